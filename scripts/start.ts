@@ -1,0 +1,19 @@
+// `npm start`: serves the built app and the simulated home server on one local address.
+import { resolve } from 'node:path';
+import { startSim } from '../sim/server';
+import { demoAccount } from '../sim/demo_account';
+
+const port = Number(process.env.SIM_PORT ?? 8787);
+const sim = await startSim({ port, staticDir: resolve('dist') });
+
+console.log('');
+console.log(`  App and simulated home server: ${sim.url}`);
+console.log(`  Demo sign-in: phone ${demoAccount.phone}, one-time code ${demoAccount.otp}`);
+console.log('  Press Ctrl+C to stop.');
+console.log('');
+
+const stop = () => {
+  sim.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { startSim, type RunningSim } from './server';
+
+let sim: RunningSim | undefined;
+afterEach(async () => {
+  await sim?.close();
+  sim = undefined;
+});
+
+function connect(url: string): Promise<WebSocket> {
+  const socket = new WebSocket(url.replace('http', 'ws') + '/websocket');
+  return new Promise((resolve, reject) => {
+    socket.once('open', () => resolve(socket));
+    socket.once('error', reject);
+  });
+}
+
+describe('simulated home server', () => {
+  it('logs binary frames both ways and pushes frames from the control endpoint', async () => {
+    sim = await startSim({ port: 0 });
+    const socket = await connect(sim.url);
+    const received = new Promise<Buffer>((resolve) => socket.once('message', (data) => resolve(data as Buffer)));
+
+    socket.send(new Uint8Array([8, 1]));
+    const pushed = await fetch(`${sim.url}/__sim/push`, {
+      method: 'POST',
+      body: JSON.stringify({ base64: Buffer.from([1, 2, 3]).toString('base64') }),
+    });
+    expect(pushed.status).toBe(200);
+    expect([...(await received)]).toEqual([1, 2, 3]);
+
+    const log = (await (await fetch(`${sim.url}/__sim/frames`)).json()) as { frames: { direction: string; base64: string }[] };
+    expect(log.frames.map((f) => [f.direction, f.base64])).toEqual([
+      ['in', 'CAE='],
+      ['out', 'AQID'],
+    ]);
+    socket.close();
+  });
+
+  it('answers unknown REST paths with 404 and rejects a push without a frame', async () => {
+    sim = await startSim({ port: 0 });
+    expect((await fetch(`${sim.url}/api/v1/unknown`)).status).toBe(404);
+    expect((await fetch(`${sim.url}/__sim/push`, { method: 'POST', body: '{}' })).status).toBe(400);
+  });
+});
