@@ -1,5 +1,5 @@
-// `npm run bench`: the project's measurements. Each measurement module prints its own figures.
-const measurements: { name: string; run: () => Promise<void> | void }[] = [];
+// `npm run bench`: the project's measurements, each printing its own figures.
+import { measurements } from './measurements';
 
 if (measurements.length === 0) console.log('No measurements yet.');
 for (const measurement of measurements) {

@@ -44,3 +44,38 @@ describe('simulated home server', () => {
     expect((await fetch(`${sim.url}/__sim/push`, { method: 'POST', body: '{}' })).status).toBe(400);
   });
 });
+
+describe('simulator features', () => {
+  it('routes frames, REST paths and control commands to the first feature that takes them', async () => {
+    const seen: string[] = [];
+    sim = await startSim({
+      port: 0,
+      plugins: [
+        {
+          name: 'echo',
+          reset: () => seen.push('reset'),
+          frame: (bytes, client) => {
+            client.send(bytes);
+            return true;
+          },
+          rest: (_req, res, path) => {
+            if (path !== '/api/v1/hello') return false;
+            res.end('hi');
+            return true;
+          },
+          control: (command) => (command === 'scenario' ? { scenario: 'ok' } : undefined),
+        },
+      ],
+    });
+    const socket = await connect(sim.url);
+    const echoed = new Promise<Buffer>((resolve) => socket.once('message', (data) => resolve(data as Buffer)));
+    socket.send(new Uint8Array([7]));
+    expect([...(await echoed)]).toEqual([7]);
+    expect(await (await fetch(`${sim.url}/api/v1/hello`)).text()).toBe('hi');
+    const scenario = await fetch(`${sim.url}/__sim/scenario`, { method: 'POST', body: '{}' });
+    expect(await scenario.json()).toEqual({ scenario: 'ok' });
+    await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
+    expect(seen).toEqual(['reset', 'reset']);
+    socket.close();
+  });
+});

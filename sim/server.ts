@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { FrameLog } from './frame_log';
 import { readJson, sendJson } from './http_util';
+import type { SimClient, SimHost, SimPlugin } from './plugin';
+import { plugins as defaultPlugins } from './plugins';
 import { serveStatic } from './static_files';
 
 /** Paths under this prefix drive the simulator from tests; they are not part of the home server. */
@@ -12,11 +14,14 @@ export interface SimOptions {
   port: number;
   /** Folder of the built app to serve at `/`, so the app and its server share one origin. */
   staticDir?: string;
+  /** The features; all of them when not given. */
+  plugins?: SimPlugin[];
 }
 
 export interface RunningSim {
   readonly url: string;
   readonly frames: FrameLog;
+  readonly host: SimHost;
   /** Sends one binary frame to every connected client. */
   push(bytes: Uint8Array): void;
   reset(): void;
@@ -24,56 +29,94 @@ export interface RunningSim {
 }
 
 export async function startSim(options: SimOptions): Promise<RunningSim> {
+  const plugins = options.plugins ?? defaultPlugins;
   const frames = new FrameLog();
-  const clients = new Set<WebSocket>();
+  const clients = new Map<WebSocket, SimClient>();
   const sockets = new WebSocketServer({ noServer: true });
 
-  const push = (bytes: Uint8Array) => {
-    for (const client of clients) {
-      frames.record('out', bytes);
-      client.send(bytes, { binary: true });
-    }
+  const host: SimHost = {
+    clients: () => [...clients.values()],
+    broadcast: (bytes) => {
+      for (const client of clients.values()) client.send(bytes);
+    },
   };
   const reset = () => {
     frames.clear();
-    for (const client of clients) client.close(1001, 'reset');
+    for (const socket of clients.keys()) socket.close(1001, 'reset');
+    for (const plugin of plugins) plugin.reset?.(host);
   };
+  reset();
 
   sockets.on('connection', (socket) => {
-    clients.add(socket);
+    const client: SimClient = {
+      socket,
+      state: new Map(),
+      send: (bytes) => {
+        frames.record('out', bytes);
+        socket.send(bytes, { binary: true });
+      },
+    };
+    clients.set(socket, client);
+    for (const plugin of plugins) plugin.connected?.(client, host);
     socket.on('message', (data, isBinary) => {
       if (!isBinary) return;
-      const bytes = data instanceof Buffer ? data : Buffer.concat(data as Buffer[]);
-      frames.record('in', new Uint8Array(bytes));
+      const bytes = new Uint8Array(data instanceof Buffer ? data : Buffer.concat(data as Buffer[]));
+      frames.record('in', bytes);
+      void dispatchFrame(bytes, client);
     });
     socket.on('close', () => clients.delete(socket));
   });
 
+  const dispatchFrame = async (bytes: Uint8Array, client: SimClient) => {
+    for (const plugin of plugins) {
+      try {
+        if (await plugin.frame?.(bytes, client, host)) return;
+      } catch (error) {
+        console.error(`[sim] ${plugin.name} failed on a frame:`, error);
+        return;
+      }
+    }
+  };
+
   const handleControl = async (req: IncomingMessage, res: ServerResponse, path: string) => {
-    if (path === `${controlPrefix}/reset` && req.method === 'POST') {
+    const command = path.slice(controlPrefix.length + 1);
+    if (command === 'frames' && req.method === 'GET') return sendJson(res, 200, { frames: frames.all() });
+    if (req.method !== 'POST') return sendJson(res, 405, { error: 'use POST' });
+    const body = (await readJson(req)) as Record<string, unknown>;
+    if (command === 'reset') {
       reset();
       return sendJson(res, 200, { ok: true });
     }
-    if (path === `${controlPrefix}/push` && req.method === 'POST') {
-      const body = (await readJson(req)) as { base64?: unknown };
+    if (command === 'push') {
       if (typeof body.base64 !== 'string') return sendJson(res, 400, { error: 'base64 is required' });
-      push(new Uint8Array(Buffer.from(body.base64, 'base64')));
+      host.broadcast(new Uint8Array(Buffer.from(body.base64, 'base64')));
       return sendJson(res, 200, { ok: true, clients: clients.size });
     }
-    if (path === `${controlPrefix}/frames` && req.method === 'GET') {
-      return sendJson(res, 200, { frames: frames.all() });
+    for (const plugin of plugins) {
+      const answer = await plugin.control?.(command, body, host);
+      if (answer !== undefined) return sendJson(res, 200, answer);
     }
-    sendJson(res, 404, { error: `unknown control path ${path}` });
+    sendJson(res, 404, { error: `unknown control command ${command}` });
+  };
+
+  const handleRest = async (req: IncomingMessage, res: ServerResponse, path: string) => {
+    for (const plugin of plugins) {
+      if (await plugin.rest?.(req, res, path, host)) return;
+    }
+    sendJson(res, 404, { statusCode: 404, message: `not found: ${path}` });
   };
 
   const server: Server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://sim').pathname;
-    if (path.startsWith(controlPrefix)) {
-      handleControl(req, res, path).catch((error: unknown) => sendJson(res, 400, { error: String(error) }));
+    const fail = (error: unknown) => {
+      if (!res.headersSent) sendJson(res, 400, { error: String(error) });
+    };
+    if (path.startsWith(controlPrefix + '/')) {
+      handleControl(req, res, path).catch(fail);
       return;
     }
-    if (path.startsWith('/api/')) {
-      sendJson(res, 404, { statusCode: 404, message: `not found: ${path}` });
+    if (path.startsWith('/api/') || path.startsWith('/parking')) {
+      handleRest(req, res, path).catch(fail);
       return;
     }
     if (options.staticDir) return serveStatic(options.staticDir, req, res);
@@ -98,11 +141,12 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
   return {
     url: `http://127.0.0.1:${port}`,
     frames,
-    push,
+    host,
+    push: host.broadcast,
     reset,
     close: () =>
       new Promise<void>((resolve) => {
-        for (const client of clients) client.terminate();
+        for (const socket of clients.keys()) socket.terminate();
         sockets.close();
         server.close(() => resolve());
       }),
