@@ -25,7 +25,7 @@ export default defineConfig({
   },
   webServer: {
     command: `tsx sim/main.ts`,
-    env: { SIM_PORT: String(port), SIM_STATIC_DIR: 'dist' },
+    env: { SIM_PORT: String(port), SIM_STATIC_DIR: process.env.E2E_STATIC_DIR ?? 'dist' },
     url: `http://127.0.0.1:${port}/__sim/frames`,
     reuseExistingServer: false,
     stdout: 'pipe',
