@@ -1,0 +1,9 @@
+import { Injector } from './injector';
+
+/**
+ * Holder of the process-wide registry. `injector` exists from the first import so that screens
+ * and hooks can reference it; start-up fills it once and it never changes afterwards.
+ */
+export class Injection {
+  static readonly injector: Injector = new Injector();
+}
