@@ -1,0 +1,35 @@
+import { createLogger, type Logger } from './logger';
+
+export { Level } from './level';
+export type { EventLevel, LogEvent } from './level';
+export { Logger, createLogger, chooseFilter, switchOn, consoleOutput } from './logger';
+export type { LogOutput, LogSwitches } from './logger';
+export { DevelopmentFilter, LogFilter, MyFilter, ProductionFilter } from './filters';
+export { maskSecrets, MASK } from './mask';
+
+let instance: Logger | undefined;
+
+function buildSwitches(): Record<string, string | undefined> {
+  // Vite's own `DEV` flag says how the bundle was built; the logger's "DEV" switch is a separate setting.
+  return { DEV: import.meta.env.VITE_LOG_DEV, LOG: import.meta.env.VITE_LOG_ALL };
+}
+
+function shared(): Logger {
+  instance ??= createLogger(buildSwitches(), import.meta.env.DEV);
+  return instance;
+}
+
+/**
+ * The process-wide logger, created on first use. A proxy keeps `import { L }` a plain binding
+ * while still deferring creation until the first call.
+ */
+export const L: Logger = new Proxy({} as Logger, {
+  get(_target, property) {
+    const logger = shared();
+    const value: unknown = Reflect.get(logger, property, logger);
+    return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(logger) : value;
+  },
+});
+
+/** Same logger as `L`. */
+export const logger: Logger = L;

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { DevelopmentFilter, L, Level, MyFilter, ProductionFilter, chooseFilter, createLogger, logger, maskSecrets } from './index';
+import { callerFrames } from './printer';
+
+describe('logger filter choice', () => {
+  it.each([
+    { switches: {}, debugBuild: false, filter: ProductionFilter, printsVerbose: true },
+    { switches: { DEV: 'true' }, debugBuild: false, filter: DevelopmentFilter, printsVerbose: false },
+    { switches: { DEV: 'true' }, debugBuild: true, filter: DevelopmentFilter, printsVerbose: true },
+    { switches: { LOG: 'true', DEV: 'true' }, debugBuild: false, filter: MyFilter, printsVerbose: true },
+    { switches: { LOG: 'true' }, debugBuild: false, filter: MyFilter, printsVerbose: true },
+    { switches: { LOG: 'True', DEV: '1' }, debugBuild: false, filter: ProductionFilter, printsVerbose: true },
+    { switches: { LOG: ' true', DEV: 'true ' }, debugBuild: false, filter: ProductionFilter, printsVerbose: true },
+  ])('$switches in a debug build: $debugBuild', ({ switches, debugBuild, filter, printsVerbose }) => {
+    const entries: string[][] = [];
+    const log = createLogger(switches, debugBuild, (lines) => entries.push([...lines]));
+    expect(log.filter).toBeInstanceOf(filter);
+    log.v('hello');
+    expect(entries.length).toBe(printsVerbose ? 1 : 0);
+  });
+
+  it('my filter prints every level even above a raised filter level', () => {
+    const filter = chooseFilter({ LOG: 'true' }, false);
+    filter.level = Level.nothing;
+    expect(filter.shouldLog({ level: Level.verbose, message: '', time: new Date() })).toBe(true);
+  });
+
+  it('the production filter compares the level', () => {
+    const filter = new ProductionFilter();
+    filter.level = Level.warning;
+    const at = (level: Level.info | Level.warning | Level.wtf) => filter.shouldLog({ level, message: '', time: new Date() });
+    expect([at(Level.info), at(Level.warning), at(Level.wtf)]).toEqual([false, true, true]);
+  });
+});
+
+describe('logger entries', () => {
+  it('prints time, caller frames and every message line, one output line each', () => {
+    const entries: string[][] = [];
+    const log = createLogger({}, false, (lines) => entries.push([...lines]));
+    log.w('first\nsecond');
+    const [entry] = entries;
+    expect(entry.filter((line) => line.startsWith('│ WARNING'))).toEqual(['│ WARNING first', '│ WARNING second']);
+    expect(entry.some((line) => /\d\d:\d\d:\d\d\.\d{3} \(\+/.test(line))).toBe(true);
+    const frames = entry.filter((line) => line.startsWith('│ #'));
+    expect(frames.length).toBeGreaterThan(0);
+    expect(frames.length).toBeLessThanOrEqual(4);
+    expect(frames[0]).toContain('logger.test.ts');
+  });
+
+  it('keeps at most four frames and skips its own', () => {
+    const stack = [
+      'Error',
+      '    at Logger.log (/app/src/log/logger.ts:1:1)',
+      ...Array.from({ length: 6 }, (_, i) => `    at f${i} (/app/src/x.ts:${i}:1)`),
+    ].join('\n');
+    expect(callerFrames(stack, 4)).toEqual(['#0   f0 (/app/src/x.ts:0:1)', '#1   f1 (/app/src/x.ts:1:1)', '#2   f2 (/app/src/x.ts:2:1)', '#3   f3 (/app/src/x.ts:3:1)']);
+  });
+
+  it('turns objects that cannot be serialised into text without throwing', () => {
+    const entries: string[][] = [];
+    const log = createLogger({}, false, (lines) => entries.push([...lines]));
+    const circular: Record<string, unknown> = { id: 1n };
+    circular.self = circular;
+    log.e(circular);
+    log.e(new Error('boom'));
+    log.i({ id: 7n });
+    expect(entries.map((e) => e.filter((l) => l.startsWith('│ ERROR') || l.startsWith('│ INFO')).join('\n'))).toEqual([
+      '│ ERROR [object Object]',
+      '│ ERROR Error: boom',
+      '│ INFO {\n│ INFO   "id": "7"\n│ INFO }',
+    ]);
+  });
+
+  it('L and logger are one process-wide logger', () => {
+    expect(L.filter).toBe(logger.filter);
+    expect(typeof L.i).toBe('function');
+  });
+});
+
+describe('secret masking', () => {
+  it.each([
+    ['text form', 'loginRequest { accessToken: "abc.def" loggedIP: "1.2.3.4" }', 'loginRequest { accessToken: "***" loggedIP: "1.2.3.4" }'],
+    ['refresh token', 'refreshToken: "r-1"', 'refreshToken: "***"'],
+    ['json snake case', '{"access_token":"x1","name":"An"}', '{"access_token":"***","name":"An"}'],
+    ['one-time code text', 'verifyCode { phone: "0901" code: "123456" }', 'verifyCode { phone: "0901" code: "***" }'],
+    ['status code number kept', 'status { code: 400 message: "expired" }', 'status { code: 400 message: "expired" }'],
+    ['device credentials', 'deviceToken: "dt" accessKey: "ak"', 'deviceToken: "***" accessKey: "***"'],
+    ['wifi password', '{"password":"p@ss word","updated_date":1}', '{"password":"***","updated_date":1}'],
+    ['query', '/verify?phone=0901&otp=4321', '/verify?phone=0901&otp=***'],
+    ['bearer header', 'authorization: Bearer eyJ.abc.def', 'authorization: ***'],
+    ['bearer alone', 'HEADERS: Bearer eyJ.abc.def', 'HEADERS: Bearer ***'],
+    ['empty value kept visible', 'accessToken: ""', 'accessToken: ""'],
+    ['escaped quote inside', String.raw`password: "a\"b" ssid: "home"`, 'password: "***" ssid: "home"'],
+  ])('%s', (_name, input, output) => {
+    expect(maskSecrets(input)).toBe(output);
+  });
+
+  it('masks what is logged', () => {
+    const entries: string[][] = [];
+    createLogger({}, false, (lines) => entries.push([...lines])).i('accessToken: "secret-value"');
+    expect(entries.flat().join('\n')).not.toContain('secret-value');
+  });
+});

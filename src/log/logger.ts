@@ -1,0 +1,80 @@
+import { DevelopmentFilter, LogFilter, MyFilter, ProductionFilter } from './filters';
+import { Level, type EventLevel } from './level';
+import { PrettyPrinter } from './printer';
+
+/** Receives the printed lines of one entry, in order. */
+export type LogOutput = (lines: readonly string[]) => void;
+
+/** Prints each line as one console line; a line that fails stops the rest of its entry. */
+export const consoleOutput: LogOutput = (lines) => {
+  for (const line of lines) {
+    try {
+      // The console is the logger's only destination.
+      // eslint-disable-next-line no-console
+      console.log(line);
+    } catch (error) {
+      // eslint-disable-next-line no-console
+      console.log(error, error instanceof Error ? error.stack : undefined);
+      return;
+    }
+  }
+};
+
+export class Logger {
+  constructor(
+    readonly filter: LogFilter,
+    private readonly printer: PrettyPrinter,
+    private readonly output: LogOutput,
+  ) {}
+
+  log(level: EventLevel, message: unknown): void {
+    const event = { level, message, time: new Date() };
+    if (!this.filter.shouldLog(event)) return;
+    this.output(this.printer.log(event, new Error().stack));
+  }
+
+  v(message: unknown): void {
+    this.log(Level.verbose, message);
+  }
+
+  d(message: unknown): void {
+    this.log(Level.debug, message);
+  }
+
+  i(message: unknown): void {
+    this.log(Level.info, message);
+  }
+
+  w(message: unknown): void {
+    this.log(Level.warning, message);
+  }
+
+  e(message: unknown): void {
+    this.log(Level.error, message);
+  }
+
+  wtf(message: unknown): void {
+    this.log(Level.wtf, message);
+  }
+}
+
+/** Text settings of the build read by key; a missing key is absent. */
+export type LogSwitches = Readonly<Record<string, string | undefined>>;
+
+/** A switch is on only when present and exactly "true". */
+export function switchOn(switches: LogSwitches, key: string): boolean {
+  return switches[key] === 'true';
+}
+
+export function chooseFilter(switches: LogSwitches, debugBuild: boolean): LogFilter {
+  if (switchOn(switches, 'LOG')) return new MyFilter();
+  if (switchOn(switches, 'DEV')) return new DevelopmentFilter(debugBuild);
+  return new ProductionFilter();
+}
+
+export function createLogger(switches: LogSwitches, debugBuild: boolean, output: LogOutput = consoleOutput): Logger {
+  const filter = chooseFilter(switches, debugBuild);
+  filter.level = Level.verbose;
+  const printer = new PrettyPrinter({ methodCount: 4, printTime: true, colors: false });
+  return new Logger(filter, printer, output);
+}
