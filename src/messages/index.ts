@@ -1,0 +1,19 @@
+// The protocol messages as the rest of the app uses them: the generated schemas and types, and the few
+// helpers the app adds on top of the library (shared empties, frame coding, the stored JSON form).
+export * from './gen/common_pb';
+export * from './gen/server_pb';
+export * from './gen/client_pb';
+export * from './gen/mesh_pb';
+export * from './gen/server-main_pb';
+export { clone, create, equals, isFieldSet, clearField, isMessage } from '@bufbuild/protobuf';
+export type { DescMessage, MessageShape, MessageInitShape } from '@bufbuild/protobuf';
+export { orEmpty } from './empty';
+export {
+  decodeMainMessage,
+  encodeMainMessage,
+  decodeMessage,
+  encodeMessage,
+  mergeMessage,
+  maxNesting,
+} from './binary';
+export { readFieldJson, writeFieldJson, mergeFieldJson, FieldJsonError } from './field_json';
