@@ -1,4 +1,7 @@
 import type { SimPlugin } from './plugin';
+import { restCommonPlugin } from './rest_common';
 
 /** The simulator's features, asked in this order. Each feature adds its own line. */
-export const plugins: SimPlugin[] = [];
+export const plugins: SimPlugin[] = [
+  restCommonPlugin,
+];

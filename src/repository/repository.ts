@@ -1,0 +1,10 @@
+import type { ApiCommonRepository } from './tarnavel_api/api_common_repository';
+
+/**
+ * The REST facade handed to the components that call a REST service. It owns neither client; the
+ * service registry does.
+ */
+export interface Repository {
+  readonly apiCommon: ApiCommonRepository;
+  // apiParking: the parking REST client joins this facade together with the parking feature.
+}
