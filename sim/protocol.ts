@@ -1,0 +1,76 @@
+// How the simulated home server reads and writes frames: the same generated messages as the app.
+import { create, isFieldSet, type MessageInitShape } from '@bufbuild/protobuf';
+import {
+  MainMessageSchema,
+  ServerMessageSchema,
+  StatusCodeSchema,
+  decodeMainMessage,
+  encodeMainMessage,
+  type MainMessage,
+  type ServerMessage,
+  type StatusCode,
+} from '../src/messages';
+
+/** The envelope of one frame from the app; undefined for bytes that do not decode. */
+export function decodeFrame(bytes: Uint8Array): MainMessage | undefined {
+  try {
+    return decodeMainMessage(bytes);
+  } catch {
+    return undefined;
+  }
+}
+
+export function encodeFrame(message: MainMessage): Uint8Array {
+  return encodeMainMessage(message);
+}
+
+type ServerInit = MessageInitShape<typeof ServerMessageSchema>;
+
+/** One frame holding the given server groups, e.g. `serverFrame({ authServerMessage: { ... } })`. */
+export function serverFrame(server: ServerInit): Uint8Array {
+  return encodeMainMessage(create(MainMessageSchema, { serverMessage: server }));
+}
+
+export function statusCode(code = 0, message?: string): StatusCode {
+  return create(StatusCodeSchema, message === undefined ? { code } : { code, message });
+}
+
+/** Names of the group fields of `ServerMessage` (`authServerMessage`, ...). */
+export type GroupName = Exclude<keyof ServerMessage, '$typeName' | '$unknown'>;
+type Group<G extends GroupName> = NonNullable<ServerMessage[G]>;
+/** Names of the request, response and notice fields of one group. */
+export type FieldName<G extends GroupName> = Exclude<keyof Group<G>, '$typeName' | '$unknown'>;
+/** The fields of one reply; nested records may be plain objects or made with `create`. */
+export type ReplyBody<G extends GroupName, F extends FieldName<G>> = Omit<Partial<NonNullable<Group<G>[F]>>, '$typeName'>;
+
+/**
+ * One reply frame: `field` of `group` holding `body` with its status code set, e.g.
+ * `reply('authServerMessage', 'loginServerResponse', { accessToken: 't' })` or, for a refusal,
+ * `reply('authServerMessage', 'loginServerResponse', {}, 403, 'Forbidden')`.
+ */
+export function reply<G extends GroupName, F extends FieldName<G>>(
+  group: G,
+  field: F,
+  body: ReplyBody<G, F>,
+  code = 0,
+  message?: string,
+): Uint8Array {
+  const withStatus = { ...body, statusCode: statusCode(code, message) };
+  return serverFrame({ [group]: { [field]: withStatus } } as ServerInit);
+}
+
+/** Which group and which field of it a frame from the app carries; undefined when it carries none. */
+export function serverRequest(frame: MainMessage): { group: GroupName; field: string; value: unknown } | undefined {
+  const server = frame.serverMessage;
+  if (server === undefined) return undefined;
+  for (const groupField of ServerMessageSchema.fields) {
+    if (!isFieldSet(server, groupField) || groupField.message === undefined) continue;
+    const group = server[groupField.localName as GroupName] as unknown as Record<string, unknown>;
+    for (const field of groupField.message.fields) {
+      if (group[field.localName] !== undefined) {
+        return { group: groupField.localName as GroupName, field: field.localName, value: group[field.localName] };
+      }
+    }
+  }
+  return undefined;
+}
