@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { ApiError } from '../repository/tarnavel_api/api_error';
 import { BaseResponse } from '../repository/tarnavel_api/base_response';
 import { buildUrl, getHttpHeader, handlerJsonResponse, toBaseResponse } from './http_utils';
-import { maskSecrets } from './rest_log';
 
 async function failureOf(work: () => unknown): Promise<ApiError> {
   try {
@@ -116,12 +115,5 @@ describe('toBaseResponse', () => {
     ['a code that is not a whole number', { code: '1', data: {} }],
   ])('rejects an envelope that is %s', async (_, envelope) => {
     await failureOf(() => toBaseResponse(envelope));
-  });
-});
-
-describe('maskSecrets', () => {
-  it('masks tokens and one-time codes but keeps numeric status codes', () => {
-    const body = '{"code":1,"data":{"access_token":"abc","ws_endpoint":"ws://x","code":"123456"},"otp_code":"1\\"2"}';
-    expect(maskSecrets(body)).toBe('{"code":1,"data":{"access_token":"***","ws_endpoint":"ws://x","code":"***"},"otp_code":"***"}');
   });
 });

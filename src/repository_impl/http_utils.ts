@@ -1,7 +1,7 @@
+import { L } from '../log';
 import { ApiError } from '../repository/tarnavel_api/api_error';
 import { BaseResponse, ErrorResponse } from '../repository/tarnavel_api/base_response';
 import { requireJsonMap } from '../repository/tarnavel_api/json_members';
-import { logVerbose } from './rest_log';
 
 export type QueryParameters = Readonly<Record<string, string | number | boolean>>;
 
@@ -21,7 +21,7 @@ export function buildUrl(baseUrl: string, parameters?: QueryParameters): string 
     url += '?';
     for (const [key, value] of entries) url += `${encodeQueryComponent(key)}=${encodeQueryComponent(String(value))}&`;
   }
-  logVerbose(url);
+  L.v(url);
   return url;
 }
 
@@ -31,9 +31,12 @@ export function getHttpHeader(authorization?: string): Record<string, string> {
   return headers;
 }
 
+// Sign-in bodies carry one-time codes and identity tokens under names the logger's own mask may not know.
+const secretBodyMembers = new Set(['otp_code', 'token_id', 'access_token', 'refresh_token']);
+
 export function toJsonString(map: Readonly<Record<string, unknown>>): string {
   const text = JSON.stringify(map);
-  logVerbose(`encoded = ${text}`);
+  L.v(`encoded = ${JSON.stringify(map, (key, value: unknown) => (secretBodyMembers.has(key) ? '***' : value))}`);
   return text;
 }
 
@@ -58,7 +61,7 @@ export async function handlerJsonResponse(
   { throwException = true }: { throwException?: boolean } = {},
 ): Promise<unknown> {
   const text = await bodyText(response);
-  logVerbose(`CODE: ${String(response.status)} \nBODY: ${text}`);
+  L.v(`CODE: ${String(response.status)} \nBODY: ${text}`);
   if (response.status === 200 || response.status === 201 || response.status === 202) return JSON.parse(text) as unknown;
   if (!throwException) return undefined;
   if (response.status === 401) throw new ApiError(401);
