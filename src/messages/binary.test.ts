@@ -1,0 +1,185 @@
+import { describe, expect, it } from 'vitest';
+import { clone, create, equals, isFieldSet, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import {
+  DeviceSchema,
+  GroupControlSchema,
+  GroupDevice,
+  LedDriverClientResponseSchema,
+  MainMessageSchema,
+  PowerState,
+  RoomSchema,
+  SendCommandRemoteClientRequestSchema,
+  SwitcherSchema,
+  UserSchema,
+  GetRoomsServerResponseSchema,
+  decodeMainMessage,
+  decodeMessage,
+  encodeMainMessage,
+  encodeMessage,
+  mergeMessage,
+  orEmpty,
+} from './index';
+
+const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
+const bytes = (text: string) => new Uint8Array(Buffer.from(text.replace(/ /g, ''), 'hex'));
+
+function roundTrip<Desc extends DescMessage>(schema: Desc, message: MessageShape<Desc>) {
+  return decodeMessage(schema, encodeMessage(schema, message));
+}
+
+describe('binary form', () => {
+  it.each([
+    ['powerState Off set', create(SwitcherSchema, { powerState: PowerState.Off }), '3000', 'powerState', true],
+    ['powerState unset', create(SwitcherSchema), '', 'powerState', false],
+    ['favorite false set', create(SwitcherSchema, { favorite: false }), '4000', 'favorite', true],
+    ['empty name set', create(SwitcherSchema, { name: '' }), '1200', 'name', true],
+    ['empty device set', create(SwitcherSchema, { device: {} }), '5200', 'device', true],
+    ['device unset', create(SwitcherSchema), '', 'device', false],
+  ])('keeps defaults present only when set: %s', (_case, message, wire, field, present) => {
+    expect(hex(encodeMessage(SwitcherSchema, message))).toBe(wire);
+    const decoded = decodeMessage(SwitcherSchema, bytes(wire));
+    expect(isFieldSet(decoded, SwitcherSchema.field[field as keyof typeof SwitcherSchema.field])).toBe(present);
+  });
+
+  it('reads an unset record as the shared frozen empty without making it present', () => {
+    const switcher = create(SwitcherSchema);
+    const device = orEmpty(DeviceSchema, switcher.device);
+    expect(device.deviceId).toBe('');
+    expect(device.group).toBe(GroupDevice.SwitcherGroup);
+    expect(orEmpty(DeviceSchema)).toBe(device);
+    expect(() => {
+      (device as { deviceId: string }).deviceId = 'changed';
+    }).toThrow(TypeError);
+    expect(() => orEmpty(RoomSchema).switchers.push(create(SwitcherSchema))).toThrow(TypeError);
+    expect(isFieldSet(switcher, SwitcherSchema.field.device)).toBe(false);
+    expect(encodeMessage(SwitcherSchema, switcher)).toHaveLength(0);
+    const set = create(DeviceSchema, { deviceId: 'd1' });
+    expect(orEmpty(DeviceSchema, set)).toBe(set);
+  });
+
+  it.each([
+    ['unknown to the enumeration', 11, false, GroupDevice.SwitcherGroup],
+    ['the last value', 1000, true, GroupDevice.UnknowGroup],
+  ])('keeps an enumeration number %s (%i) and writes it back', (_case, number, present, reads) => {
+    // deviceId "d", group <number>, then updateMode 5: an unknown number goes back after the known fields
+    const group = number === 11 ? '88010b' : '8801e807';
+    const wire = `0a0164 ${group} 900105`;
+    const device = decodeMessage(DeviceSchema, bytes(wire));
+    expect(isFieldSet(device, DeviceSchema.field.group)).toBe(present);
+    expect(device.group).toBe(reads);
+    expect(device.updateMode).toBe(5);
+    const again = hex(encodeMessage(DeviceSchema, device));
+    expect(again).toBe(present ? wire.replace(/ /g, '') : `0a0164900105${group}`);
+  });
+
+  it('keeps unknown tags through decode, clone and encode', () => {
+    // roomId "r", then tag 99 as a varint 5 and tag 98 as text "x"
+    const wire = '120172 981805 92060178';
+    const device = decodeMessage(DeviceSchema, bytes(wire));
+    expect(hex(encodeMessage(DeviceSchema, clone(DeviceSchema, device)))).toBe(wire.replace(/ /g, ''));
+  });
+
+  it('takes the later value of a scalar sent twice and merges a record sent twice', () => {
+    // Switcher: name "a", name "b", device {deviceId "d"}, device {roomId "r"}
+    const switcher = decodeMessage(SwitcherSchema, bytes('120161 120162 5203 0a0164 5203 120172'));
+    expect(switcher.name).toBe('b');
+    expect(switcher.device?.deviceId).toBe('d');
+    expect(switcher.device?.roomId).toBe('r');
+  });
+
+  it.each([
+    ['zero tag', '0000'],
+    ['length past the end', '1205 6162'],
+    ['length past the end inside a record', '5205 0a0564'],
+    ['varint cut off', '28ff'],
+  ])('refuses a broken frame: %s', (_case, wire) => {
+    expect(() => decodeMessage(SwitcherSchema, bytes(wire))).toThrow();
+  });
+
+  it.each([
+    [64, true],
+    [65, false],
+  ])('decodes %i nested records only up to the limit', (depth, decodes) => {
+    // Switcher > room > home > ... alternating Room.switchers and Switcher.room, `depth` records in all
+    let inner = new Uint8Array();
+    for (let level = depth - 1; level >= 1; level--) {
+      const tag = level % 2 === 1 ? 0x5a : 0x2a; // Switcher.room = 11, Room.switchers = 5
+      inner = new Uint8Array([tag, ...varint(inner.length), ...inner]);
+    }
+    const decode = () => decodeMessage(SwitcherSchema, inner);
+    if (decodes) expect(decode).not.toThrow();
+    else expect(decode).toThrow(/depth/);
+  });
+
+  it('keeps text with malformed UTF-8 as replacement characters', () => {
+    expect(decodeMessage(SwitcherSchema, bytes('1202 61ff')).name).toBe('a\ufffd');
+  });
+
+  it('writes a negative int32 as ten bytes and the status code after every other field', () => {
+    const response = create(LedDriverClientResponseSchema, { statusCode: {}, ledIndex: -1, deviceId: 'd' });
+    expect(hex(encodeMessage(LedDriverClientResponseSchema, response))).toBe('0a0164 10ffffffffffffffffff01 c23e00'.replace(/ /g, ''));
+    const rooms = create(GetRoomsServerResponseSchema, { statusCode: { code: 7 }, rooms: [{ id: 'r' }] });
+    expect(hex(encodeMessage(GetRoomsServerResponseSchema, rooms))).toBe('0a030a0172c23e020807');
+  });
+
+  it('writes User.order with a two-byte key after autoSwitchGps', () => {
+    expect(hex(encodeMessage(UserSchema, create(UserSchema, { order: 5n, autoSwitchGps: true })))).toBe('3801a00605');
+  });
+
+  it('writes the commands of a remote as one packed run and reads both forms', () => {
+    const packed = '0a03 010203';
+    const request = create(SendCommandRemoteClientRequestSchema, { commands: [1, 2, 3] });
+    expect(hex(encodeMessage(SendCommandRemoteClientRequestSchema, request))).toBe(packed.replace(/ /g, ''));
+    expect(decodeMessage(SendCommandRemoteClientRequestSchema, bytes('0801 0802 0803')).commands).toEqual([1, 2, 3]);
+  });
+
+  it('copies a group deeply, so changing the copy leaves the source as it was', () => {
+    const source = create(GroupControlSchema, { id: 'g', switchers: [{ name: 'one' }, { name: 'two', device: { deviceId: 'd' } }] });
+    const copy = clone(GroupControlSchema, source);
+    copy.switchers[1].name = 'changed';
+    defined(copy.switchers[1].device).deviceId = 'other';
+    copy.switchers.push(create(SwitcherSchema));
+    expect(source.switchers.map((s) => s.name)).toEqual(['one', 'two']);
+    expect(source.switchers[1].device?.deviceId).toBe('d');
+    expect(equals(GroupControlSchema, copy, source)).toBe(false);
+    expect(equals(GroupControlSchema, clone(GroupControlSchema, source), source)).toBe(true);
+  });
+
+  it('merges as the protocol says and shares nothing with the source', () => {
+    const target = create(SwitcherSchema, { name: 'a', order: 1, device: { deviceId: 'd' } });
+    const source = create(SwitcherSchema, { name: 'b', device: { roomId: 'r' }, room: { id: 'room', switchers: [{ id: 's' }] } });
+    mergeMessage(SwitcherSchema, target, source);
+    expect(target).toMatchObject({ name: 'b', order: 1, device: { deviceId: 'd', roomId: 'r' } });
+    defined(source.room).switchers[0].id = 'changed';
+    expect(target.room?.switchers[0].id).toBe('s');
+  });
+
+  it('tells a field set to its default from an unset one in equality', () => {
+    expect(equals(SwitcherSchema, create(SwitcherSchema, { powerState: PowerState.Off }), create(SwitcherSchema))).toBe(false);
+    expect(equals(RoomSchema, create(RoomSchema, { switchers: [] }), create(RoomSchema))).toBe(true);
+  });
+
+  it('decodes a frame holding only a mesh message with the other branches absent', () => {
+    const frame = create(MainMessageSchema, { meshMessage: { meshOnChangedMessage: { hardwareId: 'h', serverConnected: 1 } } });
+    const decoded = decodeMainMessage(encodeMainMessage(frame).buffer as ArrayBuffer);
+    expect(equals(MainMessageSchema, decoded, frame)).toBe(true);
+    expect(isFieldSet(decoded, MainMessageSchema.field.serverMessage)).toBe(false);
+    expect(isFieldSet(decoded, MainMessageSchema.field.clientMessage)).toBe(false);
+    expect(roundTrip(MainMessageSchema, frame).meshMessage?.meshOnChangedMessage?.serverConnected).toBe(1);
+  });
+});
+
+function defined<T>(value: T | undefined): T {
+  if (value === undefined) throw new Error('expected a set record');
+  return value;
+}
+
+function varint(value: number): number[] {
+  const out: number[] = [];
+  while (value > 0x7f) {
+    out.push((value & 0x7f) | 0x80);
+    value >>>= 7;
+  }
+  out.push(value);
+  return out;
+}
