@@ -1,0 +1,212 @@
+import { filter, ReplaySubject, type Observable } from 'rxjs';
+import type { DeviceOnChangedDeviceServerResponse, MainMessage, StatusCode } from '../messages';
+import { appLifecycle, type AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../platform/app_lifecycle/app_lifecycle';
+import { SocketStatus, type NetworkState, type SocketEvent } from '../repository/socket_status';
+import { BaseBloc } from './base_bloc';
+import { deviceConnectionNotices } from './device_connection_notices';
+import { failedReplyText, loadErrorText } from './error_text';
+import { later } from './later';
+import { LoadingEvent } from './loading_event';
+
+/** What a socket-based component uses of the web-socket client. */
+export interface BlocSocket {
+  readonly messageStream: Observable<MainMessage>;
+  readonly eventStream: Observable<SocketEvent>;
+  readonly networkStatusStream: Observable<NetworkState>;
+  doSetOneSignalId(onesignalId: string): void;
+  reset(): void;
+}
+
+/** What a socket-based component uses of the session. */
+export interface BlocSession {
+  readonly isLogin: boolean;
+  reset(): Promise<unknown>;
+  setCurrentScreen(screenName: string): Promise<unknown>;
+}
+
+/** A promise with its resolver, for a pull-to-refresh that ends when the next reply arrives. */
+class Completer {
+  isCompleted = false;
+  private resolve!: () => void;
+  readonly promise = new Promise<void>((resolve) => {
+    this.resolve = resolve;
+  });
+
+  complete(): void {
+    if (this.isCompleted) return;
+    this.isCompleted = true;
+    this.resolve();
+  }
+}
+
+// Every live component sees the same rejected-login event; only the first one to handle it ends
+// the session at the server, the others only lead their screens to the login page.
+const rejectedLoginsHandled = new WeakSet<SocketEvent>();
+
+let nextIndicatorId = 1;
+
+/**
+ * The base of every component that talks to the home server: turns progress and error into the
+ * screen's loading state, reacts to the socket client's life-cycle events, reloads when the app
+ * returns to the foreground, supports pull-to-refresh and validates every reply.
+ *
+ * Built in two steps: construct, then `init()` (the registry's factory does both), so that a
+ * subclass's own fields exist before the wiring that uses them runs.
+ */
+export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
+  private readonly loadingEvents = new ReplaySubject<LoadingEvent>(1);
+  private readonly loginSubject = new ReplaySubject<boolean>(1);
+  private refreshCompleter = new Completer();
+  private disposed = false;
+
+  /** The loading state of the component's screen, for the shared loading view; replays. */
+  readonly loadingSubject: Observable<LoadingEvent> = later(this.loadingEvents);
+  /** The login state after a forced logout; replays. */
+  readonly isLoginSuccess: Observable<boolean> = later(this.loginSubject);
+  /** Identifies the screen's pull-to-refresh indicator. */
+  readonly refreshIndicatorKey = `refresh-indicator-${String(nextIndicatorId++)}`;
+
+  constructor(
+    readonly socket: BlocSocket,
+    readonly session: BlocSession,
+    private readonly lifecycle: AppLifecycle = appLifecycle,
+  ) {
+    super();
+  }
+
+  /** Whether the component already holds data to show; consulted anew for every value. */
+  hasData(): boolean {
+    return false;
+  }
+
+  /** Wires the component. An override calls this first and then keeps its own subscriptions. */
+  init(): void {
+    this.logger.i(this.typeName);
+    this.keep(
+      this.errorSubject.subscribe((text) => {
+        this.loadingEvents.next(text !== undefined && text !== '' && !this.hasData() ? LoadingEvent.error(text) : LoadingEvent.success);
+      }),
+    );
+    this.keep(
+      this.progressVisible.pipe(filter((visible) => visible && !this.hasData())).subscribe(() => {
+        this.loadingEvents.next(LoadingEvent.loading);
+      }),
+    );
+    this.keep(
+      this.socket.eventStream.subscribe((event) => {
+        this.onSocketEvent(event);
+      }),
+    );
+    this.keep(
+      this.refreshVisible.subscribe((visible) => {
+        // Ionic's refresher cannot be opened from code, so a true only waits for the false that ends it.
+        if (!visible) this.refreshCompleter.complete();
+      }),
+    );
+    this.lifecycle.addObserver(this);
+  }
+
+  /** Clears the error and shows progress; an override calls this first and then sends its requests. */
+  reload(): void {
+    this.logger.i(`reload() -> ${this.typeName}`);
+    this.error('');
+    this.showProgress(true);
+  }
+
+  /** The pull-to-refresh handler: reloads unless a pull is already pending; ends with the next reply. */
+  readonly onRefresh = (): Promise<void> => {
+    if (this.refreshCompleter.isCompleted) {
+      this.refreshCompleter = new Completer();
+      this.reload();
+    }
+    return this.refreshCompleter.promise;
+  };
+
+  /**
+   * The check every reply handler runs first: indicators off, then the error text. A failure
+   * without a message of its own shows the catalogue's load-error text, never an empty "no error".
+   */
+  validateResponse(status: StatusCode | undefined): boolean {
+    this.showProgress(false);
+    this.showRefresh(false);
+    const code = status?.code ?? 0;
+    if (code !== 0) {
+      this.error(failedReplyText({ code, message: status?.message ?? '' }, loadErrorText()));
+      return false;
+    }
+    this.error('');
+    return true;
+  }
+
+  setCurrentScreen(screenName: string): Promise<void> {
+    return this.session.setCurrentScreen(screenName).then(() => undefined);
+  }
+
+  setOneSignal(onesignalId: string): void {
+    this.socket.doSetOneSignalId(onesignalId);
+  }
+
+  /** Ends the session here and at the server, and closes the connection. */
+  logout(): void {
+    void this.session.reset();
+    this.socket.doSetOneSignalId('');
+    this.socket.reset();
+  }
+
+  logoutAndGotoLogin(): void {
+    this.logout();
+    this.loginSubject.next(this.session.isLogin);
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    this.logger.i(`state = ${state}`);
+    if (state === 'resumed') this.reload();
+  }
+
+  get networkStatusStream(): Observable<NetworkState> {
+    return this.socket.networkStatusStream;
+  }
+
+  /** A new stream of device online/offline notices; the caller keeps its subscription. */
+  getDeviceStateChange(): Observable<DeviceOnChangedDeviceServerResponse> {
+    return deviceConnectionNotices(this.socket.messageStream);
+  }
+
+  override async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    void super.dispose();
+    this.loadingEvents.complete();
+    this.loginSubject.complete();
+    this.lifecycle.removeObserver(this);
+    return Promise.resolve();
+  }
+
+  private onSocketEvent(event: SocketEvent): void {
+    switch (event.status) {
+      case SocketStatus.authenticated:
+        this.reload();
+        break;
+      case SocketStatus.disconnected:
+      case SocketStatus.error:
+        this.showProgress(false);
+        this.showRefresh(false);
+        this.error(event.message);
+        break;
+      case SocketStatus.auth_fail:
+        this.onRejectedLogin(event);
+        break;
+      case SocketStatus.connected:
+        break;
+    }
+  }
+
+  private onRejectedLogin(event: SocketEvent): void {
+    if (rejectedLoginsHandled.has(event)) {
+      this.loginSubject.next(this.session.isLogin);
+      return;
+    }
+    rejectedLoginsHandled.add(event);
+    this.logoutAndGotoLogin();
+  }
+}
