@@ -1,0 +1,294 @@
+import { L } from '../log';
+import {
+  GetUserInfoServerResponseSchema,
+  LoginServerResponseSchema,
+  HomeSchema,
+  StatusCodeSchema,
+  orEmpty,
+  readFieldJson,
+  writeFieldJson,
+  type DescMessage,
+  type GetUserInfoServerResponse,
+  type LoginServerResponse,
+  type MessageShape,
+} from '../messages';
+import { Environment } from '../repository/environment';
+import { PreferenceKeys, type PreferenceKey, type Preferences } from '../repository/preferences';
+
+/** A saved Wi-Fi network. */
+export interface Wifi {
+  readonly ssid: string;
+  readonly password: string;
+}
+
+/** Screen reporting of the analytics service. */
+export interface ScreenAnalytics {
+  setCurrentScreen(screenName: string, screenClass: string): Promise<void>;
+}
+
+const noAnalytics: ScreenAnalytics = { setCurrentScreen: async () => undefined };
+
+// Kept as a map so that any network name, `__proto__` included, is just a key.
+type SavedWifi = Map<string, unknown>;
+
+function updatedDate(entry: unknown): number {
+  if (typeof entry !== 'object' || entry === null) return 0;
+  const date = (entry as { updated_date?: unknown }).updated_date;
+  return typeof date === 'number' && Number.isFinite(date) ? date : 0;
+}
+
+/**
+ * Reads the stored configuration. A text that cannot be read is logged, removed and replaced by
+ * the built-in configuration, so a bad value never stops the start.
+ */
+export function restoreEnvironment(preferences: Preferences): Environment {
+  const stored = preferences.environment;
+  if (stored !== undefined) {
+    try {
+      return Environment.fromJson(stored);
+    } catch (error) {
+      L.e(`Stored configuration unreadable, the built-in one is used: ${String(error)}`);
+    }
+  }
+  const builtIn = Environment.buildProduction();
+  void preferences.setEnvironment(builtIn.toJson());
+  return builtIn;
+}
+
+/** The signed-in state and everything else kept between runs. */
+export class Session {
+  private userInfoCache: GetUserInfoServerResponse | undefined;
+  private loginResponseCache: LoginServerResponse | undefined;
+  private defaultHomeIdCache: string | undefined;
+  private defaultHomeIdRead = false;
+  private environmentValue: Environment;
+  private savedWifi: SavedWifi | undefined;
+
+  constructor(
+    readonly preferences: Preferences,
+    environment: Environment,
+    readonly analytics: ScreenAnalytics = noAnalytics,
+    readonly observer: unknown = undefined,
+  ) {
+    this.environmentValue = environment;
+  }
+
+  /** Parses a stored message; an unreadable one is logged and removed, and reads as absent. */
+  private readStored<Desc extends DescMessage>(schema: Desc, key: PreferenceKey): MessageShape<Desc> | undefined {
+    const text = this.preferences.getText(key);
+    if (text === undefined || text === '') return undefined;
+    try {
+      return readFieldJson(schema, text);
+    } catch (error) {
+      L.e(`Stored "${key}" unreadable, removed: ${String(error)}`);
+      void this.preferences.remove(key);
+      return undefined;
+    }
+  }
+
+  get loginResponse(): LoginServerResponse | undefined {
+    if (this.loginResponseCache && this.loginResponseCache.accessToken !== '') return this.loginResponseCache;
+    const stored = this.readStored(LoginServerResponseSchema, PreferenceKeys.loginResponse);
+    if (stored) this.loginResponseCache = stored;
+    return this.loginResponseCache;
+  }
+
+  set loginResponse(response: LoginServerResponse) {
+    this.loginResponseCache = response;
+    void this.preferences.setLoginResponse(writeFieldJson(LoginServerResponseSchema, response));
+    const current = this.defaultHomeId;
+    if (current === undefined || current === '') {
+      const home = orEmpty(HomeSchema, response.home);
+      this.defaultHomeId = home.id;
+      this.defaultHomeName = home.name;
+    }
+  }
+
+  get userInfo(): GetUserInfoServerResponse | undefined {
+    this.userInfoCache ??= this.readStored(GetUserInfoServerResponseSchema, PreferenceKeys.userInfo);
+    return this.userInfoCache;
+  }
+
+  set userInfo(info: GetUserInfoServerResponse) {
+    this.userInfoCache = info;
+    void this.preferences.setUserInfo(writeFieldJson(GetUserInfoServerResponseSchema, info));
+  }
+
+  /** Signed in as far as the caches know; the store is not read. */
+  get isLogin(): boolean {
+    const login = this.loginResponseCache;
+    return this.userInfoCache !== undefined && login !== undefined && orEmpty(StatusCodeSchema, login.statusCode).code === 0;
+  }
+
+  get defaultHomeId(): string | undefined {
+    if (!this.defaultHomeIdRead) {
+      this.defaultHomeIdCache = this.preferences.defaultHomeId;
+      this.defaultHomeIdRead = true;
+    }
+    return this.defaultHomeIdCache;
+  }
+
+  set defaultHomeId(id: string | undefined) {
+    this.defaultHomeIdCache = id;
+    this.defaultHomeIdRead = true;
+    void this.preferences.setDefaultHomeId(id);
+  }
+
+  set defaultHomeName(name: string | undefined) {
+    void this.preferences.setDefaultHomeName(name);
+  }
+
+  get environment(): Environment {
+    return this.environmentValue;
+  }
+
+  set environment(environment: Environment) {
+    this.environmentValue = environment;
+    void this.preferences.setEnvironment(environment.toJson());
+  }
+
+  getLangCode(): string {
+    const code = this.preferences.langCode;
+    return code === undefined || code === '' ? 'vi' : code;
+  }
+
+  saveLangCode(code: string): void {
+    void this.preferences.setLangCode(code);
+  }
+
+  getImageBackgroundHomePage(): string | undefined {
+    return this.preferences.imageBackgroundHomePage;
+  }
+
+  saveImageBackgroundHomePage(picture: string | undefined | null): void {
+    if (picture) void this.preferences.setImageBackgroundHomePage(picture);
+  }
+
+  getImageBackgroundRoom(): string | undefined {
+    return this.preferences.imageBackgroundRoom;
+  }
+
+  saveImageBackgroundRoom(picture: string | undefined | null): void {
+    if (picture) void this.preferences.setImageBackgroundRoom(picture);
+  }
+
+  getIsLocalImageHomePage(): boolean {
+    return this.preferences.isLocalBackgroundHomePage;
+  }
+
+  saveIsLocalImageHomePage(isLocal: boolean): void {
+    void this.preferences.setIsLocalBackgroundHomePage(isLocal);
+  }
+
+  getIsLocalImageRoom(): boolean {
+    return this.preferences.isLocalBackgroundRoom;
+  }
+
+  saveIsLocalImageRoom(isLocal: boolean): void {
+    void this.preferences.setIsLocalBackgroundRoom(isLocal);
+  }
+
+  getDirectionRoom(): boolean | undefined {
+    return this.preferences.isDirectionHorizontalRoom;
+  }
+
+  saveDirectionHorizontalRoom(horizontal: boolean): void {
+    void this.preferences.setIsDirectionHorizontalRoom(horizontal);
+  }
+
+  getAutomaticallyMoveHouseByGPS(): boolean {
+    return this.preferences.automaticallyMoveHouseByGPS;
+  }
+
+  saveAutomaticallyMoveHouseByGPS(enabled: boolean): void {
+    void this.preferences.setAutomaticallyMoveHouseByGPS(enabled);
+  }
+
+  getLatitude(): number | undefined {
+    return this.preferences.latitude;
+  }
+
+  saveLatitude(latitude: number): void {
+    void this.preferences.setLatitude(latitude);
+  }
+
+  getLongitude(): number | undefined {
+    return this.preferences.longitude;
+  }
+
+  saveLongitude(longitude: number): void {
+    void this.preferences.setLongitude(longitude);
+  }
+
+  private wifiMap(): SavedWifi {
+    if (this.savedWifi === undefined) {
+      const text = this.preferences.passWifi;
+      if (text !== undefined && text !== '') {
+        try {
+          const decoded: unknown = JSON.parse(text);
+          if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) throw new Error('not a JSON object');
+          this.savedWifi = new Map(Object.entries(decoded));
+        } catch (error) {
+          L.e(`Saved Wi-Fi passwords unreadable, removed: ${String(error)}`);
+          void this.preferences.setPassWifi(undefined);
+        }
+      }
+      this.savedWifi ??= new Map();
+    }
+    return this.savedWifi;
+  }
+
+  /** The saved networks, the most recently saved first. */
+  getSavedWifi(): Wifi[] {
+    const entries = [...this.wifiMap()];
+    // A stable sort keeps entries without an object in their stored order.
+    entries.sort(([, a], [, b]) => (typeof a === 'object' && typeof b === 'object' ? updatedDate(b) - updatedDate(a) : 0));
+    const list: Wifi[] = [];
+    for (const [ssid, entry] of entries) {
+      if (typeof entry === 'string') list.push({ ssid, password: entry });
+      else if (typeof entry === 'object' && entry !== null) {
+        const password = (entry as { password?: unknown }).password;
+        list.push({ ssid, password: typeof password === 'string' ? password : '' });
+      }
+    }
+    return list;
+  }
+
+  setWifi(ssid: string | undefined | null, password: string): void {
+    if (!ssid) return;
+    const map = this.wifiMap();
+    map.set(ssid, { password, updated_date: Date.now() });
+    this.storeWifi(map);
+  }
+
+  deleteWifi(ssid: string | undefined | null): void {
+    if (!ssid) return;
+    const map = this.wifiMap();
+    map.delete(ssid);
+    this.storeWifi(map);
+  }
+
+  private storeWifi(map: SavedWifi): void {
+    void this.preferences.setPassWifi(JSON.stringify(Object.fromEntries(map)));
+  }
+
+  private storeWifi(map: SavedWifi): void {
+    void this.preferences.setPassWifi(JSON.stringify(Object.fromEntries(map)));
+  }
+
+  setCurrentScreen(screenName: string): Promise<void> {
+    return this.analytics.setCurrentScreen(screenName, screenName);
+  }
+
+  /** Logout: forgets everything but the server configuration, which is written back. */
+  async reset(): Promise<void> {
+    this.userInfoCache = undefined;
+    this.loginResponseCache = undefined;
+    this.defaultHomeIdCache = undefined;
+    this.defaultHomeIdRead = false;
+    await this.preferences.clear();
+    this.savedWifi = undefined;
+    if (this.environmentValue.urlWebService) this.environmentValue.socketEndpoint = null;
+    await this.preferences.setEnvironment(this.environmentValue.toJson());
+  }
+}

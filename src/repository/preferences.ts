@@ -1,0 +1,224 @@
+import type { PreferenceStore } from '../platform/preferences/preference_store';
+import type { SecureStore } from '../platform/secure_storage/secure_store';
+
+/** Every key the app keeps between runs. */
+export const PreferenceKeys = {
+  environment: 'environment',
+  loginResponse: 'loginServerResponse',
+  userInfo: 'userInfo',
+  defaultHomeId: 'defaultHomeId',
+  defaultHomeName: 'defaultHomeName',
+  langCode: 'langCode',
+  passWifi: 'pass_wifi',
+  imageBackgroundHomePage: 'imageBackgroundHomePage',
+  isLocalBackgroundHomePage: 'isLocalBackgroundHomePage',
+  imageBackgroundRoom: 'imageBackgroundRoom',
+  isLocalBackgroundRoom: 'isLocalBackgroundRoom',
+  directionRoom: 'directionRoom',
+  automaticallyMoveHouseByGPS: 'automaticallyMoveHouseByGPS',
+  latitude: 'LATITUDE',
+  longitude: 'LONGITUDE',
+  parkingZone: 'parkingZone',
+  parkingNumberPlate: 'parkingNumberPlate',
+  parkingBooking: 'parkingBooking',
+  parkingOpenedModule: 'parkingOpenedModule',
+} as const;
+
+export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
+
+/** Keys whose values are secrets: they live in the OS key store, not in the plain preference file. */
+export const secureKeys: ReadonlySet<PreferenceKey> = new Set<PreferenceKey>([PreferenceKeys.loginResponse, PreferenceKeys.passWifi]);
+
+/**
+ * Typed access to the stored keys. Texts are kept as they are, booleans as "true"/"false" and
+ * numbers as their decimal text. Reads are synchronous from the loaded stores.
+ */
+export class Preferences {
+  constructor(
+    private readonly store: PreferenceStore,
+    private readonly secure: SecureStore,
+  ) {}
+
+  /** Loads both stores; awaited once at start before the first read. */
+  async initPreferences(): Promise<PreferenceStore> {
+    await Promise.all(this.store === this.secure ? [this.store.load()] : [this.store.load(), this.secure.load()]);
+    return this.store;
+  }
+
+  private storeOf(key: PreferenceKey): PreferenceStore {
+    return secureKeys.has(key) ? this.secure : this.store;
+  }
+
+  getText(key: PreferenceKey): string | undefined {
+    return this.storeOf(key).getString(key);
+  }
+
+  setText(key: PreferenceKey, value: string | undefined | null): Promise<boolean> {
+    const store = this.storeOf(key);
+    const written = value === undefined || value === null ? store.remove(key) : store.setString(key, value);
+    return written.then(
+      () => true,
+      () => false,
+    );
+  }
+
+  remove(key: PreferenceKey): Promise<boolean> {
+    return this.setText(key, undefined);
+  }
+
+  private getBool(key: PreferenceKey): boolean | undefined {
+    const text = this.getText(key);
+    return text === undefined ? undefined : text === 'true';
+  }
+
+  private setBool(key: PreferenceKey, value: boolean): Promise<boolean> {
+    return this.setText(key, value ? 'true' : 'false');
+  }
+
+  private getNumber(key: PreferenceKey): number | undefined {
+    const text = this.getText(key);
+    if (text === undefined || text.trim() === '') return undefined;
+    const value = Number(text);
+    return Number.isFinite(value) ? value : undefined;
+  }
+
+  private setNumber(key: PreferenceKey, value: number): Promise<boolean> {
+    return this.setText(key, String(value));
+  }
+
+  get environment(): string | undefined {
+    return this.getText(PreferenceKeys.environment);
+  }
+  setEnvironment(value: string | undefined): Promise<boolean> {
+    return this.setText(PreferenceKeys.environment, value);
+  }
+
+  get loginResponse(): string | undefined {
+    return this.getText(PreferenceKeys.loginResponse);
+  }
+  setLoginResponse(value: string | undefined): Promise<boolean> {
+    return this.setText(PreferenceKeys.loginResponse, value);
+  }
+
+  get userInfo(): string | undefined {
+    return this.getText(PreferenceKeys.userInfo);
+  }
+  setUserInfo(value: string | undefined): Promise<boolean> {
+    return this.setText(PreferenceKeys.userInfo, value);
+  }
+
+  get defaultHomeId(): string | undefined {
+    return this.getText(PreferenceKeys.defaultHomeId);
+  }
+  setDefaultHomeId(value: string | undefined): Promise<boolean> {
+    return this.setText(PreferenceKeys.defaultHomeId, value);
+  }
+
+  setDefaultHomeName(value: string | undefined): Promise<boolean> {
+    return this.setText(PreferenceKeys.defaultHomeName, value);
+  }
+
+  get langCode(): string | undefined {
+    return this.getText(PreferenceKeys.langCode);
+  }
+  setLangCode(value: string | undefined): Promise<boolean> {
+    return this.setText(PreferenceKeys.langCode, value);
+  }
+
+  get passWifi(): string | undefined {
+    return this.getText(PreferenceKeys.passWifi);
+  }
+  setPassWifi(value: string | undefined): Promise<boolean> {
+    return this.setText(PreferenceKeys.passWifi, value);
+  }
+
+  get imageBackgroundHomePage(): string | undefined {
+    return this.getText(PreferenceKeys.imageBackgroundHomePage);
+  }
+  setImageBackgroundHomePage(value: string | undefined): Promise<boolean> {
+    return this.setText(PreferenceKeys.imageBackgroundHomePage, value);
+  }
+
+  get isLocalBackgroundHomePage(): boolean {
+    return this.getBool(PreferenceKeys.isLocalBackgroundHomePage) ?? false;
+  }
+  setIsLocalBackgroundHomePage(value: boolean): Promise<boolean> {
+    return this.setBool(PreferenceKeys.isLocalBackgroundHomePage, value);
+  }
+
+  get imageBackgroundRoom(): string | undefined {
+    return this.getText(PreferenceKeys.imageBackgroundRoom);
+  }
+  setImageBackgroundRoom(value: string | undefined): Promise<boolean> {
+    return this.setText(PreferenceKeys.imageBackgroundRoom, value);
+  }
+
+  get isLocalBackgroundRoom(): boolean {
+    return this.getBool(PreferenceKeys.isLocalBackgroundRoom) ?? false;
+  }
+  setIsLocalBackgroundRoom(value: boolean): Promise<boolean> {
+    return this.setBool(PreferenceKeys.isLocalBackgroundRoom, value);
+  }
+
+  get isDirectionHorizontalRoom(): boolean | undefined {
+    return this.getBool(PreferenceKeys.directionRoom);
+  }
+  setIsDirectionHorizontalRoom(value: boolean): Promise<boolean> {
+    return this.setBool(PreferenceKeys.directionRoom, value);
+  }
+
+  get automaticallyMoveHouseByGPS(): boolean {
+    return this.getBool(PreferenceKeys.automaticallyMoveHouseByGPS) ?? false;
+  }
+  setAutomaticallyMoveHouseByGPS(value: boolean): Promise<boolean> {
+    return this.setBool(PreferenceKeys.automaticallyMoveHouseByGPS, value);
+  }
+
+  get latitude(): number | undefined {
+    return this.getNumber(PreferenceKeys.latitude);
+  }
+  setLatitude(value: number): Promise<boolean> {
+    return this.setNumber(PreferenceKeys.latitude, value);
+  }
+
+  get longitude(): number | undefined {
+    return this.getNumber(PreferenceKeys.longitude);
+  }
+  setLongitude(value: number): Promise<boolean> {
+    return this.setNumber(PreferenceKeys.longitude, value);
+  }
+
+  get parkingZone(): string | undefined {
+    return this.getText(PreferenceKeys.parkingZone);
+  }
+  setParkingZone(value: string | undefined): Promise<boolean> {
+    return this.setText(PreferenceKeys.parkingZone, value);
+  }
+
+  get parkingNumberPlate(): string | undefined {
+    return this.getText(PreferenceKeys.parkingNumberPlate);
+  }
+  setParkingNumberPlate(value: string | undefined): Promise<boolean> {
+    return this.setText(PreferenceKeys.parkingNumberPlate, value);
+  }
+
+  get parkingBooking(): string | undefined {
+    return this.getText(PreferenceKeys.parkingBooking);
+  }
+  setParkingBooking(value: string | undefined): Promise<boolean> {
+    return this.setText(PreferenceKeys.parkingBooking, value);
+  }
+
+  get parkingOpenedModule(): string | undefined {
+    return this.getText(PreferenceKeys.parkingOpenedModule);
+  }
+  /** Marks the parking module as opened; the one caller only ever opens it. */
+  setParkingOpenedModule(_value?: string): Promise<boolean> {
+    return this.setText(PreferenceKeys.parkingOpenedModule, 'true');
+  }
+
+  /** Removes every key from both stores. */
+  async clear(): Promise<void> {
+    await Promise.all(this.store === this.secure ? [this.store.clear()] : [this.store.clear(), this.secure.clear()]);
+  }
+}
