@@ -272,10 +272,6 @@ export class Session {
     void this.preferences.setPassWifi(JSON.stringify(Object.fromEntries(map)));
   }
 
-  private storeWifi(map: SavedWifi): void {
-    void this.preferences.setPassWifi(JSON.stringify(Object.fromEntries(map)));
-  }
-
   setCurrentScreen(screenName: string): Promise<void> {
     return this.analytics.setCurrentScreen(screenName, screenName);
   }
