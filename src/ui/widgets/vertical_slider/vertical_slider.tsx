@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { SpringySliderController } from '../../animation/springy_slider_controller';
+import { useGestureIsolation } from '../gesture_isolation';
+
+export const topInset = 30;
+export const bottomInset = 10;
+
+/** Where the level line of value v lies in an area of height h. */
+export function levelY(v: number, h: number): number {
+  return topInset + (1 - v) * (h - topInset - bottomInset);
+}
+
+/**
+ * A tall slider: a grey track, a blue fill from the top down to the level line and a white bar
+ * above the line. Dragging moves the line with the finger; the controller holds the value.
+ */
+export function VerticalSlider({ controller, 'aria-label': label }: { controller: SpringySliderController; 'aria-label'?: string }) {
+  const [, setVersion] = useState(0);
+  useEffect(() => {
+    const l = () => setVersion((n) => n + 1);
+    controller.addListener(l);
+    return () => controller.removeListener(l);
+  }, [controller]);
+  const areaRef = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ w: 0, h: 0 });
+  useEffect(() => {
+    const el = areaRef.current;
+    if (!el) return;
+    const measure = () => setSize({ w: el.clientWidth, h: el.clientHeight });
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  useGestureIsolation(areaRef, useCallback(() => true, []));
+  const drag = useRef<{ id: number; startY: number; startValue: number } | undefined>(undefined);
+
+  const { w, h } = size;
+  const v = controller.shownValue;
+  const line = levelY(v, h);
+  const barTop = (h - topInset - bottomInset) * (1 - v) + topInset - 20 + 7;
+
+  return (
+    <div
+      ref={areaRef}
+      role="slider"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(v * 100)}
+      data-testid="vertical-slider"
+      style={{ position: 'relative', width: '100%', height: '100%', touchAction: 'none', userSelect: 'none' }}
+      onPointerDown={(e) => {
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        drag.current = { id: e.pointerId, startY: e.clientY, startValue: controller.sliderValue };
+        controller.onDragStart((e.clientX - e.currentTarget.getBoundingClientRect().left) / (w || 1));
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d || d.id !== e.pointerId) return;
+        const travel = e.currentTarget.clientHeight - topInset - bottomInset;
+        controller.draggingPercents = { x: 0, y: d.startValue + (d.startY - e.clientY) / travel };
+      }}
+      onPointerUp={(e) => {
+        if (drag.current?.id !== e.pointerId) return;
+        drag.current = undefined;
+        controller.onDragEnd();
+      }}
+      onPointerCancel={() => {
+        if (!drag.current) return;
+        drag.current = undefined;
+        controller.onDragEnd();
+      }}
+    >
+      <div style={{ position: 'absolute', inset: 0, borderRadius: 20, background: '#D6D6D6', border: '1px solid #D6D6D6', boxSizing: 'border-box' }} />
+      <div style={{ position: 'absolute', inset: 0, clipPath: `inset(0 0 ${Math.max(0, h - line)}px 0)` }}>
+        <div style={{ position: 'absolute', inset: 10, borderRadius: 15, background: '#5E64F9', border: '1px solid #5E64F9' }} />
+      </div>
+      <div
+        style={{ position: 'absolute', left: (w - w / 2) / 2, top: barTop, width: w / 2, height: 7, borderRadius: 5, background: '#FFFFFF' }}
+      />
+    </div>
+  );
+}
