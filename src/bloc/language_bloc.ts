@@ -1,0 +1,82 @@
+import { filter, map, ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import type { GetUserInfoServerResponse, MainMessage } from '../messages';
+import type { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
+import type { SocketIORepository } from '../repository/socketio_repository';
+import { BaseSocketBloc, type BlocSession } from './base_socket_bloc';
+import { later } from './later';
+
+/** What the language component uses of the session: where the chosen code is stored. */
+export interface LanguageSession extends BlocSession {
+  saveLangCode(code: string): void;
+}
+
+/** The interface spells Vietnamese "vi", the home server "vn". */
+const interfaceVietnamese = 'vi';
+const serverVietnamese = 'vn';
+
+/** The interface code for the server's language text: "vn" and the empty text are Vietnamese. */
+export function languageCodeFromServer(language: string): string {
+  return language === '' || language === serverVietnamese ? interfaceVietnamese : language;
+}
+
+/** The server's language text for an interface code: "vi" becomes "vn", any other code stays. */
+export function languageCodeForServer(code: string): string {
+  return code === interfaceVietnamese ? serverVietnamese : code;
+}
+
+function userInfoReply(message: MainMessage): GetUserInfoServerResponse | undefined {
+  return message.serverMessage?.userServerMessage?.getUserInfoServerResponse;
+}
+
+/**
+ * The process-wide interface language. Publishes a code when the user saves a choice, and the
+ * user's language from every accepted user-information reply of the home server; nothing until then,
+ * so that the root view starts from the stored code.
+ */
+export class LanguageBloc extends BaseSocketBloc {
+  private readonly languageSubject = new ReplaySubject<string>(1);
+
+  /** Language codes ("vi", "en"); replays the latest to every new listener. */
+  readonly languageStream: Observable<string> = later(this.languageSubject);
+
+  /** The input of the language stream. */
+  readonly languageSink: { next(code: string): void } = {
+    next: (code) => {
+      this.languageSubject.next(code);
+    },
+  };
+
+  constructor(
+    socket: SocketIORepository,
+    override readonly session: LanguageSession,
+    lifecycle?: AppLifecycle,
+  ) {
+    super(socket, session, lifecycle);
+  }
+
+  override init(): void {
+    super.init();
+    this.keep(this.listenForUserLanguage());
+  }
+
+  /** Publishes the code, then stores it; an absent or empty code changes nothing. */
+  saveLanguage(code: string | undefined | null): void {
+    if (code === undefined || code === null || code === '') return;
+    this.languageSubject.next(code);
+    this.session.saveLangCode(code);
+  }
+
+  // The server's language is shown but not stored: the stored code stays the user's own choice.
+  // A refused reply carries no real language (an empty one would read as Vietnamese), so it is skipped.
+  private listenForUserLanguage(): Subscription {
+    return this.socket.messageStream
+      .pipe(
+        map(userInfoReply),
+        filter((reply): reply is GetUserInfoServerResponse => reply !== undefined),
+        filter((reply) => (reply.statusCode?.code ?? 0) === 0),
+      )
+      .subscribe((reply) => {
+        this.languageSubject.next(languageCodeFromServer(reply.language));
+      });
+  }
+}
