@@ -1,0 +1,67 @@
+import { L } from '../log';
+import { schemeOf } from '../common/links';
+import type { PushService } from '../platform/push/push_service';
+
+export interface PushSettings {
+  /** The push service's application id (`VITE_ONESIGNAL_APP_ID`); empty switches push off. */
+  readonly appId: string;
+  /**
+   * Whether the deployment must collect the user's consent first (`VITE_PUSH_CONSENT_REQUIRED`
+   * "true"). Consent is then given only by the user's own choice, through `givePushConsent`.
+   */
+  readonly consentRequired: boolean;
+}
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+export function readPushSettings(env: Env = import.meta.env as Env): PushSettings {
+  const appId = env.VITE_ONESIGNAL_APP_ID;
+  return {
+    appId: typeof appId === 'string' ? appId.trim() : '',
+    consentRequired: env.VITE_PUSH_CONSENT_REQUIRED === 'true',
+  };
+}
+
+/** The notification's JSON text with every escaped "\n" turned into a real line break. */
+export function receivedNotificationText(jsonText: string): string {
+  return `Received notification: \n${jsonText.replaceAll('\\n', '\n')}`;
+}
+
+export interface PushSetupDeps {
+  readonly push: PushService;
+  readonly settings: PushSettings;
+  /** Opens a web page in the system browser. */
+  readonly openInBrowser: (url: string) => Promise<void>;
+  readonly print?: (line: string) => void;
+}
+
+/**
+ * Starts the push service; start-up does not wait for it, and its failure touches nothing else.
+ * Received notifications are only printed. A notification's web address opens in the system
+ * browser, never in the app's own web view, and only when it is an https address.
+ */
+export async function initPlatformStateOneSignal({ push, settings, openInBrowser, print = (line) => L.i(line) }: PushSetupDeps): Promise<void> {
+  if (settings.appId === '') {
+    L.i('Push notifications are off: no application id is configured');
+    return;
+  }
+  await push.initialize(settings.appId);
+  void push.setConsentRequired(settings.consentRequired).catch(() => undefined);
+  push.onForegroundNotification((notification) => {
+    print('setNotificationReceivedHandler');
+    print(receivedNotificationText(notification.jsonText));
+  });
+  push.onNotificationOpened(({ launchUrl }) => {
+    if (launchUrl === undefined || launchUrl === '') return;
+    if (schemeOf(launchUrl) !== 'https') {
+      L.w(`Push: a notification's address is not https and is not opened: ${launchUrl}`);
+      return;
+    }
+    openInBrowser(launchUrl).catch((error: unknown) => L.e(`Push: the notification's address did not open: ${String(error)}`));
+  });
+}
+
+/** The user's answer to the consent question, where the deployment asks it. */
+export function givePushConsent(push: PushService, granted: boolean): Promise<void> {
+  return push.setConsentGiven(granted);
+}
