@@ -1,4 +1,4 @@
-import { isFieldSet, type DescMessage, type Message } from '@bufbuild/protobuf';
+import { isFieldSet, type DescField, type DescMessage, type Message } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import {
   AirConditionerStateSchema,
@@ -55,9 +55,9 @@ function presentFields(message: Message, schema: DescMessage): Fields {
 }
 
 /** Sends through one builder and reads the frame back from its bytes, as the server would. */
-function sendAndDecode(name: string, args: readonly unknown[]) {
+function sendAndDecode(name: string, args: unknown[]) {
   const builders = new RecordingBuilders();
-  const builder = (builders as unknown as Record<string, (...a: readonly unknown[]) => void>)[name];
+  const builder = (builders as unknown as Record<string, (...a: unknown[]) => void>)[name];
   if (typeof builder !== 'function') throw new Error(`no builder ${name}`);
   builder.apply(builders, args);
   expect(builders.sent).toHaveLength(1);
@@ -68,7 +68,7 @@ function sendAndDecode(name: string, args: readonly unknown[]) {
   expect(Object.keys(groups)).toHaveLength(1);
   const [groupField] = Object.keys(groups) as [string];
   const group = groups[groupField] as Message;
-  const groupSchema = ServerMessageSchema.field[groupField]?.message as DescMessage;
+  const groupSchema = (ServerMessageSchema.field as Record<string, DescField | undefined>)[groupField]?.message as DescMessage;
   const requests = presentFields(group, groupSchema);
   expect(Object.keys(requests)).toHaveLength(1);
   const [requestField] = Object.keys(requests) as [string];
@@ -79,11 +79,11 @@ function sendAndDecode(name: string, args: readonly unknown[]) {
 
 const home = create(HomeSchema, { id: 'home-1', name: 'Nhà' });
 const room = create(RoomSchema, { id: 'room-1' });
-const citizen = create(CitizenSchema, { id: 'citizen-1' });
+const citizen = create(CitizenSchema, { homeId: 'home-1' });
 const project = create(ProjectSchema, { id: 'project-1' });
 const building = create(BuildingSchema, { id: 'building-1' });
 const floor = create(FloorSchema, { id: 'floor-1' });
-const device = create(DeviceSchema, { deviceId: 'dev-1', model: 'SW3', firmwareVersion: '1.2', deviceToken: 'tok', name: 'x' });
+const device = create(DeviceSchema, { deviceId: 'dev-1', model: 'SW3', firmwareVersion: '1.2', deviceToken: 'tok', deviceName: 'x' });
 const switcher = create(SwitcherSchema, { id: 'sw-1', switcher: 2, powerState: 0 });
 const switcherSchedule = create(SwitcherScheduleSchema, { id: 'ss-1' });
 const curtain = create(CurtainSwitcherSchema, { id: 'cu-1' });
