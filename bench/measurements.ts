@@ -1,4 +1,7 @@
 import type { Measurement } from './measurement';
+import { messageCoding } from './messages';
 
 /** Every measurement of `npm run bench`, in the order printed. Each adds its own line. */
-export const measurements: Measurement[] = [];
+export const measurements: Measurement[] = [
+  messageCoding,
+];

@@ -111,9 +111,22 @@ describe('binary form', () => {
     else expect(decode).toThrow(/depth/);
   });
 
-  it('keeps text with malformed UTF-8 as replacement characters', () => {
-    expect(decodeMessage(SwitcherSchema, bytes('1202 61ff')).name).toBe('a\ufffd');
+  it.each([
+    ['malformed UTF-8', '1202 61ff', 'a\ufffd'],
+    ['a cut-off sequence', '1202 61c3', 'a\ufffd'],
+    ['Vietnamese', '120c 5068c3b26e67206b68c3a163', 'Phòng khác'],
+  ])('decodes text with %s', (_case, wire, text) => {
+    expect(decodeMessage(SwitcherSchema, bytes(wire)).name).toBe(text);
   });
+
+  it.each(['', 'ic_switcher_1.png', 'Phòng khách', 'x'.repeat(200), 'đèn '.repeat(40), 'emoji 😀', '\u007f\u0080'])(
+    'writes and reads back the text %j',
+    (text) => {
+      const encoded = encodeMessage(SwitcherSchema, create(SwitcherSchema, { name: text }));
+      expect(Buffer.from(encoded).subarray(encoded.length - Buffer.byteLength(text)).toString('utf8')).toBe(text);
+      expect(decodeMessage(SwitcherSchema, encoded).name).toBe(text);
+    },
+  );
 
   it('writes a negative int32 as ten bytes and the status code after every other field', () => {
     const response = create(LedDriverClientResponseSchema, { statusCode: {}, ledIndex: -1, deviceId: 'd' });

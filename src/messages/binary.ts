@@ -7,6 +7,9 @@ import {
   type MessageShape,
 } from '@bufbuild/protobuf';
 import { MainMessageSchema, type MainMessage } from './gen/server-main_pb';
+import { installFastTextCoding } from './text_coding';
+
+installFastTextCoding();
 
 /** Messages nested deeper than this (the outermost counting as one) make a frame undecodable. */
 export const maxNesting = 64;
