@@ -1,21 +1,13 @@
 import { filter, ReplaySubject, type Observable } from 'rxjs';
-import type { DeviceOnChangedDeviceServerResponse, MainMessage, StatusCode } from '../messages';
+import type { DeviceOnChangedDeviceServerResponse, StatusCode } from '../messages';
 import { appLifecycle, type AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../platform/app_lifecycle/app_lifecycle';
+import type { SocketIORepository } from '../repository/socketio_repository';
 import { SocketStatus, type NetworkState, type SocketEvent } from '../repository/socket_status';
 import { BaseBloc } from './base_bloc';
 import { deviceConnectionNotices } from './device_connection_notices';
 import { failedReplyText, loadErrorText } from './error_text';
 import { later } from './later';
 import { LoadingEvent } from './loading_event';
-
-/** What a socket-based component uses of the web-socket client. */
-export interface BlocSocket {
-  readonly messageStream: Observable<MainMessage>;
-  readonly eventStream: Observable<SocketEvent>;
-  readonly networkStatusStream: Observable<NetworkState>;
-  doSetOneSignalId(onesignalId: string): void;
-  reset(): void;
-}
 
 /** What a socket-based component uses of the session. */
 export interface BlocSession {
@@ -67,7 +59,7 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
   readonly refreshIndicatorKey = `refresh-indicator-${String(nextIndicatorId++)}`;
 
   constructor(
-    readonly socket: BlocSocket,
+    readonly socket: SocketIORepository,
     readonly session: BlocSession,
     private readonly lifecycle: AppLifecycle = appLifecycle,
   ) {

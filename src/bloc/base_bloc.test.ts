@@ -1,0 +1,105 @@
+import type { Observable } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { createLogger } from '../log';
+import { ApiError } from '../repository/tarnavel_api/api_error';
+import { BaseBloc } from './base_bloc';
+import { allDelivered } from './later';
+
+class ProbeBloc extends BaseBloc {
+  readonly lines: string[] = [];
+  override readonly logger = createLogger({}, true, (lines) => this.lines.push(...lines));
+}
+
+function record<T>(stream: { subscribe(next: (value: T) => void): unknown }): T[] {
+  const seen: T[] = [];
+  stream.subscribe((value) => seen.push(value));
+  return seen;
+}
+
+describe('BaseBloc', () => {
+  it.each([
+    ['an error of this app carries its bare message', new ApiError('timeout'), 'timeout'],
+    ['a plain Error shows its message, not "Error: ..."', new Error('no route'), 'no route'],
+    ['every "Exception: " is removed', 'Exception: Exception: bad token', 'bad token'],
+    ['a prefix in the middle is removed there too', 'Login failed. Exception: expired', 'Login failed. expired'],
+    ['a text without the prefix is unchanged', 'Server busy', 'Server busy'],
+    ['the envelope error list keeps its text form', new ApiError(['a', 'b']), '[a, b]'],
+    ['no error at all publishes an absent text', undefined, undefined],
+  ])('handlerApiError: %s', async (_case, failure, shown) => {
+    const bloc = new ProbeBloc();
+    const errors = record(bloc.errorSubject);
+    await bloc.handlerApiError(failure);
+    await allDelivered();
+    expect(errors).toEqual(['', shown]);
+    expect(bloc.lines.join('\n')).toContain(`ProbeBloc ERR: ${shown ?? 'null'}`);
+  });
+
+  it('handlerApiError works when handed out as a bare callback', async () => {
+    const bloc = new ProbeBloc();
+    const errors = record(bloc.errorSubject);
+    await Promise.reject(new ApiError('401')).catch(bloc.handlerApiError);
+    await allDelivered();
+    expect(errors.at(-1)).toBe('401');
+  });
+
+  it('delivers on a later turn, in the order of publication', async () => {
+    const bloc = new ProbeBloc();
+    const seen: string[] = [];
+    bloc.progressVisible.subscribe((value) => seen.push(`progress ${String(value)}`));
+    bloc.refreshVisible.subscribe((value) => seen.push(`refresh ${String(value)}`));
+    bloc.showLoading();
+    expect(seen).toEqual([]);
+    const { completeLoading } = bloc;
+    completeLoading();
+    await allDelivered();
+    expect(seen).toEqual(['progress true', 'progress false', 'refresh false']);
+  });
+
+  it.each([
+    ['completeLoading clears a lock set just before', (bloc: BaseBloc) => { bloc.lockApi(); bloc.completeLoading(); }, false],
+    ['lockApi sets the lock', (bloc: BaseBloc) => { bloc.lockApi(); }, true],
+    ['lockApi with locked false clears it', (bloc: BaseBloc) => { bloc.lockApi(); bloc.lockApi({ locked: false }); }, false],
+  ])('%s', (_case, act, locked) => {
+    const bloc = new ProbeBloc();
+    act(bloc);
+    expect(bloc.locked).toBe(locked);
+  });
+
+  it('replays progress, refresh and error to a late listener, but not events or submit states', async () => {
+    const bloc = new ProbeBloc();
+    bloc.showProgress(true);
+    bloc.showRefresh(true);
+    bloc.error('down');
+    bloc.addEvent(1);
+    bloc.enableSubmit(true);
+    await allDelivered();
+    const late = [record(bloc.progressVisible), record(bloc.refreshVisible), record(bloc.errorSubject), record(bloc.event), record(bloc.submitEnableStream)];
+    await allDelivered();
+    expect(late).toEqual([[true], [true], ['down'], [], []]);
+  });
+
+  it('dispose ends every kept subscription, empties the list and closes every channel', async () => {
+    const bloc = new ProbeBloc();
+    const ended: string[] = [];
+    bloc.subscriptions.push({ unsubscribe: () => ended.push('a') }, undefined, { unsubscribe: () => ended.push('b') });
+    const closed: string[] = [];
+    const channels: Record<string, Observable<unknown>> = {
+      progress: bloc.progressVisible,
+      refresh: bloc.refreshVisible,
+      error: bloc.errorSubject,
+      event: bloc.event,
+      submit: bloc.submitEnableStream,
+    };
+    for (const [name, stream] of Object.entries(channels)) {
+      stream.subscribe({ complete: () => closed.push(name) });
+    }
+    const events = record(bloc.event);
+    await bloc.dispose();
+    bloc.addEvent(10);
+    await allDelivered();
+    expect(ended).toEqual(['a', 'b']);
+    expect(bloc.subscriptions).toEqual([]);
+    expect(closed.sort()).toEqual(['error', 'event', 'progress', 'refresh', 'submit']);
+    expect(events).toEqual([]);
+  });
+});

@@ -1,0 +1,313 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { create, StatusCodeSchema, type StatusCode } from '../messages';
+import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
+import { FakeAppLifecycle } from '../platform/app_lifecycle/fake_app_lifecycle';
+import { SocketStatus } from '../repository/socket_status';
+import { BaseSocketBloc, type BlocSession } from './base_socket_bloc';
+import { FakeSocket, requestName } from './fake_socket';
+import { allDelivered } from './later';
+import { LoadingEvent, LoadingStatus } from './loading_event';
+
+class FakeSession implements BlocSession {
+  loggedIn = true;
+  resets = 0;
+  screens: string[] = [];
+  constructor(private readonly calls: string[]) {}
+  get isLogin(): boolean {
+    return this.loggedIn;
+  }
+  reset(): Promise<void> {
+    this.resets += 1;
+    this.loggedIn = false;
+    this.calls.push('session reset');
+    return new Promise(() => undefined);
+  }
+  setCurrentScreen(screenName: string): Promise<void> {
+    this.screens.push(screenName);
+    return Promise.resolve();
+  }
+}
+
+class ProbeBloc extends BaseSocketBloc {
+  holdsData = false;
+  reloads = 0;
+  override hasData(): boolean {
+    return this.holdsData;
+  }
+  override reload(): void {
+    super.reload();
+    this.reloads += 1;
+  }
+}
+
+function status(code: number, message = ''): StatusCode {
+  return create(StatusCodeSchema, { code, message });
+}
+
+function shown(events: LoadingEvent[]): string[] {
+  return events.map((event) => (event.status === LoadingStatus.error ? `error ${event.message ?? ''}` : event.status));
+}
+
+interface Rig {
+  socket: FakeSocket;
+  session: FakeSession;
+  lifecycle: AppLifecycle;
+  source: FakeAppLifecycle;
+  build(holdsData?: boolean): { bloc: ProbeBloc; loading: LoadingEvent[]; progress: boolean[]; errors: (string | undefined)[] };
+}
+
+function rig(): Rig {
+  const socket = new FakeSocket();
+  const session = new FakeSession(socket.calls);
+  const lifecycle = new AppLifecycle();
+  const source = new FakeAppLifecycle();
+  lifecycle.attach(source);
+  return {
+    socket,
+    session,
+    lifecycle,
+    source,
+    build(holdsData = false) {
+      const bloc = new ProbeBloc(socket, session, lifecycle);
+      bloc.holdsData = holdsData;
+      bloc.init();
+      const loading: LoadingEvent[] = [];
+      const progress: boolean[] = [];
+      const errors: (string | undefined)[] = [];
+      bloc.loadingSubject.subscribe((event) => loading.push(event));
+      bloc.progressVisible.subscribe((value) => progress.push(value));
+      bloc.errorSubject.subscribe((text) => errors.push(text));
+      return { bloc, loading, progress, errors };
+    },
+  };
+}
+
+describe('BaseSocketBloc', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { name: 'a fresh component without data', holdsData: false, act: () => undefined, expected: ['success'] },
+    { name: 'its first reload', holdsData: false, act: (bloc: ProbeBloc) => bloc.reload(), expected: ['success', 'success', 'loading'] },
+    { name: 'a reload with data shows no spinner', holdsData: true, act: (bloc: ProbeBloc) => bloc.reload(), expected: ['success', 'success'] },
+    {
+      name: 'a failed reply without data',
+      holdsData: false,
+      act: (bloc: ProbeBloc) => { bloc.reload(); bloc.validateResponse(status(5, 'Home not found')); },
+      expected: ['success', 'success', 'loading', 'error Home not found'],
+    },
+    {
+      name: 'a failed reply with data keeps the content',
+      holdsData: true,
+      act: (bloc: ProbeBloc) => { bloc.reload(); bloc.validateResponse(status(5, 'Home not found')); },
+      expected: ['success', 'success', 'success'],
+    },
+    {
+      name: 'a failed reply without a message still shows an error',
+      holdsData: false,
+      act: (bloc: ProbeBloc) => { bloc.reload(); bloc.validateResponse(status(7)); },
+      expected: ['success', 'success', 'loading', 'error Data-Loading Error'],
+    },
+    {
+      name: 'a good reply',
+      holdsData: false,
+      act: (bloc: ProbeBloc) => { bloc.reload(); bloc.validateResponse(status(0)); },
+      expected: ['success', 'success', 'loading', 'success'],
+    },
+  ])('loading state: $name', async ({ holdsData, act, expected }) => {
+    const { bloc, loading } = rig().build(holdsData);
+    await allDelivered();
+    act(bloc);
+    await allDelivered();
+    expect(shown(loading)).toEqual(expected);
+  });
+
+  it.each([
+    [0, 'anything', true, ''],
+    [5, 'Wrong code', false, 'Wrong code'],
+    [5, '', false, 'Data-Loading Error'],
+  ])('validateResponse code %i message "%s": %s, error "%s", both indicators off first', async (code, message, ok, errorText) => {
+    const { bloc } = rig().build();
+    const seen: string[] = [];
+    bloc.progressVisible.subscribe((value) => seen.push(`progress ${String(value)}`));
+    bloc.refreshVisible.subscribe((value) => seen.push(`refresh ${String(value)}`));
+    bloc.errorSubject.subscribe((text) => seen.push(`error ${text ?? ''}`));
+    await allDelivered();
+    seen.length = 0;
+    expect(bloc.validateResponse(status(code, message))).toBe(ok);
+    await allDelivered();
+    expect(seen).toEqual(['progress false', 'refresh false', `error ${errorText}`]);
+  });
+
+  it('validateResponse takes an unset status code as success', () => {
+    const { bloc } = rig().build();
+    expect(bloc.validateResponse(undefined)).toBe(true);
+  });
+
+  it.each([
+    [SocketStatus.connected, 0, [], ['success']],
+    [SocketStatus.authenticated, 1, [true], ['success', 'success', 'loading']],
+    [SocketStatus.disconnected, 0, [false], ['success', 'error SocketStatus.disconnected']],
+  ])('socket event %s: %i reloads, progress %j, loading %j', async (socketStatus, reloads, progress, loading) => {
+    const { socket, build } = rig();
+    const probe = build();
+    await allDelivered();
+    socket.emitEvent(socketStatus as Exclude<SocketStatus, SocketStatus.error>);
+    await allDelivered();
+    expect(probe.bloc.reloads).toBe(reloads);
+    expect(probe.progress).toEqual(progress);
+    expect(shown(probe.loading)).toEqual(loading);
+  });
+
+  it('a socket error shows its own text and reaches every live component', async () => {
+    const { socket, build } = rig();
+    const first = build();
+    const second = build(true);
+    await allDelivered();
+    socket.emitEvent(SocketStatus.error, 'Socket exception');
+    await allDelivered();
+    expect(first.errors.at(-1)).toBe('Socket exception');
+    expect(second.errors.at(-1)).toBe('Socket exception');
+    expect(shown(first.loading).at(-1)).toBe('error Socket exception');
+    expect(shown(second.loading).at(-1)).toBe('success');
+  });
+
+  it('reloads on the return to the foreground, not on leaving it', async () => {
+    const { source, build } = rig();
+    const { bloc } = build();
+    source.set('paused');
+    expect(bloc.reloads).toBe(0);
+    source.set('resumed');
+    expect(bloc.reloads).toBe(1);
+  });
+
+  describe('pull-to-refresh', () => {
+    it('a pull before the first reply starts no reload and ends with that reply', async () => {
+      const { bloc } = rig().build();
+      let ended = false;
+      void bloc.onRefresh().then(() => (ended = true));
+      await allDelivered();
+      expect(bloc.reloads).toBe(0);
+      expect(ended).toBe(false);
+      bloc.validateResponse(status(0));
+      await allDelivered();
+      expect(ended).toBe(true);
+    });
+
+    it('two pulls after an ended pull make one reload and end with the same reply', async () => {
+      const { bloc } = rig().build();
+      bloc.validateResponse(status(0));
+      await allDelivered();
+      const first = bloc.onRefresh();
+      const second = bloc.onRefresh();
+      expect(bloc.reloads).toBe(1);
+      expect(first).toBe(second);
+      const ended: string[] = [];
+      void first.then(() => ended.push('first'));
+      void second.then(() => ended.push('second'));
+      await allDelivered();
+      expect(ended).toEqual([]);
+      bloc.validateResponse(status(3, 'busy'));
+      await allDelivered();
+      expect(ended).toEqual(['first', 'second']);
+    });
+
+    it('a lost connection ends a pending pull', async () => {
+      const { socket, build } = rig();
+      const { bloc } = build();
+      bloc.completeLoading();
+      await allDelivered();
+      let ended = false;
+      void bloc.onRefresh().then(() => (ended = true));
+      await allDelivered();
+      expect(ended).toBe(false);
+      socket.emitEvent(SocketStatus.disconnected);
+      await allDelivered();
+      expect(ended).toBe(true);
+    });
+  });
+
+  it('logoutAndGotoLogin ends the session, unregisters the push id, closes the connection, then reports signed out', async () => {
+    const { socket, session, build } = rig();
+    const { bloc } = build();
+    const login: boolean[] = [];
+    bloc.isLoginSuccess.subscribe((value) => login.push(value));
+    bloc.logoutAndGotoLogin();
+    await allDelivered();
+    expect(socket.calls).toEqual(['session reset', 'send setOnesignalForUserServerRequest', 'reset']);
+    const pushId = socket.sent[0]?.serverMessage?.userServerMessage?.setOnesignalForUserServerRequest?.onesignalId;
+    expect(pushId).toBe('');
+    expect(session.isLogin).toBe(false);
+    expect(login).toEqual([false]);
+  });
+
+  it('a rejected login seen by many components ends the session once and sends every screen to the login page', async () => {
+    const { socket, session, build } = rig();
+    const blocs = [build().bloc, build().bloc, build().bloc];
+    const login = blocs.map((bloc) => {
+      const seen: boolean[] = [];
+      bloc.isLoginSuccess.subscribe((value) => seen.push(value));
+      return seen;
+    });
+    await allDelivered();
+    socket.emitEvent(SocketStatus.auth_fail);
+    await allDelivered();
+    expect(session.resets).toBe(1);
+    expect(socket.sent.map(requestName)).toEqual(['setOnesignalForUserServerRequest']);
+    expect(socket.resets).toBe(1);
+    expect(login).toEqual([[false], [false], [false]]);
+
+    // A later rejection (after signing in again) ends that session too.
+    session.loggedIn = true;
+    socket.emitEvent(SocketStatus.auth_fail);
+    await allDelivered();
+    expect(session.resets).toBe(2);
+  });
+
+  it('setOneSignal and setCurrentScreen go to the server and the session', async () => {
+    const { socket, session, build } = rig();
+    const { bloc } = build();
+    bloc.setOneSignal('push-42');
+    await bloc.setCurrentScreen('MainHomePage');
+    expect(socket.sent[0]?.serverMessage?.userServerMessage?.setOnesignalForUserServerRequest?.onesignalId).toBe('push-42');
+    expect(session.screens).toEqual(['MainHomePage']);
+  });
+
+  it('forwards the network state', async () => {
+    const { socket, build } = rig();
+    const { bloc } = build();
+    socket.setNetwork('mobile');
+    const states: string[] = [];
+    bloc.networkStatusStream.subscribe((state) => states.push(state));
+    await allDelivered();
+    expect(states).toEqual(['mobile']);
+  });
+
+  it('dispose ends every subscription: no socket event, life-cycle change or late value reaches the component', async () => {
+    const { socket, source, lifecycle, build } = rig();
+    const { bloc, loading } = build();
+    const completed: string[] = [];
+    bloc.loadingSubject.subscribe({ complete: () => completed.push('loading') });
+    bloc.isLoginSuccess.subscribe({ complete: () => completed.push('login') });
+    bloc.subscriptions.push(bloc.getDeviceStateChange().subscribe());
+    bloc.reload();
+    await bloc.dispose();
+    await allDelivered();
+    const before = shown(loading);
+    socket.emitEvent(SocketStatus.authenticated);
+    socket.emitEvent(SocketStatus.auth_fail);
+    source.set('resumed');
+    await allDelivered();
+    expect(bloc.reloads).toBe(1);
+    expect(shown(loading)).toEqual(before);
+    expect(socket.hasListeners).toBe(false);
+    expect(lifecycle.observerCount).toBe(0);
+    expect(completed.sort()).toEqual(['loading', 'login']);
+    expect(socket.sent).toEqual([]);
+  });
+});
