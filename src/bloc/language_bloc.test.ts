@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { create, MainMessageSchema, type MainMessage } from '../messages';
 import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket } from './fake_socket';
 import { languageCodeForServer, languageCodeFromServer, LanguageBloc, type LanguageSession } from './language_bloc';
 import { allDelivered } from './later';
+import type { Session } from './session';
 
 class FakeLanguageSession implements LanguageSession {
   readonly stored: string[] = [];
@@ -63,6 +64,10 @@ describe('language codes between the interface and the server', () => {
 });
 
 describe('LanguageBloc', () => {
+  it("is built with the app's session", () => {
+    expectTypeOf<Session>().toExtend<LanguageSession>();
+  });
+
   it('publishes nothing until a code is saved or a reply arrives', async () => {
     const { published, socket } = setUp();
     socket.receive(create(MainMessageSchema, { serverMessage: { userServerMessage: { updateUserInfoServerResponse: {} } } }));
