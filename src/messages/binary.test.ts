@@ -135,6 +135,15 @@ describe('binary form', () => {
     expect(hex(encodeMessage(GetRoomsServerResponseSchema, rooms))).toBe('0a030a0172c23e020807');
   });
 
+  it.each([
+    ['a negative uint32', { order: -1 }, /Switcher\.order.*-1/],
+    ['a fraction', { order: 1.5 }, /Switcher\.order.*1\.5/],
+    ['a uint32 past 32 bits', { order: 2 ** 32 }, /Switcher\.order.*4294967296/],
+    ['an int32 past 31 bits', { device: { signal: 2 ** 31 } }, /Device\.signal.*2147483648/],
+  ])('refuses to encode %s, naming the field and the value', (_case, init, message) => {
+    expect(() => encodeMessage(SwitcherSchema, create(SwitcherSchema, init))).toThrow(message);
+  });
+
   it('writes User.order with a two-byte key after autoSwitchGps', () => {
     expect(hex(encodeMessage(UserSchema, create(UserSchema, { order: 5n, autoSwitchGps: true })))).toBe('3801a00605');
   });
