@@ -55,6 +55,7 @@ describe('string accessor', () => {
   it('shows every Vietnamese text after loading vi_VN, and the English one for led_driver', async () => {
     const loaded = await m.S.load('vi_VN');
     expect(m.S.current).toBe(loaded);
+    expect(m.S.of()).toBe(loaded);
     expect(m.messageLookup.currentLocale).toBe('vi_VN');
     expect(m.messageLookup.registeredNames).toEqual(['vi']);
     const expected = { ...catalogueTexts(m.vietnamese, m.getterKeys), led_driver: 'Led Driver' };

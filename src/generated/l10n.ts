@@ -42,6 +42,11 @@ export class S implements StringAccessor {
   static current: S = new S();
   static readonly delegate = new AppLocalizationDelegate();
 
+  /** The accessor a screen renders with; the root view re-renders everything on a language change. */
+  static of(_context?: unknown): S {
+    return S.current;
+  }
+
   /** Loads the catalogue of "en", "vi", "vi_VN", "en-GB" ...; an unserved locale leaves every text English. */
   static load(locale: string): Promise<S> {
     const name = loadableLocaleName(locale);

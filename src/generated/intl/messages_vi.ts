@@ -65,7 +65,7 @@ export class MessageLookup extends MessageCatalogue<VietnameseKey> {
   readonly messages: Readonly<Record<VietnameseKey, Message>> = Object.freeze({
     accessCode: "Mã truy cập",
     access_code_for_integration_google_home_smart_things: "Mã truy cập để tích hợp với Google Home, Smart things...",
-    access_history: "Lịch sử ra vào",
+    access_history: "Lịch sử truy cập",
     account: "Tài khoản",
     active: "Kích hoạt",
     active_scene: "Kích hoạt kịch bản",
