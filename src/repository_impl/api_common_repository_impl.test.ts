@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { demoAccount } from '../../sim/demo_account';
 import {
   demoAccessToken,
@@ -9,6 +9,7 @@ import {
   type RecordedRestRequest,
 } from '../../sim/rest_common';
 import { startSim, type RunningSim } from '../../sim/server';
+import type { Session } from '../bloc/session';
 import { ApiError } from '../repository/tarnavel_api/api_error';
 import { BaseResponse } from '../repository/tarnavel_api/base_response';
 import { ApiCommonRepositoryImpl, type CommonApiSession } from './api_common_repository_impl';
@@ -48,6 +49,10 @@ async function failureOf(work: Promise<unknown>): Promise<ApiError> {
 const wsEndpoint = () => `${sim.url.replace('http', 'ws')}/websocket`;
 
 describe('common REST client against the simulated service', () => {
+  it('takes the application session as it is', () => {
+    expectTypeOf<Session>().toExtend<CommonApiSession>();
+  });
+
   it.each([
     ['getOTP', () => api.getOTP(demoAccount.phone), 'GET', '/api/v1/auth/smart-home/request-otp', 'phone_number=%2B84900000001&', ''],
     [
