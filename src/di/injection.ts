@@ -1,4 +1,6 @@
+import type { Environment } from '../repository/environment';
 import { Injector } from './injector';
+import { wire, type StartupPlatform, type WiringContext } from './wiring';
 
 /**
  * Holder of the process-wide registry. `injector` exists from the first import so that screens
@@ -7,4 +9,17 @@ import { Injector } from './injector';
 // eslint-disable-next-line @typescript-eslint/no-extraneous-class -- a holder of process-wide members, named as the rest of the app expects
 export class Injection {
   static readonly injector: Injector = new Injector();
+  private static wired: WiringContext | undefined;
+
+  /** The values the registered factories were built from; there once `initInjection` has finished. */
+  static get context(): WiringContext {
+    if (!Injection.wired) throw new Error('The app is not wired yet');
+    return Injection.wired;
+  }
+
+  /** Loads the preferences, settles the configuration and fills the registry; runs once per process. */
+  static async initInjection(builtIn: Environment, platform: StartupPlatform): Promise<void> {
+    if (Injection.wired) throw new Error('The app is wired already');
+    Injection.wired = await wire(builtIn, Injection.injector, platform);
+  }
 }

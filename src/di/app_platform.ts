@@ -1,0 +1,24 @@
+import { Capacitor } from '@capacitor/core';
+import { LoggingAnalyticsService } from '../platform/analytics/logging_analytics_service';
+import { CapacitorAppLifecycle } from '../platform/app_lifecycle/capacitor_app_lifecycle';
+import { CapacitorDeviceInfo } from '../platform/device_info/capacitor_device_info';
+import { CapacitorNetworkMonitor } from '../platform/network/capacitor_network_monitor';
+import { CapacitorPreferenceStore } from '../platform/preferences/capacitor_preference_store';
+import { NoopPushService } from '../platform/push/noop_push_service';
+import { OneSignalPushService } from '../platform/push/onesignal_push_service';
+import { createSecureStore } from '../platform/secure_storage/capacitor_secure_store';
+import { BrowserWebSocketConnector } from '../platform/websocket/browser_web_socket';
+import type { StartupPlatform } from './wiring';
+
+/** The adapters the app runs on: Capacitor's plug-ins on the phone, their web forms in a browser. */
+export function appPlatform(): StartupPlatform {
+  const preferenceStore = new CapacitorPreferenceStore();
+  return {
+    preferenceStore,
+    secureStore: createSecureStore(preferenceStore),
+    socket: { connector: new BrowserWebSocketConnector(), network: new CapacitorNetworkMonitor(), deviceInfo: new CapacitorDeviceInfo() },
+    analytics: new LoggingAnalyticsService(),
+    lifecycle: new CapacitorAppLifecycle(),
+    push: Capacitor.isNativePlatform() ? new OneSignalPushService() : new NoopPushService(),
+  };
+}

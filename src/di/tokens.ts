@@ -1,0 +1,7 @@
+import type { Repository } from '../repository/repository';
+import type { ApiCommonRepository } from '../repository/tarnavel_api/api_common_repository';
+import { InjectionToken } from './injector';
+
+// The REST clients are registered under their interfaces, which have no class at run time.
+export const ApiCommonRepositoryToken = new InjectionToken<ApiCommonRepository>('ApiCommonRepository');
+export const RepositoryToken = new InjectionToken<Repository>('Repository');

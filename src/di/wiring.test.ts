@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { LanguageBloc } from '../bloc/language_bloc';
+import { Session } from '../bloc/session';
+import { MemoryAnalyticsService } from '../platform/analytics/memory_analytics_service';
+import { FakeAppLifecycle } from '../platform/app_lifecycle/fake_app_lifecycle';
+import { FakeDeviceInfo } from '../platform/device_info/fake_device_info';
+import { FakeNetworkMonitor } from '../platform/network/fake_network_monitor';
+import { MemoryPreferenceStore } from '../platform/preferences/memory_preference_store';
+import { FakePushService } from '../platform/push/fake_push_service';
+import { FakeWebSocketConnector } from '../platform/websocket/fake_web_socket';
+import { Environment } from '../repository/environment';
+import { SocketIORepository } from '../repository/socketio_repository';
+import { Injector } from './injector';
+import { registryTable } from './registry_table';
+import { RepositoryToken } from './tokens';
+import { wire, type StartupPlatform } from './wiring';
+
+const settings = {
+  urlWebServiceProduction: 'https://home.example',
+  urlWebServiceDevelopment: 'https://dev.example',
+  socketEndpointProduction: 'wss://home.example/websocket',
+  socketEndpointDevelopment: 'wss://dev.example/websocket',
+  urlParking: 'https://parking.example',
+};
+
+function platform(stored: Record<string, string> = {}) {
+  const disk = new Map(Object.entries(stored));
+  const store = new MemoryPreferenceStore(disk);
+  const connector = new FakeWebSocketConnector();
+  const analytics = new MemoryAnalyticsService();
+  const startup: StartupPlatform = {
+    preferenceStore: store,
+    secureStore: store,
+    socket: { connector, network: new FakeNetworkMonitor(), deviceInfo: new FakeDeviceInfo() },
+    analytics,
+    lifecycle: new FakeAppLifecycle(),
+    push: new FakePushService(),
+  };
+  return { startup, disk, connector, analytics };
+}
+
+const builtIn = () => Environment.buildProduction(settings);
+const developmentJson = JSON.stringify({ url_web_service: 'https://dev.example', socket_endpoint: 'ws://127.0.0.1:9/websocket', name: 'Development' });
+
+describe('start-up wiring', () => {
+  it.each([
+    ['first start', undefined, 'Production', null, true],
+    ['an empty stored configuration', '', 'Production', null, true],
+    ['an unreadable stored configuration', '{not json', 'Production', null, true],
+    ['a stored configuration', developmentJson, 'Development', 'ws://127.0.0.1:9/websocket', false],
+  ])('%s settles the configuration and builds the socket client on it', async (_case, stored, name, address, written) => {
+    const { startup, disk, connector } = platform(stored === undefined ? {} : { environment: stored });
+    const given = builtIn();
+    const { environment, session, socket } = await wire(given, new Injector(), startup);
+    expect(environment.name).toBe(name);
+    expect(environment.socketEndpoint).toBe(address);
+    expect(session.environment).toBe(environment);
+    expect(socket.socketEndpoint).toBe(address ?? '');
+    expect(connector.connections.map((c) => c.url)).toEqual(address ? [address] : []);
+    if (written) {
+      expect(environment).toBe(given);
+      expect(JSON.parse(disk.get('environment') ?? 'null')).toEqual({ url_web_service: 'https://home.example', socket_endpoint: null, name: 'Production' });
+    } else {
+      expect(disk.get('environment')).toBe(stored);
+    }
+  });
+
+  it('awaits the preference store before anything is registered, and fails with it', async () => {
+    const { startup } = platform();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slowStore = Object.assign(Object.create(startup.preferenceStore) as MemoryPreferenceStore, {
+      load: () => gate.then(() => undefined),
+    });
+    const injector = new Injector();
+    const wired = wire(builtIn(), injector, { ...startup, preferenceStore: slowStore, secureStore: slowStore });
+    await Promise.resolve();
+    expect(injector.registrations()).toEqual([]);
+    release();
+    await wired;
+    expect(injector.isRegistered(Session)).toBe(true);
+
+    const failing = Object.assign(Object.create(startup.preferenceStore) as MemoryPreferenceStore, { load: () => Promise.reject(new Error('store broken')) });
+    const second = new Injector();
+    await expect(wire(builtIn(), second, { ...startup, preferenceStore: failing, secureStore: failing })).rejects.toThrow('store broken');
+    expect(second.registrations()).toEqual([]);
+  });
+
+  it('registers in the order and with the kinds of the registry table, services first and built', async () => {
+    const { startup } = platform();
+    const injector = new Injector();
+    const context = await wire(builtIn(), injector, startup);
+    const registered = injector.registrations().map(({ name, kind }) => [name, kind]);
+    const tableNames = registryTable.map(([name]) => name);
+    const positions = registered.map(([name]) => tableNames.indexOf(name));
+    expect(positions.every((p) => p >= 0)).toBe(true);
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+    for (const [name, kind] of registered) expect(registryTable.find(([n]) => n === name)?.[1]).toBe(kind);
+    expect(registered.slice(0, 2)).toEqual([['Session', 'singleton'], ['SocketIORepository', 'singleton']]);
+    expect(registered.map(([name]) => name)).toEqual(expect.arrayContaining(['ApiCommonRepository', 'Repository', 'BaseSocketBloc', 'LanguageBloc', 'CountdownBloc']));
+
+    expect(injector.get(Session)).toBe(context.session);
+    expect(injector.get(SocketIORepository)).toBe(context.socket);
+    expect(injector.get(RepositoryToken).apiCommon).toBe(context.apiCommon);
+    expect(injector.get(LanguageBloc)).toBe(injector.get(LanguageBloc));
+  });
+
+  it('hands the session the analytics service and the observer that reports screens to it', async () => {
+    const { startup, analytics } = platform();
+    const { session, observer } = await wire(builtIn(), new Injector(), startup);
+    expect(session.observer).toBe(observer);
+    observer.didBecomeCurrent('SplashPage');
+    await Promise.resolve();
+    expect(analytics.screens).toEqual([{ screenName: 'SplashPage', screenClass: 'SplashPage' }]);
+  });
+});
