@@ -13,6 +13,11 @@ export function requireJsonMap(value: unknown, what: string): JsonMap {
   return value;
 }
 
+/** The object a reply model reads; an absent payload reads as the model's empty form. */
+export function payloadMap(value: unknown, what: string): JsonMap {
+  return value === undefined || value === null ? {} : requireJsonMap(value, what);
+}
+
 /** A text member: absent or null gives `fallback`; any other type is an unreadable reply. */
 export function textMember(map: JsonMap, key: string, fallback = ''): string {
   const value = map[key];

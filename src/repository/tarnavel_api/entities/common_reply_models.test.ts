@@ -17,6 +17,7 @@ describe('REST reply readers', () => {
     ['verify-otp without an address', signIn, { access_token: 't' }, { accessToken: 't', wsEndpoint: '' }],
     ['verify-otp with a numeric user id, which it does not use', signIn, { access_token: 't', ws_endpoint: 'w', user_id: 42 }, { accessToken: 't', wsEndpoint: 'w' }],
     ['social sign-in with null members', social, { access_token: null, ws_endpoint: null, extra: [1] }, { accessToken: '', wsEndpoint: '' }],
+    ['social sign-in without a payload reads as the empty form', social, null, { accessToken: '', wsEndpoint: '' }],
     ['request-otp without a code', (v: unknown) => ({ ...LoginPhoneOTPResponseModel.fromJsonMap(v) }), {}, { code: '' }],
     ['social link with its code', (v: unknown) => ({ ...SocialLinkResponseModel.fromJsonMap(v) }), { code: 0, message: 'm' }, { code: 0 }],
     ['social link without a code', (v: unknown) => ({ ...SocialLinkResponseModel.fromJsonMap(v) }), { message: 'm' }, { code: -1 }],
@@ -29,7 +30,7 @@ describe('REST reply readers', () => {
   it.each([
     ['a token that is not a text', () => LoginPhoneVerifyOTPResponseModel.fromJsonMap({ access_token: 5 })],
     ['a link code that is not a whole number', () => SocialLinkResponseModel.fromJsonMap({ code: '0' })],
-    ['a reply without a data object', () => LoginSocialResponseModel.fromJsonMap(undefined)],
+    ['a payload that is not an object', () => LoginSocialResponseModel.fromJsonMap(['t'])],
   ])('fails with a clear error on %s', (_, read) => {
     expect(read).toThrow(ApiError);
   });

@@ -1,4 +1,4 @@
-import { integerMember, requireJsonMap, textMember } from '../json_members';
+import { integerMember, payloadMap, textMember } from '../json_members';
 
 // The readers take only the members they keep and leave every other member alone, whatever its type:
 // a reply that grows a member, or sends "user_id" as a number, still signs the user in.
@@ -8,7 +8,7 @@ export class LoginPhoneOTPResponseModel {
   constructor(readonly code = '') {}
 
   static fromJsonMap(value: unknown): LoginPhoneOTPResponseModel {
-    return new LoginPhoneOTPResponseModel(textMember(requireJsonMap(value, 'one-time-code reply'), 'code'));
+    return new LoginPhoneOTPResponseModel(textMember(payloadMap(value, 'one-time-code reply'), 'code'));
   }
 }
 
@@ -20,7 +20,7 @@ export class LoginPhoneVerifyOTPResponseModel {
   ) {}
 
   static fromJsonMap(value: unknown): LoginPhoneVerifyOTPResponseModel {
-    const map = requireJsonMap(value, 'sign-in reply');
+    const map = payloadMap(value, 'sign-in reply');
     return new LoginPhoneVerifyOTPResponseModel(textMember(map, 'access_token'), textMember(map, 'ws_endpoint'));
   }
 }
@@ -33,7 +33,7 @@ export class LoginSocialResponseModel {
   ) {}
 
   static fromJsonMap(value: unknown): LoginSocialResponseModel {
-    const map = requireJsonMap(value, 'sign-in reply');
+    const map = payloadMap(value, 'sign-in reply');
     return new LoginSocialResponseModel(textMember(map, 'access_token'), textMember(map, 'ws_endpoint'));
   }
 }
@@ -43,7 +43,7 @@ export class SocialLinkResponseModel {
   constructor(readonly code = -1) {}
 
   static fromJsonMap(value: unknown): SocialLinkResponseModel {
-    return new SocialLinkResponseModel(integerMember(requireJsonMap(value, 'link reply'), 'code') ?? -1);
+    return new SocialLinkResponseModel(integerMember(payloadMap(value, 'link reply'), 'code') ?? -1);
   }
 }
 
@@ -55,7 +55,7 @@ export class GetUserOtpResponseModel {
   ) {}
 
   static fromJsonMap(value: unknown): GetUserOtpResponseModel {
-    const map = requireJsonMap(value, 'one-time-code reply');
+    const map = payloadMap(value, 'one-time-code reply');
     return new GetUserOtpResponseModel(textMember(map, 'code'), map.active === 0);
   }
 }
