@@ -12,6 +12,7 @@ import {
   type LoginServerResponse,
   type MessageShape,
 } from '../messages';
+import { buildSettings, type BuildSettings } from '../repository/build_settings';
 import { Environment } from '../repository/environment';
 import { PreferenceKeys, type PreferenceKey, type Preferences } from '../repository/preferences';
 
@@ -41,16 +42,16 @@ function updatedDate(entry: unknown): number {
  * Reads the stored configuration. A text that cannot be read is logged, removed and replaced by
  * the built-in configuration, so a bad value never stops the start.
  */
-export function restoreEnvironment(preferences: Preferences): Environment {
+export function restoreEnvironment(preferences: Preferences, settings: BuildSettings = buildSettings()): Environment {
   const stored = preferences.environment;
   if (stored !== undefined) {
     try {
-      return Environment.fromJson(stored);
+      return Environment.fromJson(stored, settings);
     } catch (error) {
       L.e(`Stored configuration unreadable, the built-in one is used: ${String(error)}`);
     }
   }
-  const builtIn = Environment.buildProduction();
+  const builtIn = Environment.buildProduction(settings);
   void preferences.setEnvironment(builtIn.toJson());
   return builtIn;
 }

@@ -1,4 +1,5 @@
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+const LOOPBACK_HOSTS = new Set(['localhost', '[::1]', '::1']);
+const LOOPBACK_V4 = /^127(?:\.\d{1,3}){3}$/;
 
 /**
  * A web-socket address from outside (a sign-in reply, the stored configuration) carries the access
@@ -12,6 +13,6 @@ export function isAllowedSocketAddress(address: string): boolean {
     return false;
   }
   if (url.protocol === 'wss:') return url.hostname !== '';
-  if (url.protocol === 'ws:') return LOOPBACK_HOSTS.has(url.hostname) || url.hostname.startsWith('127.');
+  if (url.protocol === 'ws:') return LOOPBACK_HOSTS.has(url.hostname) || LOOPBACK_V4.test(url.hostname);
   return false;
 }

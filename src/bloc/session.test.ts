@@ -1,0 +1,170 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GetUserInfoServerResponseSchema, LoginServerResponseSchema, create } from '../messages';
+import { MemoryPreferenceStore } from '../platform/preferences/memory_preference_store';
+import { MemorySecureStore } from '../platform/secure_storage/memory_secure_store';
+import { Environment } from '../repository/environment';
+import { Preferences } from '../repository/preferences';
+import { testSettings } from '../repository/socket_test_fixture';
+import { Session, restoreEnvironment } from './session';
+
+/** A device: plain and secret storage that survive a restart. */
+function device(plain: Record<string, string> = {}, secret: Record<string, string> = {}) {
+  const disk = new Map(Object.entries(plain));
+  const secretDisk = new Map(Object.entries(secret));
+  const start = async () => {
+    const preferences = new Preferences(new MemoryPreferenceStore(disk), new MemorySecureStore(secretDisk));
+    await preferences.initPreferences();
+    return new Session(preferences, Environment.buildProduction(testSettings));
+  };
+  return { disk, secretDisk, start };
+}
+
+const login = (accessToken: string, homeId: string, homeName = `Home ${homeId}`) =>
+  create(LoginServerResponseSchema, { accessToken, refreshToken: `r-${accessToken}`, home: { id: homeId, name: homeName }, statusCode: { code: 0 } });
+
+afterEach(() => vi.useRealTimers());
+
+describe('session sign-in state', () => {
+  it('keeps the login across a restart in the key store, and takes the default home only once', async () => {
+    const d = device();
+    const first = await d.start();
+    first.loginResponse = login('a1', 'h1');
+    first.loginResponse = login('a2', 'h2');
+    expect([first.defaultHomeId, d.disk.get('defaultHomeName')]).toEqual(['h1', 'Home h1']);
+    expect(d.disk.has('loginServerResponse')).toBe(false);
+    expect(d.secretDisk.get('loginServerResponse')).toContain('"a2"');
+
+    const second = await d.start();
+    expect(second.isLogin).toBe(false);
+    expect([second.loginResponse?.accessToken, second.loginResponse?.home?.id, second.defaultHomeId]).toEqual(['a2', 'h2', 'h1']);
+    expect(second.isLogin).toBe(false);
+    second.userInfo = create(GetUserInfoServerResponseSchema, { fullName: 'An', statusCode: { code: 0 } });
+    expect(second.isLogin).toBe(true);
+    expect((await d.start()).userInfo?.fullName).toBe('An');
+  });
+
+  it.each([
+    ['loginServerResponse', { secret: { loginServerResponse: '{"3": ' } }, (s: Session) => s.loginResponse],
+    ['loginServerResponse with a word key', { secret: { loginServerResponse: '{"accessToken":"x"}' } }, (s: Session) => s.loginResponse],
+    ['userInfo', { plain: { userInfo: '[1,2' } }, (s: Session) => s.userInfo],
+  ])('an unreadable stored %s reads as signed out and is removed', async (key, stored: { plain?: Record<string, string>; secret?: Record<string, string> }, read) => {
+    const d = device(stored.plain, stored.secret);
+    const session = await d.start();
+    expect(read(session)).toBeUndefined();
+    await Promise.resolve();
+    expect(d.disk.has(key.split(' ')[0]) || d.secretDisk.has(key.split(' ')[0])).toBe(false);
+  });
+
+  it('logout leaves only the configuration, without its socket address when a web service is set', async () => {
+    const d = device();
+    const session = await d.start();
+    session.loginResponse = login('a1', 'h1');
+    session.userInfo = create(GetUserInfoServerResponseSchema, { statusCode: { code: 0 } });
+    session.saveLangCode('en');
+    session.saveLatitude(10.5);
+    session.setWifi('Home', 'secret');
+    session.environment.socketEndpoint = 'wss://home.example.test/websocket';
+    session.environment = session.environment;
+    await session.reset();
+    expect(session.isLogin).toBe(false);
+    expect(session.loginResponse).toBeUndefined();
+    expect(session.getSavedWifi()).toEqual([]);
+    expect([...d.disk.keys()]).toEqual(['environment']);
+    expect(d.secretDisk.size).toBe(0);
+    expect(JSON.parse(d.disk.get('environment') ?? '')).toEqual({ url_web_service: 'https://home.example.test', socket_endpoint: null, name: 'Production' });
+  });
+});
+
+describe('session preferences', () => {
+  it('every setting survives a restart', async () => {
+    const d = device();
+    const first = await d.start();
+    first.saveLangCode('en');
+    first.saveImageBackgroundHomePage('home.jpg');
+    first.saveIsLocalImageHomePage(true);
+    first.saveImageBackgroundRoom('room.jpg');
+    first.saveImageBackgroundRoom('');
+    first.saveIsLocalImageRoom(true);
+    first.saveDirectionHorizontalRoom(false);
+    first.saveAutomaticallyMoveHouseByGPS(true);
+    first.saveLatitude(10.762622);
+    first.saveLongitude(106.660172);
+    void first.preferences.setParkingZone('B2');
+    void first.preferences.setParkingOpenedModule('anything');
+
+    const s = await d.start();
+    expect([s.getLangCode(), s.getImageBackgroundHomePage(), s.getIsLocalImageHomePage(), s.getImageBackgroundRoom(), s.getIsLocalImageRoom()]).toEqual(['en', 'home.jpg', true, 'room.jpg', true]);
+    expect([s.getDirectionRoom(), s.getAutomaticallyMoveHouseByGPS(), s.getLatitude(), s.getLongitude()]).toEqual([false, true, 10.762622, 106.660172]);
+    expect([s.preferences.parkingZone, s.preferences.parkingOpenedModule]).toEqual(['B2', 'true']);
+  });
+
+  it.each([
+    ['nothing stored', {}, 'vi'],
+    ['an empty code', { langCode: '' }, 'vi'],
+    ['English', { langCode: 'en' }, 'en'],
+  ])('language code with %s', async (_name, plain, code) => {
+    expect((await device(plain).start()).getLangCode()).toBe(code);
+  });
+
+  it('settings never written read as absent or false', async () => {
+    const s = await device().start();
+    expect([s.getDirectionRoom(), s.getLatitude(), s.getIsLocalImageRoom(), s.getAutomaticallyMoveHouseByGPS(), s.defaultHomeId]).toEqual([undefined, undefined, false, false, undefined]);
+  });
+});
+
+describe('saved Wi-Fi networks', () => {
+  it('lists the newest first, replaces a network saved again and keeps passwords in the key store', async () => {
+    vi.useFakeTimers({ now: 1_000 });
+    const d = device();
+    const s = await d.start();
+    s.setWifi('Office', 'o1');
+    vi.setSystemTime(2_000);
+    s.setWifi('Home', 'h1');
+    vi.setSystemTime(3_000);
+    s.setWifi('Office', 'o2');
+    s.setWifi('', 'ignored');
+    s.setWifi('__proto__', 'odd name');
+    s.deleteWifi('missing');
+    expect(s.getSavedWifi()).toEqual([
+      { ssid: 'Office', password: 'o2' },
+      { ssid: '__proto__', password: 'odd name' },
+      { ssid: 'Home', password: 'h1' },
+    ]);
+    expect(d.disk.has('pass_wifi')).toBe(false);
+    const again = await d.start();
+    again.deleteWifi('Home');
+    expect(again.getSavedWifi().map((w) => w.ssid)).toEqual(['Office', '__proto__']);
+  });
+
+  it('reads a legacy entry stored as the password alone', async () => {
+    const s = await device({}, { pass_wifi: JSON.stringify({ Old: 'plain', New: { password: 'n', updated_date: 5 }, Bad: 7 }) }).start();
+    expect(s.getSavedWifi()).toEqual([
+      { ssid: 'Old', password: 'plain' },
+      { ssid: 'New', password: 'n' },
+    ]);
+  });
+
+  it.each([['not JSON', '{oops'], ['not an object', '[1]']])('an unreadable list (%s) is removed and starts empty', async (_name, text) => {
+    const d = device({}, { pass_wifi: text });
+    const s = await d.start();
+    expect(s.getSavedWifi()).toEqual([]);
+    await Promise.resolve();
+    expect(d.secretDisk.has('pass_wifi')).toBe(false);
+  });
+});
+
+describe('stored configuration at start', () => {
+  it.each([
+    ['nothing stored', undefined, 'Production', 'wss://home.example.test/websocket'],
+    ['a corrupt text', '{"name": 5}', 'Production', 'wss://home.example.test/websocket'],
+    ['not JSON', 'Production', 'Production', 'wss://home.example.test/websocket'],
+    ['the development configuration', '{"url_web_service":"https://dev.example.test","socket_endpoint":null,"name":"Development"}', 'Development', 'wss://dev.example.test/websocket'],
+  ])('%s', async (_name, stored, name, builtIn) => {
+    const disk = new Map(stored === undefined ? [] : [['environment', stored]]);
+    const preferences = new Preferences(new MemoryPreferenceStore(disk), new MemorySecureStore());
+    await preferences.initPreferences();
+    const environment = restoreEnvironment(preferences, testSettings);
+    expect([environment.name, environment.defaultSocketEndpoint]).toEqual([name, builtIn]);
+    expect(JSON.parse(disk.get('environment') ?? 'null')).toMatchObject({ name });
+  });
+});
