@@ -63,8 +63,9 @@ describe('session sign-in state', () => {
     session.saveLangCode('en');
     session.saveLatitude(10.5);
     session.setWifi('Home', 'secret');
-    session.environment.socketEndpoint = 'wss://home.example.test/websocket';
-    session.environment = session.environment;
+    const signedIn = Environment.buildProduction(testSettings);
+    signedIn.socketEndpoint = 'wss://home.example.test/websocket';
+    session.environment = signedIn;
     await session.reset();
     expect(session.isLogin).toBe(false);
     expect(session.loginResponse).toBeUndefined();
