@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { clone, create, equals, isFieldSet, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import {
+  AirConditionerAddIndoorsRequestSchema,
+  DataType,
   DeviceSchema,
+  MeshRegisterResponseSchema,
   GroupControlSchema,
   GroupDevice,
   LedDriverClientResponseSchema,
@@ -28,17 +31,22 @@ function roundTrip<Desc extends DescMessage>(schema: Desc, message: MessageShape
 }
 
 describe('binary form', () => {
-  it.each([
-    ['powerState Off set', create(SwitcherSchema, { powerState: PowerState.Off }), '3000', 'powerState', true],
-    ['powerState unset', create(SwitcherSchema), '', 'powerState', false],
-    ['favorite false set', create(SwitcherSchema, { favorite: false }), '4000', 'favorite', true],
-    ['empty name set', create(SwitcherSchema, { name: '' }), '1200', 'name', true],
-    ['empty device set', create(SwitcherSchema, { device: {} }), '5200', 'device', true],
-    ['device unset', create(SwitcherSchema), '', 'device', false],
-  ])('keeps defaults present only when set: %s', (_case, message, wire, field, present) => {
-    expect(hex(encodeMessage(SwitcherSchema, message))).toBe(wire);
-    const decoded = decodeMessage(SwitcherSchema, bytes(wire));
-    expect(isFieldSet(decoded, SwitcherSchema.field[field as keyof typeof SwitcherSchema.field])).toBe(present);
+  it.each<[string, DescMessage, Record<string, unknown>, string, string, boolean]>([
+    ['Switcher.powerState Off', SwitcherSchema, { powerState: PowerState.Off }, '3000', 'powerState', true],
+    ['Switcher.powerState unset', SwitcherSchema, {}, '', 'powerState', false],
+    ['Switcher.favorite false', SwitcherSchema, { favorite: false }, '4000', 'favorite', true],
+    ['Switcher.name empty', SwitcherSchema, { name: '' }, '1200', 'name', true],
+    ['Switcher.device empty', SwitcherSchema, { device: {} }, '5200', 'device', true],
+    ['Switcher.device unset', SwitcherSchema, {}, '', 'device', false],
+    ['MeshRegisterResponse.dataType BINARIES', MeshRegisterResponseSchema, { dataType: DataType.BINARIES }, '2000', 'dataType', true],
+    ['MeshRegisterResponse.dataType unset', MeshRegisterResponseSchema, {}, '', 'dataType', false],
+  ])('keeps a default present on the wire only when set: %s', (_case, schema, init, wire, name, present) => {
+    const message = create(schema, init);
+    expect(hex(encodeMessage(schema, message))).toBe(wire);
+    const decoded = decodeMessage(schema, bytes(wire));
+    const field = schema.fields.find((f) => f.name === name);
+    expect(field && isFieldSet(decoded, field)).toBe(present);
+    expect(equals(schema, decoded, message)).toBe(true);
   });
 
   it('reads an unset record as the shared frozen empty without making it present', () => {
@@ -92,6 +100,7 @@ describe('binary form', () => {
     ['length past the end', '1205 6162'],
     ['length past the end inside a record', '5205 0a0564'],
     ['varint cut off', '28ff'],
+    ['negative length', '12ffffffffffffffffff01 61'],
   ])('refuses a broken frame: %s', (_case, wire) => {
     expect(() => decodeMessage(SwitcherSchema, bytes(wire))).toThrow();
   });
@@ -148,11 +157,13 @@ describe('binary form', () => {
     expect(hex(encodeMessage(UserSchema, create(UserSchema, { order: 5n, autoSwitchGps: true })))).toBe('3801a00605');
   });
 
-  it('writes the commands of a remote as one packed run and reads both forms', () => {
-    const packed = '0a03 010203';
+  it('writes the commands of a remote as one packed run, indoor units one tag each, and reads both forms', () => {
     const request = create(SendCommandRemoteClientRequestSchema, { commands: [1, 2, 3] });
-    expect(hex(encodeMessage(SendCommandRemoteClientRequestSchema, request))).toBe(packed.replace(/ /g, ''));
+    expect(hex(encodeMessage(SendCommandRemoteClientRequestSchema, request))).toBe('0a03010203');
     expect(decodeMessage(SendCommandRemoteClientRequestSchema, bytes('0801 0802 0803')).commands).toEqual([1, 2, 3]);
+    const indoors = create(AirConditionerAddIndoorsRequestSchema, { indoorId: [1, 2] });
+    expect(hex(encodeMessage(AirConditionerAddIndoorsRequestSchema, indoors))).toBe('10011002');
+    expect(decodeMessage(AirConditionerAddIndoorsRequestSchema, bytes('1202 0102')).indoorId).toEqual([1, 2]);
   });
 
   it('copies a group deeply, so changing the copy leaves the source as it was', () => {
