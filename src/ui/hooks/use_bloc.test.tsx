@@ -1,0 +1,132 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { Activity, StrictMode, useState, type ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Injector } from '../../di/injector';
+import { useBloc } from './use_bloc';
+
+class ScreenBloc {
+  static made = 0;
+  readonly id = ++ScreenBloc.made;
+  wired = false;
+  disposals = 0;
+  init(): void {
+    this.wired = true;
+  }
+  dispose(): Promise<void> {
+    this.disposals += 1;
+    return Promise.resolve();
+  }
+}
+class FactoryBloc extends ScreenBloc {}
+class SingletonBloc extends ScreenBloc {}
+
+function registry(): { injector: Injector; made: ScreenBloc[] } {
+  const injector = new Injector();
+  const made: ScreenBloc[] = [];
+  injector.registerFactory(FactoryBloc, () => {
+    const bloc = new FactoryBloc();
+    made.push(bloc);
+    return bloc;
+  });
+  injector.registerSingleton(SingletonBloc, () => {
+    const bloc = new SingletonBloc();
+    made.push(bloc);
+    return bloc;
+  });
+  return { injector, made };
+}
+
+function Screen({ type, injector, seen }: { type: typeof FactoryBloc | typeof SingletonBloc; injector: Injector; seen: ScreenBloc[] }): ReactNode {
+  const bloc = useBloc(type, injector);
+  seen.push(bloc);
+  return <p>bloc {bloc.id}</p>;
+}
+
+const settle = () => act(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
+
+describe('useBloc', () => {
+  afterEach(cleanup);
+
+  it.each([
+    ['in development (double mount)', true],
+    ['in a release build', false],
+  ])('a factory-made component lives while its screen is shown and is disposed once when it goes, %s', async (_case, strict) => {
+    const { injector, made } = registry();
+    const seen: ScreenBloc[] = [];
+    const screen = <Screen type={FactoryBloc} injector={injector} seen={seen} />;
+    const view = render(strict ? <StrictMode>{screen}</StrictMode> : screen);
+    await settle();
+    expect(made).toHaveLength(1);
+    const [bloc] = made;
+    expect(new Set(seen)).toEqual(new Set([bloc]));
+    expect(bloc?.wired).toBe(true);
+    expect(bloc?.disposals).toBe(0);
+
+    view.rerender(strict ? <StrictMode>{screen}</StrictMode> : screen);
+    await settle();
+    expect(made).toHaveLength(1);
+    expect(bloc?.disposals).toBe(0);
+
+    view.unmount();
+    await settle();
+    expect(made).toHaveLength(1);
+    expect(bloc?.disposals).toBe(1);
+  });
+
+  it('a singleton outlives the screens that take it', async () => {
+    const { injector, made } = registry();
+    const seen: ScreenBloc[] = [];
+    const first = render(<StrictMode><Screen type={SingletonBloc} injector={injector} seen={seen} /></StrictMode>);
+    first.unmount();
+    const second = render(<StrictMode><Screen type={SingletonBloc} injector={injector} seen={seen} /></StrictMode>);
+    second.unmount();
+    await settle();
+    expect(made).toHaveLength(1);
+    expect(made[0]?.disposals).toBe(0);
+  });
+
+  it('two screens of one type each get their own component; closing one leaves the other alive', async () => {
+    const { injector, made } = registry();
+    let closeFirst: () => void = () => undefined;
+    function Page(): ReactNode {
+      const [firstOpen, setFirstOpen] = useState(true);
+      closeFirst = () => setFirstOpen(false);
+      return (
+        <>
+          {firstOpen && <Screen type={FactoryBloc} injector={injector} seen={[]} />}
+          <Screen type={FactoryBloc} injector={injector} seen={[]} />
+        </>
+      );
+    }
+    const view = render(<StrictMode><Page /></StrictMode>);
+    await settle();
+    expect(made).toHaveLength(2);
+    act(() => closeFirst());
+    await settle();
+    expect(made.map((bloc) => bloc.disposals)).toEqual([1, 0]);
+    expect(view.container.textContent).toBe(`bloc ${String(made[1]?.id)}`);
+  });
+
+  it('a screen hidden and shown again lets its component go and works with a fresh one', async () => {
+    const { injector, made } = registry();
+    const screen = (mode: 'visible' | 'hidden') => (
+      <StrictMode>
+        <Activity mode={mode}>
+          <Screen type={FactoryBloc} injector={injector} seen={[]} />
+        </Activity>
+      </StrictMode>
+    );
+    const view = render(screen('visible'));
+    await settle();
+    view.rerender(screen('hidden'));
+    await settle();
+    expect(made.map((bloc) => bloc.disposals)).toEqual([1]);
+    view.rerender(screen('visible'));
+    await settle();
+    expect(made.map((bloc) => bloc.disposals)).toEqual([1, 0]);
+    expect(view.container.textContent).toBe(`bloc ${String(made[1]?.id)}`);
+  });
+});
