@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
-import { Activity, StrictMode, useState, type ReactNode } from 'react';
+import { Activity, StrictMode, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Injector } from '../../di/injector';
 import { useBloc } from './use_bloc';
@@ -90,10 +90,7 @@ describe('useBloc', () => {
 
   it('two screens of one type each get their own component; closing one leaves the other alive', async () => {
     const { injector, made } = registry();
-    let closeFirst: () => void = () => undefined;
-    function Page(): ReactNode {
-      const [firstOpen, setFirstOpen] = useState(true);
-      closeFirst = () => setFirstOpen(false);
+    function Page({ firstOpen }: { firstOpen: boolean }): ReactNode {
       return (
         <>
           {firstOpen && <Screen type={FactoryBloc} injector={injector} seen={[]} />}
@@ -101,10 +98,10 @@ describe('useBloc', () => {
         </>
       );
     }
-    const view = render(<StrictMode><Page /></StrictMode>);
+    const view = render(<StrictMode><Page firstOpen /></StrictMode>);
     await settle();
     expect(made).toHaveLength(2);
-    act(() => closeFirst());
+    view.rerender(<StrictMode><Page firstOpen={false} /></StrictMode>);
     await settle();
     expect(made.map((bloc) => bloc.disposals)).toEqual([1, 0]);
     expect(view.container.textContent).toBe(`bloc ${String(made[1]?.id)}`);
