@@ -113,6 +113,18 @@ describe('field-number JSON form', () => {
     expect(() => readFieldJson(schema, text)).toThrow(message);
   });
 
+  it.each([
+    [64, true],
+    [65, false],
+  ])('reads %i nested records only up to the limit', (depth, reads) => {
+    // Switcher > room > switchers[0] > room > ...: `depth` records in all
+    let text = '{}';
+    for (let level = depth - 1; level >= 1; level--) text = level % 2 === 1 ? `{"11":${text}}` : `{"5":[${text}]}`;
+    const read = () => readFieldJson(SwitcherSchema, text);
+    if (reads) expect(read).not.toThrow();
+    else expect(read).toThrow(/nested deeper than 64/);
+  });
+
   it('merges into a message: scalars and records replace, lists append', () => {
     const room = create(RoomSchema, { name: 'old', home: { id: 'h', name: 'replaced' }, switchers: [{ id: 'a' }] });
     mergeFieldJson(RoomSchema, room, '{"2":"new","3":{"1":"h2"},"5":[{"1":"b"}]}');

@@ -1,5 +1,6 @@
 import { create, isFieldSet, ScalarType, type DescField, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { base64Decode, base64Encode } from '@bufbuild/protobuf/wire';
+import { maxNesting } from './binary';
 
 /**
  * The JSON form in which messages are stored on the phone: an object keyed by decimal field numbers in
@@ -34,7 +35,7 @@ export function mergeFieldJson<Desc extends DescMessage>(schema: Desc, message: 
   } catch (error) {
     throw new FieldJsonError(`${schema.typeName}: not JSON text (${(error as Error).message})`);
   }
-  mergeObject(schema, message as unknown as AnyMessage, expectObject(schema, parsed));
+  mergeObject(schema, message as unknown as AnyMessage, expectObject(schema, parsed), 1);
 }
 
 function sortedFields(schema: DescMessage): readonly DescField[] {
@@ -106,7 +107,8 @@ function expectObject(schema: DescMessage, value: Json): Record<string, Json> {
   return value;
 }
 
-function mergeObject(schema: DescMessage, message: AnyMessage, object: Record<string, Json>): void {
+function mergeObject(schema: DescMessage, message: AnyMessage, object: Record<string, Json>, depth: number): void {
+  if (depth > maxNesting) throw new FieldJsonError(`${schema.typeName}: records nested deeper than ${maxNesting}`);
   for (const [key, value] of Object.entries(object)) {
     if (!/^\d+$/.test(key)) throw new FieldJsonError(`${schema.typeName}: key ${JSON.stringify(key)} is not a field number`);
     const field = schema.fields.find((f) => f.number === Number(key));
@@ -115,22 +117,22 @@ function mergeObject(schema: DescMessage, message: AnyMessage, object: Record<st
       if (!Array.isArray(value)) throw typeError(field, 'array', value);
       const list = message[field.localName] as unknown[];
       for (const item of value) {
-        const read = readValue(field, item);
+        const read = readValue(field, item, depth);
         if (read !== undefined) list.push(read);
       }
       continue;
     }
-    const read = readValue(field, value);
+    const read = readValue(field, value, depth);
     if (read !== undefined) message[field.localName] = read;
   }
 }
 
 /** The value of one field or list element; undefined for an enumeration number outside the set. */
-function readValue(field: DescField, value: Json): unknown {
+function readValue(field: DescField, value: Json, depth: number): unknown {
   if (field.message) {
     const nested = create(field.message) as unknown as AnyMessage;
     if (typeof value !== 'object' || value === null || Array.isArray(value)) throw typeError(field, 'object', value);
-    mergeObject(field.message, nested, value);
+    mergeObject(field.message, nested, value, depth + 1);
     return nested;
   }
   if (field.enum) {
