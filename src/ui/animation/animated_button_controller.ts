@@ -21,6 +21,7 @@ export class AnimatedButtonController {
     clock: FrameClock,
     private readonly longPressAction: () => (() => void) | undefined,
     private readonly onWidth: (width: number) => void,
+    private readonly onReset?: () => void,
   ) {
     this.bounceAnimation = new StepAnimation(bounceSpec, clock, () => this.resetWidth());
     this.scaleAnimation = new StepAnimation(scaleSpec, clock, () => {
@@ -52,6 +53,7 @@ export class AnimatedButtonController {
   resetWidth(): void {
     this.isAnimating = false;
     this.width = this.maxWidth;
+    this.onReset?.();
   }
 
   onTap(): void {

@@ -73,7 +73,11 @@ export class SpringySliderController {
 
   /** The finger's fractions (horizontal, vertical); only the vertical one counts. */
   set draggingPercents(p: { readonly x: number; readonly y: number }) {
-    this.dragging = p.y;
+    this.setDraggingPercents(p.x, p.y);
+  }
+
+  setDraggingPercents(_x: number, y: number): void {
+    this.dragging = y;
     this.notify();
   }
 

@@ -28,12 +28,11 @@ export function SleekCircularSlider(props: SleekCircularSliderProps) {
   const { value, min = 0, max = 100, appearance = defaultAppearance, onChange, onChangeEnd, centerBuilder } = props;
   const interactive = onChange !== undefined || onChangeEnd !== undefined;
   const inputs = { value, min, max, appearance, interactive };
-  const logicRef = useRef<CircularSliderLogic | null>(null);
-  if (logicRef.current === null) {
-    logicRef.current = new CircularSliderLogic(inputs);
-    logicRef.current.setup();
-  }
-  const logic = logicRef.current;
+  const [logic] = useState(() => {
+    const l = new CircularSliderLogic(inputs);
+    l.setup();
+    return l;
+  });
   const [, setVersion] = useState(0);
   const rerender = useCallback(() => setVersion((v) => v + 1), []);
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -47,6 +46,8 @@ export function SleekCircularSlider(props: SleekCircularSliderProps) {
   useLayoutEffect(() => {
     if (logic.update({ value, min, max, appearance, interactive }).changed) {
       callbacks.current.onChange?.(logic.value);
+      // The centre content was built from the old value.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       rerender();
     }
   }, [logic, value, min, max, appearance, interactive, rerender]);
@@ -57,8 +58,7 @@ export function SleekCircularSlider(props: SleekCircularSliderProps) {
     const duration = valueToDuration(value, min, min, max);
     const ticker = new Ticker(browserFrameClock, (elapsed) => {
       const t = duration === 0 ? 1 : Math.min(1, elapsed / duration);
-      logic.currentAngle = end * easeOut(t);
-      logic.setup();
+      logic.setAnimatedAngle(end * easeOut(t));
       callbacks.current.onChange?.(logic.value);
       rerender();
       if (t >= 1) ticker.stop();
@@ -80,10 +80,9 @@ export function SleekCircularSlider(props: SleekCircularSliderProps) {
       canvas.height = Math.round(size * dpr);
     }
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    logic.ring = paintCircularSlider(ctx, size, size, {
+    logic.setRing(paintCircularSlider(ctx, size, size, {
       appearance, angle: logic.paintAngle, startAngle: logic.startAngle, angleRange: logic.angleRange, steps: logic.stepCount,
-    });
-    logic.painted = true;
+    }));
   });
 
   const local = (e: { clientX: number; clientY: number }) => {
@@ -144,7 +143,7 @@ export function SleekCircularSlider(props: SleekCircularSliderProps) {
           }}
           onPointerCancel={() => {
             if (!logic.panActive) return;
-            logic.panActive = false;
+            logic.cancelPan();
             callbacks.current.onChangeEnd?.(logic.value);
           }}
         />

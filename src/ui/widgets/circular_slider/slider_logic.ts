@@ -68,6 +68,22 @@ export class CircularSliderLogic {
     return this.inputs.appearance;
   }
 
+  /** The painter has drawn the ring here. */
+  setRing(ring: PaintedRing): void {
+    this.ring = ring;
+    this.painted = true;
+  }
+
+  /** One frame of the value-change animation. */
+  setAnimatedAngle(angle: number): void {
+    this.currentAngle = angle;
+    this.setup();
+  }
+
+  cancelPan(): void {
+    this.panActive = false;
+  }
+
   update(inputs: SliderInputs): { changed: boolean } {
     const prev = this.inputs;
     this.inputs = inputs;

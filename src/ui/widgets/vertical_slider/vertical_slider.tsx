@@ -60,7 +60,7 @@ export function VerticalSlider({ controller, 'aria-label': label }: { controller
         const d = drag.current;
         if (!d || d.id !== e.pointerId) return;
         const travel = e.currentTarget.clientHeight - topInset - bottomInset;
-        controller.draggingPercents = { x: 0, y: d.startValue + (d.startY - e.clientY) / travel };
+        controller.setDraggingPercents(0, d.startValue + (d.startY - e.clientY) / travel);
       }}
       onPointerUp={(e) => {
         if (drag.current?.id !== e.pointerId) return;

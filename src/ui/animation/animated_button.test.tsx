@@ -1,0 +1,85 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnimatedButton } from './animated_button';
+import { FakeFrameClock } from './fake_frame_clock';
+
+describe('AnimatedButton', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // happy-dom does no layout: give every box a tile's space.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(108);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(108);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  function tile(onTap = vi.fn(), action: (() => void) | undefined = vi.fn()) {
+    const clock = new FakeFrameClock(16);
+    render(
+      <AnimatedButton clock={clock} testId="tile" onTap={onTap} onLongPress={() => action} viewChild={() => <span>lamp</span>} />,
+    );
+    const advance = (ms: number) => act(() => {
+      for (let t = 0; t < ms; t += 16) {
+        vi.advanceTimersByTime(16);
+        clock.advance(16);
+      }
+    });
+    return { el: screen.getByTestId('tile'), advance, onTap, action };
+  }
+
+  it('a tap runs the action at once and bounces', () => {
+    const { el, onTap, advance } = tile();
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: 5, clientY: 5 });
+    fireEvent.pointerUp(el, { pointerId: 1 });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    advance(100);
+    expect(el.style.transform).toMatch(/^scale\(/);
+    advance(600);
+    expect(el.style.transform).toBe('');
+  });
+
+  it.each([
+    ['released at 400 ms is a tap', 400, 1, 0],
+    ['held 500 ms is a long press: the action follows the grow', 520, 0, 1],
+  ])('%s', (_n, holdMs, taps, actions) => {
+    const { el, onTap, action, advance } = tile();
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: 5, clientY: 5 });
+    advance(holdMs);
+    fireEvent.pointerUp(el, { pointerId: 1 });
+    advance(1100);
+    expect(onTap).toHaveBeenCalledTimes(taps);
+    expect(action).toHaveBeenCalledTimes(actions);
+  });
+
+  it('the long-press action waits for the one-second grow', () => {
+    const { el, action, advance } = tile();
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: 5, clientY: 5 });
+    advance(500);
+    advance(900);
+    expect(action).not.toHaveBeenCalled();
+    advance(200);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('a touch that moves away (a scroll) neither taps nor long-presses', () => {
+    const { el, onTap, action, advance } = tile();
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: 5, clientY: 5 });
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 5, clientY: 40 });
+    advance(1600);
+    fireEvent.pointerUp(el, { pointerId: 1 });
+    expect(onTap).not.toHaveBeenCalled();
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it('a tile removed during the grow never runs its action', () => {
+    const { el, action, advance } = tile();
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: 5, clientY: 5 });
+    advance(800);
+    cleanup();
+    advance(1000);
+    expect(action).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,120 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { AnimatedButtonController } from './animated_button_controller';
+import { browserFrameClock, type FrameClock } from './frame_clock';
+import { PressRecognizer } from './long_press';
+
+export interface TileSize {
+  /** The rest width: the space minus 8. */
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+}
+
+export interface AnimatedButtonProps {
+  /** The tile's content, drawn at the rest size; the bounce and grow scale it. */
+  viewChild: (size: TileSize) => ReactNode;
+  /** The tile's tap action; runs at once, while the bounce plays. */
+  onTap?: () => void;
+  /** Read at the long press and again when the grow ends; none means a long press does nothing. */
+  onLongPress?: () => (() => void) | undefined;
+  /** False keeps the tile at its rest size (it still reacts). */
+  animate?: boolean;
+  'aria-label'?: string;
+  testId?: string;
+  clock?: FrameClock;
+}
+
+/**
+ * The touch behaviour of every device tile: a tap bounces the tile and runs its action at once; a
+ * long press grows it for a second and then runs the long-press action. The animated width is put
+ * on the element directly (a scale), so a frame costs no render.
+ */
+export function AnimatedButton(props: AnimatedButtonProps) {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const outerRef = useRef<HTMLDivElement>(null);
+  const innerRef = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<TileSize | undefined>(undefined);
+  const controllerRef = useRef<AnimatedButtonController | null>(null);
+  const recognizerRef = useRef<PressRecognizer | null>(null);
+  const tap = () => {
+    controllerRef.current?.onTap();
+    latest.current.onTap?.();
+  };
+
+  useLayoutEffect(() => {
+    const c: AnimatedButtonController = new AnimatedButtonController(
+      latest.current.clock ?? browserFrameClock,
+      () => latest.current.onLongPress?.(),
+      (w) => {
+        const el = innerRef.current;
+        if (latest.current.animate === false || !el || !c.maxWidth) return;
+        // Never larger than the space the tile was given.
+        el.style.transform = c.isAnimating ? `scale(${Math.min(w, c.maxWidth + 8) / c.maxWidth})` : '';
+      },
+      () => {
+        if (innerRef.current) innerRef.current.style.transform = '';
+      },
+    );
+    controllerRef.current = c;
+    recognizerRef.current = new PressRecognizer(() => ({
+      onTap: () => {
+        c.onTap();
+        latest.current.onTap?.();
+      },
+      onLongPress: () => c.onLongPress(),
+    }));
+    return () => {
+      c.dispose();
+      recognizerRef.current?.cancel();
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = outerRef.current;
+    if (!el) return;
+    const controller = controllerRef.current;
+    if (!controller) return;
+    const measure = () => {
+      const w = Math.max(0, el.clientWidth - 8);
+      const h = Math.max(0, el.clientHeight - 8);
+      if (controller.maxWidth !== w || controller.maxHeight !== h) {
+        controller.updateMaxValue(w, h);
+        setSize({ maxWidth: w, maxHeight: h });
+      }
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  return (
+    <div ref={outerRef} className="animated-button" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        ref={innerRef}
+        role="button"
+        tabIndex={0}
+        aria-label={props['aria-label']}
+        data-testid={props.testId}
+        style={{ width: size?.maxWidth, height: size?.maxHeight, touchAction: 'manipulation', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
+        onPointerDown={(e) => recognizerRef.current?.down(e.pointerId, e.clientX, e.clientY)}
+        onPointerMove={(e) => recognizerRef.current?.move(e.pointerId, e.clientX, e.clientY)}
+        onPointerUp={(e) => recognizerRef.current?.up(e.pointerId)}
+        onPointerCancel={() => recognizerRef.current?.cancel()}
+        onPointerLeave={() => recognizerRef.current?.cancel()}
+        onContextMenu={(e) => e.preventDefault()}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            tap();
+          }
+        }}
+      >
+        {size && props.viewChild(size)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { assetSizes, iconAsset, iconAssets, resolvePicture } from '../../theme/image_assets';
+
+export interface SvgAssetOptions {
+  /** CSS colour that tints the picture (its shape filled with the colour). */
+  color?: string;
+  defaultImage?: string;
+  width?: number;
+  height?: number;
+  style?: CSSProperties;
+  className?: string;
+  /** Accessible text; pictures without one are decoration. */
+  alt?: string;
+}
+
+const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
+const urlOf = (path: string) => (/^(https?:|data:|blob:|\/)/.test(path) ? path : base + path);
+
+/** Draws a vector picture at its default size (from the size table) or the size given. */
+function svgAssets(path: string | null | undefined, opts: SvgAssetOptions = {}): ReactElement {
+  const pic = resolvePicture(path, opts);
+  const url = urlOf(pic.path);
+  const size: CSSProperties = { width: pic.width, height: pic.height };
+  if (opts.color) {
+    const mask = `url("${url}") center / contain no-repeat`;
+    return (
+      <span
+        role={opts.alt ? 'img' : undefined}
+        aria-label={opts.alt}
+        aria-hidden={opts.alt ? undefined : true}
+        className={opts.className}
+        data-asset={pic.path}
+        style={{
+          display: 'inline-block', flex: 'none', backgroundColor: opts.color,
+          WebkitMask: mask, mask, ...size, width: pic.width ?? 24, height: pic.height ?? 24, ...opts.style,
+        }}
+      />
+    );
+  }
+  return (
+    <img
+      src={url}
+      alt={opts.alt ?? ''}
+      className={opts.className}
+      data-asset={pic.path}
+      width={pic.width}
+      height={pic.height}
+      draggable={false}
+      style={{ flex: 'none', ...size, ...opts.style }}
+    />
+  );
+}
+
+/** The picture of a server icon name; a name the table lacks draws the default picture. */
+function iconPicture(name: string | null | undefined, opts: SvgAssetOptions = {}): ReactElement {
+  return svgAssets(iconAsset(name), opts);
+}
+
+export const ImageAssets = Object.freeze({ svgAssets, iconPicture, iconAssets, assetSizes, iconAsset });

@@ -1,0 +1,110 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { appTheme } from '../../theme/app_theme';
+import { cc } from '../../theme/custom_colors';
+import { insetsToCss, type Insets } from './status_views';
+
+const tappable = (onTap?: () => void): CSSProperties => (onTap ? { cursor: 'pointer' } : {});
+
+function keyActivate(onTap?: () => void) {
+  return onTap
+    ? { role: 'button', tabIndex: 0, onClick: onTap, onKeyDown: (e: { key: string }) => { if (e.key === 'Enter' || e.key === ' ') onTap(); } }
+    : {};
+}
+
+/** A tappable label and value row; the arrow keeps its place when hidden, so values line up. */
+export function RowText(props: { label?: string; labelColor?: string; value?: string; showNext?: boolean; onTap?: () => void; padding?: Insets }) {
+  return (
+    <div
+      className="ion-activatable row-text"
+      {...keyActivate(props.onTap)}
+      style={{ position: 'relative', display: 'flex', alignItems: 'center', paddingTop: 8, paddingBottom: 8, background: 'transparent', ...tappable(props.onTap) }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', flex: 1, padding: insetsToCss(props.padding) }}>
+        <span style={{ flex: 1, color: props.labelColor ?? appTheme.text }}>{props.label ?? ''}</span>
+        <span style={{ opacity: 0.7, color: appTheme.text }}>{props.value ?? ''}</span>
+        <IonIcon icon={chevronForward} aria-hidden style={{ visibility: props.showNext ? 'visible' : 'hidden', color: appTheme.text }} />
+      </div>
+      {props.onTap && <IonRippleEffect />}
+    </div>
+  );
+}
+
+/** A rounded, card-coloured container. */
+export function BackgroundRow(props: { child: ReactNode; onTap?: () => void; padding?: Insets | number; radius?: number; color?: string; style?: CSSProperties }) {
+  const radius = props.radius ?? 5;
+  return (
+    <div
+      className="ion-activatable background-row"
+      {...keyActivate(props.onTap)}
+      style={{ position: 'relative', overflow: 'hidden', borderRadius: radius, background: props.color ?? appTheme.card, ...tappable(props.onTap), ...props.style }}
+    >
+      <div style={{ margin: 1, padding: insetsToCss(props.padding ?? 10) }}>{props.child}</div>
+      {props.onTap && <IonRippleEffect />}
+    </div>
+  );
+}
+
+/** Like `BackgroundRow`, with no inner inset and a fixed radius of 5. */
+export function BackgroundRow2(props: { child: ReactNode; color?: string; onTap?: () => void }) {
+  return (
+    <div
+      className="ion-activatable background-row2"
+      {...keyActivate(props.onTap)}
+      style={{ position: 'relative', overflow: 'hidden', borderRadius: 5, background: props.color ?? appTheme.card, ...tappable(props.onTap) }}
+    >
+      {props.child}
+      {props.onTap && <IonRippleEffect />}
+    </div>
+  );
+}
+
+/** One row of a chooser list; the chosen one in the accent colour. */
+export function NormalText({ name, selected, onTap }: { name: string; selected: boolean; onTap: () => void }) {
+  return (
+    <BackgroundRow
+      padding={0}
+      color={selected ? cc.accent : cc.surface}
+      onTap={onTap}
+      child={<div aria-selected={selected} style={{ padding: '14px 16px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: appTheme.text }}>{name}</div>}
+    />
+  );
+}
+
+/** A text on at most three lines, or nothing for an empty one. */
+export function TextOrNull({ text, style }: { text?: string | null; style?: CSSProperties }) {
+  if (text == null || text === '') return null;
+  return <span style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', ...style }}>{text}</span>;
+}
+
+export const GabView = Object.freeze({
+  height20: () => <div style={{ height: 20, flex: 'none' }} />,
+  height8: () => <div style={{ height: 8, flex: 'none' }} />,
+  width8: () => <div style={{ width: 8, flex: 'none' }} />,
+  width5: () => <div style={{ width: 5, flex: 'none' }} />,
+});
+
+/** A dimming layer over a wallpaper. */
+export function BlurLayer({ blur = 0, opacity = 0.3 }: { blur?: number; opacity?: number }) {
+  return <div style={{ position: 'absolute', inset: 0, background: `rgba(0, 0, 0, ${opacity})`, backdropFilter: blur > 0 ? `blur(${blur}px)` : undefined }} />;
+}
+
+/** Style for scroll areas that must not glow or bounce past their ends. */
+export const DisableOverScrollBehavior: CSSProperties = Object.freeze({ overscrollBehavior: 'none' });
+
+/** Draws a recorded picture (a drawing function) at the canvas origin, unscaled, on every render. */
+export function ImagePicture({ picture, width, height }: { picture: (ctx: CanvasRenderingContext2D) => void; width: number; height: number }) {
+  return (
+    <canvas
+      width={width}
+      height={height}
+      ref={(el) => {
+        const ctx = el?.getContext('2d');
+        if (!ctx) return;
+        ctx.clearRect(0, 0, width, height);
+        picture(ctx);
+      }}
+    />
+  );
+}
