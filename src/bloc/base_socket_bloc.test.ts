@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../generated/l10n';
 import { create, StatusCodeSchema, type StatusCode } from '../messages';
 import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { FakeAppLifecycle } from '../platform/app_lifecycle/fake_app_lifecycle';
@@ -142,6 +143,18 @@ describe('BaseSocketBloc', () => {
     expect(bloc.validateResponse(status(code, message))).toBe(ok);
     await allDelivered();
     expect(seen).toEqual(['progress false', 'refresh false', `error ${errorText}`]);
+  });
+
+  it('a failed reply without a message shows the load-error text of the current language', async () => {
+    await S.load('vi');
+    try {
+      const { bloc, loading } = rig().build();
+      bloc.validateResponse(status(9));
+      await allDelivered();
+      expect(shown(loading).at(-1)).toBe('error Tải dữ liệu bị lỗi');
+    } finally {
+      await S.load('en');
+    }
   });
 
   it('validateResponse takes an unset status code as success', () => {

@@ -1,3 +1,5 @@
+import { S } from '../generated/l10n';
+
 /**
  * How failed work becomes the text a screen shows. Errors raised in this app carry their bare
  * message; texts from elsewhere may still carry the "Exception: " prefix of the server's own
@@ -48,5 +50,5 @@ function textForm(error: unknown): string {
 
 /** The catalogue's text for a load that failed without a message of its own. */
 export function loadErrorText(): string {
-  return 'Data-Loading Error';
+  return S.current.errorLoadingEvents;
 }
