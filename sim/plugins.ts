@@ -1,7 +1,9 @@
+import { authPlugin } from './auth';
 import type { SimPlugin } from './plugin';
 import { restCommonPlugin } from './rest_common';
 
 /** The simulator's features, asked in this order. Each feature adds its own line. */
 export const plugins: SimPlugin[] = [
+  authPlugin,
   restCommonPlugin,
 ];
