@@ -43,7 +43,24 @@ let nextIndicatorId = 1;
  * returns to the foreground, supports pull-to-refresh and validates every reply.
  *
  * Built in two steps: construct, then `init()` (the registry's factory does both), so that a
- * subclass's own fields exist before the wiring that uses them runs.
+ * subclass's own fields exist before the wiring that uses them runs. A component:
+ *
+ *     override init(): void {
+ *       super.init();
+ *       this.keep(this.socket.messageStream.subscribe((frame) => this.onFrame(frame)));
+ *     }
+ *     override reload(): void {
+ *       super.reload();
+ *       this.socket.doGetHomeList();
+ *     }
+ *     private onFrame(frame: MainMessage): void {
+ *       const reply = frame.serverMessage?.homeServerMessage?.getHomesServerResponse;
+ *       if (reply === undefined || !this.validateResponse(reply.statusCode)) return;
+ *       this.homes.next(reply.homes);
+ *     }
+ *
+ * A component that needs more of the session than `BlocSession` redeclares the field with the
+ * wider type (`override readonly session: Session`).
  */
 export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
   private readonly loadingEvents = new ReplaySubject<LoadingEvent>(1);
