@@ -1,9 +1,10 @@
 import { configureTextEncoding, getTextEncoding } from '@bufbuild/protobuf/wire';
 
 /**
- * Frames hold thousands of short, mostly ASCII texts (ids, names, icon names). The platform's UTF-8 coder
- * costs more to call than such a text takes to copy, so short ASCII texts take a direct path; everything
- * else still goes through the platform coder, which replaces malformed sequences with U+FFFD.
+ * Frames hold thousands of short, mostly ASCII texts (ids, names, icon names). Calling the platform's
+ * UTF-8 encoder costs about ten times what copying such a text takes, so short ASCII texts are copied
+ * directly; everything else, and all decoding (where the platform decoder is the faster), stays with the
+ * platform coder.
  */
 const shortText = 64;
 
@@ -15,6 +16,7 @@ export function installFastTextCoding(): void {
   const platform = getTextEncoding();
   configureTextEncoding({
     checkUtf8: platform.checkUtf8,
+    decodeUtf8: platform.decodeUtf8,
     encodeUtf8(text) {
       const length = text.length;
       if (length > shortText) return platform.encodeUtf8(text);
@@ -25,14 +27,6 @@ export function installFastTextCoding(): void {
         out[i] = code;
       }
       return out;
-    },
-    decodeUtf8(bytes, strict) {
-      const length = bytes.length;
-      if (length > shortText || strict) return platform.decodeUtf8(bytes, strict);
-      for (let i = 0; i < length; i++) {
-        if (bytes[i] > 0x7f) return platform.decodeUtf8(bytes, strict);
-      }
-      return String.fromCharCode.apply(null, bytes as unknown as number[]);
     },
   });
 }
