@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { demoRefreshToken } from '../sim/auth';
+import { demoAccessToken, demoUserId } from '../sim/rest_common';
+import { test, expect } from './sim_fixture';
+
+type AuthRecord = { kind: string; code: number; loggedIP?: string; loggedOS?: string };
+
+/** A signed-in phone: the stored login of the demo resident and a configuration whose socket is the sim's. */
+async function seedSignedIn(page: Page, simUrl: string) {
+  const stored = {
+    loginServerResponse: JSON.stringify({ 1: demoUserId, 3: demoAccessToken, 4: demoRefreshToken, 1000: { 1: 0 } }),
+    environment: JSON.stringify({ url_web_service: simUrl, socket_endpoint: `${simUrl.replace('http://', 'ws://')}/websocket`, name: 'Production' }),
+  };
+  // Only the first load is seeded; later loads start from what the app itself stored.
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, stored);
+}
+
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+async function authLog(control: (path: string, body?: unknown) => Promise<unknown>): Promise<string[]> {
+  const { records } = (await control('auth-log')) as { records: AuthRecord[] };
+  return records.map((record) => `${record.kind} ${record.code}`);
+}
+
+test('a signed-in start logs in over the socket, refreshes an expired token and keeps no token out of the console', async ({ page, sim }) => {
+  const printed = consoleLines(page);
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await expect.poll(() => authLog(sim.control)).toEqual(['login 0']);
+  const { records } = (await sim.control('auth-log')) as { records: AuthRecord[] };
+  // A browser is neither Android nor iOS: the login carries no device fields.
+  expect(records[0]).toMatchObject({ loggedIP: '127.0.0.1' });
+  expect(records[0].loggedOS).toBeUndefined();
+
+  await sim.control('auth-scenario', { expired: true });
+  await page.reload();
+  await expect.poll(() => authLog(sim.control)).toEqual(['login 0', 'login 400', 'refresh 0']);
+  const storedAfter = async () => JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.loginServerResponse'))) ?? '{}') as Record<string, unknown>;
+  await expect.poll(async () => String((await storedAfter())['3'])).toMatch(/^sim-access-/);
+  const refreshed = await storedAfter();
+  expect(refreshed['1']).toBe(demoUserId);
+
+  await page.reload();
+  await expect.poll(() => authLog(sim.control)).toEqual(['login 0', 'login 400', 'refresh 0', 'login 0']);
+
+  const secrets = [demoAccessToken, demoRefreshToken, String(refreshed['3']), String(refreshed['4'])];
+  expect(printed.some((line) => line.includes('loginServerRequest'))).toBe(true);
+  expect(printed.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
+});
+
+test('a refused refresh is reported and nothing is stored in its place', async ({ page, sim }) => {
+  await seedSignedIn(page, sim.url);
+  await sim.control('auth-scenario', { expired: true, refuse: 'refresh' });
+  await page.goto(sim.url);
+  await expect.poll(() => authLog(sim.control)).toEqual(['login 400', 'refresh 407']);
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.loginServerResponse'));
+  expect(stored ?? '').not.toContain('sim-access-');
+});
