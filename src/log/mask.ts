@@ -19,6 +19,7 @@ const SECRET_KEYS = [
   'regtoken',
   'token',
   'otp',
+  'otpcode',
   'password',
   'pass',
   'passwifi',
