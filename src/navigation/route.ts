@@ -15,7 +15,10 @@ export interface NavigationObserver {
 
 let nextRouteId = 1;
 
-/** The name a screen is reported under: its component's name. */
+/**
+ * The name a screen is reported under: its component's `displayName`, else its function name.
+ * A minified build renames functions, so screens set `displayName` to keep their reported names.
+ */
 export function screenNameOf(element: Page): string {
   const type = element.type as string | { displayName?: string; name?: string };
   if (typeof type === 'string') return type;

@@ -1,0 +1,74 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Session } from '../bloc/session';
+import { Injection } from '../di/injection';
+import { pushReplacement } from '../navigation/navigation_helpers';
+import { resolvePicture } from '../theme/image_assets';
+import { LoginPage, MainPage } from './placeholder_pages';
+import { splashDestination, splashDurationMs } from './splash_decision';
+
+const globe = resolvePicture('assets/images/globe.svg');
+
+/** The radial gradient: centre (-0.2, -0.3), focal point (-0.5, -0.5), radius the page's shorter side. */
+function SplashGradient() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const { width, height } = size;
+  const at = (alignment: number, extent: number) => (extent * (1 + alignment)) / 2;
+  return (
+    <div ref={ref} className="splash-gradient">
+      {width > 0 && (
+        <svg width={width} height={height} aria-hidden="true">
+          <defs>
+            <radialGradient
+              id="splash-gradient"
+              gradientUnits="userSpaceOnUse"
+              cx={at(-0.2, width)}
+              cy={at(-0.3, height)}
+              r={Math.min(width, height)}
+              fx={at(-0.5, width)}
+              fy={at(-0.5, height)}
+            >
+              <stop offset="0" stopColor="#223A93" />
+              <stop offset="1" stopColor="#351142" />
+            </radialGradient>
+          </defs>
+          <rect width={width} height={height} fill="url(#splash-gradient)" />
+        </svg>
+      )}
+    </div>
+  );
+}
+
+/** The first screen: a still picture for one second, then the main or the login page in its place. */
+export function SplashPage() {
+  const [session] = useState(() => Injection.injector.get(Session));
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void pushReplacement(splashDestination(session) === 'main' ? <MainPage /> : <LoginPage />);
+    }, splashDurationMs);
+    return () => clearTimeout(timer);
+  }, [session]);
+
+  return (
+    <IonPage data-testid="splash">
+      <IonContent scrollY={false} className="splash-content">
+        <SplashGradient />
+        <div className="splash-picture">
+          <img src={globe.path} width={globe.width} height={globe.height} alt="" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+SplashPage.displayName = 'SplashPage';

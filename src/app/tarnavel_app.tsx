@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { IonApp } from '@ionic/react';
+import { LanguageBloc } from '../bloc/language_bloc';
+import { Session } from '../bloc/session';
+import { Injection } from '../di/injection';
+import { S } from '../generated/l10n';
+import { NavigatorHost } from '../navigation/navigator_host';
+import { appNavigator } from '../navigation/navigation_helpers';
+import { RebuildContext } from '../navigation/route_scope';
+import type { AppExit } from '../platform/app_exit/app_exit';
+import { shellLanguageCode, shellTitle } from './shell';
+import { SplashPage } from './splash_page';
+import './theme.css';
+
+/**
+ * The root view. It follows the language component: every published code (or, before any, the
+ * stored one) rebuilds every open screen in that language, keeping the stack as it is.
+ */
+export function TarnavelApp({ appExit }: { appExit?: AppExit }) {
+  const [{ session, languageBloc }] = useState(() => ({
+    session: Injection.injector.get(Session),
+    languageBloc: Injection.injector.get(LanguageBloc),
+  }));
+  const [published, setPublished] = useState<string | undefined>(undefined);
+  const code = shellLanguageCode(published, session);
+  const [loadedCode, setLoadedCode] = useState<string | undefined>(undefined);
+
+  useState(() => {
+    if (!appNavigator.rootRoute) appNavigator.start(<SplashPage />);
+    // The analytics observer the session holds.
+    appNavigator.setObserver(Injection.context.observer);
+    return true;
+  });
+
+  useEffect(() => {
+    const subscription = languageBloc.languageStream.subscribe(setPublished);
+    return () => subscription.unsubscribe();
+  }, [languageBloc]);
+
+  useEffect(() => {
+    let current = true;
+    document.documentElement.lang = code;
+    document.title = shellTitle;
+    void S.load(code).then(() => {
+      if (current) setLoadedCode(code);
+    });
+    return () => {
+      current = false;
+    };
+  }, [code]);
+
+  return (
+    <IonApp className="tarnavel-app" data-locale={loadedCode}>
+      <RebuildContext.Provider value={loadedCode}>
+        <NavigatorHost navigator={appNavigator} onExit={appExit ? () => appExit.exit() : undefined} />
+      </RebuildContext.Provider>
+    </IonApp>
+  );
+}

@@ -1,0 +1,114 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { IonModal, IonNav, type BackButtonEvent } from '@ionic/react';
+import type { Navigator, OverlayView } from './navigator';
+import type { Route } from './route';
+import { IonNavStack } from './ion_nav_stack';
+import { RouteScope } from './route_scope';
+import { layerAnimation } from './transitions';
+import './navigation.css';
+
+/** Below the priority at which Ionic closes its own overlays, so alerts and toasts go first. */
+const PAGE_BACK_PRIORITY = 50;
+
+const renderRoute = (route: Route) => <RouteScope route={route} />;
+
+/** Only the user's drag is refused for a sheet that may not be dragged; the app and a tap outside still close it. */
+const refuseDrag = (_data: unknown, role?: string): Promise<boolean> => Promise.resolve(role !== 'gesture');
+
+function PageStackView({ navigator, layerId, root, className }: { navigator: Navigator; layerId: number; root: Route; className?: string }) {
+  const stack = useMemo(() => new IonNavStack(renderRoute), []);
+  // The stack's first page is given once; later pages come and go through the navigator.
+  const [rootComponent] = useState(() => stack.componentFor(root));
+  const bound = useRef<HTMLIonNavElement | null>(null);
+  return (
+    <IonNav
+      className={className}
+      root={rootComponent}
+      ref={(element: HTMLIonNavElement | null) => {
+        if (!element || bound.current === element) return;
+        bound.current = element;
+        stack.bind(element);
+        navigator.attachStack(layerId, stack);
+      }}
+      onIonNavDidChange={() => {
+        void stack.liveRoutes().then((live) => navigator.stackChanged(layerId, live));
+      }}
+    />
+  );
+}
+
+function OverlayLayer({ navigator, view }: { navigator: Navigator; view: OverlayView }) {
+  const dismissed = () => navigator.overlayDismissed(view.id);
+  const receded = view.receded ? ' nav-receded' : '';
+  if (view.kind === 'pages') {
+    return (
+      <IonModal
+        isOpen={view.open}
+        className={`nav-page-layer${receded}`}
+        backdropDismiss={false}
+        enterAnimation={layerAnimation(view.transition, false)}
+        leaveAnimation={layerAnimation(view.transition, true)}
+        onDidDismiss={dismissed}
+      >
+        <PageStackView navigator={navigator} layerId={view.id} root={view.root} />
+      </IonModal>
+    );
+  }
+  const popup = view.kind === 'popup';
+  return (
+    <IonModal
+      isOpen={view.open}
+      className={`${popup ? 'nav-popup' : 'nav-sheet'}${receded}`}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={!popup && view.enableDrag}
+      canDismiss={view.enableDrag ? true : refuseDrag}
+      onDidDismiss={dismissed}
+      data-testid={popup ? 'popup' : 'bottom-sheet'}
+    >
+      {popup ? (
+        <div className="nav-popup-light">
+          <RouteScope route={view.route} />
+        </div>
+      ) : (
+        <RouteScope route={view.route} />
+      )}
+    </IonModal>
+  );
+}
+
+/**
+ * Puts the navigator on screen: the app's page stack, and above it every open sheet, pop-up and
+ * page stack opened from a sheet. `onExit` runs when the system back action finds nothing to close.
+ */
+export function NavigatorHost({ navigator, onExit }: { navigator: Navigator; onExit?: () => void }) {
+  const overlays = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.overlays(),
+  );
+  const rootReceded = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.rootReceded,
+  );
+  const root = navigator.rootRoute;
+
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      (event as BackButtonEvent).detail.register(PAGE_BACK_PRIORITY, () => {
+        if (!navigator.back()) onExit?.();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [navigator, onExit]);
+
+  if (!root) return null;
+  return (
+    <>
+      <PageStackView navigator={navigator} layerId={0} root={root} className={`nav-root${rootReceded ? ' nav-receded' : ''}`} />
+      {overlays.map((view) => (
+        <OverlayLayer key={view.id} navigator={navigator} view={view} />
+      ))}
+    </>
+  );
+}

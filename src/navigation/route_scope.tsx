@@ -1,0 +1,29 @@
+import { cloneElement, createContext, useContext } from 'react';
+import type { Route } from './route';
+
+const RouteContext = createContext<Route | undefined>(undefined);
+
+/**
+ * Any value whose change rebuilds every open screen (the shell provides the language code), while
+ * the stacks and the screens' state stay as they are.
+ */
+export const RebuildContext = createContext<unknown>(undefined);
+
+/** The page, sheet or pop-up this screen is shown in; `useRoute().pop(value)` closes it with a value. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute is called outside a screen opened by the navigator');
+  return route;
+}
+
+/** Renders one route's screen. The copy made on every render lets a rebuild reach the screen. */
+export function RouteScope({ route }: { route: Route }) {
+  useContext(RebuildContext);
+  return (
+    <RouteContext.Provider value={route}>
+      <div className="nav-route" data-route={route.name}>
+        {cloneElement(route.element)}
+      </div>
+    </RouteContext.Provider>
+  );
+}
