@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { BackgroundApp, type Insets } from '../status_views';
+import { BottomSheetHeader } from './bottom_sheet_header';
+
+export interface PopupPageProps {
+  title?: string;
+  child: ReactNode;
+  rightView?: ReactNode;
+  leftView?: ReactNode;
+  onRightTap?: () => void;
+  onLeftTap?: () => void;
+  /** Default 20 left and right, 10 above and below. */
+  padding?: Insets;
+}
+
+/** A sheet page: the sheet header above the screen background; as high as the screen less a toolbar. */
+export function PopupPage(p: PopupPageProps) {
+  return (
+    <div className="popup-page" style={{ display: 'flex', flexDirection: 'column', height: 'calc(100vh - 56px)', alignItems: 'stretch' }}>
+      <BottomSheetHeader title={p.title} leftView={p.leftView} rightView={p.rightView} onLeftTap={p.onLeftTap} onRightTap={p.onRightTap} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <BackgroundApp padding={p.padding ?? { left: 20, right: 20, top: 10, bottom: 10 }} child={<div style={{ height: '100%', overflowY: 'auto' }}>{p.child}</div>} />
+      </div>
+    </div>
+  );
+}
