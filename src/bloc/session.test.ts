@@ -5,7 +5,7 @@ import { MemorySecureStore } from '../platform/secure_storage/memory_secure_stor
 import { Environment } from '../repository/environment';
 import { Preferences } from '../repository/preferences';
 import { testSettings } from '../repository/socket_test_fixture';
-import { Session, restoreEnvironment } from './session';
+import { Session } from './session';
 
 /** A device: plain and secret storage that survive a restart. */
 function device(plain: Record<string, string> = {}, secret: Record<string, string> = {}) {
@@ -44,13 +44,17 @@ describe('session sign-in state', () => {
   });
 
   it.each([
-    ['loginServerResponse', { secret: { loginServerResponse: '{"3": ' } }, (s: Session) => s.loginResponse],
+    ['loginServerResponse', { secret: { loginServerResponse: 'tok-secret-value' } }, (s: Session) => s.loginResponse],
     ['loginServerResponse with a word key', { secret: { loginServerResponse: '{"accessToken":"x"}' } }, (s: Session) => s.loginResponse],
     ['userInfo', { plain: { userInfo: '[1,2' } }, (s: Session) => s.userInfo],
   ])('an unreadable stored %s reads as signed out and is removed', async (key, stored: { plain?: Record<string, string>; secret?: Record<string, string> }, read) => {
+    const printed: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
     const d = device(stored.plain, stored.secret);
     const session = await d.start();
     expect(read(session)).toBeUndefined();
+    expect(printed.some((line) => line.includes('unreadable'))).toBe(true);
+    expect(printed.filter((line) => line.includes('tok-secret'))).toEqual([]);
     await Promise.resolve();
     expect(d.disk.has(key.split(' ')[0]) || d.secretDisk.has(key.split(' ')[0])).toBe(false);
   });
@@ -151,21 +155,5 @@ describe('saved Wi-Fi networks', () => {
     expect(s.getSavedWifi()).toEqual([]);
     await Promise.resolve();
     expect(d.secretDisk.has('pass_wifi')).toBe(false);
-  });
-});
-
-describe('stored configuration at start', () => {
-  it.each([
-    ['nothing stored', undefined, 'Production', 'wss://home.example.test/websocket'],
-    ['a corrupt text', '{"name": 5}', 'Production', 'wss://home.example.test/websocket'],
-    ['not JSON', 'Production', 'Production', 'wss://home.example.test/websocket'],
-    ['the development configuration', '{"url_web_service":"https://dev.example.test","socket_endpoint":null,"name":"Development"}', 'Development', 'wss://dev.example.test/websocket'],
-  ])('%s', async (_name, stored, name, builtIn) => {
-    const disk = new Map(stored === undefined ? [] : [['environment', stored]]);
-    const preferences = new Preferences(new MemoryPreferenceStore(disk), new MemorySecureStore());
-    await preferences.initPreferences();
-    const environment = restoreEnvironment(preferences, testSettings);
-    expect([environment.name, environment.defaultSocketEndpoint]).toEqual([name, builtIn]);
-    expect(JSON.parse(disk.get('environment') ?? 'null')).toMatchObject({ name });
   });
 });

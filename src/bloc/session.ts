@@ -12,9 +12,8 @@ import {
   type LoginServerResponse,
   type MessageShape,
 } from '../messages';
-import { buildSettings, type BuildSettings } from '../repository/build_settings';
 import { Environment } from '../repository/environment';
-import { PreferenceKeys, type PreferenceKey, type Preferences } from '../repository/preferences';
+import { PreferenceKeys, secureKeys, type PreferenceKey, type Preferences } from '../repository/preferences';
 
 /** A saved Wi-Fi network. */
 export interface Wifi {
@@ -38,22 +37,10 @@ function updatedDate(entry: unknown): number {
   return typeof date === 'number' && Number.isFinite(date) ? date : 0;
 }
 
-/**
- * Reads the stored configuration. A text that cannot be read is logged, removed and replaced by
- * the built-in configuration, so a bad value never stops the start.
- */
-export function restoreEnvironment(preferences: Preferences, settings: BuildSettings = buildSettings()): Environment {
-  const stored = preferences.environment;
-  if (stored !== undefined) {
-    try {
-      return Environment.fromJson(stored, settings);
-    } catch (error) {
-      L.e(`Stored configuration unreadable, the built-in one is used: ${String(error)}`);
-    }
-  }
-  const builtIn = Environment.buildProduction(settings);
-  void preferences.setEnvironment(builtIn.toJson());
-  return builtIn;
+/** A parser's message may quote the text it failed on; for a secret only the kind of failure is logged. */
+function failureText(key: PreferenceKey, error: unknown): string {
+  if (!secureKeys.has(key)) return String(error);
+  return error instanceof Error ? error.name : 'unreadable value';
 }
 
 /** The signed-in state and everything else kept between runs. */
@@ -81,7 +68,7 @@ export class Session {
     try {
       return readFieldJson(schema, text);
     } catch (error) {
-      L.e(`Stored "${key}" unreadable, removed: ${String(error)}`);
+      L.e(`Stored "${key}" unreadable, removed: ${failureText(key, error)}`);
       void this.preferences.remove(key);
       return undefined;
     }
@@ -230,7 +217,7 @@ export class Session {
           if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) throw new Error('not a JSON object');
           this.savedWifi = new Map(Object.entries(decoded));
         } catch (error) {
-          L.e(`Saved Wi-Fi passwords unreadable, removed: ${String(error)}`);
+          L.e(`Saved Wi-Fi passwords unreadable, removed: ${failureText(PreferenceKeys.passWifi, error)}`);
           void this.preferences.setPassWifi(undefined);
         }
       }
