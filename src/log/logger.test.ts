@@ -47,13 +47,15 @@ describe('logger entries', () => {
     expect(frames[0]).toContain('logger.test.ts');
   });
 
-  it('keeps at most four frames and skips its own', () => {
+  it('keeps at most four frames after its own, in V8 and JavaScriptCore forms', () => {
     const stack = [
       'Error',
-      '    at Logger.log (/app/src/log/logger.ts:1:1)',
+      '    at e.emit (https://app.test/assets/index-1.js:1:10)',
+      '    at e.i (https://app.test/assets/index-1.js:1:20)',
       ...Array.from({ length: 6 }, (_, i) => `    at f${i} (/app/src/x.ts:${i}:1)`),
     ].join('\n');
-    expect(callerFrames(stack, 4)).toEqual(['#0   f0 (/app/src/x.ts:0:1)', '#1   f1 (/app/src/x.ts:1:1)', '#2   f2 (/app/src/x.ts:2:1)', '#3   f3 (/app/src/x.ts:3:1)']);
+    expect(callerFrames(stack, 4, 2)).toEqual(['#0   f0 (/app/src/x.ts:0:1)', '#1   f1 (/app/src/x.ts:1:1)', '#2   f2 (/app/src/x.ts:2:1)', '#3   f3 (/app/src/x.ts:3:1)']);
+    expect(callerFrames('emit@https://a/x.js:1:1\ni@https://a/x.js:1:2\nrun@https://a/y.js:3:4', 4, 2)).toEqual(['#0   run@https://a/y.js:3:4']);
   });
 
   it('turns objects that cannot be serialised into text without throwing', () => {
@@ -69,6 +71,12 @@ describe('logger entries', () => {
       '│ ERROR Error: boom',
       '│ INFO {\n│ INFO   "id": "7"\n│ INFO }',
     ]);
+  });
+
+  it.each(['v', 'd', 'i', 'w', 'e', 'wtf'] as const)('the first frame of an entry logged with %s is the caller', (method) => {
+    const entries: string[][] = [];
+    createLogger({}, false, (lines) => entries.push([...lines]))[method]('x');
+    expect(entries[0].find((line) => line.startsWith('│ #0'))).toContain('logger.test.ts');
   });
 
   it('L and logger are one process-wide logger', () => {

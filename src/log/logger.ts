@@ -28,33 +28,41 @@ export class Logger {
   ) {}
 
   log(level: EventLevel, message: unknown): void {
-    const event = { level, message, time: new Date() };
-    if (!this.filter.shouldLog(event)) return;
-    this.output(this.printer.log(event, new Error().stack));
+    this.emit(level, message);
   }
 
   v(message: unknown): void {
-    this.log(Level.verbose, message);
+    this.emit(Level.verbose, message);
   }
 
   d(message: unknown): void {
-    this.log(Level.debug, message);
+    this.emit(Level.debug, message);
   }
 
   i(message: unknown): void {
-    this.log(Level.info, message);
+    this.emit(Level.info, message);
   }
 
   w(message: unknown): void {
-    this.log(Level.warning, message);
+    this.emit(Level.warning, message);
   }
 
   e(message: unknown): void {
-    this.log(Level.error, message);
+    this.emit(Level.error, message);
   }
 
   wtf(message: unknown): void {
-    this.log(Level.wtf, message);
+    this.emit(Level.wtf, message);
+  }
+
+  /**
+   * Always called straight from one public method, so the two innermost frames are the logger's
+   * own; counting them works in a minified bundle too, where file names tell nothing.
+   */
+  private emit(level: EventLevel, message: unknown): void {
+    const event = { level, message, time: new Date() };
+    if (!this.filter.shouldLog(event)) return;
+    this.output(this.printer.log(event, new Error().stack, 2));
   }
 }
 

@@ -10,9 +10,6 @@ const LABELS: Record<EventLevel, string> = {
   [Level.wtf]: 'WTF',
 };
 
-// Frames of the logger itself are no help to the reader.
-const OWN_FRAME = /[/\\]log[/\\](?:logger|printer|index)\.[jt]s/;
-
 export interface PrettyPrinterOptions {
   /** How many frames of the calling code are printed with each entry. */
   readonly methodCount: number;
@@ -53,16 +50,15 @@ function elapsed(ms: number): string {
   return `${hours}:${pad(minutes)}:${pad(seconds)}.${pad(total % 1000, 3)}`;
 }
 
-/** The innermost frames of the code that called the logger, from a stack trace. */
-export function callerFrames(stack: string | undefined, count: number): string[] {
+/** The innermost `count` frames of a stack trace after the `skip` frames of the logger itself. */
+export function callerFrames(stack: string | undefined, count: number, skip = 0): string[] {
   if (!stack || count <= 0) return [];
   const frames = stack
     .split('\n')
     .map((line) => line.trim())
     // V8 writes "at f (file:1:2)", JavaScriptCore and Gecko write "f@file:1:2".
-    .filter((line) => line.startsWith('at ') || /@.+:\d+/.test(line))
-    .filter((line) => !OWN_FRAME.test(line));
-  return frames.slice(0, count).map((line, index) => `#${index}   ${line.replace(/^at /, '')}`);
+    .filter((line) => line.startsWith('at ') || /@.+:\d+/.test(line));
+  return frames.slice(skip, skip + count).map((line, index) => `#${index}   ${line.replace(/^at /, '')}`);
 }
 
 /** Boxed entries: frames, time stamp, then the message, one console line each. */
@@ -73,9 +69,9 @@ export class PrettyPrinter {
     this.startTime = options.startTime ?? new Date();
   }
 
-  log(event: LogEvent, stack?: string): string[] {
+  log(event: LogEvent, stack?: string, ownFrames = 0): string[] {
     const lines: string[] = ['┌───────────────────────────────────────────'];
-    const frames = callerFrames(stack, this.options.methodCount);
+    const frames = callerFrames(stack, this.options.methodCount, ownFrames);
     for (const frame of frames) lines.push(`│ ${frame}`);
     if (frames.length > 0) lines.push('├┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄');
     if (this.options.printTime) {
