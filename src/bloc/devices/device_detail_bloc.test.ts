@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest';
+import { ConnectionState, create, DeviceSchema, RoomSchema, SwitcherSchema, type Device } from '../../messages';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { FakeSocket, requestName } from '../fake_socket';
+import { allDelivered } from '../later';
+import { frame, TestSession } from '../model/test_frames';
+import { DeviceDetailBloc, deviceDeletedEvent, deviceUpdatedEvent } from './device_detail_bloc';
+import type { DeviceFWState } from './device_fw_state';
+
+function device(id: string, extra: Partial<Device> = {}): Device {
+  return create(DeviceSchema, { deviceId: id, hardwareId: `hw-${id}`, model: 'WT-02', firmwareVersion: '1.0', deviceToken: 't', ...extra });
+}
+
+function setup(socket = new FakeSocket(), shown?: Device) {
+  const bloc = new DeviceDetailBloc(socket, new TestSession('h1'), new AppLifecycle());
+  bloc.init();
+  const states: DeviceFWState[] = [];
+  const events: number[] = [];
+  const percents: number[] = [];
+  const devices: Device[] = [];
+  bloc.fwState.subscribe((s) => states.push(s));
+  bloc.event.subscribe((e) => events.push(e));
+  bloc.updatePercentStream.subscribe((p) => percents.push(p));
+  bloc.deviceStream.subscribe((d) => devices.push(d));
+  if (shown) bloc.deviceSink(shown);
+  return { socket, bloc, states, events, percents, devices };
+}
+
+const sent = (socket: FakeSocket) => socket.sent.map(requestName);
+
+describe('DeviceDetailBloc', () => {
+  it('starts in the latest-firmware state and reload without a record sends nothing', async () => {
+    const { socket, bloc, states } = setup();
+    bloc.reload();
+    await allDelivered();
+    expect(states.map((s) => [s.state, s.value])).toEqual([[0, undefined]]);
+    expect(socket.sent).toEqual([]);
+  });
+
+  it.each([
+    ['downloading wins over an available firmware', { isDownloading: true, firmwareId: 'f' }, 2],
+    ['an available firmware', { isDownloading: false, firmwareId: '' }, 1],
+    ['neither', { isDownloading: false }, 0],
+  ])('latest firmware: %s', async (_n, body, state) => {
+    const { socket, bloc, states } = setup(undefined, device('d1'));
+    socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d1') }));
+    await allDelivered();
+    expect(sent(socket)).toEqual(['getFirmwareLatestDeviceServerRequest']);
+    const reply = frame('deviceServerMessage', 'getFirmwareLatestDeviceServerResponse', { firmwareVersion: '2.0', ...body });
+    socket.receive(reply);
+    await allDelivered();
+    expect(states.at(-1)?.state).toBe(state);
+    expect(states.at(-1)?.value?.firmwareVersion).toBe('2.0');
+    await bloc.dispose();
+  });
+
+  it('a latest-firmware reply goes to the component that asked, not to every live one', async () => {
+    const socket = new FakeSocket();
+    const a = setup(socket, device('a'));
+    const b = setup(socket, device('b'));
+    socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device: device('b') }));
+    await allDelivered();
+    socket.receive(frame('deviceServerMessage', 'getFirmwareLatestDeviceServerResponse', { firmwareId: 'new' }));
+    await allDelivered();
+    expect(a.states.map((s) => s.state)).toEqual([0]);
+    expect(b.states.map((s) => s.state)).toEqual([0, 1]);
+    await a.bloc.dispose();
+    await b.bloc.dispose();
+  });
+
+  it('deletion and forced update replies are taken only by their sender; an update reply by all', async () => {
+    const socket = new FakeSocket();
+    const a = setup(socket, device('a'));
+    const b = setup(socket, device('b'));
+    b.bloc.deleteDevice();
+    a.bloc.updateFirmware();
+    socket.receive(frame('deviceServerMessage', 'deleteDeviceServerResponse', {}));
+    socket.receive(frame('deviceServerMessage', 'forceUpdateFirmwareDeviceServerResponse', {}));
+    socket.receive(frame('deviceServerMessage', 'updateDeviceServerResponse', {}));
+    await allDelivered();
+    expect(a.events).toEqual([deviceUpdatedEvent]);
+    expect(b.events).toEqual([deviceDeletedEvent, deviceUpdatedEvent]);
+    expect(a.states.at(-1)?.state).toBe(2);
+    expect(b.states.map((s) => s.state)).toEqual([0]);
+    expect(socket.sent.map(requestName)).toEqual(['deleteDeviceServerRequest', 'forceUpdateFirmwareDeviceServerRequest']);
+    await a.bloc.dispose();
+    await b.bloc.dispose();
+  });
+
+  it('a refused forced update keeps the state and shows the message', async () => {
+    const { socket, bloc, states } = setup(undefined, device('d1'));
+    const errors: (string | undefined)[] = [];
+    bloc.errorSubject.subscribe((e) => errors.push(e));
+    bloc.updateFirmware();
+    socket.receive(frame('deviceServerMessage', 'forceUpdateFirmwareDeviceServerResponse', {}, 5, 'boom'));
+    await allDelivered();
+    expect(states.map((s) => s.state)).toEqual([0]);
+    expect(errors.at(-1)).toBe('boom');
+  });
+
+  it.each([
+    ['another device', 'd2', 100, [], []],
+    ['99 per cent', 'd1', 99, [99], []],
+    ['100 per cent reloads', 'd1', 100, [100], ['getDeviceServerRequest']],
+  ])('progress notice of %s', async (_n, id, percent, published, requests) => {
+    const { socket, percents } = setup(undefined, device('d1'));
+    socket.receive(frame('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', { deviceId: id, percent }));
+    await allDelivered();
+    expect(percents).toEqual(published);
+    expect(sent(socket)).toEqual(requests);
+  });
+
+  it.each([
+    [ConnectionState.Online, ['getDeviceServerRequest']],
+    [ConnectionState.Offline, []],
+    [ConnectionState.Disconnect, []],
+  ])('connection notice %s of the shown device', async (state, requests) => {
+    const { socket } = setup(undefined, device('d1'));
+    socket.receive(frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId: 'd1', connectionState: state }));
+    await allDelivered();
+    expect(sent(socket)).toEqual(requests);
+  });
+
+  it('takes only the get-device reply of its own device', async () => {
+    const { socket, devices } = setup(undefined, device('d1'));
+    socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d2') }));
+    socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d1', { firmwareVersion: '2.0' }) }));
+    await allDelivered();
+    expect(devices.map((d) => [d.deviceId, d.firmwareVersion])).toEqual([['d1', '1.0'], ['d1', '2.0']]);
+  });
+
+  it('edits the record in place and saves as each operation says', async () => {
+    const shown = device('d1', { brightness: 0x1234, sceneActiveMap: 0 });
+    const { socket, bloc, devices } = setup(undefined, shown);
+    bloc.onChangeReactivity(55.9);
+    bloc.setBrightness(70, true, { isImmediate: false });
+    expect(shown.reactivity).toBe(55);
+    expect(shown.brightness).toBe((70 << 8) | 0x34);
+    expect(socket.sent).toEqual([]);
+    bloc.onChangeRoom(create(RoomSchema, { id: 'r2', name: 'Phòng khách', nameEn: 'Living room' }));
+    expect([shown.roomId, shown.roomName]).toEqual(['r2', 'Phòng khách']);
+    expect(sent(socket)).toEqual(['updateDeviceServerRequest']);
+    await allDelivered();
+    expect(devices.every((d) => d === shown)).toBe(true);
+  });
+
+  it.each([
+    ['double tap on, gang 2 of 0x00', 'tap', true, 2, 0x00, 0x10],
+    ['scene trigger on, gang 2 of 0x10', 'scene', true, 2, 0x10, 0x30],
+    ['scene trigger off, gang 1 of 0x33', 'scene', false, 1, 0x33, 0x31],
+    ['gang 8 leaves the capability bit alone', 'tap', true, 8, 0x10000000, 0x10000000],
+    ['gang 0 changes nothing', 'scene', true, 0, 0x01, 0x01],
+  ])('masks: %s', (_n, kind, enabled, gang, mask, expected) => {
+    const { bloc } = setup();
+    const switcher = create(SwitcherSchema, { switcher: gang, device: { sceneActiveMap: mask } });
+    const value = kind === 'tap' ? bloc.getNewValueDoubleTap(enabled, switcher) : bloc.getNewValueSceneTrigger(enabled, switcher);
+    expect(value).toBe(expected);
+  });
+
+  it('ignores replies after disposal', async () => {
+    const { socket, bloc, devices } = setup(undefined, device('d1'));
+    await bloc.dispose();
+    socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d1') }));
+    await allDelivered();
+    expect(devices).toHaveLength(1);
+    expect(socket.hasListeners).toBe(false);
+  });
+});

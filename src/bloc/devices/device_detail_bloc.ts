@@ -1,0 +1,217 @@
+import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
+import { ConnectionState, type Device, type Room, type Switcher } from '../../messages';
+import { BaseSocketBloc } from '../base_socket_bloc';
+import { later } from '../later';
+import { OutstandingRequests } from '../model/outstanding_requests';
+import { serverReplies } from '../model/server_replies';
+import { DeviceFWState } from './device_fw_state';
+import { withBrightnessLevel, withDoubleTap, withSceneTrigger } from './device_masks';
+
+/** Outcome codes on `event`. */
+export const deviceUpdatedEvent = 2;
+export const deviceDeletedEvent = 10;
+
+// These replies name no device; they belong to the component that asked, oldest first.
+const latestFirmwareAskers = new OutstandingRequests<DeviceDetailBloc>();
+const forceUpdateAskers = new OutstandingRequests<DeviceDetailBloc>();
+const deleteAskers = new OutstandingRequests<DeviceDetailBloc>();
+
+/**
+ * One device for the screens that show or edit it: its record, its firmware state, the progress of
+ * a firmware update and a room chosen for it. The base of the single-device components.
+ */
+export class DeviceDetailBloc extends BaseSocketBloc {
+  private readonly deviceSubject = new ReplaySubject<Device>(1);
+  private readonly fwStateSubject = new BehaviorSubject<DeviceFWState>(new DeviceFWState(DeviceFWState.latest));
+  private readonly updatePercentSubject = new ReplaySubject<number>(1);
+  private readonly currentRoomSubject = new ReplaySubject<Room>(1);
+  private currentDevice: Device | undefined;
+  private closed = false;
+
+  readonly deviceStream: Observable<Device> = later(this.deviceSubject);
+  readonly fwState: Observable<DeviceFWState> = later(this.fwStateSubject);
+  readonly updatePercentStream: Observable<number> = later(this.updatePercentSubject);
+  readonly currentRoomStream: Observable<Room> = later(this.currentRoomSubject);
+
+  /** The current record, or undefined before one is known. */
+  get device(): Device | undefined {
+    return this.currentDevice;
+  }
+
+  /** The latest firmware state. */
+  get firmwareState(): DeviceFWState {
+    return this.fwStateSubject.value;
+  }
+
+  readonly deviceSink = (device: Device): void => {
+    if (this.closed) return;
+    this.currentDevice = device;
+    this.deviceSubject.next(device);
+  };
+
+  readonly currentRoomSink = (room: Room): void => {
+    if (!this.closed) this.currentRoomSubject.next(room);
+  };
+
+  override init(): void {
+    super.init();
+    const frames = this.socket.messageStream;
+    this.keep(
+      serverReplies(frames, 'deviceServerMessage', 'updateDeviceServerResponse').subscribe((reply) => {
+        // A subclass may save the record through its own request, so every update reply counts.
+        if (this.validateResponse(reply.statusCode)) this.addEvent(deviceUpdatedEvent);
+      }),
+    );
+    this.keep(
+      serverReplies(frames, 'deviceServerMessage', 'getDeviceServerResponse').subscribe((reply) => {
+        const device = reply.device;
+        if (device === undefined || this.currentDevice === undefined || device.deviceId !== this.currentDevice.deviceId) return;
+        if (this.closed || !this.validateResponse(reply.statusCode)) return;
+        this.deviceSink(device);
+        this.getDeviceFirmware(device);
+      }),
+    );
+    this.keep(
+      serverReplies(frames, 'deviceServerMessage', 'deleteDeviceServerResponse').subscribe((reply) => {
+        if (deleteAskers.ownerOf(reply) !== this) return;
+        if (this.validateResponse(reply.statusCode)) this.addEvent(deviceDeletedEvent);
+      }),
+    );
+    this.keep(
+      serverReplies(frames, 'deviceServerMessage', 'getFirmwareLatestDeviceServerResponse').subscribe((reply) => {
+        if (latestFirmwareAskers.ownerOf(reply) !== this) return;
+        if (this.validateResponse(reply.statusCode)) this.publishFwState(DeviceFWState.fromLatestFirmware(reply));
+      }),
+    );
+    this.keep(
+      serverReplies(frames, 'onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse').subscribe((notice) => {
+        if (this.currentDevice === undefined || notice.deviceId !== this.currentDevice.deviceId) return;
+        if (!this.validateResponse(notice.statusCode)) return;
+        const percent = notice.percent ?? 0;
+        if (!this.closed) this.updatePercentSubject.next(percent);
+        if (percent === 100) this.reload();
+      }),
+    );
+    this.keep(
+      serverReplies(frames, 'deviceServerMessage', 'forceUpdateFirmwareDeviceServerResponse').subscribe((reply) => {
+        if (forceUpdateAskers.ownerOf(reply) !== this) return;
+        if (this.validateResponse(reply.statusCode)) this.publishFwState(new DeviceFWState(DeviceFWState.updating));
+      }),
+    );
+    // Nothing in the app asks for a download, so a download reply is nobody's; it only shows up
+    // here to keep the state of a component that forced an update in step with the server.
+    this.keep(
+      serverReplies(frames, 'deviceServerMessage', 'downloadFirmwareDeviceServerResponse').subscribe((reply) => {
+        if (!forceUpdateAskers.has(this)) return;
+        if (this.validateResponse(reply.statusCode)) this.publishFwState(new DeviceFWState(DeviceFWState.updating));
+      }),
+    );
+    this.keep(
+      this.getDeviceStateChange().subscribe((notice) => {
+        if (this.currentDevice === undefined || notice.deviceId !== this.currentDevice.deviceId) return;
+        if (notice.connectionState === ConnectionState.Online) this.reload();
+      }),
+    );
+  }
+
+  /** Asks the server for the current record again; nothing without one. No progress is shown. */
+  override reload(): void {
+    if (this.currentDevice !== undefined) this.getDeviceInfo(this.currentDevice);
+  }
+
+  getDeviceInfoById(deviceId: string): void {
+    this.socket.doGetDevice(deviceId);
+  }
+
+  saveDevice(): void {
+    const device = this.currentDevice;
+    if (device === undefined) return;
+    this.socket.doUpdateDevice(device);
+  }
+
+  readonly deleteDevice = (): void => {
+    const device = this.currentDevice;
+    if (device === undefined) return;
+    deleteAskers.add(this);
+    this.socket.doDeleteDevice(device.deviceId ?? '', device.hardwareId ?? '');
+  };
+
+  readonly updateFirmware = (): void => {
+    const device = this.currentDevice;
+    if (device === undefined) return;
+    forceUpdateAskers.add(this);
+    this.socket.doBeginUpdateFirmwareDevice(device.deviceId ?? '');
+  };
+
+  setChangeSceneActiveMap(mask: number): void {
+    this.editDevice((device) => {
+      device.sceneActiveMap = mask >>> 0;
+    });
+    this.saveDevice();
+  }
+
+  setBrightness(level: number, day: boolean, { isImmediate = true }: { isImmediate?: boolean } = {}): void {
+    this.editDevice((device) => {
+      device.brightness = withBrightnessLevel(device.brightness ?? 0, level, day);
+    });
+    if (isImmediate) this.saveDevice();
+  }
+
+  onChangeReactivity(value: number): void {
+    this.editDevice((device) => {
+      device.reactivity = Math.max(0, Math.trunc(value));
+    });
+  }
+
+  onChangeRoom(room: Room): void {
+    if (this.currentDevice === undefined) return;
+    this.editDevice((device) => {
+      device.roomId = room.id ?? '';
+      device.roomName = room.name ?? '';
+    });
+    this.saveDevice();
+  }
+
+  getNewValueDoubleTap(enabled: boolean, switcher: Switcher): number {
+    return withDoubleTap(this.maskFor(switcher), switcher.switcher ?? 0, enabled);
+  }
+
+  getNewValueSceneTrigger(enabled: boolean, switcher: Switcher): number {
+    return withSceneTrigger(this.maskFor(switcher), switcher.switcher ?? 0, enabled);
+  }
+
+  override async dispose(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.deviceSubject.complete();
+    this.fwStateSubject.complete();
+    this.updatePercentSubject.complete();
+    this.currentRoomSubject.complete();
+    await super.dispose();
+  }
+
+  private maskFor(switcher: Switcher): number {
+    return (this.currentDevice ?? switcher.device)?.sceneActiveMap ?? 0;
+  }
+
+  // The record is the component's own: edits change it in place and publish it again.
+  private editDevice(edit: (device: Device) => void): void {
+    const device = this.currentDevice;
+    if (device === undefined || this.closed) return;
+    edit(device);
+    this.deviceSubject.next(device);
+  }
+
+  private getDeviceInfo(device: Device): void {
+    this.socket.doGetDevice(device.deviceId ?? '');
+  }
+
+  private getDeviceFirmware(device: Device): void {
+    latestFirmwareAskers.add(this);
+    this.socket.doGetFirmwareLatestDevice(device);
+  }
+
+  private publishFwState(state: DeviceFWState): void {
+    if (!this.closed) this.fwStateSubject.next(state);
+  }
+}

@@ -1,0 +1,27 @@
+import { GetFirmwareLatestDeviceServerResponseSchema, isFieldSet, type GetFirmwareLatestDeviceServerResponse } from '../../messages';
+
+/** The firmware state of one device: 0 the latest firmware runs, 1 an update is available, 2 an update is under way. */
+export class DeviceFWState {
+  constructor(
+    readonly state: number,
+    public value?: GetFirmwareLatestDeviceServerResponse,
+  ) {}
+
+  static readonly latest = 0;
+  static readonly updateAvailable = 1;
+  static readonly updating = 2;
+
+  /** The state a latest-firmware reply tells: downloading wins over an available firmware. */
+  static fromLatestFirmware(reply: GetFirmwareLatestDeviceServerResponse): DeviceFWState {
+    if (reply.isDownloading === true) return new DeviceFWState(DeviceFWState.updating, reply);
+    if (isFieldSet(reply, GetFirmwareLatestDeviceServerResponseSchema.field.firmwareId)) {
+      return new DeviceFWState(DeviceFWState.updateAvailable, reply);
+    }
+    return new DeviceFWState(DeviceFWState.latest, reply);
+  }
+}
+
+/** Whether a firmware update of the device is under way. */
+export function isFirmwareUpdating(state: DeviceFWState): boolean {
+  return state.state === DeviceFWState.updating;
+}

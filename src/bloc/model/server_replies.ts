@@ -1,0 +1,28 @@
+import { filter, map, type Observable } from 'rxjs';
+import type { MainMessage, ServerMessage } from '../../messages';
+
+/** Names of the group fields of `ServerMessage` (`homeServerMessage`, ...). */
+export type GroupName = Exclude<keyof ServerMessage, '$typeName' | '$unknown'>;
+type Group<G extends GroupName> = NonNullable<ServerMessage[G]>;
+/** Names of the reply and notice fields of one group. */
+export type FieldName<G extends GroupName> = Exclude<keyof Group<G>, '$typeName' | '$unknown'>;
+/** The message held by `field` of `group`. */
+export type Reply<G extends GroupName, F extends FieldName<G>> = NonNullable<Group<G>[F]>;
+
+/**
+ * The messages of one kind among the incoming frames: those whose server message holds `group`
+ * and whose group holds `field`, e.g. `serverReplies(frames, 'homeServerMessage', 'getHomesServerResponse')`.
+ */
+export function serverReplies<G extends GroupName, F extends FieldName<G>>(
+  frames: Observable<MainMessage>,
+  group: G,
+  field: F,
+): Observable<Reply<G, F>> {
+  return frames.pipe(
+    map((frame) => {
+      const groupMessage = frame.serverMessage?.[group] as Record<F, Reply<G, F> | undefined> | undefined;
+      return groupMessage?.[field];
+    }),
+    filter((reply): reply is Reply<G, F> => reply !== undefined && reply !== null),
+  );
+}
