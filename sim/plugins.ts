@@ -1,4 +1,5 @@
 import { authPlugin } from './auth';
+import { autoOffPlugin } from './auto_off';
 import type { SimPlugin } from './plugin';
 import { restCommonPlugin } from './rest_common';
 
@@ -6,4 +7,5 @@ import { restCommonPlugin } from './rest_common';
 export const plugins: SimPlugin[] = [
   authPlugin,
   restCommonPlugin,
+  autoOffPlugin,
 ];
