@@ -3,17 +3,13 @@
  * interface language. The 12-hour clock is computed here: some locales' own 12-hour cycle
  * writes noon as 0, and noon must read "12:.. PM".
  */
+import { messageLookup } from '../../l10n/message_lookup';
+
 export type DateLocale = 'en' | 'vi';
 
-let localeProvider: () => string = () => 'vi';
-
-/** Where the interface language comes from (the string accessor sets this at start). */
-export function setDateLocaleProvider(provider: () => string): void {
-  localeProvider = provider;
-}
-
+/** The interface language (the locale the string accessor loaded last). */
 function currentLocale(): DateLocale {
-  return localeProvider().toLowerCase().startsWith('en') ? 'en' : 'vi';
+  return messageLookup.currentLocale.toLowerCase().startsWith('vi') ? 'vi' : 'en';
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');

@@ -1,0 +1,69 @@
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+
+export const codeLength = 6;
+
+/** Keeps at most six digits (anything else is dropped). */
+export function filterCode(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, codeLength);
+}
+
+export type CodeCellBuilder = (hasCursor: boolean, char: string) => ReactNode;
+
+export const CodeInputBuilders = Object.freeze({
+  rectangle(border: string, emptyColor: string, style: CSSProperties): CodeCellBuilder {
+    const Cell = (_hasCursor: boolean, char: string) => (
+      <div style={{ width: 50, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          data-testid="code-cell"
+          style={{
+            transition: 'all 100ms', display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box',
+            ...(char !== ''
+              ? { width: 40, height: 40, background: 'rgba(255,255,255,0.1)', border }
+              : { width: 20, height: 1, background: emptyColor, border }),
+          }}
+        >
+          <span style={char !== '' ? style : { ...style, fontSize: 0 }}>{char}</span>
+        </div>
+      </div>
+    );
+    return Cell;
+  },
+  lineDashed(): CodeCellBuilder {
+    return CodeInputBuilders.rectangle('2px solid #FFFFFF', '#D8D8D8', { color: '#FFFFFF', fontWeight: 700, fontSize: 20 });
+  },
+});
+
+/** The six-digit one-time-code entry: a hidden field under six cells; the sixth digit completes it. */
+export function CodeInput(p: { builder: CodeCellBuilder; onChanged?: (text: string) => void; onDone?: (text: string) => void }) {
+  const [text, setText] = useState('');
+  const inputRef = useRef<HTMLInputElement>(null);
+  return (
+    <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
+      <input
+        ref={inputRef}
+        data-testid="code-input"
+        aria-label="code"
+        autoFocus
+        inputMode="numeric"
+        pattern="[0-9]*"
+        autoComplete="one-time-code"
+        maxLength={codeLength}
+        value={text}
+        onChange={(e) => {
+          const next = filterCode(e.currentTarget.value);
+          setText(next);
+          p.onChanged?.(next);
+          if (next.length === codeLength) p.onDone?.(next);
+        }}
+        // Kept rendered (not display:none), so that it can take the focus and the keyboard.
+        style={{ position: 'absolute', width: 1, height: 1, opacity: 0, border: 0, padding: 0, left: 0, top: 0 }}
+      />
+      {/* Focused inside the tap itself: a later focus does not bring the iOS keyboard back. */}
+      <div role="presentation" onClick={() => inputRef.current?.focus()} style={{ display: 'flex' }}>
+        {Array.from({ length: codeLength }, (_, i) => (
+          <div key={i}>{p.builder(i === text.length, text[i] ?? '')}</div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { S } from '../../../generated/l10n';
+import { useRoute } from '../../../navigation/route_scope';
+import { cc } from '../../../theme/custom_colors';
+import { PopupPage } from '../bottom_sheet/popup_page';
+import { NumberEdit, useTextController } from '../text_fields';
+
+/** A page with one number field: Save closes it with the field's text, back without a result. */
+export function PopupEditor({ title, hint, maxDigits }: { title: string; hint: string; maxDigits?: number }) {
+  const route = useRoute();
+  const controller = useTextController('');
+  return (
+    <PopupPage
+      title={title}
+      padding={{}}
+      rightView={<span style={{ color: cc.primary }}>{S.current.save}</span>}
+      onRightTap={() => route.pop(controller.text)}
+      onLeftTap={() => route.pop()}
+      child={<form onSubmit={(e) => e.preventDefault()} noValidate><NumberEdit controller={controller} hint={hint} maxDigits={maxDigits} /></form>}
+    />
+  );
+}

@@ -1,0 +1,157 @@
+import { IonIcon } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { S } from '../../generated/l10n';
+import { messageLookup } from '../../l10n/message_lookup';
+import { formatCurrencyInput } from '../../common/formatter/currency_input_formatter';
+import { isNullOrEmpty } from '../../common/ext/string';
+import { appTheme } from '../../theme/app_theme';
+import { cc } from '../../theme/custom_colors';
+import { Animated } from '../animation/fade_element';
+import { BackgroundRow } from './rows';
+import { insetsToCss, type Insets } from './status_views';
+
+/** A text value with its setter: what a text controller is here. */
+export interface TextController {
+  readonly text: string;
+  setText(text: string): void;
+}
+
+/** A controller held in React state. */
+export function useTextController(initial = ''): TextController {
+  const [text, setText] = useState(initial);
+  return { text, setText };
+}
+
+/** "This is required" for an empty or blank text, else nothing. */
+export function validateText(text: string | null | undefined): string | undefined {
+  return isNullOrEmpty(text) ? S.current.error_text_empty : undefined;
+}
+
+/** Whether the interface is in Vietnamese. */
+export function interfaceIsVietnamese(): boolean {
+  return messageLookup.currentLocale.toLowerCase().startsWith('vi');
+}
+
+/** Clears a number field; visible only while the field holds text. */
+export function ClearIcon({ controller }: { controller: TextController }) {
+  const visible = !isNullOrEmpty(controller.text);
+  return (
+    <Animated
+      visible={visible}
+      child={
+        <button type="button" aria-label="clear" data-testid="clear-icon" onClick={() => controller.setText('')} style={{ background: 'none', border: 'none', padding: 0, display: 'flex' }}>
+          <IonIcon icon={closeCircle} style={{ fontSize: 24, color: appTheme.text }} />
+        </button>
+      }
+    />
+  );
+}
+
+/**
+ * A number field whose digits are regrouped with commas as they are typed ("#,##0"). `maxDigits`
+ * caps the length where the value has a range.
+ */
+export function NumberEdit({ controller, hint, maxDigits, error, 'aria-label': label }: { controller: TextController; hint?: string; maxDigits?: number; error?: string; 'aria-label'?: string }) {
+  return (
+    <div>
+      <div style={{ display: 'flex', alignItems: 'center', background: cc.fieldFill, borderRadius: 4, padding: '0 20px' }}>
+        <input
+          aria-label={label ?? hint}
+          data-testid="number-edit"
+          inputMode="numeric"
+          pattern="[0-9]*"
+          placeholder={hint}
+          value={controller.text}
+          onChange={(e) => {
+            const el = e.currentTarget;
+            let raw = el.value;
+            if (maxDigits !== undefined) {
+              const digits = raw.replace(/\D/g, '');
+              if (digits.length > maxDigits) raw = digits.slice(0, maxDigits);
+            }
+            const next = formatCurrencyInput({ text: raw, cursor: el.selectionEnd ?? raw.length });
+            controller.setText(next.text);
+            requestAnimationFrame(() => el.setSelectionRange(next.cursor, next.cursor));
+          }}
+          style={{ flex: 1, background: 'transparent', border: 'none', outline: 'none', padding: '12px 0', color: appTheme.text, fontSize: 16 }}
+        />
+        <ClearIcon controller={controller} />
+      </div>
+      {error && <div role="alert" style={{ color: appTheme.error, fontSize: 12, marginTop: 4 }}>{error}</div>}
+    </div>
+  );
+}
+
+export function buildNumberEdit(controller: TextController, opts: { hint?: string } = {}): ReactNode {
+  return <NumberEdit controller={controller} hint={opts.hint} />;
+}
+
+const tagStyle: CSSProperties = { width: 35, flex: 'none', marginLeft: 15, padding: '8px 0', borderRadius: 5, background: cc.languageTag, color: appTheme.text, fontSize: appTheme.caption.fontSize, textAlign: 'center', border: 'none' };
+
+/** One bilingual name, edited one language at a time; `onComplete` runs when the keyboard hides. */
+export function LanguageField(p: {
+  controllerEn: TextController; controllerVi: TextController; initialVi?: boolean; readOnly?: boolean;
+  onComplete?: (isVi: boolean, text: string) => void;
+}) {
+  const [isVi, setVi] = useState(p.initialVi ?? true);
+  const controller = isVi ? p.controllerVi : p.controllerEn;
+  return (
+    <div style={{ borderRadius: 7, background: cc.surface, padding: '5px 15px 5px 20px', display: 'flex', alignItems: 'center' }}>
+      <input
+        data-testid="language-field-input"
+        value={controller.text}
+        placeholder={isVi ? S.current.nameVi : S.current.nameEn}
+        readOnly={p.readOnly}
+        onChange={(e) => controller.setText(e.currentTarget.value)}
+        // The web has no keyboard event: leaving the field is when the keyboard goes.
+        onBlur={(e) => p.onComplete?.(isVi, e.currentTarget.value)}
+        style={{ flex: 1, minWidth: 0, background: 'transparent', border: 'none', outline: 'none', color: appTheme.text, ...appTheme.bodyText2, padding: '10px 0' }}
+      />
+      <button type="button" data-testid="language-tag" onMouseDown={(e) => e.preventDefault()} onClick={() => setVi(!isVi)} style={tagStyle}>
+        {isVi ? 'VI' : 'EN'}
+      </button>
+    </div>
+  );
+}
+
+/** A one-line bilingual name with a VI/EN switch; every change reports the text and the language. */
+export function LanguageTextField(p: {
+  name: string; nameEn?: string; autofocus?: boolean; controllers?: readonly [TextController, TextController];
+  hints?: readonly string[]; leading?: ReactNode; onTextChanged: (text: string, isVi: boolean) => void; padding?: Insets; reorderable?: boolean;
+}) {
+  const [isVi, setVi] = useState(interfaceIsVietnamese);
+  const ownVi = useTextController(p.name);
+  const ownEn = useTextController(p.nameEn ?? '');
+  const [vi, en] = p.controllers ?? [ownVi, ownEn];
+  const hints = p.hints && p.hints.length > 0 ? p.hints : [S.current.name, S.current.nameEn];
+  const controller = isVi ? vi : en;
+  return (
+    <BackgroundRow
+      color={cc.surface}
+      padding={p.padding ?? { left: 4, top: 4, bottom: 4, right: 0 }}
+      child={
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: insetsToCss(0) }}>
+          {p.leading}
+          <input
+            data-testid="language-text-field-input"
+            value={controller.text}
+            placeholder={isVi ? hints[0] : hints[1]}
+            autoFocus={p.autofocus}
+            autoCorrect="off"
+            disabled={p.reorderable}
+            onChange={(e) => {
+              controller.setText(e.currentTarget.value);
+              p.onTextChanged(e.currentTarget.value, isVi);
+            }}
+            style={{ flex: 1, minWidth: 0, background: 'transparent', border: 'none', outline: 'none', color: appTheme.text, padding: 0, fontSize: 16 }}
+          />
+          <button type="button" data-testid="language-switch" onClick={() => setVi(!isVi)}
+            style={{ width: 35, height: 35, borderRadius: 4, background: '#68567A', color: '#FFFFFF', border: 'none', flex: 'none' }}>
+            {isVi ? 'VI' : 'EN'}
+          </button>
+        </div>
+      }
+    />
+  );
+}
