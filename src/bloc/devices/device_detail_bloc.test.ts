@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ConnectionState, create, DeviceSchema, RoomSchema, SwitcherSchema, type Device } from '../../messages';
+import { ConnectionState, create, DeviceSchema, RoomSchema, SwitcherSchema, type Device, type MessageInitShape } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket, requestName } from '../fake_socket';
 import { allDelivered } from '../later';
@@ -7,7 +7,7 @@ import { frame, TestSession } from '../model/test_frames';
 import { DeviceDetailBloc, deviceDeletedEvent, deviceUpdatedEvent } from './device_detail_bloc';
 import type { DeviceFWState } from './device_fw_state';
 
-function device(id: string, extra: Partial<Device> = {}): Device {
+function device(id: string, extra: MessageInitShape<typeof DeviceSchema> = {}): Device {
   return create(DeviceSchema, { deviceId: id, hardwareId: `hw-${id}`, model: 'WT-02', firmwareVersion: '1.0', deviceToken: 't', ...extra });
 }
 

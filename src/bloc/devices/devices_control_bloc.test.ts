@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConnectionState, create, RoomSchema, type MessageInitShape, type Room } from '../../messages';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { FakeSocket, requestName } from '../fake_socket';
+import { allDelivered } from '../later';
+import { frame, TestSession } from '../model/test_frames';
+import { DevicesControlBloc, electricTabHoldMs } from './devices_control_bloc';
+import { RoomSwitcher } from './room_switcher';
+
+function room(id: string, init: MessageInitShape<typeof RoomSchema> = {}): Room {
+  return create(RoomSchema, { id, name: `Phòng ${id}`, ...init });
+}
+
+const twoRooms = [
+  room('r1', { switchers: [{ id: 's1', device: { deviceId: 'd1', connectionState: ConnectionState.Online } }, { id: 's2', device: { deviceId: 'd1' } }] }),
+  room('r2', { remotes: [{ id: 'm1', device: { deviceId: 'd2', connectionState: ConnectionState.Online } }] }),
+];
+
+function tab(rooms: Room[], homeId = 'h1', code = 0, message = '') {
+  return frame('generalTabServerMessage', 'getElectricTabServerResponse', { rooms, homeId }, code, message);
+}
+
+function setup(homeId: string | null = 'h1') {
+  const socket = new FakeSocket();
+  const bloc = new DevicesControlBloc(socket, new TestSession(homeId ?? undefined), new AppLifecycle());
+  bloc.init();
+  const lists: RoomSwitcher[][] = [];
+  const currents: RoomSwitcher[] = [];
+  const errors: (string | undefined)[] = [];
+  bloc.roomSwitchersStream.subscribe((l) => lists.push(l));
+  bloc.currentRoomStream.subscribe((r) => currents.push(r));
+  bloc.errorSubject.subscribe((e) => errors.push(e));
+  return { socket, bloc, lists, currents, errors };
+}
+
+async function settle(ms = electricTabHoldMs) {
+  await allDelivered();
+  await vi.advanceTimersByTimeAsync(ms);
+  await allDelivered();
+}
+
+describe('DevicesControlBloc', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('asks for the electric tab of the current home when wired, and ends loading without one', async () => {
+    expect(setup().socket.sent.map(requestName)).toEqual(['getElectricTabServerRequest']);
+    const none = setup(null);
+    const progress: boolean[] = [];
+    none.bloc.progressVisible.subscribe((p) => progress.push(p));
+    await allDelivered();
+    expect(none.socket.sent).toEqual([]);
+    expect(progress.at(-1)).toBe(false);
+  });
+
+  it('applies only the last of a burst, 250 ms after it arrived', async () => {
+    const { socket, lists } = setup();
+    socket.receive(tab([room('old')]));
+    await settle(100);
+    socket.receive(tab(twoRooms));
+    await settle(electricTabHoldMs - 1);
+    expect(lists.map((l) => l.length)).toEqual([0]);
+    await settle(1);
+    expect(lists.map((l) => l.map((r) => r.room.id))).toEqual([[], ['r1', 'r2']]);
+  });
+
+  it.each([
+    ['a reply for another home empties the list and keeps the current room', tab(twoRooms, 'h2'), [], 'r1'],
+    ['a refused reply keeps the list', tab([], 'h1', 5, 'boom'), ['r1', 'r2'], 'r1'],
+  ])('%s', async (_n, second, ids, currentId) => {
+    const { socket, lists, currents } = setup();
+    socket.receive(tab(twoRooms));
+    await settle();
+    socket.receive(second);
+    await settle();
+    expect(lists.at(-1)?.map((r) => r.room.id)).toEqual(ids);
+    expect(currents.at(-1)?.room.id).toBe(currentId);
+  });
+
+  it('keeps the current room when the index is past the new list', async () => {
+    const { socket, bloc, currents } = setup();
+    socket.receive(tab(twoRooms));
+    await settle();
+    bloc.roomIndex = 3;
+    socket.receive(tab([room('x'), room('y')]));
+    await settle();
+    expect(currents.map((r) => r.room.id)).toEqual(['r1']);
+    bloc.setRoomIndex();
+    socket.receive(tab([room('x'), room('y')]));
+    await settle();
+    expect(currents.at(-1)?.room.id).toBe('x');
+  });
+
+  it('lists the devices of a room kind by kind and leaves sensors, plugs and light sensors out', () => {
+    const r = room('r', {
+      remotes: [{ id: 'rm' }],
+      motions: [{ id: 'mo' }],
+      switchers: [{ id: 'a' }, { id: 'b' }],
+      environmentSensors: [{ id: 'env' }],
+      smartPlugs: [{ id: 'plug' }],
+      lightSensors: [{ id: 'light' }],
+    });
+    expect(RoomSwitcher.fromRoom(r).listDevice.map((d) => d.id)).toEqual(['a', 'b', 'mo', 'rm']);
+  });
+
+  it('updateCurrentRoom by room id or by the very room switcher', async () => {
+    const { socket, bloc, currents } = setup();
+    socket.receive(tab(twoRooms));
+    await settle();
+    bloc.updateCurrentRoom(room('nope'), 1);
+    bloc.updateCurrentRoom(room('r2'), 1);
+    const own = RoomSwitcher.fromRoom(room('z'));
+    bloc.updateCurrentRoom(own, 5);
+    await allDelivered();
+    expect(currents.map((r) => r.room.id)).toEqual(['r1', 'r2', 'z']);
+    expect(currents.at(-1)).toBe(own);
+    expect(bloc.roomIndex).toBe(5);
+  });
+
+  it.each([
+    ['switcherServerMessage', 'updateSwitcherServerResponse'],
+    ['deviceServerMessage', 'deleteDeviceServerResponse'],
+    ['onChangedServerMessage', 'groupControlOnChangedServerResponse'],
+    ['ledDriverServerMessage', 'updateLedDriverItemServerResponse'],
+    ['remoteServerMessage', 'deleteRemoteServerResponse'],
+  ] as const)('an accepted %s.%s asks again; a refused one does not', async (group, field) => {
+    const { socket } = setup();
+    socket.receive(frame(group, field as never, {}, 5, 'no'));
+    socket.receive(frame(group, field as never, {}));
+    await allDelivered();
+    expect(socket.sent.map(requestName)).toEqual(['getElectricTabServerRequest', 'getElectricTabServerRequest']);
+  });
+
+  it('a new reply keeps unchanged rooms and records as the same objects', async () => {
+    const { socket, lists } = setup();
+    socket.receive(tab(twoRooms));
+    await settle();
+    const changed = [twoRooms[0], room('r2', { remotes: [{ id: 'm1', name: 'new', device: { deviceId: 'd2' } }, { id: 'm2' }] })].map((r) =>
+      create(RoomSchema, r),
+    );
+    socket.receive(tab(changed));
+    await settle();
+    const [before, after] = lists.slice(-2);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]);
+    expect(after[1].listDevice[0]).not.toBe(before[1].listDevice[0]);
+  });
+
+  it('a device going offline replaces only that device\'s records', async () => {
+    const { socket, lists, currents } = setup();
+    socket.receive(tab(twoRooms));
+    await settle();
+    const before = lists.at(-1) ?? [];
+    socket.receive(frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId: 'd2', connectionState: ConnectionState.Offline }));
+    await allDelivered();
+    const after = lists.at(-1) ?? [];
+    expect(after[0]).toBe(before[0]);
+    expect(after[1].listDevice[0].device?.connectionState).toBe(ConnectionState.Offline);
+    expect(before[1].listDevice[0].device?.connectionState).toBe(ConnectionState.Online);
+    expect(currents.at(-1)).toBe(after[0]);
+    expect(socket.sent.map(requestName)).toEqual(['getElectricTabServerRequest']);
+  });
+
+  it('stops listening when disposed', async () => {
+    const { socket, bloc } = setup();
+    await bloc.dispose();
+    expect(socket.hasListeners).toBe(false);
+  });
+});

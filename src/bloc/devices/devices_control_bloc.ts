@@ -1,0 +1,167 @@
+import { BehaviorSubject, debounceTime, filter, ReplaySubject, type Observable } from 'rxjs';
+import { isMessage, RoomSchema, type MainMessage, type Room, type StatusCode } from '../../messages';
+import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import type { SocketIORepository } from '../../repository/socketio_repository';
+import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
+import { later } from '../later';
+import { serverReplies, type FieldName, type GroupName } from '../model/server_replies';
+import { RoomSwitcher } from './room_switcher';
+import { stableRoomSwitchers, withConnectionState } from './stable_rooms';
+
+/** What the room components read of the session: the current home. */
+export interface HomeSession extends BlocSession {
+  readonly defaultHomeId: string | undefined;
+}
+
+/** How long an electric-tab reply is held; a newer one within this time replaces it. */
+export const electricTabHoldMs = 250;
+
+// Replies and notices after which the rooms of the home are asked for again, in subscription order.
+const reloadTriggers: readonly (readonly [GroupName, string])[] = [
+  ['switcherServerMessage', 'updateSwitcherServerResponse'],
+  ['curtainSwitcherServerMessage', 'updateCurtainSwitcherServerResponse'],
+  ['remoteServerMessage', 'updateRemoteServerResponse'],
+  ['deviceServerMessage', 'deleteDeviceServerResponse'],
+  ['onChangedServerMessage', 'groupControlOnChangedServerResponse'],
+  ['groupControlServerMessage', 'addGroupControlServerResponse'],
+  ['groupControlServerMessage', 'deleteGroupControlServerResponse'],
+  ['groupControlServerMessage', 'updateGroupControlServerResponse'],
+  ['remoteServerMessage', 'deleteRemoteServerResponse'],
+  ['motionServerMessage', 'updateMotionServerResponse'],
+  ['homekitServerMessage', 'updateHomekitServerResponse'],
+  ['buttonServerMessage', 'updateButtonServerResponse'],
+  ['ledDriverServerMessage', 'updateLedDriverServerResponse'],
+  ['ledDriverServerMessage', 'updateLedDriverItemServerResponse'],
+];
+
+/**
+ * The Room tab's component: the rooms of the current home with their devices, and the room the tab
+ * treats as current. Asks again whenever a reply or notice shows that a device of the home changed.
+ * Rooms and records that did not change keep their identity across replies and notices.
+ */
+export class DevicesControlBloc extends BaseSocketBloc {
+  constructor(
+    socket: SocketIORepository,
+    private readonly homeSession: HomeSession,
+    lifecycle?: AppLifecycle,
+  ) {
+    super(socket, homeSession, lifecycle);
+  }
+
+  private readonly roomsSubject = new BehaviorSubject<RoomSwitcher[] | undefined>(undefined);
+  private readonly currentRoomSubject = new ReplaySubject<RoomSwitcher>(1);
+  private current: RoomSwitcher | undefined;
+  roomIndex = 0;
+
+  /** The rooms of the current home, in the server's order; replays. */
+  readonly roomSwitchersStream: Observable<RoomSwitcher[]> = later(this.roomsSubject.pipe(filter((rooms): rooms is RoomSwitcher[] => rooms !== undefined)));
+  /** The room the tab treats as current; replays. */
+  readonly currentRoomStream: Observable<RoomSwitcher> = later(this.currentRoomSubject);
+
+  /** The same streams under the names the screens of the room grid use. */
+  get roomSwitcherList(): Observable<RoomSwitcher[]> {
+    return this.roomSwitchersStream;
+  }
+  get currentRoomSwitcher(): Observable<RoomSwitcher> {
+    return this.currentRoomStream;
+  }
+
+  get currentRoom(): RoomSwitcher | undefined {
+    return this.current;
+  }
+
+  /** The latest room list, or undefined before the component was wired. */
+  get rooms(): readonly RoomSwitcher[] | undefined {
+    return this.roomsSubject.value;
+  }
+
+  override hasData(): boolean {
+    return (this.roomsSubject.value?.length ?? 0) > 0;
+  }
+
+  override init(): void {
+    super.init();
+    const frames = this.socket.messageStream;
+    for (const [index, [group, field]] of reloadTriggers.entries()) {
+      if (index === 2) this.keep(this.electricTabSubscription(frames));
+      this.keep(
+        serverReplies(frames, group, field as FieldName<typeof group>).subscribe((reply) => {
+          if (field === 'deleteRemoteServerResponse') this.showProgress(false);
+          if (this.validateResponse((reply as { statusCode?: StatusCode }).statusCode)) this.reload();
+        }),
+      );
+    }
+    this.keep(
+      this.getDeviceStateChange().subscribe((notice) => {
+        const rooms = this.roomsSubject.value;
+        if (rooms === undefined || notice.connectionState === undefined) return;
+        const next = withConnectionState(rooms, notice.deviceId ?? '', notice.connectionState);
+        if (next !== undefined) this.publishRooms(next);
+      }),
+    );
+    this.reload();
+  }
+
+  override reload(): void {
+    super.reload();
+    const homeId = this.homeSession.defaultHomeId;
+    // Without a current home there is nothing to ask for; the tab shows its empty state.
+    if (homeId === undefined || homeId === '') {
+      this.completeLoading();
+      return;
+    }
+    this.socket.doElectricTabServerRequest(homeId);
+  }
+
+  setRoomIndex(): void {
+    this.roomIndex = 0;
+  }
+
+  updateCurrentRoom(room: Room | RoomSwitcher | unknown, index: number): void {
+    this.roomIndex = index;
+    if (room instanceof RoomSwitcher) {
+      this.publishCurrent(room);
+    } else if (isMessage(room, RoomSchema)) {
+      for (const entry of this.roomsSubject.value ?? []) if (entry.room.id === room.id) this.publishCurrent(entry);
+    }
+  }
+
+  override async dispose(): Promise<void> {
+    await super.dispose();
+    this.roomsSubject.complete();
+    this.currentRoomSubject.complete();
+  }
+
+  private electricTabSubscription(frames: Observable<MainMessage>) {
+    this.roomsSubject.next([]);
+    return serverReplies(frames, 'generalTabServerMessage', 'getElectricTabServerResponse')
+      .pipe(debounceTime(electricTabHoldMs))
+      .subscribe((reply) => {
+        if (this.roomsSubject.closed || !this.validateResponse(reply.statusCode)) return;
+        if (reply.homeId !== this.homeSession.defaultHomeId) {
+          this.roomsSubject.next([]);
+          return;
+        }
+        const rooms = stableRoomSwitchers(this.roomsSubject.value ?? [], reply.rooms.map((room) => RoomSwitcher.fromRoom(room)));
+        this.roomsSubject.next(rooms);
+        const atIndex = rooms.at(this.roomIndex);
+        if (this.roomIndex >= 0 && atIndex !== undefined) this.publishCurrent(atIndex);
+      });
+  }
+
+  private publishRooms(rooms: RoomSwitcher[]): void {
+    if (this.roomsSubject.closed) return;
+    this.roomsSubject.next(rooms);
+    const current = this.current;
+    if (current !== undefined && !rooms.includes(current)) {
+      const replaced = rooms.find((r) => r.room.id === current.room.id);
+      if (replaced !== undefined) this.publishCurrent(replaced);
+    }
+  }
+
+  private publishCurrent(room: RoomSwitcher): void {
+    if (this.currentRoomSubject.closed) return;
+    this.current = room;
+    this.currentRoomSubject.next(room);
+  }
+}
