@@ -1,0 +1,42 @@
+import type { SocialProviderName } from '../../platform/social_sign_in/social_sign_in';
+import { getHttpHeader, handlerJsonResponse, toJsonString } from '../../repository_impl/http_utils';
+import { integerMember, payloadMap } from '../../repository/tarnavel_api/json_members';
+
+/** The outcome of a link request: the reply's own code (-1 when it has none) and message. */
+export interface AccountLinkResult {
+  readonly code: number;
+  readonly message: string;
+}
+
+/** Links a Google or Apple identity to the account that has just signed in. */
+export interface AccountLinker {
+  link(provider: SocialProviderName, tokenId: string, userId: string, accessToken: string): Promise<AccountLinkResult>;
+}
+
+interface LinkSession {
+  readonly environment: { readonly urlWebService?: string | null };
+}
+
+/**
+ * The link request of the common web service. It carries the fresh access token as a bearer
+ * credential, so the service can tell the account from the token rather than trust the user id of
+ * the body alone; without it anyone who knows a user id could attach an identity to that account.
+ */
+export class RestAccountLinker implements AccountLinker {
+  constructor(
+    private readonly session: LinkSession,
+    private readonly fetchFn: (input: string, init?: RequestInit) => Promise<Response> = (input, init) => fetch(input, init),
+  ) {}
+
+  async link(provider: SocialProviderName, tokenId: string, userId: string, accessToken: string): Promise<AccountLinkResult> {
+    const url = `${this.session.environment.urlWebService ?? ''}/api/v1/auth/smart-home/social-link`;
+    const response = await this.fetchFn(url, {
+      method: 'POST',
+      headers: getHttpHeader(`Bearer ${accessToken}`),
+      body: toJsonString({ user_id: userId, provider, token_id: tokenId }),
+    });
+    const map = payloadMap(await handlerJsonResponse(response), 'link reply');
+    const message = typeof map.message === 'string' ? map.message : '';
+    return { code: integerMember(map, 'code') ?? -1, message };
+  }
+}

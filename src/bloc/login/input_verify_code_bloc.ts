@@ -1,0 +1,317 @@
+import { ReplaySubject, Subject, type Observable } from 'rxjs';
+import type { GetUserInfoServerResponse, LoginServerResponse, MainMessage, SendCodeServerResponse, VerifyCodeServerResponse } from '../../messages';
+import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import type { Repository } from '../../repository/repository';
+import { isAllowedSocketAddress } from '../../repository/socket_address';
+import type { SocketIORepository } from '../../repository/socketio_repository';
+import { ApiError } from '../../repository/tarnavel_api/api_error';
+import { BaseResponse } from '../../repository/tarnavel_api/base_response';
+import { BaseSocketBloc } from '../base_socket_bloc';
+import { errorText, loadErrorText } from '../error_text';
+import { later } from '../later';
+import { RestAccountLinker, type AccountLinker } from './account_link';
+import { ConnectMode, NextPage, normalisePhoneNumber, providerName, type SocialLoginModel } from './sign_in_models';
+import type { SignInSession } from './sign_in_session';
+
+/** Seconds before another code may be requested. */
+export const resendCountdownSeconds = 30;
+/** The pause between pointing the socket at a new address and logging in there. */
+export const loginDelayMs = 100;
+/** The envelope code with which the web service sends the code request to the socket. */
+export const socketFallbackCode = 4;
+
+/**
+ * Where this component's own sign-in stands. Replies carry no request id, so a reply is taken only
+ * at the step that waits for it: another component's sign-in, or a login repeated after a reconnect,
+ * moves nothing here, and a finished sign-in opens its next page once.
+ */
+type Stage = 'idle' | 'verifying' | 'awaitingLogin' | 'linking' | 'awaitingUserInfo' | 'done';
+
+function isSocketFallback(error: unknown): boolean {
+  return error instanceof ApiError && error.detail instanceof BaseResponse && error.detail.statusCode === socketFallbackCode;
+}
+
+/**
+ * The code screen's component: requests a one-time code for `phoneNumber` (over the web service,
+ * or over the socket once the service sends it there), runs the resend countdown, verifies the
+ * code, logs in on the address the verification names, links a social account when the sign-in
+ * began with one, stores the user information and says which page comes next.
+ */
+export class InputVerifyCodeBloc extends BaseSocketBloc {
+  private readonly verifyCodeSubject = new ReplaySubject<string>(1);
+  private readonly nextPageSubject = new Subject<NextPage>();
+  private readonly countDownSubject = new Subject<number>();
+  private readonly linkFailureSubject = new Subject<string>();
+  private code: string | undefined;
+  private stage: Stage = 'idle';
+  private codeRequestPending = false;
+  private loginTimer: ReturnType<typeof setTimeout> | undefined;
+  countDownTimer: ReturnType<typeof setInterval> | undefined;
+
+  phoneNumber = '';
+  socialLoginModel: SocialLoginModel | undefined;
+  connectMode = ConnectMode.restful;
+
+  readonly verifyCodeStream: Observable<string> = later(this.verifyCodeSubject);
+  /** The page a completed sign-in opens; no replay. */
+  readonly nextPageStream: Observable<NextPage> = later(this.nextPageSubject);
+  /** Seconds left before a new code may be requested; no replay. */
+  readonly countDownStream: Observable<number> = later(this.countDownSubject);
+  /** The text of a refused account link; the sign-in goes on without the link. No replay. */
+  readonly linkFailureStream: Observable<string> = later(this.linkFailureSubject);
+
+  readonly verifyCodeSink = {
+    next: (text: string): void => {
+      this.code = text;
+      this.verifyCodeSubject.next(text);
+    },
+  };
+
+  constructor(
+    socket: SocketIORepository,
+    override readonly session: SignInSession,
+    readonly repository: Repository,
+    private readonly linker: AccountLinker = new RestAccountLinker(session),
+    lifecycle?: AppLifecycle,
+  ) {
+    super(socket, session, lifecycle);
+  }
+
+  override init(): void {
+    super.init();
+    this.keep(this.socket.messageStream.subscribe((message) => this.onMessage(message)));
+    this.updateNextState(this.code);
+    this.keep(this.verifyCodeStream.subscribe((text) => this.updateNextState(text)));
+  }
+
+  /** Six characters, not all blank. */
+  static isCompleteCode(text: string | undefined): boolean {
+    return text !== undefined && text.trim() !== '' && text.length === 6;
+  }
+
+  private updateNextState(text: string | undefined): void {
+    this.enableSubmit(InputVerifyCodeBloc.isCompleteCode(text));
+  }
+
+  /**
+   * Prepares the login page's component for a social sign-in that the page itself started: the
+   * next login reply leads on to the user information and the next page.
+   */
+  awaitSocialSignIn(): void {
+    this.stage = 'awaitingLogin';
+  }
+
+  resendRequestVerifyCode(): void {
+    this.showProgress(true);
+    this.startTimer();
+    void this.requestCode(this.connectMode);
+  }
+
+  private startTimer(): void {
+    if (this.countDownTimer !== undefined) clearInterval(this.countDownTimer);
+    let ticks = 0;
+    this.countDownTimer = setInterval(() => {
+      ticks += 1;
+      let left = resendCountdownSeconds - ticks;
+      if (left <= 0) {
+        clearInterval(this.countDownTimer);
+        this.countDownTimer = undefined;
+        left = 0;
+      }
+      this.countDownSubject.next(left);
+    }, 1000);
+  }
+
+  /** The number to send, or undefined after putting the refusal on the error line. */
+  private sendablePhone(): string | undefined {
+    const phone = normalisePhoneNumber(this.phoneNumber);
+    if (phone === undefined) {
+      this.showProgress(false);
+      this.error(loadErrorText());
+    }
+    return phone;
+  }
+
+  private async requestCode(mode: ConnectMode): Promise<void> {
+    this.connectMode = mode;
+    if (mode === ConnectMode.socket) {
+      this.requestCodeOverSocket();
+      return;
+    }
+    const phone = this.sendablePhone();
+    if (phone === undefined) return;
+    this.checkUrlWebservice();
+    try {
+      // The answer is not used: a code in it is neither kept nor shown.
+      await this.repository.apiCommon.getOTP(phone);
+      this.showProgress(false);
+    } catch (error) {
+      this.showProgress(false);
+      if (isSocketFallback(error)) await this.requestCode(ConnectMode.socket);
+      else await this.handlerApiError(error);
+    }
+  }
+
+  private checkUrlWebservice(): void {
+    const environment = this.session.environment;
+    if (environment.repairUrlWebService()) this.session.environment = environment;
+  }
+
+  /** Points the socket at the configuration's built-in address; false when it has none usable. */
+  private useBuiltInSocket(): boolean {
+    const environment = this.session.environment;
+    const address = environment.defaultSocketEndpoint ?? '';
+    if (!isAllowedSocketAddress(address)) {
+      this.logger.e(`No usable built-in socket address: "${address}"`);
+      this.showProgress(false);
+      this.error(loadErrorText());
+      return false;
+    }
+    environment.socketEndpoint = address;
+    this.session.environment = environment;
+    this.socket.setEndpoint(address);
+    return true;
+  }
+
+  private requestCodeOverSocket(): void {
+    const phone = this.sendablePhone();
+    if (phone === undefined || !this.useBuiltInSocket()) return;
+    this.codeRequestPending = true;
+    this.socket.doSendCodeServerRequest(phone);
+  }
+
+  doVerifyCode(): void {
+    if (this.stage !== 'idle') return;
+    this.showProgress(true);
+    this.enableSubmit(false);
+    const phone = this.sendablePhone();
+    if (phone === undefined) return;
+    const code = this.code ?? '';
+    this.stage = 'verifying';
+    if (this.connectMode === ConnectMode.socket) {
+      this.socket.doVerifyCode(phone, code);
+      return;
+    }
+    void this.verifyOverRest(phone, code);
+  }
+
+  private async verifyOverRest(phone: string, code: string): Promise<void> {
+    let accessToken: string;
+    let address: string;
+    try {
+      ({ accessToken, wsEndpoint: address } = await this.repository.apiCommon.postVerifyOTP(code, phone));
+    } catch (error) {
+      this.showProgress(false);
+      this.stage = 'idle';
+      await this.handlerApiError(error);
+      return;
+    }
+    this.showProgress(false);
+    if (this.stage !== 'verifying') return;
+    if (!isAllowedSocketAddress(address)) {
+      this.logger.e(`Sign-in named a socket address that is not used: "${address}"`);
+      this.stage = 'idle';
+      this.error(loadErrorText());
+      return;
+    }
+    const environment = this.session.environment;
+    environment.socketEndpoint = address;
+    this.session.environment = environment;
+    this.socket.setEndpoint(address);
+    this.stage = 'awaitingLogin';
+    this.loginTimer = setTimeout(() => {
+      this.loginTimer = undefined;
+      this.socket.doLoginByAccessToken(accessToken).catch(this.handlerApiError);
+    }, loginDelayMs);
+  }
+
+  private onMessage(message: MainMessage): void {
+    const server = message.serverMessage;
+    const auth = server?.authServerMessage;
+    if (auth?.sendCodeServerResponse) this.onSendCode(auth.sendCodeServerResponse);
+    if (auth?.verifyCodeServerResponse) this.onVerifyCode(auth.verifyCodeServerResponse);
+    if (auth?.loginServerResponse) this.onLogin(auth.loginServerResponse);
+    const userInfo = server?.userServerMessage?.getUserInfoServerResponse;
+    if (userInfo) this.onUserInfo(userInfo);
+  }
+
+  private onSendCode(reply: SendCodeServerResponse): void {
+    if (!this.codeRequestPending) return;
+    this.codeRequestPending = false;
+    // The code a reply may carry is never read.
+    this.validateResponse(reply.statusCode);
+  }
+
+  private onVerifyCode(reply: VerifyCodeServerResponse): void {
+    if (this.stage !== 'verifying' || this.connectMode !== ConnectMode.socket) return;
+    if (!this.validateResponse(reply.statusCode)) {
+      this.stage = 'idle';
+      this.enableSubmit(true);
+      return;
+    }
+    this.stage = 'awaitingLogin';
+    this.socket.doLoginByAccessToken(reply.accessToken).catch(this.handlerApiError);
+  }
+
+  private onLogin(reply: LoginServerResponse): void {
+    if (this.stage !== 'awaitingLogin') return;
+    if (!this.validateResponse(reply.statusCode)) {
+      this.stage = 'idle';
+      this.enableSubmit(true);
+      return;
+    }
+    const social = this.socialLoginModel;
+    if (social === undefined) {
+      this.requestUserInfo();
+      return;
+    }
+    this.stage = 'linking';
+    void this.linkSocialAccount(social, reply);
+  }
+
+  /** A refused link is reported; the phone sign-in still completes without it. */
+  private async linkSocialAccount(social: SocialLoginModel, login: LoginServerResponse): Promise<void> {
+    try {
+      const result = await this.linker.link(providerName(social.socialType), social.token, login.userId, login.accessToken);
+      if (result.code !== 0 && result.code !== 1) this.linkFailureSubject.next(result.message !== '' ? result.message : loadErrorText());
+    } catch (error) {
+      this.logger.e(`Account link failed: ${errorText(error) ?? ''}`);
+      this.linkFailureSubject.next(errorText(error) ?? loadErrorText());
+    }
+    if (this.stage === 'linking') this.requestUserInfo();
+  }
+
+  private requestUserInfo(): void {
+    this.stage = 'awaitingUserInfo';
+    this.socket.doGetUserInfoServerRequest();
+  }
+
+  private onUserInfo(reply: GetUserInfoServerResponse): void {
+    if (this.stage !== 'awaitingUserInfo') return;
+    if (this.validateResponse(reply.statusCode)) {
+      this.session.userInfo = reply;
+      this.stage = 'done';
+      this.nextPageSubject.next(reply.fullName !== '' ? NextPage.main : NextPage.inputName);
+    } else {
+      this.stage = 'idle';
+    }
+    this.enableSubmit(true);
+  }
+
+  override reload(): void {
+    super.reload();
+    this.showProgress(false);
+  }
+
+  override async dispose(): Promise<void> {
+    if (this.countDownTimer !== undefined) clearInterval(this.countDownTimer);
+    this.countDownTimer = undefined;
+    if (this.loginTimer !== undefined) clearTimeout(this.loginTimer);
+    this.loginTimer = undefined;
+    this.verifyCodeSubject.complete();
+    this.nextPageSubject.complete();
+    this.countDownSubject.complete();
+    this.linkFailureSubject.complete();
+    await super.dispose();
+  }
+}
