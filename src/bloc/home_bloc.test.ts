@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest';
+import { ConditionScene, PowerState, type MessageInitShape, type GetHomeTabServerResponseSchema, type Scene, type Switcher } from '../messages';
+import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
+import { FakeSocket, requestName } from './fake_socket';
+import type { DeviceRecord } from './devices/room_switcher';
+import { HomeBloc } from './home_bloc';
+import { allDelivered } from './later';
+import { frame, TestSession } from './model/test_frames';
+
+type TabInit = MessageInitShape<typeof GetHomeTabServerResponseSchema>;
+
+const tabBody: TabInit = {
+  statusSwitchers: [
+    { id: 's1', switcher: 1, powerState: PowerState.Off, device: { deviceId: 'd1' } },
+    { id: 's2', switcher: 2, powerState: PowerState.Off, device: { deviceId: 'd1' } },
+  ],
+  scenes: [{ id: 'sc1', name: 'Về nhà' }],
+  favoriteSwitchers: [{ id: 'f1' }],
+  favoriteRemotes: [{ id: 'f3' }],
+  favoriteCurtainSwitchers: [{ id: 'f2' }],
+  favoriteButtons: [{ id: 'button' }],
+  favoriteGroupControls: [{ id: 'f4' }],
+};
+
+const homeTab = (homeId: string, code = 0, body: TabInit = tabBody) =>
+  frame('generalTabServerMessage', 'getHomeTabServerResponse', { ...body, homeId }, code, code === 0 ? '' : 'boom');
+
+function setup(socket = new FakeSocket(), homeId: string | null = 'A', current = 'A') {
+  const bloc = new HomeBloc(socket, new TestSession(current), new AppLifecycle());
+  bloc.init();
+  if (homeId !== null) bloc.homeId = homeId;
+  const tabs: unknown[] = [];
+  const switchers: Switcher[][] = [];
+  const scenes: Scene[][] = [];
+  const favorites: DeviceRecord[][] = [];
+  const utilities: boolean[] = [];
+  const errors: (string | undefined)[] = [];
+  bloc.data.subscribe((t) => tabs.push(t));
+  bloc.statusSwitchersStream.subscribe((s) => switchers.push(s));
+  bloc.sceneStream.subscribe((s) => scenes.push(s));
+  bloc.favoriteStream.subscribe((f) => favorites.push(f));
+  bloc.utilitiesStream.subscribe((u) => utilities.push(u));
+  bloc.errorSubject.subscribe((e) => errors.push(e));
+  return { socket, bloc, tabs, switchers, scenes, favorites, utilities, errors };
+}
+
+async function loaded() {
+  const home = setup();
+  home.socket.receive(homeTab('A'));
+  await allDelivered();
+  return home;
+}
+
+describe('HomeBloc', () => {
+  it('binding to the current home loads its tab and meters; another home waits', () => {
+    expect(setup().socket.sent.map(requestName)).toEqual(['getHomeTabServerRequest', 'getMetersByHomeIdServerRequest']);
+    expect(setup(undefined, 'B').socket.sent).toEqual([]);
+  });
+
+  it('applies a home tab only in the instance of that home that asked, once per request', async () => {
+    const socket = new FakeSocket();
+    const a = setup(socket, 'A');
+    const b = setup(socket, 'B');
+    socket.receive(homeTab('B'));
+    socket.receive(homeTab('A'));
+    socket.receive(homeTab('A'));
+    await allDelivered();
+    expect(a.tabs).toHaveLength(1);
+    expect(b.tabs).toHaveLength(0);
+    expect(a.bloc.locked).toBe(false);
+  });
+
+  it('a refused home tab keeps the lock, so the next good one is applied', async () => {
+    const { socket, bloc, tabs, errors } = setup();
+    socket.receive(homeTab('A', 5));
+    await allDelivered();
+    expect([tabs.length, bloc.locked, errors.at(-1)]).toEqual([0, true, 'boom']);
+    socket.receive(homeTab('A'));
+    await allDelivered();
+    expect(tabs).toHaveLength(1);
+  });
+
+  it('publishes the status switches, scenes and favourites without the buttons', async () => {
+    const { switchers, scenes, favorites } = await loaded();
+    expect(switchers.at(-1)?.map((s) => s.id)).toEqual(['s1', 's2']);
+    expect(scenes.at(-1)?.map((s) => s.id)).toEqual(['sc1']);
+    expect(favorites.at(-1)?.map((f) => f.id)).toEqual(['f1', 'f2', 'f3', 'f4']);
+  });
+
+  it('a switch notice patches the status switch of that gang only, as a new record', async () => {
+    const { socket, switchers, favorites } = await loaded();
+    const before = switchers.at(-1) ?? [];
+    const notice = (gang: number) =>
+      frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'd1', switcher: gang, powerState: PowerState.On });
+    socket.receive(notice(7));
+    socket.receive(notice(2));
+    await allDelivered();
+    const after = switchers.at(-1) ?? [];
+    expect(switchers).toHaveLength(2);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1].powerState).toBe(PowerState.On);
+    expect(before[1].powerState).toBe(PowerState.Off);
+    expect(favorites).toHaveLength(1);
+  });
+
+  it('a switch update of a favourite that is no status switch republishes only the favourites', async () => {
+    const { socket, switchers, favorites } = await loaded();
+    socket.receive(frame('switcherServerMessage', 'updateSwitcherServerResponse', { switcher: { id: 'f1', name: 'new' } }));
+    await allDelivered();
+    expect(switchers).toHaveLength(1);
+    expect((favorites.at(-1)?.[0] as Switcher).name).toBe('new');
+  });
+
+  it.each([
+    ['a manual scene is added', 'addSceneServerResponse', { scene: { id: 'n', condition: ConditionScene.ManualCondition } }, ['sc1', 'n']],
+    ['an automatic scene is not', 'addSceneServerResponse', { scene: { id: 'n', condition: ConditionScene.AutoCondition } }, ['sc1']],
+    ['an update replaces by id', 'updateSceneServerResponse', { scene: { id: 'sc1', name: 'x' } }, ['sc1']],
+    ['deleting an unknown id keeps the list', 'deleteSceneServerResponse', { sceneId: 'zz' }, ['sc1']],
+    ['deleting removes', 'deleteSceneServerResponse', { sceneId: 'sc1' }, []],
+  ] as const)('scenes: %s', async (_n, field, body, ids) => {
+    const { socket, scenes } = await loaded();
+    socket.receive(frame('sceneServerMessage', field, body));
+    await allDelivered();
+    expect(scenes.at(-1)?.map((s) => s.id)).toEqual(ids);
+  });
+
+  it.each([
+    [0, false],
+    [1, true],
+    [7, true],
+  ])('feature code %i shows the utilities: %s', async (featureCode, shown) => {
+    const { socket, utilities } = setup();
+    socket.receive(frame('homeServerMessage', 'getHomeInfoServerResponse', { home: { id: 'X', featureCode } }));
+    await allDelivered();
+    expect(utilities).toEqual([shown]);
+  });
+
+  it.each([
+    ['curtainSwitcherServerMessage', 'updateCurtainSwitcherServerResponse'],
+    ['onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse'],
+    ['remoteServerMessage', 'updateRemoteServerResponse'],
+    ['deviceServerMessage', 'deleteDeviceServerResponse'],
+    ['onChangedServerMessage', 'groupControlOnChangedServerResponse'],
+    ['groupControlServerMessage', 'addGroupControlServerResponse'],
+    ['groupControlServerMessage', 'deleteGroupControlServerResponse'],
+    ['groupControlServerMessage', 'updateGroupControlServerResponse'],
+  ] as const)('an accepted %s.%s reloads; a refused one does not', async (group, field) => {
+    const { socket } = setup();
+    socket.receive(frame(group, field as never, {}, 5, 'no'));
+    socket.receive(frame(group, field as never, {}));
+    await allDelivered();
+    expect(socket.sent.map(requestName)).toEqual(Array(2).fill(['getHomeTabServerRequest', 'getMetersByHomeIdServerRequest']).flat());
+  });
+
+  it('an unbound instance asks for the current home but applies nothing', async () => {
+    const { socket, bloc, tabs } = setup(new FakeSocket(), null, 'A');
+    bloc.reload();
+    socket.receive(homeTab('A'));
+    socket.receive(frame('meterServerMessage', 'getMetersByHomeIdServerResponse', { homeId: 'A', meters: [{ id: 'm' }] }));
+    await allDelivered();
+    expect(socket.sent.map(requestName)).toEqual(['getHomeTabServerRequest', 'getMetersByHomeIdServerRequest']);
+    expect([tabs.length, bloc.locked]).toEqual([0, true]);
+  });
+
+  it('publishes nothing after disposal', async () => {
+    const { socket, bloc, tabs } = setup();
+    await bloc.dispose();
+    bloc.onChangeHomeDetail(bloc.homeDetail ?? ({} as never));
+    socket.receive(homeTab('A'));
+    await allDelivered();
+    expect(tabs).toHaveLength(0);
+    expect(socket.hasListeners).toBe(false);
+  });
+});

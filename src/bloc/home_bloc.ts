@@ -1,0 +1,285 @@
+import { ReplaySubject, type Observable } from 'rxjs';
+import {
+  clone,
+  ConditionScene,
+  SwitcherSchema,
+  type GetHomeTabServerResponse,
+  type Home,
+  type Meter,
+  type Scene,
+  type StatusCode,
+  type Switcher,
+  type SwitcherOnChangedServerResponse,
+} from '../messages';
+import type { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
+import type { SocketIORepository } from '../repository/socketio_repository';
+import { BaseSocketBloc } from './base_socket_bloc';
+import type { HomeSession } from './devices/devices_control_bloc';
+import type { DeviceRecord } from './devices/room_switcher';
+import { later } from './later';
+import { serverReplies, type FieldName, type GroupName } from './model/server_replies';
+
+// Replies and notices after which the home tab and meters are asked for again.
+const reloadTriggers: readonly (readonly [GroupName, string])[] = [
+  ['curtainSwitcherServerMessage', 'updateCurtainSwitcherServerResponse'],
+  ['onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse'],
+  ['remoteServerMessage', 'updateRemoteServerResponse'],
+  ['deviceServerMessage', 'deleteDeviceServerResponse'],
+  ['onChangedServerMessage', 'groupControlOnChangedServerResponse'],
+  ['groupControlServerMessage', 'addGroupControlServerResponse'],
+  ['groupControlServerMessage', 'deleteGroupControlServerResponse'],
+  ['groupControlServerMessage', 'updateGroupControlServerResponse'],
+];
+
+/** The favourite devices of a home tab, kind by kind; favourite buttons are not shown. */
+export function favoritesOf(reply: GetHomeTabServerResponse): DeviceRecord[] {
+  return [
+    ...reply.favoriteSwitchers,
+    ...reply.favoriteCurtainSwitchers,
+    ...reply.favoriteRemotes,
+    ...reply.favoriteMotions,
+    ...reply.favoriteHomekits,
+    ...reply.favoriteGroupControls,
+  ];
+}
+
+/**
+ * One home of the House tab: its home tab (status switches, manual scenes, favourites, room climate)
+ * and meters, kept current from replies and change notices; also serves the home editor.
+ *
+ * Lists are published as new arrays; records that did not change stay the same objects, so a
+ * notice about one switch re-renders one tile.
+ */
+export class HomeBloc extends BaseSocketBloc {
+  private readonly dataSubject = new ReplaySubject<GetHomeTabServerResponse>(1);
+  private readonly climateSubject = new ReplaySubject<GetHomeTabServerResponse>(1);
+  private readonly statusSwitchersSubject = new ReplaySubject<Switcher[]>(1);
+  private readonly sceneSubject = new ReplaySubject<Scene[]>(1);
+  private readonly favoriteSubject = new ReplaySubject<DeviceRecord[]>(1);
+  private readonly homeDetailSubject = new ReplaySubject<Home>(1);
+  private readonly metersSubject = new ReplaySubject<Meter[]>(1);
+  private readonly utilitiesSubject = new ReplaySubject<boolean>(1);
+  private readonly homeUpdateSubject = new ReplaySubject<Home>(1);
+  private ownHomeId: string | undefined;
+  private latestTab: GetHomeTabServerResponse | undefined;
+  private statusSwitchers: Switcher[] | undefined;
+  private scenes: Scene[] | undefined;
+  private favorites: DeviceRecord[] | undefined;
+  private detail: Home | undefined;
+  private closed = false;
+
+  constructor(
+    socket: SocketIORepository,
+    protected readonly homeSession: HomeSession,
+    lifecycle?: AppLifecycle,
+  ) {
+    super(socket, homeSession, lifecycle);
+  }
+
+  /** The last home-tab reply this instance applied. */
+  readonly data: Observable<GetHomeTabServerResponse> = later(this.dataSubject);
+  /** The same reply again, for the room climate of the home page. */
+  readonly climateStream: Observable<GetHomeTabServerResponse> = later(this.climateSubject);
+  readonly statusSwitchersStream: Observable<Switcher[]> = later(this.statusSwitchersSubject);
+  readonly sceneStream: Observable<Scene[]> = later(this.sceneSubject);
+  readonly favoriteStream: Observable<DeviceRecord[]> = later(this.favoriteSubject);
+  readonly homeDetailStream: Observable<Home> = later(this.homeDetailSubject);
+  readonly metersStream: Observable<Meter[]> = later(this.metersSubject);
+  readonly utilitiesStream: Observable<boolean> = later(this.utilitiesSubject);
+  readonly homeUpdateStream: Observable<Home> = later(this.homeUpdateSubject);
+
+  // The same streams under the names the home page's status row and utilities section use.
+  get homeTabStatus(): Observable<GetHomeTabServerResponse> {
+    return this.climateStream;
+  }
+  get switcherStatus(): Observable<Switcher[]> {
+    return this.statusSwitchersStream;
+  }
+  get isEnableUtilities(): Observable<boolean> {
+    return this.utilitiesStream;
+  }
+
+  get homeId(): string | undefined {
+    return this.ownHomeId;
+  }
+
+  /** Binds the instance to a home; the page of the current home loads at once. */
+  set homeId(id: string | undefined) {
+    this.ownHomeId = id;
+    if (id !== undefined && id === this.homeSession.defaultHomeId) this.reload();
+  }
+
+  get homeDetail(): Home | undefined {
+    return this.detail;
+  }
+
+  /** The latest applied home-tab reply, or undefined. */
+  get homeTab(): GetHomeTabServerResponse | undefined {
+    return this.latestTab;
+  }
+
+  override hasData(): boolean {
+    return this.latestTab !== undefined;
+  }
+
+  override init(): void {
+    super.init();
+    const frames = this.socket.messageStream;
+    const on = <G extends GroupName>(group: G, field: FieldName<G>, handle: (reply: never) => void) => {
+      this.keep(serverReplies(frames, group, field).subscribe((reply) => handle(reply as never)));
+    };
+    const reloadAfter = (reply: { statusCode?: StatusCode }) => {
+      if (this.validateResponse(reply.statusCode)) this.reload();
+    };
+
+    on('onChangedServerMessage', 'switcherOnChangedServerResponse', (notice: SwitcherOnChangedServerResponse) => {
+      if (!this.validateResponse(notice.statusCode) || this.statusSwitchers === undefined) return;
+      const index = this.statusSwitchers.findIndex((s) => s.device?.deviceId === notice.deviceId && s.switcher === notice.switcher);
+      if (index < 0) return;
+      const patched = clone(SwitcherSchema, this.statusSwitchers[index]);
+      patched.powerState = notice.powerState;
+      this.publishStatusSwitchers(this.statusSwitchers.with(index, patched));
+    });
+    on('switcherServerMessage', 'updateSwitcherServerResponse', (reply: { switcher?: Switcher; statusCode?: StatusCode }) => {
+      if (!this.validateResponse(reply.statusCode) || reply.switcher === undefined) return;
+      const updated = reply.switcher;
+      const statusIndex = this.statusSwitchers?.findIndex((s) => s.id === updated.id) ?? -1;
+      if (this.statusSwitchers !== undefined && statusIndex >= 0) this.publishStatusSwitchers(this.statusSwitchers.with(statusIndex, updated));
+      const favoriteIndex = this.favorites?.findIndex((f) => f.id === updated.id) ?? -1;
+      if (this.favorites !== undefined && favoriteIndex >= 0) this.publishFavorites(this.favorites.with(favoriteIndex, updated));
+    });
+    for (const [group, field] of reloadTriggers.slice(0, 2)) on(group, field as never, reloadAfter);
+    on('generalTabServerMessage', 'getHomeTabServerResponse', (reply: GetHomeTabServerResponse) => {
+      this.onHomeTab(reply);
+    });
+    on('meterServerMessage', 'getMetersByHomeIdServerResponse', (reply: { homeId?: string; meters: Meter[]; statusCode?: StatusCode }) => {
+      if (this.ownHomeId === undefined || reply.homeId !== this.ownHomeId || !this.validateResponse(reply.statusCode)) return;
+      this.emit(this.metersSubject, reply.meters);
+    });
+    on(...(reloadTriggers[2] as [GroupName, never]), reloadAfter);
+    this.keep(
+      this.data.subscribe((tab) => {
+        this.publishStatusSwitchers([...tab.statusSwitchers]);
+      }),
+    );
+    this.keep(
+      this.data.subscribe((tab) => {
+        this.publishScenes([...tab.scenes]);
+      }),
+    );
+    on(...(reloadTriggers[3] as [GroupName, never]), reloadAfter);
+    on('sceneServerMessage', 'deleteSceneServerResponse', (reply: { sceneId?: string; statusCode?: StatusCode }) => {
+      this.showProgress(false);
+      if (!this.validateResponse(reply.statusCode) || this.scenes === undefined) return;
+      const index = this.scenes.findIndex((s) => s.id === reply.sceneId);
+      this.publishScenes(index < 0 ? [...this.scenes] : this.scenes.toSpliced(index, 1));
+    });
+    on('sceneServerMessage', 'updateSceneServerResponse', (reply: { scene?: Scene; statusCode?: StatusCode }) => {
+      this.showProgress(false);
+      if (!this.validateResponse(reply.statusCode) || this.scenes === undefined) return;
+      const scene = reply.scene;
+      const index = scene === undefined ? -1 : this.scenes.findIndex((s) => s.id === scene.id);
+      this.publishScenes(index < 0 || scene === undefined ? [...this.scenes] : this.scenes.with(index, scene));
+    });
+    on('homeServerMessage', 'updateHomeServerResponse', (reply: { home?: Home; statusCode?: StatusCode }) => {
+      if (this.validateResponse(reply.statusCode) && reply.home !== undefined) this.emit(this.homeUpdateSubject, reply.home);
+    });
+    for (const [group, field] of reloadTriggers.slice(4)) on(group, field as never, reloadAfter);
+    on('homeServerMessage', 'getHomeInfoServerResponse', (reply: { home?: Home; statusCode?: StatusCode }) => {
+      if (this.validateResponse(reply.statusCode)) this.emit(this.utilitiesSubject, (reply.home?.featureCode ?? 0) !== 0);
+    });
+    on('sceneServerMessage', 'addSceneServerResponse', (reply: { scene?: Scene; statusCode?: StatusCode }) => {
+      if (!this.validateResponse(reply.statusCode) || this.scenes === undefined) return;
+      if (reply.scene?.condition === ConditionScene.ManualCondition) this.publishScenes([...this.scenes, reply.scene]);
+    });
+  }
+
+  /** Asks for the home tab and the meters of this home, or of the current home when unbound. */
+  override reload(): void {
+    super.reload();
+    const id = this.ownHomeId ?? this.homeSession.defaultHomeId;
+    if (id === undefined || id === '') {
+      this.completeLoading();
+      return;
+    }
+    this.lockApi({ locked: true });
+    this.socket.doGetHomeTabServerRequest(id);
+    this.socket.doGetMetersByHomeIdServerRequest(id);
+  }
+
+  getHomeDetail(homeId: string): void {
+    this.socket.doGetHomeInfoServerRequest(homeId);
+  }
+
+  /** Follows the home information replies for the home editor; the caller keeps the subscription. */
+  getHomeDetailResponse() {
+    return serverReplies(this.socket.messageStream, 'homeServerMessage', 'getHomeInfoServerResponse').subscribe((reply) => {
+      if (reply.home !== undefined && (reply.statusCode?.code ?? 0) === 0) this.publishHomeDetail(reply.home);
+    });
+  }
+
+  onChangeHomeDetail(home: Home): void {
+    this.publishHomeDetail(home);
+  }
+
+  updateHome(home: Home): void {
+    this.showProgress(true);
+    this.socket.doUpdateHome(home);
+  }
+
+  override async dispose(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    for (const subject of [
+      this.dataSubject,
+      this.climateSubject,
+      this.statusSwitchersSubject,
+      this.sceneSubject,
+      this.favoriteSubject,
+      this.homeDetailSubject,
+      this.metersSubject,
+      this.utilitiesSubject,
+      this.homeUpdateSubject,
+    ]) {
+      subject.complete();
+    }
+    await super.dispose();
+  }
+
+  // Only the instance that asked for its own home's tab applies the reply; a refusal keeps the lock.
+  private onHomeTab(reply: GetHomeTabServerResponse): void {
+    if (this.ownHomeId === undefined || reply.homeId !== this.ownHomeId) return;
+    if (!this.validateResponse(reply.statusCode)) return;
+    if (this.locked && !this.closed) {
+      this.latestTab = reply;
+      this.dataSubject.next(reply);
+      this.climateSubject.next(reply);
+      this.publishFavorites(favoritesOf(reply));
+    }
+    this.lockApi({ locked: false });
+  }
+
+  private publishHomeDetail(home: Home): void {
+    this.detail = home;
+    this.emit(this.homeDetailSubject, home);
+  }
+
+  private publishStatusSwitchers(list: Switcher[]): void {
+    this.statusSwitchers = list;
+    this.emit(this.statusSwitchersSubject, list);
+  }
+
+  private publishScenes(list: Scene[]): void {
+    this.scenes = list;
+    this.emit(this.sceneSubject, list);
+  }
+
+  private publishFavorites(list: DeviceRecord[]): void {
+    this.favorites = list;
+    this.emit(this.favoriteSubject, list);
+  }
+
+  private emit<T>(subject: ReplaySubject<T>, value: T): void {
+    if (!this.closed) subject.next(value);
+  }
+}

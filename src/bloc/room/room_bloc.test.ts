@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { EnvironmentSensorType, type EnvironmentSensor } from '../../messages';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { FakeSocket } from '../fake_socket';
+import { allDelivered } from '../later';
+import { frame, TestSession } from '../model/test_frames';
+import { climateValues, CurrentRoomBloc } from './room_bloc';
+
+const report = (deviceId: string, type: EnvironmentSensorType, value: number, code = 0) =>
+  frame('onChangedServerMessage', 'motionOnChangedServerResponse', { deviceId, sensorReport: { type, value } }, code, 'no');
+
+describe('CurrentRoomBloc', () => {
+  it.each([
+    ['nothing yet', [], { temperature: 0, humidity: 0 }],
+    ['humidity first', [report('a', EnvironmentSensorType.Humidity, 55.5)], { temperature: 0, humidity: 55.5 }],
+    [
+      'the last report of each kind, whichever sensor sent it',
+      [report('a', EnvironmentSensorType.Temperature, 24), report('b', EnvironmentSensorType.Temperature, 28), report('b', EnvironmentSensorType.Pressure, 1000)],
+      { temperature: 28, humidity: 0 },
+    ],
+    ['a refused report changes nothing', [report('a', EnvironmentSensorType.Temperature, 24, 5)], { temperature: 0, humidity: 0 }],
+  ])('%s', async (_n, frames, expected) => {
+    const refused = frames.filter((f) => f.serverMessage?.onChangedServerMessage?.motionOnChangedServerResponse?.statusCode?.code !== 0).length;
+    const socket = new FakeSocket();
+    const bloc = new CurrentRoomBloc(socket, new TestSession('h'), new AppLifecycle());
+    bloc.init();
+    const climates: EnvironmentSensor[] = [];
+    bloc.environmentStream.subscribe((c) => climates.push(c));
+    for (const f of frames) socket.receive(f);
+    await allDelivered();
+    expect(climates).toHaveLength(1 + frames.length - refused);
+    expect(climateValues(climates.at(-1) ?? ({} as EnvironmentSensor))).toEqual(expected);
+    await bloc.dispose();
+  });
+});

@@ -1,0 +1,50 @@
+import { ReplaySubject, type Observable } from 'rxjs';
+import { create, EnvironmentSensorReportSchema, EnvironmentSensorSchema, EnvironmentSensorType, type EnvironmentSensor } from '../../messages';
+import { CurrentHomeBloc } from '../current_home_bloc';
+import { later } from '../later';
+import { serverReplies } from '../model/server_replies';
+
+/** Entry 0 of the climate record holds the last temperature report, entry 1 the last humidity report. */
+export const temperatureEntry = 0;
+export const humidityEntry = 1;
+
+/**
+ * The room climate at the top of the Room tab: the last temperature and the last humidity that any
+ * of the user's sensors reported.
+ */
+export class CurrentRoomBloc extends CurrentHomeBloc {
+  private readonly environmentSubject = new ReplaySubject<EnvironmentSensor>(1);
+  private readonly climate = create(EnvironmentSensorSchema, {
+    report: [create(EnvironmentSensorReportSchema), create(EnvironmentSensorReportSchema)],
+  });
+  readonly environmentStream: Observable<EnvironmentSensor> = later(this.environmentSubject);
+
+  override init(): void {
+    super.init();
+    this.environmentSubject.next(this.climate);
+    this.keep(
+      serverReplies(this.socket.messageStream, 'onChangedServerMessage', 'motionOnChangedServerResponse').subscribe((notice) => {
+        if (!this.validateResponse(notice.statusCode)) return;
+        const report = notice.sensorReport;
+        if (report?.type === EnvironmentSensorType.Temperature) this.climate.report[temperatureEntry] = report;
+        if (report?.type === EnvironmentSensorType.Humidity) this.climate.report[humidityEntry] = report;
+        if (!this.environmentSubject.closed) this.environmentSubject.next(this.climate);
+      }),
+    );
+  }
+
+  override async dispose(): Promise<void> {
+    this.environmentSubject.complete();
+    await super.dispose();
+  }
+}
+
+/** The temperature and humidity the Room tab shows: 0 until a report of that kind arrived. */
+export function climateValues(sensor: EnvironmentSensor): { temperature: number; humidity: number } {
+  const temperature = sensor.report[temperatureEntry];
+  const humidity = sensor.report[humidityEntry];
+  return {
+    temperature: temperature?.type === EnvironmentSensorType.Temperature ? (temperature.value ?? 0) : 0,
+    humidity: humidity?.type === EnvironmentSensorType.Humidity ? (humidity.value ?? 0) : 0,
+  };
+}
