@@ -44,6 +44,7 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
   private readonly linkFailureSubject = new Subject<string>();
   private code: string | undefined;
   private stage: Stage = 'idle';
+  private closed = false;
   private codeRequestPending = false;
   private loginTimer: ReturnType<typeof setTimeout> | undefined;
   countDownTimer: ReturnType<typeof setInterval> | undefined;
@@ -144,8 +145,9 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
     try {
       // The answer is not used: a code in it is neither kept nor shown.
       await this.repository.apiCommon.getOTP(phone);
-      this.showProgress(false);
+      if (!this.closed) this.showProgress(false);
     } catch (error) {
+      if (this.closed) return;
       this.showProgress(false);
       if (isSocketFallback(error)) await this.requestCode(ConnectMode.socket);
       else await this.handlerApiError(error);
@@ -201,13 +203,14 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
     try {
       ({ accessToken, wsEndpoint: address } = await this.repository.apiCommon.postVerifyOTP(code, phone));
     } catch (error) {
+      if (this.closed) return;
       this.showProgress(false);
       this.stage = 'idle';
       await this.handlerApiError(error);
       return;
     }
+    if (this.closed || this.stage !== 'verifying') return;
     this.showProgress(false);
-    if (this.stage !== 'verifying') return;
     if (!isAllowedSocketAddress(address)) {
       this.logger.e(`Sign-in named a socket address that is not used: "${address}"`);
       this.stage = 'idle';
@@ -273,12 +276,12 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
   private async linkSocialAccount(social: SocialLoginModel, login: LoginServerResponse): Promise<void> {
     try {
       const result = await this.linker.link(providerName(social.socialType), social.token, login.userId, login.accessToken);
-      if (result.code !== 0 && result.code !== 1) this.linkFailureSubject.next(result.message !== '' ? result.message : loadErrorText());
+      if (!this.closed && result.code !== 0 && result.code !== 1) this.linkFailureSubject.next(result.message !== '' ? result.message : loadErrorText());
     } catch (error) {
       this.logger.e(`Account link failed: ${errorText(error) ?? ''}`);
-      this.linkFailureSubject.next(errorText(error) ?? loadErrorText());
+      if (!this.closed) this.linkFailureSubject.next(errorText(error) ?? loadErrorText());
     }
-    if (this.stage === 'linking') this.requestUserInfo();
+    if (!this.closed && this.stage === 'linking') this.requestUserInfo();
   }
 
   private requestUserInfo(): void {
@@ -304,6 +307,7 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
   }
 
   override async dispose(): Promise<void> {
+    this.closed = true;
     if (this.countDownTimer !== undefined) clearInterval(this.countDownTimer);
     this.countDownTimer = undefined;
     if (this.loginTimer !== undefined) clearTimeout(this.loginTimer);

@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { create, GetUserInfoServerResponseSchema } from '../../messages';
+import { allDelivered } from '../later';
+import { InputNameBloc } from './input_name_bloc';
+import { serverFrame, signInSetUp, status } from './sign_in_test_kit';
+
+async function setUp() {
+  const kit = await signInSetUp();
+  kit.session.userInfo = create(GetUserInfoServerResponseSchema, {
+    avatar: new Uint8Array([1, 2, 3]),
+    email: 'lan@example.test',
+    phoneNumber: '+84900000002',
+    language: 'en',
+    autoSwitchGps: true,
+  });
+  const bloc = new InputNameBloc(kit.socket, kit.session, kit.lifecycle);
+  bloc.init();
+  const seen = { submit: [] as boolean[], saved: 0, errors: [] as (string | undefined)[] };
+  bloc.submitEnableStream.subscribe((v) => seen.submit.push(v));
+  bloc.nameSavedStream.subscribe(() => (seen.saved += 1));
+  bloc.errorSubject.subscribe((v) => seen.errors.push(v));
+  return { ...kit, bloc, seen };
+}
+
+const updateReply = (code: number, message = '') => serverFrame({ userServerMessage: { updateUserInfoServerResponse: { ...status(code, message) } } });
+
+describe('InputNameBloc', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('refuses a name of blanks and sends nothing for it', async () => {
+    const t = await setUp();
+    t.bloc.nameSink.next('   ');
+    await allDelivered();
+    expect(t.bloc.doSendName()).toBe(false);
+    expect(t.seen.submit).toEqual([false]);
+    expect(t.socket.sent).toEqual([]);
+  });
+
+  it('sends the name with its blanks and the other fields unchanged, and keeps it once accepted', async () => {
+    const t = await setUp();
+    t.bloc.nameSink.next('  Lan Nguyen ');
+    await allDelivered();
+    expect(t.bloc.doSendName()).toBe(true);
+    expect(t.bloc.doSendName()).toBe(false);
+    const request = t.socket.sent[0]?.serverMessage?.userServerMessage?.updateUserInfoServerRequest;
+    expect(request).toMatchObject({ fullName: '  Lan Nguyen ', email: 'lan@example.test', phoneNumber: '+84900000002', language: 'en', autoSwitchGps: true, markedDeleteAvatar: false });
+    expect([...(request?.avatar ?? [])]).toEqual([1, 2, 3]);
+    expect(t.session.userInfo?.fullName).toBe('');
+    t.socket.receive(updateReply(0));
+    await allDelivered();
+    expect(t.seen.saved).toBe(1);
+    expect(t.session.userInfo?.fullName).toBe('  Lan Nguyen ');
+    expect(t.session.userInfo?.email).toBe('lan@example.test');
+  });
+
+  it('shows a refusal, keeps the stored name and lets the user send again', async () => {
+    const t = await setUp();
+    t.bloc.nameSink.next('Lan');
+    await allDelivered();
+    t.bloc.doSendName();
+    t.socket.receive(updateReply(5, 'The name is not allowed'));
+    await allDelivered();
+    expect(t.seen.saved).toBe(0);
+    expect(t.seen.errors.at(-1)).toBe('The name is not allowed');
+    expect(t.session.userInfo?.fullName).toBe('');
+    expect(t.seen.submit.at(-1)).toBe(true);
+    expect(t.bloc.doSendName()).toBe(true);
+  });
+
+  it('takes no update reply that it did not wait for', async () => {
+    const t = await setUp();
+    t.socket.receive(updateReply(0));
+    await allDelivered();
+    expect(t.seen.saved).toBe(0);
+  });
+});

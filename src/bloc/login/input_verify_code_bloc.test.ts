@@ -1,0 +1,275 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestName } from '../fake_socket';
+import { allDelivered } from '../later';
+import { InputVerifyCodeBloc, loginDelayMs } from './input_verify_code_bloc';
+import { ConnectMode, NextPage, SocialType } from './sign_in_models';
+import { envelopeError, FakeLinker, serverFrame, signInSetUp, status } from './sign_in_test_kit';
+import { LoginPhoneVerifyOTPResponseModel } from '../../repository/tarnavel_api/entities/common_reply_models';
+
+async function setUp() {
+  const kit = await signInSetUp();
+  const linker = new FakeLinker();
+  const bloc = new InputVerifyCodeBloc(kit.socket, kit.session, kit.repository, linker, kit.lifecycle);
+  bloc.init();
+  bloc.phoneNumber = '+84 900-000-001';
+  const seen = { submit: [] as boolean[], next: [] as NextPage[], countDown: [] as number[], errors: [] as (string | undefined)[], linkFailures: [] as string[] };
+  bloc.submitEnableStream.subscribe((v) => seen.submit.push(v));
+  bloc.nextPageStream.subscribe((v) => seen.next.push(v));
+  bloc.countDownStream.subscribe((v) => seen.countDown.push(v));
+  bloc.errorSubject.subscribe((v) => seen.errors.push(v));
+  bloc.linkFailureStream.subscribe((v) => seen.linkFailures.push(v));
+  const sentNames = () => kit.socket.sent.map(requestName);
+  return { ...kit, linker, bloc, seen, sentNames };
+}
+
+const loginReply = (extra = {}) => serverFrame({ authServerMessage: { loginServerResponse: { userId: 'user-7', accessToken: 'fresh-token', ...status(0), ...extra } } });
+const userInfoReply = (fullName: string, code = 0) => serverFrame({ userServerMessage: { getUserInfoServerResponse: { fullName, ...status(code, code ? 'No user' : '') } } });
+
+/** Walks a REST sign-in up to the login request on the new address. */
+async function verifyOverRest(t: Awaited<ReturnType<typeof setUp>>) {
+  t.bloc.verifyCodeSink.next('123456');
+  t.bloc.doVerifyCode();
+  await vi.advanceTimersByTimeAsync(loginDelayMs);
+  await allDelivered();
+}
+
+describe('InputVerifyCodeBloc', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['five digits', '12345', false],
+    ['six blanks', '      ', false],
+    ['six digits', '123456', true],
+    ['seven digits', '1234567', false],
+  ])('the submit state of %s is %s', async (_, code, expected) => {
+    const t = await setUp();
+    t.bloc.verifyCodeSink.next(code);
+    await allDelivered();
+    expect(t.seen.submit).toEqual([expected]);
+  });
+
+  it('counts down from 29 to 0 once a second and restarts on a new request', async () => {
+    const t = await setUp();
+    t.bloc.resendRequestVerifyCode();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.seen.countDown).toEqual([29]);
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(t.seen.countDown.at(-1)).toBe(0);
+    expect(t.seen.countDown).toHaveLength(30);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.seen.countDown).toHaveLength(30);
+    t.bloc.resendRequestVerifyCode();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.seen.countDown.at(-1)).toBe(29);
+  });
+
+  it('requests the code with the number reduced to "+" and digits', async () => {
+    const t = await setUp();
+    t.bloc.resendRequestVerifyCode();
+    await allDelivered();
+    expect(t.api.calls).toEqual(['getOTP +84900000001']);
+  });
+
+  it.each([['a letter', '09x0000001'], ['an ampersand', '0900&x=1'], ['a "+" inside', '84+900000001']])(
+    'sends nothing for a number with %s and shows an error',
+    async (_, phone) => {
+      const t = await setUp();
+      t.bloc.phoneNumber = phone;
+      t.bloc.resendRequestVerifyCode();
+      await allDelivered();
+      expect(t.api.calls).toEqual([]);
+      expect(t.sentNames()).toEqual([]);
+      expect(t.seen.errors.at(-1)).not.toBe('');
+    },
+  );
+
+  it('falls back to the socket for good when the code request is answered with code 4', async () => {
+    const t = await setUp();
+    t.api.otpAnswer = envelopeError(4, 'Use the socket');
+    t.bloc.resendRequestVerifyCode();
+    await allDelivered();
+    expect(t.bloc.connectMode).toBe(ConnectMode.socket);
+    expect(t.session.environment.socketEndpoint).toBe('wss://home.example.test/websocket');
+    expect(JSON.parse(t.persisted.get('environment') ?? '{}')).toMatchObject({ socket_endpoint: 'wss://home.example.test/websocket' });
+    expect(t.socket.socketEndpoint).toBe('wss://home.example.test/websocket');
+    expect(t.sentNames()).toEqual(['sendCodeServerRequest']);
+    expect(t.seen.errors).toEqual(['']);
+
+    t.bloc.verifyCodeSink.next('654321');
+    t.bloc.doVerifyCode();
+    expect(t.api.calls).toEqual(['getOTP +84900000001']);
+    expect(t.sentNames()).toEqual(['sendCodeServerRequest', 'verifyCodeServerRequest']);
+    t.socket.receive(serverFrame({ authServerMessage: { verifyCodeServerResponse: { accessToken: 'socket-token', ...status(0) } } }));
+    await allDelivered();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.sentNames().at(-1)).toBe('loginServerRequest');
+    expect(t.socket.sent.at(-1)?.serverMessage?.authServerMessage?.loginServerRequest?.accessToken).toBe('socket-token');
+  });
+
+  it.each([
+    ['an envelope message', envelopeError(2, 'The phone number is not valid'), 'The phone number is not valid'],
+    ['a transport failure', new Error('Failed to fetch'), 'Failed to fetch'],
+  ])('shows %s of a failed code request and keeps the countdown', async (_, failure, text) => {
+    const t = await setUp();
+    t.api.otpAnswer = failure;
+    t.bloc.resendRequestVerifyCode();
+    await allDelivered();
+    expect(t.seen.errors.at(-1)).toBe(text);
+    expect(t.bloc.connectMode).toBe(ConnectMode.restful);
+    expect(t.bloc.countDownTimer).toBeDefined();
+  });
+
+  it('stores the named address, logs in there 100 ms after the answer and opens the page the name asks for', async () => {
+    const t = await setUp();
+    t.api.verifyAnswer = new LoginPhoneVerifyOTPResponseModel('rest-token', 'ws://127.0.0.1:4000/websocket');
+    t.bloc.verifyCodeSink.next('123456');
+    t.bloc.doVerifyCode();
+    await vi.advanceTimersByTimeAsync(loginDelayMs - 1);
+    expect(t.sentNames()).toEqual([]);
+    expect(t.socket.socketEndpoint).toBe('ws://127.0.0.1:4000/websocket');
+    expect(JSON.parse(t.persisted.get('environment') ?? '{}')).toMatchObject({ socket_endpoint: 'ws://127.0.0.1:4000/websocket' });
+    await vi.advanceTimersByTimeAsync(1);
+    await allDelivered();
+    expect(t.socket.sent.at(-1)?.serverMessage?.authServerMessage?.loginServerRequest?.accessToken).toBe('rest-token');
+
+    t.socket.receive(loginReply());
+    await allDelivered();
+    expect(t.sentNames().at(-1)).toBe('getUserInfoServerRequest');
+    t.socket.receive(userInfoReply(''));
+    await allDelivered();
+    expect(t.seen.next).toEqual([NextPage.inputName]);
+    expect(t.session.userInfo?.fullName).toBe('');
+    expect(t.persisted.has('userInfo') || t.session.userInfo !== undefined).toBe(true);
+  });
+
+  it.each([
+    ['a name', 'Lan', NextPage.main],
+    ['a single blank', ' ', NextPage.main],
+    ['no name', '', NextPage.inputName],
+  ])('user information with %s opens page %s', async (_, name, page) => {
+    const t = await setUp();
+    await verifyOverRest(t);
+    t.socket.receive(loginReply());
+    await allDelivered();
+    t.socket.receive(userInfoReply(name));
+    await allDelivered();
+    expect(t.seen.next).toEqual([page]);
+  });
+
+  it('refuses a named address that is neither wss nor local, and logs in nowhere', async () => {
+    const t = await setUp();
+    t.api.verifyAnswer = new LoginPhoneVerifyOTPResponseModel('rest-token', 'ws://attacker.example/websocket');
+    await verifyOverRest(t);
+    expect(t.sentNames()).toEqual([]);
+    expect(t.session.environment.socketEndpoint).toBeNull();
+    expect(t.seen.errors.at(-1)).not.toBe('');
+  });
+
+  it('shows a refused verification and leaves the forward button off until the code changes', async () => {
+    const t = await setUp();
+    t.api.verifyAnswer = envelopeError(3, 'The verification code is not correct');
+    t.bloc.verifyCodeSink.next('111111');
+    await allDelivered();
+    t.bloc.doVerifyCode();
+    await allDelivered();
+    expect(t.seen.errors.at(-1)).toBe('The verification code is not correct');
+    expect(t.seen.submit.at(-1)).toBe(false);
+    t.bloc.verifyCodeSink.next('123456');
+    await allDelivered();
+    expect(t.seen.submit.at(-1)).toBe(true);
+  });
+
+  it('reacts to no reply of a sign-in it did not start, and to none after its own has finished', async () => {
+    const t = await setUp();
+    t.socket.receive(loginReply());
+    t.socket.receive(userInfoReply('Lan'));
+    t.socket.receive(serverFrame({ authServerMessage: { sendCodeServerResponse: { ...status(9, 'Too many requests') } } }));
+    await allDelivered();
+    expect(t.sentNames()).toEqual([]);
+    expect(t.seen.next).toEqual([]);
+    expect(t.seen.errors).toEqual(['']);
+
+    await verifyOverRest(t);
+    t.socket.receive(loginReply());
+    await allDelivered();
+    t.socket.receive(userInfoReply('Lan'));
+    await allDelivered();
+    // A reconnect logs in again and another screen asks for the user information.
+    t.socket.receive(loginReply());
+    t.socket.receive(userInfoReply('Lan'));
+    await allDelivered();
+    expect(t.seen.next).toEqual([NextPage.main]);
+    expect(t.sentNames().filter((name) => name === 'getUserInfoServerRequest')).toHaveLength(1);
+  });
+
+  it('finishes a social sign-in that the login page started, once', async () => {
+    const t = await setUp();
+    t.bloc.awaitSocialSignIn();
+    t.socket.receive(loginReply());
+    await allDelivered();
+    t.socket.receive(userInfoReply('Lan'));
+    t.socket.receive(loginReply());
+    await allDelivered();
+    expect(t.seen.next).toEqual([NextPage.main]);
+    expect(t.sentNames()).toEqual(['getUserInfoServerRequest']);
+    expect(t.linker.calls).toEqual([]);
+  });
+
+  it.each([
+    ['an accepted link', { code: 0, message: 'Linked' }, []],
+    ['a refused link', { code: 2, message: 'The account could not be linked' }, ['The account could not be linked']],
+    ['a link reply without a code', { code: -1, message: '' }, ['Data-Loading Error']],
+    ['a failed request', new Error('HTTP: 500 oops'), ['HTTP: 500 oops']],
+  ])('links the social account with the fresh token before the user information: %s', async (_, answer, failures) => {
+    const t = await setUp();
+    t.bloc.socialLoginModel = { token: 'google-id-token', socialType: SocialType.google };
+    t.linker.answer = answer;
+    await verifyOverRest(t);
+    t.socket.receive(loginReply());
+    await allDelivered();
+    expect(t.linker.calls).toEqual(['google google-id-token user-7 fresh-token']);
+    expect(t.sentNames().at(-1)).toBe('getUserInfoServerRequest');
+    expect(t.seen.linkFailures).toEqual(failures);
+    t.socket.receive(loginReply());
+    await allDelivered();
+    expect(t.linker.calls).toHaveLength(1);
+    t.socket.receive(userInfoReply('Lan'));
+    await allDelivered();
+    expect(t.seen.next).toEqual([NextPage.main]);
+  });
+
+  it.each([
+    ['login', () => loginReply(status(5, 'Login refused'))],
+    ['user information', () => userInfoReply('', 7)],
+  ])('a refused %s re-enables the forward button and opens nothing', async (kind, refusal) => {
+    const t = await setUp();
+    await verifyOverRest(t);
+    if (kind === 'user information') {
+      t.socket.receive(loginReply());
+      await allDelivered();
+    }
+    t.socket.receive(refusal());
+    await allDelivered();
+    expect(t.seen.submit.at(-1)).toBe(true);
+    expect(t.seen.next).toEqual([]);
+    expect(t.seen.errors.at(-1)).not.toBe('');
+  });
+
+  it('stops its timers and listeners when disposed', async () => {
+    const t = await setUp();
+    t.bloc.resendRequestVerifyCode();
+    t.bloc.verifyCodeSink.next('123456');
+    t.bloc.doVerifyCode();
+    await t.bloc.dispose();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(t.seen.countDown).toEqual([]);
+    expect(t.sentNames()).toEqual([]);
+    expect(t.socket.hasListeners).toBe(false);
+  });
+});

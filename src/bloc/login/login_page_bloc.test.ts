@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeSocialSignIn } from '../../platform/social_sign_in/fake_social_sign_in';
+import { Environment } from '../../repository/environment';
+import { testSettings } from '../../repository/socket_test_fixture';
+import { LoginSocialResponseModel } from '../../repository/tarnavel_api/entities/common_reply_models';
+import { requestName } from '../fake_socket';
+import { allDelivered } from '../later';
+import { loginDelayMs } from './input_verify_code_bloc';
+import { LoginPageBloc, type SocialLoginResult } from './login_page_bloc';
+import { SocialType } from './sign_in_models';
+import { envelopeError, signInSetUp } from './sign_in_test_kit';
+
+async function setUp(environment?: Environment) {
+  const kit = await signInSetUp(environment);
+  const provider = new FakeSocialSignIn();
+  const bloc = new LoginPageBloc(kit.socket, kit.session, kit.repository, provider, kit.lifecycle);
+  bloc.init();
+  const seen = { results: [] as SocialLoginResult[], devMode: [] as boolean[], progress: [] as boolean[] };
+  bloc.socialLoginResultStream.subscribe((v) => seen.results.push(v));
+  bloc.devModeStream.subscribe((v) => seen.devMode.push(v));
+  bloc.progressVisible.subscribe((v) => seen.progress.push(v));
+  return { ...kit, provider, bloc, seen };
+}
+
+describe('LoginPageBloc', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('exchanges the Google token and reports success', async () => {
+    const t = await setUp();
+    await t.bloc.signInWithGoogle();
+    await allDelivered();
+    expect(t.api.calls).toEqual(['google google-id-token']);
+    expect(t.seen.results).toEqual([[true, undefined]]);
+    expect(t.bloc.loginSocialResponse?.accessToken).toBe('access-2');
+    expect(t.seen.progress).toEqual([true, false]);
+  });
+
+  it.each([
+    ['an unlinked identity', envelopeError(10410, 'This account is not linked yet'), 10410, 'This account is not linked yet'],
+    ['another refusal', envelopeError(2, 'Unknown provider'), 2, 'Unknown provider'],
+    ['no envelope at all', new Error('Failed to fetch'), -1, 'Failed to fetch'],
+  ])('reports %s with its code and message, keeping the token for linking', async (_, failure, code, message) => {
+    const t = await setUp();
+    t.api.socialAnswer = failure;
+    await t.bloc.signInWithGoogle();
+    await allDelivered();
+    expect(t.seen.results).toHaveLength(1);
+    expect(t.seen.results[0]?.[0]).toBe(false);
+    expect({ ...t.seen.results[0]?.[1] }).toEqual({ code, message });
+    expect(t.bloc.socialType).toBe(SocialType.google);
+    expect(t.bloc.latestSocialToken).toBe('google-id-token');
+  });
+
+  it.each([
+    ['a cancelled Google dialog', (p: FakeSocialSignIn) => { p.googleAnswer = undefined; }, (b: LoginPageBloc) => b.signInWithGoogle()],
+    ['a failing Google provider', (p: FakeSocialSignIn) => { p.googleAnswer = new Error('no play services'); }, (b: LoginPageBloc) => b.signInWithGoogle()],
+    ['a cancelled Apple request', (p: FakeSocialSignIn) => { p.appleAnswer = new Error('cancelled'); }, (b: LoginPageBloc) => b.signInWithApple()],
+  ])('%s ends quietly with progress off', async (_, arrange, act) => {
+    const t = await setUp();
+    arrange(t.provider);
+    await act(t.bloc);
+    await allDelivered();
+    expect(t.api.calls).toEqual([]);
+    expect(t.seen.results).toEqual([]);
+    expect(t.seen.progress.at(-1) ?? false).toBe(false);
+  });
+
+  it('signs out of Google only after a Google attempt', async () => {
+    const t = await setUp();
+    await t.bloc.signInWithApple();
+    await t.bloc.doSocialSignOut();
+    expect(t.provider.googleSignOuts).toBe(0);
+    expect(t.bloc.latestSocialToken).toBe('apple-identity-token');
+    await t.bloc.signInWithGoogle();
+    await t.bloc.doSocialSignOut();
+    expect(t.provider.googleSignOuts).toBe(1);
+  });
+
+  it('stores the exchanged address and logs in there 100 ms later; a foreign address is refused', async () => {
+    const t = await setUp();
+    t.bloc.doSocialSignIn(new LoginSocialResponseModel('social-token', 'ws://127.0.0.1:4100/websocket'));
+    expect(t.socket.socketEndpoint).toBe('ws://127.0.0.1:4100/websocket');
+    expect(JSON.parse(t.persisted.get('environment') ?? '{}')).toMatchObject({ socket_endpoint: 'ws://127.0.0.1:4100/websocket' });
+    await vi.advanceTimersByTimeAsync(loginDelayMs);
+    await allDelivered();
+    expect(t.socket.sent.map(requestName)).toEqual(['loginServerRequest']);
+
+    t.bloc.doSocialSignIn(new LoginSocialResponseModel('social-token', 'ws://evil.example/websocket'));
+    await vi.advanceTimersByTimeAsync(loginDelayMs);
+    expect(t.socket.sent).toHaveLength(1);
+    expect(t.socket.socketEndpoint).toBe('ws://127.0.0.1:4100/websocket');
+  });
+
+  it('switches between the two configurations and shows the development one', async () => {
+    const t = await setUp(Environment.buildDevelopment(testSettings));
+    await allDelivered();
+    expect(t.bloc.isDebugMode()).toBe(true);
+    t.session.environment.socketEndpoint = 'ws://127.0.0.1:1/websocket';
+    t.bloc.changeEnvironment();
+    await allDelivered();
+    expect(JSON.parse(t.persisted.get('environment') ?? '{}')).toEqual({ url_web_service: Environment.urlWebServiceProduction, socket_endpoint: null, name: 'Production' });
+    t.bloc.changeEnvironment();
+    await allDelivered();
+    expect(t.session.environment.name).toBe('Development');
+    expect(t.seen.devMode).toEqual([true, false, true]);
+  });
+
+  it('stores the position for later logins', async () => {
+    const t = await setUp();
+    t.bloc.saveMyLocation({ latitude: 21.03, longitude: 105.85 });
+    expect([t.session.getLatitude(), t.session.getLongitude()]).toEqual([21.03, 105.85]);
+  });
+});

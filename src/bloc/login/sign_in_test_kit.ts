@@ -1,0 +1,86 @@
+import { create, MainMessageSchema, type MainMessage, type MessageInitShape } from '../../messages';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
+import { MemorySecureStore } from '../../platform/secure_storage/memory_secure_store';
+import { Environment } from '../../repository/environment';
+import { Preferences } from '../../repository/preferences';
+import type { Repository } from '../../repository/repository';
+import { testSettings } from '../../repository/socket_test_fixture';
+import type { ApiCommonRepository } from '../../repository/tarnavel_api/api_common_repository';
+import { ApiError } from '../../repository/tarnavel_api/api_error';
+import { BaseResponse } from '../../repository/tarnavel_api/base_response';
+import {
+  GetUserOtpResponseModel,
+  LoginPhoneOTPResponseModel,
+  LoginPhoneVerifyOTPResponseModel,
+  LoginSocialResponseModel,
+  SocialLinkResponseModel,
+} from '../../repository/tarnavel_api/entities/common_reply_models';
+import { FakeSocket } from '../fake_socket';
+import { Session } from '../session';
+import type { AccountLinker, AccountLinkResult } from './account_link';
+
+/** A refused envelope, as the REST layer rejects with it. */
+export function envelopeError(code: number, message: string): ApiError {
+  return new ApiError(new BaseResponse(code, message, undefined, undefined, undefined, undefined));
+}
+
+type Answer<T> = T | Error;
+const settle = <T>(answer: Answer<T>): Promise<T> => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer));
+
+/** The common web service as a test plays it: every call recorded, each answer chosen by the test. */
+export class FakeApiCommon implements ApiCommonRepository {
+  readonly calls: string[] = [];
+  otpAnswer: Answer<LoginPhoneOTPResponseModel> = new LoginPhoneOTPResponseModel('');
+  verifyAnswer: Answer<LoginPhoneVerifyOTPResponseModel> = new LoginPhoneVerifyOTPResponseModel('access-1', 'ws://127.0.0.1:9/websocket');
+  socialAnswer: Answer<LoginSocialResponseModel> = new LoginSocialResponseModel('access-2', 'ws://127.0.0.1:9/websocket');
+
+  getOTP(phoneNumber: string): Promise<LoginPhoneOTPResponseModel> {
+    this.calls.push(`getOTP ${phoneNumber}`);
+    return settle(this.otpAnswer);
+  }
+  postVerifyOTP(otpCode: string, phoneNumber: string): Promise<LoginPhoneVerifyOTPResponseModel> {
+    this.calls.push(`verify ${phoneNumber} ${otpCode}`);
+    return settle(this.verifyAnswer);
+  }
+  loginGoogle(tokenId: string): Promise<LoginSocialResponseModel> {
+    this.calls.push(`google ${tokenId}`);
+    return settle(this.socialAnswer);
+  }
+  loginApple(tokenId: string): Promise<LoginSocialResponseModel> {
+    this.calls.push(`apple ${tokenId}`);
+    return settle(this.socialAnswer);
+  }
+  socialLink(): Promise<SocialLinkResponseModel> {
+    throw new Error('the sign-in links through its own linker');
+  }
+  getUserOtp(): Promise<GetUserOtpResponseModel> {
+    throw new Error('not used by the sign-in');
+  }
+}
+
+export class FakeLinker implements AccountLinker {
+  readonly calls: string[] = [];
+  answer: Answer<AccountLinkResult> = { code: 0, message: 'Linked' };
+  link(provider: string, tokenId: string, userId: string, accessToken: string): Promise<AccountLinkResult> {
+    this.calls.push(`${provider} ${tokenId} ${userId} ${accessToken}`);
+    return settle(this.answer);
+  }
+}
+
+export async function signInSetUp(environment: Environment = Environment.buildProduction(testSettings)) {
+  const persisted = new Map<string, string>();
+  const preferences = new Preferences(new MemoryPreferenceStore(persisted), new MemorySecureStore());
+  await preferences.initPreferences();
+  const session = new Session(preferences, environment);
+  const socket = new FakeSocket();
+  const api = new FakeApiCommon();
+  const repository: Repository = { apiCommon: api };
+  return { session, socket, api, repository, persisted, lifecycle: new AppLifecycle() };
+}
+
+export function serverFrame(server: MessageInitShape<typeof MainMessageSchema>['serverMessage']): MainMessage {
+  return create(MainMessageSchema, { serverMessage: server });
+}
+
+export const status = (code: number, message = '') => ({ statusCode: { code, message } });
