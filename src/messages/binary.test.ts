@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { clone, create, equals, isFieldSet, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { clone, create, isFieldSet, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import {
   AirConditionerAddIndoorsRequestSchema,
   DataType,
   DeviceSchema,
   MeshRegisterResponseSchema,
   GroupControlSchema,
+  HomeSchema,
   GroupDevice,
   LedDriverClientResponseSchema,
   MainMessageSchema,
@@ -17,6 +18,7 @@ import {
   GetRoomsServerResponseSchema,
   decodeMainMessage,
   decodeMessage,
+  equals,
   encodeMainMessage,
   encodeMessage,
   mergeMessage,
@@ -85,6 +87,19 @@ describe('binary form', () => {
     const wire = '120172 981805 92060178';
     const device = decodeMessage(DeviceSchema, bytes(wire));
     expect(hex(encodeMessage(DeviceSchema, clone(DeviceSchema, device)))).toBe(wire.replace(/ /g, ''));
+  });
+
+  it.each<[string, DescMessage, string, Record<string, unknown>, string]>([
+    ['text as a varint', DeviceSchema, '0805 120172', { deviceId: '', roomId: 'r' }, '120172 0805'],
+    ['an int32 as text', DeviceSchema, '5a026162 0a0164', { signal: 0, deviceId: 'd' }, '0a0164 5a026162'],
+    ['a float as a varint', HomeSchema, '2819 0a0168', { longitude: 0, id: 'h' }, '0a0168 2819'],
+    ['a record as a varint', SwitcherSchema, '5001 120161', { name: 'a' }, '120161 5001'],
+    ['inside a nested record', SwitcherSchema, '5204 0805 5801 120161', { name: 'a', device: { signal: 1 } }, '120161 5204 5801 0805'],
+    ['inside the second list element', RoomSchema, '2a03 0a0161 2a05 0a0162 2801', { switchers: [{ id: 'a' }, { id: 'b' }] }, '2a030a0161 2a05 0a0162 2801'],
+  ])('keeps a field of the wrong wire type as unknown: %s', (_case, schema, wire, reads, again) => {
+    const decoded = decodeMessage(schema, bytes(wire));
+    expect(decoded).toMatchObject(reads);
+    expect(hex(encodeMessage(schema, decoded))).toBe(again.replace(/ /g, ''));
   });
 
   it('takes the later value of a scalar sent twice and merges a record sent twice', () => {
@@ -190,6 +205,14 @@ describe('binary form', () => {
   it('tells a field set to its default from an unset one in equality', () => {
     expect(equals(SwitcherSchema, create(SwitcherSchema, { powerState: PowerState.Off }), create(SwitcherSchema))).toBe(false);
     expect(equals(RoomSchema, create(RoomSchema, { switchers: [] }), create(RoomSchema))).toBe(true);
+  });
+
+  it.each([
+    ['the same unknown field', '9806 05', '9806 05', true],
+    ['unknown fields of other values', '9806 05', '9806 06', false],
+    ['an unknown field on one side only', '9806 05', '', false],
+  ])('compares unknown fields too: %s', (_case, left, right, same) => {
+    expect(equals(DeviceSchema, decodeMessage(DeviceSchema, bytes(left)), decodeMessage(DeviceSchema, bytes(right)))).toBe(same);
   });
 
   it('decodes a frame holding only a mesh message with the other branches absent', () => {

@@ -8,6 +8,7 @@ import {
 } from '@bufbuild/protobuf';
 import { MainMessageSchema, type MainMessage } from './gen/server-main_pb';
 import { installFastTextCoding } from './text_coding';
+import { hasWireTypeMisfit, restoreMisfits, withoutMisfits } from './wire_types';
 
 installFastTextCoding();
 
@@ -20,7 +21,12 @@ export const maxNesting = 64;
  * back on encode.
  */
 export function decodeMessage<Desc extends DescMessage>(schema: Desc, bytes: Uint8Array): MessageShape<Desc> {
-  return fromBinary(schema, bytes, { readUnknownFields: true, recursionLimit: maxNesting });
+  const options = { readUnknownFields: true, recursionLimit: maxNesting };
+  if (!hasWireTypeMisfit(schema, bytes, maxNesting)) return fromBinary(schema, bytes, options);
+  const cleaned = withoutMisfits(schema, bytes);
+  const message = fromBinary(schema, cleaned.bytes, options);
+  restoreMisfits(schema, message as unknown as Record<string, unknown>, cleaned);
+  return message;
 }
 
 export function encodeMessage<Desc extends DescMessage>(schema: Desc, message: MessageShape<Desc>): Uint8Array {

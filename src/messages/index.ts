@@ -5,7 +5,8 @@ export * from './gen/server_pb';
 export * from './gen/client_pb';
 export * from './gen/mesh_pb';
 export * from './gen/server-main_pb';
-export { clone, create, equals, isFieldSet, clearField, isMessage } from '@bufbuild/protobuf';
+export { clone, create, isFieldSet, clearField, isMessage } from '@bufbuild/protobuf';
+export { equals } from './equality';
 export type { DescMessage, MessageShape, MessageInitShape } from '@bufbuild/protobuf';
 export { orEmpty } from './empty';
 export {
