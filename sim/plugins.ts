@@ -2,10 +2,12 @@ import { authPlugin } from './auth';
 import { autoOffPlugin } from './auto_off';
 import type { SimPlugin } from './plugin';
 import { restCommonPlugin } from './rest_common';
+import { signInPlugin } from './sign_in';
 
 /** The simulator's features, asked in this order. Each feature adds its own line. */
 export const plugins: SimPlugin[] = [
   authPlugin,
   restCommonPlugin,
   autoOffPlugin,
+  signInPlugin,
 ];

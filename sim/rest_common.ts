@@ -1,12 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { demoAccount } from './demo_account';
+import { issueTokens } from './auth';
+import { demoAccount, demoResidents, residentById, residentByPhone, samePhone } from './demo_account';
 import { readBody } from './http_util';
 import type { SimPlugin } from './plugin';
 
 /** The access token that a sign-in of the demo resident receives; the socket login accepts it. */
 export const demoAccessToken = 'sim-access-token-demo-resident';
 /** The user id the sim gives the demo resident in sign-in replies. */
-export const demoUserId = 'sim-user-demo-resident';
+export const demoUserId = demoResidents[0]?.userId ?? 'sim-user-demo-resident';
 /** Identity tokens of the demo resident's Google and Apple accounts, linked from the start. */
 export const demoSocialTokens = { google: 'sim-google-id-token-demo', apple: 'sim-apple-id-token-demo' } as const;
 /** The homeowner code that the one-time-code look-up answers for the demo resident. */
@@ -46,12 +47,17 @@ const served = new Set(Object.values(paths));
 
 let requests: RecordedRestRequest[] = [];
 let canned = new Map<string, CannedReply[]>();
-let linkedTokens = new Set<string>();
+/** Social identities linked so far ("provider:token"), with the account each belongs to. */
+let linkedTokens = new Map<string, string>();
+/** Access tokens this service handed out, with their accounts. */
+let issuedTokens = new Map<string, string>();
 
-/** "0900000001", "84900000001" and "+84 900 000 001" are the same number. */
-function samePhone(a: string, b: string): boolean {
-  const digits = (text: string) => text.replace(/\D/g, '').replace(/^0/, '84');
-  return digits(a) !== '' && digits(a) === digits(b);
+/** The envelope code with which the service sends a code request to the socket. */
+export const socketFallbackCode = 4;
+
+function bearerToken(req: IncomingMessage): string | undefined {
+  const header = req.headers.authorization;
+  return header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
 }
 
 function send(res: ServerResponse, status: number, body: string): void {
@@ -87,7 +93,7 @@ function record(req: IncomingMessage, path: string, query: string, body: string)
     path,
     query,
     headers,
-    authorized: req.headers.authorization === `Bearer ${demoAccessToken}`,
+    authorized: issuedTokens.has(bearerToken(req) ?? ''),
     body,
   };
   requests.push(entry);
@@ -99,21 +105,27 @@ function wsEndpoint(req: IncomingMessage): string {
   return `ws://${req.headers.host ?? '127.0.0.1'}/websocket`;
 }
 
-function signedIn(req: IncomingMessage) {
-  return { access_token: demoAccessToken, ws_endpoint: wsEndpoint(req), user_id: demoUserId };
+/** A sign-in of `userId`: the demo resident keeps the seeded token, every other account gets fresh ones. */
+function signedIn(req: IncomingMessage, userId: string) {
+  const accessToken = userId === demoUserId ? demoAccessToken : issueTokens(userId).accessToken;
+  issuedTokens.set(accessToken, userId);
+  return { access_token: accessToken, ws_endpoint: wsEndpoint(req), user_id: userId };
 }
 
 function answer(req: IncomingMessage, res: ServerResponse, path: string, params: URLSearchParams, body: Record<string, unknown>, entry: RecordedRestRequest): void {
   switch (path) {
     case paths.requestOtp: {
       const phone = params.get('phone_number') ?? '';
-      if (!/\d{9,}/.test(phone.replace(/\D/g, ''))) return reply(res, { code: 2, message: 'The phone number is not valid' });
+      if (!/^\+?\d{9,}$/.test(phone)) return reply(res, { code: 2, message: 'The phone number is not valid' });
+      if (residentByPhone(phone)?.signIn === 'socket') return reply(res, { code: socketFallbackCode, message: 'Request the code over the socket' });
+      // The code goes to the phone only; the reply never carries it.
       return reply(res, { code: 1, message: 'The code has been sent', data: {} });
     }
     case paths.verifyOtp: {
       const phone = typeof body.phone_number === 'string' ? body.phone_number : '';
-      if (samePhone(phone, demoAccount.phone) && body.otp_code === demoAccount.otp) {
-        return reply(res, { code: 1, message: 'OK', data: signedIn(req) });
+      const resident = residentByPhone(phone);
+      if (resident && body.otp_code === demoAccount.otp) {
+        return reply(res, { code: 1, message: 'OK', data: signedIn(req, resident.userId) });
       }
       return reply(res, { code: 3, message: 'The verification code is not correct' });
     }
@@ -121,17 +133,20 @@ function answer(req: IncomingMessage, res: ServerResponse, path: string, params:
       const token = typeof body.token_id === 'string' ? body.token_id : '';
       const provider = body.provider;
       if (provider !== 'google' && provider !== 'apple') return reply(res, { code: 2, message: 'Unknown provider' });
-      if (token === demoSocialTokens[provider] || linkedTokens.has(`${provider}:${token}`)) {
-        return reply(res, { code: 1, message: 'OK', data: signedIn(req) });
-      }
+      const userId = token === demoSocialTokens[provider] ? demoUserId : linkedTokens.get(`${provider}:${token}`);
+      if (userId !== undefined) return reply(res, { code: 1, message: 'OK', data: signedIn(req, userId) });
       return reply(res, { code: unlinkedSocialCode, message: 'This account is not linked yet' });
     }
     case paths.socialLink: {
       const { user_id: userId, provider, token_id: token } = body;
-      if (userId !== demoUserId || (provider !== 'google' && provider !== 'apple') || typeof token !== 'string' || token === '') {
-        return reply(res, { code: 2, message: 'The account could not be linked' });
+      const refused = () => reply(res, { code: 2, message: 'The account could not be linked' });
+      if (typeof userId !== 'string' || !residentById(userId) || (provider !== 'google' && provider !== 'apple') || typeof token !== 'string' || token === '') {
+        return refused();
       }
-      linkedTokens.add(`${provider}:${token}`);
+      // A bearer token names the account itself: one that belongs to someone else is refused.
+      const bearer = bearerToken(req);
+      if (bearer !== undefined && issuedTokens.get(bearer) !== userId) return refused();
+      linkedTokens.set(`${provider}:${token}`, userId);
       return reply(res, { code: 0, message: 'Linked' });
     }
     case paths.userOtp: {
@@ -172,7 +187,8 @@ export const restCommonPlugin: SimPlugin = {
   reset() {
     requests = [];
     canned = new Map();
-    linkedTokens = new Set();
+    linkedTokens = new Map();
+    issuedTokens = new Map([[demoAccessToken, demoUserId]]);
   },
   rest: (req, res, path) => handle(req, res, path),
   control(command, body) {
