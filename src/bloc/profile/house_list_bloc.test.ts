@@ -1,0 +1,135 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { FakeSocket, requestName } from '../fake_socket';
+import { allDelivered } from '../later';
+import { frame, TestSession } from '../model/test_frames';
+import { HouseListBloc } from './house_list_bloc';
+
+const homesReply = (ids: string[], defaultHomeId?: string, code = 0) =>
+  frame('homeServerMessage', 'getHomesServerResponse', { homes: ids.map((id) => ({ id, name: `Nhà ${id}` })), defaultHomeId }, code, code ? 'boom' : '');
+
+function setup(current: string | undefined = 'A', socket = new FakeSocket()) {
+  const session = new TestSession(current);
+  const bloc = new HouseListBloc(socket, session, new AppLifecycle());
+  bloc.init();
+  const homes: string[][] = [];
+  const currents: (string | undefined)[] = [];
+  const jumps: (string | undefined)[] = [];
+  const deleted: string[] = [];
+  const errors: (string | undefined)[] = [];
+  bloc.homesStream.subscribe((h) => homes.push(h.map((home) => home.id ?? '')));
+  bloc.currentHouseStream.subscribe((c) => currents.push(c));
+  bloc.addAndJumpPageHomeIdStream.subscribe((j) => jumps.push(j));
+  bloc.homeDeletedStream.subscribe((d) => deleted.push(d));
+  bloc.errorSubject.subscribe((e) => errors.push(e));
+  socket.sent.length = 0;
+  return { socket, session, bloc, homes, currents, jumps, deleted, errors };
+}
+
+const sent = (socket: FakeSocket) => socket.sent.map(requestName);
+
+describe('HouseListBloc', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('publishes the current home and asks for the homes when wired', async () => {
+    const socket = new FakeSocket();
+    const { currents } = setup('A', socket);
+    await allDelivered();
+    expect(currents).toEqual(['A']);
+    expect(socket.calls).toContain('send getHomesServerRequest');
+  });
+
+  it.each([
+    ['a list with a default home makes it current', homesReply(['A', 'B'], 'B'), [['A', 'B']], 'B', 'Nhà B'],
+    ['an empty default home keeps the current one', homesReply(['A', 'B'], ''), [['A', 'B']], 'A', 'Nhà A'],
+    ['an empty list changes nothing', homesReply([], 'B'), [], 'A', ''],
+    ['a refused list changes nothing', homesReply(['X'], 'X', 5), [], 'A', ''],
+  ])('%s', async (_n, reply, lists, current, name) => {
+    const { socket, session, homes } = setup();
+    socket.receive(reply);
+    await allDelivered();
+    expect(homes).toEqual(lists);
+    expect(session.defaultHomeId).toBe(current);
+    expect(session.defaultHomeName).toBe(name);
+  });
+
+  it('a home switch takes effect only when the server accepts it', async () => {
+    const { socket, session, bloc, currents, errors } = setup();
+    socket.receive(homesReply(['A', 'B']));
+    await allDelivered();
+    bloc.changeHome('B');
+    expect(sent(socket)).toEqual(['changedHomeForUserServerRequest']);
+    expect(session.defaultHomeId).toBe('A');
+    socket.receive(frame('userServerMessage', 'changedHomeForUserServerResponse', {}, 5, 'not yours'));
+    await allDelivered();
+    expect([session.defaultHomeId, currents.at(-1), errors.at(-1)]).toEqual(['A', 'A', 'not yours']);
+    bloc.changeHome('B');
+    socket.receive(frame('userServerMessage', 'changedHomeForUserServerResponse', { homeId: 'B' }));
+    await allDelivered();
+    expect([session.defaultHomeId, session.defaultHomeName, currents.at(-1)]).toEqual(['B', 'Nhà B', 'B']);
+  });
+
+  it('an absent current home resets the screens without forgetting the stored one', async () => {
+    const { session, bloc, currents } = setup();
+    bloc.currentHouseSink(undefined);
+    await allDelivered();
+    expect(currents.at(-1)).toBeUndefined();
+    expect(session.defaultHomeId).toBe('A');
+  });
+
+  it('a refused home creation reports the message and jumps nowhere', async () => {
+    const { socket, bloc, jumps, errors } = setup();
+    bloc.addNewHome('Nhà mới', 'New home');
+    socket.receive(frame('homeServerMessage', 'addHomeServerResponse', {}, 5, 'Tên đã có'));
+    socket.receive(homesReply(['A', 'B']));
+    await allDelivered();
+    expect(jumps).toEqual([]);
+    expect(bloc.isJupmPageHome).toBe(false);
+    expect(errors).toContain('Tên đã có');
+  });
+
+  it('an accepted home creation jumps to the reply\'s home, wherever the server lists it', async () => {
+    const socket = new FakeSocket();
+    const main = setup('A', socket);
+    const sheet = setup('A', socket);
+    sheet.bloc.addNewHome('Nhà mới', 'New home');
+    socket.receive(frame('homeServerMessage', 'addHomeServerResponse', { home: { id: 'N' } }));
+    await allDelivered();
+    expect(sheet.jumps).toEqual([undefined]);
+    socket.receive(homesReply([]));
+    socket.receive(homesReply(['N', 'A', 'B']));
+    await allDelivered();
+    expect(sheet.jumps).toEqual([undefined, 'N']);
+    expect(main.jumps).toEqual([]);
+    expect(main.homes.at(-1)).toEqual(['N', 'A', 'B']);
+  });
+
+  it('home deletions: accepted ones reload at most once a second; a refusal reloads nothing', async () => {
+    vi.useFakeTimers();
+    const { socket, bloc, deleted, errors } = setup();
+    bloc.deleteHomeSink('B');
+    bloc.deleteHomeSink('C');
+    bloc.deleteHomeSink('D');
+    await allDelivered();
+    socket.sent.length = 0;
+    socket.receive(frame('homeServerMessage', 'deleteHomeServerResponse', {}, 5, 'owner only'));
+    socket.receive(frame('homeServerMessage', 'deleteHomeServerResponse', {}));
+    socket.receive(frame('homeServerMessage', 'deleteHomeServerResponse', {}));
+    await allDelivered();
+    expect(sent(socket)).toEqual(['getHomesServerRequest']);
+    expect(deleted).toEqual(['C', 'D']);
+    expect(errors).toContain('owner only');
+    await vi.advanceTimersByTimeAsync(1000);
+    socket.receive(frame('homeServerMessage', 'deleteHomeServerResponse', {}));
+    await allDelivered();
+    expect(sent(socket)).toEqual(['getHomesServerRequest', 'getHomesServerRequest']);
+  });
+
+  it('reload sends nothing; disposal stops listening', async () => {
+    const { socket, bloc } = setup();
+    bloc.reload();
+    expect(socket.sent).toEqual([]);
+    await bloc.dispose();
+    expect(socket.hasListeners).toBe(false);
+  });
+});

@@ -1,0 +1,210 @@
+import { filter, ReplaySubject, Subject, throttleTime, type Observable } from 'rxjs';
+import type { Home, StatusCode } from '../../messages';
+import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import type { SocketIORepository } from '../../repository/socketio_repository';
+import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
+import { later } from '../later';
+import { OutstandingRequests } from '../model/outstanding_requests';
+import { serverReplies } from '../model/server_replies';
+
+/** What the homes list reads and writes of the session. */
+export interface HouseSession extends BlocSession {
+  defaultHomeId: string | undefined;
+  set defaultHomeName(name: string | undefined);
+}
+
+/** Home deletions reload the homes list at most once in this time. */
+export const deleteThrottleMs = 1000;
+
+// Replies that name no request belong to the instance that asked, oldest first.
+const addAskers = new OutstandingRequests<HouseListBloc>();
+const deleteAskers = new OutstandingRequests<HouseListBloc>();
+const changeAskers = new OutstandingRequests<HouseListBloc>();
+
+/**
+ * The user's homes and the current home. The current home changes on the phone only once the
+ * server has accepted the change; a home is reported deleted only once the server has accepted it.
+ */
+export class HouseListBloc extends BaseSocketBloc {
+  private readonly homesSubject = new ReplaySubject<Home[]>(1);
+  private readonly deleteHomeSubject = new Subject<string>();
+  private readonly homeDeletedSubject = new Subject<string>();
+  private readonly currentHouseSubject = new ReplaySubject<string | undefined>(1);
+  private readonly addAndJumpSubject = new ReplaySubject<string | undefined>(1);
+  private homes: Home[] = [];
+  private readonly pendingDeletions: string[] = [];
+  private addedHomeId: string | undefined;
+  private pageChangeFromUser = true;
+  private addedHomePending = false;
+  private closed = false;
+
+  constructor(
+    socket: SocketIORepository,
+    private readonly houseSession: HouseSession,
+    lifecycle?: AppLifecycle,
+  ) {
+    super(socket, houseSession, lifecycle);
+  }
+
+  /** The user's homes, in the server's order; replays. */
+  readonly homesStream: Observable<Home[]> = later(this.homesSubject);
+  /** Ids of homes the user asked to delete. */
+  readonly deleteHomeStream: Observable<string> = later(this.deleteHomeSubject);
+  /** Ids of homes whose deletion the server accepted; the home editor closes on it. */
+  readonly homeDeletedStream: Observable<string> = later(this.homeDeletedSubject);
+  /** The id of the current home as the screens should show it (undefined: none yet); replays. */
+  readonly currentHouseStream: Observable<string | undefined> = later(this.currentHouseSubject);
+  /** After a home was added: first undefined, then the id of the added home; replays. */
+  readonly addAndJumpPageHomeIdStream: Observable<string | undefined> = later(this.addAndJumpSubject);
+
+  get homeListStream(): Observable<Home[]> {
+    return this.homesStream;
+  }
+
+  /** Whether the House tab's next page change is the user's choice of home. */
+  get followPageChange(): boolean {
+    return this.pageChangeFromUser;
+  }
+  set followPageChange(value: boolean) {
+    this.pageChangeFromUser = value;
+  }
+  get isPageChangeFromUser(): boolean {
+    return this.pageChangeFromUser;
+  }
+  set isPageChangeFromUser(value: boolean) {
+    this.pageChangeFromUser = value;
+  }
+
+  /** Set from an accepted addition until the next homes list with homes. */
+  get isJupmPageHome(): boolean {
+    return this.addedHomePending;
+  }
+  get isAddedHomePending(): boolean {
+    return this.addedHomePending;
+  }
+
+  get currentHouse(): string | undefined {
+    return this.houseSession.defaultHomeId;
+  }
+
+  /** The latest homes list. */
+  get homeList(): readonly Home[] {
+    return this.homes;
+  }
+
+  readonly deleteHomeSink = (homeId: string): void => {
+    if (!this.closed) this.deleteHomeSubject.next(homeId);
+  };
+
+  readonly currentHouseSink = (homeId: string | undefined): void => {
+    if (!this.closed) this.currentHouseSubject.next(homeId);
+  };
+
+  override init(): void {
+    const frames = this.socket.messageStream;
+    this.currentHouseSink(this.houseSession.defaultHomeId);
+    this.keep(serverReplies(frames, 'homeServerMessage', 'getHomesServerResponse').subscribe((reply) => {
+      if (this.closed || reply.homes.length === 0 || !this.validateResponse(reply.statusCode)) return;
+      this.onHomes(reply.homes, reply.defaultHomeId);
+    }));
+    this.keep(
+      serverReplies(frames, 'homeServerMessage', 'deleteHomeServerResponse')
+        .pipe(
+          filter((reply) => this.acceptedOrReport(deleteAskers, reply, reply.statusCode)),
+          throttleTime(deleteThrottleMs),
+        )
+        .subscribe(() => {
+          this.loadData();
+        }),
+    );
+    this.keep(serverReplies(frames, 'homeServerMessage', 'addHomeServerResponse').subscribe((reply) => {
+      if (addAskers.ownerOf(reply) !== this || !this.validateResponse(reply.statusCode)) return;
+      this.addedHomePending = true;
+      this.addedHomeId = reply.home?.id;
+      this.emit(this.addAndJumpSubject, undefined);
+    }));
+    this.keep(this.deleteHomeSubject.subscribe((homeId) => {
+      deleteAskers.add(this);
+      this.pendingDeletions.push(homeId);
+      this.socket.doDeleteHome(homeId);
+    }));
+    this.keep(serverReplies(frames, 'userServerMessage', 'changedHomeForUserServerResponse').subscribe((reply) => {
+      if (!this.acceptedOrReport(changeAskers, reply, reply.statusCode)) {
+        // The server kept the old home: the screens go back to it.
+        if (changeAskers.ownerOf(reply) === this) this.currentHouseSink(this.houseSession.defaultHomeId);
+        return;
+      }
+      this.currentHouseSink(reply.homeId);
+    }));
+    this.keep(this.currentHouseStream.subscribe((homeId) => {
+      // An absent value only resets the screens; it never forgets the stored current home.
+      if (homeId === undefined) return;
+      this.houseSession.defaultHomeId = homeId;
+      this.houseSession.defaultHomeName = this.homes.find((home) => home.id === homeId)?.name ?? '';
+    }));
+    this.loadData();
+    super.init();
+  }
+
+  loadData(): void {
+    this.socket.doGetHomeList();
+  }
+
+  /** Asks the server to make a home current; the phone follows once the server has accepted. */
+  changeHome(homeId: string): void {
+    changeAskers.add(this);
+    this.socket.doChangeHome(homeId);
+  }
+
+  addNewHome(name: string, nameEn: string): void {
+    addAskers.add(this);
+    this.socket.doAddHome(name, nameEn);
+  }
+
+  override async dispose(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.homesSubject.complete();
+    this.deleteHomeSubject.complete();
+    this.homeDeletedSubject.complete();
+    this.currentHouseSubject.complete();
+    this.addAndJumpSubject.complete();
+    await super.dispose();
+  }
+
+  private onHomes(homes: Home[], defaultHomeId: string | undefined): void {
+    this.homes = homes;
+    if (this.addedHomePending) {
+      this.addedHomePending = false;
+      const added = homes.find((home) => home.id === this.addedHomeId) ?? homes.at(-1);
+      this.emit(this.homesSubject, homes);
+      this.emit(this.addAndJumpSubject, added?.id);
+      return;
+    }
+    if (defaultHomeId !== undefined && defaultHomeId !== '') this.houseSession.defaultHomeId = defaultHomeId;
+    this.emit(this.homesSubject, homes);
+    this.currentHouseSink(this.houseSession.defaultHomeId);
+  }
+
+  // Every instance follows an accepted reply; only the one that asked shows a refusal.
+  private acceptedOrReport(askers: OutstandingRequests<HouseListBloc>, reply: object, status: StatusCode | undefined): boolean {
+    const owner = askers.ownerOf(reply);
+    if ((status?.code ?? 0) === 0) {
+      if (owner === this && askers === deleteAskers) {
+        const homeId = this.pendingDeletions.shift();
+        if (homeId !== undefined) this.emit(this.homeDeletedSubject, homeId);
+      }
+      if (owner === this) this.validateResponse(status);
+      return true;
+    }
+    if (owner === this) {
+      if (askers === deleteAskers) this.pendingDeletions.shift();
+      this.validateResponse(status);
+    }
+    return false;
+  }
+
+  private emit<T>(subject: Subject<T>, value: T): void {
+    if (!this.closed) subject.next(value);
+  }
+}
