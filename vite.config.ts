@@ -8,6 +8,15 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: true,
+    rollupOptions: {
+      input: {
+        main: 'index.html',
+        // Pages for the browser tests only, each built when its switch is set.
+        ...(process.env.VITE_NAV_TEST === '1' ? { navigationTest: 'navigation-test.html' } : {}),
+        // The widget gallery, for the browser tests of the shared widgets.
+        ...(process.env.VITE_WIDGET_GALLERY === '1' ? { widgets: 'widgets.html' } : {}),
+      },
+    },
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonModal, IonNav, type BackButtonEvent } from '@ionic/react';
 import type { Navigator, OverlayView } from './navigator';
 import type { Route } from './route';
@@ -15,14 +15,13 @@ const renderRoute = (route: Route) => <RouteScope route={route} />;
 /** Only the user's drag is refused for a sheet that may not be dragged; the app and a tap outside still close it. */
 const refuseDrag = (_data: unknown, role?: string): Promise<boolean> => Promise.resolve(role !== 'gesture');
 
-function PageStackView({ navigator, layerId, root, className }: { navigator: Navigator; layerId: number; root: Route; className?: string }) {
+function PageStackView({ navigator, layerId, root }: { navigator: Navigator; layerId: number; root: Route }) {
   const stack = useMemo(() => new IonNavStack(renderRoute), []);
   // The stack's first page is given once; later pages come and go through the navigator.
   const [rootComponent] = useState(() => stack.componentFor(root));
   const bound = useRef<HTMLIonNavElement | null>(null);
   return (
     <IonNav
-      className={className}
       root={rootComponent}
       ref={(element: HTMLIonNavElement | null) => {
         if (!element || bound.current === element) return;
@@ -38,19 +37,28 @@ function PageStackView({ navigator, layerId, root, className }: { navigator: Nav
 }
 
 function OverlayLayer({ navigator, view }: { navigator: Navigator; view: OverlayView }) {
-  const dismissed = () => navigator.overlayDismissed(view.id);
-  const receded = view.receded ? ' nav-receded' : '';
+  // Ionic takes a dismissed modal out of the page itself, while React still means to remove it
+  // from where it rendered it; putting the element back first lets React's removal find it.
+  const dismissed = (event: CustomEvent) => {
+    const host = event.target;
+    setTimeout(() => {
+      if (host instanceof HTMLElement && !host.isConnected) document.querySelector('ion-app')?.appendChild(host);
+      navigator.overlayDismissed(view.id);
+    }, 0);
+  };
+  // Classes that change go on plain elements: Ionic's own elements keep the classes they were given.
+  const frame = (child: ReactNode) => <div className={`nav-frame${view.receded ? ' nav-receded' : ''}`}>{child}</div>;
   if (view.kind === 'pages') {
     return (
       <IonModal
         isOpen={view.open}
-        className={`nav-page-layer${receded}`}
+        className="nav-page-layer"
         backdropDismiss={false}
         enterAnimation={layerAnimation(view.transition, false)}
         leaveAnimation={layerAnimation(view.transition, true)}
         onDidDismiss={dismissed}
       >
-        <PageStackView navigator={navigator} layerId={view.id} root={view.root} />
+        {frame(<PageStackView navigator={navigator} layerId={view.id} root={view.root} />)}
       </IonModal>
     );
   }
@@ -58,7 +66,7 @@ function OverlayLayer({ navigator, view }: { navigator: Navigator; view: Overlay
   return (
     <IonModal
       isOpen={view.open}
-      className={`${popup ? 'nav-popup' : 'nav-sheet'}${receded}`}
+      className={popup ? 'nav-popup' : 'nav-sheet'}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={!popup && view.enableDrag}
@@ -66,12 +74,14 @@ function OverlayLayer({ navigator, view }: { navigator: Navigator; view: Overlay
       onDidDismiss={dismissed}
       data-testid={popup ? 'popup' : 'bottom-sheet'}
     >
-      {popup ? (
-        <div className="nav-popup-light">
+      {frame(
+        popup ? (
+          <div className="nav-popup-light">
+            <RouteScope route={view.route} />
+          </div>
+        ) : (
           <RouteScope route={view.route} />
-        </div>
-      ) : (
-        <RouteScope route={view.route} />
+        ),
       )}
     </IonModal>
   );
@@ -105,7 +115,9 @@ export function NavigatorHost({ navigator, onExit }: { navigator: Navigator; onE
   if (!root) return null;
   return (
     <>
-      <PageStackView navigator={navigator} layerId={0} root={root} className={`nav-root${rootReceded ? ' nav-receded' : ''}`} />
+      <div className={`nav-frame nav-root${rootReceded ? ' nav-receded' : ''}`}>
+        <PageStackView navigator={navigator} layerId={0} root={root} />
+      </div>
       {overlays.map((view) => (
         <OverlayLayer key={view.id} navigator={navigator} view={view} />
       ))}

@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './sim_fixture';
+
+// Drives the navigation test page, which puts every navigation helper behind a button and keeps
+// every helper's result in `navigationTest.results`.
+
+const results = (page: Page) => page.evaluate(() => (window as unknown as { navigationTest: { results: string[] } }).navigationTest.results);
+const screens = (page: Page) => page.evaluate(() => (window as unknown as { navigationTest: { screens: string[] } }).navigationTest.screens);
+const screen = (page: Page, label: string) => page.getByTestId(`screen-${label}`);
+const press = (page: Page, label: string, button: string) => screen(page, label).getByRole('button', { name: button, exact: true }).click();
+const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+/** Which layer a tap near the bottom of the screen would reach. */
+const layerUnderTap = (page: Page) =>
+  page.evaluate(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 40);
+    const modal = hit?.closest('ion-modal');
+    return modal ? [...modal.classList].find((c) => c.startsWith('nav-')) : 'app';
+  });
+
+async function dragDown(page: Page, selector: string) {
+  const box = await page.locator(selector).last().boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 10 + step * 50);
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ page, sim }) => {
+  await page.goto(`${sim.url}/navigation-test.html`);
+  await expect(screen(page, 'root')).toBeVisible();
+});
+
+for (const helper of ['goTo', 'navigateTo', 'popUp']) {
+  test(`${helper} opens a page that answers with the value it closes with`, async ({ page }) => {
+    await press(page, 'root', helper);
+    await expect(screen(page, `root>${helper}`)).toBeVisible();
+    await press(page, `root>${helper}`, 'close with value');
+    await expect(screen(page, 'root')).toBeVisible();
+    await expect.poll(() => results(page)).toEqual([`${helper} from root: "value of root>${helper}"`]);
+
+    await press(page, 'root', helper);
+    await expect(screen(page, `root>${helper}`)).toBeVisible();
+    await systemBack(page);
+    await expect(screen(page, `root>${helper}`)).toHaveCount(0);
+    await expect.poll(() => results(page)).toContain(`${helper} from root: undefined`);
+  });
+}
+
+test('pushReplacement takes the current page out of the stack', async ({ page }) => {
+  await press(page, 'root', 'pushReplacement');
+  await expect(screen(page, 'root>replacement')).toBeVisible();
+  await expect(screen(page, 'root')).toHaveCount(0);
+  await systemBack(page);
+  await expect.poll(() => results(page)).toContain('exit');
+  await expect(screen(page, 'root>replacement')).toBeVisible();
+});
+
+test('pushAndRemoveUntil leaves only the new page, closing pages and sheets beneath', async ({ page }) => {
+  await press(page, 'root', 'goTo');
+  await press(page, 'root>goTo', 'showBottomPage');
+  await press(page, 'root>goTo>sheet', 'pushAndRemoveUntil');
+  await expect(screen(page, 'fresh root')).toBeVisible();
+  await expect(page.locator('[data-testid^="screen-root"]')).toHaveCount(0);
+  await expect.poll(() => results(page)).toEqual(expect.arrayContaining(['goTo from root: undefined', 'showBottomPage from root>goTo: undefined']));
+  await systemBack(page);
+  await expect.poll(() => results(page)).toContain('exit');
+});
+
+test('a bottom sheet pushes back the page beneath, has rounded top corners and closes with a value or a drag', async ({ page }) => {
+  await press(page, 'root', 'showBottomPage');
+  await expect(screen(page, 'root>sheet')).toBeVisible();
+  await expect(page.locator('.nav-root')).toHaveClass(/nav-receded/);
+  const radius = await page.locator('ion-modal.nav-sheet').evaluate((el) => getComputedStyle(el).getPropertyValue('--border-radius').trim());
+  expect(radius).toBe('15px');
+  await press(page, 'root>sheet', 'close with value');
+  await expect(screen(page, 'root>sheet')).toHaveCount(0);
+  await expect(page.locator('.nav-root')).not.toHaveClass(/nav-receded/);
+
+  await press(page, 'root', 'showBottomPage');
+  await expect(screen(page, 'root>sheet')).toBeVisible();
+  await page.waitForTimeout(600);
+  await dragDown(page, 'ion-modal.nav-sheet');
+  await expect(screen(page, 'root>sheet')).toHaveCount(0);
+  await expect.poll(() => results(page)).toEqual(['showBottomPage from root: "value of root>sheet"', 'showBottomPage from root: undefined']);
+});
+
+test('a sheet that may not be dragged stays on a drag and closes through its own controls', async ({ page }) => {
+  await press(page, 'root', 'showBottomPage fixed');
+  await expect(screen(page, 'root>fixed sheet')).toBeVisible();
+  await page.waitForTimeout(600);
+  await dragDown(page, 'ion-modal.nav-sheet');
+  await page.waitForTimeout(600);
+  await expect(screen(page, 'root>fixed sheet')).toBeVisible();
+  await press(page, 'root>fixed sheet', 'close with value');
+  await expect.poll(() => results(page)).toEqual(['showBottomPage fixed from root: "value of root>fixed sheet"']);
+});
+
+test('goToSwitchPage opens the page a device sheet closes with as the next sheet', async ({ page }) => {
+  await press(page, 'root', 'goToSwitchPage');
+  await press(page, 'root>device sheet', 'close with page');
+  await expect(screen(page, 'root>device sheet>chained sheet')).toBeVisible();
+  await expect(screen(page, 'root>device sheet')).toHaveCount(0);
+  expect(await results(page)).toEqual([]);
+  await press(page, 'root>device sheet>chained sheet', 'close with value');
+  await expect.poll(() => results(page)).toEqual(['goToSwitchPage from root: "value of root>device sheet>chained sheet"']);
+
+  await press(page, 'root', 'goToSwitchPage');
+  await press(page, 'root>device sheet', 'close with value');
+  await expect.poll(() => results(page)).toContain('goToSwitchPage from root: "value of root>device sheet"');
+  await expect(page.locator('ion-modal.nav-sheet')).toHaveCount(0);
+});
+
+test('a page opened from a sheet opens above it, and back returns to the sheet', async ({ page }) => {
+  await press(page, 'root', 'showBottomPage');
+  await press(page, 'root>sheet', 'goTo');
+  await expect(screen(page, 'root>sheet>goTo')).toBeVisible();
+  await expect.poll(() => layerUnderTap(page)).toBe('nav-page-layer');
+  await press(page, 'root>sheet>goTo', 'goTo');
+  await expect(screen(page, 'root>sheet>goTo>goTo')).toBeVisible();
+  await systemBack(page);
+  await expect(screen(page, 'root>sheet>goTo>goTo')).toHaveCount(0);
+  await press(page, 'root>sheet>goTo', 'close with value');
+  await expect(screen(page, 'root>sheet>goTo')).toHaveCount(0);
+  await expect(screen(page, 'root>sheet')).toBeVisible();
+  await expect.poll(() => results(page)).toEqual(['goTo from root>sheet>goTo: undefined', 'goTo from root>sheet: "value of root>sheet>goTo"']);
+  await systemBack(page);
+  await expect(screen(page, 'root>sheet')).toHaveCount(0);
+  await expect.poll(() => results(page)).toContain('showBottomPage from root: undefined');
+});
+
+test('the pop-up shows its action sheet in light colours and answers with the chosen action', async ({ page }) => {
+  await press(page, 'root', 'showCupertinoPopup');
+  const sheet = page.getByTestId('action-sheet');
+  await expect(sheet).toBeVisible();
+  const background = await page.locator('.nav-popup-light').evaluate((el) => getComputedStyle(el).getPropertyValue('--ion-background-color').trim());
+  expect(['#fff', '#ffffff']).toContain(background.toLowerCase());
+  await sheet.getByRole('button', { name: 'Delete' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => results(page)).toEqual(['showCupertinoPopup from root: "delete"']);
+});
+
+test('goToGroupDetail opens the group dashboard as a sheet, and every page change is reported', async ({ page }) => {
+  await press(page, 'root', 'goToGroupDetail');
+  await expect(page.getByTestId('group-dashboard-placeholder')).toBeVisible();
+  await systemBack(page);
+  await expect(page.getByTestId('group-dashboard-placeholder')).toHaveCount(0);
+  await press(page, 'root', 'goTo');
+  await expect(screen(page, 'root>goTo')).toBeVisible();
+  await expect.poll(() => screens(page)).toEqual(['TestPage', 'GroupDashboardPage', 'TestPage', 'TestPage']);
+});

@@ -1,0 +1,145 @@
+import { useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
+import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/palettes/dark.always.css';
+import {
+  appNavigator,
+  goTo,
+  goToGroupDetail,
+  goToSwitchPage,
+  navigateTo,
+  popUp,
+  pushAndRemoveUntil,
+  pushReplacement,
+  showBottomPage,
+  showCupertinoPopup,
+} from '../../navigation/navigation_helpers';
+import { NavigatorHost } from '../../navigation/navigator_host';
+import { useRoute } from '../../navigation/route_scope';
+import '../theme.css';
+
+// A page of the browser tests: every navigation helper behind a button, every result written down.
+
+const results: string[] = [];
+const listeners = new Set<() => void>();
+let snapshot: readonly string[] = [];
+const screens: string[] = [];
+
+function record(line: string): void {
+  results.push(line);
+  snapshot = [...results];
+  for (const listener of listeners) listener();
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'undefined';
+  if (typeof value === 'object' && value !== null && 'type' in value) return 'a page';
+  return JSON.stringify(value);
+}
+
+function opened(helper: string, from: string, result: Promise<unknown>): void {
+  void result.then((value) => record(`${helper} from ${from}: ${describe(value)}`));
+}
+
+function Results() {
+  const lines = useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => snapshot,
+  );
+  return (
+    <ol data-testid="results">
+      {lines.map((line, i) => (
+        <li key={i}>{line}</li>
+      ))}
+    </ol>
+  );
+}
+
+function Buttons({ label }: { label: string }) {
+  const route = useRoute();
+  const next = (name: string) => <TestPage label={name} />;
+  const button = (text: string, act: () => void) => (
+    <IonButton key={text} size="small" onClick={act}>
+      {text}
+    </IonButton>
+  );
+  return (
+    <div data-testid={`screen-${label}`} data-route-kind={route.kind}>
+      <p data-testid="label">{label}</p>
+      {button('goTo', () => opened('goTo', label, goTo(next(`${label}>goTo`))))}
+      {button('navigateTo', () => opened('navigateTo', label, navigateTo(next(`${label}>navigateTo`))))}
+      {button('popUp', () => opened('popUp', label, popUp(next(`${label}>popUp`))))}
+      {button('pushReplacement', () => opened('pushReplacement', label, pushReplacement(next(`${label}>replacement`))))}
+      {button('pushAndRemoveUntil', () => opened('pushAndRemoveUntil', label, pushAndRemoveUntil(next('fresh root'))))}
+      {button('showBottomPage', () => opened('showBottomPage', label, showBottomPage(<TestSheet label={`${label}>sheet`} />)))}
+      {button('showBottomPage fixed', () => opened('showBottomPage fixed', label, showBottomPage(<TestSheet label={`${label}>fixed sheet`} />, { enableDrag: false })))}
+      {button('goToSwitchPage', () => opened('goToSwitchPage', label, goToSwitchPage(<TestSheet label={`${label}>device sheet`} />)))}
+      {button('goToGroupDetail', () => opened('goToGroupDetail', label, goToGroupDetail({ id: 'group-1' })))}
+      {button('showCupertinoPopup', () => opened('showCupertinoPopup', label, showCupertinoPopup(<TestActionSheet />)))}
+      {button('close with value', () => route.pop(`value of ${label}`))}
+      {button('close with page', () => route.pop(<TestSheet label={`${label}>chained sheet`} />))}
+    </div>
+  );
+}
+
+function TestPage({ label }: { label: string }) {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{label}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <Buttons label={label} />
+        {label === 'root' && <Results />}
+      </IonContent>
+    </IonPage>
+  );
+}
+TestPage.displayName = 'TestPage';
+
+function TestSheet({ label }: { label: string }) {
+  return (
+    <div className="ion-padding" style={{ minHeight: 320 }}>
+      <Buttons label={label} />
+    </div>
+  );
+}
+TestSheet.displayName = 'TestSheet';
+
+function TestActionSheet() {
+  const route = useRoute();
+  return (
+    <div data-testid="action-sheet" style={{ background: '#fff', borderRadius: 12, padding: 8 }}>
+      <IonButton expand="block" fill="clear" onClick={() => route.pop('delete')}>
+        Delete
+      </IonButton>
+      <IonButton expand="block" fill="clear" onClick={() => route.pop()}>
+        Cancel
+      </IonButton>
+    </div>
+  );
+}
+TestActionSheet.displayName = 'TestActionSheet';
+
+setupIonicReact({ mode: 'ios', hardwareBackButton: true });
+appNavigator.setObserver({ didBecomeCurrent: (name) => screens.push(name) });
+appNavigator.start(<TestPage label="root" />);
+Object.assign(window, { navigationTest: { results, screens, navigator: appNavigator } });
+
+const container = document.getElementById('root');
+if (!container) throw new Error('The page has no #root element');
+createRoot(container).render(
+  <IonApp>
+    <NavigatorHost navigator={appNavigator} onExit={() => record('exit')} />
+  </IonApp>,
+);
