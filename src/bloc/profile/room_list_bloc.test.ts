@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { create, RoomSchema, type Room } from '../../messages';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { FakeSocket, requestName } from '../fake_socket';
+import { allDelivered } from '../later';
+import { frame, TestSession } from '../model/test_frames';
+import { mergeRoomsById } from '../room/rooms_merge';
+import { RoomListBloc } from './room_list_bloc';
+
+const room = (id: string, name = `Phòng ${id}`) => create(RoomSchema, { id, name, nameEn: `Room ${id}` });
+const roomsReply = (ids: string[], code = 0) => frame('roomServerMessage', 'getRoomsServerResponse', { rooms: ids.map((id) => room(id)) }, code, 'boom');
+
+function setup(socket = new FakeSocket(), homeId: string | null = 'H') {
+  const bloc = new RoomListBloc(socket, new TestSession(homeId ?? undefined), new AppLifecycle());
+  bloc.init();
+  const lists: Room[][] = [];
+  const flags: boolean[][] = [];
+  const results: Room[] = [];
+  const refusals: string[] = [];
+  bloc.roomsStream.subscribe((l) => lists.push(l));
+  bloc.editFlagsStream.subscribe((f) => flags.push(f));
+  bloc.roomEditResultStream.subscribe((r) => results.push(r));
+  bloc.roomEditErrorStream.subscribe((e) => refusals.push(e));
+  return { socket, bloc, lists, flags, results, refusals };
+}
+
+describe('RoomListBloc', () => {
+  it('loads the rooms of the current home; without one it sends nothing', () => {
+    expect(setup().socket.sent.map(requestName)).toEqual(['getRoomsServerRequest']);
+    const none = setup(new FakeSocket(), null);
+    none.bloc.loadRoom('');
+    none.bloc.addNewRoom('a', 'b');
+    expect(none.socket.sent).toEqual([]);
+  });
+
+  it('publishes the rooms and one clear edit flag per room; a refused list changes nothing', async () => {
+    const { socket, lists, flags } = setup();
+    socket.receive(roomsReply(['a', 'b', 'c']));
+    socket.receive(roomsReply([], 5));
+    await allDelivered();
+    expect(lists.map((l) => l.map((r) => r.id))).toEqual([['a', 'b', 'c']]);
+    expect(flags).toEqual([[false, false, false]]);
+  });
+
+  it('reloads after an addition or a deletion reply', async () => {
+    const { socket, bloc } = setup();
+    bloc.deleteRoomSink('b');
+    await allDelivered();
+    socket.receive(frame('roomServerMessage', 'deleteRoomServerResponse', {}, 5, 'no'));
+    socket.receive(frame('roomServerMessage', 'addRoomServerResponse', { room: room('x') }));
+    await allDelivered();
+    expect(socket.sent.map(requestName)).toEqual(['getRoomsServerRequest', 'deleteRoomServerRequest', 'getRoomsServerRequest', 'getRoomsServerRequest']);
+  });
+
+  it('a refused room update changes no room and reports the message', async () => {
+    const { socket, bloc, lists, results, refusals } = setup();
+    socket.receive(roomsReply(['a', 'b']));
+    await allDelivered();
+    const edited = room('a', 'Tên mới');
+    bloc.saveRoom(edited);
+    socket.receive(frame('roomServerMessage', 'updateRoomServerResponse', {}, 5, 'Tên đã có'));
+    await allDelivered();
+    expect(lists.at(-1)?.[0].name).toBe('Phòng a');
+    expect(results).toEqual([]);
+    expect(refusals).toEqual(['Tên đã có']);
+  });
+
+  it('an accepted update replaces that room in every list, and reaches only the editor of that room', async () => {
+    const socket = new FakeSocket();
+    const editor = setup(socket);
+    const chooser = setup(socket);
+    socket.receive(roomsReply(['a', 'b']));
+    await allDelivered();
+    chooser.bloc.saveRoom(room('b', 'Khác'));
+    editor.bloc.saveRoom(room('a', 'Tên mới'));
+    socket.receive(frame('roomServerMessage', 'updateRoomServerResponse', { room: room('b', 'Khác') }));
+    await allDelivered();
+    expect(editor.results).toEqual([]);
+    socket.receive(frame('roomServerMessage', 'updateRoomServerResponse', { room: room('a', 'Tên mới') }));
+    await allDelivered();
+    expect(editor.results.map((r) => r.id)).toEqual(['a']);
+    expect(chooser.results.map((r) => r.id)).toEqual(['b']);
+    expect(chooser.lists.at(-1)?.map((r) => r.name)).toEqual(['Tên mới', 'Khác']);
+  });
+
+  it('an update reply for another room does not replace the edited one', async () => {
+    const { socket, bloc, results } = setup();
+    bloc.saveRoom(room('a', 'Tên mới'));
+    socket.receive(frame('roomServerMessage', 'updateRoomServerResponse', { room: room('b') }));
+    await allDelivered();
+    expect(results).toEqual([]);
+  });
+
+  it('the editor gets its own accepted room', async () => {
+    const { socket, bloc, results } = setup();
+    bloc.saveRoom(room('a', 'Tên mới'));
+    socket.receive(frame('roomServerMessage', 'updateRoomServerResponse', { room: room('a', 'Tên mới') }));
+    await allDelivered();
+    expect(results.map((r) => [r.id, r.name])).toEqual([['a', 'Tên mới']]);
+  });
+});
+
+describe('mergeRoomsById', () => {
+  it.each([
+    ['two rooms added at once', ['a', 'b'], ['a', 'b', 'c', 'd'], ['a', 'b', 'c', 'd'], [2, 3], []],
+    ['two rooms removed at once', ['a', 'b', 'c', 'd'], ['b', 'd'], ['b', 'd'], [], [0, 2]],
+    ['one removed and one added, same count', ['a', 'b'], ['b', 'c'], ['b', 'c'], [1], [0]],
+    ['a failed deletion keeps every room', ['a', 'b'], ['a', 'b'], ['a', 'b'], [], []],
+    ['nothing shown yet', [], ['a'], ['a'], [0], []],
+  ])('%s', (_n, shown, incoming, ids, added, removed) => {
+    const merged = mergeRoomsById(shown.map((id) => room(id)), incoming.map((id) => room(id)));
+    expect(merged.rooms.map((r) => r.id)).toEqual(ids);
+    expect(merged.added).toEqual(added);
+    expect(merged.removed).toEqual(removed);
+  });
+
+  it('rooms still listed take the new record', () => {
+    const merged = mergeRoomsById([room('a')], [room('a', 'Đổi tên')]);
+    expect(merged.rooms[0].name).toBe('Đổi tên');
+  });
+});

@@ -1,0 +1,170 @@
+import { ReplaySubject, Subject, merge, type Observable } from 'rxjs';
+import { clone, RoomSchema, type Room, type StatusCode } from '../../messages';
+import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import type { SocketIORepository } from '../../repository/socketio_repository';
+import { BaseSocketBloc } from '../base_socket_bloc';
+import type { HomeSession } from '../devices/devices_control_bloc';
+import { later } from '../later';
+import type { NameViEn } from '../model/name_vi_en';
+import { OutstandingRequests } from '../model/outstanding_requests';
+import { serverReplies } from '../model/server_replies';
+
+const updateAskers = new OutstandingRequests<RoomListBloc>();
+const changeAskers = new OutstandingRequests<RoomListBloc>();
+
+/**
+ * The rooms of one home with the editing state of the room chooser. A room's new names reach the
+ * list and the editor only once the server has accepted them, and only for that room.
+ */
+export class RoomListBloc extends BaseSocketBloc {
+  private readonly roomsSubject = new ReplaySubject<Room[]>(1);
+  private readonly editFlagsSubject = new ReplaySubject<boolean[]>(1);
+  private readonly nameViEnSubject = new ReplaySubject<NameViEn>(1);
+  private readonly deleteRoomSubject = new Subject<string>();
+  private readonly selectedRoomSubject = new ReplaySubject<Room>(1);
+  private readonly roomEditResultSubject = new ReplaySubject<Room>(1);
+  private readonly updateErrorSubject = new Subject<string>();
+  private readonly savedRooms: string[] = [];
+  private rooms: Room[] | undefined;
+  private loadedHomeId: string | undefined;
+  private closed = false;
+
+  constructor(
+    socket: SocketIORepository,
+    private readonly homeSession: HomeSession,
+    lifecycle?: AppLifecycle,
+  ) {
+    super(socket, homeSession, lifecycle);
+  }
+
+  /** The rooms of the loaded home; replays. */
+  readonly roomsStream: Observable<Room[]> = later(this.roomsSubject);
+  /** One flag per row: true for the row whose name is being edited; replays. */
+  readonly editFlagsStream: Observable<boolean[]> = later(this.editFlagsSubject);
+  readonly nameViEnStream: Observable<NameViEn> = later(this.nameViEnSubject);
+  readonly deleteRoomStream: Observable<string> = later(this.deleteRoomSubject);
+  /** The room chosen in the chooser; replays. */
+  readonly selectedRoomStream: Observable<Room> = later(this.selectedRoomSubject);
+  /** The room as the server returned it after this instance's accepted update; replays. */
+  readonly roomEditResultStream: Observable<Room> = later(this.roomEditResultSubject);
+  /** The server's message when it refused this instance's room update. */
+  readonly roomEditErrorStream: Observable<string> = later(this.updateErrorSubject);
+
+  get roomListStream(): Observable<Room[]> {
+    return this.roomsStream;
+  }
+
+  get homeId(): string | undefined {
+    return this.loadedHomeId;
+  }
+
+  get roomList(): readonly Room[] | undefined {
+    return this.rooms;
+  }
+
+  readonly editFlagsSink = (flags: boolean[]): void => {
+    this.emit(this.editFlagsSubject, flags);
+  };
+  readonly nameViEnSink = (value: NameViEn): void => {
+    this.emit(this.nameViEnSubject, value);
+  };
+  readonly deleteRoomSink = (roomId: string): void => {
+    this.emit(this.deleteRoomSubject, roomId);
+  };
+  readonly selectedRoomSink = (room: Room): void => {
+    this.emit(this.selectedRoomSubject, room);
+  };
+
+  override init(): void {
+    const frames = this.socket.messageStream;
+    this.keep(serverReplies(frames, 'roomServerMessage', 'getRoomsServerResponse').subscribe((reply) => {
+      if (this.closed || !this.validateResponse(reply.statusCode)) return;
+      this.publishRooms(reply.rooms);
+      this.emit(this.editFlagsSubject, reply.rooms.map(() => false));
+    }));
+    this.keep(
+      merge(
+        serverReplies(frames, 'roomServerMessage', 'deleteRoomServerResponse'),
+        serverReplies(frames, 'roomServerMessage', 'addRoomServerResponse'),
+      ).subscribe((reply) => {
+        // Every list follows; the instance that asked also shows a refusal.
+        if (changeAskers.ownerOf(reply) === this) this.reportRefusal(reply.statusCode);
+        this.reload();
+      }),
+    );
+    this.keep(this.deleteRoomSubject.subscribe((roomId) => {
+      changeAskers.add(this);
+      this.socket.doDeleteRoom(roomId);
+    }));
+    this.keep(serverReplies(frames, 'roomServerMessage', 'updateRoomServerResponse').subscribe((reply) => {
+      const mine = updateAskers.ownerOf(reply) === this;
+      const savedId = mine ? this.savedRooms.shift() : undefined;
+      if ((reply.statusCode?.code ?? 0) !== 0) {
+        if (mine) this.emit(this.updateErrorSubject, this.reportRefusal(reply.statusCode));
+        return;
+      }
+      const room = reply.room;
+      if (room === undefined) return;
+      if (this.rooms?.some((r) => r.id === room.id) === true) this.publishRooms(this.rooms.map((r) => (r.id === room.id ? room : r)));
+      if (mine && room.id === savedId) this.emit(this.roomEditResultSubject, room);
+    }));
+    this.loadRoom(this.homeSession.defaultHomeId);
+    super.init();
+  }
+
+  loadRoom(homeId: string | undefined): void {
+    if (homeId === undefined || homeId === '') return;
+    this.loadedHomeId = homeId;
+    this.socket.doGetRoomsServerRequest(homeId);
+  }
+
+  override reload(): void {
+    this.loadRoom(this.loadedHomeId);
+  }
+
+  addNewRoom(name: string, nameEn: string): void {
+    const homeId = this.loadedHomeId;
+    if (homeId === undefined || homeId === '') return;
+    changeAskers.add(this);
+    this.socket.doAddRoom(name, nameEn, homeId);
+  }
+
+  /** Sends a room with new names; the shown room changes only when the server accepts. */
+  saveRoom(room: Room | undefined): void {
+    if (room === undefined) return;
+    updateAskers.add(this);
+    this.savedRooms.push(room.id ?? '');
+    this.socket.doUpdateRoom(clone(RoomSchema, room));
+  }
+
+  override async dispose(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    for (const subject of [
+      this.roomsSubject,
+      this.editFlagsSubject,
+      this.nameViEnSubject,
+      this.deleteRoomSubject,
+      this.selectedRoomSubject,
+      this.roomEditResultSubject,
+      this.updateErrorSubject,
+    ]) {
+      subject.complete();
+    }
+    await super.dispose();
+  }
+
+  private reportRefusal(status: StatusCode | undefined): string {
+    this.validateResponse(status);
+    return status?.message ?? '';
+  }
+
+  private publishRooms(rooms: Room[]): void {
+    this.rooms = rooms;
+    this.emit(this.roomsSubject, rooms);
+  }
+
+  private emit<T>(subject: Subject<T>, value: T): void {
+    if (!this.closed) subject.next(value);
+  }
+}
