@@ -18,9 +18,10 @@ const layerUnderTap = (page: Page) =>
     return modal ? [...modal.classList].find((c) => c.startsWith('nav-')) : 'app';
   });
 
-async function dragDown(page: Page, selector: string) {
-  const box = await page.locator(selector).last().boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
+/** Drags a sheet down by its top edge. */
+async function dragDown(page: Page, label: string) {
+  const box = await screen(page, label).boundingBox();
+  if (!box) throw new Error(`${label} is not on screen`);
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 10);
   await page.mouse.down();
@@ -82,7 +83,7 @@ test('a bottom sheet pushes back the page beneath, has rounded top corners and c
   await press(page, 'root', 'showBottomPage');
   await expect(screen(page, 'root>sheet')).toBeVisible();
   await page.waitForTimeout(600);
-  await dragDown(page, 'ion-modal.nav-sheet');
+  await dragDown(page, 'root>sheet');
   await expect(screen(page, 'root>sheet')).toHaveCount(0);
   await expect.poll(() => results(page)).toEqual(['showBottomPage from root: "value of root>sheet"', 'showBottomPage from root: undefined']);
 });
@@ -91,7 +92,7 @@ test('a sheet that may not be dragged stays on a drag and closes through its own
   await press(page, 'root', 'showBottomPage fixed');
   await expect(screen(page, 'root>fixed sheet')).toBeVisible();
   await page.waitForTimeout(600);
-  await dragDown(page, 'ion-modal.nav-sheet');
+  await dragDown(page, 'root>fixed sheet');
   await page.waitForTimeout(600);
   await expect(screen(page, 'root>fixed sheet')).toBeVisible();
   await press(page, 'root>fixed sheet', 'close with value');
