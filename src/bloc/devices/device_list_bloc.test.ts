@@ -25,11 +25,14 @@ describe('DeviceListBloc', () => {
     bloc.deviceRoomsStream.subscribe((l) => lists.push(l));
     socket.receive(notice(ConnectionState.Offline));
     socket.receive(devices(5));
+    await allDelivered();
+    bloc.reload();
     socket.receive(devices());
     socket.receive(notice(ConnectionState.Offline));
     socket.receive(notice(ConnectionState.Disconnect));
     await allDelivered();
     expect(lists).toHaveLength(3);
+    expect(lists.every((l) => l === lists[0])).toBe(true);
     const states = lists.at(-1)?.map((r) => r.devices[0].connectionState);
     expect(states).toEqual([ConnectionState.Disconnect, ConnectionState.Online]);
     await bloc.dispose();
