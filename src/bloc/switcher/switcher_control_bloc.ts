@@ -1,0 +1,170 @@
+import { BehaviorSubject, debounceTime, ReplaySubject, Subject, type Observable } from 'rxjs';
+import { clone, PowerState, SwitcherSchema, type Switcher } from '../../messages';
+import { DeviceDetailBloc } from '../devices/device_detail_bloc';
+import type { SocketIORepository } from '../../repository/socketio_repository';
+import { SocketStatus } from '../../repository/socket_status';
+import { later } from '../later';
+import { OutstandingRequests } from '../model/outstanding_requests';
+import { serverReplies } from '../model/server_replies';
+import { isOnline, isSameGang, isThisSwitcherChange, toggledPowerState } from './switcher_rules';
+
+/** Taps closer together than this become one command. */
+export const toggleCoalescingMs = 250;
+
+/** Outcome code on `event` when the server has stored an update of this gang. */
+export const switcherUpdatedEvent = 1;
+
+// The direct answer to a command names no gang; it belongs to the oldest component still waiting
+// on the same connection. A lost connection answers nothing more, so its waiting list starts anew.
+const commandSenders = new WeakMap<SocketIORepository, OutstandingRequests<SwitcherControlBloc>>();
+
+function sendersOn(socket: SocketIORepository): OutstandingRequests<SwitcherControlBloc> {
+  let senders = commandSenders.get(socket);
+  if (senders === undefined) {
+    senders = new OutstandingRequests<SwitcherControlBloc>();
+    commandSenders.set(socket, senders);
+  }
+  return senders;
+}
+
+/**
+ * One gang of a wall switch: the record its screen hands in, the coalesced toggle and the scene
+ * trigger of that gang, and the record published again whenever the server confirms a change of it.
+ *
+ * The held record is the screen's own object: notices of this gang change it in place and publish
+ * it again; replies carrying a whole record replace it. Commands are built on a copy.
+ */
+export class SwitcherControlBloc extends DeviceDetailBloc {
+  private readonly toggleIntents = new Subject<boolean>();
+  private readonly switcherSubject = new ReplaySubject<Switcher>(1);
+  private readonly scheduleCountSubject = new BehaviorSubject<number>(0);
+  private heldSwitcher: Switcher | undefined;
+  private switcherClosed = false;
+
+  /** False while a screen only lets the user choose a state (select mode): nothing is sent. */
+  canControl = true;
+
+  readonly switcherStream: Observable<Switcher> = later(this.switcherSubject);
+  readonly scheduleCountStream: Observable<number> = later(this.scheduleCountSubject);
+
+  /** The gang record held now, or undefined before a screen hands one in. */
+  get switcher(): Switcher | undefined {
+    return this.heldSwitcher;
+  }
+
+  /** Asks for the gang to be toggled; the value is ignored. */
+  readonly changeStateSink = (_value: boolean): void => {
+    if (!this.switcherClosed) this.toggleIntents.next(true);
+  };
+
+  /** Hands in the record to hold and show. */
+  readonly switcherSink = (switcher: Switcher): void => {
+    if (this.switcherClosed) return;
+    this.heldSwitcher = switcher;
+    this.switcherSubject.next(switcher);
+  };
+
+  override init(): void {
+    super.init();
+    const frames = this.socket.messageStream;
+    this.keep(
+      serverReplies(frames, 'switcherServerMessage', 'getCountSwitcherScheduleServerResponse').subscribe((reply) => {
+        if (!this.switcherClosed) this.scheduleCountSubject.next(reply.count);
+      }),
+    );
+    this.keep(
+      serverReplies(frames, 'onChangedServerMessage', 'switcherOnChangedServerResponse').subscribe((notice) => {
+        const held = this.heldSwitcher;
+        if (held === undefined || !isSameGang(held, notice.switcher, notice.deviceId)) return;
+        if (!this.validateResponse(notice.statusCode)) return;
+        held.powerState = notice.powerState;
+        this.republish();
+      }),
+    );
+    this.keep(
+      serverReplies(frames, 'switcherServerMessage', 'updateSwitcherServerResponse').subscribe((reply) => {
+        if (!isThisSwitcherChange(this.heldSwitcher, reply.switcher)) return;
+        if (!this.validateResponse(reply.statusCode) || reply.switcher === undefined) return;
+        this.switcherSink(reply.switcher);
+        this.addEvent(switcherUpdatedEvent);
+      }),
+    );
+    this.keep(
+      serverReplies(frames, 'switcherServerMessage', 'getSwitcherServerResponse').subscribe((reply) => {
+        if (!isThisSwitcherChange(this.heldSwitcher, reply.switcher)) return;
+        if (!this.validateResponse(reply.statusCode) || reply.switcher === undefined) return;
+        this.switcherSink(reply.switcher);
+      }),
+    );
+    // A refused command would otherwise leave its progress ring turning until some later notice.
+    this.keep(
+      serverReplies(frames, 'switcherServerMessage', 'switcherServerResponse').subscribe((reply) => {
+        if (sendersOn(this.socket).ownerOf(reply) !== this) return;
+        if ((reply.statusCode?.code ?? 0) !== 0) this.validateResponse(reply.statusCode);
+      }),
+    );
+    this.keep(
+      this.socket.eventStream.subscribe((event) => {
+        if (event.status === SocketStatus.disconnected || event.status === SocketStatus.error) commandSenders.delete(this.socket);
+      }),
+    );
+    this.keep(this.toggleIntents.pipe(debounceTime(toggleCoalescingMs)).subscribe(() => this.sendToggle()));
+    this.keep(
+      this.getDeviceStateChange().subscribe((notice) => {
+        const device = this.heldSwitcher?.device;
+        if (device === undefined || device.deviceId === '' || notice.deviceId !== device.deviceId) return;
+        device.connectionState = notice.connectionState;
+        this.republish();
+      }),
+    );
+  }
+
+  /** Fires the gang's scene at once (not coalesced). */
+  changeSceneTrigger(): void {
+    const held = this.heldSwitcher;
+    if (held === undefined || !isOnline(held) || !this.canControl) return;
+    const command = clone(SwitcherSchema, held);
+    command.powerState = PowerState.SceneTrigger;
+    this.send(command);
+  }
+
+  getScheduleCount(): void {
+    const held = this.heldSwitcher;
+    if (held !== undefined) this.socket.getCountSwitcherSchedule(held.id);
+  }
+
+  override reload(): void {
+    super.reload();
+    this.showProgress(false);
+  }
+
+  override async dispose(): Promise<void> {
+    if (this.switcherClosed) return;
+    this.switcherClosed = true;
+    await super.dispose();
+    this.toggleIntents.complete();
+    this.switcherSubject.complete();
+    this.scheduleCountSubject.complete();
+  }
+
+  /** Publishes the held record again after an in-place change. */
+  protected republish(): void {
+    if (this.heldSwitcher !== undefined) this.switcherSink(this.heldSwitcher);
+  }
+
+  // The state is read when the wait ends, so several quick taps flip it once.
+  private sendToggle(): void {
+    const held = this.heldSwitcher;
+    if (held === undefined) return;
+    const command = clone(SwitcherSchema, held);
+    command.powerState = toggledPowerState(command.powerState);
+    if (!isOnline(command) || !this.canControl) return;
+    this.send(command);
+  }
+
+  private send(command: Switcher): void {
+    this.showProgress(true);
+    sendersOn(this.socket).add(this);
+    this.socket.doControlSwitcher(command.device?.deviceId ?? '', command);
+  }
+}

@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { clone, create, MainMessageSchema, RoomSchema, type MainMessage, type Switcher } from '../../messages';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { FakeSocket, requestName } from '../fake_socket';
+import { allDelivered } from '../later';
+import { frame, TestSession } from '../model/test_frames';
+import { gang } from './switcher_test_fixtures';
+import { SwitcherEditBloc } from './switcher_edit_bloc';
+
+/** Records each request as it was when sent: the real client encodes it at once. */
+class SnapshotSocket extends FakeSocket {
+  override sendMessage(message: MainMessage): void {
+    super.sendMessage(clone(MainMessageSchema, message));
+  }
+}
+
+function setup(held: Switcher = gang({ nameEn: 'Ceiling light', icon: 'ic_switcher_1.png' })) {
+  const socket = new SnapshotSocket();
+  const bloc = new SwitcherEditBloc(socket, new TestSession('h1'), new AppLifecycle());
+  bloc.init();
+  const shown: Switcher[] = [];
+  bloc.switcherStream.subscribe((s) => shown.push(s));
+  bloc.switcherSink(held);
+  if (held.device) bloc.deviceSink(held.device);
+  return { socket, bloc, held, shown };
+}
+
+const sentSwitchers = (socket: FakeSocket) =>
+  socket.sent.flatMap((m) => {
+    const s = m.serverMessage?.switcherServerMessage?.updateSwitcherServerRequest?.switcher;
+    return s ? [s] : [];
+  });
+const sentDevices = (socket: FakeSocket) =>
+  socket.sent.flatMap((m) => {
+    const d = m.serverMessage?.deviceServerMessage?.updateDeviceServerRequest?.device;
+    return d ? [d] : [];
+  });
+
+describe('SwitcherEditBloc', () => {
+  it.each([
+    ['nothing typed keeps both stored names', [], [], ['Đèn trần', 'Ceiling light']],
+    ['an emptied field keeps the stored name', [''], [''], ['Đèn trần', 'Ceiling light']],
+    ['the last typed texts are sent', ['Đèn', 'Đèn bàn'], ['Desk lamp'], ['Đèn bàn', 'Desk lamp']],
+  ])('save: %s, after the device update', async (_name, names, namesEn, expected) => {
+    const { socket, bloc, held } = setup();
+    names.forEach(bloc.nameSink);
+    namesEn.forEach(bloc.nameEnSink);
+    bloc.save();
+    expect(socket.sent.map(requestName)).toEqual(['updateDeviceServerRequest', 'updateSwitcherServerRequest']);
+    const [sent] = sentSwitchers(socket);
+    expect([sent.name, sent.nameEn]).toEqual(expected);
+    expect(held.name).toBe('Đèn trần');
+    await bloc.dispose();
+  });
+
+  it.each([
+    ['favourite', (b: SwitcherEditBloc) => b.setFavorite(true), (s: Switcher) => s.favorite, true],
+    ['home page', (b: SwitcherEditBloc) => b.setStatusInHome(true), (s: Switcher) => s.showHome, true],
+    ['auto-off', (b: SwitcherEditBloc) => b.changeAutoOffs(15), (s: Switcher) => s.autoOff, 15],
+  ] as const)('a %s change is sent at once and carried by a save before its answer', async (_name, change, read, value) => {
+    const { socket, bloc, held } = setup();
+    change(bloc);
+    bloc.save();
+    const [atOnce, onClose] = sentSwitchers(socket);
+    expect(read(atOnce)).toBe(value);
+    expect(read(onClose)).toBe(value);
+    expect(read(held)).toBe(value);
+    await bloc.dispose();
+  });
+
+  it('an answer to an earlier change does not undo later choices in the save', async () => {
+    const { socket, bloc } = setup();
+    bloc.setFavorite(true);
+    const answered = sentSwitchers(socket)[0];
+    bloc.setFavorite(false);
+    bloc.setIcon('ic_switcher_7.png');
+    bloc.onChangeRoom(create(RoomSchema, { id: 'r2', name: 'Bếp' }));
+    // The server's copy from the first request replaces the held record.
+    socket.receive(frame('switcherServerMessage', 'updateSwitcherServerResponse', { switcher: answered }));
+    await allDelivered();
+    socket.sent.length = 0;
+    bloc.save();
+    const [saved] = sentSwitchers(socket);
+    expect([saved.favorite, saved.icon, saved.room?.id]).toEqual([false, 'ic_switcher_7.png', 'r2']);
+    await bloc.dispose();
+  });
+
+  it('a scene choice saves the device and then the gang, both with the new map', async () => {
+    const held = gang({ switcher: 3, device: { deviceId: 'dev1', sceneActiveMap: 0x10000000 } });
+    const { socket, bloc } = setup(held);
+    bloc.setChangeSceneActiveMap(bloc.getNewValueDoubleTap(true, held));
+    bloc.setChangeSceneActiveMap(bloc.getNewValueSceneTrigger(true, held));
+    expect(socket.sent.map(requestName)).toEqual(['updateDeviceServerRequest', 'updateSwitcherServerRequest', 'updateDeviceServerRequest', 'updateSwitcherServerRequest']);
+    const deviceMaps = sentDevices(socket).map((d) => d.sceneActiveMap);
+    const gangMaps = sentSwitchers(socket).map((s) => s.device?.sceneActiveMap);
+    expect([deviceMaps, gangMaps]).toEqual([[0x10000100, 0x10000300], [0x10000100, 0x10000300]]);
+    await bloc.dispose();
+  });
+
+  it('a room choice moves the device at once and the gang with the save', async () => {
+    const { socket, bloc, held, shown } = setup();
+    bloc.onChangeRoom(create(RoomSchema, { id: 'r2', name: 'Bếp' }));
+    await allDelivered();
+    expect(socket.sent.map(requestName)).toEqual(['updateDeviceServerRequest']);
+    expect([sentDevices(socket)[0].roomId, sentDevices(socket)[0].roomName]).toEqual(['r2', 'Bếp']);
+    expect(held.room?.name).toBe('Bếp');
+    expect(shown.at(-1)).toBe(held);
+    bloc.save();
+    expect(sentSwitchers(socket)[0].room?.id).toBe('r2');
+    await bloc.dispose();
+  });
+
+  it('reload asks for the gang record, not the device', async () => {
+    const { socket, bloc } = setup();
+    bloc.reload();
+    expect(socket.sent.map((m) => m.serverMessage?.switcherServerMessage?.getSwitcherServerRequest?.switcherId)).toEqual(['sw1']);
+    await bloc.dispose();
+  });
+});
