@@ -102,6 +102,13 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
     this.stage = 'awaitingLogin';
   }
 
+  /** What the code screen does as it opens: takes its number and social model, then requests the code. */
+  start(phoneNumber: string, socialLoginModel: SocialLoginModel | undefined): void {
+    this.phoneNumber = phoneNumber;
+    this.socialLoginModel = socialLoginModel;
+    this.resendRequestVerifyCode();
+  }
+
   resendRequestVerifyCode(): void {
     this.showProgress(true);
     this.startTimer();

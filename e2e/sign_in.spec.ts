@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+import { demoAccount, demoResidents } from '../sim/demo_account';
+import { test, expect } from './sim_fixture';
+
+const [returning, newcomer, socketResident] = demoResidents;
+
+/** English texts, so the assertions read as the resident sees them. */
+async function openInEnglish(page: Page, url: string) {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('CapacitorStorage.langCode') === null) localStorage.setItem('CapacitorStorage.langCode', 'en');
+  });
+  await page.goto(url);
+}
+
+async function enterPhone(page: Page, phone: string) {
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5000 });
+  await page.getByTestId('login-phone-button').click();
+  const phonePage = page.getByTestId('input-phone-page');
+  await phonePage.getByTestId('phone-input').fill(phone);
+  await phonePage.getByTestId('forward-button').click();
+  await expect(page.getByTestId('input-verify-code-page')).toBeVisible();
+}
+
+async function typeCode(page: Page, code: string) {
+  await page.getByTestId('input-verify-code-page').getByTestId('code-input').pressSequentially(code);
+}
+
+interface RecordedRest {
+  path: string;
+  query: string;
+  body: string;
+  authorized: boolean;
+  headers: Record<string, string>;
+}
+
+async function restRequests(control: (path: string, body?: unknown) => Promise<unknown>): Promise<RecordedRest[]> {
+  return ((await control('rest-requests')) as { requests: RecordedRest[] }).requests;
+}
+
+test('a new resident signs in with phone and code, enters a name and reaches the main page', async ({ page, sim }) => {
+  await openInEnglish(page, sim.url);
+  await enterPhone(page, `${newcomer?.phone.slice(0, 3) ?? ''} ${newcomer?.phone.slice(3) ?? ''}`);
+  const codePage = page.getByTestId('input-verify-code-page');
+  await expect(codePage.getByTestId('resend-code')).toContainText('Re-send the authentication code (');
+  await typeCode(page, demoAccount.otp);
+
+  const namePage = page.getByTestId('input-name-page');
+  await expect(namePage).toBeVisible({ timeout: 5000 });
+  await expect(namePage.getByText('Enter your full name')).toBeVisible();
+  await expect(namePage.getByTestId('forward-button')).toBeDisabled();
+  await namePage.getByTestId('name-input').fill('Lan Nguyen');
+  await namePage.getByTestId('forward-button').click();
+  await expect(page.getByTestId('main-page-placeholder')).toBeVisible({ timeout: 5000 });
+
+  // The number went out as "+" and digits, percent-encoded; the code request's reply held no code.
+  const [otpRequest] = (await restRequests(sim.control)).filter((r) => r.path.endsWith('/request-otp'));
+  expect(otpRequest?.query).toBe('phone_number=%2B84900000002&');
+  const accounts = (await sim.control('sign-in-accounts')) as { accounts: Record<string, { fullName: string }> };
+  expect(accounts.accounts[newcomer?.userId ?? '']?.fullName).toBe('Lan Nguyen');
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.environment'));
+  expect(JSON.parse(stored ?? '{}')).toMatchObject({ socket_endpoint: `${sim.url.replace('http', 'ws')}/websocket` });
+});
+
+test('a returning resident opens the main page at once, and again from the splash after a restart', async ({ page, sim }) => {
+  await openInEnglish(page, sim.url);
+  await enterPhone(page, returning?.phone ?? '');
+  await typeCode(page, demoAccount.otp);
+  await expect(page.getByTestId('main-page-placeholder')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('input-name-page')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('main-page-placeholder')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+});
+
+test('a code request that the web service sends to the socket completes over the socket', async ({ page, sim }) => {
+  await openInEnglish(page, sim.url);
+  await enterPhone(page, socketResident?.phone ?? '');
+  await typeCode(page, demoAccount.otp);
+  await expect(page.getByTestId('main-page-placeholder')).toBeVisible({ timeout: 5000 });
+  const rest = await restRequests(sim.control);
+  expect(rest.map((r) => r.path.split('/').pop())).toEqual(['request-otp']);
+  const frames = (await (await page.request.get(`${sim.url}/__sim/frames`)).json()) as { frames: unknown[] };
+  const text = JSON.stringify(frames.frames);
+  for (const kind of ['sendCodeServerRequest', 'verifyCodeServerRequest', 'loginServerRequest', 'getUserInfoServerRequest']) expect(text).toContain(kind);
+});
+
+test('a wrong code shows the server\'s message and keeps the typed digits', async ({ page, sim }) => {
+  await openInEnglish(page, sim.url);
+  await enterPhone(page, returning?.phone ?? '');
+  await typeCode(page, '000000');
+  const codePage = page.getByTestId('input-verify-code-page');
+  await expect(codePage.getByTestId('error-text')).toHaveText('The verification code is not correct');
+  await expect(codePage.getByTestId('code-input')).toHaveValue('000000');
+  await expect(codePage.getByTestId('forward-button')).toBeDisabled();
+  await expect(page.getByTestId('main-page-placeholder')).toHaveCount(0);
+});
+
+test('a Google identity without an account is linked through a phone sign-in', async ({ page, sim }) => {
+  await sim.control('sign-in-scenario', { identity: { provider: 'google', token: 'sim-google-id-token-unlinked' } });
+  await openInEnglish(page, sim.url);
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5000 });
+  await page.getByTestId('login-google-button').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('The linked account could not be found. Please link the first time via phone number.');
+  await dialog.getByTestId('dialog-submit').click();
+
+  const phonePage = page.getByTestId('input-phone-page');
+  await phonePage.getByTestId('phone-input').fill(returning?.phone ?? '');
+  await phonePage.getByTestId('forward-button').click();
+  await typeCode(page, demoAccount.otp);
+  await expect(page.getByTestId('main-page-placeholder')).toBeVisible({ timeout: 5000 });
+
+  const link = (await restRequests(sim.control)).find((r) => r.path.endsWith('/social-link'));
+  expect(JSON.parse(link?.body ?? '{}')).toEqual({ user_id: returning?.userId, provider: 'google', token_id: 'sim-google-id-token-unlinked' });
+  expect(link?.authorized).toBe(true);
+
+  // The identity is linked now: a Google sign-in alone reaches the main page.
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await page.getByTestId('login-google-button').click();
+  await expect(page.getByTestId('main-page-placeholder')).toBeVisible({ timeout: 5000 });
+});
+
+test('a refused link is shown and the phone sign-in still completes', async ({ page, sim }) => {
+  await sim.control('sign-in-scenario', { identity: { provider: 'google', token: 'sim-google-id-token-unlinked' } });
+  await sim.control('rest-reply', { path: '/api/v1/auth/smart-home/social-link', body: { code: 2, message: 'The account could not be linked' } });
+  await openInEnglish(page, sim.url);
+  await page.getByTestId('login-google-button').click();
+  await page.getByRole('alertdialog').getByTestId('dialog-submit').click();
+  await page.getByTestId('input-phone-page').getByTestId('phone-input').fill(returning?.phone ?? '');
+  await page.getByTestId('input-phone-page').getByTestId('forward-button').click();
+  await typeCode(page, demoAccount.otp);
+  await expect(page.getByRole('alertdialog')).toContainText('The account could not be linked');
+  await expect(page.getByTestId('main-page-placeholder')).toBeAttached({ timeout: 5000 });
+});
+
+test('a refused name keeps the typed name and shows the server\'s message', async ({ page, sim }) => {
+  await sim.control('sign-in-scenario', { refuseUpdate: 'The name is not allowed' });
+  await openInEnglish(page, sim.url);
+  await enterPhone(page, newcomer?.phone ?? '');
+  await typeCode(page, demoAccount.otp);
+  const namePage = page.getByTestId('input-name-page');
+  await namePage.getByTestId('name-input').fill('Lan');
+  await namePage.getByTestId('forward-button').click();
+  await expect(namePage.getByTestId('error-text')).toHaveText('The name is not allowed');
+  await expect(namePage.getByTestId('name-input')).toHaveValue('Lan');
+  await namePage.getByTestId('forward-button').click();
+  await expect(page.getByTestId('main-page-placeholder')).toBeVisible({ timeout: 5000 });
+});
+
+test('eleven taps on the logo switch to the development configuration and show the ribbon', async ({ page, sim }) => {
+  await openInEnglish(page, sim.url);
+  const logo = page.getByTestId('login-logo');
+  await expect(logo).toBeVisible({ timeout: 5000 });
+  for (let tap = 1; tap <= 10; tap++) await logo.click();
+  await expect(page.getByTestId('dev-mode-ribbon')).toHaveCount(0);
+  await logo.click();
+  await expect(page.getByTestId('dev-mode-ribbon')).toHaveText('DEV MODE');
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.environment'));
+  expect(JSON.parse(stored ?? '{}')).toMatchObject({ name: 'Development', socket_endpoint: null });
+});
