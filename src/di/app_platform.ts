@@ -7,6 +7,7 @@ import { CapacitorPreferenceStore } from '../platform/preferences/capacitor_pref
 import { NoopPushService } from '../platform/push/noop_push_service';
 import { OneSignalPushService } from '../platform/push/onesignal_push_service';
 import { createSecureStore } from '../platform/secure_storage/capacitor_secure_store';
+import { platformSocialSignIn } from '../platform/social_sign_in/platform_social_sign_in';
 import { BrowserWebSocketConnector } from '../platform/websocket/browser_web_socket';
 import type { StartupPlatform } from './wiring';
 
@@ -20,5 +21,6 @@ export function appPlatform(): StartupPlatform {
     analytics: new LoggingAnalyticsService(),
     lifecycle: new CapacitorAppLifecycle(),
     push: Capacitor.isNativePlatform() ? new OneSignalPushService() : new NoopPushService(),
+    socialSignIn: platformSocialSignIn,
   };
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { CurrentHomeBloc } from '../bloc/current_home_bloc';
+import { HomeBloc } from '../bloc/home_bloc';
 import { LanguageBloc } from '../bloc/language_bloc';
 import { Session } from '../bloc/session';
 import { MemoryAnalyticsService } from '../platform/analytics/memory_analytics_service';
@@ -7,6 +9,7 @@ import { FakeDeviceInfo } from '../platform/device_info/fake_device_info';
 import { FakeNetworkMonitor } from '../platform/network/fake_network_monitor';
 import { MemoryPreferenceStore } from '../platform/preferences/memory_preference_store';
 import { FakePushService } from '../platform/push/fake_push_service';
+import { FakeSocialSignIn } from '../platform/social_sign_in/fake_social_sign_in';
 import { FakeWebSocketConnector } from '../platform/websocket/fake_web_socket';
 import { Environment } from '../repository/environment';
 import { SocketIORepository } from '../repository/socketio_repository';
@@ -35,6 +38,7 @@ function platform(stored: Record<string, string> = {}) {
     analytics,
     lifecycle: new FakeAppLifecycle(),
     push: new FakePushService(),
+    socialSignIn: () => new FakeSocialSignIn(),
   };
   return { startup, disk, connector, analytics };
 }
@@ -97,12 +101,17 @@ describe('start-up wiring', () => {
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
     for (const [name, kind] of registered) expect(registryTable.find(([n]) => n === name)?.[1]).toBe(kind);
     expect(registered.slice(0, 2)).toEqual([['Session', 'singleton'], ['SocketIORepository', 'singleton']]);
-    expect(registered.map(([name]) => name)).toEqual(expect.arrayContaining(['ApiCommonRepository', 'Repository', 'BaseSocketBloc', 'LanguageBloc', 'CountdownBloc']));
+    expect(registered.map(([name]) => name)).toEqual(
+      expect.arrayContaining(['ApiCommonRepository', 'Repository', 'BaseSocketBloc', 'LoginPageBloc', 'CurrentHomeBloc', 'LanguageBloc', 'HomeUpdateBloc', 'CountdownBloc']),
+    );
 
     expect(injector.get(Session)).toBe(context.session);
     expect(injector.get(SocketIORepository)).toBe(context.socket);
     expect(injector.get(RepositoryToken).apiCommon).toBe(context.apiCommon);
     expect(injector.get(LanguageBloc)).toBe(injector.get(LanguageBloc));
+    expect(injector.get(CurrentHomeBloc)).toBe(injector.get(CurrentHomeBloc));
+    expect(injector.get(HomeBloc)).not.toBe(injector.get(HomeBloc));
+    expect(injector.get(CurrentHomeBloc)).toBeInstanceOf(HomeBloc);
   });
 
   it('hands the session the analytics service and the observer that reports screens to it', async () => {

@@ -1,6 +1,17 @@
 import { BaseSocketBloc } from '../bloc/base_socket_bloc';
 import { CountdownBloc } from '../bloc/countdown_bloc';
+import { CurrentHomeBloc } from '../bloc/current_home_bloc';
+import { DeviceDetailBloc } from '../bloc/devices/device_detail_bloc';
+import { DeviceListBloc } from '../bloc/devices/device_list_bloc';
+import { DevicesControlBloc } from '../bloc/devices/devices_control_bloc';
+import { HomeBloc } from '../bloc/home_bloc';
+import { HomeUpdateBloc } from '../bloc/home_update_bloc';
 import { LanguageBloc } from '../bloc/language_bloc';
+import { registerSignInComponents } from '../bloc/login/sign_in_registration';
+import { ImageBackgroundBloc } from '../bloc/main/image_background_bloc';
+import { HouseListBloc } from '../bloc/profile/house_list_bloc';
+import { RoomListBloc } from '../bloc/profile/room_list_bloc';
+import { CurrentRoomBloc } from '../bloc/room/room_bloc';
 import { Session } from '../bloc/session';
 import { L } from '../log';
 import { AnalyticsNavigationObserver, type AnalyticsService } from '../platform/analytics/analytics_service';
@@ -8,6 +19,7 @@ import type { AppLifecycleSource } from '../platform/app_lifecycle/app_lifecycle
 import type { PreferenceStore } from '../platform/preferences/preference_store';
 import type { PushService } from '../platform/push/push_service';
 import type { SecureStore } from '../platform/secure_storage/secure_store';
+import type { SocialSignIn } from '../platform/social_sign_in/social_sign_in';
 import { Environment } from '../repository/environment';
 import { Preferences } from '../repository/preferences';
 import type { Repository } from '../repository/repository';
@@ -26,6 +38,8 @@ export interface StartupPlatform {
   readonly analytics: AnalyticsService;
   readonly lifecycle: AppLifecycleSource;
   readonly push: PushService;
+  /** The Google / Apple sign-in, given where the common web service is. */
+  readonly socialSignIn: (baseUrl: () => string) => SocialSignIn;
 }
 
 /** What the registered factories read; fixed once wiring has finished. */
@@ -82,11 +96,23 @@ function registerServices(injector: Injector, base: Omit<WiringContext, 'session
  * The business-logic components, in the registry's order; none is built here. Each feature adds
  * its own components at their places in this order as they are built.
  */
-function registerComponents(injector: Injector, context: WiringContext): void {
-  const { socket, session } = context;
+function registerComponents(injector: Injector, context: WiringContext, platform: StartupPlatform): void {
+  const { socket, session, repository } = context;
   injector.registerFactory(BaseSocketBloc, () => new BaseSocketBloc(socket, session));
+  registerSignInComponents(injector, { socket, session, repository }, () => platform.socialSignIn(() => session.environment.urlWebService ?? ''));
+  injector.registerFactory(HomeBloc, () => new HomeBloc(socket, session));
+  // The one home component that lives for the whole process, built exactly like the others.
+  injector.registerSingleton(CurrentHomeBloc, () => new CurrentHomeBloc(socket, session));
+  injector.registerFactory(HouseListBloc, () => new HouseListBloc(socket, session));
+  injector.registerFactory(RoomListBloc, () => new RoomListBloc(socket, session));
+  injector.registerFactory(DeviceListBloc, () => new DeviceListBloc(socket, session));
+  injector.registerFactory(DeviceDetailBloc, () => new DeviceDetailBloc(socket, session));
+  injector.registerFactory(DevicesControlBloc, () => new DevicesControlBloc(socket, session));
+  injector.registerFactory(ImageBackgroundBloc, () => new ImageBackgroundBloc(socket, session));
   injector.registerSingleton(LanguageBloc, () => new LanguageBloc(socket, session));
+  injector.registerSingleton(HomeUpdateBloc, () => new HomeUpdateBloc(socket, session));
   injector.registerFactory(CountdownBloc, () => new CountdownBloc(socket, session));
+  injector.registerFactory(CurrentRoomBloc, () => new CurrentRoomBloc(socket, session));
 }
 
 /**
@@ -102,6 +128,6 @@ export async function wire(builtIn: Environment, injector: Injector, platform: S
   const observer = new AnalyticsNavigationObserver(analytics);
   const base = { preferences, environment, analytics, observer };
   const context: WiringContext = { ...base, ...registerServices(injector, base, platform) };
-  registerComponents(injector, context);
+  registerComponents(injector, context, platform);
   return context;
 }
