@@ -2,6 +2,7 @@ import { authPlugin } from './auth';
 import { autoOffPlugin } from './auto_off';
 import type { SimPlugin } from './plugin';
 import { restCommonPlugin } from './rest_common';
+import { switchesPlugin } from './switches';
 import { signInPlugin } from './sign_in';
 
 /** The simulator's features, asked in this order. Each feature adds its own line. */
@@ -9,5 +10,6 @@ export const plugins: SimPlugin[] = [
   authPlugin,
   restCommonPlugin,
   autoOffPlugin,
+  switchesPlugin,
   signInPlugin,
 ];
