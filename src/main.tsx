@@ -15,35 +15,31 @@ import { appPlatform } from './di/app_platform';
 import { Injection } from './di/injection';
 import { L } from './log';
 import { CapacitorAppExit } from './platform/app_exit/capacitor_app_exit';
-import { CapacitorUrlLauncher } from './platform/links/capacitor_url_launcher';
 import { appLifecycle } from './platform/app_lifecycle/app_lifecycle';
+import { CapacitorUrlLauncher } from './platform/links/capacitor_url_launcher';
 import { Environment } from './repository/environment';
 import { initPlatformStateOneSignal, readPushSettings } from './app/push_setup';
+import { startUp } from './app/start_up';
 import { TarnavelApp } from './app/tarnavel_app';
 
-/**
- * Start-up: the interface binding, the built-in configuration, the wiring (the one awaited step),
- * the push service (started, not awaited), then the root view.
- */
-async function main(): Promise<void> {
-  // The system back action reaches the navigator through Ionic, in a browser too.
-  setupIonicReact({ mode: 'ios', hardwareBackButton: true });
-  const platform = appPlatform();
-  appLifecycle.attach(platform.lifecycle);
+const platform = appPlatform();
+const launcher = new CapacitorUrlLauncher();
 
-  const builtIn = Environment.buildProduction();
-  await Injection.initInjection(builtIn, platform);
-
-  const launcher = new CapacitorUrlLauncher();
-  initPlatformStateOneSignal({ push: platform.push, settings: readPushSettings(), openInBrowser: (url) => launcher.openInBrowser(url) }).catch(
-    (error: unknown) => L.e(`Push set-up failed: ${String(error)}`),
-  );
-
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(<TarnavelApp appExit={new CapacitorAppExit()} />);
-}
-
-main().catch((error: unknown) => {
+startUp({
+  initBinding: () => {
+    // The system back action reaches the navigator through Ionic, in a browser too.
+    setupIonicReact({ mode: 'ios', hardwareBackButton: true });
+    appLifecycle.attach(platform.lifecycle);
+  },
+  builtInEnvironment: () => Environment.buildProduction(),
+  initInjection: (builtIn) => Injection.initInjection(builtIn, platform),
+  startPush: () => initPlatformStateOneSignal({ push: platform.push, settings: readPushSettings(), openInBrowser: (url) => launcher.openInBrowser(url) }),
+  showRootView: () => {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('The page has no #root element');
+    createRoot(container).render(<TarnavelApp appExit={new CapacitorAppExit()} />);
+  },
+  reportPushFailure: (error) => L.e(`Push set-up failed: ${String(error)}`),
+}).catch((error: unknown) => {
   L.wtf(`Start-up failed: ${String(error)}`);
 });
