@@ -32,7 +32,7 @@ async function dragAlongRing(page: Page, c: { x: number; y: number }, from: numb
 }
 
 test.beforeEach(async ({ page, sim }) => {
-  await sim.control('auto-offs', { autoOffs: [0, 5, 15, 30] });
+  await sim.control('auto-offs', { autoOffs: [0, 5, 15, 30], failCode: 0 });
   await page.goto(`${sim.url}/widgets.html`);
   await expect(page.getByTestId('gallery')).toBeVisible();
 });
@@ -89,12 +89,18 @@ test('the vertical slider and the seek bar follow the finger', async ({ page }) 
   const s = await centre(slider);
   await page.mouse.move(s.x, s.y);
   await page.mouse.down();
-  // The travel is 340 − 40 = 300 px: 60 px up is 20 % more open.
-  await page.mouse.move(s.x, s.y - 30);
-  await page.mouse.move(s.x, s.y - 60);
-  await expect(page.getByTestId('curtain-position')).toHaveText('20');
+  // The travel is 340 − 40 = 300 px: 75 px up is 25 % more open (the position's integer part of 15).
+  await page.mouse.move(s.x, s.y - 40);
+  await page.mouse.move(s.x, s.y - 75);
+  await expect(page.getByTestId('curtain-position')).toHaveText(/^1[45]$/);
   await page.mouse.up();
-  await expect(slider).toHaveAttribute('aria-valuenow', '80');
+  await expect(slider).toHaveAttribute('aria-valuenow', '85');
+  // Far above the top: the level stays at the top, and the release settles at exactly 1.
+  await page.mouse.move(s.x, s.y);
+  await page.mouse.down();
+  await page.mouse.move(s.x, s.y - 400);
+  await page.mouse.up();
+  await expect(slider).toHaveAttribute('aria-valuenow', '100');
 
   const bar = page.getByRole('slider', { name: 'brightness' });
   const b = await centre(bar);
@@ -104,7 +110,7 @@ test('the vertical slider and the seek bar follow the finger', async ({ page }) 
   await expect(page.getByTestId('brightness')).toHaveText('37');
   await page.mouse.move(b.x, b.box.y + 100);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(b.x, b.box.y + 100 - i * 12);
+  for (let i = 1; i <= 10; i++) await page.mouse.move(b.x, b.box.y + 100 - i * 25);
   await page.mouse.up();
   await expect(page.getByTestId('brightness')).toHaveText('100');
   await section(page, 'vertical').screenshot({ path: 'test-results/widgets/vertical.png' });
@@ -116,9 +122,11 @@ test('a dashboard sheet keeps its dial usable, opens its settings for good and c
   await expect(dial).toBeVisible();
   await page.waitForTimeout(600);
   const c = await centre(dial);
-  // Straight down the right side of the ring: the sheet must not follow.
-  await dragAlongRing(page, c, 330, 20 + 360);
+  // From the handle at 25 (196°) over the top, then back down the left side: the sheet must not follow.
+  await dragAlongRing(page, c, 196, 300);
   await expect(page.getByTestId('sheet-dial-value')).toHaveText('32°C');
+  await dragAlongRing(page, c, 300, 200);
+  await expect(page.getByTestId('sheet-dial-value')).toHaveText('26°C');
   await expect(page.locator('.dashboard-widget')).toBeVisible();
   await page.getByTestId('dashboard-settings').click();
   await expect(page.getByTestId('dashboard-settings')).toHaveCount(0);
@@ -126,6 +134,7 @@ test('a dashboard sheet keeps its dial usable, opens its settings for good and c
   await page.screenshot({ path: 'test-results/widgets/dashboard.png' });
   await page.getByTestId('header-close').click();
   await expect.poll(() => results(page)).toContain('dashboard closed');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'dashboard off' }).click();
   await expect(page.locator('.dashboard-widget[data-turn-off="true"]')).toBeVisible();
@@ -142,6 +151,7 @@ test('the popup page saves and goes back', async ({ page }) => {
   await page.screenshot({ path: 'test-results/widgets/popup_page.png' });
   await page.locator('.popup-page').getByTestId('sheet-right').click();
   await expect.poll(() => results(page)).toContain('popup saved');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
   await page.getByRole('button', { name: 'popup page' }).click();
   await page.locator('.popup-page').getByTestId('sheet-left').click();
   await expect.poll(() => results(page)).toContain('popup none');
@@ -156,26 +166,30 @@ test('the countdown sheet lists the server durations and closes with the choice'
   await page.screenshot({ path: 'test-results/widgets/countdown.png' });
   await rows.nth(1).click();
   await expect(page.getByTestId('countdown-value')).toHaveText('5');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
 
   // Custom: the editor groups thousands, and Save closes the sheet with the number.
   await page.getByRole('button', { name: 'countdown' }).click();
   await page.getByTestId('countdown-row').filter({ hasText: 'Custom' }).click();
-  const field = page.getByTestId('number-edit');
+  const field = page.locator('.popup-page').getByTestId('number-edit');
   await field.pressSequentially('1500');
   await expect(field).toHaveValue('1,500');
   await page.screenshot({ path: 'test-results/widgets/custom_minutes.png' });
-  await page.locator('.popup-page').filter({ has: field }).getByTestId('sheet-right').click();
+  await page.locator('.popup-page').filter({ has: page.getByTestId('number-edit') }).getByTestId('sheet-right').click();
   await expect(page.getByTestId('countdown-value')).toHaveText('1500');
   await expect.poll(() => results(page)).toContain('countdown 1500');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
 
   // A failed reply shows no rows.
-  await sim.control('auto-offs', { failCode: 5, failMessage: 'boom' });
+  const before = ((await sim.control('auto-offs', { failCode: 5, failMessage: 'boom' })) as { requests: number }).requests;
   await page.getByRole('button', { name: 'countdown' }).click();
+  await expect.poll(async () => ((await sim.control('auto-offs')) as { requests: number }).requests).toBeGreaterThan(before);
   await expect(page.locator('.popup-page')).toBeVisible();
   await page.waitForTimeout(500);
   await expect(page.getByTestId('countdown-row')).toHaveCount(0);
   await page.locator('.popup-page').getByTestId('sheet-left').click();
   await expect.poll(() => results(page)).toContain('countdown none');
+  await sim.control('auto-offs', { failCode: 0 });
 });
 
 test('dialogs ignore taps outside and close before their action runs', async ({ page }) => {

@@ -3,22 +3,24 @@ import { decodeFrame, reply, serverRequest } from './protocol';
 
 const seedAutoOffs = [0, 5, 15, 30];
 let autoOffs = [...seedAutoOffs];
-let failNext: { code: number; message: string } | undefined;
+let failing: { code: number; message: string } | undefined;
+let requests = 0;
 
-/** The auto-off durations the server offers (setting group); a test may change them or fail one reply. */
+/** The auto-off durations the server offers (setting group); a test may change them or make the replies fail. */
 export const autoOffPlugin: SimPlugin = {
   name: 'auto-off',
   reset() {
     autoOffs = [...seedAutoOffs];
-    failNext = undefined;
+    failing = undefined;
+    requests = 0;
   },
   frame(bytes, client) {
     const message = decodeFrame(bytes);
     const request = message && serverRequest(message);
     if (request?.group !== 'settingServerMessage' || request.field !== 'getAutoOffsServerRequest') return false;
-    if (failNext) {
-      client.send(reply('settingServerMessage', 'getAutoOffsServerResponse', {}, failNext.code, failNext.message));
-      failNext = undefined;
+    requests++;
+    if (failing) {
+      client.send(reply('settingServerMessage', 'getAutoOffsServerResponse', {}, failing.code, failing.message));
     } else {
       client.send(reply('settingServerMessage', 'getAutoOffsServerResponse', { autoOffs: [...autoOffs] }));
     }
@@ -27,7 +29,8 @@ export const autoOffPlugin: SimPlugin = {
   control(command, body) {
     if (command !== 'auto-offs') return undefined;
     if (Array.isArray(body.autoOffs)) autoOffs = body.autoOffs.filter((n): n is number => Number.isInteger(n) && n >= 0);
-    if (typeof body.failCode === 'number') failNext = { code: body.failCode, message: String(body.failMessage ?? '') };
-    return { ok: true, autoOffs };
+    // A non-zero code fails every reply until a code of 0 ends it.
+    if (typeof body.failCode === 'number') failing = body.failCode === 0 ? undefined : { code: body.failCode, message: String(body.failMessage ?? '') };
+    return { ok: true, autoOffs, requests };
   },
 };

@@ -1,3 +1,4 @@
+import { IonPage } from '@ionic/react';
 import { S } from '../../../generated/l10n';
 import { useRoute } from '../../../navigation/route_scope';
 import { cc } from '../../../theme/custom_colors';
@@ -8,7 +9,9 @@ import { NumberEdit, useTextController } from '../text_fields';
 export function PopupEditor({ title, hint, maxDigits }: { title: string; hint: string; maxDigits?: number }) {
   const route = useRoute();
   const controller = useTextController('');
+  // Pushed as a page of its own: Ionic's page stacks lay out only ion-page elements.
   return (
+    <IonPage>
     <PopupPage
       title={title}
       padding={{}}
@@ -17,5 +20,6 @@ export function PopupEditor({ title, hint, maxDigits }: { title: string; hint: s
       onLeftTap={() => route.pop()}
       child={<form onSubmit={(e) => e.preventDefault()} noValidate><NumberEdit controller={controller} hint={hint} maxDigits={maxDigits} /></form>}
     />
+    </IonPage>
   );
 }

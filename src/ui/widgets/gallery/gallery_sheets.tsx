@@ -1,3 +1,4 @@
+import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { goTo, showBottomPage } from '../../../navigation/navigation_helpers';
@@ -48,7 +49,7 @@ function EditPage() {
 
 function PhotoPage() {
   const route = useRoute();
-  return <PhotoView url="assets/images/ic_user_default.png" onClose={() => route.pop()} />;
+  return <IonPage><PhotoView url="assets/images/ic_user_default.png" onClose={() => route.pop()} /></IonPage>;
 }
 
 export function GallerySheets() {
