@@ -93,7 +93,7 @@ function Fields() {
 
 export function GalleryPage() {
   const [checked, setChecked] = useState(true);
-  const now = Date.now();
+  const [now] = useState(() => Date.now());
   return (
     <div data-testid="gallery" style={{ height: '100%', overflowY: 'auto', background: appTheme.background, color: appTheme.text }}>
       <Section id="tiles" title="AnimatedButton, ConfigControlButton, NotifierIcon"><Tiles /></Section>
