@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoAccount, demoResidents } from '../sim/demo_account';
+import { decodeFrame, serverRequest } from '../sim/protocol';
 import { test, expect } from './sim_fixture';
 
 const [returning, newcomer, socketResident] = demoResidents;
@@ -81,9 +82,15 @@ test('a code request that the web service sends to the socket completes over the
   await expect(page.getByTestId('main-page-placeholder')).toBeVisible({ timeout: 5000 });
   const rest = await restRequests(sim.control);
   expect(rest.map((r) => r.path.split('/').pop())).toEqual(['request-otp']);
-  const frames = (await (await page.request.get(`${sim.url}/__sim/frames`)).json()) as { frames: unknown[] };
-  const text = JSON.stringify(frames.frames);
-  for (const kind of ['sendCodeServerRequest', 'verifyCodeServerRequest', 'loginServerRequest', 'getUserInfoServerRequest']) expect(text).toContain(kind);
+  const { frames } = (await (await page.request.get(`${sim.url}/__sim/frames`)).json()) as { frames: { direction: string; base64: string }[] };
+  const sent = frames
+    .filter((f) => f.direction === 'in')
+    .map((f) => {
+      const message = decodeFrame(new Uint8Array(Buffer.from(f.base64, 'base64')));
+      return message && serverRequest(message)?.field;
+    });
+  const signInSteps = sent.filter((kind) => kind === 'sendCodeServerRequest' || kind === 'verifyCodeServerRequest' || kind === 'loginServerRequest' || kind === 'getUserInfoServerRequest');
+  expect(signInSteps).toEqual(['sendCodeServerRequest', 'verifyCodeServerRequest', 'loginServerRequest', 'getUserInfoServerRequest']);
 });
 
 test('a wrong code shows the server\'s message and keeps the typed digits', async ({ page, sim }) => {

@@ -174,8 +174,8 @@ describe('InputVerifyCodeBloc', () => {
   it('shows a refused verification and leaves the forward button off until the code changes', async () => {
     const t = await setUp();
     t.api.verifyAnswer = envelopeError(3, 'The verification code is not correct');
+    // The sixth digit verifies at once, as the code field does.
     t.bloc.verifyCodeSink.next('111111');
-    await allDelivered();
     t.bloc.doVerifyCode();
     await allDelivered();
     expect(t.seen.errors.at(-1)).toBe('The verification code is not correct');

@@ -64,6 +64,8 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
   readonly verifyCodeSink = {
     next: (text: string): void => {
       this.code = text;
+      // Judged at once, so that a verification started right after this text disables the button after it.
+      this.updateNextState(text);
       this.verifyCodeSubject.next(text);
     },
   };
@@ -82,7 +84,6 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
     super.init();
     this.keep(this.socket.messageStream.subscribe((message) => this.onMessage(message)));
     this.updateNextState(this.code);
-    this.keep(this.verifyCodeStream.subscribe((text) => this.updateNextState(text)));
   }
 
   /** Six characters, not all blank. */

@@ -111,12 +111,12 @@ export function LoginPage() {
         <div style={{ position: 'relative', minHeight: '100%', background: 'radial-gradient(circle at 40% 35%, #223A93 0%, #351142 100%)' }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '80px 40px 40px', gap: 20 }}>
             <button type="button" data-testid="login-logo" aria-label={s.login} onClick={onLogoTap} style={{ background: 'none', border: 'none', padding: 0 }}>
-              {ImageAssets.svgAssets('assets/images/iconLogin.svg')}
+              {ImageAssets.svgAssets('assets/images/iconLogin.svg', { width: 120, height: 120, color: '#FFFFFF' })}
             </button>
             <div style={{ fontSize: 18, opacity: 0.7, color: '#FFFFFF', textAlign: 'center' }}>{s.login}</div>
             <PillButton
               testId="login-phone-button"
-              icon={ImageAssets.svgAssets('assets/images/icLoginNumber.svg', { width: 20, height: 20 })}
+              icon={ImageAssets.svgAssets('assets/images/icLoginNumber.svg', { width: 20, height: 20, color: '#FFFFFF' })}
               text="Phone Number"
               onPress={() => void goTo(<InputPhonePage />)}
             />
@@ -125,7 +125,7 @@ export function LoginPage() {
             ) : (
               <PillButton
                 testId="login-google-button"
-                icon={ImageAssets.svgAssets('assets/images/icGGLogoWhite.svg', { width: 20, height: 20 })}
+                icon={ImageAssets.svgAssets('assets/images/icGGLogoWhite.svg', { width: 20, height: 20, color: '#FFFFFF' })}
                 text="Google"
                 onPress={() => void loginBloc.signInWithGoogle()}
               />
