@@ -16,7 +16,7 @@ export interface SignInServices {
 
 /**
  * Registers the four sign-in components as factories, in the registry's order. Registering twice
- * does nothing, so start-up and a screen that finds them missing can both call it.
+ * does nothing.
  */
 export function registerSignInComponents(injector: Injector, services: SignInServices, socialSignIn: () => SocialSignIn): void {
   if (injector.isRegistered(LoginPageBloc)) return;

@@ -9,11 +9,11 @@ import { AppBarCustom } from '../widgets/appbar/appbar';
 import { ErrorText } from '../widgets/status_views';
 import { BackArrow, ForwardButton } from './forward_button';
 import { SignInScreen } from './sign_in_screen';
-import { useSignInBloc } from './sign_in_blocs';
+import { useBloc } from '../hooks/use_bloc';
 
 /** The first-run full name; the main page opens once the server has taken it. */
 export function InputNamePage() {
-  const bloc = useSignInBloc(InputNameBloc);
+  const bloc = useBloc(InputNameBloc);
   const enabled = useStream(bloc.submitEnableStream, false);
   const [text, setText] = useState('');
 

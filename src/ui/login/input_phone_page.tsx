@@ -8,11 +8,11 @@ import { useStream } from '../hooks/use_stream';
 import { BackArrow, ForwardButton } from './forward_button';
 import { InputVerifyCodePage } from './input_verify_code_page';
 import { SignInScreen } from './sign_in_screen';
-import { useSignInBloc } from './sign_in_blocs';
+import { useBloc } from '../hooks/use_bloc';
 
 /** Takes the phone number; the code screen requests the code for it. */
 export function InputPhonePage({ socialLoginModel }: { socialLoginModel?: SocialLoginModel }) {
-  const bloc = useSignInBloc(InputPhoneBloc);
+  const bloc = useBloc(InputPhoneBloc);
   const enabled = useStream(bloc.submitEnableStream, false);
   const [text, setText] = useState('');
   const typed = useRef('');

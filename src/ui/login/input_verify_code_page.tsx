@@ -15,13 +15,13 @@ import { ErrorText } from '../widgets/status_views';
 import { BackArrow, ForwardButton } from './forward_button';
 import { InputNamePage } from './input_name_page';
 import { SignInScreen } from './sign_in_screen';
-import { useSignInBloc } from './sign_in_blocs';
+import { useBloc } from '../hooks/use_bloc';
 
 const cellBuilder = CodeInputBuilders.lineDashed();
 
 /** Requests the one-time code as it opens, takes the six digits and finishes the sign-in. */
 export function InputVerifyCodePage({ phoneNumber, socialLoginModel }: { phoneNumber: string; socialLoginModel?: SocialLoginModel }) {
-  const bloc = useSignInBloc(InputVerifyCodeBloc);
+  const bloc = useBloc(InputVerifyCodeBloc);
   const enabled = useStream(bloc.submitEnableStream, false);
   const countDown = useStream(bloc.countDownStream, resendCountdownSeconds);
   const started = useRef(false);

@@ -15,7 +15,7 @@ import { InputNamePage } from './input_name_page';
 import { InputPhonePage } from './input_phone_page';
 import { initialLogoGesture, logoTap } from './logo_gesture';
 import { BrowserLocationSource, capturePosition } from './position_capture';
-import { useSignInBloc } from './sign_in_blocs';
+import { useBloc } from '../hooks/use_bloc';
 
 function PillButton({ testId, icon, text, onPress }: { testId: string; icon: ReactNode; text: string; onPress: () => void }) {
   return (
@@ -50,8 +50,8 @@ function AppleButton({ onPress }: { onPress: () => void }) {
 
 /** The signed-out start: phone sign-in, Google or Apple sign-in, and the logo's hidden configuration switch. */
 export function LoginPage() {
-  const loginBloc = useSignInBloc(LoginPageBloc);
-  const verifyBloc = useSignInBloc(InputVerifyCodeBloc);
+  const loginBloc = useBloc(LoginPageBloc);
+  const verifyBloc = useBloc(InputVerifyCodeBloc);
   const progress = useStream(loginBloc.progressVisible, false);
   const devMode = useStream(loginBloc.devModeStream);
   const [gesture, setGesture] = useState(initialLogoGesture);
