@@ -1,4 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import type { GroupControl } from '../messages';
 
 // Stand-ins until the login, main-page and group features bring the real screens; each is
 // replaced there, and the splash and the group helper then open the real one.
@@ -29,7 +30,7 @@ export function MainPage() {
 }
 
 /** Placeholder of a device group's dashboard. */
-export function GroupDashboardPage({ group: _group }: { group: unknown }) {
+export function GroupDashboardPage({ group: _group }: { group: GroupControl }) {
   return (
     <div className="ion-padding" data-testid="group-dashboard-placeholder">
       Group dashboard (placeholder)

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { Navigator, type BottomPageOptions } from './navigator';
 import type { Page } from './route';
 import { GroupDashboardPage } from '../app/placeholder_pages';
+import type { GroupControl } from '../messages';
 
 /** The app's one navigator; the root view puts it on screen. */
 export const appNavigator = new Navigator();
@@ -42,7 +43,7 @@ export function goToSwitchPage<T = unknown>(page: Page): Promise<T | Page | unde
 }
 
 /** Opens the dashboard of a device group as a sheet. */
-export function goToGroupDetail<T = unknown>(group: unknown): Promise<T | undefined> {
+export function goToGroupDetail<T = unknown>(group: GroupControl): Promise<T | undefined> {
   return appNavigator.showBottomPage<T>(createElement(GroupDashboardPage, { group }));
 }
 

@@ -1,4 +1,5 @@
 import { isValidElement } from 'react';
+import { L } from '../log';
 import { Route, type NavigationObserver, type Page, type Transition } from './route';
 
 /** One stack of pages on screen (an `IonNav`), as the navigator drives it. */
@@ -336,7 +337,7 @@ export class Navigator {
 
   /** Screen changes run one after another, so each sees the stack the previous one left. */
   private enqueue(step: () => Promise<void>): void {
-    this.queue = this.queue.then(step).catch(() => undefined);
+    this.queue = this.queue.then(step).catch((error: unknown) => L.e(`Navigation failed: ${String(error)}`));
   }
 
   private changed(): void {

@@ -22,6 +22,7 @@ import {
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { useRoute } from '../../navigation/route_scope';
 import '../theme.css';
+import { create, GroupControlSchema } from '../../messages';
 
 // A page of the browser tests: every navigation helper behind a button, every result written down.
 
@@ -82,7 +83,7 @@ function Buttons({ label }: { label: string }) {
       {button('showBottomPage', () => opened('showBottomPage', label, showBottomPage(<TestSheet label={`${label}>sheet`} />)))}
       {button('showBottomPage fixed', () => opened('showBottomPage fixed', label, showBottomPage(<TestSheet label={`${label}>fixed sheet`} />, { enableDrag: false })))}
       {button('goToSwitchPage', () => opened('goToSwitchPage', label, goToSwitchPage(<TestSheet label={`${label}>device sheet`} />)))}
-      {button('goToGroupDetail', () => opened('goToGroupDetail', label, goToGroupDetail({ id: 'group-1' })))}
+      {button('goToGroupDetail', () => opened('goToGroupDetail', label, goToGroupDetail(create(GroupControlSchema, { id: 'group-1' }))))}
       {button('showCupertinoPopup', () => opened('showCupertinoPopup', label, showCupertinoPopup(<TestActionSheet />)))}
       {button('close with value', () => route.pop(`value of ${label}`))}
       {button('close with page', () => route.pop(<TestSheet label={`${label}>chained sheet`} />))}
