@@ -47,6 +47,10 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
   readonly switcherStream: Observable<Switcher> = later(this.switcherSubject);
   readonly scheduleCountStream: Observable<number> = later(this.scheduleCountSubject);
 
+  setCanControl(canControl: boolean): void {
+    this.canControl = canControl;
+  }
+
   /** The gang record held now, or undefined before a screen hands one in. */
   get switcher(): Switcher | undefined {
     return this.heldSwitcher;

@@ -1,0 +1,187 @@
+import { IonRange, IonSpinner, IonToggle } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { deviceDeletedEvent } from '../../bloc/devices/device_detail_bloc';
+import { dayLevel, nightLevel, sceneChoicesOffered } from '../../bloc/devices/device_masks';
+import { SwitcherEditBloc } from '../../bloc/switcher/switcher_edit_bloc';
+import { isDoubleTap, isSceneButton, sliderLevel } from '../../bloc/switcher/switcher_rules';
+import { S } from '../../generated/l10n';
+import { create, RoomSchema, type Device, type Room, type Switcher } from '../../messages';
+import { goTo, showBottomPage } from '../../navigation/navigation_helpers';
+import { appTheme } from '../../theme/app_theme';
+import type { BlocRegistry } from '../hooks/bloc_lease';
+import { useBloc } from '../hooks/use_bloc';
+import { CountdownBottomSheet } from '../widgets/countdown/countdown_bottom_sheet';
+import { DialogUtil } from '../widgets/dialog_utils';
+import { ImageAssets } from '../widgets/image_assets';
+import { RowText } from '../widgets/rows';
+import { useObservable } from '../widgets/use_observable';
+import { SwitchDeviceCard } from './switch_device_card';
+import { SwitchIconPage } from './switch_icon_page';
+
+/** Opens the home's room picker on the current room; answers the chosen room, if any. */
+export type RoomPicker = (current: Room) => Promise<Room | undefined>;
+
+export interface SwitchDetailPageProps {
+  switcher: Switcher;
+  /** Closes the dashboard sheet the panel lives in, with a result. */
+  closeDashboard: (result?: unknown) => void;
+  registry?: BlocRegistry;
+  /** Without one, the room row only shows the room. */
+  pickRoom?: RoomPicker;
+}
+
+/**
+ * The settings of one switch gang, folded out below its dashboard. Built with the dashboard, it
+ * asks for the gang when the dashboard opens and saves the device and the gang when it closes.
+ */
+export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom }: SwitchDetailPageProps) {
+  const bloc = useBloc(SwitcherEditBloc, registry);
+  const [name, setName] = useState(switcher.name);
+  const shown = useObservable<Switcher | undefined>(bloc.switcherStream, undefined);
+  const device = useObservable<Device | undefined>(bloc.deviceStream, undefined);
+
+  useEffect(() => {
+    bloc.nameSink(switcher.name);
+    bloc.nameEnSink(switcher.nameEn);
+    const errors = bloc.errorSubject.subscribe((text) => {
+      if (text !== undefined && text !== '') void DialogUtil.confirm(<span>{text}</span>);
+    });
+    const events = bloc.event.subscribe((code) => {
+      if (code === deviceDeletedEvent) closeDashboard(deviceDeletedEvent);
+    });
+    bloc.switcherSink(switcher);
+    void bloc.setCurrentScreen('SwitchDetailPage');
+    if (switcher.device !== undefined) bloc.deviceSink(switcher.device);
+    bloc.reload();
+    return () => {
+      errors.unsubscribe();
+      events.unsubscribe();
+      bloc.save();
+    };
+  }, [bloc, switcher, closeDashboard]);
+
+  if (shown === undefined) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
+        <IonSpinner />
+      </div>
+    );
+  }
+
+  const chooseIcon = async () => {
+    const icon = await showBottomPage<string>(<SwitchIconPage />);
+    if (icon !== undefined) bloc.setIcon(icon);
+  };
+  const chooseRoom = async () => {
+    if (!pickRoom) return;
+    const room = await pickRoom(create(RoomSchema, { id: shown.room?.id ?? '', name: shown.room?.name ?? '' }));
+    if (room !== undefined) bloc.onChangeRoom(room);
+  };
+  const chooseAutoOff = async () => {
+    const minutes = await goTo<number>(<CountdownBottomSheet value={shown.autoOff} registry={registry} />);
+    if (minutes !== undefined) bloc.changeAutoOffs(minutes);
+  };
+
+  return (
+    <div data-testid="switch-detail" style={{ color: appTheme.text, paddingBottom: 20 }}>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={S.current.chooseLightType}
+        data-testid="switch-detail-icon"
+        onClick={() => void chooseIcon()}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') void chooseIcon();
+        }}
+        style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 10, borderRadius: 7, background: appTheme.card, cursor: 'pointer' }}
+      >
+        <span style={{ border: '1px solid #FFFFFF', borderRadius: 7, padding: 6, display: 'flex' }}>{ImageAssets.iconPicture(shown.icon, { color: '#FFFFFF', width: 28, height: 28 })}</span>
+        <input
+          data-testid="switch-name"
+          value={name}
+          placeholder={S.current.inputSwitchName}
+          aria-label={S.current.inputSwitchName}
+          onClick={(e) => e.stopPropagation()}
+          onChange={(e) => {
+            setName(e.target.value);
+            bloc.nameSink(e.target.value);
+          }}
+          style={{ flex: 1, minWidth: 0, background: 'transparent', border: 'none', outline: 'none', color: appTheme.text, ...appTheme.subtitle1 }}
+        />
+      </div>
+      <Card>
+        <RowText label={S.current.room} value={shown.room?.name ?? ''} showNext={pickRoom !== undefined} onTap={pickRoom ? () => void chooseRoom() : undefined} padding={{ left: 12, right: 8 }} />
+        <ToggleRow label={S.current.favorite} checked={shown.favorite} onChange={(v) => bloc.setFavorite(v)} testId="switch-favorite" />
+        <ToggleRow label={S.current.showStatusInHomePage} checked={shown.showHome} onChange={(v) => bloc.setStatusInHome(v)} testId="switch-show-home" />
+        <RowText label={S.current.autoTurnOff} value={autoOffText(shown.autoOff)} showNext onTap={() => void chooseAutoOff()} padding={{ left: 12, right: 8 }} />
+      </Card>
+      {device !== undefined && <DeviceSettings bloc={bloc} switcher={shown} device={device} />}
+      {shown.groupControl !== undefined && shown.groupControl.id !== '' && (
+        <div style={{ marginTop: 16, opacity: 0.7, textTransform: 'uppercase', ...appTheme.caption }}>{S.current.group}</div>
+      )}
+      {device !== undefined && <SwitchDeviceCard device={device} onDelete={bloc.deleteDevice} />}
+    </div>
+  );
+}
+
+/** "No" for no auto-off, else the minutes. */
+export function autoOffText(minutes: number): string {
+  return minutes === 0 ? S.current.no : `${minutes} ${S.current.minutes.toLowerCase()}`;
+}
+
+function DeviceSettings({ bloc, switcher, device }: { bloc: SwitcherEditBloc; switcher: Switcher; device: Device }) {
+  const map = device.sceneActiveMap;
+  const offersSceneChoices = (map & sceneChoicesOffered) !== 0;
+  return (
+    <Card>
+      {offersSceneChoices && (
+        <>
+          <ToggleRow label={S.current.double_tab} checked={isDoubleTap(switcher, map)} onChange={(v) => bloc.setChangeSceneActiveMap(bloc.getNewValueDoubleTap(v, switcher))} testId="switch-double-tap" />
+          <ToggleRow label={S.current.scene_button} checked={isSceneButton(switcher, map)} onChange={(v) => bloc.setChangeSceneActiveMap(bloc.getNewValueSceneTrigger(v, switcher))} testId="switch-scene-button" />
+        </>
+      )}
+      <LevelSlider label={S.current.reactivity} stored={device.reactivity} onInput={(v) => bloc.onChangeReactivity(v)} onRelease={() => bloc.saveDevice()} testId="switch-reactivity" />
+      <LevelSlider label={S.current.brightnessDay} stored={dayLevel(device.brightness)} onInput={(v) => bloc.setBrightness(v, true, { isImmediate: false })} onRelease={() => bloc.saveDevice()} testId="switch-day" />
+      <LevelSlider label={S.current.brightnessNight} stored={nightLevel(device.brightness)} onInput={(v) => bloc.setBrightness(v, false, { isImmediate: false })} onRelease={() => bloc.saveDevice()} testId="switch-night" />
+    </Card>
+  );
+}
+
+function Card({ children }: { children: ReactNode }) {
+  return <div style={{ marginTop: 16, borderRadius: 7, background: appTheme.card, padding: '4px 0' }}>{children}</div>;
+}
+
+function ToggleRow({ label, checked, onChange, testId }: { label: string; checked: boolean; onChange: (value: boolean) => void; testId: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '6px 12px', borderTop: `1px solid ${appTheme.divider}` }}>
+      <span style={{ flex: 1 }}>{label}</span>
+      <IonToggle data-testid={testId} aria-label={label} checked={checked} onIonChange={(e) => onChange(e.detail.checked)} />
+    </div>
+  );
+}
+
+function LevelSlider({ label, stored, onInput, onRelease, testId }: { label: string; stored: number; onInput: (value: number) => void; onRelease: () => void; testId: string }) {
+  const level = sliderLevel(stored);
+  return (
+    <div style={{ padding: '6px 12px', borderTop: `1px solid ${appTheme.divider}` }}>
+      <div style={{ display: 'flex' }}>
+        <span style={{ flex: 1 }}>{label}</span>
+        <span>{`${level}%`}</span>
+      </div>
+      <IonRange
+        data-testid={testId}
+        aria-label={label}
+        min={10}
+        max={100}
+        step={10}
+        snaps
+        pin
+        value={level}
+        onIonInput={(e) => {
+          if (typeof e.detail.value === 'number') onInput(e.detail.value);
+        }}
+        onIonKnobMoveEnd={onRelease}
+      />
+    </div>
+  );
+}

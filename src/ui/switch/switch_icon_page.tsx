@@ -1,0 +1,52 @@
+import { S } from '../../generated/l10n';
+import { useRoute } from '../../navigation/route_scope';
+import { appTheme } from '../../theme/app_theme';
+import { PopupPage } from '../widgets/bottom_sheet/popup_page';
+import { ImageAssets } from '../widgets/image_assets';
+
+const names = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `ic_switcher_${from + i}.png`);
+
+/** The icon names a gang can take: lamps, then switches. */
+export const lampIcons: readonly string[] = Object.freeze(names(1, 21));
+export const switchIcons: readonly string[] = Object.freeze(names(31, 34));
+
+/** Chooses a gang's (or a switch group's) icon: closes with the tapped name, or with none. */
+export function SwitchIconPage() {
+  const route = useRoute();
+  return (
+    <PopupPage
+      title={S.current.chooseLightType}
+      onLeftTap={() => route.pop()}
+      child={
+        <div data-testid="switch-icon-page">
+          <IconSection title={S.current.lamp} icons={lampIcons} choose={(name) => route.pop(name)} />
+          <IconSection title={S.current.switcher} icons={switchIcons} choose={(name) => route.pop(name)} />
+        </div>
+      }
+    />
+  );
+}
+
+SwitchIconPage.displayName = 'SwitchIconPage';
+
+function IconSection({ title, icons, choose }: { title: string; icons: readonly string[]; choose: (name: string) => void }) {
+  return (
+    <section>
+      <h3 style={{ color: appTheme.text, ...appTheme.subtitle1 }}>{title}</h3>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(56px, 70px))', justifyContent: 'space-between', gap: 8 }}>
+        {icons.map((name) => (
+          <button
+            key={name}
+            type="button"
+            aria-label={name}
+            data-testid={`switch-icon-${name}`}
+            onClick={() => choose(name)}
+            style={{ aspectRatio: '1', borderRadius: '50%', border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          >
+            {ImageAssets.iconPicture(name)}
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}

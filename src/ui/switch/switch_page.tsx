@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react';
+import { SwitcherEditBloc } from '../../bloc/switcher/switcher_edit_bloc';
+import { S } from '../../generated/l10n';
+import { clone, PowerState, SwitcherSchema, type Switcher } from '../../messages';
+import { useRoute } from '../../navigation/route_scope';
+import { goToSwitchPage } from '../../navigation/navigation_helpers';
+import { capacitorHaptics, type HapticFeedback } from '../../platform/haptics/haptics';
+import { appTheme } from '../../theme/app_theme';
+import type { BlocRegistry } from '../hooks/bloc_lease';
+import { useBloc } from '../hooks/use_bloc';
+import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
+import { ImageAssets } from '../widgets/image_assets';
+import { getMessageError } from '../widgets/status_views';
+import { useObservable } from '../widgets/use_observable';
+import { KnobDrag, knobRest } from './knob_drag';
+import { SwitchDetailPage, type RoomPicker } from './switch_detail_page';
+import { SwitchKnob } from './switch_knob';
+import { SwitcherStatusView } from './switcher_status_view';
+
+export interface SwitchPageProps {
+  switcher: Switcher;
+  /** Choose a state for a scene or an automation: nothing is sent to the device. */
+  isSelect: boolean;
+  registry?: BlocRegistry;
+  haptics?: HapticFeedback;
+  pickRoom?: RoomPicker;
+}
+
+const dimWhite = 'rgba(255, 255, 255, 0.4)';
+const isOnState = (s: Switcher | undefined) => s?.powerState === PowerState.On;
+
+/**
+ * The dashboard sheet of one switch gang: the knob toggles it, the settings fold out below. Its
+ * close button closes it with `[on]`, the state held then; any other close gives no result.
+ *
+ * In select mode the page works on a copy, so a state chosen and then dismissed never reaches the
+ * opener's record; the settings get a copy of their own with the stored state, so their save on
+ * close never carries the chosen one to the server.
+ */
+export function SwitchPage({ switcher, isSelect, registry, haptics = capacitorHaptics, pickRoom }: SwitchPageProps) {
+  const route = useRoute();
+  const bloc = useBloc(SwitcherEditBloc, registry);
+  const [held] = useState(() => (isSelect ? clone(SwitcherSchema, switcher) : switcher));
+  const [settingsRecord] = useState(() => (isSelect ? clone(SwitcherSchema, switcher) : switcher));
+  const shown = useObservable<Switcher | undefined>(bloc.switcherStream, undefined);
+  const error = useObservable<string | undefined>(bloc.errorSubject, '');
+  const [y, setY] = useState(knobRest(true));
+
+  // The mode and the vibration are fixed for the sheet's life.
+  const [drag] = useState(
+    () =>
+      new KnobDrag(true, setY, () => {
+        const record = bloc.switcher;
+        if (isSelect && record !== undefined) {
+          record.powerState = record.powerState === PowerState.On ? PowerState.Off : PowerState.On;
+          bloc.switcherSink(record);
+        }
+        bloc.changeStateSink(true);
+        haptics.vibrate();
+      }),
+  );
+
+  useEffect(() => {
+    bloc.setCanControl(!isSelect);
+    bloc.switcherSink(held);
+    const subscription = bloc.switcherStream.subscribe((record) => drag.showState(isOnState(record)));
+    bloc.getScheduleCount();
+    void bloc.setCurrentScreen('SwitchPage');
+    return () => subscription.unsubscribe();
+  }, [bloc, held, isSelect, drag]);
+
+  const on = isOnState(shown);
+  const iconColor = on ? '#FFFFFF' : dimWhite;
+  const close = () => route.pop([isOnState(bloc.switcher ?? held)]);
+
+  return (
+    <DashboardWidget
+      turnOff={!on}
+      isScrollCenter
+      headerWidget={
+        <HeaderWidget
+          title={switcher.name}
+          leftWidget={isSelect ? undefined : <SwitcherStatusView switcher={shown ?? held} busy={false} />}
+          onTapClose={close}
+        />
+      }
+      topWidget={<div style={{ display: 'flex', justifyContent: 'center', paddingTop: 10 }}>{ImageAssets.iconPicture(shown?.icon ?? held.icon, { color: iconColor, width: 48, height: 48 })}</div>}
+      centerWidget={
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 0' }}>
+          <span data-testid="switch-state" style={{ color: appTheme.text, ...appTheme.headline6 }}>{on ? S.current.on : S.current.off}</span>
+          {error !== undefined && error !== '' && (
+            <span data-testid="switch-error" style={{ color: appTheme.error, padding: 8, textAlign: 'center' }}>{getMessageError(error)}</span>
+          )}
+          <div style={{ height: 16 }} />
+          <SwitchKnob drag={drag} y={y} isOn={on} label={shown?.name ?? held.name} icon={ImageAssets.iconPicture(shown?.icon ?? held.icon, { color: iconColor, width: 40, height: 40 })} />
+        </div>
+      }
+      expandWidget={<SwitchDetailPage switcher={settingsRecord} closeDashboard={(result) => route.pop(result)} registry={registry} pickRoom={pickRoom} />}
+    />
+  );
+}
+
+SwitchPage.displayName = 'SwitchPage';
+
+/** Opens a gang's dashboard from its tile, as every building screen does on a long press. */
+export function openSwitchPage(switcher: Switcher, options: Pick<SwitchPageProps, 'pickRoom'> = {}): Promise<unknown> {
+  return goToSwitchPage(<SwitchPage switcher={switcher} isSelect={false} pickRoom={options.pickRoom} />);
+}

@@ -1,0 +1,87 @@
+import { useEffect } from 'react';
+import { SwitcherControlBloc } from '../../bloc/switcher/switcher_control_bloc';
+import { isSceneMode, powerStateName } from '../../bloc/switcher/switcher_rules';
+import { S } from '../../generated/l10n';
+import { PowerState, type Switcher } from '../../messages';
+import { appTheme } from '../../theme/app_theme';
+import { argbToCss } from '../../theme/custom_colors';
+import { AnimatedButton } from '../animation/animated_button';
+import { ConfigControlButton } from '../animation/config_control_button';
+import type { BlocRegistry } from '../hooks/bloc_lease';
+import { useBloc } from '../hooks/use_bloc';
+import { ImageAssets } from '../widgets/image_assets';
+import { useObservable } from '../widgets/use_observable';
+import { SwitcherStatusView } from './switcher_status_view';
+
+export const sceneTileColor = argbToCss(0xff2d6187);
+export const sceneModeImage = 'assets/images/noun_lamp_1675533.svg';
+const dimWhite = 'rgba(255, 255, 255, 0.4)';
+
+export interface SwitcherControlButtonProps {
+  switcher: Switcher;
+  /** Runs after the long-press animation; without it a long press does nothing. */
+  onLongPress?: () => void;
+  /** A first caption line (the home page's favourites show the room). */
+  roomName?: string;
+  registry?: BlocRegistry;
+}
+
+/**
+ * The tile of one switch gang: a tap toggles it (or fires its scene), and the tile shows only
+ * what the server has confirmed; a ring turns while a command waits for its notice.
+ */
+export function SwitcherControlButton({ switcher, onLongPress, roomName, registry }: SwitcherControlButtonProps) {
+  const bloc = useBloc(SwitcherControlBloc, registry);
+  useEffect(() => {
+    bloc.switcherSink(switcher);
+  }, [bloc, switcher]);
+  const shown = useObservable<Switcher | undefined>(bloc.switcherStream, undefined);
+  const busy = useObservable(bloc.progressVisible, false);
+  const sceneMode = shown !== undefined && isSceneMode(shown);
+  const caption = shown === undefined ? '' : sceneMode ? S.current.active_scene : powerStateName(shown.powerState);
+
+  const tap = () => {
+    const held = bloc.switcher;
+    if (held !== undefined && isSceneMode(held)) bloc.changeSceneTrigger();
+    else bloc.changeStateSink(true);
+  };
+
+  return (
+    <AnimatedButton
+      testId={`switcher-tile-${switcher.id}`}
+      aria-label={shown ? `${shown.name} ${caption}` : undefined}
+      onTap={tap}
+      onLongPress={() => onLongPress}
+      viewChild={() => (shown === undefined ? <div /> : <TileBody switcher={shown} busy={busy} sceneMode={sceneMode} caption={caption} roomName={roomName} />)}
+    />
+  );
+}
+
+function TileBody({ switcher, busy, sceneMode, caption, roomName }: { switcher: Switcher; busy: boolean; sceneMode: boolean; caption: string; roomName?: string }) {
+  const on = switcher.powerState === PowerState.On;
+  const color = sceneMode ? sceneTileColor : on ? appTheme.accent : appTheme.primary;
+  const iconColor = on ? '#FFFFFF' : dimWhite;
+  const icon = sceneMode ? ImageAssets.svgAssets(sceneModeImage, { color: iconColor }) : ImageAssets.iconPicture(switcher.icon, { color: iconColor });
+  return (
+    <ConfigControlButton
+      color={color}
+      icon={icon}
+      action={<SwitcherStatusView switcher={switcher} busy={busy} />}
+      content={
+        <div data-testid="switcher-tile-body" data-state={caption} style={{ color: appTheme.text, width: '100%' }}>
+          {roomName !== undefined && <TwoLines text={roomName} />}
+          <TwoLines text={switcher.name} />
+          <span style={{ ...appTheme.caption, opacity: 0.7 }}>{caption}</span>
+        </div>
+      }
+    />
+  );
+}
+
+function TwoLines({ text }: { text: string }) {
+  return (
+    <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', ...appTheme.bodyText2 }}>
+      {text}
+    </div>
+  );
+}
