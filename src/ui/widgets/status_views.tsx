@@ -5,14 +5,10 @@ import { LoadingStatus, type LoadingEvent } from '../../bloc/loading_event';
 import { S } from '../../generated/l10n';
 import type { NetworkState } from '../../repository/socket_status';
 import { appTheme } from '../../theme/app_theme';
+import { ModelUtils } from '../model/model_utils';
 import { ImageAssets } from './image_assets';
 import { useObservable } from './use_observable';
 
-/** The text of a load failure: a lost socket reads as the catalogue's load-error text. */
-export function getMessageError(message: string | undefined): string {
-  if (message === 'SocketStatus.disconnected') return S.current.errorLoadingEvents;
-  return message ?? '';
-}
 
 /** Follows a component's loading state: nothing, a spinner, the content or a retry view. */
 export function LoadingView({ stream, child, retry }: { stream: Observable<LoadingEvent>; child: ReactNode; retry: () => void }) {
@@ -37,7 +33,7 @@ export function RetryView({ message, retry }: { message: string | undefined; ret
     <div data-testid="retry-view" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
       {ImageAssets.svgAssets('assets/images/cloud_disconnected.svg')}
       <div style={{ height: 10 }} />
-      <span style={{ color: appTheme.text, textAlign: 'center' }}>{getMessageError(message)}</span>
+      <span style={{ color: appTheme.text, textAlign: 'center' }}>{ModelUtils.getMessageError(message ?? '')}</span>
       <div style={{ height: 20 }} />
       <button type="button" className="flat-button" onClick={retry} style={{ ...appTheme.headline6, color: appTheme.text }}>
         {S.current.retry}

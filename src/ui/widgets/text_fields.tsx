@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { Keyboard } from '@capacitor/keyboard';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 import { messageLookup } from '../../l10n/message_lookup';
 import { formatCurrencyInput } from '../../common/formatter/currency_input_formatter';
@@ -96,6 +98,18 @@ export function LanguageField(p: {
 }) {
   const [isVi, setVi] = useState(p.initialVi ?? true);
   const controller = isVi ? p.controllerVi : p.controllerEn;
+  const latest = useRef({ isVi, text: controller.text, onComplete: p.onComplete });
+  useEffect(() => {
+    latest.current = { isVi, text: controller.text, onComplete: p.onComplete };
+  });
+  // On the phone the keyboard's own hide event completes the name.
+  useEffect(() => {
+    if (!Capacitor.isNativePlatform()) return;
+    const handle = Keyboard.addListener('keyboardWillHide', () => latest.current.onComplete?.(latest.current.isVi, latest.current.text));
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  }, []);
   return (
     <div style={{ borderRadius: 7, background: cc.surface, padding: '5px 15px 5px 20px', display: 'flex', alignItems: 'center' }}>
       <input
@@ -104,8 +118,10 @@ export function LanguageField(p: {
         placeholder={isVi ? S.current.nameVi : S.current.nameEn}
         readOnly={p.readOnly}
         onChange={(e) => controller.setText(e.currentTarget.value)}
-        // The web has no keyboard event: leaving the field is when the keyboard goes.
-        onBlur={(e) => p.onComplete?.(isVi, e.currentTarget.value)}
+        // A browser has no keyboard event: leaving the field is when the keyboard goes.
+        onBlur={(e) => {
+          if (!Capacitor.isNativePlatform()) p.onComplete?.(isVi, e.currentTarget.value);
+        }}
         style={{ flex: 1, minWidth: 0, background: 'transparent', border: 'none', outline: 'none', color: appTheme.text, ...appTheme.bodyText2, padding: '10px 0' }}
       />
       <button type="button" data-testid="language-tag" onMouseDown={(e) => e.preventDefault()} onClick={() => setVi(!isVi)} style={tagStyle}>
