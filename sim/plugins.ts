@@ -1,4 +1,5 @@
 import { authPlugin } from './auth';
+import { homesPlugin } from './homes';
 import { autoOffPlugin } from './auto_off';
 import type { SimPlugin } from './plugin';
 import { restCommonPlugin } from './rest_common';
@@ -11,5 +12,6 @@ export const plugins: SimPlugin[] = [
   restCommonPlugin,
   autoOffPlugin,
   switchesPlugin,
+  homesPlugin,
   signInPlugin,
 ];

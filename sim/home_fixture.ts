@@ -1,0 +1,175 @@
+// The demo homes of the simulated server, as a resident would describe them: two homes, their
+// rooms, and devices of every kind with their states. Ids are stable so that tests can name them.
+import {
+  ButtonState,
+  ConnectionState,
+  ConditionScene,
+  EnvironmentSensorType,
+  FanAc,
+  GroupDevice,
+  GroupRemote,
+  HomekitMode,
+  ModeAc,
+  MotionSensorType,
+  MotionState,
+  PowerState,
+  TypeMeter,
+} from '../src/messages';
+
+/** One physical device of the fixture: the records (tiles) it shows up as are listed in its room. */
+export interface FixtureDevice {
+  id: string;
+  model: string;
+  name: string;
+  online?: boolean;
+  firmware?: string;
+  /** A newer firmware the server offers for it. */
+  newFirmware?: string;
+  group?: GroupDevice;
+}
+
+export interface FixtureRoom {
+  id: string;
+  name: string;
+  nameEn: string;
+  devices: FixtureDevice[];
+  switchers?: { id: string; device: string; gang: number; name: string; nameEn: string; on?: boolean; favorite?: boolean; showHome?: boolean }[];
+  curtains?: { id: string; device: string; name: string; nameEn: string; percentIn: number; favorite?: boolean }[];
+  remotes?: { id: string; device: string; name: string; nameEn: string; group: GroupRemote; on?: boolean; temperature?: number; favorite?: boolean }[];
+  motions?: { id: string; device: string; name: string; nameEn: string; type: MotionSensorType; detected?: boolean; favorite?: boolean }[];
+  homekits?: { id: string; device: string; name: string; nameEn: string }[];
+  groups?: { id: string; name: string; nameEn: string; group: GroupDevice; favorite?: boolean }[];
+  ledDrivers?: { id: string; device: string; name: string; nameEn: string; on?: boolean; brightness: number }[];
+  buttons?: { id: string; device: string; name: string; nameEn: string; battery: number }[];
+  sensors?: { id: string; device: string; name: string; nameEn: string; temperature: number; humidity: number }[];
+}
+
+export interface FixtureHome {
+  id: string;
+  name: string;
+  nameEn: string;
+  isOwner: boolean;
+  featureCode: number;
+  rooms: FixtureRoom[];
+  scenes: { id: string; name: string; nameEn: string; condition: ConditionScene }[];
+  meters: { id: string; serial: string; type: TypeMeter; metric: number }[];
+}
+
+export const demoHomes: FixtureHome[] = [
+  {
+    id: 'home-1',
+    name: 'Nhà của tôi',
+    nameEn: 'My home',
+    isOwner: true,
+    featureCode: 1,
+    scenes: [
+      { id: 'scene-home', name: 'Về nhà', nameEn: 'Coming home', condition: ConditionScene.ManualCondition },
+      { id: 'scene-away', name: 'Ra ngoài', nameEn: 'Going out', condition: ConditionScene.ManualCondition },
+    ],
+    meters: [
+      { id: 'meter-power', serial: 'EM-0001', type: TypeMeter.ElectricMeter, metric: 152.5 },
+      { id: 'meter-water', serial: 'WM-0001', type: TypeMeter.WaterMeter, metric: 12.25 },
+    ],
+    rooms: [
+      {
+        id: 'room-living',
+        name: 'Phòng khách',
+        nameEn: 'Living room',
+        devices: [
+          { id: 'dev-switch-living', model: 'WT-02', name: 'Công tắc phòng khách', newFirmware: '1.4.0' },
+          { id: 'dev-curtain-living', model: 'CUR-01', name: 'Rèm phòng khách' },
+          { id: 'dev-ir-living', model: 'IR-01', name: 'Bộ điều khiển hồng ngoại', group: GroupDevice.IrRfGroup },
+          { id: 'dev-motion-living', model: 'MD-1', name: 'Cảm biến chuyển động' },
+          { id: 'dev-led-living', model: 'LED-01', name: 'Đèn LED' },
+          { id: 'dev-env-living', model: 'THP-01', name: 'Cảm biến nhiệt độ' },
+        ],
+        switchers: [
+          { id: 'sw-living-1', device: 'dev-switch-living', gang: 1, name: 'Đèn trần', nameEn: 'Ceiling light', on: true, favorite: true, showHome: true },
+          { id: 'sw-living-2', device: 'dev-switch-living', gang: 2, name: 'Đèn hắt', nameEn: 'Cove light', showHome: true },
+        ],
+        curtains: [{ id: 'cur-living', device: 'dev-curtain-living', name: 'Rèm cửa', nameEn: 'Curtain', percentIn: 40, favorite: true }],
+        remotes: [
+          { id: 'ac-living', device: 'dev-ir-living', name: 'Điều hòa', nameEn: 'Air conditioner', group: GroupRemote.AirConditioner, on: true, temperature: 24, favorite: true },
+        ],
+        motions: [{ id: 'motion-living', device: 'dev-motion-living', name: 'Chuyển động', nameEn: 'Motion', type: MotionSensorType.MotionSensor }],
+        ledDrivers: [{ id: 'led-living', device: 'dev-led-living', name: 'Dải đèn', nameEn: 'Light strip', on: true, brightness: 70 }],
+        sensors: [{ id: 'env-living', device: 'dev-env-living', name: 'Nhiệt độ', nameEn: 'Climate', temperature: 28, humidity: 65 }],
+      },
+      {
+        id: 'room-bed',
+        name: 'Phòng ngủ',
+        nameEn: 'Bedroom',
+        devices: [
+          { id: 'dev-switch-bed', model: 'WT-03', name: 'Công tắc phòng ngủ' },
+          { id: 'dev-ir-bed', model: 'IR-01', name: 'Hồng ngoại phòng ngủ', group: GroupDevice.IrRfGroup },
+          { id: 'dev-homekit-bed', model: 'HK-01', name: 'HomeKit' },
+          { id: 'dev-button-bed', model: 'BT-01', name: 'Nút bấm' },
+          { id: 'dev-door-bed', model: 'DS-01', name: 'Cảm biến cửa', online: false },
+        ],
+        switchers: [
+          { id: 'sw-bed-1', device: 'dev-switch-bed', gang: 1, name: 'Đèn ngủ', nameEn: 'Night light' },
+          { id: 'sw-bed-2', device: 'dev-switch-bed', gang: 2, name: 'Quạt trần', nameEn: 'Ceiling fan' },
+          { id: 'sw-bed-3', device: 'dev-switch-bed', gang: 3, name: 'Bình nóng lạnh', nameEn: 'Water heater' },
+        ],
+        remotes: [{ id: 'fan-bed', device: 'dev-ir-bed', name: 'Quạt', nameEn: 'Fan', group: GroupRemote.Fan }],
+        homekits: [{ id: 'homekit-bed', device: 'dev-homekit-bed', name: 'HomeKit', nameEn: 'HomeKit' }],
+        groups: [{ id: 'group-bed', name: 'Tất cả đèn', nameEn: 'All lights', group: GroupDevice.SwitcherGroup, favorite: true }],
+        buttons: [{ id: 'button-bed', device: 'dev-button-bed', name: 'Nút đầu giường', nameEn: 'Bedside button', battery: 80 }],
+        motions: [{ id: 'door-bed', device: 'dev-door-bed', name: 'Cửa ban công', nameEn: 'Balcony door', type: MotionSensorType.DoorSensor }],
+      },
+    ],
+  },
+  {
+    id: 'home-2',
+    name: 'Nhà bố mẹ',
+    nameEn: "Parents' home",
+    isOwner: false,
+    featureCode: 0,
+    scenes: [{ id: 'scene-parents', name: 'Buổi tối', nameEn: 'Evening', condition: ConditionScene.ManualCondition }],
+    meters: [],
+    rooms: [
+      {
+        id: 'room-kitchen',
+        name: 'Phòng bếp',
+        nameEn: 'Kitchen',
+        devices: [{ id: 'dev-switch-kitchen', model: 'WT-01', name: 'Công tắc bếp' }],
+        switchers: [{ id: 'sw-kitchen-1', device: 'dev-switch-kitchen', gang: 1, name: 'Đèn bếp', nameEn: 'Kitchen light', favorite: true, showHome: true }],
+      },
+    ],
+  },
+];
+
+/** A home of `deviceCount` switches spread over 20 rooms, for measuring large homes. */
+export function largeHome(deviceCount = 500): FixtureHome {
+  const rooms: FixtureRoom[] = Array.from({ length: 20 }, (_, r) => ({
+    id: `large-room-${String(r + 1)}`,
+    name: `Phòng ${String(r + 1)}`,
+    nameEn: `Room ${String(r + 1)}`,
+    devices: [],
+    switchers: [],
+  }));
+  for (let i = 0; i < deviceCount; i++) {
+    const room = rooms[i % rooms.length];
+    const device = `large-dev-${String(i + 1)}`;
+    room.devices.push({ id: device, model: 'WT-01', name: `Công tắc ${String(i + 1)}` });
+    room.switchers?.push({ id: `large-sw-${String(i + 1)}`, device, gang: 1, name: `Đèn ${String(i + 1)}`, nameEn: `Light ${String(i + 1)}`, on: i % 3 === 0 });
+  }
+  return { id: 'home-large', name: 'Tòa nhà lớn', nameEn: 'Large home', isOwner: true, featureCode: 1, rooms, scenes: [], meters: [] };
+}
+
+// Values that the model reads, kept here so the fixture stays the one place to change them.
+export const fixtureDefaults = {
+  firmware: '1.3.0',
+  hardware: '1.0',
+  powerOn: PowerState.On,
+  powerOff: PowerState.Off,
+  online: ConnectionState.Online,
+  offline: ConnectionState.Offline,
+  acMode: ModeAc.CoolMode,
+  acFan: FanAc.AutoFan,
+  homekitMode: HomekitMode.HomekitNormalMode,
+  buttonState: ButtonState.Nothing,
+  motionNone: MotionState.MotionNone,
+  temperature: EnvironmentSensorType.Temperature,
+  humidity: EnvironmentSensorType.Humidity,
+} as const;
