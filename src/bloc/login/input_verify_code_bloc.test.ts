@@ -4,7 +4,7 @@ import { allDelivered } from '../later';
 import { InputVerifyCodeBloc, loginDelayMs } from './input_verify_code_bloc';
 import { ConnectMode, NextPage, SocialType } from './sign_in_models';
 import { envelopeError, FakeLinker, serverFrame, signInSetUp, status } from './sign_in_test_kit';
-import { LoginPhoneVerifyOTPResponseModel } from '../../repository/tarnavel_api/entities/common_reply_models';
+import { LoginPhoneOTPResponseModel, LoginPhoneVerifyOTPResponseModel } from '../../repository/tarnavel_api/entities/common_reply_models';
 
 async function setUp() {
   const kit = await signInSetUp();
@@ -259,6 +259,22 @@ describe('InputVerifyCodeBloc', () => {
     expect(t.seen.submit.at(-1)).toBe(true);
     expect(t.seen.next).toEqual([]);
     expect(t.seen.errors.at(-1)).not.toBe('');
+  });
+
+  it('neither keeps nor logs a code that a reply carries', async () => {
+    const t = await setUp();
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(parts.map(String).join(' ')));
+    t.api.otpAnswer = new LoginPhoneOTPResponseModel('987654');
+    t.bloc.resendRequestVerifyCode();
+    await allDelivered();
+    t.api.otpAnswer = envelopeError(4, 'Use the socket');
+    t.bloc.resendRequestVerifyCode();
+    await allDelivered();
+    t.socket.receive(serverFrame({ authServerMessage: { sendCodeServerResponse: { code: '987654', ...status(0) } } }));
+    await allDelivered();
+    expect(lines.join('\n')).not.toContain('987654');
+    expect(Object.values(t.bloc).filter((value) => typeof value === 'string')).not.toContain('987654');
   });
 
   it('stops its timers and listeners when disposed', async () => {
