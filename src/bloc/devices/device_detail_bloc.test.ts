@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ConnectionState, create, DeviceSchema, RoomSchema, SwitcherSchema, type Device, type MessageInitShape } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { SocketStatus } from '../../repository/socket_status';
 import { FakeSocket, requestName } from '../fake_socket';
 import { allDelivered } from '../later';
 import { frame, TestSession } from '../model/test_frames';
@@ -164,5 +165,21 @@ describe('DeviceDetailBloc', () => {
     await allDelivered();
     expect(devices).toHaveLength(1);
     expect(socket.hasListeners).toBe(false);
+  });
+});
+
+describe('DeviceDetailBloc after a lost connection', () => {
+  it('a reply after reconnecting goes to the component that asked again, not to one whose request was lost', async () => {
+    const socket = new FakeSocket();
+    const lost = setup(socket, device('a'));
+    const later = setup(socket, device('b'));
+    lost.bloc.deleteDevice();
+    socket.emitEvent(SocketStatus.disconnected);
+    await allDelivered();
+    later.bloc.deleteDevice();
+    socket.receive(frame('deviceServerMessage', 'deleteDeviceServerResponse', {}));
+    await allDelivered();
+    expect(lost.events).toEqual([]);
+    expect(later.events).toEqual([deviceDeletedEvent]);
   });
 });

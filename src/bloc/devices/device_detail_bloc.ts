@@ -2,7 +2,7 @@ import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import { ConnectionState, type Device, type Room, type Switcher } from '../../messages';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { later } from '../later';
-import { OutstandingRequests } from '../model/outstanding_requests';
+import { forgetOnConnectionLoss, OutstandingRequests } from '../model/outstanding_requests';
 import { serverReplies } from '../model/server_replies';
 import { DeviceFWState } from './device_fw_state';
 import { withBrightnessLevel, withDoubleTap, withSceneTrigger } from './device_masks';
@@ -56,6 +56,7 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   override init(): void {
     super.init();
     const frames = this.socket.messageStream;
+    this.keep(forgetOnConnectionLoss(this.socket.eventStream, this, [latestFirmwareAskers, forceUpdateAskers, deleteAskers]));
     this.keep(
       serverReplies(frames, 'deviceServerMessage', 'updateDeviceServerResponse').subscribe((reply) => {
         // A subclass may save the record through its own request, so every update reply counts.

@@ -4,7 +4,7 @@ import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { later } from '../later';
-import { OutstandingRequests } from '../model/outstanding_requests';
+import { forgetOnConnectionLoss, OutstandingRequests } from '../model/outstanding_requests';
 import { serverReplies } from '../model/server_replies';
 import type { HomeSession } from './devices_control_bloc';
 
@@ -32,6 +32,7 @@ export class DeviceListBloc extends BaseSocketBloc {
   }
 
   override init(): void {
+    this.keep(forgetOnConnectionLoss(this.socket.eventStream, this, [listAskers]));
     this.keep(
       serverReplies(this.socket.messageStream, 'deviceServerMessage', 'getDevicesServerResponse').subscribe((reply) => {
         if (listAskers.ownerOf(reply) !== this || (reply.statusCode?.code ?? 0) !== 0) return;

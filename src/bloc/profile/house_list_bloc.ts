@@ -4,7 +4,7 @@ import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
 import { later } from '../later';
-import { OutstandingRequests } from '../model/outstanding_requests';
+import { forgetOnConnectionLoss, OutstandingRequests } from '../model/outstanding_requests';
 import { serverReplies } from '../model/server_replies';
 
 /** What the homes list reads and writes of the session. */
@@ -102,6 +102,7 @@ export class HouseListBloc extends BaseSocketBloc {
 
   override init(): void {
     const frames = this.socket.messageStream;
+    this.keep(forgetOnConnectionLoss(this.socket.eventStream, this, [addAskers, deleteAskers, changeAskers], () => (this.pendingDeletions.length = 0)));
     this.currentHouseSink(this.houseSession.defaultHomeId);
     this.keep(serverReplies(frames, 'homeServerMessage', 'getHomesServerResponse').subscribe((reply) => {
       if (this.closed || reply.homes.length === 0 || !this.validateResponse(reply.statusCode)) return;
