@@ -1,13 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { Session } from '../bloc/session';
 import { Injection } from '../di/injection';
 import { pushReplacement } from '../navigation/navigation_helpers';
-import { resolvePicture } from '../theme/image_assets';
+import { ImageAssets } from '../ui/widgets/image_assets';
+import { BackgroundApp } from '../ui/widgets/status_views';
 import { LoginPage, MainPage } from './placeholder_pages';
 import { splashDestination, splashDurationMs } from './splash_decision';
-
-const globe = resolvePicture('assets/images/globe.svg');
 
 /** The radial gradient: centre (-0.2, -0.3), focal point (-0.5, -0.5), radius the page's shorter side. */
 function SplashGradient() {
@@ -62,12 +61,15 @@ export function SplashPage() {
 
   return (
     <IonPage data-testid="splash">
-      <IonContent scrollY={false} className="splash-content">
-        <SplashGradient />
-        <div className="splash-picture">
-          <img src={globe.path} width={globe.width} height={globe.height} alt="" />
-        </div>
-      </IonContent>
+      <BackgroundApp
+        padding={0}
+        child={
+          <div className="splash-body">
+            <SplashGradient />
+            <div className="splash-picture">{ImageAssets.svgAssets('assets/images/globe.svg')}</div>
+          </div>
+        }
+      />
     </IonPage>
   );
 }
