@@ -1,0 +1,59 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../generated/l10n';
+import { CardWidget } from './cards';
+import { RectangleButton } from './buttons';
+import { LanguageTextField, NumberEdit, useTextController } from './text_fields';
+
+afterEach(async () => {
+  cleanup();
+  await S.load('en');
+});
+
+describe('bilingual name field', () => {
+  it.each([
+    ['en', 'Fan', 'EN', 'en'],
+    ['vi', 'Quạt', 'VI', 'vi'],
+  ])('opened in %s shows %s first; an edit reports its language', async (locale, shown, tag, reported) => {
+    await S.load(locale);
+    const changed = vi.fn();
+    render(<LanguageTextField name="Quạt" nameEn="Fan" onTextChanged={changed} />);
+    const input = screen.getByTestId<HTMLInputElement>('language-text-field-input');
+    expect(input.value).toBe(shown);
+    expect(screen.getByTestId('language-switch').textContent).toBe(tag);
+    fireEvent.change(input, { target: { value: 'x' } });
+    expect(changed).toHaveBeenCalledWith('x', reported === 'vi');
+  });
+});
+
+describe('number field', () => {
+  function Host() {
+    const c = useTextController('');
+    return <NumberEdit controller={c} hint="Minutes" maxDigits={5} />;
+  }
+
+  it.each([
+    ['1234', '1,234'], ['1500', '1,500'], ['1234567', '12,345'], ['', ''],
+  ])('typing %j shows %j', (typed, shown) => {
+    render(<Host />);
+    const input = screen.getByTestId<HTMLInputElement>('number-edit');
+    fireEvent.change(input, { target: { value: typed, selectionEnd: typed.length } });
+    expect(input.value).toBe(shown);
+  });
+});
+
+describe('cards and pills', () => {
+  it('a card with a text title has no icon; with an element it shows the element', () => {
+    render(<><CardWidget title="Delete" onTap={vi.fn()} /><CardWidget title={<i data-testid="icon">!</i>} onTap={vi.fn()} /></>);
+    expect(screen.getAllByText('Delete')).toHaveLength(1);
+    expect(screen.getByTestId('icon')).toBeTruthy();
+  });
+
+  it('a pill without an outline colour has an invisible outline and a white label', () => {
+    render(<RectangleButton name="Book" color="#333" onTap={vi.fn()} />);
+    const pill = screen.getByRole('button');
+    expect(pill.style.border).toContain('transparent');
+    expect(pill.style.color.toLowerCase()).toMatch(/#ffffff|rgb\(255, 255, 255\)/);
+  });
+});
