@@ -226,3 +226,11 @@ test('the other sections render for review', async ({ page }) => {
   const broken = await page.evaluate(() => [...document.images].filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src));
   expect(broken).toEqual([]);
 });
+
+test('in Vietnamese the countdown sheet reads its own texts', async ({ page, sim }) => {
+  await page.goto(`${sim.url}/widgets.html?lang=vi`);
+  await page.getByRole('button', { name: 'countdown' }).click();
+  await expect(page.locator('.popup-page .bottom-sheet-header')).toContainText('Tự động tắt');
+  await expect(page.getByTestId('countdown-row')).toHaveText(['Không', '5 phút', '15 phút', '30 phút', 'Tùy chỉnh']);
+  await page.screenshot({ path: 'test-results/widgets/countdown_vi.png' });
+});
