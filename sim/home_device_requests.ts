@@ -1,7 +1,7 @@
 // The device requests of the simulated server: one device, its settings, its deletion and its
 // firmware, with a firmware update that reports its progress over a few seconds.
 import { clone, DeviceSchema, type Device } from '../src/messages';
-import { homeModel, pushNotice, refuse, type Answer } from './homes';
+import { homeModel, pushNotice, refuse, type Answer } from './home_model';
 
 /** How long each step of a simulated firmware update takes. */
 export const firmwareStepMs = 400;

@@ -15,7 +15,11 @@ import {
   type Meter,
   type Room,
   type Scene,
+  type MessageInitShape,
+  type ServerMessageSchema,
 } from '../src/messages';
+import type { SimHost } from './plugin';
+import { serverFrame } from './protocol';
 import { demoHomes, fixtureDefaults as d, type FixtureHome, type FixtureRoom } from './home_fixture';
 
 /** A home as the sim keeps it: the record, its rooms with their device records, scenes and meters. */
@@ -199,3 +203,34 @@ export class HomeModel {
     found.device.roomName = target.name;
   }
 }
+
+let model = new HomeModel();
+let host: SimHost | undefined;
+
+/** The homes the sim serves now; other features read and change it. */
+export function homeModel(): HomeModel {
+  return model;
+}
+
+/** Puts the homes back to a seed (the demo homes unless given) and keeps the host for notices. */
+export function resetHomeModel(simHost: SimHost | undefined = host, fixtures: FixtureHome[] = demoHomes): void {
+  host = simHost;
+  model = new HomeModel(fixtures);
+}
+
+/** Pushes a change notice to every signed-in app. */
+export function pushNotice(server: MessageInitShape<typeof ServerMessageSchema>): void {
+  const bytes = serverFrame(server);
+  for (const client of host?.clients() ?? []) if (client.state.has('auth.userId')) client.send(bytes);
+}
+
+/** Sets a device online or offline and tells the apps. */
+export function setDeviceConnection(deviceId: string, state: ConnectionState): boolean {
+  if (!model.setConnectionState(deviceId, state)) return false;
+  pushNotice({ onChangedServerMessage: { deviceOnChangedDeviceServerResponse: { deviceId, connectionState: state, statusCode: { code: 0 } } } });
+  return true;
+}
+
+/** What a request handler answers: the reply's body, or a refusal. */
+export type Answer<B> = { body: B } | { code: number; message: string };
+export const refuse = (code: number, message: string): { code: number; message: string } => ({ code, message });

@@ -1,5 +1,5 @@
 // The home server's side of homes, rooms, devices and the home and electric tabs, over the model of
-// `home_model.ts`, with the test controls that change device states and push change notices.
+// `home_homeModel().ts`, with the test controls that change device states and push change notices.
 import {
   ConnectionState,
   ConditionScene,
@@ -9,40 +9,14 @@ import {
   HomeSchema,
   RoomSchema,
   SceneSchema,
-  type MessageInitShape,
-  type ServerMessageSchema,
 } from '../src/messages';
 import { demoHomes, largeHome } from './home_fixture';
-import { HomeModel, recordLists } from './home_model';
-import { deviceRequests } from './home_device_requests';
-import type { SimClient, SimHost, SimPlugin } from './plugin';
-import { decodeFrame, reply, serverFrame, serverRequest, type FieldName, type GroupName, type ReplyBody } from './protocol';
+import { homeModel, pushNotice, recordLists, refuse, resetHomeModel, setDeviceConnection, type Answer } from './home_model';
 
-let model = new HomeModel();
-let host: SimHost | undefined;
 let failures = new Map<string, { code: number; message: string }>();
-
-/** The homes the sim serves now; other features read and change it. */
-export function homeModel(): HomeModel {
-  return model;
-}
-
-/** Pushes a change notice to every signed-in app. */
-export function pushNotice(server: MessageInitShape<typeof ServerMessageSchema>): void {
-  const bytes = serverFrame(server);
-  for (const client of host?.clients() ?? []) if (client.state.has('auth.userId')) client.send(bytes);
-}
-
-/** Sets a device online or offline and tells the apps. */
-export function setDeviceConnection(deviceId: string, state: ConnectionState): boolean {
-  if (!model.setConnectionState(deviceId, state)) return false;
-  pushNotice({ onChangedServerMessage: { deviceOnChangedDeviceServerResponse: { deviceId, connectionState: state, statusCode: { code: 0 } } } });
-  return true;
-}
-
-/** What a handler answers: the reply's body, or a refusal. */
-export type Answer<B> = { body: B } | { code: number; message: string };
-export const refuse = (code: number, message: string) => ({ code, message });
+import { deviceRequests } from './home_device_requests';
+import type { SimClient, SimPlugin } from './plugin';
+import { decodeFrame, reply, serverRequest, type FieldName, type GroupName, type ReplyBody } from './protocol';
 
 type Handler = (request: never, client: SimClient) => Answer<object> | undefined;
 type Handlers = Record<string, readonly [replyField: string, handle: Handler]>;
@@ -50,21 +24,21 @@ type Handlers = Record<string, readonly [replyField: string, handle: Handler]>;
 const notOwner = refuse(403, 'Chỉ chủ nhà mới làm được việc này');
 
 const homeHandlers: Handlers = {
-  'homeServerMessage.getHomesServerRequest': ['getHomesServerResponse', () => ({ body: { homes: model.homes.map((h) => h.home), defaultHomeId: model.defaultHomeId } })],
+  'homeServerMessage.getHomesServerRequest': ['getHomesServerResponse', () => ({ body: { homes: homeModel().homes.map((h) => h.home), defaultHomeId: homeModel().defaultHomeId } })],
   'homeServerMessage.getHomeInfoServerRequest': ['getHomeInfoServerResponse', (r: { homeId?: string }) => {
-    const home = model.findHome(r.homeId);
+    const home = homeModel().findHome(r.homeId);
     return home ? { body: { home: home.home } } : refuse(404, 'Không tìm thấy nhà');
   }],
   'homeServerMessage.addHomeServerRequest': ['addHomeServerResponse', (r: { homeName?: string; homeNameEn?: string }) => {
     const name = (r.homeName ?? '').trim();
     if (name === '' && (r.homeNameEn ?? '').trim() === '') return refuse(400, 'Tên nhà không được để trống');
-    const id = model.newId('home');
+    const id = homeModel().newId('home');
     const home = create(HomeSchema, { id, name: r.homeName, nameEn: r.homeNameEn, isOwner: true, featureCode: 0, backgroundName: '' });
-    model.homes.push({ home, rooms: [create(RoomSchema, { id: model.newId('room'), name: 'Phòng mặc định', nameEn: 'Default room' })], scenes: [], meters: [] });
+    homeModel().homes.push({ home, rooms: [create(RoomSchema, { id: homeModel().newId('room'), name: 'Phòng mặc định', nameEn: 'Default room' })], scenes: [], meters: [] });
     return { body: { home } };
   }],
   'homeServerMessage.updateHomeServerRequest': ['updateHomeServerResponse', (r: { home?: { id?: string; name?: string; nameEn?: string; backgroundName?: string } }) => {
-    const found = model.findHome(r.home?.id);
+    const found = homeModel().findHome(r.home?.id);
     if (!found) return refuse(404, 'Không tìm thấy nhà');
     if (found.home.isOwner !== true) return notOwner;
     if ((r.home?.name ?? '').trim() === '' && (r.home?.nameEn ?? '').trim() === '') return refuse(400, 'Tên nhà không được để trống');
@@ -72,39 +46,39 @@ const homeHandlers: Handlers = {
     return { body: { home: found.home } };
   }],
   'homeServerMessage.deleteHomeServerRequest': ['deleteHomeServerResponse', (r: { homeId?: string }) => {
-    const found = model.findHome(r.homeId);
+    const found = homeModel().findHome(r.homeId);
     if (!found) return refuse(404, 'Không tìm thấy nhà');
     if (found.home.isOwner !== true) return notOwner;
-    model.homes.splice(model.homes.indexOf(found), 1);
-    for (const room of found.rooms) for (const list of recordLists(room)) for (const record of list) if (record.device?.deviceId) model.devices.delete(record.device.deviceId);
-    if (model.defaultHomeId === r.homeId) model.defaultHomeId = model.homes[0]?.home.id ?? '';
+    homeModel().homes.splice(homeModel().homes.indexOf(found), 1);
+    for (const room of found.rooms) for (const list of recordLists(room)) for (const record of list) if (record.device?.deviceId) homeModel().devices.delete(record.device.deviceId);
+    if (homeModel().defaultHomeId === r.homeId) homeModel().defaultHomeId = homeModel().homes[0]?.home.id ?? '';
     return { body: {} };
   }],
   'userServerMessage.changedHomeForUserServerRequest': ['changedHomeForUserServerResponse', (r: { homeId?: string }) => {
-    if (!model.findHome(r.homeId)) return refuse(404, 'Không tìm thấy nhà');
-    model.defaultHomeId = r.homeId ?? '';
+    if (!homeModel().findHome(r.homeId)) return refuse(404, 'Không tìm thấy nhà');
+    homeModel().defaultHomeId = r.homeId ?? '';
     return { body: { homeId: r.homeId } };
   }],
   'roomServerMessage.getRoomsServerRequest': ['getRoomsServerResponse', (r: { homeId?: string }) => ({
-    body: { rooms: (model.findHome(r.homeId)?.rooms ?? []).map((room) => create(RoomSchema, { id: room.id, name: room.name, nameEn: room.nameEn, backgroundName: room.backgroundName })) },
+    body: { rooms: (homeModel().findHome(r.homeId)?.rooms ?? []).map((room) => create(RoomSchema, { id: room.id, name: room.name, nameEn: room.nameEn, backgroundName: room.backgroundName })) },
   })],
   'roomServerMessage.addRoomServerRequest': ['addRoomServerResponse', (r: { homeId?: string; roomName?: string; roomNameEn?: string; backgroundName?: string }) => {
-    const home = model.findHome(r.homeId);
+    const home = homeModel().findHome(r.homeId);
     if (!home) return refuse(404, 'Không tìm thấy nhà');
     if ((r.roomName ?? '').trim() === '' && (r.roomNameEn ?? '').trim() === '') return refuse(400, 'Tên phòng không được để trống');
-    const room = create(RoomSchema, { id: model.newId('room'), name: r.roomName, nameEn: r.roomNameEn, backgroundName: r.backgroundName ?? '' });
+    const room = create(RoomSchema, { id: homeModel().newId('room'), name: r.roomName, nameEn: r.roomNameEn, backgroundName: r.backgroundName ?? '' });
     home.rooms.push(room);
     return { body: { room } };
   }],
   'roomServerMessage.updateRoomServerRequest': ['updateRoomServerResponse', (r: { room?: { id?: string; name?: string; nameEn?: string; backgroundName?: string } }) => {
-    const found = model.findRoom(r.room?.id);
+    const found = homeModel().findRoom(r.room?.id);
     if (!found) return refuse(404, 'Không tìm thấy phòng');
     if ((r.room?.name ?? '').trim() === '' && (r.room?.nameEn ?? '').trim() === '') return refuse(400, 'Tên phòng không được để trống');
     Object.assign(found.room, { name: r.room?.name ?? '', nameEn: r.room?.nameEn ?? '', backgroundName: r.room?.backgroundName ?? '' });
     return { body: { room: create(RoomSchema, { id: found.room.id, name: found.room.name, nameEn: found.room.nameEn, backgroundName: found.room.backgroundName }) } };
   }],
   'roomServerMessage.deleteRoomServerRequest': ['deleteRoomServerResponse', (r: { roomId?: string }) => {
-    const found = model.findRoom(r.roomId);
+    const found = homeModel().findRoom(r.roomId);
     if (!found) return refuse(404, 'Không tìm thấy phòng');
     if (found.home.home.isOwner !== true) return notOwner;
     if (found.home.rooms.length <= 1) return refuse(400, 'Nhà phải có ít nhất một phòng');
@@ -113,12 +87,12 @@ const homeHandlers: Handlers = {
     return { body: {} };
   }],
   'generalTabServerMessage.getElectricTabServerRequest': ['getElectricTabServerResponse', (r: { homeId?: string }) => ({
-    body: { rooms: model.roomsForReply(r.homeId), homeId: r.homeId },
+    body: { rooms: homeModel().roomsForReply(r.homeId), homeId: r.homeId },
   })],
   'generalTabServerMessage.getHomeTabServerRequest': ['getHomeTabServerResponse', (r: { homeId?: string }) => {
-    const home = model.findHome(r.homeId);
+    const home = homeModel().findHome(r.homeId);
     if (!home) return refuse(404, 'Không tìm thấy nhà');
-    const rooms = model.roomsForReply(r.homeId);
+    const rooms = homeModel().roomsForReply(r.homeId);
     const all = <T>(pick: (room: (typeof rooms)[number]) => T[]) => rooms.flatMap(pick);
     const sensor = all((room) => room.environmentSensors)[0];
     const value = (type: EnvironmentSensorType) => sensor?.report.find((x) => x.type === type)?.value ?? 0;
@@ -140,7 +114,7 @@ const homeHandlers: Handlers = {
     };
   }],
   'meterServerMessage.getMetersByHomeIdServerRequest': ['getMetersByHomeIdServerResponse', (r: { homeId?: string }) => ({
-    body: { homeId: r.homeId, meters: model.findHome(r.homeId)?.meters ?? [] },
+    body: { homeId: r.homeId, meters: homeModel().findHome(r.homeId)?.meters ?? [] },
   })],
 };
 
@@ -157,8 +131,7 @@ function answer(group: GroupName, replyField: string, result: Answer<object>, cl
 export const homesPlugin: SimPlugin = {
   name: 'homes',
   reset(simHost) {
-    host = simHost;
-    model = new HomeModel();
+    resetHomeModel(simHost);
     failures = new Map();
   },
   frame(bytes, client) {
@@ -187,8 +160,8 @@ export const homesPlugin: SimPlugin = {
         return { ok: true };
       }
       case 'scenario': {
-        if (body.name === 'large-home') model = new HomeModel([largeHome(), ...demoHomes]);
-        else if (body.name === 'demo') model = new HomeModel();
+        if (body.name === 'large-home') resetHomeModel(undefined, [largeHome(), ...demoHomes]);
+        else if (body.name === 'demo') resetHomeModel();
         else return undefined;
         return { ok: true };
       }
@@ -198,8 +171,8 @@ export const homesPlugin: SimPlugin = {
       }
       case 'homes-state':
         return {
-          defaultHomeId: model.defaultHomeId,
-          homes: model.homes.map((h) => ({ id: h.home.id, name: h.home.name, nameEn: h.home.nameEn, rooms: h.rooms.map((r) => ({ id: r.id, name: r.name, nameEn: r.nameEn })) })),
+          defaultHomeId: homeModel().defaultHomeId,
+          homes: homeModel().homes.map((h) => ({ id: h.home.id, name: h.home.name, nameEn: h.home.nameEn, rooms: h.rooms.map((r) => ({ id: r.id, name: r.name, nameEn: r.nameEn })) })),
         };
       default:
         return undefined;
