@@ -50,6 +50,18 @@ for (const helper of ['goTo', 'navigateTo', 'popUp']) {
   });
 }
 
+test('a page pushed with goTo closes with the back-swipe from the leading edge, answering nothing', async ({ page }) => {
+  await press(page, 'root', 'goTo');
+  await expect(screen(page, 'root>goTo')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.mouse.move(3, 400);
+  await page.mouse.down();
+  for (let step = 1; step <= 15; step++) await page.mouse.move(3 + step * 22, 400);
+  await page.mouse.up();
+  await expect(screen(page, 'root>goTo')).toHaveCount(0);
+  await expect.poll(() => results(page)).toEqual(['goTo from root: undefined']);
+});
+
 test('pushReplacement takes the current page out of the stack', async ({ page }) => {
   await press(page, 'root', 'pushReplacement');
   await expect(screen(page, 'root>replacement')).toBeVisible();
