@@ -1,5 +1,5 @@
 import { IonRange, IonSpinner, IonToggle } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { deviceDeletedEvent } from '../../bloc/devices/device_detail_bloc';
 import { dayLevel, nightLevel, sceneChoicesOffered } from '../../bloc/devices/device_masks';
 import { SwitcherEditBloc } from '../../bloc/switcher/switcher_edit_bloc';
@@ -39,6 +39,11 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
   const [name, setName] = useState(switcher.name);
   const shown = useObservable<Switcher | undefined>(bloc.switcherStream, undefined);
   const device = useObservable<Device | undefined>(bloc.deviceStream, undefined);
+  // Opening and closing run once per dashboard, whatever the opener re-renders.
+  const closer = useRef(closeDashboard);
+  useLayoutEffect(() => {
+    closer.current = closeDashboard;
+  });
 
   useEffect(() => {
     bloc.nameSink(switcher.name);
@@ -47,7 +52,7 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
       if (text !== undefined && text !== '') void DialogUtil.confirm(<span>{text}</span>);
     });
     const events = bloc.event.subscribe((code) => {
-      if (code === deviceDeletedEvent) closeDashboard(deviceDeletedEvent);
+      if (code === deviceDeletedEvent) closer.current(deviceDeletedEvent);
     });
     bloc.switcherSink(switcher);
     void bloc.setCurrentScreen('SwitchDetailPage');
@@ -58,7 +63,7 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
       events.unsubscribe();
       bloc.save();
     };
-  }, [bloc, switcher, closeDashboard]);
+  }, [bloc, switcher]);
 
   if (shown === undefined) {
     return (

@@ -10,7 +10,7 @@ import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
 import { ImageAssets } from '../widgets/image_assets';
-import { getMessageError } from '../widgets/status_views';
+import { ModelUtils } from '../model/model_utils';
 import { useObservable } from '../widgets/use_observable';
 import { KnobDrag, knobRest } from './knob_drag';
 import { SwitchDetailPage, type RoomPicker } from './switch_detail_page';
@@ -89,7 +89,7 @@ export function SwitchPage({ switcher, isSelect, registry, haptics = capacitorHa
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 0' }}>
           <span data-testid="switch-state" style={{ color: appTheme.text, ...appTheme.headline6 }}>{on ? S.current.on : S.current.off}</span>
           {error !== undefined && error !== '' && (
-            <span data-testid="switch-error" style={{ color: appTheme.error, padding: 8, textAlign: 'center' }}>{getMessageError(error)}</span>
+            <span data-testid="switch-error" style={{ color: appTheme.error, padding: 8, textAlign: 'center' }}>{ModelUtils.getMessageError(error)}</span>
           )}
           <div style={{ height: 16 }} />
           <SwitchKnob drag={drag} y={y} isOn={on} label={shown?.name ?? held.name} icon={ImageAssets.iconPicture(shown?.icon ?? held.icon, { color: iconColor, width: 40, height: 40 })} />

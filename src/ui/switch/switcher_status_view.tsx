@@ -1,21 +1,21 @@
 import { IonSpinner } from '@ionic/react';
-import { PowerState, type Switcher } from '../../messages';
-import { isOnline } from '../../bloc/switcher/switcher_rules';
+import type { Switcher } from '../../messages';
+import { appTheme } from '../../theme/app_theme';
 import { argbToCss } from '../../theme/custom_colors';
+import { DeviceStatus, offlineBadgeColor } from '../model/device_status';
 import { NotifierIcon } from '../widgets/buttons';
-
-const offlineBadge = argbToCss(0xfffaad14);
 
 /** The corner mark of a gang: the "!" badge while its device is not online, a ring while busy. */
 export function SwitcherStatusView({ switcher, busy }: { switcher: Switcher | undefined; busy: boolean }) {
-  if (switcher === undefined || !isOnline(switcher)) {
+  const badge = DeviceStatus.getSwitcherStatus(switcher, busy);
+  if (badge === 'offline') {
     return (
       <span data-testid="switcher-offline">
-        <NotifierIcon color={offlineBadge} />
+        <NotifierIcon color={argbToCss(offlineBadgeColor)} />
       </span>
     );
   }
-  if (!busy) return null;
-  const color = switcher.powerState === PowerState.On ? '#FFFFFF' : undefined;
+  if (badge === 'none') return null;
+  const color = badge === 'busyLight' ? '#FFFFFF' : appTheme.accent;
   return <IonSpinner data-testid="switcher-busy" name="circular" style={{ width: 20, height: 20, color }} />;
 }

@@ -1,0 +1,143 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeSocket, requestName } from '../../bloc/fake_socket';
+import { allDelivered } from '../../bloc/later';
+import { frame, TestSession } from '../../bloc/model/test_frames';
+import { SwitcherControlBloc, toggleCoalescingMs } from '../../bloc/switcher/switcher_control_bloc';
+import { SwitcherEditBloc } from '../../bloc/switcher/switcher_edit_bloc';
+import { gang } from '../../bloc/switcher/switcher_test_fixtures';
+import { Injector } from '../../di/injector';
+import { ConnectionState, PowerState, type Switcher } from '../../messages';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { FakeHaptics } from '../../platform/haptics/haptics';
+import { Route } from '../../navigation/route';
+import { RouteScope } from '../../navigation/route_scope';
+import { SwitchIconPage } from './switch_icon_page';
+import { SwitchPage } from './switch_page';
+import { SwitcherControlButton } from './switcher_control_button';
+
+function registry(socket: FakeSocket): Injector {
+  const injector = new Injector();
+  const session = new TestSession('h1');
+  injector.registerFactory(SwitcherControlBloc, () => new SwitcherControlBloc(socket, session, new AppLifecycle()));
+  injector.registerFactory(SwitcherEditBloc, () => new SwitcherEditBloc(socket, session, new AppLifecycle()));
+  return injector;
+}
+
+/** Shows a screen as the navigator would, in a route whose result the test reads. */
+function openRoute(element: ReactElement) {
+  const closed: unknown[] = [];
+  const route = new Route('sheet', element, (r, result) => {
+    closed.push(result);
+    r.complete(result);
+  });
+  const view = render(<RouteScope route={route} />);
+  return { closed, route, view };
+}
+
+const flush = () => act(async () => {
+  await allDelivered();
+});
+const wait = (ms: number) => act(async () => {
+  await vi.advanceTimersByTimeAsync(ms);
+  await allDelivered();
+});
+const commands = (socket: FakeSocket) =>
+  socket.sent.flatMap((m) => {
+    const c = m.serverMessage?.switcherServerMessage?.switcherServerRequest;
+    return c ? [c.powerState] : [];
+  });
+const press = (el: HTMLElement) => fireEvent.keyDown(el, { key: 'Enter' });
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('switch tile', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('three quick taps send one command and the tile changes only with the notice', async () => {
+    const socket = new FakeSocket();
+    render(<SwitcherControlButton switcher={gang()} registry={registry(socket)} />);
+    await flush();
+    const tile = screen.getByTestId('switcher-tile-sw1');
+    expect(screen.getByTestId('switcher-tile-body').dataset.state).toBe('Off');
+    press(tile);
+    press(tile);
+    press(tile);
+    await wait(toggleCoalescingMs + 10);
+    expect(commands(socket)).toEqual([PowerState.On]);
+    expect(screen.getByTestId('switcher-tile-body').dataset.state).toBe('Off');
+    expect(screen.getByTestId('switcher-busy')).toBeTruthy();
+    socket.receive(frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev1', switcher: 1, powerState: PowerState.On }));
+    await flush();
+    expect(screen.getByTestId('switcher-tile-body').dataset.state).toBe('On');
+    expect(screen.queryByTestId('switcher-busy')).toBeNull();
+  });
+
+  it.each([
+    ['a scene gang fires its scene', gang({ switcher: 2, device: { deviceId: 'dev1', connectionState: ConnectionState.Online, sceneActiveMap: 0x20 } }), 'Active scene', [PowerState.SceneTrigger], false],
+    ['a double-tap gang toggles', gang({ switcher: 2, device: { deviceId: 'dev1', connectionState: ConnectionState.Online, sceneActiveMap: 0x10 } }), 'Off', [PowerState.On], false],
+    ['an offline gang shows the badge and sends nothing', gang({ device: { deviceId: 'dev1', connectionState: ConnectionState.Offline } }), 'Off', [], true],
+    ['a gang in state none shows its name', gang({ powerState: PowerState.None }), 'None', [PowerState.None], false],
+  ])('%s', async (_name, record: Switcher, caption, sent, offline) => {
+    const socket = new FakeSocket();
+    render(<SwitcherControlButton switcher={record} registry={registry(socket)} />);
+    await flush();
+    expect(screen.getByTestId('switcher-tile-body').dataset.state).toBe(caption);
+    expect(screen.queryByTestId('switcher-offline') !== null).toBe(offline);
+    press(screen.getByTestId(`switcher-tile-${record.id}`));
+    await wait(toggleCoalescingMs + 10);
+    expect(commands(socket)).toEqual(sent);
+  });
+});
+
+describe('switch dashboard', () => {
+  it('in select mode a tap and the close button return the chosen state, send no command and leave the opener’s record alone', async () => {
+    const socket = new FakeSocket();
+    const opener = gang({ powerState: PowerState.Off });
+    const haptics = new FakeHaptics();
+    const { closed, view } = openRoute(<SwitchPage switcher={opener} isSelect registry={registry(socket)} haptics={haptics} />);
+    await flush();
+    press(screen.getByTestId('switch-knob-track'));
+    await flush();
+    expect(screen.getByTestId('switch-state').textContent).toBe('On');
+    fireEvent.click(screen.getByTestId('header-close'));
+    expect(closed).toEqual([[true]]);
+    expect(opener.powerState).toBe(PowerState.Off);
+    expect(haptics.count).toBe(1);
+    view.unmount();
+    await flush();
+    expect(commands(socket)).toEqual([]);
+    // The settings still save on close, with the stored state, not the chosen one.
+    const saved = socket.sent.flatMap((m) => m.serverMessage?.switcherServerMessage?.updateSwitcherServerRequest?.switcher ?? []);
+    expect(saved.map((s) => s.powerState)).toEqual([PowerState.Off]);
+    expect(socket.sent.map(requestName).sort()).toEqual(['getCountSwitcherScheduleServerRequest', 'getSwitcherServerRequest', 'updateDeviceServerRequest', 'updateSwitcherServerRequest']);
+  });
+
+  it('a dismissed select sheet returns nothing and changes nothing', async () => {
+    const opener = gang({ powerState: PowerState.Off });
+    const { route, view } = openRoute(<SwitchPage switcher={opener} isSelect registry={registry(new FakeSocket())} haptics={new FakeHaptics()} />);
+    await flush();
+    press(screen.getByTestId('switch-knob-track'));
+    await flush();
+    route.complete(undefined);
+    view.unmount();
+    expect(await route.result).toBeUndefined();
+    expect(opener.powerState).toBe(PowerState.Off);
+  });
+});
+
+describe('switch icon picker', () => {
+  it.each([
+    ['the fifth lamp', 'ic_switcher_5.png'],
+    ['the first switch', 'ic_switcher_31.png'],
+  ])('tapping %s returns its name', (_name, icon) => {
+    const { closed } = openRoute(<SwitchIconPage />);
+    fireEvent.click(screen.getByTestId(`switch-icon-${icon}`));
+    expect(closed).toEqual([icon]);
+  });
+});
