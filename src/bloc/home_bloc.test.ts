@@ -103,6 +103,18 @@ describe('HomeBloc', () => {
     expect(favorites).toHaveLength(1);
   });
 
+  it('a repeated home tab keeps the records that did not change', async () => {
+    const { socket, bloc, switchers, favorites } = await loaded();
+    bloc.reload();
+    socket.receive(homeTab('A', 0, { ...tabBody, favoriteSwitchers: [{ id: 'f1', name: 'renamed' }] }));
+    await allDelivered();
+    const [before, after] = favorites.slice(-2);
+    expect(after[0]).not.toBe(before[0]);
+    expect(after.slice(1)).toEqual(before.slice(1));
+    after.slice(1).forEach((record, i) => expect(record).toBe(before[i + 1]));
+    expect(switchers.at(-1)?.[0]).toBe(switchers.at(-2)?.[0]);
+  });
+
   it('a switch update of a favourite that is no status switch republishes only the favourites', async () => {
     const { socket, switchers, favorites } = await loaded();
     socket.receive(frame('switcherServerMessage', 'updateSwitcherServerResponse', { switcher: { id: 'f1', name: 'new' } }));

@@ -16,6 +16,7 @@ import type { SocketIORepository } from '../repository/socketio_repository';
 import { BaseSocketBloc } from './base_socket_bloc';
 import type { HomeSession } from './devices/devices_control_bloc';
 import type { DeviceRecord } from './devices/room_switcher';
+import { stableRecords } from './devices/stable_rooms';
 import { later } from './later';
 import { serverReplies, type FieldName, type GroupName } from './model/server_replies';
 
@@ -159,7 +160,7 @@ export class HomeBloc extends BaseSocketBloc {
     on(...(reloadTriggers[2] as [GroupName, never]), reloadAfter);
     this.keep(
       this.data.subscribe((tab) => {
-        this.publishStatusSwitchers([...tab.statusSwitchers]);
+        this.publishStatusSwitchers(stableRecords(this.statusSwitchers, tab.statusSwitchers));
       }),
     );
     this.keep(
@@ -254,7 +255,7 @@ export class HomeBloc extends BaseSocketBloc {
       this.latestTab = reply;
       this.dataSubject.next(reply);
       this.climateSubject.next(reply);
-      this.publishFavorites(favoritesOf(reply));
+      this.publishFavorites(stableRecords(this.favorites, favoritesOf(reply)));
     }
     this.lockApi({ locked: false });
   }

@@ -161,6 +161,20 @@ describe('DevicesControlBloc', () => {
     expect(socket.sent.map(requestName)).toEqual(['getElectricTabServerRequest']);
   });
 
+  it('a tile following its record hears only its own device\'s changes', async () => {
+    const { socket, bloc } = setup();
+    const seen: Record<string, number> = { s1: 0, m1: 0 };
+    bloc.recordStream('tarnavel.Switcher/s1').subscribe(() => (seen.s1 += 1));
+    bloc.recordStream('tarnavel.Remote/m1').subscribe(() => (seen.m1 += 1));
+    socket.receive(tab(twoRooms));
+    await settle();
+    socket.receive(frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId: 'd2', connectionState: ConnectionState.Offline }));
+    await allDelivered();
+    socket.receive(tab(twoRooms.map((r) => create(RoomSchema, r))));
+    await settle();
+    expect(seen).toEqual({ s1: 1, m1: 3 });
+  });
+
   it('stops listening when disposed', async () => {
     const { socket, bloc } = setup();
     await bloc.dispose();

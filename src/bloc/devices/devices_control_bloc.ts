@@ -1,11 +1,11 @@
-import { BehaviorSubject, debounceTime, filter, ReplaySubject, type Observable } from 'rxjs';
+import { BehaviorSubject, debounceTime, distinctUntilChanged, filter, map, ReplaySubject, type Observable } from 'rxjs';
 import { isMessage, RoomSchema, type MainMessage, type Room, type StatusCode } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
 import { later } from '../later';
 import { serverReplies, type FieldName, type GroupName } from '../model/server_replies';
-import { RoomSwitcher } from './room_switcher';
+import { recordKey, RoomSwitcher, type DeviceRecord } from './room_switcher';
 import { stableRoomSwitchers, withConnectionState } from './stable_rooms';
 
 /** What the room components read of the session: the current home. */
@@ -51,6 +51,7 @@ export class DevicesControlBloc extends BaseSocketBloc {
   private readonly roomsSubject = new BehaviorSubject<RoomSwitcher[] | undefined>(undefined);
   private readonly currentRoomSubject = new ReplaySubject<RoomSwitcher>(1);
   private current: RoomSwitcher | undefined;
+  private recordIndex = new Map<string, DeviceRecord>();
   roomIndex = 0;
 
   /** The rooms of the current home, in the server's order; replays. */
@@ -64,6 +65,18 @@ export class DevicesControlBloc extends BaseSocketBloc {
   }
   get currentRoomSwitcher(): Observable<RoomSwitcher> {
     return this.currentRoomStream;
+  }
+
+  /**
+   * One tile's record by its `recordKey`: emits only when that record is replaced, so a tile that
+   * follows it re-renders for its own device's changes and no other.
+   */
+  recordStream(key: string): Observable<DeviceRecord> {
+    return this.roomSwitchersStream.pipe(
+      map(() => this.recordIndex.get(key)),
+      filter((record): record is DeviceRecord => record !== undefined),
+      distinctUntilChanged(),
+    );
   }
 
   get currentRoom(): RoomSwitcher | undefined {
@@ -139,11 +152,11 @@ export class DevicesControlBloc extends BaseSocketBloc {
       .subscribe((reply) => {
         if (this.roomsSubject.closed || !this.validateResponse(reply.statusCode)) return;
         if (reply.homeId !== this.homeSession.defaultHomeId) {
-          this.roomsSubject.next([]);
+          this.setRooms([]);
           return;
         }
         const rooms = stableRoomSwitchers(this.roomsSubject.value ?? [], reply.rooms.map((room) => RoomSwitcher.fromRoom(room)));
-        this.roomsSubject.next(rooms);
+        this.setRooms(rooms);
         const atIndex = rooms.at(this.roomIndex);
         if (this.roomIndex >= 0 && atIndex !== undefined) this.publishCurrent(atIndex);
       });
@@ -151,12 +164,17 @@ export class DevicesControlBloc extends BaseSocketBloc {
 
   private publishRooms(rooms: RoomSwitcher[]): void {
     if (this.roomsSubject.closed) return;
-    this.roomsSubject.next(rooms);
+    this.setRooms(rooms);
     const current = this.current;
     if (current !== undefined && !rooms.includes(current)) {
       const replaced = rooms.find((r) => r.room.id === current.room.id);
       if (replaced !== undefined) this.publishCurrent(replaced);
     }
+  }
+
+  private setRooms(rooms: RoomSwitcher[]): void {
+    this.recordIndex = new Map(rooms.flatMap((room) => room.listDevice.map((record) => [recordKey(record), record] as const)));
+    this.roomsSubject.next(rooms);
   }
 
   private publishCurrent(room: RoomSwitcher): void {

@@ -12,6 +12,16 @@ function sameContent(a: DeviceRecord, b: DeviceRecord): boolean {
   return schema !== undefined && a.$typeName === b.$typeName && equals(schema, a as never, b as never);
 }
 
+/** The new records with every record whose content did not change kept as the object already shown. */
+export function stableRecords<T extends DeviceRecord>(previous: readonly DeviceRecord[] | undefined, next: readonly T[]): T[] {
+  if (previous === undefined || previous.length === 0) return [...next];
+  const known = new Map(previous.map((record) => [recordKey(record), record]));
+  return next.map((record) => {
+    const old = known.get(recordKey(record));
+    return old !== undefined && sameContent(old, record) ? (old as T) : record;
+  });
+}
+
 /**
  * The new room list with every room and record that did not change kept as the object the screen
  * already has, so that a grid re-renders only the tiles whose records changed.
@@ -53,7 +63,12 @@ export function withConnectionState(rooms: readonly RoomSwitcher[], deviceId: st
     });
     if (!roomChanged) return room;
     changed = true;
-    return new RoomSwitcher(room.room, listDevice);
+    // The room record says the same, so that the next reply is compared with what is shown.
+    const roomRecord = clone(RoomSchema, room.room);
+    for (const record of RoomSwitcher.fromRoom(roomRecord).listDevice) {
+      if (record.device?.deviceId === deviceId) record.device.connectionState = state;
+    }
+    return new RoomSwitcher(roomRecord, listDevice);
   });
   return changed ? result : undefined;
 }
