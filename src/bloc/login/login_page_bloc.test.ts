@@ -84,14 +84,14 @@ describe('LoginPageBloc', () => {
 
   it('stores the exchanged address and logs in there 100 ms later; a foreign address is refused', async () => {
     const t = await setUp();
-    t.bloc.doSocialSignIn(new LoginSocialResponseModel('social-token', 'ws://127.0.0.1:4100/websocket'));
+    expect(t.bloc.doSocialSignIn(new LoginSocialResponseModel('social-token', 'ws://127.0.0.1:4100/websocket'))).toBe(true);
     expect(t.socket.socketEndpoint).toBe('ws://127.0.0.1:4100/websocket');
     expect(JSON.parse(t.persisted.get('environment') ?? '{}')).toMatchObject({ socket_endpoint: 'ws://127.0.0.1:4100/websocket' });
     await vi.advanceTimersByTimeAsync(loginDelayMs);
     await allDelivered();
     expect(t.socket.sent.map(requestName)).toEqual(['loginServerRequest']);
 
-    t.bloc.doSocialSignIn(new LoginSocialResponseModel('social-token', 'ws://evil.example/websocket'));
+    expect(t.bloc.doSocialSignIn(new LoginSocialResponseModel('social-token', 'ws://evil.example/websocket'))).toBe(false);
     await vi.advanceTimersByTimeAsync(loginDelayMs);
     expect(t.socket.sent).toHaveLength(1);
     expect(t.socket.socketEndpoint).toBe('ws://127.0.0.1:4100/websocket');

@@ -127,13 +127,16 @@ export class LoginPageBloc extends BaseSocketBloc {
     return new ErrorMessage(noEnvelopeCode, errorText(error) ?? loadErrorText());
   }
 
-  /** Logs in on the exchanged address, a short moment after pointing the socket there. */
-  doSocialSignIn(response: LoginSocialResponseModel): void {
+  /**
+   * Logs in on the exchanged address, a short moment after pointing the socket there; answers
+   * false, logging in nowhere, when the address is not one the app uses.
+   */
+  doSocialSignIn(response: LoginSocialResponseModel): boolean {
     const address = response.wsEndpoint;
     if (!isAllowedSocketAddress(address)) {
       this.logger.e(`Social sign-in named a socket address that is not used: "${address}"`);
       this.error(loadErrorText());
-      return;
+      return false;
     }
     const environment = this.session.environment;
     environment.socketEndpoint = address;
@@ -144,6 +147,7 @@ export class LoginPageBloc extends BaseSocketBloc {
       this.loginTimer = undefined;
       this.socket.doLoginByAccessToken(response.accessToken).catch(this.handlerApiError);
     }, loginDelayMs);
+    return true;
   }
 
   async doSocialSignOut(): Promise<void> {

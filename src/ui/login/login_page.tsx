@@ -65,10 +65,7 @@ export function LoginPage() {
     const onResult = ([success, error]: SocialLoginResult) => {
       if (success) {
         const response = loginBloc.loginSocialResponse;
-        if (response) {
-          verifyBloc.awaitSocialSignIn();
-          loginBloc.doSocialSignIn(response);
-        }
+        if (response && loginBloc.doSocialSignIn(response)) verifyBloc.awaitSocialSignIn();
         return;
       }
       if (!error) return;
