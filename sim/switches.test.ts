@@ -4,7 +4,13 @@ import WebSocket from 'ws';
 import { MainMessageSchema, PowerState, type MainMessage } from '../src/messages';
 import { decodeFrame, encodeFrame } from './protocol';
 import { startSim, type RunningSim } from './server';
+import { homesPlugin } from './homes';
+import type { SimPlugin } from './plugin';
 import { switchesPlugin } from './switches';
+
+// Notices go to signed-in apps only; these apps count as signed in from the start.
+const signedIn: SimPlugin = { name: 'signed-in', connected: (client) => client.state.set('auth.userId', 'u1') };
+const plugins = [signedIn, switchesPlugin, homesPlugin];
 
 let sim: RunningSim | undefined;
 afterEach(async () => {
@@ -40,35 +46,37 @@ async function control(command: string, body: object) {
 
 describe('simulated switches', () => {
   it.each([
-    ['an online gang switches and every app hears it after the delay', 'sw-dev-1', 1, 0, 'On'],
-    ['an offline device refuses and nothing changes', 'sw-dev-3', 1, 503, 'Off'],
-  ])('%s', async (_name, deviceId, gang, code, after) => {
-    sim = await startSim({ port: 0, plugins: [switchesPlugin] });
+    ['an online gang switches and every app hears it after the delay', true, 0, 'On'],
+    ['an offline device refuses and nothing changes', false, 503, 'Off'],
+  ])('%s', async (_name, online, code, after) => {
+    const [deviceId, gang, id] = ['dev-switch-bed', 2, 'sw-bed-2'];
+    sim = await startSim({ port: 0, plugins });
     await control('switches', { delayMs: 30 });
+    if (!online) await control('device-offline', { deviceId });
     const app = await connect(sim.url);
     const other = await connect(sim.url);
     app.socket.send(command(deviceId, gang, PowerState.On));
-    await until(() => app.frames.length >= (code ? 1 : 2) && other.frames.length >= (code ? 0 : 1));
+    await until(() => app.frames.length >= (code ? 1 : 2) && (code !== 0 || other.frames.length >= 1));
+    if (code) await new Promise((r) => setTimeout(r, 60));
     expect(app.frames[0].serverMessage?.switcherServerMessage?.switcherServerResponse?.statusCode?.code).toBe(code);
     const notices = other.frames.map((f) => f.serverMessage?.onChangedServerMessage?.switcherOnChangedServerResponse);
     expect(notices.map((n) => [n?.deviceId, n?.switcher, n?.powerState])).toEqual(code ? [] : [[deviceId, gang, PowerState.On]]);
-    const id = `sw-${deviceId.slice(-1)}-${gang}`;
     expect((await control('switches-state', {})).switchers.find((s) => s.id === id)?.powerState).toBe(after);
     app.socket.close();
     other.socket.close();
   });
 
   it('keeps a gang update and answers it with the stored record', async () => {
-    sim = await startSim({ port: 0, plugins: [switchesPlugin] });
+    sim = await startSim({ port: 0, plugins });
     const app = await connect(sim.url);
     const update = create(MainMessageSchema, {
-      serverMessage: { switcherServerMessage: { updateSwitcherServerRequest: { switcher: { id: 'sw-1-2', name: 'Đèn đọc sách', powerState: PowerState.Off, favorite: true } } } },
+      serverMessage: { switcherServerMessage: { updateSwitcherServerRequest: { switcher: { id: 'sw-living-1', name: 'Đèn đọc sách', powerState: PowerState.Off, favorite: false } } } },
     });
     app.socket.send(encodeFrame(update));
     await until(() => app.frames.length >= 1);
     const stored = app.frames[0].serverMessage?.switcherServerMessage?.updateSwitcherServerResponse?.switcher;
     // The name and flag are kept; the state is the server's own, not the one the update carried.
-    expect([stored?.name, stored?.favorite, stored?.powerState, stored?.device?.deviceId]).toEqual(['Đèn đọc sách', true, PowerState.On, 'sw-dev-1']);
+    expect([stored?.name, stored?.favorite, stored?.powerState, stored?.device?.deviceId]).toEqual(['Đèn đọc sách', false, PowerState.On, 'dev-switch-living']);
     app.socket.close();
   });
 });

@@ -1,197 +1,131 @@
-import { clone, create } from '@bufbuild/protobuf';
-import {
-  ConnectionState,
-  DeviceSchema,
-  PowerState,
-  RoomSchema,
-  SwitcherSchema,
-  type Device,
-  type MainMessage,
-  type Switcher,
-} from '../src/messages';
-import type { SimHost, SimPlugin } from './plugin';
-import { decodeFrame, reply, serverRequest } from './protocol';
+import { clone } from '@bufbuild/protobuf';
+import { ConnectionState, DeviceSchema, PowerState, SwitcherSchema, type MainMessage, type Switcher } from '../src/messages';
+import { homeModel, pushNotice } from './home_model';
+import type { SimPlugin } from './plugin';
+import { decodeFrame, reply } from './protocol';
 
 /**
- * Wall switches of the demo home: commands switch a gang and, after a short delay, every app hears
- * the gang's change notice; an offline device refuses. Gang settings and device settings are kept
- * and answered. Tests steer it with `POST /__sim/switches` ({ delayMs, notices, connection, seed })
- * and read it back with `POST /__sim/switches-state`.
+ * Wall switches of the simulated homes: a command switches a gang of an online device and, after a
+ * short delay, every signed-in app hears the gang's change notice; an offline device refuses. Gang
+ * settings are kept and answered (device settings are the homes feature's). Tests steer it with
+ * `POST /__sim/switches` ({ delayMs, notices: "notify" | "silent" | "refuse" }) and read the gangs
+ * back with `POST /__sim/switches-state`.
  */
 
-/** What the sim does after accepting a command: notify, stay silent, or notify a refusal. */
 type NoticeMode = 'notify' | 'silent' | 'refuse';
 
-const defaultDelayMs = 300;
+export const defaultSwitchDelayMs = 300;
 const offlineCode = 503;
 const unknownCode = 404;
 
-interface SwitchState {
-  devices: Map<string, Device>;
-  gangs: Switcher[];
-  delayMs: number;
-  notices: NoticeMode;
-  timers: Set<ReturnType<typeof setTimeout>>;
-}
+const settings: { delayMs: number; notices: NoticeMode } = { delayMs: defaultSwitchDelayMs, notices: 'notify' };
+const timers = new Set<ReturnType<typeof setTimeout>>();
 
-const state: SwitchState = { devices: new Map(), gangs: [], delayMs: defaultDelayMs, notices: 'notify', timers: new Set() };
-
-const living = create(RoomSchema, { id: 'room-living', name: 'Phòng khách' });
-
-function seedDevice(deviceId: string, init: Partial<Omit<Device, '$typeName'>>): Device {
-  return create(DeviceSchema, {
-    deviceId, hardwareId: `hw-${deviceId}`, deviceName: 'Công tắc', model: 'SW-3', firmwareVersion: '1.0.3',
-    connectionState: ConnectionState.Online, roomId: living.id, roomName: living.name, reactivity: 50, brightness: 0x3205,
-    ...init,
-  });
-}
-
-function seedGang(id: string, device: Device, gang: number, name: string, init: Partial<Omit<Switcher, '$typeName'>> = {}): Switcher {
-  return create(SwitcherSchema, { id, name, nameEn: name, icon: `ic_switcher_${gang}.png`, switcher: gang, powerState: PowerState.Off, device, room: living, ...init });
-}
-
-/** A three-gang switch, a switch whose gang 2 fires a scene, and an offline one. */
-function seed(): void {
-  const three = seedDevice('sw-dev-1', { sceneActiveMap: 0x10000000 });
-  const scene = seedDevice('sw-dev-2', { sceneActiveMap: 0x10000020 });
-  const offline = seedDevice('sw-dev-3', { connectionState: ConnectionState.Offline });
-  state.devices = new Map([three, scene, offline].map((d) => [d.deviceId, d]));
-  state.gangs = [
-    seedGang('sw-1-1', three, 1, 'Đèn trần'),
-    seedGang('sw-1-2', three, 2, 'Đèn tường', { powerState: PowerState.On }),
-    seedGang('sw-1-3', three, 3, 'Quạt'),
-    seedGang('sw-2-1', scene, 1, 'Đèn bàn'),
-    seedGang('sw-2-2', scene, 2, 'Kịch bản'),
-    seedGang('sw-3-1', offline, 1, 'Đèn hiên'),
-  ];
-}
-
-/** Every seeded gang, each with its current device record, for the home's room lists. */
-export function simSwitchers(): Switcher[] {
-  return state.gangs.map(withDevice);
-}
-
-function withDevice(gang: Switcher): Switcher {
-  const copy = clone(SwitcherSchema, gang);
-  const device = state.devices.get(gang.device?.deviceId ?? '');
-  if (device) copy.device = clone(DeviceSchema, device);
-  return copy;
+/** Every gang record of every simulated home, as stored. */
+function allGangs(): Switcher[] {
+  return homeModel().homes.flatMap((home) => home.rooms.flatMap((room) => room.switchers));
 }
 
 function findGang(deviceId: string, gang: number): Switcher | undefined {
-  return state.gangs.find((g) => g.device?.deviceId === deviceId && g.switcher === gang);
+  return allGangs().find((g) => g.device?.deviceId === deviceId && g.switcher === gang);
 }
 
-function later(action: () => void): void {
+/** A gang as the app receives it: with a copy of its current device record. */
+function forReply(gang: Switcher): Switcher {
+  const copy = clone(SwitcherSchema, gang);
+  const found = homeModel().findDevice(gang.device?.deviceId);
+  if (found) copy.device = clone(DeviceSchema, found.device);
+  return copy;
+}
+
+function afterDelay(action: () => void): void {
   const timer = setTimeout(() => {
-    state.timers.delete(timer);
+    timers.delete(timer);
     action();
-  }, state.delayMs);
-  state.timers.add(timer);
+  }, settings.delayMs);
+  timers.add(timer);
 }
 
-function notice(host: SimHost, gang: Switcher, code = 0, message?: string): void {
-  const body = { deviceId: gang.device?.deviceId ?? '', switcher: gang.switcher, powerState: gang.powerState };
-  host.broadcast(reply('onChangedServerMessage', 'switcherOnChangedServerResponse', body, code, message));
+function notify(gang: Switcher, code = 0, message = ''): void {
+  const deviceId = gang.device?.deviceId ?? '';
+  pushNotice({
+    onChangedServerMessage: {
+      switcherOnChangedServerResponse: { deviceId, switcher: gang.switcher, powerState: gang.powerState, statusCode: { code, message } },
+    },
+  });
 }
 
-function onCommand(deviceId: string, gangNumber: number, powerState: PowerState, host: SimHost): Uint8Array {
+function onCommand(deviceId: string, gangNumber: number, powerState: PowerState): Uint8Array {
   const gang = findGang(deviceId, gangNumber);
-  const device = state.devices.get(deviceId);
+  const device = homeModel().findDevice(deviceId)?.device;
   if (!gang || !device) return reply('switcherServerMessage', 'switcherServerResponse', {}, unknownCode, 'Không tìm thấy thiết bị');
   if (device.connectionState !== ConnectionState.Online) {
     return reply('switcherServerMessage', 'switcherServerResponse', {}, offlineCode, 'Thiết bị đang ngoại tuyến');
   }
-  const mode = state.notices;
-  later(() => {
+  const mode = settings.notices;
+  afterDelay(() => {
     if (mode === 'silent') return;
-    if (mode === 'refuse') return notice(host, gang, 1, 'Thiết bị không phản hồi');
-    // A scene trigger fires the gang's scene; the gang itself keeps its state.
+    if (mode === 'refuse') {
+      notify(gang, 1, 'Thiết bị không phản hồi');
+      return;
+    }
+    // A scene trigger fires the gang's scene; the gang keeps its state, and the notice says so.
     if (powerState === PowerState.On || powerState === PowerState.Off) gang.powerState = powerState;
-    notice(host, gang);
+    notify(gang);
   });
   return reply('switcherServerMessage', 'switcherServerResponse', {});
 }
 
-function onUpdateGang(sent: Switcher | undefined): Uint8Array {
-  const gang = state.gangs.find((g) => g.id === sent?.id);
+function onUpdate(sent: Switcher | undefined): Uint8Array {
+  const gang = allGangs().find((g) => g.id !== '' && g.id === sent?.id);
   if (!gang || !sent) return reply('switcherServerMessage', 'updateSwitcherServerResponse', {}, unknownCode, 'Không tìm thấy công tắc');
-  // The editable fields only; the state and the device stay the server's own.
-  gang.name = sent.name;
-  gang.nameEn = sent.nameEn;
-  gang.icon = sent.icon;
-  gang.favorite = sent.favorite;
-  gang.showHome = sent.showHome;
-  gang.autoOff = sent.autoOff;
-  if (sent.room) gang.room = clone(RoomSchema, sent.room);
-  return reply('switcherServerMessage', 'updateSwitcherServerResponse', { switcher: withDevice(gang) });
+  // The settings only: the state is the device's, and the room follows the device's own update.
+  Object.assign(gang, { name: sent.name, nameEn: sent.nameEn, icon: sent.icon, favorite: sent.favorite, showHome: sent.showHome, autoOff: sent.autoOff });
+  return reply('switcherServerMessage', 'updateSwitcherServerResponse', { switcher: forReply(gang) });
 }
 
-function onUpdateDevice(sent: Device): Uint8Array {
-  const device = state.devices.get(sent.deviceId);
-  if (!device) return reply('deviceServerMessage', 'updateDeviceServerResponse', {}, unknownCode, 'Không tìm thấy thiết bị');
-  device.deviceName = sent.deviceName;
-  device.roomId = sent.roomId;
-  device.roomName = sent.roomName;
-  device.reactivity = sent.reactivity;
-  device.brightness = sent.brightness;
-  device.sceneActiveMap = sent.sceneActiveMap;
-  return reply('deviceServerMessage', 'updateDeviceServerResponse', {});
-}
-
-/** The answer to a frame that concerns the switches; undefined for any other frame. */
-function answer(message: MainMessage, host: SimHost): Uint8Array | undefined {
-  const server = message.serverMessage;
-  const switches = server?.switcherServerMessage;
-  const command = switches?.switcherServerRequest;
-  if (command) return onCommand(command.deviceId, command.switcher, command.powerState, host);
-  if (switches?.updateSwitcherServerRequest) return onUpdateGang(switches.updateSwitcherServerRequest.switcher);
-  const detail = switches?.getSwitcherServerRequest;
+function answer(message: MainMessage): Uint8Array | undefined {
+  const group = message.serverMessage?.switcherServerMessage;
+  if (group === undefined) return undefined;
+  const command = group.switcherServerRequest;
+  if (command) return onCommand(command.deviceId, command.switcher, command.powerState);
+  if (group.updateSwitcherServerRequest) return onUpdate(group.updateSwitcherServerRequest.switcher);
+  const detail = group.getSwitcherServerRequest;
   if (detail) {
-    const gang = state.gangs.find((g) => g.id === detail.switcherId);
-    if (!gang) return undefined;
-    return reply('switcherServerMessage', 'getSwitcherServerResponse', { switcher: withDevice(gang) });
+    const gang = allGangs().find((g) => g.id === detail.switcherId);
+    if (!gang) return reply('switcherServerMessage', 'getSwitcherServerResponse', {}, unknownCode, 'Không tìm thấy công tắc');
+    return reply('switcherServerMessage', 'getSwitcherServerResponse', { switcher: forReply(gang) });
   }
-  const devices = server?.deviceServerMessage;
-  const update = devices?.updateDeviceServerRequest?.device;
-  if (update && state.devices.has(update.deviceId)) return onUpdateDevice(update);
-  const asked = devices?.getDeviceServerRequest?.deviceId;
-  const device = asked === undefined ? undefined : state.devices.get(asked);
-  if (device) return reply('deviceServerMessage', 'getDeviceServerResponse', { device: clone(DeviceSchema, device) });
   return undefined;
-}
-
-function connectionNotice(host: SimHost, deviceId: string, online: boolean): void {
-  const device = state.devices.get(deviceId);
-  if (!device) return;
-  device.connectionState = online ? ConnectionState.Online : ConnectionState.Offline;
-  host.broadcast(reply('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId, connectionState: device.connectionState }));
 }
 
 export const switchesPlugin: SimPlugin = {
   name: 'switches',
   reset() {
-    for (const timer of state.timers) clearTimeout(timer);
-    state.timers.clear();
-    state.delayMs = defaultDelayMs;
-    state.notices = 'notify';
-    seed();
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+    settings.delayMs = defaultSwitchDelayMs;
+    settings.notices = 'notify';
   },
-  frame(bytes, client, host) {
+  frame(bytes, client) {
     const message = decodeFrame(bytes);
-    if (!message || !serverRequest(message)) return false;
-    const bytesOut = answer(message, host);
+    const bytesOut = message && answer(message);
     if (!bytesOut) return false;
     client.send(bytesOut);
     return true;
   },
-  control(command, body, host) {
-    if (command === 'switches-state') return { switchers: simSwitchers().map((g) => ({ id: g.id, name: g.name, nameEn: g.nameEn, icon: g.icon, powerState: PowerState[g.powerState], favorite: g.favorite, showHome: g.showHome, autoOff: g.autoOff, roomId: g.room?.id ?? '', deviceId: g.device?.deviceId ?? '', sceneActiveMap: g.device?.sceneActiveMap ?? 0 })) };
+  control(command, body) {
+    if (command === 'switches-state') {
+      return {
+        switchers: allGangs().map((g) => ({
+          id: g.id, name: g.name, nameEn: g.nameEn, icon: g.icon, powerState: PowerState[g.powerState], favorite: g.favorite,
+          showHome: g.showHome, autoOff: g.autoOff, deviceId: g.device?.deviceId ?? '', switcher: g.switcher,
+        })),
+      };
+    }
     if (command !== 'switches') return undefined;
-    if (typeof body.delayMs === 'number' && body.delayMs >= 0) state.delayMs = body.delayMs;
-    if (body.notices === 'notify' || body.notices === 'silent' || body.notices === 'refuse') state.notices = body.notices;
-    const connection = body.connection as { deviceId?: unknown; online?: unknown } | undefined;
-    if (typeof connection?.deviceId === 'string') connectionNotice(host, connection.deviceId, connection.online === true);
-    return { ok: true, delayMs: state.delayMs, notices: state.notices };
+    if (typeof body.delayMs === 'number' && body.delayMs >= 0) settings.delayMs = body.delayMs;
+    if (body.notices === 'notify' || body.notices === 'silent' || body.notices === 'refuse') settings.notices = body.notices;
+    return { ok: true, ...settings };
   },
 };
