@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionState, create, DeviceSchema, PowerState, type Switcher, type SwitcherServerRequest } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { SocketStatus } from '../../repository/socket_status';
 import { FakeSocket, requestName } from '../fake_socket';
 import { allDelivered } from '../later';
 import { frame, TestSession } from '../model/test_frames';
@@ -154,6 +155,22 @@ describe('SwitcherControlBloc', () => {
     expect(b.errors.at(-1)).toBe('Không điều khiển được');
     await a.bloc.dispose();
     await b.bloc.dispose();
+  });
+
+  it('after a lost connection an answer to a new command is not taken by a command sent before', async () => {
+    const socket = new FakeSocket();
+    const early = setup(gang(), socket);
+    const late = setup(gang({ id: 'sw2', switcher: 2 }), socket);
+    await tapAt(early.bloc, [0]);
+    socket.emitEvent(SocketStatus.disconnected);
+    await allDelivered();
+    await tapAt(late.bloc, [0]);
+    socket.receive(frame('switcherServerMessage', 'switcherServerResponse', {}, 5, 'Không điều khiển được'));
+    await allDelivered();
+    expect(late.errors.at(-1)).toBe('Không điều khiển được');
+    expect(late.progress.at(-1)).toBe(false);
+    await early.bloc.dispose();
+    await late.bloc.dispose();
   });
 
   it.each([

@@ -131,6 +131,53 @@ describe('switch dashboard', () => {
   });
 });
 
+describe('switch dashboard in control mode', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('a knob tap moves the knob at once, sends one command, and the state text waits for the notice', async () => {
+    const socket = new FakeSocket();
+    const opener = gang({ powerState: PowerState.Off });
+    openRoute(<SwitchPage switcher={opener} isSelect={false} registry={registry(socket)} haptics={new FakeHaptics()} />);
+    await flush();
+    expect(screen.getByTestId('switch-knob').dataset.y).toBe('1');
+    press(screen.getByTestId('switch-knob-track'));
+    await flush();
+    expect(screen.getByTestId('switch-knob').dataset.y).toBe('-1');
+    expect(screen.getByTestId('switch-state').textContent).toBe('Off');
+    await wait(toggleCoalescingMs + 10);
+    expect(commands(socket)).toEqual([PowerState.On]);
+    socket.receive(frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev1', switcher: 1, powerState: PowerState.On }));
+    await flush();
+    expect(screen.getByTestId('switch-state').textContent).toBe('On');
+    expect(opener.powerState).toBe(PowerState.On);
+  });
+
+  it.each([
+    ['a device offering scene choices shows their rows', 0x10000000, true],
+    ['a device without the offer hides them', 0, false],
+  ])('%s', async (_name, sceneActiveMap, shown) => {
+    const record = gang({ device: { deviceId: 'dev1', connectionState: ConnectionState.Online, sceneActiveMap } });
+    openRoute(<SwitchPage switcher={record} isSelect={false} registry={registry(new FakeSocket())} haptics={new FakeHaptics()} />);
+    await flush();
+    expect(screen.queryByTestId('switch-double-tap') !== null).toBe(shown);
+    expect(screen.queryByTestId('switch-scene-button') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['a typed name is saved on close', 'Đèn đọc sách', 'Đèn đọc sách'],
+    ['an emptied name keeps the stored one', '', 'Đèn trần'],
+  ])('%s', async (_name, typed, expected) => {
+    const socket = new FakeSocket();
+    const { view } = openRoute(<SwitchPage switcher={gang()} isSelect={false} registry={registry(socket)} haptics={new FakeHaptics()} />);
+    await flush();
+    fireEvent.change(screen.getByTestId('switch-name'), { target: { value: typed } });
+    view.unmount();
+    await flush();
+    const saved = socket.sent.flatMap((m) => m.serverMessage?.switcherServerMessage?.updateSwitcherServerRequest?.switcher ?? []);
+    expect(saved.map((s) => s.name)).toEqual([expected]);
+  });
+});
+
 describe('switch icon picker', () => {
   it.each([
     ['the fifth lamp', 'ic_switcher_5.png'],
