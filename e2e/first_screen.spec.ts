@@ -11,7 +11,7 @@ test('first start shows the splash, stores the built-in configuration and opens 
   await page.goto(sim.url);
   await expect(page.getByTestId('splash')).toBeVisible();
   expect(await page.evaluate(() => window.innerWidth)).toBeLessThan(500);
-  await expect(page.getByTestId('login-page-placeholder')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId('splash')).toHaveCount(0);
   const environment = await page.evaluate(() => localStorage.getItem('CapacitorStorage.environment'));
   expect(JSON.parse(environment ?? 'null')).toMatchObject({ socket_endpoint: null, name: 'Production' });
@@ -34,5 +34,5 @@ test('a stored access token opens the main page, in the stored language', async 
 test('a stored login with an empty access token opens the login page', async ({ page, sim }) => {
   await seed(page, { loginServerResponse: JSON.stringify({ 3: '', 1000: { 1: 0 } }) });
   await page.goto(sim.url);
-  await expect(page.getByTestId('login-page-placeholder')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5000 });
 });

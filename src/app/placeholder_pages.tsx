@@ -1,8 +1,8 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { GroupControl } from '../messages';
 
-// Stand-ins until the login, main-page and group features bring the real screens; each is
-// replaced there, and the splash and the group helper then open the real one.
+// Stand-ins until the main-page and group features bring the real screens; the splash and the
+// group helper then open the real ones.
 
 function Placeholder({ title, testId }: { title: string; testId: string }) {
   return (
@@ -19,11 +19,6 @@ function Placeholder({ title, testId }: { title: string; testId: string }) {
   );
 }
 
-/** Placeholder of the login screen. */
-export function LoginPage() {
-  return <Placeholder title="Login (placeholder)" testId="login-page-placeholder" />;
-}
-
 /** Placeholder of the main screen. */
 export function MainPage() {
   return <Placeholder title="Home (placeholder)" testId="main-page-placeholder" />;
@@ -38,6 +33,5 @@ export function GroupDashboardPage({ group: _group }: { group: GroupControl }) {
   );
 }
 
-LoginPage.displayName = 'LoginPage';
 MainPage.displayName = 'MainPage';
 GroupDashboardPage.displayName = 'GroupDashboardPage';

@@ -12,6 +12,11 @@ vi.mock('@ionic/react', () => ({
   IonContent: ({ children }: { children?: ReactNode }) => <div>{children}</div>,
 }));
 vi.mock('../navigation/navigation_helpers', () => ({ pushReplacement: vi.fn(() => Promise.resolve(undefined)) }));
+vi.mock('../ui/login/login_page', () => {
+  const LoginPage = () => null;
+  LoginPage.displayName = 'LoginPage';
+  return { LoginPage };
+});
 
 const stored: { loginResponse: { accessToken: string } | undefined } = { loginResponse: undefined };
 
