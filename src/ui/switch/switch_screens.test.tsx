@@ -79,6 +79,24 @@ describe('switch tile', () => {
   });
 
   it.each([
+    ['with a long-press action, it runs with the held record', true],
+    ['without one, a long press does nothing', false],
+  ])('long press: %s', async (_name, given) => {
+    const socket = new FakeSocket();
+    const record = gang();
+    const onLongPress = vi.fn();
+    render(<SwitcherControlButton switcher={record} registry={registry(socket)} onLongPress={given ? onLongPress : undefined} />);
+    await flush();
+    const tile = screen.getByTestId('switcher-tile-sw1');
+    fireEvent.pointerDown(tile, { pointerId: 1, clientX: 5, clientY: 5 });
+    await wait(2000);
+    fireEvent.pointerUp(tile, { pointerId: 1 });
+    await wait(toggleCoalescingMs + 10);
+    expect(onLongPress.mock.calls).toEqual(given ? [[record]] : []);
+    expect(commands(socket)).toEqual([]);
+  });
+
+  it.each([
     ['a scene gang fires its scene', gang({ switcher: 2, device: { deviceId: 'dev1', connectionState: ConnectionState.Online, sceneActiveMap: 0x20 } }), 'Active scene', [PowerState.SceneTrigger], false],
     ['a double-tap gang toggles', gang({ switcher: 2, device: { deviceId: 'dev1', connectionState: ConnectionState.Online, sceneActiveMap: 0x10 } }), 'Off', [PowerState.On], false],
     ['an offline gang shows the badge and sends nothing', gang({ device: { deviceId: 'dev1', connectionState: ConnectionState.Offline } }), 'Off', [], true],

@@ -19,8 +19,11 @@ const dimWhite = 'rgba(255, 255, 255, 0.4)';
 
 export interface SwitcherControlButtonProps {
   switcher: Switcher;
-  /** Runs after the long-press animation; without it a long press does nothing. */
-  onLongPress?: () => void;
+  /**
+   * Runs after the long-press animation with the record the tile holds then (the server's latest
+   * copy); without it a long press does nothing. Building screens open `openSwitchPage` with it.
+   */
+  onLongPress?: (held: Switcher) => void;
   /** A first caption line (the home page's favourites show the room). */
   roomName?: string;
   registry?: BlocRegistry;
@@ -51,7 +54,7 @@ export function SwitcherControlButton({ switcher, onLongPress, roomName, registr
       testId={`switcher-tile-${switcher.id}`}
       aria-label={shown ? `${shown.name} ${caption}` : undefined}
       onTap={tap}
-      onLongPress={() => onLongPress}
+      onLongPress={() => (onLongPress ? () => onLongPress(bloc.switcher ?? switcher) : undefined)}
       viewChild={() => (shown === undefined ? <div /> : <TileBody switcher={shown} busy={busy} sceneMode={sceneMode} caption={caption} roomName={roomName} />)}
     />
   );
