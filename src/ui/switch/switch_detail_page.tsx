@@ -10,6 +10,7 @@ import { goTo, showBottomPage } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
+import { ModelUtils } from '../model/model_utils';
 import { CountdownBottomSheet } from '../widgets/countdown/countdown_bottom_sheet';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { ImageAssets } from '../widgets/image_assets';
@@ -46,10 +47,8 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
   });
 
   useEffect(() => {
-    bloc.nameSink(switcher.name);
-    bloc.nameEnSink(switcher.nameEn);
     const errors = bloc.errorSubject.subscribe((text) => {
-      if (text !== undefined && text !== '') void DialogUtil.confirm(<span>{text}</span>);
+      if (text !== undefined && text !== '') void DialogUtil.confirm(<span>{ModelUtils.getMessageError(text)}</span>);
     });
     const events = bloc.event.subscribe((code) => {
       if (code === deviceDeletedEvent) closer.current(deviceDeletedEvent);
