@@ -122,7 +122,7 @@ describe('InputVerifyCodeBloc', () => {
     await allDelivered();
     expect(t.seen.errors.at(-1)).toBe(text);
     expect(t.bloc.connectMode).toBe(ConnectMode.restful);
-    expect(t.bloc.countDownTimer).toBeDefined();
+    expect(t.bloc.countDownTimer.isRunning).toBe(true);
   });
 
   it('stores the named address, logs in there 100 ms after the answer and opens the page the name asks for', async () => {

@@ -10,11 +10,10 @@ import { BaseSocketBloc } from '../base_socket_bloc';
 import { errorText, loadErrorText } from '../error_text';
 import { later } from '../later';
 import { RestAccountLinker, type AccountLinker } from './account_link';
+import { ResendCountdown } from './resend_countdown';
 import { ConnectMode, NextPage, normalisePhoneNumber, providerName, type SocialLoginModel } from './sign_in_models';
 import type { SignInSession } from './sign_in_session';
 
-/** Seconds before another code may be requested. */
-export const resendCountdownSeconds = 30;
 /** The pause between pointing the socket at a new address and logging in there. */
 export const loginDelayMs = 100;
 /** The envelope code with which the web service sends the code request to the socket. */
@@ -47,7 +46,10 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
   private closed = false;
   private codeRequestPending = false;
   private loginTimer: ReturnType<typeof setTimeout> | undefined;
-  countDownTimer: ReturnType<typeof setInterval> | undefined;
+  /** The countdown timer; at most one runs. */
+  readonly countDownTimer = new ResendCountdown((left) => {
+    this.countDownSubject.next(left);
+  });
 
   phoneNumber = '';
   socialLoginModel: SocialLoginModel | undefined;
@@ -112,23 +114,8 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
 
   resendRequestVerifyCode(): void {
     this.showProgress(true);
-    this.startTimer();
+    this.countDownTimer.restart();
     void this.requestCode(this.connectMode);
-  }
-
-  private startTimer(): void {
-    if (this.countDownTimer !== undefined) clearInterval(this.countDownTimer);
-    let ticks = 0;
-    this.countDownTimer = setInterval(() => {
-      ticks += 1;
-      let left = resendCountdownSeconds - ticks;
-      if (left <= 0) {
-        clearInterval(this.countDownTimer);
-        this.countDownTimer = undefined;
-        left = 0;
-      }
-      this.countDownSubject.next(left);
-    }, 1000);
   }
 
   /** The number to send, or undefined after putting the refusal on the error line. */
@@ -316,8 +303,7 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
 
   override async dispose(): Promise<void> {
     this.closed = true;
-    if (this.countDownTimer !== undefined) clearInterval(this.countDownTimer);
-    this.countDownTimer = undefined;
+    this.countDownTimer.stop();
     if (this.loginTimer !== undefined) clearTimeout(this.loginTimer);
     this.loginTimer = undefined;
     this.verifyCodeSubject.complete();

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { InputVerifyCodeBloc, resendCountdownSeconds } from '../../bloc/login/input_verify_code_bloc';
+import { InputVerifyCodeBloc } from '../../bloc/login/input_verify_code_bloc';
+import { resendCountdownSeconds } from '../../bloc/login/resend_countdown';
 import { NextPage, type SocialLoginModel } from '../../bloc/login/sign_in_models';
 import { MainPage } from '../../app/placeholder_pages';
 import { S } from '../../generated/l10n';
