@@ -69,6 +69,24 @@ describe('HouseListBloc', () => {
     expect([session.defaultHomeId, session.defaultHomeName, currents.at(-1)]).toEqual(['B', 'Nhà B', 'B']);
   });
 
+  it('a swipe shows the home at once but stores it only when the server accepts it', async () => {
+    const { socket, session, bloc, currents } = setup();
+    socket.receive(homesReply(['A', 'B']));
+    await allDelivered();
+    bloc.currentHouseSink('B');
+    bloc.changeHome('B');
+    await allDelivered();
+    expect([currents.at(-1), session.defaultHomeId]).toEqual(['B', 'A']);
+    socket.receive(frame('userServerMessage', 'changedHomeForUserServerResponse', {}, 5, 'no'));
+    await allDelivered();
+    expect([currents.at(-1), session.defaultHomeId]).toEqual(['A', 'A']);
+    bloc.currentHouseSink('B');
+    bloc.changeHome('B');
+    socket.receive(frame('userServerMessage', 'changedHomeForUserServerResponse', { homeId: 'B' }));
+    await allDelivered();
+    expect([currents.at(-1), session.defaultHomeId]).toEqual(['B', 'B']);
+  });
+
   it('an absent current home resets the screens without forgetting the stored one', async () => {
     const { session, bloc, currents } = setup();
     bloc.currentHouseSink(undefined);

@@ -33,6 +33,8 @@ export class HouseListBloc extends BaseSocketBloc {
   private readonly addAndJumpSubject = new ReplaySubject<string | undefined>(1);
   private homes: Home[] = [];
   private readonly pendingDeletions: string[] = [];
+  // Homes asked for by `changeHome` that the server has not accepted yet: shown, never stored.
+  private readonly pendingChanges: string[] = [];
   private addedHomeId: string | undefined;
   private pageChangeFromUser = true;
   private addedHomePending = false;
@@ -102,7 +104,10 @@ export class HouseListBloc extends BaseSocketBloc {
 
   override init(): void {
     const frames = this.socket.messageStream;
-    this.keep(forgetOnConnectionLoss(this.socket.eventStream, this, [addAskers, deleteAskers, changeAskers], () => (this.pendingDeletions.length = 0)));
+    this.keep(forgetOnConnectionLoss(this.socket.eventStream, this, [addAskers, deleteAskers, changeAskers], () => {
+      this.pendingDeletions.length = 0;
+      this.pendingChanges.length = 0;
+    }));
     this.currentHouseSink(this.houseSession.defaultHomeId);
     this.keep(serverReplies(frames, 'homeServerMessage', 'getHomesServerResponse').subscribe((reply) => {
       if (this.closed || reply.homes.length === 0 || !this.validateResponse(reply.statusCode)) return;
@@ -130,16 +135,21 @@ export class HouseListBloc extends BaseSocketBloc {
       this.socket.doDeleteHome(homeId);
     }));
     this.keep(serverReplies(frames, 'userServerMessage', 'changedHomeForUserServerResponse').subscribe((reply) => {
+      const mine = changeAskers.ownerOf(reply) === this;
+      const asked = mine ? this.pendingChanges.shift() : undefined;
       if (!this.acceptedOrReport(changeAskers, reply, reply.statusCode)) {
         // The server kept the old home: the screens go back to it.
-        if (changeAskers.ownerOf(reply) === this) this.currentHouseSink(this.houseSession.defaultHomeId);
+        if (mine) this.currentHouseSink(this.houseSession.defaultHomeId);
         return;
       }
-      this.currentHouseSink(reply.homeId);
+      const accepted = reply.homeId ?? asked;
+      const index = accepted === undefined ? -1 : this.pendingChanges.indexOf(accepted);
+      if (index >= 0) this.pendingChanges.splice(index, 1);
+      this.currentHouseSink(accepted);
     }));
     this.keep(this.currentHouseStream.subscribe((homeId) => {
       // An absent value only resets the screens; it never forgets the stored current home.
-      if (homeId === undefined) return;
+      if (homeId === undefined || this.pendingChanges.includes(homeId)) return;
       this.houseSession.defaultHomeId = homeId;
       this.houseSession.defaultHomeName = this.homes.find((home) => home.id === homeId)?.name ?? '';
     }));
@@ -151,9 +161,14 @@ export class HouseListBloc extends BaseSocketBloc {
     this.socket.doGetHomeList();
   }
 
-  /** Asks the server to make a home current; the phone follows once the server has accepted. */
+  /**
+   * Asks the server to make a home current. The screens may show it at once (by publishing it on
+   * `currentHouseSink` first); the phone stores it as its current home only once the server has
+   * accepted, and a refusal publishes the stored current home again.
+   */
   changeHome(homeId: string): void {
     changeAskers.add(this);
+    this.pendingChanges.push(homeId);
     this.socket.doChangeHome(homeId);
   }
 
