@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { FakeSocket } from '../../bloc/fake_socket';
+import { LanguageBloc, type LanguageSession } from '../../bloc/language_bloc';
+import { allDelivered } from '../../bloc/later';
+import { create, GetUserInfoServerResponseSchema, isFieldSet, type GetUserInfoServerResponse } from '../../messages';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { languageChoices, LanguageChooser, languageChooserScreenName, profileCopyOf } from './language_setting';
+import { currentLanguageCode } from './language_setting_row';
+import { SocketProfileSender } from './profile_sender';
+
+const names = { vietnamese: 'Vietnamese', english: 'English' };
+
+class FakeSession implements LanguageSession {
+  readonly stored: string[] = [];
+  readonly screens: string[] = [];
+  isLogin = true;
+  reset(): Promise<void> {
+    return Promise.resolve();
+  }
+  setCurrentScreen(name: string): Promise<void> {
+    this.screens.push(name);
+    return Promise.resolve();
+  }
+  saveLangCode(code: string): void {
+    this.stored.push(code);
+  }
+}
+
+function userInfo(language: string): GetUserInfoServerResponse {
+  return create(GetUserInfoServerResponseSchema, {
+    userId: 'u-1', avatar: new Uint8Array([1, 2]), fullName: 'Lan', email: 'lan@example.test', phoneNumber: '+84900000001', language, autoSwitchGps: true,
+  });
+}
+
+function openChooser(currentCode: string, info: GetUserInfoServerResponse | null = userInfo('vn')) {
+  const socket = new FakeSocket();
+  const session = new FakeSession();
+  const bloc = new LanguageBloc(socket, session, new AppLifecycle());
+  bloc.init();
+  const published: string[] = [];
+  bloc.languageStream.subscribe((code) => published.push(code));
+  const choices = languageChoices(currentCode, names);
+  const chooser = new LanguageChooser(choices, bloc, new SocketProfileSender(socket), info ?? undefined);
+  const sentLanguages = () => socket.sent.flatMap((m) => {
+    const request = m.serverMessage?.userServerMessage?.updateUserInfoServerRequest;
+    return request ? [request] : [];
+  });
+  const choice = (code: string) => {
+    const found = choices.find((c) => c.code === code);
+    if (!found) throw new Error(`no row for ${code}`);
+    return found;
+  };
+  return { chooser, choices, choice, session, published, sentLanguages };
+}
+
+describe('the chooser rows', () => {
+  it.each([
+    ['vi', [true, false]],
+    ['en', [false, true]],
+    ['fr', [false, false]],
+  ])('with the current code %j the marks are %j, Vietnamese first', (code, marks) => {
+    const choices = languageChoices(code, names);
+    expect(choices.map((c) => [c.name, c.code])).toEqual([['Vietnamese', 'vi'], ['English', 'en']]);
+    expect(choices.map((c) => c.selected)).toEqual(marks);
+  });
+
+  it('a tap marks exactly the tapped row, in the list the opener gave', () => {
+    const { chooser, choices, choice } = openChooser('vi');
+    for (const tapped of ['en', 'vi', 'en', 'en']) {
+      chooser.select(choice(tapped));
+      expect(choices.map((c) => c.selected)).toEqual([tapped === 'vi', tapped === 'en']);
+      expect(chooser.chosen).toBe(choice(tapped));
+    }
+  });
+
+  it('reports its screen once', () => {
+    const { chooser, session } = openChooser('vi');
+    chooser.shown();
+    chooser.shown();
+    expect(session.screens).toEqual([languageChooserScreenName]);
+  });
+});
+
+describe('the profile copy', () => {
+  it.each([
+    ['', 'vn'],
+    ['vn', 'vn'],
+    ['en', 'en'],
+    ['fr', 'fr'],
+  ])('a stored language %j is copied as %j, with the other profile fields and no user id', (stored, copied) => {
+    const copy = profileCopyOf(userInfo(stored));
+    expect(copy).toMatchObject({ avatar: new Uint8Array([1, 2]), fullName: 'Lan', email: 'lan@example.test', phoneNumber: '+84900000001', language: copied, autoSwitchGps: true });
+    expect(copy && isFieldSet(copy, GetUserInfoServerResponseSchema.field.userId)).toBe(false);
+  });
+});
+
+describe('saving and leaving the chooser', () => {
+  it.each([
+    { current: 'vi', tap: 'en', published: ['en'], stored: ['en'], sent: 'en' },
+    { current: 'en', tap: 'vi', published: ['vi'], stored: ['vi'], sent: 'vn' },
+    { current: 'vi', tap: 'vi', published: ['vi'], stored: ['vi'], sent: 'vn' },
+    { current: 'en', tap: undefined, published: [], stored: [], sent: 'vn' },
+  ])('tapping $tap then Save publishes $published, stores $stored and sends $sent', async ({ current, tap, published, stored, sent }) => {
+    const t = openChooser(current);
+    if (tap !== undefined) t.chooser.select(t.choice(tap));
+    t.chooser.save();
+    await allDelivered();
+    expect(t.published).toEqual(published);
+    expect(t.session.stored).toEqual(stored);
+    expect(t.sentLanguages()).toMatchObject([{ language: sent, fullName: 'Lan', email: 'lan@example.test', phoneNumber: '+84900000001', autoSwitchGps: true, markedDeleteAvatar: false }]);
+  });
+
+  it('tapping a row and going back publishes, stores and sends nothing', async () => {
+    const t = openChooser('vi');
+    t.chooser.select(t.choice('en'));
+    await allDelivered();
+    expect([t.published, t.session.stored, t.sentLanguages()]).toEqual([[], [], []]);
+  });
+
+  it('without stored user information the choice is still saved, but no empty profile goes to the server', async () => {
+    const t = openChooser('vi', null);
+    t.chooser.select(t.choice('en'));
+    t.chooser.save();
+    await allDelivered();
+    expect(t.published).toEqual(['en']);
+    expect(t.session.stored).toEqual(['en']);
+    expect(t.sentLanguages()).toEqual([]);
+  });
+});
+
+describe('the current language of the language row', () => {
+  it.each([
+    [undefined, 'en', 'en'],
+    ['', 'en', 'en'],
+    ['vi', 'en', 'vi'],
+  ])('published %j with %j stored shows %j', (published, stored, shown) => {
+    expect(currentLanguageCode(published, () => stored)).toBe(shown);
+  });
+});

@@ -1,0 +1,68 @@
+import { IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useEffect, useReducer, useState } from 'react';
+import { LanguageBloc } from '../../bloc/language_bloc';
+import { Session } from '../../bloc/session';
+import { Injection } from '../../di/injection';
+import { S } from '../../generated/l10n';
+import { useRoute } from '../../navigation/route_scope';
+import { SocketIORepository } from '../../repository/socketio_repository';
+import { cc } from '../../theme/custom_colors';
+import { useBloc } from '../hooks/use_bloc';
+import { PopupPage } from '../widgets/bottom_sheet/popup_page';
+import { Field } from '../widgets/field';
+import { LanguageChooser, type LanguageSetting } from './language_setting';
+import { SocketProfileSender } from './profile_sender';
+
+/**
+ * The language chooser: one row per language, the chosen one checked; Save makes it the interface
+ * language, stores it and sends it to the server with the user's profile. Back changes nothing.
+ */
+export function LanguageSettingBottomSheet({ languageSettings }: { languageSettings: LanguageSetting[] }) {
+  const route = useRoute();
+  const languageBloc = useBloc(LanguageBloc);
+  const session = useBloc(Session);
+  const [chooser] = useState(
+    () => new LanguageChooser(languageSettings, languageBloc, new SocketProfileSender(Injection.injector.get(SocketIORepository)), session.userInfo),
+  );
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    chooser.shown();
+  }, [chooser]);
+
+  const s = S.current;
+  const last = chooser.choices.length - 1;
+  return (
+    <div data-testid="language-setting-sheet" style={{ height: '100%' }}>
+      <PopupPage
+        title={s.language}
+        onLeftTap={() => route.pop()}
+        rightView={<span style={{ color: cc.primary }}>{s.save}</span>}
+        onRightTap={() => {
+          chooser.save();
+          route.pop();
+        }}
+        child={
+          <div role="listbox" aria-label={s.language}>
+            {chooser.choices.map((choice, index) => (
+              <div key={choice.code} role="option" aria-selected={choice.selected} data-testid={`language-choice-${choice.code}`}>
+                <Field
+                  title={choice.name}
+                  valueEmpty
+                  border={index < last}
+                  valueWidget={choice.selected ? <IonIcon icon={checkmark} aria-hidden style={{ fontSize: 20, color: '#FFFFFF' }} /> : undefined}
+                  onTap={() => {
+                    chooser.select(choice);
+                    redraw();
+                  }}
+                />
+              </div>
+            ))}
+          </div>
+        }
+      />
+    </div>
+  );
+}
+LanguageSettingBottomSheet.displayName = 'LanguageSettingBottomSheet';
