@@ -13,6 +13,7 @@ export default defineConfig({
         main: 'index.html',
         // Pages for the browser tests only, each built when its switch is set.
         ...(process.env.VITE_NAV_TEST === '1' ? { navigationTest: 'navigation-test.html' } : {}),
+        ...(process.env.VITE_NAV_TEST === '1' ? { languageTest: 'language-test.html' } : {}),
         // The widget gallery, for the browser tests of the shared widgets.
         ...(process.env.VITE_WIDGET_GALLERY === '1' ? { widgets: 'widgets.html' } : {}),
       },
