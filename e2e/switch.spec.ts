@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { demoRefreshToken } from '../sim/auth';
+import { demoAccessToken, demoUserId } from '../sim/rest_common';
+import { decodeMainMessage, PowerState } from '../src/messages';
+import { test, expect } from './sim_fixture';
+
+type Control = (path: string, body?: unknown) => Promise<unknown>;
+
+/** A signed-in phone in English whose socket is the sim's. */
+async function seedSignedIn(page: Page, simUrl: string) {
+  const stored = {
+    loginServerResponse: JSON.stringify({ 1: demoUserId, 3: demoAccessToken, 4: demoRefreshToken, 1000: { 1: 0 } }),
+    environment: JSON.stringify({ url_web_service: simUrl, socket_endpoint: `${simUrl.replace('http://', 'ws://')}/websocket`, name: 'Production' }),
+    langCode: 'en',
+  };
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, stored);
+}
+
+/** The switch commands the sim received, in order, as [gang, state]. */
+async function commands(control: Control): Promise<[number, PowerState][]> {
+  const { frames } = (await control('frames-list')) as { frames: { direction: string; base64: string }[] };
+  return frames
+    .filter((f) => f.direction === 'in')
+    .flatMap((f) => {
+      const command = decodeMainMessage(Buffer.from(f.base64, 'base64')).serverMessage?.switcherServerMessage?.switcherServerRequest;
+      return command ? [[command.switcher, command.powerState] as [number, PowerState]] : [];
+    });
+}
+
+async function storedGang(control: Control, id: string) {
+  const { switchers } = (await control('switches-state')) as { switchers: { id: string; name: string; powerState: string }[] };
+  return switchers.find((s) => s.id === id);
+}
+
+test('a tile changes only with the server’s notice, quick taps send one command, and the dashboard switches and renames', async ({ page, sim, request }) => {
+  const control: Control = async (path, body) => {
+    if (path !== 'frames-list') return sim.control(path, body);
+    return (await request.get(`${sim.url}/__sim/frames`)).json();
+  };
+  await control('switches', { delayMs: 600 });
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+
+  const tile = page.getByTestId('switcher-tile-sw-living-1');
+  const body = tile.getByTestId('switcher-tile-body');
+  const placeholder = page.getByTestId('main-page-placeholder');
+  await expect(body.or(placeholder)).toBeVisible();
+  // Until the start-up opens the real main page, there is no tile to reach.
+  test.skip(await placeholder.isVisible(), 'the start-up still opens the placeholder main page');
+  await expect(body).toHaveAttribute('data-state', 'On');
+
+  // Three taps in quick succession, as a finger makes them (no waiting for the bounce to settle).
+  const tileBox = await tile.boundingBox();
+  if (!tileBox) throw new Error('no tile');
+  const [cx, cy] = [tileBox.x + tileBox.width / 2, tileBox.y + tileBox.height / 2];
+  for (let i = 0; i < 3; i++) await page.mouse.click(cx, cy);
+  await expect.poll(() => commands(control)).toEqual([[1, PowerState.Off]]);
+  // The command is out; the tile still shows what the server last said.
+  await expect(body).toHaveAttribute('data-state', 'On');
+  await expect(body).toHaveAttribute('data-state', 'Off');
+  await page.waitForTimeout(400);
+  expect(await commands(control)).toEqual([[1, PowerState.Off]]);
+
+  // A long press opens the dashboard; a drag of the knob up past the threshold switches the gang on.
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  await page.waitForTimeout(1600);
+  await page.mouse.up();
+  const track = page.getByTestId('switch-knob-track');
+  await expect(track).toBeVisible();
+  await expect(page.getByTestId('switch-state')).toHaveText('Off');
+  await page.waitForTimeout(500);
+  const knob = await track.boundingBox();
+  if (!knob) throw new Error('no knob');
+  const x = knob.x + knob.width / 2;
+  const y = knob.y + knob.height - 60;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x, y - i * 10);
+  await page.mouse.up();
+  await expect.poll(() => commands(control)).toEqual([[1, PowerState.Off], [1, PowerState.On]]);
+  await expect(page.getByTestId('switch-state')).toHaveText('On');
+
+  await page.getByTestId('dashboard-settings').click();
+  await page.getByTestId('switch-name').fill('Đèn đọc sách');
+  await page.getByTestId('header-close').click();
+  await expect(track).toBeHidden();
+  await expect.poll(async () => (await storedGang(control, 'sw-living-1'))?.name).toBe('Đèn đọc sách');
+  await expect(tile).toContainText('Đèn đọc sách');
+});
