@@ -19,10 +19,8 @@ function Placeholder({ title, testId }: { title: string; testId: string }) {
   );
 }
 
-/** Placeholder of the main screen. */
-export function MainPage() {
-  return <Placeholder title="Home (placeholder)" testId="main-page-placeholder" />;
-}
+/** The main screen. */
+export { MainPage } from '../ui/main/main_page';
 
 /** Placeholder of a device group's dashboard. */
 export function GroupDashboardPage({ group: _group }: { group: GroupControl }) {
@@ -33,5 +31,4 @@ export function GroupDashboardPage({ group: _group }: { group: GroupControl }) {
   );
 }
 
-MainPage.displayName = 'MainPage';
 GroupDashboardPage.displayName = 'GroupDashboardPage';

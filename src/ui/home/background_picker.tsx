@@ -1,0 +1,69 @@
+import { useIonToast } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import type { WallpaperPick } from '../../bloc/main/image_background_bloc';
+import { Session } from '../../bloc/session';
+import { Injection } from '../../di/injection';
+import { S } from '../../generated/l10n';
+import { goTo } from '../../navigation/navigation_helpers';
+import type { PhotoPicker } from '../../platform/photos/photo_picker';
+import { WebPhotoPicker } from '../../platform/photos/web_photo_picker';
+import { appTheme } from '../../theme/app_theme';
+import { cc } from '../../theme/custom_colors';
+import { RowText } from '../widgets/rows';
+import { SelectBackground } from './select_background';
+import { shownWallpaper } from './wallpapers';
+
+const defaultPhotoPicker = new WebPhotoPicker();
+
+export interface BackgroundPickerProps {
+  onPicked: (pick: WallpaperPick | undefined) => void;
+  type: string;
+  isDefault: boolean;
+  isOwner: boolean;
+  photoPicker?: PhotoPicker;
+}
+
+/** The wallpaper block of the editors: camera, photo library or a built-in wallpaper, with a preview. */
+export function BackgroundPicker({ onPicked, type, isDefault, isOwner, photoPicker = defaultPhotoPicker }: BackgroundPickerProps) {
+  const [session] = useState(() => Injection.injector.get(Session));
+  const [picked, setPicked] = useState<WallpaperPick | undefined>(undefined);
+  const [toast] = useIonToast();
+  useEffect(() => {
+    void session.setCurrentScreen('BackgroundPicker');
+  }, [session]);
+
+  const run = async (source: 'camera' | 'album' | 'list') => {
+    if (!isDefault && !isOwner) {
+      void toast({ message: S.current.not_owner, duration: 2000 });
+      return;
+    }
+    let pick: WallpaperPick | undefined;
+    if (source === 'list') {
+      const chosen = await goTo<{ address: string; isLocal: boolean }>(<SelectBackground />);
+      pick = chosen === undefined ? undefined : { kind: 'wallpaper', address: chosen.address, selected: chosen.isLocal };
+    } else {
+      const path = await photoPicker.pick(source, 1080);
+      pick = path === undefined ? undefined : { kind: 'file', path };
+    }
+    onPicked(pick);
+    setPicked(pick);
+  };
+
+  // Nothing picked here: the stored wallpaper of the kind (a published pick is not this picker's).
+  const preview = shownWallpaper(session, type, picked);
+  return (
+    <section data-testid="background-picker" style={{ marginTop: 16 }}>
+      <div style={{ ...appTheme.subtitle1, color: appTheme.text, marginBottom: 8 }}>{S.current.background}</div>
+      <div style={{ borderRadius: 7, background: cc.surface, padding: '0 12px 12px' }}>
+        <RowText label={`${S.current.take_photos} ...`} labelColor={cc.accent} onTap={() => void run('camera')} />
+        <RowText label={S.current.image_from_album} showNext onTap={() => void run('album')} />
+        <div data-testid="choose-existing-photos">
+          <RowText label={S.current.choose_existing_photos} showNext onTap={() => void run('list')} />
+        </div>
+        <div style={{ width: 160, aspectRatio: '9 / 16', borderRadius: 10, overflow: 'hidden', background: 'rgba(0,0,0,0.2)' }}>
+          <img data-testid="background-preview" src={preview.source} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        </div>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,21 @@
+import { useState } from 'react';
+import type { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc';
+import { Session } from '../../bloc/session';
+import { Injection } from '../../di/injection';
+import { useStream } from '../hooks/use_stream';
+import { shownWallpaper, typeHome } from './wallpapers';
+
+/** The full-page wallpaper of the home page or the room pages; it follows every pick at once. */
+export function BackgroundWidget({ type, imageBackgroundBloc }: { type: string; imageBackgroundBloc: ImageBackgroundBloc }) {
+  const [session] = useState(() => Injection.injector.get(Session));
+  const pick = useStream(type === typeHome ? imageBackgroundBloc.imageBackgroundStream : imageBackgroundBloc.imageBackgroundRoomStream);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const { source } = shownWallpaper(session, type, pick);
+  return (
+    <div className="background-widget" data-testid={`wallpaper-${type}`} data-source={source} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {source !== '' && failed !== source && (
+        <img src={source} alt="" draggable={false} onError={() => setFailed(source)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { memo } from 'react';
+import type { DeviceRecord } from '../../bloc/devices/room_switcher';
+import { interfaceIsVietnamese } from '../widgets/text_fields';
+import { appTheme } from '../../theme/app_theme';
+import { AnimatedButton } from '../animation/animated_button';
+import { ConfigControlButton } from '../animation/config_control_button';
+import { DeviceStatusView } from '../model/device_status_view';
+import { SwitcherControlButton } from '../switch/switcher_control_button';
+import { ImageAssets } from '../widgets/image_assets';
+import { plainTileBadge, tileKindOf } from './device_tile_kind';
+
+export interface DeviceTileProps {
+  record: DeviceRecord;
+  /** The room line shown on tiles of the home page's favourites. */
+  roomName?: string;
+  /** The long-press action of the tile's kind (a switch opens its dashboard). */
+  onLongPress?: (record: DeviceRecord) => void;
+}
+
+/**
+ * One device tile, chosen by the record's kind. Memoised on the record: records that did not change
+ * keep their identity, so a change notice for one device re-renders that device's tile only.
+ */
+export const DeviceTile = memo(function DeviceTile({ record, roomName, onLongPress }: DeviceTileProps) {
+  if (tileKindOf(record) === 'switcher' && record.$typeName === 'tarnavel.Switcher') {
+    return <SwitcherControlButton switcher={record} roomName={roomName} onLongPress={onLongPress && (() => onLongPress(record))} />;
+  }
+  return <PlainDeviceTile record={record} roomName={roomName} />;
+});
+
+function recordName(record: DeviceRecord): string {
+  const vi = record.name ?? '';
+  const en = record.nameEn ?? '';
+  return interfaceIsVietnamese() || en === '' ? vi : en;
+}
+
+/** The tile of a kind that has no control of its own yet: its name, its room and its online badge. */
+export function PlainDeviceTile({ record, roomName }: { record: DeviceRecord; roomName?: string }) {
+  const badge = plainTileBadge(record);
+  const name = recordName(record);
+  return (
+    <AnimatedButton
+      testId={`device-tile-${record.id ?? ''}`}
+      aria-label={badge === 'offline' ? `${name} offline` : name}
+      viewChild={() => (
+        <ConfigControlButton
+          color={appTheme.primary}
+          icon={ImageAssets.iconPicture(record.icon, { color: 'rgba(255, 255, 255, 0.4)' })}
+          action={<DeviceStatusView badge={badge} />}
+          content={
+            <div data-testid="device-tile-body" data-online={badge !== 'offline'} style={{ color: appTheme.text, width: '100%', overflow: 'hidden' }}>
+              {roomName !== undefined && roomName !== '' && <div style={{ ...appTheme.caption, opacity: 0.7 }}>{roomName}</div>}
+              <div style={{ ...appTheme.bodyText2, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
+            </div>
+          }
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,169 @@
+import { useEffect, type ReactNode } from 'react';
+import { IonSpinner } from '@ionic/react';
+import type { DeviceRecord } from '../../bloc/devices/room_switcher';
+import type { HomeBloc } from '../../bloc/home_bloc';
+import { S } from '../../generated/l10n';
+import { PowerState, type GetHomeTabServerResponse, type Meter, type Scene, type Switcher } from '../../messages';
+import { goToGroupDetail, goToSwitchPage } from '../../navigation/navigation_helpers';
+import { appTheme } from '../../theme/app_theme';
+import { useStream } from '../hooks/use_stream';
+import { DeviceGrid } from '../room/device_grid';
+import { SwitchPage } from '../switch/switch_page';
+import { ImageAssets } from '../widgets/image_assets';
+import { LoadingView } from '../widgets/status_views';
+import { interfaceIsVietnamese } from '../widgets/text_fields';
+import { EnvironmentStatus } from './environment_status';
+import { PullToRefresh } from './pull_to_refresh';
+
+const heading = { ...appTheme.subtitle1, color: appTheme.text, margin: '16px 0 8px' } as const;
+
+/** The dashboard of one home: status switches and climate, utilities, favourite scenes and devices, meters. */
+export function HomePage({ homeBloc }: { homeBloc: HomeBloc | undefined }) {
+  if (homeBloc === undefined) return <div data-testid="home-page-empty" />;
+  return <HomeContent homeBloc={homeBloc} />;
+}
+
+function HomeContent({ homeBloc }: { homeBloc: HomeBloc }) {
+  useEffect(() => {
+    void homeBloc.setCurrentScreen('HomePage');
+  }, [homeBloc]);
+  return (
+    <div data-testid={`home-page-${homeBloc.homeId ?? ''}`} style={{ height: '100%' }}>
+      <LoadingView
+        stream={homeBloc.loadingSubject}
+        retry={() => homeBloc.reload()}
+        child={
+          <PullToRefresh onRefresh={homeBloc.onRefresh}>
+            <div style={{ padding: '0 16px 24px' }}>
+              <StatusBlock homeBloc={homeBloc} />
+              <UtilitiesBlock homeBloc={homeBloc} />
+              <ScenesBlock homeBloc={homeBloc} />
+              <FavoritesBlock homeBloc={homeBloc} />
+              <MetersBlock homeBloc={homeBloc} />
+            </div>
+          </PullToRefresh>
+        }
+      />
+    </div>
+  );
+}
+
+function statusLine(switcher: Switcher): string {
+  const state = switcher.powerState === PowerState.On ? S.current.on : S.current.off;
+  return `${switcher.device?.roomName ?? ''} ${switcher.name ?? ''} ${state}`;
+}
+
+function StatusBlock({ homeBloc }: { homeBloc: HomeBloc }) {
+  const switchers = useStream<Switcher[]>(homeBloc.statusSwitchersStream);
+  const climate = useStream<GetHomeTabServerResponse>(homeBloc.climateStream);
+  return (
+    <div data-testid="home-status" style={{ height: 100, display: 'flex', gap: 8 }}>
+      <div style={{ flex: 1, minWidth: 0, overflow: 'hidden', color: appTheme.text }}>
+        <div style={appTheme.subtitle1}>{S.current.status}</div>
+        {(switchers ?? []).map((switcher) => (
+          <div key={`${switcher.id ?? ''}`} data-testid="home-status-line" style={{ ...appTheme.caption, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {statusLine(switcher)}
+          </div>
+        ))}
+      </div>
+      {climate && <EnvironmentStatus temperature={climate.statusRoom?.temperatureRoom ?? 0} humidity={climate.statusRoom?.humidityRoom ?? 0} />}
+    </div>
+  );
+}
+
+const utilities: readonly { label: () => string; icon: string; testId: string }[] = [
+  { label: () => S.current.call_elevator, icon: 'assets/images/ic_call_elevator.svg', testId: 'utility-elevator' },
+  { label: () => S.current.booking_parking_lot, icon: 'assets/images/ic_parking_utility.svg', testId: 'utility-parking' },
+  { label: () => S.current.public_camera, icon: 'assets/images/ic_public_camera.svg', testId: 'utility-camera' },
+  { label: () => S.current.access_history, icon: 'assets/images/ic_checkin_history.svg', testId: 'utility-history' },
+];
+
+function UtilitiesBlock({ homeBloc }: { homeBloc: HomeBloc }) {
+  const enabled = useStream(homeBloc.utilitiesStream, false);
+  if (!enabled) return null;
+  // The buttons' screens come with the building services; until then they only show what is offered.
+  return (
+    <section data-testid="home-utilities">
+      <div style={heading}>{S.current.building_utilites}</div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(140px, 1fr))', gap: 8 }}>
+        {utilities.map((u) => (
+          <div key={u.testId} data-testid={u.testId} style={{ display: 'flex', alignItems: 'center', gap: 6, padding: 8, borderRadius: 8, background: appTheme.card, color: appTheme.text, ...appTheme.caption }}>
+            {ImageAssets.svgAssets(u.icon, { width: 20, height: 20 })}
+            <span>{u.label()}</span>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+export function sceneName(scene: Scene): string {
+  const en = scene.nameEn ?? '';
+  return interfaceIsVietnamese() || en === '' ? (scene.name ?? '') : en;
+}
+
+function ScenesBlock({ homeBloc }: { homeBloc: HomeBloc }) {
+  const scenes = useStream<Scene[]>(homeBloc.sceneStream);
+  const favorites = (scenes ?? []).filter((scene) => scene.favorite === true);
+  if (favorites.length === 0) return null;
+  return <SceneStrip scenes={favorites} testId="home-scenes" />;
+}
+
+/** The strip of scenes a resident starts by hand. */
+export function SceneStrip({ scenes, testId }: { scenes: readonly Scene[]; testId: string }): ReactNode {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 0' }}>
+      {scenes.map((scene) => (
+        <span key={scene.id ?? ''} data-testid="scene-chip" style={{ flex: 'none', padding: '8px 14px', borderRadius: 18, background: appTheme.card, color: appTheme.text, ...appTheme.bodyText2 }}>
+          {sceneName(scene)}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** The room line of a favourite tile: switches and curtains name their room, other kinds their device's room. */
+export function favoriteRoomName(record: DeviceRecord): string | undefined {
+  switch (record.$typeName) {
+    case 'tarnavel.Switcher':
+      return record.room?.name ?? record.device?.roomName;
+    case 'tarnavel.CurtainSwitcher':
+      return record.room?.name ?? record.device?.roomName;
+    case 'tarnavel.GroupControl':
+      return undefined;
+    default:
+      return record.device?.roomName;
+  }
+}
+
+function openFavorite(record: DeviceRecord): void {
+  if (record.$typeName === 'tarnavel.Switcher') void goToSwitchPage(<SwitchPage switcher={record} isSelect={false} />);
+  else if (record.$typeName === 'tarnavel.GroupControl') void goToGroupDetail(record);
+}
+
+function FavoritesBlock({ homeBloc }: { homeBloc: HomeBloc }) {
+  const favorites = useStream<DeviceRecord[]>(homeBloc.favoriteStream);
+  if (favorites === undefined || favorites.length === 0) return null;
+  return (
+    <section data-testid="home-favorites">
+      <div style={heading}>{S.current.favorite}</div>
+      <DeviceGrid records={favorites} maxCellWidth={170} roomNameOf={favoriteRoomName} onLongPress={openFavorite} />
+    </section>
+  );
+}
+
+function MetersBlock({ homeBloc }: { homeBloc: HomeBloc }) {
+  const meters = useStream<Meter[]>(homeBloc.metersStream);
+  if (meters === undefined) return <IonSpinner data-testid="home-meters-loading" name="lines-small" />;
+  if (meters.length === 0) return null;
+  return (
+    <section data-testid="home-meters" style={{ marginTop: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {meters.map((meter) => (
+        <div key={meter.id ?? ''} data-testid="home-meter" style={{ display: 'flex', justifyContent: 'space-between', padding: 12, borderRadius: 8, background: appTheme.card, color: appTheme.text }}>
+          <span>{meter.serialNumber ?? ''}</span>
+          <span>{String(meter.metric ?? 0)}</span>
+        </div>
+      ))}
+    </section>
+  );
+}

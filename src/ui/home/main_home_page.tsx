@@ -1,0 +1,149 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { distinctUntilChanged } from 'rxjs';
+import { HomeBloc } from '../../bloc/home_bloc';
+import { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc';
+import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
+import { Session } from '../../bloc/session';
+import { Injection } from '../../di/injection';
+import { S } from '../../generated/l10n';
+import type { Home } from '../../messages';
+import { showBottomPage, showCupertinoPopup } from '../../navigation/navigation_helpers';
+import { appTheme } from '../../theme/app_theme';
+import { useBloc } from '../hooks/use_bloc';
+import { ActionSheet } from '../main/action_sheet';
+import { Pager, type PagerJump } from '../main/pager';
+import { BlurLayer } from '../widgets/rows';
+import { AddRoomHome } from './add_room_home';
+import { BackgroundWidget } from './background_widget';
+import { currentHomeIndex, followPageChange, homeTitle, rebuildHomeBlocs } from './home_blocs';
+import { HomeEdit } from './home_edit';
+import { HomePage } from './home_page';
+import { typeHome } from './wallpapers';
+
+interface HomesView {
+  homes: Home[];
+  blocs: Map<string, HomeBloc>;
+}
+
+/**
+ * The House tab: one page per home; the shown page is the current home, and a swipe asks the
+ * server to make the home under it current (the phone follows once the server accepts).
+ */
+export function MainHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }) {
+  const [session] = useState(() => Injection.injector.get(Session));
+  const imageBackgroundBloc = useBloc(ImageBackgroundBloc);
+  const [view, setView] = useState<HomesView>({ homes: [], blocs: new Map() });
+  const [titleHome, setTitleHome] = useState<Home | undefined>(undefined);
+  const [jump, setJump] = useState<PagerJump | undefined>(undefined);
+  const viewRef = useRef(view);
+  const jumps = useRef(0);
+
+  const updateViewCurrentTab = useCallback(
+    (shown: HomesView, jumpTo: boolean, reload: boolean) => {
+      const id = houseListBloc.currentHouse;
+      const index = currentHomeIndex(shown.homes, id);
+      if (index === undefined || id === undefined) return;
+      if (jumpTo) setJump({ index, animate: false, id: ++jumps.current });
+      setTitleHome(shown.homes[index]);
+      if (reload) shown.blocs.get(id)?.reload();
+    },
+    [houseListBloc],
+  );
+
+  useEffect(() => {
+    let blocs = new Map<string, HomeBloc>();
+    const homesSubscription = houseListBloc.homesStream.pipe(distinctUntilChanged()).subscribe((homes) => {
+      blocs = rebuildHomeBlocs(blocs, homes, () => Injection.injector.get(HomeBloc));
+      const next = { homes, blocs };
+      viewRef.current = next;
+      setView(next);
+      updateViewCurrentTab(next, true, false);
+    });
+    const currentSubscription = houseListBloc.currentHouseStream.pipe(distinctUntilChanged()).subscribe(() => {
+      updateViewCurrentTab(viewRef.current, true, true);
+    });
+    return () => {
+      homesSubscription.unsubscribe();
+      currentSubscription.unsubscribe();
+      for (const bloc of blocs.values()) void bloc.dispose();
+    };
+  }, [houseListBloc, updateViewCurrentTab]);
+
+  const onPageChanged = (index: number, byUser: boolean) => {
+    const home = viewRef.current.homes[index];
+    if (!byUser) {
+      followPageChange(houseListBloc, true);
+      return;
+    }
+    if (!houseListBloc.followPageChange) {
+      followPageChange(houseListBloc, true);
+      return;
+    }
+    if (home?.id !== undefined) houseListBloc.changeHome(home.id);
+  };
+
+  const openHomeDetail = async () => {
+    const result = await showBottomPage<Home | string>(<HomeEdit imageBackgroundBloc={imageBackgroundBloc} />, { enableDrag: false });
+    if (result === 'add_home') {
+      const homeId = await showBottomPage<string>(<AddRoomHome title={S.current.addHouse} isHome />);
+      if (homeId !== undefined && homeId !== '') {
+        followPageChange(houseListBloc, false);
+        houseListBloc.currentHouseSink(homeId);
+      }
+    } else if (typeof result === 'object') {
+      const homes = viewRef.current.homes;
+      const index = homes.findIndex((home) => home.id === session.defaultHomeId);
+      if (index < 0) return;
+      const next = { ...viewRef.current, homes: homes.with(index, result) };
+      viewRef.current = next;
+      setView(next);
+      setTitleHome(result);
+    }
+  };
+
+  const openProfile = async () => {
+    const choice = await showCupertinoPopup<string>(<ActionSheet testId="profile-menu" actions={[{ key: 'logout', text: S.current.logout }]} />);
+    if (choice === 'logout') houseListBloc.logoutAndGotoLogin();
+  };
+
+  const title = homeTitle(titleHome, session.getLangCode() === 'vi', S.current.house);
+  return (
+    <div data-testid="main-home-page" style={{ position: 'relative', height: '100%' }}>
+      <BackgroundWidget type={typeHome} imageBackgroundBloc={imageBackgroundBloc} />
+      <BlurLayer />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <header style={{ paddingTop: 'env(safe-area-inset-top)', flex: 'none', height: 56, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+          <div style={{ width: 40 }} />
+          <button type="button" data-testid="home-title" onClick={() => void openHomeDetail()} style={{ flex: 1, minWidth: 0, background: 'none', border: 'none', color: appTheme.text, ...appTheme.headline6, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+            <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
+            <IonIcon icon={chevronForward} style={{ fontSize: 16 }} />
+          </button>
+          <button type="button" data-testid="profile-button" aria-label={S.current.logout} onClick={() => void openProfile()} style={{ width: 40, background: 'none', border: 'none', padding: 0 }}>
+            <Avatar session={session} />
+          </button>
+        </header>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <Pager
+            testId="homes-pager"
+            count={view.homes.length}
+            jump={jump}
+            onPageChanged={onPageChanged}
+            page={(index) => <HomePage homeBloc={view.blocs.get(view.homes[index]?.id ?? '')} />}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+MainHomePage.displayName = 'MainHomePage';
+
+function Avatar({ session }: { session: Session }) {
+  const avatar = session.userInfo?.avatar;
+  const url = useMemo(() => (avatar === undefined || avatar.length === 0 ? undefined : URL.createObjectURL(new Blob([avatar.slice()]))), [avatar]);
+  useEffect(() => () => {
+    if (url !== undefined) URL.revokeObjectURL(url);
+  }, [url]);
+  return <img src={url ?? 'assets/images/ic_user_default.png'} alt="" width={32} height={32} style={{ borderRadius: 16, objectFit: 'cover' }} />;
+}

@@ -1,0 +1,39 @@
+import { useRoute } from '../../navigation/route_scope';
+import { S } from '../../generated/l10n';
+
+export interface SheetAction<K extends string> {
+  readonly key: K;
+  readonly text: string;
+}
+
+/** A light action sheet: one row per action and a cancel row; it closes with the chosen key. */
+export function ActionSheet<K extends string>({ actions, testId }: { actions: readonly SheetAction<K>[]; testId: string }) {
+  const route = useRoute();
+  const row = { display: 'block', width: '100%', padding: 16, border: 'none', background: 'none', color: '#007AFF', fontSize: 18 } as const;
+  return (
+    <div data-testid={testId} style={{ padding: 8 }}>
+      <div style={{ background: 'rgba(249, 249, 249, 0.94)', borderRadius: 13, overflow: 'hidden' }}>
+        {actions.map((action, index) => (
+          <button
+            key={action.key}
+            type="button"
+            data-testid={`${testId}-${action.key}`}
+            onClick={() => route.pop(action.key)}
+            style={{ ...row, borderTop: index === 0 ? 'none' : '1px solid rgba(60, 60, 67, 0.29)' }}
+          >
+            {action.text}
+          </button>
+        ))}
+      </div>
+      <button
+        type="button"
+        data-testid={`${testId}-cancel`}
+        onClick={() => route.pop()}
+        style={{ ...row, marginTop: 8, background: '#FFFFFF', borderRadius: 13, fontWeight: 600 }}
+      >
+        {S.current.cancel}
+      </button>
+    </div>
+  );
+}
+ActionSheet.displayName = 'ActionSheet';

@@ -1,0 +1,190 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { memo, useEffect, useRef, useState } from 'react';
+import { DevicesControlBloc } from '../../bloc/devices/devices_control_bloc';
+import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
+import { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc';
+import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
+import { CurrentRoomBloc } from '../../bloc/room/room_bloc';
+import { Session } from '../../bloc/session';
+import { Injection } from '../../di/injection';
+import { S } from '../../generated/l10n';
+import { showBottomPage } from '../../navigation/navigation_helpers';
+import { appTheme } from '../../theme/app_theme';
+import { BackgroundWidget } from '../home/background_widget';
+import { PullToRefresh } from '../home/pull_to_refresh';
+import { RoomEdit } from '../home/room_edit';
+import { typeRoom } from '../home/wallpapers';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import { NewAppBar } from '../widgets/appbar/appbar';
+import { BlurLayer } from '../widgets/rows';
+import { LoadingView } from '../widgets/status_views';
+import { DeviceGrid } from './device_grid';
+import { RoomListPage } from './room_list_page';
+import { ClimateRow, openDeviceOf, roomMenuIcon, roomNameIn, showRoomMenu } from './room_shared';
+import { nextTitleIndex } from './rooms_layout';
+import './device_page.css';
+
+/** The vertical Room tab: every room one below the other, each collapsible; the title follows the scrolling. */
+export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseListBloc; callback: (horizontal: boolean) => void }) {
+  const bloc = useBloc(DevicesControlBloc);
+  const imageBackgroundBloc = useBloc(ImageBackgroundBloc);
+  const currentRoomBloc = useBloc(CurrentRoomBloc);
+  const [session] = useState(() => Injection.injector.get(Session));
+  const rooms = useStream<RoomSwitcher[]>(bloc.roomSwitchersStream);
+  const [title, setTitle] = useState<string | undefined>(undefined);
+  // Flags belong to positions, not to rooms, and outlive a change of home.
+  const [collapsed, setCollapsed] = useState<ReadonlySet<number>>(new Set());
+  const titleIndex = useRef(0);
+  const scrollForward = useRef(true);
+  const lastTop = useRef(0);
+  const roomsRef = useRef(rooms);
+  useEffect(() => {
+    roomsRef.current = rooms;
+  });
+
+  useEffect(() => {
+    const subscription = houseListBloc.currentHouseStream.subscribe(() => {
+      bloc.reload();
+      setTitle(undefined);
+    });
+    return () => subscription.unsubscribe();
+  }, [houseListBloc, bloc]);
+
+  const onScroll = (top: number) => {
+    if (top !== lastTop.current) scrollForward.current = top < lastTop.current;
+    lastTop.current = top;
+  };
+
+  const onRoomFullyVisible = (index: number) => {
+    const next = nextTitleIndex(index, titleIndex.current, scrollForward.current);
+    if (next === undefined) return;
+    titleIndex.current = next;
+    const room = roomsRef.current?.[next];
+    if (room !== undefined) setTitle(roomNameIn(room.room, session.getLangCode()));
+  };
+
+  const openEditor = () => {
+    void showBottomPage(<RoomEdit roomSwitcher={bloc.currentRoom} imageBackgroundBloc={imageBackgroundBloc} />);
+  };
+
+  const openMenu = async () => {
+    const choice = await showRoomMenu();
+    if (choice === 'room_list') void showBottomPage(<RoomListPage isSelect />);
+    else if (choice === 'change_display_orientation') callback(true);
+  };
+
+  const toggle = (index: number) => {
+    setCollapsed((before) => {
+      const next = new Set(before);
+      if (next.has(index)) next.delete(index);
+      else next.add(index);
+      return next;
+    });
+  };
+
+  return (
+    <div data-testid="device-page" style={{ position: 'relative', height: '100%' }}>
+      <BackgroundWidget type={typeRoom} imageBackgroundBloc={imageBackgroundBloc} />
+      <BlurLayer />
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <LoadingView
+          stream={bloc.loadingSubject}
+          retry={() => bloc.reload()}
+          child={
+            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+              <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
+              <NewAppBar title={<span data-testid="room-title">{title ?? S.current.room}</span>} leading={roomMenuIcon} onTitleTap={openEditor} onLeadingTap={() => void openMenu()} />
+              <div style={{ flex: 1, minHeight: 0 }}>
+                <PullToRefresh onRefresh={bloc.onRefresh}>
+                  <ScrollWatcher onScroll={onScroll} />
+                  <ClimateRow currentRoomBloc={currentRoomBloc} />
+                  <div data-testid="room-sections">
+                    {(rooms ?? []).map((room, index) => (
+                      <RoomSection
+                        key={index}
+                        index={index}
+                        room={room}
+                        langCode={session.getLangCode()}
+                        expanded={!collapsed.has(index)}
+                        onToggle={toggle}
+                        onTitleTap={openEditor}
+                        onFullyVisible={onRoomFullyVisible}
+                      />
+                    ))}
+                  </div>
+                </PullToRefresh>
+              </div>
+            </div>
+          }
+        />
+      </div>
+    </div>
+  );
+}
+DevicePage.displayName = 'DevicePage';
+
+/** Follows the scroll position of the scrolling area it sits in. */
+function ScrollWatcher({ onScroll }: { onScroll: (top: number) => void }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const latest = useRef(onScroll);
+  useEffect(() => {
+    latest.current = onScroll;
+  });
+  useEffect(() => {
+    const content = ref.current?.closest('ion-content');
+    let scroller: HTMLElement | undefined;
+    const listen = () => latest.current(scroller?.scrollTop ?? 0);
+    void content?.getScrollElement().then((element) => {
+      scroller = element;
+      element.addEventListener('scroll', listen, { passive: true });
+    });
+    return () => scroller?.removeEventListener('scroll', listen);
+  }, []);
+  return <span ref={ref} hidden />;
+}
+
+interface RoomSectionProps {
+  index: number;
+  room: RoomSwitcher;
+  langCode: string;
+  expanded: boolean;
+  onToggle: (index: number) => void;
+  onTitleTap: () => void;
+  onFullyVisible: (index: number) => void;
+}
+
+const RoomSection = memo(function RoomSection({ index, room, langCode, expanded, onToggle, onTitleTap, onFullyVisible }: RoomSectionProps) {
+  const ref = useRef<HTMLElement>(null);
+  const latest = useRef(onFullyVisible);
+  useEffect(() => {
+    latest.current = onFullyVisible;
+  });
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) if (entry.intersectionRatio >= 1) latest.current(index);
+      },
+      { threshold: 1 },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [index]);
+  const name = roomNameIn(room.room, langCode);
+  return (
+    <section ref={ref} className="room-section" data-testid={`room-section-${room.room.id ?? ''}`}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 12px' }}>
+        <button type="button" data-testid="room-section-name" onClick={onTitleTap} style={{ background: 'none', border: 'none', color: appTheme.text, ...appTheme.headline6, padding: 0 }}>
+          {name === '' ? S.current.room : name}
+        </button>
+        <button type="button" data-testid="room-section-toggle" aria-expanded={expanded} onClick={() => onToggle(index)} style={{ background: 'none', border: 'none', color: 'rgba(255,255,255,0.7)' }}>
+          <IonIcon icon={expanded ? chevronUp : chevronDown} style={{ fontSize: 22 }} />
+        </button>
+      </div>
+      {expanded && <DeviceGrid records={room.listDevice} maxCellWidth={165} onLongPress={openDeviceOf} />}
+    </section>
+  );
+});

@@ -1,0 +1,18 @@
+import { useState } from 'react';
+import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
+import { Session } from '../../bloc/session';
+import { Injection } from '../../di/injection';
+import { DevicePage } from './device_page';
+import { RoomPage } from './room_page';
+
+/** The Room tab: the horizontal or the vertical layout, as the resident last chose (vertical at first). */
+export function MainRoomPage({ houseListBloc }: { houseListBloc: HouseListBloc }) {
+  const [session] = useState(() => Injection.injector.get(Session));
+  const [horizontal, setHorizontal] = useState(() => session.getDirectionRoom() === true);
+  const callback = (value: boolean) => {
+    session.saveDirectionHorizontalRoom(value);
+    setHorizontal(value);
+  };
+  return horizontal ? <RoomPage houseListBloc={houseListBloc} callback={callback} /> : <DevicePage houseListBloc={houseListBloc} callback={callback} />;
+}
+MainRoomPage.displayName = 'MainRoomPage';

@@ -1,0 +1,130 @@
+import { IonIcon, IonList, IonSpinner } from '@ionic/react';
+import { add, checkmark } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
+import { Session } from '../../bloc/session';
+import { Injection } from '../../di/injection';
+import { S } from '../../generated/l10n';
+import type { Room } from '../../messages';
+import { showBottomPage } from '../../navigation/navigation_helpers';
+import { useRoute } from '../../navigation/route_scope';
+import { appTheme } from '../../theme/app_theme';
+import { cc } from '../../theme/custom_colors';
+import { AddRoomHome } from '../home/add_room_home';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import { PopupPage } from '../widgets/bottom_sheet/popup_page';
+import { DialogUtil } from '../widgets/dialog_utils';
+import { ErrorText } from '../widgets/status_views';
+import { LanguageFieldV2 } from './language_field_v2';
+
+/**
+ * The rooms of the current home: choose one (a chooser opened to pick closes with it), rename one in
+ * both languages, delete one by sliding its row, or add one. Back closes with the chosen room.
+ */
+export function RoomListPage({ room, isSelect }: { room?: Room; isSelect: boolean }) {
+  const route = useRoute();
+  const bloc = useBloc(RoomListBloc);
+  const [session] = useState(() => Injection.injector.get(Session));
+  const rooms = useStream<Room[]>(bloc.roomListStream);
+  const flags = useStream<boolean[]>(bloc.editFlagsStream);
+  const selected = useStream<Room>(bloc.selectedRoomStream);
+  const [isEditing, setEditing] = useState(false);
+  const editedRoom = useRef<Room | undefined>(undefined);
+  const selectedRef = useRef<Room | undefined>(room);
+
+  useEffect(() => {
+    if (room !== undefined) bloc.selectedRoomSink(room);
+    void bloc.setCurrentScreen('RoomListPage');
+  }, [bloc, room]);
+  useEffect(() => {
+    if (selected !== undefined) selectedRef.current = selected;
+  }, [selected]);
+
+  const choose = (chosen: Room) => {
+    selectedRef.current = chosen;
+    bloc.selectedRoomSink(chosen);
+    if (isSelect) route.pop(chosen);
+  };
+
+  const startEdit = (index: number, edited: Room) => {
+    const next = (flags ?? []).map((_, i) => i === index);
+    editedRoom.current = edited;
+    bloc.editFlagsSink(next);
+    setEditing(true);
+  };
+
+  const endEdit = () => {
+    bloc.editFlagsSink((flags ?? []).map(() => false));
+    (document.activeElement as HTMLElement | null)?.blur();
+    setEditing(false);
+    bloc.saveRoom(editedRoom.current);
+  };
+
+  const confirmDelete = (toDelete: Room) => {
+    void DialogUtil.confirm(S.current.confirmDeleteRoom, {
+      title: toDelete.name ?? '',
+      submitText: S.current.delete,
+      onSubmit: () => bloc.deleteRoomSink(toDelete.id ?? ''),
+    });
+  };
+
+  const body = () => {
+    if (rooms === undefined) return <IonSpinner data-testid="room-list-loading" />;
+    if (rooms.length === 0) return <div data-testid="room-list-empty" style={{ color: appTheme.text, textAlign: 'center', padding: 20 }}>{S.current.no_rooms}</div>;
+    if (flags === undefined) return null;
+    return (
+      <IonList lines="none" style={{ background: 'transparent' }}>
+        {rooms.map((entry, index) => (
+          <LanguageFieldV2
+            key={entry.id ?? String(index)}
+            testId={`room-row-${entry.id ?? ''}`}
+            nameVi={entry.name ?? ''}
+            nameEn={entry.nameEn ?? ''}
+            startVi={session.getLangCode() === 'vi'}
+            isEditing={flags[index] ?? flags.at(-1) ?? false}
+            isSelected={selected !== undefined && selected.id === entry.id}
+            isSwipe={rooms.length > 1}
+            roomListBloc={bloc}
+            onTap={() => choose(entry)}
+            onEdit={() => startEdit(index, entry)}
+            onDelete={() => confirmDelete(entry)}
+            onChanged={(isVi, text) => {
+              const target = editedRoom.current;
+              if (target === undefined) return;
+              if (isVi) target.name = text;
+              else target.nameEn = text;
+            }}
+          />
+        ))}
+      </IonList>
+    );
+  };
+
+  return (
+    <div data-testid="room-list-page" style={{ position: 'relative', height: '100%' }}>
+      <PopupPage
+        title={S.current.room}
+        onLeftTap={() => route.pop(selectedRef.current)}
+        rightView={
+          <span data-testid="room-list-add" aria-label={S.current.addRoom} style={{ width: 30, height: 30, borderRadius: 15, background: cc.surface, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <IonIcon icon={add} style={{ color: '#FFFFFF' }} />
+          </span>
+        }
+        onRightTap={() => void showBottomPage(<AddRoomHome title={S.current.addRoom} isHome={false} />)}
+        child={
+          <div>
+            <ErrorText stream={bloc.roomEditErrorStream} />
+            {body()}
+          </div>
+        }
+      />
+      {isEditing && (
+        <button type="button" data-testid="room-list-done-editing" aria-label={S.current.save} onClick={endEdit} style={{ position: 'absolute', right: 20, bottom: 30, width: 56, height: 56, borderRadius: 28, border: 'none', background: appTheme.accent, color: '#FFFFFF' }}>
+          <IonIcon icon={checkmark} style={{ fontSize: 28 }} />
+        </button>
+      )}
+    </div>
+  );
+}
+RoomListPage.displayName = 'RoomListPage';

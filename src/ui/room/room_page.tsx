@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState } from 'react';
+import { DevicesControlBloc } from '../../bloc/devices/devices_control_bloc';
+import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
+import { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc';
+import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
+import { CurrentRoomBloc } from '../../bloc/room/room_bloc';
+import { Session } from '../../bloc/session';
+import { Injection } from '../../di/injection';
+import { S } from '../../generated/l10n';
+import type { Room } from '../../messages';
+import { showBottomPage } from '../../navigation/navigation_helpers';
+import { appTheme } from '../../theme/app_theme';
+import { BackgroundWidget } from '../home/background_widget';
+import { PullToRefresh } from '../home/pull_to_refresh';
+import { RoomEdit } from '../home/room_edit';
+import { typeRoom } from '../home/wallpapers';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import { Pager, type PagerJump } from '../main/pager';
+import { useWidth } from '../main/use_width';
+import { NewAppBar } from '../widgets/appbar/appbar';
+import { BlurLayer } from '../widgets/rows';
+import { LoadingView } from '../widgets/status_views';
+import { DeviceGrid } from './device_grid';
+import { RoomListPage } from './room_list_page';
+import { ClimateRow, openDeviceOf, roomMenuIcon, roomNameIn, showRoomMenu } from './room_shared';
+import { roomsViewHeight } from './rooms_layout';
+
+/** The horizontal Room tab: one page per room, swiped through; the title names the room shown. */
+export function RoomPage({ houseListBloc, callback }: { houseListBloc: HouseListBloc; callback: (horizontal: boolean) => void }) {
+  const bloc = useBloc(DevicesControlBloc);
+  const imageBackgroundBloc = useBloc(ImageBackgroundBloc);
+  const currentRoomBloc = useBloc(CurrentRoomBloc);
+  const [session] = useState(() => Injection.injector.get(Session));
+  const rooms = useStream<RoomSwitcher[]>(bloc.roomSwitchersStream);
+  const current = useStream<RoomSwitcher>(bloc.currentRoomStream);
+  const [jump, setJump] = useState<PagerJump | undefined>(undefined);
+  const [moved, setMoved] = useState(false);
+  const [pageChanged, setPageChanged] = useState(false);
+  const [shownPage, setShownPage] = useState(0);
+  const shownIndex = useRef(0);
+  const jumps = useRef(0);
+  const [ref, width] = useWidth<HTMLDivElement>();
+
+  useEffect(() => {
+    const subscription = houseListBloc.currentHouseStream.subscribe(() => {
+      setPageChanged(false);
+      bloc.setRoomIndex();
+      bloc.reload();
+      shownIndex.current = 0;
+      setJump({ index: 0, animate: false, id: ++jumps.current });
+    });
+    return () => subscription.unsubscribe();
+  }, [houseListBloc, bloc]);
+
+  const onPageChanged = (index: number) => {
+    shownIndex.current = index;
+    setShownPage(index);
+    setPageChanged(true);
+    const room = bloc.rooms?.[index];
+    if (room !== undefined) bloc.updateCurrentRoom(room, index);
+    bloc.reload();
+  };
+
+  const openRoomList = async () => {
+    const chosen = await showBottomPage<Room>(<RoomListPage room={bloc.currentRoom?.room} isSelect />);
+    if (chosen !== undefined) {
+      bloc.updateCurrentRoom(chosen, shownIndex.current);
+      const list = bloc.rooms ?? [];
+      const target = bloc.currentRoom === undefined ? 0 : Math.max(0, list.indexOf(bloc.currentRoom));
+      setJump({ index: target, animate: true, id: ++jumps.current });
+    }
+    bloc.reload();
+  };
+
+  const openMenu = async () => {
+    const choice = await showRoomMenu();
+    if (choice === 'room_list') await openRoomList();
+    else if (choice === 'change_display_orientation') callback(false);
+  };
+
+  const openEditor = () => {
+    void showBottomPage(<RoomEdit roomSwitcher={bloc.currentRoom} imageBackgroundBloc={imageBackgroundBloc} />);
+  };
+
+  const title = current === undefined ? S.current.room : roomNameIn(current.room, session.getLangCode());
+  const counts = (rooms ?? []).map((room) => room.listDevice.length);
+  const measured = moved ? (pageChanged ? shownPage : 0) : undefined;
+  const height = roomsViewHeight(width, window.innerHeight, counts, measured);
+
+  return (
+    <div data-testid="room-page" style={{ position: 'relative', height: '100%' }}>
+      <BackgroundWidget type={typeRoom} imageBackgroundBloc={imageBackgroundBloc} />
+      <BlurLayer />
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <LoadingView
+          stream={bloc.loadingSubject}
+          retry={() => bloc.reload()}
+          child={
+            <PullToRefresh onRefresh={bloc.onRefresh}>
+              <div style={{ height: 'env(safe-area-inset-top)' }} />
+              <NewAppBar
+                title={<span data-testid="room-title">{title}</span>}
+                leading={roomMenuIcon}
+                onTitleTap={openEditor}
+                onLeadingTap={() => void openMenu()}
+              />
+              <div ref={ref}>
+                <ClimateRow currentRoomBloc={currentRoomBloc} />
+                {rooms !== undefined && rooms.length > 0 && (
+                  <div style={{ height: height + 35 }}>
+                    <Pager
+                      testId="rooms-pager"
+                      count={rooms.length}
+                      jump={jump}
+                      onMove={() => setMoved(true)}
+                      onPageChanged={onPageChanged}
+                      page={(index) => <RoomPageView room={rooms[index]} />}
+                    />
+                  </div>
+                )}
+              </div>
+            </PullToRefresh>
+          }
+        />
+      </div>
+    </div>
+  );
+}
+RoomPage.displayName = 'RoomPage';
+
+function RoomPageView({ room }: { room: RoomSwitcher | undefined }) {
+  if (room === undefined) return null;
+  return (
+    <div data-testid={`room-view-${room.room.id ?? ''}`}>
+      <div style={{ ...appTheme.headline6, color: appTheme.text, padding: '4px 12px' }}>{room.room.name ?? ''}</div>
+      <DeviceGrid records={room.listDevice} maxCellWidth={165} onLongPress={openDeviceOf} />
+    </div>
+  );
+}

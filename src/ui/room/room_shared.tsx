@@ -1,0 +1,51 @@
+import type { CurrentRoomBloc } from '../../bloc/room/room_bloc';
+import { climateValues } from '../../bloc/room/room_bloc';
+import type { DeviceRecord } from '../../bloc/devices/room_switcher';
+import { S } from '../../generated/l10n';
+import type { EnvironmentSensor, Room } from '../../messages';
+import { goToSwitchPage, showCupertinoPopup } from '../../navigation/navigation_helpers';
+import { goToGroupDetail } from '../../navigation/navigation_helpers';
+import { EnvironmentStatus } from '../home/environment_status';
+import { useStream } from '../hooks/use_stream';
+import { ActionSheet } from '../main/action_sheet';
+import { SwitchPage } from '../switch/switch_page';
+import { ImageAssets } from '../widgets/image_assets';
+
+/** The room's name in the interface language. */
+export function roomNameIn(room: Room, langCode: string): string {
+  return (langCode === 'vi' ? room.name : room.nameEn) ?? '';
+}
+
+/** The climate row of the Room tab: temperature and humidity at the right edge. */
+export function ClimateRow({ currentRoomBloc }: { currentRoomBloc: CurrentRoomBloc }) {
+  const sensor = useStream<EnvironmentSensor>(currentRoomBloc.environmentStream);
+  const { temperature, humidity } = sensor === undefined ? { temperature: 0, humidity: 0 } : climateValues(sensor);
+  return (
+    <div data-testid="room-climate" style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 15 }}>
+      <EnvironmentStatus temperature={temperature} humidity={humidity} />
+    </div>
+  );
+}
+
+/** What a long press on a room tile opens: a switch its dashboard, a group its detail. */
+export function openDeviceOf(record: DeviceRecord): void {
+  if (record.$typeName === 'tarnavel.Switcher') void goToSwitchPage(<SwitchPage switcher={record} isSelect={false} />);
+  else if (record.$typeName === 'tarnavel.GroupControl') void goToGroupDetail(record);
+}
+
+export type RoomMenuChoice = 'room_list' | 'change_display_orientation';
+
+/** The Room tab's menu: the room list or the other layout. */
+export function showRoomMenu(): Promise<RoomMenuChoice | undefined> {
+  return showCupertinoPopup<RoomMenuChoice>(
+    <ActionSheet<RoomMenuChoice>
+      testId="room-menu-sheet"
+      actions={[
+        { key: 'room_list', text: S.current.room_list },
+        { key: 'change_display_orientation', text: S.current.change_display_orientation },
+      ]}
+    />,
+  );
+}
+
+export const roomMenuIcon = <span data-testid="room-menu">{ImageAssets.svgAssets('assets/images/icon_menu.svg')}</span>;
