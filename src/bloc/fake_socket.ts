@@ -1,26 +1,12 @@
 import { ReplaySubject, Subject, type Observable } from 'rxjs';
-import type { LoginServerResponse, MainMessage } from '../messages';
+import type { MainMessage } from '../messages';
 import { FakeDeviceInfo } from '../platform/device_info/fake_device_info';
 import { FakeNetworkMonitor } from '../platform/network/fake_network_monitor';
 import { FakeWebSocketConnector } from '../platform/websocket/fake_web_socket';
-import { SocketIORepository, type SocketSession } from '../repository/socketio_repository';
+import { NoStoredLogin } from '../repository/no_stored_login';
+import { SocketIORepository } from '../repository/socketio_repository';
 import { SocketEvent, SocketStatus, type NetworkState } from '../repository/socket_status';
 import { later } from './later';
-
-class NoStoredLogin implements SocketSession {
-  get loginResponse(): LoginServerResponse | undefined {
-    return undefined;
-  }
-  set loginResponse(_response: LoginServerResponse) {
-    // Nothing is stored: the fake never logs in.
-  }
-  getLatitude(): number | undefined {
-    return undefined;
-  }
-  getLongitude(): number | undefined {
-    return undefined;
-  }
-}
 
 /**
  * A socket client for component tests: the test plays the server by pushing frames, socket events

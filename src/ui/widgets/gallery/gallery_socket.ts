@@ -1,33 +1,18 @@
-import type { LoginServerResponse } from '../../../messages';
 import { CapacitorDeviceInfo } from '../../../platform/device_info/capacitor_device_info';
 import { CapacitorNetworkMonitor } from '../../../platform/network/capacitor_network_monitor';
 import { BrowserWebSocketConnector } from '../../../platform/websocket/browser_web_socket';
-import { SocketIORepository, type SocketSession } from '../../../repository/socketio_repository';
+import { NoStoredLogin } from '../../../repository/no_stored_login';
+import { SocketIORepository } from '../../../repository/socketio_repository';
 import { Injector } from '../../../di/injector';
 import { CountdownBloc } from '../../../bloc/countdown_bloc';
 import type { BlocSession } from '../../../bloc/base_socket_bloc';
-
-class NoLogin implements SocketSession {
-  get loginResponse(): LoginServerResponse | undefined {
-    return undefined;
-  }
-  set loginResponse(_r: LoginServerResponse) {
-    // The gallery never signs in.
-  }
-  getLatitude(): number | undefined {
-    return undefined;
-  }
-  getLongitude(): number | undefined {
-    return undefined;
-  }
-}
 
 const blocSession: BlocSession = { isLogin: true, reset: () => Promise.resolve(), setCurrentScreen: () => Promise.resolve() };
 
 /** A registry with the components the gallery's sheets take, talking to the simulator that serves the page. */
 export function galleryRegistry(): Injector {
   const wsUrl = `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/websocket`;
-  const socket = new SocketIORepository(wsUrl, new NoLogin(), {
+  const socket = new SocketIORepository(wsUrl, new NoStoredLogin(), {
     connector: new BrowserWebSocketConnector(), network: new CapacitorNetworkMonitor(), deviceInfo: new CapacitorDeviceInfo(),
   });
   const injector = new Injector();
