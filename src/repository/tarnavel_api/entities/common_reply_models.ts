@@ -12,29 +12,30 @@ export class LoginPhoneOTPResponseModel {
   }
 }
 
-/** The data of a verified one-time code: the access token and the home server's web-socket address. */
-export class LoginPhoneVerifyOTPResponseModel {
+// Both ways of signing in answer with the same two members.
+abstract class SignInReplyModel {
   constructor(
     readonly accessToken = '',
     readonly wsEndpoint = '',
   ) {}
 
-  static fromJsonMap(value: unknown): LoginPhoneVerifyOTPResponseModel {
+  protected static readMembers(value: unknown): [accessToken: string, wsEndpoint: string] {
     const map = payloadMap(value, 'sign-in reply');
-    return new LoginPhoneVerifyOTPResponseModel(textMember(map, 'access_token'), textMember(map, 'ws_endpoint'));
+    return [textMember(map, 'access_token'), textMember(map, 'ws_endpoint')];
+  }
+}
+
+/** The data of a verified one-time code: the access token and the home server's web-socket address. */
+export class LoginPhoneVerifyOTPResponseModel extends SignInReplyModel {
+  static fromJsonMap(value: unknown): LoginPhoneVerifyOTPResponseModel {
+    return new LoginPhoneVerifyOTPResponseModel(...SignInReplyModel.readMembers(value));
   }
 }
 
 /** The data of a Google or Apple sign-in: the same two members as a verified code. */
-export class LoginSocialResponseModel {
-  constructor(
-    readonly accessToken = '',
-    readonly wsEndpoint = '',
-  ) {}
-
+export class LoginSocialResponseModel extends SignInReplyModel {
   static fromJsonMap(value: unknown): LoginSocialResponseModel {
-    const map = payloadMap(value, 'sign-in reply');
-    return new LoginSocialResponseModel(textMember(map, 'access_token'), textMember(map, 'ws_endpoint'));
+    return new LoginSocialResponseModel(...SignInReplyModel.readMembers(value));
   }
 }
 
