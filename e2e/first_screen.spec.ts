@@ -23,11 +23,11 @@ test('a stored access token opens the main page, in the stored language', async 
   await seed(page, { loginServerResponse: JSON.stringify({ 3: 'stored-token', 1000: { 1: 0 } }), langCode: 'en' });
   await page.goto(sim.url);
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('main-page-placeholder')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   // The splash is gone from the stack: back has nothing to return to.
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(page.getByTestId('main-page-placeholder')).toBeVisible();
+  await expect(page.getByTestId('main-page')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });
 

@@ -1,25 +1,8 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { GroupControl } from '../messages';
 
-// Stand-ins until the main-page and group features bring the real screens; the splash and the
-// group helper then open the real ones.
+// Stand-in until the group feature brings the real dashboard; the group helper then opens it.
 
-function Placeholder({ title, testId }: { title: string; testId: string }) {
-  return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p data-testid={testId}>{title}</p>
-      </IonContent>
-    </IonPage>
-  );
-}
-
-/** The main screen. */
+/** The main screen, where the sign-in screens still look for it. */
 export { MainPage } from '../ui/main/main_page';
 
 /** Placeholder of a device group's dashboard. */

@@ -17,6 +17,11 @@ vi.mock('../ui/login/login_page', () => {
   LoginPage.displayName = 'LoginPage';
   return { LoginPage };
 });
+vi.mock('../ui/main/main_page', () => {
+  const MainPage = () => null;
+  MainPage.displayName = 'MainPage';
+  return { MainPage };
+});
 
 const stored: { loginResponse: { accessToken: string } | undefined } = { loginResponse: undefined };
 

@@ -6,7 +6,7 @@ import { pushReplacement } from '../navigation/navigation_helpers';
 import { ImageAssets } from '../ui/widgets/image_assets';
 import { BackgroundApp } from '../ui/widgets/status_views';
 import { LoginPage } from '../ui/login/login_page';
-import { MainPage } from './placeholder_pages';
+import { MainPage } from '../ui/main/main_page';
 import { splashDestination, splashDurationMs } from './splash_decision';
 
 /** The radial gradient: centre (-0.2, -0.3), focal point (-0.5, -0.5), radius the page's shorter side. */
