@@ -63,3 +63,87 @@ test('the House tab shows the default home with its favourites and swipes to the
   const state = (await sim.control('homes-state')) as { defaultHomeId: string };
   expect(state.defaultHomeId).toBe('home-2');
 });
+
+test('the Room tab lists the rooms, swipes them in the horizontal layout and goes back to the grid', async ({ page, sim }) => {
+  await signIn(page, sim.url);
+  await page.getByTestId('tab-room').click();
+  const grid = page.getByTestId('device-page');
+  await expect(grid.getByTestId('room-section-room-living')).toContainText('Living room');
+  await expect(grid.getByTestId('room-section-room-bed').getByTestId('device-tile-fan-bed')).toBeAttached();
+  await expect(grid.getByTestId('room-section-room-living').getByTestId('switcher-tile-sw-living-1')).toBeVisible();
+
+  await grid.getByTestId('room-menu').click();
+  await page.getByTestId('room-menu-sheet-change_display_orientation').click();
+  const pages = page.getByTestId('room-page');
+  await expect(pages.getByTestId('room-title')).toHaveText('Living room');
+  await expect(pages.getByTestId('room-view-room-living')).toBeVisible();
+  // The rooms of the new layout's first request settle before the finger moves.
+  await page.waitForTimeout(500);
+  await swipeLeft(page, pages.getByTestId('rooms-pager'), 0.4);
+  await expect(pages.getByTestId('room-title')).toHaveText('Bedroom');
+  await expect(pages.getByTestId('room-view-room-bed').getByTestId('switcher-tile-sw-bed-1')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.directionRoom'))).toBe('true');
+
+  await pages.getByTestId('room-menu').click();
+  await page.getByTestId('room-menu-sheet-change_display_orientation').click();
+  await expect(page.getByTestId('device-page').getByTestId('room-section-room-bed')).toBeAttached();
+});
+
+test('a room is added and renamed in the room list, and the home is renamed in its editor', async ({ page, sim }) => {
+  await signIn(page, sim.url);
+  await page.getByTestId('tab-room').click();
+  await page.getByTestId('device-page').getByTestId('room-menu').click();
+  await page.getByTestId('room-menu-sheet-room_list').click();
+  const list = page.getByTestId('room-list-page');
+  await expect(list.getByTestId('room-row-room-bed')).toBeVisible();
+
+  await list.getByTestId('room-list-add').click();
+  const add = page.getByTestId('add-room');
+  await add.getByTestId('language-field-input').fill('Phòng làm việc');
+  await add.getByTestId('language-tag').click();
+  await add.getByTestId('language-field-input').fill('Study');
+  await add.getByTestId('add-save').click();
+  await expect(add).toHaveCount(0);
+  const added = list.locator('[data-testid^="room-row-"]').nth(2);
+  await expect(added.getByTestId('room-name-input')).toHaveValue('Study');
+
+  const bed = list.getByTestId('room-row-room-bed');
+  await swipeLeft(page, bed);
+  await bed.getByTestId('room-edit-action').click();
+  await bed.getByTestId('room-name-input').fill('Guest room');
+  await list.getByTestId('room-list-done-editing').click();
+  await expect.poll(async () => {
+    const state = (await sim.control('homes-state')) as { homes: { id: string; rooms: { id: string; name: string; nameEn: string }[] }[] };
+    return state.homes.find((h) => h.id === 'home-1')?.rooms.map((r) => r.nameEn);
+  }).toEqual(['Living room', 'Guest room', 'Study']);
+
+  await list.getByTestId('sheet-left').click();
+  await expect(page.getByTestId('device-page').getByTestId('room-section-room-bed')).toContainText('Guest room');
+
+  await page.getByTestId('tab-house').click();
+  await page.getByTestId('home-title').click();
+  const editor = page.getByTestId('home-edit');
+  await expect(editor.getByTestId('language-field-input')).toHaveValue('My home');
+  await editor.getByTestId('language-field-input').fill('Our flat');
+  await editor.getByTestId('home-edit-done').click();
+  await expect(editor).toHaveCount(0);
+  await expect(page.getByTestId('home-title')).toHaveText('Our flat');
+  const state = (await sim.control('homes-state')) as { homes: { id: string; nameEn: string }[] };
+  expect(state.homes.find((h) => h.id === 'home-1')?.nameEn).toBe('Our flat');
+});
+
+test('a device that goes offline shows its badge on its tiles', async ({ page, sim }) => {
+  await signIn(page, sim.url);
+  const favorites = page.getByTestId('home-page-home-1').getByTestId('home-favorites');
+  await expect(favorites.getByTestId('device-tile-cur-living').getByTestId('device-offline')).toHaveCount(0);
+  await page.getByTestId('tab-room').click();
+  const living = page.getByTestId('device-page').getByTestId('room-section-room-living');
+  await expect(living.getByTestId('device-tile-cur-living')).toBeVisible();
+  await expect(living.getByTestId('device-tile-cur-living').getByTestId('device-offline')).toHaveCount(0);
+
+  await sim.control('device-offline', { deviceId: 'dev-curtain-living' });
+  await expect(living.getByTestId('device-tile-cur-living').getByTestId('device-offline')).toBeVisible();
+  await expect(living.getByTestId('device-tile-cur-living')).toHaveAttribute('aria-label', 'Curtain offline');
+  await sim.control('device-online', { deviceId: 'dev-curtain-living' });
+  await expect(living.getByTestId('device-tile-cur-living').getByTestId('device-offline')).toHaveCount(0);
+});

@@ -22,7 +22,7 @@ import { BlurLayer } from '../widgets/rows';
 import { LoadingView } from '../widgets/status_views';
 import { DeviceGrid } from './device_grid';
 import { RoomListPage } from './room_list_page';
-import { ClimateRow, openDeviceOf, roomMenuIcon, roomNameIn, showRoomMenu } from './room_shared';
+import { ClimateRow, openDeviceOf, roomMenuIcon, roomNameIn, RoomTitle, showRoomMenu } from './room_shared';
 import { nextTitleIndex } from './rooms_layout';
 import './device_page.css';
 
@@ -66,12 +66,12 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
   };
 
   const openEditor = () => {
-    void showBottomPage(<RoomEdit roomSwitcher={bloc.currentRoom} imageBackgroundBloc={imageBackgroundBloc} />);
+    void showBottomPage(<RoomEdit roomSwitcher={bloc.currentRoom} imageBackgroundBloc={imageBackgroundBloc} />).then(() => bloc.reload());
   };
 
   const openMenu = async () => {
     const choice = await showRoomMenu();
-    if (choice === 'room_list') void showBottomPage(<RoomListPage isSelect />);
+    if (choice === 'room_list') void showBottomPage(<RoomListPage isSelect />).then(() => bloc.reload());
     else if (choice === 'change_display_orientation') callback(true);
   };
 
@@ -95,7 +95,7 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
           child={
             <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
               <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
-              <NewAppBar title={<span data-testid="room-title">{title ?? S.current.room}</span>} leading={roomMenuIcon} onTitleTap={openEditor} onLeadingTap={() => void openMenu()} />
+              <NewAppBar title={<RoomTitle title={title ?? S.current.room} onTap={openEditor} />} leading={roomMenuIcon} onTitleTap={openEditor} onLeadingTap={() => void openMenu()} />
               <div style={{ flex: 1, minHeight: 0 }}>
                 <PullToRefresh onRefresh={bloc.onRefresh}>
                   <ScrollWatcher onScroll={onScroll} />

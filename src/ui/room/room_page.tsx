@@ -23,7 +23,7 @@ import { BlurLayer } from '../widgets/rows';
 import { LoadingView } from '../widgets/status_views';
 import { DeviceGrid } from './device_grid';
 import { RoomListPage } from './room_list_page';
-import { ClimateRow, openDeviceOf, roomMenuIcon, roomNameIn, showRoomMenu } from './room_shared';
+import { ClimateRow, openDeviceOf, roomMenuIcon, roomNameIn, RoomTitle, showRoomMenu } from './room_shared';
 import { roomsViewHeight } from './rooms_layout';
 
 /** The horizontal Room tab: one page per room, swiped through; the title names the room shown. */
@@ -80,7 +80,7 @@ export function RoomPage({ houseListBloc, callback }: { houseListBloc: HouseList
   };
 
   const openEditor = () => {
-    void showBottomPage(<RoomEdit roomSwitcher={bloc.currentRoom} imageBackgroundBloc={imageBackgroundBloc} />);
+    void showBottomPage(<RoomEdit roomSwitcher={bloc.currentRoom} imageBackgroundBloc={imageBackgroundBloc} />).then(() => bloc.reload());
   };
 
   const title = current === undefined ? S.current.room : roomNameIn(current.room, session.getLangCode());
@@ -100,7 +100,7 @@ export function RoomPage({ houseListBloc, callback }: { houseListBloc: HouseList
             <PullToRefresh onRefresh={bloc.onRefresh}>
               <div style={{ height: 'env(safe-area-inset-top)' }} />
               <NewAppBar
-                title={<span data-testid="room-title">{title}</span>}
+                title={<RoomTitle title={title} onTap={openEditor} />}
                 leading={roomMenuIcon}
                 onTitleTap={openEditor}
                 onLeadingTap={() => void openMenu()}

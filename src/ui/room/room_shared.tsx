@@ -48,4 +48,17 @@ export function showRoomMenu(): Promise<RoomMenuChoice | undefined> {
   );
 }
 
-export const roomMenuIcon = <span data-testid="room-menu">{ImageAssets.svgAssets('assets/images/icon_menu.svg')}</span>;
+export const roomMenuIcon = (
+  <span data-testid="room-menu" style={{ display: 'flex' }}>
+    {ImageAssets.svgAssets('assets/images/icon_menu.svg', { width: 20, height: 20, color: '#FFFFFF' })}
+  </span>
+);
+
+/** The app bar's title of the Room tab; a tap opens the room editor. */
+export function RoomTitle({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <button type="button" data-testid="room-title" onClick={onTap} style={{ background: 'none', border: 'none', padding: 0, color: '#FFFFFF', fontSize: 20, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+      {title}
+    </button>
+  );
+}
