@@ -1,9 +1,9 @@
-import { filter, map, ReplaySubject, type Observable, type Subscription } from 'rxjs';
-import type { GetUserInfoServerResponse, MainMessage } from '../messages';
+import { filter, ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import type { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from './base_socket_bloc';
 import { later } from './later';
+import { serverReplies } from './model/server_replies';
 
 /** What the language component uses of the session: where the chosen code is stored. */
 export interface LanguageSession extends BlocSession {
@@ -22,10 +22,6 @@ export function languageCodeFromServer(language: string): string {
 /** The server's language text for an interface code: "vi" becomes "vn", any other code stays. */
 export function languageCodeForServer(code: string): string {
   return code === interfaceVietnamese ? serverVietnamese : code;
-}
-
-function userInfoReply(message: MainMessage): GetUserInfoServerResponse | undefined {
-  return message.serverMessage?.userServerMessage?.getUserInfoServerResponse;
 }
 
 /**
@@ -69,12 +65,8 @@ export class LanguageBloc extends BaseSocketBloc {
   // The server's language is shown but not stored: the stored code stays the user's own choice.
   // A refused reply carries no real language (an empty one would read as Vietnamese), so it is skipped.
   private listenForUserLanguage(): Subscription {
-    return this.socket.messageStream
-      .pipe(
-        map(userInfoReply),
-        filter((reply): reply is GetUserInfoServerResponse => reply !== undefined),
-        filter((reply) => (reply.statusCode?.code ?? 0) === 0),
-      )
+    return serverReplies(this.socket.messageStream, 'userServerMessage', 'getUserInfoServerResponse')
+      .pipe(filter((reply) => (reply.statusCode?.code ?? 0) === 0))
       .subscribe((reply) => {
         this.languageSubject.next(languageCodeFromServer(reply.language));
       });
