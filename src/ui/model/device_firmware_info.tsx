@@ -1,0 +1,98 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect } from 'react';
+import { deviceDeletedEvent, DeviceDetailBloc } from '../../bloc/devices/device_detail_bloc';
+import { DeviceFWState } from '../../bloc/devices/device_fw_state';
+import { S } from '../../generated/l10n';
+import type { Device } from '../../messages';
+import { L } from '../../log';
+import { useRoute } from '../../navigation/route_scope';
+import { appTheme } from '../../theme/app_theme';
+import { cc } from '../../theme/custom_colors';
+import type { BlocRegistry } from '../hooks/bloc_lease';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import { StadiumButton } from '../widgets/buttons';
+import { CardWidget } from '../widgets/cards';
+import { DialogUtil } from '../widgets/dialog_utils';
+import { RowText } from '../widgets/rows';
+import { firmwareRingFraction } from './firmware_progress';
+
+export interface DeviceFirmwareInfoProps {
+  initialDevice?: Device;
+  onDelete?: () => void;
+  listenEvents: boolean;
+  showDelete: boolean;
+  registry?: BlocRegistry;
+}
+
+/**
+ * The card at the foot of a device's settings: model, hardware and firmware versions, the update
+ * button and its progress, and the delete row. An accepted deletion closes the settings page.
+ */
+export function DeviceFirmwareInfo({ initialDevice, onDelete, listenEvents, showDelete, registry }: DeviceFirmwareInfoProps) {
+  const bloc = useBloc(DeviceDetailBloc, registry);
+  const route = useRoute();
+  const device = useStream<Device>(bloc.deviceStream);
+  const fwState = useStream(bloc.fwState, new DeviceFWState(DeviceFWState.latest));
+
+  useEffect(() => {
+    const subscription = listenEvents
+      ? bloc.event.subscribe((event) => {
+          L.v(`device event ${String(event)}`);
+          if (event === deviceDeletedEvent) route.pop(deviceDeletedEvent);
+        })
+      : undefined;
+    if (initialDevice !== undefined) bloc.deviceSink(initialDevice);
+    bloc.reload();
+    return () => subscription?.unsubscribe();
+    // The card asks once, for the device it was first shown with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  if (device === undefined) return null;
+
+  const confirmDelete = () => {
+    void DialogUtil.confirm(S.current.confirmDeleteDevice, { title: S.current.removeDevice, onSubmit: bloc.deleteDevice });
+  };
+
+  return (
+    <div data-testid="device-firmware-info">
+      <div style={{ borderRadius: 7, background: cc.surface, padding: '0 16px' }}>
+        <RowText label={S.current.model} value={device.model ?? ''} />
+        <div style={{ height: 1, background: appTheme.divider }} />
+        <RowText label={S.current.hardware} value={device.hardwareVersion ?? ''} />
+        <div style={{ height: 1, background: appTheme.divider }} />
+        <div style={{ color: appTheme.text, paddingTop: 8 }}>{S.current.firmware}</div>
+        <div data-testid="firmware-row" style={{ padding: '8px 0 12px', color: appTheme.text }}>
+          <FirmwareRow state={fwState} firmwareVersion={device.firmwareVersion ?? ''} bloc={bloc} />
+        </div>
+      </div>
+      {showDelete && <CardWidget title={S.current.delete} titleStyle={{ color: '#FF9800' }} marginTop={10} onTap={onDelete ?? confirmDelete} />}
+    </div>
+  );
+}
+
+function FirmwareRow({ state, firmwareVersion, bloc }: { state: DeviceFWState; firmwareVersion: string; bloc: DeviceDetailBloc }) {
+  const percent = useStream<number>(bloc.updatePercentStream);
+  switch (state.state) {
+    case DeviceFWState.updateAvailable:
+      return <StadiumButton text={`${S.current.update} ${state.value?.firmwareVersion ?? ''}`} onPressed={bloc.updateFirmware} />;
+    case DeviceFWState.updating: {
+      const fraction = firmwareRingFraction(percent);
+      return fraction === undefined ? <IonSpinner data-testid="firmware-progress" name="circular" /> : <ProgressRing fraction={fraction} />;
+    }
+    default:
+      return <span style={{ opacity: 0.6 }}>{`${firmwareVersion} (${S.current.latestVersion})`}</span>;
+  }
+}
+
+function ProgressRing({ fraction }: { fraction: number }) {
+  const radius = 12;
+  const length = 2 * Math.PI * radius;
+  return (
+    <svg data-testid="firmware-progress" data-fraction={fraction} width={28} height={28} viewBox="0 0 28 28" role="progressbar" aria-valuenow={Math.round(fraction * 100)}>
+      <circle cx={14} cy={14} r={radius} fill="none" stroke="rgba(255,255,255,0.2)" strokeWidth={3} />
+      <circle cx={14} cy={14} r={radius} fill="none" stroke={appTheme.accent} strokeWidth={3} strokeDasharray={`${String(length * fraction)} ${String(length)}`} transform="rotate(-90 14 14)" />
+    </svg>
+  );
+}
