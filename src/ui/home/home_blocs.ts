@@ -39,3 +39,11 @@ export function homeTitle(home: Home | undefined, vietnamese: boolean, fallback:
 export function followPageChange(bloc: { followPageChange: boolean }, value: boolean): void {
   bloc.followPageChange = value;
 }
+
+/**
+ * What a settled page of the House tab means: a swipe of the resident asks for that home, unless
+ * the tab itself had just moved there (after adding a home), which is swallowed once.
+ */
+export function pageChangeAction(byUser: boolean, follow: boolean): { askServer: boolean; followNext: boolean } {
+  return { askServer: byUser && follow, followNext: true };
+}

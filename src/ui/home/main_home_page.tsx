@@ -17,7 +17,7 @@ import { Pager, type PagerJump } from '../main/pager';
 import { BlurLayer } from '../widgets/rows';
 import { AddRoomHome } from './add_room_home';
 import { BackgroundWidget } from './background_widget';
-import { currentHomeIndex, followPageChange, homeTitle, rebuildHomeBlocs } from './home_blocs';
+import { currentHomeIndex, followPageChange, homeTitle, pageChangeAction, rebuildHomeBlocs } from './home_blocs';
 import { HomeEdit } from './home_edit';
 import { HomePage } from './home_page';
 import { typeHome } from './wallpapers';
@@ -73,15 +73,9 @@ export function MainHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
 
   const onPageChanged = (index: number, byUser: boolean) => {
     const home = viewRef.current.homes[index];
-    if (!byUser) {
-      followPageChange(houseListBloc, true);
-      return;
-    }
-    if (!houseListBloc.followPageChange) {
-      followPageChange(houseListBloc, true);
-      return;
-    }
-    if (home?.id !== undefined) houseListBloc.changeHome(home.id);
+    const action = pageChangeAction(byUser, houseListBloc.followPageChange);
+    followPageChange(houseListBloc, action.followNext);
+    if (action.askServer && home?.id !== undefined) houseListBloc.changeHome(home.id);
   };
 
   const openHomeDetail = async () => {

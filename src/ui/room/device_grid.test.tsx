@@ -1,0 +1,61 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { DeviceRecord } from '../../bloc/devices/room_switcher';
+import { clone, ConnectionState, create, CurtainSwitcherSchema, DeviceSchema, GroupControlSchema, GroupRemote, MotionSchema, RemoteSchema } from '../../messages';
+import { plainTileBadge, tileKindOf } from '../home/device_tile_kind';
+import { DeviceGrid } from './device_grid';
+
+const renders = new Map<string, number>();
+
+// Counts how often each tile draws; the rest of the tile is not what these tests look at.
+vi.mock('../animation/animated_button', () => ({
+  AnimatedButton: ({ testId, 'aria-label': label }: { testId?: string; 'aria-label'?: string }) => {
+    renders.set(testId ?? '', (renders.get(testId ?? '') ?? 0) + 1);
+    return <div data-testid={testId} aria-label={label} />;
+  },
+}));
+
+const curtain = (id: string, state = ConnectionState.Online) => create(CurtainSwitcherSchema, { id, name: id, device: { connectionState: state } });
+
+afterEach(() => {
+  cleanup();
+  renders.clear();
+});
+
+describe('device grid', () => {
+  it('draws again only the tile whose record changed', () => {
+    const b = curtain('b');
+    const records: DeviceRecord[] = [curtain('a'), b, curtain('c')];
+    const view = render(<DeviceGrid records={records} maxCellWidth={165} />);
+    expect([...renders.values()]).toEqual([1, 1, 1]);
+
+    const offline = clone(CurtainSwitcherSchema, b);
+    offline.device = create(DeviceSchema, { connectionState: ConnectionState.Offline });
+    view.rerender(<DeviceGrid records={records.with(1, offline)} maxCellWidth={165} />);
+
+    expect(Object.fromEntries(renders)).toEqual({ 'device-tile-a': 1, 'device-tile-b': 2, 'device-tile-c': 1 });
+    expect(view.getByTestId('device-tile-b').getAttribute('aria-label')).toBe('b offline');
+  });
+});
+
+describe('tile of a record', () => {
+  it.each([
+    { what: 'a remote of a fan', record: create(RemoteSchema, { library: { group: GroupRemote.Fan } }), kind: 'remote' },
+    { what: 'a remote of an air conditioner', record: create(RemoteSchema, { library: { group: GroupRemote.AirConditioner } }), kind: 'ac' },
+    { what: 'a remote without a library', record: create(RemoteSchema, {}), kind: 'ac' },
+    { what: 'a sensor', record: create(MotionSchema, {}), kind: 'motion' },
+  ])('$what gets the $kind tile', ({ record, kind }) => {
+    expect(tileKindOf(record)).toBe(kind);
+  });
+
+  it.each([
+    { what: 'a device that is online', record: curtain('x'), badge: 'none' },
+    { what: 'a disconnected device', record: curtain('x', ConnectionState.Disconnect), badge: 'offline' },
+    { what: 'a record without a device', record: create(MotionSchema, {}), badge: 'offline' },
+    { what: 'a group without a device of its own', record: create(GroupControlSchema, {}), badge: 'none' },
+    { what: 'a group whose device is offline', record: create(GroupControlSchema, { device: { connectionState: ConnectionState.Offline } }), badge: 'offline' },
+  ])('$what shows badge $badge', ({ record, badge }) => {
+    expect(plainTileBadge(record)).toBe(badge);
+  });
+});
