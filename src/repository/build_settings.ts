@@ -14,7 +14,7 @@ export interface BuildSettings {
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
 /** The address the app was served from, or none outside a browser. */
-function servingOrigin(): { http: string; ws: string } {
+export function servingOrigin(): { http: string; ws: string } {
   const location = (globalThis as { location?: { protocol: string; host: string; origin: string } }).location;
   if (!location?.host) return { http: '', ws: '' };
   const wsScheme = location.protocol === 'https:' ? 'wss:' : 'ws:';

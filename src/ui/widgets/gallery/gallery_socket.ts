@@ -1,6 +1,7 @@
 import { CapacitorDeviceInfo } from '../../../platform/device_info/capacitor_device_info';
 import { CapacitorNetworkMonitor } from '../../../platform/network/capacitor_network_monitor';
 import { BrowserWebSocketConnector } from '../../../platform/websocket/browser_web_socket';
+import { servingOrigin } from '../../../repository/build_settings';
 import { NoStoredLogin } from '../../../repository/no_stored_login';
 import { SocketIORepository } from '../../../repository/socketio_repository';
 import { Injector } from '../../../di/injector';
@@ -11,8 +12,7 @@ const blocSession: BlocSession = { isLogin: true, reset: () => Promise.resolve()
 
 /** A registry with the components the gallery's sheets take, talking to the simulator that serves the page. */
 export function galleryRegistry(): Injector {
-  const wsUrl = `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/websocket`;
-  const socket = new SocketIORepository(wsUrl, new NoStoredLogin(), {
+  const socket = new SocketIORepository(servingOrigin().ws, new NoStoredLogin(), {
     connector: new BrowserWebSocketConnector(), network: new CapacitorNetworkMonitor(), deviceInfo: new CapacitorDeviceInfo(),
   });
   const injector = new Injector();
