@@ -55,7 +55,7 @@ export class ImageBackgroundBloc extends BaseSocketBloc {
 
   saveHome(pick: unknown): void {
     if (!this.homeSubject.closed) this.homeSubject.next(pick);
-    const stored = storedForm(pick);
+    const stored = pickedPicture(pick);
     if (stored === undefined) return;
     this.wallpaperSession.saveIsLocalImageHomePage(stored.isLocal);
     this.wallpaperSession.saveImageBackgroundHomePage(stored.value);
@@ -63,7 +63,7 @@ export class ImageBackgroundBloc extends BaseSocketBloc {
 
   saveRoom(pick: unknown): Promise<void> {
     if (!this.roomSubject.closed) this.roomSubject.next(pick);
-    const stored = storedForm(pick);
+    const stored = pickedPicture(pick);
     if (stored !== undefined) {
       this.wallpaperSession.saveIsLocalImageRoom(stored.isLocal);
       this.wallpaperSession.saveImageBackgroundRoom(stored.value);
@@ -78,7 +78,8 @@ export class ImageBackgroundBloc extends BaseSocketBloc {
   }
 }
 
-function storedForm(pick: unknown): { isLocal: boolean; value: string } | undefined {
+// The picture a pick names, or undefined when it is no pick or names none.
+function pickedPicture(pick: unknown): { isLocal: boolean; value: string } | undefined {
   if (!isPick(pick)) return undefined;
   const value = pick.kind === 'file' ? pick.path : pick.address;
   return value === '' ? undefined : { isLocal: pick.kind === 'file', value };
@@ -90,12 +91,10 @@ export function wallpaperToShow(
   stored: { value: string | undefined; isLocal: boolean },
   defaultAddress: string,
 ): { source: string; isLocal: boolean } {
-  if (isPick(pick)) {
-    const value = pick.kind === 'file' ? pick.path : pick.address;
-    if (value !== '') return { source: value, isLocal: pick.kind === 'file' };
-    return { source: defaultAddress, isLocal: false };
+  if (pick !== undefined) {
+    const chosen = pickedPicture(pick);
+    return chosen === undefined ? { source: defaultAddress, isLocal: false } : { source: chosen.value, isLocal: chosen.isLocal };
   }
-  if (pick !== undefined) return { source: defaultAddress, isLocal: false };
   if (stored.value !== undefined && stored.value !== '') return { source: stored.value, isLocal: stored.isLocal };
   return { source: defaultAddress, isLocal: false };
 }
