@@ -164,3 +164,67 @@ test('goToGroupDetail opens the group dashboard as a sheet, and every page chang
   await expect(screen(page, 'root>goTo')).toBeVisible();
   await expect.poll(() => screens(page)).toEqual(['TestPage', 'GroupDashboardPage', 'TestPage', 'TestPage']);
 });
+
+const mountCounts = (page: Page) =>
+  page.evaluate(() => {
+    const test = (window as unknown as { navigationTest: { mounts: Record<string, number>; unmounts: Record<string, number> } }).navigationTest;
+    return { mounts: { ...test.mounts }, unmounts: { ...test.unmounts } };
+  });
+
+/** Opens a screen from the root page and closes it again; `opened` lists what it puts on screen. */
+const openings: { name: string; open: (page: Page) => Promise<void>; opened: string[]; close: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'a bottom sheet',
+    open: (page) => press(page, 'root', 'showBottomPage'),
+    opened: ['root>sheet'],
+    close: (page) => press(page, 'root>sheet', 'close with value'),
+  },
+  {
+    name: 'a sheet that may not be dragged',
+    open: (page) => press(page, 'root', 'showBottomPage fixed'),
+    opened: ['root>fixed sheet'],
+    close: (page) => press(page, 'root>fixed sheet', 'close with value'),
+  },
+  {
+    name: 'a device sheet and the sheet it chains to',
+    open: async (page) => {
+      await press(page, 'root', 'goToSwitchPage');
+      await press(page, 'root>device sheet', 'close with page');
+    },
+    opened: ['root>device sheet', 'root>device sheet>chained sheet'],
+    close: (page) => press(page, 'root>device sheet>chained sheet', 'close with value'),
+  },
+  {
+    name: 'a pop-up',
+    open: (page) => press(page, 'root', 'showCupertinoPopup'),
+    opened: ['action sheet'],
+    close: (page) => page.getByTestId('action-sheet').getByRole('button', { name: 'Cancel' }).click(),
+  },
+  {
+    name: 'a page above a sheet',
+    open: async (page) => {
+      await press(page, 'root', 'showBottomPage');
+      await press(page, 'root>sheet', 'goTo');
+    },
+    opened: ['root>sheet', 'root>sheet>goTo'],
+    close: async (page) => {
+      await press(page, 'root>sheet>goTo', 'close with value');
+      await press(page, 'root>sheet', 'close with value');
+    },
+  },
+];
+
+for (const { name, open, opened, close } of openings) {
+  test(`${name} mounts its content once per opening and unmounts it once on closing`, async ({ page }) => {
+    for (let round = 1; round <= 2; round++) {
+      await open(page);
+      await expect(page.locator('ion-modal').last()).toBeVisible();
+      // Long enough for the opening animation and anything Ionic does after it.
+      await page.waitForTimeout(800);
+      expect((await mountCounts(page)).mounts).toEqual({ root: 1, ...Object.fromEntries(opened.map((label) => [label, round])) });
+      await close(page);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect.poll(async () => (await mountCounts(page)).unmounts).toEqual(Object.fromEntries(opened.map((label) => [label, round])));
+    }
+  });
+}

@@ -158,9 +158,13 @@ test('the popup page saves and goes back', async ({ page }) => {
 });
 
 test('the countdown sheet lists the server durations and closes with the choice', async ({ page, sim }) => {
+  const requests = async () => ((await sim.control('auto-offs')) as { requests: number }).requests;
   await page.getByRole('button', { name: 'countdown' }).click();
   const rows = page.getByTestId('countdown-row');
   await expect(rows).toHaveText(['No', '5 minutes', '15 minutes', '30 minutes', 'Custom']);
+  // One opening asks the server once, however the sheet is put on screen.
+  await page.waitForTimeout(500);
+  expect(await requests()).toBe(1);
   await expect(rows.nth(2)).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('[data-testid=countdown-row][aria-selected=true]')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/widgets/countdown.png' });
@@ -183,10 +187,11 @@ test('the countdown sheet lists the server durations and closes with the choice'
   // A failed reply shows no rows.
   const before = ((await sim.control('auto-offs', { failCode: 5, failMessage: 'boom' })) as { requests: number }).requests;
   await page.getByRole('button', { name: 'countdown' }).click();
-  await expect.poll(async () => ((await sim.control('auto-offs')) as { requests: number }).requests).toBeGreaterThan(before);
+  await expect.poll(requests).toBe(before + 1);
   await expect(page.locator('.popup-page')).toBeVisible();
   await page.waitForTimeout(500);
   await expect(page.getByTestId('countdown-row')).toHaveCount(0);
+  expect(await requests()).toBe(before + 1);
   await page.locator('.popup-page').getByTestId('sheet-left').click();
   await expect.poll(() => results(page)).toContain('countdown none');
   await sim.control('auto-offs', { failCode: 0 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -30,6 +30,18 @@ const results: string[] = [];
 const listeners = new Set<() => void>();
 let snapshot: readonly string[] = [];
 const screens: string[] = [];
+/** How often each screen's content was mounted and unmounted, by label. */
+const mounts: Record<string, number> = {};
+const unmounts: Record<string, number> = {};
+
+function useMountCount(label: string): void {
+  useEffect(() => {
+    mounts[label] = (mounts[label] ?? 0) + 1;
+    return () => {
+      unmounts[label] = (unmounts[label] ?? 0) + 1;
+    };
+  }, [label]);
+}
 
 function record(line: string): void {
   results.push(line);
@@ -66,6 +78,7 @@ function Results() {
 
 function Buttons({ label }: { label: string }) {
   const route = useRoute();
+  useMountCount(label);
   const next = (name: string) => <TestPage label={name} />;
   const button = (text: string, act: () => void) => (
     <IonButton key={text} size="small" onClick={act}>
@@ -119,6 +132,7 @@ TestSheet.displayName = 'TestSheet';
 
 function TestActionSheet() {
   const route = useRoute();
+  useMountCount('action sheet');
   return (
     <div data-testid="action-sheet" style={{ background: '#fff', borderRadius: 12, padding: 8 }}>
       <IonButton expand="block" fill="clear" onClick={() => route.pop('delete')}>
@@ -135,7 +149,7 @@ TestActionSheet.displayName = 'TestActionSheet';
 setupIonicReact({ mode: 'ios', hardwareBackButton: true });
 appNavigator.setObserver({ didBecomeCurrent: (name) => screens.push(name) });
 appNavigator.start(<TestPage label="root" />);
-Object.assign(window, { navigationTest: { results, screens, navigator: appNavigator } });
+Object.assign(window, { navigationTest: { results, screens, mounts, unmounts, navigator: appNavigator } });
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
