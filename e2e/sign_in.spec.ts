@@ -51,7 +51,7 @@ test('a new resident signs in with phone and code, enters a name and reaches the
   await expect(namePage.getByTestId('forward-button')).toBeDisabled();
   await namePage.getByTestId('name-input').fill('Lan Nguyen');
   await namePage.getByTestId('forward-button').click();
-  await expect(page.getByTestId('main-page-placeholder')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
 
   // The number went out as "+" and digits, percent-encoded; the code request's reply held no code.
   const [otpRequest] = (await restRequests(sim.control)).filter((r) => r.path.endsWith('/request-otp'));
@@ -66,12 +66,12 @@ test('a returning resident opens the main page at once, and again from the splas
   await openInEnglish(page, sim.url);
   await enterPhone(page, returning?.phone ?? '');
   await typeCode(page, demoAccount.otp);
-  await expect(page.getByTestId('main-page-placeholder')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId('input-name-page')).toHaveCount(0);
 
   await page.reload();
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('main-page-placeholder')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId('login-page')).toHaveCount(0);
 });
 
@@ -79,7 +79,7 @@ test('a code request that the web service sends to the socket completes over the
   await openInEnglish(page, sim.url);
   await enterPhone(page, socketResident?.phone ?? '');
   await typeCode(page, demoAccount.otp);
-  await expect(page.getByTestId('main-page-placeholder')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
   const rest = await restRequests(sim.control);
   expect(rest.map((r) => r.path.split('/').pop())).toEqual(['request-otp']);
   const { frames } = (await (await page.request.get(`${sim.url}/__sim/frames`)).json()) as { frames: { direction: string; base64: string }[] };
@@ -101,7 +101,7 @@ test('a wrong code shows the server\'s message and keeps the typed digits', asyn
   await expect(codePage.getByTestId('error-text')).toHaveText('The verification code is not correct');
   await expect(codePage.getByTestId('code-input')).toHaveValue('000000');
   await expect(codePage.getByTestId('forward-button')).toBeDisabled();
-  await expect(page.getByTestId('main-page-placeholder')).toHaveCount(0);
+  await expect(page.getByTestId('main-page')).toHaveCount(0);
 });
 
 test('a Google identity without an account is linked through a phone sign-in', async ({ page, sim }) => {
@@ -117,7 +117,7 @@ test('a Google identity without an account is linked through a phone sign-in', a
   await phonePage.getByTestId('phone-input').fill(returning?.phone ?? '');
   await phonePage.getByTestId('forward-button').click();
   await typeCode(page, demoAccount.otp);
-  await expect(page.getByTestId('main-page-placeholder')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
 
   const link = (await restRequests(sim.control)).find((r) => r.path.endsWith('/social-link'));
   expect(JSON.parse(link?.body ?? '{}')).toEqual({ user_id: returning?.userId, provider: 'google', token_id: 'sim-google-id-token-unlinked' });
@@ -127,7 +127,7 @@ test('a Google identity without an account is linked through a phone sign-in', a
   await page.evaluate(() => localStorage.clear());
   await page.reload();
   await page.getByTestId('login-google-button').click();
-  await expect(page.getByTestId('main-page-placeholder')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
 });
 
 test('a refused link is shown and the phone sign-in still completes', async ({ page, sim }) => {
@@ -140,7 +140,7 @@ test('a refused link is shown and the phone sign-in still completes', async ({ p
   await page.getByTestId('input-phone-page').getByTestId('forward-button').click();
   await typeCode(page, demoAccount.otp);
   await expect(page.getByRole('alertdialog')).toContainText('The account could not be linked');
-  await expect(page.getByTestId('main-page-placeholder')).toBeAttached({ timeout: 5000 });
+  await expect(page.getByTestId('main-page')).toBeAttached({ timeout: 5000 });
 });
 
 test('a refused name keeps the typed name and shows the server\'s message', async ({ page, sim }) => {
@@ -154,7 +154,7 @@ test('a refused name keeps the typed name and shows the server\'s message', asyn
   await expect(namePage.getByTestId('error-text')).toHaveText('The name is not allowed');
   await expect(namePage.getByTestId('name-input')).toHaveValue('Lan');
   await namePage.getByTestId('forward-button').click();
-  await expect(page.getByTestId('main-page-placeholder')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
 });
 
 test('eleven taps on the logo switch to the development configuration and show the ribbon', async ({ page, sim }) => {

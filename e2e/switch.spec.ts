@@ -47,10 +47,7 @@ test('a tile changes only with the server’s notice, quick taps send one comman
 
   const tile = page.getByTestId('switcher-tile-sw-living-1');
   const body = tile.getByTestId('switcher-tile-body');
-  const placeholder = page.getByTestId('main-page-placeholder');
-  await expect(body.or(placeholder)).toBeVisible();
-  // Until the start-up opens the real main page, there is no tile to reach.
-  test.skip(await placeholder.isVisible(), 'the start-up still opens the placeholder main page');
+  await expect(body).toBeVisible();
   await expect(body).toHaveAttribute('data-state', 'On');
 
   // Three taps in quick succession, as a finger makes them (no waiting for the bounce to settle).
