@@ -1,4 +1,5 @@
 import type { Measurement } from './measurement';
+import { homesRoomTab } from './homes';
 import { messageCoding } from './messages';
 import { switchTap } from './switch_tap';
 
@@ -6,4 +7,5 @@ import { switchTap } from './switch_tap';
 export const measurements: Measurement[] = [
   messageCoding,
   switchTap,
+  homesRoomTab,
 ];

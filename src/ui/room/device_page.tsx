@@ -23,7 +23,7 @@ import { LoadingView } from '../widgets/status_views';
 import { DeviceGrid } from './device_grid';
 import { RoomListPage } from './room_list_page';
 import { ClimateRow, openDeviceOf, roomMenuIcon, roomNameIn, RoomTitle, showRoomMenu } from './room_shared';
-import { nextTitleIndex } from './rooms_layout';
+import { estimatedGridHeight, nextTitleIndex } from './rooms_layout';
 import './device_page.css';
 
 /** The vertical Room tab: every room one below the other, each collapsible; the title follows the scrolling. */
@@ -173,6 +173,20 @@ const RoomSection = memo(function RoomSection({ index, room, langCode, expanded,
     observer.observe(element);
     return () => observer.disconnect();
   }, [index]);
+  // Rooms far below the view are drawn once the resident scrolls near them.
+  const [near, setNear] = useState(index < 2);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || near) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { rootMargin: '100% 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [near]);
   const name = roomNameIn(room.room, langCode);
   return (
     <section ref={ref} className="room-section" data-testid={`room-section-${room.room.id ?? ''}`}>
@@ -184,7 +198,7 @@ const RoomSection = memo(function RoomSection({ index, room, langCode, expanded,
           <IonIcon icon={expanded ? chevronUp : chevronDown} style={{ fontSize: 22 }} />
         </button>
       </div>
-      {expanded && <DeviceGrid records={room.listDevice} maxCellWidth={165} onLongPress={openDeviceOf} />}
+      {expanded && (near ? <DeviceGrid records={room.listDevice} maxCellWidth={165} onLongPress={openDeviceOf} /> : <div style={{ height: estimatedGridHeight(room.listDevice.length) }} />)}
     </section>
   );
 });

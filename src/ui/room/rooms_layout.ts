@@ -28,3 +28,9 @@ export function nextTitleIndex(visible: number, titleIndex: number, forward: boo
   if (next === titleIndex && next !== 0) return undefined;
   return next;
 }
+
+/** The height a grid of `count` square tiles will take across the window, for a room not drawn yet. */
+export function estimatedGridHeight(count: number, width: number = globalThis.innerWidth || 360, maxCell = 165): number {
+  const columns = gridColumns(width, maxCell);
+  return Math.ceil(count / columns) * (width / columns);
+}
