@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gridColumns, nextTitleIndex, roomsViewHeight } from './rooms_layout';
+import { estimatedGridHeight, gridColumns, nextTitleIndex, roomsViewHeight } from './rooms_layout';
 
 describe('room pager height', () => {
   it.each([
@@ -18,6 +18,14 @@ describe('room pager height', () => {
     [340, 170, 2],
   ])('width %i with cells of %i gives %i columns', (width, cell, columns) => {
     expect(gridColumns(width, cell)).toBe(columns);
+  });
+
+  it.each([
+    { count: 0, height: 0 },
+    { count: 1, height: 130 },
+    { count: 25, height: 9 * 130 },
+  ])('a room of $count tiles not drawn yet keeps $height px on a 390 px screen', ({ count, height }) => {
+    expect(estimatedGridHeight(count, 390)).toBeCloseTo(height, 5);
   });
 });
 
