@@ -167,22 +167,28 @@ test('goToGroupDetail opens the group dashboard as a sheet, and every page chang
 
 const mountCounts = (page: Page) =>
   page.evaluate(() => {
-    const test = (window as unknown as { navigationTest: { mounts: Record<string, number>; unmounts: Record<string, number> } }).navigationTest;
-    return { mounts: { ...test.mounts }, unmounts: { ...test.unmounts } };
+    type Counts = { mounts: Record<string, number>; unmounts: Record<string, number>; components: { made: number; inits: number; disposals: number } };
+    const test = (window as unknown as { navigationTest: Counts }).navigationTest;
+    return { mounts: { ...test.mounts }, unmounts: { ...test.unmounts }, components: { ...test.components } };
   });
 
-/** Opens a screen from the root page and closes it again; `opened` lists what it puts on screen. */
-const openings: { name: string; open: (page: Page) => Promise<void>; opened: string[]; close: (page: Page) => Promise<void> }[] = [
+/**
+ * Opens a screen from the root page and closes it again; `opened` lists what it puts on screen, and
+ * `sheets` how many of those are sheets or pop-ups, whose contents each fetch a component.
+ */
+const openings: { name: string; open: (page: Page) => Promise<void>; opened: string[]; sheets: number; close: (page: Page) => Promise<void> }[] = [
   {
     name: 'a bottom sheet',
     open: (page) => press(page, 'root', 'showBottomPage'),
     opened: ['root>sheet'],
+    sheets: 1,
     close: (page) => press(page, 'root>sheet', 'close with value'),
   },
   {
     name: 'a sheet that may not be dragged',
     open: (page) => press(page, 'root', 'showBottomPage fixed'),
     opened: ['root>fixed sheet'],
+    sheets: 1,
     close: (page) => press(page, 'root>fixed sheet', 'close with value'),
   },
   {
@@ -192,12 +198,14 @@ const openings: { name: string; open: (page: Page) => Promise<void>; opened: str
       await press(page, 'root>device sheet', 'close with page');
     },
     opened: ['root>device sheet', 'root>device sheet>chained sheet'],
+    sheets: 2,
     close: (page) => press(page, 'root>device sheet>chained sheet', 'close with value'),
   },
   {
     name: 'a pop-up',
     open: (page) => press(page, 'root', 'showCupertinoPopup'),
     opened: ['action sheet'],
+    sheets: 1,
     close: (page) => page.getByTestId('action-sheet').getByRole('button', { name: 'Cancel' }).click(),
   },
   {
@@ -207,6 +215,7 @@ const openings: { name: string; open: (page: Page) => Promise<void>; opened: str
       await press(page, 'root>sheet', 'goTo');
     },
     opened: ['root>sheet', 'root>sheet>goTo'],
+    sheets: 1,
     close: async (page) => {
       await press(page, 'root>sheet>goTo', 'close with value');
       await press(page, 'root>sheet', 'close with value');
@@ -214,17 +223,22 @@ const openings: { name: string; open: (page: Page) => Promise<void>; opened: str
   },
 ];
 
-for (const { name, open, opened, close } of openings) {
-  test(`${name} mounts its content once per opening and unmounts it once on closing`, async ({ page }) => {
+for (const { name, open, opened, sheets, close } of openings) {
+  test(`${name} mounts its content and makes its component once per opening, and lets both go once on closing`, async ({ page }) => {
+    const times = (n: number) => Object.fromEntries(opened.map((label) => [label, n]));
     for (let round = 1; round <= 2; round++) {
       await open(page);
       await expect(page.locator('ion-modal').last()).toBeVisible();
       // Long enough for the opening animation and anything Ionic does after it.
       await page.waitForTimeout(800);
-      expect((await mountCounts(page)).mounts).toEqual({ root: 1, ...Object.fromEntries(opened.map((label) => [label, round])) });
+      const shown = await mountCounts(page);
+      expect(shown.mounts).toEqual({ root: 1, ...times(round) });
+      // Exactly one sheet is on screen at the end of every opening, so every other component has gone.
+      expect(shown.components).toEqual({ made: round * sheets, inits: round * sheets, disposals: round * sheets - 1 });
       await close(page);
       await expect(page.locator('ion-modal')).toHaveCount(0);
-      await expect.poll(async () => (await mountCounts(page)).unmounts).toEqual(Object.fromEntries(opened.map((label) => [label, round])));
+      await expect.poll(async () => (await mountCounts(page)).unmounts).toEqual(times(round));
+      await expect.poll(async () => (await mountCounts(page)).components.disposals).toBe(round * sheets);
     }
   });
 }

@@ -23,6 +23,8 @@ import { NavigatorHost } from '../../navigation/navigator_host';
 import { useRoute } from '../../navigation/route_scope';
 import '../theme.css';
 import { create, GroupControlSchema } from '../../messages';
+import { Injector } from '../../di/injector';
+import { useBloc } from '../../ui/hooks/use_bloc';
 
 // A page of the browser tests: every navigation helper behind a button, every result written down.
 
@@ -33,6 +35,26 @@ const screens: string[] = [];
 /** How often each screen's content was mounted and unmounted, by label. */
 const mounts: Record<string, number> = {};
 const unmounts: Record<string, number> = {};
+
+/** How many components the sheets' contents had made, wired and disposed, across all sheets. */
+const components = { made: 0, inits: 0, disposals: 0 };
+
+/** Stands for a sheet's component: the registry wires it, and it is disposed when its sheet goes. */
+class SheetComponent {
+  init(): void {
+    components.inits += 1;
+  }
+  dispose(): Promise<void> {
+    components.disposals += 1;
+    return Promise.resolve();
+  }
+}
+
+const sheetRegistry = new Injector();
+sheetRegistry.registerFactory(SheetComponent, () => {
+  components.made += 1;
+  return new SheetComponent();
+});
 
 function useMountCount(label: string): void {
   useEffect(() => {
@@ -122,6 +144,7 @@ function TestPage({ label }: { label: string }) {
 TestPage.displayName = 'TestPage';
 
 function TestSheet({ label }: { label: string }) {
+  useBloc(SheetComponent, sheetRegistry);
   return (
     <div className="ion-padding" style={{ minHeight: 320 }}>
       <Buttons label={label} />
@@ -133,6 +156,7 @@ TestSheet.displayName = 'TestSheet';
 function TestActionSheet() {
   const route = useRoute();
   useMountCount('action sheet');
+  useBloc(SheetComponent, sheetRegistry);
   return (
     <div data-testid="action-sheet" style={{ background: '#fff', borderRadius: 12, padding: 8 }}>
       <IonButton expand="block" fill="clear" onClick={() => route.pop('delete')}>
@@ -149,7 +173,7 @@ TestActionSheet.displayName = 'TestActionSheet';
 setupIonicReact({ mode: 'ios', hardwareBackButton: true });
 appNavigator.setObserver({ didBecomeCurrent: (name) => screens.push(name) });
 appNavigator.start(<TestPage label="root" />);
-Object.assign(window, { navigationTest: { results, screens, mounts, unmounts, navigator: appNavigator } });
+Object.assign(window, { navigationTest: { results, screens, mounts, unmounts, components, navigator: appNavigator } });
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
