@@ -77,8 +77,6 @@ test('the Room tab lists the rooms, swipes them in the horizontal layout and goe
   const pages = page.getByTestId('room-page');
   await expect(pages.getByTestId('room-title')).toHaveText('Living room');
   await expect(pages.getByTestId('room-view-room-living')).toBeVisible();
-  // The rooms of the new layout's first request settle before the finger moves.
-  await page.waitForTimeout(500);
   await swipeLeft(page, pages.getByTestId('rooms-pager'), 0.4);
   await expect(pages.getByTestId('room-title')).toHaveText('Bedroom');
   await expect(pages.getByTestId('room-view-room-bed').getByTestId('switcher-tile-sw-bed-1')).toBeVisible();
