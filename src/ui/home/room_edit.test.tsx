@@ -1,0 +1,103 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { RoomSwitcher } from '../../bloc/devices/room_switcher';
+import { FakeSocket } from '../../bloc/fake_socket';
+import { allDelivered } from '../../bloc/later';
+import { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc';
+import { frame, TestSession } from '../../bloc/model/test_frames';
+import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
+import { Session } from '../../bloc/session';
+import { Injection } from '../../di/injection';
+import { create, RoomSchema, type Room } from '../../messages';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { Route } from '../../navigation/route';
+import { RouteScope } from '../../navigation/route_scope';
+import { RoomEdit } from './room_edit';
+
+let socket = new FakeSocket();
+const session = Object.assign(new TestSession('h1'), {
+  getLangCode: () => 'en',
+  getImageBackgroundRoom: () => 'stored-room.jpg',
+  getIsLocalImageRoom: () => false,
+  getImageBackgroundHomePage: () => undefined,
+  getIsLocalImageHomePage: () => false,
+  saveImageBackgroundRoom: () => undefined,
+  saveIsLocalImageRoom: () => undefined,
+  saveImageBackgroundHomePage: () => undefined,
+  saveIsLocalImageHomePage: () => undefined,
+});
+
+beforeAll(() => {
+  Injection.injector.registerSingleton(Session, () => session as unknown as Session);
+  Injection.injector.registerFactory(RoomListBloc, () => new RoomListBloc(socket, session, new AppLifecycle()));
+});
+
+afterEach(() => {
+  cleanup();
+});
+
+const flush = () => act(async () => {
+  await allDelivered();
+});
+
+function openEditor(room: Room) {
+  socket = new FakeSocket();
+  const switcher = new RoomSwitcher(room, []);
+  const closed: unknown[] = [];
+  const wallpapers = new ImageBackgroundBloc(socket, session, new AppLifecycle());
+  const route = new Route('sheet', <RoomEdit roomSwitcher={switcher} imageBackgroundBloc={wallpapers} />, (r, result) => {
+    closed.push(result);
+    r.complete(result);
+  });
+  render(<RouteScope route={route} />);
+  return { switcher, closed };
+}
+
+const sentRooms = () => socket.sent.flatMap((m) => {
+  const room = m.serverMessage?.roomServerMessage?.updateRoomServerRequest?.room;
+  return room ? [room] : [];
+});
+
+async function typeEnglishName(name: string) {
+  const field = screen.getByTestId('language-field-input');
+  fireEvent.change(field, { target: { value: name } });
+  await flush();
+}
+
+describe('room editor', () => {
+  it.each([
+    { what: 'an accepted update replaces the room and closes', code: 0, replaced: true },
+    { what: 'a refused update keeps the room and stays open with the message', code: 7, replaced: false },
+  ])('$what', async ({ code, replaced }) => {
+    const original = create(RoomSchema, { id: 'r1', name: 'Phòng khách', nameEn: 'Living room' });
+    const { switcher, closed } = openEditor(original);
+    await flush();
+    await typeEnglishName('Lounge');
+    fireEvent.click(screen.getByTestId('room-edit-save'));
+    await flush();
+
+    expect(sentRooms().map((r) => [r.id, r.name, r.nameEn, r.backgroundName])).toEqual([['r1', 'Phòng khách', 'Lounge', 'stored-room.jpg']]);
+    // Nothing changes on the page before the server answers.
+    expect(switcher.room.nameEn).toBe('Living room');
+
+    const answer = create(RoomSchema, { id: 'r1', name: 'Phòng khách', nameEn: 'Lounge' });
+    socket.receive(frame('roomServerMessage', 'updateRoomServerResponse', code === 0 ? { room: answer } : {}, code, 'Room is locked'));
+    await flush();
+
+    expect(switcher.room.nameEn).toBe(replaced ? 'Lounge' : 'Living room');
+    expect(closed).toEqual(replaced ? [undefined] : []);
+    expect(screen.queryByTestId('error-text')?.textContent ?? '').toBe(replaced ? '' : 'Room is locked');
+  });
+
+  it('refuses an empty name of the interface language and sends nothing', async () => {
+    openEditor(create(RoomSchema, { id: 'r1', name: 'Phòng khách', nameEn: 'Living room' }));
+    await flush();
+    await typeEnglishName('');
+    fireEvent.click(screen.getByTestId('room-edit-save'));
+    await flush();
+    expect(sentRooms()).toEqual([]);
+    expect(document.querySelector('[role="alertdialog"]')?.textContent).toContain('Please enter a room name according to the application language');
+    fireEvent.click(screen.getByTestId('dialog-ok'));
+  });
+});
