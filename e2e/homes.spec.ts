@@ -145,3 +145,12 @@ test('a device that goes offline shows its badge on its tiles', async ({ page, s
   await sim.control('device-online', { deviceId: 'dev-curtain-living' });
   await expect(living.getByTestId('device-tile-cur-living').getByTestId('device-offline')).toHaveCount(0);
 });
+
+test('the profile button signs the resident out to the login screen', async ({ page, sim }) => {
+  await signIn(page, sim.url);
+  await page.getByTestId('profile-button').click();
+  await page.getByTestId('profile-menu-logout').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('main-page')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.loginServerResponse'))).toBeNull();
+});
