@@ -154,3 +154,26 @@ test('the profile button signs the resident out to the login screen', async ({ p
   await expect(page.getByTestId('main-page')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.loginServerResponse'))).toBeNull();
 });
+
+test('a built-in wallpaper chosen in the room editor becomes the rooms\' wallpaper', async ({ page, sim }) => {
+  await signIn(page, sim.url);
+  await page.getByTestId('tab-room').click();
+  const grid = page.getByTestId('device-page');
+  await expect(grid.getByTestId('wallpaper-TYPE_ROOM')).toHaveAttribute('data-source', /selective-focus-photography-of-dandelion/);
+  await expect(grid.getByTestId('room-section-room-living')).toBeVisible();
+  await grid.getByTestId('room-title').click();
+  const editor = page.getByTestId('room-edit');
+  await editor.getByTestId('choose-existing-photos').click();
+  const list = page.getByTestId('select-background');
+  await list.getByTestId('wallpaper-choice-0').click();
+  await list.getByTestId('wallpaper-choice-2').click();
+  await expect(list.getByTestId('wallpaper-choice-0')).toHaveAttribute('aria-pressed', 'false');
+  await list.getByTestId('sheet-right').click();
+  await expect(editor.getByTestId('background-preview')).toHaveAttribute('src', /blue-lake-nature-water/);
+  await editor.getByTestId('room-edit-save').click();
+  await expect(editor).toHaveCount(0);
+  await expect(grid.getByTestId('wallpaper-TYPE_ROOM')).toHaveAttribute('data-source', /blue-lake-nature-water/);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.imageBackgroundRoom'))).toMatch(/blue-lake-nature-water/);
+  const updates = (await sentRequests(sim, page)).filter((r) => r.field === 'updateRoomServerRequest');
+  expect(updates.map((r) => (r.value as { room?: { id?: string; backgroundName?: string } }).room)).toMatchObject([{ id: 'room-living', backgroundName: expect.stringMatching(/blue-lake-nature-water/) as unknown }]);
+});
