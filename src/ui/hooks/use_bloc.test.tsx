@@ -8,10 +8,10 @@ import { useBloc } from './use_bloc';
 class ScreenBloc {
   static made = 0;
   readonly id = ++ScreenBloc.made;
-  wired = false;
+  wirings = 0;
   disposals = 0;
   init(): void {
-    this.wired = true;
+    this.wirings += 1;
   }
   dispose(): Promise<void> {
     this.disposals += 1;
@@ -62,7 +62,8 @@ describe('useBloc', () => {
     expect(made).toHaveLength(1);
     const [bloc] = made;
     expect(new Set(seen)).toEqual(new Set([bloc]));
-    expect(bloc?.wired).toBe(true);
+    // Wired once: a second `init` would send the screen's first requests twice.
+    expect(bloc?.wirings).toBe(1);
     expect(bloc?.disposals).toBe(0);
 
     view.rerender(strict ? <StrictMode>{screen}</StrictMode> : screen);
