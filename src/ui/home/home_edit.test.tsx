@@ -1,0 +1,94 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { FakeSocket, requestName } from '../../bloc/fake_socket';
+import { HomeBloc } from '../../bloc/home_bloc';
+import { allDelivered } from '../../bloc/later';
+import { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc';
+import { frame, TestSession } from '../../bloc/model/test_frames';
+import { HouseListBloc } from '../../bloc/profile/house_list_bloc';
+import { Session } from '../../bloc/session';
+import { Injection } from '../../di/injection';
+import { create, HomeSchema, type MainMessage } from '../../messages';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { FakeClipboard } from '../../platform/clipboard/clipboard';
+import { Route } from '../../navigation/route';
+import { RouteScope } from '../../navigation/route_scope';
+import { HomeEdit } from './home_edit';
+
+let socket = new FakeSocket();
+const session = Object.assign(new TestSession('h1'), {
+  getLangCode: () => 'en',
+  getImageBackgroundHomePage: () => undefined,
+  getIsLocalImageHomePage: () => false,
+  getImageBackgroundRoom: () => undefined,
+  getIsLocalImageRoom: () => false,
+  saveImageBackgroundRoom: () => undefined,
+  saveIsLocalImageRoom: () => undefined,
+  saveImageBackgroundHomePage: () => undefined,
+  saveIsLocalImageHomePage: () => undefined,
+});
+
+beforeAll(() => {
+  Injection.injector.registerSingleton(Session, () => session as unknown as Session);
+  Injection.injector.registerFactory(HomeBloc, () => new HomeBloc(socket, session, new AppLifecycle()));
+  Injection.injector.registerFactory(HouseListBloc, () => new HouseListBloc(socket, session, new AppLifecycle()));
+});
+
+afterEach(() => {
+  cleanup();
+});
+
+const flush = () => act(async () => {
+  await allDelivered();
+});
+
+const homes = [create(HomeSchema, { id: 'h1', name: 'Nhà', nameEn: 'Home', isOwner: true }), create(HomeSchema, { id: 'h2', name: 'Nhà hai', nameEn: 'Second', isOwner: true })];
+
+async function openEditor() {
+  socket = new FakeSocket();
+  session.defaultHomeId = 'h1';
+  const closed: unknown[] = [];
+  const route = new Route('sheet', <HomeEdit imageBackgroundBloc={new ImageBackgroundBloc(socket, session, new AppLifecycle())} clipboard={new FakeClipboard()} />, (r, result) => {
+    closed.push(result);
+    r.complete(result);
+  });
+  render(<RouteScope route={route} />);
+  await flush();
+  socket.receive(frame('homeServerMessage', 'getHomesServerResponse', { homes, defaultHomeId: 'h1' }));
+  socket.receive(frame('homeServerMessage', 'getHomeInfoServerResponse', { home: homes[0] }));
+  await flush();
+  return closed;
+}
+
+const sent = () => socket.sent.map((m: MainMessage) => requestName(m));
+
+describe('home editor', () => {
+  it.each([
+    { what: 'an accepted update closes with the saved home', code: 0, closedWith: ['Flat'] },
+    { what: 'a refused update stays open', code: 3, closedWith: [] },
+  ])('$what', async ({ code, closedWith }) => {
+    const closed = await openEditor();
+    fireEvent.change(screen.getByTestId('language-field-input'), { target: { value: 'Flat' } });
+    fireEvent.click(screen.getByTestId('home-edit-done'));
+    await flush();
+    const update = socket.sent.flatMap((m) => m.serverMessage?.homeServerMessage?.updateHomeServerRequest?.home ?? []);
+    expect(update.map((h) => [h.id, h.name, h.nameEn])).toEqual([['h1', 'Nhà', 'Flat']]);
+    socket.receive(frame('homeServerMessage', 'updateHomeServerResponse', code === 0 ? { home: { ...homes[0], nameEn: 'Flat' } } : {}, code, 'refused'));
+    await flush();
+    expect(closed.map((home) => (home as { nameEn?: string }).nameEn)).toEqual(closedWith);
+  });
+
+  it('switches to the next home before deleting, and closes only once the deletion is accepted', async () => {
+    const closed = await openEditor();
+    fireEvent.click(screen.getByTestId('home-edit-delete').querySelector('[role="button"]') as Element);
+    fireEvent.click(screen.getByTestId('dialog-submit'));
+    await flush();
+    expect(sent().filter((name) => name.includes('Home') && !name.includes('get'))).toEqual(['changedHomeForUserServerRequest', 'deleteHomeServerRequest']);
+    expect(socket.sent.find((m) => m.serverMessage?.userServerMessage?.changedHomeForUserServerRequest)?.serverMessage?.userServerMessage?.changedHomeForUserServerRequest?.homeId).toBe('h2');
+    expect(closed).toEqual([]);
+    socket.receive(frame('homeServerMessage', 'deleteHomeServerResponse', {}));
+    await flush();
+    expect(closed).toEqual([undefined]);
+  });
+});
