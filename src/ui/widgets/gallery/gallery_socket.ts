@@ -16,10 +16,6 @@ export function galleryRegistry(): Injector {
     connector: new BrowserWebSocketConnector(), network: new CapacitorNetworkMonitor(), deviceInfo: new CapacitorDeviceInfo(),
   });
   const injector = new Injector();
-  injector.registerFactory(CountdownBloc, () => {
-    const bloc = new CountdownBloc(socket, blocSession);
-    bloc.init();
-    return bloc;
-  });
+  injector.registerFactory(CountdownBloc, () => new CountdownBloc(socket, blocSession));
   return injector;
 }
