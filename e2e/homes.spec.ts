@@ -177,3 +177,15 @@ test('a built-in wallpaper chosen in the room editor becomes the rooms\' wallpap
   const updates = (await sentRequests(sim, page)).filter((r) => r.field === 'updateRoomServerRequest');
   expect(updates.map((r) => (r.value as { room?: { id?: string; backgroundName?: string } }).room)).toMatchObject([{ id: 'room-living', backgroundName: expect.stringMatching(/blue-lake-nature-water/) as unknown }]);
 });
+
+test('a home switch the server refuses leaves the phone on the home it had', async ({ page, sim }) => {
+  await signIn(page, sim.url);
+  await expect(page.getByTestId('home-page-home-1').getByTestId('home-favorites')).toBeVisible();
+  await sim.control('fail-next', { request: 'changedHomeForUserServerRequest', code: 3, message: 'Not allowed' });
+  await swipeLeft(page, page.getByTestId('homes-pager'));
+  await expect(page.getByTestId('homes-pager')).toHaveAttribute('data-page', '0');
+  await expect(page.getByTestId('home-title')).toHaveText('My home');
+  const state = (await sim.control('homes-state')) as { defaultHomeId: string };
+  expect(state.defaultHomeId).toBe('home-1');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.defaultHomeId'))).toBe('home-1');
+});

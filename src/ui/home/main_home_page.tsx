@@ -61,8 +61,12 @@ export function MainHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
       setView(next);
       updateViewCurrentTab(next, true, false);
     });
-    const currentSubscription = houseListBloc.currentHouseStream.pipe(distinctUntilChanged()).subscribe(() => {
-      updateViewCurrentTab(viewRef.current, true, true);
+    // A repeated home still moves the pager back (the server refused a swipe); only a new one reloads.
+    let previous: string | undefined | null = null;
+    const currentSubscription = houseListBloc.currentHouseStream.subscribe((homeId) => {
+      const changed = homeId !== previous;
+      previous = homeId;
+      updateViewCurrentTab(viewRef.current, true, changed);
     });
     return () => {
       homesSubscription.unsubscribe();
