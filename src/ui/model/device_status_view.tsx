@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { appTheme } from '../../theme/app_theme';
 import { argbToCss } from '../../theme/custom_colors';
 import { NotifierIcon } from '../widgets/buttons';
-import type { DeviceBadge } from './device_status';
+import { offlineBadgeColor, type DeviceBadge } from './device_status';
 
 /** Draws a tile's corner badge: "!" while the device is not online, a small ring while busy. */
 export function DeviceStatusView({ badge }: { badge: DeviceBadge }) {
@@ -10,7 +10,7 @@ export function DeviceStatusView({ badge }: { badge: DeviceBadge }) {
     case 'offline':
       return (
         <span data-testid="device-offline" aria-label="offline">
-          <NotifierIcon color={argbToCss(offlineColor)} />
+          <NotifierIcon color={argbToCss(offlineBadgeColor)} />
         </span>
       );
     case 'busyLight':
@@ -20,5 +20,3 @@ export function DeviceStatusView({ badge }: { badge: DeviceBadge }) {
       return null;
   }
 }
-
-const offlineColor = 0xfffaad14;
