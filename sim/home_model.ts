@@ -120,8 +120,16 @@ export class HomeModel {
     this.defaultHomeId = this.homes[0]?.home.id ?? '';
   }
 
+  /** A fresh id that no seeded or added home, room or device already has ("home-2" is a seeded home). */
   newId(prefix: string): string {
-    return `${prefix}-${String(nextId++)}`;
+    let id: string;
+    do id = `${prefix}-${String(nextId++)}`;
+    while (this.idTaken(id));
+    return id;
+  }
+
+  private idTaken(id: string): boolean {
+    return this.devices.has(id) || this.homes.some((h) => h.home.id === id || h.rooms.some((r) => r.id === id));
   }
 
   findHome(homeId: string | undefined): SimHome | undefined {

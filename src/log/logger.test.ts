@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { DevelopmentFilter, L, Level, MyFilter, ProductionFilter, chooseFilter, createLogger, logger, maskSecrets } from './index';
+import { describe, expect, it, vi } from 'vitest';
+import { DevelopmentFilter, L, Level, MyFilter, ProductionFilter, chooseFilter, consoleOutput, createLogger, logger, maskSecrets } from './index';
 import { callerFrames } from './printer';
 
 describe('logger filter choice', () => {
@@ -107,5 +107,24 @@ describe('secret masking', () => {
     const entries: string[][] = [];
     createLogger({}, false, (lines) => entries.push([...lines])).i('accessToken: "secret-value"');
     expect(entries.flat().join('\n')).not.toContain('secret-value');
+  });
+});
+
+describe('console output', () => {
+  it('prints an entry as its lines in order, in one console call however long the entry', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lines = Array.from({ length: 5000 }, (_, i) => `line ${String(i)}`);
+    consoleOutput(lines);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(String(log.mock.calls[0]?.[0]).split('\n')).toEqual(lines);
+  });
+
+  it('prints the failure instead of the entry when the console throws', () => {
+    const failure = new Error('console closed');
+    const log = vi.spyOn(console, 'log').mockImplementationOnce(() => {
+      throw failure;
+    }).mockImplementation(() => undefined);
+    consoleOutput(['a', 'b']);
+    expect(log).toHaveBeenLastCalledWith(failure, failure.stack);
   });
 });

@@ -5,18 +5,19 @@ import { PrettyPrinter } from './printer';
 /** Receives the printed lines of one entry, in order. */
 export type LogOutput = (lines: readonly string[]) => void;
 
-/** Prints each line as one console line; a line that fails stops the rest of its entry. */
+/**
+ * Prints an entry's lines as console lines, in order. They go out in one console call: a large
+ * frame prints thousands of lines, and a call per line made the log the slowest part of
+ * receiving it. A failure prints the error and its stack instead of the entry.
+ */
 export const consoleOutput: LogOutput = (lines) => {
-  for (const line of lines) {
-    try {
-      // The console is the logger's only destination.
-      // eslint-disable-next-line no-console
-      console.log(line);
-    } catch (error) {
-      // eslint-disable-next-line no-console
-      console.log(error, error instanceof Error ? error.stack : undefined);
-      return;
-    }
+  try {
+    // The console is the logger's only destination.
+    // eslint-disable-next-line no-console
+    console.log(lines.join('\n'));
+  } catch (error) {
+    // eslint-disable-next-line no-console
+    console.log(error, error instanceof Error ? error.stack : undefined);
   }
 };
 
