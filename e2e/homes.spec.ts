@@ -189,3 +189,21 @@ test('a home switch the server refuses leaves the phone on the home it had', asy
   expect(state.defaultHomeId).toBe('home-1');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.defaultHomeId'))).toBe('home-1');
 });
+
+test('a home added from the home editor becomes the home shown, with its own new id', async ({ page, sim }) => {
+  await signIn(page, sim.url);
+  await page.getByTestId('home-title').click();
+  await page.getByTestId('home-edit').getByTestId('home-edit-add-home').click();
+  const add = page.getByTestId('add-home');
+  await add.getByTestId('language-field-input').fill('Nhà biển');
+  await add.getByTestId('language-tag').click();
+  await add.getByTestId('language-field-input').fill('Beach house');
+  await add.getByTestId('add-save').click();
+  await expect(add).toHaveCount(0);
+  await expect(page.getByTestId('home-title')).toHaveText('Beach house');
+
+  const state = (await sim.control('homes-state')) as { homes: { id: string; nameEn: string }[] };
+  const added = state.homes.filter((h) => h.nameEn === 'Beach house');
+  expect(added).toHaveLength(1);
+  expect(state.homes.map((h) => h.id).filter((id) => id === added[0]?.id)).toHaveLength(1);
+});
