@@ -4,11 +4,10 @@ import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import type { HomeBloc } from '../../bloc/home_bloc';
 import { S } from '../../generated/l10n';
 import { PowerState, type GetHomeTabServerResponse, type Meter, type Scene, type Switcher } from '../../messages';
-import { goToGroupDetail, goToSwitchPage } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';
 import { useStream } from '../hooks/use_stream';
 import { DeviceGrid } from '../room/device_grid';
-import { SwitchPage } from '../switch/switch_page';
+import { openDeviceOf } from '../room/room_shared';
 import { ImageAssets } from '../widgets/image_assets';
 import { LoadingView } from '../widgets/status_views';
 import { interfaceIsVietnamese } from '../widgets/text_fields';
@@ -136,18 +135,13 @@ export function favoriteRoomName(record: DeviceRecord): string | undefined {
   }
 }
 
-function openFavorite(record: DeviceRecord): void {
-  if (record.$typeName === 'tarnavel.Switcher') void goToSwitchPage(<SwitchPage switcher={record} isSelect={false} />);
-  else if (record.$typeName === 'tarnavel.GroupControl') void goToGroupDetail(record);
-}
-
 function FavoritesBlock({ homeBloc }: { homeBloc: HomeBloc }) {
   const favorites = useStream<DeviceRecord[]>(homeBloc.favoriteStream);
   if (favorites === undefined || favorites.length === 0) return null;
   return (
     <section data-testid="home-favorites">
       <div style={heading}>{S.current.favorite}</div>
-      <DeviceGrid records={favorites} maxCellWidth={170} roomNameOf={favoriteRoomName} onLongPress={openFavorite} />
+      <DeviceGrid records={favorites} maxCellWidth={170} roomNameOf={favoriteRoomName} onLongPress={openDeviceOf} />
     </section>
   );
 }

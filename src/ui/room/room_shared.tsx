@@ -3,11 +3,11 @@ import { climateValues } from '../../bloc/room/room_bloc';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import { S } from '../../generated/l10n';
 import type { EnvironmentSensor, Room } from '../../messages';
-import { goToSwitchPage, showCupertinoPopup } from '../../navigation/navigation_helpers';
-import { goToGroupDetail } from '../../navigation/navigation_helpers';
+import { goToGroupDetail, goToSwitchPage, showBottomPage, showCupertinoPopup } from '../../navigation/navigation_helpers';
 import { EnvironmentStatus } from '../home/environment_status';
 import { useStream } from '../hooks/use_stream';
 import { ActionSheet } from '../main/action_sheet';
+import { RoomListPage } from './room_list_page';
 import { SwitchPage } from '../switch/switch_page';
 import { ImageAssets } from '../widgets/image_assets';
 
@@ -27,9 +27,14 @@ export function ClimateRow({ currentRoomBloc }: { currentRoomBloc: CurrentRoomBl
   );
 }
 
-/** What a long press on a room tile opens: a switch its dashboard, a group its detail. */
+/** The room chooser a device's settings open: the rooms list, closing with the chosen room. */
+function pickRoom(current: Room): Promise<Room | undefined> {
+  return showBottomPage<Room>(<RoomListPage room={current} isSelect />);
+}
+
+/** What a long press on a device tile opens: a switch its dashboard, a group its detail. */
 export function openDeviceOf(record: DeviceRecord): void {
-  if (record.$typeName === 'tarnavel.Switcher') void goToSwitchPage(<SwitchPage switcher={record} isSelect={false} />);
+  if (record.$typeName === 'tarnavel.Switcher') void goToSwitchPage(<SwitchPage switcher={record} isSelect={false} pickRoom={pickRoom} />);
   else if (record.$typeName === 'tarnavel.GroupControl') void goToGroupDetail(record);
 }
 

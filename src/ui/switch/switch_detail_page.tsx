@@ -16,7 +16,7 @@ import { DialogUtil } from '../widgets/dialog_utils';
 import { ImageAssets } from '../widgets/image_assets';
 import { RowText } from '../widgets/rows';
 import { useObservable } from '../widgets/use_observable';
-import { SwitchDeviceCard } from './switch_device_card';
+import { DeviceFirmwareInfo } from '../model/device_firmware_info';
 import { SwitchIconPage } from './switch_icon_page';
 
 /** Opens the home's room picker on the current room; answers the chosen room, if any. */
@@ -123,7 +123,7 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
       {shown.groupControl !== undefined && shown.groupControl.id !== '' && (
         <div style={{ marginTop: 16, opacity: 0.7, textTransform: 'uppercase', ...appTheme.caption }}>{S.current.group}</div>
       )}
-      {device !== undefined && <SwitchDeviceCard device={device} onDelete={bloc.deleteDevice} />}
+      {device !== undefined && <DeviceFirmwareInfo initialDevice={device} listenEvents showDelete registry={registry} />}
     </div>
   );
 }

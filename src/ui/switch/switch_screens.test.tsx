@@ -7,6 +7,7 @@ import { allDelivered } from '../../bloc/later';
 import { frame, TestSession } from '../../bloc/model/test_frames';
 import { SwitcherControlBloc, toggleCoalescingMs } from '../../bloc/switcher/switcher_control_bloc';
 import { SwitcherEditBloc } from '../../bloc/switcher/switcher_edit_bloc';
+import { DeviceDetailBloc } from '../../bloc/devices/device_detail_bloc';
 import { gang } from '../../bloc/switcher/switcher_test_fixtures';
 import { Injector } from '../../di/injector';
 import { ConnectionState, PowerState, type Switcher } from '../../messages';
@@ -23,6 +24,7 @@ function registry(socket: FakeSocket): Injector {
   const session = new TestSession('h1');
   injector.registerFactory(SwitcherControlBloc, () => new SwitcherControlBloc(socket, session, new AppLifecycle()));
   injector.registerFactory(SwitcherEditBloc, () => new SwitcherEditBloc(socket, session, new AppLifecycle()));
+  injector.registerFactory(DeviceDetailBloc, () => new DeviceDetailBloc(socket, session, new AppLifecycle()));
   return injector;
 }
 
@@ -133,7 +135,7 @@ describe('switch dashboard', () => {
     // The settings still save on close, with the stored state, not the chosen one.
     const saved = socket.sent.flatMap((m) => m.serverMessage?.switcherServerMessage?.updateSwitcherServerRequest?.switcher ?? []);
     expect(saved.map((s) => s.powerState)).toEqual([PowerState.Off]);
-    expect(socket.sent.map(requestName).sort()).toEqual(['getCountSwitcherScheduleServerRequest', 'getSwitcherServerRequest', 'updateDeviceServerRequest', 'updateSwitcherServerRequest']);
+    expect(socket.sent.map(requestName).sort()).toEqual(['getCountSwitcherScheduleServerRequest', 'getDeviceServerRequest', 'getSwitcherServerRequest', 'updateDeviceServerRequest', 'updateSwitcherServerRequest']);
   });
 
   it('a dismissed select sheet returns nothing and changes nothing', async () => {
