@@ -89,3 +89,35 @@ test('a tile changes only with the server’s notice, quick taps send one comman
   await expect.poll(async () => (await storedGang(control, 'sw-living-1'))?.name).toBe('Đèn đọc sách');
   await expect(tile).toContainText('Đèn đọc sách');
 });
+
+test('a switch moved to another room in its settings is saved with that room', async ({ page, sim, request }) => {
+  const control: Control = async (path, body) => {
+    if (path !== 'frames-list') return sim.control(path, body);
+    return (await request.get(`${sim.url}/__sim/frames`)).json();
+  };
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  const tile = page.getByTestId('switcher-tile-sw-living-1');
+  await expect(tile.getByTestId('switcher-tile-body')).toBeVisible();
+
+  const box = await tile.boundingBox();
+  if (!box) throw new Error('no tile');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await page.getByTestId('dashboard-settings').click();
+  const settings = page.getByTestId('switch-detail');
+  await settings.getByText('Room', { exact: true }).click();
+  await page.getByTestId('room-list-page').getByTestId('room-row-room-bed').click();
+  await expect(page.getByTestId('room-list-page')).toHaveCount(0);
+  await page.getByTestId('header-close').click();
+
+  await expect.poll(async () => {
+    const { frames } = (await control('frames-list')) as { frames: { direction: string; base64: string }[] };
+    return frames
+      .filter((f) => f.direction === 'in')
+      .map((f) => decodeMainMessage(Buffer.from(f.base64, 'base64')).serverMessage?.deviceServerMessage?.updateDeviceServerRequest?.device?.roomId)
+      .filter((roomId) => roomId !== undefined);
+  }).toContain('room-bed');
+});
