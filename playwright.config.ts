@@ -5,6 +5,7 @@ const port = Number(process.env.E2E_SIM_PORT ?? 8790);
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,

@@ -45,13 +45,13 @@ export class StepAnimation {
   private current = 0;
   private disposed = false;
 
-  constructor(private readonly spec: StepAnimationSpec, clock: FrameClock, private readonly onEnd?: () => void) {
+  constructor(private readonly plan: StepAnimationSpec, clock: FrameClock, private readonly onEnd?: () => void) {
     this.ticker = new Ticker(clock, (elapsed) => this.tick(elapsed));
   }
 
   /** The current step's name, or 'END'. */
   get state(): string {
-    return this.leg < 0 ? 'END' : this.spec.legs[this.leg].name;
+    return this.leg < 0 ? 'END' : this.plan.legs[this.leg].name;
   }
 
   get value(): number {
@@ -91,14 +91,14 @@ export class StepAnimation {
 
   private tick(elapsed: number): void {
     if (this.leg < 0) return;
-    let progress = (elapsed - this.legStartedAt) / this.spec.stepMs;
+    let progress = (elapsed - this.legStartedAt) / this.plan.stepMs;
     if (progress > 1) progress = 1;
-    const { from, to } = this.spec.legs[this.leg];
+    const { from, to } = this.plan.legs[this.leg];
     this.set(this.restWidth + from + (to - from) * easeOut(progress));
     if (progress < 1) return;
     this.legStartedAt = elapsed;
     this.leg++;
-    if (this.leg >= this.spec.legs.length) {
+    if (this.leg >= this.plan.legs.length) {
       this.leg = -1;
       this.ticker.stop();
       this.onEnd?.();
