@@ -77,6 +77,8 @@ test('the Room tab lists the rooms, swipes them in the horizontal layout and goe
   const pages = page.getByTestId('room-page');
   await expect(pages.getByTestId('room-title')).toHaveText('Living room');
   await expect(pages.getByTestId('room-view-room-living')).toBeVisible();
+  // A finger on the screen while the menu is still sliding away lands on the menu's backdrop.
+  await expect(page.getByTestId('popup')).toHaveCount(0);
   await swipeLeft(page, pages.getByTestId('rooms-pager'), 0.4);
   await expect(pages.getByTestId('room-title')).toHaveText('Bedroom');
   await expect(pages.getByTestId('room-view-room-bed').getByTestId('switcher-tile-sw-bed-1')).toBeVisible();
