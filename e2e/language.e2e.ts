@@ -84,30 +84,31 @@ test('the chosen language replaces every text at once, is kept over a restart an
   await signIn(page, sim.url);
   await page.goto(`${sim.url}/language-test.html`);
 
-  // Nothing chosen on this phone yet: Vietnamese.
+  // Nothing chosen on this phone yet: it follows the account's language at the server, English.
   await expect(page.getByTestId('language-test-page')).toBeVisible({ timeout: 5000 });
-  await expectShownIn(page, 'vi');
-  await expect(page.getByTestId('language-row')).toContainText('Tiếng Việt');
-
-  await choose(page, 'en', 'save');
   await expectShownIn(page, 'en');
   await expect(page.getByTestId('language-row')).toContainText('English');
-  await expect.poll(() => sentLanguages(page, sim.url)).toEqual(['en']);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.langCode'))).toBe('en');
-
-  await page.reload();
-  await expect(page.getByTestId('language-test-page')).toBeVisible({ timeout: 5000 });
-  await expectShownIn(page, 'en');
-
-  // A tap without Save changes nothing anywhere.
-  await choose(page, 'vi', 'back');
-  await expectShownIn(page, 'en');
-  expect(await sentLanguages(page, sim.url)).toEqual(['en']);
 
   await choose(page, 'vi', 'save');
   await expectShownIn(page, 'vi');
-  await expect.poll(() => sentLanguages(page, sim.url)).toEqual(['en', 'vn']);
+  await expect(page.getByTestId('language-row')).toContainText('Tiếng Việt');
+  await expect.poll(() => sentLanguages(page, sim.url)).toEqual(['vn']);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.langCode'))).toBe('vi');
+
+  await page.reload();
+  await expect(page.getByTestId('language-test-page')).toBeVisible({ timeout: 5000 });
+  await expectShownIn(page, 'vi');
+
+  // A tap without Save changes nothing anywhere.
+  await choose(page, 'en', 'back');
+  await expectShownIn(page, 'vi');
+  expect(await sentLanguages(page, sim.url)).toEqual(['vn']);
+
+  await choose(page, 'en', 'save');
+  await expectShownIn(page, 'en');
+  await expect.poll(() => sentLanguages(page, sim.url)).toEqual(['vn', 'en']);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.langCode'))).toBe('en');
   const { accounts } = (await sim.control('sign-in-accounts')) as { accounts: Record<string, { language: string }> };
-  expect(accounts[resident?.userId ?? '']?.language).toBe('vn');
+  expect(accounts[resident?.userId ?? '']?.language).toBe('en');
 });

@@ -82,21 +82,21 @@ describe('LanguageBloc', () => {
     ['status 0 is accepted', userInfoReply('en', 0), ['en']],
     ['a refused reply changes nothing', userInfoReply('', 401), []],
     ['a refused reply with a language changes nothing', userInfoReply('en', 500), []],
-  ])('a user-information reply: %s, and stores nothing', async (_case, reply, expected) => {
+  ])('a user-information reply: %s, and stores what it publishes', async (_case, reply, expected) => {
     const { published, session, socket } = setUp();
     socket.receive(reply);
     await allDelivered();
     expect(published).toEqual(expected);
-    expect(session.stored).toEqual([]);
+    expect(session.stored).toEqual(expected);
   });
 
-  it('a saved choice is published and stored; a later server reply is shown but not stored', async () => {
+  it('a saved choice is published and stored, and so is a later server reply', async () => {
     const { bloc, published, session, socket } = setUp();
     bloc.saveLanguage('en');
     socket.receive(userInfoReply('vn'));
     await allDelivered();
     expect(published).toEqual(['en', 'vi']);
-    expect(session.stored).toEqual(['en']);
+    expect(session.stored).toEqual(['en', 'vi']);
   });
 
   it.each([[''], [undefined], [null]])('saving %j changes nothing', async (code) => {

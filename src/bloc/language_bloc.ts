@@ -25,9 +25,9 @@ export function languageCodeForServer(code: string): string {
 }
 
 /**
- * The process-wide interface language. Publishes a code when the user saves a choice, and the
- * user's language from every accepted user-information reply of the home server; nothing until then,
- * so that the root view starts from the stored code.
+ * The process-wide interface language. Publishes and stores a code when the user saves a choice,
+ * and the user's language from every accepted user-information reply of the home server; nothing
+ * until then, so that the root view starts from the stored code.
  */
 export class LanguageBloc extends BaseSocketBloc {
   private readonly languageSubject = new ReplaySubject<string>(1);
@@ -62,13 +62,15 @@ export class LanguageBloc extends BaseSocketBloc {
     this.session.saveLangCode(code);
   }
 
-  // The server's language is shown but not stored: the stored code stays the user's own choice.
-  // A refused reply carries no real language (an empty one would read as Vietnamese), so it is skipped.
+  // The server's language is stored as well as shown: screens pick names by the stored code, and a
+  // code shown but not stored left them in the other language and switched the texts back at the
+  // next start. A refused reply carries no real language (an empty one would read as Vietnamese),
+  // so it is skipped.
   private listenForUserLanguage(): Subscription {
     return serverReplies(this.socket.messageStream, 'userServerMessage', 'getUserInfoServerResponse')
       .pipe(filter((reply) => (reply.statusCode?.code ?? 0) === 0))
       .subscribe((reply) => {
-        this.languageSubject.next(languageCodeFromServer(reply.language));
+        this.saveLanguage(languageCodeFromServer(reply.language));
       });
   }
 }
