@@ -24,6 +24,8 @@ export default defineConfig({
     environment: 'node',
     env: { TZ: 'Etc/UTC' },
     restoreMocks: true,
+    // Components log every frame; print a test's console only when it fails.
+    silent: 'passed-only',
     reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
   },
 });
