@@ -11,18 +11,14 @@ import { Injection } from '../../di/injection';
 import { S } from '../../generated/l10n';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';
-import { BackgroundWidget } from '../home/background_widget';
 import { PullToRefresh } from '../home/pull_to_refresh';
 import { RoomEdit } from '../home/room_edit';
-import { typeRoom } from '../home/wallpapers';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { NewAppBar } from '../widgets/appbar/appbar';
-import { BlurLayer } from '../widgets/rows';
-import { LoadingView } from '../widgets/status_views';
 import { DeviceGrid } from './device_grid';
 import { RoomListPage } from './room_list_page';
-import { ClimateRow, openDeviceOf, roomMenuIcon, roomNameIn, RoomTitle, showRoomMenu } from './room_shared';
+import { ClimateRow, openDeviceOf, RoomTabFrame, roomMenuIcon, roomNameIn, RoomTitle, showRoomMenu } from './room_shared';
 import { estimatedGridHeight, nextTitleIndex } from './rooms_layout';
 import './device_page.css';
 
@@ -85,14 +81,7 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
   };
 
   return (
-    <div data-testid="device-page" style={{ position: 'relative', height: '100%' }}>
-      <BackgroundWidget type={typeRoom} imageBackgroundBloc={imageBackgroundBloc} />
-      <BlurLayer />
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <LoadingView
-          stream={bloc.loadingSubject}
-          retry={() => bloc.reload()}
-          child={
+    <RoomTabFrame testId="device-page" bloc={bloc} imageBackgroundBloc={imageBackgroundBloc}>
             <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
               <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
               <NewAppBar title={<RoomTitle title={title ?? S.current.room} onTap={openEditor} />} leading={roomMenuIcon} onTitleTap={openEditor} onLeadingTap={() => void openMenu()} />
@@ -117,10 +106,7 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
                 </PullToRefresh>
               </div>
             </div>
-          }
-        />
-      </div>
-    </div>
+    </RoomTabFrame>
   );
 }
 DevicePage.displayName = 'DevicePage';

@@ -10,20 +10,16 @@ import { S } from '../../generated/l10n';
 import type { Room } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';
-import { BackgroundWidget } from '../home/background_widget';
 import { PullToRefresh } from '../home/pull_to_refresh';
 import { RoomEdit } from '../home/room_edit';
-import { typeRoom } from '../home/wallpapers';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { Pager, type PagerJump } from '../main/pager';
 import { useWidth } from '../main/use_width';
 import { NewAppBar } from '../widgets/appbar/appbar';
-import { BlurLayer } from '../widgets/rows';
-import { LoadingView } from '../widgets/status_views';
 import { DeviceGrid } from './device_grid';
 import { RoomListPage } from './room_list_page';
-import { ClimateRow, openDeviceOf, roomMenuIcon, roomNameIn, RoomTitle, showRoomMenu } from './room_shared';
+import { ClimateRow, openDeviceOf, RoomTabFrame, roomMenuIcon, roomNameIn, RoomTitle, showRoomMenu } from './room_shared';
 import { roomsViewHeight } from './rooms_layout';
 
 /** The horizontal Room tab: one page per room, swiped through; the title names the room shown. */
@@ -89,14 +85,7 @@ export function RoomPage({ houseListBloc, callback }: { houseListBloc: HouseList
   const height = roomsViewHeight(width, window.innerHeight, counts, measured);
 
   return (
-    <div data-testid="room-page" style={{ position: 'relative', height: '100%' }}>
-      <BackgroundWidget type={typeRoom} imageBackgroundBloc={imageBackgroundBloc} />
-      <BlurLayer />
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <LoadingView
-          stream={bloc.loadingSubject}
-          retry={() => bloc.reload()}
-          child={
+    <RoomTabFrame testId="room-page" bloc={bloc} imageBackgroundBloc={imageBackgroundBloc}>
             <PullToRefresh onRefresh={bloc.onRefresh}>
               <div style={{ height: 'env(safe-area-inset-top)' }} />
               <NewAppBar
@@ -121,10 +110,7 @@ export function RoomPage({ houseListBloc, callback }: { houseListBloc: HouseList
                 )}
               </div>
             </PullToRefresh>
-          }
-        />
-      </div>
-    </div>
+    </RoomTabFrame>
   );
 }
 RoomPage.displayName = 'RoomPage';

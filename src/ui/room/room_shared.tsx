@@ -6,7 +6,14 @@ import type { EnvironmentSensor, Room } from '../../messages';
 import { goToGroupDetail, goToSwitchPage, showBottomPage, showCupertinoPopup } from '../../navigation/navigation_helpers';
 import { EnvironmentStatus } from '../home/environment_status';
 import { useStream } from '../hooks/use_stream';
+import type { ReactNode } from 'react';
+import type { DevicesControlBloc } from '../../bloc/devices/devices_control_bloc';
+import type { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc';
+import { BackgroundWidget } from '../home/background_widget';
+import { typeRoom } from '../home/wallpapers';
 import { ActionSheet } from '../main/action_sheet';
+import { BlurLayer } from '../widgets/rows';
+import { LoadingView } from '../widgets/status_views';
 import { RoomListPage } from './room_list_page';
 import { SwitchPage } from '../switch/switch_page';
 import { ImageAssets } from '../widgets/image_assets';
@@ -65,5 +72,18 @@ export function RoomTitle({ title, onTap }: { title: string; onTap: () => void }
     <button type="button" data-testid="room-title" onClick={onTap} style={{ background: 'none', border: 'none', padding: 0, color: '#FFFFFF', fontSize: 20, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
       {title}
     </button>
+  );
+}
+
+/** Both layouts of the Room tab: the rooms' wallpaper under a blur, and the content or its loading state. */
+export function RoomTabFrame({ testId, bloc, imageBackgroundBloc, children }: { testId: string; bloc: DevicesControlBloc; imageBackgroundBloc: ImageBackgroundBloc; children: ReactNode }) {
+  return (
+    <div data-testid={testId} style={{ position: 'relative', height: '100%' }}>
+      <BackgroundWidget type={typeRoom} imageBackgroundBloc={imageBackgroundBloc} />
+      <BlurLayer />
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <LoadingView stream={bloc.loadingSubject} retry={() => bloc.reload()} child={children} />
+      </div>
+    </div>
   );
 }
