@@ -80,7 +80,11 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 async function signedInPage(page: Page, simUrl: string): Promise<void> {
   const stored = {
     loginServerResponse: JSON.stringify({ 1: demoUserId, 3: demoAccessToken, 4: demoRefreshToken, 1000: { 1: 0 } }),
-    environment: JSON.stringify({ url_web_service: simUrl, socket_endpoint: `${simUrl.replace('http://', 'ws://')}/websocket`, name: 'Production' }),
+    environment: JSON.stringify({
+      url_web_service: simUrl,
+      socket_endpoint: `${simUrl.replace('http://', 'ws://')}/websocket`,
+      name: 'Production',
+    }),
     langCode: 'en',
   };
   await page.addInitScript((entries) => {
@@ -96,7 +100,8 @@ export const homesRoomTab: Measurement = {
     await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
     const sim = await startSim({ port: 0, staticDir: outDir });
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-    const control = (command: string, body: unknown) => fetch(`${sim.url}/__sim/${command}`, { method: 'POST', body: JSON.stringify(body) });
+    const control = (command: string, body: unknown) =>
+      fetch(`${sim.url}/__sim/${command}`, { method: 'POST', body: JSON.stringify(body) });
     try {
       await control('scenario', { name: 'large-home' });
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -125,8 +130,12 @@ export const homesRoomTab: Measurement = {
         await page.waitForTimeout(150);
       }
       const ms = (v: number) => `${v.toFixed(1)} ms`;
-      console.log(`| electric-tab reply received to the Room tab painted with ${String(roomCount)} rooms (250 ms hold included), median of ${String(tabRounds)} | ${ms(median(tabTimes))} |`);
-      console.log(`| one device's change notice received to its tile updated, median of ${String(noticeRounds)} | ${ms(median(noticeTimes))} |`);
+      console.log(
+        `| electric-tab reply received to the Room tab painted with ${String(roomCount)} rooms (250 ms hold included), median of ${String(tabRounds)} | ${ms(median(tabTimes))} |`,
+      );
+      console.log(
+        `| one device's change notice received to its tile updated, median of ${String(noticeRounds)} | ${ms(median(noticeTimes))} |`,
+      );
     } finally {
       await browser.close();
       await sim.close();

@@ -4,8 +4,4 @@ import { messageCoding } from './messages';
 import { switchTap } from './switch_tap';
 
 /** Every measurement of `npm run bench`, in the order printed. Each adds its own line. */
-export const measurements: Measurement[] = [
-  messageCoding,
-  switchTap,
-  homesRoomTab,
-];
+export const measurements: Measurement[] = [messageCoding, switchTap, homesRoomTab];

@@ -49,19 +49,44 @@ function electricTab(rooms: number, devices: number) {
     const r = n % rooms;
     const room = list[r];
     const ref = { id: `room-${r}`, name: `Phòng ${r}` };
-    const common = { id: `rec-${n}`, name: `Thiết bị ${n}`, nameEn: `Device ${n}`, icon: 'ic.png', favorite: n % 7 === 0, order: n, room: ref };
+    const common = {
+      id: `rec-${n}`,
+      name: `Thiết bị ${n}`,
+      nameEn: `Device ${n}`,
+      icon: 'ic.png',
+      favorite: n % 7 === 0,
+      order: n,
+      room: ref,
+    };
     switch (kinds[n % kinds.length]) {
       case 'switcher':
-        room.switchers = [...(room.switchers ?? []), { ...common, switcher: 1 + (n % 3), powerState: PowerState.On, keepState: 2, device: device(n, r, GroupDevice.SwitcherGroup) }];
+        room.switchers = [
+          ...(room.switchers ?? []),
+          { ...common, switcher: 1 + (n % 3), powerState: PowerState.On, keepState: 2, device: device(n, r, GroupDevice.SwitcherGroup) },
+        ];
         break;
       case 'curtain':
-        room.curtainSwitchers = [...(room.curtainSwitchers ?? []), { ...common, percentIn: 40, percentOut: 60, device: device(n, r, GroupDevice.CurtainSwitcherGroup) }];
+        room.curtainSwitchers = [
+          ...(room.curtainSwitchers ?? []),
+          { ...common, percentIn: 40, percentOut: 60, device: device(n, r, GroupDevice.CurtainSwitcherGroup) },
+        ];
         break;
       case 'remote':
-        room.remotes = [...(room.remotes ?? []), { ...common, library: { id: 'lib', name: 'Daikin', group: GroupRemote.AirConditioner }, state: { temperature: 24, temperatureRoom: 27.5, humidityRoom: 60 }, device: device(n, r, GroupDevice.IrRfGroup) }];
+        room.remotes = [
+          ...(room.remotes ?? []),
+          {
+            ...common,
+            library: { id: 'lib', name: 'Daikin', group: GroupRemote.AirConditioner },
+            state: { temperature: 24, temperatureRoom: 27.5, humidityRoom: 60 },
+            device: device(n, r, GroupDevice.IrRfGroup),
+          },
+        ];
         break;
       case 'motion':
-        room.motions = [...(room.motions ?? []), { ...common, type: MotionSensorType.DoorSensor, device: device(n, r, GroupDevice.MotionGroup) }];
+        room.motions = [
+          ...(room.motions ?? []),
+          { ...common, type: MotionSensorType.DoorSensor, device: device(n, r, GroupDevice.MotionGroup) },
+        ];
         break;
       case 'homekit':
         room.homekits = [...(room.homekits ?? []), { ...common, device: device(n, r, GroupDevice.HomekitGroup) }];
@@ -70,10 +95,30 @@ function electricTab(rooms: number, devices: number) {
         room.buttons = [...(room.buttons ?? []), { ...common, device: device(n, r, GroupDevice.ButtonGroup) }];
         break;
       case 'led':
-        room.ledDriver = [...(room.ledDriver ?? []), { ...common, device: device(n, r, GroupDevice.LedDriverGroup), ledItems: Array.from({ length: 8 }, (_, i) => ({ id: `led-${n}-${i}`, name: `Kênh ${i + 1}`, powerState: PowerState.Off, brightnessPercent: 80 })) }];
+        room.ledDriver = [
+          ...(room.ledDriver ?? []),
+          {
+            ...common,
+            device: device(n, r, GroupDevice.LedDriverGroup),
+            ledItems: Array.from({ length: 8 }, (_, i) => ({
+              id: `led-${n}-${i}`,
+              name: `Kênh ${i + 1}`,
+              powerState: PowerState.Off,
+              brightnessPercent: 80,
+            })),
+          },
+        ];
         break;
       case 'group':
-        room.groupControls = [...(room.groupControls ?? []), { ...common, group: GroupDevice.SwitcherGroup, device: device(n, r, GroupDevice.SwitcherGroup), state: { powerState: PowerState.On } }];
+        room.groupControls = [
+          ...(room.groupControls ?? []),
+          {
+            ...common,
+            group: GroupDevice.SwitcherGroup,
+            device: device(n, r, GroupDevice.SwitcherGroup),
+            state: { powerState: PowerState.On },
+          },
+        ];
         break;
     }
     room.devices = [...(room.devices ?? []), device(n, r, GroupDevice.SwitcherGroup)];
@@ -90,7 +135,14 @@ const login = create(LoginServerResponseSchema, {
   refreshToken: 'r'.repeat(400),
   accessKey: 'key',
   serverDomain: 'home.example.invalid',
-  home: { id: 'home-1', name: 'Nhà', longitude: 105.85, latitude: 21.03, isOwner: true, users: [{ userId: 'user-1', fullName: 'An', acceptedDate: 1700000000000n }] },
+  home: {
+    id: 'home-1',
+    name: 'Nhà',
+    longitude: 105.85,
+    latitude: 21.03,
+    isOwner: true,
+    users: [{ userId: 'user-1', fullName: 'An', acceptedDate: 1700000000000n }],
+  },
   keepAlive: 30,
   serialNumbers: ['SN1', 'SN2'],
   loggedDate: 1700000000000n,

@@ -77,7 +77,11 @@ export const switchTap: Measurement = {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       const stored = {
         loginServerResponse: JSON.stringify({ 1: demoUserId, 3: demoAccessToken, 4: demoRefreshToken, 1000: { 1: 0 } }),
-        environment: JSON.stringify({ url_web_service: sim.url, socket_endpoint: `${sim.url.replace('http://', 'ws://')}/websocket`, name: 'Production' }),
+        environment: JSON.stringify({
+          url_web_service: sim.url,
+          socket_endpoint: `${sim.url.replace('http://', 'ws://')}/websocket`,
+          name: 'Production',
+        }),
         langCode: 'en',
       };
       await page.addInitScript((entries) => {
@@ -100,9 +104,15 @@ export const switchTap: Measurement = {
         await page.waitForTimeout(100);
       }
       const ms = (v: number) => `${v.toFixed(1)} ms`;
-      console.log(`| last tap to command frame on the socket (250 ms window included), median of ${rounds} | ${ms(median(results.map((r) => r.tapToFrame)))} |`);
-      console.log(`| change notice received to tile state changed, median of ${rounds} | ${ms(median(results.map((r) => r.noticeToTile)))} |`);
-      console.log(`| change notice received to the next painted frame, median of ${rounds} | ${ms(median(results.map((r) => r.noticeToFrame)))} |`);
+      console.log(
+        `| last tap to command frame on the socket (250 ms window included), median of ${rounds} | ${ms(median(results.map((r) => r.tapToFrame)))} |`,
+      );
+      console.log(
+        `| change notice received to tile state changed, median of ${rounds} | ${ms(median(results.map((r) => r.noticeToTile)))} |`,
+      );
+      console.log(
+        `| change notice received to the next painted frame, median of ${rounds} | ${ms(median(results.map((r) => r.noticeToFrame)))} |`,
+      );
     } finally {
       await browser.close();
       await sim.close();

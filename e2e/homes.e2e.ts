@@ -112,10 +112,14 @@ test('a room is added and renamed in the room list, and the home is renamed in i
   await bed.getByTestId('room-edit-action').click();
   await bed.getByTestId('room-name-input').fill('Guest room');
   await list.getByTestId('room-list-done-editing').click();
-  await expect.poll(async () => {
-    const state = (await sim.control('homes-state')) as { homes: { id: string; rooms: { id: string; name: string; nameEn: string }[] }[] };
-    return state.homes.find((h) => h.id === 'home-1')?.rooms.map((r) => r.nameEn);
-  }).toEqual(['Living room', 'Guest room', 'Study']);
+  await expect
+    .poll(async () => {
+      const state = (await sim.control('homes-state')) as {
+        homes: { id: string; rooms: { id: string; name: string; nameEn: string }[] }[];
+      };
+      return state.homes.find((h) => h.id === 'home-1')?.rooms.map((r) => r.nameEn);
+    })
+    .toEqual(['Living room', 'Guest room', 'Study']);
 
   await list.getByTestId('sheet-left').click();
   await expect(page.getByTestId('device-page').getByTestId('room-section-room-bed')).toContainText('Guest room');
@@ -157,7 +161,7 @@ test('the profile button signs the resident out to the login screen', async ({ p
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.loginServerResponse'))).toBeNull();
 });
 
-test('a built-in wallpaper chosen in the room editor becomes the rooms\' wallpaper', async ({ page, sim }) => {
+test("a built-in wallpaper chosen in the room editor becomes the rooms' wallpaper", async ({ page, sim }) => {
   await signIn(page, sim.url);
   await page.getByTestId('tab-room').click();
   const grid = page.getByTestId('device-page');
@@ -177,7 +181,9 @@ test('a built-in wallpaper chosen in the room editor becomes the rooms\' wallpap
   await expect(grid.getByTestId('wallpaper-TYPE_ROOM')).toHaveAttribute('data-source', /blue-lake-nature-water/);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.imageBackgroundRoom'))).toMatch(/blue-lake-nature-water/);
   const updates = (await sentRequests(sim, page)).filter((r) => r.field === 'updateRoomServerRequest');
-  expect(updates.map((r) => (r.value as { room?: { id?: string; backgroundName?: string } }).room)).toMatchObject([{ id: 'room-living', backgroundName: expect.stringMatching(/blue-lake-nature-water/) as unknown }]);
+  expect(updates.map((r) => (r.value as { room?: { id?: string; backgroundName?: string } }).room)).toMatchObject([
+    { id: 'room-living', backgroundName: expect.stringMatching(/blue-lake-nature-water/) as unknown },
+  ]);
 });
 
 test('a home switch the server refuses leaves the phone on the home it had', async ({ page, sim }) => {

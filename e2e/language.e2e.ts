@@ -39,12 +39,17 @@ async function expectShownIn(page: Page, code: 'en' | 'vi') {
   await expect(page.locator('ion-app')).toHaveAttribute('data-locale', code);
   const other = new Set(onlyIn[code === 'en' ? 'vi' : 'en']);
   const shown = await visibleTexts(page);
-  expect(shown.filter((t) => other.has(t)), 'texts of the previous language').toEqual([]);
+  expect(
+    shown.filter((t) => other.has(t)),
+    'texts of the previous language',
+  ).toEqual([]);
   expect(shown.filter((t) => onlyIn[code].includes(t)).length).toBeGreaterThan(3);
 }
 
 async function sentLanguages(page: Page, simUrl: string): Promise<string[]> {
-  const { frames } = (await (await page.request.get(`${simUrl}/__sim/frames`)).json()) as { frames: { direction: string; base64: string }[] };
+  const { frames } = (await (await page.request.get(`${simUrl}/__sim/frames`)).json()) as {
+    frames: { direction: string; base64: string }[];
+  };
   return frames
     .filter((f) => f.direction === 'in')
     .flatMap((f) => {
@@ -58,7 +63,10 @@ async function signIn(page: Page, simUrl: string) {
   await page.goto(simUrl);
   await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5000 });
   await page.getByTestId('login-phone-button').click();
-  await page.getByTestId('input-phone-page').getByTestId('phone-input').fill(resident?.phone ?? '');
+  await page
+    .getByTestId('input-phone-page')
+    .getByTestId('phone-input')
+    .fill(resident?.phone ?? '');
   await page.getByTestId('input-phone-page').getByTestId('forward-button').click();
   await page.getByTestId('input-verify-code-page').getByTestId('code-input').pressSequentially(demoAccount.otp);
   await expect(page.getByTestId('login-page')).toHaveCount(0, { timeout: 5000 });

@@ -4,8 +4,10 @@ import { test, expect } from './sim_fixture';
 // Drives the navigation test page, which puts every navigation helper behind a button and keeps
 // every helper's result in `navigationTest.results`.
 
-const results = (page: Page) => page.evaluate(() => (window as unknown as { navigationTest: { results: string[] } }).navigationTest.results);
-const screens = (page: Page) => page.evaluate(() => (window as unknown as { navigationTest: { screens: string[] } }).navigationTest.screens);
+const results = (page: Page) =>
+  page.evaluate(() => (window as unknown as { navigationTest: { results: string[] } }).navigationTest.results);
+const screens = (page: Page) =>
+  page.evaluate(() => (window as unknown as { navigationTest: { screens: string[] } }).navigationTest.screens);
 const screen = (page: Page, label: string) => page.getByTestId(`screen-${label}`);
 const press = (page: Page, label: string, button: string) => screen(page, label).getByRole('button', { name: button, exact: true }).click();
 const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -77,7 +79,9 @@ test('pushAndRemoveUntil leaves only the new page, closing pages and sheets bene
   await press(page, 'root>goTo>sheet', 'pushAndRemoveUntil');
   await expect(screen(page, 'fresh root')).toBeVisible();
   await expect(page.locator('[data-testid^="screen-root"]')).toHaveCount(0);
-  await expect.poll(() => results(page)).toEqual(expect.arrayContaining(['goTo from root: undefined', 'showBottomPage from root>goTo: undefined']));
+  await expect
+    .poll(() => results(page))
+    .toEqual(expect.arrayContaining(['goTo from root: undefined', 'showBottomPage from root>goTo: undefined']));
   await systemBack(page);
   await expect.poll(() => results(page)).toContain('exit');
 });
@@ -86,7 +90,9 @@ test('a bottom sheet pushes back the page beneath, has rounded top corners and c
   await press(page, 'root', 'showBottomPage');
   await expect(screen(page, 'root>sheet')).toBeVisible();
   await expect(page.locator('.nav-root')).toHaveClass(/nav-receded/);
-  const radius = await page.locator('ion-modal.nav-sheet').evaluate((el) => getComputedStyle(el).getPropertyValue('--border-radius').trim());
+  const radius = await page
+    .locator('ion-modal.nav-sheet')
+    .evaluate((el) => getComputedStyle(el).getPropertyValue('--border-radius').trim());
   expect(radius).toBe('15px');
   await press(page, 'root>sheet', 'close with value');
   await expect(screen(page, 'root>sheet')).toHaveCount(0);
@@ -97,7 +103,9 @@ test('a bottom sheet pushes back the page beneath, has rounded top corners and c
   await page.waitForTimeout(600);
   await dragDown(page, 'root>sheet');
   await expect(screen(page, 'root>sheet')).toHaveCount(0);
-  await expect.poll(() => results(page)).toEqual(['showBottomPage from root: "value of root>sheet"', 'showBottomPage from root: undefined']);
+  await expect
+    .poll(() => results(page))
+    .toEqual(['showBottomPage from root: "value of root>sheet"', 'showBottomPage from root: undefined']);
 });
 
 test('a sheet that may not be dragged stays on a drag and closes through its own controls', async ({ page }) => {
@@ -138,7 +146,9 @@ test('a page opened from a sheet opens above it, and back returns to the sheet',
   await press(page, 'root>sheet>goTo', 'close with value');
   await expect(screen(page, 'root>sheet>goTo')).toHaveCount(0);
   await expect(screen(page, 'root>sheet')).toBeVisible();
-  await expect.poll(() => results(page)).toEqual(['goTo from root>sheet>goTo: undefined', 'goTo from root>sheet: "value of root>sheet>goTo"']);
+  await expect
+    .poll(() => results(page))
+    .toEqual(['goTo from root>sheet>goTo: undefined', 'goTo from root>sheet: "value of root>sheet>goTo"']);
   await systemBack(page);
   await expect(screen(page, 'root>sheet')).toHaveCount(0);
   await expect.poll(() => results(page)).toContain('showBottomPage from root: undefined');
@@ -148,7 +158,9 @@ test('the pop-up shows its action sheet in light colours and answers with the ch
   await press(page, 'root', 'showCupertinoPopup');
   const sheet = page.getByTestId('action-sheet');
   await expect(sheet).toBeVisible();
-  const background = await page.locator('.nav-popup-light').evaluate((el) => getComputedStyle(el).getPropertyValue('--ion-background-color').trim());
+  const background = await page
+    .locator('.nav-popup-light')
+    .evaluate((el) => getComputedStyle(el).getPropertyValue('--ion-background-color').trim());
   expect(['#fff', '#ffffff']).toContain(background.toLowerCase());
   await sheet.getByRole('button', { name: 'Delete' }).click();
   await expect(sheet).toHaveCount(0);
@@ -167,7 +179,11 @@ test('goToGroupDetail opens the group dashboard as a sheet, and every page chang
 
 const mountCounts = (page: Page) =>
   page.evaluate(() => {
-    type Counts = { mounts: Record<string, number>; unmounts: Record<string, number>; components: { made: number; inits: number; disposals: number } };
+    type Counts = {
+      mounts: Record<string, number>;
+      unmounts: Record<string, number>;
+      components: { made: number; inits: number; disposals: number };
+    };
     const test = (window as unknown as { navigationTest: Counts }).navigationTest;
     return { mounts: { ...test.mounts }, unmounts: { ...test.unmounts }, components: { ...test.components } };
   });
@@ -176,7 +192,13 @@ const mountCounts = (page: Page) =>
  * Opens a screen from the root page and closes it again; `opened` lists what it puts on screen, and
  * `sheets` how many of those are sheets or pop-ups, whose contents each fetch a component.
  */
-const openings: { name: string; open: (page: Page) => Promise<void>; opened: string[]; sheets: number; close: (page: Page) => Promise<void> }[] = [
+const openings: {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  opened: string[];
+  sheets: number;
+  close: (page: Page) => Promise<void>;
+}[] = [
   {
     name: 'a bottom sheet',
     open: (page) => press(page, 'root', 'showBottomPage'),

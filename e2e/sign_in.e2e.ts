@@ -82,18 +82,26 @@ test('a code request that the web service sends to the socket completes over the
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
   const rest = await restRequests(sim.control);
   expect(rest.map((r) => r.path.split('/').pop())).toEqual(['request-otp']);
-  const { frames } = (await (await page.request.get(`${sim.url}/__sim/frames`)).json()) as { frames: { direction: string; base64: string }[] };
+  const { frames } = (await (await page.request.get(`${sim.url}/__sim/frames`)).json()) as {
+    frames: { direction: string; base64: string }[];
+  };
   const sent = frames
     .filter((f) => f.direction === 'in')
     .map((f) => {
       const message = decodeFrame(new Uint8Array(Buffer.from(f.base64, 'base64')));
       return message && serverRequest(message)?.field;
     });
-  const signInSteps = sent.filter((kind) => kind === 'sendCodeServerRequest' || kind === 'verifyCodeServerRequest' || kind === 'loginServerRequest' || kind === 'getUserInfoServerRequest');
+  const signInSteps = sent.filter(
+    (kind) =>
+      kind === 'sendCodeServerRequest' ||
+      kind === 'verifyCodeServerRequest' ||
+      kind === 'loginServerRequest' ||
+      kind === 'getUserInfoServerRequest',
+  );
   expect(signInSteps).toEqual(['sendCodeServerRequest', 'verifyCodeServerRequest', 'loginServerRequest', 'getUserInfoServerRequest']);
 });
 
-test('a wrong code shows the server\'s message and keeps the typed digits', async ({ page, sim }) => {
+test("a wrong code shows the server's message and keeps the typed digits", async ({ page, sim }) => {
   await openInEnglish(page, sim.url);
   await enterPhone(page, returning?.phone ?? '');
   await typeCode(page, '000000');
@@ -120,7 +128,11 @@ test('a Google identity without an account is linked through a phone sign-in', a
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
 
   const link = (await restRequests(sim.control)).find((r) => r.path.endsWith('/social-link'));
-  expect(JSON.parse(link?.body ?? '{}')).toEqual({ user_id: returning?.userId, provider: 'google', token_id: 'sim-google-id-token-unlinked' });
+  expect(JSON.parse(link?.body ?? '{}')).toEqual({
+    user_id: returning?.userId,
+    provider: 'google',
+    token_id: 'sim-google-id-token-unlinked',
+  });
   expect(link?.authorized).toBe(true);
 
   // The identity is linked now: a Google sign-in alone reaches the main page.
@@ -132,18 +144,24 @@ test('a Google identity without an account is linked through a phone sign-in', a
 
 test('a refused link is shown and the phone sign-in still completes', async ({ page, sim }) => {
   await sim.control('sign-in-scenario', { identity: { provider: 'google', token: 'sim-google-id-token-unlinked' } });
-  await sim.control('rest-reply', { path: '/api/v1/auth/smart-home/social-link', body: { code: 2, message: 'The account could not be linked' } });
+  await sim.control('rest-reply', {
+    path: '/api/v1/auth/smart-home/social-link',
+    body: { code: 2, message: 'The account could not be linked' },
+  });
   await openInEnglish(page, sim.url);
   await page.getByTestId('login-google-button').click();
   await page.getByRole('alertdialog').getByTestId('dialog-submit').click();
-  await page.getByTestId('input-phone-page').getByTestId('phone-input').fill(returning?.phone ?? '');
+  await page
+    .getByTestId('input-phone-page')
+    .getByTestId('phone-input')
+    .fill(returning?.phone ?? '');
   await page.getByTestId('input-phone-page').getByTestId('forward-button').click();
   await typeCode(page, demoAccount.otp);
   await expect(page.getByRole('alertdialog')).toContainText('The account could not be linked');
   await expect(page.getByTestId('main-page')).toBeAttached({ timeout: 5000 });
 });
 
-test('a refused name keeps the typed name and shows the server\'s message', async ({ page, sim }) => {
+test("a refused name keeps the typed name and shows the server's message", async ({ page, sim }) => {
   await sim.control('sign-in-scenario', { refuseUpdate: 'The name is not allowed' });
   await openInEnglish(page, sim.url);
   await enterPhone(page, newcomer?.phone ?? '');

@@ -9,7 +9,11 @@ type AuthRecord = { kind: string; code: number; loggedIP?: string; loggedOS?: st
 async function seedSignedIn(page: Page, simUrl: string) {
   const stored = {
     loginServerResponse: JSON.stringify({ 1: demoUserId, 3: demoAccessToken, 4: demoRefreshToken, 1000: { 1: 0 } }),
-    environment: JSON.stringify({ url_web_service: simUrl, socket_endpoint: `${simUrl.replace('http://', 'ws://')}/websocket`, name: 'Production' }),
+    environment: JSON.stringify({
+      url_web_service: simUrl,
+      socket_endpoint: `${simUrl.replace('http://', 'ws://')}/websocket`,
+      name: 'Production',
+    }),
   };
   // Only the first load is seeded; later loads start from what the app itself stored.
   await page.addInitScript((entries) => {
@@ -30,7 +34,10 @@ async function authLog(control: (path: string, body?: unknown) => Promise<unknow
   return records.map((record) => `${record.kind} ${record.code}`);
 }
 
-test('a signed-in start logs in over the socket, refreshes an expired token and keeps no token out of the console', async ({ page, sim }) => {
+test('a signed-in start logs in over the socket, refreshes an expired token and keeps no token out of the console', async ({
+  page,
+  sim,
+}) => {
   const printed = consoleLines(page);
   await seedSignedIn(page, sim.url);
   await page.goto(sim.url);
@@ -43,7 +50,11 @@ test('a signed-in start logs in over the socket, refreshes an expired token and 
   await sim.control('auth-scenario', { expired: true });
   await page.reload();
   await expect.poll(() => authLog(sim.control)).toEqual(['login 0', 'login 400', 'refresh 0']);
-  const storedAfter = async () => JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.loginServerResponse'))) ?? '{}') as Record<string, unknown>;
+  const storedAfter = async () =>
+    JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.loginServerResponse'))) ?? '{}') as Record<
+      string,
+      unknown
+    >;
   await expect.poll(async () => String((await storedAfter())['3'])).toMatch(/^sim-access-/);
   const refreshed = await storedAfter();
   expect(refreshed['1']).toBe(demoUserId);

@@ -10,7 +10,11 @@ type Control = (path: string, body?: unknown) => Promise<unknown>;
 async function seedSignedIn(page: Page, simUrl: string) {
   const stored = {
     loginServerResponse: JSON.stringify({ 1: demoUserId, 3: demoAccessToken, 4: demoRefreshToken, 1000: { 1: 0 } }),
-    environment: JSON.stringify({ url_web_service: simUrl, socket_endpoint: `${simUrl.replace('http://', 'ws://')}/websocket`, name: 'Production' }),
+    environment: JSON.stringify({
+      url_web_service: simUrl,
+      socket_endpoint: `${simUrl.replace('http://', 'ws://')}/websocket`,
+      name: 'Production',
+    }),
     langCode: 'en',
   };
   await page.addInitScript((entries) => {
@@ -36,7 +40,11 @@ async function storedGang(control: Control, id: string) {
   return switchers.find((s) => s.id === id);
 }
 
-test('a tile changes only with the server’s notice, quick taps send one command, and the dashboard switches and renames', async ({ page, sim, request }) => {
+test('a tile changes only with the server’s notice, quick taps send one command, and the dashboard switches and renames', async ({
+  page,
+  sim,
+  request,
+}) => {
   const control: Control = async (path, body) => {
     if (path !== 'frames-list') return sim.control(path, body);
     return (await request.get(`${sim.url}/__sim/frames`)).json();
@@ -79,7 +87,12 @@ test('a tile changes only with the server’s notice, quick taps send one comman
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(x, y - i * 10);
   await page.mouse.up();
-  await expect.poll(() => commands(control)).toEqual([[1, PowerState.Off], [1, PowerState.On]]);
+  await expect
+    .poll(() => commands(control))
+    .toEqual([
+      [1, PowerState.Off],
+      [1, PowerState.On],
+    ]);
   await expect(page.getByTestId('switch-state')).toHaveText('On');
 
   await page.getByTestId('dashboard-settings').click();
@@ -113,11 +126,17 @@ test('a switch moved to another room in its settings is saved with that room', a
   await expect(page.getByTestId('room-list-page')).toHaveCount(0);
   await page.getByTestId('header-close').click();
 
-  await expect.poll(async () => {
-    const { frames } = (await control('frames-list')) as { frames: { direction: string; base64: string }[] };
-    return frames
-      .filter((f) => f.direction === 'in')
-      .map((f) => decodeMainMessage(Buffer.from(f.base64, 'base64')).serverMessage?.deviceServerMessage?.updateDeviceServerRequest?.device?.roomId)
-      .filter((roomId) => roomId !== undefined);
-  }).toContain('room-bed');
+  await expect
+    .poll(async () => {
+      const { frames } = (await control('frames-list')) as { frames: { direction: string; base64: string }[] };
+      return frames
+        .filter((f) => f.direction === 'in')
+        .map(
+          (f) =>
+            decodeMainMessage(Buffer.from(f.base64, 'base64')).serverMessage?.deviceServerMessage?.updateDeviceServerRequest?.device
+              ?.roomId,
+        )
+        .filter((roomId) => roomId !== undefined);
+    })
+    .toContain('room-bed');
 });

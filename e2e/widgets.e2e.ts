@@ -179,7 +179,11 @@ test('the countdown sheet lists the server durations and closes with the choice'
   await field.pressSequentially('1500');
   await expect(field).toHaveValue('1,500');
   await page.screenshot({ path: 'test-results/widgets/custom_minutes.png' });
-  await page.locator('.popup-page').filter({ has: page.getByTestId('number-edit') }).getByTestId('sheet-right').click();
+  await page
+    .locator('.popup-page')
+    .filter({ has: page.getByTestId('number-edit') })
+    .getByTestId('sheet-right')
+    .click();
   await expect(page.getByTestId('countdown-value')).toHaveText('1500');
   await expect.poll(() => results(page)).toContain('countdown 1500');
   await expect(page.locator('ion-modal')).toHaveCount(0);

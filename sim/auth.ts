@@ -49,11 +49,20 @@ function answerLogin(request: LoginServerRequest, client: SimClient): void {
   const token = request.accessToken ?? '';
   const known = issued.get(token);
   const code = refuse === 'login' || !known ? 403 : expired.has(token) ? 400 : 0;
-  records.push({ kind: 'login', code, loggedIP: request.loggedIP, loggedOS: isFieldSet(request, LoginServerRequestSchema.field.loggedOS) ? request.loggedOS : undefined, hasPosition: isFieldSet(request, LoginServerRequestSchema.field.latitude) && isFieldSet(request, LoginServerRequestSchema.field.longitude) });
+  records.push({
+    kind: 'login',
+    code,
+    loggedIP: request.loggedIP,
+    loggedOS: isFieldSet(request, LoginServerRequestSchema.field.loggedOS) ? request.loggedOS : undefined,
+    hasPosition:
+      isFieldSet(request, LoginServerRequestSchema.field.latitude) && isFieldSet(request, LoginServerRequestSchema.field.longitude),
+  });
   if (code === 403) return client.send(reply('authServerMessage', 'loginServerResponse', {}, 403, 'Forbidden'));
   if (code === 400 || !known) return client.send(reply('authServerMessage', 'loginServerResponse', {}, 400, 'Token expired'));
   client.state.set('auth.userId', known.userId);
-  client.send(reply('authServerMessage', 'loginServerResponse', { userId: known.userId, accessToken: token, refreshToken: known.refreshToken }));
+  client.send(
+    reply('authServerMessage', 'loginServerResponse', { userId: known.userId, accessToken: token, refreshToken: known.refreshToken }),
+  );
 }
 
 function answerRefresh(request: RefreshTokenServerRequest, client: SimClient): void {

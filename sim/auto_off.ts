@@ -30,7 +30,8 @@ export const autoOffPlugin: SimPlugin = {
     if (command !== 'auto-offs') return undefined;
     if (Array.isArray(body.autoOffs)) autoOffs = body.autoOffs.filter((n): n is number => Number.isInteger(n) && n >= 0);
     // A non-zero code fails every reply until a code of 0 ends it.
-    if (typeof body.failCode === 'number') failing = body.failCode === 0 ? undefined : { code: body.failCode, message: String(body.failMessage ?? '') };
+    if (typeof body.failCode === 'number')
+      failing = body.failCode === 0 ? undefined : { code: body.failCode, message: String(body.failMessage ?? '') };
     return { ok: true, autoOffs, requests };
   },
 };

@@ -24,9 +24,30 @@ export interface DemoResident {
  * web service sends to the socket (status code 4).
  */
 export const demoResidents: readonly DemoResident[] = [
-  { phone: demoAccount.phone, userId: 'sim-user-demo-resident', fullName: demoAccount.name, email: 'resident@example.test', signIn: 'returning', description: 'returning resident' },
-  { phone: '+84900000002', userId: 'sim-user-newcomer', fullName: '', email: '', signIn: 'newcomer', description: 'new resident, asked for a name' },
-  { phone: '+84900000003', userId: 'sim-user-socket-resident', fullName: 'Socket Resident', email: '', signIn: 'socket', description: 'code over the socket (status code 4)' },
+  {
+    phone: demoAccount.phone,
+    userId: 'sim-user-demo-resident',
+    fullName: demoAccount.name,
+    email: 'resident@example.test',
+    signIn: 'returning',
+    description: 'returning resident',
+  },
+  {
+    phone: '+84900000002',
+    userId: 'sim-user-newcomer',
+    fullName: '',
+    email: '',
+    signIn: 'newcomer',
+    description: 'new resident, asked for a name',
+  },
+  {
+    phone: '+84900000003',
+    userId: 'sim-user-socket-resident',
+    fullName: 'Socket Resident',
+    email: '',
+    signIn: 'socket',
+    description: 'code over the socket (status code 4)',
+  },
 ];
 
 /** "0900000001", "84900000001" and "+84 900 000 001" are the same number. */

@@ -33,9 +33,27 @@ export interface FixtureRoom {
   name: string;
   nameEn: string;
   devices: FixtureDevice[];
-  switchers?: { id: string; device: string; gang: number; name: string; nameEn: string; on?: boolean; favorite?: boolean; showHome?: boolean }[];
+  switchers?: {
+    id: string;
+    device: string;
+    gang: number;
+    name: string;
+    nameEn: string;
+    on?: boolean;
+    favorite?: boolean;
+    showHome?: boolean;
+  }[];
   curtains?: { id: string; device: string; name: string; nameEn: string; percentIn: number; favorite?: boolean }[];
-  remotes?: { id: string; device: string; name: string; nameEn: string; group: GroupRemote; on?: boolean; temperature?: number; favorite?: boolean }[];
+  remotes?: {
+    id: string;
+    device: string;
+    name: string;
+    nameEn: string;
+    group: GroupRemote;
+    on?: boolean;
+    temperature?: number;
+    favorite?: boolean;
+  }[];
   motions?: { id: string; device: string; name: string; nameEn: string; type: MotionSensorType; detected?: boolean; favorite?: boolean }[];
   homekits?: { id: string; device: string; name: string; nameEn: string }[];
   groups?: { id: string; name: string; nameEn: string; group: GroupDevice; favorite?: boolean }[];
@@ -84,14 +102,34 @@ export const demoHomes: FixtureHome[] = [
           { id: 'dev-env-living', model: 'THP-01', name: 'Cảm biến nhiệt độ' },
         ],
         switchers: [
-          { id: 'sw-living-1', device: 'dev-switch-living', gang: 1, name: 'Đèn trần', nameEn: 'Ceiling light', on: true, favorite: true, showHome: true },
+          {
+            id: 'sw-living-1',
+            device: 'dev-switch-living',
+            gang: 1,
+            name: 'Đèn trần',
+            nameEn: 'Ceiling light',
+            on: true,
+            favorite: true,
+            showHome: true,
+          },
           { id: 'sw-living-2', device: 'dev-switch-living', gang: 2, name: 'Đèn hắt', nameEn: 'Cove light', showHome: true },
         ],
         curtains: [{ id: 'cur-living', device: 'dev-curtain-living', name: 'Rèm cửa', nameEn: 'Curtain', percentIn: 40, favorite: true }],
         remotes: [
-          { id: 'ac-living', device: 'dev-ir-living', name: 'Điều hòa', nameEn: 'Air conditioner', group: GroupRemote.AirConditioner, on: true, temperature: 24, favorite: true },
+          {
+            id: 'ac-living',
+            device: 'dev-ir-living',
+            name: 'Điều hòa',
+            nameEn: 'Air conditioner',
+            group: GroupRemote.AirConditioner,
+            on: true,
+            temperature: 24,
+            favorite: true,
+          },
         ],
-        motions: [{ id: 'motion-living', device: 'dev-motion-living', name: 'Chuyển động', nameEn: 'Motion', type: MotionSensorType.MotionSensor }],
+        motions: [
+          { id: 'motion-living', device: 'dev-motion-living', name: 'Chuyển động', nameEn: 'Motion', type: MotionSensorType.MotionSensor },
+        ],
         ledDrivers: [{ id: 'led-living', device: 'dev-led-living', name: 'Dải đèn', nameEn: 'Light strip', on: true, brightness: 70 }],
         sensors: [{ id: 'env-living', device: 'dev-env-living', name: 'Nhiệt độ', nameEn: 'Climate', temperature: 28, humidity: 65 }],
       },
@@ -115,7 +153,9 @@ export const demoHomes: FixtureHome[] = [
         homekits: [{ id: 'homekit-bed', device: 'dev-homekit-bed', name: 'HomeKit', nameEn: 'HomeKit' }],
         groups: [{ id: 'group-bed', name: 'Tất cả đèn', nameEn: 'All lights', group: GroupDevice.SwitcherGroup, favorite: true }],
         buttons: [{ id: 'button-bed', device: 'dev-button-bed', name: 'Nút đầu giường', nameEn: 'Bedside button', battery: 80 }],
-        motions: [{ id: 'door-bed', device: 'dev-door-bed', name: 'Cửa ban công', nameEn: 'Balcony door', type: MotionSensorType.DoorSensor }],
+        motions: [
+          { id: 'door-bed', device: 'dev-door-bed', name: 'Cửa ban công', nameEn: 'Balcony door', type: MotionSensorType.DoorSensor },
+        ],
       },
     ],
   },
@@ -133,7 +173,17 @@ export const demoHomes: FixtureHome[] = [
         name: 'Phòng bếp',
         nameEn: 'Kitchen',
         devices: [{ id: 'dev-switch-kitchen', model: 'WT-01', name: 'Công tắc bếp' }],
-        switchers: [{ id: 'sw-kitchen-1', device: 'dev-switch-kitchen', gang: 1, name: 'Đèn bếp', nameEn: 'Kitchen light', favorite: true, showHome: true }],
+        switchers: [
+          {
+            id: 'sw-kitchen-1',
+            device: 'dev-switch-kitchen',
+            gang: 1,
+            name: 'Đèn bếp',
+            nameEn: 'Kitchen light',
+            favorite: true,
+            showHome: true,
+          },
+        ],
       },
     ],
   },
@@ -152,7 +202,14 @@ export function largeHome(deviceCount = 500): FixtureHome {
     const room = rooms[i % rooms.length];
     const device = `large-dev-${String(i + 1)}`;
     room.devices.push({ id: device, model: 'WT-01', name: `Công tắc ${String(i + 1)}` });
-    room.switchers?.push({ id: `large-sw-${String(i + 1)}`, device, gang: 1, name: `Đèn ${String(i + 1)}`, nameEn: `Light ${String(i + 1)}`, on: i % 3 === 0 });
+    room.switchers?.push({
+      id: `large-sw-${String(i + 1)}`,
+      device,
+      gang: 1,
+      name: `Đèn ${String(i + 1)}`,
+      nameEn: `Light ${String(i + 1)}`,
+      on: i % 3 === 0,
+    });
   }
   return { id: 'home-large', name: 'Tòa nhà lớn', nameEn: 'Large home', isOwner: true, featureCode: 1, rooms, scenes: [], meters: [] };
 }

@@ -37,11 +37,30 @@ export interface SimDevice {
   newFirmware?: string;
 }
 
-type Records = Room['switchers'] | Room['motions'] | Room['curtainSwitchers'] | Room['homekits'] | Room['groupControls'] | Room['remotes'] | Room['ledDriver'] | Room['buttons'] | Room['environmentSensors'];
+type Records =
+  | Room['switchers']
+  | Room['motions']
+  | Room['curtainSwitchers']
+  | Room['homekits']
+  | Room['groupControls']
+  | Room['remotes']
+  | Room['ledDriver']
+  | Room['buttons']
+  | Room['environmentSensors'];
 
 /** Every list of device records of a room. */
 export function recordLists(room: Room): Records[] {
-  return [room.switchers, room.motions, room.curtainSwitchers, room.homekits, room.groupControls, room.remotes, room.ledDriver, room.buttons, room.environmentSensors];
+  return [
+    room.switchers,
+    room.motions,
+    room.curtainSwitchers,
+    room.homekits,
+    room.groupControls,
+    room.remotes,
+    room.ledDriver,
+    room.buttons,
+    room.environmentSensors,
+  ];
 }
 
 function buildRoom(fixture: FixtureRoom, homeId: string, devices: Map<string, SimDevice>): Room {
@@ -70,40 +89,109 @@ function buildRoom(fixture: FixtureRoom, homeId: string, devices: Map<string, Si
     nameEn: fixture.nameEn,
     backgroundName: '',
     switchers: (fixture.switchers ?? []).map((s) => ({
-      id: s.id, name: s.name, nameEn: s.nameEn, switcher: s.gang, powerState: on(s.on), favorite: s.favorite ?? false, showHome: s.showHome ?? false, device: { deviceId: s.device },
+      id: s.id,
+      name: s.name,
+      nameEn: s.nameEn,
+      switcher: s.gang,
+      powerState: on(s.on),
+      favorite: s.favorite ?? false,
+      showHome: s.showHome ?? false,
+      device: { deviceId: s.device },
     })),
     curtainSwitchers: (fixture.curtains ?? []).map((c) => ({
-      id: c.id, name: c.name, nameEn: c.nameEn, percentIn: c.percentIn, percentOut: 100 - c.percentIn, favorite: c.favorite ?? false, device: { deviceId: c.device },
+      id: c.id,
+      name: c.name,
+      nameEn: c.nameEn,
+      percentIn: c.percentIn,
+      percentOut: 100 - c.percentIn,
+      favorite: c.favorite ?? false,
+      device: { deviceId: c.device },
     })),
     remotes: (fixture.remotes ?? []).map((r) => ({
-      id: r.id, name: r.name, nameEn: r.nameEn, favorite: r.favorite ?? false, roomId: fixture.id, roomName: fixture.name, deviceId: r.device,
-      library: { id: `lib-${r.id}`, group: r.group }, device: { deviceId: r.device },
+      id: r.id,
+      name: r.name,
+      nameEn: r.nameEn,
+      favorite: r.favorite ?? false,
+      roomId: fixture.id,
+      roomName: fixture.name,
+      deviceId: r.device,
+      library: { id: `lib-${r.id}`, group: r.group },
+      device: { deviceId: r.device },
       state: { remoteId: r.id, powerState: on(r.on), temperature: r.temperature ?? 26, mode: d.acMode, fan: d.acFan },
     })),
     motions: (fixture.motions ?? []).map((m) => ({
-      id: m.id, name: m.name, nameEn: m.nameEn, type: m.type, state: d.motionNone, favorite: m.favorite ?? false, battery: 90, device: { deviceId: m.device },
+      id: m.id,
+      name: m.name,
+      nameEn: m.nameEn,
+      type: m.type,
+      state: d.motionNone,
+      favorite: m.favorite ?? false,
+      battery: 90,
+      device: { deviceId: m.device },
     })),
-    homekits: (fixture.homekits ?? []).map((h) => ({ id: h.id, name: h.name, nameEn: h.nameEn, mode: d.homekitMode, device: { deviceId: h.device } })),
-    groupControls: (fixture.groups ?? []).map((g) => ({ id: g.id, name: g.name, nameEn: g.nameEn, group: g.group, favorite: g.favorite ?? false, count: 2 })),
+    homekits: (fixture.homekits ?? []).map((h) => ({
+      id: h.id,
+      name: h.name,
+      nameEn: h.nameEn,
+      mode: d.homekitMode,
+      device: { deviceId: h.device },
+    })),
+    groupControls: (fixture.groups ?? []).map((g) => ({
+      id: g.id,
+      name: g.name,
+      nameEn: g.nameEn,
+      group: g.group,
+      favorite: g.favorite ?? false,
+      count: 2,
+    })),
     ledDriver: (fixture.ledDrivers ?? []).map((l) => ({
-      id: l.id, name: l.name, nameEn: l.nameEn, powerState: on(l.on), brightnessPercent: l.brightness, device: { deviceId: l.device },
+      id: l.id,
+      name: l.name,
+      nameEn: l.nameEn,
+      powerState: on(l.on),
+      brightnessPercent: l.brightness,
+      device: { deviceId: l.device },
     })),
     buttons: (fixture.buttons ?? []).map((b) => ({
-      id: b.id, name: b.name, nameEn: b.nameEn, battery: b.battery, buttonState: d.buttonState, roomId: fixture.id, roomName: fixture.name, device: { deviceId: b.device },
+      id: b.id,
+      name: b.name,
+      nameEn: b.nameEn,
+      battery: b.battery,
+      buttonState: d.buttonState,
+      roomId: fixture.id,
+      roomName: fixture.name,
+      device: { deviceId: b.device },
     })),
     environmentSensors: (fixture.sensors ?? []).map((s) => ({
-      id: s.id, name: s.name, nameEn: s.nameEn, device: { deviceId: s.device },
-      report: [{ type: d.temperature, value: s.temperature }, { type: d.humidity, value: s.humidity }],
+      id: s.id,
+      name: s.name,
+      nameEn: s.nameEn,
+      device: { deviceId: s.device },
+      report: [
+        { type: d.temperature, value: s.temperature },
+        { type: d.humidity, value: s.humidity },
+      ],
     })),
   });
 }
 
 function buildHome(fixture: FixtureHome, devices: Map<string, SimDevice>): SimHome {
   return {
-    home: create(HomeSchema, { id: fixture.id, name: fixture.name, nameEn: fixture.nameEn, isOwner: fixture.isOwner, featureCode: fixture.featureCode, backgroundName: '' }),
+    home: create(HomeSchema, {
+      id: fixture.id,
+      name: fixture.name,
+      nameEn: fixture.nameEn,
+      isOwner: fixture.isOwner,
+      featureCode: fixture.featureCode,
+      backgroundName: '',
+    }),
     rooms: fixture.rooms.map((room) => buildRoom(room, fixture.id, devices)),
-    scenes: fixture.scenes.map((s) => create(SceneSchema, { id: s.id, homeId: fixture.id, name: s.name, nameEn: s.nameEn, condition: s.condition })),
-    meters: fixture.meters.map((m) => create(MeterSchema, { id: m.id, serialNumber: m.serial, typeMeter: m.type, metric: m.metric, connectionState: d.online })),
+    scenes: fixture.scenes.map((s) =>
+      create(SceneSchema, { id: s.id, homeId: fixture.id, name: s.name, nameEn: s.nameEn, condition: s.condition }),
+    ),
+    meters: fixture.meters.map((m) =>
+      create(MeterSchema, { id: m.id, serialNumber: m.serial, typeMeter: m.type, metric: m.metric, connectionState: d.online }),
+    ),
   };
 }
 
@@ -235,7 +323,9 @@ export function pushNotice(server: MessageInitShape<typeof ServerMessageSchema>)
 /** Sets a device online or offline and tells the apps. */
 export function setDeviceConnection(deviceId: string, state: ConnectionState): boolean {
   if (!model.setConnectionState(deviceId, state)) return false;
-  pushNotice({ onChangedServerMessage: { deviceOnChangedDeviceServerResponse: { deviceId, connectionState: state, statusCode: { code: 0 } } } });
+  pushNotice({
+    onChangedServerMessage: { deviceOnChangedDeviceServerResponse: { deviceId, connectionState: state, statusCode: { code: 0 } } },
+  });
   return true;
 }
 

@@ -1,6 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { ConnectionState, create, GetFirmwareLatestDeviceServerResponseSchema, isFieldSet, decodeMainMessage, encodeMainMessage, MainMessageSchema, type MainMessage, type MessageInitShape, type ServerMessageSchema } from '../src/messages';
+import {
+  ConnectionState,
+  create,
+  GetFirmwareLatestDeviceServerResponseSchema,
+  isFieldSet,
+  decodeMainMessage,
+  encodeMainMessage,
+  MainMessageSchema,
+  type MainMessage,
+  type MessageInitShape,
+  type ServerMessageSchema,
+} from '../src/messages';
 import { demoAccessToken } from './rest_common';
 import { startSim, type RunningSim } from './server';
 
@@ -55,9 +66,9 @@ describe('simulated homes', () => {
     expect([homes.homes.map((h) => h.id), homes.defaultHomeId]).toEqual([['home-1', 'home-2'], 'home-1']);
     app.send({ generalTabServerMessage: { getElectricTabServerRequest: { homeId: 'home-1' } } });
     const tab = await app.next((f) => f.serverMessage?.generalTabServerMessage?.getElectricTabServerResponse);
-    const kinds = (['switchers', 'curtainSwitchers', 'remotes', 'motions', 'homekits', 'groupControls', 'ledDriver', 'buttons'] as const).filter((k) =>
-      tab.rooms.some((r) => r[k].length > 0),
-    );
+    const kinds = (
+      ['switchers', 'curtainSwitchers', 'remotes', 'motions', 'homekits', 'groupControls', 'ledDriver', 'buttons'] as const
+    ).filter((k) => tab.rooms.some((r) => r[k].length > 0));
     expect(kinds).toHaveLength(8);
     expect(tab.rooms[0].switchers[0].device?.model).toBe('WT-02');
     app.send({ generalTabServerMessage: { getHomeTabServerRequest: { homeId: 'home-1' } } });
@@ -109,7 +120,10 @@ describe('simulated homes', () => {
     }
     expect(percents).toEqual([0, 40, 100]);
     const after = await latest();
-    expect([after.firmwareVersion, isFieldSet(after, GetFirmwareLatestDeviceServerResponseSchema.field.firmwareId)]).toEqual(['1.4.0', false]);
+    expect([after.firmwareVersion, isFieldSet(after, GetFirmwareLatestDeviceServerResponseSchema.field.firmwareId)]).toEqual([
+      '1.4.0',
+      false,
+    ]);
     app.socket.close();
   });
 

@@ -24,103 +24,173 @@ type Handlers = Record<string, readonly [replyField: string, handle: Handler]>;
 const notOwner = refuse(403, 'Chỉ chủ nhà mới làm được việc này');
 
 const homeHandlers: Handlers = {
-  'homeServerMessage.getHomesServerRequest': ['getHomesServerResponse', () => ({ body: { homes: homeModel().homes.map((h) => h.home), defaultHomeId: homeModel().defaultHomeId } })],
-  'homeServerMessage.getHomeInfoServerRequest': ['getHomeInfoServerResponse', (r: { homeId?: string }) => {
-    const home = homeModel().findHome(r.homeId);
-    return home ? { body: { home: home.home } } : refuse(404, 'Không tìm thấy nhà');
-  }],
-  'homeServerMessage.addHomeServerRequest': ['addHomeServerResponse', (r: { homeName?: string; homeNameEn?: string }) => {
-    const name = (r.homeName ?? '').trim();
-    if (name === '' && (r.homeNameEn ?? '').trim() === '') return refuse(400, 'Tên nhà không được để trống');
-    const id = homeModel().newId('home');
-    const home = create(HomeSchema, { id, name: r.homeName, nameEn: r.homeNameEn, isOwner: true, featureCode: 0, backgroundName: '' });
-    homeModel().homes.push({ home, rooms: [create(RoomSchema, { id: homeModel().newId('room'), name: 'Phòng mặc định', nameEn: 'Default room' })], scenes: [], meters: [] });
-    return { body: { home } };
-  }],
-  'homeServerMessage.updateHomeServerRequest': ['updateHomeServerResponse', (r: { home?: { id?: string; name?: string; nameEn?: string; backgroundName?: string } }) => {
-    const found = homeModel().findHome(r.home?.id);
-    if (!found) return refuse(404, 'Không tìm thấy nhà');
-    if (found.home.isOwner !== true) return notOwner;
-    if ((r.home?.name ?? '').trim() === '' && (r.home?.nameEn ?? '').trim() === '') return refuse(400, 'Tên nhà không được để trống');
-    Object.assign(found.home, { name: r.home?.name ?? '', nameEn: r.home?.nameEn ?? '', backgroundName: r.home?.backgroundName ?? '' });
-    return { body: { home: found.home } };
-  }],
-  'homeServerMessage.deleteHomeServerRequest': ['deleteHomeServerResponse', (r: { homeId?: string }) => {
-    const found = homeModel().findHome(r.homeId);
-    if (!found) return refuse(404, 'Không tìm thấy nhà');
-    if (found.home.isOwner !== true) return notOwner;
-    homeModel().homes.splice(homeModel().homes.indexOf(found), 1);
-    for (const room of found.rooms) for (const list of recordLists(room)) for (const record of list) if (record.device?.deviceId) homeModel().devices.delete(record.device.deviceId);
-    if (homeModel().defaultHomeId === r.homeId) homeModel().defaultHomeId = homeModel().homes[0]?.home.id ?? '';
-    return { body: {} };
-  }],
-  'userServerMessage.changedHomeForUserServerRequest': ['changedHomeForUserServerResponse', (r: { homeId?: string }) => {
-    if (!homeModel().findHome(r.homeId)) return refuse(404, 'Không tìm thấy nhà');
-    homeModel().defaultHomeId = r.homeId ?? '';
-    return { body: { homeId: r.homeId } };
-  }],
-  'roomServerMessage.getRoomsServerRequest': ['getRoomsServerResponse', (r: { homeId?: string }) => ({
-    body: { rooms: (homeModel().findHome(r.homeId)?.rooms ?? []).map((room) => create(RoomSchema, { id: room.id, name: room.name, nameEn: room.nameEn, backgroundName: room.backgroundName })) },
-  })],
-  'roomServerMessage.addRoomServerRequest': ['addRoomServerResponse', (r: { homeId?: string; roomName?: string; roomNameEn?: string; backgroundName?: string }) => {
-    const home = homeModel().findHome(r.homeId);
-    if (!home) return refuse(404, 'Không tìm thấy nhà');
-    if ((r.roomName ?? '').trim() === '' && (r.roomNameEn ?? '').trim() === '') return refuse(400, 'Tên phòng không được để trống');
-    const room = create(RoomSchema, { id: homeModel().newId('room'), name: r.roomName, nameEn: r.roomNameEn, backgroundName: r.backgroundName ?? '' });
-    home.rooms.push(room);
-    return { body: { room } };
-  }],
-  'roomServerMessage.updateRoomServerRequest': ['updateRoomServerResponse', (r: { room?: { id?: string; name?: string; nameEn?: string; backgroundName?: string } }) => {
-    const found = homeModel().findRoom(r.room?.id);
-    if (!found) return refuse(404, 'Không tìm thấy phòng');
-    if ((r.room?.name ?? '').trim() === '' && (r.room?.nameEn ?? '').trim() === '') return refuse(400, 'Tên phòng không được để trống');
-    Object.assign(found.room, { name: r.room?.name ?? '', nameEn: r.room?.nameEn ?? '', backgroundName: r.room?.backgroundName ?? '' });
-    return { body: { room: create(RoomSchema, { id: found.room.id, name: found.room.name, nameEn: found.room.nameEn, backgroundName: found.room.backgroundName }) } };
-  }],
-  'roomServerMessage.deleteRoomServerRequest': ['deleteRoomServerResponse', (r: { roomId?: string }) => {
-    const found = homeModel().findRoom(r.roomId);
-    if (!found) return refuse(404, 'Không tìm thấy phòng');
-    if (found.home.home.isOwner !== true) return notOwner;
-    if (found.home.rooms.length <= 1) return refuse(400, 'Nhà phải có ít nhất một phòng');
-    if (recordLists(found.room).some((list) => list.length > 0)) return refuse(400, 'Phòng còn thiết bị');
-    found.home.rooms.splice(found.home.rooms.indexOf(found.room), 1);
-    return { body: {} };
-  }],
-  'generalTabServerMessage.getElectricTabServerRequest': ['getElectricTabServerResponse', (r: { homeId?: string }) => ({
-    body: { rooms: homeModel().roomsForReply(r.homeId), homeId: r.homeId },
-  })],
-  'generalTabServerMessage.getHomeTabServerRequest': ['getHomeTabServerResponse', (r: { homeId?: string }) => {
-    const home = homeModel().findHome(r.homeId);
-    if (!home) return refuse(404, 'Không tìm thấy nhà');
-    const rooms = homeModel().roomsForReply(r.homeId);
-    const all = <T>(pick: (room: (typeof rooms)[number]) => T[]) => rooms.flatMap(pick);
-    const sensor = all((room) => room.environmentSensors)[0];
-    const value = (type: EnvironmentSensorType) => sensor?.report.find((x) => x.type === type)?.value ?? 0;
-    return {
+  'homeServerMessage.getHomesServerRequest': [
+    'getHomesServerResponse',
+    () => ({ body: { homes: homeModel().homes.map((h) => h.home), defaultHomeId: homeModel().defaultHomeId } }),
+  ],
+  'homeServerMessage.getHomeInfoServerRequest': [
+    'getHomeInfoServerResponse',
+    (r: { homeId?: string }) => {
+      const home = homeModel().findHome(r.homeId);
+      return home ? { body: { home: home.home } } : refuse(404, 'Không tìm thấy nhà');
+    },
+  ],
+  'homeServerMessage.addHomeServerRequest': [
+    'addHomeServerResponse',
+    (r: { homeName?: string; homeNameEn?: string }) => {
+      const name = (r.homeName ?? '').trim();
+      if (name === '' && (r.homeNameEn ?? '').trim() === '') return refuse(400, 'Tên nhà không được để trống');
+      const id = homeModel().newId('home');
+      const home = create(HomeSchema, { id, name: r.homeName, nameEn: r.homeNameEn, isOwner: true, featureCode: 0, backgroundName: '' });
+      homeModel().homes.push({
+        home,
+        rooms: [create(RoomSchema, { id: homeModel().newId('room'), name: 'Phòng mặc định', nameEn: 'Default room' })],
+        scenes: [],
+        meters: [],
+      });
+      return { body: { home } };
+    },
+  ],
+  'homeServerMessage.updateHomeServerRequest': [
+    'updateHomeServerResponse',
+    (r: { home?: { id?: string; name?: string; nameEn?: string; backgroundName?: string } }) => {
+      const found = homeModel().findHome(r.home?.id);
+      if (!found) return refuse(404, 'Không tìm thấy nhà');
+      if (found.home.isOwner !== true) return notOwner;
+      if ((r.home?.name ?? '').trim() === '' && (r.home?.nameEn ?? '').trim() === '') return refuse(400, 'Tên nhà không được để trống');
+      Object.assign(found.home, { name: r.home?.name ?? '', nameEn: r.home?.nameEn ?? '', backgroundName: r.home?.backgroundName ?? '' });
+      return { body: { home: found.home } };
+    },
+  ],
+  'homeServerMessage.deleteHomeServerRequest': [
+    'deleteHomeServerResponse',
+    (r: { homeId?: string }) => {
+      const found = homeModel().findHome(r.homeId);
+      if (!found) return refuse(404, 'Không tìm thấy nhà');
+      if (found.home.isOwner !== true) return notOwner;
+      homeModel().homes.splice(homeModel().homes.indexOf(found), 1);
+      for (const room of found.rooms)
+        for (const list of recordLists(room))
+          for (const record of list) if (record.device?.deviceId) homeModel().devices.delete(record.device.deviceId);
+      if (homeModel().defaultHomeId === r.homeId) homeModel().defaultHomeId = homeModel().homes[0]?.home.id ?? '';
+      return { body: {} };
+    },
+  ],
+  'userServerMessage.changedHomeForUserServerRequest': [
+    'changedHomeForUserServerResponse',
+    (r: { homeId?: string }) => {
+      if (!homeModel().findHome(r.homeId)) return refuse(404, 'Không tìm thấy nhà');
+      homeModel().defaultHomeId = r.homeId ?? '';
+      return { body: { homeId: r.homeId } };
+    },
+  ],
+  'roomServerMessage.getRoomsServerRequest': [
+    'getRoomsServerResponse',
+    (r: { homeId?: string }) => ({
       body: {
-        homeId: r.homeId,
-        featureCode: home.home.featureCode,
-        statusSwitchers: all((room) => room.switchers).filter((s) => s.showHome === true),
-        scenes: home.scenes.filter((s) => s.condition === ConditionScene.ManualCondition).map((s) => clone(SceneSchema, s)),
-        favoriteSwitchers: all((room) => room.switchers).filter((x) => x.favorite === true),
-        favoriteCurtainSwitchers: all((room) => room.curtainSwitchers).filter((x) => x.favorite === true),
-        favoriteRemotes: all((room) => room.remotes).filter((x) => x.favorite === true),
-        favoriteMotions: all((room) => room.motions).filter((x) => x.favorite === true),
-        favoriteHomekits: all((room) => room.homekits).filter((x) => x.favorite === true),
-        favoriteGroupControls: all((room) => room.groupControls).filter((x) => x.favorite === true),
-        favoriteButtons: all((room) => room.buttons).filter((x) => x.favorite === true),
-        statusRoom: { temperatureRoom: value(EnvironmentSensorType.Temperature), humidityRoom: value(EnvironmentSensorType.Humidity) },
+        rooms: (homeModel().findHome(r.homeId)?.rooms ?? []).map((room) =>
+          create(RoomSchema, { id: room.id, name: room.name, nameEn: room.nameEn, backgroundName: room.backgroundName }),
+        ),
       },
-    };
-  }],
-  'meterServerMessage.getMetersByHomeIdServerRequest': ['getMetersByHomeIdServerResponse', (r: { homeId?: string }) => ({
-    body: { homeId: r.homeId, meters: homeModel().findHome(r.homeId)?.meters ?? [] },
-  })],
+    }),
+  ],
+  'roomServerMessage.addRoomServerRequest': [
+    'addRoomServerResponse',
+    (r: { homeId?: string; roomName?: string; roomNameEn?: string; backgroundName?: string }) => {
+      const home = homeModel().findHome(r.homeId);
+      if (!home) return refuse(404, 'Không tìm thấy nhà');
+      if ((r.roomName ?? '').trim() === '' && (r.roomNameEn ?? '').trim() === '') return refuse(400, 'Tên phòng không được để trống');
+      const room = create(RoomSchema, {
+        id: homeModel().newId('room'),
+        name: r.roomName,
+        nameEn: r.roomNameEn,
+        backgroundName: r.backgroundName ?? '',
+      });
+      home.rooms.push(room);
+      return { body: { room } };
+    },
+  ],
+  'roomServerMessage.updateRoomServerRequest': [
+    'updateRoomServerResponse',
+    (r: { room?: { id?: string; name?: string; nameEn?: string; backgroundName?: string } }) => {
+      const found = homeModel().findRoom(r.room?.id);
+      if (!found) return refuse(404, 'Không tìm thấy phòng');
+      if ((r.room?.name ?? '').trim() === '' && (r.room?.nameEn ?? '').trim() === '') return refuse(400, 'Tên phòng không được để trống');
+      Object.assign(found.room, { name: r.room?.name ?? '', nameEn: r.room?.nameEn ?? '', backgroundName: r.room?.backgroundName ?? '' });
+      return {
+        body: {
+          room: create(RoomSchema, {
+            id: found.room.id,
+            name: found.room.name,
+            nameEn: found.room.nameEn,
+            backgroundName: found.room.backgroundName,
+          }),
+        },
+      };
+    },
+  ],
+  'roomServerMessage.deleteRoomServerRequest': [
+    'deleteRoomServerResponse',
+    (r: { roomId?: string }) => {
+      const found = homeModel().findRoom(r.roomId);
+      if (!found) return refuse(404, 'Không tìm thấy phòng');
+      if (found.home.home.isOwner !== true) return notOwner;
+      if (found.home.rooms.length <= 1) return refuse(400, 'Nhà phải có ít nhất một phòng');
+      if (recordLists(found.room).some((list) => list.length > 0)) return refuse(400, 'Phòng còn thiết bị');
+      found.home.rooms.splice(found.home.rooms.indexOf(found.room), 1);
+      return { body: {} };
+    },
+  ],
+  'generalTabServerMessage.getElectricTabServerRequest': [
+    'getElectricTabServerResponse',
+    (r: { homeId?: string }) => ({
+      body: { rooms: homeModel().roomsForReply(r.homeId), homeId: r.homeId },
+    }),
+  ],
+  'generalTabServerMessage.getHomeTabServerRequest': [
+    'getHomeTabServerResponse',
+    (r: { homeId?: string }) => {
+      const home = homeModel().findHome(r.homeId);
+      if (!home) return refuse(404, 'Không tìm thấy nhà');
+      const rooms = homeModel().roomsForReply(r.homeId);
+      const all = <T>(pick: (room: (typeof rooms)[number]) => T[]) => rooms.flatMap(pick);
+      const sensor = all((room) => room.environmentSensors)[0];
+      const value = (type: EnvironmentSensorType) => sensor?.report.find((x) => x.type === type)?.value ?? 0;
+      return {
+        body: {
+          homeId: r.homeId,
+          featureCode: home.home.featureCode,
+          statusSwitchers: all((room) => room.switchers).filter((s) => s.showHome === true),
+          scenes: home.scenes.filter((s) => s.condition === ConditionScene.ManualCondition).map((s) => clone(SceneSchema, s)),
+          favoriteSwitchers: all((room) => room.switchers).filter((x) => x.favorite === true),
+          favoriteCurtainSwitchers: all((room) => room.curtainSwitchers).filter((x) => x.favorite === true),
+          favoriteRemotes: all((room) => room.remotes).filter((x) => x.favorite === true),
+          favoriteMotions: all((room) => room.motions).filter((x) => x.favorite === true),
+          favoriteHomekits: all((room) => room.homekits).filter((x) => x.favorite === true),
+          favoriteGroupControls: all((room) => room.groupControls).filter((x) => x.favorite === true),
+          favoriteButtons: all((room) => room.buttons).filter((x) => x.favorite === true),
+          statusRoom: { temperatureRoom: value(EnvironmentSensorType.Temperature), humidityRoom: value(EnvironmentSensorType.Humidity) },
+        },
+      };
+    },
+  ],
+  'meterServerMessage.getMetersByHomeIdServerRequest': [
+    'getMetersByHomeIdServerResponse',
+    (r: { homeId?: string }) => ({
+      body: { homeId: r.homeId, meters: homeModel().findHome(r.homeId)?.meters ?? [] },
+    }),
+  ],
 };
 
 const handlers: Handlers = { ...homeHandlers, ...deviceRequests };
 
-function answer(group: GroupName, replyField: string, result: Answer<object>, client: SimClient, failure?: { code: number; message: string }): void {
+function answer(
+  group: GroupName,
+  replyField: string,
+  result: Answer<object>,
+  client: SimClient,
+  failure?: { code: number; message: string },
+): void {
   const field = replyField as FieldName<GroupName>;
   if (failure) return client.send(reply(group, field, {}, failure.code, failure.message));
   if ('body' in result) return client.send(reply(group, field, result.body as ReplyBody<GroupName, typeof field>));
@@ -156,7 +226,15 @@ export const homesPlugin: SimPlugin = {
       }
       case 'sensor-report': {
         const type = body.kind === 'humidity' ? EnvironmentSensorType.Humidity : EnvironmentSensorType.Temperature;
-        pushNotice({ onChangedServerMessage: { motionOnChangedServerResponse: { deviceId: String(body.deviceId ?? 'dev-env-living'), sensorReport: { type, value: Number(body.value) }, statusCode: { code: 0 } } } });
+        pushNotice({
+          onChangedServerMessage: {
+            motionOnChangedServerResponse: {
+              deviceId: String(body.deviceId ?? 'dev-env-living'),
+              sensorReport: { type, value: Number(body.value) },
+              statusCode: { code: 0 },
+            },
+          },
+        });
         return { ok: true };
       }
       case 'scenario': {
@@ -172,7 +250,12 @@ export const homesPlugin: SimPlugin = {
       case 'homes-state':
         return {
           defaultHomeId: homeModel().defaultHomeId,
-          homes: homeModel().homes.map((h) => ({ id: h.home.id, name: h.home.name, nameEn: h.home.nameEn, rooms: h.rooms.map((r) => ({ id: r.id, name: r.name, nameEn: r.nameEn })) })),
+          homes: homeModel().homes.map((h) => ({
+            id: h.home.id,
+            name: h.home.name,
+            nameEn: h.home.nameEn,
+            rooms: h.rooms.map((r) => ({ id: r.id, name: r.name, nameEn: r.nameEn })),
+          })),
         };
       default:
         return undefined;

@@ -7,11 +7,4 @@ import { switchesPlugin } from './switches';
 import { signInPlugin } from './sign_in';
 
 /** The simulator's features, asked in this order. Each feature adds its own line. */
-export const plugins: SimPlugin[] = [
-  authPlugin,
-  restCommonPlugin,
-  autoOffPlugin,
-  switchesPlugin,
-  homesPlugin,
-  signInPlugin,
-];
+export const plugins: SimPlugin[] = [authPlugin, restCommonPlugin, autoOffPlugin, switchesPlugin, homesPlugin, signInPlugin];

@@ -12,8 +12,18 @@ describe('simulator frames', () => {
   });
 
   it.each([
-    ['a request', serverFrame({ roomServerMessage: { getRoomsServerRequest: { homeId: 'h' } } }), 'roomServerMessage', 'getRoomsServerRequest'],
-    ['an empty request', serverFrame({ inboxServerMessage: { getUnreadServerRequest: {} } }), 'inboxServerMessage', 'getUnreadServerRequest'],
+    [
+      'a request',
+      serverFrame({ roomServerMessage: { getRoomsServerRequest: { homeId: 'h' } } }),
+      'roomServerMessage',
+      'getRoomsServerRequest',
+    ],
+    [
+      'an empty request',
+      serverFrame({ inboxServerMessage: { getUnreadServerRequest: {} } }),
+      'inboxServerMessage',
+      'getUnreadServerRequest',
+    ],
   ])('names the group and field of %s', (_case, bytes, group, field) => {
     const frame = decodeFrame(bytes);
     expect(frame && serverRequest(frame)).toMatchObject({ group, field });

@@ -112,12 +112,20 @@ function signedIn(req: IncomingMessage, userId: string) {
   return { access_token: accessToken, ws_endpoint: wsEndpoint(req), user_id: userId };
 }
 
-function answer(req: IncomingMessage, res: ServerResponse, path: string, params: URLSearchParams, body: Record<string, unknown>, entry: RecordedRestRequest): void {
+function answer(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  params: URLSearchParams,
+  body: Record<string, unknown>,
+  entry: RecordedRestRequest,
+): void {
   switch (path) {
     case paths.requestOtp: {
       const phone = params.get('phone_number') ?? '';
       if (!/^\+?\d{9,}$/.test(phone)) return reply(res, { code: 2, message: 'The phone number is not valid' });
-      if (residentByPhone(phone)?.signIn === 'socket') return reply(res, { code: socketFallbackCode, message: 'Request the code over the socket' });
+      if (residentByPhone(phone)?.signIn === 'socket')
+        return reply(res, { code: socketFallbackCode, message: 'Request the code over the socket' });
       // The code goes to the phone only; the reply never carries it.
       return reply(res, { code: 1, message: 'The code has been sent', data: {} });
     }
@@ -140,7 +148,13 @@ function answer(req: IncomingMessage, res: ServerResponse, path: string, params:
     case paths.socialLink: {
       const { user_id: userId, provider, token_id: token } = body;
       const refused = () => reply(res, { code: 2, message: 'The account could not be linked' });
-      if (typeof userId !== 'string' || !residentById(userId) || (provider !== 'google' && provider !== 'apple') || typeof token !== 'string' || token === '') {
+      if (
+        typeof userId !== 'string' ||
+        !residentById(userId) ||
+        (provider !== 'google' && provider !== 'apple') ||
+        typeof token !== 'string' ||
+        token === ''
+      ) {
         return refused();
       }
       // A bearer token names the account itself: one that belongs to someone else is refused.

@@ -31,7 +31,14 @@ function seedAccounts(): Map<string, Account> {
   return new Map(
     demoResidents.map((resident) => [
       resident.userId,
-      { phoneNumber: resident.phone, fullName: resident.fullName, email: resident.email, avatar: new Uint8Array(), language: 'en', autoSwitchGps: false },
+      {
+        phoneNumber: resident.phone,
+        fullName: resident.fullName,
+        email: resident.email,
+        avatar: new Uint8Array(),
+        language: 'en',
+        autoSwitchGps: false,
+      },
     ]),
   );
 }
@@ -60,7 +67,8 @@ function verifyCode(request: VerifyCodeServerRequest, client: SimClient): void {
 function userInfo(client: SimClient): void {
   const userId = signedInUser(client);
   const account = userId === undefined ? undefined : accounts.get(userId);
-  if (userId === undefined || !account) return client.send(reply('userServerMessage', 'getUserInfoServerResponse', {}, 401, 'Not signed in'));
+  if (userId === undefined || !account)
+    return client.send(reply('userServerMessage', 'getUserInfoServerResponse', {}, 401, 'Not signed in'));
   client.send(reply('userServerMessage', 'getUserInfoServerResponse', { userId, ...account }));
 }
 
@@ -98,10 +106,13 @@ export const signInPlugin: SimPlugin = {
   frame(bytes, client) {
     const message = decodeFrame(bytes);
     const request = message && serverRequest(message);
-    if (request?.group === 'authServerMessage' && request.field === 'sendCodeServerRequest') sendCode(request.value as SendCodeServerRequest, client);
-    else if (request?.group === 'authServerMessage' && request.field === 'verifyCodeServerRequest') verifyCode(request.value as VerifyCodeServerRequest, client);
+    if (request?.group === 'authServerMessage' && request.field === 'sendCodeServerRequest')
+      sendCode(request.value as SendCodeServerRequest, client);
+    else if (request?.group === 'authServerMessage' && request.field === 'verifyCodeServerRequest')
+      verifyCode(request.value as VerifyCodeServerRequest, client);
     else if (request?.group === 'userServerMessage' && request.field === 'getUserInfoServerRequest') userInfo(client);
-    else if (request?.group === 'userServerMessage' && request.field === 'updateUserInfoServerRequest') updateUserInfo(request.value as UpdateUserInfoServerRequest, client);
+    else if (request?.group === 'userServerMessage' && request.field === 'updateUserInfoServerRequest')
+      updateUserInfo(request.value as UpdateUserInfoServerRequest, client);
     else return false;
     return true;
   },
@@ -117,7 +128,8 @@ export const signInPlugin: SimPlugin = {
       if (scenario.identity) identities.set(scenario.identity.provider === 'apple' ? 'apple' : 'google', scenario.identity.token);
       return { ok: true };
     }
-    if (command === 'sign-in-accounts') return { accounts: Object.fromEntries([...accounts].map(([id, a]) => [id, { ...a, avatar: a.avatar.length }])) };
+    if (command === 'sign-in-accounts')
+      return { accounts: Object.fromEntries([...accounts].map(([id, a]) => [id, { ...a, avatar: a.avatar.length }])) };
     return undefined;
   },
 };

@@ -33,7 +33,9 @@ async function connect(url: string) {
 }
 
 const command = (deviceId: string, switcher: number, powerState: PowerState) =>
-  encodeFrame(create(MainMessageSchema, { serverMessage: { switcherServerMessage: { switcherServerRequest: { deviceId, switcher, powerState } } } }));
+  encodeFrame(
+    create(MainMessageSchema, { serverMessage: { switcherServerMessage: { switcherServerRequest: { deviceId, switcher, powerState } } } }),
+  );
 
 const until = async (check: () => boolean) => {
   for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
@@ -70,13 +72,24 @@ describe('simulated switches', () => {
     sim = await startSim({ port: 0, plugins });
     const app = await connect(sim.url);
     const update = create(MainMessageSchema, {
-      serverMessage: { switcherServerMessage: { updateSwitcherServerRequest: { switcher: { id: 'sw-living-1', name: 'Đèn đọc sách', powerState: PowerState.Off, favorite: false } } } },
+      serverMessage: {
+        switcherServerMessage: {
+          updateSwitcherServerRequest: {
+            switcher: { id: 'sw-living-1', name: 'Đèn đọc sách', powerState: PowerState.Off, favorite: false },
+          },
+        },
+      },
     });
     app.socket.send(encodeFrame(update));
     await until(() => app.frames.length >= 1);
     const stored = app.frames[0].serverMessage?.switcherServerMessage?.updateSwitcherServerResponse?.switcher;
     // The name and flag are kept; the state is the server's own, not the one the update carried.
-    expect([stored?.name, stored?.favorite, stored?.powerState, stored?.device?.deviceId]).toEqual(['Đèn đọc sách', false, PowerState.On, 'dev-switch-living']);
+    expect([stored?.name, stored?.favorite, stored?.powerState, stored?.device?.deviceId]).toEqual([
+      'Đèn đọc sách',
+      false,
+      PowerState.On,
+      'dev-switch-living',
+    ]);
     app.socket.close();
   });
 });

@@ -80,7 +80,14 @@ function onUpdate(sent: Switcher | undefined): Uint8Array {
   const gang = allGangs().find((g) => g.id !== '' && g.id === sent?.id);
   if (!gang || !sent) return reply('switcherServerMessage', 'updateSwitcherServerResponse', {}, unknownCode, 'Không tìm thấy công tắc');
   // The settings only: the state is the device's, and the room follows the device's own update.
-  Object.assign(gang, { name: sent.name, nameEn: sent.nameEn, icon: sent.icon, favorite: sent.favorite, showHome: sent.showHome, autoOff: sent.autoOff });
+  Object.assign(gang, {
+    name: sent.name,
+    nameEn: sent.nameEn,
+    icon: sent.icon,
+    favorite: sent.favorite,
+    showHome: sent.showHome,
+    autoOff: sent.autoOff,
+  });
   return reply('switcherServerMessage', 'updateSwitcherServerResponse', { switcher: forReply(gang) });
 }
 
@@ -118,8 +125,16 @@ export const switchesPlugin: SimPlugin = {
     if (command === 'switches-state') {
       return {
         switchers: allGangs().map((g) => ({
-          id: g.id, name: g.name, nameEn: g.nameEn, icon: g.icon, powerState: PowerState[g.powerState], favorite: g.favorite,
-          showHome: g.showHome, autoOff: g.autoOff, deviceId: g.device?.deviceId ?? '', switcher: g.switcher,
+          id: g.id,
+          name: g.name,
+          nameEn: g.nameEn,
+          icon: g.icon,
+          powerState: PowerState[g.powerState],
+          favorite: g.favorite,
+          showHome: g.showHome,
+          autoOff: g.autoOff,
+          deviceId: g.device?.deviceId ?? '',
+          switcher: g.switcher,
         })),
       };
     }

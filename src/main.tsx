@@ -21,6 +21,7 @@ const launcher = new CapacitorUrlLauncher();
 
 startApp({
   platform,
-  startPush: () => initPlatformStateOneSignal({ push: platform.push, settings: readPushSettings(), openInBrowser: (url) => launcher.openInBrowser(url) }),
+  startPush: () =>
+    initPlatformStateOneSignal({ push: platform.push, settings: readPushSettings(), openInBrowser: (url) => launcher.openInBrowser(url) }),
   rootView: () => <TarnavelApp appExit={new CapacitorAppExit()} />,
 });

@@ -6,7 +6,12 @@ function setup(settings = { appId: 'app-1', consentRequired: false }) {
   const push = new FakePushService();
   const printed: string[] = [];
   const browsed: string[] = [];
-  const deps = { push, settings, print: (line: string) => printed.push(line), openInBrowser: async (url: string) => void browsed.push(url) };
+  const deps = {
+    push,
+    settings,
+    print: (line: string) => printed.push(line),
+    openInBrowser: async (url: string) => void browsed.push(url),
+  };
   return { push, printed, browsed, run: () => initPlatformStateOneSignal(deps) };
 }
 
@@ -48,7 +53,10 @@ describe('push set-up', () => {
     const { push, run } = setup({ appId: '', consentRequired: false });
     await run();
     expect(push.calls).toEqual([]);
-    expect(readPushSettings({ VITE_ONESIGNAL_APP_ID: ' id ', VITE_PUSH_CONSENT_REQUIRED: 'true' })).toEqual({ appId: 'id', consentRequired: true });
+    expect(readPushSettings({ VITE_ONESIGNAL_APP_ID: ' id ', VITE_PUSH_CONSENT_REQUIRED: 'true' })).toEqual({
+      appId: 'id',
+      consentRequired: true,
+    });
     expect(readPushSettings({})).toEqual({ appId: '', consentRequired: false });
   });
 });

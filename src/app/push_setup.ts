@@ -40,7 +40,12 @@ export interface PushSetupDeps {
  * Received notifications are only printed. A notification's web address opens in the system
  * browser, never in the app's own web view, and only when it is an https address.
  */
-export async function initPlatformStateOneSignal({ push, settings, openInBrowser, print = (line) => L.i(line) }: PushSetupDeps): Promise<void> {
+export async function initPlatformStateOneSignal({
+  push,
+  settings,
+  openInBrowser,
+  print = (line) => L.i(line),
+}: PushSetupDeps): Promise<void> {
   if (settings.appId === '') {
     L.i('Push notifications are off: no application id is configured');
     return;

@@ -56,9 +56,29 @@ describe('BaseBloc', () => {
   });
 
   it.each([
-    ['completeLoading clears a lock set just before', (bloc: BaseBloc) => { bloc.lockApi(); bloc.completeLoading(); }, false],
-    ['lockApi sets the lock', (bloc: BaseBloc) => { bloc.lockApi(); }, true],
-    ['lockApi with locked false clears it', (bloc: BaseBloc) => { bloc.lockApi(); bloc.lockApi({ locked: false }); }, false],
+    [
+      'completeLoading clears a lock set just before',
+      (bloc: BaseBloc) => {
+        bloc.lockApi();
+        bloc.completeLoading();
+      },
+      false,
+    ],
+    [
+      'lockApi sets the lock',
+      (bloc: BaseBloc) => {
+        bloc.lockApi();
+      },
+      true,
+    ],
+    [
+      'lockApi with locked false clears it',
+      (bloc: BaseBloc) => {
+        bloc.lockApi();
+        bloc.lockApi({ locked: false });
+      },
+      false,
+    ],
   ])('%s', (_case, act, locked) => {
     const bloc = new ProbeBloc();
     act(bloc);
@@ -73,7 +93,13 @@ describe('BaseBloc', () => {
     bloc.addEvent(1);
     bloc.enableSubmit(true);
     await allDelivered();
-    const late = [record(bloc.progressVisible), record(bloc.refreshVisible), record(bloc.errorSubject), record(bloc.event), record(bloc.submitEnableStream)];
+    const late = [
+      record(bloc.progressVisible),
+      record(bloc.refreshVisible),
+      record(bloc.errorSubject),
+      record(bloc.event),
+      record(bloc.submitEnableStream),
+    ];
     await allDelivered();
     expect(late).toEqual([[true], [true], ['down'], [], []]);
   });

@@ -95,29 +95,46 @@ describe('BaseSocketBloc', () => {
   it.each([
     { name: 'a fresh component without data', holdsData: false, act: () => undefined, expected: ['success'] },
     { name: 'its first reload', holdsData: false, act: (bloc: ProbeBloc) => bloc.reload(), expected: ['success', 'success', 'loading'] },
-    { name: 'a reload with data shows no spinner', holdsData: true, act: (bloc: ProbeBloc) => bloc.reload(), expected: ['success', 'success'] },
+    {
+      name: 'a reload with data shows no spinner',
+      holdsData: true,
+      act: (bloc: ProbeBloc) => bloc.reload(),
+      expected: ['success', 'success'],
+    },
     {
       name: 'a failed reply without data',
       holdsData: false,
-      act: (bloc: ProbeBloc) => { bloc.reload(); bloc.validateResponse(status(5, 'Home not found')); },
+      act: (bloc: ProbeBloc) => {
+        bloc.reload();
+        bloc.validateResponse(status(5, 'Home not found'));
+      },
       expected: ['success', 'success', 'loading', 'error Home not found'],
     },
     {
       name: 'a failed reply with data keeps the content',
       holdsData: true,
-      act: (bloc: ProbeBloc) => { bloc.reload(); bloc.validateResponse(status(5, 'Home not found')); },
+      act: (bloc: ProbeBloc) => {
+        bloc.reload();
+        bloc.validateResponse(status(5, 'Home not found'));
+      },
       expected: ['success', 'success', 'success'],
     },
     {
       name: 'a failed reply without a message still shows an error',
       holdsData: false,
-      act: (bloc: ProbeBloc) => { bloc.reload(); bloc.validateResponse(status(7)); },
+      act: (bloc: ProbeBloc) => {
+        bloc.reload();
+        bloc.validateResponse(status(7));
+      },
       expected: ['success', 'success', 'loading', 'error Data-Loading Error'],
     },
     {
       name: 'a good reply',
       holdsData: false,
-      act: (bloc: ProbeBloc) => { bloc.reload(); bloc.validateResponse(status(0)); },
+      act: (bloc: ProbeBloc) => {
+        bloc.reload();
+        bloc.validateResponse(status(0));
+      },
       expected: ['success', 'success', 'loading', 'success'],
     },
   ])('loading state: $name', async ({ holdsData, act, expected }) => {

@@ -1,6 +1,11 @@
 import { filter, ReplaySubject, type Observable } from 'rxjs';
 import type { DeviceOnChangedDeviceServerResponse, StatusCode } from '../messages';
-import { appLifecycle, type AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../platform/app_lifecycle/app_lifecycle';
+import {
+  appLifecycle,
+  type AppLifecycle,
+  type AppLifecycleObserver,
+  type AppLifecycleState,
+} from '../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../repository/socketio_repository';
 import { SocketStatus, type NetworkState, type SocketEvent } from '../repository/socket_status';
 import { BaseBloc } from './base_bloc';

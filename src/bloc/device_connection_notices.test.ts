@@ -34,8 +34,16 @@ describe('device connection notices', () => {
       ['sw-2'],
     ],
     ['a device notice whose id is set to ""', frame({ onChangedServerMessage: { deviceOnChangedDeviceServerResponse: online('') } }), ['']],
-    ['a failed device notice (the caller checks the status)', frame({ onChangedServerMessage: { deviceOnChangedDeviceServerResponse: { deviceId: 'x', statusCode: { code: 4 } } } }), ['x']],
-    ['a device notice without a device id', frame({ onChangedServerMessage: { deviceOnChangedDeviceServerResponse: { connectionState: ConnectionState.Online } } }), []],
+    [
+      'a failed device notice (the caller checks the status)',
+      frame({ onChangedServerMessage: { deviceOnChangedDeviceServerResponse: { deviceId: 'x', statusCode: { code: 4 } } } }),
+      ['x'],
+    ],
+    [
+      'a device notice without a device id',
+      frame({ onChangedServerMessage: { deviceOnChangedDeviceServerResponse: { connectionState: ConnectionState.Online } } }),
+      [],
+    ],
     ['another kind of notice', frame({ onChangedServerMessage: { switcherOnChangedServerResponse: { deviceId: 'sw-3' } } }), []],
     ['a reply', frame({ deviceServerMessage: { getDevicesServerResponse: {} } }), []],
     ['a frame without a server message', create(MainMessageSchema, {}), []],

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ConditionScene, PowerState, type MessageInitShape, type GetHomeTabServerResponseSchema, type Scene, type Switcher } from '../messages';
+import {
+  ConditionScene,
+  PowerState,
+  type MessageInitShape,
+  type GetHomeTabServerResponseSchema,
+  type Scene,
+  type Switcher,
+} from '../messages';
 import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket, requestName } from './fake_socket';
 import type { DeviceRecord } from './devices/room_switcher';

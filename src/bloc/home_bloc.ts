@@ -145,7 +145,8 @@ export class HomeBloc extends BaseSocketBloc {
       if (!this.validateResponse(reply.statusCode) || reply.switcher === undefined) return;
       const updated = reply.switcher;
       const statusIndex = this.statusSwitchers?.findIndex((s) => s.id === updated.id) ?? -1;
-      if (this.statusSwitchers !== undefined && statusIndex >= 0) this.publishStatusSwitchers(this.statusSwitchers.with(statusIndex, updated));
+      if (this.statusSwitchers !== undefined && statusIndex >= 0)
+        this.publishStatusSwitchers(this.statusSwitchers.with(statusIndex, updated));
       const favoriteIndex = this.favorites?.findIndex((f) => f.id === updated.id) ?? -1;
       if (this.favorites !== undefined && favoriteIndex >= 0) this.publishFavorites(this.favorites.with(favoriteIndex, updated));
     });

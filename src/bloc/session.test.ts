@@ -20,7 +20,12 @@ function device(plain: Record<string, string> = {}, secret: Record<string, strin
 }
 
 const login = (accessToken: string, homeId: string, homeName = `Home ${homeId}`) =>
-  create(LoginServerResponseSchema, { accessToken, refreshToken: `r-${accessToken}`, home: { id: homeId, name: homeName }, statusCode: { code: 0 } });
+  create(LoginServerResponseSchema, {
+    accessToken,
+    refreshToken: `r-${accessToken}`,
+    home: { id: homeId, name: homeName },
+    statusCode: { code: 0 },
+  });
 
 afterEach(() => vi.useRealTimers());
 
@@ -47,17 +52,20 @@ describe('session sign-in state', () => {
     ['loginServerResponse', { secret: { loginServerResponse: 'tok-secret-value' } }, (s: Session) => s.loginResponse],
     ['loginServerResponse with a word key', { secret: { loginServerResponse: '{"accessToken":"x"}' } }, (s: Session) => s.loginResponse],
     ['userInfo', { plain: { userInfo: '[1,2' } }, (s: Session) => s.userInfo],
-  ])('an unreadable stored %s reads as signed out and is removed', async (key, stored: { plain?: Record<string, string>; secret?: Record<string, string> }, read) => {
-    const printed: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
-    const d = device(stored.plain, stored.secret);
-    const session = await d.start();
-    expect(read(session)).toBeUndefined();
-    expect(printed.some((line) => line.includes('unreadable'))).toBe(true);
-    expect(printed.filter((line) => line.includes('tok-secret'))).toEqual([]);
-    await Promise.resolve();
-    expect(d.disk.has(key.split(' ')[0]) || d.secretDisk.has(key.split(' ')[0])).toBe(false);
-  });
+  ])(
+    'an unreadable stored %s reads as signed out and is removed',
+    async (key, stored: { plain?: Record<string, string>; secret?: Record<string, string> }, read) => {
+      const printed: string[] = [];
+      vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
+      const d = device(stored.plain, stored.secret);
+      const session = await d.start();
+      expect(read(session)).toBeUndefined();
+      expect(printed.some((line) => line.includes('unreadable'))).toBe(true);
+      expect(printed.filter((line) => line.includes('tok-secret'))).toEqual([]);
+      await Promise.resolve();
+      expect(d.disk.has(key.split(' ')[0]) || d.secretDisk.has(key.split(' ')[0])).toBe(false);
+    },
+  );
 
   it('logout leaves only the configuration, without its socket address when a web service is set', async () => {
     const d = device();
@@ -76,7 +84,11 @@ describe('session sign-in state', () => {
     expect(session.getSavedWifi()).toEqual([]);
     expect([...d.disk.keys()]).toEqual(['environment']);
     expect(d.secretDisk.size).toBe(0);
-    expect(JSON.parse(d.disk.get('environment') ?? '')).toEqual({ url_web_service: 'https://home.example.test', socket_endpoint: null, name: 'Production' });
+    expect(JSON.parse(d.disk.get('environment') ?? '')).toEqual({
+      url_web_service: 'https://home.example.test',
+      socket_endpoint: null,
+      name: 'Production',
+    });
   });
 });
 
@@ -98,8 +110,19 @@ describe('session preferences', () => {
     void first.preferences.setParkingOpenedModule('anything');
 
     const s = await d.start();
-    expect([s.getLangCode(), s.getImageBackgroundHomePage(), s.getIsLocalImageHomePage(), s.getImageBackgroundRoom(), s.getIsLocalImageRoom()]).toEqual(['en', 'home.jpg', true, 'room.jpg', true]);
-    expect([s.getDirectionRoom(), s.getAutomaticallyMoveHouseByGPS(), s.getLatitude(), s.getLongitude()]).toEqual([false, true, 10.762622, 106.660172]);
+    expect([
+      s.getLangCode(),
+      s.getImageBackgroundHomePage(),
+      s.getIsLocalImageHomePage(),
+      s.getImageBackgroundRoom(),
+      s.getIsLocalImageRoom(),
+    ]).toEqual(['en', 'home.jpg', true, 'room.jpg', true]);
+    expect([s.getDirectionRoom(), s.getAutomaticallyMoveHouseByGPS(), s.getLatitude(), s.getLongitude()]).toEqual([
+      false,
+      true,
+      10.762622,
+      106.660172,
+    ]);
     expect([s.preferences.parkingZone, s.preferences.parkingOpenedModule]).toEqual(['B2', 'true']);
   });
 
@@ -113,7 +136,13 @@ describe('session preferences', () => {
 
   it('settings never written read as absent or false', async () => {
     const s = await device().start();
-    expect([s.getDirectionRoom(), s.getLatitude(), s.getIsLocalImageRoom(), s.getAutomaticallyMoveHouseByGPS(), s.defaultHomeId]).toEqual([undefined, undefined, false, false, undefined]);
+    expect([s.getDirectionRoom(), s.getLatitude(), s.getIsLocalImageRoom(), s.getAutomaticallyMoveHouseByGPS(), s.defaultHomeId]).toEqual([
+      undefined,
+      undefined,
+      false,
+      false,
+      undefined,
+    ]);
   });
 });
 
@@ -149,7 +178,10 @@ describe('saved Wi-Fi networks', () => {
     ]);
   });
 
-  it.each([['not JSON', '{oops'], ['not an object', '[1]']])('an unreadable list (%s) is removed and starts empty', async (_name, text) => {
+  it.each([
+    ['not JSON', '{oops'],
+    ['not an object', '[1]'],
+  ])('an unreadable list (%s) is removed and starts empty', async (_name, text) => {
     const d = device({}, { pass_wifi: text });
     const s = await d.start();
     expect(s.getSavedWifi()).toEqual([]);

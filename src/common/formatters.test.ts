@@ -7,22 +7,42 @@ import { formatCurrencyInput } from './formatter/currency_input_formatter';
 
 describe('text and number formats', () => {
   it.each([
-    [null, true], [undefined, true], ['', true], ['   ', true], ['\t\n', true], [' a ', false],
+    [null, true],
+    [undefined, true],
+    ['', true],
+    ['   ', true],
+    ['\t\n', true],
+    [' a ', false],
   ])('isNullOrEmpty(%j) is %s', (text, expected) => {
     expect(isNullOrEmpty(text)).toBe(expected);
   });
 
   it.each([
-    ['1,500', 1500], ['12,345,678', 12345678], ['0', 0], ['', 0], ['1.5', 0], ['abc', 0], [null, 0], ['-2,000', -2000],
+    ['1,500', 1500],
+    ['12,345,678', 12345678],
+    ['0', 0],
+    ['', 0],
+    ['1.5', 0],
+    ['abc', 0],
+    [null, 0],
+    ['-2,000', -2000],
   ])('moneyToInt(%j) is %s', (text, expected) => {
     expect(moneyToInt(text)).toBe(expected);
   });
 
   it.each([
-    [numFormat, 1234567, '1,234,567'], [numFormat, 0, '0'], [numFormat, null, '0'], [numFormat, 2.5, '3'],
-    [numFormat, 999.4, '999'], [numFormat, 12345678901234567890n, '12,345,678,901,234,567,890'],
-    [currencyFormat, 1234.5, '1,234.5'], [currencyFormat, 1234.567, '1,234.57'], [currencyFormat, 1234, '1,234'],
-    [currencyFormat, undefined, '0'], [numFormatter, 0, '0'], [numFormatter, 12345, '12,345'],
+    [numFormat, 1234567, '1,234,567'],
+    [numFormat, 0, '0'],
+    [numFormat, null, '0'],
+    [numFormat, 2.5, '3'],
+    [numFormat, 999.4, '999'],
+    [numFormat, 12345678901234567890n, '12,345,678,901,234,567,890'],
+    [currencyFormat, 1234.5, '1,234.5'],
+    [currencyFormat, 1234.567, '1,234.57'],
+    [currencyFormat, 1234, '1,234'],
+    [currencyFormat, undefined, '0'],
+    [numFormatter, 0, '0'],
+    [numFormatter, 12345, '12,345'],
   ])('%o of %s gives %s', (fmt, n, expected) => {
     expect(fmt(n as number)).toBe(expected);
   });
@@ -52,8 +72,10 @@ describe('date formats', () => {
   });
 
   it.each([
-    [formatMMYYYY, 'en', 'March, 2026'], [formatMMYYYY, 'vi', 'tháng 3, 2026'],
-    [formatMMM, 'en', 'Mar'], [formatMMM, 'vi', 'thg 3'],
+    [formatMMYYYY, 'en', 'March, 2026'],
+    [formatMMYYYY, 'vi', 'tháng 3, 2026'],
+    [formatMMM, 'en', 'Mar'],
+    [formatMMM, 'vi', 'thg 3'],
   ] as const)('%o in %s is %s', (fmt, locale, expected) => {
     expect(fmt(new Date(2026, 2, 9), locale)).toBe(expected);
   });
@@ -65,18 +87,38 @@ describe('date formats', () => {
 
 describe('relative time', () => {
   const en: TimeAgoTexts = {
-    now: 'Just now', one_minute_ago: 'A minute ago', minutes_ago: ' minutes ago', hour_ago: 'An hour ago',
-    hours_ago: ' hours ago', yesterday: 'Yesterday', days_ago: 'days ago', weeks_ago: 'weeks ago',
-    months_ago: 'months ago', years_ago: 'years ago',
+    now: 'Just now',
+    one_minute_ago: 'A minute ago',
+    minutes_ago: ' minutes ago',
+    hour_ago: 'An hour ago',
+    hours_ago: ' hours ago',
+    yesterday: 'Yesterday',
+    days_ago: 'days ago',
+    weeks_ago: 'weeks ago',
+    months_ago: 'months ago',
+    years_ago: 'years ago',
   };
   const now = 1_700_000_000_000;
-  const s = 1000, min = 60 * s, h = 60 * min, day = 24 * h;
+  const s = 1000,
+    min = 60 * s,
+    h = 60 * min,
+    day = 24 * h;
 
   it.each([
-    [59 * s, 'Just now'], [61 * s, 'A minute ago'], [49 * min + 59 * s, '49  minutes ago'], [50 * min, 'An hour ago'],
-    [89 * min, 'An hour ago'], [90 * min, '1  hours ago'], [25 * h, 'Yesterday'], [2 * day, '2 days ago'],
-    [8 * day, '1 weeks ago'], [29 * day, '4 weeks ago'], [30 * day, '1 months ago'], [364 * day, '12 months ago'],
-    [365 * day, '1 years ago'], [-5 * min, 'Just now'],
+    [59 * s, 'Just now'],
+    [61 * s, 'A minute ago'],
+    [49 * min + 59 * s, '49  minutes ago'],
+    [50 * min, 'An hour ago'],
+    [89 * min, 'An hour ago'],
+    [90 * min, '1  hours ago'],
+    [25 * h, 'Yesterday'],
+    [2 * day, '2 days ago'],
+    [8 * day, '1 weeks ago'],
+    [29 * day, '4 weeks ago'],
+    [30 * day, '1 months ago'],
+    [364 * day, '12 months ago'],
+    [365 * day, '1 years ago'],
+    [-5 * min, 'Just now'],
   ])('%s ms ago gives %j', (age, expected) => {
     expect(getTimeAgo(now - age, en, now)).toBe(expected);
   });

@@ -6,7 +6,13 @@ const settings = readLinkSettings({ VITE_PARTNER_APP_SCHEMES: ' MyBank:, other '
 
 describe('launchUrl', () => {
   it.each([
-    ['accepted as given, never encoded', 'https://pay.example/q?a=1', () => true, ['https://pay.example/q?a=1'], ['https://pay.example/q?a=1']],
+    [
+      'accepted as given, never encoded',
+      'https://pay.example/q?a=1',
+      () => true,
+      ['https://pay.example/q?a=1'],
+      ['https://pay.example/q?a=1'],
+    ],
     [
       'refused as given, opened encoded',
       'mybank://pay?note=tiền điện {"a": 1}%',
@@ -28,14 +34,20 @@ describe('launchUrl', () => {
     expect(launcher.opened).toEqual([]);
   });
 
-  it.each(['javascript:alert(1)', 'JavaScript:alert(1)', 'file:///etc/passwd', 'data:text/html,<b>x</b>', 'http://plain.example', 'intent://x', 'no-scheme', ' other2://x'])(
-    'refuses %s before asking the launcher',
-    async (url) => {
-      const launcher = new FakeUrlLauncher();
-      await expect(launchUrl(url, launcher, settings)).rejects.toThrow(`url ${url} not supported`);
-      expect(launcher.asked).toEqual([]);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'file:///etc/passwd',
+    'data:text/html,<b>x</b>',
+    'http://plain.example',
+    'intent://x',
+    'no-scheme',
+    ' other2://x',
+  ])('refuses %s before asking the launcher', async (url) => {
+    const launcher = new FakeUrlLauncher();
+    await expect(launchUrl(url, launcher, settings)).rejects.toThrow(`url ${url} not supported`);
+    expect(launcher.asked).toEqual([]);
+  });
 
   it('lets a launcher error through without a second attempt', async () => {
     const launcher = new FakeUrlLauncher(() => Promise.reject(new Error('launcher broke')));

@@ -19,7 +19,13 @@ type Env = Readonly<Record<string, string | boolean | undefined>>;
 /** `VITE_PARTNER_APP_SCHEMES`: comma-separated schemes of partner apps the app may open (e.g. "mybank"). */
 export function readLinkSettings(env: Env = import.meta.env as Env): LinkSettings {
   const value = env.VITE_PARTNER_APP_SCHEMES;
-  const partnerSchemes = typeof value === 'string' ? value.split(',').map((s) => s.trim().toLowerCase().replace(/:$/, '')).filter((s) => s !== '') : [];
+  const partnerSchemes =
+    typeof value === 'string'
+      ? value
+          .split(',')
+          .map((s) => s.trim().toLowerCase().replace(/:$/, ''))
+          .filter((s) => s !== '')
+      : [];
   return { partnerSchemes };
 }
 

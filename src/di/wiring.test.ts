@@ -44,7 +44,11 @@ function platform(stored: Record<string, string> = {}) {
 }
 
 const builtIn = () => Environment.buildProduction(settings);
-const developmentJson = JSON.stringify({ url_web_service: 'https://dev.example', socket_endpoint: 'ws://127.0.0.1:9/websocket', name: 'Development' });
+const developmentJson = JSON.stringify({
+  url_web_service: 'https://dev.example',
+  socket_endpoint: 'ws://127.0.0.1:9/websocket',
+  name: 'Development',
+});
 
 describe('start-up wiring', () => {
   it.each([
@@ -63,7 +67,11 @@ describe('start-up wiring', () => {
     expect(connector.connections.map((c) => c.url)).toEqual(address ? [address] : []);
     if (written) {
       expect(environment).toBe(given);
-      expect(JSON.parse(disk.get('environment') ?? 'null')).toEqual({ url_web_service: 'https://home.example', socket_endpoint: null, name: 'Production' });
+      expect(JSON.parse(disk.get('environment') ?? 'null')).toEqual({
+        url_web_service: 'https://home.example',
+        socket_endpoint: null,
+        name: 'Production',
+      });
     } else {
       expect(disk.get('environment')).toBe(stored);
     }
@@ -84,7 +92,9 @@ describe('start-up wiring', () => {
     await wired;
     expect(injector.isRegistered(Session)).toBe(true);
 
-    const failing = Object.assign(Object.create(startup.preferenceStore) as MemoryPreferenceStore, { load: () => Promise.reject(new Error('store broken')) });
+    const failing = Object.assign(Object.create(startup.preferenceStore) as MemoryPreferenceStore, {
+      load: () => Promise.reject(new Error('store broken')),
+    });
     const second = new Injector();
     await expect(wire(builtIn(), second, { ...startup, preferenceStore: failing, secureStore: failing })).rejects.toThrow('store broken');
     expect(second.registrations()).toEqual([]);
@@ -100,9 +110,21 @@ describe('start-up wiring', () => {
     expect(positions.every((p) => p >= 0)).toBe(true);
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
     for (const [name, kind] of registered) expect(registryTable.find(([n]) => n === name)?.[1]).toBe(kind);
-    expect(registered.slice(0, 2)).toEqual([['Session', 'singleton'], ['SocketIORepository', 'singleton']]);
+    expect(registered.slice(0, 2)).toEqual([
+      ['Session', 'singleton'],
+      ['SocketIORepository', 'singleton'],
+    ]);
     expect(registered.map(([name]) => name)).toEqual(
-      expect.arrayContaining(['ApiCommonRepository', 'Repository', 'BaseSocketBloc', 'LoginPageBloc', 'CurrentHomeBloc', 'LanguageBloc', 'HomeUpdateBloc', 'CountdownBloc']),
+      expect.arrayContaining([
+        'ApiCommonRepository',
+        'Repository',
+        'BaseSocketBloc',
+        'LoginPageBloc',
+        'CurrentHomeBloc',
+        'LanguageBloc',
+        'HomeUpdateBloc',
+        'CountdownBloc',
+      ]),
     );
 
     expect(injector.get(Session)).toBe(context.session);

@@ -77,12 +77,20 @@ export function settleEnvironment(preferences: Preferences, builtIn: Environment
 const service = { init: false } as const;
 
 /** Registers the five services, each fetched at once so that all exist before any component is registered. */
-function registerServices(injector: Injector, base: Omit<WiringContext, 'session' | 'socket' | 'apiCommon' | 'repository'>, platform: StartupPlatform) {
+function registerServices(
+  injector: Injector,
+  base: Omit<WiringContext, 'session' | 'socket' | 'apiCommon' | 'repository'>,
+  platform: StartupPlatform,
+) {
   injector.registerSingleton(Session, () => new Session(base.preferences, base.environment, base.analytics, base.observer), service);
   const session = injector.get(Session);
 
   // Building the client starts its connection attempt and network watch; with nobody signed in the address is empty.
-  injector.registerSingleton(SocketIORepository, () => new SocketIORepository(base.environment.socketEndpoint ?? '', session, platform.socket), service);
+  injector.registerSingleton(
+    SocketIORepository,
+    () => new SocketIORepository(base.environment.socketEndpoint ?? '', session, platform.socket),
+    service,
+  );
   const socket = injector.get(SocketIORepository);
 
   // The parking client is registered here, before the common one, once the parking feature brings it.
@@ -101,7 +109,9 @@ function registerServices(injector: Injector, base: Omit<WiringContext, 'session
 function registerComponents(injector: Injector, context: WiringContext, platform: StartupPlatform): void {
   const { socket, session, repository } = context;
   injector.registerFactory(BaseSocketBloc, () => new BaseSocketBloc(socket, session));
-  registerSignInComponents(injector, { socket, session, repository }, () => platform.socialSignIn(() => session.environment.urlWebService ?? ''));
+  registerSignInComponents(injector, { socket, session, repository }, () =>
+    platform.socialSignIn(() => session.environment.urlWebService ?? ''),
+  );
   injector.registerFactory(HomeBloc, () => new HomeBloc(socket, session));
   // The one home component that lives for the whole process, built exactly like the others.
   injector.registerSingleton(CurrentHomeBloc, () => new CurrentHomeBloc(socket, session));

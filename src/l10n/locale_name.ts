@@ -14,10 +14,7 @@ export function canonicalLocaleName(name: string): string {
  * The first of: the name itself, its canonical form, its first two letters in lower case, that
  * `isKnown` accepts; undefined when none is known (the caller decides what that means).
  */
-export function verifiedLocaleName(
-  name: string,
-  isKnown: (candidate: string) => boolean,
-): string | undefined {
+export function verifiedLocaleName(name: string, isKnown: (candidate: string) => boolean): string | undefined {
   const candidates = [name, canonicalLocaleName(name), name.slice(0, 2).toLowerCase()];
   return candidates.find((candidate) => isKnown(candidate));
 }

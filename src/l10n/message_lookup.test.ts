@@ -76,10 +76,7 @@ describe('message lookup registry', () => {
   ] as const)('in %s, %s %j reads %j', (locale, key, args, expected) => {
     const registry = new MessageLookupRegistry();
     registry.initialize();
-    registry.addLocale(
-      'vi',
-      () => catalogue('vi', { schedule: 'Hẹn giờ', openedPercent: (value) => `Mở ${String(value)}%` }),
-    );
+    registry.addLocale('vi', () => catalogue('vi', { schedule: 'Hẹn giờ', openedPercent: (value) => `Mở ${String(value)}%` }));
     registry.currentLocale = locale;
     const defaults: Record<string, string> = { schedule: 'Timer', led_driver: 'Led Driver', openedPercent: 'Open 40%' };
     expect(registry.lookupMessage(defaults[key], key, args)).toBe(expected);

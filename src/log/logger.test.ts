@@ -1,5 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DevelopmentFilter, L, Level, MyFilter, ProductionFilter, chooseFilter, consoleOutput, createLogger, logger, maskSecrets } from './index';
+import {
+  DevelopmentFilter,
+  L,
+  Level,
+  MyFilter,
+  ProductionFilter,
+  chooseFilter,
+  consoleOutput,
+  createLogger,
+  logger,
+  maskSecrets,
+} from './index';
 import { callerFrames } from './printer';
 
 describe('logger filter choice', () => {
@@ -54,8 +65,15 @@ describe('logger entries', () => {
       '    at e.i (https://app.test/assets/index-1.js:1:20)',
       ...Array.from({ length: 6 }, (_, i) => `    at f${i} (/app/src/x.ts:${i}:1)`),
     ].join('\n');
-    expect(callerFrames(stack, 4, 2)).toEqual(['#0   f0 (/app/src/x.ts:0:1)', '#1   f1 (/app/src/x.ts:1:1)', '#2   f2 (/app/src/x.ts:2:1)', '#3   f3 (/app/src/x.ts:3:1)']);
-    expect(callerFrames('emit@https://a/x.js:1:1\ni@https://a/x.js:1:2\nrun@https://a/y.js:3:4', 4, 2)).toEqual(['#0   run@https://a/y.js:3:4']);
+    expect(callerFrames(stack, 4, 2)).toEqual([
+      '#0   f0 (/app/src/x.ts:0:1)',
+      '#1   f1 (/app/src/x.ts:1:1)',
+      '#2   f2 (/app/src/x.ts:2:1)',
+      '#3   f3 (/app/src/x.ts:3:1)',
+    ]);
+    expect(callerFrames('emit@https://a/x.js:1:1\ni@https://a/x.js:1:2\nrun@https://a/y.js:3:4', 4, 2)).toEqual([
+      '#0   run@https://a/y.js:3:4',
+    ]);
   });
 
   it('turns objects that cannot be serialised into text without throwing', () => {
@@ -121,9 +139,12 @@ describe('console output', () => {
 
   it('prints the failure instead of the entry when the console throws', () => {
     const failure = new Error('console closed');
-    const log = vi.spyOn(console, 'log').mockImplementationOnce(() => {
-      throw failure;
-    }).mockImplementation(() => undefined);
+    const log = vi
+      .spyOn(console, 'log')
+      .mockImplementationOnce(() => {
+        throw failure;
+      })
+      .mockImplementation(() => undefined);
     consoleOutput(['a', 'b']);
     expect(log).toHaveBeenLastCalledWith(failure, failure.stack);
   });

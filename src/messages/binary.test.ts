@@ -95,7 +95,13 @@ describe('binary form', () => {
     ['a float as a varint', HomeSchema, '2819 0a0168', { longitude: 0, id: 'h' }, '0a0168 2819'],
     ['a record as a varint', SwitcherSchema, '5001 120161', { name: 'a' }, '120161 5001'],
     ['inside a nested record', SwitcherSchema, '5204 0805 5801 120161', { name: 'a', device: { signal: 1 } }, '120161 5204 5801 0805'],
-    ['inside the second list element', RoomSchema, '2a03 0a0161 2a05 0a0162 2801', { switchers: [{ id: 'a' }, { id: 'b' }] }, '2a030a0161 2a05 0a0162 2801'],
+    [
+      'inside the second list element',
+      RoomSchema,
+      '2a03 0a0161 2a05 0a0162 2801',
+      { switchers: [{ id: 'a' }, { id: 'b' }] },
+      '2a030a0161 2a05 0a0162 2801',
+    ],
   ])('keeps a field of the wrong wire type as unknown: %s', (_case, schema, wire, reads, again) => {
     const decoded = decodeMessage(schema, bytes(wire));
     expect(decoded).toMatchObject(reads);
@@ -147,7 +153,11 @@ describe('binary form', () => {
     'writes and reads back the text %j',
     (text) => {
       const encoded = encodeMessage(SwitcherSchema, create(SwitcherSchema, { name: text }));
-      expect(Buffer.from(encoded).subarray(encoded.length - Buffer.byteLength(text)).toString('utf8')).toBe(text);
+      expect(
+        Buffer.from(encoded)
+          .subarray(encoded.length - Buffer.byteLength(text))
+          .toString('utf8'),
+      ).toBe(text);
       expect(decodeMessage(SwitcherSchema, encoded).name).toBe(text);
     },
   );

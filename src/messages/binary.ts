@@ -1,11 +1,4 @@
-import {
-  clone,
-  fromBinary,
-  merge,
-  toBinary,
-  type DescMessage,
-  type MessageShape,
-} from '@bufbuild/protobuf';
+import { clone, fromBinary, merge, toBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { MainMessageSchema, type MainMessage } from './gen/server-main_pb';
 import { installFastTextCoding } from './text_coding';
 import { hasWireTypeMisfit, restoreMisfits, withoutMisfits } from './wire_types';
@@ -47,11 +40,6 @@ export function encodeMainMessage(message: MainMessage): Uint8Array {
  * Merges `source` into `target`: set scalars replace, set messages merge recursively, lists get copies of the
  * source's elements appended, unknown fields are added. Nothing of `source` ends up shared with `target`.
  */
-export function mergeMessage<Desc extends DescMessage>(
-  schema: Desc,
-  target: MessageShape<Desc>,
-  source: MessageShape<Desc>,
-): void {
+export function mergeMessage<Desc extends DescMessage>(schema: Desc, target: MessageShape<Desc>, source: MessageShape<Desc>): void {
   merge(schema, target, clone(schema, source));
 }
-

@@ -10,10 +10,7 @@ const empties = new WeakMap<DescMessage, object>();
  * component that tries to change it instead of taking a copy fails at once rather than corrupting every
  * other reader.
  */
-export function orEmpty<Desc extends DescMessage>(
-  schema: Desc,
-  value?: MessageShape<Desc> | null,
-): MessageShape<Desc> {
+export function orEmpty<Desc extends DescMessage>(schema: Desc, value?: MessageShape<Desc> | null): MessageShape<Desc> {
   if (value !== undefined && value !== null) return value;
   let empty = empties.get(schema);
   if (empty === undefined) {

@@ -188,9 +188,7 @@ function isBase64(text: string): boolean {
 }
 
 function typeError(field: DescField, expected: string, value: Json): FieldJsonError {
-  return new FieldJsonError(
-    `${field.parent.typeName}: field ${field.number} (${field.name}) expects ${expected}, got ${show(value)}`,
-  );
+  return new FieldJsonError(`${field.parent.typeName}: field ${field.number} (${field.name}) expects ${expected}, got ${show(value)}`);
 }
 
 function show(value: Json): string {

@@ -96,7 +96,10 @@ describe('navigator', () => {
     await settle();
     expect(stack.calls).toEqual([]);
     const overlays = nav.overlays();
-    expect(overlays.map((o) => [o.kind, o.receded])).toEqual([['sheet', false], ['pages', false]]);
+    expect(overlays.map((o) => [o.kind, o.receded])).toEqual([
+      ['sheet', false],
+      ['pages', false],
+    ]);
     expect(nav.rootReceded).toBe(true);
     const layerStack = new FakeStack();
     nav.attachStack(overlays[1].id, layerStack);

@@ -32,8 +32,22 @@ type LayerState = PageLayerState | OverlayLayerState;
 
 /** What the host renders for a layer above the app's own page stack. */
 export type OverlayView =
-  | { readonly kind: 'pages'; readonly id: number; readonly root: Route; readonly transition: Transition; readonly open: boolean; readonly receded: boolean }
-  | { readonly kind: 'sheet' | 'popup'; readonly id: number; readonly route: Route; readonly enableDrag: boolean; readonly open: boolean; readonly receded: boolean };
+  | {
+      readonly kind: 'pages';
+      readonly id: number;
+      readonly root: Route;
+      readonly transition: Transition;
+      readonly open: boolean;
+      readonly receded: boolean;
+    }
+  | {
+      readonly kind: 'sheet' | 'popup';
+      readonly id: number;
+      readonly route: Route;
+      readonly enableDrag: boolean;
+      readonly open: boolean;
+      readonly receded: boolean;
+    };
 
 export interface BottomPageOptions {
   /** False forbids closing the sheet by dragging it down (default true). */
@@ -297,7 +311,6 @@ export class Navigator {
     this.changed();
     await (await this.stackOf(layer)).remove(route, wasTop);
   }
-
 
   private closeOverlay(layer: LayerState, result: unknown): void {
     layer.open = false;

@@ -38,11 +38,23 @@ export class Environment {
   ) {}
 
   static buildProduction(settings: BuildSettings = buildSettings()): Environment {
-    return new Environment(settings.urlWebServiceProduction, null, settings.socketEndpointProduction, Environment.production, settings.urlParking);
+    return new Environment(
+      settings.urlWebServiceProduction,
+      null,
+      settings.socketEndpointProduction,
+      Environment.production,
+      settings.urlParking,
+    );
   }
 
   static buildDevelopment(settings: BuildSettings = buildSettings()): Environment {
-    return new Environment(settings.urlWebServiceDevelopment, null, settings.socketEndpointDevelopment, Environment.development, settings.urlParking);
+    return new Environment(
+      settings.urlWebServiceDevelopment,
+      null,
+      settings.socketEndpointDevelopment,
+      Environment.development,
+      settings.urlParking,
+    );
   }
 
   /**
@@ -56,7 +68,12 @@ export class Environment {
     }
     const map = decoded as Record<string, unknown>;
     const name = textOrNull(map, 'name');
-    const builtIn = name === Environment.production ? settings.socketEndpointProduction : name === Environment.development ? settings.socketEndpointDevelopment : null;
+    const builtIn =
+      name === Environment.production
+        ? settings.socketEndpointProduction
+        : name === Environment.development
+          ? settings.socketEndpointDevelopment
+          : null;
     return new Environment(textOrNull(map, 'url_web_service'), textOrNull(map, 'socket_endpoint'), builtIn, name, settings.urlParking);
   }
 

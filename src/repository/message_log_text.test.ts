@@ -7,7 +7,13 @@ describe('logged text form of a frame', () => {
     const message = create(MainMessageSchema, {
       serverMessage: {
         authServerMessage: {
-          loginServerResponse: { userId: 'u1', accessToken: 'tok-123', refreshToken: 'ref-456', accessKey: 'key-789', statusCode: { code: 400, message: 'expired' } },
+          loginServerResponse: {
+            userId: 'u1',
+            accessToken: 'tok-123',
+            refreshToken: 'ref-456',
+            accessKey: 'key-789',
+            statusCode: { code: 400, message: 'expired' },
+          },
           sendCodeServerResponse: { code: '123456' },
         },
         userServerMessage: { getUserInfoServerResponse: { avatar: new Uint8Array(2048), fullName: 'An' } },

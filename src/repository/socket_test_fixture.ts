@@ -1,5 +1,16 @@
 import { Session } from '../bloc/session';
-import { create, decodeMainMessage, LoginServerRequestSchema, type LoginServerRequest, encodeMainMessage, LoginServerResponseSchema, MainMessageSchema, type LoginServerResponse, type MainMessage, type MessageInitShape } from '../messages';
+import {
+  create,
+  decodeMainMessage,
+  LoginServerRequestSchema,
+  type LoginServerRequest,
+  encodeMainMessage,
+  LoginServerResponseSchema,
+  MainMessageSchema,
+  type LoginServerResponse,
+  type MainMessage,
+  type MessageInitShape,
+} from '../messages';
 import type { DeviceInformation } from '../platform/device_info/device_info';
 import { FakeDeviceInfo, webDevice } from '../platform/device_info/fake_device_info';
 import type { NetworkState } from '../platform/network/network_monitor';
@@ -28,7 +39,12 @@ export function settle(): Promise<void> {
 }
 
 export function storedLogin(init: MessageInitShape<typeof LoginServerResponseSchema> = {}): LoginServerResponse {
-  const login = create(LoginServerResponseSchema, { userId: 'u1', accessToken: 'access-1', refreshToken: 'refresh-1', statusCode: { code: 0 } });
+  const login = create(LoginServerResponseSchema, {
+    userId: 'u1',
+    accessToken: 'access-1',
+    refreshToken: 'refresh-1',
+    statusCode: { code: 0 },
+  });
   return Object.assign(login, create(LoginServerResponseSchema, init as object));
 }
 

@@ -26,7 +26,11 @@ afterAll(async () => {
 });
 
 async function control(command: string, body: object = {}): Promise<unknown> {
-  const response = await fetch(`${sim.url}/__sim/${command}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+  const response = await fetch(`${sim.url}/__sim/${command}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'content-type': 'application/json' },
+  });
   expect(response.ok).toBe(true);
   return response.json();
 }
@@ -65,7 +69,11 @@ describe('socket client against the simulated home server', () => {
     const connector = new BrowserWebSocketConnector(WebSocket as unknown as WebSocketConstructor);
 
     // The first connect happens in the constructor, so the listener subscribes right after it.
-    const socket = new SocketIORepository(endpoint, session, { connector, network: new FakeNetworkMonitor('wifi'), deviceInfo: new FakeDeviceInfo() });
+    const socket = new SocketIORepository(endpoint, session, {
+      connector,
+      network: new FakeNetworkMonitor('wifi'),
+      deviceInfo: new FakeDeviceInfo(),
+    });
     expect(await eventsUntil(socket, SocketStatus.authenticated)).toEqual([SocketStatus.authenticated]);
     expect(session.loginResponse?.accessToken).toBe(demoAccessToken);
 
@@ -110,7 +118,11 @@ describe('socket client against the simulated home server', () => {
     const session = new Session(preferences, Environment.buildProduction(testSettings));
     session.loginResponse = storedLogin({ accessToken: demoAccessToken, refreshToken: demoRefreshToken });
     const connector = new BrowserWebSocketConnector(WebSocket as unknown as WebSocketConstructor);
-    const socket = new SocketIORepository(`${sim.url.replace('http://', 'ws://')}/websocket`, session, { connector, network: new FakeNetworkMonitor('wifi'), deviceInfo: new FakeDeviceInfo() });
+    const socket = new SocketIORepository(`${sim.url.replace('http://', 'ws://')}/websocket`, session, {
+      connector,
+      network: new FakeNetworkMonitor('wifi'),
+      deviceInfo: new FakeDeviceInfo(),
+    });
     expect(await eventsUntil(socket, SocketStatus.auth_fail)).toEqual([SocketStatus.auth_fail]);
     socket.reset();
   });

@@ -140,15 +140,29 @@ describe('token login', () => {
     const h = socketHarness({ stored: storedLogin() });
     const seen: string[] = [];
     h.socket.messageStream.subscribe(() => seen.push(h.session.loginResponse?.accessToken ?? ''));
-    h.connector.last?.receive(frame({ serverMessage: { authServerMessage: { loginServerResponse: { accessToken: 'access-2', refreshToken: 'refresh-2', statusCode: { code: 0 } } } } }));
+    h.connector.last?.receive(
+      frame({
+        serverMessage: {
+          authServerMessage: { loginServerResponse: { accessToken: 'access-2', refreshToken: 'refresh-2', statusCode: { code: 0 } } },
+        },
+      }),
+    );
     await settle();
     expect(h.log).toEqual(['authenticated: SocketStatus.authenticated', 'message']);
     expect(seen).toEqual(['access-2']);
   });
 
   it.each([
-    { name: 'android', device: { platform: 'android', osVersion: '14', model: 'Pixel 8', manufacturer: 'Google', identifier: 'aid' }, expected: { loggedOS: 'android', versionOS: '14', model: 'Pixel 8', brandName: 'Google', deviceId: 'aid' } },
-    { name: 'ios', device: { platform: 'ios', osVersion: '18.1', model: 'iPhone15,2', manufacturer: 'Apple', identifier: 'vid' }, expected: { loggedOS: 'ios', versionOS: '18.1', model: 'iPhone15,2', deviceId: 'vid' } },
+    {
+      name: 'android',
+      device: { platform: 'android', osVersion: '14', model: 'Pixel 8', manufacturer: 'Google', identifier: 'aid' },
+      expected: { loggedOS: 'android', versionOS: '14', model: 'Pixel 8', brandName: 'Google', deviceId: 'aid' },
+    },
+    {
+      name: 'ios',
+      device: { platform: 'ios', osVersion: '18.1', model: 'iPhone15,2', manufacturer: 'Apple', identifier: 'vid' },
+      expected: { loggedOS: 'ios', versionOS: '18.1', model: 'iPhone15,2', deviceId: 'vid' },
+    },
     { name: 'web', device: { platform: 'web', osVersion: 'x', model: 'x', manufacturer: 'x', identifier: 'x' }, expected: {} },
   ] as const)('describes the phone on $name', async ({ device, expected }) => {
     const h = socketHarness({ stored: storedLogin(), device, latitude: 10.75, longitude: 106.5 });
@@ -162,7 +176,12 @@ describe('token login', () => {
     { name: 'only a latitude', latitude: 10, longitude: undefined, fail: false },
     { name: 'the device query fails', latitude: 10, longitude: 20, fail: true },
   ])('leaves the position out when $name', async ({ latitude, longitude, fail }) => {
-    const h = socketHarness({ stored: storedLogin(), latitude, longitude, device: { platform: 'android', osVersion: '14', model: 'm', manufacturer: 'b', identifier: 'i' } });
+    const h = socketHarness({
+      stored: storedLogin(),
+      latitude,
+      longitude,
+      device: { platform: 'android', osVersion: '14', model: 'm', manufacturer: 'b', identifier: 'i' },
+    });
     if (fail) h.deviceInfo.failure = new Error('no device');
     await settle();
     const request = loginRequestOf(h.connection().written[0]);

@@ -179,7 +179,13 @@ export class SocketIORepository extends SocketIO {
     try {
       const info = await this.deviceInfo.getInfo();
       if (info.platform === 'android') {
-        Object.assign(request, { loggedOS: 'android', versionOS: info.osVersion, model: info.model, brandName: info.manufacturer, deviceId: info.identifier });
+        Object.assign(request, {
+          loggedOS: 'android',
+          versionOS: info.osVersion,
+          model: info.model,
+          brandName: info.manufacturer,
+          deviceId: info.identifier,
+        });
       } else if (info.platform === 'ios') {
         Object.assign(request, { loggedOS: 'ios', versionOS: info.osVersion, model: info.model, deviceId: info.identifier });
       }

@@ -19,16 +19,64 @@ const authFail = 'auth_fail: SocketStatus.auth_fail';
 
 describe('token handling of a received frame', () => {
   it.each([
-    { name: 'login with a token', reply: loginReply({ accessToken: 'a2', refreshToken: 'r2' }), events: [authenticated], tokens: ['a2', 'r2'], refresh: false },
-    { name: 'login with a token and 400', reply: loginReply({ accessToken: 'a2', code: 400 }), events: [authenticated], tokens: ['a2', ''], refresh: false },
-    { name: 'login refused with a token', reply: loginReply({ accessToken: 'a2', code: 403 }), events: [authFail], tokens: ['access-1', 'refresh-1'], refresh: false },
+    {
+      name: 'login with a token',
+      reply: loginReply({ accessToken: 'a2', refreshToken: 'r2' }),
+      events: [authenticated],
+      tokens: ['a2', 'r2'],
+      refresh: false,
+    },
+    {
+      name: 'login with a token and 400',
+      reply: loginReply({ accessToken: 'a2', code: 400 }),
+      events: [authenticated],
+      tokens: ['a2', ''],
+      refresh: false,
+    },
+    {
+      name: 'login refused with a token',
+      reply: loginReply({ accessToken: 'a2', code: 403 }),
+      events: [authFail],
+      tokens: ['access-1', 'refresh-1'],
+      refresh: false,
+    },
     { name: 'login expired', reply: loginReply({ code: 400 }), events: [], tokens: ['access-1', 'refresh-1'], refresh: true },
     { name: 'login failed otherwise', reply: loginReply({ code: 500 }), events: [], tokens: ['access-1', 'refresh-1'], refresh: false },
-    { name: 'refresh with new tokens', reply: refreshReply({ accessToken: 'a3', refreshToken: 'r3' }), events: [authenticated], tokens: ['a3', 'r3'], refresh: false },
-    { name: 'refresh refused', reply: refreshReply({ accessToken: 'a3', refreshToken: 'r3', code: 407 }), events: [authFail], tokens: ['access-1', 'refresh-1'], refresh: false },
-    { name: 'refresh with an empty access token', reply: refreshReply({ refreshToken: 'r3' }), events: [authFail], tokens: ['access-1', 'refresh-1'], refresh: false },
-    { name: 'refresh without a refresh token', reply: refreshReply({ accessToken: 'a3' }), events: [], tokens: ['access-1', 'refresh-1'], refresh: false },
-    { name: 'a frame of another group', reply: frame({ serverMessage: { homeServerMessage: { getHomesServerResponse: {} } } }), events: [], tokens: ['access-1', 'refresh-1'], refresh: false },
+    {
+      name: 'refresh with new tokens',
+      reply: refreshReply({ accessToken: 'a3', refreshToken: 'r3' }),
+      events: [authenticated],
+      tokens: ['a3', 'r3'],
+      refresh: false,
+    },
+    {
+      name: 'refresh refused',
+      reply: refreshReply({ accessToken: 'a3', refreshToken: 'r3', code: 407 }),
+      events: [authFail],
+      tokens: ['access-1', 'refresh-1'],
+      refresh: false,
+    },
+    {
+      name: 'refresh with an empty access token',
+      reply: refreshReply({ refreshToken: 'r3' }),
+      events: [authFail],
+      tokens: ['access-1', 'refresh-1'],
+      refresh: false,
+    },
+    {
+      name: 'refresh without a refresh token',
+      reply: refreshReply({ accessToken: 'a3' }),
+      events: [],
+      tokens: ['access-1', 'refresh-1'],
+      refresh: false,
+    },
+    {
+      name: 'a frame of another group',
+      reply: frame({ serverMessage: { homeServerMessage: { getHomesServerResponse: {} } } }),
+      events: [],
+      tokens: ['access-1', 'refresh-1'],
+      refresh: false,
+    },
   ])('$name', async ({ reply, events, tokens, refresh }) => {
     const h = socketHarness({ stored: storedLogin() });
     await settle();
@@ -51,7 +99,7 @@ describe('token handling of a received frame', () => {
     const h = socketHarness({ stored: storedLogin({ userId: 'resident-7', home: { id: 'h1', name: 'Home' } }) });
     h.connection().receive(refreshReply({ accessToken: 'a3', refreshToken: 'r3' }));
     await settle();
-    const stored = h.session.loginResponse ?? storedLogin({ userId: "missing" });
+    const stored = h.session.loginResponse ?? storedLogin({ userId: 'missing' });
     expect([stored.userId, stored.home?.id, stored.accessToken]).toEqual(['resident-7', 'h1', 'a3']);
     expect(h.secretDisk.get('loginServerResponse')).toContain('"a3"');
     expect(h.disk.has('loginServerResponse')).toBe(false);

@@ -65,7 +65,14 @@ describe('common REST client against the simulated service', () => {
     ],
     ['loginGoogle', () => api.loginGoogle('g'), 'POST', '/api/v1/auth/smart-home/social-login', '', '{"token_id":"g","provider":"google"}'],
     ['loginApple', () => api.loginApple('a'), 'POST', '/api/v1/auth/smart-home/social-login', '', '{"token_id":"a","provider":"apple"}'],
-    ['socialLink', () => api.socialLink('apple', 'a', 'u'), 'POST', '/api/v1/auth/smart-home/social-link', '', '{"user_id":"u","provider":"apple","token_id":"a"}'],
+    [
+      'socialLink',
+      () => api.socialLink('apple', 'a', 'u'),
+      'POST',
+      '/api/v1/auth/smart-home/social-link',
+      '',
+      '{"user_id":"u","provider":"apple","token_id":"a"}',
+    ],
     ['getUserOtp', () => api.getUserOtp('+84 9&1'), 'GET', '/api/v1/user/getUserOTP', 'phone=%2B84%209%261', ''],
   ])('%s sends its path, query and body, with no authorization', async (_, call, method, path, query, body) => {
     await call().catch(() => undefined);
@@ -74,7 +81,7 @@ describe('common REST client against the simulated service', () => {
     expect(sent?.headers.authorization).toBeUndefined();
   });
 
-  it('signs in with a one-time code and gets the access token and the sim\'s own web socket', async () => {
+  it("signs in with a one-time code and gets the access token and the sim's own web socket", async () => {
     expect(await api.getOTP(demoAccount.phone)).toEqual({ code: '' });
     expect({ ...(await api.postVerifyOTP(demoAccount.otp, demoAccount.phone)) }).toEqual({
       accessToken: demoAccessToken,
@@ -82,7 +89,7 @@ describe('common REST client against the simulated service', () => {
     });
   });
 
-  it('fails a wrong code with the service\'s message', async () => {
+  it("fails a wrong code with the service's message", async () => {
     const error = await failureOf(api.postVerifyOTP('000000', demoAccount.phone));
     expect(error.detail).toBe('The verification code is not correct');
   });
@@ -103,7 +110,7 @@ describe('common REST client against the simulated service', () => {
     expect((await api.loginApple(demoSocialTokens.apple)).wsEndpoint).toBe(wsEndpoint());
   });
 
-  it('delivers the link reply\'s own code without checking it as an envelope', async () => {
+  it("delivers the link reply's own code without checking it as an envelope", async () => {
     expect({ ...(await api.socialLink('google', 't', 'someone-else')) }).toEqual({ code: 2 });
   });
 

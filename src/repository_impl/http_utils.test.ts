@@ -19,7 +19,7 @@ describe('buildUrl', () => {
     ['an empty map', {}, 'https://h/p'],
     ['one parameter keeps the trailing "&"', { phone_number: '0900000001' }, 'https://h/p?phone_number=0900000001&'],
     ['two parameters in map order', { b: 2, a: true }, 'https://h/p?b=2&a=true&'],
-    ['keys and values percent-encoded', { 'a b': "+84 9&x=1!'()*~._-" }, "https://h/p?a%20b=%2B84%209%26x%3D1%21%27%28%29%2A~._-&"],
+    ['keys and values percent-encoded', { 'a b': "+84 9&x=1!'()*~._-" }, 'https://h/p?a%20b=%2B84%209%26x%3D1%21%27%28%29%2A~._-&'],
   ])('%s', (_, parameters, expected) => {
     expect(buildUrl('https://h/p', parameters)).toBe(expected);
   });

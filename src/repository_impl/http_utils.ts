@@ -43,7 +43,10 @@ export function toJsonString(map: Readonly<Record<string, unknown>>): string {
 /** The body as text, in the character set the content type names (UTF-8 when it names none). */
 async function bodyText(response: Response): Promise<string> {
   const bytes = await response.arrayBuffer();
-  const charset = /charset=([^;]+)/i.exec(response.headers.get('content-type') ?? '')?.[1]?.trim().replace(/^"|"$/g, '');
+  const charset = /charset=([^;]+)/i
+    .exec(response.headers.get('content-type') ?? '')?.[1]
+    ?.trim()
+    .replace(/^"|"$/g, '');
   try {
     return new TextDecoder(charset || 'utf-8').decode(bytes);
   } catch {

@@ -8,8 +8,13 @@ const publicDir = join(__dirname, '../../public');
 
 describe('picture tables', () => {
   it('every picture that a table names is shipped', () => {
-    const files = new Set([...Object.values(iconAssets), ...Object.keys(assetSizes), defaultImagePath,
-      'assets/images/settings.svg', 'assets/images/cloud_disconnected.svg']);
+    const files = new Set([
+      ...Object.values(iconAssets),
+      ...Object.keys(assetSizes),
+      defaultImagePath,
+      'assets/images/settings.svg',
+      'assets/images/cloud_disconnected.svg',
+    ]);
     const missing = [...files].filter((f) => !existsSync(join(publicDir, f)));
     expect(missing).toEqual([]);
   });
@@ -33,9 +38,19 @@ describe('picture tables', () => {
     ['fan, width given', 'assets/images/fan.svg', { width: 40 }, { path: 'assets/images/fan.svg', width: 40, height: 46 }],
     ['both given win', 'assets/images/fan.svg', { width: 10, height: 12 }, { path: 'assets/images/fan.svg', width: 10, height: 12 }],
     ['absent path draws the default', undefined, {}, { path: defaultImagePath, width: 19, height: 29 }],
-    ['absent path with own default', null, { defaultImage: 'assets/images/door.svg' }, { path: 'assets/images/door.svg', width: 32, height: 32 }],
+    [
+      'absent path with own default',
+      null,
+      { defaultImage: 'assets/images/door.svg' },
+      { path: 'assets/images/door.svg', width: 32, height: 32 },
+    ],
     ['empty text is looked up', '', {}, { path: '', width: undefined, height: undefined }],
-    ['not in size table', 'assets/images/settings.svg', { width: 26 }, { path: 'assets/images/settings.svg', width: 26, height: undefined }],
+    [
+      'not in size table',
+      'assets/images/settings.svg',
+      { width: 26 },
+      { path: 'assets/images/settings.svg', width: 26, height: undefined },
+    ],
   ])('%s', (_name, path, opts, expected) => {
     expect(resolvePicture(path, opts)).toEqual(expected);
   });

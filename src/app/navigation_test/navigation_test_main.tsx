@@ -116,7 +116,9 @@ function Buttons({ label }: { label: string }) {
       {button('pushReplacement', () => opened('pushReplacement', label, pushReplacement(next(`${label}>replacement`))))}
       {button('pushAndRemoveUntil', () => opened('pushAndRemoveUntil', label, pushAndRemoveUntil(next('fresh root'))))}
       {button('showBottomPage', () => opened('showBottomPage', label, showBottomPage(<TestSheet label={`${label}>sheet`} />)))}
-      {button('showBottomPage fixed', () => opened('showBottomPage fixed', label, showBottomPage(<TestSheet label={`${label}>fixed sheet`} />, { enableDrag: false })))}
+      {button('showBottomPage fixed', () =>
+        opened('showBottomPage fixed', label, showBottomPage(<TestSheet label={`${label}>fixed sheet`} />, { enableDrag: false })),
+      )}
       {button('goToSwitchPage', () => opened('goToSwitchPage', label, goToSwitchPage(<TestSheet label={`${label}>device sheet`} />)))}
       {button('goToGroupDetail', () => opened('goToGroupDetail', label, goToGroupDetail(create(GroupControlSchema, { id: 'group-1' }))))}
       {button('showCupertinoPopup', () => opened('showCupertinoPopup', label, showCupertinoPopup(<TestActionSheet />)))}

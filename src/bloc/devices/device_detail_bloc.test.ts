@@ -127,7 +127,10 @@ describe('DeviceDetailBloc', () => {
     socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d2') }));
     socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d1', { firmwareVersion: '2.0' }) }));
     await allDelivered();
-    expect(devices.map((d) => [d.deviceId, d.firmwareVersion])).toEqual([['d1', '1.0'], ['d1', '2.0']]);
+    expect(devices.map((d) => [d.deviceId, d.firmwareVersion])).toEqual([
+      ['d1', '1.0'],
+      ['d1', '2.0'],
+    ]);
   });
 
   it('edits the record in place and saves as each operation says', async () => {

@@ -7,12 +7,18 @@ import { frame, TestSession } from '../model/test_frames';
 import { DeviceListBloc } from './device_list_bloc';
 
 const devices = (code = 0) =>
-  frame('deviceServerMessage', 'getDevicesServerResponse', {
-    rooms: [
-      { id: 'r1', devices: [{ deviceId: 'd1', connectionState: ConnectionState.Online }] },
-      { id: 'r2', devices: [{ deviceId: 'd1', connectionState: ConnectionState.Online }] },
-    ],
-  }, code, 'boom');
+  frame(
+    'deviceServerMessage',
+    'getDevicesServerResponse',
+    {
+      rooms: [
+        { id: 'r1', devices: [{ deviceId: 'd1', connectionState: ConnectionState.Online }] },
+        { id: 'r2', devices: [{ deviceId: 'd1', connectionState: ConnectionState.Online }] },
+      ],
+    },
+    code,
+    'boom',
+  );
 const notice = (state: ConnectionState) =>
   frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId: 'd1', connectionState: state });
 

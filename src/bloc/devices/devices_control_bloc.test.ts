@@ -12,7 +12,12 @@ function room(id: string, init: MessageInitShape<typeof RoomSchema> = {}): Room 
 }
 
 const twoRooms = [
-  room('r1', { switchers: [{ id: 's1', device: { deviceId: 'd1', connectionState: ConnectionState.Online } }, { id: 's2', device: { deviceId: 'd1' } }] }),
+  room('r1', {
+    switchers: [
+      { id: 's1', device: { deviceId: 'd1', connectionState: ConnectionState.Online } },
+      { id: 's2', device: { deviceId: 'd1' } },
+    ],
+  }),
   room('r2', { remotes: [{ id: 'm1', device: { deviceId: 'd2', connectionState: ConnectionState.Online } }] }),
 ];
 
@@ -146,12 +151,14 @@ describe('DevicesControlBloc', () => {
     expect(after[1].listDevice[0]).not.toBe(before[1].listDevice[0]);
   });
 
-  it('a device going offline replaces only that device\'s records', async () => {
+  it("a device going offline replaces only that device's records", async () => {
     const { socket, lists, currents } = setup();
     socket.receive(tab(twoRooms));
     await settle();
     const before = lists.at(-1) ?? [];
-    socket.receive(frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId: 'd2', connectionState: ConnectionState.Offline }));
+    socket.receive(
+      frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId: 'd2', connectionState: ConnectionState.Offline }),
+    );
     await allDelivered();
     const after = lists.at(-1) ?? [];
     expect(after[0]).toBe(before[0]);
@@ -161,14 +168,16 @@ describe('DevicesControlBloc', () => {
     expect(socket.sent.map(requestName)).toEqual(['getElectricTabServerRequest']);
   });
 
-  it('a tile following its record hears only its own device\'s changes', async () => {
+  it("a tile following its record hears only its own device's changes", async () => {
     const { socket, bloc } = setup();
     const seen: Record<string, number> = { s1: 0, m1: 0 };
     bloc.recordStream('tarnavel.Switcher/s1').subscribe(() => (seen.s1 += 1));
     bloc.recordStream('tarnavel.Remote/m1').subscribe(() => (seen.m1 += 1));
     socket.receive(tab(twoRooms));
     await settle();
-    socket.receive(frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId: 'd2', connectionState: ConnectionState.Offline }));
+    socket.receive(
+      frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId: 'd2', connectionState: ConnectionState.Offline }),
+    );
     await allDelivered();
     socket.receive(tab(twoRooms.map((r) => create(RoomSchema, r))));
     await settle();

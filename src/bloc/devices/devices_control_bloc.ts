@@ -55,7 +55,9 @@ export class DevicesControlBloc extends BaseSocketBloc {
   roomIndex = 0;
 
   /** The rooms of the current home, in the server's order; replays. */
-  readonly roomSwitchersStream: Observable<RoomSwitcher[]> = later(this.roomsSubject.pipe(filter((rooms): rooms is RoomSwitcher[] => rooms !== undefined)));
+  readonly roomSwitchersStream: Observable<RoomSwitcher[]> = later(
+    this.roomsSubject.pipe(filter((rooms): rooms is RoomSwitcher[] => rooms !== undefined)),
+  );
   /** The room the tab treats as current; replays. */
   readonly currentRoomStream: Observable<RoomSwitcher> = later(this.currentRoomSubject);
 
@@ -155,7 +157,10 @@ export class DevicesControlBloc extends BaseSocketBloc {
           this.setRooms([]);
           return;
         }
-        const rooms = stableRoomSwitchers(this.roomsSubject.value ?? [], reply.rooms.map((room) => RoomSwitcher.fromRoom(room)));
+        const rooms = stableRoomSwitchers(
+          this.roomsSubject.value ?? [],
+          reply.rooms.map((room) => RoomSwitcher.fromRoom(room)),
+        );
         this.setRooms(rooms);
         const atIndex = rooms.at(this.roomIndex);
         if (this.roomIndex >= 0 && atIndex !== undefined) this.publishCurrent(atIndex);

@@ -1,10 +1,22 @@
 import { ConnectionState, equals, type DescMessage } from '../../messages';
-import { ButtonSchema, CurtainSwitcherSchema, GroupControlSchema, HomekitSchema, LedDriverSchema, MotionSchema, RemoteSchema, RoomSchema, SwitcherSchema } from '../../messages';
+import {
+  ButtonSchema,
+  CurtainSwitcherSchema,
+  GroupControlSchema,
+  HomekitSchema,
+  LedDriverSchema,
+  MotionSchema,
+  RemoteSchema,
+  RoomSchema,
+  SwitcherSchema,
+} from '../../messages';
 import { clone } from '../../messages';
 import { recordKey, RoomSwitcher, type DeviceRecord } from './room_switcher';
 
 const schemas: Record<string, DescMessage> = Object.fromEntries(
-  [SwitcherSchema, MotionSchema, CurtainSwitcherSchema, HomekitSchema, GroupControlSchema, RemoteSchema, LedDriverSchema, ButtonSchema].map((s) => [s.typeName, s]),
+  [SwitcherSchema, MotionSchema, CurtainSwitcherSchema, HomekitSchema, GroupControlSchema, RemoteSchema, LedDriverSchema, ButtonSchema].map(
+    (s) => [s.typeName, s],
+  ),
 );
 
 function sameContent(a: DeviceRecord, b: DeviceRecord): boolean {

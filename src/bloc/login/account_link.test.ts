@@ -7,7 +7,9 @@ describe('RestAccountLinker', () => {
     ['a reply without a code', 200, { message: 'odd' }, { code: -1, message: 'odd' }],
   ])('posts the body with the access token as bearer and reads %s', async (_, httpStatus, body, expected) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const fetchFn = vi.fn((_input: string, _init?: RequestInit) => Promise.resolve(new Response(JSON.stringify(body), { status: httpStatus })));
+    const fetchFn = vi.fn((_input: string, _init?: RequestInit) =>
+      Promise.resolve(new Response(JSON.stringify(body), { status: httpStatus })),
+    );
     const linker = new RestAccountLinker({ environment: { urlWebService: 'https://home.example.test' } }, fetchFn);
     expect(await linker.link('google', 'id-token', 'user-7', 'fresh-token')).toEqual(expected);
     const [url, init] = fetchFn.mock.calls[0] ?? [];
@@ -19,7 +21,9 @@ describe('RestAccountLinker', () => {
 
   it('fails on a refused HTTP status', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const linker = new RestAccountLinker({ environment: { urlWebService: '' } }, () => Promise.resolve(new Response('{}', { status: 401 })));
+    const linker = new RestAccountLinker({ environment: { urlWebService: '' } }, () =>
+      Promise.resolve(new Response('{}', { status: 401 })),
+    );
     await expect(linker.link('apple', 't', 'u', 'a')).rejects.toThrow();
   });
 });

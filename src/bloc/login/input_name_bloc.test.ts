@@ -22,7 +22,8 @@ async function setUp() {
   return { ...kit, bloc, seen };
 }
 
-const updateReply = (code: number, message = '') => serverFrame({ userServerMessage: { updateUserInfoServerResponse: { ...status(code, message) } } });
+const updateReply = (code: number, message = '') =>
+  serverFrame({ userServerMessage: { updateUserInfoServerResponse: { ...status(code, message) } } });
 
 describe('InputNameBloc', () => {
   beforeEach(() => {
@@ -48,7 +49,14 @@ describe('InputNameBloc', () => {
     expect(t.bloc.doSendName()).toBe(true);
     expect(t.bloc.doSendName()).toBe(false);
     const request = t.socket.sent[0]?.serverMessage?.userServerMessage?.updateUserInfoServerRequest;
-    expect(request).toMatchObject({ fullName: '  Lan Nguyen ', email: 'lan@example.test', phoneNumber: '+84900000002', language: 'en', autoSwitchGps: true, markedDeleteAvatar: false });
+    expect(request).toMatchObject({
+      fullName: '  Lan Nguyen ',
+      email: 'lan@example.test',
+      phoneNumber: '+84900000002',
+      language: 'en',
+      autoSwitchGps: true,
+      markedDeleteAvatar: false,
+    });
     expect([...(request?.avatar ?? [])]).toEqual([1, 2, 3]);
     expect(t.session.userInfo?.fullName).toBe('');
     t.socket.receive(updateReply(0));

@@ -12,7 +12,13 @@ async function setUp() {
   const bloc = new InputVerifyCodeBloc(kit.socket, kit.session, kit.repository, linker, kit.lifecycle);
   bloc.init();
   bloc.phoneNumber = '+84 900-000-001';
-  const seen = { submit: [] as boolean[], next: [] as NextPage[], countDown: [] as number[], errors: [] as (string | undefined)[], linkFailures: [] as string[] };
+  const seen = {
+    submit: [] as boolean[],
+    next: [] as NextPage[],
+    countDown: [] as number[],
+    errors: [] as (string | undefined)[],
+    linkFailures: [] as string[],
+  };
   bloc.submitEnableStream.subscribe((v) => seen.submit.push(v));
   bloc.nextPageStream.subscribe((v) => seen.next.push(v));
   bloc.countDownStream.subscribe((v) => seen.countDown.push(v));
@@ -22,8 +28,10 @@ async function setUp() {
   return { ...kit, linker, bloc, seen, sentNames };
 }
 
-const loginReply = (extra = {}) => serverFrame({ authServerMessage: { loginServerResponse: { userId: 'user-7', accessToken: 'fresh-token', ...status(0), ...extra } } });
-const userInfoReply = (fullName: string, code = 0) => serverFrame({ userServerMessage: { getUserInfoServerResponse: { fullName, ...status(code, code ? 'No user' : '') } } });
+const loginReply = (extra = {}) =>
+  serverFrame({ authServerMessage: { loginServerResponse: { userId: 'user-7', accessToken: 'fresh-token', ...status(0), ...extra } } });
+const userInfoReply = (fullName: string, code = 0) =>
+  serverFrame({ userServerMessage: { getUserInfoServerResponse: { fullName, ...status(code, code ? 'No user' : '') } } });
 
 /** Walks a REST sign-in up to the login request on the new address. */
 async function verifyOverRest(t: Awaited<ReturnType<typeof setUp>>) {
@@ -76,18 +84,19 @@ describe('InputVerifyCodeBloc', () => {
     expect(t.api.calls).toEqual(['getOTP +84900000001']);
   });
 
-  it.each([['a letter', '09x0000001'], ['an ampersand', '0900&x=1'], ['a "+" inside', '84+900000001']])(
-    'sends nothing for a number with %s and shows an error',
-    async (_, phone) => {
-      const t = await setUp();
-      t.bloc.phoneNumber = phone;
-      t.bloc.resendRequestVerifyCode();
-      await allDelivered();
-      expect(t.api.calls).toEqual([]);
-      expect(t.sentNames()).toEqual([]);
-      expect(t.seen.errors.at(-1)).not.toBe('');
-    },
-  );
+  it.each([
+    ['a letter', '09x0000001'],
+    ['an ampersand', '0900&x=1'],
+    ['a "+" inside', '84+900000001'],
+  ])('sends nothing for a number with %s and shows an error', async (_, phone) => {
+    const t = await setUp();
+    t.bloc.phoneNumber = phone;
+    t.bloc.resendRequestVerifyCode();
+    await allDelivered();
+    expect(t.api.calls).toEqual([]);
+    expect(t.sentNames()).toEqual([]);
+    expect(t.seen.errors.at(-1)).not.toBe('');
+  });
 
   it('falls back to the socket for good when the code request is answered with code 4', async () => {
     const t = await setUp();

@@ -1,5 +1,11 @@
 import { ReplaySubject, Subject, type Observable } from 'rxjs';
-import type { GetUserInfoServerResponse, LoginServerResponse, MainMessage, SendCodeServerResponse, VerifyCodeServerResponse } from '../../messages';
+import type {
+  GetUserInfoServerResponse,
+  LoginServerResponse,
+  MainMessage,
+  SendCodeServerResponse,
+  VerifyCodeServerResponse,
+} from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { Repository } from '../../repository/repository';
 import { isAllowedSocketAddress } from '../../repository/socket_address';
@@ -271,7 +277,8 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
   private async linkSocialAccount(social: SocialLoginModel, login: LoginServerResponse): Promise<void> {
     try {
       const result = await this.linker.link(providerName(social.socialType), social.token, login.userId, login.accessToken);
-      if (!this.closed && result.code !== 0 && result.code !== 1) this.linkFailureSubject.next(result.message !== '' ? result.message : loadErrorText());
+      if (!this.closed && result.code !== 0 && result.code !== 1)
+        this.linkFailureSubject.next(result.message !== '' ? result.message : loadErrorText());
     } catch (error) {
       this.logger.e(`Account link failed: ${errorText(error) ?? ''}`);
       if (!this.closed) this.linkFailureSubject.next(errorText(error) ?? loadErrorText());

@@ -58,9 +58,27 @@ describe('LoginPageBloc', () => {
   });
 
   it.each([
-    ['a cancelled Google dialog', (p: FakeSocialSignIn) => { p.googleAnswer = undefined; }, (b: LoginPageBloc) => b.signInWithGoogle()],
-    ['a failing Google provider', (p: FakeSocialSignIn) => { p.googleAnswer = new Error('no play services'); }, (b: LoginPageBloc) => b.signInWithGoogle()],
-    ['a cancelled Apple request', (p: FakeSocialSignIn) => { p.appleAnswer = new Error('cancelled'); }, (b: LoginPageBloc) => b.signInWithApple()],
+    [
+      'a cancelled Google dialog',
+      (p: FakeSocialSignIn) => {
+        p.googleAnswer = undefined;
+      },
+      (b: LoginPageBloc) => b.signInWithGoogle(),
+    ],
+    [
+      'a failing Google provider',
+      (p: FakeSocialSignIn) => {
+        p.googleAnswer = new Error('no play services');
+      },
+      (b: LoginPageBloc) => b.signInWithGoogle(),
+    ],
+    [
+      'a cancelled Apple request',
+      (p: FakeSocialSignIn) => {
+        p.appleAnswer = new Error('cancelled');
+      },
+      (b: LoginPageBloc) => b.signInWithApple(),
+    ],
   ])('%s ends quietly with progress off', async (_, arrange, act) => {
     const t = await setUp();
     arrange(t.provider);
@@ -104,7 +122,11 @@ describe('LoginPageBloc', () => {
     t.session.environment.socketEndpoint = 'ws://127.0.0.1:1/websocket';
     t.bloc.changeEnvironment();
     await allDelivered();
-    expect(JSON.parse(t.persisted.get('environment') ?? '{}')).toEqual({ url_web_service: Environment.urlWebServiceProduction, socket_endpoint: null, name: 'Production' });
+    expect(JSON.parse(t.persisted.get('environment') ?? '{}')).toEqual({
+      url_web_service: Environment.urlWebServiceProduction,
+      socket_endpoint: null,
+      name: 'Production',
+    });
     t.bloc.changeEnvironment();
     await allDelivered();
     expect(t.session.environment.name).toBe('Development');

@@ -24,7 +24,11 @@ class StoreSession extends TestSession implements WallpaperSession {
 describe('ImageBackgroundBloc', () => {
   it.each([
     ['a photo', { kind: 'file', path: '/p.jpg' }, ['homeLocal=true', 'home=/p.jpg']],
-    ['a wallpaper of the set', { kind: 'wallpaper', address: 'https://w/1.jpg', selected: true }, ['homeLocal=false', 'home=https://w/1.jpg']],
+    [
+      'a wallpaper of the set',
+      { kind: 'wallpaper', address: 'https://w/1.jpg', selected: true },
+      ['homeLocal=false', 'home=https://w/1.jpg'],
+    ],
     ['a photo without a path stores neither flag nor value', { kind: 'file', path: '' }, []],
     ['anything else stores nothing', 'oops', []],
   ])('home pick: %s', async (_n, pick, writes) => {

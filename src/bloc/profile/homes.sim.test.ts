@@ -35,7 +35,10 @@ const control = async (command: string, body: object = {}) =>
 function until<T>(subscribe: (next: (value: T) => void) => { unsubscribe(): void }, ok: (value: T) => boolean): Promise<T> {
   return new Promise((resolve, reject) => {
     let last: T | undefined;
-    const timer = setTimeout(() => reject(new Error(`timed out; last value ${JSON.stringify(last, (_k, v: unknown) => (typeof v === 'bigint' ? String(v) : v))}`)), 3000);
+    const timer = setTimeout(
+      () => reject(new Error(`timed out; last value ${JSON.stringify(last, (_k, v: unknown) => (typeof v === 'bigint' ? String(v) : v))}`)),
+      3000,
+    );
     const subscription = subscribe((value) => {
       last = value;
       if (!ok(value)) return;
@@ -69,25 +72,35 @@ describe('homes, rooms and devices against the simulated server', () => {
   it('lists the homes, switches home once the server accepts, and follows a device going offline', async () => {
     const app = await signedInApp();
     const houses = app.make(new HouseListBloc(app.socket, app.session, app.lifecycle));
-    const homes = await until<{ id?: string }[]>((next) => houses.homesStream.subscribe(next), (h) => h.length === 2);
+    const homes = await until<{ id?: string }[]>(
+      (next) => houses.homesStream.subscribe(next),
+      (h) => h.length === 2,
+    );
     expect(homes.map((h) => h.id)).toEqual(['home-1', 'home-2']);
     expect(app.session.defaultHomeId).toBe('home-1');
 
     const devices = app.make(new DevicesControlBloc(app.socket, app.session, app.lifecycle));
-    const rooms = await until<RoomSwitcher[]>((next) => devices.roomSwitchersStream.subscribe(next), (r) => r.length === 2);
+    const rooms = await until<RoomSwitcher[]>(
+      (next) => devices.roomSwitchersStream.subscribe(next),
+      (r) => r.length === 2,
+    );
     const curtain = rooms[0].listDevice.find((d) => d.id === 'cur-living');
     expect(curtain?.device?.connectionState).toBe(ConnectionState.Online);
 
     await control('device-offline', { deviceId: 'dev-curtain-living' });
-    const after = await until<RoomSwitcher[]>((next) => devices.roomSwitchersStream.subscribe(next), (r) =>
-      r[0].listDevice.some((d) => d.id === 'cur-living' && d.device?.connectionState === ConnectionState.Offline),
+    const after = await until<RoomSwitcher[]>(
+      (next) => devices.roomSwitchersStream.subscribe(next),
+      (r) => r[0].listDevice.some((d) => d.id === 'cur-living' && d.device?.connectionState === ConnectionState.Offline),
     );
     expect(after[1]).toBe(rooms[1]);
     expect(after[0].listDevice.filter((d) => rooms[0].listDevice.includes(d))).toHaveLength(rooms[0].listDevice.length - 1);
 
     houses.changeHome('home-2');
     expect(app.session.defaultHomeId).toBe('home-1');
-    await until<string | undefined>((next) => houses.currentHouseStream.subscribe(next), (id) => id === 'home-2');
+    await until<string | undefined>(
+      (next) => houses.currentHouseStream.subscribe(next),
+      (id) => id === 'home-2',
+    );
     expect(app.session.defaultHomeId).toBe('home-2');
     expect((await control('homes-state')).defaultHomeId).toBe('home-2');
 
@@ -95,30 +108,48 @@ describe('homes, rooms and devices against the simulated server', () => {
     app.socket.reset();
   });
 
-  it('refuses a shared home\'s deletion and an empty home name; renames a room', async () => {
+  it("refuses a shared home's deletion and an empty home name; renames a room", async () => {
     const app = await signedInApp();
     const houses = app.make(new HouseListBloc(app.socket, app.session, app.lifecycle));
-    await until<{ id?: string }[]>((next) => houses.homesStream.subscribe(next), (h) => h.length === 2);
+    await until<{ id?: string }[]>(
+      (next) => houses.homesStream.subscribe(next),
+      (h) => h.length === 2,
+    );
     houses.deleteHomeSink('home-2');
-    await until<string | undefined>((next) => houses.errorSubject.subscribe(next), (e) => e === 'Chỉ chủ nhà mới làm được việc này');
+    await until<string | undefined>(
+      (next) => houses.errorSubject.subscribe(next),
+      (e) => e === 'Chỉ chủ nhà mới làm được việc này',
+    );
     houses.addNewHome('', '');
-    await until<string | undefined>((next) => houses.errorSubject.subscribe(next), (e) => e === 'Tên nhà không được để trống');
+    await until<string | undefined>(
+      (next) => houses.errorSubject.subscribe(next),
+      (e) => e === 'Tên nhà không được để trống',
+    );
     houses.addNewHome('Nhà mới', 'New home');
     // As the add-home sheet does: the accepted addition publishes none first, answered by a new list.
     const answerNone = houses.addAndJumpPageHomeIdStream.subscribe((id) => {
       if (id === undefined) houses.loadData();
     });
-    const added = await until<string | undefined>((next) => houses.addAndJumpPageHomeIdStream.subscribe(next), (id) => id !== undefined);
+    const added = await until<string | undefined>(
+      (next) => houses.addAndJumpPageHomeIdStream.subscribe(next),
+      (id) => id !== undefined,
+    );
     answerNone.unsubscribe();
     expect(added).toMatch(/^home-/);
 
     const rooms = app.make(new RoomListBloc(app.socket, app.session, app.lifecycle));
-    const list = await until<Room[]>((next) => rooms.roomsStream.subscribe(next), (l) => l.length === 2);
+    const list = await until<Room[]>(
+      (next) => rooms.roomsStream.subscribe(next),
+      (l) => l.length === 2,
+    );
     const edited = clone(RoomSchema, list[1]);
     edited.name = 'Phòng con';
     edited.nameEn = 'Kids room';
     rooms.saveRoom(edited);
-    const saved = await until<{ id?: string; nameEn?: string }>((next) => rooms.roomEditResultStream.subscribe(next), () => true);
+    const saved = await until<{ id?: string; nameEn?: string }>(
+      (next) => rooms.roomEditResultStream.subscribe(next),
+      () => true,
+    );
     expect([saved.id, saved.nameEn]).toEqual(['room-bed', 'Kids room']);
     await Promise.all([houses.dispose(), rooms.dispose()]);
     app.socket.reset();

@@ -6,7 +6,13 @@ import { frame, TestSession } from '../model/test_frames';
 import { HouseListBloc } from './house_list_bloc';
 
 const homesReply = (ids: string[], defaultHomeId?: string, code = 0) =>
-  frame('homeServerMessage', 'getHomesServerResponse', { homes: ids.map((id) => ({ id, name: `Nhà ${id}` })), defaultHomeId }, code, code ? 'boom' : '');
+  frame(
+    'homeServerMessage',
+    'getHomesServerResponse',
+    { homes: ids.map((id) => ({ id, name: `Nhà ${id}` })), defaultHomeId },
+    code,
+    code ? 'boom' : '',
+  );
 
 function setup(current: string | undefined = 'A', socket = new FakeSocket()) {
   const session = new TestSession(current);
@@ -106,7 +112,7 @@ describe('HouseListBloc', () => {
     expect(errors).toContain('Tên đã có');
   });
 
-  it('an accepted home creation jumps to the reply\'s home, wherever the server lists it', async () => {
+  it("an accepted home creation jumps to the reply's home, wherever the server lists it", async () => {
     const socket = new FakeSocket();
     const main = setup('A', socket);
     const sheet = setup('A', socket);

@@ -8,7 +8,8 @@ import { mergeRoomsById } from '../room/rooms_merge';
 import { RoomListBloc } from './room_list_bloc';
 
 const room = (id: string, name = `Phòng ${id}`) => create(RoomSchema, { id, name, nameEn: `Room ${id}` });
-const roomsReply = (ids: string[], code = 0) => frame('roomServerMessage', 'getRoomsServerResponse', { rooms: ids.map((id) => room(id)) }, code, 'boom');
+const roomsReply = (ids: string[], code = 0) =>
+  frame('roomServerMessage', 'getRoomsServerResponse', { rooms: ids.map((id) => room(id)) }, code, 'boom');
 
 function setup(socket = new FakeSocket(), homeId: string | null = 'H') {
   const bloc = new RoomListBloc(socket, new TestSession(homeId ?? undefined), new AppLifecycle());
@@ -49,7 +50,12 @@ describe('RoomListBloc', () => {
     socket.receive(frame('roomServerMessage', 'deleteRoomServerResponse', {}, 5, 'no'));
     socket.receive(frame('roomServerMessage', 'addRoomServerResponse', { room: room('x') }));
     await allDelivered();
-    expect(socket.sent.map(requestName)).toEqual(['getRoomsServerRequest', 'deleteRoomServerRequest', 'getRoomsServerRequest', 'getRoomsServerRequest']);
+    expect(socket.sent.map(requestName)).toEqual([
+      'getRoomsServerRequest',
+      'deleteRoomServerRequest',
+      'getRoomsServerRequest',
+      'getRoomsServerRequest',
+    ]);
   });
 
   it('a refused room update changes no room and reports the message', async () => {
@@ -108,7 +114,10 @@ describe('mergeRoomsById', () => {
     ['a failed deletion keeps every room', ['a', 'b'], ['a', 'b'], ['a', 'b'], [], []],
     ['nothing shown yet', [], ['a'], ['a'], [0], []],
   ])('%s', (_n, shown, incoming, ids, added, removed) => {
-    const merged = mergeRoomsById(shown.map((id) => room(id)), incoming.map((id) => room(id)));
+    const merged = mergeRoomsById(
+      shown.map((id) => room(id)),
+      incoming.map((id) => room(id)),
+    );
     expect(merged.rooms.map((r) => r.id)).toEqual(ids);
     expect(merged.added).toEqual(added);
     expect(merged.removed).toEqual(removed);

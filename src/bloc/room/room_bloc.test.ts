@@ -15,12 +15,18 @@ describe('CurrentRoomBloc', () => {
     ['humidity first', [report('a', EnvironmentSensorType.Humidity, 55.5)], { temperature: 0, humidity: 55.5 }],
     [
       'the last report of each kind, whichever sensor sent it',
-      [report('a', EnvironmentSensorType.Temperature, 24), report('b', EnvironmentSensorType.Temperature, 28), report('b', EnvironmentSensorType.Pressure, 1000)],
+      [
+        report('a', EnvironmentSensorType.Temperature, 24),
+        report('b', EnvironmentSensorType.Temperature, 28),
+        report('b', EnvironmentSensorType.Pressure, 1000),
+      ],
       { temperature: 28, humidity: 0 },
     ],
     ['a refused report changes nothing', [report('a', EnvironmentSensorType.Temperature, 24, 5)], { temperature: 0, humidity: 0 }],
   ])('%s', async (_n, frames, expected) => {
-    const refused = frames.filter((f) => f.serverMessage?.onChangedServerMessage?.motionOnChangedServerResponse?.statusCode?.code !== 0).length;
+    const refused = frames.filter(
+      (f) => f.serverMessage?.onChangedServerMessage?.motionOnChangedServerResponse?.statusCode?.code !== 0,
+    ).length;
     const socket = new FakeSocket();
     const bloc = new CurrentRoomBloc(socket, new TestSession('h'), new AppLifecycle());
     bloc.init();

@@ -1,5 +1,11 @@
 import { ReplaySubject, type Observable } from 'rxjs';
-import { create, EnvironmentSensorReportSchema, EnvironmentSensorSchema, EnvironmentSensorType, type EnvironmentSensor } from '../../messages';
+import {
+  create,
+  EnvironmentSensorReportSchema,
+  EnvironmentSensorSchema,
+  EnvironmentSensorType,
+  type EnvironmentSensor,
+} from '../../messages';
 import { CurrentHomeBloc } from '../current_home_bloc';
 import { later } from '../later';
 import { serverReplies } from '../model/server_replies';

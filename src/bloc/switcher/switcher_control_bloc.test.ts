@@ -193,8 +193,18 @@ describe('SwitcherControlBloc', () => {
   it('a connection push for the device changes the held record in place', async () => {
     const held = gang();
     const { socket, bloc, shown } = setup(held);
-    socket.receive(frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId: 'dev9', connectionState: ConnectionState.Offline }));
-    socket.receive(frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId: 'dev1', connectionState: ConnectionState.Offline }));
+    socket.receive(
+      frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', {
+        deviceId: 'dev9',
+        connectionState: ConnectionState.Offline,
+      }),
+    );
+    socket.receive(
+      frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', {
+        deviceId: 'dev1',
+        connectionState: ConnectionState.Offline,
+      }),
+    );
     await allDelivered();
     expect(held.device?.connectionState).toBe(ConnectionState.Offline);
     expect(shown).toEqual([held, held]);
@@ -208,7 +218,9 @@ describe('SwitcherControlBloc', () => {
     bloc.getScheduleCount();
     socket.receive(frame('switcherServerMessage', 'getCountSwitcherScheduleServerResponse', { count: 4 }));
     await allDelivered();
-    expect(socket.sent.map((m) => m.serverMessage?.switcherServerMessage?.getCountSwitcherScheduleServerRequest?.switcherId)).toEqual(['sw1']);
+    expect(socket.sent.map((m) => m.serverMessage?.switcherServerMessage?.getCountSwitcherScheduleServerRequest?.switcherId)).toEqual([
+      'sw1',
+    ]);
     expect(counts).toEqual([0, 4]);
     await bloc.dispose();
   });

@@ -90,10 +90,18 @@ describe('SwitcherEditBloc', () => {
     const { socket, bloc } = setup(held);
     bloc.setChangeSceneActiveMap(bloc.getNewValueDoubleTap(true, held));
     bloc.setChangeSceneActiveMap(bloc.getNewValueSceneTrigger(true, held));
-    expect(socket.sent.map(requestName)).toEqual(['updateDeviceServerRequest', 'updateSwitcherServerRequest', 'updateDeviceServerRequest', 'updateSwitcherServerRequest']);
+    expect(socket.sent.map(requestName)).toEqual([
+      'updateDeviceServerRequest',
+      'updateSwitcherServerRequest',
+      'updateDeviceServerRequest',
+      'updateSwitcherServerRequest',
+    ]);
     const deviceMaps = sentDevices(socket).map((d) => d.sceneActiveMap);
     const gangMaps = sentSwitchers(socket).map((s) => s.device?.sceneActiveMap);
-    expect([deviceMaps, gangMaps]).toEqual([[0x10000100, 0x10000300], [0x10000100, 0x10000300]]);
+    expect([deviceMaps, gangMaps]).toEqual([
+      [0x10000100, 0x10000300],
+      [0x10000100, 0x10000300],
+    ]);
     await bloc.dispose();
   });
 

@@ -16,7 +16,12 @@ describe('switch rules', () => {
   });
 
   it.each([
-    [0, 10], [5, 10], [50, 50], [100, 100], [255, 100], [Number.NaN, 10],
+    [0, 10],
+    [5, 10],
+    [50, 50],
+    [100, 100],
+    [255, 100],
+    [Number.NaN, 10],
   ])('a stored level %s shows as %s', (stored, shown) => {
     expect(sliderLevel(stored)).toBe(shown);
   });

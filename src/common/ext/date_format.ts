@@ -33,8 +33,10 @@ function dayPeriod(locale: DateLocale, afternoon: boolean): string {
 export function format12h(date: Date, locale: DateLocale = currentLocale()): string {
   const h = date.getHours();
   const h12 = h % 12 === 0 ? 12 : h % 12;
-  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()} ` +
-    `${pad2(h12)}:${pad2(date.getMinutes())} ${dayPeriod(locale, h >= 12)}`;
+  return (
+    `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()} ` +
+    `${pad2(h12)}:${pad2(date.getMinutes())} ${dayPeriod(locale, h >= 12)}`
+  );
 }
 
 const enLong = new Intl.DateTimeFormat('en-US', { month: 'long' });

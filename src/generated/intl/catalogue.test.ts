@@ -11,87 +11,95 @@ function textOf(catalogue: CatalogueLookup, key: string, argument?: unknown): st
 
 // [key, English, Vietnamese (undefined: no entry)]
 const particularEntries: readonly (readonly [string, string, string | undefined])[] = [
-  ['led_driver', "Led Driver", undefined],
-  ['appName', "Tarnavel Smart Home", "Smart Home"],
-  ['only_for_tarnavel_residents', "This section is only for Tarnavel residents", "Phần này chỉ dành cho quý khách là cư dân của Tarnavel"],
-  ['scene_button', "Đặt làm nút kịch bản", "Đặt làm nút kịch bản"],
-  ['time_from', "Từ giờ", "Từ giờ"],
-  ['time_to', "Đến giờ", "Đến giờ"],
-  ['no_thing', "Nothing ", "Nothing "],
+  ['led_driver', 'Led Driver', undefined],
+  ['appName', 'Tarnavel Smart Home', 'Smart Home'],
+  ['only_for_tarnavel_residents', 'This section is only for Tarnavel residents', 'Phần này chỉ dành cho quý khách là cư dân của Tarnavel'],
+  ['scene_button', 'Đặt làm nút kịch bản', 'Đặt làm nút kịch bản'],
+  ['time_from', 'Từ giờ', 'Từ giờ'],
+  ['time_to', 'Đến giờ', 'Đến giờ'],
+  ['no_thing', 'Nothing ', 'Nothing '],
 ];
 
 const textsWithSpaces: readonly (readonly [string, string, string | undefined])[] = [
-  ['activityHistories', "Activity log ", "Nhật ký hoạt động"],
-  ['add_device_to_scene', "The devices  will be added to the scene.", "Các thiết bị sẽ được thêm vào trong kịch bản."],
-  ['autoTurnOff', "Turn off automatically ", "Tự động tắt"],
-  ['auto_time_description', "For example: 4:00 PM turn on the heater ", "Ví dụ: 16h bật bình nóng lạnh"],
-  ['brightnessDay', "LED daytime brightness ", "Độ sáng LED ban ngày"],
-  ['brightnessNight', "LED night brightness ", "Độ sáng LED ban đêm"],
-  ['complete', "Finish ", "Hoàn thành"],
-  ['confirm_number_plate', " is your own number plate?", " là bảng số xe của bạn?"],
-  ['do_you_want_ota', "Do you want to OTA update all equipment of this house? ", "Bạn muốn cập nhật OTA toàn bộ thiết bị của nhà này"],
-  ['errorQRInvalid', "QR Code is invalid", "Mã QR  không đúng định dạng"],
-  ['guideTurnOnWifi', "Phone needs to connect to WIFI ", "Điện thoại cần kết nối vào WIFI"],
-  ['listDevicesConfiguration', "The following devices will be configured ", "Các thiết bị dưới đây sẽ được cấu hình"],
-  ['mustSetRegisterMode', "The devices to be registered need to be set to Register mode. ", "Các thiết bị muốn đăng ký cần phải thiết lập về chế độ Đăng ký."],
-  ['registerDevicesToServer', "Register the devices to the server ", "Đăng ký các thiết bị lên máy chủ"],
-  ['registering', "Signing up ... ", "Đang đăng ký..."],
-  ['searchingDevicesNearBy', "Search for nearby devices ... ", "Tìm kiếm các thiết bị xung quanh..."],
-  ['select_home_otp', "Please select Home you want to take OTA ", "Vui lòng chọn nhà muốn thực hiện OTA"],
-  ['showStatusInHomePage', "Show status on Home page ", "Hiển thị trạng thái trên trang Nhà"],
+  ['activityHistories', 'Activity log ', 'Nhật ký hoạt động'],
+  ['add_device_to_scene', 'The devices  will be added to the scene.', 'Các thiết bị sẽ được thêm vào trong kịch bản.'],
+  ['autoTurnOff', 'Turn off automatically ', 'Tự động tắt'],
+  ['auto_time_description', 'For example: 4:00 PM turn on the heater ', 'Ví dụ: 16h bật bình nóng lạnh'],
+  ['brightnessDay', 'LED daytime brightness ', 'Độ sáng LED ban ngày'],
+  ['brightnessNight', 'LED night brightness ', 'Độ sáng LED ban đêm'],
+  ['complete', 'Finish ', 'Hoàn thành'],
+  ['confirm_number_plate', ' is your own number plate?', ' là bảng số xe của bạn?'],
+  ['do_you_want_ota', 'Do you want to OTA update all equipment of this house? ', 'Bạn muốn cập nhật OTA toàn bộ thiết bị của nhà này'],
+  ['errorQRInvalid', 'QR Code is invalid', 'Mã QR  không đúng định dạng'],
+  ['guideTurnOnWifi', 'Phone needs to connect to WIFI ', 'Điện thoại cần kết nối vào WIFI'],
+  ['listDevicesConfiguration', 'The following devices will be configured ', 'Các thiết bị dưới đây sẽ được cấu hình'],
+  [
+    'mustSetRegisterMode',
+    'The devices to be registered need to be set to Register mode. ',
+    'Các thiết bị muốn đăng ký cần phải thiết lập về chế độ Đăng ký.',
+  ],
+  ['registerDevicesToServer', 'Register the devices to the server ', 'Đăng ký các thiết bị lên máy chủ'],
+  ['registering', 'Signing up ... ', 'Đang đăng ký...'],
+  ['searchingDevicesNearBy', 'Search for nearby devices ... ', 'Tìm kiếm các thiết bị xung quanh...'],
+  ['select_home_otp', 'Please select Home you want to take OTA ', 'Vui lòng chọn nhà muốn thực hiện OTA'],
+  ['showStatusInHomePage', 'Show status on Home page ', 'Hiển thị trạng thái trên trang Nhà'],
 ];
 
 const relativeTimeTexts: readonly (readonly [string, string, string | undefined])[] = [
-  ['now', "Just now", "Vừa xong"],
-  ['one_minute_ago', "A minute ago", "1 phút trước"],
-  ['minutes_ago', " minutes ago", "phút trước"],
-  ['hour_ago', "An hour ago", "1 giờ trước"],
-  ['hours_ago', " hours ago", "giờ trước"],
-  ['yesterday', "Yesterday", "Hôm qua"],
-  ['days_ago', "days ago", "ngày trước"],
-  ['weeks_ago', "weeks ago", "tuần trước"],
-  ['months_ago', "months ago", "tháng trước"],
-  ['years_ago', "years ago", "năm trước"],
+  ['now', 'Just now', 'Vừa xong'],
+  ['one_minute_ago', 'A minute ago', '1 phút trước'],
+  ['minutes_ago', ' minutes ago', 'phút trước'],
+  ['hour_ago', 'An hour ago', '1 giờ trước'],
+  ['hours_ago', ' hours ago', 'giờ trước'],
+  ['yesterday', 'Yesterday', 'Hôm qua'],
+  ['days_ago', 'days ago', 'ngày trước'],
+  ['weeks_ago', 'weeks ago', 'tuần trước'],
+  ['months_ago', 'months ago', 'tháng trước'],
+  ['years_ago', 'years ago', 'năm trước'],
 ];
 
 const textsTheKeyDoesNotTell: readonly (readonly [string, string, string | undefined])[] = [
-  ['house', "Home", "Nhà"],
-  ['changeHouse', "Switch home", "Đổi nhà"],
-  ['schedule', "Timer", "Hẹn giờ"],
-  ['auto_time', "Timeline", "Mốc thời gian"],
-  ['auto_continue', "Next", "Tiếp"],
-  ['device_imp', "Enforcement device", "Thiết bị thực thi"],
-  ['heat', "Hot", "Nóng"],
-  ['cooling', "Cooling", "Đang làm mát đến"],
-  ['reactivity', "Sensitivity", "Độ nhạy"],
-  ['lightDetected', "Light sensor", "Cảm biến ánh sáng"],
-  ['double_tab', "Double tap", "Nháy kép"],
-  ['login', "LOGIN", "ĐĂNG NHẬP"],
-  ['phoneNumber', "Mobile-phone number", "Số điện thoại"],
-  ['inputFullNumber', "Enter your full name", "Nhập họ tên của bạn"],
-  ['resume', "Resume", "Hồ sơ"],
-  ['right', "Mine", "Đúng"],
-  ['wrong', "Not mine", "Không phải"],
-  ['stay', "Stay here", "Ở lại"],
-  ['not_updated', "N/A", "Đang cập nhật"],
-  ['expired_time', "Validate to", "Hiệu lực đến"],
-  ['waiting_to_approve', "Waiting", "Chờ duyệt"],
-  ['building_utilites', "Utilities", "Tiện ích tòa nhà"],
-  ['per_hour', "per hour", "/giờ"],
-  ['kwh', "kW.h", "kW.h"],
-  ['m3', "m3", "m3"],
-  ['errorLoadingEvents', "Data-Loading Error", "Tải dữ liệu bị lỗi"],
-  ['confirmChange', "Do you want to switch to", "Bạn có muốn đổi sang"],
-  ['toUse', "to use?", "để sử dụng"],
-  ['sensor_vibrate_drop_state', "drop", "rơi"],
-  ['sensor_vibrate_tilt_state', "tilt", "nghiêng"],
-  ['sensor_vibrate_vibration_state', "vibration", "rung"],
-  ['text3', "Select the remote library", "Chọn thư viện remote"],
-  ['text6', "GW device", "Thiết bị GW"],
-  ['text11', "Learn IR commands", "Học lệnh IR"],
-  ['text12', "Learn RF commands", "Học lệnh RF"],
-  ['text15', "Direct the remote controller to the Zeroz Uvuvir, then long press the button on the remote controller until get the sound \"beep beep beep\" from the Zeroz Uvuvir. This would help Zeroz Uvuvir learn keys from the remote controller.", "Hướng bộ điều khiển về phía thiết bị thu phát hồng ngoại và bấm nút muốn học lệnh."],
-  ['text19', "Add button for controlling.", "Thêm nút bấm cho điều khiển"],
+  ['house', 'Home', 'Nhà'],
+  ['changeHouse', 'Switch home', 'Đổi nhà'],
+  ['schedule', 'Timer', 'Hẹn giờ'],
+  ['auto_time', 'Timeline', 'Mốc thời gian'],
+  ['auto_continue', 'Next', 'Tiếp'],
+  ['device_imp', 'Enforcement device', 'Thiết bị thực thi'],
+  ['heat', 'Hot', 'Nóng'],
+  ['cooling', 'Cooling', 'Đang làm mát đến'],
+  ['reactivity', 'Sensitivity', 'Độ nhạy'],
+  ['lightDetected', 'Light sensor', 'Cảm biến ánh sáng'],
+  ['double_tab', 'Double tap', 'Nháy kép'],
+  ['login', 'LOGIN', 'ĐĂNG NHẬP'],
+  ['phoneNumber', 'Mobile-phone number', 'Số điện thoại'],
+  ['inputFullNumber', 'Enter your full name', 'Nhập họ tên của bạn'],
+  ['resume', 'Resume', 'Hồ sơ'],
+  ['right', 'Mine', 'Đúng'],
+  ['wrong', 'Not mine', 'Không phải'],
+  ['stay', 'Stay here', 'Ở lại'],
+  ['not_updated', 'N/A', 'Đang cập nhật'],
+  ['expired_time', 'Validate to', 'Hiệu lực đến'],
+  ['waiting_to_approve', 'Waiting', 'Chờ duyệt'],
+  ['building_utilites', 'Utilities', 'Tiện ích tòa nhà'],
+  ['per_hour', 'per hour', '/giờ'],
+  ['kwh', 'kW.h', 'kW.h'],
+  ['m3', 'm3', 'm3'],
+  ['errorLoadingEvents', 'Data-Loading Error', 'Tải dữ liệu bị lỗi'],
+  ['confirmChange', 'Do you want to switch to', 'Bạn có muốn đổi sang'],
+  ['toUse', 'to use?', 'để sử dụng'],
+  ['sensor_vibrate_drop_state', 'drop', 'rơi'],
+  ['sensor_vibrate_tilt_state', 'tilt', 'nghiêng'],
+  ['sensor_vibrate_vibration_state', 'vibration', 'rung'],
+  ['text3', 'Select the remote library', 'Chọn thư viện remote'],
+  ['text6', 'GW device', 'Thiết bị GW'],
+  ['text11', 'Learn IR commands', 'Học lệnh IR'],
+  ['text12', 'Learn RF commands', 'Học lệnh RF'],
+  [
+    'text15',
+    'Direct the remote controller to the Zeroz Uvuvir, then long press the button on the remote controller until get the sound "beep beep beep" from the Zeroz Uvuvir. This would help Zeroz Uvuvir learn keys from the remote controller.',
+    'Hướng bộ điều khiển về phía thiết bị thu phát hồng ngoại và bấm nút muốn học lệnh.',
+  ],
+  ['text19', 'Add button for controlling.', 'Thêm nút bấm cho điều khiển'],
 ];
 
 describe('catalogue keys', () => {
@@ -103,9 +111,7 @@ describe('catalogue keys', () => {
     const byCodeUnits = (keys: readonly string[]) => [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     expect(english.keys).toEqual(byCodeUnits(english.keys));
     expect(vietnamese.keys).toEqual(byCodeUnits(vietnamese.keys));
-    expect(messageKeys.indexOf('accessCode')).toBeLessThan(
-      messageKeys.indexOf('access_code_for_integration_google_home_smart_things'),
-    );
+    expect(messageKeys.indexOf('accessCode')).toBeLessThan(messageKeys.indexOf('access_code_for_integration_google_home_smart_things'));
   });
 
   it('splits into 327 keys with a getter and 120 without, in the stated naming styles', () => {
@@ -113,17 +119,22 @@ describe('catalogue keys', () => {
     expect(keysWithoutGetter).toHaveLength(120);
     expect(new Set([...getterKeys, ...keysWithoutGetter]).size).toBe(447);
     const style = (key: string) =>
-      /^[a-z0-9]+$/.test(key) ? 'word'
-        : !key.includes('_') ? 'camel'
-          : /[A-Z]/.test(key) ? 'mixed' : 'snake';
+      /^[a-z0-9]+$/.test(key) ? 'word' : !key.includes('_') ? 'camel' : /[A-Z]/.test(key) ? 'mixed' : 'snake';
     const counts = { word: 0, camel: 0, snake: 0, mixed: 0 };
     for (const key of messageKeys) counts[style(key)] += 1;
     expect(counts).toEqual({ camel: 158, snake: 142, word: 144, mixed: 3 });
     expect(messageKeys.filter((key) => /^text\d+$/.test(key))).toHaveLength(17);
     expect(messageKeys).toEqual(
       expect.arrayContaining([
-        'gasDeteted', 'leakDeteted', 'vibrateDetectec', 'notVibrateDetectec', 'building_utilites',
-        'double_tab', 'automatically_move_house_by_GPS', 'setup_GPS_for_home', 'setting_multiples_ledDriver',
+        'gasDeteted',
+        'leakDeteted',
+        'vibrateDetectec',
+        'notVibrateDetectec',
+        'building_utilites',
+        'double_tab',
+        'automatically_move_house_by_GPS',
+        'setup_GPS_for_home',
+        'setting_multiples_ledDriver',
       ]),
     );
   });
@@ -152,10 +163,7 @@ describe('catalogue texts', () => {
 
   it('keeps reverse and reverse_state apart', () => {
     expect([textOf(english, 'reverse'), textOf(english, 'reverse_state')]).toEqual(['Reverse state', 'Reverse state']);
-    expect([textOf(vietnamese, 'reverse'), textOf(vietnamese, 'reverse_state')]).toEqual([
-      'Đảo ngược',
-      'Đảo ngược trạng thái',
-    ]);
+    expect([textOf(vietnamese, 'reverse'), textOf(vietnamese, 'reverse_state')]).toEqual(['Đảo ngược', 'Đảo ngược trạng thái']);
   });
 
   it('has no line break and no empty text in either language', () => {
@@ -171,8 +179,23 @@ describe('catalogue texts', () => {
     const same = vietnamese.keys.filter((key) => textOf(english, key, 'x') === textOf(vietnamese, key, 'x'));
     expect(same.sort()).toEqual(
       [
-        'camera', 'celsius', 'email', 'kwh', 'm3', 'model', 'no_thing', 'offline', 'ok', 'online', 'remote',
-        'scene_button', 'swing', 'swingMode', 'time_from', 'time_to', 'version',
+        'camera',
+        'celsius',
+        'email',
+        'kwh',
+        'm3',
+        'model',
+        'no_thing',
+        'offline',
+        'ok',
+        'online',
+        'remote',
+        'scene_button',
+        'swing',
+        'swingMode',
+        'time_from',
+        'time_to',
+        'version',
       ].sort(),
     );
   });
@@ -187,7 +210,9 @@ describe('one-argument messages', () => {
     ['deleteGW', 'm3', 'Living AC', 'Delete Living AC', 'Xóa Living AC'],
     ['electricMoneyDay', 'm4', '12', 'Electricity consumption 12', 'Điện tiêu thụ ngày 12'],
     [
-      'hasNewFirmware', 'm5', '1.2.3',
+      'hasNewFirmware',
+      'm5',
+      '1.2.3',
       'There is a new firmware version 1.2.3, do you want to update it?',
       'Hiện có phiên bản firmware mới 1.2.3 bạn có muốn cập nhật không?',
     ],

@@ -16,7 +16,11 @@ describe('preference store', () => {
   });
 
   it('removes one key or clears all of them, in memory and on disk', async () => {
-    const disk = new Map([['a', '1'], ['b', '2'], ['c', '3']]);
+    const disk = new Map([
+      ['a', '1'],
+      ['b', '2'],
+      ['c', '3'],
+    ]);
     const store = new MemoryPreferenceStore(disk);
     await store.load();
     await store.remove('a');

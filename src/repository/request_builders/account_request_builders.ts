@@ -15,7 +15,14 @@ export abstract class AccountRequestBuilders extends RequestBuilderBase {
     this.sendServerMessage({ userServerMessage: { getUserInfoServerRequest: {} } });
   }
 
-  doUpdateUserInfo(avatar: Uint8Array, fullName: string, email: string, phoneNumber: string, language: string, autoSwitchGps: boolean): void {
+  doUpdateUserInfo(
+    avatar: Uint8Array,
+    fullName: string,
+    email: string,
+    phoneNumber: string,
+    language: string,
+    autoSwitchGps: boolean,
+  ): void {
     this.sendServerMessage({
       userServerMessage: {
         updateUserInfoServerRequest: { avatar, fullName, email, phoneNumber, language, autoSwitchGps, markedDeleteAvatar: false },

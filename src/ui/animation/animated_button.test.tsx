@@ -18,15 +18,14 @@ describe('AnimatedButton', () => {
 
   function tile(onTap = vi.fn(), action: (() => void) | undefined = vi.fn()) {
     const clock = new FakeFrameClock(16);
-    render(
-      <AnimatedButton clock={clock} testId="tile" onTap={onTap} onLongPress={() => action} viewChild={() => <span>lamp</span>} />,
-    );
-    const advance = (ms: number) => act(() => {
-      for (let t = 0; t < ms; t += 16) {
-        vi.advanceTimersByTime(16);
-        clock.advance(16);
-      }
-    });
+    render(<AnimatedButton clock={clock} testId="tile" onTap={onTap} onLongPress={() => action} viewChild={() => <span>lamp</span>} />);
+    const advance = (ms: number) =>
+      act(() => {
+        for (let t = 0; t < ms; t += 16) {
+          vi.advanceTimersByTime(16);
+          clock.advance(16);
+        }
+      });
     return { el: screen.getByTestId('tile'), advance, onTap, action };
   }
 

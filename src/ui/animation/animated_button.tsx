@@ -92,14 +92,25 @@ export function AnimatedButton(props: AnimatedButtonProps) {
   }, []);
 
   return (
-    <div ref={outerRef} className="animated-button" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      ref={outerRef}
+      className="animated-button"
+      style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <div
         ref={innerRef}
         role="button"
         tabIndex={0}
         aria-label={props['aria-label']}
         data-testid={props.testId}
-        style={{ width: size?.maxWidth, height: size?.maxHeight, touchAction: 'manipulation', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
+        style={{
+          width: size?.maxWidth,
+          height: size?.maxHeight,
+          touchAction: 'manipulation',
+          userSelect: 'none',
+          WebkitUserSelect: 'none',
+          WebkitTouchCallout: 'none',
+        }}
         onPointerDown={(e) => recognizerRef.current?.down(e.pointerId, e.clientX, e.clientY)}
         onPointerMove={(e) => recognizerRef.current?.move(e.pointerId, e.clientX, e.clientY)}
         onPointerUp={(e) => recognizerRef.current?.up(e.pointerId)}

@@ -6,7 +6,11 @@ import { easeOut } from './frame_clock';
 function setup(action?: () => void) {
   const clock = new FakeFrameClock(10);
   const widths: number[] = [];
-  const c = new AnimatedButtonController(clock, () => action, (w) => widths.push(w));
+  const c = new AnimatedButtonController(
+    clock,
+    () => action,
+    (w) => widths.push(w),
+  );
   c.updateMaxValue(100, 80);
   clock.frame();
   return { clock, c, widths };
@@ -20,7 +24,11 @@ describe('tile touch animation', () => {
   });
 
   it.each([
-    [0, 100], [120, 108], [240, 97], [360, 103], [480, 100],
+    [0, 100],
+    [120, 108],
+    [240, 97],
+    [360, 103],
+    [480, 100],
   ])('a bounce at %s ms has width %s', (at, width) => {
     const { clock, c, widths } = setup();
     c.onTap();

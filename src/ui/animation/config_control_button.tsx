@@ -19,9 +19,18 @@ export function ConfigControlButton(props: ConfigControlButtonProps) {
         className="config-control-button"
         onClick={props.onTap}
         style={{
-          boxSizing: 'border-box', width: '100%', height: '100%', margin: props.margin, padding: 8, borderRadius: 8,
-          background: props.color ?? appTheme.primary, display: 'flex', flexDirection: 'column', alignItems: 'flex-start',
-          cursor: props.onTap ? 'pointer' : undefined, overflow: 'hidden',
+          boxSizing: 'border-box',
+          width: '100%',
+          height: '100%',
+          margin: props.margin,
+          padding: 8,
+          borderRadius: 8,
+          background: props.color ?? appTheme.primary,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          cursor: props.onTap ? 'pointer' : undefined,
+          overflow: 'hidden',
         }}
       >
         <div style={{ display: 'flex', width: '100%', alignItems: 'flex-start' }}>

@@ -16,7 +16,10 @@ export class Ticker {
   private handle: number | undefined;
   private startedAt: number | undefined;
 
-  constructor(private readonly clock: FrameClock, private readonly onTick: (elapsedMs: number) => void) {}
+  constructor(
+    private readonly clock: FrameClock,
+    private readonly onTick: (elapsedMs: number) => void,
+  ) {}
 
   get isActive(): boolean {
     return this.handle !== undefined;
@@ -44,8 +47,12 @@ export class Ticker {
 
 /** Cubic Bézier easing through (0,0), (x1,y1), (x2,y2), (1,1), as CSS defines it. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const ax = 3 * x1 - 3 * x2 + 1, bx = 3 * x2 - 6 * x1, cx = 3 * x1;
-  const ay = 3 * y1 - 3 * y2 + 1, by = 3 * y2 - 6 * y1, cy = 3 * y1;
+  const ax = 3 * x1 - 3 * x2 + 1,
+    bx = 3 * x2 - 6 * x1,
+    cx = 3 * x1;
+  const ay = 3 * y1 - 3 * y2 + 1,
+    by = 3 * y2 - 6 * y1,
+    cy = 3 * y1;
   const x = (s: number) => ((ax * s + bx) * s + cx) * s;
   const y = (s: number) => ((ay * s + by) * s + cy) * s;
   const dx = (s: number) => (3 * ax * s + 2 * bx) * s + cx;
@@ -60,10 +67,12 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
       if (Math.abs(d) < 1e-6) break;
       s -= err / d;
     }
-    let lo = 0, hi = 1;
+    let lo = 0,
+      hi = 1;
     s = t;
     while (hi - lo > 1e-7) {
-      if (x(s) < t) lo = s; else hi = s;
+      if (x(s) < t) lo = s;
+      else hi = s;
       s = (lo + hi) / 2;
     }
     return y(s);

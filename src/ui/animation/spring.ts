@@ -40,7 +40,8 @@ function solve(s: SpringDescription, distance: number, velocity: number): Soluti
     x: (t) => Math.exp(r * t) * (c1 * Math.cos(w * t) + c2 * Math.sin(w * t)),
     dx: (t) => {
       const power = Math.exp(r * t);
-      const cos = Math.cos(w * t), sin = Math.sin(w * t);
+      const cos = Math.cos(w * t),
+        sin = Math.sin(w * t);
       return power * (c2 * w * cos - c1 * w * sin) + r * power * (c2 * sin + c1 * cos);
     },
   };
@@ -50,7 +51,12 @@ function solve(s: SpringDescription, distance: number, velocity: number): Soluti
 export class SpringSimulation {
   private readonly solution: Solution;
 
-  constructor(spring: SpringDescription, start: number, private readonly end: number, velocity: number) {
+  constructor(
+    spring: SpringDescription,
+    start: number,
+    private readonly end: number,
+    velocity: number,
+  ) {
     this.solution = solve(spring, start - end, velocity);
   }
 
@@ -63,7 +69,6 @@ export class SpringSimulation {
   }
 
   isDone(t: number): boolean {
-    return Math.abs(this.x(t) - this.end) < springTolerance.distance &&
-      Math.abs(this.dx(t)) < springTolerance.velocity;
+    return Math.abs(this.x(t) - this.end) < springTolerance.distance && Math.abs(this.dx(t)) < springTolerance.velocity;
   }
 }

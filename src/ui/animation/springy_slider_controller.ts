@@ -29,7 +29,10 @@ export class SpringySliderController {
   springingPercent = 0;
   crestPercent = 0;
 
-  constructor(initialValue: number, private readonly clock: FrameClock) {
+  constructor(
+    initialValue: number,
+    private readonly clock: FrameClock,
+  ) {
     this.value = initialValue;
   }
 
@@ -113,7 +116,8 @@ export class SpringySliderController {
   }
 
   private springTick(elapsedMs: number): void {
-    const spring = this.springSim, crest = this.crestSim;
+    const spring = this.springSim,
+      crest = this.crestSim;
     if (!spring || !crest) return;
     const t = Math.floor(elapsedMs) / 1000;
     this.springTime += t;

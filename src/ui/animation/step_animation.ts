@@ -45,7 +45,11 @@ export class StepAnimation {
   private current = 0;
   private disposed = false;
 
-  constructor(private readonly plan: StepAnimationSpec, clock: FrameClock, private readonly onEnd?: () => void) {
+  constructor(
+    private readonly plan: StepAnimationSpec,
+    clock: FrameClock,
+    private readonly onEnd?: () => void,
+  ) {
     this.ticker = new Ticker(clock, (elapsed) => this.tick(elapsed));
   }
 

@@ -49,7 +49,11 @@ export function AddRoomHome({ title, isHome }: { title: string; isHome: boolean 
       <PopupPage
         title={title}
         onLeftTap={() => route.pop()}
-        rightView={<span data-testid="add-save" style={{ color: appTheme.accent }}>{S.current.save}</span>}
+        rightView={
+          <span data-testid="add-save" style={{ color: appTheme.accent }}>
+            {S.current.save}
+          </span>
+        }
         onRightTap={save}
         padding={{ left: 20, right: 20, top: 20, bottom: 20 }}
         child={

@@ -12,9 +12,20 @@ export function BackgroundWidget({ type, imageBackgroundBloc }: { type: string; 
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const { source } = shownWallpaper(session, type, pick);
   return (
-    <div className="background-widget" data-testid={`wallpaper-${type}`} data-source={source} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div
+      className="background-widget"
+      data-testid={`wallpaper-${type}`}
+      data-source={source}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
       {source !== '' && failed !== source && (
-        <img src={source} alt="" draggable={false} onError={() => setFailed(source)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        <img
+          src={source}
+          alt=""
+          draggable={false}
+          onError={() => setFailed(source)}
+          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
       )}
     </div>
   );

@@ -48,7 +48,11 @@ export function PlainDeviceTile({ record, roomName }: { record: DeviceRecord; ro
           icon={ImageAssets.iconPicture(record.icon, { color: 'rgba(255, 255, 255, 0.4)' })}
           action={<DeviceStatusView badge={badge} />}
           content={
-            <div data-testid="device-tile-body" data-online={badge !== 'offline'} style={{ color: appTheme.text, width: '100%', overflow: 'hidden' }}>
+            <div
+              data-testid="device-tile-body"
+              data-online={badge !== 'offline'}
+              style={{ color: appTheme.text, width: '100%', overflow: 'hidden' }}
+            >
               {roomName !== undefined && roomName !== '' && <div style={{ ...appTheme.caption, opacity: 0.7 }}>{roomName}</div>}
               <div style={{ ...appTheme.bodyText2, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
             </div>

@@ -11,7 +11,10 @@ class FakeHomeBloc implements Disposable {
   }
 }
 
-const homes = [create(HomeSchema, { id: 'h1', name: 'Nhà', nameEn: 'Home one' }), create(HomeSchema, { id: 'h2', name: 'Nhà hai', nameEn: '' })];
+const homes = [
+  create(HomeSchema, { id: 'h1', name: 'Nhà', nameEn: 'Home one' }),
+  create(HomeSchema, { id: 'h2', name: 'Nhà hai', nameEn: '' }),
+];
 
 describe('House tab helpers', () => {
   it('makes one bound component per home and lets every earlier one go', () => {

@@ -10,7 +10,11 @@ export interface Disposable {
  * One component per home of the list, in order; every component of the previous list is let go
  * first, so a home page never shows a component of an earlier list.
  */
-export function rebuildHomeBlocs<T extends Disposable>(previous: ReadonlyMap<string, T>, homes: readonly Home[], make: () => T): Map<string, T> {
+export function rebuildHomeBlocs<T extends Disposable>(
+  previous: ReadonlyMap<string, T>,
+  homes: readonly Home[],
+  make: () => T,
+): Map<string, T> {
   for (const bloc of previous.values()) void bloc.dispose();
   const next = new Map<string, T>();
   for (const home of homes) {

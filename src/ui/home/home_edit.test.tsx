@@ -39,20 +39,28 @@ afterEach(() => {
   cleanup();
 });
 
-const flush = () => act(async () => {
-  await allDelivered();
-});
+const flush = () =>
+  act(async () => {
+    await allDelivered();
+  });
 
-const homes = [create(HomeSchema, { id: 'h1', name: 'Nhà', nameEn: 'Home', isOwner: true }), create(HomeSchema, { id: 'h2', name: 'Nhà hai', nameEn: 'Second', isOwner: true })];
+const homes = [
+  create(HomeSchema, { id: 'h1', name: 'Nhà', nameEn: 'Home', isOwner: true }),
+  create(HomeSchema, { id: 'h2', name: 'Nhà hai', nameEn: 'Second', isOwner: true }),
+];
 
 async function openEditor() {
   socket = new FakeSocket();
   session.defaultHomeId = 'h1';
   const closed: unknown[] = [];
-  const route = new Route('sheet', <HomeEdit imageBackgroundBloc={new ImageBackgroundBloc(socket, session, new AppLifecycle())} clipboard={new FakeClipboard()} />, (r, result) => {
-    closed.push(result);
-    r.complete(result);
-  });
+  const route = new Route(
+    'sheet',
+    <HomeEdit imageBackgroundBloc={new ImageBackgroundBloc(socket, session, new AppLifecycle())} clipboard={new FakeClipboard()} />,
+    (r, result) => {
+      closed.push(result);
+      r.complete(result);
+    },
+  );
   render(<RouteScope route={route} />);
   await flush();
   socket.receive(frame('homeServerMessage', 'getHomesServerResponse', { homes, defaultHomeId: 'h1' }));
@@ -74,7 +82,9 @@ describe('home editor', () => {
     await flush();
     const update = socket.sent.flatMap((m) => m.serverMessage?.homeServerMessage?.updateHomeServerRequest?.home ?? []);
     expect(update.map((h) => [h.id, h.name, h.nameEn])).toEqual([['h1', 'Nhà', 'Flat']]);
-    socket.receive(frame('homeServerMessage', 'updateHomeServerResponse', code === 0 ? { home: { ...homes[0], nameEn: 'Flat' } } : {}, code, 'refused'));
+    socket.receive(
+      frame('homeServerMessage', 'updateHomeServerResponse', code === 0 ? { home: { ...homes[0], nameEn: 'Flat' } } : {}, code, 'refused'),
+    );
     await flush();
     expect(closed.map((home) => (home as { nameEn?: string }).nameEn)).toEqual(closedWith);
   });
@@ -84,8 +94,14 @@ describe('home editor', () => {
     fireEvent.click(screen.getByTestId('home-edit-delete').querySelector('[role="button"]') as Element);
     fireEvent.click(screen.getByTestId('dialog-submit'));
     await flush();
-    expect(sent().filter((name) => name.includes('Home') && !name.includes('get'))).toEqual(['changedHomeForUserServerRequest', 'deleteHomeServerRequest']);
-    expect(socket.sent.find((m) => m.serverMessage?.userServerMessage?.changedHomeForUserServerRequest)?.serverMessage?.userServerMessage?.changedHomeForUserServerRequest?.homeId).toBe('h2');
+    expect(sent().filter((name) => name.includes('Home') && !name.includes('get'))).toEqual([
+      'changedHomeForUserServerRequest',
+      'deleteHomeServerRequest',
+    ]);
+    expect(
+      socket.sent.find((m) => m.serverMessage?.userServerMessage?.changedHomeForUserServerRequest)?.serverMessage?.userServerMessage
+        ?.changedHomeForUserServerRequest?.homeId,
+    ).toBe('h2');
     expect(closed).toEqual([]);
     socket.receive(frame('homeServerMessage', 'deleteHomeServerResponse', {}));
     await flush();

@@ -25,7 +25,13 @@ import { defaultWallpaper, typeHome } from './wallpapers';
  * The current home's settings sheet: names, wallpaper, access code and deletion. It closes with the
  * saved home once the server accepted it, with "add_home" for its "Add Home" link, or with nothing.
  */
-export function HomeEdit({ imageBackgroundBloc, clipboard = webClipboard }: { imageBackgroundBloc: ImageBackgroundBloc; clipboard?: Clipboard }) {
+export function HomeEdit({
+  imageBackgroundBloc,
+  clipboard = webClipboard,
+}: {
+  imageBackgroundBloc: ImageBackgroundBloc;
+  clipboard?: Clipboard;
+}) {
   const route = useRoute();
   const [session] = useState(() => Injection.injector.get(Session));
   const homeBloc = useBloc(HomeBloc);
@@ -128,7 +134,9 @@ export function HomeEdit({ imageBackgroundBloc, clipboard = webClipboard }: { im
         title={S.current.house}
         leftView={
           <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            <span aria-hidden style={{ fontSize: 20 }}>‹</span>
+            <span aria-hidden style={{ fontSize: 20 }}>
+              ‹
+            </span>
             <span
               role="button"
               tabIndex={0}
@@ -143,7 +151,11 @@ export function HomeEdit({ imageBackgroundBloc, clipboard = webClipboard }: { im
           </span>
         }
         onLeftTap={() => route.pop()}
-        rightView={<span data-testid="home-edit-done" style={{ color: appTheme.accent }}>{S.current.done}</span>}
+        rightView={
+          <span data-testid="home-edit-done" style={{ color: appTheme.accent }}>
+            {S.current.done}
+          </span>
+        }
         onRightTap={save}
         padding={{ left: 10, right: 10, top: 10, bottom: 10 }}
         child={
@@ -153,7 +165,13 @@ export function HomeEdit({ imageBackgroundBloc, clipboard = webClipboard }: { im
             </div>
           ) : (
             <div>
-              <LanguageField controllerVi={vi} controllerEn={en} initialVi={session.getLangCode() === 'vi'} readOnly={!isOwner} onComplete={onNameComplete} />
+              <LanguageField
+                controllerVi={vi}
+                controllerEn={en}
+                initialVi={session.getLangCode() === 'vi'}
+                readOnly={!isOwner}
+                onComplete={onNameComplete}
+              />
               <div style={{ ...appTheme.subtitle1, color: appTheme.text, margin: '16px 0 8px' }}>{S.current.member}</div>
               <div style={{ borderRadius: 7, background: cc.surface, padding: 12, color: appTheme.text }}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 56 }}>
@@ -161,11 +179,18 @@ export function HomeEdit({ imageBackgroundBloc, clipboard = webClipboard }: { im
                   <span>Toi</span>
                 </div>
                 <div style={{ height: 1, marginLeft: 20, background: appTheme.divider }} />
-                <div role="button" tabIndex={0} style={{ paddingTop: 10 }} onClick={() => void DialogUtil.alert(S.current.feature_development, { title: S.current.notification })}>
+                <div
+                  role="button"
+                  tabIndex={0}
+                  style={{ paddingTop: 10 }}
+                  onClick={() => void DialogUtil.alert(S.current.feature_development, { title: S.current.notification })}
+                >
                   {`${S.current.invite} ...`}
                 </div>
               </div>
-              <div style={{ ...appTheme.caption, color: appTheme.text, margin: '16px 0 8px' }}>{S.current.access_code_for_integration_google_home_smart_things}</div>
+              <div style={{ ...appTheme.caption, color: appTheme.text, margin: '16px 0 8px' }}>
+                {S.current.access_code_for_integration_google_home_smart_things}
+              </div>
               <div data-testid="home-edit-access-code">
                 <CardWidget title={`${S.current.copy_access_code} ...`} onTap={mayAct ? showAccessCode : notOwner} />
               </div>
@@ -186,7 +211,10 @@ export function HomeEdit({ imageBackgroundBloc, clipboard = webClipboard }: { im
         }
       />
       {updating && (
-        <div data-testid="home-edit-updating" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div
+          data-testid="home-edit-updating"
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+        >
           <IonSpinner />
         </div>
       )}

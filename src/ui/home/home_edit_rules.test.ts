@@ -18,8 +18,18 @@ describe('home editor rules', () => {
     { what: 'the only home', homes: [home('a')], current: 'a', plan: { kind: 'refused' } },
     { what: 'a home not owned', homes: [home('a', false), home('b')], current: 'a', plan: { kind: 'refused' } },
     { what: 'a current home missing from the list', homes: [home('a'), home('b')], current: 'z', plan: { kind: 'unknown' } },
-    { what: 'a home in the middle', homes: [home('a'), home('b'), home('c')], current: 'b', plan: { kind: 'delete', homeId: 'b', nextHomeId: 'c' } },
-    { what: 'the last home', homes: [home('a'), home('b'), home('c')], current: 'c', plan: { kind: 'delete', homeId: 'c', nextHomeId: 'a' } },
+    {
+      what: 'a home in the middle',
+      homes: [home('a'), home('b'), home('c')],
+      current: 'b',
+      plan: { kind: 'delete', homeId: 'b', nextHomeId: 'c' },
+    },
+    {
+      what: 'the last home',
+      homes: [home('a'), home('b'), home('c')],
+      current: 'c',
+      plan: { kind: 'delete', homeId: 'c', nextHomeId: 'a' },
+    },
   ])('deleting $what', ({ homes, current, plan }) => {
     expect(planHomeDeletion(homes, current)).toEqual(plan);
   });

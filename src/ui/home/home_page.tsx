@@ -60,12 +60,18 @@ function StatusBlock({ homeBloc }: { homeBloc: HomeBloc }) {
       <div style={{ flex: 1, minWidth: 0, overflow: 'hidden', color: appTheme.text }}>
         <div style={appTheme.subtitle1}>{S.current.status}</div>
         {(switchers ?? []).map((switcher) => (
-          <div key={`${switcher.id ?? ''}`} data-testid="home-status-line" style={{ ...appTheme.caption, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div
+            key={`${switcher.id ?? ''}`}
+            data-testid="home-status-line"
+            style={{ ...appTheme.caption, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
             {statusLine(switcher)}
           </div>
         ))}
       </div>
-      {climate && <EnvironmentStatus temperature={climate.statusRoom?.temperatureRoom ?? 0} humidity={climate.statusRoom?.humidityRoom ?? 0} />}
+      {climate && (
+        <EnvironmentStatus temperature={climate.statusRoom?.temperatureRoom ?? 0} humidity={climate.statusRoom?.humidityRoom ?? 0} />
+      )}
     </div>
   );
 }
@@ -86,7 +92,20 @@ function UtilitiesBlock({ homeBloc }: { homeBloc: HomeBloc }) {
       <div style={heading}>{S.current.building_utilites}</div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(140px, 1fr))', gap: 8 }}>
         {utilities.map((u) => (
-          <div key={u.testId} data-testid={u.testId} style={{ display: 'flex', alignItems: 'center', gap: 6, padding: 8, borderRadius: 8, background: appTheme.card, color: appTheme.text, ...appTheme.caption }}>
+          <div
+            key={u.testId}
+            data-testid={u.testId}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              padding: 8,
+              borderRadius: 8,
+              background: appTheme.card,
+              color: appTheme.text,
+              ...appTheme.caption,
+            }}
+          >
             {ImageAssets.svgAssets(u.icon, { width: 20, height: 20 })}
             <span>{u.label()}</span>
           </div>
@@ -113,7 +132,18 @@ export function SceneStrip({ scenes, testId }: { scenes: readonly Scene[]; testI
   return (
     <div data-testid={testId} style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 0' }}>
       {scenes.map((scene) => (
-        <span key={scene.id ?? ''} data-testid="scene-chip" style={{ flex: 'none', padding: '8px 14px', borderRadius: 18, background: appTheme.card, color: appTheme.text, ...appTheme.bodyText2 }}>
+        <span
+          key={scene.id ?? ''}
+          data-testid="scene-chip"
+          style={{
+            flex: 'none',
+            padding: '8px 14px',
+            borderRadius: 18,
+            background: appTheme.card,
+            color: appTheme.text,
+            ...appTheme.bodyText2,
+          }}
+        >
           {sceneName(scene)}
         </span>
       ))}
@@ -153,7 +183,18 @@ function MetersBlock({ homeBloc }: { homeBloc: HomeBloc }) {
   return (
     <section data-testid="home-meters" style={{ marginTop: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
       {meters.map((meter) => (
-        <div key={meter.id ?? ''} data-testid="home-meter" style={{ display: 'flex', justifyContent: 'space-between', padding: 12, borderRadius: 8, background: appTheme.card, color: appTheme.text }}>
+        <div
+          key={meter.id ?? ''}
+          data-testid="home-meter"
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            padding: 12,
+            borderRadius: 8,
+            background: appTheme.card,
+            color: appTheme.text,
+          }}
+        >
           <span>{meter.serialNumber ?? ''}</span>
           <span>{String(meter.metric ?? 0)}</span>
         </div>

@@ -102,7 +102,9 @@ export function MainHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
   };
 
   const openProfile = async () => {
-    const choice = await showCupertinoPopup<string>(<ActionSheet testId="profile-menu" actions={[{ key: 'logout', text: S.current.logout }]} />);
+    const choice = await showCupertinoPopup<string>(
+      <ActionSheet testId="profile-menu" actions={[{ key: 'logout', text: S.current.logout }]} />,
+    );
     if (choice === 'logout') houseListBloc.logoutAndGotoLogin();
   };
 
@@ -112,13 +114,44 @@ export function MainHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
       <BackgroundWidget type={typeHome} imageBackgroundBloc={imageBackgroundBloc} />
       <BlurLayer />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <header style={{ paddingTop: 'env(safe-area-inset-top)', flex: 'none', height: 56, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+        <header
+          style={{
+            paddingTop: 'env(safe-area-inset-top)',
+            flex: 'none',
+            height: 56,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 12px',
+          }}
+        >
           <div style={{ width: 40 }} />
-          <button type="button" data-testid="home-title" onClick={() => void openHomeDetail()} style={{ flex: 1, minWidth: 0, background: 'none', border: 'none', color: appTheme.text, ...appTheme.headline6, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+          <button
+            type="button"
+            data-testid="home-title"
+            onClick={() => void openHomeDetail()}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              background: 'none',
+              border: 'none',
+              color: appTheme.text,
+              ...appTheme.headline6,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 4,
+            }}
+          >
             <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
             <IonIcon icon={chevronForward} style={{ fontSize: 16 }} />
           </button>
-          <button type="button" data-testid="profile-button" aria-label={S.current.logout} onClick={() => void openProfile()} style={{ width: 40, background: 'none', border: 'none', padding: 0 }}>
+          <button
+            type="button"
+            data-testid="profile-button"
+            aria-label={S.current.logout}
+            onClick={() => void openProfile()}
+            style={{ width: 40, background: 'none', border: 'none', padding: 0 }}
+          >
             <Avatar session={session} />
           </button>
         </header>
@@ -139,9 +172,17 @@ MainHomePage.displayName = 'MainHomePage';
 
 function Avatar({ session }: { session: Session }) {
   const avatar = session.userInfo?.avatar;
-  const url = useMemo(() => (avatar === undefined || avatar.length === 0 ? undefined : URL.createObjectURL(new Blob([avatar.slice()]))), [avatar]);
-  useEffect(() => () => {
-    if (url !== undefined) URL.revokeObjectURL(url);
-  }, [url]);
-  return <img src={url ?? 'assets/images/ic_user_default.png'} alt="" width={32} height={32} style={{ borderRadius: 16, objectFit: 'cover' }} />;
+  const url = useMemo(
+    () => (avatar === undefined || avatar.length === 0 ? undefined : URL.createObjectURL(new Blob([avatar.slice()]))),
+    [avatar],
+  );
+  useEffect(
+    () => () => {
+      if (url !== undefined) URL.revokeObjectURL(url);
+    },
+    [url],
+  );
+  return (
+    <img src={url ?? 'assets/images/ic_user_default.png'} alt="" width={32} height={32} style={{ borderRadius: 16, objectFit: 'cover' }} />
+  );
 }

@@ -37,9 +37,10 @@ afterEach(() => {
   cleanup();
 });
 
-const flush = () => act(async () => {
-  await allDelivered();
-});
+const flush = () =>
+  act(async () => {
+    await allDelivered();
+  });
 
 function openEditor(room: Room) {
   socket = new FakeSocket();
@@ -54,10 +55,11 @@ function openEditor(room: Room) {
   return { switcher, closed };
 }
 
-const sentRooms = () => socket.sent.flatMap((m) => {
-  const room = m.serverMessage?.roomServerMessage?.updateRoomServerRequest?.room;
-  return room ? [room] : [];
-});
+const sentRooms = () =>
+  socket.sent.flatMap((m) => {
+    const room = m.serverMessage?.roomServerMessage?.updateRoomServerRequest?.room;
+    return room ? [room] : [];
+  });
 
 async function typeEnglishName(name: string) {
   const field = screen.getByTestId('language-field-input');
@@ -77,7 +79,9 @@ describe('room editor', () => {
     fireEvent.click(screen.getByTestId('room-edit-save'));
     await flush();
 
-    expect(sentRooms().map((r) => [r.id, r.name, r.nameEn, r.backgroundName])).toEqual([['r1', 'Phòng khách', 'Lounge', 'stored-room.jpg']]);
+    expect(sentRooms().map((r) => [r.id, r.name, r.nameEn, r.backgroundName])).toEqual([
+      ['r1', 'Phòng khách', 'Lounge', 'stored-room.jpg'],
+    ]);
     // Nothing changes on the page before the server answers.
     expect(switcher.room.nameEn).toBe('Living room');
 
@@ -97,7 +101,9 @@ describe('room editor', () => {
     fireEvent.click(screen.getByTestId('room-edit-save'));
     await flush();
     expect(sentRooms()).toEqual([]);
-    expect(document.querySelector('[role="alertdialog"]')?.textContent).toContain('Please enter a room name according to the application language');
+    expect(document.querySelector('[role="alertdialog"]')?.textContent).toContain(
+      'Please enter a room name according to the application language',
+    );
     fireEvent.click(screen.getByTestId('dialog-ok'));
   });
 });

@@ -25,7 +25,13 @@ import { defaultWallpaper, typeRoom } from './wallpapers';
  * A room's settings sheet: its two names and the rooms' wallpaper. It closes once the server has
  * accepted the new names; a refusal keeps the room as it was and shows the server's message.
  */
-export function RoomEdit({ roomSwitcher, imageBackgroundBloc }: { roomSwitcher: RoomSwitcher | undefined; imageBackgroundBloc: ImageBackgroundBloc }) {
+export function RoomEdit({
+  roomSwitcher,
+  imageBackgroundBloc,
+}: {
+  roomSwitcher: RoomSwitcher | undefined;
+  imageBackgroundBloc: ImageBackgroundBloc;
+}) {
   const route = useRoute();
   const [session] = useState(() => Injection.injector.get(Session));
   const roomListBloc = useBloc(RoomListBloc);
@@ -60,9 +66,17 @@ export function RoomEdit({ roomSwitcher, imageBackgroundBloc }: { roomSwitcher: 
     <div data-testid="room-edit" style={{ height: '100%' }}>
       <PopupPage
         title={S.current.room}
-        leftView={<span data-testid="room-edit-add-room" style={{ color: appTheme.accent }}>{S.current.addRoom}</span>}
+        leftView={
+          <span data-testid="room-edit-add-room" style={{ color: appTheme.accent }}>
+            {S.current.addRoom}
+          </span>
+        }
         onLeftTap={() => void showBottomPage(<AddRoomHome title={S.current.addRoom} isHome={false} />)}
-        rightView={<span data-testid="room-edit-save" style={{ color: appTheme.accent }}>{S.current.save}</span>}
+        rightView={
+          <span data-testid="room-edit-save" style={{ color: appTheme.accent }}>
+            {S.current.save}
+          </span>
+        }
         onRightTap={() => void save()}
         padding={{ left: 10, right: 10, top: 10, bottom: 10 }}
         child={

@@ -32,14 +32,33 @@ export function SelectBackground() {
                   data-testid={`wallpaper-choice-${String(index)}`}
                   aria-pressed={chosen === index}
                   onClick={() => setChosen(index)}
-                  style={{ position: 'relative', flex: 'none', height: '100%', aspectRatio: '9 / 20', padding: 0, border: 'none', borderRadius: 10, overflow: 'hidden', background: 'rgba(255,255,255,0.1)' }}
+                  style={{
+                    position: 'relative',
+                    flex: 'none',
+                    height: '100%',
+                    aspectRatio: '9 / 20',
+                    padding: 0,
+                    border: 'none',
+                    borderRadius: 10,
+                    overflow: 'hidden',
+                    background: 'rgba(255,255,255,0.1)',
+                  }}
                 >
                   {failed.has(index) ? (
                     <IonIcon icon={imageOutline} style={{ fontSize: 32, color: appTheme.text }} />
                   ) : (
-                    <img src={address} alt="" loading="lazy" onError={() => setFailed(new Set([...failed, index]))} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+                    <img
+                      src={address}
+                      alt=""
+                      loading="lazy"
+                      onError={() => setFailed(new Set([...failed, index]))}
+                      style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+                    />
                   )}
-                  <IonIcon icon={checkmarkCircle} style={{ position: 'absolute', top: 6, right: 6, fontSize: 22, color: chosen === index ? '#FF9800' : 'transparent' }} />
+                  <IonIcon
+                    icon={checkmarkCircle}
+                    style={{ position: 'absolute', top: 6, right: 6, fontSize: 22, color: chosen === index ? '#FF9800' : 'transparent' }}
+                  />
                 </button>
               ))}
             </div>

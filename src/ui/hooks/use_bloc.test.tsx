@@ -37,15 +37,24 @@ function registry(): { injector: Injector; made: ScreenBloc[] } {
   return { injector, made };
 }
 
-function Screen({ type, injector, seen }: { type: typeof FactoryBloc | typeof SingletonBloc; injector: Injector; seen: ScreenBloc[] }): ReactNode {
+function Screen({
+  type,
+  injector,
+  seen,
+}: {
+  type: typeof FactoryBloc | typeof SingletonBloc;
+  injector: Injector;
+  seen: ScreenBloc[];
+}): ReactNode {
   const bloc = useBloc(type, injector);
   seen.push(bloc);
   return <p>bloc {bloc.id}</p>;
 }
 
-const settle = () => act(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-});
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 describe('useBloc', () => {
   afterEach(cleanup);
@@ -80,9 +89,17 @@ describe('useBloc', () => {
   it('a singleton outlives the screens that take it', async () => {
     const { injector, made } = registry();
     const seen: ScreenBloc[] = [];
-    const first = render(<StrictMode><Screen type={SingletonBloc} injector={injector} seen={seen} /></StrictMode>);
+    const first = render(
+      <StrictMode>
+        <Screen type={SingletonBloc} injector={injector} seen={seen} />
+      </StrictMode>,
+    );
     first.unmount();
-    const second = render(<StrictMode><Screen type={SingletonBloc} injector={injector} seen={seen} /></StrictMode>);
+    const second = render(
+      <StrictMode>
+        <Screen type={SingletonBloc} injector={injector} seen={seen} />
+      </StrictMode>,
+    );
     second.unmount();
     await settle();
     expect(made).toHaveLength(1);
@@ -99,10 +116,18 @@ describe('useBloc', () => {
         </>
       );
     }
-    const view = render(<StrictMode><Page firstOpen /></StrictMode>);
+    const view = render(
+      <StrictMode>
+        <Page firstOpen />
+      </StrictMode>,
+    );
     await settle();
     expect(made).toHaveLength(2);
-    view.rerender(<StrictMode><Page firstOpen={false} /></StrictMode>);
+    view.rerender(
+      <StrictMode>
+        <Page firstOpen={false} />
+      </StrictMode>,
+    );
     await settle();
     expect(made.map((bloc) => bloc.disposals)).toEqual([1, 0]);
     expect(view.container.textContent).toBe(`bloc ${String(made[1]?.id)}`);

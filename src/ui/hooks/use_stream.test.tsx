@@ -46,7 +46,11 @@ describe('useStream', () => {
 
   it('ends its subscription when the screen goes, also after a development double mount', async () => {
     const subject = new Subject<Gang>();
-    const view = render(<StrictMode><GangView stream={subject} renders={[]} /></StrictMode>);
+    const view = render(
+      <StrictMode>
+        <GangView stream={subject} renders={[]} />
+      </StrictMode>,
+    );
     await deliver();
     expect(subject.observed).toBe(true);
     act(() => subject.next({ on: true }));

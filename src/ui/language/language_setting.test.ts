@@ -28,7 +28,13 @@ class FakeSession implements LanguageSession {
 
 function userInfo(language: string): GetUserInfoServerResponse {
   return create(GetUserInfoServerResponseSchema, {
-    userId: 'u-1', avatar: new Uint8Array([1, 2]), fullName: 'Lan', email: 'lan@example.test', phoneNumber: '+84900000001', language, autoSwitchGps: true,
+    userId: 'u-1',
+    avatar: new Uint8Array([1, 2]),
+    fullName: 'Lan',
+    email: 'lan@example.test',
+    phoneNumber: '+84900000001',
+    language,
+    autoSwitchGps: true,
   });
 }
 
@@ -41,10 +47,11 @@ function openChooser(currentCode: string, info: GetUserInfoServerResponse | null
   bloc.languageStream.subscribe((code) => published.push(code));
   const choices = languageChoices(currentCode, names);
   const chooser = new LanguageChooser(choices, bloc, new SocketProfileSender(socket), info ?? undefined);
-  const sentLanguages = () => socket.sent.flatMap((m) => {
-    const request = m.serverMessage?.userServerMessage?.updateUserInfoServerRequest;
-    return request ? [request] : [];
-  });
+  const sentLanguages = () =>
+    socket.sent.flatMap((m) => {
+      const request = m.serverMessage?.userServerMessage?.updateUserInfoServerRequest;
+      return request ? [request] : [];
+    });
   const choice = (code: string) => {
     const found = choices.find((c) => c.code === code);
     if (!found) throw new Error(`no row for ${code}`);
@@ -60,7 +67,10 @@ describe('the chooser rows', () => {
     ['fr', [false, false]],
   ])('with the current code %j the marks are %j, Vietnamese first', (code, marks) => {
     const choices = languageChoices(code, names);
-    expect(choices.map((c) => [c.name, c.code])).toEqual([['Vietnamese', 'vi'], ['English', 'en']]);
+    expect(choices.map((c) => [c.name, c.code])).toEqual([
+      ['Vietnamese', 'vi'],
+      ['English', 'en'],
+    ]);
     expect(choices.map((c) => c.selected)).toEqual(marks);
   });
 
@@ -89,7 +99,14 @@ describe('the profile copy', () => {
     ['fr', 'fr'],
   ])('a stored language %j is copied as %j, with the other profile fields and no user id', (stored, copied) => {
     const copy = profileCopyOf(userInfo(stored));
-    expect(copy).toMatchObject({ avatar: new Uint8Array([1, 2]), fullName: 'Lan', email: 'lan@example.test', phoneNumber: '+84900000001', language: copied, autoSwitchGps: true });
+    expect(copy).toMatchObject({
+      avatar: new Uint8Array([1, 2]),
+      fullName: 'Lan',
+      email: 'lan@example.test',
+      phoneNumber: '+84900000001',
+      language: copied,
+      autoSwitchGps: true,
+    });
     expect(copy && isFieldSet(copy, GetUserInfoServerResponseSchema.field.userId)).toBe(false);
   });
 });
@@ -107,7 +124,16 @@ describe('saving and leaving the chooser', () => {
     await allDelivered();
     expect(t.published).toEqual(published);
     expect(t.session.stored).toEqual(stored);
-    expect(t.sentLanguages()).toMatchObject([{ language: sent, fullName: 'Lan', email: 'lan@example.test', phoneNumber: '+84900000001', autoSwitchGps: true, markedDeleteAvatar: false }]);
+    expect(t.sentLanguages()).toMatchObject([
+      {
+        language: sent,
+        fullName: 'Lan',
+        email: 'lan@example.test',
+        phoneNumber: '+84900000001',
+        autoSwitchGps: true,
+        markedDeleteAvatar: false,
+      },
+    ]);
   });
 
   it('tapping a row and going back publishes, stores and sends nothing', async () => {

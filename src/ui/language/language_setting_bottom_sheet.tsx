@@ -23,7 +23,13 @@ export function LanguageSettingBottomSheet({ languageSettings }: { languageSetti
   const languageBloc = useBloc(LanguageBloc);
   const session = useBloc(Session);
   const [chooser] = useState(
-    () => new LanguageChooser(languageSettings, languageBloc, new SocketProfileSender(Injection.injector.get(SocketIORepository)), session.userInfo),
+    () =>
+      new LanguageChooser(
+        languageSettings,
+        languageBloc,
+        new SocketProfileSender(Injection.injector.get(SocketIORepository)),
+        session.userInfo,
+      ),
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -51,7 +57,9 @@ export function LanguageSettingBottomSheet({ languageSettings }: { languageSetti
                   title={choice.name}
                   valueEmpty
                   border={index < last}
-                  valueWidget={choice.selected ? <IonIcon icon={checkmark} aria-hidden style={{ fontSize: 20, color: '#FFFFFF' }} /> : undefined}
+                  valueWidget={
+                    choice.selected ? <IonIcon icon={checkmark} aria-hidden style={{ fontSize: 20, color: '#FFFFFF' }} /> : undefined
+                  }
                   onTap={() => {
                     chooser.select(choice);
                     redraw();

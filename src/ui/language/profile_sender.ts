@@ -7,6 +7,13 @@ export class SocketProfileSender implements ProfileSender {
   constructor(private readonly socket: Pick<SocketIORepository, 'doUpdateUserInfo'>) {}
 
   profileRequest(profile: GetUserInfoServerResponse): void {
-    this.socket.doUpdateUserInfo(profile.avatar, profile.fullName, profile.email, profile.phoneNumber, profile.language, profile.autoSwitchGps);
+    this.socket.doUpdateUserInfo(
+      profile.avatar,
+      profile.fullName,
+      profile.email,
+      profile.phoneNumber,
+      profile.language,
+      profile.autoSwitchGps,
+    );
   }
 }

@@ -12,8 +12,16 @@ export function ForwardButton({ enabled, onPress, label }: { enabled: boolean; o
       disabled={!enabled}
       onClick={onPress}
       style={{
-        width: 56, height: 56, borderRadius: '50%', border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center',
-        background: enabled ? appTheme.accent : '#9E9E9E', color: '#FFFFFF',
+        width: 56,
+        height: 56,
+        borderRadius: '50%',
+        border: 'none',
+        padding: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: enabled ? appTheme.accent : '#9E9E9E',
+        color: '#FFFFFF',
       }}
     >
       <IonIcon icon={arrowForward} style={{ fontSize: 24 }} />
@@ -24,7 +32,13 @@ export function ForwardButton({ enabled, onPress, label }: { enabled: boolean; o
 /** The back arrow of the sign-in screens' transparent app bar. */
 export function BackArrow({ onPress, label }: { onPress: () => void; label: string }) {
   return (
-    <button type="button" data-testid="back-button" aria-label={label} onClick={onPress} style={{ background: 'none', border: 'none', color: '#FFFFFF', padding: 12 }}>
+    <button
+      type="button"
+      data-testid="back-button"
+      aria-label={label}
+      onClick={onPress}
+      style={{ background: 'none', border: 'none', color: '#FFFFFF', padding: 12 }}
+    >
       <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
     </button>
   );

@@ -49,7 +49,17 @@ export function InputNamePage() {
           setText(value);
           bloc.nameSink.next(value);
         }}
-        style={{ width: '100%', boxSizing: 'border-box', background: 'transparent', border: '1px solid rgba(255,255,255,0.6)', borderRadius: 5, outline: 'none', color: appTheme.text, fontSize: 18, padding: '12px' }}
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          background: 'transparent',
+          border: '1px solid rgba(255,255,255,0.6)',
+          borderRadius: 5,
+          outline: 'none',
+          color: appTheme.text,
+          fontSize: 18,
+          padding: '12px',
+        }}
       />
       <ErrorText stream={bloc.errorSubject} />
     </SignInScreen>

@@ -52,7 +52,15 @@ export function InputPhonePage({ socialLoginModel }: { socialLoginModel?: Social
             setText(value);
             bloc.phoneSink.next(value);
           }}
-          style={{ width: '100%', background: 'transparent', border: 'none', outline: 'none', color: appTheme.text, fontSize: 18, padding: '4px 0' }}
+          style={{
+            width: '100%',
+            background: 'transparent',
+            border: 'none',
+            outline: 'none',
+            color: appTheme.text,
+            fontSize: 18,
+            padding: '4px 0',
+          }}
         />
       </label>
     </SignInScreen>

@@ -16,7 +16,10 @@ beforeAll(async () => {
     requests.push(phone);
     return Promise.resolve({ code: '' });
   };
-  Injection.injector.registerFactory(InputVerifyCodeBloc, () => new InputVerifyCodeBloc(kit.socket, kit.session, kit.repository, new FakeLinker(), kit.lifecycle));
+  Injection.injector.registerFactory(
+    InputVerifyCodeBloc,
+    () => new InputVerifyCodeBloc(kit.socket, kit.session, kit.repository, new FakeLinker(), kit.lifecycle),
+  );
   await S.load('en');
 });
 
@@ -26,7 +29,10 @@ afterEach(() => {
   requests = [];
 });
 
-const tick = (ms: number) => act(async () => { await vi.advanceTimersByTimeAsync(ms); });
+const tick = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 
 describe('the code screen', () => {
   it('requests a code as it opens, shows 30 before the first tick and takes a tap to resend only at 0', async () => {

@@ -62,7 +62,16 @@ export function InputVerifyCodePage({ phoneNumber, socialLoginModel }: { phoneNu
             onClick={() => {
               if (canResend) bloc.resendRequestVerifyCode();
             }}
-            style={{ display: 'flex', alignItems: 'center', gap: 6, background: 'none', border: 'none', padding: 0, color: canResend ? '#FFFFFF' : '#9E9E9E', textAlign: 'start' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              background: 'none',
+              border: 'none',
+              padding: 0,
+              color: canResend ? '#FFFFFF' : '#9E9E9E',
+              textAlign: 'start',
+            }}
           >
             <IonIcon icon={refresh} style={{ fontSize: 30, flex: 'none' }} />
             <span>{s.requestVerifyCode(canResend ? '' : `(${String(countDown)})`)}</span>
@@ -75,11 +84,7 @@ export function InputVerifyCodePage({ phoneNumber, socialLoginModel }: { phoneNu
       <div data-testid="verify-phone-number" style={{ fontSize: 24, fontWeight: 400, color: appTheme.text, marginBottom: 20 }}>
         {phoneNumber}
       </div>
-      <CodeInput
-        builder={cellBuilder}
-        onChanged={(text) => bloc.verifyCodeSink.next(text)}
-        onDone={() => bloc.doVerifyCode()}
-      />
+      <CodeInput builder={cellBuilder} onChanged={(text) => bloc.verifyCodeSink.next(text)} onDone={() => bloc.doVerifyCode()} />
       <ErrorText stream={bloc.errorSubject} />
     </SignInScreen>
   );

@@ -24,8 +24,17 @@ function PillButton({ testId, icon, text, onPress }: { testId: string; icon: Rea
       data-testid={testId}
       onClick={onPress}
       style={{
-        height: 44, borderRadius: 22, width: '100%', border: '1px solid rgba(255,255,255,0.7)', background: 'rgba(255,255,255,0.08)',
-        color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, fontSize: 16,
+        height: 44,
+        borderRadius: 22,
+        width: '100%',
+        border: '1px solid rgba(255,255,255,0.7)',
+        background: 'rgba(255,255,255,0.08)',
+        color: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
+        fontSize: 16,
       }}
     >
       {icon}
@@ -40,7 +49,19 @@ function AppleButton({ onPress }: { onPress: () => void }) {
       type="button"
       data-testid="login-apple-button"
       onClick={onPress}
-      style={{ height: 44, borderRadius: 30, width: '100%', border: 'none', background: '#FFFFFF', color: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, fontSize: 16 }}
+      style={{
+        height: 44,
+        borderRadius: 30,
+        width: '100%',
+        border: 'none',
+        background: '#FFFFFF',
+        color: '#000000',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        fontSize: 16,
+      }}
     >
       <IonIcon icon={logoApple} style={{ fontSize: 20 }} />
       Sign in with Apple
@@ -105,9 +126,17 @@ export function LoginPage() {
   return (
     <IonPage data-testid="login-page">
       <IonContent>
-        <div style={{ position: 'relative', minHeight: '100%', background: 'radial-gradient(circle at 40% 35%, #223A93 0%, #351142 100%)' }}>
+        <div
+          style={{ position: 'relative', minHeight: '100%', background: 'radial-gradient(circle at 40% 35%, #223A93 0%, #351142 100%)' }}
+        >
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '80px 40px 40px', gap: 20 }}>
-            <button type="button" data-testid="login-logo" aria-label={s.login} onClick={onLogoTap} style={{ background: 'none', border: 'none', padding: 0 }}>
+            <button
+              type="button"
+              data-testid="login-logo"
+              aria-label={s.login}
+              onClick={onLogoTap}
+              style={{ background: 'none', border: 'none', padding: 0 }}
+            >
               {ImageAssets.svgAssets('assets/images/iconLogin.svg', { width: 120, height: 120, color: '#FFFFFF' })}
             </button>
             <div style={{ fontSize: 18, opacity: 0.7, color: '#FFFFFF', textAlign: 'center' }}>{s.login}</div>
@@ -131,14 +160,35 @@ export function LoginPage() {
           {devMode === true && (
             <div
               data-testid="dev-mode-ribbon"
-              style={{ position: 'absolute', top: 18, right: -34, transform: 'rotate(45deg)', background: '#FF9800', color: '#FFFFFF', padding: '4px 40px', fontSize: 12, fontWeight: 700 }}
+              style={{
+                position: 'absolute',
+                top: 18,
+                right: -34,
+                transform: 'rotate(45deg)',
+                background: '#FF9800',
+                color: '#FFFFFF',
+                padding: '4px 40px',
+                fontSize: 12,
+                fontWeight: 700,
+              }}
             >
               DEV MODE
             </div>
           )}
           {progress && (
             <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <div data-testid="login-progress" style={{ width: 60, height: 60, borderRadius: 10, background: 'rgba(0,0,0,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div
+                data-testid="login-progress"
+                style={{
+                  width: 60,
+                  height: 60,
+                  borderRadius: 10,
+                  background: 'rgba(0,0,0,0.6)',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
                 <IonSpinner name="crescent" color="light" />
               </div>
             </div>

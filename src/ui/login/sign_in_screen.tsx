@@ -5,7 +5,19 @@ import type { NetworkState } from '../../repository/socket_status';
 import { BackgroundApp } from '../widgets/status_views';
 
 /** The frame of the phone, code and name screens: the app background, the no-network banner, the forward button at the bottom end. */
-export function SignInScreen({ testId, appBar, children, bottom, networkStatus }: { testId: string; appBar: ReactNode; children: ReactNode; bottom: ReactNode; networkStatus: Observable<NetworkState> }) {
+export function SignInScreen({
+  testId,
+  appBar,
+  children,
+  bottom,
+  networkStatus,
+}: {
+  testId: string;
+  appBar: ReactNode;
+  children: ReactNode;
+  bottom: ReactNode;
+  networkStatus: Observable<NetworkState>;
+}) {
   return (
     <IonPage data-testid={testId}>
       <IonContent scrollY={false}>

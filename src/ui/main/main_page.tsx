@@ -24,8 +24,16 @@ interface TabItem {
 
 const tabs: readonly TabItem[] = [
   { label: () => S.current.house, icon: (color) => <IonIcon icon={home} style={{ fontSize: 24, color }} />, testId: 'tab-house' },
-  { label: () => S.current.room, icon: (color) => ImageAssets.svgAssets('assets/images/icon_room.svg', { color, width: 24, height: 24 }), testId: 'tab-room' },
-  { label: () => S.current.auto, icon: (color) => ImageAssets.svgAssets('assets/images/icon_auto.svg', { color, width: 24, height: 24 }), testId: 'tab-auto' },
+  {
+    label: () => S.current.room,
+    icon: (color) => ImageAssets.svgAssets('assets/images/icon_room.svg', { color, width: 24, height: 24 }),
+    testId: 'tab-room',
+  },
+  {
+    label: () => S.current.auto,
+    icon: (color) => ImageAssets.svgAssets('assets/images/icon_auto.svg', { color, width: 24, height: 24 }),
+    testId: 'tab-auto',
+  },
 ];
 
 /**

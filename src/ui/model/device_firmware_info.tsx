@@ -67,7 +67,9 @@ export function DeviceFirmwareInfo({ initialDevice, onDelete, listenEvents, show
           <FirmwareRow state={fwState} firmwareVersion={device.firmwareVersion ?? ''} bloc={bloc} />
         </div>
       </div>
-      {showDelete && <CardWidget title={S.current.delete} titleStyle={{ color: '#FF9800' }} marginTop={10} onTap={onDelete ?? confirmDelete} />}
+      {showDelete && (
+        <CardWidget title={S.current.delete} titleStyle={{ color: '#FF9800' }} marginTop={10} onTap={onDelete ?? confirmDelete} />
+      )}
     </div>
   );
 }
@@ -90,9 +92,26 @@ function ProgressRing({ fraction }: { fraction: number }) {
   const radius = 12;
   const length = 2 * Math.PI * radius;
   return (
-    <svg data-testid="firmware-progress" data-fraction={fraction} width={28} height={28} viewBox="0 0 28 28" role="progressbar" aria-valuenow={Math.round(fraction * 100)}>
+    <svg
+      data-testid="firmware-progress"
+      data-fraction={fraction}
+      width={28}
+      height={28}
+      viewBox="0 0 28 28"
+      role="progressbar"
+      aria-valuenow={Math.round(fraction * 100)}
+    >
       <circle cx={14} cy={14} r={radius} fill="none" stroke="rgba(255,255,255,0.2)" strokeWidth={3} />
-      <circle cx={14} cy={14} r={radius} fill="none" stroke={appTheme.accent} strokeWidth={3} strokeDasharray={`${String(length * fraction)} ${String(length)}`} transform="rotate(-90 14 14)" />
+      <circle
+        cx={14}
+        cy={14}
+        r={radius}
+        fill="none"
+        stroke={appTheme.accent}
+        strokeWidth={3}
+        strokeDasharray={`${String(length * fraction)} ${String(length)}`}
+        transform="rotate(-90 14 14)"
+      />
     </svg>
   );
 }

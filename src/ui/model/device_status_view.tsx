@@ -15,7 +15,13 @@ export function DeviceStatusView({ badge }: { badge: DeviceBadge }) {
       );
     case 'busyLight':
     case 'busyAccent':
-      return <IonSpinner data-testid="device-busy" name="circular" style={{ width: 20, height: 20, color: badge === 'busyLight' ? '#FFFFFF' : appTheme.accent }} />;
+      return (
+        <IonSpinner
+          data-testid="device-busy"
+          name="circular"
+          style={{ width: 20, height: 20, color: badge === 'busyLight' ? '#FFFFFF' : appTheme.accent }}
+        />
+      );
     case 'none':
       return null;
   }

@@ -38,7 +38,7 @@ describe('ModelUtils', () => {
     expect(ModelUtils.getACMetricValue(remote)).toBe(label);
   });
 
-  it('reads the socket client\'s drop text as the load error and any other text as it stands', () => {
+  it("reads the socket client's drop text as the load error and any other text as it stands", () => {
     expect(ModelUtils.getMessageError('SocketStatus.disconnected')).toBe('Data-Loading Error');
     expect(ModelUtils.getMessageError('SocketStatus.error')).toBe('SocketStatus.error');
   });

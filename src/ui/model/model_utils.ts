@@ -1,14 +1,5 @@
 import { S } from '../../generated/l10n';
-import {
-  create,
-  DateTimeSchema,
-  FanAc,
-  ModeAc,
-  SwingAc,
-  type DateTime,
-  type Remote,
-  type SceneAirConditionerAction,
-} from '../../messages';
+import { create, DateTimeSchema, FanAc, ModeAc, SwingAc, type DateTime, type Remote, type SceneAirConditionerAction } from '../../messages';
 import { decimalText } from './decimal_text';
 
 const images = 'assets/images/';

@@ -2,7 +2,17 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
-import { clone, ConnectionState, create, CurtainSwitcherSchema, DeviceSchema, GroupControlSchema, GroupRemote, MotionSchema, RemoteSchema } from '../../messages';
+import {
+  clone,
+  ConnectionState,
+  create,
+  CurtainSwitcherSchema,
+  DeviceSchema,
+  GroupControlSchema,
+  GroupRemote,
+  MotionSchema,
+  RemoteSchema,
+} from '../../messages';
 import { plainTileBadge, tileKindOf } from '../home/device_tile_kind';
 import { DeviceGrid } from './device_grid';
 
@@ -16,7 +26,8 @@ vi.mock('../animation/animated_button', () => ({
   },
 }));
 
-const curtain = (id: string, state = ConnectionState.Online) => create(CurtainSwitcherSchema, { id, name: id, device: { connectionState: state } });
+const curtain = (id: string, state = ConnectionState.Online) =>
+  create(CurtainSwitcherSchema, { id, name: id, device: { connectionState: state } });
 
 afterEach(() => {
   cleanup();
@@ -42,7 +53,11 @@ describe('device grid', () => {
 describe('tile of a record', () => {
   it.each([
     { what: 'a remote of a fan', record: create(RemoteSchema, { library: { group: GroupRemote.Fan } }), kind: 'remote' },
-    { what: 'a remote of an air conditioner', record: create(RemoteSchema, { library: { group: GroupRemote.AirConditioner } }), kind: 'ac' },
+    {
+      what: 'a remote of an air conditioner',
+      record: create(RemoteSchema, { library: { group: GroupRemote.AirConditioner } }),
+      kind: 'ac',
+    },
     { what: 'a remote without a library', record: create(RemoteSchema, {}), kind: 'ac' },
     { what: 'a sensor', record: create(MotionSchema, {}), kind: 'motion' },
   ])('$what gets the $kind tile', ({ record, kind }) => {
@@ -54,7 +69,11 @@ describe('tile of a record', () => {
     { what: 'a disconnected device', record: curtain('x', ConnectionState.Disconnect), badge: 'offline' },
     { what: 'a record without a device', record: create(MotionSchema, {}), badge: 'offline' },
     { what: 'a group without a device of its own', record: create(GroupControlSchema, {}), badge: 'none' },
-    { what: 'a group whose device is offline', record: create(GroupControlSchema, { device: { connectionState: ConnectionState.Offline } }), badge: 'offline' },
+    {
+      what: 'a group whose device is offline',
+      record: create(GroupControlSchema, { device: { connectionState: ConnectionState.Offline } }),
+      badge: 'offline',
+    },
   ])('$what shows badge $badge', ({ record, badge }) => {
     expect(plainTileBadge(record)).toBe(badge);
   });

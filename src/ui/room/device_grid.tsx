@@ -24,9 +24,18 @@ export const DeviceGrid = memo(function DeviceGrid({ records, maxCellWidth, room
   const [ref, width] = useWidth<HTMLDivElement>();
   const columns = gridColumns(width, maxCellWidth);
   return (
-    <div ref={ref} data-testid={testId} className="device-grid" style={{ gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))` }}>
+    <div
+      ref={ref}
+      data-testid={testId}
+      className="device-grid"
+      style={{ gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))` }}
+    >
       {records.map((record, index) => (
-        <div key={recordKey(record)} className="device-grid-cell" style={{ animationDelay: `${String(staggerDelayMs(Math.min(index, staggeredTiles)))}ms` }}>
+        <div
+          key={recordKey(record)}
+          className="device-grid-cell"
+          style={{ animationDelay: `${String(staggerDelayMs(Math.min(index, staggeredTiles)))}ms` }}
+        >
           <DeviceTile record={record} roomName={roomNameOf?.(record)} onLongPress={onLongPress} />
         </div>
       ))}

@@ -82,30 +82,35 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
 
   return (
     <RoomTabFrame testId="device-page" bloc={bloc} imageBackgroundBloc={imageBackgroundBloc}>
-            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-              <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
-              <NewAppBar title={<RoomTitle title={title ?? S.current.room} onTap={openEditor} />} leading={roomMenuIcon} onTitleTap={openEditor} onLeadingTap={() => void openMenu()} />
-              <div style={{ flex: 1, minHeight: 0 }}>
-                <PullToRefresh onRefresh={bloc.onRefresh}>
-                  <ScrollWatcher onScroll={onScroll} />
-                  <ClimateRow currentRoomBloc={currentRoomBloc} />
-                  <div data-testid="room-sections">
-                    {(rooms ?? []).map((room, index) => (
-                      <RoomSection
-                        key={index}
-                        index={index}
-                        room={room}
-                        langCode={session.getLangCode()}
-                        expanded={!collapsed.has(index)}
-                        onToggle={toggle}
-                        onTitleTap={openEditor}
-                        onFullyVisible={onRoomFullyVisible}
-                      />
-                    ))}
-                  </div>
-                </PullToRefresh>
-              </div>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
+        <NewAppBar
+          title={<RoomTitle title={title ?? S.current.room} onTap={openEditor} />}
+          leading={roomMenuIcon}
+          onTitleTap={openEditor}
+          onLeadingTap={() => void openMenu()}
+        />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <PullToRefresh onRefresh={bloc.onRefresh}>
+            <ScrollWatcher onScroll={onScroll} />
+            <ClimateRow currentRoomBloc={currentRoomBloc} />
+            <div data-testid="room-sections">
+              {(rooms ?? []).map((room, index) => (
+                <RoomSection
+                  key={index}
+                  index={index}
+                  room={room}
+                  langCode={session.getLangCode()}
+                  expanded={!collapsed.has(index)}
+                  onToggle={toggle}
+                  onTitleTap={openEditor}
+                  onFullyVisible={onRoomFullyVisible}
+                />
+              ))}
             </div>
+          </PullToRefresh>
+        </div>
+      </div>
     </RoomTabFrame>
   );
 }
@@ -177,14 +182,30 @@ const RoomSection = memo(function RoomSection({ index, room, langCode, expanded,
   return (
     <section ref={ref} className="room-section" data-testid={`room-section-${room.room.id ?? ''}`}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 12px' }}>
-        <button type="button" data-testid="room-section-name" onClick={onTitleTap} style={{ background: 'none', border: 'none', color: appTheme.text, ...appTheme.headline6, padding: 0 }}>
+        <button
+          type="button"
+          data-testid="room-section-name"
+          onClick={onTitleTap}
+          style={{ background: 'none', border: 'none', color: appTheme.text, ...appTheme.headline6, padding: 0 }}
+        >
           {name === '' ? S.current.room : name}
         </button>
-        <button type="button" data-testid="room-section-toggle" aria-expanded={expanded} onClick={() => onToggle(index)} style={{ background: 'none', border: 'none', color: 'rgba(255,255,255,0.7)' }}>
+        <button
+          type="button"
+          data-testid="room-section-toggle"
+          aria-expanded={expanded}
+          onClick={() => onToggle(index)}
+          style={{ background: 'none', border: 'none', color: 'rgba(255,255,255,0.7)' }}
+        >
           <IonIcon icon={expanded ? chevronUp : chevronDown} style={{ fontSize: 22 }} />
         </button>
       </div>
-      {expanded && (near ? <DeviceGrid records={room.listDevice} maxCellWidth={165} onLongPress={openDeviceOf} /> : <div style={{ height: estimatedGridHeight(room.listDevice.length) }} />)}
+      {expanded &&
+        (near ? (
+          <DeviceGrid records={room.listDevice} maxCellWidth={165} onLongPress={openDeviceOf} />
+        ) : (
+          <div style={{ height: estimatedGridHeight(room.listDevice.length) }} />
+        ))}
     </section>
   );
 });

@@ -42,7 +42,17 @@ export function LanguageFieldV2(p: LanguageFieldV2Props) {
   return (
     <IonItemSliding ref={sliding} disabled={!p.isSwipe} data-testid={p.testId}>
       <IonItem lines="none" style={{ '--background': 'transparent', '--padding-start': '0', '--inner-padding-end': '0' }}>
-        <div style={{ display: 'flex', alignItems: 'center', width: '100%', margin: '4px 0', padding: '4px 8px 4px 16px', borderRadius: 7, background: p.isSelected ? cc.accent : cc.surface }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            width: '100%',
+            margin: '4px 0',
+            padding: '4px 8px 4px 16px',
+            borderRadius: 7,
+            background: p.isSelected ? cc.accent : cc.surface,
+          }}
+        >
           <input
             ref={input}
             data-testid="room-name-input"
@@ -56,18 +66,48 @@ export function LanguageFieldV2(p: LanguageFieldV2Props) {
               p.roomListBloc.nameViEnSink(nameViEn);
               p.onChanged(isVi, value);
             }}
-            style={{ flex: 1, minWidth: 0, background: 'transparent', border: 'none', outline: 'none', color: appTheme.text, padding: '10px 0', cursor: p.isEditing ? 'text' : 'pointer', ...appTheme.bodyText2 }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              background: 'transparent',
+              border: 'none',
+              outline: 'none',
+              color: appTheme.text,
+              padding: '10px 0',
+              cursor: p.isEditing ? 'text' : 'pointer',
+              ...appTheme.bodyText2,
+            }}
           />
-          <button type="button" data-testid="room-language-tag" onMouseDown={(e) => e.preventDefault()} onClick={() => setVi(!isVi)} style={{ borderRadius: 4, background: cc.languageTag, color: '#FFFFFF', border: 'none', padding: '4px 8px' }}>
+          <button
+            type="button"
+            data-testid="room-language-tag"
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => setVi(!isVi)}
+            style={{ borderRadius: 4, background: cc.languageTag, color: '#FFFFFF', border: 'none', padding: '4px 8px' }}
+          >
             {isVi ? 'VI' : 'EN'}
           </button>
         </div>
       </IonItem>
       <IonItemOptions side="end">
-        <IonItemOption data-testid="room-edit-action" style={{ '--background': cc.editAction }} onClick={() => { p.onEdit?.(); close(); }}>
+        <IonItemOption
+          data-testid="room-edit-action"
+          style={{ '--background': cc.editAction }}
+          onClick={() => {
+            p.onEdit?.();
+            close();
+          }}
+        >
           {S.current.edit}
         </IonItemOption>
-        <IonItemOption data-testid="room-delete-action" style={{ '--background': '#F44336' }} onClick={() => { p.onDelete?.(); close(); }}>
+        <IonItemOption
+          data-testid="room-delete-action"
+          style={{ '--background': '#F44336' }}
+          onClick={() => {
+            p.onDelete?.();
+            close();
+          }}
+        >
           {S.current.delete}
         </IonItemOption>
       </IonItemOptions>

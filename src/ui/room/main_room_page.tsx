@@ -13,6 +13,10 @@ export function MainRoomPage({ houseListBloc }: { houseListBloc: HouseListBloc }
     session.saveDirectionHorizontalRoom(value);
     setHorizontal(value);
   };
-  return horizontal ? <RoomPage houseListBloc={houseListBloc} callback={callback} /> : <DevicePage houseListBloc={houseListBloc} callback={callback} />;
+  return horizontal ? (
+    <RoomPage houseListBloc={houseListBloc} callback={callback} />
+  ) : (
+    <DevicePage houseListBloc={houseListBloc} callback={callback} />
+  );
 }
 MainRoomPage.displayName = 'MainRoomPage';

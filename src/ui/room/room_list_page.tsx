@@ -71,7 +71,12 @@ export function RoomListPage({ room, isSelect }: { room?: Room; isSelect: boolea
 
   const body = () => {
     if (rooms === undefined) return <IonSpinner data-testid="room-list-loading" />;
-    if (rooms.length === 0) return <div data-testid="room-list-empty" style={{ color: appTheme.text, textAlign: 'center', padding: 20 }}>{S.current.no_rooms}</div>;
+    if (rooms.length === 0)
+      return (
+        <div data-testid="room-list-empty" style={{ color: appTheme.text, textAlign: 'center', padding: 20 }}>
+          {S.current.no_rooms}
+        </div>
+      );
     if (flags === undefined) return null;
     return (
       <IonList lines="none" style={{ background: 'transparent' }}>
@@ -107,7 +112,19 @@ export function RoomListPage({ room, isSelect }: { room?: Room; isSelect: boolea
         title={S.current.room}
         onLeftTap={() => route.pop(selectedRef.current)}
         rightView={
-          <span data-testid="room-list-add" aria-label={S.current.addRoom} style={{ width: 30, height: 30, borderRadius: 15, background: cc.surface, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span
+            data-testid="room-list-add"
+            aria-label={S.current.addRoom}
+            style={{
+              width: 30,
+              height: 30,
+              borderRadius: 15,
+              background: cc.surface,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <IonIcon icon={add} style={{ color: '#FFFFFF' }} />
           </span>
         }
@@ -120,7 +137,23 @@ export function RoomListPage({ room, isSelect }: { room?: Room; isSelect: boolea
         }
       />
       {isEditing && (
-        <button type="button" data-testid="room-list-done-editing" aria-label={S.current.save} onClick={endEdit} style={{ position: 'absolute', right: 20, bottom: 30, width: 56, height: 56, borderRadius: 28, border: 'none', background: appTheme.accent, color: '#FFFFFF' }}>
+        <button
+          type="button"
+          data-testid="room-list-done-editing"
+          aria-label={S.current.save}
+          onClick={endEdit}
+          style={{
+            position: 'absolute',
+            right: 20,
+            bottom: 30,
+            width: 56,
+            height: 56,
+            borderRadius: 28,
+            border: 'none',
+            background: appTheme.accent,
+            color: '#FFFFFF',
+          }}
+        >
           <IonIcon icon={checkmark} style={{ fontSize: 28 }} />
         </button>
       )}

@@ -86,30 +86,30 @@ export function RoomPage({ houseListBloc, callback }: { houseListBloc: HouseList
 
   return (
     <RoomTabFrame testId="room-page" bloc={bloc} imageBackgroundBloc={imageBackgroundBloc}>
-            <PullToRefresh onRefresh={bloc.onRefresh}>
-              <div style={{ height: 'env(safe-area-inset-top)' }} />
-              <NewAppBar
-                title={<RoomTitle title={title} onTap={openEditor} />}
-                leading={roomMenuIcon}
-                onTitleTap={openEditor}
-                onLeadingTap={() => void openMenu()}
+      <PullToRefresh onRefresh={bloc.onRefresh}>
+        <div style={{ height: 'env(safe-area-inset-top)' }} />
+        <NewAppBar
+          title={<RoomTitle title={title} onTap={openEditor} />}
+          leading={roomMenuIcon}
+          onTitleTap={openEditor}
+          onLeadingTap={() => void openMenu()}
+        />
+        <div ref={ref}>
+          <ClimateRow currentRoomBloc={currentRoomBloc} />
+          {rooms !== undefined && rooms.length > 0 && (
+            <div style={{ height: height + 35 }}>
+              <Pager
+                testId="rooms-pager"
+                count={rooms.length}
+                jump={jump}
+                onMove={() => setMoved(true)}
+                onPageChanged={onPageChanged}
+                page={(index) => <RoomPageView room={rooms[index]} />}
               />
-              <div ref={ref}>
-                <ClimateRow currentRoomBloc={currentRoomBloc} />
-                {rooms !== undefined && rooms.length > 0 && (
-                  <div style={{ height: height + 35 }}>
-                    <Pager
-                      testId="rooms-pager"
-                      count={rooms.length}
-                      jump={jump}
-                      onMove={() => setMoved(true)}
-                      onPageChanged={onPageChanged}
-                      page={(index) => <RoomPageView room={rooms[index]} />}
-                    />
-                  </div>
-                )}
-              </div>
-            </PullToRefresh>
+            </div>
+          )}
+        </div>
+      </PullToRefresh>
     </RoomTabFrame>
   );
 }

@@ -69,14 +69,40 @@ export const roomMenuIcon = (
 /** The app bar's title of the Room tab; a tap opens the room editor. */
 export function RoomTitle({ title, onTap }: { title: string; onTap: () => void }) {
   return (
-    <button type="button" data-testid="room-title" onClick={onTap} style={{ background: 'none', border: 'none', padding: 0, color: '#FFFFFF', fontSize: 20, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+    <button
+      type="button"
+      data-testid="room-title"
+      onClick={onTap}
+      style={{
+        background: 'none',
+        border: 'none',
+        padding: 0,
+        color: '#FFFFFF',
+        fontSize: 20,
+        fontWeight: 500,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        maxWidth: '100%',
+      }}
+    >
       {title}
     </button>
   );
 }
 
 /** Both layouts of the Room tab: the rooms' wallpaper under a blur, and the content or its loading state. */
-export function RoomTabFrame({ testId, bloc, imageBackgroundBloc, children }: { testId: string; bloc: DevicesControlBloc; imageBackgroundBloc: ImageBackgroundBloc; children: ReactNode }) {
+export function RoomTabFrame({
+  testId,
+  bloc,
+  imageBackgroundBloc,
+  children,
+}: {
+  testId: string;
+  bloc: DevicesControlBloc;
+  imageBackgroundBloc: ImageBackgroundBloc;
+  children: ReactNode;
+}) {
   return (
     <div data-testid={testId} style={{ position: 'relative', height: '100%' }}>
       <BackgroundWidget type={typeRoom} imageBackgroundBloc={imageBackgroundBloc} />

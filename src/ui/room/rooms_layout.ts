@@ -7,7 +7,12 @@ export function gridColumns(width: number, maxCell: number): number {
  * The height of the room pager's tile area: enough rows for the room it measures, and never less
  * than two thirds of the screen, so a short room still fills the view.
  */
-export function roomsViewHeight(width: number, screenHeight: number, deviceCounts: readonly number[], measuredRoom: number | undefined): number {
+export function roomsViewHeight(
+  width: number,
+  screenHeight: number,
+  deviceCounts: readonly number[],
+  measuredRoom: number | undefined,
+): number {
   if (deviceCounts.length === 0) return 0;
   const columns = gridColumns(width, 165);
   const side = Math.max(0, width) / columns;

@@ -4,7 +4,11 @@ import { KnobDrag } from './knob_drag';
 function drag(isOn: boolean, steps: number[], { release = true } = {}) {
   const toggles: boolean[] = [];
   const moves: number[] = [];
-  const knob = new KnobDrag(isOn, (y) => moves.push(y), (wasOn) => toggles.push(wasOn));
+  const knob = new KnobDrag(
+    isOn,
+    (y) => moves.push(y),
+    (wasOn) => toggles.push(wasOn),
+  );
   const togglesAtStep: number[] = [];
   knob.start();
   for (const dy of steps) {
@@ -43,7 +47,11 @@ describe('KnobDrag', () => {
 
   it('a tap toggles wherever the knob stands, and a record puts the knob at its state', () => {
     const toggles: boolean[] = [];
-    const knob = new KnobDrag(false, () => undefined, (wasOn) => toggles.push(wasOn));
+    const knob = new KnobDrag(
+      false,
+      () => undefined,
+      (wasOn) => toggles.push(wasOn),
+    );
     knob.tap(false);
     expect([toggles, knob.y]).toEqual([[false], -1]);
     knob.showState(false);

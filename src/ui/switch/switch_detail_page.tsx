@@ -97,9 +97,19 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
         onKeyDown={(e) => {
           if (e.key === 'Enter') void chooseIcon();
         }}
-        style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 10, borderRadius: 7, background: appTheme.card, cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: 10,
+          borderRadius: 7,
+          background: appTheme.card,
+          cursor: 'pointer',
+        }}
       >
-        <span style={{ border: '1px solid #FFFFFF', borderRadius: 7, padding: 6, display: 'flex' }}>{ImageAssets.iconPicture(shown.icon, { color: '#FFFFFF', width: 28, height: 28 })}</span>
+        <span style={{ border: '1px solid #FFFFFF', borderRadius: 7, padding: 6, display: 'flex' }}>
+          {ImageAssets.iconPicture(shown.icon, { color: '#FFFFFF', width: 28, height: 28 })}
+        </span>
         <input
           data-testid="switch-name"
           value={name}
@@ -110,14 +120,39 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
             setName(e.target.value);
             bloc.nameSink(e.target.value);
           }}
-          style={{ flex: 1, minWidth: 0, background: 'transparent', border: 'none', outline: 'none', color: appTheme.text, ...appTheme.subtitle1 }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            background: 'transparent',
+            border: 'none',
+            outline: 'none',
+            color: appTheme.text,
+            ...appTheme.subtitle1,
+          }}
         />
       </div>
       <Card>
-        <RowText label={S.current.room} value={shown.room?.name ?? ''} showNext={pickRoom !== undefined} onTap={pickRoom ? () => void chooseRoom() : undefined} padding={{ left: 12, right: 8 }} />
+        <RowText
+          label={S.current.room}
+          value={shown.room?.name ?? ''}
+          showNext={pickRoom !== undefined}
+          onTap={pickRoom ? () => void chooseRoom() : undefined}
+          padding={{ left: 12, right: 8 }}
+        />
         <ToggleRow label={S.current.favorite} checked={shown.favorite} onChange={(v) => bloc.setFavorite(v)} testId="switch-favorite" />
-        <ToggleRow label={S.current.showStatusInHomePage} checked={shown.showHome} onChange={(v) => bloc.setStatusInHome(v)} testId="switch-show-home" />
-        <RowText label={S.current.autoTurnOff} value={autoOffText(shown.autoOff)} showNext onTap={() => void chooseAutoOff()} padding={{ left: 12, right: 8 }} />
+        <ToggleRow
+          label={S.current.showStatusInHomePage}
+          checked={shown.showHome}
+          onChange={(v) => bloc.setStatusInHome(v)}
+          testId="switch-show-home"
+        />
+        <RowText
+          label={S.current.autoTurnOff}
+          value={autoOffText(shown.autoOff)}
+          showNext
+          onTap={() => void chooseAutoOff()}
+          padding={{ left: 12, right: 8 }}
+        />
       </Card>
       {device !== undefined && <DeviceSettings bloc={bloc} switcher={shown} device={device} />}
       {shown.groupControl !== undefined && shown.groupControl.id !== '' && (
@@ -140,13 +175,41 @@ function DeviceSettings({ bloc, switcher, device }: { bloc: SwitcherEditBloc; sw
     <Card>
       {offersSceneChoices && (
         <>
-          <ToggleRow label={S.current.double_tab} checked={isDoubleTap(switcher, map)} onChange={(v) => bloc.setChangeSceneActiveMap(bloc.getNewValueDoubleTap(v, switcher))} testId="switch-double-tap" />
-          <ToggleRow label={S.current.scene_button} checked={isSceneButton(switcher, map)} onChange={(v) => bloc.setChangeSceneActiveMap(bloc.getNewValueSceneTrigger(v, switcher))} testId="switch-scene-button" />
+          <ToggleRow
+            label={S.current.double_tab}
+            checked={isDoubleTap(switcher, map)}
+            onChange={(v) => bloc.setChangeSceneActiveMap(bloc.getNewValueDoubleTap(v, switcher))}
+            testId="switch-double-tap"
+          />
+          <ToggleRow
+            label={S.current.scene_button}
+            checked={isSceneButton(switcher, map)}
+            onChange={(v) => bloc.setChangeSceneActiveMap(bloc.getNewValueSceneTrigger(v, switcher))}
+            testId="switch-scene-button"
+          />
         </>
       )}
-      <LevelSlider label={S.current.reactivity} stored={device.reactivity} onInput={(v) => bloc.onChangeReactivity(v)} onRelease={() => bloc.saveDevice()} testId="switch-reactivity" />
-      <LevelSlider label={S.current.brightnessDay} stored={dayLevel(device.brightness)} onInput={(v) => bloc.setBrightness(v, true, { isImmediate: false })} onRelease={() => bloc.saveDevice()} testId="switch-day" />
-      <LevelSlider label={S.current.brightnessNight} stored={nightLevel(device.brightness)} onInput={(v) => bloc.setBrightness(v, false, { isImmediate: false })} onRelease={() => bloc.saveDevice()} testId="switch-night" />
+      <LevelSlider
+        label={S.current.reactivity}
+        stored={device.reactivity}
+        onInput={(v) => bloc.onChangeReactivity(v)}
+        onRelease={() => bloc.saveDevice()}
+        testId="switch-reactivity"
+      />
+      <LevelSlider
+        label={S.current.brightnessDay}
+        stored={dayLevel(device.brightness)}
+        onInput={(v) => bloc.setBrightness(v, true, { isImmediate: false })}
+        onRelease={() => bloc.saveDevice()}
+        testId="switch-day"
+      />
+      <LevelSlider
+        label={S.current.brightnessNight}
+        stored={nightLevel(device.brightness)}
+        onInput={(v) => bloc.setBrightness(v, false, { isImmediate: false })}
+        onRelease={() => bloc.saveDevice()}
+        testId="switch-night"
+      />
     </Card>
   );
 }
@@ -155,7 +218,17 @@ function Card({ children }: { children: ReactNode }) {
   return <div style={{ marginTop: 16, borderRadius: 7, background: appTheme.card, padding: '4px 0' }}>{children}</div>;
 }
 
-function ToggleRow({ label, checked, onChange, testId }: { label: string; checked: boolean; onChange: (value: boolean) => void; testId: string }) {
+function ToggleRow({
+  label,
+  checked,
+  onChange,
+  testId,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (value: boolean) => void;
+  testId: string;
+}) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '6px 12px', borderTop: `1px solid ${appTheme.divider}` }}>
       <span style={{ flex: 1 }}>{label}</span>
@@ -164,7 +237,19 @@ function ToggleRow({ label, checked, onChange, testId }: { label: string; checke
   );
 }
 
-function LevelSlider({ label, stored, onInput, onRelease, testId }: { label: string; stored: number; onInput: (value: number) => void; onRelease: () => void; testId: string }) {
+function LevelSlider({
+  label,
+  stored,
+  onInput,
+  onRelease,
+  testId,
+}: {
+  label: string;
+  stored: number;
+  onInput: (value: number) => void;
+  onRelease: () => void;
+  testId: string;
+}) {
   const level = sliderLevel(stored);
   return (
     <div style={{ padding: '6px 12px', borderTop: `1px solid ${appTheme.divider}` }}>

@@ -33,7 +33,9 @@ function IconSection({ title, icons, choose }: { title: string; icons: readonly 
   return (
     <section>
       <h3 style={{ color: appTheme.text, ...appTheme.subtitle1 }}>{title}</h3>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(56px, 70px))', justifyContent: 'space-between', gap: 8 }}>
+      <div
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(56px, 70px))', justifyContent: 'space-between', gap: 8 }}
+      >
         {icons.map((name) => (
           <button
             key={name}
@@ -41,7 +43,16 @@ function IconSection({ title, icons, choose }: { title: string; icons: readonly 
             aria-label={name}
             data-testid={`switch-icon-${name}`}
             onClick={() => choose(name)}
-            style={{ aspectRatio: '1', borderRadius: '50%', border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            style={{
+              aspectRatio: '1',
+              borderRadius: '50%',
+              border: 'none',
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
           >
             {ImageAssets.iconPicture(name)}
           </button>

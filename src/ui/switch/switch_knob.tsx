@@ -13,10 +13,25 @@ const tapSlopPx = 6;
  * position `y`; this view only turns pointer events into drag steps, a release or a tap, and keeps
  * the sheet from taking the drag.
  */
-export function SwitchKnob({ drag, y, isOn, icon, label }: { drag: KnobDrag; y: number; isOn: boolean; icon: React.ReactNode; label: string }) {
+export function SwitchKnob({
+  drag,
+  y,
+  isOn,
+  icon,
+  label,
+}: {
+  drag: KnobDrag;
+  y: number;
+  isOn: boolean;
+  icon: React.ReactNode;
+  label: string;
+}) {
   const trackRef = useRef<HTMLDivElement>(null);
   const press = useRef<{ id: number; lastY: number; travelled: number } | undefined>(undefined);
-  useGestureIsolation(trackRef, useCallback(() => true, []));
+  useGestureIsolation(
+    trackRef,
+    useCallback(() => true, []),
+  );
 
   const down = (e: ReactPointerEvent<HTMLDivElement>) => {
     press.current = { id: e.pointerId, lastY: e.clientY, travelled: 0 };
@@ -62,17 +77,34 @@ export function SwitchKnob({ drag, y, isOn, icon, label }: { drag: KnobDrag; y: 
         }
       }}
       style={{
-        position: 'relative', width: 150, height: knobTrackHeight, borderRadius: 24, background: 'rgba(255, 255, 255, 0.08)',
-        touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none', cursor: 'pointer',
+        position: 'relative',
+        width: 150,
+        height: knobTrackHeight,
+        borderRadius: 24,
+        background: 'rgba(255, 255, 255, 0.08)',
+        touchAction: 'none',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        cursor: 'pointer',
       }}
     >
       <div
         data-testid="switch-knob"
         data-y={y}
         style={{
-          position: 'absolute', left: 5, right: 5, top: '50%', height: knobHeight, marginTop: -knobHeight / 2, borderRadius: 20,
-          transform: `translateY(${y * travel}px)`, transition: 'transform 200ms ease-in-out',
-          background: isOn ? appTheme.accent : appTheme.primary, display: 'flex', alignItems: 'center', justifyContent: 'center',
+          position: 'absolute',
+          left: 5,
+          right: 5,
+          top: '50%',
+          height: knobHeight,
+          marginTop: -knobHeight / 2,
+          borderRadius: 20,
+          transform: `translateY(${y * travel}px)`,
+          transition: 'transform 200ms ease-in-out',
+          background: isOn ? appTheme.accent : appTheme.primary,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
         {icon}

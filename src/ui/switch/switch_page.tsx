@@ -84,18 +84,39 @@ export function SwitchPage({ switcher, isSelect, registry, haptics = capacitorHa
           onTapClose={close}
         />
       }
-      topWidget={<div style={{ display: 'flex', justifyContent: 'center', paddingTop: 10 }}>{ImageAssets.iconPicture(shown?.icon ?? held.icon, { color: iconColor, width: 48, height: 48 })}</div>}
-      centerWidget={
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 0' }}>
-          <span data-testid="switch-state" style={{ color: appTheme.text, ...appTheme.headline6 }}>{on ? S.current.on : S.current.off}</span>
-          {error !== undefined && error !== '' && (
-            <span data-testid="switch-error" style={{ color: appTheme.error, padding: 8, textAlign: 'center' }}>{ModelUtils.getMessageError(error)}</span>
-          )}
-          <div style={{ height: 16 }} />
-          <SwitchKnob drag={drag} y={y} isOn={on} label={shown?.name ?? held.name} icon={ImageAssets.iconPicture(shown?.icon ?? held.icon, { color: iconColor, width: 40, height: 40 })} />
+      topWidget={
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 10 }}>
+          {ImageAssets.iconPicture(shown?.icon ?? held.icon, { color: iconColor, width: 48, height: 48 })}
         </div>
       }
-      expandWidget={<SwitchDetailPage switcher={settingsRecord} closeDashboard={(result) => route.pop(result)} registry={registry} pickRoom={pickRoom} />}
+      centerWidget={
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 0' }}>
+          <span data-testid="switch-state" style={{ color: appTheme.text, ...appTheme.headline6 }}>
+            {on ? S.current.on : S.current.off}
+          </span>
+          {error !== undefined && error !== '' && (
+            <span data-testid="switch-error" style={{ color: appTheme.error, padding: 8, textAlign: 'center' }}>
+              {ModelUtils.getMessageError(error)}
+            </span>
+          )}
+          <div style={{ height: 16 }} />
+          <SwitchKnob
+            drag={drag}
+            y={y}
+            isOn={on}
+            label={shown?.name ?? held.name}
+            icon={ImageAssets.iconPicture(shown?.icon ?? held.icon, { color: iconColor, width: 40, height: 40 })}
+          />
+        </div>
+      }
+      expandWidget={
+        <SwitchDetailPage
+          switcher={settingsRecord}
+          closeDashboard={(result) => route.pop(result)}
+          registry={registry}
+          pickRoom={pickRoom}
+        />
+      }
     />
   );
 }

@@ -39,13 +39,15 @@ function openRoute(element: ReactElement) {
   return { closed, route, view };
 }
 
-const flush = () => act(async () => {
-  await allDelivered();
-});
-const wait = (ms: number) => act(async () => {
-  await vi.advanceTimersByTimeAsync(ms);
-  await allDelivered();
-});
+const flush = () =>
+  act(async () => {
+    await allDelivered();
+  });
+const wait = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await allDelivered();
+  });
 const commands = (socket: FakeSocket) =>
   socket.sent.flatMap((m) => {
     const c = m.serverMessage?.switcherServerMessage?.switcherServerRequest;
@@ -74,7 +76,9 @@ describe('switch tile', () => {
     expect(commands(socket)).toEqual([PowerState.On]);
     expect(screen.getByTestId('switcher-tile-body').dataset.state).toBe('Off');
     expect(screen.getByTestId('switcher-busy')).toBeTruthy();
-    socket.receive(frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev1', switcher: 1, powerState: PowerState.On }));
+    socket.receive(
+      frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev1', switcher: 1, powerState: PowerState.On }),
+    );
     await flush();
     expect(screen.getByTestId('switcher-tile-body').dataset.state).toBe('On');
     expect(screen.queryByTestId('switcher-busy')).toBeNull();
@@ -99,9 +103,27 @@ describe('switch tile', () => {
   });
 
   it.each([
-    ['a scene gang fires its scene', gang({ switcher: 2, device: { deviceId: 'dev1', connectionState: ConnectionState.Online, sceneActiveMap: 0x20 } }), 'Active scene', [PowerState.SceneTrigger], false],
-    ['a double-tap gang toggles', gang({ switcher: 2, device: { deviceId: 'dev1', connectionState: ConnectionState.Online, sceneActiveMap: 0x10 } }), 'Off', [PowerState.On], false],
-    ['an offline gang shows the badge and sends nothing', gang({ device: { deviceId: 'dev1', connectionState: ConnectionState.Offline } }), 'Off', [], true],
+    [
+      'a scene gang fires its scene',
+      gang({ switcher: 2, device: { deviceId: 'dev1', connectionState: ConnectionState.Online, sceneActiveMap: 0x20 } }),
+      'Active scene',
+      [PowerState.SceneTrigger],
+      false,
+    ],
+    [
+      'a double-tap gang toggles',
+      gang({ switcher: 2, device: { deviceId: 'dev1', connectionState: ConnectionState.Online, sceneActiveMap: 0x10 } }),
+      'Off',
+      [PowerState.On],
+      false,
+    ],
+    [
+      'an offline gang shows the badge and sends nothing',
+      gang({ device: { deviceId: 'dev1', connectionState: ConnectionState.Offline } }),
+      'Off',
+      [],
+      true,
+    ],
     ['a gang in state none shows its name', gang({ powerState: PowerState.None }), 'None', [PowerState.None], false],
   ])('%s', async (_name, record: Switcher, caption, sent, offline) => {
     const socket = new FakeSocket();
@@ -135,12 +157,20 @@ describe('switch dashboard', () => {
     // The settings still save on close, with the stored state, not the chosen one.
     const saved = socket.sent.flatMap((m) => m.serverMessage?.switcherServerMessage?.updateSwitcherServerRequest?.switcher ?? []);
     expect(saved.map((s) => s.powerState)).toEqual([PowerState.Off]);
-    expect(socket.sent.map(requestName).sort()).toEqual(['getCountSwitcherScheduleServerRequest', 'getDeviceServerRequest', 'getSwitcherServerRequest', 'updateDeviceServerRequest', 'updateSwitcherServerRequest']);
+    expect(socket.sent.map(requestName).sort()).toEqual([
+      'getCountSwitcherScheduleServerRequest',
+      'getDeviceServerRequest',
+      'getSwitcherServerRequest',
+      'updateDeviceServerRequest',
+      'updateSwitcherServerRequest',
+    ]);
   });
 
   it('a dismissed select sheet returns nothing and changes nothing', async () => {
     const opener = gang({ powerState: PowerState.Off });
-    const { route, view } = openRoute(<SwitchPage switcher={opener} isSelect registry={registry(new FakeSocket())} haptics={new FakeHaptics()} />);
+    const { route, view } = openRoute(
+      <SwitchPage switcher={opener} isSelect registry={registry(new FakeSocket())} haptics={new FakeHaptics()} />,
+    );
     await flush();
     press(screen.getByTestId('switch-knob-track'));
     await flush();
@@ -166,7 +196,9 @@ describe('switch dashboard in control mode', () => {
     expect(screen.getByTestId('switch-state').textContent).toBe('Off');
     await wait(toggleCoalescingMs + 10);
     expect(commands(socket)).toEqual([PowerState.On]);
-    socket.receive(frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev1', switcher: 1, powerState: PowerState.On }));
+    socket.receive(
+      frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev1', switcher: 1, powerState: PowerState.On }),
+    );
     await flush();
     expect(screen.getByTestId('switch-state').textContent).toBe('On');
     expect(opener.powerState).toBe(PowerState.On);

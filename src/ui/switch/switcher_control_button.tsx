@@ -55,16 +55,36 @@ export function SwitcherControlButton({ switcher, onLongPress, roomName, registr
       aria-label={shown ? `${shown.name} ${caption}` : undefined}
       onTap={tap}
       onLongPress={() => (onLongPress ? () => onLongPress(bloc.switcher ?? switcher) : undefined)}
-      viewChild={() => (shown === undefined ? <div /> : <TileBody switcher={shown} busy={busy} sceneMode={sceneMode} caption={caption} roomName={roomName} />)}
+      viewChild={() =>
+        shown === undefined ? (
+          <div />
+        ) : (
+          <TileBody switcher={shown} busy={busy} sceneMode={sceneMode} caption={caption} roomName={roomName} />
+        )
+      }
     />
   );
 }
 
-function TileBody({ switcher, busy, sceneMode, caption, roomName }: { switcher: Switcher; busy: boolean; sceneMode: boolean; caption: string; roomName?: string }) {
+function TileBody({
+  switcher,
+  busy,
+  sceneMode,
+  caption,
+  roomName,
+}: {
+  switcher: Switcher;
+  busy: boolean;
+  sceneMode: boolean;
+  caption: string;
+  roomName?: string;
+}) {
   const on = switcher.powerState === PowerState.On;
   const color = sceneMode ? sceneTileColor : on ? appTheme.accent : appTheme.primary;
   const iconColor = on ? '#FFFFFF' : dimWhite;
-  const icon = sceneMode ? ImageAssets.svgAssets(sceneModeImage, { color: iconColor }) : ImageAssets.iconPicture(switcher.icon, { color: iconColor });
+  const icon = sceneMode
+    ? ImageAssets.svgAssets(sceneModeImage, { color: iconColor })
+    : ImageAssets.iconPicture(switcher.icon, { color: iconColor });
   return (
     <ConfigControlButton
       color={color}
@@ -83,7 +103,16 @@ function TileBody({ switcher, busy, sceneMode, caption, roomName }: { switcher: 
 
 function TwoLines({ text }: { text: string }) {
   return (
-    <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', ...appTheme.bodyText2 }}>
+    <div
+      style={{
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        ...appTheme.bodyText2,
+      }}
+    >
       {text}
     </div>
   );

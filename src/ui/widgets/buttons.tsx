@@ -42,8 +42,16 @@ export function SwitcherButton(props: { name: string; onTap: () => void; onLongP
       onPointerCancel={() => pressRef.current?.cancel()}
       onContextMenu={(e) => e.preventDefault()}
       style={{
-        padding: 8, borderRadius: 10, border: 'none', width: '100%', height: '100%', color: appTheme.text,
-        background: lit ? '#5E64F9' : '#485B8A', fontSize: 18, textTransform: 'uppercase', touchAction: 'manipulation',
+        padding: 8,
+        borderRadius: 10,
+        border: 'none',
+        width: '100%',
+        height: '100%',
+        color: appTheme.text,
+        background: lit ? '#5E64F9' : '#485B8A',
+        fontSize: 18,
+        textTransform: 'uppercase',
+        touchAction: 'manipulation',
       }}
     >
       {props.name.toUpperCase()}
@@ -52,15 +60,31 @@ export function SwitcherButton(props: { name: string; onTap: () => void; onLongP
 }
 
 /** An outlined pill, 50 high with radius 30. */
-export function RectangleButton(props: { name: string; width?: number; height?: number; radius?: number; color: string; borderColor?: string; onTap: () => void }) {
+export function RectangleButton(props: {
+  name: string;
+  width?: number;
+  height?: number;
+  radius?: number;
+  color: string;
+  borderColor?: string;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
       onClick={props.onTap}
       style={{
-        width: props.width, height: props.height ?? 50, borderRadius: props.radius ?? 30, background: props.color,
-        border: `1px solid ${props.borderColor ?? 'transparent'}`, padding: '10px 20px 10px 0', display: 'flex',
-        alignItems: 'center', justifyContent: 'center', color: props.borderColor ?? appTheme.text, boxSizing: 'border-box',
+        width: props.width,
+        height: props.height ?? 50,
+        borderRadius: props.radius ?? 30,
+        background: props.color,
+        border: `1px solid ${props.borderColor ?? 'transparent'}`,
+        padding: '10px 20px 10px 0',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: props.borderColor ?? appTheme.text,
+        boxSizing: 'border-box',
       }}
     >
       <span style={{ width: 15 }} />
@@ -78,8 +102,13 @@ export function StadiumButton(props: { text: string; onPressed?: () => void; col
       disabled={!props.onPressed}
       onClick={props.onPressed}
       style={{
-        padding: '15px 10px', borderRadius: 999, border: 'none', color: '#FFFFFF', background: props.color ?? appTheme.button,
-        boxShadow: '0 2px 4px rgba(0,0,0,0.3)', opacity: props.onPressed ? 1 : 0.5,
+        padding: '15px 10px',
+        borderRadius: 999,
+        border: 'none',
+        color: '#FFFFFF',
+        background: props.color ?? appTheme.button,
+        boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
+        opacity: props.onPressed ? 1 : 0.5,
       }}
     >
       {props.text}
@@ -99,8 +128,16 @@ export function CircleIconButton(props: { size?: number; enabled: boolean; icon?
         if (props.enabled) props.onTap();
       }}
       style={{
-        width: size, height: size, borderRadius: '50%', border: '1px solid #FFFFFF', background: 'transparent', padding: 0,
-        display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        border: '1px solid #FFFFFF',
+        background: 'transparent',
+        padding: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
       }}
     >
       <IonIcon icon={props.icon ?? add} style={{ fontSize: 18, color: '#FFFFFF' }} />
@@ -116,7 +153,18 @@ export function CircleCheckBox({ isChecked, size = 22, outlined = false }: { isC
     <span
       role="checkbox"
       aria-checked={isChecked}
-      style={{ width: size, height: size, borderRadius: '50%', border, background: fill, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', flex: 'none' }}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        border,
+        background: fill,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        flex: 'none',
+      }}
     >
       {isChecked && <IonIcon icon={checkmark} style={{ fontSize: outlined ? 18 : 20, color: '#FFFFFF' }} />}
     </span>
@@ -128,7 +176,19 @@ export function NotifierIcon({ text = '!', textColor = '#FFFFFF', color }: { tex
   return (
     <span
       className="notifier-icon"
-      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', borderRadius: '50%', background: color, padding: 8, maxWidth: '100%', maxHeight: '100%', aspectRatio: '1', boxSizing: 'border-box', overflow: 'hidden' }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: '50%',
+        background: color,
+        padding: 8,
+        maxWidth: '100%',
+        maxHeight: '100%',
+        aspectRatio: '1',
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+      }}
     >
       <b style={{ color: textColor, fontWeight: 700, lineHeight: 1 }}>{text}</b>
     </span>

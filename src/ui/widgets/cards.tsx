@@ -51,7 +51,16 @@ export function CircleAvatarCustom(p: CircleAvatarCustomProps) {
             type="button"
             className="circle-avatar"
             onClick={p.onTap}
-            style={{ width: 40, height: 40, borderRadius: '50%', background: cc.surface, marginRight: 15, padding: 0, border: 'none', overflow: 'hidden' }}
+            style={{
+              width: 40,
+              height: 40,
+              borderRadius: '50%',
+              background: cc.surface,
+              marginRight: 15,
+              padding: 0,
+              border: 'none',
+              overflow: 'hidden',
+            }}
           >
             <img src={p.image} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
           </button>
@@ -65,11 +74,24 @@ export function CircleAvatarCustom(p: CircleAvatarCustomProps) {
             data-testid="avatar-badge"
             onClick={p.onTopIconTap}
             style={{
-              position: 'absolute', top: 0, right: 0, width: 20, height: 20, marginRight: 5, borderRadius: '50%', border: 'none', padding: 0,
-              background: p.topBackgroundColor ?? '#FF9800', color: '#FFFFFF', fontSize: 11, display: 'flex', alignItems: 'center', justifyContent: 'center',
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              width: 20,
+              height: 20,
+              marginRight: 5,
+              borderRadius: '50%',
+              border: 'none',
+              padding: 0,
+              background: p.topBackgroundColor ?? '#FF9800',
+              color: '#FFFFFF',
+              fontSize: 11,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
             }}
           >
-            {p.topIcon ?? (p.notifyNumber ?? 'N')}
+            {p.topIcon ?? p.notifyNumber ?? 'N'}
           </button>
         )}
       </div>
@@ -105,7 +127,7 @@ export function CardWidget(p: CardWidgetProps) {
       >
         <div style={{ width: '100%', padding: '10px 0 10px 16px', boxSizing: 'border-box' }}>
           <Field
-            title={textTitle ? p.title as string : ''}
+            title={textTitle ? (p.title as string) : ''}
             value={p.value}
             valueEmpty={p.valueEmpty}
             into={p.into}

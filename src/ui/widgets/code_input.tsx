@@ -16,7 +16,11 @@ export const CodeInputBuilders = Object.freeze({
         <div
           data-testid="code-cell"
           style={{
-            transition: 'all 100ms', display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box',
+            transition: 'all 100ms',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            boxSizing: 'border-box',
             ...(char !== ''
               ? { width: 40, height: 40, background: 'rgba(255,255,255,0.1)', border }
               : { width: 20, height: 1, background: emptyColor, border }),

@@ -47,8 +47,14 @@ export function DashboardWidget(p: DashboardWidgetProps) {
           className="dashboard-widget"
           data-turn-off={p.turnOff ?? false}
           style={{
-            display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', paddingLeft: p.paddingLeft ?? 16, paddingRight,
-            borderRadius: '18px 18px 0 0', background: dashboardBackground(p.turnOff ?? false, p.colors ?? defaultColors),
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            boxSizing: 'border-box',
+            paddingLeft: p.paddingLeft ?? 16,
+            paddingRight,
+            borderRadius: '18px 18px 0 0',
+            background: dashboardBackground(p.turnOff ?? false, p.colors ?? defaultColors),
             backgroundColor: argbToCss(0xff220f43),
           }}
         >
@@ -73,7 +79,14 @@ export function DashboardWidget(p: DashboardWidgetProps) {
                         setExpanded(true);
                         requestAnimationFrame(() => panelRef.current?.scrollIntoView({ behavior: 'smooth', block: 'nearest' }));
                       }}
-                      style={{ borderRadius: '50%', background: appTheme.card, padding: 8, border: 'none', marginRight: paddingRight === 0 ? 16 : 0, display: 'flex' }}
+                      style={{
+                        borderRadius: '50%',
+                        background: appTheme.card,
+                        padding: 8,
+                        border: 'none',
+                        marginRight: paddingRight === 0 ? 16 : 0,
+                        display: 'flex',
+                      }}
                     >
                       {ImageAssets.svgAssets('assets/images/settings.svg', { width: 26, height: 26 })}
                     </button>
@@ -83,9 +96,16 @@ export function DashboardWidget(p: DashboardWidgetProps) {
                 <div
                   ref={panelRef}
                   data-testid="dashboard-panel"
-                  style={{ display: 'grid', gridTemplateRows: isExpanded ? '1fr' : '0fr', transition: 'grid-template-rows 250ms ease', paddingBottom: 'env(safe-area-inset-bottom)' }}
+                  style={{
+                    display: 'grid',
+                    gridTemplateRows: isExpanded ? '1fr' : '0fr',
+                    transition: 'grid-template-rows 250ms ease',
+                    paddingBottom: 'env(safe-area-inset-bottom)',
+                  }}
                 >
-                  <div style={{ overflow: 'hidden' }} aria-hidden={!isExpanded}>{p.expandWidget}</div>
+                  <div style={{ overflow: 'hidden' }} aria-hidden={!isExpanded}>
+                    {p.expandWidget}
+                  </div>
                 </div>
               </div>
             )}
@@ -108,8 +128,17 @@ export interface HeaderWidgetProps {
 /** The header row of a device sheet: a left element, a centred title and a round close button. */
 export function HeaderWidget(p: HeaderWidgetProps) {
   return (
-    <div style={{ position: 'relative', borderRadius: '18px 18px 0 0', padding: `14px ${p.paddingRight ?? 0}px 14px ${p.paddingLeft ?? 0}px`, flex: 'none' }}>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div
+      style={{
+        position: 'relative',
+        borderRadius: '18px 18px 0 0',
+        padding: `14px ${p.paddingRight ?? 0}px 14px ${p.paddingLeft ?? 0}px`,
+        flex: 'none',
+      }}
+    >
+      <div
+        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+      >
         {p.centerWidget ?? <span style={{ marginTop: 5, color: appTheme.text, ...appTheme.subtitle1 }}>{p.title ?? ''}</span>}
       </div>
       <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>

@@ -33,13 +33,29 @@ function showDialog(title: string, content: ReactNode, buttons: readonly DialogB
     root.render(
       <div
         role="presentation"
-        style={{ position: 'fixed', inset: 0, zIndex: 30000, background: 'rgba(0,0,0,0.54)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: 30000,
+          background: 'rgba(0,0,0,0.54)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <div
           role="alertdialog"
           aria-modal="true"
           aria-label={title || undefined}
-          style={{ minWidth: 280, maxWidth: 'calc(100vw - 80px)', background: appTheme.canvas, color: appTheme.text, borderRadius: 5, boxShadow: '0 8px 10px rgba(0,0,0,0.3), 0 3px 14px rgba(0,0,0,0.25)', padding: '20px 24px 8px' }}
+          style={{
+            minWidth: 280,
+            maxWidth: 'calc(100vw - 80px)',
+            background: appTheme.canvas,
+            color: appTheme.text,
+            borderRadius: 5,
+            boxShadow: '0 8px 10px rgba(0,0,0,0.3), 0 3px 14px rgba(0,0,0,0.25)',
+            padding: '20px 24px 8px',
+          }}
         >
           <div style={{ ...appTheme.headline6, marginBottom: 12 }}>{title}</div>
           <div style={{ marginBottom: 16 }}>{content}</div>
@@ -50,7 +66,14 @@ function showDialog(title: string, content: ReactNode, buttons: readonly DialogB
                 type="button"
                 data-testid={b.testId}
                 onClick={() => closeThen(b.onPress)}
-                style={{ background: 'none', border: 'none', color: appTheme.text, padding: '8px 12px', textTransform: 'uppercase', fontWeight: 500 }}
+                style={{
+                  background: 'none',
+                  border: 'none',
+                  color: appTheme.text,
+                  padding: '8px 12px',
+                  textTransform: 'uppercase',
+                  fontWeight: 500,
+                }}
               >
                 {b.text}
               </button>

@@ -59,8 +59,12 @@ export function Field(p: FieldProps) {
       className={p.onTap ? 'ion-activatable field-row' : 'field-row'}
       onClick={p.onTap}
       style={{
-        display: 'flex', alignItems: 'center', padding: insetsToCss(p.padding), background: (p.card ?? true) ? appTheme.card : 'transparent',
-        borderBottom: (p.border ?? true) ? `1px solid ${cc.fieldFill}` : undefined, cursor: p.onTap ? 'pointer' : undefined,
+        display: 'flex',
+        alignItems: 'center',
+        padding: insetsToCss(p.padding),
+        background: (p.card ?? true) ? appTheme.card : 'transparent',
+        borderBottom: (p.border ?? true) ? `1px solid ${cc.fieldFill}` : undefined,
+        cursor: p.onTap ? 'pointer' : undefined,
       }}
     >
       {p.iconWidget !== undefined && (
@@ -77,7 +81,14 @@ export function Field(p: FieldProps) {
         <div style={{ margin, flex: valueWide ? 1 : 'none', minWidth: 0, textAlign: 'right' }} title={showTooltip ? value : undefined}>
           <span
             data-testid="field-value"
-            style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', color: appTheme.text, ...p.valueStyle }}
+            style={{
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              color: appTheme.text,
+              ...p.valueStyle,
+            }}
           >
             {value}
           </span>

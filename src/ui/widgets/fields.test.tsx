@@ -34,7 +34,10 @@ describe('number field', () => {
   }
 
   it.each([
-    ['1234', '1,234'], ['1500', '1,500'], ['1234567', '12,345'], ['', ''],
+    ['1234', '1,234'],
+    ['1500', '1,500'],
+    ['1234567', '12,345'],
+    ['', ''],
   ])('typing %j shows %j', (typed, shown) => {
     render(<Host />);
     const input = screen.getByTestId<HTMLInputElement>('number-edit');
@@ -45,7 +48,12 @@ describe('number field', () => {
 
 describe('cards and pills', () => {
   it('a card with a text title has no icon; with an element it shows the element', () => {
-    render(<><CardWidget title="Delete" onTap={vi.fn()} /><CardWidget title={<i data-testid="icon">!</i>} onTap={vi.fn()} /></>);
+    render(
+      <>
+        <CardWidget title="Delete" onTap={vi.fn()} />
+        <CardWidget title={<i data-testid="icon">!</i>} onTap={vi.fn()} />
+      </>,
+    );
     expect(screen.getAllByText('Delete')).toHaveLength(1);
     expect(screen.getByTestId('icon')).toBeTruthy();
   });

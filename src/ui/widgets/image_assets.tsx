@@ -31,8 +31,15 @@ function svgAssets(path: string | null | undefined, opts: SvgAssetOptions = {}):
         className={opts.className}
         data-asset={pic.path}
         style={{
-          display: 'inline-block', flex: 'none', backgroundColor: opts.color,
-          WebkitMask: mask, mask, ...size, width: pic.width ?? 24, height: pic.height ?? 24, ...opts.style,
+          display: 'inline-block',
+          flex: 'none',
+          backgroundColor: opts.color,
+          WebkitMask: mask,
+          mask,
+          ...size,
+          width: pic.width ?? 24,
+          height: pic.height ?? 24,
+          ...opts.style,
         }}
       />
     );

@@ -9,17 +9,39 @@ const tappable = (onTap?: () => void): CSSProperties => (onTap ? { cursor: 'poin
 
 function keyActivate(onTap?: () => void) {
   return onTap
-    ? { role: 'button', tabIndex: 0, onClick: onTap, onKeyDown: (e: { key: string }) => { if (e.key === 'Enter' || e.key === ' ') onTap(); } }
+    ? {
+        role: 'button',
+        tabIndex: 0,
+        onClick: onTap,
+        onKeyDown: (e: { key: string }) => {
+          if (e.key === 'Enter' || e.key === ' ') onTap();
+        },
+      }
     : {};
 }
 
 /** A tappable label and value row; the arrow keeps its place when hidden, so values line up. */
-export function RowText(props: { label?: string; labelColor?: string; value?: string; showNext?: boolean; onTap?: () => void; padding?: Insets }) {
+export function RowText(props: {
+  label?: string;
+  labelColor?: string;
+  value?: string;
+  showNext?: boolean;
+  onTap?: () => void;
+  padding?: Insets;
+}) {
   return (
     <div
       className="ion-activatable row-text"
       {...keyActivate(props.onTap)}
-      style={{ position: 'relative', display: 'flex', alignItems: 'center', paddingTop: 8, paddingBottom: 8, background: 'transparent', ...tappable(props.onTap) }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        paddingTop: 8,
+        paddingBottom: 8,
+        background: 'transparent',
+        ...tappable(props.onTap),
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', flex: 1, padding: insetsToCss(props.padding) }}>
         <span style={{ flex: 1, color: props.labelColor ?? appTheme.text }}>{props.label ?? ''}</span>
@@ -32,13 +54,27 @@ export function RowText(props: { label?: string; labelColor?: string; value?: st
 }
 
 /** A rounded, card-coloured container. */
-export function BackgroundRow(props: { child: ReactNode; onTap?: () => void; padding?: Insets | number; radius?: number; color?: string; style?: CSSProperties }) {
+export function BackgroundRow(props: {
+  child: ReactNode;
+  onTap?: () => void;
+  padding?: Insets | number;
+  radius?: number;
+  color?: string;
+  style?: CSSProperties;
+}) {
   const radius = props.radius ?? 5;
   return (
     <div
       className="ion-activatable background-row"
       {...keyActivate(props.onTap)}
-      style={{ position: 'relative', overflow: 'hidden', borderRadius: radius, background: props.color ?? appTheme.card, ...tappable(props.onTap), ...props.style }}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        borderRadius: radius,
+        background: props.color ?? appTheme.card,
+        ...tappable(props.onTap),
+        ...props.style,
+      }}
     >
       <div style={{ margin: 1, padding: insetsToCss(props.padding ?? 10) }}>{props.child}</div>
       {props.onTap && <IonRippleEffect />}
@@ -52,7 +88,13 @@ export function BackgroundRow2(props: { child: ReactNode; color?: string; onTap?
     <div
       className="ion-activatable background-row2"
       {...keyActivate(props.onTap)}
-      style={{ position: 'relative', overflow: 'hidden', borderRadius: 5, background: props.color ?? appTheme.card, ...tappable(props.onTap) }}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        borderRadius: 5,
+        background: props.color ?? appTheme.card,
+        ...tappable(props.onTap),
+      }}
     >
       {props.child}
       {props.onTap && <IonRippleEffect />}
@@ -67,7 +109,14 @@ export function NormalText({ name, selected, onTap }: { name: string; selected: 
       padding={0}
       color={selected ? cc.accent : cc.surface}
       onTap={onTap}
-      child={<div aria-selected={selected} style={{ padding: '14px 16px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: appTheme.text }}>{name}</div>}
+      child={
+        <div
+          aria-selected={selected}
+          style={{ padding: '14px 16px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: appTheme.text }}
+        >
+          {name}
+        </div>
+      }
     />
   );
 }
@@ -75,7 +124,9 @@ export function NormalText({ name, selected, onTap }: { name: string; selected: 
 /** A text on at most three lines, or nothing for an empty one. */
 export function TextOrNull({ text, style }: { text?: string | null; style?: CSSProperties }) {
   if (text == null || text === '') return null;
-  return <span style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', ...style }}>{text}</span>;
+  return (
+    <span style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', ...style }}>{text}</span>
+  );
 }
 
 export const GabView = Object.freeze({
@@ -87,14 +138,31 @@ export const GabView = Object.freeze({
 
 /** A dimming layer over a wallpaper. */
 export function BlurLayer({ blur = 0, opacity = 0.3 }: { blur?: number; opacity?: number }) {
-  return <div style={{ position: 'absolute', inset: 0, background: `rgba(0, 0, 0, ${opacity})`, backdropFilter: blur > 0 ? `blur(${blur}px)` : undefined }} />;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: `rgba(0, 0, 0, ${opacity})`,
+        backdropFilter: blur > 0 ? `blur(${blur}px)` : undefined,
+      }}
+    />
+  );
 }
 
 /** Style for scroll areas that must not glow or bounce past their ends. */
 export const DisableOverScrollBehavior: CSSProperties = Object.freeze({ overscrollBehavior: 'none' });
 
 /** Draws a recorded picture (a drawing function) at the canvas origin, unscaled, on every render. */
-export function ImagePicture({ picture, width, height }: { picture: (ctx: CanvasRenderingContext2D) => void; width: number; height: number }) {
+export function ImagePicture({
+  picture,
+  width,
+  height,
+}: {
+  picture: (ctx: CanvasRenderingContext2D) => void;
+  width: number;
+  height: number;
+}) {
   return (
     <canvas
       width={width}

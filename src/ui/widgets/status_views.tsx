@@ -9,7 +9,6 @@ import { ModelUtils } from '../model/model_utils';
 import { ImageAssets } from './image_assets';
 import { useObservable } from './use_observable';
 
-
 /** Follows a component's loading state: nothing, a spinner, the content or a retry view. */
 export function LoadingView({ stream, child, retry }: { stream: Observable<LoadingEvent>; child: ReactNode; retry: () => void }) {
   const event = useObservable<LoadingEvent | undefined>(stream, undefined);
@@ -30,7 +29,10 @@ export function LoadingView({ stream, child, retry }: { stream: Observable<Loadi
 
 export function RetryView({ message, retry }: { message: string | undefined; retry: () => void }) {
   return (
-    <div data-testid="retry-view" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+    <div
+      data-testid="retry-view"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}
+    >
       {ImageAssets.svgAssets('assets/images/cloud_disconnected.svg')}
       <div style={{ height: 10 }} />
       <span style={{ color: appTheme.text, textAlign: 'center' }}>{ModelUtils.getMessageError(message ?? '')}</span>
@@ -47,7 +49,18 @@ export function ErrorText({ stream }: { stream: Observable<string | undefined> }
   const text = useObservable<string | undefined>(stream, undefined);
   if (text === undefined || text === '') return null;
   return (
-    <div data-testid="error-text" style={{ height: 40, padding: 10, boxSizing: 'border-box', display: 'flex', justifyContent: 'center', alignItems: 'center', overflow: 'hidden' }}>
+    <div
+      data-testid="error-text"
+      style={{
+        height: 40,
+        padding: 10,
+        boxSizing: 'border-box',
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        overflow: 'hidden',
+      }}
+    >
       <span style={{ color: appTheme.error, whiteSpace: 'nowrap', fontSize: fitFontSize(text) }}>{text}</span>
     </div>
   );
@@ -83,7 +96,14 @@ export function BackgroundApp(props: {
   return (
     <div className="background-app" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <div style={{ position: 'absolute', inset: 0, background: props.decoration ?? appTheme.background }} />
-      <div style={{ position: 'relative', height: '100%', boxSizing: 'border-box', padding: insetsToCss(props.padding, { left: 20, right: 20, top: 10, bottom: 10 }) }}>
+      <div
+        style={{
+          position: 'relative',
+          height: '100%',
+          boxSizing: 'border-box',
+          padding: insetsToCss(props.padding, { left: 20, right: 20, top: 10, bottom: 10 }),
+        }}
+      >
         {props.child}
       </div>
       {props.networkStatus && <NoNetworkBanner stream={props.networkStatus} />}
@@ -98,7 +118,17 @@ function NoNetworkBanner({ stream }: { stream: Observable<NetworkState> }) {
     <div
       role="status"
       data-testid="no-network-banner"
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 66, background: appTheme.error, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: 66,
+        background: appTheme.error,
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+      }}
     >
       <span style={{ marginBottom: 10, color: appTheme.text }}>{S.current.noInternetConnection}</span>
     </div>

@@ -8,7 +8,10 @@ export class SwitcherButtonState {
   isActive = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly haptics: HapticFeedback, private readonly onChange: (lit: boolean) => void) {}
+  constructor(
+    private readonly haptics: HapticFeedback,
+    private readonly onChange: (lit: boolean) => void,
+  ) {}
 
   activate(): void {
     this.isActive = true;

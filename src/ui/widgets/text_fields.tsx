@@ -42,7 +42,13 @@ export function ClearIcon({ controller }: { controller: TextController }) {
     <Animated
       visible={visible}
       child={
-        <button type="button" aria-label="clear" data-testid="clear-icon" onClick={() => controller.setText('')} style={{ background: 'none', border: 'none', padding: 0, display: 'flex' }}>
+        <button
+          type="button"
+          aria-label="clear"
+          data-testid="clear-icon"
+          onClick={() => controller.setText('')}
+          style={{ background: 'none', border: 'none', padding: 0, display: 'flex' }}
+        >
           <IonIcon icon={closeCircle} style={{ fontSize: 24, color: appTheme.text }} />
         </button>
       }
@@ -54,7 +60,19 @@ export function ClearIcon({ controller }: { controller: TextController }) {
  * A number field whose digits are regrouped with commas as they are typed ("#,##0"). `maxDigits`
  * caps the length where the value has a range.
  */
-export function NumberEdit({ controller, hint, maxDigits, error, 'aria-label': label }: { controller: TextController; hint?: string; maxDigits?: number; error?: string; 'aria-label'?: string }) {
+export function NumberEdit({
+  controller,
+  hint,
+  maxDigits,
+  error,
+  'aria-label': label,
+}: {
+  controller: TextController;
+  hint?: string;
+  maxDigits?: number;
+  error?: string;
+  'aria-label'?: string;
+}) {
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'center', background: cc.fieldFill, borderRadius: 4, padding: '0 20px' }}>
@@ -76,11 +94,23 @@ export function NumberEdit({ controller, hint, maxDigits, error, 'aria-label': l
             controller.setText(next.text);
             requestAnimationFrame(() => el.setSelectionRange(next.cursor, next.cursor));
           }}
-          style={{ flex: 1, background: 'transparent', border: 'none', outline: 'none', padding: '12px 0', color: appTheme.text, fontSize: 16 }}
+          style={{
+            flex: 1,
+            background: 'transparent',
+            border: 'none',
+            outline: 'none',
+            padding: '12px 0',
+            color: appTheme.text,
+            fontSize: 16,
+          }}
         />
         <ClearIcon controller={controller} />
       </div>
-      {error && <div role="alert" style={{ color: appTheme.error, fontSize: 12, marginTop: 4 }}>{error}</div>}
+      {error && (
+        <div role="alert" style={{ color: appTheme.error, fontSize: 12, marginTop: 4 }}>
+          {error}
+        </div>
+      )}
     </div>
   );
 }
@@ -89,11 +119,25 @@ export function buildNumberEdit(controller: TextController, opts: { hint?: strin
   return <NumberEdit controller={controller} hint={opts.hint} />;
 }
 
-const tagStyle: CSSProperties = { width: 35, flex: 'none', marginLeft: 15, padding: '8px 0', borderRadius: 5, background: cc.languageTag, color: appTheme.text, fontSize: appTheme.caption.fontSize, textAlign: 'center', border: 'none' };
+const tagStyle: CSSProperties = {
+  width: 35,
+  flex: 'none',
+  marginLeft: 15,
+  padding: '8px 0',
+  borderRadius: 5,
+  background: cc.languageTag,
+  color: appTheme.text,
+  fontSize: appTheme.caption.fontSize,
+  textAlign: 'center',
+  border: 'none',
+};
 
 /** One bilingual name, edited one language at a time; `onComplete` runs when the keyboard hides. */
 export function LanguageField(p: {
-  controllerEn: TextController; controllerVi: TextController; initialVi?: boolean; readOnly?: boolean;
+  controllerEn: TextController;
+  controllerVi: TextController;
+  initialVi?: boolean;
+  readOnly?: boolean;
   onComplete?: (isVi: boolean, text: string) => void;
 }) {
   const [isVi, setVi] = useState(p.initialVi ?? true);
@@ -122,9 +166,24 @@ export function LanguageField(p: {
         onBlur={(e) => {
           if (!Capacitor.isNativePlatform()) p.onComplete?.(isVi, e.currentTarget.value);
         }}
-        style={{ flex: 1, minWidth: 0, background: 'transparent', border: 'none', outline: 'none', color: appTheme.text, ...appTheme.bodyText2, padding: '10px 0' }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          background: 'transparent',
+          border: 'none',
+          outline: 'none',
+          color: appTheme.text,
+          ...appTheme.bodyText2,
+          padding: '10px 0',
+        }}
       />
-      <button type="button" data-testid="language-tag" onMouseDown={(e) => e.preventDefault()} onClick={() => setVi(!isVi)} style={tagStyle}>
+      <button
+        type="button"
+        data-testid="language-tag"
+        onMouseDown={(e) => e.preventDefault()}
+        onClick={() => setVi(!isVi)}
+        style={tagStyle}
+      >
         {isVi ? 'VI' : 'EN'}
       </button>
     </div>
@@ -133,8 +192,15 @@ export function LanguageField(p: {
 
 /** A one-line bilingual name with a VI/EN switch; every change reports the text and the language. */
 export function LanguageTextField(p: {
-  name: string; nameEn?: string; autofocus?: boolean; controllers?: readonly [TextController, TextController];
-  hints?: readonly string[]; leading?: ReactNode; onTextChanged: (text: string, isVi: boolean) => void; padding?: Insets; reorderable?: boolean;
+  name: string;
+  nameEn?: string;
+  autofocus?: boolean;
+  controllers?: readonly [TextController, TextController];
+  hints?: readonly string[];
+  leading?: ReactNode;
+  onTextChanged: (text: string, isVi: boolean) => void;
+  padding?: Insets;
+  reorderable?: boolean;
 }) {
   const [isVi, setVi] = useState(interfaceIsVietnamese);
   const ownVi = useTextController(p.name);
@@ -160,10 +226,23 @@ export function LanguageTextField(p: {
               controller.setText(e.currentTarget.value);
               p.onTextChanged(e.currentTarget.value, isVi);
             }}
-            style={{ flex: 1, minWidth: 0, background: 'transparent', border: 'none', outline: 'none', color: appTheme.text, padding: 0, fontSize: 16 }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              background: 'transparent',
+              border: 'none',
+              outline: 'none',
+              color: appTheme.text,
+              padding: 0,
+              fontSize: 16,
+            }}
           />
-          <button type="button" data-testid="language-switch" onClick={() => setVi(!isVi)}
-            style={{ width: 35, height: 35, borderRadius: 4, background: '#68567A', color: '#FFFFFF', border: 'none', flex: 'none' }}>
+          <button
+            type="button"
+            data-testid="language-switch"
+            onClick={() => setVi(!isVi)}
+            style={{ width: 35, height: 35, borderRadius: 4, background: '#68567A', color: '#FFFFFF', border: 'none', flex: 'none' }}
+          >
             {isVi ? 'VI' : 'EN'}
           </button>
         </div>

@@ -21,7 +21,10 @@ afterEach(async () => {
   await S.load('en');
 });
 
-const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 
 describe('code input', () => {
   it('completes on the sixth digit and again after a change that leaves six', () => {
@@ -48,7 +51,9 @@ describe('dialogs', () => {
     ['boom at the gate', 'boom at the gate'],
   ])('an alert with %j shows %j; OK closes it first, then runs the action', async (message, shown) => {
     const order: string[] = [];
-    const closed = DialogUtil.alert(message, { onSubmit: () => order.push(document.querySelector('[role=alertdialog]') ? 'open' : 'closed') });
+    const closed = DialogUtil.alert(message, {
+      onSubmit: () => order.push(document.querySelector('[role=alertdialog]') ? 'open' : 'closed'),
+    });
     await flush();
     expect(screen.getByRole('alertdialog').textContent).toContain(shown);
     fireEvent.click(screen.getByTestId('dialog-ok'));
@@ -76,7 +81,10 @@ describe('dialogs', () => {
 });
 
 describe('app bar parts', () => {
-  it.each([[50, false], [51, true]])('a title of %s characters has a tooltip: %s', (n, tooltip) => {
+  it.each([
+    [50, false],
+    [51, true],
+  ])('a title of %s characters has a tooltip: %s', (n, tooltip) => {
     render(<>{buildTitle('x'.repeat(n))}</>);
     expect(screen.getByRole('button').hasAttribute('title')).toBe(tooltip);
   });
@@ -135,7 +143,11 @@ describe('status views', () => {
     expect(screen.getByTestId('error-text').textContent).toBe('boom');
   });
 
-  it.each([['none', true], ['wifi', false], ['mobile', false]] as const)('network %s shows the banner: %s', (state, shown) => {
+  it.each([
+    ['none', true],
+    ['wifi', false],
+    ['mobile', false],
+  ] as const)('network %s shows the banner: %s', (state, shown) => {
     const network = new BehaviorSubject<NetworkState>(state);
     render(<BackgroundApp child={<p>page</p>} networkStatus={network} />);
     expect(screen.queryByTestId('no-network-banner') !== null).toBe(shown);

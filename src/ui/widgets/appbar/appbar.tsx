@@ -21,7 +21,19 @@ export function buildLeading(child: ReactNode, onTap?: () => void, opts: { margi
       type="button"
       className="app-bar-leading"
       onClick={onTap}
-      style={{ width: 40, height: 40, borderRadius: '50%', background: cc.surface, border: 'none', margin: opts.margin ?? '0 0 0 15px', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, flex: 'none' }}
+      style={{
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        background: cc.surface,
+        border: 'none',
+        margin: opts.margin ?? '0 0 0 15px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+        flex: 'none',
+      }}
     >
       {child}
     </button>
@@ -39,7 +51,9 @@ export function buildTitle(title: string | ReactNode, onTap?: () => void, style?
       onClick={onTap}
       style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%', background: 'none', border: 'none', padding: 0 }}
     >
-      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 16, ...style, color: '#FFFFFF' }}>{title}</span>
+      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 16, ...style, color: '#FFFFFF' }}>
+        {title}
+      </span>
       <span style={{ width: 5, flex: 'none' }} />
       <span style={{ borderRadius: '50%', background: cc.surface, padding: 2, display: 'inline-flex', flex: 'none' }}>
         <IonIcon icon={chevronForward} style={{ fontSize: 12, color: '#FFFFFF' }} />
@@ -49,17 +63,29 @@ export function buildTitle(title: string | ReactNode, onTap?: () => void, style?
 }
 
 /** The avatar at the right of the app bars; nothing without a picture. */
-export function buildRightIcon(image: string | undefined, onTap: (() => void) | undefined, notify: boolean, opts: { notifyNumber?: string } = {}): ReactNode {
+export function buildRightIcon(
+  image: string | undefined,
+  onTap: (() => void) | undefined,
+  notify: boolean,
+  opts: { notifyNumber?: string } = {},
+): ReactNode {
   if (!image) return null;
   return <CircleAvatarCustom image={image} showTopIcon={notify} onTap={onTap} notifyNumber={opts.notifyNumber} />;
 }
 
 /** A transparent app bar with a centred title and a 1-high strip below: a divider or a progress line. */
-export function AppBarCustom(p: { title?: string | ReactNode; leading?: ReactNode; actions?: ReactNode[]; loadingStream?: Observable<boolean> }) {
+export function AppBarCustom(p: {
+  title?: string | ReactNode;
+  leading?: ReactNode;
+  actions?: ReactNode[];
+  loadingStream?: Observable<boolean>;
+}) {
   return (
     <div className="app-bar-custom" style={{ background: 'transparent' }}>
       <div style={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center' }}>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+        >
           {typeof p.title === 'string' ? <span style={{ ...appTheme.headline6, color: appTheme.text }}>{p.title}</span> : p.title}
         </div>
         <div style={{ position: 'relative' }}>{p.leading}</div>
@@ -78,14 +104,31 @@ function LoadingStrip({ stream }: { stream: Observable<boolean> }) {
 }
 
 /** The header of the room and device pages: leading button, centred title. */
-export function NewAppBar(p: { title: string | ReactNode; leading?: ReactNode; isBack?: boolean; onTitleTap?: () => void; onLeadingTap?: () => void }) {
+export function NewAppBar(p: {
+  title: string | ReactNode;
+  leading?: ReactNode;
+  isBack?: boolean;
+  onTitleTap?: () => void;
+  onLeadingTap?: () => void;
+}) {
   return (
     <div className="new-app-bar" style={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%' }}>
         {buildLeading(p.leading, p.onLeadingTap, { margin: '0 0 0 10px' })}
         {buildRightIcon(undefined, undefined, false)}
       </div>
-      <div style={{ position: 'absolute', left: 60, right: 60, top: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 60,
+          right: 60,
+          top: 0,
+          bottom: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {buildTitle(p.title, p.onTitleTap, appTheme.headline6)}
       </div>
     </div>
@@ -94,16 +137,38 @@ export function NewAppBar(p: { title: string | ReactNode; leading?: ReactNode; i
 
 /** The House tab's header: leading, title and the avatar with its badge. */
 export function SliverAppBarCustomer(p: {
-  notify: boolean; leadingIcon: ReactNode; notifyNumber?: string; onLeadingTap?: () => void; onAvatarTap?: () => void;
-  onTitleTap?: () => void; avatar?: string; title: string | ReactNode;
+  notify: boolean;
+  leadingIcon: ReactNode;
+  notifyNumber?: string;
+  onLeadingTap?: () => void;
+  onAvatarTap?: () => void;
+  onTitleTap?: () => void;
+  avatar?: string;
+  title: string | ReactNode;
 }) {
   return (
-    <div className="sliver-app-bar" style={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center', background: 'transparent' }}>
+    <div
+      className="sliver-app-bar"
+      style={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center', background: 'transparent' }}
+    >
       {buildLeading(p.leadingIcon, p.onLeadingTap)}
-      <div style={{ position: 'absolute', left: 70, right: 70, top: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 70,
+          right: 70,
+          top: 0,
+          bottom: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {buildTitle(p.title, p.onTitleTap)}
       </div>
-      <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center' }}>{buildRightIcon(p.avatar, p.onAvatarTap, p.notify, { notifyNumber: p.notifyNumber })}</div>
+      <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center' }}>
+        {buildRightIcon(p.avatar, p.onAvatarTap, p.notify, { notifyNumber: p.notifyNumber })}
+      </div>
     </div>
   );
 }

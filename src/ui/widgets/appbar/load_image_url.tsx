@@ -23,7 +23,20 @@ export function getImageSize(url: string): Promise<ImageSize> {
 export function shimmer(child: ReactNode): ReactNode {
   return (
     <div style={{ position: 'relative', background: appTheme.background }}>
-      <IonSkeletonText animated style={{ position: 'absolute', inset: 0, margin: 0, height: '100%', '--background': appTheme.background, '--background-rgb': '36,25,55', color: cc.loadingHighlight } as CSSProperties} />
+      <IonSkeletonText
+        animated
+        style={
+          {
+            position: 'absolute',
+            inset: 0,
+            margin: 0,
+            height: '100%',
+            '--background': appTheme.background,
+            '--background-rgb': '36,25,55',
+            color: cc.loadingHighlight,
+          } as CSSProperties
+        }
+      />
       <div style={{ visibility: 'hidden' }}>{child}</div>
     </div>
   );
@@ -53,7 +66,10 @@ export function ImageViewPanel({ url, onClose }: { url: string; onClose: () => v
   const pinch = useRef<{ distance: number; scale: number } | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    getImageSize(url).then((s) => live && setSize(s), () => live && setSize('failed'));
+    getImageSize(url).then(
+      (s) => live && setSize(s),
+      () => live && setSize('failed'),
+    );
     return () => {
       live = false;
     };
@@ -71,7 +87,9 @@ export function ImageViewPanel({ url, onClose }: { url: string; onClose: () => v
   };
 
   return (
-    <div ref={boxRef} style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden', touchAction: 'none' }}
+    <div
+      ref={boxRef}
+      style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden', touchAction: 'none' }}
       onWheel={(e) => setScale((s) => clampScale(s * (e.deltaY < 0 ? 1.1 : 0.9)))}
       onPointerDown={(e) => {
         pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
@@ -89,7 +107,12 @@ export function ImageViewPanel({ url, onClose }: { url: string; onClose: () => v
       }}
     >
       {typeof size === 'object' && (
-        <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', transform: `scale(${scale})`, transformOrigin: 'center' }} draggable={false} />
+        <img
+          src={url}
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: 'contain', transform: `scale(${scale})`, transformOrigin: 'center' }}
+          draggable={false}
+        />
       )}
       {size === 'failed' && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -97,8 +120,13 @@ export function ImageViewPanel({ url, onClose }: { url: string; onClose: () => v
         </div>
       )}
       {/* The way out is there even while the picture loads or after it failed. */}
-      <button type="button" aria-label="close" data-testid="photo-close" onClick={onClose}
-        style={{ position: 'absolute', left: 10, top: 40, background: 'none', border: 'none', padding: 0 }}>
+      <button
+        type="button"
+        aria-label="close"
+        data-testid="photo-close"
+        onClick={onClose}
+        style={{ position: 'absolute', left: 10, top: 40, background: 'none', border: 'none', padding: 0 }}
+      >
         <IonIcon icon={close} style={{ fontSize: 25, color: '#FFFFFF' }} />
       </button>
     </div>

@@ -15,17 +15,50 @@ export interface BottomSheetHeaderProps {
 /** The 60-high header of sheets: a back control, a centred title and an optional action. */
 export function BottomSheetHeader(p: BottomSheetHeaderProps) {
   return (
-    <div className="bottom-sheet-header" style={{ position: 'relative', height: 60, flex: 'none', background: cc.sheetHeader, borderRadius: '15px 15px 0 0' }}>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-        <span style={{ fontSize: appTheme.subtitle1.fontSize, color: appTheme.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '60%' }}>
+    <div
+      className="bottom-sheet-header"
+      style={{ position: 'relative', height: 60, flex: 'none', background: cc.sheetHeader, borderRadius: '15px 15px 0 0' }}
+    >
+      <div
+        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+      >
+        <span
+          style={{
+            fontSize: appTheme.subtitle1.fontSize,
+            color: appTheme.text,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            maxWidth: '60%',
+          }}
+        >
           {p.title ?? ''}
         </span>
       </div>
       <div style={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <button type="button" data-testid="sheet-left" aria-label="back" onClick={p.onLeftTap} style={{ padding: 15, background: 'none', border: 'none', display: 'flex', color: appTheme.text }}>
+        <button
+          type="button"
+          data-testid="sheet-left"
+          aria-label="back"
+          onClick={p.onLeftTap}
+          style={{ padding: 15, background: 'none', border: 'none', display: 'flex', color: appTheme.text }}
+        >
           {p.leftView ?? <IonIcon icon={chevronBack} style={{ fontSize: 20, color: '#FFFFFF' }} />}
         </button>
-        <button type="button" data-testid="sheet-right" onClick={p.onRightTap} style={{ padding: '0 15px', height: '100%', background: 'none', border: 'none', display: 'flex', alignItems: 'center', color: appTheme.text }}>
+        <button
+          type="button"
+          data-testid="sheet-right"
+          onClick={p.onRightTap}
+          style={{
+            padding: '0 15px',
+            height: '100%',
+            background: 'none',
+            border: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            color: appTheme.text,
+          }}
+        >
           {p.rightView}
         </button>
       </div>

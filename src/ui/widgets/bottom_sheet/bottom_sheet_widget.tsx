@@ -6,5 +6,9 @@ import type { ReactNode } from 'react';
  * sheet's full height.
  */
 export function BottomSheetWidget({ builder }: { builder: () => ReactNode }) {
-  return <div className="bottom-sheet-widget" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{builder()}</div>;
+  return (
+    <div className="bottom-sheet-widget" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {builder()}
+    </div>
+  );
 }

@@ -19,7 +19,10 @@ export function PopupPage(p: PopupPageProps) {
     <div className="popup-page" style={{ display: 'flex', flexDirection: 'column', height: 'calc(100vh - 56px)', alignItems: 'stretch' }}>
       <BottomSheetHeader title={p.title} leftView={p.leftView} rightView={p.rightView} onLeftTap={p.onLeftTap} onRightTap={p.onRightTap} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <BackgroundApp padding={p.padding ?? { left: 20, right: 20, top: 10, bottom: 10 }} child={<div style={{ height: '100%', overflowY: 'auto' }}>{p.child}</div>} />
+        <BackgroundApp
+          padding={p.padding ?? { left: 20, right: 20, top: 10, bottom: 10 }}
+          child={<div style={{ height: '100%', overflowY: 'auto' }}>{p.child}</div>}
+        />
       </div>
     </div>
   );

@@ -24,7 +24,10 @@ export function BoxedVerticalSeekBar(props: BoxedVerticalSeekBarProps) {
   const [value, setValue] = useState(props.value ?? defaultSeekBarValue);
   const drag = useRef<{ id: number; lastY: number; moved: boolean; startY: number } | undefined>(undefined);
   const boxRef = useRef<HTMLDivElement>(null);
-  useGestureIsolation(boxRef, useCallback(() => true, []));
+  useGestureIsolation(
+    boxRef,
+    useCallback(() => true, []),
+  );
 
   const setByFill = (h: number) => {
     setFill(h);

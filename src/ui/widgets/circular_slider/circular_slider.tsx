@@ -80,9 +80,15 @@ export function SleekCircularSlider(props: SleekCircularSliderProps) {
       canvas.height = Math.round(size * dpr);
     }
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    logic.setRing(paintCircularSlider(ctx, size, size, {
-      appearance, angle: logic.paintAngle, startAngle: logic.startAngle, angleRange: logic.angleRange, steps: logic.stepCount,
-    }));
+    logic.setRing(
+      paintCircularSlider(ctx, size, size, {
+        appearance,
+        angle: logic.paintAngle,
+        startAngle: logic.startAngle,
+        angleRange: logic.angleRange,
+        steps: logic.stepCount,
+      }),
+    );
   });
 
   const local = (e: { clientX: number; clientY: number }) => {
@@ -109,7 +115,9 @@ export function SleekCircularSlider(props: SleekCircularSliderProps) {
       style={{ position: 'relative', width: size, height: size }}
     >
       <canvas ref={canvasRef} style={{ position: 'absolute', inset: 0, width: size, height: size }} />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div
+        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+      >
         {centerBuilder ? centerBuilder(shown) : <SliderLabel value={shown} appearance={appearance} />}
       </div>
       <svg width={size} height={size} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' }}>

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { CircularSliderAppearance } from './appearance';
 import { CircularSliderLogic } from './slider_logic';
 import {
-  angleToValue, calculateAngle, coordinatesToRadians, degreesToCoordinates, stepDegress, valueToAngle, valueToDuration,
+  angleToValue,
+  calculateAngle,
+  coordinatesToRadians,
+  degreesToCoordinates,
+  stepDegress,
+  valueToAngle,
+  valueToDuration,
 } from './utils';
 import { progressStartOffset, shadowStrokes, divisionAngles } from './painter_geometry';
 
@@ -10,25 +16,38 @@ const rad = (d: number) => (d * Math.PI) / 180;
 
 describe('circular slider geometry', () => {
   it.each([
-    [24, 16, 32, 260, 130], [16, 16, 32, 260, 0], [10, 16, 32, 260, 0.5], [40, 16, 32, 260, 260], [5, 5, 5, 360, 0.5],
+    [24, 16, 32, 260, 130],
+    [16, 16, 32, 260, 0],
+    [10, 16, 32, 260, 0.5],
+    [40, 16, 32, 260, 260],
+    [5, 5, 5, 360, 0.5],
   ])('valueToAngle(%s, %s..%s over %s°) is %s', (v, min, max, range, angle) => {
     expect(valueToAngle(v, min, max, range)).toBeCloseTo(angle, 9);
   });
 
   it.each([
-    [130, 16, 32, 260, 24], [0.4, 16, 32, 260, 16], [-3, 16, 32, 260, 16], [300, 16, 32, 260, 32], [360, 1, 24, 360, 24],
+    [130, 16, 32, 260, 24],
+    [0.4, 16, 32, 260, 16],
+    [-3, 16, 32, 260, 16],
+    [300, 16, 32, 260, 32],
+    [360, 1, 24, 360, 24],
   ])('angleToValue(%s°, %s..%s over %s°) is %s', (angle, min, max, range, v) => {
     expect(angleToValue(angle, min, max, range)).toBeCloseTo(v, 9);
   });
 
   it.each([
-    [{ x: 10, y: 0 }, 2 * Math.PI], [{ x: 0, y: 10 }, Math.PI / 2], [{ x: -10, y: 0 }, Math.PI], [{ x: 0, y: -10 }, 1.5 * Math.PI],
+    [{ x: 10, y: 0 }, 2 * Math.PI],
+    [{ x: 0, y: 10 }, Math.PI / 2],
+    [{ x: -10, y: 0 }, Math.PI],
+    [{ x: 0, y: -10 }, 1.5 * Math.PI],
   ])('the point %o lies at %s rad clockwise', (p, expected) => {
     expect(coordinatesToRadians({ x: 0, y: 0 }, p)).toBeCloseTo(expected, 9);
   });
 
   it.each([
-    ['exact step', rad(66.25), rad(66.25)], ['rounded up', rad(51), rad(66.25)], ['below start', rad(20), rad(50)],
+    ['exact step', rad(66.25), rad(66.25)],
+    ['rounded up', rad(51), rad(66.25)],
+    ['below start', rad(20), rad(50)],
   ])('stepDegress: %s', (_n, angle, expected) => {
     expect(stepDegress(angle, rad(16.25), rad(50))).toBeCloseTo(expected, 9);
   });
@@ -45,15 +64,21 @@ describe('circular slider geometry', () => {
     expect(calculateAngle(range, dflt, previous, selected, start)).toBeCloseTo(expected, 9);
   });
 
-  it.each([[20, 16, 16, 32, 375], [16, 16, 16, 16, 0], [24, 1, 1, 24, 1500]])(
-    'valueToDuration(%s from %s, %s..%s) is %s ms', (v, prev, min, max, ms) => {
-      expect(valueToDuration(v, prev, min, max)).toBe(ms);
-    });
+  it.each([
+    [20, 16, 16, 32, 375],
+    [16, 16, 16, 16, 0],
+    [24, 1, 1, 24, 1500],
+  ])('valueToDuration(%s from %s, %s..%s) is %s ms', (v, prev, min, max, ms) => {
+    expect(valueToDuration(v, prev, min, max)).toBe(ms);
+  });
 });
 
 describe('circular slider touch', () => {
   const dial = new CircularSliderAppearance({
-    size: 300, startAngle: 50, angleRange: 260, snapToSteps: true,
+    size: 300,
+    startAngle: 50,
+    angleRange: 260,
+    snapToSteps: true,
     widths: { trackWidth: 30, progressBarWidth: 30, shadowWidth: 30 },
   });
   const center = { x: 150, y: 150 };
@@ -68,7 +93,9 @@ describe('circular slider touch', () => {
   }
 
   it.each([
-    ['on the centre line', 135, true], ['29 px inside', 106, true], ['half-way to the centre', 67.5, false],
+    ['on the centre line', 135, true],
+    ['29 px inside', 106, true],
+    ['half-way to the centre', 67.5, false],
     ['31 px outside', 166, false],
   ])('a touch %s: accepted %s', (_n, r, accepted) => {
     expect(paintedDial(20).panDown(at(90, r))).toBe(accepted);
@@ -89,7 +116,9 @@ describe('circular slider touch', () => {
   });
 
   it.each([
-    ['51°', 51, 20, 17], ['20° in the gap below the start', 20, 20, 16], ['330° with the handle at 24', 330, 24, 32],
+    ['51°', 51, 20, 17],
+    ['20° in the gap below the start', 20, 20, 16],
+    ['330° with the handle at 24', 330, 24, 32],
     ['330° with the handle at 23', 330, 23, 16],
   ])('a touch at %s gives %s', (_n, deg, from, expected) => {
     const s = paintedDial(from);

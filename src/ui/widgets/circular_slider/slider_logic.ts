@@ -1,6 +1,12 @@
 import type { CircularSliderAppearance } from './appearance';
 import {
-  angleToValue, calculateAngle, coordinatesToRadians, isPointAlongCircle, stepDegress, toRad, valueToAngle,
+  angleToValue,
+  calculateAngle,
+  coordinatesToRadians,
+  isPointAlongCircle,
+  stepDegress,
+  toRad,
+  valueToAngle,
   type Point,
 } from './utils';
 

@@ -41,7 +41,11 @@ export function CountdownBottomSheet({ value, registry }: { value?: number; regi
             {list.map((item, i) => (
               <div key={`${i}-${item}`}>
                 {i > 0 && GabView.height8()}
-                <CountdownSwipeItem label={countdownLabel(item, texts)} selected={value !== undefined && item === value} onTap={() => void choose(item)} />
+                <CountdownSwipeItem
+                  label={countdownLabel(item, texts)}
+                  selected={value !== undefined && item === value}
+                  onTap={() => void choose(item)}
+                />
               </div>
             ))}
           </div>

@@ -11,12 +11,21 @@ export function CountdownSwipeItem({ label, onTap, selected }: { label: string; 
   return (
     <div style={{ borderRadius: 7, background: cc.surface, overflow: 'hidden' }}>
       <IonItemSliding ref={ref}>
-        <IonItem lines="none" style={{ '--background': 'transparent', '--padding-start': '0', '--inner-padding-end': '0', '--min-height': '0' } as CSSProperties}>
+        <IonItem
+          lines="none"
+          style={
+            { '--background': 'transparent', '--padding-start': '0', '--inner-padding-end': '0', '--min-height': '0' } as CSSProperties
+          }
+        >
           <div style={{ width: '100%' }}>
             <BackgroundRow2
               color={selected ? cc.accent : appTheme.card}
               onTap={onTap}
-              child={<div data-testid="countdown-row" aria-selected={selected} style={{ padding: '14px 16px', color: appTheme.text }}>{label}</div>}
+              child={
+                <div data-testid="countdown-row" aria-selected={selected} style={{ padding: '14px 16px', color: appTheme.text }}>
+                  {label}
+                </div>
+              }
             />
           </div>
         </IonItem>
@@ -25,7 +34,17 @@ export function CountdownSwipeItem({ label, onTap, selected }: { label: string; 
             onClick={() => void ref.current?.close()}
             style={{ '--background': 'transparent', '--color': 'transparent', padding: 0 } as CSSProperties}
           >
-            <div style={{ background: '#F44336', color: '#FFFFFF', height: '100%', display: 'flex', alignItems: 'center', padding: '0 20px', borderRadius: '0 7px 7px 0' }}>
+            <div
+              style={{
+                background: '#F44336',
+                color: '#FFFFFF',
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                padding: '0 20px',
+                borderRadius: '0 7px 7px 0',
+              }}
+            >
               {S.current.delete}
             </div>
           </IonItemOption>

@@ -12,14 +12,18 @@ export function PopupEditor({ title, hint, maxDigits }: { title: string; hint: s
   // Pushed as a page of its own: Ionic's page stacks lay out only ion-page elements.
   return (
     <IonPage>
-    <PopupPage
-      title={title}
-      padding={{}}
-      rightView={<span style={{ color: cc.primary }}>{S.current.save}</span>}
-      onRightTap={() => route.pop(controller.text)}
-      onLeftTap={() => route.pop()}
-      child={<form onSubmit={(e) => e.preventDefault()} noValidate><NumberEdit controller={controller} hint={hint} maxDigits={maxDigits} /></form>}
-    />
+      <PopupPage
+        title={title}
+        padding={{}}
+        rightView={<span style={{ color: cc.primary }}>{S.current.save}</span>}
+        onRightTap={() => route.pop(controller.text)}
+        onLeftTap={() => route.pop()}
+        child={
+          <form onSubmit={(e) => e.preventDefault()} noValidate>
+            <NumberEdit controller={controller} hint={hint} maxDigits={maxDigits} />
+          </form>
+        }
+      />
     </IonPage>
   );
 }

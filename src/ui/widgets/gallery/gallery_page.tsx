@@ -54,10 +54,14 @@ function Tiles() {
               record(`tap ${name}`);
               setTaps((n) => n + 1);
             }}
-            onLongPress={() => (i === 2 ? undefined : () => {
-              record(`long press ${name}`);
-              setLongs((n) => n + 1);
-            })}
+            onLongPress={() =>
+              i === 2
+                ? undefined
+                : () => {
+                    record(`long press ${name}`);
+                    setLongs((n) => n + 1);
+                  }
+            }
             viewChild={() => (
               <ConfigControlButton
                 icon={ImageAssets.iconPicture(['ic_switcher_1.png', 'ic_quatdien_default.png', 'ic_curtain_3.png'][i])}
@@ -68,7 +72,9 @@ function Tiles() {
           />
         </div>
       ))}
-      <p data-testid="tile-counts" style={{ gridColumn: 'span 3' }}>taps {taps} long presses {longs}</p>
+      <p data-testid="tile-counts" style={{ gridColumn: 'span 3' }}>
+        taps {taps} long presses {longs}
+      </p>
     </div>
   );
 }
@@ -85,7 +91,13 @@ function Fields() {
       <NumberEdit controller={money} hint={S.current.minutes} aria-label="money" />
       <LanguageField controllerEn={en} controllerVi={vi} onComplete={(isVi, text) => record(`name ${isVi ? 'vi' : 'en'} ${text}`)} />
       <LanguageTextField name="Quạt" nameEn="Fan" onTextChanged={(t, isVi) => record(`remote name ${isVi ? 'vi' : 'en'} ${t}`)} />
-      <CodeInput builder={CodeInputBuilders.lineDashed()} onDone={(c) => { setCode(c); record(`code ${c}`); }} />
+      <CodeInput
+        builder={CodeInputBuilders.lineDashed()}
+        onDone={(c) => {
+          setCode(c);
+          record(`code ${c}`);
+        }}
+      />
       <p data-testid="code-done">{code}</p>
     </div>
   );
@@ -96,58 +108,130 @@ export function GalleryPage() {
   const [now] = useState(() => Date.now());
   return (
     <div data-testid="gallery" style={{ height: '100%', overflowY: 'auto', background: appTheme.background, color: appTheme.text }}>
-      <Section id="tiles" title="AnimatedButton, ConfigControlButton, NotifierIcon"><Tiles /></Section>
+      <Section id="tiles" title="AnimatedButton, ConfigControlButton, NotifierIcon">
+        <Tiles />
+      </Section>
       <GallerySliders />
       <Section id="buttons" title="Buttons and check marks">
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, alignItems: 'center' }}>
-          <div style={{ width: 90, height: 50 }}><SwitcherButton name="power" onTap={() => record('key power')} onLongPress={() => record('key power long')} /></div>
+          <div style={{ width: 90, height: 50 }}>
+            <SwitcherButton name="power" onTap={() => record('key power')} onLongPress={() => record('key power long')} />
+          </div>
           <RectangleButton name="Booking" color={cc.surface} borderColor={cc.lightAccent} onTap={() => record('rectangle')} />
           <StadiumButton text="Scan" onPressed={() => record('stadium')} />
           <StadiumButton text="Disabled" />
           <CircleIconButton enabled onTap={() => record('plus')} aria-label="plus" />
           <CircleIconButton enabled={false} onTap={() => record('disabled plus')} aria-label="disabled plus" />
-          <span onClick={() => setChecked(!checked)}><CircleCheckBox isChecked={checked} /></span>
+          <span onClick={() => setChecked(!checked)}>
+            <CircleCheckBox isChecked={checked} />
+          </span>
           <CircleCheckBox isChecked outlined />
           <CircleCheckBox isChecked={false} />
-          <div style={{ width: 26, height: 26 }}><NotifierIcon color={cc.warning} /></div>
-          <CircleAvatarCustom image="assets/images/ic_user_default.png" showTopIcon name="Toi" notifyNumber="3" onTap={() => record('avatar')} />
+          <div style={{ width: 26, height: 26 }}>
+            <NotifierIcon color={cc.warning} />
+          </div>
+          <CircleAvatarCustom
+            image="assets/images/ic_user_default.png"
+            showTopIcon
+            name="Toi"
+            notifyNumber="3"
+            onTap={() => record('avatar')}
+          />
         </div>
         <CardWidget title={S.current.delete} into onTap={() => record('card')} marginTop={10} />
         <div style={{ marginTop: 10 }}>
-          <SlideToDelete onDelete={() => record('deleted wifi')} child={<BackgroundRow child={<span>Home Wi-Fi</span>} style={{ width: '100%' }} />} />
+          <SlideToDelete
+            onDelete={() => record('deleted wifi')}
+            child={<BackgroundRow child={<span>Home Wi-Fi</span>} style={{ width: '100%' }} />}
+          />
         </div>
       </Section>
       <GallerySheets />
       <Section id="dialogs" title="DialogUtil and toast">
         <div style={{ display: 'flex', gap: 10, flexWrap: 'wrap' }}>
-          <button type="button" onClick={() => void DialogUtil.alert('invalid', { title: S.current.notification, onSubmit: () => record('alert ok') })}>alert</button>
-          <button type="button" onClick={() => void DialogUtil.confirm(<span>Delete this room?</span>, { onSubmit: () => record('confirm ok'), onCancel: () => record('confirm cancel') })}>confirm</button>
-          <button type="button" onClick={() => void toast('Saved')}>toast</button>
+          <button
+            type="button"
+            onClick={() => void DialogUtil.alert('invalid', { title: S.current.notification, onSubmit: () => record('alert ok') })}
+          >
+            alert
+          </button>
+          <button
+            type="button"
+            onClick={() =>
+              void DialogUtil.confirm(<span>Delete this room?</span>, {
+                onSubmit: () => record('confirm ok'),
+                onCancel: () => record('confirm cancel'),
+              })
+            }
+          >
+            confirm
+          </button>
+          <button type="button" onClick={() => void toast('Saved')}>
+            toast
+          </button>
         </div>
       </Section>
       <Section id="appbars" title="App bars">
         <AppBarCustom title="Schedules" loadingStream={progress} />
-        <NewAppBar title={'A very long room name that is well beyond fifty characters long'} leading={ImageAssets.svgAssets('assets/images/icon_menu.svg', { width: 20, height: 20 })} onTitleTap={() => record('title')} />
-        <SliverAppBarCustomer notify notifyNumber="2" title="Sunrise Tower" leadingIcon={ImageAssets.svgAssets('assets/images/house.svg')} avatar="assets/images/ic_user_default.png" />
+        <NewAppBar
+          title={'A very long room name that is well beyond fifty characters long'}
+          leading={ImageAssets.svgAssets('assets/images/icon_menu.svg', { width: 20, height: 20 })}
+          onTitleTap={() => record('title')}
+        />
+        <SliverAppBarCustomer
+          notify
+          notifyNumber="2"
+          title="Sunrise Tower"
+          leadingIcon={ImageAssets.svgAssets('assets/images/house.svg')}
+          avatar="assets/images/ic_user_default.png"
+        />
       </Section>
-      <Section id="fields" title="Fields, code input"><Fields /></Section>
+      <Section id="fields" title="Fields, code input">
+        <Fields />
+      </Section>
       <Section id="status" title="Status views">
-        <div style={{ height: 200 }}><LoadingView stream={loading} child={<p>content</p>} retry={() => { record('retry'); loading.next(LoadingEvent.success); }} /></div>
+        <div style={{ height: 200 }}>
+          <LoadingView
+            stream={loading}
+            child={<p>content</p>}
+            retry={() => {
+              record('retry');
+              loading.next(LoadingEvent.success);
+            }}
+          />
+        </div>
         <ErrorText stream={errors} />
         <RowText label="Model" value="WT-03" showNext onTap={() => record('row')} />
         <RowText label="Hardware" value="1.0" />
-        <button type="button" data-testid="toggle-network" onClick={() => network.next(network.value === 'none' ? 'wifi' : 'none')}>toggle network</button>
-        <div style={{ position: 'relative', height: 90 }}><BackgroundApp networkStatus={network} child={<span>page content</span>} /></div>
+        <button type="button" data-testid="toggle-network" onClick={() => network.next(network.value === 'none' ? 'wifi' : 'none')}>
+          toggle network
+        </button>
+        <div style={{ position: 'relative', height: 90 }}>
+          <BackgroundApp networkStatus={network} child={<span>page content</span>} />
+        </div>
       </Section>
       <Section id="formats" title="Formatters and the seven-segment font">
         <ul data-testid="formats" style={{ margin: 0, paddingLeft: 16 }}>
           <li>{numFormat(1234567)}</li>
           <li>{currencyFormat(1234.567)}</li>
           <li>{format12h(new Date(2026, 0, 5, 12, 7))}</li>
-          <li>{formatMMYYYY(new Date(2026, 2, 1))} / {formatMMM(new Date(2026, 2, 1))}</li>
+          <li>
+            {formatMMYYYY(new Date(2026, 2, 1))} / {formatMMM(new Date(2026, 2, 1))}
+          </li>
           <li>{getTimeAgo(now - 90 * 60_000, S.current, now)}</li>
         </ul>
-        <div data-testid="seven-segment" style={{ fontFamily: sevenSegmentFont, fontSize: 28, background: '#000', color: cc.orange, padding: '5px 5px 5px 25px', borderRadius: 3, display: 'inline-block' }}>
+        <div
+          data-testid="seven-segment"
+          style={{
+            fontFamily: sevenSegmentFont,
+            fontSize: 28,
+            background: '#000',
+            color: cc.orange,
+            padding: '5px 5px 5px 25px',
+            borderRadius: 3,
+            display: 'inline-block',
+          }}
+        >
           {numFormat(12345).replaceAll(',', '.')}
         </div>
       </Section>

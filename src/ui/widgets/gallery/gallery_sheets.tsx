@@ -25,9 +25,19 @@ function DeviceSheet({ off }: { off: boolean }) {
       turnOff={off}
       headerWidget={<HeaderWidget title="Air conditioner" paddingLeft={0} paddingRight={0} onTapClose={() => route.pop()} />}
       centerWidget={
-        <SleekCircularSlider value={temp} min={16} max={32} appearance={acDial} onChange={(v) => setTemp(Math.round(v))}
+        <SleekCircularSlider
+          value={temp}
+          min={16}
+          max={32}
+          appearance={acDial}
+          onChange={(v) => setTemp(Math.round(v))}
           onChangeEnd={(v) => record(`sheet dial end ${Math.round(v)}`)}
-          centerBuilder={(v) => <span data-testid="sheet-dial-value" style={{ fontSize: 48 }}>{Math.round(v)}°C</span>} />
+          centerBuilder={(v) => (
+            <span data-testid="sheet-dial-value" style={{ fontSize: 48 }}>
+              {Math.round(v)}°C
+            </span>
+          )}
+        />
       }
       expandWidget={<BackgroundRow child={<RowText label="Swing" value="Auto" />} />}
     />
@@ -49,7 +59,11 @@ function EditPage() {
 
 function PhotoPage() {
   const route = useRoute();
-  return <IonPage><PhotoView url="assets/images/ic_user_default.png" onClose={() => route.pop()} /></IonPage>;
+  return (
+    <IonPage>
+      <PhotoView url="assets/images/ic_user_default.png" onClose={() => route.pop()} />
+    </IonPage>
+  );
 }
 
 export function GallerySheets() {
@@ -57,9 +71,15 @@ export function GallerySheets() {
   return (
     <Section id="sheets" title="Sheets: dashboard, popup page, countdown, photo">
       <div style={{ display: 'flex', gap: 10, flexWrap: 'wrap' }}>
-        <button type="button" onClick={() => void showBottomPage(<DeviceSheet off={false} />).then(() => record('dashboard closed'))}>dashboard</button>
-        <button type="button" onClick={() => void showBottomPage(<DeviceSheet off />).then(() => record('dashboard closed'))}>dashboard off</button>
-        <button type="button" onClick={() => void showBottomPage<string>(<EditPage />).then((r) => record(`popup ${r ?? 'none'}`))}>popup page</button>
+        <button type="button" onClick={() => void showBottomPage(<DeviceSheet off={false} />).then(() => record('dashboard closed'))}>
+          dashboard
+        </button>
+        <button type="button" onClick={() => void showBottomPage(<DeviceSheet off />).then(() => record('dashboard closed'))}>
+          dashboard off
+        </button>
+        <button type="button" onClick={() => void showBottomPage<string>(<EditPage />).then((r) => record(`popup ${r ?? 'none'}`))}>
+          popup page
+        </button>
         <button
           type="button"
           onClick={() =>
@@ -71,7 +91,9 @@ export function GallerySheets() {
         >
           countdown
         </button>
-        <button type="button" onClick={() => void goTo(<PhotoPage />).then(() => record('photo closed'))}>photo</button>
+        <button type="button" onClick={() => void goTo(<PhotoPage />).then(() => record('photo closed'))}>
+          photo
+        </button>
       </div>
       <p data-testid="countdown-value">{countdown ?? '-'}</p>
     </Section>

@@ -10,12 +10,20 @@ import { record } from './gallery_log';
 import { Section } from './gallery_page';
 
 export const acDial = new CircularSliderAppearance({
-  size: 300, startAngle: 50, angleRange: 260, snapToSteps: true, animateOnShow: false,
+  size: 300,
+  startAngle: 50,
+  angleRange: 260,
+  snapToSteps: true,
+  animateOnShow: false,
   widths: { trackWidth: 30, progressBarWidth: 30, shadowWidth: 30 },
 });
 
 const meterRing = new CircularSliderAppearance({
-  size: 220, startAngle: 0, angleRange: 360, animateOnShow: true, hideHandler: true,
+  size: 220,
+  startAngle: 0,
+  angleRange: 360,
+  animateOnShow: true,
+  hideHandler: true,
   widths: { trackWidth: 35, progressBarWidth: 35, shadowWidth: 35 },
 });
 
@@ -48,7 +56,11 @@ export function GallerySliders() {
               setEnded(Math.round(v));
               record(`dial end ${Math.round(v)}`);
             }}
-            centerBuilder={(v) => <span data-testid="dial-value" style={{ fontSize: 48, color: '#FFFFFF' }}>{Math.round(v)}°C</span>}
+            centerBuilder={(v) => (
+              <span data-testid="dial-value" style={{ fontSize: 48, color: '#FFFFFF' }}>
+                {Math.round(v)}°C
+              </span>
+            )}
           />
         </div>
         <p data-testid="dial-ended">{ended ?? '-'}</p>
@@ -58,7 +70,9 @@ export function GallerySliders() {
       </Section>
       <Section id="vertical" title="VerticalSlider and BoxedVerticalSeekBar">
         <div style={{ display: 'flex', gap: 24, alignItems: 'flex-end', justifyContent: 'center' }}>
-          <div style={{ width: 117, height: 340 }}><VerticalSlider controller={controller} aria-label="curtain" /></div>
+          <div style={{ width: 117, height: 340 }}>
+            <VerticalSlider controller={controller} aria-label="curtain" />
+          </div>
           <BoxedVerticalSeekBar
             aria-label="brightness"
             height={280}

@@ -13,7 +13,9 @@ const blocSession: BlocSession = { isLogin: true, reset: () => Promise.resolve()
 /** A registry with the components the gallery's sheets take, talking to the simulator that serves the page. */
 export function galleryRegistry(): Injector {
   const socket = new SocketIORepository(servingOrigin().ws, new NoStoredLogin(), {
-    connector: new BrowserWebSocketConnector(), network: new CapacitorNetworkMonitor(), deviceInfo: new CapacitorDeviceInfo(),
+    connector: new BrowserWebSocketConnector(),
+    network: new CapacitorNetworkMonitor(),
+    deviceInfo: new CapacitorDeviceInfo(),
   });
   const injector = new Injector();
   injector.registerFactory(CountdownBloc, () => new CountdownBloc(socket, blocSession));

@@ -33,7 +33,10 @@ export function VerticalSlider({ controller, 'aria-label': label }: { controller
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
-  useGestureIsolation(areaRef, useCallback(() => true, []));
+  useGestureIsolation(
+    areaRef,
+    useCallback(() => true, []),
+  );
   const drag = useRef<{ id: number; startY: number; startValue: number } | undefined>(undefined);
 
   const { w, h } = size;
@@ -73,12 +76,29 @@ export function VerticalSlider({ controller, 'aria-label': label }: { controller
         controller.onDragEnd();
       }}
     >
-      <div style={{ position: 'absolute', inset: 0, borderRadius: 20, background: '#D6D6D6', border: '1px solid #D6D6D6', boxSizing: 'border-box' }} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: 20,
+          background: '#D6D6D6',
+          border: '1px solid #D6D6D6',
+          boxSizing: 'border-box',
+        }}
+      />
       <div style={{ position: 'absolute', inset: 0, clipPath: `inset(0 0 ${Math.max(0, h - line)}px 0)` }}>
         <div style={{ position: 'absolute', inset: 10, borderRadius: 15, background: '#5E64F9', border: '1px solid #5E64F9' }} />
       </div>
       <div
-        style={{ position: 'absolute', left: (w - w / 2) / 2, top: barTop, width: w / 2, height: 7, borderRadius: 5, background: '#FFFFFF' }}
+        style={{
+          position: 'absolute',
+          left: (w - w / 2) / 2,
+          top: barTop,
+          width: w / 2,
+          height: 7,
+          borderRadius: 5,
+          background: '#FFFFFF',
+        }}
       />
     </div>
   );
