@@ -41,6 +41,7 @@ describe('binary form', () => {
     ['Switcher.device empty', SwitcherSchema, { device: {} }, '5200', 'device', true],
     ['Switcher.device unset', SwitcherSchema, {}, '', 'device', false],
     ['MeshRegisterResponse.dataType BINARIES', MeshRegisterResponseSchema, { dataType: DataType.BINARIES }, '2000', 'dataType', true],
+    ['MeshRegisterResponse.dataType BASE64', MeshRegisterResponseSchema, { dataType: DataType.BASE64 }, '2001', 'dataType', true],
     ['MeshRegisterResponse.dataType unset', MeshRegisterResponseSchema, {}, '', 'dataType', false],
   ])('keeps a default present on the wire only when set: %s', (_case, schema, init, wire, name, present) => {
     const message = create(schema, init);
@@ -139,6 +140,20 @@ describe('binary form', () => {
     const decode = () => decodeMessage(SwitcherSchema, inner);
     if (decodes) expect(decode).not.toThrow();
     else expect(decode).toThrow(/depth/);
+  });
+
+  it('gives the nesting error, not a stack overflow, for a deep frame that also holds a field of the wrong wire type', () => {
+    // Switcher.name as a varint, then records nested through Switcher.room and Room.switchers: a phone's
+    // WebView runs out of stack at a few thousand levels, Node at some ten thousand
+    const heads: number[][] = [];
+    let after = 0;
+    for (let level = 20_000; level >= 1; level--) {
+      const head = [level % 2 === 1 ? 0x5a : 0x2a, ...varint(after)];
+      heads.push(head);
+      after += head.length;
+    }
+    const frame = new Uint8Array([0x10, 0x05, ...heads.reverse().flat()]);
+    expect(() => decodeMessage(SwitcherSchema, frame)).toThrow(/depth of 64/);
   });
 
   it.each([

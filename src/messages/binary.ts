@@ -16,7 +16,7 @@ export const maxNesting = 64;
 export function decodeMessage<Desc extends DescMessage>(schema: Desc, bytes: Uint8Array): MessageShape<Desc> {
   const options = { readUnknownFields: true, recursionLimit: maxNesting };
   if (!hasWireTypeMisfit(schema, bytes, maxNesting)) return fromBinary(schema, bytes, options);
-  const cleaned = withoutMisfits(schema, bytes);
+  const cleaned = withoutMisfits(schema, bytes, maxNesting);
   const message = fromBinary(schema, cleaned.bytes, options);
   restoreMisfits(schema, message as unknown as Record<string, unknown>, cleaned);
   return message;

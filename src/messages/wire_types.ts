@@ -143,12 +143,16 @@ interface Cleaned {
   nested: Map<number, Cleaned[]>;
 }
 
-export function withoutMisfits(schema: DescMessage, bytes: Uint8Array): Cleaned {
+/** Fails on nesting deeper than `depthLimit`, as the decoder does, instead of running out of stack. */
+export function withoutMisfits(schema: DescMessage, bytes: Uint8Array, depthLimit: number): Cleaned {
   const reader = new BinaryReader(bytes);
-  return clean(schema, bytes, reader, bytes.length);
+  return clean(schema, bytes, reader, bytes.length, depthLimit, depthLimit);
 }
 
-function clean(schema: DescMessage, bytes: Uint8Array, reader: BinaryReader, end: number): Cleaned {
+function clean(schema: DescMessage, bytes: Uint8Array, reader: BinaryReader, end: number, depthLeft: number, depthLimit: number): Cleaned {
+  if (depthLeft <= 0) {
+    throw new Error(`cannot decode ${schema.toString()} from binary: maximum recursion depth of ${String(depthLimit)} reached`);
+  }
   const writer = new BinaryWriter();
   const result: Cleaned = { bytes: new Uint8Array(), misfits: [], nested: new Map() };
   while (reader.pos < end) {
@@ -159,7 +163,7 @@ function clean(schema: DescMessage, bytes: Uint8Array, reader: BinaryReader, end
       result.misfits.push({ no: number, wireType, data: reader.skip(wireType, number).slice() });
     } else if (field?.message && wireType === WireType.LengthDelimited) {
       const length = reader.uint32();
-      const nested = clean(field.message, bytes, reader, reader.pos + length);
+      const nested = clean(field.message, bytes, reader, reader.pos + length, depthLeft - 1, depthLimit);
       writer.tag(number, wireType).bytes(nested.bytes);
       const list = result.nested.get(number) ?? [];
       list.push(nested);
