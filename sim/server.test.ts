@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { request } from 'node:http';
 import WebSocket from 'ws';
 import { startSim, type RunningSim } from './server';
 
@@ -13,6 +14,19 @@ function connect(url: string): Promise<WebSocket> {
   return new Promise((resolve, reject) => {
     socket.once('open', () => resolve(socket));
     socket.once('error', reject);
+  });
+}
+
+/** The status of a GET of `path` sent byte for byte as given (fetch would re-encode it). */
+function rawStatus(url: string, path: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${url}${path}`, { method: 'GET' }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.path = path;
+    req.on('error', reject);
+    req.end();
   });
 }
 
@@ -42,6 +56,14 @@ describe('simulated home server', () => {
     sim = await startSim({ port: 0 });
     expect((await fetch(`${sim.url}/api/v1/unknown`)).status).toBe(404);
     expect((await fetch(`${sim.url}/__sim/push`, { method: 'POST', body: '{}' })).status).toBe(400);
+  });
+
+  it('answers a path with a malformed percent-escape with 400 and keeps serving', async () => {
+    sim = await startSim({ port: 0, staticDir: process.cwd() });
+    for (const path of ['/%', '/%zz', '/assets/%e0%a4%a', '/api/v1/%zz', '/__sim/%']) {
+      expect(await rawStatus(sim.url, path), path).toBe(400);
+    }
+    expect((await fetch(`${sim.url}/api/v1/unknown`)).status).toBe(404);
   });
 });
 

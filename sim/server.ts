@@ -28,6 +28,15 @@ export interface RunningSim {
   close(): Promise<void>;
 }
 
+function isDecodablePath(path: string): boolean {
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export async function startSim(options: SimOptions): Promise<RunningSim> {
   const plugins = options.plugins ?? defaultPlugins;
   const frames = new FrameLog();
@@ -111,6 +120,11 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
     const fail = (error: unknown) => {
       if (!res.headersSent) sendJson(res, 400, { error: String(error) });
     };
+    // Handlers decode the path as they need; one that cannot be decoded never reaches them.
+    if (!isDecodablePath(path)) {
+      fail(new URIError(`malformed percent-escape in ${path}`));
+      return;
+    }
     if (path.startsWith(controlPrefix + '/')) {
       handleControl(req, res, path).catch(fail);
       return;
@@ -119,8 +133,12 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
       handleRest(req, res, path).catch(fail);
       return;
     }
-    if (options.staticDir) return serveStatic(options.staticDir, req, res);
-    sendJson(res, 404, { error: 'no app is served here' });
+    if (!options.staticDir) return sendJson(res, 404, { error: 'no app is served here' });
+    try {
+      serveStatic(options.staticDir, req, res);
+    } catch (error) {
+      fail(error);
+    }
   });
 
   server.on('upgrade', (req, socket, head) => {
