@@ -1,5 +1,6 @@
 import { ReplaySubject, Subject, type Observable } from 'rxjs';
 import type { MainMessage } from '../messages';
+import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { FakeDeviceInfo } from '../platform/device_info/fake_device_info';
 import { FakeNetworkMonitor } from '../platform/network/fake_network_monitor';
 import { FakeWebSocketConnector } from '../platform/websocket/fake_web_socket';
@@ -32,11 +33,16 @@ export class FakeSocket extends SocketIORepository {
   private recording = false;
 
   constructor() {
-    super('ws://127.0.0.1:9/websocket', new NoStoredLogin(), {
-      connector: new FakeWebSocketConnector(),
-      network: new FakeNetworkMonitor(),
-      deviceInfo: new FakeDeviceInfo(),
-    });
+    super(
+      'ws://127.0.0.1:9/websocket',
+      new NoStoredLogin(),
+      {
+        connector: new FakeWebSocketConnector(),
+        network: new FakeNetworkMonitor(),
+        deviceInfo: new FakeDeviceInfo(),
+      },
+      new AppLifecycle(),
+    );
     this.recording = true;
   }
 

@@ -54,7 +54,9 @@ describe('start-up wiring', () => {
   it.each([
     ['first start', undefined, 'Production', null, true],
     ['an empty stored configuration', '', 'Production', null, true],
-    ['an unreadable stored configuration', '{not json', 'Production', null, true],
+    // A damaged value may belong to a signed-in user, who must still reach the home server.
+    ['an unreadable stored configuration', '{not json', 'Production', 'wss://home.example/websocket', true],
+    ['a stored configuration of the wrong form', '{"name":7}', 'Production', 'wss://home.example/websocket', true],
     ['a stored configuration', developmentJson, 'Development', 'ws://127.0.0.1:9/websocket', false],
   ])('%s settles the configuration and builds the socket client on it', async (_case, stored, name, address, written) => {
     const { startup, disk, connector } = platform(stored === undefined ? {} : { environment: stored });
@@ -66,10 +68,10 @@ describe('start-up wiring', () => {
     expect(socket.socketEndpoint).toBe(address ?? '');
     expect(connector.connections.map((c) => c.url)).toEqual(address ? [address] : []);
     if (written) {
-      expect(environment).toBe(given);
+      expect(environment.urlWebService).toBe(given.urlWebService);
       expect(JSON.parse(disk.get('environment') ?? 'null')).toEqual({
         url_web_service: 'https://home.example',
-        socket_endpoint: null,
+        socket_endpoint: address,
         name: 'Production',
       });
     } else {

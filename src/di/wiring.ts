@@ -58,8 +58,9 @@ export interface WiringContext {
 
 /**
  * The configuration to run with: the stored one when there is one, else the built-in one, which
- * is then stored. A stored text that cannot be read is logged and replaced by the built-in one, so
- * a damaged value never stops every later start.
+ * is then stored. A stored text that cannot be read is logged and replaced by the built-in one with
+ * its built-in socket address, so a damaged value never stops every later start nor leaves a
+ * signed-in user without a connection.
  */
 export function settleEnvironment(preferences: Preferences, builtIn: Environment): Environment {
   const stored = preferences.environment;
@@ -68,6 +69,8 @@ export function settleEnvironment(preferences: Preferences, builtIn: Environment
       return Environment.fromJson(stored);
     } catch (error) {
       L.e(`Stored configuration unreadable, the built-in one replaces it: ${String(error)}`);
+      // The lost value held the signed-in user's socket address: the built-in one takes its place.
+      builtIn.socketEndpoint = builtIn.defaultSocketEndpoint;
     }
   }
   void preferences.setEnvironment(builtIn.toJson());

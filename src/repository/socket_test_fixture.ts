@@ -11,6 +11,7 @@ import {
   type MainMessage,
   type MessageInitShape,
 } from '../messages';
+import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import type { DeviceInformation } from '../platform/device_info/device_info';
 import { FakeDeviceInfo, webDevice } from '../platform/device_info/fake_device_info';
 import type { NetworkState } from '../platform/network/network_monitor';
@@ -90,7 +91,8 @@ export function socketHarness(options: HarnessOptions = {}) {
   if (options.stored) session.loginResponse = options.stored;
   if (options.latitude !== undefined) session.saveLatitude(options.latitude);
   if (options.longitude !== undefined) session.saveLongitude(options.longitude);
-  const socket = new SocketIORepository(options.endpoint ?? address, session, { connector, network, deviceInfo });
+  const lifecycle = new AppLifecycle();
+  const socket = new SocketIORepository(options.endpoint ?? address, session, { connector, network, deviceInfo }, lifecycle);
   const log: string[] = [];
   const messages: MainMessage[] = [];
   socket.eventStream.subscribe((event) => log.push(`${event.status}: ${event.message}`));
@@ -104,7 +106,7 @@ export function socketHarness(options: HarnessOptions = {}) {
     return last;
   };
   const written = () => (connector.last?.written ?? []).map(describeFrame);
-  return { connection, connector, network, deviceInfo, session, socket, log, messages, written, disk, secretDisk };
+  return { connection, connector, network, deviceInfo, lifecycle, session, socket, log, messages, written, disk, secretDisk };
 }
 
 export const anyRequest = () => create(MainMessageSchema, { serverMessage: { homeServerMessage: { getHomesServerRequest: {} } } });

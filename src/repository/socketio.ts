@@ -29,11 +29,26 @@ export abstract class SocketIO extends SocketRequestBuilders {
   abstract onSocketError(error: unknown): void;
   abstract onSocketClose(): void;
 
+  /** The connection ended or failed without the app closing it; called after the matching hook. */
+  protected onConnectionLost(): void {
+    // Nothing by default.
+  }
+
+  /** Connections the app closed itself; their end is no loss. */
+  private readonly closedOnPurpose = new WeakSet<WebSocketConnection>();
+
   /** Opens a new connection to `socketEndpoint`; a failure is reported through `onSocketError`. */
   initCommunication(): void {
     this.reset();
-    L.i(`Socket endpoint: ${this.socketEndpoint}`);
     let connection: WebSocketConnection;
+    if (this.socketEndpoint === '') {
+      // Before the first sign-in there is no address; nothing is wrong yet.
+      L.i('Socket: no address yet, not connecting');
+      this.channel = undefined;
+      this.onSocketError(new Error(socketExceptionText));
+      return;
+    }
+    L.i(`Socket endpoint: ${this.socketEndpoint}`);
     try {
       if (!isAllowedSocketAddress(this.socketEndpoint)) {
         throw new Error(`refused web-socket address "${this.socketEndpoint}": only wss, or ws to this machine, is used`);
@@ -57,12 +72,14 @@ export abstract class SocketIO extends SocketRequestBuilders {
         L.e(`Socket onError... error: ${String(error)}, stackTrace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
         this.onSocketError(error);
         this.isConnected = false;
+        if (!this.closedOnPurpose.has(connection)) this.onConnectionLost();
       },
       end: () => {
         if (this.channel !== connection) return;
         L.i('Socket closed!');
         this.onSocketClose();
         this.isConnected = false;
+        if (!this.closedOnPurpose.has(connection)) this.onConnectionLost();
       },
     });
     this.isConnected = true;
@@ -78,6 +95,7 @@ export abstract class SocketIO extends SocketRequestBuilders {
 
   reset(): void {
     L.i('Socket reset');
+    if (this.channel) this.closedOnPurpose.add(this.channel);
     this.channel?.close();
     this.isConnected = false;
   }

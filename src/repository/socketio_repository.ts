@@ -20,6 +20,12 @@ import {
   type MainMessage,
   type RefreshTokenServerResponse,
 } from '../messages';
+import {
+  appLifecycle,
+  type AppLifecycle,
+  type AppLifecycleObserver,
+  type AppLifecycleState,
+} from '../platform/app_lifecycle/app_lifecycle';
 import type { DeviceInfoSource } from '../platform/device_info/device_info';
 import type { NetworkMonitor, NetworkState } from '../platform/network/network_monitor';
 import type { WebSocketConnector } from '../platform/websocket/web_socket';
@@ -43,6 +49,10 @@ export interface SocketPlatform {
 }
 
 const loggedIP = '127.0.0.1';
+
+/** The wait before the first retry of a dropped connection; each failed retry doubles it, up to the cap. */
+export const reconnectFirstDelayMs = 1000;
+export const reconnectMaxDelayMs = 30_000;
 const platformVersionError = 'Error: Failed to get platform version.';
 
 /** Listeners receive on a later turn, in order of publication, the very objects published. */
@@ -54,16 +64,26 @@ function later<T>(subject: Subject<T>): Observable<T> {
  * The socket client the whole app uses: it publishes every decoded frame, the connection's life-cycle
  * events and the network state; it logs in after every connect and keeps the tokens fresh.
  */
-export class SocketIORepository extends SocketIO {
+export class SocketIORepository extends SocketIO implements AppLifecycleObserver {
   private readonly messages = new Subject<MainMessage>();
   private readonly events = new Subject<SocketEvent>();
   private readonly networkStates = new ReplaySubject<NetworkState>(1);
   private latestNetworkState: NetworkState | undefined;
+  private lastShownState: NetworkState | undefined;
+  /** Signed in, the connection dropped, and no connection since has answered. */
+  private connectionDown = false;
+  private inForeground = true;
+  private reconnectDelayMs = reconnectFirstDelayMs;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   /** A refresh request was sent and its reply has not arrived on this connection yet. */
   private refreshInFlight = false;
 
   readonly messageStream: Observable<MainMessage> = later(this.messages);
   readonly eventStream: Observable<SocketEvent> = later(this.events);
+  /**
+   * The network state as the screens show it: "none" also while a signed-in user's connection is
+   * down and being retried, so that the no-connection banner says the shown state may be stale.
+   */
   readonly networkStatusStream: Observable<NetworkState> = later(this.networkStates);
 
   private readonly network: NetworkMonitor;
@@ -73,10 +93,12 @@ export class SocketIORepository extends SocketIO {
     socketEndpoint: string,
     readonly session: SocketSession,
     platform: SocketPlatform,
+    lifecycle: AppLifecycle = appLifecycle,
   ) {
     super(socketEndpoint, platform.connector);
     this.network = platform.network;
     this.deviceInfo = platform.deviceInfo;
+    lifecycle.addObserver(this);
     void this.getNetworkStatus();
     this.handlerNetWorkChange();
     this.initCommunication();
@@ -108,7 +130,72 @@ export class SocketIORepository extends SocketIO {
 
   private publishNetworkState(state: NetworkState): void {
     this.latestNetworkState = state;
-    this.networkStates.next(state);
+    this.publishShownState();
+  }
+
+  private publishShownState(): void {
+    const network = this.latestNetworkState;
+    if (network === undefined) return;
+    if (this.connectionDown && this.lastShownState === 'none') return;
+    const shown = this.connectionDown ? 'none' : network;
+    this.lastShownState = shown;
+    this.networkStates.next(shown);
+  }
+
+  private get isSignedIn(): boolean {
+    try {
+      const token = this.session.loginResponse?.accessToken;
+      return typeof token === 'string' && token !== '';
+    } catch {
+      return false;
+    }
+  }
+
+  protected override onConnectionLost(): void {
+    if (!this.isSignedIn) return;
+    if (!this.connectionDown) {
+      this.connectionDown = true;
+      this.publishShownState();
+    }
+    this.scheduleReconnect();
+  }
+
+  /** One retry at a time, only for a signed-in user in the foreground with a network and an address. */
+  private scheduleReconnect(): void {
+    if (this.reconnectTimer !== undefined || this.isConnected) return;
+    if (!this.isSignedIn || !this.inForeground || this.latestNetworkState === 'none' || this.socketEndpoint === '') return;
+    const delay = this.reconnectDelayMs;
+    this.reconnectDelayMs = Math.min(delay * 2, reconnectMaxDelayMs);
+    L.i(`Socket: reconnecting in ${String(delay)} ms`);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      if (!this.isConnected && this.isSignedIn && this.inForeground) this.initCommunication();
+    }, delay);
+  }
+
+  private cancelReconnect(): void {
+    if (this.reconnectTimer === undefined) return;
+    clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+  }
+
+  /** A frame arrived: the connection works, so the next drop starts the waits afresh. */
+  private connectionAnswered(): void {
+    this.reconnectDelayMs = reconnectFirstDelayMs;
+    if (!this.connectionDown) return;
+    this.connectionDown = false;
+    this.publishShownState();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    this.inForeground = state === 'resumed';
+    if (!this.inForeground) {
+      this.cancelReconnect();
+      return;
+    }
+    if (this.isConnected || !this.isSignedIn) return;
+    this.reconnectDelayMs = reconnectFirstDelayMs;
+    this.initCommunication();
   }
 
   private emit(event: SocketEvent): void {
@@ -135,6 +222,11 @@ export class SocketIORepository extends SocketIO {
   override reset(): void {
     // A reply to a refresh never arrives on another connection.
     this.refreshInFlight = false;
+    this.cancelReconnect();
+    if (this.connectionDown && !this.isSignedIn) {
+      this.connectionDown = false;
+      this.publishShownState();
+    }
     super.reset();
   }
 
@@ -158,6 +250,7 @@ export class SocketIORepository extends SocketIO {
       L.e(`Socket: a frame that does not decode was dropped: ${String(error)}`);
       return;
     }
+    this.connectionAnswered();
     L.i(`Receive: ${messageLogText(MainMessageSchema, message)}`);
     this.handlerAuthenticationMessage(message);
     this.messages.next(message);
