@@ -6,6 +6,7 @@ import { FakeAppLifecycle } from '../platform/app_lifecycle/fake_app_lifecycle';
 import { SocketStatus } from '../repository/socket_status';
 import { BaseSocketBloc, type BlocSession } from './base_socket_bloc';
 import { FakeSocket, requestName } from './fake_socket';
+import { frame } from './model/test_frames';
 import { allDelivered } from './later';
 import { LoadingEvent, LoadingStatus } from './loading_event';
 
@@ -38,6 +39,24 @@ class ProbeBloc extends BaseSocketBloc {
   override reload(): void {
     super.reload();
     this.reloads += 1;
+  }
+}
+
+// Follows the home list and asks again after a deleted home, the way a component wires its replies.
+class HomesProbe extends ProbeBloc {
+  names: string[][] = [];
+  override init(): void {
+    super.init();
+    this.on('homeServerMessage', 'getHomesServerResponse', (reply) => {
+      this.names.push(reply.homes.map((home) => home.name ?? ''));
+    });
+    this.reloadOn('homeServerMessage', 'deleteHomeServerResponse');
+  }
+  wrongField(): void {
+    // @ts-expect-error a field of another group
+    this.on('homeServerMessage', 'getRoomsServerResponse', () => undefined);
+    // @ts-expect-error the handler's reply type comes from the two names
+    this.on('homeServerMessage', 'getHomesServerResponse', (reply: { rooms: unknown[] }) => reply);
   }
 }
 
@@ -205,6 +224,25 @@ describe('BaseSocketBloc', () => {
     expect(second.errors.at(-1)).toBe('Socket exception');
     expect(shown(first.loading).at(-1)).toBe('error Socket exception');
     expect(shown(second.loading).at(-1)).toBe('success');
+  });
+
+  it('on hands each reply of its field to the handler, typed; reloadOn asks again only after an accepted reply', async () => {
+    const socket = new FakeSocket();
+    const bloc = new HomesProbe(socket, new FakeSession(socket.calls), new AppLifecycle());
+    bloc.init();
+    socket.receive(frame('homeServerMessage', 'getHomesServerResponse', { homes: [{ name: 'Sunrise' }, { name: 'Lake' }] }));
+    socket.receive(frame('homeServerMessage', 'getHomeInfoServerResponse', { home: { name: 'Other' } }));
+    socket.receive(frame('homeServerMessage', 'deleteHomeServerResponse', {}, 5, 'Home in use'));
+    await allDelivered();
+    expect(bloc.names).toEqual([['Sunrise', 'Lake']]);
+    expect(bloc.reloads).toBe(0);
+    socket.receive(frame('homeServerMessage', 'deleteHomeServerResponse', {}));
+    await allDelivered();
+    expect(bloc.reloads).toBe(1);
+    await bloc.dispose();
+    socket.receive(frame('homeServerMessage', 'getHomesServerResponse', { homes: [] }));
+    await allDelivered();
+    expect(bloc.names).toHaveLength(1);
   });
 
   it('reloads on the return to the foreground, not on leaving it', async () => {

@@ -13,6 +13,7 @@ import { deviceConnectionNotices } from './device_connection_notices';
 import { failedReplyText, loadErrorText } from './error_text';
 import { later } from './later';
 import { LoadingEvent } from './loading_event';
+import { serverReplies, type FieldName, type GroupName, type Reply } from './model/server_replies';
 
 /** What a socket-based component uses of the session. */
 export interface BlocSession {
@@ -52,16 +53,14 @@ let nextIndicatorId = 1;
  *
  *     override init(): void {
  *       super.init();
- *       this.keep(this.socket.messageStream.subscribe((frame) => this.onFrame(frame)));
+ *       this.on('homeServerMessage', 'getHomesServerResponse', (reply) => {
+ *         if (this.validateResponse(reply.statusCode)) this.homes.next(reply.homes);
+ *       });
+ *       this.reloadOn('homeServerMessage', 'deleteHomeServerResponse');
  *     }
  *     override reload(): void {
  *       super.reload();
  *       this.socket.doGetHomeList();
- *     }
- *     private onFrame(frame: MainMessage): void {
- *       const reply = frame.serverMessage?.homeServerMessage?.getHomesServerResponse;
- *       if (reply === undefined || !this.validateResponse(reply.statusCode)) return;
- *       this.homes.next(reply.homes);
  *     }
  *
  * A component that needs more of the session than `BlocSession` redeclares the field with the
@@ -118,6 +117,21 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
       }),
     );
     this.lifecycle.addObserver(this);
+  }
+
+  /**
+   * Hands every reply or notice held by `field` of `group` to `handle`, typed from the two names,
+   * for as long as the component lives.
+   */
+  protected on<G extends GroupName, F extends FieldName<G>>(group: G, field: F, handle: (reply: Reply<G, F>) => void): void {
+    this.keep(serverReplies(this.socket.messageStream, group, field).subscribe(handle));
+  }
+
+  /** Asks again (`reload`) after every accepted reply or notice held by `field` of `group`. */
+  protected reloadOn<G extends GroupName, F extends FieldName<G>>(group: G, field: F): void {
+    this.on(group, field, (reply: { statusCode?: StatusCode }) => {
+      if (this.validateResponse(reply.statusCode)) this.reload();
+    });
   }
 
   /** Clears the error and shows progress; an override calls this first and then sends its requests. */

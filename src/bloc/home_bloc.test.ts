@@ -12,7 +12,8 @@ import { FakeSocket, requestName } from './fake_socket';
 import type { DeviceRecord } from './devices/room_switcher';
 import { HomeBloc } from './home_bloc';
 import { allDelivered } from './later';
-import { frame, TestSession } from './model/test_frames';
+import type { ReplyKind } from './model/server_replies';
+import { frame, frameOf, TestSession } from './model/test_frames';
 
 type TabInit = MessageInitShape<typeof GetHomeTabServerResponseSchema>;
 
@@ -163,10 +164,10 @@ describe('HomeBloc', () => {
     ['groupControlServerMessage', 'addGroupControlServerResponse'],
     ['groupControlServerMessage', 'deleteGroupControlServerResponse'],
     ['groupControlServerMessage', 'updateGroupControlServerResponse'],
-  ] as const)('an accepted %s.%s reloads; a refused one does not', async (group, field) => {
+  ] satisfies ReplyKind[])('an accepted %s.%s reloads; a refused one does not', async (...kind) => {
     const { socket } = setup();
-    socket.receive(frame(group, field as never, {}, 5, 'no'));
-    socket.receive(frame(group, field as never, {}));
+    socket.receive(frameOf(kind, {}, 5, 'no'));
+    socket.receive(frameOf(kind, {}));
     await allDelivered();
     expect(socket.sent.map(requestName)).toEqual(Array(2).fill(['getHomeTabServerRequest', 'getMetersByHomeIdServerRequest']).flat());
   });

@@ -7,9 +7,7 @@ import {
   type Home,
   type Meter,
   type Scene,
-  type StatusCode,
   type Switcher,
-  type SwitcherOnChangedServerResponse,
 } from '../messages';
 import type { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../repository/socketio_repository';
@@ -18,19 +16,7 @@ import type { HomeSession } from './devices/devices_control_bloc';
 import type { DeviceRecord } from './devices/room_switcher';
 import { stableRecords } from './devices/stable_rooms';
 import { later } from './later';
-import { serverReplies, type FieldName, type GroupName } from './model/server_replies';
-
-// Replies and notices after which the home tab and meters are asked for again.
-const reloadTriggers: readonly (readonly [GroupName, string])[] = [
-  ['curtainSwitcherServerMessage', 'updateCurtainSwitcherServerResponse'],
-  ['onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse'],
-  ['remoteServerMessage', 'updateRemoteServerResponse'],
-  ['deviceServerMessage', 'deleteDeviceServerResponse'],
-  ['onChangedServerMessage', 'groupControlOnChangedServerResponse'],
-  ['groupControlServerMessage', 'addGroupControlServerResponse'],
-  ['groupControlServerMessage', 'deleteGroupControlServerResponse'],
-  ['groupControlServerMessage', 'updateGroupControlServerResponse'],
-];
+import { serverReplies } from './model/server_replies';
 
 /** The favourite devices of a home tab, kind by kind; favourite buttons are not shown. */
 export function favoritesOf(reply: GetHomeTabServerResponse): DeviceRecord[] {
@@ -125,15 +111,7 @@ export class HomeBloc extends BaseSocketBloc {
 
   override init(): void {
     super.init();
-    const frames = this.socket.messageStream;
-    const on = <G extends GroupName>(group: G, field: FieldName<G>, handle: (reply: never) => void) => {
-      this.keep(serverReplies(frames, group, field).subscribe((reply) => handle(reply as never)));
-    };
-    const reloadAfter = (reply: { statusCode?: StatusCode }) => {
-      if (this.validateResponse(reply.statusCode)) this.reload();
-    };
-
-    on('onChangedServerMessage', 'switcherOnChangedServerResponse', (notice: SwitcherOnChangedServerResponse) => {
+    this.on('onChangedServerMessage', 'switcherOnChangedServerResponse', (notice) => {
       if (!this.validateResponse(notice.statusCode) || this.statusSwitchers === undefined) return;
       const index = this.statusSwitchers.findIndex((s) => s.device?.deviceId === notice.deviceId && s.switcher === notice.switcher);
       if (index < 0) return;
@@ -141,7 +119,7 @@ export class HomeBloc extends BaseSocketBloc {
       patched.powerState = notice.powerState;
       this.publishStatusSwitchers(this.statusSwitchers.with(index, patched));
     });
-    on('switcherServerMessage', 'updateSwitcherServerResponse', (reply: { switcher?: Switcher; statusCode?: StatusCode }) => {
+    this.on('switcherServerMessage', 'updateSwitcherServerResponse', (reply) => {
       if (!this.validateResponse(reply.statusCode) || reply.switcher === undefined) return;
       const updated = reply.switcher;
       const statusIndex = this.statusSwitchers?.findIndex((s) => s.id === updated.id) ?? -1;
@@ -150,15 +128,13 @@ export class HomeBloc extends BaseSocketBloc {
       const favoriteIndex = this.favorites?.findIndex((f) => f.id === updated.id) ?? -1;
       if (this.favorites !== undefined && favoriteIndex >= 0) this.publishFavorites(this.favorites.with(favoriteIndex, updated));
     });
-    for (const [group, field] of reloadTriggers.slice(0, 2)) on(group, field as never, reloadAfter);
-    on('generalTabServerMessage', 'getHomeTabServerResponse', (reply: GetHomeTabServerResponse) => {
+    this.on('generalTabServerMessage', 'getHomeTabServerResponse', (reply) => {
       this.onHomeTab(reply);
     });
-    on('meterServerMessage', 'getMetersByHomeIdServerResponse', (reply: { homeId?: string; meters: Meter[]; statusCode?: StatusCode }) => {
+    this.on('meterServerMessage', 'getMetersByHomeIdServerResponse', (reply) => {
       if (this.ownHomeId === undefined || reply.homeId !== this.ownHomeId || !this.validateResponse(reply.statusCode)) return;
       this.emit(this.metersSubject, reply.meters);
     });
-    on(...(reloadTriggers[2] as [GroupName, never]), reloadAfter);
     this.keep(
       this.data.subscribe((tab) => {
         this.publishStatusSwitchers(stableRecords(this.statusSwitchers, tab.statusSwitchers));
@@ -169,31 +145,38 @@ export class HomeBloc extends BaseSocketBloc {
         this.publishScenes([...tab.scenes]);
       }),
     );
-    on(...(reloadTriggers[3] as [GroupName, never]), reloadAfter);
-    on('sceneServerMessage', 'deleteSceneServerResponse', (reply: { sceneId?: string; statusCode?: StatusCode }) => {
+    this.on('sceneServerMessage', 'deleteSceneServerResponse', (reply) => {
       this.showProgress(false);
       if (!this.validateResponse(reply.statusCode) || this.scenes === undefined) return;
       const index = this.scenes.findIndex((s) => s.id === reply.sceneId);
       this.publishScenes(index < 0 ? [...this.scenes] : this.scenes.toSpliced(index, 1));
     });
-    on('sceneServerMessage', 'updateSceneServerResponse', (reply: { scene?: Scene; statusCode?: StatusCode }) => {
+    this.on('sceneServerMessage', 'updateSceneServerResponse', (reply) => {
       this.showProgress(false);
       if (!this.validateResponse(reply.statusCode) || this.scenes === undefined) return;
       const scene = reply.scene;
       const index = scene === undefined ? -1 : this.scenes.findIndex((s) => s.id === scene.id);
       this.publishScenes(index < 0 || scene === undefined ? [...this.scenes] : this.scenes.with(index, scene));
     });
-    on('homeServerMessage', 'updateHomeServerResponse', (reply: { home?: Home; statusCode?: StatusCode }) => {
+    this.on('homeServerMessage', 'updateHomeServerResponse', (reply) => {
       if (this.validateResponse(reply.statusCode) && reply.home !== undefined) this.emit(this.homeUpdateSubject, reply.home);
     });
-    for (const [group, field] of reloadTriggers.slice(4)) on(group, field as never, reloadAfter);
-    on('homeServerMessage', 'getHomeInfoServerResponse', (reply: { home?: Home; statusCode?: StatusCode }) => {
+    this.on('homeServerMessage', 'getHomeInfoServerResponse', (reply) => {
       if (this.validateResponse(reply.statusCode)) this.emit(this.utilitiesSubject, (reply.home?.featureCode ?? 0) !== 0);
     });
-    on('sceneServerMessage', 'addSceneServerResponse', (reply: { scene?: Scene; statusCode?: StatusCode }) => {
+    this.on('sceneServerMessage', 'addSceneServerResponse', (reply) => {
       if (!this.validateResponse(reply.statusCode) || this.scenes === undefined) return;
       if (reply.scene?.condition === ConditionScene.ManualCondition) this.publishScenes([...this.scenes, reply.scene]);
     });
+    // Replies and notices after which the home tab and meters are asked for again.
+    this.reloadOn('curtainSwitcherServerMessage', 'updateCurtainSwitcherServerResponse');
+    this.reloadOn('onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse');
+    this.reloadOn('remoteServerMessage', 'updateRemoteServerResponse');
+    this.reloadOn('deviceServerMessage', 'deleteDeviceServerResponse');
+    this.reloadOn('onChangedServerMessage', 'groupControlOnChangedServerResponse');
+    this.reloadOn('groupControlServerMessage', 'addGroupControlServerResponse');
+    this.reloadOn('groupControlServerMessage', 'deleteGroupControlServerResponse');
+    this.reloadOn('groupControlServerMessage', 'updateGroupControlServerResponse');
   }
 
   /** Asks for the home tab and the meters of this home, or of the current home when unbound. */

@@ -3,7 +3,6 @@ import { ConnectionState, type Device, type Room, type Switcher } from '../../me
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { later } from '../later';
 import { forgetOnConnectionLoss, OutstandingRequests } from '../model/outstanding_requests';
-import { serverReplies } from '../model/server_replies';
 import { DeviceFWState } from './device_fw_state';
 import { withBrightnessLevel, withDoubleTap, withSceneTrigger } from './device_masks';
 
@@ -55,58 +54,43 @@ export class DeviceDetailBloc extends BaseSocketBloc {
 
   override init(): void {
     super.init();
-    const frames = this.socket.messageStream;
     this.keep(forgetOnConnectionLoss(this.socket.eventStream, this, [latestFirmwareAskers, forceUpdateAskers, deleteAskers]));
-    this.keep(
-      serverReplies(frames, 'deviceServerMessage', 'updateDeviceServerResponse').subscribe((reply) => {
-        // A subclass may save the record through its own request, so every update reply counts.
-        if (this.validateResponse(reply.statusCode)) this.addEvent(deviceUpdatedEvent);
-      }),
-    );
-    this.keep(
-      serverReplies(frames, 'deviceServerMessage', 'getDeviceServerResponse').subscribe((reply) => {
-        const device = reply.device;
-        if (device === undefined || this.currentDevice === undefined || device.deviceId !== this.currentDevice.deviceId) return;
-        if (this.closed || !this.validateResponse(reply.statusCode)) return;
-        this.deviceSink(device);
-        this.getDeviceFirmware(device);
-      }),
-    );
-    this.keep(
-      serverReplies(frames, 'deviceServerMessage', 'deleteDeviceServerResponse').subscribe((reply) => {
-        if (deleteAskers.ownerOf(reply) !== this) return;
-        if (this.validateResponse(reply.statusCode)) this.addEvent(deviceDeletedEvent);
-      }),
-    );
-    this.keep(
-      serverReplies(frames, 'deviceServerMessage', 'getFirmwareLatestDeviceServerResponse').subscribe((reply) => {
-        if (latestFirmwareAskers.ownerOf(reply) !== this) return;
-        if (this.validateResponse(reply.statusCode)) this.publishFwState(DeviceFWState.fromLatestFirmware(reply));
-      }),
-    );
-    this.keep(
-      serverReplies(frames, 'onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse').subscribe((notice) => {
-        if (this.currentDevice === undefined || notice.deviceId !== this.currentDevice.deviceId) return;
-        if (!this.validateResponse(notice.statusCode)) return;
-        const percent = notice.percent ?? 0;
-        if (!this.closed) this.updatePercentSubject.next(percent);
-        if (percent === 100) this.reload();
-      }),
-    );
-    this.keep(
-      serverReplies(frames, 'deviceServerMessage', 'forceUpdateFirmwareDeviceServerResponse').subscribe((reply) => {
-        if (forceUpdateAskers.ownerOf(reply) !== this) return;
-        if (this.validateResponse(reply.statusCode)) this.publishFwState(new DeviceFWState(DeviceFWState.updating));
-      }),
-    );
+    this.on('deviceServerMessage', 'updateDeviceServerResponse', (reply) => {
+      // A subclass may save the record through its own request, so every update reply counts.
+      if (this.validateResponse(reply.statusCode)) this.addEvent(deviceUpdatedEvent);
+    });
+    this.on('deviceServerMessage', 'getDeviceServerResponse', (reply) => {
+      const device = reply.device;
+      if (device === undefined || this.currentDevice === undefined || device.deviceId !== this.currentDevice.deviceId) return;
+      if (this.closed || !this.validateResponse(reply.statusCode)) return;
+      this.deviceSink(device);
+      this.getDeviceFirmware(device);
+    });
+    this.on('deviceServerMessage', 'deleteDeviceServerResponse', (reply) => {
+      if (deleteAskers.ownerOf(reply) !== this) return;
+      if (this.validateResponse(reply.statusCode)) this.addEvent(deviceDeletedEvent);
+    });
+    this.on('deviceServerMessage', 'getFirmwareLatestDeviceServerResponse', (reply) => {
+      if (latestFirmwareAskers.ownerOf(reply) !== this) return;
+      if (this.validateResponse(reply.statusCode)) this.publishFwState(DeviceFWState.fromLatestFirmware(reply));
+    });
+    this.on('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', (notice) => {
+      if (this.currentDevice === undefined || notice.deviceId !== this.currentDevice.deviceId) return;
+      if (!this.validateResponse(notice.statusCode)) return;
+      const percent = notice.percent ?? 0;
+      if (!this.closed) this.updatePercentSubject.next(percent);
+      if (percent === 100) this.reload();
+    });
+    this.on('deviceServerMessage', 'forceUpdateFirmwareDeviceServerResponse', (reply) => {
+      if (forceUpdateAskers.ownerOf(reply) !== this) return;
+      if (this.validateResponse(reply.statusCode)) this.publishFwState(new DeviceFWState(DeviceFWState.updating));
+    });
     // Nothing in the app asks for a download, so a download reply is nobody's; it only shows up
     // here to keep the state of a component that forced an update in step with the server.
-    this.keep(
-      serverReplies(frames, 'deviceServerMessage', 'downloadFirmwareDeviceServerResponse').subscribe((reply) => {
-        if (!forceUpdateAskers.has(this)) return;
-        if (this.validateResponse(reply.statusCode)) this.publishFwState(new DeviceFWState(DeviceFWState.updating));
-      }),
-    );
+    this.on('deviceServerMessage', 'downloadFirmwareDeviceServerResponse', (reply) => {
+      if (!forceUpdateAskers.has(this)) return;
+      if (this.validateResponse(reply.statusCode)) this.publishFwState(new DeviceFWState(DeviceFWState.updating));
+    });
     this.keep(
       this.getDeviceStateChange().subscribe((notice) => {
         if (this.currentDevice === undefined || notice.deviceId !== this.currentDevice.deviceId) return;

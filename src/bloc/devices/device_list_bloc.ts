@@ -5,7 +5,6 @@ import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { later } from '../later';
 import { forgetOnConnectionLoss, OutstandingRequests } from '../model/outstanding_requests';
-import { serverReplies } from '../model/server_replies';
 import type { HomeSession } from './devices_control_bloc';
 
 // Other components ask for devices of one group; only this component's own requests are its lists.
@@ -33,12 +32,10 @@ export class DeviceListBloc extends BaseSocketBloc {
 
   override init(): void {
     this.keep(forgetOnConnectionLoss(this.socket.eventStream, this, [listAskers]));
-    this.keep(
-      serverReplies(this.socket.messageStream, 'deviceServerMessage', 'getDevicesServerResponse').subscribe((reply) => {
-        if (listAskers.ownerOf(reply) !== this || (reply.statusCode?.code ?? 0) !== 0) return;
-        this.publish(reply.rooms);
-      }),
-    );
+    this.on('deviceServerMessage', 'getDevicesServerResponse', (reply) => {
+      if (listAskers.ownerOf(reply) !== this || (reply.statusCode?.code ?? 0) !== 0) return;
+      this.publish(reply.rooms);
+    });
     this.keep(
       this.getDeviceStateChange().subscribe((notice) => {
         const rooms = this.rooms;

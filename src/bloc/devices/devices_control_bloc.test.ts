@@ -3,7 +3,8 @@ import { ConnectionState, create, RoomSchema, type MessageInitShape, type Room }
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket, requestName } from '../fake_socket';
 import { allDelivered } from '../later';
-import { frame, TestSession } from '../model/test_frames';
+import type { ReplyKind } from '../model/server_replies';
+import { frame, frameOf, TestSession } from '../model/test_frames';
 import { DevicesControlBloc, electricTabHoldMs } from './devices_control_bloc';
 import { RoomSwitcher } from './room_switcher';
 
@@ -128,10 +129,10 @@ describe('DevicesControlBloc', () => {
     ['onChangedServerMessage', 'groupControlOnChangedServerResponse'],
     ['ledDriverServerMessage', 'updateLedDriverItemServerResponse'],
     ['remoteServerMessage', 'deleteRemoteServerResponse'],
-  ] as const)('an accepted %s.%s asks again; a refused one does not', async (group, field) => {
+  ] satisfies ReplyKind[])('an accepted %s.%s asks again; a refused one does not', async (...kind) => {
     const { socket } = setup();
-    socket.receive(frame(group, field as never, {}, 5, 'no'));
-    socket.receive(frame(group, field as never, {}));
+    socket.receive(frameOf(kind, {}, 5, 'no'));
+    socket.receive(frameOf(kind, {}));
     await allDelivered();
     expect(socket.sent.map(requestName)).toEqual(['getElectricTabServerRequest', 'getElectricTabServerRequest']);
   });

@@ -1,10 +1,10 @@
 import { BehaviorSubject, debounceTime, distinctUntilChanged, filter, map, ReplaySubject, type Observable } from 'rxjs';
-import { isMessage, RoomSchema, type MainMessage, type Room, type StatusCode } from '../../messages';
+import { isMessage, RoomSchema, type MainMessage, type Room } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
 import { later } from '../later';
-import { serverReplies, type FieldName, type GroupName } from '../model/server_replies';
+import { serverReplies } from '../model/server_replies';
 import { recordKey, RoomSwitcher, type DeviceRecord } from './room_switcher';
 import { stableRoomSwitchers, withConnectionState } from './stable_rooms';
 
@@ -15,24 +15,6 @@ export interface HomeSession extends BlocSession {
 
 /** How long an electric-tab reply is held; a newer one within this time replaces it. */
 export const electricTabHoldMs = 250;
-
-// Replies and notices after which the rooms of the home are asked for again, in subscription order.
-const reloadTriggers: readonly (readonly [GroupName, string])[] = [
-  ['switcherServerMessage', 'updateSwitcherServerResponse'],
-  ['curtainSwitcherServerMessage', 'updateCurtainSwitcherServerResponse'],
-  ['remoteServerMessage', 'updateRemoteServerResponse'],
-  ['deviceServerMessage', 'deleteDeviceServerResponse'],
-  ['onChangedServerMessage', 'groupControlOnChangedServerResponse'],
-  ['groupControlServerMessage', 'addGroupControlServerResponse'],
-  ['groupControlServerMessage', 'deleteGroupControlServerResponse'],
-  ['groupControlServerMessage', 'updateGroupControlServerResponse'],
-  ['remoteServerMessage', 'deleteRemoteServerResponse'],
-  ['motionServerMessage', 'updateMotionServerResponse'],
-  ['homekitServerMessage', 'updateHomekitServerResponse'],
-  ['buttonServerMessage', 'updateButtonServerResponse'],
-  ['ledDriverServerMessage', 'updateLedDriverServerResponse'],
-  ['ledDriverServerMessage', 'updateLedDriverItemServerResponse'],
-];
 
 /**
  * The Room tab's component: the rooms of the current home with their devices, and the room the tab
@@ -96,16 +78,25 @@ export class DevicesControlBloc extends BaseSocketBloc {
 
   override init(): void {
     super.init();
-    const frames = this.socket.messageStream;
-    for (const [index, [group, field]] of reloadTriggers.entries()) {
-      if (index === 2) this.keep(this.electricTabSubscription(frames));
-      this.keep(
-        serverReplies(frames, group, field as FieldName<typeof group>).subscribe((reply) => {
-          if (field === 'deleteRemoteServerResponse') this.showProgress(false);
-          if (this.validateResponse((reply as { statusCode?: StatusCode }).statusCode)) this.reload();
-        }),
-      );
-    }
+    this.keep(this.electricTabSubscription(this.socket.messageStream));
+    // Replies and notices after which the rooms of the home are asked for again.
+    this.reloadOn('switcherServerMessage', 'updateSwitcherServerResponse');
+    this.reloadOn('curtainSwitcherServerMessage', 'updateCurtainSwitcherServerResponse');
+    this.reloadOn('remoteServerMessage', 'updateRemoteServerResponse');
+    this.reloadOn('deviceServerMessage', 'deleteDeviceServerResponse');
+    this.reloadOn('onChangedServerMessage', 'groupControlOnChangedServerResponse');
+    this.reloadOn('groupControlServerMessage', 'addGroupControlServerResponse');
+    this.reloadOn('groupControlServerMessage', 'deleteGroupControlServerResponse');
+    this.reloadOn('groupControlServerMessage', 'updateGroupControlServerResponse');
+    this.on('remoteServerMessage', 'deleteRemoteServerResponse', (reply) => {
+      this.showProgress(false);
+      if (this.validateResponse(reply.statusCode)) this.reload();
+    });
+    this.reloadOn('motionServerMessage', 'updateMotionServerResponse');
+    this.reloadOn('homekitServerMessage', 'updateHomekitServerResponse');
+    this.reloadOn('buttonServerMessage', 'updateButtonServerResponse');
+    this.reloadOn('ledDriverServerMessage', 'updateLedDriverServerResponse');
+    this.reloadOn('ledDriverServerMessage', 'updateLedDriverItemServerResponse');
     this.keep(
       this.getDeviceStateChange().subscribe((notice) => {
         const rooms = this.roomsSubject.value;

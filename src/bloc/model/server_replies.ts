@@ -6,6 +6,8 @@ export type GroupName = Exclude<keyof ServerMessage, '$typeName' | '$unknown'>;
 type Group<G extends GroupName> = NonNullable<ServerMessage[G]>;
 /** Names of the reply and notice fields of one group. */
 export type FieldName<G extends GroupName> = Exclude<keyof Group<G>, '$typeName' | '$unknown'>;
+/** One kind of reply or notice: its group and its field, e.g. `['homeServerMessage', 'getHomesServerResponse']`. */
+export type ReplyKind = { [G in GroupName]: readonly [G, FieldName<G>] }[GroupName];
 /** The message held by `field` of `group`. */
 export type Reply<G extends GroupName, F extends FieldName<G>> = NonNullable<Group<G>[F]>;
 

@@ -1,11 +1,16 @@
 import { create, MainMessageSchema, type MainMessage, type MessageInitShape, type ServerMessageSchema } from '../../messages';
 import type { BlocSession } from '../base_socket_bloc';
-import type { FieldName, GroupName } from './server_replies';
+import type { FieldName, GroupName, ReplyKind } from './server_replies';
 
 type ServerInit = MessageInitShape<typeof ServerMessageSchema>;
 
 /** A frame holding `field` of `group` with `body`, for component tests playing the server. */
 export function frame<G extends GroupName>(group: G, field: FieldName<G>, body: object, code = 0, message = ''): MainMessage {
+  return frameOf([group, field] as ReplyKind, body, code, message);
+}
+
+/** The same for a kind taken from a table of cases. */
+export function frameOf([group, field]: ReplyKind, body: object, code = 0, message = ''): MainMessage {
   const withStatus = { ...body, statusCode: { code, message } };
   return create(MainMessageSchema, { serverMessage: { [group]: { [field]: withStatus } } as ServerInit });
 }

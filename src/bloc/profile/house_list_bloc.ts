@@ -111,12 +111,10 @@ export class HouseListBloc extends BaseSocketBloc {
       }),
     );
     this.currentHouseSink(this.houseSession.defaultHomeId);
-    this.keep(
-      serverReplies(frames, 'homeServerMessage', 'getHomesServerResponse').subscribe((reply) => {
-        if (this.closed || reply.homes.length === 0 || !this.validateResponse(reply.statusCode)) return;
-        this.onHomes(reply.homes, reply.defaultHomeId);
-      }),
-    );
+    this.on('homeServerMessage', 'getHomesServerResponse', (reply) => {
+      if (this.closed || reply.homes.length === 0 || !this.validateResponse(reply.statusCode)) return;
+      this.onHomes(reply.homes, reply.defaultHomeId);
+    });
     this.keep(
       serverReplies(frames, 'homeServerMessage', 'deleteHomeServerResponse')
         .pipe(
@@ -127,14 +125,12 @@ export class HouseListBloc extends BaseSocketBloc {
           this.loadData();
         }),
     );
-    this.keep(
-      serverReplies(frames, 'homeServerMessage', 'addHomeServerResponse').subscribe((reply) => {
-        if (addAskers.ownerOf(reply) !== this || !this.validateResponse(reply.statusCode)) return;
-        this.addedHomePending = true;
-        this.addedHomeId = reply.home?.id;
-        this.emit(this.addAndJumpSubject, undefined);
-      }),
-    );
+    this.on('homeServerMessage', 'addHomeServerResponse', (reply) => {
+      if (addAskers.ownerOf(reply) !== this || !this.validateResponse(reply.statusCode)) return;
+      this.addedHomePending = true;
+      this.addedHomeId = reply.home?.id;
+      this.emit(this.addAndJumpSubject, undefined);
+    });
     this.keep(
       this.deleteHomeSubject.subscribe((homeId) => {
         deleteAskers.add(this);
@@ -142,21 +138,19 @@ export class HouseListBloc extends BaseSocketBloc {
         this.socket.doDeleteHome(homeId);
       }),
     );
-    this.keep(
-      serverReplies(frames, 'userServerMessage', 'changedHomeForUserServerResponse').subscribe((reply) => {
-        const mine = changeAskers.ownerOf(reply) === this;
-        const asked = mine ? this.pendingChanges.shift() : undefined;
-        if (!this.acceptedOrReport(changeAskers, reply, reply.statusCode)) {
-          // The server kept the old home: the screens go back to it.
-          if (mine) this.currentHouseSink(this.houseSession.defaultHomeId);
-          return;
-        }
-        const accepted = reply.homeId ?? asked;
-        const index = accepted === undefined ? -1 : this.pendingChanges.indexOf(accepted);
-        if (index >= 0) this.pendingChanges.splice(index, 1);
-        this.currentHouseSink(accepted);
-      }),
-    );
+    this.on('userServerMessage', 'changedHomeForUserServerResponse', (reply) => {
+      const mine = changeAskers.ownerOf(reply) === this;
+      const asked = mine ? this.pendingChanges.shift() : undefined;
+      if (!this.acceptedOrReport(changeAskers, reply, reply.statusCode)) {
+        // The server kept the old home: the screens go back to it.
+        if (mine) this.currentHouseSink(this.houseSession.defaultHomeId);
+        return;
+      }
+      const accepted = reply.homeId ?? asked;
+      const index = accepted === undefined ? -1 : this.pendingChanges.indexOf(accepted);
+      if (index >= 0) this.pendingChanges.splice(index, 1);
+      this.currentHouseSink(accepted);
+    });
     this.keep(
       this.currentHouseStream.subscribe((homeId) => {
         // An absent value only resets the screens; it never forgets the stored current home.

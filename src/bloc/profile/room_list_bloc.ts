@@ -78,16 +78,14 @@ export class RoomListBloc extends BaseSocketBloc {
   override init(): void {
     const frames = this.socket.messageStream;
     this.keep(forgetOnConnectionLoss(this.socket.eventStream, this, [updateAskers, changeAskers], () => (this.savedRooms.length = 0)));
-    this.keep(
-      serverReplies(frames, 'roomServerMessage', 'getRoomsServerResponse').subscribe((reply) => {
-        if (this.closed || !this.validateResponse(reply.statusCode)) return;
-        this.publishRooms(reply.rooms);
-        this.emit(
-          this.editFlagsSubject,
-          reply.rooms.map(() => false),
-        );
-      }),
-    );
+    this.on('roomServerMessage', 'getRoomsServerResponse', (reply) => {
+      if (this.closed || !this.validateResponse(reply.statusCode)) return;
+      this.publishRooms(reply.rooms);
+      this.emit(
+        this.editFlagsSubject,
+        reply.rooms.map(() => false),
+      );
+    });
     this.keep(
       merge(
         serverReplies(frames, 'roomServerMessage', 'deleteRoomServerResponse'),
@@ -104,20 +102,18 @@ export class RoomListBloc extends BaseSocketBloc {
         this.socket.doDeleteRoom(roomId);
       }),
     );
-    this.keep(
-      serverReplies(frames, 'roomServerMessage', 'updateRoomServerResponse').subscribe((reply) => {
-        const mine = updateAskers.ownerOf(reply) === this;
-        const savedId = mine ? this.savedRooms.shift() : undefined;
-        if ((reply.statusCode?.code ?? 0) !== 0) {
-          if (mine) this.emit(this.updateErrorSubject, this.reportRefusal(reply.statusCode));
-          return;
-        }
-        const room = reply.room;
-        if (room === undefined) return;
-        if (this.rooms?.some((r) => r.id === room.id) === true) this.publishRooms(this.rooms.map((r) => (r.id === room.id ? room : r)));
-        if (mine && room.id === savedId) this.emit(this.roomEditResultSubject, room);
-      }),
-    );
+    this.on('roomServerMessage', 'updateRoomServerResponse', (reply) => {
+      const mine = updateAskers.ownerOf(reply) === this;
+      const savedId = mine ? this.savedRooms.shift() : undefined;
+      if ((reply.statusCode?.code ?? 0) !== 0) {
+        if (mine) this.emit(this.updateErrorSubject, this.reportRefusal(reply.statusCode));
+        return;
+      }
+      const room = reply.room;
+      if (room === undefined) return;
+      if (this.rooms?.some((r) => r.id === room.id) === true) this.publishRooms(this.rooms.map((r) => (r.id === room.id ? room : r)));
+      if (mine && room.id === savedId) this.emit(this.roomEditResultSubject, room);
+    });
     this.loadRoom(this.homeSession.defaultHomeId);
     super.init();
   }

@@ -8,7 +8,6 @@ import {
 } from '../../messages';
 import { CurrentHomeBloc } from '../current_home_bloc';
 import { later } from '../later';
-import { serverReplies } from '../model/server_replies';
 
 /** Entry 0 of the climate record holds the last temperature report, entry 1 the last humidity report. */
 export const temperatureEntry = 0;
@@ -28,15 +27,13 @@ export class CurrentRoomBloc extends CurrentHomeBloc {
   override init(): void {
     super.init();
     this.environmentSubject.next(this.climate);
-    this.keep(
-      serverReplies(this.socket.messageStream, 'onChangedServerMessage', 'motionOnChangedServerResponse').subscribe((notice) => {
-        if (!this.validateResponse(notice.statusCode)) return;
-        const report = notice.sensorReport;
-        if (report?.type === EnvironmentSensorType.Temperature) this.climate.report[temperatureEntry] = report;
-        if (report?.type === EnvironmentSensorType.Humidity) this.climate.report[humidityEntry] = report;
-        if (!this.environmentSubject.closed) this.environmentSubject.next(this.climate);
-      }),
-    );
+    this.on('onChangedServerMessage', 'motionOnChangedServerResponse', (notice) => {
+      if (!this.validateResponse(notice.statusCode)) return;
+      const report = notice.sensorReport;
+      if (report?.type === EnvironmentSensorType.Temperature) this.climate.report[temperatureEntry] = report;
+      if (report?.type === EnvironmentSensorType.Humidity) this.climate.report[humidityEntry] = report;
+      if (!this.environmentSubject.closed) this.environmentSubject.next(this.climate);
+    });
   }
 
   override async dispose(): Promise<void> {

@@ -5,7 +5,6 @@ import type { SocketIORepository } from '../../repository/socketio_repository';
 import { SocketStatus } from '../../repository/socket_status';
 import { later } from '../later';
 import { OutstandingRequests } from '../model/outstanding_requests';
-import { serverReplies } from '../model/server_replies';
 import { isOnline, isSameGang, isThisSwitcherChange, toggledPowerState } from './switcher_rules';
 
 /** Taps closer together than this become one command. */
@@ -70,43 +69,32 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
 
   override init(): void {
     super.init();
-    const frames = this.socket.messageStream;
-    this.keep(
-      serverReplies(frames, 'switcherServerMessage', 'getCountSwitcherScheduleServerResponse').subscribe((reply) => {
-        if (!this.switcherClosed) this.scheduleCountSubject.next(reply.count);
-      }),
-    );
-    this.keep(
-      serverReplies(frames, 'onChangedServerMessage', 'switcherOnChangedServerResponse').subscribe((notice) => {
-        const held = this.heldSwitcher;
-        if (held === undefined || !isSameGang(held, notice.switcher, notice.deviceId)) return;
-        if (!this.validateResponse(notice.statusCode)) return;
-        held.powerState = notice.powerState;
-        this.republish();
-      }),
-    );
-    this.keep(
-      serverReplies(frames, 'switcherServerMessage', 'updateSwitcherServerResponse').subscribe((reply) => {
-        if (!isThisSwitcherChange(this.heldSwitcher, reply.switcher)) return;
-        if (!this.validateResponse(reply.statusCode) || reply.switcher === undefined) return;
-        this.switcherSink(reply.switcher);
-        this.addEvent(switcherUpdatedEvent);
-      }),
-    );
-    this.keep(
-      serverReplies(frames, 'switcherServerMessage', 'getSwitcherServerResponse').subscribe((reply) => {
-        if (!isThisSwitcherChange(this.heldSwitcher, reply.switcher)) return;
-        if (!this.validateResponse(reply.statusCode) || reply.switcher === undefined) return;
-        this.switcherSink(reply.switcher);
-      }),
-    );
+    this.on('switcherServerMessage', 'getCountSwitcherScheduleServerResponse', (reply) => {
+      if (!this.switcherClosed) this.scheduleCountSubject.next(reply.count);
+    });
+    this.on('onChangedServerMessage', 'switcherOnChangedServerResponse', (notice) => {
+      const held = this.heldSwitcher;
+      if (held === undefined || !isSameGang(held, notice.switcher, notice.deviceId)) return;
+      if (!this.validateResponse(notice.statusCode)) return;
+      held.powerState = notice.powerState;
+      this.republish();
+    });
+    this.on('switcherServerMessage', 'updateSwitcherServerResponse', (reply) => {
+      if (!isThisSwitcherChange(this.heldSwitcher, reply.switcher)) return;
+      if (!this.validateResponse(reply.statusCode) || reply.switcher === undefined) return;
+      this.switcherSink(reply.switcher);
+      this.addEvent(switcherUpdatedEvent);
+    });
+    this.on('switcherServerMessage', 'getSwitcherServerResponse', (reply) => {
+      if (!isThisSwitcherChange(this.heldSwitcher, reply.switcher)) return;
+      if (!this.validateResponse(reply.statusCode) || reply.switcher === undefined) return;
+      this.switcherSink(reply.switcher);
+    });
     // A refused command would otherwise leave its progress ring turning until some later notice.
-    this.keep(
-      serverReplies(frames, 'switcherServerMessage', 'switcherServerResponse').subscribe((reply) => {
-        if (sendersOn(this.socket).ownerOf(reply) !== this) return;
-        if ((reply.statusCode?.code ?? 0) !== 0) this.validateResponse(reply.statusCode);
-      }),
-    );
+    this.on('switcherServerMessage', 'switcherServerResponse', (reply) => {
+      if (sendersOn(this.socket).ownerOf(reply) !== this) return;
+      if ((reply.statusCode?.code ?? 0) !== 0) this.validateResponse(reply.statusCode);
+    });
     this.keep(
       this.socket.eventStream.subscribe((event) => {
         if (event.status === SocketStatus.disconnected || event.status === SocketStatus.error) commandSenders.delete(this.socket);
