@@ -39,6 +39,8 @@ export interface FixtureRoom {
     gang: number;
     name: string;
     nameEn: string;
+    /** The picture the resident chose; a new switch shows the first lamp. */
+    icon?: string;
     on?: boolean;
     favorite?: boolean;
     showHome?: boolean;
@@ -108,11 +110,20 @@ export const demoHomes: FixtureHome[] = [
             gang: 1,
             name: 'Đèn trần',
             nameEn: 'Ceiling light',
+            icon: 'ic_switcher_1.png',
             on: true,
             favorite: true,
             showHome: true,
           },
-          { id: 'sw-living-2', device: 'dev-switch-living', gang: 2, name: 'Đèn hắt', nameEn: 'Cove light', showHome: true },
+          {
+            id: 'sw-living-2',
+            device: 'dev-switch-living',
+            gang: 2,
+            name: 'Đèn hắt',
+            nameEn: 'Cove light',
+            icon: 'ic_switcher_3.png',
+            showHome: true,
+          },
         ],
         curtains: [{ id: 'cur-living', device: 'dev-curtain-living', name: 'Rèm cửa', nameEn: 'Curtain', percentIn: 40, favorite: true }],
         remotes: [
@@ -145,9 +156,9 @@ export const demoHomes: FixtureHome[] = [
           { id: 'dev-door-bed', model: 'DS-01', name: 'Cảm biến cửa', online: false },
         ],
         switchers: [
-          { id: 'sw-bed-1', device: 'dev-switch-bed', gang: 1, name: 'Đèn ngủ', nameEn: 'Night light' },
-          { id: 'sw-bed-2', device: 'dev-switch-bed', gang: 2, name: 'Quạt trần', nameEn: 'Ceiling fan' },
-          { id: 'sw-bed-3', device: 'dev-switch-bed', gang: 3, name: 'Bình nóng lạnh', nameEn: 'Water heater' },
+          { id: 'sw-bed-1', device: 'dev-switch-bed', gang: 1, name: 'Đèn ngủ', nameEn: 'Night light', icon: 'ic_switcher_7.png' },
+          { id: 'sw-bed-2', device: 'dev-switch-bed', gang: 2, name: 'Quạt trần', nameEn: 'Ceiling fan', icon: 'ic_switcher_34.png' },
+          { id: 'sw-bed-3', device: 'dev-switch-bed', gang: 3, name: 'Bình nóng lạnh', nameEn: 'Water heater', icon: 'ic_switcher_9.png' },
         ],
         remotes: [{ id: 'fan-bed', device: 'dev-ir-bed', name: 'Quạt', nameEn: 'Fan', group: GroupRemote.Fan }],
         homekits: [{ id: 'homekit-bed', device: 'dev-homekit-bed', name: 'HomeKit', nameEn: 'HomeKit' }],
@@ -180,6 +191,7 @@ export const demoHomes: FixtureHome[] = [
             gang: 1,
             name: 'Đèn bếp',
             nameEn: 'Kitchen light',
+            icon: 'ic_switcher_6.png',
             favorite: true,
             showHome: true,
           },
@@ -212,6 +224,39 @@ export function largeHome(deviceCount = 500): FixtureHome {
     });
   }
   return { id: 'home-large', name: 'Tòa nhà lớn', nameEn: 'Large home', isOwner: true, featureCode: 1, rooms, scenes: [], meters: [] };
+}
+
+/** The picture each kind of record shows in a real home, as the app's icon table names it. */
+export const kindIcons = {
+  switcher: 'ic_switcher_1.png',
+  curtain: 'ic_curtain_1.png',
+  airConditioner: 'ic_remote_1.png',
+  fan: 'ic_remote_3.png',
+  remote: 'ic_remote.png',
+  motion: 'ic_motion.png',
+  door: 'ic_doorsensor_default.png',
+  homekit: 'ic_homekit.png',
+  group: 'ic_switcher_12.png',
+  ledDriver: 'ic_leddriver_1.png',
+  button: 'ic_button_1.png',
+  climate: 'ic_temperature_default.png',
+} as const;
+
+/** The picture of a device by its model code: a wall switch shows its number of touches. */
+export function modelIcon(model: string): string {
+  const touches = /^WT-0([1-4])$/.exec(model)?.[1];
+  if (touches !== undefined) return `ic_congtac${touches}nut_default.png`;
+  const byPrefix: [string, string][] = [
+    ['CUR', 'ic_nutremcua1lop_default.png'],
+    ['IR', 'ic_amthanh_default.png'],
+    ['MD', 'ic_motion.png'],
+    ['LED', 'ic_leddriver_default.png'],
+    ['THP', 'ic_temperature_default.png'],
+    ['HK', 'ic_homekit.png'],
+    ['BT', 'ic_button_default.png'],
+    ['DS', 'ic_doorsensor_default.png'],
+  ];
+  return byPrefix.find(([prefix]) => model.startsWith(prefix))?.[1] ?? 'ic_congtac1nut_default.png';
 }
 
 // Values that the model reads, kept here so the fixture stays the one place to change them.

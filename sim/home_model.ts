@@ -5,8 +5,10 @@ import {
   clone,
   create,
   DeviceSchema,
+  GroupRemote,
   HomeSchema,
   MeterSchema,
+  MotionSensorType,
   RoomSchema,
   SceneSchema,
   type ConnectionState,
@@ -20,7 +22,7 @@ import {
 } from '../src/messages';
 import type { SimHost } from './plugin';
 import { serverFrame } from './protocol';
-import { demoHomes, fixtureDefaults as d, type FixtureHome, type FixtureRoom } from './home_fixture';
+import { demoHomes, fixtureDefaults as d, kindIcons, modelIcon, type FixtureHome, type FixtureRoom } from './home_fixture';
 
 /** A home as the sim keeps it: the record, its rooms with their device records, scenes and meters. */
 export interface SimHome {
@@ -71,6 +73,7 @@ function buildRoom(fixture: FixtureRoom, homeId: string, devices: Map<string, Si
       roomName: fixture.name,
       deviceName: f.name,
       model: f.model,
+      icon: modelIcon(f.model),
       firmwareVersion: f.firmware ?? d.firmware,
       hardwareVersion: d.hardware,
       hardwareId: `hw-${f.id}`,
@@ -83,6 +86,9 @@ function buildRoom(fixture: FixtureRoom, homeId: string, devices: Map<string, Si
     devices.set(f.id, { device, homeId, newFirmware: f.newFirmware });
   }
   const on = (value: boolean | undefined) => (value === true ? d.powerOn : d.powerOff);
+  const room = { id: fixture.id, name: fixture.name, nameEn: fixture.nameEn };
+  const remoteIcon = (group: GroupRemote) =>
+    group === GroupRemote.AirConditioner ? kindIcons.airConditioner : group === GroupRemote.Fan ? kindIcons.fan : kindIcons.remote;
   return create(RoomSchema, {
     id: fixture.id,
     name: fixture.name,
@@ -92,6 +98,8 @@ function buildRoom(fixture: FixtureRoom, homeId: string, devices: Map<string, Si
       id: s.id,
       name: s.name,
       nameEn: s.nameEn,
+      icon: s.icon ?? kindIcons.switcher,
+      room,
       switcher: s.gang,
       powerState: on(s.on),
       favorite: s.favorite ?? false,
@@ -102,6 +110,8 @@ function buildRoom(fixture: FixtureRoom, homeId: string, devices: Map<string, Si
       id: c.id,
       name: c.name,
       nameEn: c.nameEn,
+      icon: kindIcons.curtain,
+      room,
       percentIn: c.percentIn,
       percentOut: 100 - c.percentIn,
       favorite: c.favorite ?? false,
@@ -111,6 +121,7 @@ function buildRoom(fixture: FixtureRoom, homeId: string, devices: Map<string, Si
       id: r.id,
       name: r.name,
       nameEn: r.nameEn,
+      icon: remoteIcon(r.group),
       favorite: r.favorite ?? false,
       roomId: fixture.id,
       roomName: fixture.name,
@@ -123,6 +134,7 @@ function buildRoom(fixture: FixtureRoom, homeId: string, devices: Map<string, Si
       id: m.id,
       name: m.name,
       nameEn: m.nameEn,
+      icon: m.type === MotionSensorType.DoorSensor ? kindIcons.door : kindIcons.motion,
       type: m.type,
       state: d.motionNone,
       favorite: m.favorite ?? false,
@@ -133,6 +145,7 @@ function buildRoom(fixture: FixtureRoom, homeId: string, devices: Map<string, Si
       id: h.id,
       name: h.name,
       nameEn: h.nameEn,
+      icon: kindIcons.homekit,
       mode: d.homekitMode,
       device: { deviceId: h.device },
     })),
@@ -140,6 +153,8 @@ function buildRoom(fixture: FixtureRoom, homeId: string, devices: Map<string, Si
       id: g.id,
       name: g.name,
       nameEn: g.nameEn,
+      icon: kindIcons.group,
+      room,
       group: g.group,
       favorite: g.favorite ?? false,
       count: 2,
@@ -148,6 +163,8 @@ function buildRoom(fixture: FixtureRoom, homeId: string, devices: Map<string, Si
       id: l.id,
       name: l.name,
       nameEn: l.nameEn,
+      icon: kindIcons.ledDriver,
+      room,
       powerState: on(l.on),
       brightnessPercent: l.brightness,
       device: { deviceId: l.device },
@@ -156,6 +173,7 @@ function buildRoom(fixture: FixtureRoom, homeId: string, devices: Map<string, Si
       id: b.id,
       name: b.name,
       nameEn: b.nameEn,
+      icon: kindIcons.button,
       battery: b.battery,
       buttonState: d.buttonState,
       roomId: fixture.id,
@@ -166,6 +184,8 @@ function buildRoom(fixture: FixtureRoom, homeId: string, devices: Map<string, Si
       id: s.id,
       name: s.name,
       nameEn: s.nameEn,
+      icon: kindIcons.climate,
+      room,
       device: { deviceId: s.device },
       report: [
         { type: d.temperature, value: s.temperature },
@@ -291,6 +311,9 @@ export class HomeModel {
         for (let i = list.length - 1; i >= 0; i--) {
           if (list[i].device?.deviceId !== deviceId) continue;
           const [record] = list.splice(i, 1);
+          // A record that names its room moves with it, as the server's own records do.
+          if ('room' in record && record.room !== undefined)
+            record.room = { ...record.room, id: target.id, name: target.name, nameEn: target.nameEn };
           (to[kind] as unknown[]).push(record);
         }
       });

@@ -256,6 +256,9 @@ export class S implements StringAccessor {
   get checkin_time(): string {
     return text('Check-in time', 'checkin_time');
   }
+  get checkingVersion(): string {
+    return text('Checking for updates…', 'checkingVersion');
+  }
   get checkout_time(): string {
     return text('Check-out time', 'checkout_time');
   }

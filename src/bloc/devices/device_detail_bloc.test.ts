@@ -6,7 +6,7 @@ import { FakeSocket, requestName } from '../fake_socket';
 import { allDelivered } from '../later';
 import { frame, TestSession } from '../model/test_frames';
 import { DeviceDetailBloc, deviceDeletedEvent, deviceUpdatedEvent } from './device_detail_bloc';
-import type { DeviceFWState } from './device_fw_state';
+import { DeviceFWState } from './device_fw_state';
 
 function device(id: string, extra: MessageInitShape<typeof DeviceSchema> = {}): Device {
   return create(DeviceSchema, { deviceId: id, hardwareId: `hw-${id}`, model: 'WT-02', firmwareVersion: '1.0', deviceToken: 't', ...extra });
@@ -30,12 +30,22 @@ function setup(socket = new FakeSocket(), shown?: Device) {
 const sent = (socket: FakeSocket) => socket.sent.map(requestName);
 
 describe('DeviceDetailBloc', () => {
-  it('starts in the latest-firmware state and reload without a record sends nothing', async () => {
+  it('claims no firmware state before the server has answered, and reload without a record sends nothing', async () => {
     const { socket, bloc, states } = setup();
     bloc.reload();
     await allDelivered();
-    expect(states.map((s) => [s.state, s.value])).toEqual([[0, undefined]]);
+    expect(states.map((s) => [s.state, s.value])).toEqual([[DeviceFWState.checking, undefined]]);
     expect(socket.sent).toEqual([]);
+  });
+
+  it('a refused latest-firmware answer ends the check without claiming the latest firmware', async () => {
+    const { socket, bloc, states } = setup(undefined, device('d1'));
+    socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d1') }));
+    await allDelivered();
+    socket.receive(frame('deviceServerMessage', 'getFirmwareLatestDeviceServerResponse', {}, 3, 'no firmware service'));
+    await allDelivered();
+    expect(states.map((s) => s.state)).toEqual([DeviceFWState.checking, DeviceFWState.unknown]);
+    await bloc.dispose();
   });
 
   it.each([
@@ -63,8 +73,8 @@ describe('DeviceDetailBloc', () => {
     await allDelivered();
     socket.receive(frame('deviceServerMessage', 'getFirmwareLatestDeviceServerResponse', { firmwareId: 'new' }));
     await allDelivered();
-    expect(a.states.map((s) => s.state)).toEqual([0]);
-    expect(b.states.map((s) => s.state)).toEqual([0, 1]);
+    expect(a.states.map((s) => s.state)).toEqual([DeviceFWState.checking]);
+    expect(b.states.map((s) => s.state)).toEqual([DeviceFWState.checking, 1]);
     await a.bloc.dispose();
     await b.bloc.dispose();
   });
@@ -82,7 +92,7 @@ describe('DeviceDetailBloc', () => {
     expect(a.events).toEqual([deviceUpdatedEvent]);
     expect(b.events).toEqual([deviceDeletedEvent, deviceUpdatedEvent]);
     expect(a.states.at(-1)?.state).toBe(2);
-    expect(b.states.map((s) => s.state)).toEqual([0]);
+    expect(b.states.map((s) => s.state)).toEqual([DeviceFWState.checking]);
     expect(socket.sent.map(requestName)).toEqual(['deleteDeviceServerRequest', 'forceUpdateFirmwareDeviceServerRequest']);
     await a.bloc.dispose();
     await b.bloc.dispose();
@@ -95,7 +105,7 @@ describe('DeviceDetailBloc', () => {
     bloc.updateFirmware();
     socket.receive(frame('deviceServerMessage', 'forceUpdateFirmwareDeviceServerResponse', {}, 5, 'boom'));
     await allDelivered();
-    expect(states.map((s) => s.state)).toEqual([0]);
+    expect(states.map((s) => s.state)).toEqual([DeviceFWState.checking]);
     expect(errors.at(-1)).toBe('boom');
   });
 
@@ -168,6 +178,24 @@ describe('DeviceDetailBloc', () => {
     await allDelivered();
     expect(devices).toHaveLength(1);
     expect(socket.hasListeners).toBe(false);
+  });
+});
+
+describe('DeviceDetailBloc after a closed screen', () => {
+  it('a firmware card closed before its answer came leaves the book, so the next card takes its own answer', async () => {
+    const socket = new FakeSocket();
+    const closed = setup(socket, device('a'));
+    socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device: device('a') }));
+    await allDelivered();
+    await closed.bloc.dispose();
+
+    const open = setup(socket, device('b'));
+    socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device: device('b') }));
+    await allDelivered();
+    socket.receive(frame('deviceServerMessage', 'getFirmwareLatestDeviceServerResponse', { firmwareId: 'new', firmwareVersion: '2.0' }));
+    await allDelivered();
+    expect(open.states.at(-1)?.state).toBe(1);
+    await open.bloc.dispose();
   });
 });
 

@@ -2,7 +2,7 @@ import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import { ConnectionState, type Device, type Room, type Switcher } from '../../messages';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { later } from '../later';
-import { forgetOnConnectionLoss, OutstandingRequests } from '../model/outstanding_requests';
+import { BooksPerConnection, leaveBooksWhenGone } from '../model/outstanding_requests';
 import { DeviceFWState } from './device_fw_state';
 import { withBrightnessLevel, withDoubleTap, withSceneTrigger } from './device_masks';
 
@@ -11,9 +11,9 @@ export const deviceUpdatedEvent = 2;
 export const deviceDeletedEvent = 10;
 
 // These replies name no device; they belong to the component that asked, oldest first.
-const latestFirmwareAskers = new OutstandingRequests<DeviceDetailBloc>();
-const forceUpdateAskers = new OutstandingRequests<DeviceDetailBloc>();
-const deleteAskers = new OutstandingRequests<DeviceDetailBloc>();
+const latestFirmwareAskers = new BooksPerConnection<DeviceDetailBloc>();
+const forceUpdateAskers = new BooksPerConnection<DeviceDetailBloc>();
+const deleteAskers = new BooksPerConnection<DeviceDetailBloc>();
 
 /**
  * One device for the screens that show or edit it: its record, its firmware state, the progress of
@@ -21,7 +21,7 @@ const deleteAskers = new OutstandingRequests<DeviceDetailBloc>();
  */
 export class DeviceDetailBloc extends BaseSocketBloc {
   private readonly deviceSubject = new ReplaySubject<Device>(1);
-  private readonly fwStateSubject = new BehaviorSubject<DeviceFWState>(new DeviceFWState(DeviceFWState.latest));
+  private readonly fwStateSubject = new BehaviorSubject<DeviceFWState>(new DeviceFWState(DeviceFWState.checking));
   private readonly updatePercentSubject = new ReplaySubject<number>(1);
   private readonly currentRoomSubject = new ReplaySubject<Room>(1);
   private currentDevice: Device | undefined;
@@ -54,7 +54,13 @@ export class DeviceDetailBloc extends BaseSocketBloc {
 
   override init(): void {
     super.init();
-    this.keep(forgetOnConnectionLoss(this.socket.eventStream, this, [latestFirmwareAskers, forceUpdateAskers, deleteAskers]));
+    this.keep(
+      leaveBooksWhenGone(
+        this.socket.eventStream,
+        this,
+        [latestFirmwareAskers, forceUpdateAskers, deleteAskers].map((books) => books.on(this.socket)),
+      ),
+    );
     this.on('deviceServerMessage', 'updateDeviceServerResponse', (reply) => {
       // A subclass may save the record through its own request, so every update reply counts.
       if (this.validateResponse(reply.statusCode)) this.addEvent(deviceUpdatedEvent);
@@ -67,12 +73,13 @@ export class DeviceDetailBloc extends BaseSocketBloc {
       this.getDeviceFirmware(device);
     });
     this.on('deviceServerMessage', 'deleteDeviceServerResponse', (reply) => {
-      if (deleteAskers.ownerOf(reply) !== this) return;
+      if (deleteAskers.on(this.socket).ownerOf(reply) !== this) return;
       if (this.validateResponse(reply.statusCode)) this.addEvent(deviceDeletedEvent);
     });
     this.on('deviceServerMessage', 'getFirmwareLatestDeviceServerResponse', (reply) => {
-      if (latestFirmwareAskers.ownerOf(reply) !== this) return;
+      if (latestFirmwareAskers.on(this.socket).ownerOf(reply) !== this) return;
       if (this.validateResponse(reply.statusCode)) this.publishFwState(DeviceFWState.fromLatestFirmware(reply));
+      else if (this.firmwareState.state === DeviceFWState.checking) this.publishFwState(new DeviceFWState(DeviceFWState.unknown));
     });
     this.on('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', (notice) => {
       if (this.currentDevice === undefined || notice.deviceId !== this.currentDevice.deviceId) return;
@@ -82,13 +89,13 @@ export class DeviceDetailBloc extends BaseSocketBloc {
       if (percent === 100) this.reload();
     });
     this.on('deviceServerMessage', 'forceUpdateFirmwareDeviceServerResponse', (reply) => {
-      if (forceUpdateAskers.ownerOf(reply) !== this) return;
+      if (forceUpdateAskers.on(this.socket).ownerOf(reply) !== this) return;
       if (this.validateResponse(reply.statusCode)) this.publishFwState(new DeviceFWState(DeviceFWState.updating));
     });
     // Nothing in the app asks for a download, so a download reply is nobody's; it only shows up
     // here to keep the state of a component that forced an update in step with the server.
     this.on('deviceServerMessage', 'downloadFirmwareDeviceServerResponse', (reply) => {
-      if (!forceUpdateAskers.has(this)) return;
+      if (!forceUpdateAskers.on(this.socket).has(this)) return;
       if (this.validateResponse(reply.statusCode)) this.publishFwState(new DeviceFWState(DeviceFWState.updating));
     });
     this.keep(
@@ -117,14 +124,14 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   readonly deleteDevice = (): void => {
     const device = this.currentDevice;
     if (device === undefined) return;
-    deleteAskers.add(this);
+    deleteAskers.on(this.socket).add(this);
     this.socket.doDeleteDevice(device.deviceId ?? '', device.hardwareId ?? '');
   };
 
   readonly updateFirmware = (): void => {
     const device = this.currentDevice;
     if (device === undefined) return;
-    forceUpdateAskers.add(this);
+    forceUpdateAskers.on(this.socket).add(this);
     this.socket.doBeginUpdateFirmwareDevice(device.deviceId ?? '');
   };
 
@@ -192,7 +199,7 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   }
 
   private getDeviceFirmware(device: Device): void {
-    latestFirmwareAskers.add(this);
+    latestFirmwareAskers.on(this.socket).add(this);
     this.socket.doGetFirmwareLatestDevice(device);
   }
 

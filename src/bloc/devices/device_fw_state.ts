@@ -1,12 +1,18 @@
 import { GetFirmwareLatestDeviceServerResponseSchema, isFieldSet, type GetFirmwareLatestDeviceServerResponse } from '../../messages';
 
-/** The firmware state of one device: 0 the latest firmware runs, 1 an update is available, 2 an update is under way. */
+/**
+ * The firmware state of one device: 0 the latest firmware runs, 1 an update is available, 2 an update
+ * is under way. Before the server has answered the state is `checking`, and after a refused answer
+ * `unknown`: neither may claim that the latest firmware runs.
+ */
 export class DeviceFWState {
   constructor(
     readonly state: number,
     public value?: GetFirmwareLatestDeviceServerResponse,
   ) {}
 
+  static readonly checking = -1;
+  static readonly unknown = -2;
   static readonly latest = 0;
   static readonly updateAvailable = 1;
   static readonly updating = 2;

@@ -4,7 +4,7 @@ import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { later } from '../later';
-import { forgetOnConnectionLoss, OutstandingRequests } from '../model/outstanding_requests';
+import { leaveBooksWhenGone, OutstandingRequests } from '../model/outstanding_requests';
 import type { HomeSession } from './devices_control_bloc';
 
 // Other components ask for devices of one group; only this component's own requests are its lists.
@@ -31,7 +31,7 @@ export class DeviceListBloc extends BaseSocketBloc {
   }
 
   override init(): void {
-    this.keep(forgetOnConnectionLoss(this.socket.eventStream, this, [listAskers]));
+    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [listAskers]));
     this.on('deviceServerMessage', 'getDevicesServerResponse', (reply) => {
       if (listAskers.ownerOf(reply) !== this || (reply.statusCode?.code ?? 0) !== 0) return;
       this.publish(reply.rooms);

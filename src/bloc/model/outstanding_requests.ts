@@ -35,16 +35,41 @@ export class OutstandingRequests<Owner extends object> {
   }
 }
 
-/** A lost connection answers none of its requests: the owner's waiting requests are dropped then. */
-export function forgetOnConnectionLoss<Owner extends object>(
+/** One book per connection: a request is answered on the connection that carried it, and only there. */
+export class BooksPerConnection<Owner extends object> {
+  private readonly books = new WeakMap<object, OutstandingRequests<Owner>>();
+
+  on(connection: object): OutstandingRequests<Owner> {
+    let book = this.books.get(connection);
+    if (book === undefined) {
+      book = new OutstandingRequests<Owner>();
+      this.books.set(connection, book);
+    }
+    return book;
+  }
+}
+
+/**
+ * Keeps `owner` in the books only while it can still take a reply: a lost connection answers none of
+ * its requests, and a disposed owner takes none, so in both cases it leaves every book at once. A
+ * place kept for either would take the next asker's reply, and every later one would go to the
+ * asker before. The owner keeps the returned subscription with its others: ending it (the owner's
+ * dispose) is what takes the owner out.
+ */
+export function leaveBooksWhenGone<Owner extends object>(
   events: Observable<SocketEvent>,
   owner: Owner,
-  queues: readonly OutstandingRequests<Owner>[],
-  onForget?: () => void,
+  books: readonly OutstandingRequests<Owner>[],
+  onLeave?: () => void,
 ): Subscription {
-  return events.subscribe((event) => {
+  const leave = () => {
+    for (const book of books) book.forget(owner);
+  };
+  const subscription = events.subscribe((event) => {
     if (event.status !== SocketStatus.disconnected && event.status !== SocketStatus.error) return;
-    for (const queue of queues) queue.forget(owner);
-    onForget?.();
+    leave();
+    onLeave?.();
   });
+  subscription.add(leave);
+  return subscription;
 }

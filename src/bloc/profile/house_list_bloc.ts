@@ -4,7 +4,7 @@ import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
 import { later } from '../later';
-import { forgetOnConnectionLoss, OutstandingRequests } from '../model/outstanding_requests';
+import { leaveBooksWhenGone, OutstandingRequests } from '../model/outstanding_requests';
 import { serverReplies } from '../model/server_replies';
 
 /** What the homes list reads and writes of the session. */
@@ -105,7 +105,7 @@ export class HouseListBloc extends BaseSocketBloc {
   override init(): void {
     const frames = this.socket.messageStream;
     this.keep(
-      forgetOnConnectionLoss(this.socket.eventStream, this, [addAskers, deleteAskers, changeAskers], () => {
+      leaveBooksWhenGone(this.socket.eventStream, this, [addAskers, deleteAskers, changeAskers], () => {
         this.pendingDeletions.length = 0;
         this.pendingChanges.length = 0;
       }),

@@ -6,7 +6,7 @@ import { BaseSocketBloc } from '../base_socket_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
 import { later } from '../later';
 import type { NameViEn } from '../model/name_vi_en';
-import { forgetOnConnectionLoss, OutstandingRequests } from '../model/outstanding_requests';
+import { leaveBooksWhenGone, OutstandingRequests } from '../model/outstanding_requests';
 import { serverReplies } from '../model/server_replies';
 
 const updateAskers = new OutstandingRequests<RoomListBloc>();
@@ -77,7 +77,7 @@ export class RoomListBloc extends BaseSocketBloc {
 
   override init(): void {
     const frames = this.socket.messageStream;
-    this.keep(forgetOnConnectionLoss(this.socket.eventStream, this, [updateAskers, changeAskers], () => (this.savedRooms.length = 0)));
+    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [updateAskers, changeAskers], () => (this.savedRooms.length = 0)));
     this.on('roomServerMessage', 'getRoomsServerResponse', (reply) => {
       if (this.closed || !this.validateResponse(reply.statusCode)) return;
       this.publishRooms(reply.rooms);

@@ -1,10 +1,8 @@
 import { BehaviorSubject, debounceTime, ReplaySubject, Subject, type Observable } from 'rxjs';
 import { clone, PowerState, SwitcherSchema, type Switcher } from '../../messages';
 import { DeviceDetailBloc } from '../devices/device_detail_bloc';
-import type { SocketIORepository } from '../../repository/socketio_repository';
-import { SocketStatus } from '../../repository/socket_status';
 import { later } from '../later';
-import { OutstandingRequests } from '../model/outstanding_requests';
+import { BooksPerConnection, leaveBooksWhenGone } from '../model/outstanding_requests';
 import { isOnline, isSameGang, isThisSwitcherChange, toggledPowerState } from './switcher_rules';
 
 /** Taps closer together than this become one command. */
@@ -14,17 +12,8 @@ export const toggleCoalescingMs = 250;
 export const switcherUpdatedEvent = 1;
 
 // The direct answer to a command names no gang; it belongs to the oldest component still waiting
-// on the same connection. A lost connection answers nothing more, so its waiting list starts anew.
-const commandSenders = new WeakMap<SocketIORepository, OutstandingRequests<SwitcherControlBloc>>();
-
-function sendersOn(socket: SocketIORepository): OutstandingRequests<SwitcherControlBloc> {
-  let senders = commandSenders.get(socket);
-  if (senders === undefined) {
-    senders = new OutstandingRequests<SwitcherControlBloc>();
-    commandSenders.set(socket, senders);
-  }
-  return senders;
-}
+// on the same connection.
+const commandSenders = new BooksPerConnection<SwitcherControlBloc>();
 
 /**
  * One gang of a wall switch: the record its screen hands in, the coalesced toggle and the scene
@@ -92,14 +81,10 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
     });
     // A refused command would otherwise leave its progress ring turning until some later notice.
     this.on('switcherServerMessage', 'switcherServerResponse', (reply) => {
-      if (sendersOn(this.socket).ownerOf(reply) !== this) return;
+      if (commandSenders.on(this.socket).ownerOf(reply) !== this) return;
       if ((reply.statusCode?.code ?? 0) !== 0) this.validateResponse(reply.statusCode);
     });
-    this.keep(
-      this.socket.eventStream.subscribe((event) => {
-        if (event.status === SocketStatus.disconnected || event.status === SocketStatus.error) commandSenders.delete(this.socket);
-      }),
-    );
+    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [commandSenders.on(this.socket)]));
     this.keep(this.toggleIntents.pipe(debounceTime(toggleCoalescingMs)).subscribe(() => this.sendToggle()));
     this.keep(
       this.getDeviceStateChange().subscribe((notice) => {
@@ -156,7 +141,7 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
 
   private send(command: Switcher): void {
     this.showProgress(true);
-    sendersOn(this.socket).add(this);
+    commandSenders.on(this.socket).add(this);
     this.socket.doControlSwitcher(command.device?.deviceId ?? '', command);
   }
 }

@@ -78,6 +78,7 @@ export const messageKeys = [
   'change_information',
   'check_and_approve_information_registered',
   'checkin_time',
+  'checkingVersion',
   'checkout_time',
   'chooseLightType',
   'choosePhoto',

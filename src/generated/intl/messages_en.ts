@@ -140,6 +140,7 @@ export class MessageLookup extends MessageCatalogue<MessageKey> {
     change_information: 'Change information',
     check_and_approve_information_registered: 'We will check and approve the information you have registered',
     checkin_time: 'Check-in time',
+    checkingVersion: 'Checking for updates…',
     checkout_time: 'Check-out time',
     chooseLightType: 'Choose type of light icon',
     choosePhoto: 'Choose a picture',

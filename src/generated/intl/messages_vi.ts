@@ -140,6 +140,7 @@ export class MessageLookup extends MessageCatalogue<VietnameseKey> {
     change_information: 'Thay đổi thông tin',
     check_and_approve_information_registered: 'Chúng tôi sẽ kiểm tra và duyệt thông tin bạn đã đăng ký',
     checkin_time: 'Giờ vào',
+    checkingVersion: 'Đang kiểm tra bản cập nhật…',
     checkout_time: 'Giờ ra',
     chooseLightType: 'Chọn kiểu biểu tượng đèn',
     choosePhoto: 'Chọn ảnh',

@@ -33,7 +33,7 @@ export function DeviceFirmwareInfo({ initialDevice, onDelete, listenEvents, show
   const bloc = useBloc(DeviceDetailBloc, registry);
   const route = useRoute();
   const device = useStream<Device>(bloc.deviceStream);
-  const fwState = useStream(bloc.fwState, new DeviceFWState(DeviceFWState.latest));
+  const fwState = useStream(bloc.fwState, new DeviceFWState(DeviceFWState.checking));
 
   useEffect(() => {
     const subscription = listenEvents
@@ -83,8 +83,12 @@ function FirmwareRow({ state, firmwareVersion, bloc }: { state: DeviceFWState; f
       const fraction = firmwareRingFraction(percent);
       return fraction === undefined ? <IonSpinner data-testid="firmware-progress" name="circular" /> : <ProgressRing fraction={fraction} />;
     }
-    default:
+    case DeviceFWState.latest:
       return <span style={{ opacity: 0.6 }}>{`${firmwareVersion} (${S.current.latestVersion})`}</span>;
+    case DeviceFWState.checking:
+      return <span style={{ opacity: 0.6 }}>{`${firmwareVersion} (${S.current.checkingVersion})`}</span>;
+    default:
+      return <span style={{ opacity: 0.6 }}>{firmwareVersion}</span>;
   }
 }
 
