@@ -134,6 +134,27 @@ describe('session preferences', () => {
     expect((await device(plain).start()).getLangCode()).toBe(code);
   });
 
+  it('a setting the user saves answers whether it was stored', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    class FullStore extends MemoryPreferenceStore {
+      protected override persistSet(): Promise<void> {
+        return Promise.reject(new Error('the device storage is full'));
+      }
+    }
+    const failing = new Session(new Preferences(new FullStore(), new MemorySecureStore()), Environment.buildProduction(testSettings));
+    const sound = await device().start();
+    const saves = (s: Session) =>
+      Promise.all([
+        s.saveLangCode('en'),
+        s.saveDirectionHorizontalRoom(true),
+        s.saveImageBackgroundRoom('room.jpg'),
+        s.saveIsLocalImageRoom(true),
+        s.saveAutomaticallyMoveHouseByGPS(true),
+      ]);
+    expect(await saves(failing)).toEqual([false, false, false, false, false]);
+    expect(await saves(sound)).toEqual([true, true, true, true, true]);
+  });
+
   it('settings never written read as absent or false', async () => {
     const s = await device().start();
     expect([s.getDirectionRoom(), s.getLatitude(), s.getIsLocalImageRoom(), s.getAutomaticallyMoveHouseByGPS(), s.defaultHomeId]).toEqual([

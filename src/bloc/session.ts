@@ -140,56 +140,57 @@ export class Session {
     return code === undefined || code === '' ? 'vi' : code;
   }
 
-  saveLangCode(code: string): void {
-    void this.preferences.setLangCode(code);
+  /** The user's own saves answer whether the value was stored, so the screen can say when it was not. */
+  saveLangCode(code: string): Promise<boolean> {
+    return this.preferences.setLangCode(code);
   }
 
   getImageBackgroundHomePage(): string | undefined {
     return this.preferences.imageBackgroundHomePage;
   }
 
-  saveImageBackgroundHomePage(picture: string | undefined | null): void {
-    if (picture) void this.preferences.setImageBackgroundHomePage(picture);
+  saveImageBackgroundHomePage(picture: string | undefined | null): Promise<boolean> {
+    return picture ? this.preferences.setImageBackgroundHomePage(picture) : Promise.resolve(true);
   }
 
   getImageBackgroundRoom(): string | undefined {
     return this.preferences.imageBackgroundRoom;
   }
 
-  saveImageBackgroundRoom(picture: string | undefined | null): void {
-    if (picture) void this.preferences.setImageBackgroundRoom(picture);
+  saveImageBackgroundRoom(picture: string | undefined | null): Promise<boolean> {
+    return picture ? this.preferences.setImageBackgroundRoom(picture) : Promise.resolve(true);
   }
 
   getIsLocalImageHomePage(): boolean {
     return this.preferences.isLocalBackgroundHomePage;
   }
 
-  saveIsLocalImageHomePage(isLocal: boolean): void {
-    void this.preferences.setIsLocalBackgroundHomePage(isLocal);
+  saveIsLocalImageHomePage(isLocal: boolean): Promise<boolean> {
+    return this.preferences.setIsLocalBackgroundHomePage(isLocal);
   }
 
   getIsLocalImageRoom(): boolean {
     return this.preferences.isLocalBackgroundRoom;
   }
 
-  saveIsLocalImageRoom(isLocal: boolean): void {
-    void this.preferences.setIsLocalBackgroundRoom(isLocal);
+  saveIsLocalImageRoom(isLocal: boolean): Promise<boolean> {
+    return this.preferences.setIsLocalBackgroundRoom(isLocal);
   }
 
   getDirectionRoom(): boolean | undefined {
     return this.preferences.isDirectionHorizontalRoom;
   }
 
-  saveDirectionHorizontalRoom(horizontal: boolean): void {
-    void this.preferences.setIsDirectionHorizontalRoom(horizontal);
+  saveDirectionHorizontalRoom(horizontal: boolean): Promise<boolean> {
+    return this.preferences.setIsDirectionHorizontalRoom(horizontal);
   }
 
   getAutomaticallyMoveHouseByGPS(): boolean {
     return this.preferences.automaticallyMoveHouseByGPS;
   }
 
-  saveAutomaticallyMoveHouseByGPS(enabled: boolean): void {
-    void this.preferences.setAutomaticallyMoveHouseByGPS(enabled);
+  saveAutomaticallyMoveHouseByGPS(enabled: boolean): Promise<boolean> {
+    return this.preferences.setAutomaticallyMoveHouseByGPS(enabled);
   }
 
   getLatitude(): number | undefined {

@@ -1,30 +1,10 @@
+import { L, MASK, maskSecrets } from '../log';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
 import type { SecureStore } from '../platform/secure_storage/secure_store';
+import { valueForms } from './preferences_forms';
+import { PreferenceKeys, type PreferenceKey } from './preferences_keys';
 
-/** Every key the app keeps between runs. */
-export const PreferenceKeys = {
-  environment: 'environment',
-  loginResponse: 'loginServerResponse',
-  userInfo: 'userInfo',
-  defaultHomeId: 'defaultHomeId',
-  defaultHomeName: 'defaultHomeName',
-  langCode: 'langCode',
-  passWifi: 'pass_wifi',
-  imageBackgroundHomePage: 'imageBackgroundHomePage',
-  isLocalBackgroundHomePage: 'isLocalBackgroundHomePage',
-  imageBackgroundRoom: 'imageBackgroundRoom',
-  isLocalBackgroundRoom: 'isLocalBackgroundRoom',
-  directionRoom: 'directionRoom',
-  automaticallyMoveHouseByGPS: 'automaticallyMoveHouseByGPS',
-  latitude: 'LATITUDE',
-  longitude: 'LONGITUDE',
-  parkingZone: 'parkingZone',
-  parkingNumberPlate: 'parkingNumberPlate',
-  parkingBooking: 'parkingBooking',
-  parkingOpenedModule: 'parkingOpenedModule',
-} as const;
-
-export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
+export { PreferenceKeys, type PreferenceKey } from './preferences_keys';
 
 /** Keys whose values are secrets: they live in the OS key store, not in the plain preference file. */
 export const secureKeys: ReadonlySet<PreferenceKey> = new Set<PreferenceKey>([PreferenceKeys.loginResponse, PreferenceKeys.passWifi]);
@@ -49,16 +29,36 @@ export class Preferences {
     return secureKeys.has(key) ? this.secure : this.store;
   }
 
+  /**
+   * The stored text, checked for its key's form: a damaged value is logged (never its content),
+   * removed and read as absent, so it can neither be used nor come back on the next start.
+   */
   getText(key: PreferenceKey): string | undefined {
-    return this.storeOf(key).getString(key);
+    const text = this.storeOf(key).getString(key);
+    if (text === undefined || valueForms[key](text)) return text;
+    L.e(`Stored "${key}" unreadable: not in its form (${String(text.length)} characters), removed`);
+    void this.remove(key);
+    return undefined;
   }
 
+  /** Writes (or, given nothing, removes) a value; answers whether it was stored. A failure is logged. */
   setText(key: PreferenceKey, value: string | undefined | null): Promise<boolean> {
     const store = this.storeOf(key);
-    const written = value === undefined || value === null ? store.remove(key) : store.setString(key, value);
+    let written: Promise<void>;
+    try {
+      written = value === undefined || value === null ? store.remove(key) : store.setString(key, value);
+    } catch (error) {
+      written = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
     return written.then(
       () => true,
-      () => false,
+      (error: unknown) => {
+        // A store may quote what it was given; the value never reaches the log.
+        const text = error instanceof Error ? error.message : String(error);
+        const withoutValue = value ? text.split(value).join(MASK) : text;
+        L.e(`Preference "${key}" not stored: ${maskSecrets(withoutValue)}`);
+        return false;
+      },
     );
   }
 

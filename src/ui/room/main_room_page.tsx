@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { Session } from '../../bloc/session';
+import { toast } from '../../common/ext/toast';
 import { Injection } from '../../di/injection';
+import { S } from '../../generated/l10n';
 import { DevicePage } from './device_page';
 import { RoomPage } from './room_page';
 
@@ -10,7 +12,9 @@ export function MainRoomPage({ houseListBloc }: { houseListBloc: HouseListBloc }
   const [session] = useState(() => Injection.injector.get(Session));
   const [horizontal, setHorizontal] = useState(() => session.getDirectionRoom() === true);
   const callback = (value: boolean) => {
-    session.saveDirectionHorizontalRoom(value);
+    void session.saveDirectionHorizontalRoom(value).then((stored) => {
+      if (!stored) void toast(S.current.update_failed);
+    });
     setHorizontal(value);
   };
   return horizontal ? (
