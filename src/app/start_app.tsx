@@ -1,12 +1,14 @@
 import type { ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Injection } from '../di/injection';
 import type { StartupPlatform } from '../di/wiring';
 import { L } from '../log';
 import { appLifecycle } from '../platform/app_lifecycle/app_lifecycle';
+import { S } from '../generated/l10n';
 import { Environment } from '../repository/environment';
 import { startUp } from './start_up';
+import { StartUpFailureView, failureLanguage } from './start_up_failure_view';
 
 export interface AppStart {
   platform: StartupPlatform;
@@ -17,6 +19,13 @@ export interface AppStart {
 
 /** Starts the app in the fixed start-up order and shows `rootView` in the page's #root element. */
 export function startApp({ platform, startPush, rootView }: AppStart): void {
+  let root: Root | undefined;
+  const pageRoot = (): Root => {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('The page has no #root element');
+    root ??= createRoot(container);
+    return root;
+  };
   startUp({
     initBinding: () => {
       // The system back action reaches the navigator through Ionic, in a browser too.
@@ -26,12 +35,13 @@ export function startApp({ platform, startPush, rootView }: AppStart): void {
     builtInEnvironment: () => Environment.buildProduction(),
     initInjection: (builtIn) => Injection.initInjection(builtIn, platform),
     startPush,
-    showRootView: () => {
-      const container = document.getElementById('root');
-      if (!container) throw new Error('The page has no #root element');
-      createRoot(container).render(rootView());
-    },
+    showRootView: () => pageRoot().render(rootView()),
     reportPushFailure: (error) => L.e(`Push set-up failed: ${String(error)}`),
+    showStartUpFailure: (error, retry) => {
+      L.wtf(`Start-up failed: ${String(error)}`);
+      const show = () => pageRoot().render(<StartUpFailureView retry={retry} />);
+      void S.load(failureLanguage(navigator.languages)).then(show, show);
+    },
   }).catch((error: unknown) => {
     L.wtf(`Start-up failed: ${String(error)}`);
   });

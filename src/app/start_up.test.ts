@@ -3,6 +3,7 @@ import { startUp, type StartUpSteps } from './start_up';
 
 function steps(options: { wiringFails?: boolean; pushFails?: boolean } = {}) {
   const log: string[] = [];
+  let retry: (() => Promise<void>) | undefined;
   let finishPush!: () => void;
   const s: StartUpSteps<string> = {
     initBinding: () => log.push('binding'),
@@ -21,8 +22,12 @@ function steps(options: { wiringFails?: boolean; pushFails?: boolean } = {}) {
     },
     showRootView: () => log.push('root view'),
     reportPushFailure: (error) => log.push(`push failed: ${String(error)}`),
+    showStartUpFailure: (error, again) => {
+      log.push(`failure view: ${String(error)}`);
+      retry = again;
+    },
   };
-  return { s, log, finishPush: () => finishPush() };
+  return { s, log, finishPush: () => finishPush(), retry: () => retry?.() };
 }
 
 describe('start-up', () => {
@@ -35,9 +40,17 @@ describe('start-up', () => {
     expect(log.at(-1)).toBe('push failed: Error: push unreachable');
   });
 
-  it('stops at a failed wiring: no push set-up, no root view', async () => {
-    const { s, log } = steps({ wiringFails: true });
-    await expect(startUp(s)).rejects.toThrow('store broken');
-    expect(log).toEqual(['binding', 'environment', 'wiring production started']);
+  it('stops at a failed wiring with a failure view, whose retry wires again and goes on once that succeeds', async () => {
+    const options = { wiringFails: true };
+    const { s, log, retry } = steps(options);
+    await startUp(s);
+    expect(log).toEqual(['binding', 'environment', 'wiring production started', 'failure view: Error: store broken']);
+
+    await retry();
+    expect(log.slice(4)).toEqual(['wiring production started', 'failure view: Error: store broken']);
+
+    options.wiringFails = false;
+    await retry();
+    expect(log.slice(6)).toEqual(['wiring production started', 'wiring done', 'push started', 'root view']);
   });
 });

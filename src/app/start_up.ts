@@ -12,16 +12,27 @@ export interface StartUpSteps<E> {
   showRootView(): void;
   /** Where a failure of the push set-up is reported. */
   reportPushFailure(error: unknown): void;
+  /** Shows that the app could not start, with a retry that runs the wiring again. */
+  showStartUpFailure(error: unknown, retry: () => Promise<void>): void;
 }
 
 /**
  * Brings the app up in its fixed order. Only the wiring is awaited; when it fails, start-up stops
- * there: no push set-up, no root view. A failing push set-up touches nothing else.
+ * there: no push set-up, no root view, but a failure view whose retry starts again from the
+ * wiring. A failing push set-up touches nothing else.
  */
 export async function startUp<E>(steps: StartUpSteps<E>): Promise<void> {
   steps.initBinding();
   const builtIn = steps.builtInEnvironment();
-  await steps.initInjection(builtIn);
-  steps.startPush().catch((error: unknown) => steps.reportPushFailure(error));
-  steps.showRootView();
+  const wireAndShow = async (): Promise<void> => {
+    try {
+      await steps.initInjection(builtIn);
+    } catch (error) {
+      steps.showStartUpFailure(error, wireAndShow);
+      return;
+    }
+    steps.startPush().catch((error: unknown) => steps.reportPushFailure(error));
+    steps.showRootView();
+  };
+  await wireAndShow();
 }

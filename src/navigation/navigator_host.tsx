@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonModal, IonNav, type BackButtonEvent } from '@ionic/react';
 import type { Navigator, OverlayView } from './navigator';
 import type { Route } from './route';
 import { IonNavStack } from './ion_nav_stack';
-import { RouteScope } from './route_scope';
+import { RouteClosableContext, RouteScope } from './route_scope';
 import { layerAnimation } from './transitions';
 import './navigation.css';
 
@@ -112,15 +112,17 @@ export function NavigatorHost({ navigator, onExit }: { navigator: Navigator; onE
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [navigator, onExit]);
 
+  const closable = useCallback((route: Route) => route !== navigator.rootRoute, [navigator]);
+
   if (!root) return null;
   return (
-    <>
+    <RouteClosableContext.Provider value={closable}>
       <div className={`nav-frame nav-root${rootReceded ? ' nav-receded' : ''}`}>
         <PageStackView navigator={navigator} layerId={0} root={root} />
       </div>
       {overlays.map((view) => (
         <OverlayLayer key={view.id} navigator={navigator} view={view} />
       ))}
-    </>
+    </RouteClosableContext.Provider>
   );
 }

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
-import { RebuildContext, RouteScope, useRoute } from './route_scope';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RebuildContext, RouteClosableContext, RouteScope, useRoute } from './route_scope';
 import { Route } from './route';
 
 // Texts come from a process-wide accessor, as the catalogue's do.
@@ -43,6 +43,56 @@ describe('open screens on a rebuild', () => {
     await act(async () => render('en'));
     expect(container.textContent).toBe('Hello 1');
     expect(container.querySelector('button')?.getAttribute('data-route-id')).toBe(String(route.id));
+    await act(async () => root.unmount());
+  });
+});
+
+let drawFails = true;
+function Fragile() {
+  if (drawFails) throw new Error('cannot read the record');
+  return <span>drawn</span>;
+}
+
+describe('a screen that fails to draw', () => {
+  const container = document.createElement('div');
+  afterEach(() => {
+    container.innerHTML = '';
+    vi.restoreAllMocks();
+    drawFails = true;
+  });
+
+  it.each([
+    { name: 'a sheet closes', kind: 'sheet' as const, closable: true, button: 'Close' },
+    { name: 'a pushed page closes', kind: 'page' as const, closable: true, button: 'Close' },
+    { name: "the app's only page draws again", kind: 'page' as const, closable: false, button: 'Retry' },
+  ])('is logged and shows the error text; $name', async ({ kind, closable, button }) => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    const printed: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void printed.push(parts.map(String).join(' ')));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const closed: unknown[] = [];
+    const route = new Route(kind, <Fragile />, (r) => closed.push(r));
+    const root = createRoot(container);
+    await act(async () =>
+      root.render(
+        <RouteClosableContext.Provider value={() => closable}>
+          <RouteScope route={route} />
+        </RouteClosableContext.Provider>,
+      ),
+    );
+    const alert = container.querySelector('[role="alert"]');
+    expect(alert?.textContent).toContain('Data-Loading Error');
+    expect(
+      printed.some(
+        (line) => line.includes('ERROR') && line.includes('"Fragile" failed to draw') && line.includes('cannot read the record'),
+      ),
+    ).toBe(true);
+    const action = alert?.querySelector('button');
+    expect(action?.textContent).toBe(button);
+    drawFails = false;
+    await act(async () => action?.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    if (closable) expect(closed).toEqual([route]);
+    else expect(container.textContent).toBe('drawn');
     await act(async () => root.unmount());
   });
 });

@@ -1,4 +1,5 @@
 import { cloneElement, createContext, useContext } from 'react';
+import { PageErrorBoundary } from '../app/page_error_boundary';
 import type { Route } from './route';
 
 const RouteContext = createContext<Route | undefined>(undefined);
@@ -8,6 +9,9 @@ const RouteContext = createContext<Route | undefined>(undefined);
  * the stacks and the screens' state stay as they are.
  */
 export const RebuildContext = createContext<unknown>(undefined);
+
+/** Whether a route can be closed; the host answers false for the app's only page. */
+export const RouteClosableContext = createContext<(route: Route) => boolean>(() => true);
 
 /** The page, sheet or pop-up this screen is shown in; `useRoute().pop(value)` closes it with a value. */
 export function useRoute(): Route {
@@ -19,10 +23,13 @@ export function useRoute(): Route {
 /** Renders one route's screen. The copy made on every render lets a rebuild reach the screen. */
 export function RouteScope({ route }: { route: Route }) {
   useContext(RebuildContext);
+  const closable = useContext(RouteClosableContext);
   return (
     <RouteContext.Provider value={route}>
       <div className="nav-route" data-route={route.name}>
-        {cloneElement(route.element)}
+        <PageErrorBoundary screenName={route.name} asPage={route.kind === 'page'} close={closable(route) ? () => route.pop() : undefined}>
+          {cloneElement(route.element)}
+        </PageErrorBoundary>
       </div>
     </RouteContext.Provider>
   );
