@@ -15,6 +15,7 @@ import {
   writeFieldJson,
 } from '../src/messages';
 import { medianMs, type Measurement } from './measurement';
+import { protobufjsMainMessage } from './protobufjs_static';
 
 type RoomInit = MessageInitShape<typeof RoomSchema>;
 const kinds = ['switcher', 'curtain', 'remote', 'motion', 'homekit', 'button', 'led', 'group'] as const;
@@ -150,18 +151,26 @@ const login = create(LoginServerResponseSchema, {
 });
 
 const format = (ms: number) => `${(ms * 1000).toFixed(0)} µs`;
+const formatMs = (ms: number) => `${ms.toFixed(2)} ms`;
+const goal = (ms: number, limitMs: number) => `${formatMs(ms)} (goal under ${String(limitMs)} ms: ${ms < limitMs ? 'met' : 'missed'})`;
 
 export const messageCoding: Measurement = {
   name: 'Protocol messages',
-  run() {
+  async run() {
     const tab = electricTab(20, 500);
     const bytes = encodeMainMessage(tab);
     const encode = medianMs(() => encodeMainMessage(tab));
     const decode = medianMs(() => decodeMainMessage(bytes));
+    const yardstick = await protobufjsMainMessage();
+    const decoded = yardstick.decode(bytes);
+    const sameBytes = Buffer.from(yardstick.encode(decoded).finish()).equals(Buffer.from(bytes));
+    const yardstickDecode = medianMs(() => yardstick.decode(bytes));
+    const yardstickEncode = medianMs(() => yardstick.encode(decoded).finish());
     const text = writeFieldJson(LoginServerResponseSchema, login);
     const json = medianMs(() => readFieldJson(LoginServerResponseSchema, writeFieldJson(LoginServerResponseSchema, login)), 2000);
-    console.log(`electric tab, 20 rooms, 500 devices: ${bytes.length} bytes`);
-    console.log(`  encode median ${format(encode)}, decode median ${format(decode)} (200 runs each)`);
+    console.log(`electric tab, 20 rooms, 500 devices: ${bytes.length} bytes (protobufjs writes the same bytes: ${String(sameBytes)})`);
+    console.log(`  decode median ${goal(decode, 3)}; protobufjs static code ${formatMs(yardstickDecode)} (200 runs each)`);
+    console.log(`  encode median ${goal(encode, 4)}; protobufjs static code ${formatMs(yardstickEncode)} (200 runs each)`);
     console.log(`login reply JSON form: ${text.length} characters, write and read back median ${format(json)} (2000 runs)`);
   },
 };

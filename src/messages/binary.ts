@@ -1,39 +1,57 @@
 import { clone, fromBinary, merge, toBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
-import { MainMessageSchema, type MainMessage } from './gen/server-main_pb';
+import type { MainMessage } from './gen/server-main_pb';
+import { codecs } from './gen/codec';
+import { WireReader, WireWriter, maxNesting, type WireMessage } from './fast_wire';
 import { installFastTextCoding } from './text_coding';
-import { hasWireTypeMisfit, restoreMisfits, withoutMisfits } from './wire_types';
 
 installFastTextCoding();
 
-/** Messages nested deeper than this (the outermost counting as one) make a frame undecodable. */
-export const maxNesting = 64;
+export { maxNesting };
+
+// One growing buffer serves every encode; each result is a copy of what was written.
+const writer = new WireWriter(64 * 1024);
 
 /**
  * Decodes one message from its binary form. Throws on a zero tag, a length running past the end of the input
- * and nesting deeper than `maxNesting`; unknown fields and unknown enumeration numbers are kept and written
- * back on encode.
+ * and nesting deeper than `maxNesting`; unknown fields, fields of the wrong wire type and unknown enumeration
+ * numbers are kept and written back on encode.
  */
 export function decodeMessage<Desc extends DescMessage>(schema: Desc, bytes: Uint8Array): MessageShape<Desc> {
-  const options = { readUnknownFields: true, recursionLimit: maxNesting };
-  if (!hasWireTypeMisfit(schema, bytes, maxNesting)) return fromBinary(schema, bytes, options);
-  const cleaned = withoutMisfits(schema, bytes, maxNesting);
-  const message = fromBinary(schema, cleaned.bytes, options);
-  restoreMisfits(schema, message as unknown as Record<string, unknown>, cleaned);
-  return message;
+  const codec = codecs[schema.typeName] as (typeof codecs)[string] | undefined;
+  if (codec !== undefined) {
+    const [create, decode] = codec;
+    return decode(new WireReader(bytes), bytes.length, 1, create()) as unknown as MessageShape<Desc>;
+  }
+  return libraryDecode(schema, bytes);
+}
+
+// Every message type of the schema has a generated codec; a message type from elsewhere goes to the library.
+function libraryDecode<Desc extends DescMessage>(schema: Desc, bytes: Uint8Array): MessageShape<Desc> {
+  return fromBinary(schema, bytes, { readUnknownFields: true, recursionLimit: maxNesting });
 }
 
 export function encodeMessage<Desc extends DescMessage>(schema: Desc, message: MessageShape<Desc>): Uint8Array {
-  return toBinary(schema, message, { writeUnknownFields: true });
+  const codec = codecs[schema.typeName] as (typeof codecs)[string] | undefined;
+  if (codec === undefined) return toBinary(schema, message, { writeUnknownFields: true });
+  writer.pos = 0;
+  codec[2](writer, message as unknown as WireMessage);
+  return writer.finish();
 }
+
+const mainMessage = 'tarnavel.MainMessage';
 
 /** The envelope of one incoming binary web-socket frame. */
 export function decodeMainMessage(bytes: Uint8Array | ArrayBuffer): MainMessage {
-  return decodeMessage(MainMessageSchema, bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes));
+  const frame = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
+  const [create, decode] = codecs[mainMessage];
+  return decode(new WireReader(frame), frame.length, 1, create()) as unknown as MainMessage;
 }
 
 /** The bytes of one outgoing binary web-socket frame. */
 export function encodeMainMessage(message: MainMessage): Uint8Array {
-  return encodeMessage(MainMessageSchema, message);
+  writer.pos = 0;
+  codecs[mainMessage][2](writer, message as unknown as WireMessage);
+  return writer.finish();
 }
 
 /**

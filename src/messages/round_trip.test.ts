@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { create, equals, ScalarType, type DescField, type DescMessage } from '@bufbuild/protobuf';
+import { create, equals, fromBinary, ScalarType, toBinary, type DescField, type DescMessage } from '@bufbuild/protobuf';
 import {
   ClientMessageSchema,
   MainMessageSchema,
@@ -72,5 +72,12 @@ describe('every group', () => {
     expect(equals(MainMessageSchema, decodeMainMessage(encodeMainMessage(frame)), frame)).toBe(true);
     const text = writeFieldJson(MainMessageSchema, frame);
     expect(equals(MainMessageSchema, readFieldJson(MainMessageSchema, text), frame)).toBe(true);
+  });
+
+  it.each(frames)('%s, filled, is written byte for byte as the message library writes it and read back alike', (_name, build) => {
+    const frame = build();
+    const bytes = encodeMainMessage(frame);
+    expect(Buffer.from(bytes).equals(Buffer.from(toBinary(MainMessageSchema, frame)))).toBe(true);
+    expect(decodeMainMessage(bytes)).toEqual(fromBinary(MainMessageSchema, bytes));
   });
 });
