@@ -215,3 +215,68 @@ test('a home added from the home editor becomes the home shown, with its own new
   expect(added).toHaveLength(1);
   expect(state.homes.map((h) => h.id).filter((id) => id === added[0]?.id)).toHaveLength(1);
 });
+
+test("a room header of the vertical Room tab opens that room's editor, and a rename reaches that room only", async ({ page, sim }) => {
+  await signIn(page, sim.url);
+  await page.getByTestId('tab-room').click();
+  const grid = page.getByTestId('device-page');
+  await grid.getByTestId('room-section-room-bed').getByTestId('room-section-name').click();
+  const editor = page.getByTestId('room-edit');
+  await expect(editor.getByTestId('language-field-input')).toHaveValue('Bedroom');
+  await editor.getByTestId('language-field-input').fill('Guest room');
+  await editor.getByTestId('room-edit-save').click();
+  await expect(editor).toHaveCount(0);
+  await expect(grid.getByTestId('room-section-room-bed').getByTestId('room-section-name')).toHaveText('Guest room');
+  const state = (await sim.control('homes-state')) as { homes: { id: string; rooms: { id: string; nameEn: string }[] }[] };
+  expect(state.homes.find((h) => h.id === 'home-1')?.rooms.map((r) => [r.id, r.nameEn])).toEqual([
+    ['room-living', 'Living room'],
+    ['room-bed', 'Guest room'],
+  ]);
+});
+
+test('a very long room name takes two lines and leaves the tiles where they were, in both layouts', async ({ page, sim }) => {
+  await sim.control('rename', { roomId: 'room-living', name: 'Phòng '.repeat(1700), nameEn: 'Living room '.repeat(900) });
+  await signIn(page, sim.url);
+  await page.getByTestId('tab-room').click();
+  const grid = page.getByTestId('device-page');
+  const living = grid.getByTestId('room-section-room-living');
+  const heading = living.getByTestId('room-section-name');
+  await expect(heading).toContainText('Living room Living room');
+  const viewport = page.viewportSize()?.height ?? 0;
+  const lineHeight = await heading.evaluate(
+    (el) => parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.3,
+  );
+  expect((await heading.boundingBox())?.height ?? Infinity).toBeLessThanOrEqual(lineHeight * 2 + 2);
+  expect((await living.getByTestId('switcher-tile-sw-living-1').boundingBox())?.y ?? Infinity).toBeLessThan(viewport);
+
+  await grid.getByTestId('room-menu').click();
+  await page.getByTestId('room-menu-sheet-change_display_orientation').click();
+  const view = page.getByTestId('room-page').getByTestId('room-view-room-living');
+  await expect(view.getByTestId('room-view-name')).toContainText('Living room Living room');
+  expect((await view.getByTestId('room-view-name').boundingBox())?.height ?? Infinity).toBeLessThanOrEqual(lineHeight * 2 + 2);
+  expect((await view.getByTestId('switcher-tile-sw-living-1').boundingBox())?.y ?? Infinity).toBeLessThan(viewport);
+});
+
+test('a home without an English name is titled with its Vietnamese name in English', async ({ page, sim }) => {
+  await sim.control('rename', { homeId: 'home-1', name: 'Nhà của tôi', nameEn: '' });
+  await signIn(page, sim.url);
+  await expect(page.getByTestId('home-title')).toHaveText('Nhà của tôi');
+});
+
+test('the no-connection bar takes its own space: the Room tab keeps its title and menu', async ({ page, sim, context }) => {
+  await signIn(page, sim.url);
+  await page.getByTestId('tab-room').click();
+  const grid = page.getByTestId('device-page');
+  await expect(grid.getByTestId('room-section-room-living')).toBeVisible();
+  await context.setOffline(true);
+  const banner = page.getByTestId('no-network-banner');
+  await expect(banner).toHaveText('No internet connection');
+  const bar = await banner.boundingBox();
+  for (const control of [grid.getByTestId('room-title'), grid.getByTestId('room-menu')]) {
+    const box = await control.boundingBox();
+    expect(box?.y ?? 0).toBeGreaterThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0));
+  }
+  await grid.getByTestId('room-menu').click();
+  await expect(page.getByTestId('room-menu-sheet-room_list')).toBeVisible();
+  await context.setOffline(false);
+});

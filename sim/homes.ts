@@ -243,6 +243,15 @@ export const homesPlugin: SimPlugin = {
         else return undefined;
         return { ok: true };
       }
+      case 'rename': {
+        // Names changed behind the app's back (another phone, say); the app sees them when it next asks.
+        const names = { name: String(body.name ?? ''), nameEn: String(body.nameEn ?? '') };
+        const target =
+          body.roomId !== undefined ? homeModel().findRoom(String(body.roomId))?.room : homeModel().findHome(String(body.homeId))?.home;
+        if (target === undefined) return { ok: false };
+        Object.assign(target, names);
+        return { ok: true };
+      }
       case 'fail-next': {
         failures.set(String(body.request), { code: Number(body.code ?? 5), message: String(body.message ?? 'boom') });
         return { ok: true };

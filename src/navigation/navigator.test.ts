@@ -169,6 +169,19 @@ describe('navigator', () => {
     expect(nav.back()).toBe(false);
   });
 
+  it.each([
+    ['the system back action', (nav: Navigator) => nav.back()],
+    ['a drag or the system back on the sheet itself', (nav: Navigator) => nav.overlayDismissed(nav.overlays()[0].id)],
+  ])('a screen that always answers closes with its answer on %s', async (_case, dismiss) => {
+    const { nav } = started();
+    const chooser = nav.showBottomPage(page('chooser'));
+    await settle();
+    const route = nav.currentRoute();
+    route?.answerDismissalWith(() => 'chosen');
+    dismiss(nav);
+    expect(await chooser).toBe('chosen');
+  });
+
   it('reports each page and sheet that becomes current, but not pop-ups', async () => {
     const { nav, reported } = started();
     void nav.goTo(createElement(OtherScreen));

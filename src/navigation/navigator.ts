@@ -192,7 +192,7 @@ export class Navigator {
   /** The system back action: closes the current screen; false when there is nothing to close. */
   back(): boolean {
     if (!this.canPop()) return false;
-    this.pop(undefined);
+    this.pop(this.currentRoute()?.dismissResult());
     return true;
   }
 
@@ -232,7 +232,7 @@ export class Navigator {
     const layer = this.layers[index];
     this.layers.splice(index, 1);
     this.stacks.delete(layerId);
-    for (const route of layer.kind === 'pages' ? layer.routes : [layer.route]) route.complete(data);
+    for (const route of layer.kind === 'pages' ? layer.routes : [layer.route]) route.complete(data ?? route.dismissResult());
     this.changed();
   }
 

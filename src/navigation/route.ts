@@ -35,6 +35,7 @@ export class Route {
   readonly result: Promise<unknown>;
   /** True once the page's view is in its stack, so a later stack change that lacks it means it left. */
   mounted = false;
+  private dismissAnswer: () => unknown = () => undefined;
   private settle!: (value: unknown) => void;
   private settledFlag = false;
 
@@ -49,6 +50,16 @@ export class Route {
 
   get settled(): boolean {
     return this.settledFlag;
+  }
+
+  /** The value the route closes with when the user dismisses it (the system back action, a drag or a tap outside a sheet). */
+  dismissResult(): unknown {
+    return this.dismissAnswer();
+  }
+
+  /** A screen that always answers, such as a chooser, names its answer to a dismissal. */
+  answerDismissalWith(answer: () => unknown): void {
+    this.dismissAnswer = answer;
   }
 
   /** Closes this route with a result; the opener's promise gets it. */

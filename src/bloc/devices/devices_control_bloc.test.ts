@@ -5,6 +5,7 @@ import { FakeSocket, requestName } from '../fake_socket';
 import { allDelivered } from '../later';
 import type { ReplyKind } from '../model/server_replies';
 import { frame, frameOf, TestSession } from '../model/test_frames';
+import { LoadingStatus } from '../loading_event';
 import { DevicesControlBloc, electricTabHoldMs } from './devices_control_bloc';
 import { RoomSwitcher } from './room_switcher';
 
@@ -57,6 +58,18 @@ describe('DevicesControlBloc', () => {
     await allDelivered();
     expect(none.socket.sent).toEqual([]);
     expect(progress.at(-1)).toBe(false);
+  });
+
+  it('without a current home the loading view ends with the empty state, also on every later reload', async () => {
+    const none = setup(null);
+    const events: LoadingStatus[] = [];
+    none.bloc.loadingSubject.subscribe((e) => events.push(e.status));
+    await allDelivered();
+    expect(events.at(-1)).toBe(LoadingStatus.success);
+    none.bloc.reload();
+    await allDelivered();
+    expect(events.at(-1)).toBe(LoadingStatus.success);
+    expect(none.socket.sent).toEqual([]);
   });
 
   it('applies only the last of a burst, 250 ms after it arrived', async () => {

@@ -111,9 +111,11 @@ export class DevicesControlBloc extends BaseSocketBloc {
   override reload(): void {
     super.reload();
     const homeId = this.homeSession.defaultHomeId;
-    // Without a current home there is nothing to ask for; the tab shows its empty state.
+    // Without a current home there is nothing to ask for; the tab shows its empty state. The
+    // loading view follows the error channel, so the cleared error is what ends its spinner.
     if (homeId === undefined || homeId === '') {
       this.completeLoading();
+      this.error('');
       return;
     }
     this.socket.doElectricTabServerRequest(homeId);

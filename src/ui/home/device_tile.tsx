@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
-import { interfaceIsVietnamese } from '../widgets/text_fields';
+import { localNameNow } from '../../bloc/model/local_name';
 import { appTheme } from '../../theme/app_theme';
 import { AnimatedButton } from '../animation/animated_button';
 import { ConfigControlButton } from '../animation/config_control_button';
@@ -28,16 +28,10 @@ export const DeviceTile = memo(function DeviceTile({ record, roomName, onLongPre
   return <PlainDeviceTile record={record} roomName={roomName} />;
 });
 
-function recordName(record: DeviceRecord): string {
-  const vi = record.name ?? '';
-  const en = record.nameEn ?? '';
-  return interfaceIsVietnamese() || en === '' ? vi : en;
-}
-
 /** The tile of a kind that has no control of its own yet: its name, its room and its online badge. */
 export function PlainDeviceTile({ record, roomName }: { record: DeviceRecord; roomName?: string }) {
   const badge = plainTileBadge(record);
-  const name = recordName(record);
+  const name = localNameNow(record);
   return (
     <AnimatedButton
       testId={`device-tile-${record.id ?? ''}`}

@@ -34,12 +34,12 @@ describe('House tab helpers', () => {
   });
 
   it.each([
-    { home: homes[0], vi: true, title: 'Nhà' },
-    { home: homes[0], vi: false, title: 'Home one' },
-    { home: homes[1], vi: false, title: '' },
-    { home: undefined, vi: false, title: 'Home' },
-  ])('titles $home.id in Vietnamese $vi as "$title"', ({ home, vi, title }) => {
-    expect(homeTitle(home, vi, 'Home')).toBe(title);
+    { home: homes[0], language: 'vi', title: 'Nhà' },
+    { home: homes[0], language: 'en', title: 'Home one' },
+    { home: homes[1], language: 'en', title: 'Nhà hai' },
+    { home: undefined, language: 'en', title: 'Home' },
+  ])('titles $home.id in $language as "$title"', ({ home, language, title }) => {
+    expect(homeTitle(home, language, 'Home')).toBe(title);
   });
 
   it.each([

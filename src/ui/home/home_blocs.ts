@@ -1,3 +1,4 @@
+import { localName } from '../../bloc/model/local_name';
 import type { Home } from '../../messages';
 
 /** Something a home page holds per home and lets go of when the homes change. */
@@ -33,10 +34,10 @@ export function currentHomeIndex(homes: readonly Home[] | undefined, currentId: 
   return index < 0 ? undefined : index;
 }
 
-/** The name of a home in the interface language; "Home" when there is none. */
-export function homeTitle(home: Home | undefined, vietnamese: boolean, fallback: string): string {
+/** The name of a home in a language (else its other name); the fallback while there is no home. */
+export function homeTitle(home: Home | undefined, language: string, fallback: string): string {
   if (home === undefined) return fallback;
-  return (vietnamese ? home.name : home.nameEn) ?? '';
+  return localName(home, language);
 }
 
 /** Marks whether the House tab's next page change is the resident's choice of home. */

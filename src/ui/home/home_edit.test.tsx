@@ -89,6 +89,20 @@ describe('home editor', () => {
     expect(closed.map((home) => (home as { nameEn?: string }).nameEn)).toEqual(closedWith);
   });
 
+  it.each([
+    { control: 'sheet-left', closedWith: undefined },
+    { control: 'home-edit-add-home', closedWith: 'add_home' },
+  ])('$control is a control of its own and closes with $closedWith', async ({ control, closedWith }) => {
+    const closed = await openEditor();
+    const back = screen.getByTestId('sheet-left');
+    const addHome = screen.getByTestId('home-edit-add-home');
+    expect(back.contains(addHome)).toBe(false);
+    expect(addHome.tagName).toBe('BUTTON');
+    fireEvent.click(screen.getByTestId(control));
+    await flush();
+    expect(closed).toEqual([closedWith]);
+  });
+
   it('switches to the next home before deleting, and closes only once the deletion is accepted', async () => {
     const closed = await openEditor();
     fireEvent.click(screen.getByTestId('home-edit-delete').querySelector('[role="button"]') as Element);

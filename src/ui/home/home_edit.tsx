@@ -18,6 +18,7 @@ import { CardWidget } from '../widgets/cards';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { LanguageField, useTextController } from '../widgets/text_fields';
 import { BackgroundPicker } from './background_picker';
+import { HeaderTextButton } from './header_text_button';
 import { hasNameOfLanguage, planHomeDeletion } from './home_edit_rules';
 import { defaultWallpaper, typeHome } from './wallpapers';
 
@@ -132,24 +133,7 @@ export function HomeEdit({
     <div data-testid="home-edit" style={{ position: 'relative', height: '100%' }}>
       <PopupPage
         title={S.current.house}
-        leftView={
-          <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            <span aria-hidden style={{ fontSize: 20 }}>
-              ‹
-            </span>
-            <span
-              role="button"
-              tabIndex={0}
-              data-testid="home-edit-add-home"
-              onClick={(event) => {
-                event.stopPropagation();
-                route.pop('add_home');
-              }}
-            >
-              {S.current.addHouse}
-            </span>
-          </span>
-        }
+        leftAction={<HeaderTextButton testId="home-edit-add-home" text={S.current.addHouse} onTap={() => route.pop('add_home')} />}
         onLeftTap={() => route.pop()}
         rightView={
           <span data-testid="home-edit-done" style={{ color: appTheme.accent }}>

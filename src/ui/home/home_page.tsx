@@ -10,7 +10,7 @@ import { DeviceGrid } from '../room/device_grid';
 import { openDeviceOf } from '../room/room_shared';
 import { ImageAssets } from '../widgets/image_assets';
 import { LoadingView } from '../widgets/status_views';
-import { interfaceIsVietnamese } from '../widgets/text_fields';
+import { localNameNow } from '../../bloc/model/local_name';
 import { EnvironmentStatus } from './environment_status';
 import { PullToRefresh } from './pull_to_refresh';
 
@@ -116,8 +116,7 @@ function UtilitiesBlock({ homeBloc }: { homeBloc: HomeBloc }) {
 }
 
 export function sceneName(scene: Scene): string {
-  const en = scene.nameEn ?? '';
-  return interfaceIsVietnamese() || en === '' ? (scene.name ?? '') : en;
+  return localNameNow(scene);
 }
 
 function ScenesBlock({ homeBloc }: { homeBloc: HomeBloc }) {

@@ -5,6 +5,7 @@ import { distinctUntilChanged } from 'rxjs';
 import { HomeBloc } from '../../bloc/home_bloc';
 import { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc';
 import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
+import { currentLanguage } from '../../bloc/model/local_name';
 import { Session } from '../../bloc/session';
 import { Injection } from '../../di/injection';
 import { S } from '../../generated/l10n';
@@ -108,7 +109,7 @@ export function MainHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
     if (choice === 'logout') houseListBloc.logoutAndGotoLogin();
   };
 
-  const title = homeTitle(titleHome, session.getLangCode() === 'vi', S.current.house);
+  const title = homeTitle(titleHome, currentLanguage(), S.current.house);
   return (
     <div data-testid="main-home-page" style={{ position: 'relative', height: '100%' }}>
       <BackgroundWidget type={typeHome} imageBackgroundBloc={imageBackgroundBloc} />

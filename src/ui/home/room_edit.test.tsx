@@ -94,6 +94,17 @@ describe('room editor', () => {
     expect(screen.queryByTestId('error-text')?.textContent ?? '').toBe(replaced ? '' : 'Room is locked');
   });
 
+  it('closes with its close button and sends nothing; "Add room" is a control of its own', async () => {
+    const { closed } = openEditor(create(RoomSchema, { id: 'r1', name: 'Phòng khách', nameEn: 'Living room' }));
+    await flush();
+    const close = screen.getByTestId('sheet-left');
+    expect(close.contains(screen.getByTestId('room-edit-add-room'))).toBe(false);
+    fireEvent.click(close);
+    await flush();
+    expect(closed).toEqual([undefined]);
+    expect(sentRooms()).toEqual([]);
+  });
+
   it('refuses an empty name of the interface language and sends nothing', async () => {
     openEditor(create(RoomSchema, { id: 'r1', name: 'Phòng khách', nameEn: 'Living room' }));
     await flush();

@@ -18,6 +18,7 @@ import { ErrorText } from '../widgets/status_views';
 import { LanguageField, useTextController } from '../widgets/text_fields';
 import { AddRoomHome } from './add_room_home';
 import { BackgroundPicker } from './background_picker';
+import { HeaderTextButton } from './header_text_button';
 import { hasNameOfLanguage } from './home_edit_rules';
 import { defaultWallpaper, typeRoom } from './wallpapers';
 
@@ -66,12 +67,14 @@ export function RoomEdit({
     <div data-testid="room-edit" style={{ height: '100%' }}>
       <PopupPage
         title={S.current.room}
-        leftView={
-          <span data-testid="room-edit-add-room" style={{ color: appTheme.accent }}>
-            {S.current.addRoom}
-          </span>
+        onLeftTap={() => route.pop()}
+        leftAction={
+          <HeaderTextButton
+            testId="room-edit-add-room"
+            text={S.current.addRoom}
+            onTap={() => void showBottomPage(<AddRoomHome title={S.current.addRoom} isHome={false} />)}
+          />
         }
-        onLeftTap={() => void showBottomPage(<AddRoomHome title={S.current.addRoom} isHome={false} />)}
         rightView={
           <span data-testid="room-edit-save" style={{ color: appTheme.accent }}>
             {S.current.save}

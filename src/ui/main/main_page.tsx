@@ -10,7 +10,7 @@ import { useBloc } from '../hooks/use_bloc';
 import { LoginPage } from '../login/login_page';
 import { MainRoomPage } from '../room/main_room_page';
 import { ImageAssets } from '../widgets/image_assets';
-import { BackgroundApp } from '../widgets/status_views';
+import { BackgroundApp, NoNetworkBanner } from '../widgets/status_views';
 import { AutoHomePage } from './auto_home_page';
 import { tabScreenName, tabsToMount } from './main_tabs';
 import '../../theme/fonts.css';
@@ -73,9 +73,10 @@ export function MainPage() {
     <IonPage data-testid="main-page">
       <BackgroundApp
         padding={0}
-        networkStatus={houseListBloc.networkStatusStream}
         child={
           <div className="main-page">
+            {/* The bar takes its own space, so the tabs' titles and menus stay reachable. */}
+            <NoNetworkBanner stream={houseListBloc.networkStatusStream} inFlow />
             <div className="main-page-tabs">
               {tabsToMount(currentIndex, visited).map((index) => (
                 <div key={index} className="main-page-tab" data-testid={`tab-content-${String(index)}`} hidden={index !== currentIndex}>

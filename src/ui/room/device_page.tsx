@@ -6,11 +6,9 @@ import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc';
 import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { CurrentRoomBloc } from '../../bloc/room/room_bloc';
-import { Session } from '../../bloc/session';
-import { Injection } from '../../di/injection';
+import { currentLanguage, localNameNow } from '../../bloc/model/local_name';
 import { S } from '../../generated/l10n';
 import { showBottomPage } from '../../navigation/navigation_helpers';
-import { appTheme } from '../../theme/app_theme';
 import { PullToRefresh } from '../home/pull_to_refresh';
 import { RoomEdit } from '../home/room_edit';
 import { useBloc } from '../hooks/use_bloc';
@@ -18,7 +16,7 @@ import { useStream } from '../hooks/use_stream';
 import { NewAppBar } from '../widgets/appbar/appbar';
 import { DeviceGrid } from './device_grid';
 import { RoomListPage } from './room_list_page';
-import { ClimateRow, openDeviceOf, RoomTabFrame, roomMenuIcon, roomNameIn, RoomTitle, showRoomMenu } from './room_shared';
+import { ClimateRow, openDeviceOf, RoomTabFrame, RoomHeading, roomMenuIcon, RoomTitle, showRoomMenu } from './room_shared';
 import { estimatedGridHeight, nextTitleIndex } from './rooms_layout';
 import './device_page.css';
 
@@ -27,7 +25,6 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
   const bloc = useBloc(DevicesControlBloc);
   const imageBackgroundBloc = useBloc(ImageBackgroundBloc);
   const currentRoomBloc = useBloc(CurrentRoomBloc);
-  const [session] = useState(() => Injection.injector.get(Session));
   const rooms = useStream<RoomSwitcher[]>(bloc.roomSwitchersStream);
   const [title, setTitle] = useState<string | undefined>(undefined);
   // Flags belong to positions, not to rooms, and outlive a change of home.
@@ -58,12 +55,15 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
     if (next === undefined) return;
     titleIndex.current = next;
     const room = roomsRef.current?.[next];
-    if (room !== undefined) setTitle(roomNameIn(room.room, session.getLangCode()));
+    if (room !== undefined) setTitle(localNameNow(room.room));
   };
 
-  const openEditor = () => {
-    void showBottomPage(<RoomEdit roomSwitcher={bloc.currentRoom} imageBackgroundBloc={imageBackgroundBloc} />).then(() => bloc.reload());
+  const openEditor = (room: RoomSwitcher | undefined) => {
+    void showBottomPage(<RoomEdit roomSwitcher={room} imageBackgroundBloc={imageBackgroundBloc} />).then(() => bloc.reload());
   };
+  // The title names the room at the title index, so a tap on it edits that room.
+  const openTitleRoom = () =>
+    openEditor(title === undefined ? bloc.currentRoom : (roomsRef.current?.[titleIndex.current] ?? bloc.currentRoom));
 
   const openMenu = async () => {
     const choice = await showRoomMenu();
@@ -85,9 +85,9 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
         <NewAppBar
-          title={<RoomTitle title={title ?? S.current.room} onTap={openEditor} />}
+          title={<RoomTitle title={title ?? S.current.room} onTap={openTitleRoom} />}
           leading={roomMenuIcon}
-          onTitleTap={openEditor}
+          onTitleTap={openTitleRoom}
           onLeadingTap={() => void openMenu()}
         />
         <div style={{ flex: 1, minHeight: 0 }}>
@@ -100,7 +100,7 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
                   key={index}
                   index={index}
                   room={room}
-                  langCode={session.getLangCode()}
+                  language={currentLanguage()}
                   expanded={!collapsed.has(index)}
                   onToggle={toggle}
                   onTitleTap={openEditor}
@@ -139,14 +139,15 @@ function ScrollWatcher({ onScroll }: { onScroll: (top: number) => void }) {
 interface RoomSectionProps {
   index: number;
   room: RoomSwitcher;
-  langCode: string;
+  /** The interface language, so a change of language redraws the memoised section. */
+  language: string;
   expanded: boolean;
   onToggle: (index: number) => void;
-  onTitleTap: () => void;
+  onTitleTap: (room: RoomSwitcher) => void;
   onFullyVisible: (index: number) => void;
 }
 
-const RoomSection = memo(function RoomSection({ index, room, langCode, expanded, onToggle, onTitleTap, onFullyVisible }: RoomSectionProps) {
+const RoomSection = memo(function RoomSection({ index, room, expanded, onToggle, onTitleTap, onFullyVisible }: RoomSectionProps) {
   const ref = useRef<HTMLElement>(null);
   const latest = useRef(onFullyVisible);
   useEffect(() => {
@@ -178,18 +179,10 @@ const RoomSection = memo(function RoomSection({ index, room, langCode, expanded,
     observer.observe(element);
     return () => observer.disconnect();
   }, [near]);
-  const name = roomNameIn(room.room, langCode);
   return (
     <section ref={ref} className="room-section" data-testid={`room-section-${room.room.id ?? ''}`}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 12px' }}>
-        <button
-          type="button"
-          data-testid="room-section-name"
-          onClick={onTitleTap}
-          style={{ background: 'none', border: 'none', color: appTheme.text, ...appTheme.headline6, padding: 0 }}
-        >
-          {name === '' ? S.current.room : name}
-        </button>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8, padding: '8px 12px' }}>
+        <RoomHeading testId="room-section-name" room={room.room} onTap={() => onTitleTap(room)} />
         <button
           type="button"
           data-testid="room-section-toggle"

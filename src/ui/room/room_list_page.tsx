@@ -5,7 +5,7 @@ import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
 import { Session } from '../../bloc/session';
 import { Injection } from '../../di/injection';
 import { S } from '../../generated/l10n';
-import type { Room } from '../../messages';
+import { clone, RoomSchema, type Room } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
@@ -40,6 +40,16 @@ export function RoomListPage({ room, isSelect }: { room?: Room; isSelect: boolea
   useEffect(() => {
     if (selected !== undefined) selectedRef.current = selected;
   }, [selected]);
+  useEffect(() => {
+    // The system back action answers like the back arrow: with the chosen room.
+    route.answerDismissalWith(() => selectedRef.current);
+  }, [route]);
+  // A refused rename puts the rows back to the names the server holds.
+  const [refusals, setRefusals] = useState(0);
+  useEffect(() => {
+    const subscription = bloc.roomEditErrorStream.subscribe(() => setRefusals((n) => n + 1));
+    return () => subscription.unsubscribe();
+  }, [bloc]);
 
   const choose = (chosen: Room) => {
     selectedRef.current = chosen;
@@ -49,7 +59,8 @@ export function RoomListPage({ room, isSelect }: { room?: Room; isSelect: boolea
 
   const startEdit = (index: number, edited: Room) => {
     const next = (flags ?? []).map((_, i) => i === index);
-    editedRoom.current = edited;
+    // The names are typed into a copy: the list's room changes only when the server accepts.
+    editedRoom.current = clone(RoomSchema, edited);
     bloc.editFlagsSink(next);
     setEditing(true);
   };
@@ -82,7 +93,7 @@ export function RoomListPage({ room, isSelect }: { room?: Room; isSelect: boolea
       <IonList lines="none" style={{ background: 'transparent' }}>
         {rooms.map((entry, index) => (
           <LanguageFieldV2
-            key={entry.id ?? String(index)}
+            key={`${entry.id ?? String(index)}:${String(refusals)}`}
             testId={`room-row-${entry.id ?? ''}`}
             nameVi={entry.name ?? ''}
             nameEn={entry.nameEn ?? ''}

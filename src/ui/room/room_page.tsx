@@ -4,12 +4,10 @@ import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc';
 import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { CurrentRoomBloc } from '../../bloc/room/room_bloc';
-import { Session } from '../../bloc/session';
-import { Injection } from '../../di/injection';
+import { localNameNow } from '../../bloc/model/local_name';
 import { S } from '../../generated/l10n';
 import type { Room } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
-import { appTheme } from '../../theme/app_theme';
 import { PullToRefresh } from '../home/pull_to_refresh';
 import { RoomEdit } from '../home/room_edit';
 import { useBloc } from '../hooks/use_bloc';
@@ -19,7 +17,7 @@ import { useWidth } from '../main/use_width';
 import { NewAppBar } from '../widgets/appbar/appbar';
 import { DeviceGrid } from './device_grid';
 import { RoomListPage } from './room_list_page';
-import { ClimateRow, openDeviceOf, RoomTabFrame, roomMenuIcon, roomNameIn, RoomTitle, showRoomMenu } from './room_shared';
+import { ClimateRow, openDeviceOf, RoomTabFrame, RoomHeading, roomMenuIcon, RoomTitle, showRoomMenu } from './room_shared';
 import { roomsViewHeight } from './rooms_layout';
 
 /** The horizontal Room tab: one page per room, swiped through; the title names the room shown. */
@@ -27,7 +25,6 @@ export function RoomPage({ houseListBloc, callback }: { houseListBloc: HouseList
   const bloc = useBloc(DevicesControlBloc);
   const imageBackgroundBloc = useBloc(ImageBackgroundBloc);
   const currentRoomBloc = useBloc(CurrentRoomBloc);
-  const [session] = useState(() => Injection.injector.get(Session));
   const rooms = useStream<RoomSwitcher[]>(bloc.roomSwitchersStream);
   const current = useStream<RoomSwitcher>(bloc.currentRoomStream);
   const [jump, setJump] = useState<PagerJump | undefined>(undefined);
@@ -75,11 +72,11 @@ export function RoomPage({ houseListBloc, callback }: { houseListBloc: HouseList
     else if (choice === 'change_display_orientation') callback(false);
   };
 
-  const openEditor = () => {
-    void showBottomPage(<RoomEdit roomSwitcher={bloc.currentRoom} imageBackgroundBloc={imageBackgroundBloc} />).then(() => bloc.reload());
+  const openEditor = (room: RoomSwitcher | undefined = bloc.currentRoom) => {
+    void showBottomPage(<RoomEdit roomSwitcher={room} imageBackgroundBloc={imageBackgroundBloc} />).then(() => bloc.reload());
   };
 
-  const title = current === undefined ? S.current.room : roomNameIn(current.room, session.getLangCode());
+  const title = current === undefined ? S.current.room : localNameNow(current.room);
   const counts = (rooms ?? []).map((room) => room.listDevice.length);
   const measured = moved ? (pageChanged ? shownPage : 0) : undefined;
   const height = roomsViewHeight(width, window.innerHeight, counts, measured);
@@ -89,9 +86,9 @@ export function RoomPage({ houseListBloc, callback }: { houseListBloc: HouseList
       <PullToRefresh onRefresh={bloc.onRefresh}>
         <div style={{ height: 'env(safe-area-inset-top)' }} />
         <NewAppBar
-          title={<RoomTitle title={title} onTap={openEditor} />}
+          title={<RoomTitle title={title} onTap={() => openEditor()} />}
           leading={roomMenuIcon}
-          onTitleTap={openEditor}
+          onTitleTap={() => openEditor()}
           onLeadingTap={() => void openMenu()}
         />
         <div ref={ref}>
@@ -104,7 +101,7 @@ export function RoomPage({ houseListBloc, callback }: { houseListBloc: HouseList
                 jump={jump}
                 onMove={() => setMoved(true)}
                 onPageChanged={onPageChanged}
-                page={(index) => <RoomPageView room={rooms[index]} />}
+                page={(index) => <RoomPageView room={rooms[index]} onTitleTap={openEditor} />}
               />
             </div>
           )}
@@ -115,11 +112,13 @@ export function RoomPage({ houseListBloc, callback }: { houseListBloc: HouseList
 }
 RoomPage.displayName = 'RoomPage';
 
-function RoomPageView({ room }: { room: RoomSwitcher | undefined }) {
+function RoomPageView({ room, onTitleTap }: { room: RoomSwitcher | undefined; onTitleTap: (room: RoomSwitcher) => void }) {
   if (room === undefined) return null;
   return (
     <div data-testid={`room-view-${room.room.id ?? ''}`}>
-      <div style={{ ...appTheme.headline6, color: appTheme.text, padding: '4px 12px' }}>{room.room.name ?? ''}</div>
+      <div style={{ padding: '4px 12px' }}>
+        <RoomHeading testId="room-view-name" room={room.room} onTap={() => onTitleTap(room)} />
+      </div>
       <DeviceGrid records={room.listDevice} maxCellWidth={165} onLongPress={openDeviceOf} />
     </div>
   );

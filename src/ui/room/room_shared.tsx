@@ -17,10 +17,38 @@ import { LoadingView } from '../widgets/status_views';
 import { RoomListPage } from './room_list_page';
 import { SwitchPage } from '../switch/switch_page';
 import { ImageAssets } from '../widgets/image_assets';
+import { localNameNow } from '../../bloc/model/local_name';
+import { appTheme } from '../../theme/app_theme';
 
-/** The room's name in the interface language. */
-export function roomNameIn(room: Room, langCode: string): string {
-  return (langCode === 'vi' ? room.name : room.nameEn) ?? '';
+/**
+ * A room's heading above its tiles: at most two lines, ending in an ellipsis, so a very long name
+ * never pushes the tiles down. A tap opens that room's editor.
+ */
+export function RoomHeading({ room, onTap, testId }: { room: Room; onTap?: () => void; testId: string }) {
+  const name = localNameNow(room);
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        background: 'none',
+        border: 'none',
+        color: appTheme.text,
+        ...appTheme.headline6,
+        padding: 0,
+        minWidth: 0,
+        textAlign: 'start',
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {name === '' ? S.current.room : name}
+    </button>
+  );
 }
 
 /** The climate row of the Room tab: temperature and humidity at the right edge. */

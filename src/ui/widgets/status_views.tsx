@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import type { Observable } from 'rxjs';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { LoadingStatus, type LoadingEvent } from '../../bloc/loading_event';
 import { S } from '../../generated/l10n';
 import type { NetworkState } from '../../repository/socket_status';
@@ -111,19 +111,22 @@ export function BackgroundApp(props: {
   );
 }
 
-function NoNetworkBanner({ stream }: { stream: Observable<NetworkState> }) {
+/**
+ * The bar shown while the phone has no network. Over the page by default; `inFlow` gives it a
+ * space of its own above what follows, for screens whose own header sits at the top.
+ */
+export function NoNetworkBanner({ stream, inFlow = false }: { stream: Observable<NetworkState>; inFlow?: boolean }) {
   const state = useObservable<NetworkState | undefined>(stream, undefined);
   if (state !== 'none') return null;
+  const place: CSSProperties = inFlow
+    ? { flex: 'none', paddingTop: 'env(safe-area-inset-top)', minHeight: 36 }
+    : { position: 'absolute', top: 0, left: 0, right: 0, height: 66 };
   return (
     <div
       role="status"
       data-testid="no-network-banner"
       style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        height: 66,
+        ...place,
         background: appTheme.error,
         display: 'flex',
         alignItems: 'flex-end',

@@ -7,6 +7,8 @@ import { cc } from '../../../theme/custom_colors';
 export interface BottomSheetHeaderProps {
   title?: string;
   leftView?: ReactNode;
+  /** A control of its own beside the back control (never inside it, so a near miss cannot close the sheet). */
+  leftAction?: ReactNode;
   rightView?: ReactNode;
   onRightTap?: () => void;
   onLeftTap?: () => void;
@@ -45,6 +47,8 @@ export function BottomSheetHeader(p: BottomSheetHeaderProps) {
         >
           {p.leftView ?? <IonIcon icon={chevronBack} style={{ fontSize: 20, color: '#FFFFFF' }} />}
         </button>
+        {p.leftAction}
+        <span style={{ flex: 1 }} />
         <button
           type="button"
           data-testid="sheet-right"

@@ -7,6 +7,8 @@ export interface PopupPageProps {
   child: ReactNode;
   rightView?: ReactNode;
   leftView?: ReactNode;
+  /** A second control at the left, beside the back control. */
+  leftAction?: ReactNode;
   onRightTap?: () => void;
   onLeftTap?: () => void;
   /** Default 20 left and right, 10 above and below. */
@@ -17,7 +19,14 @@ export interface PopupPageProps {
 export function PopupPage(p: PopupPageProps) {
   return (
     <div className="popup-page" style={{ display: 'flex', flexDirection: 'column', height: 'calc(100vh - 56px)', alignItems: 'stretch' }}>
-      <BottomSheetHeader title={p.title} leftView={p.leftView} rightView={p.rightView} onLeftTap={p.onLeftTap} onRightTap={p.onRightTap} />
+      <BottomSheetHeader
+        title={p.title}
+        leftView={p.leftView}
+        leftAction={p.leftAction}
+        rightView={p.rightView}
+        onLeftTap={p.onLeftTap}
+        onRightTap={p.onRightTap}
+      />
       <div style={{ flex: 1, minHeight: 0 }}>
         <BackgroundApp
           padding={p.padding ?? { left: 20, right: 20, top: 10, bottom: 10 }}
