@@ -15,7 +15,7 @@ import { CountdownBottomSheet } from '../widgets/countdown/countdown_bottom_shee
 import { DialogUtil } from '../widgets/dialog_utils';
 import { ImageAssets } from '../widgets/image_assets';
 import { RowText } from '../widgets/rows';
-import { useObservable } from '../widgets/use_observable';
+import { useStream } from '../hooks/use_stream';
 import { DeviceFirmwareInfo } from '../model/device_firmware_info';
 import { SwitchIconPage } from './switch_icon_page';
 
@@ -38,8 +38,8 @@ export interface SwitchDetailPageProps {
 export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom }: SwitchDetailPageProps) {
   const bloc = useBloc(SwitcherEditBloc, registry);
   const [name, setName] = useState(switcher.name);
-  const shown = useObservable<Switcher | undefined>(bloc.switcherStream, undefined);
-  const device = useObservable<Device | undefined>(bloc.deviceStream, undefined);
+  const shown = useStream<Switcher | undefined>(bloc.switcherStream, undefined);
+  const device = useStream<Device | undefined>(bloc.deviceStream, undefined);
   // Opening and closing run once per dashboard, whatever the opener re-renders.
   const closer = useRef(closeDashboard);
   useLayoutEffect(() => {

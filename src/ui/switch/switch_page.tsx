@@ -11,7 +11,7 @@ import { useBloc } from '../hooks/use_bloc';
 import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
 import { ImageAssets } from '../widgets/image_assets';
 import { ModelUtils } from '../model/model_utils';
-import { useObservable } from '../widgets/use_observable';
+import { useStream } from '../hooks/use_stream';
 import { KnobDrag, knobRest } from './knob_drag';
 import { SwitchDetailPage, type RoomPicker } from './switch_detail_page';
 import { SwitchKnob } from './switch_knob';
@@ -42,8 +42,8 @@ export function SwitchPage({ switcher, isSelect, registry, haptics = capacitorHa
   const bloc = useBloc(SwitcherEditBloc, registry);
   const [held] = useState(() => (isSelect ? clone(SwitcherSchema, switcher) : switcher));
   const [settingsRecord] = useState(() => (isSelect ? clone(SwitcherSchema, switcher) : switcher));
-  const shown = useObservable<Switcher | undefined>(bloc.switcherStream, undefined);
-  const error = useObservable<string | undefined>(bloc.errorSubject, '');
+  const shown = useStream<Switcher | undefined>(bloc.switcherStream, undefined);
+  const error = useStream<string | undefined>(bloc.errorSubject, '');
   const [y, setY] = useState(knobRest(true));
 
   // The mode and the vibration are fixed for the sheet's life.

@@ -10,7 +10,7 @@ import { ConfigControlButton } from '../animation/config_control_button';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { ImageAssets } from '../widgets/image_assets';
-import { useObservable } from '../widgets/use_observable';
+import { useStream } from '../hooks/use_stream';
 import { SwitcherStatusView } from './switcher_status_view';
 
 export const sceneTileColor = argbToCss(0xff2d6187);
@@ -38,8 +38,8 @@ export function SwitcherControlButton({ switcher, onLongPress, roomName, registr
   useEffect(() => {
     bloc.switcherSink(switcher);
   }, [bloc, switcher]);
-  const shown = useObservable<Switcher | undefined>(bloc.switcherStream, undefined);
-  const busy = useObservable(bloc.progressVisible, false);
+  const shown = useStream<Switcher | undefined>(bloc.switcherStream, undefined);
+  const busy = useStream(bloc.progressVisible, false);
   const sceneMode = shown !== undefined && isSceneMode(shown);
   const caption = shown === undefined ? '' : sceneMode ? S.current.active_scene : powerStateName(shown.powerState);
 

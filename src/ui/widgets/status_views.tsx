@@ -7,11 +7,11 @@ import type { NetworkState } from '../../repository/socket_status';
 import { appTheme } from '../../theme/app_theme';
 import { ModelUtils } from '../model/model_utils';
 import { ImageAssets } from './image_assets';
-import { useObservable } from './use_observable';
+import { useStream } from '../hooks/use_stream';
 
 /** Follows a component's loading state: nothing, a spinner, the content or a retry view. */
 export function LoadingView({ stream, child, retry }: { stream: Observable<LoadingEvent>; child: ReactNode; retry: () => void }) {
-  const event = useObservable<LoadingEvent | undefined>(stream, undefined);
+  const event = useStream<LoadingEvent | undefined>(stream, undefined);
   if (!event) return <div data-testid="loading-view-empty" />;
   switch (event.status) {
     case LoadingStatus.loading:
@@ -46,7 +46,7 @@ export function RetryView({ message, retry }: { message: string | undefined; ret
 
 /** The latest non-empty error text of a form, on one line that shrinks its text to fit. */
 export function ErrorText({ stream }: { stream: Observable<string | undefined> }) {
-  const text = useObservable<string | undefined>(stream, undefined);
+  const text = useStream<string | undefined>(stream, undefined);
   if (text === undefined || text === '') return null;
   return (
     <div
@@ -116,7 +116,7 @@ export function BackgroundApp(props: {
  * space of its own above what follows, for screens whose own header sits at the top.
  */
 export function NoNetworkBanner({ stream, inFlow = false }: { stream: Observable<NetworkState>; inFlow?: boolean }) {
-  const state = useObservable<NetworkState | undefined>(stream, undefined);
+  const state = useStream<NetworkState | undefined>(stream, undefined);
   if (state !== 'none') return null;
   const place: CSSProperties = inFlow
     ? { flex: 'none', paddingTop: 'env(safe-area-inset-top)', minHeight: 36 }

@@ -5,7 +5,7 @@ import type { Observable } from 'rxjs';
 import { appTheme } from '../../../theme/app_theme';
 import { cc } from '../../../theme/custom_colors';
 import { CircleAvatarCustom } from '../cards';
-import { useObservable } from '../use_observable';
+import { useStream } from '../../hooks/use_stream';
 
 /** Titles from this length on get a tooltip with the whole text. */
 export const titleTooltipFrom = 51;
@@ -99,7 +99,7 @@ export function AppBarCustom(p: {
 const Divider = () => <div style={{ height: 1, background: 'rgba(255,255,255,0.12)' }} />;
 
 function LoadingStrip({ stream }: { stream: Observable<boolean> }) {
-  const loading = useObservable(stream, false);
+  const loading = useStream(stream, false);
   return loading ? <IonProgressBar type="indeterminate" style={{ height: 1 }} data-testid="app-bar-progress" /> : <Divider />;
 }
 

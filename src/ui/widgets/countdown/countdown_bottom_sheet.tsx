@@ -6,7 +6,7 @@ import { useBloc } from '../../hooks/use_bloc';
 import type { BlocRegistry } from '../../hooks/bloc_lease';
 import { PopupPage } from '../bottom_sheet/popup_page';
 import { GabView } from '../rows';
-import { useObservable } from '../use_observable';
+import { useStream } from '../../hooks/use_stream';
 import { countdownLabel, maxCustomMinutesDigits, parseCustomMinutes } from './countdown_rows';
 import { CountdownSwipeItem } from './countdown_swipe_item';
 import { PopupEditor } from './popup_editor';
@@ -18,7 +18,7 @@ import { PopupEditor } from './popup_editor';
 export function CountdownBottomSheet({ value, registry }: { value?: number; registry?: BlocRegistry }) {
   const route = useRoute();
   const bloc = useBloc(CountdownBloc, registry);
-  const list = useObservable<readonly number[] | undefined>(bloc.autoOffsStream, undefined);
+  const list = useStream<readonly number[] | undefined>(bloc.autoOffsStream, undefined);
   const texts = { no: S.current.no, custom: S.current.custom, minutes: S.current.minutes };
 
   const choose = async (item: number) => {
