@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createLogger } from '../log';
 import { ApiError } from '../repository/tarnavel_api/api_error';
 import { BaseBloc } from './base_bloc';
-import { allDelivered } from './later';
+import { allDelivered } from '../common/later';
 
 class ProbeBloc extends BaseBloc {
   readonly lines: string[] = [];

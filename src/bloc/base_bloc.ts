@@ -1,7 +1,7 @@
 import { BehaviorSubject, ReplaySubject, Subject, type Observable, type Unsubscribable } from 'rxjs';
 import { L, type Logger } from '../log';
 import { errorText, withoutExceptionPrefix } from './error_text';
-import { later } from './later';
+import { later } from '../common/later';
 
 /**
  * The base of every business-logic component: the channels through which a screen learns what the

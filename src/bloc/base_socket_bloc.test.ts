@@ -7,7 +7,7 @@ import { SocketStatus } from '../repository/socket_status';
 import { BaseSocketBloc, type BlocSession } from './base_socket_bloc';
 import { FakeSocket, requestName } from './fake_socket';
 import { frame } from './model/test_frames';
-import { allDelivered } from './later';
+import { allDelivered } from '../common/later';
 import { LoadingEvent, LoadingStatus } from './loading_event';
 
 class FakeSession implements BlocSession {

@@ -11,7 +11,8 @@ import { SocketStatus, type NetworkState, type SocketEvent } from '../repository
 import { BaseBloc } from './base_bloc';
 import { deviceConnectionNotices } from './device_connection_notices';
 import { failedReplyText, loadErrorText } from './error_text';
-import { later } from './later';
+import { Deferred } from '../common/deferred';
+import { later } from '../common/later';
 import { LoadingEvent } from './loading_event';
 import { serverReplies, type FieldName, type GroupName, type Reply } from './model/server_replies';
 
@@ -20,21 +21,6 @@ export interface BlocSession {
   readonly isLogin: boolean;
   reset(): Promise<unknown>;
   setCurrentScreen(screenName: string): Promise<unknown>;
-}
-
-/** A promise with its resolver, for a pull-to-refresh that ends when the next reply arrives. */
-class Completer {
-  isCompleted = false;
-  private resolve!: () => void;
-  readonly promise = new Promise<void>((resolve) => {
-    this.resolve = resolve;
-  });
-
-  complete(): void {
-    if (this.isCompleted) return;
-    this.isCompleted = true;
-    this.resolve();
-  }
 }
 
 // Every live component sees the same rejected-login event; only the first one to handle it ends
@@ -69,7 +55,7 @@ let nextIndicatorId = 1;
 export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
   private readonly loadingEvents = new ReplaySubject<LoadingEvent>(1);
   private readonly loginSubject = new ReplaySubject<boolean>(1);
-  private refreshCompleter = new Completer();
+  private pendingRefresh = new Deferred();
   private disposed = false;
 
   /** The loading state of the component's screen, for the shared loading view; replays. */
@@ -113,7 +99,7 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
     this.keep(
       this.refreshVisible.subscribe((visible) => {
         // Ionic's refresher cannot be opened from code, so a true only waits for the false that ends it.
-        if (!visible) this.refreshCompleter.complete();
+        if (!visible) this.pendingRefresh.resolve();
       }),
     );
     this.lifecycle.addObserver(this);
@@ -143,11 +129,11 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
 
   /** The pull-to-refresh handler: reloads unless a pull is already pending; ends with the next reply. */
   readonly onRefresh = (): Promise<void> => {
-    if (this.refreshCompleter.isCompleted) {
-      this.refreshCompleter = new Completer();
+    if (this.pendingRefresh.settled) {
+      this.pendingRefresh = new Deferred();
       this.reload();
     }
-    return this.refreshCompleter.promise;
+    return this.pendingRefresh.promise;
   };
 
   /**

@@ -4,7 +4,7 @@ import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import type { BlocSession } from './base_socket_bloc';
 import { CountdownBloc, customAutoOff } from './countdown_bloc';
 import { FakeSocket, requestName } from './fake_socket';
-import { allDelivered } from './later';
+import { allDelivered } from '../common/later';
 
 const session: BlocSession = {
   isLogin: true,

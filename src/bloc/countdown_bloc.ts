@@ -1,7 +1,7 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import type { MainMessage } from '../messages';
 import { BaseSocketBloc } from './base_socket_bloc';
-import { later } from './later';
+import { later } from '../common/later';
 
 /**
  * Marks the "Custom" row in the published list. The server's durations are unsigned minutes, so a

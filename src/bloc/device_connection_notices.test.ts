@@ -3,7 +3,7 @@ import { ConnectionState, create, MainMessageSchema, type MainMessage, type Mess
 import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { BaseSocketBloc } from './base_socket_bloc';
 import { FakeSocket } from './fake_socket';
-import { allDelivered } from './later';
+import { allDelivered } from '../common/later';
 
 const session = { isLogin: true, reset: () => Promise.resolve(), setCurrentScreen: () => Promise.resolve() };
 

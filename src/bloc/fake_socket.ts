@@ -7,7 +7,7 @@ import { FakeWebSocketConnector } from '../platform/websocket/fake_web_socket';
 import { NoStoredLogin } from '../repository/no_stored_login';
 import { SocketIORepository } from '../repository/socketio_repository';
 import { SocketEvent, SocketStatus, type NetworkState } from '../repository/socket_status';
-import { later } from './later';
+import { later } from '../common/later';
 
 /**
  * A socket client for component tests: the test plays the server by pushing frames, socket events

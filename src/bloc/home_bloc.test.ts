@@ -11,7 +11,7 @@ import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket, requestName } from './fake_socket';
 import type { DeviceRecord } from './devices/room_switcher';
 import { HomeBloc } from './home_bloc';
-import { allDelivered } from './later';
+import { allDelivered } from '../common/later';
 import type { ReplyKind } from './model/server_replies';
 import { frame, frameOf, TestSession } from './model/test_frames';
 

@@ -15,7 +15,7 @@ import { BaseSocketBloc } from './base_socket_bloc';
 import type { HomeSession } from './devices/devices_control_bloc';
 import type { DeviceRecord } from './devices/room_switcher';
 import { stableRecords } from './devices/stable_rooms';
-import { later } from './later';
+import { later } from '../common/later';
 import { serverReplies } from './model/server_replies';
 
 /** The favourite devices of a home tab, kind by kind; favourite buttons are not shown. */

@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { BaseSocketBloc } from './base_socket_bloc';
-import { later } from './later';
+import { later } from '../common/later';
 
 /** Kept once for the whole process by the House tab and the home pages; its flag starts false. */
 export class HomeUpdateBloc extends BaseSocketBloc {

@@ -3,7 +3,7 @@ import { create, MainMessageSchema, type MainMessage } from '../messages';
 import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket } from './fake_socket';
 import { languageCodeForServer, languageCodeFromServer, LanguageBloc, type LanguageSession } from './language_bloc';
-import { allDelivered } from './later';
+import { allDelivered } from '../common/later';
 import type { Session } from './session';
 
 class FakeLanguageSession implements LanguageSession {

@@ -2,7 +2,7 @@ import { filter, ReplaySubject, type Observable, type Subscription } from 'rxjs'
 import type { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from './base_socket_bloc';
-import { later } from './later';
+import { later } from '../common/later';
 import { serverReplies } from './model/server_replies';
 
 /** What the language component uses of the session: where the chosen code is stored. */

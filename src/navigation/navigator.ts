@@ -1,4 +1,5 @@
 import { isValidElement } from 'react';
+import { Deferred } from '../common/deferred';
 import { L } from '../log';
 import { Route, type NavigationObserver, type Page, type Transition } from './route';
 
@@ -52,17 +53,6 @@ export type OverlayView =
 export interface BottomPageOptions {
   /** False forbids closing the sheet by dragging it down (default true). */
   readonly enableDrag?: boolean;
-}
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 /**
@@ -338,7 +328,7 @@ export class Navigator {
   private stackDeferred(layerId: number): Deferred<PageStack> {
     let entry = this.stacks.get(layerId);
     if (!entry) {
-      entry = deferred<PageStack>();
+      entry = new Deferred<PageStack>();
       this.stacks.set(layerId, entry);
     }
     return entry;

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { Deferred } from '../common/deferred';
 
 /** A screen handed to the navigator: the page element itself (there are no named routes). */
 export type Page = ReactElement;
@@ -32,12 +33,10 @@ export function screenNameOf(element: Page): string {
 export class Route {
   readonly id = nextRouteId++;
   readonly name: string;
-  readonly result: Promise<unknown>;
   /** True once the page's view is in its stack, so a later stack change that lacks it means it left. */
   mounted = false;
   private dismissAnswer: () => unknown = () => undefined;
-  private settle!: (value: unknown) => void;
-  private settledFlag = false;
+  private readonly outcome = new Deferred<unknown>();
 
   constructor(
     readonly kind: RouteKind,
@@ -45,11 +44,14 @@ export class Route {
     private readonly closer: (route: Route, result: unknown) => void,
   ) {
     this.name = screenNameOf(element);
-    this.result = new Promise((resolve) => (this.settle = resolve));
+  }
+
+  get result(): Promise<unknown> {
+    return this.outcome.promise;
   }
 
   get settled(): boolean {
-    return this.settledFlag;
+    return this.outcome.settled;
   }
 
   /** The value the route closes with when the user dismisses it (the system back action, a drag or a tap outside a sheet). */
@@ -68,8 +70,6 @@ export class Route {
   }
 
   complete(result: unknown): void {
-    if (this.settledFlag) return;
-    this.settledFlag = true;
-    this.settle(result);
+    this.outcome.resolve(result);
   }
 }

@@ -1,4 +1,5 @@
-import { Observable, ReplaySubject, Subject, asapScheduler, observeOn } from 'rxjs';
+import { Observable, ReplaySubject, Subject } from 'rxjs';
+import { later } from '../common/later';
 import { L } from '../log';
 import {
   LoginServerRequestSchema,
@@ -54,11 +55,6 @@ const loggedIP = '127.0.0.1';
 export const reconnectFirstDelayMs = 1000;
 export const reconnectMaxDelayMs = 30_000;
 const platformVersionError = 'Error: Failed to get platform version.';
-
-/** Listeners receive on a later turn, in order of publication, the very objects published. */
-function later<T>(subject: Subject<T>): Observable<T> {
-  return subject.pipe(observeOn(asapScheduler));
-}
 
 /**
  * The socket client the whole app uses: it publishes every decoded frame, the connection's life-cycle

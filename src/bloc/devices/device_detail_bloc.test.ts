@@ -3,7 +3,7 @@ import { ConnectionState, create, DeviceSchema, RoomSchema, SwitcherSchema, type
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { FakeSocket, requestName } from '../fake_socket';
-import { allDelivered } from '../later';
+import { allDelivered } from '../../common/later';
 import { frame, TestSession } from '../model/test_frames';
 import { DeviceDetailBloc, deviceDeletedEvent, deviceUpdatedEvent } from './device_detail_bloc';
 import { DeviceFWState } from './device_fw_state';

@@ -1,7 +1,7 @@
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import { ConnectionState, type Device, type Room, type Switcher } from '../../messages';
 import { BaseSocketBloc } from '../base_socket_bloc';
-import { later } from '../later';
+import { later } from '../../common/later';
 import { BooksPerConnection, leaveBooksWhenGone } from '../model/outstanding_requests';
 import { DeviceFWState } from './device_fw_state';
 import { withBrightnessLevel, withDoubleTap, withSceneTrigger } from './device_masks';

@@ -3,7 +3,7 @@ import type { Room } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc } from '../base_socket_bloc';
-import { later } from '../later';
+import { later } from '../../common/later';
 import { leaveBooksWhenGone, OutstandingRequests } from '../model/outstanding_requests';
 import type { HomeSession } from './devices_control_bloc';
 

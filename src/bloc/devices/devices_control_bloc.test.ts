@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionState, create, RoomSchema, type MessageInitShape, type Room } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket, requestName } from '../fake_socket';
-import { allDelivered } from '../later';
+import { allDelivered } from '../../common/later';
 import type { ReplyKind } from '../model/server_replies';
 import { frame, frameOf, TestSession } from '../model/test_frames';
 import { LoadingStatus } from '../loading_event';

@@ -3,7 +3,7 @@ import { isMessage, RoomSchema, type MainMessage, type Room } from '../../messag
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
-import { later } from '../later';
+import { later } from '../../common/later';
 import { serverReplies } from '../model/server_replies';
 import { recordKey, RoomSwitcher, type DeviceRecord } from './room_switcher';
 import { stableRoomSwitchers, withConnectionState } from './stable_rooms';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create, GetUserInfoServerResponseSchema } from '../../messages';
-import { allDelivered } from '../later';
+import { allDelivered } from '../../common/later';
 import { InputNameBloc } from './input_name_bloc';
 import { serverFrame, signInSetUp, status } from './sign_in_test_kit';
 

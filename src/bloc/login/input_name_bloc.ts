@@ -3,7 +3,7 @@ import { clone, create, GetUserInfoServerResponseSchema, type MainMessage } from
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc } from '../base_socket_bloc';
-import { later } from '../later';
+import { later } from '../../common/later';
 import type { SignInSession } from './sign_in_session';
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { allDelivered } from '../later';
+import { allDelivered } from '../../common/later';
 import { InputPhoneBloc } from './input_phone_bloc';
 import { normalisePhoneNumber } from './sign_in_models';
 import { signInSetUp } from './sign_in_test_kit';

@@ -1,6 +1,6 @@
 import { ReplaySubject, Subject, type Observable } from 'rxjs';
 import { BaseSocketBloc } from '../base_socket_bloc';
-import { later } from '../later';
+import { later } from '../../common/later';
 import { normalisePhoneNumber } from './sign_in_models';
 
 /**

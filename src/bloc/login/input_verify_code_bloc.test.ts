@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestName } from '../fake_socket';
-import { allDelivered } from '../later';
+import { allDelivered } from '../../common/later';
 import { InputVerifyCodeBloc, loginDelayMs } from './input_verify_code_bloc';
 import { ConnectMode, NextPage, SocialType } from './sign_in_models';
 import { envelopeError, FakeLinker, serverFrame, signInSetUp, status } from './sign_in_test_kit';

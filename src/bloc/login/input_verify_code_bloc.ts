@@ -14,7 +14,7 @@ import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { BaseResponse } from '../../repository/tarnavel_api/base_response';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { errorText, loadErrorText } from '../error_text';
-import { later } from '../later';
+import { later } from '../../common/later';
 import { RestAccountLinker, type AccountLinker } from './account_link';
 import { ResendCountdown } from './resend_countdown';
 import { ConnectMode, NextPage, normalisePhoneNumber, providerName, type SocialLoginModel } from './sign_in_models';

@@ -4,7 +4,7 @@ import { Environment } from '../../repository/environment';
 import { testSettings } from '../../repository/socket_test_fixture';
 import { LoginSocialResponseModel } from '../../repository/tarnavel_api/entities/common_reply_models';
 import { requestName } from '../fake_socket';
-import { allDelivered } from '../later';
+import { allDelivered } from '../../common/later';
 import { loginDelayMs } from './input_verify_code_bloc';
 import { LoginPageBloc, type SocialLoginResult } from './login_page_bloc';
 import { SocialType } from './sign_in_models';

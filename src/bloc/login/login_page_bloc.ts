@@ -10,7 +10,7 @@ import { BaseResponse, ErrorMessage } from '../../repository/tarnavel_api/base_r
 import type { LoginSocialResponseModel } from '../../repository/tarnavel_api/entities/common_reply_models';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { errorText, loadErrorText } from '../error_text';
-import { later } from '../later';
+import { later } from '../../common/later';
 import { loginDelayMs } from './input_verify_code_bloc';
 import { SocialType } from './sign_in_models';
 import type { SignInSession } from './sign_in_session';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket } from '../fake_socket';
-import { allDelivered } from '../later';
+import { allDelivered } from '../../common/later';
 import { TestSession } from '../model/test_frames';
 import { ImageBackgroundBloc, wallpaperToShow, type WallpaperSession } from './image_background_bloc';
 

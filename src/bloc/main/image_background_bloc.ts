@@ -1,6 +1,6 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
-import { later } from '../later';
+import { later } from '../../common/later';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { SocketEvent, SocketStatus } from '../../repository/socket_status';
-import { allDelivered, later } from '../later';
+import { allDelivered, later } from '../../common/later';
 import { leaveBooksWhenGone, OutstandingRequests } from './outstanding_requests';
 
 /** An asker as the components are: it joins the books at start and ends its subscriptions when disposed. */

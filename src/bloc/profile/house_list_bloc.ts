@@ -3,7 +3,7 @@ import type { Home, StatusCode } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
-import { later } from '../later';
+import { later } from '../../common/later';
 import { leaveBooksWhenGone, OutstandingRequests } from '../model/outstanding_requests';
 import { serverReplies } from '../model/server_replies';
 

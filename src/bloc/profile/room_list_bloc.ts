@@ -4,7 +4,7 @@ import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
-import { later } from '../later';
+import { later } from '../../common/later';
 import type { NameViEn } from '../model/name_vi_en';
 import { leaveBooksWhenGone, OutstandingRequests } from '../model/outstanding_requests';
 import { serverReplies } from '../model/server_replies';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EnvironmentSensorType, type EnvironmentSensor } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket } from '../fake_socket';
-import { allDelivered } from '../later';
+import { allDelivered } from '../../common/later';
 import { frame, TestSession } from '../model/test_frames';
 import { climateValues, CurrentRoomBloc } from './room_bloc';
 

@@ -7,7 +7,7 @@ import {
   type EnvironmentSensor,
 } from '../../messages';
 import { CurrentHomeBloc } from '../current_home_bloc';
-import { later } from '../later';
+import { later } from '../../common/later';
 
 /** Entry 0 of the climate record holds the last temperature report, entry 1 the last humidity report. */
 export const temperatureEntry = 0;

@@ -3,7 +3,7 @@ import { ConnectionState, create, DeviceSchema, PowerState, type Switcher, type 
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { FakeSocket, requestName } from '../fake_socket';
-import { allDelivered } from '../later';
+import { allDelivered } from '../../common/later';
 import { frame, TestSession } from '../model/test_frames';
 import { SwitcherControlBloc, switcherUpdatedEvent, toggleCoalescingMs } from './switcher_control_bloc';
 import { gang } from './switcher_test_fixtures';

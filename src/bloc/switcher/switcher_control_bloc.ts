@@ -1,7 +1,7 @@
 import { BehaviorSubject, debounceTime, ReplaySubject, Subject, type Observable } from 'rxjs';
 import { clone, PowerState, SwitcherSchema, type Switcher } from '../../messages';
 import { DeviceDetailBloc } from '../devices/device_detail_bloc';
-import { later } from '../later';
+import { later } from '../../common/later';
 import { BooksPerConnection, leaveBooksWhenGone } from '../model/outstanding_requests';
 import { isOnline, isSameGang, isThisSwitcherChange, toggledPowerState } from './switcher_rules';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { clone, create, MainMessageSchema, RoomSchema, type MainMessage, type Switcher } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket, requestName } from '../fake_socket';
-import { allDelivered } from '../later';
+import { allDelivered } from '../../common/later';
 import { frame, TestSession } from '../model/test_frames';
 import { gang } from './switcher_test_fixtures';
 import { SwitcherEditBloc } from './switcher_edit_bloc';

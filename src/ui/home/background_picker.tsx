@@ -1,4 +1,3 @@
-import { useIonToast } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { WallpaperPick } from '../../bloc/main/image_background_bloc';
 import { Session } from '../../bloc/session';
@@ -10,6 +9,7 @@ import { WebPhotoPicker } from '../../platform/photos/web_photo_picker';
 import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
 import { RowText } from '../widgets/rows';
+import { toast } from '../widgets/toast';
 import { SelectBackground } from './select_background';
 import { shownWallpaper } from './wallpapers';
 
@@ -27,14 +27,13 @@ export interface BackgroundPickerProps {
 export function BackgroundPicker({ onPicked, type, isDefault, isOwner, photoPicker = defaultPhotoPicker }: BackgroundPickerProps) {
   const [session] = useState(() => Injection.injector.get(Session));
   const [picked, setPicked] = useState<WallpaperPick | undefined>(undefined);
-  const [toast] = useIonToast();
   useEffect(() => {
     void session.setCurrentScreen('BackgroundPicker');
   }, [session]);
 
   const run = async (source: 'camera' | 'album' | 'list') => {
     if (!isDefault && !isOwner) {
-      void toast({ message: S.current.not_owner, duration: 2000 });
+      void toast(S.current.not_owner);
       return;
     }
     let pick: WallpaperPick | undefined;

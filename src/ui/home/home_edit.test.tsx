@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FakeSocket, requestName } from '../../bloc/fake_socket';
 import { HomeBloc } from '../../bloc/home_bloc';
-import { allDelivered } from '../../bloc/later';
+import { allDelivered } from '../../common/later';
 import { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc';
 import { frame, TestSession } from '../../bloc/model/test_frames';
 import { HouseListBloc } from '../../bloc/profile/house_list_bloc';

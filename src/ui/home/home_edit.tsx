@@ -1,4 +1,4 @@
-import { IonSpinner, useIonToast } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { HomeBloc } from '../../bloc/home_bloc';
 import type { ImageBackgroundBloc, WallpaperPick } from '../../bloc/main/image_background_bloc';
@@ -17,6 +17,7 @@ import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { CardWidget } from '../widgets/cards';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { LanguageField, useTextController } from '../widgets/text_fields';
+import { toast } from '../widgets/toast';
 import { BackgroundPicker } from './background_picker';
 import { HeaderTextButton } from './header_text_button';
 import { hasNameOfLanguage, planHomeDeletion } from './home_edit_rules';
@@ -41,7 +42,6 @@ export function HomeEdit({
   const en = useTextController('');
   const homes = useRef<Home[]>([]);
   const picked = useRef<WallpaperPick | undefined>(undefined);
-  const [toast] = useIonToast();
   const home = useStream<Home>(homeBloc.homeDetailStream);
   const updating = useStream(homeBloc.progressVisible, false);
   const shownHome = useRef<Home | undefined>(undefined);
@@ -76,7 +76,7 @@ export function HomeEdit({
   const isOwner = home?.isOwner === true;
   const isDefault = home?.isDefault === true;
   const mayAct = isOwner || isDefault;
-  const notOwner = () => void toast({ message: S.current.not_owner, duration: 2000 });
+  const notOwner = () => void toast(S.current.not_owner);
 
   const onNameComplete = (isVi: boolean, text: string) => {
     if (home === undefined) return;
@@ -108,7 +108,7 @@ export function HomeEdit({
       cancelText: S.current.close,
       submitText: S.current.copy,
       onSubmit: () => {
-        void clipboard.copy(code).then(() => toast({ message: S.current.copied, duration: 2000 }));
+        void clipboard.copy(code).then(() => toast(S.current.copied));
       },
     });
   };
@@ -120,7 +120,7 @@ export function HomeEdit({
       submitText: S.current.delete,
       onSubmit: () => {
         const plan = planHomeDeletion(homes.current, session.defaultHomeId);
-        if (plan.kind === 'refused') void toast({ message: S.current.can_not_delete_default_home, duration: 2000 });
+        if (plan.kind === 'refused') void toast(S.current.can_not_delete_default_home);
         if (plan.kind !== 'delete') return;
         // The phone follows the switch once the server accepts it; the deletion goes after it.
         houseListBloc.changeHome(plan.nextHomeId);

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import { FakeSocket } from '../../bloc/fake_socket';
-import { allDelivered } from '../../bloc/later';
+import { allDelivered } from '../../common/later';
 import { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc';
 import { frame, TestSession } from '../../bloc/model/test_frames';
 import { RoomListBloc } from '../../bloc/profile/room_list_bloc';

@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { allDelivered, later } from '../../bloc/later';
+import { allDelivered, later } from '../../common/later';
 import { useStream } from './use_stream';
 
 interface Gang {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeSocket } from '../../bloc/fake_socket';
 import { LanguageBloc, type LanguageSession } from '../../bloc/language_bloc';
-import { allDelivered } from '../../bloc/later';
+import { allDelivered } from '../../common/later';
 import { create, GetUserInfoServerResponseSchema, isFieldSet, type GetUserInfoServerResponse } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { languageChoices, LanguageChooser, languageChooserScreenName, profileCopyOf } from './language_setting';

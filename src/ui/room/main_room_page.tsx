@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { Session } from '../../bloc/session';
-import { toast } from '../../common/ext/toast';
+import { toast } from '../widgets/toast';
 import { Injection } from '../../di/injection';
 import { S } from '../../generated/l10n';
 import { DevicePage } from './device_page';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSocket, requestName } from '../../bloc/fake_socket';
-import { allDelivered } from '../../bloc/later';
+import { allDelivered } from '../../common/later';
 import { frame, TestSession } from '../../bloc/model/test_frames';
 import { SwitcherControlBloc, toggleCoalescingMs } from '../../bloc/switcher/switcher_control_bloc';
 import { SwitcherEditBloc } from '../../bloc/switcher/switcher_edit_bloc';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { LoadingEvent } from '../../../bloc/loading_event';
-import { toast } from '../../../common/ext/toast';
+import { toast } from '../toast';
 import { currencyFormat, numFormat } from '../../../common/ext/number_format';
 import { format12h, formatMMM, formatMMYYYY } from '../../../common/ext/date_format';
 import { getTimeAgo } from '../../../common/formatter/time_formatter';
