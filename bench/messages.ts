@@ -14,6 +14,8 @@ import {
   readFieldJson,
   writeFieldJson,
 } from '../src/messages';
+import { createLogger } from '../src/log';
+import { messageLogEntry } from '../src/repository/message_log_text';
 import { medianMs, type Measurement } from './measurement';
 import { protobufjsMainMessage } from './protobufjs_static';
 
@@ -166,11 +168,22 @@ export const messageCoding: Measurement = {
     const sameBytes = Buffer.from(yardstick.encode(decoded).finish()).equals(Buffer.from(bytes));
     const yardstickDecode = medianMs(() => yardstick.decode(bytes));
     const yardstickEncode = medianMs(() => yardstick.encode(decoded).finish());
+    let printedCharacters = 0;
+    const printing = createLogger({}, false, (lines) => {
+      printedCharacters = lines.reduce((sum, line) => sum + line.length + 1, 0);
+    });
+    // "DEV" on in a release build: the filter drops every entry
+    const dropping = createLogger({ DEV: 'true' }, false, () => undefined);
+    const printedLog = medianMs(() => printing.i(messageLogEntry('Receive: ', MainMessageSchema, tab)), 50);
+    const droppedLog = medianMs(() => dropping.i(messageLogEntry('Receive: ', MainMessageSchema, tab)), 2000);
     const text = writeFieldJson(LoginServerResponseSchema, login);
     const json = medianMs(() => readFieldJson(LoginServerResponseSchema, writeFieldJson(LoginServerResponseSchema, login)), 2000);
     console.log(`electric tab, 20 rooms, 500 devices: ${bytes.length} bytes (protobufjs writes the same bytes: ${String(sameBytes)})`);
     console.log(`  decode median ${goal(decode, 3)}; protobufjs static code ${formatMs(yardstickDecode)} (200 runs each)`);
     console.log(`  encode median ${goal(encode, 4)}; protobufjs static code ${formatMs(yardstickEncode)} (200 runs each)`);
+    console.log(
+      `  log entry of that reply: ${printedCharacters} characters printed, built and printed median ${formatMs(printedLog)} (50 runs); dropped by the filter median ${format(droppedLog)} (2000 runs)`,
+    );
     console.log(`login reply JSON form: ${text.length} characters, write and read back median ${format(json)} (2000 runs)`);
   },
 };

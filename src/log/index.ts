@@ -6,6 +6,7 @@ export { Logger, createLogger, chooseFilter, switchOn, consoleOutput } from './l
 export type { LogOutput, LogSwitches } from './logger';
 export { DevelopmentFilter, LogFilter, MyFilter, ProductionFilter } from './filters';
 export { maskSecrets, MASK } from './mask';
+export { LogText, lazyLogText } from './log_text';
 
 let instance: Logger | undefined;
 

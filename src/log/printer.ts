@@ -1,4 +1,5 @@
 import { Level, type EventLevel, type LogEvent } from './level';
+import { LogText } from './log_text';
 import { maskSecrets } from './mask';
 
 const LABELS: Record<EventLevel, string> = {
@@ -79,7 +80,8 @@ export class PrettyPrinter {
       lines.push(`│ ${clock(event.time)} (+${elapsed(since)})`);
       lines.push('├┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄┄');
     }
-    const text = maskSecrets(stringify(event.message));
+    // A lazy text masks its secrets as it is built; any other text goes through the pattern mask.
+    const text = event.message instanceof LogText ? event.message.toString() : maskSecrets(stringify(event.message));
     for (const line of text.split('\n')) lines.push(`│ ${LABELS[event.level]} ${line}`);
     lines.push('└───────────────────────────────────────────');
     return lines;

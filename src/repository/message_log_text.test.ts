@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { MainMessageSchema, create } from '../messages';
-import { messageLogText } from './message_log_text';
+import { describe, expect, it, vi } from 'vitest';
+import { createLogger } from '../log';
+import { GroupDevice, MainMessageSchema, PowerState, SwitcherSchema, create } from '../messages';
+import { messageLogEntry, messageLogText } from './message_log_text';
 
 describe('logged text form of a frame', () => {
   it('shows set fields only, masks secrets and keeps result codes', () => {
@@ -25,5 +26,38 @@ describe('logged text form of a frame', () => {
     expect(text).toContain('code: 400');
     expect(text).toContain('avatar: <2048 bytes>');
     expect(text).not.toContain('deviceId');
+  });
+
+  it('takes a line per record: its values on the line, nested records indented below', () => {
+    const switcher = create(SwitcherSchema, {
+      name: 'Đèn\nbàn',
+      powerState: PowerState.Off,
+      order: 3,
+      device: { deviceId: 'd1', deviceToken: 'dt-1', group: GroupDevice.UnknowGroup },
+      room: { id: 'r1', switchers: [{ id: 's1' }, { id: 's2' }] },
+    });
+    expect(messageLogText(SwitcherSchema, switcher).split('\n')).toEqual([
+      'Switcher { name: "Đèn\\nbàn" powerState: Off order: 3',
+      '  device { deviceId: "d1" deviceToken: "***" group: UnknowGroup }',
+      '  room { id: "r1"',
+      '    switchers { id: "s1" }',
+      '    switchers { id: "s2" }',
+      '  }',
+      '}',
+    ]);
+  });
+
+  it('builds the text of a frame entry only when the logger prints it, and once', () => {
+    const message = create(MainMessageSchema, { serverMessage: { authServerMessage: { loginServerResponse: { accessToken: 'tok-1' } } } });
+    const entry = messageLogEntry('Receive: ', MainMessageSchema, message);
+    const build = vi.spyOn(entry, 'toString');
+    const printed: string[] = [];
+    // "DEV" on in a release build: the filter drops every entry
+    createLogger({ DEV: 'true' }, false, (lines) => printed.push(...lines)).i(entry);
+    expect(build).not.toHaveBeenCalled();
+    createLogger({}, false, (lines) => printed.push(...lines)).i(entry);
+    expect(printed.filter((line) => line.includes('Receive: MainMessage {'))).toHaveLength(1);
+    expect(printed.join('\n')).toContain('accessToken: "***"');
+    expect(printed.join('\n')).not.toContain('tok-1');
   });
 });

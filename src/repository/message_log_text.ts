@@ -1,6 +1,5 @@
-import type { DescMessage, Message } from '@bufbuild/protobuf';
-import { reflect, type ReflectMessage } from '@bufbuild/protobuf/reflect';
-import { MASK } from '../log';
+import type { DescField, DescMessage, Message } from '@bufbuild/protobuf';
+import { MASK, lazyLogText, type LogText } from '../log';
 
 // Fields whose values are secrets: login and refresh tokens, one-time codes, device credentials, passwords.
 const SECRET_FIELDS = new Set([
@@ -17,53 +16,88 @@ const SECRET_FIELDS = new Set([
   'regToken',
 ]);
 
-function isSecret(parent: DescMessage, field: string): boolean {
-  // `StatusCode.code` is a result number, not a one-time code.
-  return SECRET_FIELDS.has(field) && !(field === 'code' && parent.typeName.endsWith('StatusCode'));
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** Per message type: its fields in tag order, and which of them hold secrets. */
+interface Layout {
+  fields: readonly DescField[];
+  secret: readonly boolean[];
 }
 
-function scalarText(value: unknown): string {
-  if (typeof value === 'string') return JSON.stringify(value);
-  if (value instanceof Uint8Array) return `<${value.length} bytes>`;
-  return String(value);
-}
+const layouts = new WeakMap<DescMessage, Layout>();
 
-function messageText(message: ReflectMessage, indent: string): string {
-  const lines: string[] = [];
-  const inner = `${indent}  `;
-  for (const field of message.sortedFields) {
-    if (!message.isSet(field)) continue;
-    const secret = isSecret(message.desc, field.localName);
-    const name = field.localName;
-    if (field.fieldKind === 'message') {
-      lines.push(`${inner}${name} {\n${messageText(message.get(field), inner)}${inner}}`);
-    } else if (field.fieldKind === 'list') {
-      const list = message.get(field);
-      for (const item of list) {
-        if (field.listKind === 'message') lines.push(`${inner}${name} {\n${messageText(item as ReflectMessage, inner)}${inner}}`);
-        else lines.push(`${inner}${name}: ${secret ? `"${MASK}"` : scalarText(item)}`);
-      }
-    } else if (field.fieldKind === 'map') {
-      for (const [key, value] of message.get(field)) {
-        const shown = field.mapKind === 'message' ? `{\n${messageText(value as ReflectMessage, inner)}${inner}}` : scalarText(value);
-        lines.push(`${inner}${name} { ${String(key)}: ${shown} }`);
-      }
-    } else if (field.fieldKind === 'enum') {
-      const value = message.get(field);
-      lines.push(`${inner}${name}: ${field.enum.values.find((v) => v.number === value)?.name ?? String(value)}`);
-    } else {
-      const value = message.get(field);
-      lines.push(`${inner}${name}: ${secret && value !== '' ? `"${MASK}"` : scalarText(value)}`);
-    }
+function layoutOf(schema: DescMessage): Layout {
+  let layout = layouts.get(schema);
+  if (layout === undefined) {
+    const fields = [...schema.fields].sort((a, b) => a.number - b.number);
+    // `StatusCode.code` is a result number, not a one-time code.
+    const secret = fields.map((f) => SECRET_FIELDS.has(f.localName) && !(f.localName === 'code' && schema.name === 'StatusCode'));
+    layout = { fields, secret };
+    layouts.set(schema, layout);
   }
-  return lines.length === 0 ? '' : `${lines.join('\n')}\n`;
+  return layout;
+}
+
+type Fields = Record<string, unknown>;
+
+function scalarText(field: DescField, value: unknown, secret: boolean): string {
+  if (secret) return value === '' ? '""' : `"${MASK}"`;
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (value instanceof Uint8Array) return `<${String(value.length)} bytes>`;
+  if (field.enum) return field.enum.value[value as number]?.name ?? String(value);
+  return String(value as number | boolean | bigint);
 }
 
 /**
- * A message in a readable text form for the log: set fields only, secrets masked, bytes as their
+ * Appends one record: its name and scalar fields on one line, each nested record on lines of its own below,
+ * indented. A large reply so takes a line per record, not a line per value.
+ */
+function appendMessage(out: string[], name: string, schema: DescMessage, message: Fields, indent: string): void {
+  const { fields, secret } = layoutOf(schema);
+  let line = `${indent}${name} {`;
+  let nested: [string, DescMessage, Fields][] | undefined;
+  for (let i = 0; i < fields.length; i++) {
+    const field = fields[i];
+    const value = message[field.localName];
+    if (field.fieldKind === 'list') {
+      const list = value as unknown[];
+      if (list.length === 0) continue;
+      if (field.listKind === 'message') {
+        nested ??= [];
+        for (const item of list) nested.push([field.localName, field.message, item as Fields]);
+      } else {
+        for (const item of list) line += ` ${field.localName}: ${scalarText(field, item, secret[i])}`;
+      }
+    } else if (value === undefined || !hasOwn.call(message, field.localName)) {
+      continue;
+    } else if (field.fieldKind === 'message') {
+      nested ??= [];
+      nested.push([field.localName, field.message, value as Fields]);
+    } else if (field.fieldKind === 'scalar' || field.fieldKind === 'enum') {
+      line += ` ${field.localName}: ${scalarText(field, value, secret[i])}`;
+    }
+  }
+  if (nested === undefined) {
+    out.push(`${line} }`);
+    return;
+  }
+  out.push(line);
+  const inner = `${indent}  `;
+  for (const [childName, childSchema, child] of nested) appendMessage(out, childName, childSchema, child, inner);
+  out.push(`${indent}}`);
+}
+
+/**
+ * A message in a readable text form for the log: set fields only, secrets masked field by field, bytes as their
  * length so that a picture does not flood the console.
  */
 export function messageLogText(schema: DescMessage, message: Message): string {
-  const reflected = reflect(schema, message);
-  return `${schema.name} {\n${messageText(reflected, '')}}`;
+  const out: string[] = [];
+  appendMessage(out, schema.name, schema, message as unknown as Fields, '');
+  return out.join('\n');
+}
+
+/** A log entry for a whole frame; its text is built only if the logger prints it. */
+export function messageLogEntry(prefix: string, schema: DescMessage, message: Message): LogText {
+  return lazyLogText(() => `${prefix}${messageLogText(schema, message)}`);
 }

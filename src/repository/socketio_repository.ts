@@ -30,7 +30,7 @@ import {
 import type { DeviceInfoSource } from '../platform/device_info/device_info';
 import type { NetworkMonitor, NetworkState } from '../platform/network/network_monitor';
 import type { WebSocketConnector } from '../platform/websocket/web_socket';
-import { messageLogText } from './message_log_text';
+import { messageLogEntry } from './message_log_text';
 import { SocketIO } from './socketio';
 import { SocketEvent, SocketStatus } from './socket_status';
 
@@ -199,7 +199,7 @@ export class SocketIORepository extends SocketIO implements AppLifecycleObserver
   }
 
   sendMessage(message: MainMessage): void {
-    L.i(`Send: ${messageLogText(MainMessageSchema, message)}`);
+    L.i(messageLogEntry('Send: ', MainMessageSchema, message));
     if (this.latestNetworkState === 'none') {
       this.emit(SocketEvent.of(SocketStatus.disconnected));
       L.e('Network is off');
@@ -247,7 +247,7 @@ export class SocketIORepository extends SocketIO implements AppLifecycleObserver
       return;
     }
     this.connectionAnswered();
-    L.i(`Receive: ${messageLogText(MainMessageSchema, message)}`);
+    L.i(messageLogEntry('Receive: ', MainMessageSchema, message));
     this.handlerAuthenticationMessage(message);
     this.messages.next(message);
   }
