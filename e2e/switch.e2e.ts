@@ -140,3 +140,55 @@ test('a switch moved to another room in its settings is saved with that room', a
     })
     .toContain('room-bed');
 });
+
+/** Opens the gang's dashboard with a long press on its tile and unfolds its settings. */
+async function openSettings(page: Page, gangId: string) {
+  const tile = page.getByTestId(`switcher-tile-${gangId}`);
+  await expect(tile.getByTestId('switcher-tile-body')).toBeVisible();
+  const box = await tile.boundingBox();
+  if (!box) throw new Error('no tile');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await page.getByTestId('dashboard-settings').click();
+  return page.getByTestId('switch-detail');
+}
+
+test('a favourite the server refuses shows its message, springs back and is not sent again when the dashboard closes', async ({
+  page,
+  sim,
+  request,
+}) => {
+  await sim.control('switches', { updates: 'refuse' });
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  const settings = await openSettings(page, 'sw-living-1');
+  await expect(settings.getByText('Living room', { exact: true })).toBeVisible();
+  const favourite = settings.getByTestId('switch-favorite');
+  await expect(favourite).toHaveJSProperty('checked', true);
+
+  await favourite.click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Bạn không có quyền thay đổi công tắc này');
+  await expect(favourite).toHaveJSProperty('checked', true);
+  await dialog.getByTestId('dialog-submit').click();
+  // Only the settings that sent it show the refusal; the home page behind keeps its content.
+  await expect(page.getByTestId('retry-view')).toHaveCount(0);
+  await page.getByTestId('header-close').click();
+  await expect(page.getByTestId('switch-knob-track')).toBeHidden();
+
+  const sentFavourites = async () => {
+    const { frames } = (await (await request.get(`${sim.url}/__sim/frames`)).json()) as { frames: { direction: string; base64: string }[] };
+    return frames
+      .filter((f) => f.direction === 'in')
+      .flatMap((f) => {
+        const gang = decodeMainMessage(Buffer.from(f.base64, 'base64')).serverMessage?.switcherServerMessage?.updateSwitcherServerRequest
+          ?.switcher;
+        return gang ? [gang.favorite] : [];
+      });
+  };
+  // The refused change went out once; the save on close carries the value the server holds.
+  await expect.poll(sentFavourites).toEqual([false, true]);
+  expect((await storedGang(sim.control, 'sw-living-1')) as unknown).toMatchObject({ favorite: true });
+});

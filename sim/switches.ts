@@ -8,17 +8,23 @@ import { decodeFrame, reply } from './protocol';
  * Wall switches of the simulated homes: a command switches a gang of an online device and, after a
  * short delay, every signed-in app hears the gang's change notice; an offline device refuses. Gang
  * settings are kept and answered (device settings are the homes feature's). Tests steer it with
- * `POST /__sim/switches` ({ delayMs, notices: "notify" | "silent" | "refuse" }) and read the gangs
- * back with `POST /__sim/switches-state`.
+ * `POST /__sim/switches` ({ delayMs, notices: "notify" | "silent" | "refuse", updates: "accept" |
+ * "refuse" }) and read the gangs back with `POST /__sim/switches-state`.
  */
 
 type NoticeMode = 'notify' | 'silent' | 'refuse';
+type UpdateMode = 'accept' | 'refuse';
 
 export const defaultSwitchDelayMs = 300;
 const offlineCode = 503;
 const unknownCode = 404;
+const refusedCode = 403;
 
-const settings: { delayMs: number; notices: NoticeMode } = { delayMs: defaultSwitchDelayMs, notices: 'notify' };
+const settings: { delayMs: number; notices: NoticeMode; updates: UpdateMode } = {
+  delayMs: defaultSwitchDelayMs,
+  notices: 'notify',
+  updates: 'accept',
+};
 const timers = new Set<ReturnType<typeof setTimeout>>();
 
 /** Every gang record of every simulated home, as stored. */
@@ -79,6 +85,9 @@ function onCommand(deviceId: string, gangNumber: number, powerState: PowerState)
 function onUpdate(sent: Switcher | undefined): Uint8Array {
   const gang = allGangs().find((g) => g.id !== '' && g.id === sent?.id);
   if (!gang || !sent) return reply('switcherServerMessage', 'updateSwitcherServerResponse', {}, unknownCode, 'Không tìm thấy công tắc');
+  if (settings.updates === 'refuse') {
+    return reply('switcherServerMessage', 'updateSwitcherServerResponse', {}, refusedCode, 'Bạn không có quyền thay đổi công tắc này');
+  }
   // The settings only: the state is the device's, and the room follows the device's own update.
   Object.assign(gang, {
     name: sent.name,
@@ -113,6 +122,7 @@ export const switchesPlugin: SimPlugin = {
     timers.clear();
     settings.delayMs = defaultSwitchDelayMs;
     settings.notices = 'notify';
+    settings.updates = 'accept';
   },
   frame(bytes, client) {
     const message = decodeFrame(bytes);
@@ -141,6 +151,7 @@ export const switchesPlugin: SimPlugin = {
     if (command !== 'switches') return undefined;
     if (typeof body.delayMs === 'number' && body.delayMs >= 0) settings.delayMs = body.delayMs;
     if (body.notices === 'notify' || body.notices === 'silent' || body.notices === 'refuse') settings.notices = body.notices;
+    if (body.updates === 'accept' || body.updates === 'refuse') settings.updates = body.updates;
     return { ok: true, ...settings };
   },
 };

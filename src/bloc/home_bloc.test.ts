@@ -131,6 +131,16 @@ describe('HomeBloc', () => {
     expect((favorites.at(-1)?.[0] as Switcher).name).toBe('new');
   });
 
+  it('a refused switch update is the sender’s to show: the home page keeps its lists and shows no error', async () => {
+    const { socket, bloc, favorites } = await loaded();
+    const errors: (string | undefined)[] = [];
+    bloc.errorSubject.subscribe((e) => errors.push(e));
+    socket.receive(frame('switcherServerMessage', 'updateSwitcherServerResponse', {}, 403, 'Không được phép'));
+    await allDelivered();
+    expect(errors.filter((e) => e !== '')).toEqual([]);
+    expect(favorites).toHaveLength(1);
+  });
+
   it.each([
     ['a manual scene is added', 'addSceneServerResponse', { scene: { id: 'n', condition: ConditionScene.ManualCondition } }, ['sc1', 'n']],
     ['an automatic scene is not', 'addSceneServerResponse', { scene: { id: 'n', condition: ConditionScene.AutoCondition } }, ['sc1']],

@@ -120,7 +120,8 @@ export class HomeBloc extends BaseSocketBloc {
       this.publishStatusSwitchers(this.statusSwitchers.with(index, patched));
     });
     this.on('switcherServerMessage', 'updateSwitcherServerResponse', (reply) => {
-      if (!this.validateResponse(reply.statusCode) || reply.switcher === undefined) return;
+      // A refused gang update is for the settings that sent it to show; the home page follows accepted ones.
+      if ((reply.statusCode?.code ?? 0) !== 0 || reply.switcher === undefined || !this.validateResponse(reply.statusCode)) return;
       const updated = reply.switcher;
       const statusIndex = this.statusSwitchers?.findIndex((s) => s.id === updated.id) ?? -1;
       if (this.statusSwitchers !== undefined && statusIndex >= 0)

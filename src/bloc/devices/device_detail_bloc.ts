@@ -4,6 +4,7 @@ import { BaseSocketBloc } from '../base_socket_bloc';
 import { later } from '../../common/later';
 import { BooksPerConnection, leaveBooksWhenGone } from '../model/outstanding_requests';
 import { DeviceFWState } from './device_fw_state';
+import { ImmediateSettings } from './immediate_settings';
 import { withBrightnessLevel, withDoubleTap, withSceneTrigger } from './device_masks';
 
 /** Outcome codes on `event`. */
@@ -170,6 +171,18 @@ export class DeviceDetailBloc extends BaseSocketBloc {
 
   getNewValueSceneTrigger(enabled: boolean, switcher: Switcher): number {
     return withSceneTrigger(this.maskFor(switcher), switcher.switcher ?? 0, enabled);
+  }
+
+  /**
+   * The settings of this component's record that its page sends at once, answered through `books`
+   * (one book per kind of request). Made in `init`; the component leaves the book when disposed or
+   * when its connection drops.
+   */
+  protected immediateSettings<R extends object>(books: BooksPerConnection<object>): ImmediateSettings<R> {
+    const book = books.on(this.socket);
+    const settings = new ImmediateSettings<R>(book, this);
+    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [book], () => settings.forget()));
+    return settings;
   }
 
   override async dispose(): Promise<void> {

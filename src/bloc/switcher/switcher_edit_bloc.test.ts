@@ -53,18 +53,88 @@ describe('SwitcherEditBloc', () => {
     await bloc.dispose();
   });
 
-  it.each([
-    ['favourite', (b: SwitcherEditBloc) => b.setFavorite(true), (s: Switcher) => s.favorite, true],
-    ['home page', (b: SwitcherEditBloc) => b.setStatusInHome(true), (s: Switcher) => s.showHome, true],
-    ['auto-off', (b: SwitcherEditBloc) => b.changeAutoOffs(15), (s: Switcher) => s.autoOff, 15],
-  ] as const)('a %s change is sent at once and carried by a save before its answer', async (_name, change, read, value) => {
-    const { socket, bloc, held } = setup();
-    change(bloc);
-    bloc.save();
-    const [atOnce, onClose] = sentSwitchers(socket);
-    expect(read(atOnce)).toBe(value);
-    expect(read(onClose)).toBe(value);
-    expect(read(held)).toBe(value);
+  const immediateChanges = [
+    ['favourite', (b: SwitcherEditBloc) => b.setFavorite(true), (s: Switcher) => s.favorite, false, true],
+    ['home page', (b: SwitcherEditBloc) => b.setStatusInHome(true), (s: Switcher) => s.showHome, false, true],
+    ['auto-off', (b: SwitcherEditBloc) => b.changeAutoOffs(15), (s: Switcher) => s.autoOff, 0, 15],
+  ] as const;
+
+  it.each(immediateChanges)(
+    'a %s change is sent at once on a copy, shown by the controls while it waits, and carried by a save before its answer',
+    async (_name, change, read, before, after) => {
+      const { socket, bloc, held } = setup();
+      change(bloc);
+      expect(read(held)).toBe(before);
+      expect(read(bloc.withWaitingChanges(held))).toBe(after);
+      bloc.save();
+      const [atOnce, onClose] = sentSwitchers(socket);
+      expect([read(atOnce), read(onClose)]).toEqual([after, after]);
+      expect(atOnce).not.toBe(held);
+      await bloc.dispose();
+    },
+  );
+
+  it.each(immediateChanges)(
+    'an accepted %s change reaches the shown record with the answer',
+    async (_name, change, read, _before, after) => {
+      const { socket, bloc, shown } = setup();
+      change(bloc);
+      const [sent] = sentSwitchers(socket);
+      socket.receive(frame('switcherServerMessage', 'updateSwitcherServerResponse', { switcher: sent }));
+      await allDelivered();
+      const now = shown.at(-1);
+      if (now === undefined) throw new Error('nothing shown');
+      expect([read(now), read(bloc.withWaitingChanges(now))]).toEqual([after, after]);
+      await bloc.dispose();
+    },
+  );
+
+  it.each(immediateChanges)(
+    'a refused %s change shows the message, brings the held value back and is not sent again on close',
+    async (_name, change, read, before) => {
+      const { socket, bloc, held, shown } = setup();
+      const errors: (string | undefined)[] = [];
+      bloc.errorSubject.subscribe((e) => errors.push(e));
+      change(bloc);
+      await allDelivered();
+      const published = shown.length;
+      socket.receive(frame('switcherServerMessage', 'updateSwitcherServerResponse', {}, 403, 'Không được phép'));
+      await allDelivered();
+      expect(errors.at(-1)).toBe('Không được phép');
+      expect(shown.length).toBeGreaterThan(published);
+      expect([read(held), read(bloc.withWaitingChanges(held))]).toEqual([before, before]);
+      socket.sent.length = 0;
+      bloc.save();
+      expect(read(sentSwitchers(socket)[0])).toBe(before);
+      await bloc.dispose();
+    },
+  );
+
+  it('a refusal is the sender’s: another settings panel of the same gang keeps its own waiting change', async () => {
+    const first = setup();
+    const socket = first.socket;
+    const second = new SwitcherEditBloc(socket, new TestSession('h1'), new AppLifecycle());
+    second.init();
+    second.switcherSink(first.held);
+    const secondErrors: (string | undefined)[] = [];
+    second.errorSubject.subscribe((e) => secondErrors.push(e));
+    first.bloc.setFavorite(true);
+    second.setStatusInHome(true);
+    socket.receive(frame('switcherServerMessage', 'updateSwitcherServerResponse', {}, 403, 'Không được phép'));
+    await allDelivered();
+    expect(first.bloc.withWaitingChanges(first.held).favorite).toBe(false);
+    expect(second.withWaitingChanges(first.held).showHome).toBe(true);
+    expect(secondErrors.filter((e) => e !== '')).toEqual([]);
+    await first.bloc.dispose();
+    await second.dispose();
+  });
+
+  it('a request sent while an earlier one waits carries it, so that it does not undo it', async () => {
+    const { socket, bloc } = setup();
+    bloc.setFavorite(true);
+    bloc.changeAutoOffs(30);
+    const [, second] = sentSwitchers(socket);
+    expect([second.favorite, second.autoOff]).toEqual([true, 30]);
     await bloc.dispose();
   });
 

@@ -1,21 +1,28 @@
 import { clone, RoomSchema, SwitcherSchema, type Room, type Switcher } from '../../messages';
+import type { ImmediateSettings } from '../devices/immediate_settings';
+import { BooksPerConnection } from '../model/outstanding_requests';
 import { SwitcherControlBloc } from './switcher_control_bloc';
+import { isThisSwitcherChange } from './switcher_rules';
+
+// An update answer names no request: it is paired with the oldest sender still waiting on the connection.
+const updateSenders = new BooksPerConnection<object>();
 
 /**
  * The edits of one switch gang's settings: names, icon, room, the favourite and home-page flags,
  * the automatic switch-off and the per-gang scene choices; `save` sends the record when the
  * settings close.
  *
- * The flags and the auto-off are sent at once and also written into the held record, so that the
- * save on close carries them: a save that still held the old values would undo them on the server
- * when it overtakes the server's answer. Every choice made here is also kept aside and applied to
- * the save, because an answer to an earlier request replaces the held record with the server's
- * copy, which lacks the choices made after that request.
+ * The flags and the auto-off are sent at once, each on a copy: the held record (the tile's too)
+ * takes them only with the server's accepted answer, and a refusal shows the server's message and
+ * the value held before. A request or save sent meanwhile carries the changes still waiting, so that
+ * it does not undo them when it overtakes their answer. The icon and room are kept aside as well
+ * and applied to the save, because an answer replaces the held record with the server's copy.
  */
 export class SwitcherEditBloc extends SwitcherControlBloc {
   private editedName: string | undefined;
   private editedNameEn: string | undefined;
   private readonly chosen: Partial<Pick<Switcher, ChosenField>> = {};
+  private settings: ImmediateSettings<Switcher> | undefined;
 
   /** The main (Vietnamese) name as typed. */
   readonly nameSink = (name: string): void => {
@@ -26,6 +33,24 @@ export class SwitcherEditBloc extends SwitcherControlBloc {
   readonly nameEnSink = (name: string): void => {
     this.editedNameEn = name;
   };
+
+  override init(): void {
+    super.init();
+    const settings = this.immediateSettings<Switcher>(updateSenders);
+    this.settings = settings;
+    // The base takes an accepted answer for every component of the gang; a refusal is the sender's.
+    this.on('switcherServerMessage', 'updateSwitcherServerResponse', (reply) => {
+      if (settings.answer(reply) === undefined || (reply.statusCode?.code ?? 0) === 0) return;
+      if (!isThisSwitcherChange(this.switcher, reply.switcher)) this.validateResponse(reply.statusCode);
+      this.republish();
+    });
+  }
+
+  /** The held record with the changes still waiting for their answer: what the settings' controls show. */
+  withWaitingChanges(held: Switcher): Switcher {
+    const copy = clone(SwitcherSchema, held);
+    return this.settings?.withWaiting(copy) ?? copy;
+  }
 
   setFavorite(favorite: boolean): void {
     this.editAndSend({ favorite });
@@ -42,11 +67,10 @@ export class SwitcherEditBloc extends SwitcherControlBloc {
   /** Saves the device with the new scene map, then the gang record carrying it. */
   override setChangeSceneActiveMap(sceneActiveMap: number): void {
     super.setChangeSceneActiveMap(sceneActiveMap);
-    const held = this.switcher;
-    if (held === undefined) return;
-    const copy = clone(SwitcherSchema, held);
+    const copy = this.copyToSend();
+    if (copy === undefined) return;
     if (copy.device !== undefined) copy.device.sceneActiveMap = sceneActiveMap >>> 0;
-    this.socket.doUpdateSwitcherServerRequest(copy);
+    this.sendUpdate({}, copy);
   }
 
   /** Moves the device at once; the gang record takes the room with the next save. */
@@ -72,12 +96,11 @@ export class SwitcherEditBloc extends SwitcherControlBloc {
   save(): void {
     this.saveDevice();
     const held = this.switcher;
-    if (held === undefined) return;
-    const copy = clone(SwitcherSchema, held);
-    Object.assign(copy, this.chosenCopy());
+    const copy = this.copyToSend();
+    if (held === undefined || copy === undefined) return;
     copy.name = nonEmpty(this.editedName) ?? held.name;
     copy.nameEn = nonEmpty(this.editedNameEn) ?? held.nameEn;
-    this.socket.doUpdateSwitcherServerRequest(copy);
+    this.sendUpdate({}, copy);
   }
 
   /** Asks the server for the gang record. */
@@ -87,21 +110,34 @@ export class SwitcherEditBloc extends SwitcherControlBloc {
   }
 
   private editAndSend(change: Partial<Pick<Switcher, 'favorite' | 'showHome' | 'autoOff'>>): void {
-    const held = this.switcher;
-    if (held === undefined) return;
-    Object.assign(this.chosen, change);
-    Object.assign(held, change);
+    const copy = this.copyToSend();
+    if (copy === undefined) return;
+    Object.assign(copy, change);
+    this.sendUpdate(change, copy);
+    // The controls show the change while it waits for its answer.
     this.republish();
-    this.socket.doUpdateSwitcherServerRequest(clone(SwitcherSchema, held));
+  }
+
+  /** A copy of the held record with what is still waiting and the icon and room chosen here. */
+  private copyToSend(): Switcher | undefined {
+    const held = this.switcher;
+    if (held === undefined) return undefined;
+    return Object.assign(this.withWaitingChanges(held), this.chosenCopy());
+  }
+
+  private sendUpdate(change: Partial<Switcher>, copy: Switcher): void {
+    const send = () => this.socket.doUpdateSwitcherServerRequest(copy);
+    if (this.settings === undefined) send();
+    else this.settings.send(change, send);
   }
 
   private chosenCopy(): Partial<Pick<Switcher, ChosenField>> {
-    const { room, ...flags } = this.chosen;
-    return room === undefined ? flags : { ...flags, room: clone(RoomSchema, room) };
+    const { room, ...rest } = this.chosen;
+    return room === undefined ? rest : { ...rest, room: clone(RoomSchema, room) };
   }
 }
 
-type ChosenField = 'favorite' | 'showHome' | 'autoOff' | 'icon' | 'room';
+type ChosenField = 'icon' | 'room';
 
 function nonEmpty(text: string | undefined): string | undefined {
   return text === undefined || text === '' ? undefined : text;

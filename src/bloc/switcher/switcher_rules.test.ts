@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isDoubleTap, isSceneButton, isSceneMode, sliderLevel } from './switcher_rules';
+import { create, RoomSchema } from '../../messages';
+import { isDoubleTap, isSceneButton, isSceneMode, roomOfSwitcher, sliderLevel } from './switcher_rules';
 import { gang } from './switcher_test_fixtures';
 
 describe('switch rules', () => {
@@ -24,5 +25,24 @@ describe('switch rules', () => {
     [Number.NaN, 10],
   ])('a stored level %s shows as %s', (stored, shown) => {
     expect(sliderLevel(stored)).toBe(shown);
+  });
+
+  const rooms = [
+    create(RoomSchema, { id: 'r1', name: 'Phòng khách', nameEn: 'Living room' }),
+    create(RoomSchema, { id: 'r2', name: 'Bếp' }),
+  ];
+  it.each([
+    ['its own named room', gang({ room: { id: 'r2', name: 'Bếp' }, device: { roomId: 'r1' } }), rooms, 'Bếp'],
+    ['the listed room of its room id', gang({ room: { id: 'r1' } }), rooms, 'Phòng khách'],
+    ['the listed room of its device', gang({ device: { deviceId: 'd', roomId: 'r2' } }), rooms, 'Bếp'],
+    [
+      'the device’s room name before the list has come',
+      gang({ device: { deviceId: 'd', roomId: 'r2', roomName: 'Bếp' } }),
+      undefined,
+      'Bếp',
+    ],
+    ['nothing when nothing names a room', gang(), rooms, undefined],
+  ])('the settings’ room row shows %s', (_name, record, list, shown) => {
+    expect(roomOfSwitcher(record, list)?.name).toBe(shown);
   });
 });

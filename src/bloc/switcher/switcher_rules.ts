@@ -1,4 +1,4 @@
-import { ConnectionState, PowerState, type Switcher } from '../../messages';
+import { ConnectionState, create, PowerState, RoomSchema, type Room, type Switcher } from '../../messages';
 
 /** Bit 1 of a gang's nibble in the device's scene map: taps fire the gang's scene instead of toggling. */
 const sceneTriggerBit = 2;
@@ -58,4 +58,19 @@ export function powerStateName(state: PowerState): string {
 export function sliderLevel(stored: number): number {
   if (!Number.isFinite(stored)) return 10;
   return Math.min(100, Math.max(10, Math.round(stored)));
+}
+
+/**
+ * The room a gang's settings show: the record's own when it names one; else the room of the rooms
+ * list with the record's room id, or its device's; else the room name the device record carries.
+ */
+export function roomOfSwitcher(switcher: Switcher, rooms: readonly Room[] | undefined): Room | undefined {
+  const own = switcher.room;
+  if (own !== undefined && own.name !== '') return own;
+  const device = switcher.device;
+  const id = own?.id !== undefined && own.id !== '' ? own.id : (device?.roomId ?? '');
+  const listed = id === '' ? undefined : rooms?.find((room) => room.id === id);
+  if (listed !== undefined) return listed;
+  if (device !== undefined && device.roomName !== '') return create(RoomSchema, { id, name: device.roomName });
+  return undefined;
 }

@@ -3,7 +3,8 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { deviceDeletedEvent } from '../../bloc/devices/device_detail_bloc';
 import { dayLevel, nightLevel, sceneChoicesOffered } from '../../bloc/devices/device_masks';
 import { SwitcherEditBloc } from '../../bloc/switcher/switcher_edit_bloc';
-import { isDoubleTap, isSceneButton, sliderLevel } from '../../bloc/switcher/switcher_rules';
+import { isDoubleTap, isSceneButton, roomOfSwitcher, sliderLevel } from '../../bloc/switcher/switcher_rules';
+import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
 import { S } from '../../generated/l10n';
 import { create, RoomSchema, type Device, type Room, type Switcher } from '../../messages';
 import { goTo, showBottomPage } from '../../navigation/navigation_helpers';
@@ -16,6 +17,7 @@ import { DialogUtil } from '../widgets/dialog_utils';
 import { ImageAssets } from '../widgets/image_assets';
 import { RowText } from '../widgets/rows';
 import { useStream } from '../hooks/use_stream';
+import { interfaceIsVietnamese } from '../widgets/text_fields';
 import { DeviceFirmwareInfo } from '../model/device_firmware_info';
 import { SwitchIconPage } from './switch_icon_page';
 
@@ -40,6 +42,8 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
   const [name, setName] = useState(switcher.name);
   const shown = useStream<Switcher | undefined>(bloc.switcherStream, undefined);
   const device = useStream<Device | undefined>(bloc.deviceStream, undefined);
+  const roomsBloc = useBloc(RoomListBloc, registry);
+  const rooms = useStream<Room[] | undefined>(roomsBloc.roomListStream, undefined);
   // Opening and closing run once per dashboard, whatever the opener re-renders.
   const closer = useRef(closeDashboard);
   useLayoutEffect(() => {
@@ -72,17 +76,21 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
     );
   }
 
+  // The switches show a change while it waits for the server's answer, and the held value after a refusal.
+  const controls = bloc.withWaitingChanges(shown);
+  const room = roomOfSwitcher(shown, rooms);
+
   const chooseIcon = async () => {
     const icon = await showBottomPage<string>(<SwitchIconPage />);
     if (icon !== undefined) bloc.setIcon(icon);
   };
   const chooseRoom = async () => {
     if (!pickRoom) return;
-    const room = await pickRoom(create(RoomSchema, { id: shown.room?.id ?? '', name: shown.room?.name ?? '' }));
-    if (room !== undefined) bloc.onChangeRoom(room);
+    const chosen = await pickRoom(create(RoomSchema, { id: room?.id ?? '', name: room?.name ?? '' }));
+    if (chosen !== undefined) bloc.onChangeRoom(chosen);
   };
   const chooseAutoOff = async () => {
-    const minutes = await goTo<number>(<CountdownBottomSheet value={shown.autoOff} registry={registry} />);
+    const minutes = await goTo<number>(<CountdownBottomSheet value={controls.autoOff} registry={registry} />);
     if (minutes !== undefined) bloc.changeAutoOffs(minutes);
   };
 
@@ -134,21 +142,21 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
       <Card>
         <RowText
           label={S.current.room}
-          value={shown.room?.name ?? ''}
+          value={room === undefined ? '' : roomName(room)}
           showNext={pickRoom !== undefined}
           onTap={pickRoom ? () => void chooseRoom() : undefined}
           padding={{ left: 12, right: 8 }}
         />
-        <ToggleRow label={S.current.favorite} checked={shown.favorite} onChange={(v) => bloc.setFavorite(v)} testId="switch-favorite" />
+        <ToggleRow label={S.current.favorite} checked={controls.favorite} onChange={(v) => bloc.setFavorite(v)} testId="switch-favorite" />
         <ToggleRow
           label={S.current.showStatusInHomePage}
-          checked={shown.showHome}
+          checked={controls.showHome}
           onChange={(v) => bloc.setStatusInHome(v)}
           testId="switch-show-home"
         />
         <RowText
           label={S.current.autoTurnOff}
-          value={autoOffText(shown.autoOff)}
+          value={autoOffText(controls.autoOff)}
           showNext
           onTap={() => void chooseAutoOff()}
           padding={{ left: 12, right: 8 }}
@@ -161,6 +169,10 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
       {device !== undefined && <DeviceFirmwareInfo initialDevice={device} listenEvents showDelete registry={registry} />}
     </div>
   );
+}
+
+function roomName(room: Room): string {
+  return interfaceIsVietnamese() || room.nameEn === '' ? room.name : room.nameEn;
 }
 
 /** "No" for no auto-off, else the minutes. */

@@ -8,6 +8,7 @@ import { frame, TestSession } from '../../bloc/model/test_frames';
 import { SwitcherControlBloc, toggleCoalescingMs } from '../../bloc/switcher/switcher_control_bloc';
 import { SwitcherEditBloc } from '../../bloc/switcher/switcher_edit_bloc';
 import { DeviceDetailBloc } from '../../bloc/devices/device_detail_bloc';
+import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
 import { gang } from '../../bloc/switcher/switcher_test_fixtures';
 import { Injector } from '../../di/injector';
 import { ConnectionState, PowerState, type Switcher } from '../../messages';
@@ -25,6 +26,7 @@ function registry(socket: FakeSocket): Injector {
   injector.registerFactory(SwitcherControlBloc, () => new SwitcherControlBloc(socket, session, new AppLifecycle()));
   injector.registerFactory(SwitcherEditBloc, () => new SwitcherEditBloc(socket, session, new AppLifecycle()));
   injector.registerFactory(DeviceDetailBloc, () => new DeviceDetailBloc(socket, session, new AppLifecycle()));
+  injector.registerFactory(RoomListBloc, () => new RoomListBloc(socket, session, new AppLifecycle()));
   return injector;
 }
 
@@ -160,6 +162,7 @@ describe('switch dashboard', () => {
     expect(socket.sent.map(requestName).sort()).toEqual([
       'getCountSwitcherScheduleServerRequest',
       'getDeviceServerRequest',
+      'getRoomsServerRequest',
       'getSwitcherServerRequest',
       'updateDeviceServerRequest',
       'updateSwitcherServerRequest',
