@@ -1,3 +1,4 @@
+import { buildEnv, settingOn, settingText, type BuildEnv } from '../config/build_env';
 import { L } from '../log';
 import { schemeOf } from '../common/links';
 import type { PushService } from '../platform/push/push_service';
@@ -12,13 +13,10 @@ export interface PushSettings {
   readonly consentRequired: boolean;
 }
 
-type Env = Readonly<Record<string, string | boolean | undefined>>;
-
-export function readPushSettings(env: Env = import.meta.env as Env): PushSettings {
-  const appId = env.VITE_ONESIGNAL_APP_ID;
+export function readPushSettings(env: BuildEnv = buildEnv): PushSettings {
   return {
-    appId: typeof appId === 'string' ? appId.trim() : '',
-    consentRequired: env.VITE_PUSH_CONSENT_REQUIRED === 'true',
+    appId: settingText(env, 'VITE_ONESIGNAL_APP_ID') ?? '',
+    consentRequired: settingOn(env, 'VITE_PUSH_CONSENT_REQUIRED'),
   };
 }
 

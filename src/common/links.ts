@@ -1,3 +1,4 @@
+import { buildEnv, type BuildEnv } from '../config/build_env';
 import { CapacitorUrlLauncher } from '../platform/links/capacitor_url_launcher';
 import type { UrlLauncher } from '../platform/links/url_launcher';
 
@@ -14,18 +15,12 @@ export interface LinkSettings {
   readonly partnerSchemes: readonly string[];
 }
 
-type Env = Readonly<Record<string, string | boolean | undefined>>;
-
 /** `VITE_PARTNER_APP_SCHEMES`: comma-separated schemes of partner apps the app may open (e.g. "mybank"). */
-export function readLinkSettings(env: Env = import.meta.env as Env): LinkSettings {
-  const value = env.VITE_PARTNER_APP_SCHEMES;
-  const partnerSchemes =
-    typeof value === 'string'
-      ? value
-          .split(',')
-          .map((s) => s.trim().toLowerCase().replace(/:$/, ''))
-          .filter((s) => s !== '')
-      : [];
+export function readLinkSettings(env: BuildEnv = buildEnv): LinkSettings {
+  const partnerSchemes = (env.VITE_PARTNER_APP_SCHEMES ?? '')
+    .split(',')
+    .map((s) => s.trim().toLowerCase().replace(/:$/, ''))
+    .filter((s) => s !== '');
   return { partnerSchemes };
 }
 

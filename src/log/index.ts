@@ -1,3 +1,4 @@
+import { buildEnv, isDevelopmentBuild } from '../config/build_env';
 import { createLogger, type Logger } from './logger';
 
 export { Level } from './level';
@@ -12,11 +13,11 @@ let instance: Logger | undefined;
 
 function buildSwitches(): Record<string, string | undefined> {
   // Vite's own `DEV` flag says how the bundle was built; the logger's "DEV" switch is a separate setting.
-  return { DEV: import.meta.env.VITE_LOG_DEV, LOG: import.meta.env.VITE_LOG_ALL };
+  return { DEV: buildEnv.VITE_LOG_DEV, LOG: buildEnv.VITE_LOG_ALL };
 }
 
 function shared(): Logger {
-  instance ??= createLogger(buildSwitches(), import.meta.env.DEV);
+  instance ??= createLogger(buildSwitches(), isDevelopmentBuild);
   return instance;
 }
 

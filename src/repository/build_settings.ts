@@ -1,3 +1,5 @@
+import { buildEnv, settingText, type BuildEnv } from '../config/build_env';
+
 /**
  * Deployment settings, fixed at build time through `VITE_...` variables (see `.env.example`).
  * Left unset, every service is the server that serves the app: the simulator under `npm start`
@@ -11,8 +13,6 @@ export interface BuildSettings {
   readonly urlParking: string;
 }
 
-type Env = Readonly<Record<string, string | boolean | undefined>>;
-
 /** The address the app was served from, or none outside a browser. */
 export function servingOrigin(): { http: string; ws: string } {
   const location = (globalThis as { location?: { protocol: string; host: string; origin: string } }).location;
@@ -21,12 +21,9 @@ export function servingOrigin(): { http: string; ws: string } {
   return { http: location.origin, ws: `${wsScheme}//${location.host}/websocket` };
 }
 
-function setting(env: Env, key: string): string | undefined {
-  const value = env[key];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
-}
+const setting = settingText;
 
-export function readBuildSettings(env: Env = import.meta.env as Env): BuildSettings {
+export function readBuildSettings(env: BuildEnv = buildEnv): BuildSettings {
   const origin = servingOrigin();
   const webProduction = setting(env, 'VITE_URL_WEB_SERVICE_PRODUCTION') ?? origin.http;
   const webDevelopment = setting(env, 'VITE_URL_WEB_SERVICE_DEVELOPMENT') ?? webProduction;

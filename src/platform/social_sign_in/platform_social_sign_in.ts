@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
+import { buildEnv, settingText, type BuildSettingName } from '../../config/build_env';
 import { CapacitorSocialSignIn } from './capacitor_social_sign_in';
 import { SimSocialSignIn } from './sim_social_sign_in';
 import type { SocialSignIn } from './social_sign_in';
 
-function setting(key: string): string | undefined {
-  const value = (import.meta.env as Readonly<Record<string, unknown>>)[key];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+function setting(name: BuildSettingName): string | undefined {
+  return settingText(buildEnv, name);
 }
 
 /** The native plug-in on a phone; in a browser, the simulated identity provider of `baseUrl`. */

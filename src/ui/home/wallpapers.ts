@@ -1,4 +1,5 @@
 import { wallpaperToShow } from '../../bloc/main/image_background_bloc';
+import { buildEnv, settingText, type BuildEnv } from '../../config/build_env';
 
 /** The wallpaper kind of the home page; any other kind is the rooms' wallpaper. */
 export const typeHome = 'TYPE_HOME';
@@ -7,9 +8,8 @@ export const typeRoom = 'TYPE_ROOM';
 const thumbnails = 'wallpaper/thumbnails/';
 
 /** The storage the cloud wallpapers are read from (a deployment setting; the serving server by default). */
-export function wallpaperBase(env: Readonly<Record<string, unknown>> = import.meta.env as Readonly<Record<string, unknown>>): string {
-  const value = env.VITE_URL_WALLPAPERS;
-  const base = typeof value === 'string' && value.trim() !== '' ? value.trim() : '/';
+export function wallpaperBase(env: BuildEnv = buildEnv): string {
+  const base = settingText(env, 'VITE_URL_WALLPAPERS') ?? '/';
   return base.endsWith('/') ? base : `${base}/`;
 }
 

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { assetBase } from '../../config/build_env';
 import { assetSizes, iconAsset, iconAssets, resolvePicture } from '../../theme/image_assets';
 
 export interface SvgAssetOptions {
@@ -13,8 +14,7 @@ export interface SvgAssetOptions {
   alt?: string;
 }
 
-const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
-const urlOf = (path: string) => (/^(https?:|data:|blob:|\/)/.test(path) ? path : base + path);
+const urlOf = (path: string) => (/^(https?:|data:|blob:|\/)/.test(path) ? path : assetBase + path);
 
 /** Draws a vector picture at its default size (from the size table) or the size given. */
 function svgAssets(path: string | null | undefined, opts: SvgAssetOptions = {}): ReactElement {
