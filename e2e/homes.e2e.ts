@@ -45,6 +45,11 @@ async function sentRequests(sim: { url: string }, page: Page) {
     .filter((r) => r !== undefined);
 }
 
+/** The width of the picture an image element has loaded: 0 while it has none. */
+function loadedWidth(image: Locator): Promise<number> {
+  return image.evaluate((element) => (element instanceof HTMLImageElement && element.complete ? element.naturalWidth : 0));
+}
+
 test('the House tab shows the default home with its favourites and swipes to the second home', async ({ page, sim }) => {
   await signIn(page, sim.url);
   await expect(page.getByTestId('home-title')).toHaveText('My home');
@@ -166,11 +171,17 @@ test("a built-in wallpaper chosen in the room editor becomes the rooms' wallpape
   await page.getByTestId('tab-room').click();
   const grid = page.getByTestId('device-page');
   await expect(grid.getByTestId('wallpaper-TYPE_ROOM')).toHaveAttribute('data-source', /selective-focus-photography-of-dandelion/);
+  await expect.poll(() => loadedWidth(grid.getByTestId('wallpaper-TYPE_ROOM').locator('img'))).toBeGreaterThan(0);
   await expect(grid.getByTestId('room-section-room-living')).toBeVisible();
   await grid.getByTestId('room-title').click();
   const editor = page.getByTestId('room-edit');
   await editor.getByTestId('choose-existing-photos').click();
   const list = page.getByTestId('select-background');
+  for (const index of [0, 4, 10]) {
+    const choice = list.getByTestId(`wallpaper-choice-${String(index)}`);
+    await choice.scrollIntoViewIfNeeded();
+    await expect.poll(() => loadedWidth(choice.locator('img'))).toBeGreaterThan(0);
+  }
   await list.getByTestId('wallpaper-choice-0').click();
   await list.getByTestId('wallpaper-choice-2').click();
   await expect(list.getByTestId('wallpaper-choice-0')).toHaveAttribute('aria-pressed', 'false');
@@ -279,4 +290,52 @@ test('the no-connection bar takes its own space: the Room tab keeps its title an
   await grid.getByTestId('room-menu').click();
   await expect(page.getByTestId('room-menu-sheet-room_list')).toBeVisible();
   await context.setOffline(false);
+});
+
+test("a photo from the album becomes the rooms' wallpaper at 1080 at most, is sent by its stored path and survives a restart", async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, sim.url);
+  const photo = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 2400;
+    canvas.height = 1600;
+    const context = canvas.getContext('2d');
+    if (!context) return '';
+    const gradient = context.createLinearGradient(0, 0, 2400, 1600);
+    gradient.addColorStop(0, '#c33');
+    gradient.addColorStop(1, '#33c');
+    context.fillStyle = gradient;
+    context.fillRect(0, 0, 2400, 1600);
+    return canvas.toDataURL('image/png').split(',')[1] ?? '';
+  });
+  await page.getByTestId('tab-room').click();
+  const grid = page.getByTestId('device-page');
+  await grid.getByTestId('room-section-room-living').getByTestId('room-section-name').click();
+  const editor = page.getByTestId('room-edit');
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByTestId('image-from-album').getByText('Image from album').click();
+  await (await chooser).setFiles({ name: 'living.png', mimeType: 'image/png', buffer: Buffer.from(photo, 'base64') });
+  const preview = editor.getByTestId('background-preview');
+  await expect(preview).toHaveAttribute('data-source', /^photos\//);
+  const size = (image: Locator) =>
+    image.evaluate((element) =>
+      element instanceof HTMLImageElement && element.complete ? [element.naturalWidth, element.naturalHeight] : [],
+    );
+  await expect.poll(() => size(preview)).toEqual([1080, 720]);
+  await editor.getByTestId('room-edit-save').click();
+  await expect(editor).toHaveCount(0);
+
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.imageBackgroundRoom'));
+  expect(stored).toMatch(/^photos\/[^/]+\.jpg$/);
+  const updates = (await sentRequests(sim, page)).filter((r) => r.field === 'updateRoomServerRequest');
+  expect(updates.map((r) => (r.value as { room?: { backgroundName?: string } }).room?.backgroundName)).toEqual([stored]);
+
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
+  await page.getByTestId('tab-room').click();
+  const wallpaper = page.getByTestId('device-page').getByTestId('wallpaper-TYPE_ROOM');
+  await expect(wallpaper).toHaveAttribute('data-source', stored ?? '');
+  await expect.poll(() => size(wallpaper.locator('img'))).toEqual([1080, 720]);
 });

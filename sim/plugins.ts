@@ -5,6 +5,15 @@ import type { SimPlugin } from './plugin';
 import { restCommonPlugin } from './rest_common';
 import { switchesPlugin } from './switches';
 import { signInPlugin } from './sign_in';
+import { wallpapersPlugin } from './wallpapers';
 
 /** The simulator's features, asked in this order. Each feature adds its own line. */
-export const plugins: SimPlugin[] = [authPlugin, restCommonPlugin, autoOffPlugin, switchesPlugin, homesPlugin, signInPlugin];
+export const plugins: SimPlugin[] = [
+  authPlugin,
+  restCommonPlugin,
+  autoOffPlugin,
+  switchesPlugin,
+  homesPlugin,
+  signInPlugin,
+  wallpapersPlugin,
+];

@@ -6,6 +6,7 @@ import { readJson, sendJson } from './http_util';
 import type { SimClient, SimHost, SimPlugin } from './plugin';
 import { plugins as defaultPlugins } from './plugins';
 import { serveStatic } from './static_files';
+import { wallpaperPrefix } from './wallpapers';
 
 /** Paths under this prefix drive the simulator from tests; they are not part of the home server. */
 export const controlPrefix = '/__sim';
@@ -129,7 +130,7 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
       handleControl(req, res, path).catch(fail);
       return;
     }
-    if (path.startsWith('/api/') || path.startsWith('/parking')) {
+    if (path.startsWith('/api/') || path.startsWith('/parking') || path.startsWith(wallpaperPrefix)) {
       handleRest(req, res, path).catch(fail);
       return;
     }

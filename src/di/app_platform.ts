@@ -4,6 +4,11 @@ import { CapacitorAppLifecycle } from '../platform/app_lifecycle/capacitor_app_l
 import { CapacitorDeviceInfo } from '../platform/device_info/capacitor_device_info';
 import { CapacitorNetworkMonitor } from '../platform/network/capacitor_network_monitor';
 import { CapacitorPreferenceStore } from '../platform/preferences/capacitor_preference_store';
+import { cameraPhotoCapture } from '../platform/photos/camera_photo_capture';
+import { scaleOnCanvas } from '../platform/photos/canvas_scaling';
+import { IndexedDbPhotoStore } from '../platform/photos/photo_store';
+import { StoredPhotoPicker } from '../platform/photos/stored_photo_picker';
+import { webPhotoCapture } from '../platform/photos/web_photo_capture';
 import { NoopPushService } from '../platform/push/noop_push_service';
 import { OneSignalPushService } from '../platform/push/onesignal_push_service';
 import { createSecureStore } from '../platform/secure_storage/capacitor_secure_store';
@@ -22,5 +27,10 @@ export function appPlatform(): StartupPlatform {
     lifecycle: new CapacitorAppLifecycle(),
     push: Capacitor.isNativePlatform() ? new OneSignalPushService() : new NoopPushService(),
     socialSignIn: platformSocialSignIn,
+    photos: new StoredPhotoPicker(
+      Capacitor.isNativePlatform() ? cameraPhotoCapture : webPhotoCapture,
+      scaleOnCanvas,
+      new IndexedDbPhotoStore(),
+    ),
   };
 }

@@ -5,6 +5,7 @@ import { LanguageBloc } from '../bloc/language_bloc';
 import { Session } from '../bloc/session';
 import { MemoryAnalyticsService } from '../platform/analytics/memory_analytics_service';
 import { FakeAppLifecycle } from '../platform/app_lifecycle/fake_app_lifecycle';
+import { FakePhotoPicker } from '../platform/photos/fake_photo_picker';
 import { FakeDeviceInfo } from '../platform/device_info/fake_device_info';
 import { FakeNetworkMonitor } from '../platform/network/fake_network_monitor';
 import { MemoryPreferenceStore } from '../platform/preferences/memory_preference_store';
@@ -39,6 +40,7 @@ function platform(stored: Record<string, string> = {}) {
     lifecycle: new FakeAppLifecycle(),
     push: new FakePushService(),
     socialSignIn: () => new FakeSocialSignIn(),
+    photos: new FakePhotoPicker(),
   };
   return { startup, disk, connector, analytics };
 }

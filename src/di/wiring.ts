@@ -29,6 +29,8 @@ import { SocketIORepository, type SocketPlatform } from '../repository/socketio_
 import type { ApiCommonRepository } from '../repository/tarnavel_api/api_common_repository';
 import { ApiCommonRepositoryImpl } from '../repository_impl/api_common_repository_impl';
 import { RepositoryImpl } from '../repository_impl/repository_impl';
+import type { PhotoPicker } from '../platform/photos/photo_picker';
+import { photos } from '../platform/photos/photos';
 import type { Injector } from './injector';
 import { ApiCommonRepositoryToken, RepositoryToken } from './tokens';
 
@@ -42,6 +44,8 @@ export interface StartupPlatform {
   readonly push: PushService;
   /** The Google / Apple sign-in, given where the common web service is. */
   readonly socialSignIn: (baseUrl: () => string) => SocialSignIn;
+  /** The camera and photo library, for wallpapers. */
+  readonly photos: PhotoPicker;
 }
 
 /** What the registered factories read; fixed once wiring has finished. */
@@ -146,5 +150,6 @@ export async function wire(builtIn: Environment, injector: Injector, platform: S
   const base = { preferences, environment, analytics, observer };
   const context: WiringContext = { ...base, ...registerServices(injector, base, platform) };
   registerComponents(injector, context, platform);
+  photos.attach(platform.photos);
   return context;
 }

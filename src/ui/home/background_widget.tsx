@@ -3,6 +3,7 @@ import type { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc'
 import { Session } from '../../bloc/session';
 import { Injection } from '../../di/injection';
 import { useStream } from '../hooks/use_stream';
+import { usePictureAddress } from './use_picture_address';
 import { shownWallpaper, typeHome } from './wallpapers';
 
 /** The full-page wallpaper of the home page or the room pages; it follows every pick at once. */
@@ -10,7 +11,8 @@ export function BackgroundWidget({ type, imageBackgroundBloc }: { type: string; 
   const [session] = useState(() => Injection.injector.get(Session));
   const pick = useStream(type === typeHome ? imageBackgroundBloc.imageBackgroundStream : imageBackgroundBloc.imageBackgroundRoomStream);
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  const { source } = shownWallpaper(session, type, pick);
+  const { source, isLocal } = shownWallpaper(session, type, pick);
+  const address = usePictureAddress(source, isLocal);
   return (
     <div
       className="background-widget"
@@ -18,12 +20,12 @@ export function BackgroundWidget({ type, imageBackgroundBloc }: { type: string; 
       data-source={source}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
-      {source !== '' && failed !== source && (
+      {address !== undefined && address !== '' && failed !== address && (
         <img
-          src={source}
+          src={address}
           alt=""
           draggable={false}
-          onError={() => setFailed(source)}
+          onError={() => setFailed(address)}
           style={{ width: '100%', height: '100%', objectFit: 'cover' }}
         />
       )}

@@ -21,7 +21,7 @@ import { toast } from '../widgets/toast';
 import { BackgroundPicker } from './background_picker';
 import { HeaderTextButton } from './header_text_button';
 import { hasNameOfLanguage, planHomeDeletion } from './home_edit_rules';
-import { defaultWallpaper, typeHome } from './wallpapers';
+import { backgroundNameToSend, typeHome } from './wallpapers';
 
 /**
  * The current home's settings sheet: names, wallpaper, access code and deletion. It closes with the
@@ -97,7 +97,7 @@ export function HomeEdit({
     const edited = clone(HomeSchema, home);
     edited.name = vi.text;
     edited.nameEn = en.text;
-    edited.backgroundName = session.getImageBackgroundHomePage() ?? defaultWallpaper(typeHome);
+    edited.backgroundName = backgroundNameToSend(session, typeHome);
     homeBloc.updateHome(edited);
   };
 

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import { FakeSocket } from '../../bloc/fake_socket';
@@ -11,19 +11,26 @@ import { Session } from '../../bloc/session';
 import { Injection } from '../../di/injection';
 import { create, RoomSchema, type Room } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { FakePhotoPicker } from '../../platform/photos/fake_photo_picker';
+import { photos } from '../../platform/photos/photos';
 import { Route } from '../../navigation/route';
 import { RouteScope } from '../../navigation/route_scope';
 import { RoomEdit } from './room_edit';
 
 let socket = new FakeSocket();
+const storedRoom = { value: 'stored-room.jpg', isLocal: false };
 const session = Object.assign(new TestSession('h1'), {
   getLangCode: () => 'en',
-  getImageBackgroundRoom: () => 'stored-room.jpg',
-  getIsLocalImageRoom: () => false,
+  getImageBackgroundRoom: () => storedRoom.value,
+  getIsLocalImageRoom: () => storedRoom.isLocal,
   getImageBackgroundHomePage: () => undefined,
   getIsLocalImageHomePage: () => false,
-  saveImageBackgroundRoom: () => undefined,
-  saveIsLocalImageRoom: () => undefined,
+  saveImageBackgroundRoom: (value: string | undefined) => {
+    if (value !== undefined && value !== '') storedRoom.value = value;
+  },
+  saveIsLocalImageRoom: (isLocal: boolean) => {
+    storedRoom.isLocal = isLocal;
+  },
   saveImageBackgroundHomePage: () => undefined,
   saveIsLocalImageHomePage: () => undefined,
 });
@@ -103,6 +110,21 @@ describe('room editor', () => {
     await flush();
     expect(closed).toEqual([undefined]);
     expect(sentRooms()).toEqual([]);
+  });
+
+  it('a photo from the album is kept at the size limit and its stored path is sent and shown', async () => {
+    const picker = new FakePhotoPicker(['photos/abc.jpg']);
+    photos.attach(picker);
+    openEditor(create(RoomSchema, { id: 'r1', name: 'Phòng khách', nameEn: 'Living room' }));
+    await flush();
+    fireEvent.click(within(screen.getByTestId('image-from-album')).getByText('Image from album'));
+    await flush();
+    expect(picker.picks).toEqual([{ source: 'album', maxSize: 1080 }]);
+    expect(screen.getByTestId('background-preview').getAttribute('src')).toBe('shown:photos/abc.jpg');
+    fireEvent.click(screen.getByTestId('room-edit-save'));
+    await flush();
+    expect(sentRooms().map((r) => r.backgroundName)).toEqual(['photos/abc.jpg']);
+    expect(storedRoom).toEqual({ value: 'photos/abc.jpg', isLocal: true });
   });
 
   it('refuses an empty name of the interface language and sends nothing', async () => {

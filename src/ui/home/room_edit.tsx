@@ -20,7 +20,7 @@ import { AddRoomHome } from './add_room_home';
 import { BackgroundPicker } from './background_picker';
 import { HeaderTextButton } from './header_text_button';
 import { hasNameOfLanguage } from './home_edit_rules';
-import { defaultWallpaper, typeRoom } from './wallpapers';
+import { backgroundNameToSend, typeRoom } from './wallpapers';
 
 /**
  * A room's settings sheet: its two names and the rooms' wallpaper. It closes once the server has
@@ -59,7 +59,7 @@ export function RoomEdit({
     const edited = clone(RoomSchema, roomSwitcher.room);
     edited.name = vi.text;
     edited.nameEn = en.text;
-    edited.backgroundName = session.getImageBackgroundRoom() ?? defaultWallpaper(typeRoom);
+    edited.backgroundName = backgroundNameToSend(session, typeRoom);
     roomListBloc.saveRoom(edited);
   };
 

@@ -56,3 +56,18 @@ export function storedWallpaper(store: WallpaperStore, type: string): { value: s
 export function shownWallpaper(store: WallpaperStore, type: string, pick: unknown): { source: string; isLocal: boolean } {
   return wallpaperToShow(pick, storedWallpaper(store, type), defaultWallpaper(type));
 }
+
+/** An address that names a picture only inside the page that made it. */
+export function isPageLocal(address: string): boolean {
+  return /^(blob|data):/i.test(address);
+}
+
+/**
+ * The background name a saved home or room sends: the stored wallpaper of the kind (a photo's
+ * stored path, or a wallpaper's address), else the default wallpaper. A page-local address left by
+ * an earlier version means nothing to the server or after a restart, so the default goes instead.
+ */
+export function backgroundNameToSend(store: WallpaperStore, type: string): string {
+  const { value } = storedWallpaper(store, type);
+  return value === undefined || value === '' || isPageLocal(value) ? defaultWallpaper(type) : value;
+}
