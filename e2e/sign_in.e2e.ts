@@ -62,6 +62,49 @@ test('a new resident signs in with phone and code, enters a name and reaches the
   expect(JSON.parse(stored ?? '{}')).toMatchObject({ socket_endpoint: `${sim.url.replace('http', 'ws')}/websocket` });
 });
 
+test('a new resident is asked for the name again after a restart, until one is saved', async ({ page, sim }) => {
+  await openInEnglish(page, sim.url);
+  await enterPhone(page, newcomer?.phone ?? '');
+  await typeCode(page, demoAccount.otp);
+  const namePage = page.getByTestId('input-name-page');
+  await expect(namePage).toBeVisible({ timeout: 5000 });
+
+  await page.reload();
+  await expect(namePage).toBeVisible({ timeout: 5000 });
+  await namePage.getByTestId('name-input').fill('Lan Nguyen');
+  await namePage.getByTestId('forward-button').click();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
+  await expect(namePage).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
+  await expect(namePage).toHaveCount(0);
+});
+
+test('the back arrow sits at the start of the app bar on the phone, code and name pages', async ({ page, sim }) => {
+  await page.setViewportSize({ width: 390, height: 800 });
+  await openInEnglish(page, sim.url);
+  const expectArrowAtStart = async (pageId: string) => {
+    const back = page.getByTestId(pageId).getByTestId('back-button');
+    await expect(back).toBeVisible({ timeout: 5000 });
+    await expect(back).toHaveAccessibleName('Cancel');
+    const box = await back.boundingBox();
+    expect(box?.x ?? Infinity).toBeLessThan(40);
+    expect(box?.width ?? Infinity).toBeLessThan(80);
+  };
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5000 });
+  await page.getByTestId('login-phone-button').click();
+  await expectArrowAtStart('input-phone-page');
+  await page
+    .getByTestId('input-phone-page')
+    .getByTestId('phone-input')
+    .fill(newcomer?.phone ?? '');
+  await page.getByTestId('input-phone-page').getByTestId('forward-button').click();
+  await expectArrowAtStart('input-verify-code-page');
+  await typeCode(page, demoAccount.otp);
+  await expectArrowAtStart('input-name-page');
+});
+
 test('a returning resident opens the main page at once, and again from the splash after a restart', async ({ page, sim }) => {
   await openInEnglish(page, sim.url);
   await enterPhone(page, returning?.phone ?? '');

@@ -14,14 +14,16 @@ export interface DemoResident {
   /** The name the account starts with; empty for an account that has never entered one. */
   readonly fullName: string;
   readonly email: string;
+  /** The account's language as the home server spells it: "vn" Vietnamese, "en" English. */
+  readonly language: 'vn' | 'en';
   readonly signIn: DemoSignIn;
   readonly description: string;
 }
 
 /**
  * The demo numbers, all with the one code `demoAccount.otp`: the returning resident (who has a
- * name), a newcomer (no name yet, so the app asks for one), and a resident whose code request the
- * web service sends to the socket (status code 4).
+ * name and speaks Vietnamese), a newcomer (no name yet, so the app asks for one; English), and a
+ * resident whose code request the web service sends to the socket (status code 4; English).
  */
 export const demoResidents: readonly DemoResident[] = [
   {
@@ -29,6 +31,7 @@ export const demoResidents: readonly DemoResident[] = [
     userId: 'sim-user-demo-resident',
     fullName: demoAccount.name,
     email: 'resident@example.test',
+    language: 'vn',
     signIn: 'returning',
     description: 'returning resident',
   },
@@ -37,6 +40,7 @@ export const demoResidents: readonly DemoResident[] = [
     userId: 'sim-user-newcomer',
     fullName: '',
     email: '',
+    language: 'en',
     signIn: 'newcomer',
     description: 'new resident, asked for a name',
   },
@@ -45,6 +49,7 @@ export const demoResidents: readonly DemoResident[] = [
     userId: 'sim-user-socket-resident',
     fullName: 'Socket Resident',
     email: '',
+    language: 'en',
     signIn: 'socket',
     description: 'code over the socket (status code 4)',
   },

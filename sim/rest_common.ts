@@ -4,7 +4,7 @@ import { demoAccount, demoResidents, residentById, residentByPhone, samePhone } 
 import { readBody } from './http_util';
 import type { SimPlugin } from './plugin';
 
-/** The access token that a sign-in of the demo resident receives; the socket login accepts it. */
+/** The demo resident's seeded access token, for a stored login; the socket login accepts it until a refresh. */
 export const demoAccessToken = 'sim-access-token-demo-resident';
 /** The user id the sim gives the demo resident in sign-in replies. */
 export const demoUserId = demoResidents[0]?.userId ?? 'sim-user-demo-resident';
@@ -105,9 +105,12 @@ function wsEndpoint(req: IncomingMessage): string {
   return `ws://${req.headers.host ?? '127.0.0.1'}/websocket`;
 }
 
-/** A sign-in of `userId`: the demo resident keeps the seeded token, every other account gets fresh ones. */
+/**
+ * A sign-in of `userId` gets a fresh token pair: the seeded token is only for tests that start signed
+ * in, and a token refresh retires it.
+ */
 function signedIn(req: IncomingMessage, userId: string) {
-  const accessToken = userId === demoUserId ? demoAccessToken : issueTokens(userId).accessToken;
+  const { accessToken } = issueTokens(userId);
   issuedTokens.set(accessToken, userId);
   return { access_token: accessToken, ws_endpoint: wsEndpoint(req), user_id: userId };
 }

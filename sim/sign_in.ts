@@ -36,7 +36,7 @@ function seedAccounts(): Map<string, Account> {
         fullName: resident.fullName,
         email: resident.email,
         avatar: new Uint8Array(),
-        language: 'en',
+        language: resident.language,
         autoSwitchGps: false,
       },
     ]),

@@ -2,9 +2,10 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { Session } from '../bloc/session';
 import { Injection } from '../di/injection';
-import { pushReplacement } from '../navigation/navigation_helpers';
+import { goTo, pushReplacement } from '../navigation/navigation_helpers';
 import { ImageAssets } from '../ui/widgets/image_assets';
 import { BackgroundApp } from '../ui/widgets/status_views';
+import { InputNamePage } from '../ui/login/input_name_page';
 import { LoginPage } from '../ui/login/login_page';
 import { MainPage } from '../ui/main/main_page';
 import { splashDestination, splashDurationMs } from './splash_decision';
@@ -55,7 +56,9 @@ export function SplashPage() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      void pushReplacement(splashDestination(session) === 'main' ? <MainPage /> : <LoginPage />);
+      const destination = splashDestination(session);
+      void pushReplacement(destination === 'login' ? <LoginPage /> : <MainPage />);
+      if (destination === 'name') void goTo(<InputNamePage />);
     }, splashDurationMs);
     return () => clearTimeout(timer);
   }, [session]);

@@ -25,6 +25,7 @@ describe('BaseBloc', () => {
     ['a text without the prefix is unchanged', 'Server busy', 'Server busy'],
     ['the envelope error list keeps its text form', new ApiError(['a', 'b']), '[a, b]'],
     ['no error at all publishes an absent text', undefined, undefined],
+    ['a failure without any text shows the load-error text', new ApiError(''), 'Data-Loading Error'],
   ])('handlerApiError: %s', async (_case, failure, shown) => {
     const bloc = new ProbeBloc();
     const errors = record(bloc.errorSubject);

@@ -1,6 +1,6 @@
 import { BehaviorSubject, ReplaySubject, Subject, type Observable, type Unsubscribable } from 'rxjs';
 import { L, type Logger } from '../log';
-import { errorText, withoutExceptionPrefix } from './error_text';
+import { errorText, loadErrorText, withoutExceptionPrefix } from './error_text';
 import { later } from '../common/later';
 
 /**
@@ -89,7 +89,9 @@ export class BaseBloc {
    * handler of REST calls.
    */
   readonly handlerApiError = async (error?: unknown): Promise<void> => {
-    const text = errorText(error);
+    // A failure that carries no text (a 400 without an error list, an envelope without a message)
+    // must not read as "no error".
+    const text = error !== undefined && error !== null && errorText(error) === '' ? loadErrorText() : errorText(error);
     this.logger.wtf(`${this.typeName} ERR: ${text ?? 'null'}`);
     this.addError(text);
     return Promise.resolve();

@@ -203,9 +203,7 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
         break;
       case SocketStatus.disconnected:
       case SocketStatus.error:
-        this.showProgress(false);
-        this.showRefresh(false);
-        this.error(event.message);
+        this.onConnectionLost(event);
         break;
       case SocketStatus.auth_fail:
         this.onRejectedLogin(event);
@@ -213,6 +211,16 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
       case SocketStatus.connected:
         break;
     }
+  }
+
+  /**
+   * A dropped or failed connection: indicators off and the event's text on the error line. A
+   * component whose pending request dies with the connection overrides this and calls it first.
+   */
+  protected onConnectionLost(event: SocketEvent): void {
+    this.showProgress(false);
+    this.showRefresh(false);
+    this.error(event.message);
   }
 
   private onRejectedLogin(event: SocketEvent): void {

@@ -84,7 +84,7 @@ describe('common REST client against the simulated service', () => {
   it("signs in with a one-time code and gets the access token and the sim's own web socket", async () => {
     expect(await api.getOTP(demoAccount.phone)).toEqual({ code: '' });
     expect({ ...(await api.postVerifyOTP(demoAccount.otp, demoAccount.phone)) }).toEqual({
-      accessToken: demoAccessToken,
+      accessToken: expect.stringMatching(/^sim-access-/) as unknown,
       wsEndpoint: wsEndpoint(),
     });
   });
@@ -106,7 +106,7 @@ describe('common REST client against the simulated service', () => {
     expect(refused.detail).toMatchObject({ statusCode: unlinkedSocialCode, message: 'This account is not linked yet' });
 
     expect({ ...(await api.socialLink('google', 'new-google-token', demoUserId)) }).toEqual({ code: 0 });
-    expect((await api.loginGoogle('new-google-token')).accessToken).toBe(demoAccessToken);
+    expect((await api.loginGoogle('new-google-token')).accessToken).toMatch(/^sim-access-/);
     expect((await api.loginApple(demoSocialTokens.apple)).wsEndpoint).toBe(wsEndpoint());
   });
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create, GetUserInfoServerResponseSchema } from '../../messages';
+import { SocketStatus } from '../../repository/socket_status';
+import { loadErrorText } from '../error_text';
 import { allDelivered } from '../../common/later';
 import { InputNameBloc } from './input_name_bloc';
 import { serverFrame, signInSetUp, status } from './sign_in_test_kit';
@@ -15,8 +17,9 @@ async function setUp() {
   });
   const bloc = new InputNameBloc(kit.socket, kit.session, kit.lifecycle);
   bloc.init();
-  const seen = { submit: [] as boolean[], saved: 0, errors: [] as (string | undefined)[] };
+  const seen = { submit: [] as boolean[], saved: 0, errors: [] as (string | undefined)[], progress: [] as boolean[] };
   bloc.submitEnableStream.subscribe((v) => seen.submit.push(v));
+  bloc.progressVisible.subscribe((v) => seen.progress.push(v));
   bloc.nameSavedStream.subscribe(() => (seen.saved += 1));
   bloc.errorSubject.subscribe((v) => seen.errors.push(v));
   return { ...kit, bloc, seen };
@@ -78,6 +81,46 @@ describe('InputNameBloc', () => {
     expect(t.session.userInfo?.fullName).toBe('');
     expect(t.seen.submit.at(-1)).toBe(true);
     expect(t.bloc.doSendName()).toBe(true);
+  });
+
+  it.each([
+    ['dropped', (t: Awaited<ReturnType<typeof setUp>>) => t.socket.emitEvent(SocketStatus.disconnected)],
+    ['failed', (t: Awaited<ReturnType<typeof setUp>>) => t.socket.emitEvent(SocketStatus.error, 'Socket exception')],
+  ])('a connection %s under a pending update ends it and keeps the typed name for another try', async (_, lose) => {
+    const t = await setUp();
+    t.bloc.nameSink.next('Lan');
+    await allDelivered();
+    t.bloc.doSendName();
+    lose(t);
+    await allDelivered();
+    expect(t.seen.progress.at(-1)).toBe(false);
+    expect(t.seen.submit.at(-1)).toBe(true);
+    expect(t.seen.errors.at(-1)).toBe(loadErrorText());
+    expect(t.seen.errors).not.toContain('SocketStatus.disconnected');
+    // A late reply from before the drop is no longer taken for the next try.
+    t.socket.receive(updateReply(0));
+    await allDelivered();
+    expect(t.seen.saved).toBe(0);
+    expect(t.bloc.doSendName()).toBe(true);
+    expect(t.socket.sent).toHaveLength(2);
+    expect(t.socket.sent[1]?.serverMessage?.userServerMessage?.updateUserInfoServerRequest?.fullName).toBe('Lan');
+  });
+
+  it('shows progress on a reload only while an update is out', async () => {
+    const t = await setUp();
+    t.bloc.nameSink.next('Lan');
+    await allDelivered();
+    t.socket.emitEvent(SocketStatus.authenticated);
+    t.bloc.didChangeAppLifecycleState('resumed');
+    await allDelivered();
+    expect(t.seen.progress.at(-1)).toBe(false);
+    t.bloc.doSendName();
+    t.socket.emitEvent(SocketStatus.authenticated);
+    await allDelivered();
+    expect(t.seen.progress.at(-1)).toBe(true);
+    t.socket.receive(updateReply(0));
+    await allDelivered();
+    expect(t.seen.progress.at(-1)).toBe(false);
   });
 
   it('takes no update reply that it did not wait for', async () => {

@@ -2,7 +2,9 @@ import { ReplaySubject, Subject, type Observable } from 'rxjs';
 import { clone, create, GetUserInfoServerResponseSchema, type MainMessage } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
+import type { SocketEvent } from '../../repository/socket_status';
 import { BaseSocketBloc } from '../base_socket_bloc';
+import { loadErrorText } from '../error_text';
 import { later } from '../../common/later';
 import type { SignInSession } from './sign_in_session';
 
@@ -73,6 +75,24 @@ export class InputNameBloc extends BaseSocketBloc {
     updated.fullName = name;
     this.session.userInfo = updated;
     this.savedSubject.next(true);
+  }
+
+  // The reload after a return to the foreground or a new login sends nothing here, so progress
+  // shows only while an update is out.
+  override reload(): void {
+    super.reload();
+    this.showProgress(this.pendingName !== undefined);
+  }
+
+  // The update's reply cannot arrive on another connection: the update ends here, and the typed
+  // name stays for another try. The event's own text is the status's name, not a sentence.
+  protected override onConnectionLost(_event: SocketEvent): void {
+    this.showProgress(false);
+    this.showRefresh(false);
+    this.error(loadErrorText());
+    if (this.pendingName === undefined) return;
+    this.pendingName = undefined;
+    this.validateName(this.name);
   }
 
   override async dispose(): Promise<void> {

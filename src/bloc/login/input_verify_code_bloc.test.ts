@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestName } from '../fake_socket';
+import { SocketStatus } from '../../repository/socket_status';
+import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { allDelivered } from '../../common/later';
 import { InputVerifyCodeBloc, loginDelayMs } from './input_verify_code_bloc';
 import { ConnectMode, NextPage, SocialType } from './sign_in_models';
@@ -124,6 +126,8 @@ describe('InputVerifyCodeBloc', () => {
   it.each([
     ['an envelope message', envelopeError(2, 'The phone number is not valid'), 'The phone number is not valid'],
     ['a transport failure', new Error('Failed to fetch'), 'Failed to fetch'],
+    ['a failure without a message (a 400 without an error list)', new ApiError(''), 'Data-Loading Error'],
+    ['an envelope without a message', envelopeError(2, ''), 'Data-Loading Error'],
   ])('shows %s of a failed code request and keeps the countdown', async (_, failure, text) => {
     const t = await setUp();
     t.api.otpAnswer = failure;
@@ -192,6 +196,98 @@ describe('InputVerifyCodeBloc', () => {
     t.bloc.verifyCodeSink.next('123456');
     await allDelivered();
     expect(t.seen.submit.at(-1)).toBe(true);
+  });
+
+  it('shows the load-error text for a verification refused without a message, and ends its progress', async () => {
+    const t = await setUp();
+    const progress: boolean[] = [];
+    t.bloc.progressVisible.subscribe((v) => progress.push(v));
+    t.api.verifyAnswer = new ApiError('');
+    t.bloc.verifyCodeSink.next('123456');
+    t.bloc.doVerifyCode();
+    await allDelivered();
+    expect(t.seen.errors.at(-1)).toBe('Data-Loading Error');
+    expect(progress.at(-1)).toBe(false);
+    expect(t.seen.next).toEqual([]);
+  });
+
+  /** Brings a sign-in over the web service to `step`, where the connection is then lost. */
+  const steps: [string, (t: Awaited<ReturnType<typeof setUp>>) => Promise<void>][] = [
+    [
+      'while the code is checked over the socket',
+      async (t) => {
+        t.api.otpAnswer = envelopeError(4, 'Use the socket');
+        t.bloc.resendRequestVerifyCode();
+        await allDelivered();
+        t.bloc.verifyCodeSink.next('123456');
+        t.bloc.doVerifyCode();
+        await allDelivered();
+      },
+    ],
+    ['while the login is out', (t) => verifyOverRest(t)],
+    [
+      'while the user information is asked for',
+      async (t) => {
+        await verifyOverRest(t);
+        t.socket.receive(loginReply());
+        await allDelivered();
+      },
+    ],
+  ];
+
+  it.each(steps)('after a lost connection %s, forward verifies again and finishes', async (_, step) => {
+    const t = await setUp();
+    await step(t);
+    const verifications = () =>
+      t.api.calls.filter((c) => c.startsWith('verify')).length + t.sentNames().filter((n) => n === 'verifyCodeServerRequest').length;
+    expect(verifications()).toBe(1);
+    t.socket.emitEvent(SocketStatus.disconnected);
+    await allDelivered();
+    expect(t.seen.submit.at(-1)).toBe(true);
+
+    t.bloc.doVerifyCode();
+    await allDelivered();
+    expect(verifications()).toBe(2);
+    if (t.bloc.connectMode === ConnectMode.socket) {
+      t.socket.receive(serverFrame({ authServerMessage: { verifyCodeServerResponse: { accessToken: 'socket-token', ...status(0) } } }));
+      await allDelivered();
+    }
+    await vi.advanceTimersByTimeAsync(loginDelayMs);
+    t.socket.receive(loginReply());
+    await allDelivered();
+    t.socket.receive(userInfoReply('Lan'));
+    await allDelivered();
+    expect(t.seen.next).toEqual([NextPage.main]);
+  });
+
+  it.each(steps.slice(1))('after a lost connection %s, the login that follows the reconnect is still taken', async (_, step) => {
+    const t = await setUp();
+    await step(t);
+    t.socket.emitEvent(SocketStatus.error, 'Socket exception');
+    await allDelivered();
+    // The socket client logs in again with the token as it reconnects.
+    t.socket.receive(loginReply());
+    await allDelivered();
+    expect(t.sentNames().at(-1)).toBe('getUserInfoServerRequest');
+    t.socket.receive(userInfoReply(''));
+    await allDelivered();
+    expect(t.seen.next).toEqual([NextPage.inputName]);
+  });
+
+  it('keeps its sign-in when pointing the socket at the verified address closes the old connection', async () => {
+    const t = await setUp();
+    t.bloc.verifyCodeSink.next('123456');
+    t.bloc.doVerifyCode();
+    await allDelivered();
+    t.socket.emitEvent(SocketStatus.disconnected);
+    await allDelivered();
+    expect(t.seen.errors.at(-1)).toBe('');
+    t.bloc.doVerifyCode();
+    await vi.advanceTimersByTimeAsync(loginDelayMs);
+    expect(t.api.calls.filter((c) => c.startsWith('verify'))).toHaveLength(1);
+    t.socket.receive(loginReply());
+    await allDelivered();
+    expect(t.sentNames()).toEqual(['loginServerRequest', 'getUserInfoServerRequest']);
   });
 
   it('reacts to no reply of a sign-in it did not start, and to none after its own has finished', async () => {

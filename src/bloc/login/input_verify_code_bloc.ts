@@ -10,6 +10,7 @@ import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { Repository } from '../../repository/repository';
 import { isAllowedSocketAddress } from '../../repository/socket_address';
 import type { SocketIORepository } from '../../repository/socketio_repository';
+import type { SocketEvent } from '../../repository/socket_status';
 import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { BaseResponse } from '../../repository/tarnavel_api/base_response';
 import { BaseSocketBloc } from '../base_socket_bloc';
@@ -27,8 +28,9 @@ export const socketFallbackCode = 4;
 
 /**
  * Where this component's own sign-in stands. Replies carry no request id, so a reply is taken only
- * at the step that waits for it: another component's sign-in, or a login repeated after a reconnect,
- * moves nothing here, and a finished sign-in opens its next page once.
+ * at the step that waits for it: another component's sign-in moves nothing here, and a finished
+ * sign-in opens its next page once. A lost connection puts an unfinished sign-in back to `idle`, so
+ * that forward verifies again.
  */
 type Stage = 'idle' | 'verifying' | 'awaitingLogin' | 'linking' | 'awaitingUserInfo' | 'done';
 
@@ -51,6 +53,15 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
   private stage: Stage = 'idle';
   private closed = false;
   private codeRequestPending = false;
+  /** Counts verifications, so that the web service's answer to an abandoned one is dropped. */
+  private verifyAttempt = 0;
+  /**
+   * A login was sent for this sign-in: its reply is taken even after a lost connection has put the
+   * sign-in back to `idle`, since the socket client logs in again with the token once it reconnects.
+   */
+  private loginExpected = false;
+  /** The social account link was asked for; a repeated login never asks again. */
+  private linkStarted = false;
   private loginTimer: ReturnType<typeof setTimeout> | undefined;
   /** The countdown timer; at most one runs. */
   readonly countDownTimer = new ResendCountdown((left) => {
@@ -109,6 +120,7 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
    */
   awaitSocialSignIn(): void {
     this.stage = 'awaitingLogin';
+    this.loginExpected = true;
   }
 
   /** What the code screen does as it opens: takes its number and social model, then requests the code. */
@@ -191,26 +203,34 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
     if (phone === undefined) return;
     const code = this.code ?? '';
     this.stage = 'verifying';
+    this.loginExpected = false;
+    const attempt = ++this.verifyAttempt;
     if (this.connectMode === ConnectMode.socket) {
       this.socket.doVerifyCode(phone, code);
       return;
     }
-    void this.verifyOverRest(phone, code);
+    void this.verifyOverRest(phone, code, attempt);
   }
 
-  private async verifyOverRest(phone: string, code: string): Promise<void> {
+  /** Whether the web service's answer still belongs to the sign-in under way. */
+  private isCurrentAttempt(attempt: number): boolean {
+    return !this.closed && attempt === this.verifyAttempt && (this.stage === 'verifying' || this.stage === 'idle');
+  }
+
+  private async verifyOverRest(phone: string, code: string, attempt: number): Promise<void> {
     let accessToken: string;
     let address: string;
     try {
       ({ accessToken, wsEndpoint: address } = await this.repository.apiCommon.postVerifyOTP(code, phone));
     } catch (error) {
-      if (this.closed) return;
+      if (!this.isCurrentAttempt(attempt)) return;
       this.showProgress(false);
       this.stage = 'idle';
       await this.handlerApiError(error);
       return;
     }
-    if (this.closed || this.stage !== 'verifying') return;
+    // The web service's answer does not travel on the socket: a connection lost meanwhile does not void it.
+    if (!this.isCurrentAttempt(attempt)) return;
     this.showProgress(false);
     if (!isAllowedSocketAddress(address)) {
       this.logger.e(`Sign-in named a socket address that is not used: "${address}"`);
@@ -223,6 +243,7 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
     this.session.environment = environment;
     this.socket.setEndpoint(address);
     this.stage = 'awaitingLogin';
+    this.loginExpected = true;
     this.loginTimer = setTimeout(() => {
       this.loginTimer = undefined;
       this.socket.doLoginByAccessToken(accessToken).catch(this.handlerApiError);
@@ -254,22 +275,25 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
       return;
     }
     this.stage = 'awaitingLogin';
+    this.loginExpected = true;
     this.socket.doLoginByAccessToken(reply.accessToken).catch(this.handlerApiError);
   }
 
   private onLogin(reply: LoginServerResponse): void {
-    if (this.stage !== 'awaitingLogin') return;
+    if (this.stage !== 'awaitingLogin' && !(this.stage === 'idle' && this.loginExpected)) return;
     if (!this.validateResponse(reply.statusCode)) {
       this.stage = 'idle';
+      this.loginExpected = false;
       this.enableSubmit(true);
       return;
     }
     const social = this.socialLoginModel;
-    if (social === undefined) {
+    if (social === undefined || this.linkStarted) {
       this.requestUserInfo();
       return;
     }
     this.stage = 'linking';
+    this.linkStarted = true;
     void this.linkSocialAccount(social, reply);
   }
 
@@ -306,6 +330,16 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
   override reload(): void {
     super.reload();
     this.showProgress(false);
+  }
+
+  protected override onConnectionLost(event: SocketEvent): void {
+    // Pointing the socket at the verified address closes the old connection on purpose; the login
+    // that follows opens the new one.
+    if (this.loginTimer !== undefined) return;
+    super.onConnectionLost(event);
+    if (this.stage === 'idle' || this.stage === 'done') return;
+    this.stage = 'idle';
+    this.updateNextState(this.code);
   }
 
   override async dispose(): Promise<void> {

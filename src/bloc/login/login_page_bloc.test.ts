@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSocialSignIn } from '../../platform/social_sign_in/fake_social_sign_in';
 import { Environment } from '../../repository/environment';
 import { testSettings } from '../../repository/socket_test_fixture';
+import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { LoginSocialResponseModel } from '../../repository/tarnavel_api/entities/common_reply_models';
 import { requestName } from '../fake_socket';
 import { allDelivered } from '../../common/later';
@@ -45,6 +46,8 @@ describe('LoginPageBloc', () => {
     ['an unlinked identity', envelopeError(10410, 'This account is not linked yet'), 10410, 'This account is not linked yet'],
     ['another refusal', envelopeError(2, 'Unknown provider'), 2, 'Unknown provider'],
     ['no envelope at all', new Error('Failed to fetch'), -1, 'Failed to fetch'],
+    ['an envelope without a message', envelopeError(2, ''), 2, 'Data-Loading Error'],
+    ['a failure without any text', new ApiError(''), -1, 'Data-Loading Error'],
   ])('reports %s with its code and message, keeping the token for linking', async (_, failure, code, message) => {
     const t = await setUp();
     t.api.socialAnswer = failure;
@@ -55,6 +58,19 @@ describe('LoginPageBloc', () => {
     expect({ ...t.seen.results[0]?.[1] }).toEqual({ code, message });
     expect(t.bloc.socialType).toBe(SocialType.google);
     expect(t.bloc.latestSocialToken).toBe('google-id-token');
+  });
+
+  it.each([
+    ['Google', (b: LoginPageBloc) => b.signInWithGoogle(), 'google google-id-token'],
+    ['Apple', (b: LoginPageBloc) => b.signInWithApple(), 'apple apple-identity-token'],
+  ])('a double tap on %s runs one sign-in; the next tap after it has ended runs another', async (_, tap, call) => {
+    const t = await setUp();
+    await Promise.all([tap(t.bloc), tap(t.bloc)]);
+    await allDelivered();
+    expect(t.api.calls).toEqual([call]);
+    expect(t.seen.results).toEqual([[true, undefined]]);
+    await tap(t.bloc);
+    expect(t.api.calls).toEqual([call, call]);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { BaseResponse, ErrorMessage } from '../../repository/tarnavel_api/base_response';
 import type { LoginSocialResponseModel } from '../../repository/tarnavel_api/entities/common_reply_models';
 import { BaseSocketBloc } from '../base_socket_bloc';
-import { errorText, loadErrorText } from '../error_text';
+import { errorText, failedReplyText, loadErrorText } from '../error_text';
 import { later } from '../../common/later';
 import { loginDelayMs } from './input_verify_code_bloc';
 import { SocialType } from './sign_in_models';
@@ -40,6 +40,7 @@ export class LoginPageBloc extends BaseSocketBloc {
   private readonly socialLoginResultSubject = new ReplaySubject<SocialLoginResult>(1);
   private readonly devModeSubject = new ReplaySubject<boolean>(1);
   private loginTimer: ReturnType<typeof setTimeout> | undefined;
+  private signingIn = false;
 
   readonly environmentStream: Observable<Environment> = later(this.environmentSubject);
   readonly socialLoginResultStream: Observable<SocialLoginResult> = later(this.socialLoginResultSubject);
@@ -74,7 +75,26 @@ export class LoginPageBloc extends BaseSocketBloc {
     this.devModeSubject.next(this.isDebugMode());
   }
 
-  async signInWithGoogle(): Promise<void> {
+  /** Runs one sign-in attempt at a time: a second tap while one is under way does nothing. */
+  private async oneAtATime(attempt: () => Promise<void>): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await attempt();
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  signInWithGoogle(): Promise<void> {
+    return this.oneAtATime(() => this.googleAttempt());
+  }
+
+  signInWithApple(): Promise<void> {
+    return this.oneAtATime(() => this.appleAttempt());
+  }
+
+  private async googleAttempt(): Promise<void> {
     let token: string | undefined;
     try {
       token = await this.socialSignIn.signInWithGoogle();
@@ -89,7 +109,7 @@ export class LoginPageBloc extends BaseSocketBloc {
     await this.exchange(() => this.repository.apiCommon.loginGoogle(token));
   }
 
-  async signInWithApple(): Promise<void> {
+  private async appleAttempt(): Promise<void> {
     this.showProgress(true);
     let token: string;
     try {
@@ -122,9 +142,11 @@ export class LoginPageBloc extends BaseSocketBloc {
    */
   static errorMessageOf(error: unknown): ErrorMessage {
     if (error instanceof ApiError && error.detail instanceof BaseResponse) {
-      return new ErrorMessage(error.detail.statusCode ?? noEnvelopeCode, error.detail.message ?? '');
+      const code = error.detail.statusCode ?? noEnvelopeCode;
+      return new ErrorMessage(code, failedReplyText({ code, message: error.detail.message ?? '' }, loadErrorText()));
     }
-    return new ErrorMessage(noEnvelopeCode, errorText(error) ?? loadErrorText());
+    const text = errorText(error);
+    return new ErrorMessage(noEnvelopeCode, text === undefined || text === '' ? loadErrorText() : text);
   }
 
   /**

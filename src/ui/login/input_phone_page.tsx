@@ -5,6 +5,7 @@ import { S } from '../../generated/l10n';
 import { goTo, popPage } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';
 import { useStream } from '../hooks/use_stream';
+import { AppBarCustom } from '../widgets/appbar/appbar';
 import { BackArrow, ForwardButton } from './forward_button';
 import { InputVerifyCodePage } from './input_verify_code_page';
 import { SignInScreen } from './sign_in_screen';
@@ -30,7 +31,7 @@ export function InputPhonePage({ socialLoginModel }: { socialLoginModel?: Social
     <SignInScreen
       testId="input-phone-page"
       networkStatus={bloc.networkStatusStream}
-      appBar={<BackArrow label={s.cancel} onPress={() => popPage()} />}
+      appBar={<AppBarCustom leading={<BackArrow label={s.cancel} onPress={() => popPage()} />} />}
       bottom={
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <ForwardButton label={s.next} enabled={enabled} onPress={() => bloc.doSendPhone()} />
