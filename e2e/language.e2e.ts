@@ -6,7 +6,7 @@ import { MessageLookup as Vietnamese } from '../src/generated/intl/messages_vi';
 import type { UpdateUserInfoServerRequest } from '../src/messages';
 import { test, expect } from './sim_fixture';
 
-const [resident] = demoResidents;
+const [resident, newcomer] = demoResidents;
 
 function texts(catalogue: English | Vietnamese): Set<string> {
   return new Set(Object.values(catalogue.messages).filter((m): m is string => typeof m === 'string'));
@@ -90,33 +90,62 @@ async function choose(page: Page, code: 'en' | 'vi', action: 'save' | 'back') {
 
 test('the chosen language replaces every text at once, is kept over a restart and goes to the server', async ({ page, sim }) => {
   await signIn(page, sim.url);
+  // The account's language shows at once, but it is the account's, not a choice made on this phone.
+  await expect(page.locator('ion-app')).toHaveAttribute('data-locale', 'en');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.langCode'))).toBeNull();
   await page.goto(`${sim.url}/language-test.html`);
 
-  // Nothing chosen on this phone yet: it follows the account's language at the server, English.
+  // Nothing chosen on this phone yet: Vietnamese.
   await expect(page.getByTestId('language-test-page')).toBeVisible({ timeout: 5000 });
-  await expectShownIn(page, 'en');
-  await expect(page.getByTestId('language-row')).toContainText('English');
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.langCode'))).toBe('en');
-
-  await choose(page, 'vi', 'save');
   await expectShownIn(page, 'vi');
   await expect(page.getByTestId('language-row')).toContainText('Tiếng Việt');
-  await expect.poll(() => sentLanguages(page, sim.url)).toEqual(['vn']);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.langCode'))).toBe('vi');
-
-  await page.reload();
-  await expect(page.getByTestId('language-test-page')).toBeVisible({ timeout: 5000 });
-  await expectShownIn(page, 'vi');
-
-  // A tap without Save changes nothing anywhere.
-  await choose(page, 'en', 'back');
-  await expectShownIn(page, 'vi');
-  expect(await sentLanguages(page, sim.url)).toEqual(['vn']);
 
   await choose(page, 'en', 'save');
   await expectShownIn(page, 'en');
-  await expect.poll(() => sentLanguages(page, sim.url)).toEqual(['vn', 'en']);
+  await expect(page.getByTestId('language-row')).toContainText('English');
+  await expect.poll(() => sentLanguages(page, sim.url)).toEqual(['en']);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.langCode'))).toBe('en');
+
+  await page.reload();
+  await expect(page.getByTestId('language-test-page')).toBeVisible({ timeout: 5000 });
+  await expectShownIn(page, 'en');
+
+  // A tap without Save changes nothing anywhere.
+  await choose(page, 'vi', 'back');
+  await expectShownIn(page, 'en');
+  expect(await sentLanguages(page, sim.url)).toEqual(['en']);
+
+  await choose(page, 'vi', 'save');
+  await expectShownIn(page, 'vi');
+  await expect.poll(() => sentLanguages(page, sim.url)).toEqual(['en', 'vn']);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.langCode'))).toBe('vi');
   const { accounts } = (await sim.control('sign-in-accounts')) as { accounts: Record<string, { language: string }> };
-  expect(accounts[resident?.userId ?? '']?.language).toBe('en');
+  expect(accounts[resident?.userId ?? '']?.language).toBe('vn');
+});
+
+test('a Vietnamese account signs in without a change of language', async ({ page, sim }) => {
+  await page.goto(sim.url);
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5000 });
+  await page.getByTestId('login-phone-button').click();
+  await page
+    .getByTestId('input-phone-page')
+    .getByTestId('phone-input')
+    .fill(newcomer?.phone ?? '');
+  await page.getByTestId('input-phone-page').getByTestId('forward-button').click();
+  await expect(page.getByTestId('input-verify-code-page').getByText('Nhập mã xác thực')).toBeVisible();
+  await page.getByTestId('input-verify-code-page').getByTestId('code-input').pressSequentially(demoAccount.otp);
+  await expect(page.getByTestId('input-name-page').getByText('Nhập họ tên của bạn')).toBeVisible({ timeout: 5000 });
+  await expect(page.locator('ion-app')).toHaveAttribute('data-locale', 'vi');
+});
+
+test('signing out brings the login page back to the language the app starts with', async ({ page, sim }) => {
+  await signIn(page, sim.url);
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
+  await expect(page.locator('ion-app')).toHaveAttribute('data-locale', 'en');
+  await page.getByTestId('profile-button').click();
+  await page.getByTestId('profile-menu-logout').click();
+  const login = page.getByTestId('login-page');
+  await expect(login).toBeVisible();
+  await expect(page.locator('ion-app')).toHaveAttribute('data-locale', 'vi');
+  await expect(login.getByText('ĐĂNG NHẬP')).toBeVisible();
 });

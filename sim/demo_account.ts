@@ -22,8 +22,8 @@ export interface DemoResident {
 
 /**
  * The demo numbers, all with the one code `demoAccount.otp`: the returning resident (who has a
- * name and speaks Vietnamese), a newcomer (no name yet, so the app asks for one; English), and a
- * resident whose code request the web service sends to the socket (status code 4; English).
+ * name; English), a newcomer (no name yet, so the app asks for one; Vietnamese), and a resident
+ * whose code request the web service sends to the socket (status code 4; English).
  */
 export const demoResidents: readonly DemoResident[] = [
   {
@@ -31,7 +31,7 @@ export const demoResidents: readonly DemoResident[] = [
     userId: 'sim-user-demo-resident',
     fullName: demoAccount.name,
     email: 'resident@example.test',
-    language: 'vn',
+    language: 'en',
     signIn: 'returning',
     description: 'returning resident',
   },
@@ -40,7 +40,7 @@ export const demoResidents: readonly DemoResident[] = [
     userId: 'sim-user-newcomer',
     fullName: '',
     email: '',
-    language: 'en',
+    language: 'vn',
     signIn: 'newcomer',
     description: 'new resident, asked for a name',
   },

@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { create, MainMessageSchema, type MainMessage } from '../messages';
 import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
@@ -8,7 +9,12 @@ import type { Session } from './session';
 
 class FakeLanguageSession implements LanguageSession {
   readonly stored: string[] = [];
+  readonly resets = new Subject<void>();
+  storedCode = 'vi';
   isLogin = true;
+  getLangCode(): string {
+    return this.storedCode;
+  }
   reset(): Promise<void> {
     return Promise.resolve();
   }
@@ -82,21 +88,34 @@ describe('LanguageBloc', () => {
     ['status 0 is accepted', userInfoReply('en', 0), ['en']],
     ['a refused reply changes nothing', userInfoReply('', 401), []],
     ['a refused reply with a language changes nothing', userInfoReply('en', 500), []],
-  ])('a user-information reply: %s, and stores what it publishes', async (_case, reply, expected) => {
+  ])('a user-information reply: %s, and stores nothing', async (_case, reply, expected) => {
     const { published, session, socket } = setUp();
     socket.receive(reply);
     await allDelivered();
     expect(published).toEqual(expected);
-    expect(session.stored).toEqual(expected);
+    expect(session.stored).toEqual([]);
   });
 
-  it('a saved choice is published and stored, and so is a later server reply', async () => {
+  it('a saved choice is published and stored; a later server reply is shown but not stored', async () => {
     const { bloc, published, session, socket } = setUp();
     bloc.saveLanguage('en');
     socket.receive(userInfoReply('vn'));
     await allDelivered();
     expect(published).toEqual(['en', 'vi']);
-    expect(session.stored).toEqual(['en', 'vi']);
+    expect(session.stored).toEqual(['en']);
+  });
+
+  it.each([
+    ['nothing stored', 'vi'],
+    ['a stored choice', 'en'],
+  ])("after a logout with %s it goes back from the account's language to the starting one", async (_, stored) => {
+    const { published, session, socket } = setUp();
+    session.storedCode = stored;
+    socket.receive(userInfoReply(stored === 'vi' ? 'en' : 'vn'));
+    await allDelivered();
+    session.resets.next();
+    await allDelivered();
+    expect(published).toEqual([stored === 'vi' ? 'en' : 'vi', stored]);
   });
 
   it.each([[''], [undefined], [null]])('saving %j changes nothing', async (code) => {

@@ -5,9 +5,13 @@ import { BaseSocketBloc, type BlocSession } from './base_socket_bloc';
 import { later } from '../common/later';
 import { serverReplies } from './model/server_replies';
 
-/** What the language component uses of the session: where the chosen code is stored. */
+/** What the language component uses of the session: where the chosen code is stored, and its ends. */
 export interface LanguageSession extends BlocSession {
   saveLangCode(code: string): void;
+  /** The stored code, "vi" when none: the language the app starts with. */
+  getLangCode(): string;
+  /** One value each time the session has been reset (a logout). */
+  readonly resets: Observable<void>;
 }
 
 /** The interface spells Vietnamese "vi", the home server "vn". */
@@ -25,9 +29,10 @@ export function languageCodeForServer(code: string): string {
 }
 
 /**
- * The process-wide interface language. Publishes and stores a code when the user saves a choice,
- * and the user's language from every accepted user-information reply of the home server; nothing
- * until then, so that the root view starts from the stored code.
+ * The process-wide interface language. Publishes and stores a code when the user saves a choice;
+ * publishes, without storing, the user's language from every accepted user-information reply of the
+ * home server; nothing until then, so that the root view starts from the stored code. Screens never
+ * read the stored code to pick a language: they follow the language shown (`shownLanguage`).
  */
 export class LanguageBloc extends BaseSocketBloc {
   private readonly languageSubject = new ReplaySubject<string>(1);
@@ -53,6 +58,8 @@ export class LanguageBloc extends BaseSocketBloc {
   override init(): void {
     super.init();
     this.keep(this.listenForUserLanguage());
+    // After a logout the account's language is gone with the account: back to the starting language.
+    this.keep(this.session.resets.subscribe(() => this.languageSubject.next(this.session.getLangCode())));
   }
 
   /** Publishes the code, then stores it; an absent or empty code changes nothing. */
@@ -62,15 +69,13 @@ export class LanguageBloc extends BaseSocketBloc {
     this.session.saveLangCode(code);
   }
 
-  // The server's language is stored as well as shown: screens pick names by the stored code, and a
-  // code shown but not stored left them in the other language and switched the texts back at the
-  // next start. A refused reply carries no real language (an empty one would read as Vietnamese),
-  // so it is skipped.
+  // The server's language is shown but not stored: the stored code stays the user's own choice.
+  // A refused reply carries no real language (an empty one would read as Vietnamese), so it is skipped.
   private listenForUserLanguage(): Subscription {
     return serverReplies(this.socket.messageStream, 'userServerMessage', 'getUserInfoServerResponse')
       .pipe(filter((reply) => (reply.statusCode?.code ?? 0) === 0))
       .subscribe((reply) => {
-        this.saveLanguage(languageCodeFromServer(reply.language));
+        this.languageSubject.next(languageCodeFromServer(reply.language));
       });
   }
 }

@@ -78,7 +78,11 @@ describe('session sign-in state', () => {
     const signedIn = Environment.buildProduction(testSettings);
     signedIn.socketEndpoint = 'wss://home.example.test/websocket';
     session.environment = signedIn;
+    const languagesAtReset: string[] = [];
+    session.resets.subscribe(() => languagesAtReset.push(session.getLangCode()));
     await session.reset();
+    // Listeners hear of the reset once the stores are cleared, so they read the starting state.
+    expect(languagesAtReset).toEqual(['vi']);
     expect(session.isLogin).toBe(false);
     expect(session.loginResponse).toBeUndefined();
     expect(session.getSavedWifi()).toEqual([]);

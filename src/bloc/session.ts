@@ -1,3 +1,4 @@
+import { Subject, type Observable } from 'rxjs';
 import { L } from '../log';
 import {
   GetUserInfoServerResponseSchema,
@@ -51,6 +52,9 @@ export class Session {
   private defaultHomeIdRead = false;
   private environmentValue: Environment;
   private savedWifi: SavedWifi | undefined;
+  private readonly resetSubject = new Subject<void>();
+  /** One value after each reset, once the stores are cleared. */
+  readonly resets: Observable<void> = this.resetSubject.asObservable();
 
   constructor(
     readonly preferences: Preferences,
@@ -275,5 +279,6 @@ export class Session {
     this.savedWifi = undefined;
     if (this.environmentValue.urlWebService) this.environmentValue.socketEndpoint = null;
     await this.preferences.setEnvironment(this.environmentValue.toJson());
+    this.resetSubject.next();
   }
 }

@@ -94,6 +94,24 @@ describe('string accessor', () => {
     expect(m.S.current.schedule).toBe('Timer');
   });
 
+  it.each([
+    ['vi_VN', 'vi', 'tháng 6, 2026'],
+    ['en', 'en', 'June, 2026'],
+    ['fr', 'en', 'June, 2026'],
+  ])('after loading %s, texts, formats and the language they follow all say %s', async (locale, code, month) => {
+    const { formatMMYYYY } = await import('../common/ext/date_format');
+    const seen: string[] = [];
+    m.S.languageChanges.subscribe((shown) => seen.push(shown));
+    expect(m.S.languageCode).toBe('en');
+    await m.S.load('vi');
+    await m.S.load(locale);
+    expect(m.S.languageCode).toBe(code);
+    expect(m.S.current.schedule).toBe(code === 'vi' ? 'Hẹn giờ' : 'Timer');
+    expect(formatMMYYYY(new Date(2026, 5, 15))).toBe(month);
+    expect(seen.at(-1)).toBe(code);
+    expect(seen).toEqual(code === 'vi' ? ['en', 'vi'] : ['en', 'vi', 'en']);
+  });
+
   it('registers a locale loaded twice only once', async () => {
     await m.S.load('vi_VN');
     await m.S.load('vi_VN');

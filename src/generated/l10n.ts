@@ -1,6 +1,7 @@
 // Generated once from the catalogue data; from now on an ordinary source file.
 import { messageLookup } from '../l10n/message_lookup';
 import { languageCodeOf, loadableLocaleName } from '../l10n/locale_name';
+import { announceShownLanguage, shownLanguage, shownLanguageStream, type ShownLanguage } from '../l10n/shown_language';
 import { initializeMessages } from './intl/messages_all';
 import type { StringAccessor } from './intl/message_keys';
 
@@ -42,6 +43,14 @@ export class S implements StringAccessor {
   static current: S = new S();
   static readonly delegate = new AppLocalizationDelegate();
 
+  /** The language the texts are shown in ("vi" or "en"): what names and formats follow too. */
+  static get languageCode(): ShownLanguage {
+    return shownLanguage();
+  }
+
+  /** The shown language now and at every change. */
+  static readonly languageChanges = shownLanguageStream;
+
   /** The accessor a screen renders with; the root view re-renders everything on a language change. */
   static of(_context?: unknown): S {
     return S.current;
@@ -55,6 +64,7 @@ export class S implements StringAccessor {
       messageLookup.currentLocale = name;
       const accessor = new S();
       S.current = accessor;
+      announceShownLanguage();
       return accessor;
     });
     lastLoad = loaded.catch(() => undefined);

@@ -3,13 +3,13 @@
  * interface language. The 12-hour clock is computed here: some locales' own 12-hour cycle
  * writes noon as 0, and noon must read "12:.. PM".
  */
-import { messageLookup } from '../../l10n/message_lookup';
+import { shownLanguage } from '../../l10n/shown_language';
 
 export type DateLocale = 'en' | 'vi';
 
-/** The interface language (the locale the string accessor loaded last). */
+/** The language the interface texts are shown in. */
 function currentLocale(): DateLocale {
-  return messageLookup.currentLocale.toLowerCase().startsWith('vi') ? 'vi' : 'en';
+  return shownLanguage();
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');

@@ -1,3 +1,4 @@
+import { NEVER } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { FakeSocket } from '../../bloc/fake_socket';
 import { LanguageBloc, type LanguageSession } from '../../bloc/language_bloc';
@@ -5,7 +6,6 @@ import { allDelivered } from '../../common/later';
 import { create, GetUserInfoServerResponseSchema, isFieldSet, type GetUserInfoServerResponse } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { languageChoices, LanguageChooser, languageChooserScreenName, profileCopyOf } from './language_setting';
-import { currentLanguageCode } from './language_setting_row';
 import { SocketProfileSender } from './profile_sender';
 
 const names = { vietnamese: 'Vietnamese', english: 'English' };
@@ -13,7 +13,11 @@ const names = { vietnamese: 'Vietnamese', english: 'English' };
 class FakeSession implements LanguageSession {
   readonly stored: string[] = [];
   readonly screens: string[] = [];
+  readonly resets = NEVER;
   isLogin = true;
+  getLangCode(): string {
+    return 'vi';
+  }
   reset(): Promise<void> {
     return Promise.resolve();
   }
@@ -151,15 +155,5 @@ describe('saving and leaving the chooser', () => {
     expect(t.published).toEqual(['en']);
     expect(t.session.stored).toEqual(['en']);
     expect(t.sentLanguages()).toEqual([]);
-  });
-});
-
-describe('the current language of the language row', () => {
-  it.each([
-    [undefined, 'en', 'en'],
-    ['', 'en', 'en'],
-    ['vi', 'en', 'vi'],
-  ])('published %j with %j stored shows %j', (published, stored, shown) => {
-    expect(currentLanguageCode(published, () => stored)).toBe(shown);
   });
 });

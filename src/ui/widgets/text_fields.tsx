@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
-import { messageLookup } from '../../l10n/message_lookup';
+import { shownLanguage } from '../../l10n/shown_language';
 import { formatCurrencyInput } from '../../common/formatter/currency_input_formatter';
 import { isNullOrEmpty } from '../../common/ext/string';
 import { appTheme } from '../../theme/app_theme';
@@ -32,7 +32,7 @@ export function validateText(text: string | null | undefined): string | undefine
 
 /** Whether the interface is in Vietnamese. */
 export function interfaceIsVietnamese(): boolean {
-  return messageLookup.currentLocale.toLowerCase().startsWith('vi');
+  return shownLanguage() === 'vi';
 }
 
 /** Clears a number field; visible only while the field holds text. */
