@@ -264,3 +264,80 @@ for (const { name, open, opened, sheets, close } of openings) {
     }
   });
 }
+
+test("the browser's back closes the top page or sheet, one at a time, as the phone's back does", async ({ page }) => {
+  await press(page, 'root', 'goTo');
+  await press(page, 'root>goTo', 'showBottomPage');
+  await press(page, 'root>goTo>sheet', 'goTo');
+  await expect(screen(page, 'root>goTo>sheet>goTo')).toBeVisible();
+  await page.goBack();
+  await expect(screen(page, 'root>goTo>sheet>goTo')).toHaveCount(0);
+  await expect(screen(page, 'root>goTo>sheet')).toBeVisible();
+  await page.goBack();
+  await expect(screen(page, 'root>goTo>sheet')).toHaveCount(0);
+  await expect(screen(page, 'root>goTo')).toBeVisible();
+
+  // A sheet the app closes itself takes its history entry along.
+  await press(page, 'root>goTo', 'showBottomPage');
+  await press(page, 'root>goTo>sheet', 'close with value');
+  await expect(screen(page, 'root>goTo>sheet')).toHaveCount(0);
+  await page.goBack();
+  await expect(screen(page, 'root>goTo')).toHaveCount(0);
+  await expect(screen(page, 'root')).toBeVisible();
+  expect(page.url()).toContain('navigation-test.html');
+  await expect
+    .poll(() => results(page))
+    .toEqual([
+      'goTo from root>goTo>sheet: undefined',
+      'showBottomPage from root>goTo: undefined',
+      'showBottomPage from root>goTo: "value of root>goTo>sheet"',
+      'goTo from root: undefined',
+    ]);
+});
+
+test('Escape closes a page opened above a sheet (a picker), then the sheet', async ({ page }) => {
+  await press(page, 'root', 'showBottomPage');
+  await press(page, 'root>sheet', 'goTo');
+  await expect(screen(page, 'root>sheet>goTo')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(screen(page, 'root>sheet>goTo')).toHaveCount(0);
+  await expect(screen(page, 'root>sheet')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(screen(page, 'root>sheet')).toHaveCount(0);
+  await expect(screen(page, 'root')).toBeVisible();
+});
+
+test('a dialog takes the focus, the back action and Escape; the sheet beneath stays open', async ({ page }) => {
+  await press(page, 'root', 'showBottomPage');
+  const dialog = page.getByRole('alertdialog');
+  for (const dismiss of [() => page.goBack(), () => systemBack(page), () => page.keyboard.press('Escape')]) {
+    await press(page, 'root>sheet', 'confirm');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByTestId('dialog-cancel')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByTestId('dialog-submit')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByTestId('dialog-cancel')).toBeFocused();
+    await dismiss();
+    await expect(dialog).toHaveCount(0);
+    await expect(screen(page, 'root>sheet')).toBeVisible();
+  }
+  await expect
+    .poll(() => results(page))
+    .toEqual(['confirm from root>sheet: cancel', 'confirm from root>sheet: cancel', 'confirm from root>sheet: cancel']);
+  // The entry the dialog took was put back: the browser's back now closes the sheet.
+  await page.goBack();
+  await expect(screen(page, 'root>sheet')).toHaveCount(0);
+});
+
+test('the shared action sheet takes the focus and closes with Escape and the back action', async ({ page }) => {
+  const sheet = page.getByTestId('shared-sheet');
+  for (const dismiss of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+    await press(page, 'root', 'shared action sheet');
+    await expect(sheet).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('ion-modal.nav-popup') !== null)).toBe(true);
+    await dismiss();
+    await expect(sheet).toHaveCount(0);
+  }
+  await expect.poll(() => results(page)).toEqual(['shared action sheet from root: undefined', 'shared action sheet from root: undefined']);
+});

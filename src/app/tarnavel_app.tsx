@@ -8,6 +8,7 @@ import { NavigatorHost } from '../navigation/navigator_host';
 import { appNavigator } from '../navigation/navigation_helpers';
 import { RebuildContext } from '../navigation/route_scope';
 import type { AppExit } from '../platform/app_exit/app_exit';
+import type { BackHistory } from '../platform/back_history/back_history';
 import { shellLanguageCode, shellTitle } from './shell';
 import { SplashPage } from './splash_page';
 import './theme.css';
@@ -16,7 +17,7 @@ import './theme.css';
  * The root view. It follows the language component: every published code (or, before any, the
  * stored one) rebuilds every open screen in that language, keeping the stack as it is.
  */
-export function TarnavelApp({ appExit }: { appExit?: AppExit }) {
+export function TarnavelApp({ appExit, backHistory }: { appExit?: AppExit; backHistory?: BackHistory }) {
   const [{ session, languageBloc }] = useState(() => ({
     session: Injection.injector.get(Session),
     languageBloc: Injection.injector.get(LanguageBloc),
@@ -52,7 +53,7 @@ export function TarnavelApp({ appExit }: { appExit?: AppExit }) {
   return (
     <IonApp className="tarnavel-app" data-locale={loadedCode}>
       <RebuildContext.Provider value={loadedCode}>
-        <NavigatorHost navigator={appNavigator} onExit={appExit ? () => appExit.exit() : undefined} />
+        <NavigatorHost navigator={appNavigator} onExit={appExit ? () => appExit.exit() : undefined} backHistory={backHistory} />
       </RebuildContext.Provider>
     </IonApp>
   );

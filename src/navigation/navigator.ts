@@ -193,6 +193,11 @@ export class Navigator {
     return top.kind === 'pages' ? top.routes[top.routes.length - 1] : top.route;
   }
 
+  /** How many open screens can be closed: every one above the app's first page. */
+  closableCount(): number {
+    return Math.max(0, this.openRoutes().length - 1);
+  }
+
   /** Every open route, bottom first (for diagnostics and tests). */
   openRoutes(): Route[] {
     return this.layers.filter((l) => l.open).flatMap((l) => (l.kind === 'pages' ? l.routes : [l.route]));

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { IonModal, IonNav, type BackButtonEvent } from '@ionic/react';
 import type { Navigator, OverlayView } from './navigator';
 import type { Route } from './route';
+import type { BackHistory } from '../platform/back_history/back_history';
+import { syncBackHistory } from './back_history_sync';
 import { IonNavStack } from './ion_nav_stack';
 import { RouteClosableContext, RouteScope } from './route_scope';
 import { layerAnimation } from './transitions';
@@ -87,11 +89,33 @@ function OverlayLayer({ navigator, view }: { navigator: Navigator; view: Overlay
   );
 }
 
+/** Ionic's presented overlay on top, as Ionic itself finds it for Escape and the back action. */
+function topIonicOverlay(): (HTMLElement & { backdropDismiss?: boolean }) | undefined {
+  const overlays = Array.from(
+    document.querySelectorAll<HTMLElement & { overlayIndex?: number }>(
+      'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover,ion-toast',
+    ),
+  ).filter((o) => (o.overlayIndex ?? 0) > 0 && !o.classList.contains('overlay-hidden'));
+  return overlays.at(-1);
+}
+
+/** The system back action, as the phone delivers it: Ionic hands it to the top overlay, dialog or page. */
+const systemBack = () => document.dispatchEvent(new Event('backbutton'));
+
 /**
  * Puts the navigator on screen: the app's page stack, and above it every open sheet, pop-up and
  * page stack opened from a sheet. `onExit` runs when the system back action finds nothing to close.
+ * In a browser, `backHistory` lets the browser's back close the top screen; Escape closes it too.
  */
-export function NavigatorHost({ navigator, onExit }: { navigator: Navigator; onExit?: () => void }) {
+export function NavigatorHost({
+  navigator,
+  onExit,
+  backHistory,
+}: {
+  navigator: Navigator;
+  onExit?: () => void;
+  backHistory?: BackHistory;
+}) {
   const overlays = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.overlays(),
@@ -111,6 +135,19 @@ export function NavigatorHost({ navigator, onExit }: { navigator: Navigator; onE
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [navigator, onExit]);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      // Ionic closes its own overlays that a tap outside may close; the rest (a page opened above a sheet, a pushed page) close here.
+      if (topIonicOverlay()?.backdropDismiss) return;
+      if (navigator.canPop()) navigator.back();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [navigator]);
+
+  useEffect(() => (backHistory ? syncBackHistory(navigator, backHistory, systemBack) : undefined), [navigator, backHistory]);
 
   const closable = useCallback((route: Route) => route !== navigator.rootRoute, [navigator]);
 

@@ -25,6 +25,9 @@ import '../theme.css';
 import { create, GroupControlSchema } from '../../messages';
 import { Injector } from '../../di/injector';
 import { useBloc } from '../../ui/hooks/use_bloc';
+import { ActionSheet } from '../../ui/main/action_sheet';
+import { DialogUtil } from '../../ui/widgets/dialog_utils';
+import { WindowBackHistory } from '../../platform/back_history/window_back_history';
 
 // A page of the browser tests: every navigation helper behind a button, every result written down.
 
@@ -122,6 +125,21 @@ function Buttons({ label }: { label: string }) {
       {button('goToSwitchPage', () => opened('goToSwitchPage', label, goToSwitchPage(<TestSheet label={`${label}>device sheet`} />)))}
       {button('goToGroupDetail', () => opened('goToGroupDetail', label, goToGroupDetail(create(GroupControlSchema, { id: 'group-1' }))))}
       {button('showCupertinoPopup', () => opened('showCupertinoPopup', label, showCupertinoPopup(<TestActionSheet />)))}
+      {button('shared action sheet', () =>
+        opened(
+          'shared action sheet',
+          label,
+          showCupertinoPopup(<ActionSheet testId="shared-sheet" actions={[{ key: 'rename', text: 'Rename' }]} />),
+        ),
+      )}
+      {button(
+        'confirm',
+        () =>
+          void DialogUtil.confirm(<span>Sure?</span>, {
+            onCancel: () => record(`confirm from ${label}: cancel`),
+            onSubmit: () => record(`confirm from ${label}: ok`),
+          }),
+      )}
       {button('close with value', () => route.pop(`value of ${label}`))}
       {button('close with page', () => route.pop(<TestSheet label={`${label}>chained sheet`} />))}
     </div>
@@ -181,6 +199,6 @@ const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 createRoot(container).render(
   <IonApp>
-    <NavigatorHost navigator={appNavigator} onExit={() => record('exit')} />
+    <NavigatorHost navigator={appNavigator} onExit={() => record('exit')} backHistory={new WindowBackHistory()} />
   </IonApp>,
 );

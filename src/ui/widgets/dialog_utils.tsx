@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 import { appTheme } from '../../theme/app_theme';
+import { holdModal } from './modal_layer';
 
 /** The alert's message: two server codes have texts of their own; any other is shown as it is. */
 export function alertMessageText(message: string | null | undefined): string {
@@ -17,19 +18,27 @@ interface DialogButton {
   readonly testId: string;
 }
 
-/** Shows a modal dialog that an outside tap does not close; each button closes it, then runs its action. */
+/**
+ * Shows a modal dialog that an outside tap does not close; each button closes it, then runs its
+ * action. The system back action and Escape press the first button (the dismissive one).
+ */
 function showDialog(title: string, content: ReactNode, buttons: readonly DialogButton[]): Promise<void> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     host.className = 'dialog-host';
     (document.querySelector('ion-app') ?? document.body).appendChild(host);
     const root = createRoot(host);
+    let closed = false;
     const closeThen = (action?: () => void) => {
+      if (closed) return;
+      closed = true;
+      layer.release();
       root.unmount();
       host.remove();
       resolve();
       action?.();
     };
+    const layer = holdModal(host, () => closeThen(buttons[0]?.onPress));
     root.render(
       <div
         role="presentation"
@@ -60,9 +69,11 @@ function showDialog(title: string, content: ReactNode, buttons: readonly DialogB
           <div style={{ ...appTheme.headline6, marginBottom: 12 }}>{title}</div>
           <div style={{ marginBottom: 16 }}>{content}</div>
           <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-            {buttons.map((b) => (
+            {buttons.map((b, index) => (
               <button
                 key={b.testId}
+                // The focus moves into the dialog, onto its dismissive button.
+                ref={index === 0 ? (element) => element?.focus() : undefined}
                 type="button"
                 data-testid={b.testId}
                 onClick={() => closeThen(b.onPress)}
