@@ -152,7 +152,8 @@ test('a device that goes offline shows its badge on its tiles', async ({ page, s
 
   await sim.control('device-offline', { deviceId: 'dev-curtain-living' });
   await expect(living.getByTestId('device-tile-cur-living').getByTestId('device-offline')).toBeVisible();
-  await expect(living.getByTestId('device-tile-cur-living')).toHaveAttribute('aria-label', 'Curtain offline');
+  await expect(living.getByTestId('device-tile-cur-living')).toHaveAccessibleName('Curtain');
+  await expect(living.getByTestId('device-tile-cur-living')).toHaveAccessibleDescription('Offline');
   await sim.control('device-online', { deviceId: 'dev-curtain-living' });
   await expect(living.getByTestId('device-tile-cur-living').getByTestId('device-offline')).toHaveCount(0);
 });

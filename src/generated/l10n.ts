@@ -191,6 +191,9 @@ export class S implements StringAccessor {
   get automatically_move_house_by_GPS(): string {
     return text('Automatically move house by GPS', 'automatically_move_house_by_GPS');
   }
+  get back(): string {
+    return text('Back', 'back');
+  }
   get background(): string {
     return text('Background', 'background');
   }
@@ -280,6 +283,9 @@ export class S implements StringAccessor {
   }
   get choose_existing_photos(): string {
     return text('Choose from existing photos', 'choose_existing_photos');
+  }
+  get clear(): string {
+    return text('Clear', 'clear');
   }
   get close(): string {
     return text('Close', 'close');
@@ -611,6 +617,9 @@ export class S implements StringAccessor {
   get listDevicesConfiguration(): string {
     return text('The following devices will be configured ', 'listDevicesConfiguration');
   }
+  get loading(): string {
+    return text('Loading', 'loading');
+  }
   get login(): string {
     return text('LOGIN', 'login');
   }
@@ -878,6 +887,12 @@ export class S implements StringAccessor {
   get room(): string {
     return text('Room', 'room');
   }
+  get roomDevices(): string {
+    return text('Devices in the room', 'roomDevices');
+  }
+  get roomMenu(): string {
+    return text('Room menu', 'roomMenu');
+  }
   get room_list(): string {
     return text('Room List', 'room_list');
   }
@@ -934,6 +949,9 @@ export class S implements StringAccessor {
   }
   get setting_multiples_ledDriver(): string {
     return text('Setting multiple led driver', 'setting_multiples_ledDriver');
+  }
+  get settings(): string {
+    return text('Settings', 'settings');
   }
   get setup_GPS_for_home(): string {
     return text('Setup GPS for home', 'setup_GPS_for_home');

@@ -6,6 +6,7 @@ import type { BackHistory } from '../platform/back_history/back_history';
 import { syncBackHistory } from './back_history_sync';
 import { IonNavStack } from './ion_nav_stack';
 import { RouteClosableContext, RouteScope } from './route_scope';
+import { SheetLabelContext } from './sheet_label';
 import { layerAnimation } from './transitions';
 import './navigation.css';
 
@@ -38,7 +39,38 @@ function PageStackView({ navigator, layerId, root }: { navigator: Navigator; lay
   );
 }
 
-function OverlayLayer({ navigator, view }: { navigator: Navigator; view: OverlayView }) {
+/**
+ * Ionic draws a modal's dialog element inside its own shadow root and takes its name only once,
+ * when it loads, so the name a sheet's header gives later is put on that element directly.
+ */
+function useDialogLabel(): { ref: (element: HTMLIonModalElement | null) => void; setLabel: (label: string) => void; reapply: () => void } {
+  const modal = useRef<HTMLIonModalElement | null>(null);
+  const label = useRef<string | undefined>(undefined);
+  const apply = useCallback(() => {
+    const host = modal.current;
+    if (!host || label.current === undefined) return;
+    host.setAttribute('aria-label', label.current);
+    host.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', label.current);
+  }, []);
+  const ref = useCallback(
+    (element: HTMLIonModalElement | null) => {
+      modal.current = element;
+      apply();
+    },
+    [apply],
+  );
+  const setLabel = useCallback(
+    (text: string) => {
+      label.current = text;
+      apply();
+    },
+    [apply],
+  );
+  return { ref, setLabel, reapply: apply };
+}
+
+function OverlayLayer({ navigator, view, covered }: { navigator: Navigator; view: OverlayView; covered: boolean }) {
+  const { ref: modalRef, setLabel, reapply } = useDialogLabel();
   // Ionic takes a dismissed modal out of the page itself, while React still means to remove it
   // from where it rendered it; putting the element back first lets React's removal find it.
   const dismissed = (event: CustomEvent) => {
@@ -49,10 +81,17 @@ function OverlayLayer({ navigator, view }: { navigator: Navigator; view: Overlay
     }, 0);
   };
   // Classes that change go on plain elements: Ionic's own elements keep the classes they were given.
-  const frame = (child: ReactNode) => <div className={`nav-frame${view.receded ? ' nav-receded' : ''}`}>{child}</div>;
+  // A layer under another open one is out of reach, for the Tab key and for screen readers alike.
+  const frame = (child: ReactNode) => (
+    <div className={`nav-frame${view.receded ? ' nav-receded' : ''}`} inert={covered}>
+      <SheetLabelContext.Provider value={setLabel}>{child}</SheetLabelContext.Provider>
+    </div>
+  );
   if (view.kind === 'pages') {
     return (
       <IonModal
+        ref={modalRef}
+        onDidPresent={reapply}
         isOpen={view.open}
         className="nav-page-layer"
         backdropDismiss={false}
@@ -67,6 +106,8 @@ function OverlayLayer({ navigator, view }: { navigator: Navigator; view: Overlay
   const popup = view.kind === 'popup';
   return (
     <IonModal
+      ref={modalRef}
+      onDidPresent={reapply}
       isOpen={view.open}
       className={popup ? 'nav-popup' : 'nav-sheet'}
       breakpoints={[0, 1]}
@@ -154,11 +195,11 @@ export function NavigatorHost({
   if (!root) return null;
   return (
     <RouteClosableContext.Provider value={closable}>
-      <div className={`nav-frame nav-root${rootReceded ? ' nav-receded' : ''}`}>
+      <div className={`nav-frame nav-root${rootReceded ? ' nav-receded' : ''}`} inert={overlays.some((view) => view.open)}>
         <PageStackView navigator={navigator} layerId={0} root={root} />
       </div>
-      {overlays.map((view) => (
-        <OverlayLayer key={view.id} navigator={navigator} view={view} />
+      {overlays.map((view, index) => (
+        <OverlayLayer key={view.id} navigator={navigator} view={view} covered={overlays.slice(index + 1).some((above) => above.open)} />
       ))}
     </RouteClosableContext.Provider>
   );

@@ -81,4 +81,29 @@ describe('AnimatedButton', () => {
     advance(1000);
     expect(action).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['Enter taps', { key: 'Enter' }, 1, 0],
+    ['Space taps', { key: ' ' }, 1, 0],
+    ['Shift+Enter runs the long-press action at once', { key: 'Enter', shiftKey: true }, 0, 1],
+    ['the context-menu key runs the long-press action at once', { key: 'ContextMenu' }, 0, 1],
+    ['another key does nothing', { key: 'a' }, 0, 0],
+  ])('%s', (_n, key, taps, actions) => {
+    const { el, onTap, action } = tile();
+    fireEvent.keyDown(el, key);
+    expect(onTap).toHaveBeenCalledTimes(taps);
+    expect(action).toHaveBeenCalledTimes(actions);
+  });
+
+  it('carries its state as pressed state and description, apart from its name', () => {
+    render(
+      <AnimatedButton testId="lamp" aria-pressed description="Offline" onLongPress={() => undefined} viewChild={() => <span>Lamp</span>} />,
+    );
+    const el = screen.getByTestId('lamp');
+    expect(el.getAttribute('aria-pressed')).toBe('true');
+    expect(el.getAttribute('aria-keyshortcuts')).toBe('Shift+Enter');
+    const description = document.getElementById(el.getAttribute('aria-describedby') ?? '');
+    expect(description?.textContent).toBe('Offline');
+    expect(el.textContent).toBe('Lamp');
+  });
 });

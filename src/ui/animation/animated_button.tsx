@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AnimatedButtonController } from './animated_button_controller';
 import { browserFrameClock, type FrameClock } from './frame_clock';
 import { PressRecognizer } from './long_press';
@@ -19,14 +19,23 @@ export interface AnimatedButtonProps {
   /** False keeps the tile at its rest size (it still reacts). */
   animate?: boolean;
   'aria-label'?: string;
+  /** A tile that switches something on and off says so as its pressed state, not in its name. */
+  'aria-pressed'?: boolean;
+  /** The tile's state in words (offline, an active scene), read after its name. */
+  description?: string;
   testId?: string;
   clock?: FrameClock;
 }
 
+/** The key that does what a long press does, for a resident on a keyboard or a switch device. */
+export const longPressKey = 'Shift+Enter';
+
 /**
  * The touch behaviour of every device tile: a tap bounces the tile and runs its action at once; a
- * long press grows it for a second and then runs the long-press action. The animated width is put
- * on the element directly (a scale), so a frame costs no render.
+ * long press grows it for a second and then runs the long-press action. Enter and Space tap it;
+ * `longPressKey` (or the context-menu key) runs the long-press action at once, as a key has no
+ * hold to show. The animated width is put on the element directly (a scale), so a frame costs no
+ * render.
  */
 export function AnimatedButton(props: AnimatedButtonProps) {
   const latest = useRef(props);
@@ -38,10 +47,12 @@ export function AnimatedButton(props: AnimatedButtonProps) {
   const [size, setSize] = useState<TileSize | undefined>(undefined);
   const controllerRef = useRef<AnimatedButtonController | null>(null);
   const recognizerRef = useRef<PressRecognizer | null>(null);
+  const descriptionId = useId();
   const tap = () => {
     controllerRef.current?.onTap();
     latest.current.onTap?.();
   };
+  const longPress = () => latest.current.onLongPress?.()?.();
 
   useLayoutEffect(() => {
     const c: AnimatedButtonController = new AnimatedButtonController(
@@ -102,6 +113,9 @@ export function AnimatedButton(props: AnimatedButtonProps) {
         role="button"
         tabIndex={0}
         aria-label={props['aria-label']}
+        aria-pressed={props['aria-pressed']}
+        aria-describedby={props.description ? descriptionId : undefined}
+        aria-keyshortcuts={props.onLongPress ? longPressKey : undefined}
         data-testid={props.testId}
         style={{
           width: size?.maxWidth,
@@ -118,7 +132,10 @@ export function AnimatedButton(props: AnimatedButtonProps) {
         onPointerLeave={() => recognizerRef.current?.cancel()}
         onContextMenu={(e) => e.preventDefault()}
         onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
+          if ((e.key === 'Enter' && e.shiftKey) || e.key === 'ContextMenu') {
+            e.preventDefault();
+            longPress();
+          } else if (e.key === 'Enter' || e.key === ' ') {
             e.preventDefault();
             tap();
           }
@@ -126,6 +143,11 @@ export function AnimatedButton(props: AnimatedButtonProps) {
       >
         {size && props.viewChild(size)}
       </div>
+      {props.description && (
+        <span id={descriptionId} hidden>
+          {props.description}
+        </span>
+      )}
     </div>
   );
 }

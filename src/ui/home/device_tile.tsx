@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import { localNameNow } from '../../bloc/model/local_name';
+import { connectionText } from '../model/connection_text';
 import { appTheme } from '../../theme/app_theme';
 import { AnimatedButton } from '../animation/animated_button';
 import { ConfigControlButton } from '../animation/config_control_button';
@@ -35,7 +36,7 @@ export function PlainDeviceTile({ record, roomName }: { record: DeviceRecord; ro
   return (
     <AnimatedButton
       testId={`device-tile-${record.id ?? ''}`}
-      aria-label={badge === 'offline' ? `${name} offline` : name}
+      description={connectionText(badge !== 'offline')}
       viewChild={() => (
         <ConfigControlButton
           color={appTheme.primary}
@@ -47,7 +48,9 @@ export function PlainDeviceTile({ record, roomName }: { record: DeviceRecord; ro
               data-online={badge !== 'offline'}
               style={{ color: appTheme.text, width: '100%', overflow: 'hidden' }}
             >
-              {roomName !== undefined && roomName !== '' && <div style={{ ...appTheme.caption, opacity: 0.7 }}>{roomName}</div>}
+              {roomName !== undefined && roomName !== '' && (
+                <div style={{ ...appTheme.caption, color: 'var(--tile-caption-color)' }}>{roomName}</div>
+              )}
               <div style={{ ...appTheme.bodyText2, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
             </div>
           }

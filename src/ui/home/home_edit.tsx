@@ -145,7 +145,7 @@ export function HomeEdit({
         child={
           home === undefined ? (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-              <IonSpinner />
+              <IonSpinner aria-label={S.current.loading} />
             </div>
           ) : (
             <div>
@@ -199,7 +199,7 @@ export function HomeEdit({
           data-testid="home-edit-updating"
           style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
         >
-          <IonSpinner />
+          <IonSpinner aria-label={S.current.loading} />
         </div>
       )}
     </div>

@@ -177,7 +177,7 @@ function FavoritesBlock({ homeBloc }: { homeBloc: HomeBloc }) {
 
 function MetersBlock({ homeBloc }: { homeBloc: HomeBloc }) {
   const meters = useStream<Meter[]>(homeBloc.metersStream);
-  if (meters === undefined) return <IonSpinner data-testid="home-meters-loading" name="lines-small" />;
+  if (meters === undefined) return <IonSpinner aria-label={S.current.loading} data-testid="home-meters-loading" name="lines-small" />;
   if (meters.length === 0) return null;
   return (
     <section data-testid="home-meters" style={{ marginTop: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>

@@ -144,7 +144,7 @@ export function MainHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
             }}
           >
             <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
-            <IonIcon icon={chevronForward} style={{ fontSize: 16 }} />
+            <IonIcon aria-hidden="true" icon={chevronForward} style={{ fontSize: 16 }} />
           </button>
           <button
             type="button"

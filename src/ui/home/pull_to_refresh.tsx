@@ -11,7 +11,8 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
           void onRefresh().finally(() => event.detail.complete());
         }}
       >
-        <IonRefresherContent />
+        {/* The pull's arrow and ring only draw the gesture; the reloaded content is what is read out. */}
+        <IonRefresherContent aria-hidden="true" />
       </IonRefresher>
       {children}
     </IonContent>

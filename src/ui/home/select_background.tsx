@@ -45,7 +45,7 @@ export function SelectBackground() {
                   }}
                 >
                   {failed.has(index) ? (
-                    <IonIcon icon={imageOutline} style={{ fontSize: 32, color: appTheme.text }} />
+                    <IonIcon aria-hidden="true" icon={imageOutline} style={{ fontSize: 32, color: appTheme.text }} />
                   ) : (
                     <img
                       src={address}
@@ -56,6 +56,7 @@ export function SelectBackground() {
                     />
                   )}
                   <IonIcon
+                    aria-hidden="true"
                     icon={checkmarkCircle}
                     style={{ position: 'absolute', top: 6, right: 6, fontSize: 22, color: chosen === index ? '#FF9800' : 'transparent' }}
                   />

@@ -58,7 +58,7 @@ export function LanguageSettingBottomSheet({ languageSettings }: { languageSetti
                   valueEmpty
                   border={index < last}
                   valueWidget={
-                    choice.selected ? <IonIcon icon={checkmark} aria-hidden style={{ fontSize: 20, color: '#FFFFFF' }} /> : undefined
+                    choice.selected ? <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: 20, color: '#FFFFFF' }} /> : undefined
                   }
                   onTap={() => {
                     chooser.select(choice);

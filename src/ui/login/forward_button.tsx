@@ -24,7 +24,7 @@ export function ForwardButton({ enabled, onPress, label }: { enabled: boolean; o
         color: '#FFFFFF',
       }}
     >
-      <IonIcon icon={arrowForward} style={{ fontSize: 24 }} />
+      <IonIcon aria-hidden="true" icon={arrowForward} style={{ fontSize: 24 }} />
     </button>
   );
 }
@@ -39,7 +39,7 @@ export function BackArrow({ onPress, label }: { onPress: () => void; label: stri
       onClick={onPress}
       style={{ background: 'none', border: 'none', color: '#FFFFFF', padding: 12 }}
     >
-      <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
+      <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: 24 }} />
     </button>
   );
 }

@@ -73,7 +73,7 @@ export function InputVerifyCodePage({ phoneNumber, socialLoginModel }: { phoneNu
               textAlign: 'start',
             }}
           >
-            <IonIcon icon={refresh} style={{ fontSize: 30, flex: 'none' }} />
+            <IonIcon aria-hidden="true" icon={refresh} style={{ fontSize: 30, flex: 'none' }} />
             <span>{s.requestVerifyCode(canResend ? '' : `(${String(countDown)})`)}</span>
           </button>
           <ForwardButton label={s.next} enabled={enabled} onPress={() => bloc.doVerifyCode()} />

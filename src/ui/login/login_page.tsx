@@ -63,7 +63,7 @@ function AppleButton({ onPress }: { onPress: () => void }) {
         fontSize: 16,
       }}
     >
-      <IonIcon icon={logoApple} style={{ fontSize: 20 }} />
+      <IonIcon aria-hidden="true" icon={logoApple} style={{ fontSize: 20 }} />
       Sign in with Apple
     </button>
   );
@@ -189,7 +189,7 @@ export function LoginPage() {
                   justifyContent: 'center',
                 }}
               >
-                <IonSpinner name="crescent" color="light" />
+                <IonSpinner aria-label={s.loading} name="crescent" color="light" />
               </div>
             </div>
           )}

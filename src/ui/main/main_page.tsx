@@ -1,6 +1,6 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { home } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { S } from '../../generated/l10n';
 import { pushAndRemoveUntil } from '../../navigation/navigation_helpers';
@@ -12,7 +12,7 @@ import { MainRoomPage } from '../room/main_room_page';
 import { ImageAssets } from '../widgets/image_assets';
 import { BackgroundApp, NoNetworkBanner } from '../widgets/status_views';
 import { AutoHomePage } from './auto_home_page';
-import { tabScreenName, tabsToMount } from './main_tabs';
+import { tabAfterKey, tabScreenName, tabsToMount } from './main_tabs';
 import '../../theme/fonts.css';
 import './main_page.css';
 
@@ -23,7 +23,11 @@ interface TabItem {
 }
 
 const tabs: readonly TabItem[] = [
-  { label: () => S.current.house, icon: (color) => <IonIcon icon={home} style={{ fontSize: 24, color }} />, testId: 'tab-house' },
+  {
+    label: () => S.current.house,
+    icon: (color) => <IonIcon aria-hidden="true" icon={home} style={{ fontSize: 24, color }} />,
+    testId: 'tab-house',
+  },
   {
     label: () => S.current.room,
     icon: (color) => ImageAssets.svgAssets('assets/images/icon_room.svg', { color, width: 24, height: 24 }),
@@ -58,6 +62,17 @@ export function MainPage() {
     void houseListBloc.setCurrentScreen(tabScreenName(index));
   };
 
+  // The bar is one stop for the Tab key; the arrows move along it, as in any tab list.
+  const moveBetweenTabs = (event: KeyboardEvent<HTMLDivElement>) => {
+    const next = tabAfterKey(event.key, currentIndex, tabs.length);
+    if (next === undefined) return;
+    event.preventDefault();
+    tabSelected(next);
+    document.getElementById(tabs[next]?.testId ?? '')?.focus();
+  };
+
+  const mounted = tabsToMount(currentIndex, visited);
+
   const content = (index: number): ReactNode => {
     switch (index) {
       case 0:
@@ -78,13 +93,21 @@ export function MainPage() {
             {/* The bar takes its own space, so the tabs' titles and menus stay reachable. */}
             <NoNetworkBanner stream={houseListBloc.networkStatusStream} inFlow />
             <div className="main-page-tabs">
-              {tabsToMount(currentIndex, visited).map((index) => (
-                <div key={index} className="main-page-tab" data-testid={`tab-content-${String(index)}`} hidden={index !== currentIndex}>
+              {mounted.map((index) => (
+                <div
+                  key={index}
+                  className="main-page-tab"
+                  role="tabpanel"
+                  id={`tab-panel-${String(index)}`}
+                  aria-labelledby={tabs[index]?.testId}
+                  data-testid={`tab-content-${String(index)}`}
+                  hidden={index !== currentIndex}
+                >
                   {content(index)}
                 </div>
               ))}
             </div>
-            <nav className="main-page-bar" style={{ background: cc.navigationBar }} aria-label="tabs">
+            <div className="main-page-bar" style={{ background: cc.navigationBar }} role="tablist" onKeyDown={moveBetweenTabs}>
               {tabs.map((tab, index) => {
                 const color = index === currentIndex ? '#FFFFFF' : cc.inactiveIcon;
                 return (
@@ -92,7 +115,10 @@ export function MainPage() {
                     key={tab.testId}
                     type="button"
                     data-testid={tab.testId}
+                    id={tab.testId}
                     aria-selected={index === currentIndex}
+                    aria-controls={mounted.includes(index) ? `tab-panel-${String(index)}` : undefined}
+                    tabIndex={index === currentIndex ? 0 : -1}
                     role="tab"
                     onClick={() => tabSelected(index)}
                     style={{ color }}
@@ -102,7 +128,7 @@ export function MainPage() {
                   </button>
                 );
               })}
-            </nav>
+            </div>
           </div>
         }
       />

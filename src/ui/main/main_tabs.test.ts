@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tabScreenName, tabsToMount } from './main_tabs';
+import { tabAfterKey, tabScreenName, tabsToMount } from './main_tabs';
 
 describe('main page tabs', () => {
   it.each([
@@ -19,5 +19,18 @@ describe('main page tabs', () => {
     { selected: 2, visited: [0, 1, 2], mounted: [1, 2] },
   ])('selected $selected after $visited mounts $mounted', ({ selected, visited, mounted }) => {
     expect(tabsToMount(selected, new Set(visited))).toEqual(mounted);
+  });
+
+  it.each([
+    ['ArrowRight', 0, 1],
+    ['ArrowRight', 2, 0],
+    ['ArrowLeft', 0, 2],
+    ['ArrowLeft', 1, 0],
+    ['Home', 2, 0],
+    ['End', 0, 2],
+    ['Enter', 1, undefined],
+    ['ArrowDown', 1, undefined],
+  ] as const)('%s from tab %i moves to %s', (key, current, next) => {
+    expect(tabAfterKey(key, current, 3)).toBe(next);
   });
 });

@@ -16,3 +16,19 @@ export function tabScreenName(index: number): string {
 export function tabsToMount(selected: number, visited: ReadonlySet<number>): number[] {
   return [0, 1, 2].filter((index) => index === selected || (index !== 0 && visited.has(index)));
 }
+
+/** The tab a key moves the focus to in a bar of `count` tabs (arrows wrap round), or none for other keys. */
+export function tabAfterKey(key: string, current: number, count: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+      return (current + 1) % count;
+    case 'ArrowLeft':
+      return (current - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}

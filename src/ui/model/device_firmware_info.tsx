@@ -81,7 +81,11 @@ function FirmwareRow({ state, firmwareVersion, bloc }: { state: DeviceFWState; f
       return <StadiumButton text={`${S.current.update} ${state.value?.firmwareVersion ?? ''}`} onPressed={bloc.updateFirmware} />;
     case DeviceFWState.updating: {
       const fraction = firmwareRingFraction(percent);
-      return fraction === undefined ? <IonSpinner data-testid="firmware-progress" name="circular" /> : <ProgressRing fraction={fraction} />;
+      return fraction === undefined ? (
+        <IonSpinner aria-label={S.current.loading} data-testid="firmware-progress" name="circular" />
+      ) : (
+        <ProgressRing fraction={fraction} />
+      );
     }
     case DeviceFWState.latest:
       return <span style={{ opacity: 0.6 }}>{`${firmwareVersion} (${S.current.latestVersion})`}</span>;
@@ -103,6 +107,7 @@ function ProgressRing({ fraction }: { fraction: number }) {
       height={28}
       viewBox="0 0 28 28"
       role="progressbar"
+      aria-label={S.current.firmware}
       aria-valuenow={Math.round(fraction * 100)}
     >
       <circle cx={14} cy={14} r={radius} fill="none" stroke="rgba(255,255,255,0.2)" strokeWidth={3} />

@@ -9,7 +9,7 @@ export function DeviceStatusView({ badge }: { badge: DeviceBadge }) {
   switch (badge) {
     case 'offline':
       return (
-        <span data-testid="device-offline" aria-label="offline">
+        <span data-testid="device-offline" aria-hidden="true">
           <NotifierIcon color={argbToCss(offlineBadgeColor)} />
         </span>
       );
@@ -17,6 +17,7 @@ export function DeviceStatusView({ badge }: { badge: DeviceBadge }) {
     case 'busyAccent':
       return (
         <IonSpinner
+          aria-hidden="true"
           data-testid="device-busy"
           name="circular"
           style={{ width: 20, height: 20, color: badge === 'busyLight' ? '#FFFFFF' : appTheme.accent }}

@@ -20,9 +20,9 @@ const renders = new Map<string, number>();
 
 // Counts how often each tile draws; the rest of the tile is not what these tests look at.
 vi.mock('../animation/animated_button', () => ({
-  AnimatedButton: ({ testId, 'aria-label': label }: { testId?: string; 'aria-label'?: string }) => {
+  AnimatedButton: ({ testId, description }: { testId?: string; description?: string }) => {
     renders.set(testId ?? '', (renders.get(testId ?? '') ?? 0) + 1);
-    return <div data-testid={testId} aria-label={label} />;
+    return <div data-testid={testId} data-description={description} />;
   },
 }));
 
@@ -46,7 +46,7 @@ describe('device grid', () => {
     view.rerender(<DeviceGrid records={records.with(1, offline)} maxCellWidth={165} />);
 
     expect(Object.fromEntries(renders)).toEqual({ 'device-tile-a': 1, 'device-tile-b': 2, 'device-tile-c': 1 });
-    expect(view.getByTestId('device-tile-b').getAttribute('aria-label')).toBe('b offline');
+    expect(view.getByTestId('device-tile-b').dataset.description).toBe('Offline');
   });
 });
 

@@ -87,6 +87,7 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
         <NewAppBar
           title={<RoomTitle title={title ?? S.current.room} onTap={openTitleRoom} />}
           leading={roomMenuIcon}
+          leadingLabel={S.current.roomMenu}
           onTitleTap={openTitleRoom}
           onLeadingTap={() => void openMenu()}
         />
@@ -186,11 +187,12 @@ const RoomSection = memo(function RoomSection({ index, room, expanded, onToggle,
         <button
           type="button"
           data-testid="room-section-toggle"
+          aria-label={`${S.current.roomDevices}: ${name === '' ? S.current.room : name}`}
           aria-expanded={expanded}
           onClick={() => onToggle(index)}
           style={{ background: 'none', border: 'none', color: 'rgba(255,255,255,0.7)' }}
         >
-          <IonIcon icon={expanded ? chevronUp : chevronDown} style={{ fontSize: 22 }} />
+          <IonIcon aria-hidden="true" icon={expanded ? chevronUp : chevronDown} style={{ fontSize: 22 }} />
         </button>
       </div>
       {expanded &&

@@ -81,7 +81,7 @@ export function RoomListPage({ room, isSelect }: { room?: Room; isSelect: boolea
   };
 
   const body = () => {
-    if (rooms === undefined) return <IonSpinner data-testid="room-list-loading" />;
+    if (rooms === undefined) return <IonSpinner aria-label={S.current.loading} data-testid="room-list-loading" />;
     if (rooms.length === 0)
       return (
         <div data-testid="room-list-empty" style={{ color: appTheme.text, textAlign: 'center', padding: 20 }}>
@@ -136,7 +136,7 @@ export function RoomListPage({ room, isSelect }: { room?: Room; isSelect: boolea
               justifyContent: 'center',
             }}
           >
-            <IonIcon icon={add} style={{ color: '#FFFFFF' }} />
+            <IonIcon aria-hidden="true" icon={add} style={{ color: '#FFFFFF' }} />
           </span>
         }
         onRightTap={() => void showBottomPage(<AddRoomHome title={S.current.addRoom} isHome={false} />)}
@@ -165,7 +165,7 @@ export function RoomListPage({ room, isSelect }: { room?: Room; isSelect: boolea
             color: '#FFFFFF',
           }}
         >
-          <IonIcon icon={checkmark} style={{ fontSize: 28 }} />
+          <IonIcon aria-hidden="true" icon={checkmark} style={{ fontSize: 28 }} />
         </button>
       )}
     </div>

@@ -88,6 +88,7 @@ export function RoomPage({ houseListBloc, callback }: { houseListBloc: HouseList
         <NewAppBar
           title={<RoomTitle title={title} onTap={() => openEditor()} />}
           leading={roomMenuIcon}
+          leadingLabel={S.current.roomMenu}
           onTitleTap={() => openEditor()}
           onLeadingTap={() => void openMenu()}
         />

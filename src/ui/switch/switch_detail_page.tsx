@@ -71,7 +71,7 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
   if (shown === undefined) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-        <IonSpinner />
+        <IonSpinner aria-label={S.current.loading} />
       </div>
     );
   }
@@ -96,15 +96,8 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
 
   return (
     <div data-testid="switch-detail" style={{ color: appTheme.text, paddingBottom: 20 }}>
+      {/* The icon and the name field are two controls side by side: a button may not hold a field. */}
       <div
-        role="button"
-        tabIndex={0}
-        aria-label={S.current.chooseLightType}
-        data-testid="switch-detail-icon"
-        onClick={() => void chooseIcon()}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') void chooseIcon();
-        }}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -112,18 +105,22 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
           padding: 10,
           borderRadius: 7,
           background: appTheme.card,
-          cursor: 'pointer',
         }}
       >
-        <span style={{ border: '1px solid #FFFFFF', borderRadius: 7, padding: 6, display: 'flex' }}>
+        <button
+          type="button"
+          aria-label={S.current.chooseLightType}
+          data-testid="switch-detail-icon"
+          onClick={() => void chooseIcon()}
+          style={{ border: '1px solid #FFFFFF', borderRadius: 7, padding: 6, display: 'flex', background: 'none', cursor: 'pointer' }}
+        >
           {ImageAssets.iconPicture(shown.icon, { color: '#FFFFFF', width: 28, height: 28 })}
-        </span>
+        </button>
         <input
           data-testid="switch-name"
           value={name}
           placeholder={S.current.inputSwitchName}
           aria-label={S.current.inputSwitchName}
-          onClick={(e) => e.stopPropagation()}
           onChange={(e) => {
             setName(e.target.value);
             bloc.nameSink(e.target.value);

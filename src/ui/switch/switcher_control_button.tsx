@@ -11,6 +11,8 @@ import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { ImageAssets } from '../widgets/image_assets';
 import { useStream } from '../hooks/use_stream';
+import { connectionText } from '../model/connection_text';
+import { DeviceStatus } from '../model/device_status';
 import { SwitcherStatusView } from './switcher_status_view';
 
 export const sceneTileColor = argbToCss(0xff2d6187);
@@ -52,9 +54,10 @@ export function SwitcherControlButton({ switcher, onLongPress, roomName, registr
   return (
     <AnimatedButton
       testId={`switcher-tile-${switcher.id}`}
-      aria-label={shown ? `${shown.name} ${caption}` : undefined}
+      aria-pressed={shown !== undefined && !sceneMode ? shown.powerState === PowerState.On : undefined}
+      description={tileDescription(shown, sceneMode)}
       onTap={tap}
-      onLongPress={() => (onLongPress ? () => onLongPress(bloc.switcher ?? switcher) : undefined)}
+      onLongPress={onLongPress && (() => () => onLongPress(bloc.switcher ?? switcher))}
       viewChild={() =>
         shown === undefined ? (
           <div />
@@ -64,6 +67,13 @@ export function SwitcherControlButton({ switcher, onLongPress, roomName, registr
       }
     />
   );
+}
+
+/** What the tile's name and pressed state leave out: that its device is away, or that it fires a scene. */
+function tileDescription(shown: Switcher | undefined, sceneMode: boolean): string | undefined {
+  if (shown === undefined) return undefined;
+  if (DeviceStatus.getSwitcherStatus(shown, false) === 'offline') return connectionText(false);
+  return sceneMode ? S.current.active_scene : undefined;
 }
 
 function TileBody({
@@ -80,7 +90,7 @@ function TileBody({
   roomName?: string;
 }) {
   const on = switcher.powerState === PowerState.On;
-  const color = sceneMode ? sceneTileColor : on ? appTheme.accent : appTheme.primary;
+  const color = sceneMode ? sceneTileColor : on ? 'var(--tile-on-background)' : appTheme.primary;
   const iconColor = on ? '#FFFFFF' : dimWhite;
   const icon = sceneMode
     ? ImageAssets.svgAssets(sceneModeImage, { color: iconColor })
@@ -94,7 +104,10 @@ function TileBody({
         <div data-testid="switcher-tile-body" data-state={caption} style={{ color: appTheme.text, width: '100%' }}>
           {roomName !== undefined && <TwoLines text={roomName} />}
           <TwoLines text={switcher.name} />
-          <span style={{ ...appTheme.caption, opacity: 0.7 }}>{caption}</span>
+          {/* Read out as the tile's pressed state or description instead. */}
+          <span aria-hidden="true" style={{ ...appTheme.caption, color: 'var(--tile-caption-color)' }}>
+            {caption}
+          </span>
         </div>
       }
     />

@@ -10,12 +10,12 @@ export function SwitcherStatusView({ switcher, busy }: { switcher: Switcher | un
   const badge = DeviceStatus.getSwitcherStatus(switcher, busy);
   if (badge === 'offline') {
     return (
-      <span data-testid="switcher-offline">
+      <span data-testid="switcher-offline" aria-hidden="true">
         <NotifierIcon color={argbToCss(offlineBadgeColor)} />
       </span>
     );
   }
   if (badge === 'none') return null;
   const color = badge === 'busyLight' ? '#FFFFFF' : appTheme.accent;
-  return <IonSpinner data-testid="switcher-busy" name="circular" style={{ width: 20, height: 20, color }} />;
+  return <IonSpinner aria-hidden="true" data-testid="switcher-busy" name="circular" style={{ width: 20, height: 20, color }} />;
 }

@@ -140,7 +140,7 @@ export function CircleIconButton(props: { size?: number; enabled: boolean; icon?
         boxSizing: 'border-box',
       }}
     >
-      <IonIcon icon={props.icon ?? add} style={{ fontSize: 18, color: '#FFFFFF' }} />
+      <IonIcon aria-hidden="true" icon={props.icon ?? add} style={{ fontSize: 18, color: '#FFFFFF' }} />
     </button>
   );
 }
@@ -166,7 +166,7 @@ export function CircleCheckBox({ isChecked, size = 22, outlined = false }: { isC
         flex: 'none',
       }}
     >
-      {isChecked && <IonIcon icon={checkmark} style={{ fontSize: outlined ? 18 : 20, color: '#FFFFFF' }} />}
+      {isChecked && <IonIcon aria-hidden="true" icon={checkmark} style={{ fontSize: outlined ? 18 : 20, color: '#FFFFFF' }} />}
     </span>
   );
 }

@@ -22,7 +22,7 @@ export function SlideToDelete({ onDelete, child }: { onDelete: () => void; child
             void ref.current?.close();
           }}
         >
-          <IonIcon slot="top" icon={trashBin} />
+          <IonIcon aria-hidden="true" slot="top" icon={trashBin} />
           {S.current.delete}
         </IonItemOption>
       </IonItemOptions>

@@ -1,4 +1,5 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { S } from '../../generated/l10n';
 
 export const codeLength = 6;
 
@@ -46,7 +47,7 @@ export function CodeInput(p: { builder: CodeCellBuilder; onChanged?: (text: stri
       <input
         ref={inputRef}
         data-testid="code-input"
-        aria-label="code"
+        aria-label={S.current.inputVerifyCode}
         autoFocus
         inputMode="numeric"
         pattern="[0-9]*"
@@ -62,8 +63,9 @@ export function CodeInput(p: { builder: CodeCellBuilder; onChanged?: (text: stri
         // Kept rendered (not display:none), so that it can take the focus and the keyboard.
         style={{ position: 'absolute', width: 1, height: 1, opacity: 0, border: 0, padding: 0, left: 0, top: 0 }}
       />
-      {/* Focused inside the tap itself: a later focus does not bring the iOS keyboard back. */}
-      <div role="presentation" onClick={() => inputRef.current?.focus()} style={{ display: 'flex' }}>
+      {/* Focused inside the tap itself: a later focus does not bring the iOS keyboard back. The
+          cells repeat the field's value, so only the field is read out. */}
+      <div role="presentation" aria-hidden="true" onClick={() => inputRef.current?.focus()} style={{ display: 'flex' }}>
         {Array.from({ length: codeLength }, (_, i) => (
           <div key={i}>{p.builder(i === text.length, text[i] ?? '')}</div>
         ))}

@@ -6,6 +6,8 @@ import { argbToCss } from '../../theme/custom_colors';
 import { BottomSheetWidget } from './bottom_sheet/bottom_sheet_widget';
 import { ImageAssets } from './image_assets';
 import { DisableOverScrollBehavior } from './rows';
+import { S } from '../../generated/l10n';
+import { useSheetLabel } from '../../navigation/sheet_label';
 
 export interface DashboardWidgetProps {
   headerWidget?: ReactNode;
@@ -74,7 +76,7 @@ export function DashboardWidget(p: DashboardWidgetProps) {
                     <button
                       type="button"
                       data-testid="dashboard-settings"
-                      aria-label="settings"
+                      aria-label={S.current.settings}
                       onClick={() => {
                         setExpanded(true);
                         requestAnimationFrame(() => panelRef.current?.scrollIntoView({ behavior: 'smooth', block: 'nearest' }));
@@ -127,6 +129,7 @@ export interface HeaderWidgetProps {
 
 /** The header row of a device sheet: a left element, a centred title and a round close button. */
 export function HeaderWidget(p: HeaderWidgetProps) {
+  useSheetLabel(p.title);
   return (
     <div
       style={{
@@ -145,12 +148,12 @@ export function HeaderWidget(p: HeaderWidgetProps) {
         <div>{p.leftWidget}</div>
         <button
           type="button"
-          aria-label="close"
+          aria-label={S.current.close}
           data-testid="header-close"
           onClick={p.onTapClose}
           style={{ borderRadius: '50%', background: appTheme.card, padding: 6, border: 'none', display: 'flex' }}
         >
-          <IonIcon icon={close} style={{ color: '#FFFFFF', fontSize: 20 }} />
+          <IonIcon aria-hidden="true" icon={close} style={{ color: '#FFFFFF', fontSize: 20 }} />
         </button>
       </div>
     </div>

@@ -46,7 +46,11 @@ export function RowText(props: {
       <div style={{ display: 'flex', alignItems: 'center', flex: 1, padding: insetsToCss(props.padding) }}>
         <span style={{ flex: 1, color: props.labelColor ?? appTheme.text }}>{props.label ?? ''}</span>
         <span style={{ opacity: 0.7, color: appTheme.text }}>{props.value ?? ''}</span>
-        <IonIcon icon={chevronForward} aria-hidden style={{ visibility: props.showNext ? 'visible' : 'hidden', color: appTheme.text }} />
+        <IonIcon
+          icon={chevronForward}
+          aria-hidden="true"
+          style={{ visibility: props.showNext ? 'visible' : 'hidden', color: appTheme.text }}
+        />
       </div>
       {props.onTap && <IonRippleEffect />}
     </div>

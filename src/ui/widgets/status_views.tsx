@@ -17,7 +17,7 @@ export function LoadingView({ stream, child, retry }: { stream: Observable<Loadi
     case LoadingStatus.loading:
       return (
         <div data-testid="loading-view-spinner" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-          <IonSpinner name="lines" />
+          <IonSpinner aria-label={S.current.loading} name="lines" />
         </div>
       );
     case LoadingStatus.success:

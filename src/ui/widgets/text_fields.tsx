@@ -44,12 +44,12 @@ export function ClearIcon({ controller }: { controller: TextController }) {
       child={
         <button
           type="button"
-          aria-label="clear"
+          aria-label={S.current.clear}
           data-testid="clear-icon"
           onClick={() => controller.setText('')}
           style={{ background: 'none', border: 'none', padding: 0, display: 'flex' }}
         >
-          <IonIcon icon={closeCircle} style={{ fontSize: 24, color: appTheme.text }} />
+          <IonIcon aria-hidden="true" icon={closeCircle} style={{ fontSize: 24, color: appTheme.text }} />
         </button>
       }
     />

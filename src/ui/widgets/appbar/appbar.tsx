@@ -14,12 +14,17 @@ export function needsTitleTooltip(title: string): boolean {
   return title.length >= titleTooltipFrom;
 }
 
-/** The circular leading button of the app bars. */
-export function buildLeading(child: ReactNode, onTap?: () => void, opts: { margin?: CSSProperties['margin'] } = {}): ReactNode {
+/** The circular leading button of the app bars; `label` names it, as its picture has no text. */
+export function buildLeading(
+  child: ReactNode,
+  onTap?: () => void,
+  opts: { margin?: CSSProperties['margin']; label?: string } = {},
+): ReactNode {
   return (
     <button
       type="button"
       className="app-bar-leading"
+      aria-label={opts.label}
       onClick={onTap}
       style={{
         width: 40,
@@ -56,7 +61,7 @@ export function buildTitle(title: string | ReactNode, onTap?: () => void, style?
       </span>
       <span style={{ width: 5, flex: 'none' }} />
       <span style={{ borderRadius: '50%', background: cc.surface, padding: 2, display: 'inline-flex', flex: 'none' }}>
-        <IonIcon icon={chevronForward} style={{ fontSize: 12, color: '#FFFFFF' }} />
+        <IonIcon aria-hidden="true" icon={chevronForward} style={{ fontSize: 12, color: '#FFFFFF' }} />
       </span>
     </button>
   );
@@ -107,6 +112,7 @@ function LoadingStrip({ stream }: { stream: Observable<boolean> }) {
 export function NewAppBar(p: {
   title: string | ReactNode;
   leading?: ReactNode;
+  leadingLabel?: string;
   isBack?: boolean;
   onTitleTap?: () => void;
   onLeadingTap?: () => void;
@@ -114,7 +120,7 @@ export function NewAppBar(p: {
   return (
     <div className="new-app-bar" style={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%' }}>
-        {buildLeading(p.leading, p.onLeadingTap, { margin: '0 0 0 10px' })}
+        {buildLeading(p.leading, p.onLeadingTap, { margin: '0 0 0 10px', label: p.leadingLabel })}
         {buildRightIcon(undefined, undefined, false)}
       </div>
       <div
@@ -139,6 +145,7 @@ export function NewAppBar(p: {
 export function SliverAppBarCustomer(p: {
   notify: boolean;
   leadingIcon: ReactNode;
+  leadingLabel?: string;
   notifyNumber?: string;
   onLeadingTap?: () => void;
   onAvatarTap?: () => void;
@@ -151,7 +158,7 @@ export function SliverAppBarCustomer(p: {
       className="sliver-app-bar"
       style={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center', background: 'transparent' }}
     >
-      {buildLeading(p.leadingIcon, p.onLeadingTap)}
+      {buildLeading(p.leadingIcon, p.onLeadingTap, { label: p.leadingLabel })}
       <div
         style={{
           position: 'absolute',

@@ -3,6 +3,7 @@ import { close, imageOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { appTheme } from '../../../theme/app_theme';
 import { cc } from '../../../theme/custom_colors';
+import { S } from '../../../generated/l10n';
 
 export interface ImageSize {
   readonly width: number;
@@ -116,18 +117,18 @@ export function ImageViewPanel({ url, onClose }: { url: string; onClose: () => v
       )}
       {size === 'failed' && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <IonIcon icon={imageOutline} style={{ fontSize: 64, color: '#666' }} />
+          <IonIcon aria-hidden="true" icon={imageOutline} style={{ fontSize: 64, color: '#666' }} />
         </div>
       )}
       {/* The way out is there even while the picture loads or after it failed. */}
       <button
         type="button"
-        aria-label="close"
+        aria-label={S.current.close}
         data-testid="photo-close"
         onClick={onClose}
         style={{ position: 'absolute', left: 10, top: 40, background: 'none', border: 'none', padding: 0 }}
       >
-        <IonIcon icon={close} style={{ fontSize: 25, color: '#FFFFFF' }} />
+        <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 25, color: '#FFFFFF' }} />
       </button>
     </div>
   );

@@ -3,6 +3,8 @@ import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { appTheme } from '../../../theme/app_theme';
 import { cc } from '../../../theme/custom_colors';
+import { S } from '../../../generated/l10n';
+import { useSheetLabel } from '../../../navigation/sheet_label';
 
 export interface BottomSheetHeaderProps {
   title?: string;
@@ -16,6 +18,7 @@ export interface BottomSheetHeaderProps {
 
 /** The 60-high header of sheets: a back control, a centred title and an optional action. */
 export function BottomSheetHeader(p: BottomSheetHeaderProps) {
+  useSheetLabel(p.title);
   return (
     <div
       className="bottom-sheet-header"
@@ -41,11 +44,11 @@ export function BottomSheetHeader(p: BottomSheetHeaderProps) {
         <button
           type="button"
           data-testid="sheet-left"
-          aria-label="back"
+          aria-label={S.current.back}
           onClick={p.onLeftTap}
           style={{ padding: 15, background: 'none', border: 'none', display: 'flex', color: appTheme.text }}
         >
-          {p.leftView ?? <IonIcon icon={chevronBack} style={{ fontSize: 20, color: '#FFFFFF' }} />}
+          {p.leftView ?? <IonIcon aria-hidden="true" icon={chevronBack} style={{ fontSize: 20, color: '#FFFFFF' }} />}
         </button>
         {p.leftAction}
         <span style={{ flex: 1 }} />

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import { useGestureIsolation } from '../gesture_isolation';
+import { numberValueText, valueAfterKey } from '../slider_keys';
 import { defaultSeekBarValue, dragFill, heightToValue, tapFill, valueToHeight, type SeekBarRange } from './seekbar_logic';
 
 export interface BoxedVerticalSeekBarProps {
@@ -14,6 +15,8 @@ export interface BoxedVerticalSeekBarProps {
   foreground: CSSProperties;
   onChanged: (value: number) => void;
   'aria-label'?: string;
+  /** The value in words for screen readers, in the current language; the plain number by default. */
+  valueText?: (value: number) => string;
 }
 
 /** A tall bar whose filled part, growing from the bottom, is the value; taps and vertical drags set it. */
@@ -28,6 +31,12 @@ export function BoxedVerticalSeekBar(props: BoxedVerticalSeekBarProps) {
     boxRef,
     useCallback(() => true, []),
   );
+
+  const setByKey = (v: number) => {
+    setFill(valueToHeight(v, range));
+    setValue(v);
+    onChanged(v);
+  };
 
   const setByFill = (h: number) => {
     setFill(h);
@@ -44,7 +53,16 @@ export function BoxedVerticalSeekBar(props: BoxedVerticalSeekBarProps) {
       aria-valuemin={range.min}
       aria-valuemax={range.max}
       aria-valuenow={value}
+      aria-valuetext={(props.valueText ?? numberValueText)(value)}
+      aria-orientation="vertical"
+      tabIndex={0}
       data-testid="boxed-seekbar"
+      onKeyDown={(e) => {
+        const next = valueAfterKey(e.key, value, { min: range.min, max: range.max, step: range.step });
+        if (next === undefined) return;
+        e.preventDefault();
+        setByKey(next);
+      }}
       style={{ position: 'relative', width, height, touchAction: 'none', userSelect: 'none' }}
       onPointerDown={(e) => {
         e.currentTarget.setPointerCapture?.(e.pointerId);

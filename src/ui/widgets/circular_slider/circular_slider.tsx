@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { browserFrameClock, easeOut, Ticker } from '../../animation/frame_clock';
 import { useGestureIsolation } from '../gesture_isolation';
+import { numberValueText, valueAfterKey } from '../slider_keys';
 import { CircularSliderAppearance } from './appearance';
 import { paintCircularSlider } from './painter';
 import { CircularSliderLogic } from './slider_logic';
@@ -16,6 +17,8 @@ export interface SleekCircularSliderProps {
   onChangeEnd?: (value: number) => void;
   centerBuilder?: (value: number) => ReactNode;
   'aria-label'?: string;
+  /** The value in words for screen readers, in the current language; the plain number by default. */
+  valueText?: (value: number) => string;
 }
 
 const defaultAppearance = new CircularSliderAppearance();
@@ -102,6 +105,18 @@ export function SleekCircularSlider(props: SleekCircularSliderProps) {
   const ringRadius = logic.ring.radius ?? size / 2 - appearance.progressBarWidth / 2;
   const touchable = interactive && !appearance.disabled && !appearance.ignoreTouch;
   const shown = logic.value;
+  const valueText = props.valueText ?? numberValueText;
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (!touchable) return;
+    const next = valueAfterKey(e.key, logic.value, { min, max, step: 1 });
+    if (next === undefined) return;
+    e.preventDefault();
+    logic.keyTo(next);
+    callbacks.current.onChange?.(logic.value);
+    callbacks.current.onChangeEnd?.(logic.value);
+    rerender();
+  };
 
   return (
     <div
@@ -111,7 +126,10 @@ export function SleekCircularSlider(props: SleekCircularSliderProps) {
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={Math.round(shown * 100) / 100}
+      aria-valuetext={valueText(shown)}
       aria-disabled={!touchable}
+      tabIndex={touchable ? 0 : undefined}
+      onKeyDown={onKeyDown}
       style={{ position: 'relative', width: size, height: size }}
     >
       <canvas ref={canvasRef} style={{ position: 'absolute', inset: 0, width: size, height: size }} />

@@ -138,6 +138,18 @@ export class CircularSliderLogic {
     this.panActive = false;
   }
 
+  /**
+   * Moves the handle to a value chosen from the keyboard, as a touch on the ring at that value
+   * would. The lowest value takes angle 0 (the painter still draws the least angle), so that it
+   * reads back as exactly the minimum.
+   */
+  keyTo(value: number): void {
+    const { min, max } = this.inputs;
+    const angle = value <= min ? 0 : valueToAngle(value, min, max, this.angleRange);
+    this.selectedAngle = toRad(angle + this.startAngle);
+    this.setup();
+  }
+
   private handlePan(local: Point): void {
     const center = this.ring.center;
     if (!center) return;

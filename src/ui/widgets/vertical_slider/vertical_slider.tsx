@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { numberValueText, valueAfterKey } from '../slider_keys';
 import type { SpringySliderController } from '../../animation/springy_slider_controller';
 import { useGestureIsolation } from '../gesture_isolation';
 
@@ -12,9 +13,19 @@ export function levelY(v: number, h: number): number {
 
 /**
  * A tall slider: a grey track, a blue fill from the top down to the level line and a white bar
- * above the line. Dragging moves the line with the finger; the controller holds the value.
+ * above the line. Dragging moves the line with the finger; the controller holds the value. A key
+ * moves it as a short drag and release would, so its owner sees the same release. `valueText`
+ * says a value in percent in words, in the current language (the plain number by default).
  */
-export function VerticalSlider({ controller, 'aria-label': label }: { controller: SpringySliderController; 'aria-label'?: string }) {
+export function VerticalSlider({
+  controller,
+  'aria-label': label,
+  valueText = numberValueText,
+}: {
+  controller: SpringySliderController;
+  'aria-label'?: string;
+  valueText?: (percent: number) => string;
+}) {
   const [, setVersion] = useState(0);
   useEffect(() => {
     const l = () => setVersion((n) => n + 1);
@@ -52,7 +63,18 @@ export function VerticalSlider({ controller, 'aria-label': label }: { controller
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(v * 100)}
+      aria-valuetext={valueText(Math.round(v * 100))}
+      aria-orientation="vertical"
+      tabIndex={0}
       data-testid="vertical-slider"
+      onKeyDown={(e) => {
+        const next = valueAfterKey(e.key, controller.sliderValue * 100, { min: 0, max: 100, step: 1 });
+        if (next === undefined) return;
+        e.preventDefault();
+        controller.onDragStart();
+        controller.setDraggingPercents(0, next / 100);
+        controller.onDragEnd();
+      }}
       style={{ position: 'relative', width: '100%', height: '100%', touchAction: 'none', userSelect: 'none' }}
       onPointerDown={(e) => {
         e.currentTarget.setPointerCapture?.(e.pointerId);

@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+import { demoAccount, demoResidents } from '../sim/demo_account';
+import { expectNoSeriousViolations } from './axe';
+import { test, expect } from './sim_fixture';
+
+const [returning] = demoResidents;
+
+async function longPress(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`no ${testId}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+test('every screen from sign-in to the switch settings passes the accessibility check', async ({ page, sim }) => {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('CapacitorStorage.langCode') === null) localStorage.setItem('CapacitorStorage.langCode', 'en');
+  });
+  await page.goto(sim.url);
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5000 });
+  await expectNoSeriousViolations(page, 'login');
+
+  await page.getByTestId('login-phone-button').click();
+  const phonePage = page.getByTestId('input-phone-page');
+  await expect(phonePage).toBeVisible();
+  await expectNoSeriousViolations(page, 'phone');
+  await phonePage.getByTestId('phone-input').fill(returning?.phone ?? '');
+  await phonePage.getByTestId('forward-button').click();
+
+  const codePage = page.getByTestId('input-verify-code-page');
+  await expect(codePage).toBeVisible();
+  await expectNoSeriousViolations(page, 'code');
+  await codePage.getByTestId('code-input').pressSequentially(demoAccount.otp);
+
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('home-page-home-1').getByTestId('switcher-tile-sw-living-1')).toBeVisible();
+  await expectNoSeriousViolations(page, 'House tab');
+
+  await page.getByTestId('tab-room').click();
+  const grid = page.getByTestId('device-page');
+  await expect(grid.getByTestId('room-section-room-living')).toBeVisible();
+  await expectNoSeriousViolations(page, 'room grid');
+
+  await grid.getByTestId('room-menu').click();
+  await page.getByTestId('room-menu-sheet-change_display_orientation').click();
+  await expect(page.getByTestId('room-page').getByTestId('room-view-room-living')).toBeVisible();
+  await expect(page.getByTestId('popup')).toHaveCount(0);
+  await expectNoSeriousViolations(page, 'Room tab');
+
+  await longPress(page, 'switcher-tile-sw-living-1');
+  await expect(page.getByTestId('switch-knob-track')).toBeVisible();
+  await expectNoSeriousViolations(page, 'switch dashboard');
+
+  await page.getByTestId('dashboard-settings').click();
+  await expect(page.getByTestId('switch-detail')).toBeVisible();
+  await expectNoSeriousViolations(page, 'switch settings');
+});
