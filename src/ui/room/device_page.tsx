@@ -187,7 +187,7 @@ const RoomSection = memo(function RoomSection({ index, room, expanded, onToggle,
         <button
           type="button"
           data-testid="room-section-toggle"
-          aria-label={`${S.current.roomDevices}: ${name === '' ? S.current.room : name}`}
+          aria-label={`${S.current.roomDevices}: ${localNameNow(room.room) || S.current.room}`}
           aria-expanded={expanded}
           onClick={() => onToggle(index)}
           style={{ background: 'none', border: 'none', color: 'rgba(255,255,255,0.7)' }}
