@@ -199,7 +199,10 @@ function messageCode(message: DescMessage, i: number): string {
     `const ${typeConstant(message)} = ${typeName(message)};`,
     // Defaults sit on the prototype, as in the library's own messages: a field is set exactly when it is an own property.
     `const p${i} = { ${singular.map((f) => `${JSON.stringify(f.localName)}: ${defaultValue(f)}`).join(', ')} };`,
-    `function n${i}(): M { const m = Object.create(p${i}) as M; m.$typeName = ${typeConstant(message)};${lists.map((f) => ` ${prop(f)} = [];`).join('')} return m; }`,
+    // A constructor rather than Object.create: the engine then keeps the fields that decoding adds inside the object.
+    `function c${i}(this: M): void { this.$typeName = ${typeConstant(message)};${lists.map((f) => ` this${prop(f).slice(1)} = [];`).join('')} }`,
+    `c${i}.prototype = p${i};`,
+    `function n${i}(): M { return new (c${i} as unknown as new () => M)(); }`,
     `function d${i}(r: WireReader, end: number, depth: number, m: M): M {`,
     `  if (depth > maxNesting) throw nestingError(${typeConstant(message)});`,
     '  while (r.pos < end) {',
