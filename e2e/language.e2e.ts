@@ -138,10 +138,16 @@ test('a Vietnamese account signs in without a change of language', async ({ page
   await expect(page.locator('ion-app')).toHaveAttribute('data-locale', 'vi');
 });
 
-test('signing out brings the login page back to the language the app starts with', async ({ page, sim }) => {
+test("an account's language shows in texts and names without being stored, and signing out goes back to the starting language", async ({
+  page,
+  sim,
+}) => {
   await signIn(page, sim.url);
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
+  // Texts and names follow the account's language as shown, though nothing is stored on the phone.
   await expect(page.locator('ion-app')).toHaveAttribute('data-locale', 'en');
+  await expect(page.getByTestId('home-title')).toContainText('My home');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.langCode'))).toBeNull();
   await page.getByTestId('profile-button').click();
   await page.getByTestId('profile-menu-logout').click();
   const login = page.getByTestId('login-page');

@@ -89,7 +89,7 @@ export function HomeEdit({
 
   const save = () => {
     if (updating || home === undefined) return;
-    if (!hasNameOfLanguage(session.getLangCode(), vi.text, en.text)) {
+    if (!hasNameOfLanguage(S.languageCode, vi.text, en.text)) {
       void DialogUtil.alert(S.current.notice_available_home_name, { title: S.current.notification });
       return;
     }
@@ -152,7 +152,7 @@ export function HomeEdit({
               <LanguageField
                 controllerVi={vi}
                 controllerEn={en}
-                initialVi={session.getLangCode() === 'vi'}
+                initialVi={S.languageCode === 'vi'}
                 readOnly={!isOwner}
                 onComplete={onNameComplete}
               />

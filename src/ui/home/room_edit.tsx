@@ -49,7 +49,7 @@ export function RoomEdit({
   }, [roomListBloc, roomSwitcher, route]);
 
   const save = async () => {
-    if (!hasNameOfLanguage(session.getLangCode(), vi.text, en.text)) {
+    if (!hasNameOfLanguage(S.languageCode, vi.text, en.text)) {
       void DialogUtil.alert(S.current.notice_available_room_name, { title: S.current.notification });
       return;
     }
@@ -84,7 +84,7 @@ export function RoomEdit({
         padding={{ left: 10, right: 10, top: 10, bottom: 10 }}
         child={
           <div>
-            <LanguageField controllerVi={vi} controllerEn={en} initialVi={session.getLangCode() === 'vi'} />
+            <LanguageField controllerVi={vi} controllerEn={en} initialVi={S.languageCode === 'vi'} />
             <ErrorText stream={roomListBloc.roomEditErrorStream} />
             <BackgroundPicker
               type={typeRoom}

@@ -2,8 +2,6 @@ import { IonIcon, IonList, IonSpinner } from '@ionic/react';
 import { add, checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
-import { Session } from '../../bloc/session';
-import { Injection } from '../../di/injection';
 import { S } from '../../generated/l10n';
 import { clone, RoomSchema, type Room } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
@@ -25,7 +23,6 @@ import { LanguageFieldV2 } from './language_field_v2';
 export function RoomListPage({ room, isSelect }: { room?: Room; isSelect: boolean }) {
   const route = useRoute();
   const bloc = useBloc(RoomListBloc);
-  const [session] = useState(() => Injection.injector.get(Session));
   const rooms = useStream<Room[]>(bloc.roomListStream);
   const flags = useStream<boolean[]>(bloc.editFlagsStream);
   const selected = useStream<Room>(bloc.selectedRoomStream);
@@ -97,7 +94,7 @@ export function RoomListPage({ room, isSelect }: { room?: Room; isSelect: boolea
             testId={`room-row-${entry.id ?? ''}`}
             nameVi={entry.name ?? ''}
             nameEn={entry.nameEn ?? ''}
-            startVi={session.getLangCode() === 'vi'}
+            startVi={S.languageCode === 'vi'}
             isEditing={flags[index] ?? flags.at(-1) ?? false}
             isSelected={selected !== undefined && selected.id === entry.id}
             isSwipe={rooms.length > 1}
