@@ -1,3 +1,4 @@
+import { demoAccessToken } from '../sim/rest_common';
 import { test, expect } from './sim_fixture';
 
 /** Seeds the app's stored preferences before its scripts run (Capacitor keeps them in localStorage on the web). */
@@ -8,6 +9,10 @@ async function seed(page: import('@playwright/test').Page, entries: Record<strin
 }
 
 test('first start shows the splash, stores the built-in configuration and opens the login page', async ({ page, sim }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('ERROR')) errors.push(message.text());
+  });
   await page.goto(sim.url);
   await expect(page.getByTestId('splash')).toBeVisible();
   expect(await page.evaluate(() => window.innerWidth)).toBeLessThan(500);
@@ -17,6 +22,8 @@ test('first start shows the splash, stores the built-in configuration and opens 
   expect(JSON.parse(environment ?? 'null')).toMatchObject({ socket_endpoint: null, name: 'Production' });
   await expect(page).toHaveTitle('Tarnavel Smart Home');
   await expect(page.locator('html')).toHaveAttribute('lang', 'vi');
+  // Before the first sign-in there is no socket address, and that is no error.
+  expect(errors).toEqual([]);
 });
 
 test('a stored access token opens the main page, in the stored language', async ({ page, sim }) => {
@@ -35,4 +42,22 @@ test('a stored login with an empty access token opens the login page', async ({ 
   await seed(page, { loginServerResponse: JSON.stringify({ 3: '', 1000: { 1: 0 } }) });
   await page.goto(sim.url);
   await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5000 });
+});
+
+test('a damaged stored configuration still connects a signed-in resident, on the built-in address', async ({ page, sim }) => {
+  await seed(page, { environment: '{"url_web_service": 7', loginServerResponse: JSON.stringify({ 3: demoAccessToken, 1000: { 1: 0 } }) });
+  await page.goto(sim.url);
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
+  await expect
+    .poll(async () => {
+      const { frames } = (await (await page.request.get(`${sim.url}/__sim/frames`)).json()) as { frames: { direction: string }[] };
+      return frames.some((f) => f.direction === 'in');
+    })
+    .toBe(true);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  const environment = await page.evaluate(() => localStorage.getItem('CapacitorStorage.environment'));
+  expect(JSON.parse(environment ?? 'null')).toMatchObject({
+    name: 'Production',
+    socket_endpoint: expect.stringMatching(/^wss?:\/\/.+\/websocket$/),
+  });
 });

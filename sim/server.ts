@@ -43,6 +43,7 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
   const frames = new FrameLog();
   const clients = new Map<WebSocket, SimClient>();
   const sockets = new WebSocketServer({ noServer: true });
+  let refuseUntil = 0;
 
   const host: SimHost = {
     clients: () => [...clients.values()],
@@ -52,6 +53,7 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
   };
   const reset = () => {
     frames.clear();
+    refuseUntil = 0;
     for (const socket of clients.keys()) socket.close(1001, 'reset');
     for (const plugin of plugins) plugin.reset?.(host);
   };
@@ -96,6 +98,14 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
     if (command === 'reset') {
       reset();
       return sendJson(res, 200, { ok: true });
+    }
+    if (command === 'drop-sockets') {
+      // The connections die as a lost network kills them, and new ones are refused for a while.
+      const refuseMs = typeof body.refuseMs === 'number' ? body.refuseMs : 0;
+      refuseUntil = Date.now() + refuseMs;
+      const dropped = clients.size;
+      for (const socket of clients.keys()) socket.terminate();
+      return sendJson(res, 200, { ok: true, dropped });
     }
     if (command === 'push') {
       if (typeof body.base64 !== 'string') return sendJson(res, 400, { error: 'base64 is required' });
@@ -144,7 +154,7 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
 
   server.on('upgrade', (req, socket, head) => {
     const path = new URL(req.url ?? '/', 'http://sim').pathname;
-    if (path !== '/websocket') {
+    if (path !== '/websocket' || Date.now() < refuseUntil) {
       socket.destroy();
       return;
     }

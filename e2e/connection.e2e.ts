@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+import { demoAccount, demoResidents } from '../sim/demo_account';
+import { decodeFrame, serverRequest } from '../sim/protocol';
+import { test, expect } from './sim_fixture';
+
+const [returning] = demoResidents;
+
+async function signIn(page: Page, url: string) {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('CapacitorStorage.langCode') === null) localStorage.setItem('CapacitorStorage.langCode', 'en');
+  });
+  await page.goto(url);
+  await page.getByTestId('login-phone-button').click();
+  const phonePage = page.getByTestId('input-phone-page');
+  await phonePage.getByTestId('phone-input').fill(returning?.phone ?? '');
+  await phonePage.getByTestId('forward-button').click();
+  await page.getByTestId('input-verify-code-page').getByTestId('code-input').pressSequentially(demoAccount.otp);
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
+}
+
+/** The names of the requests the app sent over the socket, in order. */
+async function sentRequests(sim: { url: string }, page: Page): Promise<string[]> {
+  const response = await page.request.get(`${sim.url}/__sim/frames`);
+  const { frames } = (await response.json()) as { frames: { direction: string; base64: string }[] };
+  return frames
+    .filter((f) => f.direction === 'in')
+    .map((f) => decodeFrame(new Uint8Array(Buffer.from(f.base64, 'base64'))))
+    .map((m) => (m ? serverRequest(m)?.field : undefined))
+    .filter((name) => name !== undefined);
+}
+
+test('a dropped connection shows the no-connection banner, comes back by itself and reloads the home', async ({ page, sim }) => {
+  await signIn(page, sim.url);
+  const banner = page.getByTestId('no-network-banner');
+  await expect(banner).toHaveCount(0);
+  const before = await sentRequests(sim, page);
+
+  // The first retry (after 1 s) is refused as well; the second (2 s later) gets through.
+  await sim.control('drop-sockets', { refuseMs: 2500 });
+  await expect(banner).toHaveText('No internet connection');
+  await expect(banner).toHaveCount(0, { timeout: 10_000 });
+  const after = (await sentRequests(sim, page)).slice(before.length);
+  expect(after, after.join(', ')).toContain('loginServerRequest');
+  expect(after.indexOf('getHomeTabServerRequest'), after.join(', ')).toBeGreaterThan(after.indexOf('loginServerRequest'));
+  await expect(page.getByTestId('main-page')).toBeVisible();
+});
