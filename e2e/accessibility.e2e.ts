@@ -5,6 +5,21 @@ import { test, expect } from './sim_fixture';
 
 const [returning] = demoResidents;
 
+async function signIn(page: Page, url: string) {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('CapacitorStorage.langCode') === null) localStorage.setItem('CapacitorStorage.langCode', 'en');
+  });
+  await page.goto(url);
+  await page.getByTestId('login-phone-button').click();
+  await page
+    .getByTestId('input-phone-page')
+    .getByTestId('phone-input')
+    .fill(returning?.phone ?? '');
+  await page.getByTestId('input-phone-page').getByTestId('forward-button').click();
+  await page.getByTestId('input-verify-code-page').getByTestId('code-input').pressSequentially(demoAccount.otp);
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
+}
+
 async function longPress(page: Page, testId: string) {
   const box = await page.getByTestId(testId).boundingBox();
   if (!box) throw new Error(`no ${testId}`);
@@ -56,4 +71,40 @@ test('every screen from sign-in to the switch settings passes the accessibility 
   await page.getByTestId('dashboard-settings').click();
   await expect(page.getByTestId('switch-detail')).toBeVisible();
   await expectNoSeriousViolations(page, 'switch settings');
+});
+
+test('on a keyboard, with less motion asked for, a tile switches, opens its dashboard at once, and the arrows move along the tabs', async ({
+  page,
+  sim,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await signIn(page, sim.url);
+  const tile = page.getByTestId('home-page-home-1').getByTestId('switcher-tile-sw-living-1');
+  await expect(tile).toHaveAttribute('aria-pressed', 'true');
+  await expect(tile).toHaveAccessibleName(/Đèn trần/);
+
+  await tile.focus();
+  await page.keyboard.press('Enter');
+  await expect(tile).toHaveAttribute('aria-pressed', 'false');
+
+  // No grow to wait for: the dashboard is there well before the second a long press takes.
+  await page.keyboard.press('Shift+Enter');
+  await expect(page.getByTestId('switch-knob-track')).toBeVisible({ timeout: 500 });
+  await expect(page.getByRole('dialog', { name: 'Đèn trần' })).toBeVisible();
+  await page.getByTestId('header-close').click();
+  await expect(page.getByTestId('switch-knob-track')).toBeHidden();
+
+  const house = page.getByRole('tab', { name: 'Home' });
+  await house.focus();
+  await page.keyboard.press('ArrowRight');
+  const room = page.getByRole('tab', { name: 'Room' });
+  await expect(room).toHaveAttribute('aria-selected', 'true');
+  await expect(room).toBeFocused();
+  await expect(page.getByRole('tabpanel', { name: 'Room' })).toBeVisible();
+  const fade = await page
+    .getByTestId('device-page')
+    .locator('.device-grid-cell')
+    .first()
+    .evaluate((cell) => getComputedStyle(cell).animationDuration);
+  expect(parseFloat(fade)).toBeLessThan(0.001);
 });

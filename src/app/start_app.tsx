@@ -7,6 +7,7 @@ import { L } from '../log';
 import { appLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { S } from '../generated/l10n';
 import { Environment } from '../repository/environment';
+import { prefersReducedMotion } from '../ui/animation/reduced_motion';
 import { startUp } from './start_up';
 import { StartUpFailureView, failureLanguage } from './start_up_failure_view';
 
@@ -29,7 +30,8 @@ export function startApp({ platform, startPush, rootView }: AppStart): void {
   startUp({
     initBinding: () => {
       // The system back action reaches the navigator through Ionic, in a browser too.
-      setupIonicReact({ mode: 'ios', hardwareBackButton: true });
+      // Ionic's page and sheet transitions are scripted, so the style sheet's reduced motion misses them.
+      setupIonicReact({ mode: 'ios', hardwareBackButton: true, animated: !prefersReducedMotion() });
       appLifecycle.attach(platform.lifecycle);
     },
     builtInEnvironment: () => Environment.buildProduction(),

@@ -105,4 +105,26 @@ describe('tile touch animation', () => {
     clock.advance(60);
     expect(widths.at(-1)).toBeCloseTo(208, 5);
   });
+
+  it('with less motion asked for, a tap draws nothing and a long press acts without the grow', () => {
+    const clock = new FakeFrameClock(10);
+    const widths: number[] = [];
+    const action = vi.fn();
+    const c = new AnimatedButtonController(
+      clock,
+      () => action,
+      (w) => widths.push(w),
+      undefined,
+      () => true,
+    );
+    c.updateMaxValue(100, 80);
+    c.onTap();
+    clock.advance(600);
+    c.onLongPress();
+    expect(action).toHaveBeenCalledTimes(1);
+    clock.advance(1200);
+    expect(widths).toEqual([]);
+    expect(c.isAnimating).toBe(false);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
 });

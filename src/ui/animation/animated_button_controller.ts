@@ -1,4 +1,5 @@
 import type { FrameClock } from './frame_clock';
+import { prefersReducedMotion } from './reduced_motion';
 import { bounceSpec, scaleSpec, StepAnimation } from './step_animation';
 
 /**
@@ -22,12 +23,18 @@ export class AnimatedButtonController {
     private readonly longPressAction: () => (() => void) | undefined,
     private readonly onWidth: (width: number) => void,
     private readonly onReset?: () => void,
+    reducedMotion: () => boolean = prefersReducedMotion,
   ) {
-    this.bounceAnimation = new StepAnimation(bounceSpec, clock, () => this.resetWidth());
-    this.scaleAnimation = new StepAnimation(scaleSpec, clock, () => {
-      this.resetWidth();
-      this.longPressAction()?.();
-    });
+    this.bounceAnimation = new StepAnimation(bounceSpec, clock, () => this.resetWidth(), reducedMotion);
+    this.scaleAnimation = new StepAnimation(
+      scaleSpec,
+      clock,
+      () => {
+        this.resetWidth();
+        this.longPressAction()?.();
+      },
+      reducedMotion,
+    );
     this.bounceAnimation.addListener((v) => this.updateWidth(v));
     this.scaleAnimation.addListener((v) => this.updateWidth(v));
   }

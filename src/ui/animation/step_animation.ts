@@ -1,4 +1,5 @@
 import { easeOut, Ticker, type FrameClock } from './frame_clock';
+import { prefersReducedMotion } from './reduced_motion';
 
 /** One leg of a width animation: from and to, as offsets from the rest width. */
 interface Leg {
@@ -35,6 +36,7 @@ export const scaleSpec: StepAnimationSpec = {
 /**
  * A width that runs through eased legs around a rest width, one frame at a time. Listeners hear
  * every new value; `onEnd` runs when the last leg has ended. `start` during a run begins again.
+ * While the system asks for less motion the legs are skipped: `onEnd` runs at the start.
  */
 export class StepAnimation {
   private readonly ticker: Ticker;
@@ -49,6 +51,7 @@ export class StepAnimation {
     private readonly plan: StepAnimationSpec,
     clock: FrameClock,
     private readonly onEnd?: () => void,
+    private readonly reducedMotion: () => boolean = prefersReducedMotion,
   ) {
     this.ticker = new Ticker(clock, (elapsed) => this.tick(elapsed));
   }
@@ -81,6 +84,12 @@ export class StepAnimation {
 
   start(): void {
     if (this.disposed) return;
+    if (this.reducedMotion()) {
+      this.ticker.stop();
+      this.leg = -1;
+      this.onEnd?.();
+      return;
+    }
     this.leg = 0;
     this.legStartedAt = 0;
     this.ticker.start();

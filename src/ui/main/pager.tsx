@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { prefersReducedMotion } from '../animation/reduced_motion';
 import './pager.css';
 
 /** A request to show a page: `id` changes with every request, so the same page can be asked for again. */
@@ -72,8 +73,9 @@ export function Pager({ count, page, onPageChanged, onMove, jump, testId, keepAr
     const target = Math.max(0, Math.min(jump.index, count - 1));
     if (target === shown.current && Math.abs(element.scrollLeft - target * element.clientWidth) < 1) return;
     pendingJump.current = target;
-    element.scrollTo({ left: target * element.clientWidth, behavior: jump.animate ? 'smooth' : 'instant' });
-    if (!jump.animate) settle();
+    const animate = jump.animate && !prefersReducedMotion();
+    element.scrollTo({ left: target * element.clientWidth, behavior: animate ? 'smooth' : 'instant' });
+    if (!animate) settle();
     // A jump is acted on once, when it is asked for (or when the pages it needs arrive).
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [jump?.id, count > (jump?.index ?? 0)]);

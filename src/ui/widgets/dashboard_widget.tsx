@@ -8,6 +8,7 @@ import { ImageAssets } from './image_assets';
 import { DisableOverScrollBehavior } from './rows';
 import { S } from '../../generated/l10n';
 import { useSheetLabel } from '../../navigation/sheet_label';
+import { scrollBehavior } from '../animation/reduced_motion';
 
 export interface DashboardWidgetProps {
   headerWidget?: ReactNode;
@@ -79,7 +80,7 @@ export function DashboardWidget(p: DashboardWidgetProps) {
                       aria-label={S.current.settings}
                       onClick={() => {
                         setExpanded(true);
-                        requestAnimationFrame(() => panelRef.current?.scrollIntoView({ behavior: 'smooth', block: 'nearest' }));
+                        requestAnimationFrame(() => panelRef.current?.scrollIntoView({ behavior: scrollBehavior(), block: 'nearest' }));
                       }}
                       style={{
                         borderRadius: '50%',

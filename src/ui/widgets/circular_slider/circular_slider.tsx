@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { browserFrameClock, easeOut, Ticker } from '../../animation/frame_clock';
+import { prefersReducedMotion } from '../../animation/reduced_motion';
 import { useGestureIsolation } from '../gesture_isolation';
 import { numberValueText, valueAfterKey } from '../slider_keys';
 import { CircularSliderAppearance } from './appearance';
@@ -56,7 +57,7 @@ export function SleekCircularSlider(props: SleekCircularSliderProps) {
   }, [logic, value, min, max, appearance, interactive, rerender]);
 
   useEffect(() => {
-    if (!appearance.animateOnShow) return;
+    if (!appearance.animateOnShow || prefersReducedMotion()) return;
     const end = logic.ownerAngle;
     const duration = valueToDuration(value, min, min, max);
     const ticker = new Ticker(browserFrameClock, (elapsed) => {
