@@ -192,3 +192,38 @@ test('a favourite the server refuses shows its message, springs back and is not 
   await expect.poll(sentFavourites).toEqual([false, true]);
   expect((await storedGang(sim.control, 'sw-living-1')) as unknown).toMatchObject({ favorite: true });
 });
+
+test('a tap without a connection sends nothing and says so; a device that never answers ends its ring with “no response”', async ({
+  page,
+  sim,
+  request,
+  context,
+}) => {
+  const control: Control = async (path, body) => {
+    if (path !== 'frames-list') return sim.control(path, body);
+    return (await request.get(`${sim.url}/__sim/frames`)).json();
+  };
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  const tile = page.getByTestId('switcher-tile-sw-living-1');
+  const body = tile.getByTestId('switcher-tile-body');
+  await expect(body).toHaveAttribute('data-state', 'On');
+
+  await context.setOffline(true);
+  await tile.click();
+  await expect(page.locator('ion-toast')).toContainText('No internet connection');
+  await page.waitForTimeout(400);
+  expect(await commands(control)).toEqual([]);
+  await expect(tile.getByTestId('switcher-busy')).toHaveCount(0);
+  await context.setOffline(false);
+
+  await control('switches', { notices: 'silent' });
+  await expect(async () => {
+    await tile.click();
+    await expect(tile.getByTestId('switcher-busy')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await expect(tile.getByTestId('tile-no-response')).toHaveText('Not response', { timeout: 12_000 });
+  await expect(tile.getByTestId('switcher-busy')).toHaveCount(0);
+  await expect(body).toHaveAttribute('data-state', 'On');
+  await expect(tile).toHaveAccessibleDescription(/Not response/);
+});

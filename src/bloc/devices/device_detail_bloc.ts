@@ -1,8 +1,10 @@
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import { ConnectionState, type Device, type Room, type Switcher } from '../../messages';
 import { BaseSocketBloc } from '../base_socket_bloc';
+import { SocketStatus } from '../../repository/socket_status';
 import { later } from '../../common/later';
 import { BooksPerConnection, leaveBooksWhenGone } from '../model/outstanding_requests';
+import { CommandFeedback } from './command_feedback';
 import { DeviceFWState } from './device_fw_state';
 import { ImmediateSettings } from './immediate_settings';
 import { withBrightnessLevel, withDoubleTap, withSceneTrigger } from './device_masks';
@@ -27,11 +29,17 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   private readonly currentRoomSubject = new ReplaySubject<Room>(1);
   private currentDevice: Device | undefined;
   private closed = false;
+  /** The ring, "no response" and "no connection" of the device's commands, for its tile. */
+  protected readonly commands = new CommandFeedback(this.showProgress);
 
   readonly deviceStream: Observable<Device> = later(this.deviceSubject);
   readonly fwState: Observable<DeviceFWState> = later(this.fwStateSubject);
   readonly updatePercentStream: Observable<number> = later(this.updatePercentSubject);
   readonly currentRoomStream: Observable<Room> = later(this.currentRoomSubject);
+  /** True once a command of this component had no answer in time, until the next answer or command. */
+  readonly noResponseStream: Observable<boolean> = this.commands.noResponseStream;
+  /** Once for every command that did not go out because the phone has no connection. */
+  readonly noConnectionStream: Observable<void> = this.commands.noConnectionStream;
 
   /** The current record, or undefined before one is known. */
   get device(): Device | undefined {
@@ -55,6 +63,12 @@ export class DeviceDetailBloc extends BaseSocketBloc {
 
   override init(): void {
     super.init();
+    this.keep(this.commands.followNetwork(this.socket.networkStatusStream));
+    this.keep(
+      this.socket.eventStream.subscribe((event) => {
+        if (event.status === SocketStatus.disconnected || event.status === SocketStatus.error) this.commands.connectionLost();
+      }),
+    );
     this.keep(
       leaveBooksWhenGone(
         this.socket.eventStream,
@@ -188,6 +202,7 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   override async dispose(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    this.commands.dispose();
     this.deviceSubject.complete();
     this.fwStateSubject.complete();
     this.updatePercentSubject.complete();

@@ -93,6 +93,75 @@ describe('SwitcherControlBloc', () => {
     await bloc.dispose();
   });
 
+  it.each([
+    ['a tap', (b: SwitcherControlBloc) => b.changeStateSink(true)],
+    ['a scene trigger', (b: SwitcherControlBloc) => b.changeSceneTrigger()],
+  ])('without a connection %s sends nothing, turns no ring and says so once', async (_name, act) => {
+    const { socket, bloc, progress } = setup();
+    const noConnection: unknown[] = [];
+    bloc.noConnectionStream.subscribe((n) => noConnection.push(n));
+    socket.setNetwork('none');
+    await allDelivered();
+    act(bloc);
+    await vi.advanceTimersByTimeAsync(toggleCoalescingMs + 1);
+    await allDelivered();
+    expect([commands(socket), progress, noConnection.length]).toEqual([[], [], 1]);
+    await bloc.dispose();
+  });
+
+  it('select mode without a connection still lets the screen choose, and says nothing', async () => {
+    const { socket, bloc } = setup();
+    const noConnection: unknown[] = [];
+    bloc.noConnectionStream.subscribe((n) => noConnection.push(n));
+    bloc.canControl = false;
+    socket.setNetwork('none');
+    await allDelivered();
+    await tapAt(bloc, [0]);
+    expect([commands(socket), noConnection]).toEqual([[], []]);
+    await bloc.dispose();
+  });
+
+  it.each([
+    ['no answer within 10 s ends the ring and says “no response”', [] as string[], 10_000, false, true],
+    ['the change notice before then ends it with the new state', ['notice'], 5_000, false, false],
+    ['a refused notice ends it with the old state and the message', ['refused'], 5_000, false, false],
+    ['a lost connection ends it without blaming the device', ['lost'], 10_000, false, false],
+  ])('waiting for the device: %s', async (_name, events, waitMs, ring, noResponse) => {
+    const { socket, bloc, progress, shown } = setup(gang({ powerState: PowerState.Off }));
+    const noResponses: boolean[] = [];
+    bloc.noResponseStream.subscribe((n) => noResponses.push(n));
+    await tapAt(bloc, [0]);
+    expect(progress.at(-1)).toBe(true);
+    for (const event of events) {
+      if (event === 'notice') socket.receive(notice('dev1', 1, PowerState.On));
+      if (event === 'refused') socket.receive(notice('dev1', 1, PowerState.On, 7));
+      if (event === 'lost') socket.emitEvent(SocketStatus.disconnected);
+    }
+    await allDelivered();
+    await vi.advanceTimersByTimeAsync(waitMs);
+    await allDelivered();
+    expect([progress.at(-1), noResponses.at(-1)]).toEqual([ring, noResponse]);
+    expect(shown.at(-1)?.powerState).toBe(events.includes('notice') ? PowerState.On : PowerState.Off);
+    await bloc.dispose();
+  });
+
+  it('“no response” lasts until the device answers, and a new command waits afresh', async () => {
+    const { socket, bloc, progress } = setup();
+    const noResponses: boolean[] = [];
+    bloc.noResponseStream.subscribe((n) => noResponses.push(n));
+    await tapAt(bloc, [0]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await tapAt(bloc, [0]);
+    expect([progress.at(-1), noResponses.at(-1)]).toEqual([true, false]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await allDelivered();
+    expect(noResponses.at(-1)).toBe(true);
+    socket.receive(notice('dev1', 1, PowerState.On));
+    await allDelivered();
+    expect(noResponses).toEqual([false, true, false, true, false]);
+    await bloc.dispose();
+  });
+
   it('fires the scene trigger at once, on a copy', async () => {
     const held = gang({ powerState: PowerState.Off, switcher: 3 });
     const { socket, bloc, progress } = setup(held);

@@ -46,7 +46,8 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
 
   /** Asks for the gang to be toggled; the value is ignored. */
   readonly changeStateSink = (_value: boolean): void => {
-    if (!this.switcherClosed) this.toggleIntents.next(true);
+    if (this.switcherClosed || (this.canControl && !this.commands.canSend())) return;
+    this.toggleIntents.next(true);
   };
 
   /** Hands in the record to hold and show. */
@@ -64,6 +65,7 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
     this.on('onChangedServerMessage', 'switcherOnChangedServerResponse', (notice) => {
       const held = this.heldSwitcher;
       if (held === undefined || !isSameGang(held, notice.switcher, notice.deviceId)) return;
+      this.commands.answered();
       if (!this.validateResponse(notice.statusCode)) return;
       held.powerState = notice.powerState;
       this.republish();
@@ -81,8 +83,9 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
     });
     // A refused command would otherwise leave its progress ring turning until some later notice.
     this.on('switcherServerMessage', 'switcherServerResponse', (reply) => {
-      if (commandSenders.on(this.socket).ownerOf(reply) !== this) return;
-      if ((reply.statusCode?.code ?? 0) !== 0) this.validateResponse(reply.statusCode);
+      if (commandSenders.on(this.socket).ownerOf(reply) !== this || (reply.statusCode?.code ?? 0) === 0) return;
+      this.commands.answered();
+      this.validateResponse(reply.statusCode);
     });
     this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [commandSenders.on(this.socket)]));
     this.keep(this.toggleIntents.pipe(debounceTime(toggleCoalescingMs)).subscribe(() => this.sendToggle()));
@@ -99,7 +102,7 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
   /** Fires the gang's scene at once (not coalesced). */
   changeSceneTrigger(): void {
     const held = this.heldSwitcher;
-    if (held === undefined || !isOnline(held) || !this.canControl) return;
+    if (held === undefined || !isOnline(held) || !this.canControl || !this.commands.canSend()) return;
     const command = clone(SwitcherSchema, held);
     command.powerState = PowerState.SceneTrigger;
     this.send(command);
@@ -112,6 +115,7 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
 
   override reload(): void {
     super.reload();
+    this.commands.answered();
     this.showProgress(false);
   }
 
@@ -135,12 +139,12 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
     if (held === undefined) return;
     const command = clone(SwitcherSchema, held);
     command.powerState = toggledPowerState(command.powerState);
-    if (!isOnline(command) || !this.canControl) return;
+    if (!isOnline(command) || !this.canControl || !this.commands.canSend()) return;
     this.send(command);
   }
 
   private send(command: Switcher): void {
-    this.showProgress(true);
+    this.commands.sent();
     commandSenders.on(this.socket).add(this);
     this.socket.doControlSwitcher(command.device?.deviceId ?? '', command);
   }

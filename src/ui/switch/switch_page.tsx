@@ -16,6 +16,7 @@ import { KnobDrag, knobRest } from './knob_drag';
 import { SwitchDetailPage, type RoomPicker } from './switch_detail_page';
 import { SwitchKnob } from './switch_knob';
 import { SwitcherStatusView } from './switcher_status_view';
+import { useCommandFeedback } from '../home/device_tile_feedback';
 
 export interface SwitchPageProps {
   switcher: Switcher;
@@ -45,6 +46,7 @@ export function SwitchPage({ switcher, isSelect, registry, haptics = capacitorHa
   const shown = useStream<Switcher | undefined>(bloc.switcherStream, undefined);
   const error = useStream<string | undefined>(bloc.errorSubject, '');
   const [y, setY] = useState(knobRest(true));
+  useCommandFeedback(bloc);
 
   // The mode and the vibration are fixed for the sheet's life.
   const [drag] = useState(
@@ -64,6 +66,8 @@ export function SwitchPage({ switcher, isSelect, registry, haptics = capacitorHa
     bloc.setCanControl(!isSelect);
     bloc.switcherSink(held);
     const subscription = bloc.switcherStream.subscribe((record) => drag.showState(isOnState(record)));
+    // A toggle that could not go out puts the knob back where the state is.
+    subscription.add(bloc.noConnectionStream.subscribe(() => drag.showState(isOnState(bloc.switcher))));
     bloc.getScheduleCount();
     void bloc.setCurrentScreen('SwitchPage');
     return () => subscription.unsubscribe();

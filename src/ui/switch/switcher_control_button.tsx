@@ -14,6 +14,7 @@ import { useStream } from '../hooks/use_stream';
 import { connectionText } from '../model/connection_text';
 import { DeviceStatus } from '../model/device_status';
 import { SwitcherStatusView } from './switcher_status_view';
+import { NoResponseLine, useCommandFeedback } from '../home/device_tile_feedback';
 
 export const sceneTileColor = argbToCss(0xff2d6187);
 export const sceneModeImage = 'assets/images/noun_lamp_1675533.svg';
@@ -42,6 +43,7 @@ export function SwitcherControlButton({ switcher, onLongPress, roomName, registr
   }, [bloc, switcher]);
   const shown = useStream<Switcher | undefined>(bloc.switcherStream, undefined);
   const busy = useStream(bloc.progressVisible, false);
+  const { noResponse } = useCommandFeedback(bloc);
   const sceneMode = shown !== undefined && isSceneMode(shown);
   const caption = shown === undefined ? '' : sceneMode ? S.current.active_scene : powerStateName(shown.powerState);
 
@@ -55,14 +57,14 @@ export function SwitcherControlButton({ switcher, onLongPress, roomName, registr
     <AnimatedButton
       testId={`switcher-tile-${switcher.id}`}
       aria-pressed={shown !== undefined && !sceneMode ? shown.powerState === PowerState.On : undefined}
-      description={tileDescription(shown, sceneMode)}
+      description={tileDescription(shown, sceneMode, noResponse)}
       onTap={tap}
       onLongPress={onLongPress && (() => () => onLongPress(bloc.switcher ?? switcher))}
       viewChild={() =>
         shown === undefined ? (
           <div />
         ) : (
-          <TileBody switcher={shown} busy={busy} sceneMode={sceneMode} caption={caption} roomName={roomName} />
+          <TileBody switcher={shown} busy={busy} sceneMode={sceneMode} caption={caption} roomName={roomName} noResponse={noResponse} />
         )
       }
     />
@@ -70,10 +72,12 @@ export function SwitcherControlButton({ switcher, onLongPress, roomName, registr
 }
 
 /** What the tile's name and pressed state leave out: that its device is away, or that it fires a scene. */
-function tileDescription(shown: Switcher | undefined, sceneMode: boolean): string | undefined {
+function tileDescription(shown: Switcher | undefined, sceneMode: boolean, noResponse: boolean): string | undefined {
   if (shown === undefined) return undefined;
-  if (DeviceStatus.getSwitcherStatus(shown, false) === 'offline') return connectionText(false);
-  return sceneMode ? S.current.active_scene : undefined;
+  const offline = DeviceStatus.getSwitcherStatus(shown, false) === 'offline';
+  const state = offline ? connectionText(false) : sceneMode ? S.current.active_scene : undefined;
+  const parts = [state, noResponse ? S.current.notResponse : undefined].filter((part) => part !== undefined);
+  return parts.length === 0 ? undefined : parts.join(', ');
 }
 
 function TileBody({
@@ -82,12 +86,14 @@ function TileBody({
   sceneMode,
   caption,
   roomName,
+  noResponse,
 }: {
   switcher: Switcher;
   busy: boolean;
   sceneMode: boolean;
   caption: string;
   roomName?: string;
+  noResponse: boolean;
 }) {
   const on = switcher.powerState === PowerState.On;
   const color = sceneMode ? sceneTileColor : on ? 'var(--tile-on-background)' : appTheme.primary;
@@ -108,6 +114,7 @@ function TileBody({
           <span aria-hidden="true" style={{ ...appTheme.caption, color: 'var(--tile-caption-color)' }}>
             {caption}
           </span>
+          {noResponse && <NoResponseLine />}
         </div>
       }
     />

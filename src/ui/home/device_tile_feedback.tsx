@@ -1,0 +1,28 @@
+import { useEffect } from 'react';
+import type { DeviceDetailBloc } from '../../bloc/devices/device_detail_bloc';
+import { toast } from '../widgets/toast';
+import { S } from '../../generated/l10n';
+import { useStream } from '../hooks/use_stream';
+import { appTheme } from '../../theme/app_theme';
+import { cc } from '../../theme/custom_colors';
+
+/**
+ * What every device tile shows of its commands besides the state: a short toast when a tap could
+ * not go out for want of a connection, and whether the last command had no answer in time.
+ */
+export function useCommandFeedback(bloc: DeviceDetailBloc): { noResponse: boolean } {
+  useEffect(() => {
+    const subscription = bloc.noConnectionStream.subscribe(() => void toast(S.current.noInternetConnection));
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+  return { noResponse: useStream(bloc.noResponseStream, false) };
+}
+
+/** The tile's line under its state once a command had no answer in time. */
+export function NoResponseLine() {
+  return (
+    <div data-testid="tile-no-response" role="status" style={{ ...appTheme.caption, color: cc.warning }}>
+      {S.current.notResponse}
+    </div>
+  );
+}
