@@ -7,7 +7,7 @@ import { DevicesControlBloc } from '../bloc/devices/devices_control_bloc';
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomeUpdateBloc } from '../bloc/home_update_bloc';
 import { LanguageBloc } from '../bloc/language_bloc';
-import { registerSignInComponents } from '../bloc/login/sign_in_registration';
+import { registerSignInComponents } from './sign_in_registration';
 import { ImageBackgroundBloc } from '../bloc/main/image_background_bloc';
 import { HouseListBloc } from '../bloc/profile/house_list_bloc';
 import { RoomListBloc } from '../bloc/profile/room_list_bloc';

@@ -1,5 +1,5 @@
 import { cloneElement, createContext, useContext } from 'react';
-import { PageErrorBoundary } from '../app/page_error_boundary';
+import { PageErrorBoundary } from './page_error_boundary';
 import type { Route } from './route';
 
 const RouteContext = createContext<Route | undefined>(undefined);

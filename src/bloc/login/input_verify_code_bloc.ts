@@ -16,7 +16,7 @@ import { BaseResponse } from '../../repository/tarnavel_api/base_response';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { errorText, loadErrorText } from '../error_text';
 import { later } from '../../common/later';
-import { RestAccountLinker, type AccountLinker } from './account_link';
+import type { AccountLinker } from '../../repository/tarnavel_api/account_linker';
 import { ResendCountdown } from './resend_countdown';
 import { ConnectMode, NextPage, normalisePhoneNumber, providerName, type SocialLoginModel } from './sign_in_models';
 import type { SignInSession } from './sign_in_session';
@@ -93,7 +93,7 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
     socket: SocketIORepository,
     override readonly session: SignInSession,
     readonly repository: Repository,
-    private readonly linker: AccountLinker = new RestAccountLinker(session),
+    private readonly linker: AccountLinker,
     lifecycle?: AppLifecycle,
   ) {
     super(socket, session, lifecycle);

@@ -18,7 +18,7 @@ import {
 } from '../../repository/tarnavel_api/entities/common_reply_models';
 import { FakeSocket } from '../fake_socket';
 import { Session } from '../session';
-import type { AccountLinker, AccountLinkResult } from './account_link';
+import type { AccountLinker, AccountLinkResult } from '../../repository/tarnavel_api/account_linker';
 
 /** A refused envelope, as the REST layer rejects with it. */
 export function envelopeError(code: number, message: string): ApiError {

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { WallpaperPick } from '../../bloc/main/image_background_bloc';
 import { Session } from '../../bloc/session';
-import { Injection } from '../../di/injection';
 import { S } from '../../generated/l10n';
 import { goTo } from '../../navigation/navigation_helpers';
 import type { PhotoPicker } from '../../platform/photos/photo_picker';
@@ -13,6 +12,7 @@ import { toast } from '../widgets/toast';
 import { SelectBackground } from './select_background';
 import { usePictureAddress } from './use_picture_address';
 import { shownWallpaper } from './wallpapers';
+import { useService } from '../hooks/use_service';
 
 /** The largest width and height a photo is kept at. */
 export const photoMaxSize = 1080;
@@ -27,7 +27,7 @@ export interface BackgroundPickerProps {
 
 /** The wallpaper block of the editors: camera, photo library or a built-in wallpaper, with a preview. */
 export function BackgroundPicker({ onPicked, type, isDefault, isOwner, photoPicker = photos }: BackgroundPickerProps) {
-  const [session] = useState(() => Injection.injector.get(Session));
+  const session = useService(Session);
   const [picked, setPicked] = useState<WallpaperPick | undefined>(undefined);
   useEffect(() => {
     void session.setCurrentScreen('BackgroundPicker');

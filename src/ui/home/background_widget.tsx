@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import type { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc';
 import { Session } from '../../bloc/session';
-import { Injection } from '../../di/injection';
 import { useStream } from '../hooks/use_stream';
+import { useService } from '../hooks/use_service';
 import { usePictureAddress } from './use_picture_address';
 import { shownWallpaper, typeHome } from './wallpapers';
 
 /** The full-page wallpaper of the home page or the room pages; it follows every pick at once. */
 export function BackgroundWidget({ type, imageBackgroundBloc }: { type: string; imageBackgroundBloc: ImageBackgroundBloc }) {
-  const [session] = useState(() => Injection.injector.get(Session));
+  const session = useService(Session);
   const pick = useStream(type === typeHome ? imageBackgroundBloc.imageBackgroundStream : imageBackgroundBloc.imageBackgroundRoomStream);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const { source, isLocal } = shownWallpaper(session, type, pick);

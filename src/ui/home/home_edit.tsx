@@ -1,10 +1,9 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { HomeBloc } from '../../bloc/home_bloc';
 import type { ImageBackgroundBloc, WallpaperPick } from '../../bloc/main/image_background_bloc';
 import { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { Session } from '../../bloc/session';
-import { Injection } from '../../di/injection';
 import { S } from '../../generated/l10n';
 import { clone, HomeSchema, type Home } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
@@ -13,6 +12,7 @@ import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
+import { useService } from '../hooks/use_service';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { CardWidget } from '../widgets/cards';
 import { DialogUtil } from '../widgets/dialog_utils';
@@ -35,7 +35,7 @@ export function HomeEdit({
   clipboard?: Clipboard;
 }) {
   const route = useRoute();
-  const [session] = useState(() => Injection.injector.get(Session));
+  const session = useService(Session);
   const homeBloc = useBloc(HomeBloc);
   const houseListBloc = useBloc(HouseListBloc);
   const vi = useTextController('');

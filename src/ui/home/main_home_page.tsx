@@ -7,12 +7,12 @@ import { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc';
 import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { currentLanguage } from '../../bloc/model/local_name';
 import { Session } from '../../bloc/session';
-import { Injection } from '../../di/injection';
 import { S } from '../../generated/l10n';
 import type { Home } from '../../messages';
 import { showBottomPage, showCupertinoPopup } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';
+import { useService, useRegistry } from '../hooks/use_service';
 import { ActionSheet } from '../main/action_sheet';
 import { Pager, type PagerJump } from '../main/pager';
 import { BlurLayer } from '../widgets/rows';
@@ -33,7 +33,8 @@ interface HomesView {
  * server to make the home under it current (the phone follows once the server accepts).
  */
 export function MainHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }) {
-  const [session] = useState(() => Injection.injector.get(Session));
+  const session = useService(Session);
+  const registry = useRegistry();
   const imageBackgroundBloc = useBloc(ImageBackgroundBloc);
   const [view, setView] = useState<HomesView>({ homes: [], blocs: new Map() });
   const [titleHome, setTitleHome] = useState<Home | undefined>(undefined);
@@ -56,7 +57,7 @@ export function MainHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
   useEffect(() => {
     let blocs = new Map<string, HomeBloc>();
     const homesSubscription = houseListBloc.homesStream.pipe(distinctUntilChanged()).subscribe((homes) => {
-      blocs = rebuildHomeBlocs(blocs, homes, () => Injection.injector.get(HomeBloc));
+      blocs = rebuildHomeBlocs(blocs, homes, () => registry.get(HomeBloc));
       const next = { homes, blocs };
       viewRef.current = next;
       setView(next);
@@ -74,7 +75,7 @@ export function MainHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
       currentSubscription.unsubscribe();
       for (const bloc of blocs.values()) void bloc.dispose();
     };
-  }, [houseListBloc, updateViewCurrentTab]);
+  }, [houseListBloc, registry, updateViewCurrentTab]);
 
   const onPageChanged = (index: number, byUser: boolean) => {
     const home = viewRef.current.homes[index];

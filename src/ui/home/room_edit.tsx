@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import type { ImageBackgroundBloc, WallpaperPick } from '../../bloc/main/image_background_bloc';
 import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
 import { Session } from '../../bloc/session';
-import { Injection } from '../../di/injection';
 import { S } from '../../generated/l10n';
 import { clone, RoomSchema } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
@@ -11,6 +10,7 @@ import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
 import { useBloc } from '../hooks/use_bloc';
+import { useService } from '../hooks/use_service';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { CardWidget } from '../widgets/cards';
 import { DialogUtil } from '../widgets/dialog_utils';
@@ -34,7 +34,7 @@ export function RoomEdit({
   imageBackgroundBloc: ImageBackgroundBloc;
 }) {
   const route = useRoute();
-  const [session] = useState(() => Injection.injector.get(Session));
+  const session = useService(Session);
   const roomListBloc = useBloc(RoomListBloc);
   const vi = useTextController(roomSwitcher?.room.name ?? '');
   const en = useTextController(roomSwitcher?.room.nameEn ?? '');

@@ -3,12 +3,12 @@ import { checkmark } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 import { LanguageBloc } from '../../bloc/language_bloc';
 import { Session } from '../../bloc/session';
-import { Injection } from '../../di/injection';
 import { S } from '../../generated/l10n';
 import { useRoute } from '../../navigation/route_scope';
 import { SocketIORepository } from '../../repository/socketio_repository';
 import { cc } from '../../theme/custom_colors';
 import { useBloc } from '../hooks/use_bloc';
+import { useService } from '../hooks/use_service';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { Field } from '../widgets/field';
 import { LanguageChooser, type LanguageSetting } from './language_setting';
@@ -22,15 +22,8 @@ export function LanguageSettingBottomSheet({ languageSettings }: { languageSetti
   const route = useRoute();
   const languageBloc = useBloc(LanguageBloc);
   const session = useBloc(Session);
-  const [chooser] = useState(
-    () =>
-      new LanguageChooser(
-        languageSettings,
-        languageBloc,
-        new SocketProfileSender(Injection.injector.get(SocketIORepository)),
-        session.userInfo,
-      ),
-  );
+  const socket = useService(SocketIORepository);
+  const [chooser] = useState(() => new LanguageChooser(languageSettings, languageBloc, new SocketProfileSender(socket), session.userInfo));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {

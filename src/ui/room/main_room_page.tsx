@@ -2,14 +2,14 @@ import { useState } from 'react';
 import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { Session } from '../../bloc/session';
 import { toast } from '../widgets/toast';
-import { Injection } from '../../di/injection';
 import { S } from '../../generated/l10n';
 import { DevicePage } from './device_page';
 import { RoomPage } from './room_page';
+import { useService } from '../hooks/use_service';
 
 /** The Room tab: the horizontal or the vertical layout, as the resident last chose (vertical at first). */
 export function MainRoomPage({ houseListBloc }: { houseListBloc: HouseListBloc }) {
-  const [session] = useState(() => Injection.injector.get(Session));
+  const session = useService(Session);
   const [horizontal, setHorizontal] = useState(() => session.getDirectionRoom() === true);
   const callback = (value: boolean) => {
     void session.saveDirectionHorizontalRoom(value).then((stored) => {

@@ -5,13 +5,13 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/palettes/dark.always.css';
-import { startApp } from '../../../app/start_app';
-import { TarnavelApp } from '../../../app/tarnavel_app';
-import { appPlatform } from '../../../di/app_platform';
-import { S } from '../../../generated/l10n';
-import { appNavigator } from '../../../navigation/navigation_helpers';
-import { field } from '../../widgets/field';
-import { LanguageSettingRow } from '../language_setting_row';
+import { startApp } from '../start_app';
+import { TarnavelApp } from '../tarnavel_app';
+import { appPlatform } from '../../di/app_platform';
+import { S } from '../../generated/l10n';
+import { appNavigator } from '../../navigation/navigation_helpers';
+import { field } from '../../ui/widgets/field';
+import { LanguageSettingRow } from '../../ui/language/language_setting_row';
 
 // A page of the browser tests only: the whole app's wiring and root view around a settings list
 // with the language row, so the chooser can be driven before the profile screen opens it.

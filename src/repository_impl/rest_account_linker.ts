@@ -1,17 +1,7 @@
-import type { SocialProviderName } from '../../platform/social_sign_in/social_sign_in';
-import { getHttpHeader, handlerJsonResponse, toJsonString } from '../../repository_impl/http_utils';
-import { integerMember, payloadMap } from '../../repository/tarnavel_api/json_members';
-
-/** The outcome of a link request: the reply's own code (-1 when it has none) and message. */
-export interface AccountLinkResult {
-  readonly code: number;
-  readonly message: string;
-}
-
-/** Links a Google or Apple identity to the account that has just signed in. */
-export interface AccountLinker {
-  link(provider: SocialProviderName, tokenId: string, userId: string, accessToken: string): Promise<AccountLinkResult>;
-}
+import type { AccountLinker, AccountLinkResult } from '../repository/tarnavel_api/account_linker';
+import { integerMember, payloadMap } from '../repository/tarnavel_api/json_members';
+import type { SocialProviderName } from '../platform/social_sign_in/social_sign_in';
+import { getHttpHeader, handlerJsonResponse, toJsonString } from './http_utils';
 
 interface LinkSession {
   readonly environment: { readonly urlWebService?: string | null };

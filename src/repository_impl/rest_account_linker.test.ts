@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RestAccountLinker } from './account_link';
+import { RestAccountLinker } from './rest_account_linker';
 
 describe('RestAccountLinker', () => {
   it.each([
