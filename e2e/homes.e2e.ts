@@ -255,9 +255,7 @@ test('a very long room name takes two lines and leaves the tiles where they were
   const heading = living.getByTestId('room-section-name');
   await expect(heading).toContainText('Living room Living room');
   const viewport = page.viewportSize()?.height ?? 0;
-  const lineHeight = await heading.evaluate(
-    (el) => parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.3,
-  );
+  const lineHeight = await heading.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
   expect((await heading.boundingBox())?.height ?? Infinity).toBeLessThanOrEqual(lineHeight * 2 + 2);
   expect((await living.getByTestId('switcher-tile-sw-living-1').boundingBox())?.y ?? Infinity).toBeLessThan(viewport);
 

@@ -72,8 +72,8 @@ export function RoomPage({ houseListBloc, callback }: { houseListBloc: HouseList
     else if (choice === 'change_display_orientation') callback(false);
   };
 
-  const openEditor = (room: RoomSwitcher | undefined = bloc.currentRoom) => {
-    void showBottomPage(<RoomEdit roomSwitcher={room} imageBackgroundBloc={imageBackgroundBloc} />).then(() => bloc.reload());
+  const openEditor = () => {
+    void showBottomPage(<RoomEdit roomSwitcher={bloc.currentRoom} imageBackgroundBloc={imageBackgroundBloc} />).then(() => bloc.reload());
   };
 
   const title = current === undefined ? S.current.room : localNameNow(current.room);
@@ -86,10 +86,10 @@ export function RoomPage({ houseListBloc, callback }: { houseListBloc: HouseList
       <PullToRefresh onRefresh={bloc.onRefresh}>
         <div style={{ height: 'env(safe-area-inset-top)' }} />
         <NewAppBar
-          title={<RoomTitle title={title} onTap={() => openEditor()} />}
+          title={<RoomTitle title={title} onTap={openEditor} />}
           leading={roomMenuIcon}
           leadingLabel={S.current.roomMenu}
-          onTitleTap={() => openEditor()}
+          onTitleTap={openEditor}
           onLeadingTap={() => void openMenu()}
         />
         <div ref={ref}>
@@ -102,7 +102,7 @@ export function RoomPage({ houseListBloc, callback }: { houseListBloc: HouseList
                 jump={jump}
                 onMove={() => setMoved(true)}
                 onPageChanged={onPageChanged}
-                page={(index) => <RoomPageView room={rooms[index]} onTitleTap={openEditor} />}
+                page={(index) => <RoomPageView room={rooms[index]} />}
               />
             </div>
           )}
@@ -113,12 +113,12 @@ export function RoomPage({ houseListBloc, callback }: { houseListBloc: HouseList
 }
 RoomPage.displayName = 'RoomPage';
 
-function RoomPageView({ room, onTitleTap }: { room: RoomSwitcher | undefined; onTitleTap: (room: RoomSwitcher) => void }) {
+function RoomPageView({ room }: { room: RoomSwitcher | undefined }) {
   if (room === undefined) return null;
   return (
     <div data-testid={`room-view-${room.room.id ?? ''}`}>
       <div style={{ padding: '4px 12px' }}>
-        <RoomHeading testId="room-view-name" room={room.room} onTap={() => onTitleTap(room)} />
+        <RoomHeading testId="room-view-name" room={room.room} />
       </div>
       <DeviceGrid records={room.listDevice} maxCellWidth={165} onLongPress={openDeviceOf} />
     </div>

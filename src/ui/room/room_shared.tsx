@@ -6,7 +6,7 @@ import type { EnvironmentSensor, Room } from '../../messages';
 import { goToGroupDetail, goToSwitchPage, showBottomPage, showCupertinoPopup } from '../../navigation/navigation_helpers';
 import { EnvironmentStatus } from '../home/environment_status';
 import { useStream } from '../hooks/use_stream';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { DevicesControlBloc } from '../../bloc/devices/devices_control_bloc';
 import type { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc';
 import { BackgroundWidget } from '../home/background_widget';
@@ -20,33 +20,35 @@ import { ImageAssets } from '../widgets/image_assets';
 import { localNameNow } from '../../bloc/model/local_name';
 import { appTheme } from '../../theme/app_theme';
 
+const clampedTitle: CSSProperties = {
+  color: appTheme.text,
+  ...appTheme.headline6,
+  lineHeight: 1.3,
+  minWidth: 0,
+  textAlign: 'start',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+};
+
 /**
  * A room's heading above its tiles: at most two lines, ending in an ellipsis, so a very long name
- * never pushes the tiles down. A tap opens that room's editor.
+ * never pushes the tiles down. With `onTap` it is a control (the vertical layout opens that room's editor).
  */
 export function RoomHeading({ room, onTap, testId }: { room: Room; onTap?: () => void; testId: string }) {
   const name = localNameNow(room);
+  const text = name === '' ? S.current.room : name;
+  if (onTap === undefined)
+    return (
+      <div data-testid={testId} style={clampedTitle}>
+        {text}
+      </div>
+    );
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        background: 'none',
-        border: 'none',
-        color: appTheme.text,
-        ...appTheme.headline6,
-        padding: 0,
-        minWidth: 0,
-        textAlign: 'start',
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        overflowWrap: 'anywhere',
-      }}
-    >
-      {name === '' ? S.current.room : name}
+    <button type="button" data-testid={testId} onClick={onTap} style={{ ...clampedTitle, background: 'none', border: 'none', padding: 0 }}>
+      {text}
     </button>
   );
 }
