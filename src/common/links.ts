@@ -1,6 +1,5 @@
 import { buildEnv, type BuildEnv } from '../config/build_env';
-import { CapacitorUrlLauncher } from '../platform/links/capacitor_url_launcher';
-import type { UrlLauncher } from '../platform/links/url_launcher';
+import { urlLauncher, type UrlLauncher } from '../platform/links/url_launcher';
 
 /** Raised when neither the address nor its encoded form can be opened, or its scheme is not allowed. */
 export class UrlNotSupportedError extends Error {
@@ -48,7 +47,6 @@ export function encodeFullUri(url: string): string | undefined {
   }
 }
 
-let defaultLauncher: UrlLauncher | undefined;
 let defaultSettings: LinkSettings | undefined;
 
 /**
@@ -59,7 +57,7 @@ let defaultSettings: LinkSettings | undefined;
  */
 export async function launchUrl(
   url: string,
-  launcher: UrlLauncher = (defaultLauncher ??= new CapacitorUrlLauncher()),
+  launcher: UrlLauncher = urlLauncher,
   settings: LinkSettings = (defaultSettings ??= readLinkSettings()),
 ): Promise<void> {
   if (!isAllowedLink(url, settings)) throw new UrlNotSupportedError(url);

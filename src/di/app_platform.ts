@@ -14,10 +14,23 @@ import { OneSignalPushService } from '../platform/push/onesignal_push_service';
 import { createSecureStore } from '../platform/secure_storage/capacitor_secure_store';
 import { platformSocialSignIn } from '../platform/social_sign_in/platform_social_sign_in';
 import { BrowserWebSocketConnector } from '../platform/websocket/browser_web_socket';
+import { CapacitorAppExit } from '../platform/app_exit/capacitor_app_exit';
+import type { AppExit } from '../platform/app_exit/app_exit';
+import type { BackHistory } from '../platform/back_history/back_history';
+import { WindowBackHistory } from '../platform/back_history/window_back_history';
+import { clipboard } from '../platform/clipboard/clipboard';
+import { webClipboard } from '../platform/clipboard/web_clipboard';
+import { capacitorHaptics } from '../platform/haptics/capacitor_haptics';
+import { haptics } from '../platform/haptics/haptics';
+import { CapacitorKeyboard } from '../platform/keyboard/capacitor_keyboard';
+import { softKeyboard } from '../platform/keyboard/soft_keyboard';
+import { CapacitorUrlLauncher } from '../platform/links/capacitor_url_launcher';
+import { urlLauncher } from '../platform/links/url_launcher';
 import type { StartupPlatform } from './wiring';
 
 /** The adapters the app runs on: Capacitor's plug-ins on the phone, their web forms in a browser. */
 export function appPlatform(): StartupPlatform {
+  attachScreenPorts();
   const preferenceStore = new CapacitorPreferenceStore();
   return {
     preferenceStore,
@@ -33,4 +46,19 @@ export function appPlatform(): StartupPlatform {
       new IndexedDbPhotoStore(),
     ),
   };
+}
+
+/** Attaches the adapters of the ports that screens and helpers use directly (each port's hub). */
+function attachScreenPorts(): void {
+  haptics.attach(capacitorHaptics);
+  clipboard.attach(webClipboard);
+  urlLauncher.attach(new CapacitorUrlLauncher());
+  // A browser reports no keyboard; its forms complete when a field is left.
+  if (Capacitor.isNativePlatform()) softKeyboard.attach(new CapacitorKeyboard());
+}
+
+/** What the root view needs of the platform: leaving the app, and the browser's history where there is one. */
+export function appShellPorts(): { appExit: AppExit; backHistory: BackHistory | undefined } {
+  // The phone's back action needs no history; in a browser, its back button goes through it.
+  return { appExit: new CapacitorAppExit(), backHistory: Capacitor.isNativePlatform() ? undefined : new WindowBackHistory() };
 }

@@ -27,7 +27,7 @@ import { Injector } from '../../di/injector';
 import { useBloc } from '../../ui/hooks/use_bloc';
 import { ActionSheet } from '../../ui/main/action_sheet';
 import { DialogUtil } from '../../ui/widgets/dialog_utils';
-import { WindowBackHistory } from '../../platform/back_history/window_back_history';
+import { appShellPorts } from '../../di/app_platform';
 
 // A page of the browser tests: every navigation helper behind a button, every result written down.
 
@@ -199,6 +199,6 @@ const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 createRoot(container).render(
   <IonApp>
-    <NavigatorHost navigator={appNavigator} onExit={() => record('exit')} backHistory={new WindowBackHistory()} />
+    <NavigatorHost navigator={appNavigator} onExit={() => record('exit')} backHistory={appShellPorts().backHistory} />
   </IonApp>,
 );

@@ -3,10 +3,20 @@ export interface Clipboard {
   copy(text: string): Promise<void>;
 }
 
-/** The web clipboard, which the phone's web view offers too. */
-export const webClipboard: Clipboard = {
-  copy: (text) => navigator.clipboard.writeText(text),
-};
+/** The one clipboard the screens use; start-up attaches the app's adapter. Until then a copy fails. */
+export class ClipboardHub implements Clipboard {
+  private adapter: Clipboard | undefined;
+
+  attach(adapter: Clipboard): void {
+    this.adapter = adapter;
+  }
+
+  copy(text: string): Promise<void> {
+    return this.adapter?.copy(text) ?? Promise.reject(new Error('no clipboard attached'));
+  }
+}
+
+export const clipboard = new ClipboardHub();
 
 /** Keeps what was copied, for tests. */
 export class FakeClipboard implements Clipboard {

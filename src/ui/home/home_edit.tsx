@@ -7,7 +7,7 @@ import { Session } from '../../bloc/session';
 import { S } from '../../generated/l10n';
 import { clone, HomeSchema, type Home } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
-import { webClipboard, type Clipboard } from '../../platform/clipboard/clipboard';
+import { clipboard as appClipboard, type Clipboard } from '../../platform/clipboard/clipboard';
 import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
 import { useBloc } from '../hooks/use_bloc';
@@ -29,7 +29,7 @@ import { backgroundNameToSend, typeHome } from './wallpapers';
  */
 export function HomeEdit({
   imageBackgroundBloc,
-  clipboard = webClipboard,
+  clipboard = appClipboard,
 }: {
   imageBackgroundBloc: ImageBackgroundBloc;
   clipboard?: Clipboard;

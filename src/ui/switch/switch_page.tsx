@@ -4,7 +4,7 @@ import { S } from '../../generated/l10n';
 import { clone, PowerState, SwitcherSchema, type Switcher } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { goToSwitchPage } from '../../navigation/navigation_helpers';
-import { capacitorHaptics, type HapticFeedback } from '../../platform/haptics/haptics';
+import { haptics as appHaptics, type HapticFeedback } from '../../platform/haptics/haptics';
 import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
@@ -38,7 +38,7 @@ const isOnState = (s: Switcher | undefined) => s?.powerState === PowerState.On;
  * opener's record; the settings get a copy of their own with the stored state, so their save on
  * close never carries the chosen one to the server.
  */
-export function SwitchPage({ switcher, isSelect, registry, haptics = capacitorHaptics, pickRoom }: SwitchPageProps) {
+export function SwitchPage({ switcher, isSelect, registry, haptics = appHaptics, pickRoom }: SwitchPageProps) {
   const route = useRoute();
   const bloc = useBloc(SwitcherEditBloc, registry);
   const [held] = useState(() => (isSelect ? clone(SwitcherSchema, switcher) : switcher));

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { add, checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { capacitorHaptics, type HapticFeedback } from '../../platform/haptics/haptics';
+import { haptics, type HapticFeedback } from '../../platform/haptics/haptics';
 import { PressRecognizer } from '../animation/long_press';
 import { appTheme } from '../../theme/app_theme';
 import { SwitcherButtonState } from './switcher_button_state';
@@ -15,7 +15,7 @@ export function SwitcherButton(props: { name: string; onTap: () => void; onLongP
   });
   const pressRef = useRef<PressRecognizer | null>(null);
   useEffect(() => {
-    const s = new SwitcherButtonState(latest.current.haptics ?? capacitorHaptics, setLit);
+    const s = new SwitcherButtonState(latest.current.haptics ?? haptics, setLit);
     pressRef.current = new PressRecognizer(() => ({
       onTap: () => {
         s.activate();

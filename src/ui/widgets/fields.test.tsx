@@ -4,7 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { CardWidget } from './cards';
 import { RectangleButton } from './buttons';
-import { LanguageTextField, NumberEdit, useTextController } from './text_fields';
+import { FakeSoftKeyboard } from '../../platform/keyboard/fake_soft_keyboard';
+import type { SoftKeyboard } from '../../platform/keyboard/soft_keyboard';
+import { LanguageField, LanguageTextField, NumberEdit, useTextController } from './text_fields';
 
 afterEach(async () => {
   cleanup();
@@ -24,6 +26,39 @@ describe('bilingual name field', () => {
     expect(screen.getByTestId('language-switch').textContent).toBe(tag);
     fireEvent.change(input, { target: { value: 'x' } });
     expect(changed).toHaveBeenCalledWith('x', reported === 'vi');
+  });
+});
+
+describe('one name edited a language at a time', () => {
+  function Named({ keyboard, completed }: { keyboard?: SoftKeyboard; completed: string[] }) {
+    const en = useTextController('Fan');
+    const vi = useTextController('Quạt');
+    return (
+      <LanguageField
+        controllerEn={en}
+        controllerVi={vi}
+        keyboard={keyboard}
+        onComplete={(isVi, text) => completed.push(`${isVi ? 'vi' : 'en'} ${text}`)}
+      />
+    );
+  }
+
+  it('in a browser leaving the field completes the name', () => {
+    const completed: string[] = [];
+    render(<Named completed={completed} />);
+    fireEvent.blur(screen.getByTestId('language-field-input'));
+    expect(completed).toEqual(['vi Quạt']);
+  });
+
+  it('on the phone the keyboard hiding completes it, leaving the field does not, and the listener ends with the field', () => {
+    const keyboard = new FakeSoftKeyboard();
+    const completed: string[] = [];
+    const view = render(<Named keyboard={keyboard} completed={completed} />);
+    fireEvent.blur(screen.getByTestId('language-field-input'));
+    keyboard.hide();
+    expect(completed).toEqual(['vi Quạt']);
+    view.unmount();
+    expect(keyboard.listenerCount).toBe(0);
   });
 });
 

@@ -1,12 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
-import { Capacitor } from '@capacitor/core';
-import { Keyboard } from '@capacitor/keyboard';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 import { shownLanguage } from '../../l10n/shown_language';
 import { formatCurrencyInput } from '../../common/formatter/currency_input_formatter';
 import { isNullOrEmpty } from '../../common/ext/string';
+import { softKeyboard, type SoftKeyboard } from '../../platform/keyboard/soft_keyboard';
 import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
 import { Animated } from '../animation/fade_element';
@@ -139,7 +138,9 @@ export function LanguageField(p: {
   initialVi?: boolean;
   readOnly?: boolean;
   onComplete?: (isVi: boolean, text: string) => void;
+  keyboard?: SoftKeyboard;
 }) {
+  const keyboard = p.keyboard ?? softKeyboard;
   const [isVi, setVi] = useState(p.initialVi ?? true);
   const controller = isVi ? p.controllerVi : p.controllerEn;
   const latest = useRef({ isVi, text: controller.text, onComplete: p.onComplete });
@@ -148,12 +149,9 @@ export function LanguageField(p: {
   });
   // On the phone the keyboard's own hide event completes the name.
   useEffect(() => {
-    if (!Capacitor.isNativePlatform()) return;
-    const handle = Keyboard.addListener('keyboardWillHide', () => latest.current.onComplete?.(latest.current.isVi, latest.current.text));
-    return () => {
-      void handle.then((h) => h.remove());
-    };
-  }, []);
+    if (!keyboard.reportsHiding) return;
+    return keyboard.onWillHide(() => latest.current.onComplete?.(latest.current.isVi, latest.current.text));
+  }, [keyboard]);
   return (
     <div style={{ borderRadius: 7, background: cc.surface, padding: '5px 15px 5px 20px', display: 'flex', alignItems: 'center' }}>
       <input
@@ -164,7 +162,7 @@ export function LanguageField(p: {
         onChange={(e) => controller.setText(e.currentTarget.value)}
         // A browser has no keyboard event: leaving the field is when the keyboard goes.
         onBlur={(e) => {
-          if (!Capacitor.isNativePlatform()) p.onComplete?.(isVi, e.currentTarget.value);
+          if (!keyboard.reportsHiding) p.onComplete?.(isVi, e.currentTarget.value);
         }}
         style={{
           flex: 1,

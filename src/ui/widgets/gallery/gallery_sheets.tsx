@@ -13,7 +13,7 @@ import { BackgroundRow, RowText } from '../rows';
 import { record } from './gallery_log';
 import { Section } from './gallery_page';
 import { acDial } from './gallery_sliders';
-import { galleryRegistry } from './gallery_socket';
+import { galleryRegistry } from '../../../di/gallery_registry';
 
 const registry = galleryRegistry();
 
