@@ -244,6 +244,7 @@ describe('InputVerifyCodeBloc', () => {
     t.socket.emitEvent(SocketStatus.disconnected);
     await allDelivered();
     expect(t.seen.submit.at(-1)).toBe(true);
+    expect(t.seen.errors.at(-1)).toBe('Data-Loading Error');
 
     t.bloc.doVerifyCode();
     await allDelivered();

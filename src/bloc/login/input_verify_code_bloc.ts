@@ -332,11 +332,14 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
     this.showProgress(false);
   }
 
-  protected override onConnectionLost(event: SocketEvent): void {
+  protected override onConnectionLost(_event: SocketEvent): void {
     // Pointing the socket at the verified address closes the old connection on purpose; the login
     // that follows opens the new one.
     if (this.loginTimer !== undefined) return;
-    super.onConnectionLost(event);
+    // The event's own text is the status's name, not a sentence for the error line.
+    this.showProgress(false);
+    this.showRefresh(false);
+    this.error(loadErrorText());
     if (this.stage === 'idle' || this.stage === 'done') return;
     this.stage = 'idle';
     this.updateNextState(this.code);
