@@ -227,3 +227,51 @@ test('a tap without a connection sends nothing and says so; a device that never 
   await expect(body).toHaveAttribute('data-state', 'On');
   await expect(tile).toHaveAccessibleDescription(/Not response/);
 });
+
+test('the icon picker marks the gang’s icon, names its icons in words, and the chosen one is saved', async ({ page, sim }) => {
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  const settings = await openSettings(page, 'sw-living-1');
+  await settings.getByTestId('switch-detail-icon').click();
+  const picker = page.getByTestId('switch-icon-page');
+  await expect(picker.getByRole('button', { pressed: true })).toHaveAccessibleName('Lamp 1');
+  await picker.getByRole('button', { name: 'Lamp 7', exact: true }).click();
+  await expect(picker).toHaveCount(0);
+  await page.getByTestId('header-close').click();
+  await expect
+    .poll(async () => ((await storedGang(sim.control, 'sw-living-1')) as { icon?: string } | undefined)?.icon)
+    .toBe('ic_switcher_7.png');
+});
+
+test('a double tap on the dashboard’s gear only unfolds the settings, and the close button still closes the dashboard', async ({
+  page,
+  sim,
+}) => {
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  const tile = page.getByTestId('switcher-tile-sw-living-1');
+  await expect(tile.getByTestId('switcher-tile-body')).toBeVisible();
+  const box = await tile.boundingBox();
+  if (!box) throw new Error('no tile');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  const gear = page.getByTestId('dashboard-settings');
+  await expect(gear).toBeVisible();
+  await page.waitForTimeout(500);
+  const at = await gear.boundingBox();
+  if (!at) throw new Error('no gear');
+  // A finger's double tap: the second tap lands while the panel is still moving in.
+  for (const pause of [150, 0]) {
+    await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+    await page.waitForTimeout(pause);
+  }
+  await expect(page.getByTestId('switch-detail')).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('countdown-list')).toHaveCount(0);
+  await expect(page.getByTestId('switch-icon-page')).toHaveCount(0);
+  await expect(page.getByTestId('room-list-page')).toHaveCount(0);
+  await page.getByTestId('header-close').click();
+  await expect(page.getByTestId('switch-knob-track')).toBeHidden();
+});

@@ -81,7 +81,7 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
   const room = roomOfSwitcher(shown, rooms);
 
   const chooseIcon = async () => {
-    const icon = await showBottomPage<string>(<SwitchIconPage />);
+    const icon = await showBottomPage<string>(<SwitchIconPage current={shown.icon} />);
     if (icon !== undefined) bloc.setIcon(icon);
   };
   const chooseRoom = async () => {

@@ -16,7 +16,7 @@ import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeHaptics } from '../../platform/haptics/haptics';
 import { Route } from '../../navigation/route';
 import { RouteScope } from '../../navigation/route_scope';
-import { SwitchIconPage } from './switch_icon_page';
+import { pickerIconSize, SwitchIconPage } from './switch_icon_page';
 import { SwitchPage } from './switch_page';
 import { SwitcherControlButton } from './switcher_control_button';
 
@@ -235,11 +235,20 @@ describe('switch dashboard in control mode', () => {
 
 describe('switch icon picker', () => {
   it.each([
-    ['the fifth lamp', 'ic_switcher_5.png'],
-    ['the first switch', 'ic_switcher_31.png'],
-  ])('tapping %s returns its name', (_name, icon) => {
-    const { closed } = openRoute(<SwitchIconPage />);
-    fireEvent.click(screen.getByTestId(`switch-icon-${icon}`));
+    ['the fifth lamp', 'Lamp 5', 'ic_switcher_5.png'],
+    ['the first switch', 'Switch 1', 'ic_switcher_31.png'],
+  ])('tapping %s, named so, returns its icon name', (_name, label, icon) => {
+    const { closed } = openRoute(<SwitchIconPage current="ic_switcher_2.png" />);
+    fireEvent.click(screen.getByRole('button', { name: label }));
     expect(closed).toEqual([icon]);
+  });
+
+  it('marks only the current icon and draws every icon at one size', () => {
+    openRoute(<SwitchIconPage current="ic_switcher_32.png" />);
+    const pressed = screen.getAllByRole('button', { pressed: true });
+    expect(pressed.map((b) => b.getAttribute('aria-label'))).toEqual(['Switch 2']);
+    const pictures = [...screen.getByTestId('switch-icon-page').querySelectorAll<HTMLElement>('[data-asset]')];
+    const sizes = new Set(pictures.map((p) => `${p.style.width} ${p.style.height}`));
+    expect([...sizes]).toEqual([`${String(pickerIconSize)}px ${String(pickerIconSize)}px`]);
   });
 });

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { appTheme } from '../../theme/app_theme';
 import { argbToCss } from '../../theme/custom_colors';
 import { BottomSheetWidget } from './bottom_sheet/bottom_sheet_widget';
@@ -25,6 +25,9 @@ export interface DashboardWidgetProps {
   scrollController?: RefObject<HTMLDivElement | null>;
 }
 
+/** The panel's unfolding (250 ms) and the scroll that brings it into view, with room to spare. */
+export const panelUnfoldMs = 700;
+
 const defaultColors = [argbToCss(0xff223a93), argbToCss(0xff351142)];
 
 /**
@@ -39,6 +42,11 @@ export function dashboardBackground(turnOff: boolean, colors: readonly string[] 
 /** The frame of a single-device sheet: header, top area, the main control and a settings panel. */
 export function DashboardWidget(p: DashboardWidgetProps) {
   const [isExpanded, setExpanded] = useState(false);
+  // While the panel unfolds and scrolls in, a second tap of a double tap would land on whatever row
+  // has just moved under the finger; until it has settled, taps in the scrolling area do nothing.
+  const [isUnfolding, setUnfolding] = useState(false);
+  const unfoldTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(unfoldTimer.current), []);
   const panelRef = useRef<HTMLDivElement>(null);
   const ownScroll = useRef<HTMLDivElement>(null);
   const scrollRef = p.scrollController ?? ownScroll;
@@ -62,7 +70,11 @@ export function DashboardWidget(p: DashboardWidgetProps) {
           }}
         >
           {p.headerWidget}
-          <div ref={scrollRef} style={{ flex: 1, overflowY: 'auto', ...DisableOverScrollBehavior }}>
+          <div
+            ref={scrollRef}
+            data-unfolding={isUnfolding}
+            style={{ flex: 1, overflowY: 'auto', pointerEvents: isUnfolding ? 'none' : undefined, ...DisableOverScrollBehavior }}
+          >
             {p.topWidget}
             <div
               data-testid="dashboard-center"
@@ -80,6 +92,8 @@ export function DashboardWidget(p: DashboardWidgetProps) {
                       aria-label={S.current.settings}
                       onClick={() => {
                         setExpanded(true);
+                        setUnfolding(true);
+                        unfoldTimer.current = setTimeout(() => setUnfolding(false), panelUnfoldMs);
                         requestAnimationFrame(() => panelRef.current?.scrollIntoView({ behavior: scrollBehavior(), block: 'nearest' }));
                       }}
                       style={{
