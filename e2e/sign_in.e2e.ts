@@ -219,6 +219,39 @@ test("a refused name keeps the typed name and shows the server's message", async
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
 });
 
+test('a name update cut off by a lost connection keeps the name and can be sent again', async ({ page, sim }) => {
+  await openInEnglish(page, sim.url);
+  await enterPhone(page, newcomer?.phone ?? '');
+  await typeCode(page, demoAccount.otp);
+  const namePage = page.getByTestId('input-name-page');
+  await expect(namePage).toBeVisible({ timeout: 5000 });
+  // The app goes to the background and returns: nothing is sent, so no progress shows.
+  await page.evaluate(() => {
+    for (const hidden of [true, false]) {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  await page.waitForTimeout(300);
+  await expect(namePage.getByTestId('app-bar-progress')).toHaveCount(0);
+
+  await sim.control('sign-in-scenario', { ignoreUpdate: true });
+  await namePage.getByTestId('name-input').fill('Lan');
+  await namePage.getByTestId('forward-button').click();
+  await expect(namePage.getByTestId('app-bar-progress')).toBeVisible();
+  await expect(namePage.getByTestId('forward-button')).toBeDisabled();
+  await sim.control('drop-sockets');
+
+  // The account is Vietnamese, so the catalogue's text is too.
+  await expect(namePage.getByTestId('error-text')).toHaveText('Tải dữ liệu bị lỗi');
+  await expect(namePage.getByTestId('app-bar-progress')).toHaveCount(0);
+  await expect(namePage.getByTestId('name-input')).toHaveValue('Lan');
+  await namePage.getByTestId('forward-button').click();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  const accounts = (await sim.control('sign-in-accounts')) as { accounts: Record<string, { fullName: string }> };
+  expect(accounts.accounts[newcomer?.userId ?? '']?.fullName).toBe('Lan');
+});
+
 test('eleven taps on the logo switch to the development configuration and show the ribbon', async ({ page, sim }) => {
   await openInEnglish(page, sim.url);
   const logo = page.getByTestId('login-logo');

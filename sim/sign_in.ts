@@ -19,12 +19,15 @@ interface Account {
 export interface SignInScenario {
   /** Refuse the next user-information update with this message. */
   refuseUpdate?: string | null;
+  /** Leave the next user-information update unanswered, as a reply lost with its connection is. */
+  ignoreUpdate?: boolean;
   /** The token the fake identity provider answers for a provider next; null for a cancelled dialog. */
   identity?: { provider: 'google' | 'apple'; token: string | null };
 }
 
 let accounts = new Map<string, Account>();
 let refuseUpdate: string | null = null;
+let ignoreUpdate = false;
 let identities = new Map<string, string | null>();
 
 function seedAccounts(): Map<string, Account> {
@@ -76,6 +79,10 @@ function updateUserInfo(request: UpdateUserInfoServerRequest, client: SimClient)
   const userId = signedInUser(client);
   const account = userId === undefined ? undefined : accounts.get(userId);
   if (!account) return client.send(reply('userServerMessage', 'updateUserInfoServerResponse', {}, 401, 'Not signed in'));
+  if (ignoreUpdate) {
+    ignoreUpdate = false;
+    return;
+  }
   if (refuseUpdate !== null) {
     const message = refuseUpdate;
     refuseUpdate = null;
@@ -101,6 +108,7 @@ export const signInPlugin: SimPlugin = {
   reset() {
     accounts = seedAccounts();
     refuseUpdate = null;
+    ignoreUpdate = false;
     identities = new Map();
   },
   frame(bytes, client) {
@@ -124,6 +132,7 @@ export const signInPlugin: SimPlugin = {
     }
     if (command === 'sign-in-scenario') {
       const scenario = body as SignInScenario;
+      if (scenario.ignoreUpdate !== undefined) ignoreUpdate = scenario.ignoreUpdate === true;
       if (scenario.refuseUpdate !== undefined) refuseUpdate = typeof scenario.refuseUpdate === 'string' ? scenario.refuseUpdate : null;
       if (scenario.identity) identities.set(scenario.identity.provider === 'apple' ? 'apple' : 'google', scenario.identity.token);
       return { ok: true };
