@@ -273,11 +273,15 @@ test("the browser's back closes the top page or sheet, one at a time, as the pho
   await page.goBack();
   await expect(screen(page, 'root>goTo>sheet>goTo')).toHaveCount(0);
   await expect(screen(page, 'root>goTo>sheet')).toBeVisible();
+  // Forward cannot bring a closed screen back: it is undone.
+  await page.goForward();
+  await page.waitForTimeout(300);
+  await expect(screen(page, 'root>goTo>sheet>goTo')).toHaveCount(0);
   await page.goBack();
   await expect(screen(page, 'root>goTo>sheet')).toHaveCount(0);
   await expect(screen(page, 'root>goTo')).toBeVisible();
 
-  // A sheet the app closes itself takes its history entry along.
+  // The entry of a sheet the app closed itself still closes the top screen.
   await press(page, 'root>goTo', 'showBottomPage');
   await press(page, 'root>goTo>sheet', 'close with value');
   await expect(screen(page, 'root>goTo>sheet')).toHaveCount(0);

@@ -7,24 +7,19 @@ export interface ClosableScreens {
 }
 
 /**
- * Keeps one history entry per screen that can be closed, so the browser's back closes the top
- * screen as the phone's back action does. `back` is that action; where it closes no screen (a
- * dialog took it), the entry is put back once the screens have settled.
+ * Gives every screen that can be closed a history entry, so the browser's back closes the top
+ * screen as the phone's back action does (`back` is that action). A screen the app closes itself
+ * leaves its entry, which the next screen opened takes over; where the back action closed no
+ * screen (a dialog took it), the entry is put back once the screens have settled.
  */
 export function syncBackHistory(screens: ClosableScreens, history: BackHistory, back: () => void): () => void {
   let entries = 0;
   const sync = () => {
-    const wanted = screens.closableCount();
-    if (wanted > entries) {
-      for (let i = entries; i < wanted; i++) history.push();
-    } else if (wanted < entries) {
-      history.drop(entries - wanted);
-    }
-    entries = wanted;
+    for (; entries < screens.closableCount(); entries++) history.push();
   };
   let pending: ReturnType<typeof setTimeout> | undefined;
   // A screen that replaces another closes one and opens the next a few steps apart: follow the
-  // count once it has settled, so the browser is not sent back and forth meanwhile.
+  // count once it has settled.
   const syncSoon = () => {
     clearTimeout(pending);
     pending = setTimeout(sync, 0);
@@ -32,7 +27,8 @@ export function syncBackHistory(screens: ClosableScreens, history: BackHistory, 
   const stopScreens = screens.subscribe(syncSoon);
   const stopBack = history.onBack(() => {
     entries = Math.max(0, entries - 1);
-    back();
+    // An entry left by a screen the app closed still closes the top screen, if there is one.
+    if (screens.closableCount() > 0) back();
     // The screen closes on a later turn; only then is it known whether an entry is missing.
     syncSoon();
   });

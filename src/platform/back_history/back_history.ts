@@ -6,8 +6,6 @@
 export interface BackHistory {
   /** Adds one entry, which the browser's back takes away again. */
   push(): void;
-  /** Takes away `count` entries the app added, without it counting as the user's back. */
-  drop(count: number): void;
-  /** Calls `listener` each time the user goes back one entry; returns the function that stops listening. */
+  /** Calls `listener` once per entry the user goes back; returns the function that stops listening. */
   onBack(listener: () => void): () => void;
 }

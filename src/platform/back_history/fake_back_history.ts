@@ -9,10 +9,6 @@ export class FakeBackHistory implements BackHistory {
     this.entries += 1;
   }
 
-  drop(count: number): void {
-    this.entries = Math.max(0, this.entries - count);
-  }
-
   onBack(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
