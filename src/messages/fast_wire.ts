@@ -38,6 +38,12 @@ export class WireReader {
 
   /** A field key (number and wire type); a zero field number or a key past 32 bits is refused. */
   tag(): number {
+    // almost every key of the schema fits in one byte
+    const first = this.buf[this.pos];
+    if (first < 0x80 && first >= 8 && (first & 7) <= 5) {
+      this.pos++;
+      return first;
+    }
     const key = this.uint32();
     if (key >>> 3 === 0 || (key & 7) > 5) throw new Error(`illegal tag: field no ${String(key >>> 3)} wire type ${String(key & 7)}`);
     return key;
@@ -135,8 +141,13 @@ export class WireReader {
   }
 
   string(end: number): string {
-    const last = this.end(end);
     const buf = this.buf;
+    const length = buf[this.pos];
+    let last: number;
+    if (length < 0x80) {
+      last = ++this.pos + length;
+      if (last > end) throw overrun();
+    } else last = this.end(end);
     let pos = this.pos;
     if (last - pos <= shortText) {
       let text = '';
