@@ -10,12 +10,10 @@ import { CountdownBottomSheet } from '../countdown/countdown_bottom_sheet';
 import { DashboardWidget, HeaderWidget } from '../dashboard_widget';
 import { SleekCircularSlider } from '../circular_slider/circular_slider';
 import { BackgroundRow, RowText } from '../rows';
+import { useRegistry } from '../../hooks/use_service';
 import { record } from './gallery_log';
 import { Section } from './gallery_page';
 import { acDial } from './gallery_sliders';
-import { galleryRegistry } from '../../../di/gallery_registry';
-
-const registry = galleryRegistry();
 
 function DeviceSheet({ off }: { off: boolean }) {
   const route = useRoute();
@@ -67,6 +65,7 @@ function PhotoPage() {
 }
 
 export function GallerySheets() {
+  const registry = useRegistry();
   const [countdown, setCountdown] = useState<number | undefined>(15);
   return (
     <Section id="sheets" title="Sheets: dashboard, popup page, countdown, photo">

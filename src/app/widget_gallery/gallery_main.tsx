@@ -5,14 +5,17 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.always.css';
-import '../../../theme/fonts.css';
-import { S } from '../../../generated/l10n';
-import { appNavigator } from '../../../navigation/navigation_helpers';
-import { NavigatorHost } from '../../../navigation/navigator_host';
-import { GalleryPage } from './gallery_page';
+import '../../theme/fonts.css';
+import { S } from '../../generated/l10n';
+import { appNavigator } from '../../navigation/navigation_helpers';
+import { NavigatorHost } from '../../navigation/navigator_host';
+import { registerGalleryComponents } from '../../di/gallery_registry';
+import { Injection } from '../../di/injection';
+import { GalleryPage } from '../../ui/widgets/gallery/gallery_page';
 
 // A page of the browser tests only: every shared widget on one scrolling page.
 setupIonicReact({ mode: 'ios' });
+registerGalleryComponents(Injection.injector);
 const lang = new URLSearchParams(location.search).get('lang') ?? 'en';
 void S.load(lang).then(() => {
   appNavigator.start(<GalleryPage />);
