@@ -44,3 +44,22 @@ test('a dropped connection shows the no-connection banner, comes back by itself 
   expect(after.indexOf('getHomeTabServerRequest'), after.join(', ')).toBeGreaterThan(after.indexOf('loginServerRequest'));
   await expect(page.getByTestId('main-page')).toBeVisible();
 });
+
+test("in the browser, Escape closes the wallpaper picker and the browser's back closes the room editor", async ({ page, sim }) => {
+  await signIn(page, sim.url);
+  await page.getByTestId('tab-room').click();
+  const grid = page.getByTestId('device-page');
+  await expect(grid.getByTestId('room-section-room-living')).toBeVisible();
+  await grid.getByTestId('room-title').click();
+  const editor = page.getByTestId('room-edit');
+  await editor.getByTestId('choose-existing-photos').click();
+  const picker = page.getByTestId('select-background');
+  await expect(picker).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
+  await expect(editor).toBeVisible();
+  await page.goBack();
+  await expect(editor).toHaveCount(0);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  expect(page.url().startsWith(sim.url)).toBe(true);
+});
