@@ -1,14 +1,21 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { ionicPureElements } from './scripts/ionic-pure-elements';
+import { ioniconsOnePerModule } from './scripts/ionicons-one-per-module';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ioniconsOnePerModule(), ionicPureElements()],
   // Only VITE_-prefixed settings reach the bundle; the rest of the environment stays out.
   envPrefix: 'VITE_',
   build: {
+    manifest: true,
     outDir: 'dist',
     sourcemap: true,
     rollupOptions: {
+      // Ionic's component modules only define their elements when asked; unused ones can go.
+      treeshake: {
+        moduleSideEffects: [{ test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/, sideEffects: false }],
+      },
       input: {
         main: 'index.html',
         // Pages for the browser tests only, each built when its switch is set.

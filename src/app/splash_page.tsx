@@ -5,9 +5,7 @@ import { Injection } from '../di/injection';
 import { goTo, pushReplacement } from '../navigation/navigation_helpers';
 import { ImageAssets } from '../ui/widgets/image_assets';
 import { BackgroundApp } from '../ui/widgets/status_views';
-import { InputNamePage } from '../ui/login/input_name_page';
-import { LoginPage } from '../ui/login/login_page';
-import { MainPage } from '../ui/main/main_page';
+import { InputNamePage, LoginPage, MainPage } from '../navigation/screens';
 import { splashDestination, splashDurationMs } from './splash_decision';
 
 /** The radial gradient: centre (-0.2, -0.3), focal point (-0.5, -0.5), radius the page's shorter side. */
@@ -55,9 +53,13 @@ export function SplashPage() {
   const [session] = useState(() => Injection.injector.get(Session));
 
   useEffect(() => {
+    const destination = splashDestination(session);
+    const Next = destination === 'login' ? LoginPage : MainPage;
+    // The next screens' code arrives while the picture shows; a failure is reported when they open.
+    Next.load().catch(() => undefined);
+    if (destination === 'name') InputNamePage.load().catch(() => undefined);
     const timer = setTimeout(() => {
-      const destination = splashDestination(session);
-      void pushReplacement(destination === 'login' ? <LoginPage /> : <MainPage />);
+      void pushReplacement(<Next />);
       if (destination === 'name') void goTo(<InputNamePage />);
     }, splashDurationMs);
     return () => clearTimeout(timer);

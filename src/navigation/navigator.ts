@@ -1,6 +1,7 @@
 import { isValidElement } from 'react';
 import { Deferred } from '../common/deferred';
 import { L } from '../log';
+import { screenReady } from './lazy_screen';
 import { Route, type NavigationObserver, type Page, type Transition } from './route';
 
 /** One stack of pages on screen (an `IonNav`), as the navigator drives it. */
@@ -111,7 +112,7 @@ export class Navigator {
 
   pushReplacement<T = unknown>(page: Page): Promise<T | undefined> {
     const route = this.newRoute('page', page);
-    this.enqueue(async () => {
+    this.enqueueOpening(route, async () => {
       const top = this.topLayer();
       if (top.kind !== 'pages') {
         this.closeOverlay(top, undefined);
@@ -135,7 +136,7 @@ export class Navigator {
 
   pushAndRemoveUntil<T = unknown>(page: Page): Promise<T | undefined> {
     const route = this.newRoute('page', page);
-    this.enqueue(async () => {
+    this.enqueueOpening(route, async () => {
       for (const layer of this.layers.slice(1).reverse()) this.closeLayer(layer);
       const root = this.rootLayer();
       const removed = root.routes.splice(0, root.routes.length, route);
@@ -252,7 +253,7 @@ export class Navigator {
 
   private pushPage<T>(page: Page, transition: Transition): Promise<T | undefined> {
     const route = this.newRoute('page', page);
-    this.enqueue(() => this.placePage(route, transition));
+    this.enqueueOpening(route, () => this.placePage(route, transition));
     return route.result as Promise<T | undefined>;
   }
 
@@ -273,7 +274,7 @@ export class Navigator {
 
   private present<T>(kind: 'sheet' | 'popup', page: Page, enableDrag: boolean): Promise<T | undefined> {
     const route = this.newRoute(kind, page);
-    this.enqueue(async () => {
+    this.enqueueOpening(route, async () => {
       this.layers.push({ kind, id: this.nextLayerId++, route, enableDrag, open: true });
       this.changed();
     });
@@ -346,6 +347,22 @@ export class Navigator {
   /** Screen changes run one after another, so each sees the stack the previous one left. */
   private enqueue(step: () => Promise<void>): void {
     this.queue = this.queue.then(step).catch((error: unknown) => L.e(`Navigation failed: ${String(error)}`));
+  }
+
+  /**
+   * Opens a screen once its code is there (screens of the route table are fetched on first use).
+   * A screen whose code cannot be fetched answers its opener with undefined and opens nothing.
+   */
+  private enqueueOpening(route: Route, open: () => Promise<void>): void {
+    this.enqueue(async () => {
+      try {
+        await screenReady(route.element);
+      } catch (error) {
+        route.complete(undefined);
+        throw error;
+      }
+      await open();
+    });
   }
 
   private changed(): void {

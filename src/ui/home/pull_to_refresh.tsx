@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../widgets/ionic/refresher';
 import type { CSSProperties, ReactNode } from 'react';
 
 /** A transparent scrolling area that reloads when pulled down; the pull ends with the next reply. */

@@ -7,7 +7,7 @@ import { pushAndRemoveUntil } from '../../navigation/navigation_helpers';
 import { cc } from '../../theme/custom_colors';
 import { MainHomePage } from '../home/main_home_page';
 import { useBloc } from '../hooks/use_bloc';
-import { LoginPage } from '../login/login_page';
+import { LoginPage } from '../../navigation/screens';
 import { MainRoomPage } from '../room/main_room_page';
 import { ImageAssets } from '../widgets/image_assets';
 import { BackgroundApp, NoNetworkBanner } from '../widgets/status_views';

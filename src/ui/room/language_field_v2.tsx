@@ -1,4 +1,5 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItem } from '@ionic/react';
+import { IonItemOption, IonItemOptions, IonItemSliding } from '../widgets/ionic/item_sliding';
 import { useEffect, useRef, useState } from 'react';
 import type { RoomListBloc } from '../../bloc/profile/room_list_bloc';
 import { nameViEn } from '../../bloc/model/name_vi_en';

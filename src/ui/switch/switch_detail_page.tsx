@@ -1,4 +1,5 @@
-import { IonRange, IonSpinner, IonToggle } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonRange, IonToggle } from '../widgets/ionic/range_toggle';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { deviceDeletedEvent } from '../../bloc/devices/device_detail_bloc';
 import { dayLevel, nightLevel, sceneChoicesOffered } from '../../bloc/devices/device_masks';

@@ -1,4 +1,5 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonIcon, IonItem } from '@ionic/react';
+import { IonItemOption, IonItemOptions, IonItemSliding } from './ionic/item_sliding';
 import { trashBin } from 'ionicons/icons';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';

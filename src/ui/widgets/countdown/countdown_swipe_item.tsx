@@ -1,4 +1,5 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItem } from '@ionic/react';
+import { IonItemOption, IonItemOptions, IonItemSliding } from '../ionic/item_sliding';
 import { useRef, type CSSProperties } from 'react';
 import { S } from '../../../generated/l10n';
 import { appTheme } from '../../../theme/app_theme';
