@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { loadGeneratedCodecs } from '../src/messages';
 import { FrameLog } from './frame_log';
 import { readJson, sendJson } from './http_util';
 import type { SimClient, SimHost, SimPlugin } from './plugin';
@@ -39,6 +40,8 @@ function isDecodablePath(path: string): boolean {
 }
 
 export async function startSim(options: SimOptions): Promise<RunningSim> {
+  // The simulated server codes its big frames as fast as the app does.
+  await loadGeneratedCodecs();
   const plugins = options.plugins ?? defaultPlugins;
   const frames = new FrameLog();
   const clients = new Map<WebSocket, SimClient>();

@@ -1,6 +1,6 @@
 import { clone, fromBinary, merge, toBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
-import type { MainMessage } from './gen/server-main_pb';
-import { codecs } from './gen/codec';
+import { MainMessageSchema, type MainMessage } from './gen/server-main_pb';
+import type { codecs as generatedCodecs } from './gen/codec';
 import { WireReader, WireWriter, maxNesting, type WireMessage } from './fast_wire';
 import { installFastTextCoding } from './text_coding';
 
@@ -10,6 +10,26 @@ export { maxNesting };
 
 // One growing buffer serves every encode; each result is a copy of what was written.
 const writer = new WireWriter(64 * 1024);
+
+// The generated codec is large (a decoder and an encoder per message type) and only pays off for the
+// big replies of the signed-in screens, so the first screen does without it: until it has arrived,
+// frames go through the message library, which reads and writes the same messages.
+let codecs: typeof generatedCodecs = {};
+let codecsLoading: Promise<void> | undefined;
+
+/** Fetches the generated codec once; every frame coded after it resolves goes through it. */
+export function loadGeneratedCodecs(): Promise<void> {
+  codecsLoading ??= import('./gen/codec').then(
+    (generated) => {
+      codecs = generated.codecs;
+    },
+    (error: unknown) => {
+      codecsLoading = undefined;
+      throw error;
+    },
+  );
+  return codecsLoading;
+}
 
 /**
  * Decodes one message from its binary form. Throws on a zero tag, a length running past the end of the input
@@ -43,14 +63,18 @@ const mainMessage = 'tarnavel.MainMessage';
 /** The envelope of one incoming binary web-socket frame. */
 export function decodeMainMessage(bytes: Uint8Array | ArrayBuffer): MainMessage {
   const frame = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
-  const [create, decode] = codecs[mainMessage];
+  const codec = codecs[mainMessage] as (typeof codecs)[string] | undefined;
+  if (codec === undefined) return libraryDecode(MainMessageSchema, frame);
+  const [create, decode] = codec;
   return decode(new WireReader(frame), frame.length, 1, create()) as unknown as MainMessage;
 }
 
 /** The bytes of one outgoing binary web-socket frame. */
 export function encodeMainMessage(message: MainMessage): Uint8Array {
+  const codec = codecs[mainMessage] as (typeof codecs)[string] | undefined;
+  if (codec === undefined) return toBinary(MainMessageSchema, message, { writeUnknownFields: true });
   writer.pos = 0;
-  codecs[mainMessage][2](writer, message as unknown as WireMessage);
+  codec[2](writer, message as unknown as WireMessage);
   return writer.finish();
 }
 

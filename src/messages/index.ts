@@ -9,5 +9,13 @@ export { clone, create, isFieldSet, clearField, isMessage } from '@bufbuild/prot
 export { equals } from './equality';
 export type { DescMessage, MessageShape, MessageInitShape } from '@bufbuild/protobuf';
 export { orEmpty } from './empty';
-export { decodeMainMessage, encodeMainMessage, decodeMessage, encodeMessage, mergeMessage, maxNesting } from './binary';
+export {
+  decodeMainMessage,
+  encodeMainMessage,
+  decodeMessage,
+  encodeMessage,
+  mergeMessage,
+  maxNesting,
+  loadGeneratedCodecs,
+} from './binary';
 export { readFieldJson, writeFieldJson, mergeFieldJson, FieldJsonError } from './field_json';

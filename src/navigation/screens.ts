@@ -1,9 +1,14 @@
+import { loadGeneratedCodecs } from '../messages';
 import { lazyScreen } from './lazy_screen';
 
 // The route table: screens whose code is fetched the first time they open, so that the first
 // screen loads only what it shows. Openers use these in place of the screens' own modules.
 
 export const LoginPage = lazyScreen('LoginPage', () => import('../ui/login/login_page').then((m) => m.LoginPage));
-export const MainPage = lazyScreen('MainPage', () => import('../ui/main/main_page').then((m) => m.MainPage));
+// The signed-in screens bring the generated frame codec for their big replies; without it frames
+// still decode, only slower, so a failed fetch of it does not keep the page shut.
+export const MainPage = lazyScreen('MainPage', () =>
+  Promise.all([import('../ui/main/main_page'), loadGeneratedCodecs().catch(() => undefined)]).then(([m]) => m.MainPage),
+);
 export const InputPhonePage = lazyScreen('InputPhonePage', () => import('../ui/login/input_phone_page').then((m) => m.InputPhonePage));
 export const InputNamePage = lazyScreen('InputNamePage', () => import('../ui/login/input_name_page').then((m) => m.InputNamePage));

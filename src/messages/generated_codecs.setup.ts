@@ -1,0 +1,3 @@
+import { loadGeneratedCodecs } from './binary';
+
+await loadGeneratedCodecs();
