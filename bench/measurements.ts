@@ -1,7 +1,8 @@
 import type { Measurement } from './measurement';
+import { firstScreen } from './first_screen';
 import { homesRoomTab } from './homes';
 import { messageCoding } from './messages';
 import { switchTap } from './switch_tap';
 
 /** Every measurement of `npm run bench`, in the order printed. Each adds its own line. */
-export const measurements: Measurement[] = [messageCoding, switchTap, homesRoomTab];
+export const measurements: Measurement[] = [messageCoding, firstScreen, switchTap, homesRoomTab];

@@ -1,5 +1,6 @@
 // The JavaScript a resident's phone loads before the login page shows, measured on the production
-// build in dist/: the entry with everything it imports, the platform plug-ins start-up loads, and
+// build in dist/: the entry with everything it imports, what start-up fetches (the platform
+// plug-ins, Ionic's own helpers, the larger of the two catalogues, whichever language is shown) and
 // the login page's own chunks. Fails (exit 1) above the budget. Run after `npm run build`.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,8 +9,12 @@ import { gzipSync } from 'node:zlib';
 
 export const loginBudgetKiB = 250;
 const loginPage = 'src/ui/login/login_page.tsx';
-// Start-up calls these plug-ins (preferences, app state, device, network) before the login page.
-const startUpPlugIns = /^node_modules\/@capacitor\//;
+// What start-up fetches before the login page: the web forms of the plug-ins it calls (preferences,
+// app state, network) and the helpers Ionic may load for its first elements.
+const startUpImports =
+  /^node_modules\/@capacitor\/(app|network|preferences)\/dist\/esm\/web\.js$|^node_modules\/@ionic\/core\/components\/p-/;
+// The catalogue of the shown language comes before the first screen; the larger one is counted.
+const catalogues = ['src/generated/intl/messages_en.ts', 'src/generated/intl/messages_vi.ts'];
 
 /** The files of the login path and their gzip sizes in bytes, from the build's manifest. */
 export function loginPathSizes(distDir) {
@@ -27,11 +32,16 @@ export function loginPathSizes(distDir) {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   visit(entry);
-  for (const key of manifest[entry].dynamicImports ?? []) if (startUpPlugIns.test(key)) visit(key);
+  for (const key of manifest[entry].dynamicImports ?? []) if (startUpImports.test(key)) visit(key);
   visit(loginPage);
+  const gzipOf = (file) => gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length;
+  const catalogue = catalogues
+    .filter((key) => manifest[key] !== undefined)
+    .sort((a, b) => gzipOf(manifest[b].file) - gzipOf(manifest[a].file))[0];
+  if (catalogue !== undefined) visit(catalogue);
   return [...files]
     .filter((file) => file.endsWith('.js'))
-    .map((file) => ({ file, gzipBytes: gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length }))
+    .map((file) => ({ file, gzipBytes: gzipOf(file) }))
     .sort((a, b) => b.gzipBytes - a.gzipBytes);
 }
 

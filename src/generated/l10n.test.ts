@@ -122,13 +122,22 @@ describe('string accessor', () => {
 });
 
 describe('catalogue finding', () => {
+  it('finds a catalogue only once its language has been loaded', async () => {
+    expect(m.findExact('vi')).toBeUndefined();
+    await m.initializeMessages('vi');
+    expect(m.findExact('vi')?.localeName).toBe('vi');
+    expect(m.findExact('en')).toBeUndefined();
+  });
+
   it.each([
     ['en', 'en', 'en'],
     ['vi', 'vi', 'vi'],
     ['EN', undefined, 'en'],
     ['vi_VN', undefined, 'vi'],
     ['fr', undefined, undefined],
-  ])('%s: exact %s, verified %s', (name, exact, verified) => {
+  ])('%s: exact %s, verified %s', async (name, exact, verified) => {
+    await m.initializeMessages('en');
+    await m.initializeMessages('vi');
     expect(m.findExact(name)?.localeName).toBe(exact);
     expect(m.messagesExistFor(name)).toBe(exact !== undefined);
     expect(m.findGeneratedMessagesFor(name)?.localeName).toBe(verified);

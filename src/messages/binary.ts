@@ -1,27 +1,35 @@
 import { clone, fromBinary, merge, toBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { MainMessageSchema, type MainMessage } from './gen/server-main_pb';
 import type { codecs as generatedCodecs } from './gen/codec';
-import { WireReader, WireWriter, maxNesting, type WireMessage } from './fast_wire';
+import type { WireMessage, WireReader, WireWriter } from './fast_wire';
+import { maxNesting } from './nesting';
 import { installFastTextCoding } from './text_coding';
 
 installFastTextCoding();
 
 export { maxNesting };
 
-// One growing buffer serves every encode; each result is a copy of what was written.
-const writer = new WireWriter(64 * 1024);
-
 // The generated codec is large (a decoder and an encoder per message type) and only pays off for the
 // big replies of the signed-in screens, so the first screen does without it: until it has arrived,
 // frames go through the message library, which reads and writes the same messages.
-let codecs: typeof generatedCodecs = {};
+interface GeneratedCoding {
+  readonly codecs: typeof generatedCodecs;
+  readonly Reader: typeof WireReader;
+  /** One growing buffer serves every encode; each result is a copy of what was written. */
+  readonly writer: WireWriter;
+}
+let generated: GeneratedCoding | undefined;
 let codecsLoading: Promise<void> | undefined;
+
+function codecOf(typeName: string): (typeof generatedCodecs)[string] | undefined {
+  return generated?.codecs[typeName];
+}
 
 /** Fetches the generated codec once; every frame coded after it resolves goes through it. */
 export function loadGeneratedCodecs(): Promise<void> {
-  codecsLoading ??= import('./gen/codec').then(
-    (generated) => {
-      codecs = generated.codecs;
+  codecsLoading ??= Promise.all([import('./gen/codec'), import('./fast_wire')]).then(
+    ([gen, wire]) => {
+      generated = { codecs: gen.codecs, Reader: wire.WireReader, writer: new wire.WireWriter(64 * 1024) };
     },
     (error: unknown) => {
       codecsLoading = undefined;
@@ -37,45 +45,39 @@ export function loadGeneratedCodecs(): Promise<void> {
  * numbers are kept and written back on encode.
  */
 export function decodeMessage<Desc extends DescMessage>(schema: Desc, bytes: Uint8Array): MessageShape<Desc> {
-  const codec = codecs[schema.typeName] as (typeof codecs)[string] | undefined;
-  if (codec !== undefined) {
-    const [create, decode] = codec;
-    return decode(new WireReader(bytes), bytes.length, 1, create()) as unknown as MessageShape<Desc>;
-  }
-  return libraryDecode(schema, bytes);
+  return decodeAs(schema, bytes) as MessageShape<Desc>;
 }
 
 // Every message type of the schema has a generated codec; a message type from elsewhere goes to the library.
-function libraryDecode<Desc extends DescMessage>(schema: Desc, bytes: Uint8Array): MessageShape<Desc> {
-  return fromBinary(schema, bytes, { readUnknownFields: true, recursionLimit: maxNesting });
+function decodeAs(schema: DescMessage, bytes: Uint8Array): unknown {
+  const codec = codecOf(schema.typeName);
+  if (generated === undefined || codec === undefined)
+    return fromBinary(schema, bytes, { readUnknownFields: true, recursionLimit: maxNesting });
+  const [create, decode] = codec;
+  return decode(new generated.Reader(bytes), bytes.length, 1, create());
 }
 
-export function encodeMessage<Desc extends DescMessage>(schema: Desc, message: MessageShape<Desc>): Uint8Array {
-  const codec = codecs[schema.typeName] as (typeof codecs)[string] | undefined;
-  if (codec === undefined) return toBinary(schema, message, { writeUnknownFields: true });
+function encodeAs(schema: DescMessage, message: unknown): Uint8Array {
+  const codec = codecOf(schema.typeName);
+  if (generated === undefined || codec === undefined) return toBinary(schema, message as never, { writeUnknownFields: true });
+  const { writer } = generated;
   writer.pos = 0;
-  codec[2](writer, message as unknown as WireMessage);
+  codec[2](writer, message as WireMessage);
   return writer.finish();
 }
 
-const mainMessage = 'tarnavel.MainMessage';
+export function encodeMessage<Desc extends DescMessage>(schema: Desc, message: MessageShape<Desc>): Uint8Array {
+  return encodeAs(schema, message);
+}
 
 /** The envelope of one incoming binary web-socket frame. */
 export function decodeMainMessage(bytes: Uint8Array | ArrayBuffer): MainMessage {
-  const frame = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
-  const codec = codecs[mainMessage] as (typeof codecs)[string] | undefined;
-  if (codec === undefined) return libraryDecode(MainMessageSchema, frame);
-  const [create, decode] = codec;
-  return decode(new WireReader(frame), frame.length, 1, create()) as unknown as MainMessage;
+  return decodeAs(MainMessageSchema, bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes)) as MainMessage;
 }
 
 /** The bytes of one outgoing binary web-socket frame. */
 export function encodeMainMessage(message: MainMessage): Uint8Array {
-  const codec = codecs[mainMessage] as (typeof codecs)[string] | undefined;
-  if (codec === undefined) return toBinary(MainMessageSchema, message, { writeUnknownFields: true });
-  writer.pos = 0;
-  codec[2](writer, message as unknown as WireMessage);
-  return writer.finish();
+  return encodeAs(MainMessageSchema, message);
 }
 
 /**

@@ -7,8 +7,9 @@ import { getTextEncoding } from '@bufbuild/protobuf/wire';
  * per-call objects: a frame of a large home holds some 25,000 values.
  */
 
-/** Messages nested deeper than this (the outermost counting as one) make a frame undecodable. */
-export const maxNesting = 64;
+import { maxNesting } from './nesting';
+
+export { maxNesting };
 
 /** A decoded message as the generated code fills it: the library's own message object. */
 export type WireMessage = Record<string, unknown> & { $unknown?: UnknownField[] };

@@ -1,21 +1,27 @@
 import { messageLookup, type CatalogueLookup } from '../../l10n/message_lookup';
 import { verifiedLocaleName } from '../../l10n/locale_name';
-import { messages as englishMessages } from './messages_en';
-import { messages as vietnameseMessages } from './messages_vi';
 
 type LibraryName = 'en' | 'vi';
 
-// Both catalogues are bundled; the loaders only keep the asynchronous shape of a deferred load.
+// Each catalogue is fetched when its language is first loaded, so the first screen brings only the
+// one it shows; a catalogue is found once it has arrived.
+let englishMessages: CatalogueLookup | undefined;
+let vietnameseMessages: CatalogueLookup | undefined;
+
 const deferredLibraries: Readonly<Record<LibraryName, () => Promise<void>>> = {
-  en: () => Promise.resolve(),
-  vi: () => Promise.resolve(),
+  en: async () => {
+    englishMessages ??= (await import('./messages_en')).messages;
+  },
+  vi: async () => {
+    vietnameseMessages ??= (await import('./messages_vi')).messages;
+  },
 };
 
 function isLibraryName(name: string): name is LibraryName {
   return Object.hasOwn(deferredLibraries, name);
 }
 
-/** The catalogue for exactly "en" or "vi"; nothing for any other name ("EN", "vi_VN"). */
+/** The loaded catalogue for exactly "en" or "vi"; nothing for any other name ("EN", "vi_VN"). */
 export function findExact(localeName: string): CatalogueLookup | undefined {
   switch (localeName) {
     case 'en':

@@ -1,4 +1,3 @@
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { L } from '../../log';
 import type { PhotoSource } from './photo_picker';
 
@@ -7,6 +6,8 @@ export async function cameraPhotoCapture(source: PhotoSource, maxSize: number): 
   const size = { targetWidth: maxSize, targetHeight: maxSize, quality: 90, correctOrientation: true };
   let webPath: string | undefined;
   try {
+    // The plug-in is fetched on first use: it carries its web form, which the first screen need not load.
+    const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
     webPath =
       source === 'camera'
         ? (await Camera.takePhoto(size)).webPath

@@ -1,4 +1,5 @@
-import { IonIcon, IonList, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonList } from '../widgets/ionic/list';
 import { add, checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { RoomListBloc } from '../../bloc/profile/room_list_bloc';

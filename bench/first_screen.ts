@@ -1,0 +1,160 @@
+// Cold starts of the production build in Chromium at a quarter of the CPU: the JavaScript the login
+// page loads, the login page interactive, the 500-device House tab painted, and the Room tab painted
+// after its tap. Every round is a new browser context, so nothing comes from a cache.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright';
+import { build } from 'vite';
+import { findChromium } from '../e2e/chromium';
+import { demoRefreshToken } from '../sim/auth';
+import { demoAccessToken, demoUserId } from '../sim/rest_common';
+import { startSim } from '../sim/server';
+import type { Measurement } from './measurement';
+
+const cpuSlowdown = 4;
+const rounds = 5;
+const roomCount = 20;
+const goals = { loginKiB: 250, loginMs: 2200, houseMs: 2500, roomMs: 700 };
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+// Runs in the page from its first byte: notes in `__paintedAt` the time since navigation of the
+// first frame painted after `selector` matched.
+function notePaintedAfter(selector: string): void {
+  const w = window as unknown as { __paintedAt?: number };
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (w.__paintedAt = performance.now()), 0));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+async function paintedAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => (window as unknown as { __paintedAt?: number }).__paintedAt, undefined, {
+    timeout: 30_000,
+    polling: 100,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+// Runs in the page: taps the Room tab and answers the time until the first frame painted with every
+// room's section laid out and the first room's tiles drawn.
+function roomTabPainted(rooms: number): Promise<number> {
+  return new Promise((resolve) => {
+    const tab = document.querySelector<HTMLElement>('[data-testid="tab-room"]');
+    if (!tab) throw new Error('no Room tab');
+    const tappedAt = performance.now();
+    // No named helpers in here: the page runs this function's source as it is.
+    const observer = new MutationObserver(() => {
+      if (document.querySelectorAll('section.room-section').length < rooms || !document.querySelector('.device-grid-cell')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tappedAt), 0));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    tab.click();
+  });
+}
+
+async function storedSignIn(page: Page, simUrl: string, signedIn: boolean): Promise<void> {
+  const stored: Record<string, string> = {
+    environment: JSON.stringify({
+      url_web_service: simUrl,
+      socket_endpoint: `${simUrl.replace('http://', 'ws://')}/websocket`,
+      name: 'Production',
+    }),
+    langCode: 'en',
+  };
+  if (signedIn) {
+    stored.loginServerResponse = JSON.stringify({ 1: demoUserId, 3: demoAccessToken, 4: demoRefreshToken, 1000: { 1: 0 } });
+  }
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, stored);
+}
+
+/** A fresh context and page at the phone's size with the CPU slowed from the first byte on. */
+async function coldPage(browser: Browser, simUrl: string, signedIn: boolean, watched: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await storedSignIn(page, simUrl, signedIn);
+  await page.addInitScript(notePaintedAfter, watched);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page };
+}
+
+export const firstScreen: Measurement = {
+  name: `First screens of the production build in Chromium, CPU slowed ${String(cpuSlowdown)}x, cold starts`,
+  async run() {
+    const outDir = mkdtempSync(join(tmpdir(), 'bench-first-'));
+    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    const sim = await startSim({ port: 0, staticDir: outDir });
+    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+    const control = (command: string, body: unknown) =>
+      fetch(`${sim.url}/__sim/${command}`, { method: 'POST', body: JSON.stringify(body) });
+    try {
+      const loginTimes: number[] = [];
+      let loginScripts: string[] = [];
+      for (let round = 0; round <= rounds; round++) {
+        const { context, page } = await coldPage(browser, sim.url, false, '[data-testid="login-page"] button');
+        const scripts = new Set<string>();
+        page.on('request', (request) => {
+          if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
+        });
+        await page.goto(sim.url);
+        const at = await paintedAt(page);
+        if (round > 0) loginTimes.push(at);
+        loginScripts = [...scripts];
+        await context.close();
+      }
+      const loginBytes = loginScripts.reduce((sum, path) => sum + gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length, 0);
+
+      await control('scenario', { name: 'large-home' });
+      const houseTimes: number[] = [];
+      const roomTimes: number[] = [];
+      for (let round = 0; round <= rounds; round++) {
+        const { context, page } = await coldPage(browser, sim.url, true, '[data-testid^="home-page-"] [data-testid="home-status"]');
+        await page.goto(sim.url);
+        const houseAt = await paintedAt(page);
+        await page.waitForTimeout(1500);
+        const roomMs = await page.evaluate(roomTabPainted, roomCount);
+        if (round > 0) {
+          houseTimes.push(houseAt);
+          roomTimes.push(roomMs);
+        }
+        await context.close();
+      }
+      const ms = (v: number) => `${v.toFixed(0)} ms`;
+      const row = (what: string, figure: string, goal: string) => console.log(`| ${what} | ${figure} | ${goal} |`);
+      console.log('| what | figure | goal |\n|---|---|---|');
+      row(
+        `JavaScript loaded before the login page shows, gzip (${String(loginScripts.length)} files)`,
+        `${(loginBytes / 1024).toFixed(1)} KiB`,
+        `at most ${String(goals.loginKiB)} KiB`,
+      );
+      row(
+        `navigation to the login page interactive (1 s splash included), median of ${String(rounds)}`,
+        ms(median(loginTimes)),
+        `${String(goals.loginMs)} ms`,
+      );
+      row(
+        `navigation to the 500-device House tab painted, median of ${String(rounds)}`,
+        ms(median(houseTimes)),
+        `${String(goals.houseMs)} ms`,
+      );
+      row(
+        `tap on the Room tab to its ${String(roomCount)} rooms painted, median of ${String(rounds)}`,
+        ms(median(roomTimes)),
+        `${String(goals.roomMs)} ms`,
+      );
+      console.log(`  login page scripts: ${loginScripts.join(' ')}`);
+    } finally {
+      await browser.close();
+      await sim.close();
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  },
+};
