@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { InputVerifyCodeBloc } from '../../bloc/login/input_verify_code_bloc';
 import { LoginPageBloc, unlinkedSocialAccountCode, type SocialLoginResult } from '../../bloc/login/login_page_bloc';
 import { NextPage, SocialType } from '../../bloc/login/sign_in_models';
-import { MainPage } from '../main/main_page';
+import { MainPage } from '../../navigation/screens';
 import { S } from '../../generated/l10n';
 import { goTo, pushAndRemoveUntil } from '../../navigation/navigation_helpers';
 import { useStream } from '../hooks/use_stream';

@@ -1,4 +1,4 @@
-import { IonItem } from '@ionic/react';
+import { IonItem } from '../widgets/ionic/item';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../widgets/ionic/item_sliding';
 import { useEffect, useRef, useState } from 'react';
 import type { RoomListBloc } from '../../bloc/profile/room_list_bloc';

@@ -1,4 +1,5 @@
-import { IonIcon, IonItem } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonItem } from './ionic/item';
 import { IonItemOption, IonItemOptions, IonItemSliding } from './ionic/item_sliding';
 import { trashBin } from 'ionicons/icons';
 import { useRef, type CSSProperties, type ReactNode } from 'react';

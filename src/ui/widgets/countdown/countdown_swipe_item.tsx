@@ -1,4 +1,4 @@
-import { IonItem } from '@ionic/react';
+import { IonItem } from '../ionic/item';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../ionic/item_sliding';
 import { useRef, type CSSProperties } from 'react';
 import { S } from '../../../generated/l10n';
