@@ -190,12 +190,17 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   /**
    * The settings of this component's record that its page sends at once, answered through `books`
    * (one book per kind of request). Made in `init`; the component leaves the book when disposed or
-   * when its connection drops.
+   * when its connection drops, and then `onLost` shows the last accepted values again.
    */
-  protected immediateSettings<R extends object>(books: BooksPerConnection<object>): ImmediateSettings<R> {
+  protected immediateSettings<R extends object>(books: BooksPerConnection<object>, onLost: () => void): ImmediateSettings<R> {
     const book = books.on(this.socket);
     const settings = new ImmediateSettings<R>(book, this);
-    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [book], () => settings.forget()));
+    this.keep(
+      leaveBooksWhenGone(this.socket.eventStream, this, [book], () => {
+        settings.forget();
+        onLost();
+      }),
+    );
     return settings;
   }
 

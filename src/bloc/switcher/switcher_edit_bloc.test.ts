@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { clone, create, MainMessageSchema, RoomSchema, type MainMessage, type Switcher } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { SocketStatus } from '../../repository/socket_status';
 import { FakeSocket, requestName } from '../fake_socket';
 import { allDelivered } from '../../common/later';
 import { frame, TestSession } from '../model/test_frames';
@@ -109,6 +110,21 @@ describe('SwitcherEditBloc', () => {
       await bloc.dispose();
     },
   );
+
+  it('a lost connection drops the waiting change: the controls show the held value again and the save sends it', async () => {
+    const { socket, bloc, held, shown } = setup();
+    bloc.setFavorite(true);
+    await allDelivered();
+    const published = shown.length;
+    socket.emitEvent(SocketStatus.disconnected);
+    await allDelivered();
+    expect(shown.length).toBeGreaterThan(published);
+    expect(bloc.withWaitingChanges(held).favorite).toBe(false);
+    socket.sent.length = 0;
+    bloc.save();
+    expect(sentSwitchers(socket)[0].favorite).toBe(false);
+    await bloc.dispose();
+  });
 
   it('a refusal is the sender’s: another settings panel of the same gang keeps its own waiting change', async () => {
     const first = setup();

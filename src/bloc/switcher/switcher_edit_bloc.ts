@@ -36,7 +36,8 @@ export class SwitcherEditBloc extends SwitcherControlBloc {
 
   override init(): void {
     super.init();
-    const settings = this.immediateSettings<Switcher>(updateSenders);
+    // A lost connection answers none of the waiting changes: the controls show the held values again.
+    const settings = this.immediateSettings<Switcher>(updateSenders, () => this.republish());
     this.settings = settings;
     // The base takes an accepted answer for every component of the gang; a refusal is the sender's.
     this.on('switcherServerMessage', 'updateSwitcherServerResponse', (reply) => {
