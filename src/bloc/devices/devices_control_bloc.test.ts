@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConnectionState, create, RoomSchema, type MessageInitShape, type Room } from '../../messages';
+import { ConnectionState, create, PowerState, RoomSchema, type MessageInitShape, type Room } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket, requestName } from '../fake_socket';
 import { allDelivered } from '../../common/later';
@@ -179,6 +179,45 @@ describe('DevicesControlBloc', () => {
     expect(after[1].listDevice[0].device?.connectionState).toBe(ConnectionState.Offline);
     expect(before[1].listDevice[0].device?.connectionState).toBe(ConnectionState.Online);
     expect(currents.at(-1)).toBe(after[0]);
+    expect(socket.sent.map(requestName)).toEqual(['getElectricTabServerRequest']);
+  });
+
+  it('a switch notice updates the records it names, drawn or not, so a room drawn later shows the latest state', async () => {
+    const { socket, bloc } = setup();
+    const rooms = Array.from({ length: 5 }, (_, r) =>
+      room(`r${String(r)}`, {
+        switchers: [1, 2].map((gang) => ({ id: `s${String(r)}-${String(gang)}`, switcher: gang, device: { deviceId: `d${String(r)}` } })),
+      }),
+    );
+    socket.receive(tab(rooms));
+    await settle();
+    // A burst of notices for every gang of every room, the last one of each naming the state to keep.
+    const last = new Map<string, PowerState>();
+    for (let i = 0; i < 200; i++) {
+      const [r, gang, state] = [i % 5, 1 + (i % 2), i % 3 === 0 ? PowerState.On : PowerState.Off];
+      last.set(`s${String(r)}-${String(gang)}`, state);
+      socket.receive(
+        frame('onChangedServerMessage', 'switcherOnChangedServerResponse', {
+          deviceId: `d${String(r)}`,
+          switcher: gang,
+          powerState: state,
+        }),
+      );
+    }
+    socket.receive(
+      frame(
+        'onChangedServerMessage',
+        'switcherOnChangedServerResponse',
+        { deviceId: 'd4', switcher: 2, powerState: PowerState.SceneTrigger },
+        5,
+        'refused',
+      ),
+    );
+    await allDelivered();
+    for (const shown of bloc.rooms ?? []) {
+      for (const record of [...shown.listDevice, ...shown.room.switchers])
+        expect([record.id, record.$typeName === 'tarnavel.Switcher' && record.powerState]).toEqual([record.id, last.get(record.id)]);
+    }
     expect(socket.sent.map(requestName)).toEqual(['getElectricTabServerRequest']);
   });
 

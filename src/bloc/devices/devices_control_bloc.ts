@@ -5,6 +5,7 @@ import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
 import { later } from '../../common/later';
 import { serverReplies } from '../model/server_replies';
+import { isSameGang } from '../switcher/switcher_rules';
 import { recordKey, RoomSwitcher, type DeviceRecord } from './room_switcher';
 import { stableRoomSwitchers, withConnectionState } from './stable_rooms';
 
@@ -34,6 +35,7 @@ export class DevicesControlBloc extends BaseSocketBloc {
   private readonly currentRoomSubject = new ReplaySubject<RoomSwitcher>(1);
   private current: RoomSwitcher | undefined;
   private recordIndex = new Map<string, DeviceRecord>();
+  private recordsByDevice = new Map<string, DeviceRecord[]>();
   roomIndex = 0;
 
   /** The rooms of the current home, in the server's order; replays. */
@@ -97,6 +99,16 @@ export class DevicesControlBloc extends BaseSocketBloc {
     this.reloadOn('buttonServerMessage', 'updateButtonServerResponse');
     this.reloadOn('ledDriverServerMessage', 'updateLedDriverServerResponse');
     this.reloadOn('ledDriverServerMessage', 'updateLedDriverItemServerResponse');
+    // A switch notice changes the records it names in place, drawn or not: the tile of a drawn switch
+    // holds that very record and shows the notice itself, and a room drawn later reads the latest state.
+    this.on('onChangedServerMessage', 'switcherOnChangedServerResponse', (notice) => {
+      if ((notice.statusCode?.code ?? 0) !== 0) return;
+      for (const record of this.recordsByDevice.get(notice.deviceId ?? '') ?? []) {
+        if (record.$typeName === 'tarnavel.Switcher' && isSameGang(record, notice.switcher, notice.deviceId)) {
+          record.powerState = notice.powerState;
+        }
+      }
+    });
     this.keep(
       this.getDeviceStateChange().subscribe((notice) => {
         const rooms = this.roomsSubject.value;
@@ -172,6 +184,11 @@ export class DevicesControlBloc extends BaseSocketBloc {
 
   private setRooms(rooms: RoomSwitcher[]): void {
     this.recordIndex = new Map(rooms.flatMap((room) => room.listDevice.map((record) => [recordKey(record), record] as const)));
+    this.recordsByDevice = new Map();
+    for (const record of this.recordIndex.values()) {
+      const deviceId = record.device?.deviceId ?? '';
+      if (deviceId !== '') this.recordsByDevice.set(deviceId, [...(this.recordsByDevice.get(deviceId) ?? []), record]);
+    }
     this.roomsSubject.next(rooms);
   }
 
