@@ -3,7 +3,7 @@ import { demoAccount, demoResidents } from '../sim/demo_account';
 import { expectNoSeriousViolations } from './axe';
 import { test, expect } from './sim_fixture';
 
-const [returning] = demoResidents;
+const [returning, newcomer] = demoResidents;
 
 async function signIn(page: Page, url: string) {
   await page.addInitScript(() => {
@@ -107,4 +107,43 @@ test('on a keyboard, with less motion asked for, a tile switches, opens its dash
     .first()
     .evaluate((cell) => getComputedStyle(cell).animationDuration);
   expect(parseFloat(fade)).toBeLessThan(0.001);
+});
+
+test('in Vietnamese the name page and the sheets of the House and Room tabs pass too, with their names in Vietnamese', async ({
+  page,
+  sim,
+}) => {
+  // The new resident's account speaks Vietnamese, and is asked for a name first.
+  await page.goto(sim.url);
+  await page.getByTestId('login-phone-button').click();
+  await page
+    .getByTestId('input-phone-page')
+    .getByTestId('phone-input')
+    .fill(newcomer?.phone ?? '');
+  await page.getByTestId('input-phone-page').getByTestId('forward-button').click();
+  await page.getByTestId('input-verify-code-page').getByTestId('code-input').pressSequentially(demoAccount.otp);
+  const namePage = page.getByTestId('input-name-page');
+  await expect(namePage).toBeVisible({ timeout: 5000 });
+  await expectNoSeriousViolations(page, 'name');
+  await namePage.getByTestId('name-input').fill('Lan Nguyễn');
+  await namePage.getByTestId('forward-button').click();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByRole('tab', { name: 'Nhà' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByTestId('home-title').click();
+  await expect(page.getByTestId('home-edit')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Nhà' })).toBeVisible();
+  await expectNoSeriousViolations(page, 'home editor');
+  await page.getByTestId('sheet-left').click();
+  await expect(page.getByTestId('home-edit')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Phòng' }).click();
+  const menu = page.getByRole('button', { name: 'Menu phòng' });
+  await menu.click();
+  await expect(page.getByTestId('room-menu-sheet-room_list')).toBeVisible();
+  await expectNoSeriousViolations(page, 'room menu');
+  await page.getByTestId('room-menu-sheet-room_list').click();
+  await expect(page.getByTestId('room-list-page')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Quay lại' })).toBeVisible();
+  await expectNoSeriousViolations(page, 'room list');
 });

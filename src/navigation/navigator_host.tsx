@@ -48,9 +48,11 @@ function useDialogLabel(): { ref: (element: HTMLIonModalElement | null) => void;
   const label = useRef<string | undefined>(undefined);
   const apply = useCallback(() => {
     const host = modal.current;
-    if (!host || label.current === undefined) return;
-    host.setAttribute('aria-label', label.current);
-    host.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', label.current);
+    const text = label.current;
+    if (!host || text === undefined) return;
+    host.setAttribute('aria-label', text);
+    // Until Ionic has drawn the modal there is no dialog element yet; it is named again as the modal opens.
+    host.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', text);
   }, []);
   const ref = useCallback(
     (element: HTMLIonModalElement | null) => {
@@ -91,6 +93,7 @@ function OverlayLayer({ navigator, view, covered }: { navigator: Navigator; view
     return (
       <IonModal
         ref={modalRef}
+        onWillPresent={reapply}
         onDidPresent={reapply}
         isOpen={view.open}
         className="nav-page-layer"
@@ -107,6 +110,7 @@ function OverlayLayer({ navigator, view, covered }: { navigator: Navigator; view
   return (
     <IonModal
       ref={modalRef}
+      onWillPresent={reapply}
       onDidPresent={reapply}
       isOpen={view.open}
       className={popup ? 'nav-popup' : 'nav-sheet'}

@@ -129,7 +129,7 @@ function Buttons({ label }: { label: string }) {
         opened(
           'shared action sheet',
           label,
-          showCupertinoPopup(<ActionSheet testId="shared-sheet" actions={[{ key: 'rename', text: 'Rename' }]} />),
+          showCupertinoPopup(<ActionSheet testId="shared-sheet" label="Shared sheet" actions={[{ key: 'rename', text: 'Rename' }]} />),
         ),
       )}
       {button(

@@ -4,7 +4,6 @@ import { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
 import { S } from '../../generated/l10n';
 import { useRoute } from '../../navigation/route_scope';
-import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { ErrorText } from '../widgets/status_views';
@@ -50,7 +49,7 @@ export function AddRoomHome({ title, isHome }: { title: string; isHome: boolean 
         title={title}
         onLeftTap={() => route.pop()}
         rightView={
-          <span data-testid="add-save" style={{ color: appTheme.accent }}>
+          <span data-testid="add-save" style={{ color: 'var(--accent-text)' }}>
             {S.current.save}
           </span>
         }

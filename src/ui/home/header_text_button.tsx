@@ -1,5 +1,3 @@
-import { appTheme } from '../../theme/app_theme';
-
 /** A text control of a sheet header, as large as the header's other controls. */
 export function HeaderTextButton({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
   return (
@@ -13,7 +11,7 @@ export function HeaderTextButton({ text, onTap, testId }: { text: string; onTap:
         padding: '0 10px',
         background: 'none',
         border: 'none',
-        color: appTheme.accent,
+        color: 'var(--accent-text)',
         fontSize: 'inherit',
       }}
     >

@@ -105,7 +105,7 @@ describe('home editor', () => {
 
   it('switches to the next home before deleting, and closes only once the deletion is accepted', async () => {
     const closed = await openEditor();
-    fireEvent.click(screen.getByTestId('home-edit-delete').querySelector('[role="button"]') as Element);
+    fireEvent.click(screen.getByTestId('home-edit-delete').querySelector('button') as Element);
     fireEvent.click(screen.getByTestId('dialog-submit'));
     await flush();
     expect(sent().filter((name) => name.includes('Home') && !name.includes('get'))).toEqual([

@@ -136,7 +136,7 @@ export function HomeEdit({
         leftAction={<HeaderTextButton testId="home-edit-add-home" text={S.current.addHouse} onTap={() => route.pop('add_home')} />}
         onLeftTap={() => route.pop()}
         rightView={
-          <span data-testid="home-edit-done" style={{ color: appTheme.accent }}>
+          <span data-testid="home-edit-done" style={{ color: 'var(--accent-text)' }}>
             {S.current.done}
           </span>
         }

@@ -105,7 +105,7 @@ export function MainHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
 
   const openProfile = async () => {
     const choice = await showCupertinoPopup<string>(
-      <ActionSheet testId="profile-menu" actions={[{ key: 'logout', text: S.current.logout }]} />,
+      <ActionSheet testId="profile-menu" label={S.current.logout} actions={[{ key: 'logout', text: S.current.logout }]} />,
     );
     if (choice === 'logout') houseListBloc.logoutAndGotoLogin();
   };

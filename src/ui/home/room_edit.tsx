@@ -7,7 +7,6 @@ import { S } from '../../generated/l10n';
 import { clone, RoomSchema } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
-import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
 import { useBloc } from '../hooks/use_bloc';
 import { useService } from '../hooks/use_service';
@@ -76,7 +75,7 @@ export function RoomEdit({
           />
         }
         rightView={
-          <span data-testid="room-edit-save" style={{ color: appTheme.accent }}>
+          <span data-testid="room-edit-save" style={{ color: 'var(--accent-text)' }}>
             {S.current.save}
           </span>
         }

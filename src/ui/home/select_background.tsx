@@ -19,7 +19,7 @@ export function SelectBackground() {
       <PopupPage
         title={S.current.background}
         onLeftTap={() => route.pop()}
-        rightView={<span style={{ color: appTheme.accent }}>{S.current.done}</span>}
+        rightView={<span style={{ color: 'var(--accent-text)' }}>{S.current.done}</span>}
         onRightTap={done}
         child={
           <div>

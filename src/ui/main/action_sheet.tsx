@@ -1,15 +1,36 @@
 import { useRoute } from '../../navigation/route_scope';
 import { S } from '../../generated/l10n';
+import { useSheetLabel } from '../../navigation/sheet_label';
 
 export interface SheetAction<K extends string> {
   readonly key: K;
   readonly text: string;
 }
 
-/** A light action sheet: one row per action and a cancel row; it closes with the chosen key. */
-export function ActionSheet<K extends string>({ actions, testId }: { actions: readonly SheetAction<K>[]; testId: string }) {
+/**
+ * A light action sheet: one row per action and a cancel row; it closes with the chosen key.
+ * `label` names the sheet for screen readers, as it shows no title.
+ */
+export function ActionSheet<K extends string>({
+  actions,
+  testId,
+  label,
+}: {
+  actions: readonly SheetAction<K>[];
+  testId: string;
+  label: string;
+}) {
   const route = useRoute();
-  const row = { display: 'block', width: '100%', padding: 16, border: 'none', background: 'none', color: '#007AFF', fontSize: 18 } as const;
+  useSheetLabel(label);
+  const row = {
+    display: 'block',
+    width: '100%',
+    padding: 16,
+    border: 'none',
+    background: 'none',
+    color: 'var(--action-sheet-text)',
+    fontSize: 18,
+  } as const;
   return (
     <div data-testid={testId} style={{ padding: 8 }}>
       <div style={{ background: 'rgba(249, 249, 249, 0.94)', borderRadius: 13, overflow: 'hidden' }}>

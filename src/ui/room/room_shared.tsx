@@ -82,6 +82,7 @@ export function showRoomMenu(): Promise<RoomMenuChoice | undefined> {
   return showCupertinoPopup<RoomMenuChoice>(
     <ActionSheet<RoomMenuChoice>
       testId="room-menu-sheet"
+      label={S.current.roomMenu}
       actions={[
         { key: 'room_list', text: S.current.room_list },
         { key: 'change_display_orientation', text: S.current.change_display_orientation },

@@ -7,6 +7,7 @@ import { S } from '../../generated/l10n';
 import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
 import { Field } from './field';
+import './plain_button.css';
 
 /** A list item that slides open from the trailing edge to show one delete action. */
 export function SlideToDelete({ onDelete, child }: { onDelete: () => void; child: ReactNode }) {
@@ -117,14 +118,10 @@ export function CardWidget(p: CardWidgetProps) {
   const textTitle = typeof p.title === 'string';
   return (
     <div style={{ marginTop: p.marginTop ?? 0 }}>
-      <div
-        role="button"
-        tabIndex={0}
-        className="card-widget"
+      <button
+        type="button"
+        className="plain-button card-widget"
         onClick={p.onTap}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') p.onTap();
-        }}
         style={{ background: cc.surface, borderRadius: 7, transition: 'border-radius 200ms', cursor: 'pointer', overflow: 'hidden' }}
       >
         <div style={{ width: '100%', padding: '10px 0 10px 16px', boxSizing: 'border-box' }}>
@@ -140,7 +137,7 @@ export function CardWidget(p: CardWidgetProps) {
             card={false}
           />
         </div>
-      </div>
+      </button>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { cc } from '../../theme/custom_colors';
 import { isNullOrEmpty } from '../../common/ext/string';
 import { TextOrNull } from './rows';
 import { insetsToCss, type Insets } from './status_views';
+import './plain_button.css';
 
 /** The system text scale; browsers have none, so 1. */
 export const textScale = (): number => 1;
@@ -54,19 +55,16 @@ export function Field(p: FieldProps) {
   const valueWide = valueTakesWidth(p.title, value, valueEmpty);
   const margin = insetsToCss(p.margin, { top: 12, bottom: 12 });
   const showTooltip = value.length >= 50 && textScaleDelta() >= 1.5;
-  return (
-    <div
-      className={p.onTap ? 'ion-activatable field-row' : 'field-row'}
-      onClick={p.onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: insetsToCss(p.padding),
-        background: (p.card ?? true) ? appTheme.card : 'transparent',
-        borderBottom: (p.border ?? true) ? `1px solid ${cc.fieldFill}` : undefined,
-        cursor: p.onTap ? 'pointer' : undefined,
-      }}
-    >
+  const style: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    padding: insetsToCss(p.padding),
+    background: (p.card ?? true) ? appTheme.card : 'transparent',
+    borderBottom: (p.border ?? true) ? `1px solid ${cc.fieldFill}` : undefined,
+    cursor: p.onTap ? 'pointer' : undefined,
+  };
+  const content = (
+    <>
       {p.iconWidget !== undefined && (
         <>
           {p.iconWidget}
@@ -107,6 +105,19 @@ export function Field(p: FieldProps) {
         </>
       )}
       <span style={{ width: into ? 12 : 15, flex: 'none' }} />
+    </>
+  );
+  // A row that opens something is a button, for keyboards and screen readers alike.
+  if (p.onTap) {
+    return (
+      <button type="button" className="plain-button ion-activatable field-row" onClick={p.onTap} style={style}>
+        {content}
+      </button>
+    );
+  }
+  return (
+    <div className="field-row" style={style}>
+      {content}
     </div>
   );
 }

@@ -4,20 +4,39 @@ import type { CSSProperties, ReactNode } from 'react';
 import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
 import { insetsToCss, type Insets } from './status_views';
+import './plain_button.css';
 
 const tappable = (onTap?: () => void): CSSProperties => (onTap ? { cursor: 'pointer' } : {});
 
-function keyActivate(onTap?: () => void) {
-  return onTap
-    ? {
-        role: 'button',
-        tabIndex: 0,
-        onClick: onTap,
-        onKeyDown: (e: { key: string }) => {
-          if (e.key === 'Enter' || e.key === ' ') onTap();
-        },
-      }
-    : {};
+/**
+ * A row that does something is a button, so keyboards and screen readers treat it as one; a row
+ * that only shows something stays a plain box.
+ */
+function RowBox({
+  onTap,
+  pressed,
+  className,
+  style,
+  children,
+}: {
+  onTap?: () => void;
+  pressed?: boolean;
+  className: string;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  if (!onTap) {
+    return (
+      <div className={className} style={style}>
+        {children}
+      </div>
+    );
+  }
+  return (
+    <button type="button" className={`plain-button ${className}`} aria-pressed={pressed} onClick={onTap} style={style}>
+      {children}
+    </button>
+  );
 }
 
 /** A tappable label and value row; the arrow keeps its place when hidden, so values line up. */
@@ -30,9 +49,9 @@ export function RowText(props: {
   padding?: Insets;
 }) {
   return (
-    <div
+    <RowBox
       className="ion-activatable row-text"
-      {...keyActivate(props.onTap)}
+      onTap={props.onTap}
       style={{
         position: 'relative',
         display: 'flex',
@@ -53,7 +72,7 @@ export function RowText(props: {
         />
       </div>
       {props.onTap && <IonRippleEffect />}
-    </div>
+    </RowBox>
   );
 }
 
@@ -61,6 +80,8 @@ export function RowText(props: {
 export function BackgroundRow(props: {
   child: ReactNode;
   onTap?: () => void;
+  /** For a row that is one choice of several: whether it is the chosen one. */
+  pressed?: boolean;
   padding?: Insets | number;
   radius?: number;
   color?: string;
@@ -68,9 +89,10 @@ export function BackgroundRow(props: {
 }) {
   const radius = props.radius ?? 5;
   return (
-    <div
+    <RowBox
       className="ion-activatable background-row"
-      {...keyActivate(props.onTap)}
+      onTap={props.onTap}
+      pressed={props.pressed}
       style={{
         position: 'relative',
         overflow: 'hidden',
@@ -82,16 +104,16 @@ export function BackgroundRow(props: {
     >
       <div style={{ margin: 1, padding: insetsToCss(props.padding ?? 10) }}>{props.child}</div>
       {props.onTap && <IonRippleEffect />}
-    </div>
+    </RowBox>
   );
 }
 
 /** Like `BackgroundRow`, with no inner inset and a fixed radius of 5. */
 export function BackgroundRow2(props: { child: ReactNode; color?: string; onTap?: () => void }) {
   return (
-    <div
+    <RowBox
       className="ion-activatable background-row2"
-      {...keyActivate(props.onTap)}
+      onTap={props.onTap}
       style={{
         position: 'relative',
         overflow: 'hidden',
@@ -102,7 +124,7 @@ export function BackgroundRow2(props: { child: ReactNode; color?: string; onTap?
     >
       {props.child}
       {props.onTap && <IonRippleEffect />}
-    </div>
+    </RowBox>
   );
 }
 
@@ -113,11 +135,9 @@ export function NormalText({ name, selected, onTap }: { name: string; selected: 
       padding={0}
       color={selected ? cc.accent : cc.surface}
       onTap={onTap}
+      pressed={selected}
       child={
-        <div
-          aria-selected={selected}
-          style={{ padding: '14px 16px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: appTheme.text }}
-        >
+        <div style={{ padding: '14px 16px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: appTheme.text }}>
           {name}
         </div>
       }

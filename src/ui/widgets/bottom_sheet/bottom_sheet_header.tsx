@@ -52,22 +52,25 @@ export function BottomSheetHeader(p: BottomSheetHeaderProps) {
         </button>
         {p.leftAction}
         <span style={{ flex: 1 }} />
-        <button
-          type="button"
-          data-testid="sheet-right"
-          onClick={p.onRightTap}
-          style={{
-            padding: '0 15px',
-            height: '100%',
-            background: 'none',
-            border: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            color: appTheme.text,
-          }}
-        >
-          {p.rightView}
-        </button>
+        {/* Without an action there is no button: an empty one would be a stop with no name. */}
+        {p.rightView !== undefined && (
+          <button
+            type="button"
+            data-testid="sheet-right"
+            onClick={p.onRightTap}
+            style={{
+              padding: '0 15px',
+              height: '100%',
+              background: 'none',
+              border: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              color: appTheme.text,
+            }}
+          >
+            {p.rightView}
+          </button>
+        )}
       </div>
     </div>
   );
