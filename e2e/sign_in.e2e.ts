@@ -186,6 +186,14 @@ test('a Google identity without an account is linked through a phone sign-in', a
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
 });
 
+test('a double tap on Google sends one social sign-in', async ({ page, sim }) => {
+  await openInEnglish(page, sim.url);
+  await page.getByTestId('login-google-button').dblclick();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
+  const socialLogins = (await restRequests(sim.control)).filter((r) => r.path.endsWith('/social-login'));
+  expect(socialLogins).toHaveLength(1);
+});
+
 test('a refused link is shown and the phone sign-in still completes', async ({ page, sim }) => {
   await sim.control('sign-in-scenario', { identity: { provider: 'google', token: 'sim-google-id-token-unlinked' } });
   await sim.control('rest-reply', {
