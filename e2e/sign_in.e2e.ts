@@ -248,12 +248,17 @@ test('a name update cut off by a lost connection keeps the name and can be sent 
   await namePage.getByTestId('forward-button').click();
   await expect(namePage.getByTestId('app-bar-progress')).toBeVisible();
   await expect(namePage.getByTestId('forward-button')).toBeDisabled();
+  const logins = async () =>
+    ((await sim.control('auth-log')) as { records: { kind: string }[] }).records.filter((r) => r.kind === 'login').length;
+  const loginsBefore = await logins();
   await sim.control('drop-sockets');
 
   // The account is Vietnamese, so the catalogue's text is too.
   await expect(namePage.getByTestId('error-text')).toHaveText('Tải dữ liệu bị lỗi');
   await expect(namePage.getByTestId('app-bar-progress')).toHaveCount(0);
   await expect(namePage.getByTestId('name-input')).toHaveValue('Lan');
+  // Sent again once the connection is back and signed in.
+  await expect.poll(logins, { timeout: 10_000 }).toBeGreaterThan(loginsBefore);
   await namePage.getByTestId('forward-button').click();
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
   const accounts = (await sim.control('sign-in-accounts')) as { accounts: Record<string, { fullName: string }> };
