@@ -1,4 +1,4 @@
-import { messageLookup } from '../../l10n/message_lookup';
+import { shownLanguage } from '../../l10n/shown_language';
 
 /** A record with a Vietnamese main name and an English name: homes, rooms, devices, scenes. */
 export interface BilingualNames {
@@ -24,7 +24,7 @@ export function localName(record: BilingualNames | undefined, language: string):
 
 /** The language the interface texts are shown in. */
 export function currentLanguage(): string {
-  return messageLookup.currentLocale;
+  return shownLanguage();
 }
 
 /** `localName` in the language the interface texts are shown in. */
