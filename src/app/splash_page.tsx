@@ -7,6 +7,7 @@ import { ImageAssets } from '../ui/widgets/image_assets';
 import { BackgroundApp } from '../ui/widgets/status_views';
 import { InputNamePage, LoginPage, MainPage } from '../navigation/screens';
 import { splashDestination, splashDurationMs } from './splash_decision';
+import { appTheme } from '../theme/app_theme';
 
 /** The radial gradient: centre (-0.2, -0.3), focal point (-0.5, -0.5), radius the page's shorter side. */
 function SplashGradient() {
@@ -37,8 +38,8 @@ function SplashGradient() {
               fx={at(-0.5, width)}
               fy={at(-0.5, height)}
             >
-              <stop offset="0" stopColor="#223A93" />
-              <stop offset="1" stopColor="#351142" />
+              <stop offset="0" stopColor={appTheme.splashGradient[0]} />
+              <stop offset="1" stopColor={appTheme.splashGradient[1]} />
             </radialGradient>
           </defs>
           <rect width={width} height={height} fill="url(#splash-gradient)" />

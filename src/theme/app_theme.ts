@@ -13,6 +13,35 @@ export const appTheme = Object.freeze({
   /** Raised buttons and filled check marks take the accent. */
   button: argbToCss(0xff5e64f9),
   text: '#FFFFFF',
+  /** Secondary text and outlines on the dark background. */
+  textSecondary: 'rgba(255, 255, 255, 0.7)',
+  /** Hints and the outlines of input fields. */
+  hint: 'rgba(255, 255, 255, 0.6)',
+  /** Text and icons of what is off or not reachable. */
+  textDim: 'rgba(255, 255, 255, 0.4)',
+  /** The light wash of glass-like controls. */
+  glassFill: 'rgba(255, 255, 255, 0.08)',
+  faintFill: 'rgba(255, 255, 255, 0.1)',
+  /** The unfilled part of a progress ring. */
+  track: 'rgba(255, 255, 255, 0.2)',
+  /** Text on a white button. */
+  onLight: '#000000',
+  /** A control that cannot be used yet. */
+  disabled: '#9E9E9E',
+  /** The highlight of chosen items and of the delete action. */
+  highlight: argbToCss(0xffff9800),
+  /** The swipe action that deletes. */
+  deleteAction: '#F44336',
+  /** Dims what lies beneath a sheet or a busy overlay. */
+  scrim: 'rgba(0, 0, 0, 0.6)',
+  /** Behind a picture that is still loading. */
+  pictureBackdrop: 'rgba(0, 0, 0, 0.2)',
+  /** A switch gang that triggers a scene instead of switching. */
+  sceneTile: argbToCss(0xff2d6187),
+  /** The splash picture's radial gradient, centre to edge. */
+  splashGradient: ['#223A93', '#351142'] as const,
+  /** The light action sheet over the dark app, as the phone's own. */
+  actionSheet: { background: 'rgba(249, 249, 249, 0.94)', separator: 'rgba(60, 60, 67, 0.29)' },
   /** Sizes of the named text styles (not given by the design; the conventional ones). */
   headline6: { fontSize: 20, fontWeight: 500 },
   subtitle1: { fontSize: 16, fontWeight: 400 },

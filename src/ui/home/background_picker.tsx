@@ -66,7 +66,7 @@ export function BackgroundPicker({ onPicked, type, isDefault, isOwner, photoPick
         <div data-testid="choose-existing-photos">
           <RowText label={S.current.choose_existing_photos} showNext onTap={() => void run('list')} />
         </div>
-        <div style={{ width: 160, aspectRatio: '9 / 16', borderRadius: 10, overflow: 'hidden', background: 'rgba(0,0,0,0.2)' }}>
+        <div style={{ width: 160, aspectRatio: '9 / 16', borderRadius: 10, overflow: 'hidden', background: appTheme.pictureBackdrop }}>
           {previewAddress !== undefined && previewAddress !== '' && (
             <img
               data-testid="background-preview"

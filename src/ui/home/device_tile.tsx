@@ -40,7 +40,7 @@ export function PlainDeviceTile({ record, roomName }: { record: DeviceRecord; ro
       viewChild={() => (
         <ConfigControlButton
           color={appTheme.primary}
-          icon={ImageAssets.iconPicture(record.icon, { color: 'rgba(255, 255, 255, 0.4)' })}
+          icon={ImageAssets.iconPicture(record.icon, { color: appTheme.textDim })}
           action={<DeviceStatusView badge={badge} />}
           content={
             <div

@@ -41,7 +41,7 @@ export function SelectBackground() {
                     border: 'none',
                     borderRadius: 10,
                     overflow: 'hidden',
-                    background: 'rgba(255,255,255,0.1)',
+                    background: appTheme.faintFill,
                   }}
                 >
                   {failed.has(index) ? (
@@ -58,7 +58,13 @@ export function SelectBackground() {
                   <IonIcon
                     aria-hidden="true"
                     icon={checkmarkCircle}
-                    style={{ position: 'absolute', top: 6, right: 6, fontSize: 22, color: chosen === index ? '#FF9800' : 'transparent' }}
+                    style={{
+                      position: 'absolute',
+                      top: 6,
+                      right: 6,
+                      fontSize: 22,
+                      color: chosen === index ? appTheme.highlight : 'transparent',
+                    }}
                   />
                 </button>
               ))}

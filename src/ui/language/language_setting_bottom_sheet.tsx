@@ -13,6 +13,7 @@ import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { Field } from '../widgets/field';
 import { LanguageChooser, type LanguageSetting } from './language_setting';
 import { SocketProfileSender } from './profile_sender';
+import { appTheme } from '../../theme/app_theme';
 
 /**
  * The language chooser: one row per language, the chosen one checked; Save makes it the interface
@@ -51,7 +52,9 @@ export function LanguageSettingBottomSheet({ languageSettings }: { languageSetti
                   valueEmpty
                   border={index < last}
                   valueWidget={
-                    choice.selected ? <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: 20, color: '#FFFFFF' }} /> : undefined
+                    choice.selected ? (
+                      <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: 20, color: appTheme.text }} />
+                    ) : undefined
                   }
                   onTap={() => {
                     chooser.select(choice);

@@ -20,8 +20,8 @@ export function ForwardButton({ enabled, onPress, label }: { enabled: boolean; o
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: enabled ? appTheme.accent : '#9E9E9E',
-        color: '#FFFFFF',
+        background: enabled ? appTheme.accent : appTheme.disabled,
+        color: appTheme.text,
       }}
     >
       <IonIcon aria-hidden="true" icon={arrowForward} style={{ fontSize: 24 }} />
@@ -37,7 +37,7 @@ export function BackArrow({ onPress, label }: { onPress: () => void; label: stri
       data-testid="back-button"
       aria-label={label}
       onClick={onPress}
-      style={{ background: 'none', border: 'none', color: '#FFFFFF', padding: 12 }}
+      style={{ background: 'none', border: 'none', color: appTheme.text, padding: 12 }}
     >
       <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: 24 }} />
     </button>

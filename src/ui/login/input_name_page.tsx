@@ -53,7 +53,7 @@ export function InputNamePage() {
           width: '100%',
           boxSizing: 'border-box',
           background: 'transparent',
-          border: '1px solid rgba(255,255,255,0.6)',
+          border: `1px solid ${appTheme.hint}`,
           borderRadius: 5,
           outline: 'none',
           color: appTheme.text,

@@ -39,8 +39,8 @@ export function InputPhonePage({ socialLoginModel }: { socialLoginModel?: Social
       }
     >
       <h1 style={{ ...appTheme.headline6, color: appTheme.text, margin: '20px 0' }}>{s.inputPhoneNumber}</h1>
-      <label style={{ display: 'block', border: '1px solid rgba(255,255,255,0.6)', borderRadius: 5, padding: '6px 12px' }}>
-        <span style={{ display: 'block', fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>(+84)</span>
+      <label style={{ display: 'block', border: `1px solid ${appTheme.hint}`, borderRadius: 5, padding: '6px 12px' }}>
+        <span style={{ display: 'block', fontSize: 12, color: appTheme.textSecondary }}>(+84)</span>
         <input
           data-testid="phone-input"
           type="tel"

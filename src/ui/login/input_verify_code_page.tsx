@@ -69,7 +69,7 @@ export function InputVerifyCodePage({ phoneNumber, socialLoginModel }: { phoneNu
               background: 'none',
               border: 'none',
               padding: 0,
-              color: canResend ? '#FFFFFF' : '#9E9E9E',
+              color: canResend ? appTheme.text : appTheme.disabled,
               textAlign: 'start',
             }}
           >

@@ -15,6 +15,7 @@ import { InputNamePage, InputPhonePage } from '../../navigation/screens';
 import { initialLogoGesture, logoTap } from './logo_gesture';
 import { BrowserLocationSource, capturePosition } from './position_capture';
 import { useBloc } from '../hooks/use_bloc';
+import { appTheme } from '../../theme/app_theme';
 
 function PillButton({ testId, icon, text, onPress }: { testId: string; icon: ReactNode; text: string; onPress: () => void }) {
   return (
@@ -26,9 +27,9 @@ function PillButton({ testId, icon, text, onPress }: { testId: string; icon: Rea
         height: 44,
         borderRadius: 22,
         width: '100%',
-        border: '1px solid rgba(255,255,255,0.7)',
-        background: 'rgba(255,255,255,0.08)',
-        color: '#FFFFFF',
+        border: `1px solid ${appTheme.textSecondary}`,
+        background: appTheme.glassFill,
+        color: appTheme.text,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -53,8 +54,8 @@ function AppleButton({ onPress }: { onPress: () => void }) {
         borderRadius: 30,
         width: '100%',
         border: 'none',
-        background: '#FFFFFF',
-        color: '#000000',
+        background: appTheme.text,
+        color: appTheme.onLight,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -136,12 +137,12 @@ export function LoginPage() {
               onClick={onLogoTap}
               style={{ background: 'none', border: 'none', padding: 0 }}
             >
-              {ImageAssets.svgAssets('assets/images/iconLogin.svg', { width: 120, height: 120, color: '#FFFFFF' })}
+              {ImageAssets.svgAssets('assets/images/iconLogin.svg', { width: 120, height: 120, color: appTheme.text })}
             </button>
-            <div style={{ fontSize: 18, opacity: 0.7, color: '#FFFFFF', textAlign: 'center' }}>{s.login}</div>
+            <div style={{ fontSize: 18, opacity: 0.7, color: appTheme.text, textAlign: 'center' }}>{s.login}</div>
             <PillButton
               testId="login-phone-button"
-              icon={ImageAssets.svgAssets('assets/images/icLoginNumber.svg', { width: 20, height: 20, color: '#FFFFFF' })}
+              icon={ImageAssets.svgAssets('assets/images/icLoginNumber.svg', { width: 20, height: 20, color: appTheme.text })}
               text="Phone Number"
               onPress={() => void goTo(<InputPhonePage />)}
             />
@@ -150,7 +151,7 @@ export function LoginPage() {
             ) : (
               <PillButton
                 testId="login-google-button"
-                icon={ImageAssets.svgAssets('assets/images/icGGLogoWhite.svg', { width: 20, height: 20, color: '#FFFFFF' })}
+                icon={ImageAssets.svgAssets('assets/images/icGGLogoWhite.svg', { width: 20, height: 20, color: appTheme.text })}
                 text="Google"
                 onPress={() => void loginBloc.signInWithGoogle()}
               />
@@ -164,8 +165,8 @@ export function LoginPage() {
                 top: 18,
                 right: -34,
                 transform: 'rotate(45deg)',
-                background: '#FF9800',
-                color: '#FFFFFF',
+                background: appTheme.highlight,
+                color: appTheme.text,
                 padding: '4px 40px',
                 fontSize: 12,
                 fontWeight: 700,
@@ -182,7 +183,7 @@ export function LoginPage() {
                   width: 60,
                   height: 60,
                   borderRadius: 10,
-                  background: 'rgba(0,0,0,0.6)',
+                  background: appTheme.scrim,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',

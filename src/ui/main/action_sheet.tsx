@@ -1,6 +1,7 @@
 import { useRoute } from '../../navigation/route_scope';
 import { S } from '../../generated/l10n';
 import { useSheetLabel } from '../../navigation/sheet_label';
+import { appTheme } from '../../theme/app_theme';
 
 export interface SheetAction<K extends string> {
   readonly key: K;
@@ -33,14 +34,14 @@ export function ActionSheet<K extends string>({
   } as const;
   return (
     <div data-testid={testId} style={{ padding: 8 }}>
-      <div style={{ background: 'rgba(249, 249, 249, 0.94)', borderRadius: 13, overflow: 'hidden' }}>
+      <div style={{ background: appTheme.actionSheet.background, borderRadius: 13, overflow: 'hidden' }}>
         {actions.map((action, index) => (
           <button
             key={action.key}
             type="button"
             data-testid={`${testId}-${action.key}`}
             onClick={() => route.pop(action.key)}
-            style={{ ...row, borderTop: index === 0 ? 'none' : '1px solid rgba(60, 60, 67, 0.29)' }}
+            style={{ ...row, borderTop: index === 0 ? 'none' : `1px solid ${appTheme.actionSheet.separator}` }}
           >
             {action.text}
           </button>
@@ -50,7 +51,7 @@ export function ActionSheet<K extends string>({
         type="button"
         data-testid={`${testId}-cancel`}
         onClick={() => route.pop()}
-        style={{ ...row, marginTop: 8, background: '#FFFFFF', borderRadius: 13, fontWeight: 600 }}
+        style={{ ...row, marginTop: 8, background: appTheme.text, borderRadius: 13, fontWeight: 600 }}
       >
         {S.current.cancel}
       </button>

@@ -15,6 +15,7 @@ import { AutoHomePage } from './auto_home_page';
 import { tabAfterKey, tabScreenName, tabsToMount } from './main_tabs';
 import '../../theme/fonts.css';
 import './main_page.css';
+import { appTheme } from '../../theme/app_theme';
 
 interface TabItem {
   label: () => string;
@@ -109,7 +110,7 @@ export function MainPage() {
             </div>
             <div className="main-page-bar" style={{ background: cc.navigationBar }} role="tablist" onKeyDown={moveBetweenTabs}>
               {tabs.map((tab, index) => {
-                const color = index === currentIndex ? '#FFFFFF' : cc.inactiveIcon;
+                const color = index === currentIndex ? appTheme.text : cc.inactiveIcon;
                 return (
                   <button
                     key={tab.testId}

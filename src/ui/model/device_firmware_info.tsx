@@ -68,7 +68,7 @@ export function DeviceFirmwareInfo({ initialDevice, onDelete, listenEvents, show
         </div>
       </div>
       {showDelete && (
-        <CardWidget title={S.current.delete} titleStyle={{ color: '#FF9800' }} marginTop={10} onTap={onDelete ?? confirmDelete} />
+        <CardWidget title={S.current.delete} titleStyle={{ color: appTheme.highlight }} marginTop={10} onTap={onDelete ?? confirmDelete} />
       )}
     </div>
   );
@@ -110,7 +110,7 @@ function ProgressRing({ fraction }: { fraction: number }) {
       aria-label={S.current.firmware}
       aria-valuenow={Math.round(fraction * 100)}
     >
-      <circle cx={14} cy={14} r={radius} fill="none" stroke="rgba(255,255,255,0.2)" strokeWidth={3} />
+      <circle cx={14} cy={14} r={radius} fill="none" stroke={appTheme.track} strokeWidth={3} />
       <circle
         cx={14}
         cy={14}

@@ -11,12 +11,13 @@ import {
   type Motion,
   type Switcher,
 } from '../../messages';
+import { getCustomColor } from '../../theme/custom_colors';
 
 /** The corner badge of a device tile: "!" while not online, a spinner while busy (white or accent), else nothing. */
 export type DeviceBadge = 'offline' | 'busyLight' | 'busyAccent' | 'none';
 
 /** The offline badge colour. */
-export const offlineBadgeColor = 0xfffaad14;
+export const offlineBadgeColor = getCustomColor().warning;
 
 export function isDeviceOnline(device: Device | undefined): boolean {
   return device?.connectionState === ConnectionState.Online;

@@ -20,7 +20,7 @@ export function DeviceStatusView({ badge }: { badge: DeviceBadge }) {
           aria-hidden="true"
           data-testid="device-busy"
           name="circular"
-          style={{ width: 20, height: 20, color: badge === 'busyLight' ? '#FFFFFF' : appTheme.accent }}
+          style={{ width: 20, height: 20, color: badge === 'busyLight' ? appTheme.text : appTheme.accent }}
         />
       );
     case 'none':

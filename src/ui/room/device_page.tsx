@@ -19,6 +19,7 @@ import { RoomListPage } from './room_list_page';
 import { ClimateRow, openDeviceOf, RoomTabFrame, RoomHeading, roomMenuIcon, RoomTitle, showRoomMenu } from './room_shared';
 import { estimatedGridHeight, nextTitleIndex } from './rooms_layout';
 import './device_page.css';
+import { appTheme } from '../../theme/app_theme';
 
 /** The vertical Room tab: every room one below the other, each collapsible; the title follows the scrolling. */
 export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseListBloc; callback: (horizontal: boolean) => void }) {
@@ -190,7 +191,7 @@ const RoomSection = memo(function RoomSection({ index, room, expanded, onToggle,
           aria-label={`${S.current.roomDevices}: ${localNameNow(room.room) || S.current.room}`}
           aria-expanded={expanded}
           onClick={() => onToggle(index)}
-          style={{ background: 'none', border: 'none', color: 'rgba(255,255,255,0.7)' }}
+          style={{ background: 'none', border: 'none', color: appTheme.textSecondary }}
         >
           <IonIcon aria-hidden="true" icon={expanded ? chevronUp : chevronDown} style={{ fontSize: 22 }} />
         </button>

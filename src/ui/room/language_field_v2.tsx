@@ -84,7 +84,7 @@ export function LanguageFieldV2(p: LanguageFieldV2Props) {
             data-testid="room-language-tag"
             onMouseDown={(e) => e.preventDefault()}
             onClick={() => setVi(!isVi)}
-            style={{ borderRadius: 4, background: cc.languageTag, color: '#FFFFFF', border: 'none', padding: '4px 8px' }}
+            style={{ borderRadius: 4, background: cc.languageTag, color: appTheme.text, border: 'none', padding: '4px 8px' }}
           >
             {isVi ? 'VI' : 'EN'}
           </button>
@@ -103,7 +103,7 @@ export function LanguageFieldV2(p: LanguageFieldV2Props) {
         </IonItemOption>
         <IonItemOption
           data-testid="room-delete-action"
-          style={{ '--background': '#F44336' }}
+          style={{ '--background': appTheme.deleteAction }}
           onClick={() => {
             p.onDelete?.();
             close();

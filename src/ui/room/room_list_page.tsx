@@ -134,7 +134,7 @@ export function RoomListPage({ room, isSelect }: { room?: Room; isSelect: boolea
               justifyContent: 'center',
             }}
           >
-            <IonIcon aria-hidden="true" icon={add} style={{ color: '#FFFFFF' }} />
+            <IonIcon aria-hidden="true" icon={add} style={{ color: appTheme.text }} />
           </span>
         }
         onRightTap={() => void showBottomPage(<AddRoomHome title={S.current.addRoom} isHome={false} />)}
@@ -160,7 +160,7 @@ export function RoomListPage({ room, isSelect }: { room?: Room; isSelect: boolea
             borderRadius: 28,
             border: 'none',
             background: appTheme.accent,
-            color: '#FFFFFF',
+            color: appTheme.text,
           }}
         >
           <IonIcon aria-hidden="true" icon={checkmark} style={{ fontSize: 28 }} />

@@ -93,7 +93,7 @@ export function showRoomMenu(): Promise<RoomMenuChoice | undefined> {
 
 export const roomMenuIcon = (
   <span data-testid="room-menu" style={{ display: 'flex' }}>
-    {ImageAssets.svgAssets('assets/images/icon_menu.svg', { width: 20, height: 20, color: '#FFFFFF' })}
+    {ImageAssets.svgAssets('assets/images/icon_menu.svg', { width: 20, height: 20, color: appTheme.text })}
   </span>
 );
 
@@ -108,7 +108,7 @@ export function RoomTitle({ title, onTap }: { title: string; onTap: () => void }
         background: 'none',
         border: 'none',
         padding: 0,
-        color: '#FFFFFF',
+        color: appTheme.text,
         fontSize: 20,
         fontWeight: 500,
         whiteSpace: 'nowrap',

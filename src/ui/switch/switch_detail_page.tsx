@@ -115,7 +115,7 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
           onClick={() => void chooseIcon()}
           style={{ border: '1px solid #FFFFFF', borderRadius: 7, padding: 6, display: 'flex', background: 'none', cursor: 'pointer' }}
         >
-          {ImageAssets.iconPicture(shown.icon, { color: '#FFFFFF', width: 28, height: 28 })}
+          {ImageAssets.iconPicture(shown.icon, { color: appTheme.text, width: 28, height: 28 })}
         </button>
         <input
           data-testid="switch-name"

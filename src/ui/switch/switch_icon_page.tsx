@@ -72,7 +72,7 @@ function IconSection({
               cursor: 'pointer',
             }}
           >
-            {ImageAssets.iconPicture(name, { color: '#FFFFFF', width: pickerIconSize, height: pickerIconSize })}
+            {ImageAssets.iconPicture(name, { color: appTheme.text, width: pickerIconSize, height: pickerIconSize })}
           </button>
         ))}
       </div>

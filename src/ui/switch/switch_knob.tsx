@@ -81,7 +81,7 @@ export function SwitchKnob({
         width: 150,
         height: knobTrackHeight,
         borderRadius: 24,
-        background: 'rgba(255, 255, 255, 0.08)',
+        background: appTheme.glassFill,
         touchAction: 'none',
         userSelect: 'none',
         WebkitUserSelect: 'none',

@@ -27,7 +27,7 @@ export interface SwitchPageProps {
   pickRoom?: RoomPicker;
 }
 
-const dimWhite = 'rgba(255, 255, 255, 0.4)';
+const dimWhite = appTheme.textDim;
 const isOnState = (s: Switcher | undefined) => s?.powerState === PowerState.On;
 
 /**
@@ -74,7 +74,7 @@ export function SwitchPage({ switcher, isSelect, registry, haptics = appHaptics,
   }, [bloc, held, isSelect, drag]);
 
   const on = isOnState(shown);
-  const iconColor = on ? '#FFFFFF' : dimWhite;
+  const iconColor = on ? appTheme.text : dimWhite;
   const close = () => route.pop([isOnState(bloc.switcher ?? held)]);
 
   return (

@@ -4,7 +4,6 @@ import { isSceneMode, powerStateName } from '../../bloc/switcher/switcher_rules'
 import { S } from '../../generated/l10n';
 import { PowerState, type Switcher } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
-import { argbToCss } from '../../theme/custom_colors';
 import { AnimatedButton } from '../animation/animated_button';
 import { ConfigControlButton } from '../animation/config_control_button';
 import type { BlocRegistry } from '../hooks/bloc_lease';
@@ -16,9 +15,9 @@ import { DeviceStatus } from '../model/device_status';
 import { SwitcherStatusView } from './switcher_status_view';
 import { NoResponseLine, useCommandFeedback } from '../home/device_tile_feedback';
 
-export const sceneTileColor = argbToCss(0xff2d6187);
+export const sceneTileColor = appTheme.sceneTile;
 export const sceneModeImage = 'assets/images/noun_lamp_1675533.svg';
-const dimWhite = 'rgba(255, 255, 255, 0.4)';
+const dimWhite = appTheme.textDim;
 
 export interface SwitcherControlButtonProps {
   switcher: Switcher;
@@ -97,7 +96,7 @@ function TileBody({
 }) {
   const on = switcher.powerState === PowerState.On;
   const color = sceneMode ? sceneTileColor : on ? 'var(--tile-on-background)' : appTheme.primary;
-  const iconColor = on ? '#FFFFFF' : dimWhite;
+  const iconColor = on ? appTheme.text : dimWhite;
   const icon = sceneMode
     ? ImageAssets.svgAssets(sceneModeImage, { color: iconColor })
     : ImageAssets.iconPicture(switcher.icon, { color: iconColor });

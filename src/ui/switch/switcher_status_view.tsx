@@ -16,6 +16,6 @@ export function SwitcherStatusView({ switcher, busy }: { switcher: Switcher | un
     );
   }
   if (badge === 'none') return null;
-  const color = badge === 'busyLight' ? '#FFFFFF' : appTheme.accent;
+  const color = badge === 'busyLight' ? appTheme.text : appTheme.accent;
   return <IonSpinner aria-hidden="true" data-testid="switcher-busy" name="circular" style={{ width: 20, height: 20, color }} />;
 }
