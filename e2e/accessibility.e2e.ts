@@ -29,7 +29,7 @@ async function longPress(page: Page, testId: string) {
   await page.mouse.up();
 }
 
-test('every screen from sign-in to the switch settings passes the accessibility check', async ({ page, sim }) => {
+test('every screen from sign-in to the switch settings and their sheets passes the accessibility check', async ({ page, sim }) => {
   await page.addInitScript(() => {
     if (localStorage.getItem('CapacitorStorage.langCode') === null) localStorage.setItem('CapacitorStorage.langCode', 'en');
   });
@@ -69,8 +69,22 @@ test('every screen from sign-in to the switch settings passes the accessibility 
   await expectNoSeriousViolations(page, 'switch dashboard');
 
   await page.getByTestId('dashboard-settings').click();
-  await expect(page.getByTestId('switch-detail')).toBeVisible();
+  const settings = page.getByTestId('switch-detail');
+  await expect(settings).toBeVisible();
   await expectNoSeriousViolations(page, 'switch settings');
+
+  await settings.getByTestId('switch-detail-icon').click();
+  await expect(page.getByTestId('switch-icon-page')).toBeVisible();
+  await expectNoSeriousViolations(page, 'icon picker');
+  await page
+    .locator('.popup-page', { has: page.getByTestId('switch-icon-page') })
+    .getByTestId('sheet-left')
+    .click();
+  await expect(page.getByTestId('switch-icon-page')).toHaveCount(0);
+
+  await settings.getByRole('button', { name: /Turn off automatically/ }).click();
+  await expect(page.getByTestId('countdown-row').first()).toBeVisible();
+  await expectNoSeriousViolations(page, 'auto-off countdown');
 });
 
 test('on a keyboard, with less motion asked for, a tile switches, opens its dashboard at once, and the arrows move along the tabs', async ({

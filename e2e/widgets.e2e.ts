@@ -165,8 +165,9 @@ test('the countdown sheet lists the server durations and closes with the choice'
   // One opening asks the server once, however the sheet is put on screen.
   await page.waitForTimeout(500);
   expect(await requests()).toBe(1);
-  await expect(rows.nth(2)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.locator('[data-testid=countdown-row][aria-selected=true]')).toHaveCount(1);
+  const chosen = page.locator('button[aria-pressed=true]:has([data-testid=countdown-row])');
+  await expect(chosen).toHaveCount(1);
+  await expect(chosen).toHaveText('15 minutes');
   await page.screenshot({ path: 'test-results/widgets/countdown.png' });
   await rows.nth(1).click();
   await expect(page.getByTestId('countdown-value')).toHaveText('5');

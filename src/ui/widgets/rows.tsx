@@ -109,11 +109,12 @@ export function BackgroundRow(props: {
 }
 
 /** Like `BackgroundRow`, with no inner inset and a fixed radius of 5. */
-export function BackgroundRow2(props: { child: ReactNode; color?: string; onTap?: () => void }) {
+export function BackgroundRow2(props: { child: ReactNode; color?: string; onTap?: () => void; pressed?: boolean }) {
   return (
     <RowBox
       className="ion-activatable background-row2"
       onTap={props.onTap}
+      pressed={props.pressed}
       style={{
         position: 'relative',
         overflow: 'hidden',

@@ -22,8 +22,9 @@ export function CountdownSwipeItem({ label, onTap, selected }: { label: string; 
             <BackgroundRow2
               color={selected ? cc.accent : appTheme.card}
               onTap={onTap}
+              pressed={selected}
               child={
-                <div data-testid="countdown-row" aria-selected={selected} style={{ padding: '14px 16px', color: appTheme.text }}>
+                <div data-testid="countdown-row" style={{ padding: '14px 16px', color: appTheme.text }}>
                   {label}
                 </div>
               }
