@@ -137,6 +137,14 @@ export const demoHomes: FixtureHome[] = [
             temperature: 24,
             favorite: true,
           },
+          {
+            id: 'ac-living-2',
+            device: 'dev-ir-living',
+            name: 'Điều hòa góc',
+            nameEn: 'Corner air conditioner',
+            group: GroupRemote.AirConditioner,
+            temperature: 27,
+          },
         ],
         motions: [
           { id: 'motion-living', device: 'dev-motion-living', name: 'Chuyển động', nameEn: 'Motion', type: MotionSensorType.MotionSensor },

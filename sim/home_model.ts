@@ -128,7 +128,15 @@ function buildRoom(fixture: FixtureRoom, homeId: string, devices: Map<string, Si
       deviceId: r.device,
       library: { id: `lib-${r.id}`, group: r.group },
       device: { deviceId: r.device },
-      state: { remoteId: r.id, powerState: on(r.on), temperature: r.temperature ?? 26, mode: d.acMode, fan: d.acFan },
+      state: {
+        remoteId: r.id,
+        powerState: on(r.on),
+        temperature: r.temperature ?? 26,
+        mode: d.acMode,
+        fan: d.acFan,
+        temperatureRoom: 29,
+        humidityRoom: 62,
+      },
     })),
     motions: (fixture.motions ?? []).map((m) => ({
       id: m.id,

@@ -1,6 +1,7 @@
 import { authPlugin } from './auth';
 import { homesPlugin } from './homes';
 import { autoOffPlugin } from './auto_off';
+import { airConditionersPlugin } from './air_conditioners';
 import type { SimPlugin } from './plugin';
 import { restCommonPlugin } from './rest_common';
 import { switchesPlugin } from './switches';
@@ -13,6 +14,7 @@ export const plugins: SimPlugin[] = [
   restCommonPlugin,
   autoOffPlugin,
   switchesPlugin,
+  airConditionersPlugin,
   homesPlugin,
   signInPlugin,
   wallpapersPlugin,

@@ -14,6 +14,7 @@ import { RoomListBloc } from '../bloc/profile/room_list_bloc';
 import { CurrentRoomBloc } from '../bloc/room/room_bloc';
 import { SwitcherControlBloc } from '../bloc/switcher/switcher_control_bloc';
 import { SwitcherEditBloc } from '../bloc/switcher/switcher_edit_bloc';
+import { ACBloc, ACControlBloc } from '../bloc/ac/ac_control_bloc';
 import { Session } from '../bloc/session';
 import { L } from '../log';
 import { AnalyticsNavigationObserver, type AnalyticsService } from '../platform/analytics/analytics_service';
@@ -129,6 +130,8 @@ function registerComponents(injector: Injector, context: WiringContext, platform
   injector.registerFactory(DevicesControlBloc, () => new DevicesControlBloc(socket, session));
   injector.registerFactory(SwitcherControlBloc, () => new SwitcherControlBloc(socket, session));
   injector.registerFactory(SwitcherEditBloc, () => new SwitcherEditBloc(socket, session));
+  injector.registerFactory(ACControlBloc, () => new ACControlBloc(socket, session));
+  injector.registerFactory(ACBloc, () => new ACBloc(socket, session));
   injector.registerFactory(ImageBackgroundBloc, () => new ImageBackgroundBloc(socket, session));
   injector.registerSingleton(LanguageBloc, () => new LanguageBloc(socket, session));
   injector.registerSingleton(HomeUpdateBloc, () => new HomeUpdateBloc(socket, session));

@@ -1,0 +1,168 @@
+import { clone } from '@bufbuild/protobuf';
+import {
+  AirConditionerStateSchema,
+  ConnectionState,
+  DeviceSchema,
+  GroupRemote,
+  ModeAc,
+  FanAc,
+  PowerState,
+  RemoteSchema,
+  SwingAc,
+  type AirConditionerState,
+  type MainMessage,
+  type Remote,
+} from '../src/messages';
+import { homeModel, pushNotice } from './home_model';
+import type { SimPlugin } from './plugin';
+import { decodeFrame, reply } from './protocol';
+
+/**
+ * Air conditioners of the simulated homes (infrared remotes behind a hub): each keeps its state;
+ * a command to an online hub is answered at once and, after a short delay, every signed-in app hears
+ * the air conditioner's change notice. State queries, schedule counts, saves and deletions are
+ * answered. Tests steer it with `POST /__sim/air-conditioners` ({ delayMs, commands: "accept" |
+ * "refuse", updates: "accept" | "refuse" }) and read the states back with
+ * `POST /__sim/air-conditioners-state`.
+ */
+
+type Mode = 'accept' | 'refuse';
+
+export const defaultAcDelayMs = 200;
+const offlineCode = 503;
+const unknownCode = 404;
+const refusedCode = 403;
+
+const settings: { delayMs: number; commands: Mode; updates: Mode } = { delayMs: defaultAcDelayMs, commands: 'accept', updates: 'accept' };
+const timers = new Set<ReturnType<typeof setTimeout>>();
+
+function allAirConditioners(): Remote[] {
+  return homeModel().homes.flatMap((home) =>
+    home.rooms.flatMap((room) =>
+      room.remotes.filter((r) => (r.library?.group ?? GroupRemote.AirConditioner) === GroupRemote.AirConditioner),
+    ),
+  );
+}
+
+const find = (remoteId: string | undefined) => allAirConditioners().find((r) => r.id !== '' && r.id === remoteId);
+
+function forReply(remote: Remote): Remote {
+  const copy = clone(RemoteSchema, remote);
+  const found = homeModel().findDevice(remote.deviceId);
+  if (found) copy.device = clone(DeviceSchema, found.device);
+  return copy;
+}
+
+function afterDelay(action: () => void): void {
+  const timer = setTimeout(() => {
+    timers.delete(timer);
+    action();
+  }, settings.delayMs);
+  timers.add(timer);
+}
+
+function onCommand(deviceId: string, sent: AirConditionerState | undefined): Uint8Array {
+  const remote = find(sent?.remoteId);
+  const hub = homeModel().findDevice(deviceId)?.device;
+  const refuse = (code: number, message: string) => reply('airConditionerServerMessage', 'airConditionerServerResponse', {}, code, message);
+  if (!remote || !hub || !sent || remote.deviceId !== deviceId) return refuse(unknownCode, 'Không tìm thấy điều hòa');
+  if (hub.connectionState !== ConnectionState.Online) return refuse(offlineCode, 'Thiết bị đang ngoại tuyến');
+  if (settings.commands === 'refuse') return refuse(refusedCode, 'Điều hòa không nhận lệnh');
+  // The room's climate is the air conditioner's own reading, never the app's.
+  const kept = remote.state;
+  const state = clone(AirConditionerStateSchema, sent);
+  state.temperatureRoom = kept?.temperatureRoom ?? 0;
+  state.humidityRoom = kept?.humidityRoom ?? 0;
+  remote.state = state;
+  afterDelay(() =>
+    pushNotice({
+      onChangedServerMessage: {
+        airConditionerOnChangedServerResponse: { deviceId, state: clone(AirConditionerStateSchema, state), statusCode: { code: 0 } },
+      },
+    }),
+  );
+  return reply('airConditionerServerMessage', 'airConditionerServerResponse', {});
+}
+
+function onUpdate(sent: Remote | undefined): Uint8Array {
+  const remote = find(sent?.id);
+  if (!remote || !sent) return reply('remoteServerMessage', 'updateRemoteServerResponse', {}, unknownCode, 'Không tìm thấy điều hòa');
+  if (settings.updates === 'refuse') {
+    return reply('remoteServerMessage', 'updateRemoteServerResponse', {}, refusedCode, 'Bạn không có quyền thay đổi điều hòa này');
+  }
+  // The settings only: the state is the air conditioner's own.
+  Object.assign(remote, { name: sent.name, nameEn: sent.nameEn, favorite: sent.favorite, roomId: sent.roomId, roomName: sent.roomName });
+  return reply('remoteServerMessage', 'updateRemoteServerResponse', { remote: forReply(remote) });
+}
+
+function onDelete(remoteId: string): Uint8Array {
+  for (const home of homeModel().homes) {
+    for (const room of home.rooms) {
+      const index = room.remotes.findIndex((r) => r.id === remoteId);
+      if (index < 0) continue;
+      room.remotes.splice(index, 1);
+      return reply('remoteServerMessage', 'deleteRemoteServerResponse', {});
+    }
+  }
+  return reply('remoteServerMessage', 'deleteRemoteServerResponse', {}, unknownCode, 'Không tìm thấy điều hòa');
+}
+
+function answer(message: MainMessage): Uint8Array | undefined {
+  const server = message.serverMessage;
+  const ac = server?.airConditionerServerMessage;
+  if (ac?.airConditionerServerRequest) return onCommand(ac.airConditionerServerRequest.deviceId, ac.airConditionerServerRequest.state);
+  const query = ac?.getAirConditionerStateServerRequest;
+  if (query) {
+    const remote = find(query.remoteId);
+    if (!remote)
+      return reply('airConditionerServerMessage', 'getAirConditionerStateServerResponse', {}, unknownCode, 'Không tìm thấy điều hòa');
+    return reply('airConditionerServerMessage', 'getAirConditionerStateServerResponse', {
+      state: remote.state && clone(AirConditionerStateSchema, remote.state),
+    });
+  }
+  const remotes = server?.remoteServerMessage;
+  if (remotes?.getCountRemoteScheduleServerRequest)
+    return reply('remoteServerMessage', 'getCountRemoteScheduleServerResponse', { count: 0 });
+  if (remotes?.updateRemoteServerRequest) return onUpdate(remotes.updateRemoteServerRequest.remote);
+  if (remotes?.deleteRemoteServerRequest) return onDelete(remotes.deleteRemoteServerRequest.remoteId);
+  return undefined;
+}
+
+export const airConditionersPlugin: SimPlugin = {
+  name: 'air-conditioners',
+  reset() {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+    Object.assign(settings, { delayMs: defaultAcDelayMs, commands: 'accept', updates: 'accept' });
+  },
+  frame(bytes, client) {
+    const message = decodeFrame(bytes);
+    const bytesOut = message && answer(message);
+    if (!bytesOut) return false;
+    client.send(bytesOut);
+    return true;
+  },
+  control(command, body) {
+    if (command === 'air-conditioners-state') {
+      return {
+        airConditioners: allAirConditioners().map((r) => ({
+          id: r.id,
+          name: r.name,
+          nameEn: r.nameEn,
+          favorite: r.favorite,
+          roomId: r.roomId,
+          powerState: PowerState[r.state?.powerState ?? PowerState.Off],
+          temperature: r.state?.temperature ?? 0,
+          mode: ModeAc[r.state?.mode ?? ModeAc.AutoMode],
+          fan: FanAc[r.state?.fan ?? FanAc.AutoFan],
+          swing: SwingAc[r.state?.swing ?? SwingAc.AutoSwing],
+        })),
+      };
+    }
+    if (command !== 'air-conditioners') return undefined;
+    if (typeof body.delayMs === 'number' && body.delayMs >= 0) settings.delayMs = body.delayMs;
+    if (body.commands === 'accept' || body.commands === 'refuse') settings.commands = body.commands;
+    if (body.updates === 'accept' || body.updates === 'refuse') settings.updates = body.updates;
+    return { ok: true, ...settings };
+  },
+};
