@@ -89,8 +89,13 @@ export abstract class SocketIO extends SocketRequestBuilders {
   /** Writes one binary frame, connecting first when disconnected; without a connection the bytes are dropped. */
   send(bytes: Uint8Array): void {
     if (!this.isConnected) this.initCommunication();
-    if (this.channel) this.channel.write(bytes);
+    if (this.channel) this.writeFrame(this.channel, bytes);
     else L.e('Socket: no connection, frame dropped');
+  }
+
+  /** Puts one frame on the open connection. */
+  protected writeFrame(channel: WebSocketConnection, bytes: Uint8Array): void {
+    channel.write(bytes);
   }
 
   reset(): void {

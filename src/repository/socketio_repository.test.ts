@@ -39,7 +39,7 @@ describe('socket client connection', () => {
     expect(h.socket.isConnected).toBe(false);
   });
 
-  it('a send while disconnected reconnects and is written before the login, which waits for the device', async () => {
+  it('a send while disconnected reconnects and follows the login, which waits for the device', async () => {
     const h = socketHarness({ stored: storedLogin() });
     await settle();
     h.connector.last?.end();
@@ -49,10 +49,11 @@ describe('socket client connection', () => {
     h.socket.sendMessage(anyRequest());
     h.socket.sendMessage(anyRequest());
     expect(h.connector.connections).toHaveLength(2);
-    expect(h.written()).toEqual([homes, homes]);
+    // The server would refuse them before the connection's login.
+    expect(h.written()).toEqual([]);
     release();
     await settle();
-    expect(h.written()).toEqual([homes, homes, login]);
+    expect(h.written()).toEqual([login, homes, homes]);
     expect(h.log).toEqual(['disconnected: SocketStatus.disconnected', 'connected: SocketStatus.connected']);
   });
 

@@ -29,7 +29,7 @@ import {
 } from '../platform/app_lifecycle/app_lifecycle';
 import type { DeviceInfoSource } from '../platform/device_info/device_info';
 import type { NetworkMonitor, NetworkState } from '../platform/network/network_monitor';
-import type { WebSocketConnector } from '../platform/websocket/web_socket';
+import type { WebSocketConnection, WebSocketConnector } from '../platform/websocket/web_socket';
 import { messageLogEntry } from './message_log_text';
 import { SocketIO } from './socketio';
 import { SocketEvent, SocketStatus } from './socket_status';
@@ -71,6 +71,8 @@ export class SocketIORepository extends SocketIO implements AppLifecycleObserver
   private inForeground = true;
   private reconnectDelayMs = reconnectFirstDelayMs;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Frames written on a new connection while its login waits for the device information. */
+  private framesAwaitingLogin: Uint8Array[] | undefined;
   /** A refresh request was sent and its reply has not arrived on this connection yet. */
   private refreshInFlight = false;
 
@@ -231,7 +233,15 @@ export class SocketIORepository extends SocketIO implements AppLifecycleObserver
     const stored = this.session.loginResponse;
     L.i('Socket connected');
     const token = stored?.accessToken ?? '';
-    if (token !== '') void this.doLoginByAccessToken(token);
+    if (token === '') return;
+    // The server answers nothing on a connection before its login: what is sent meanwhile follows the login.
+    this.framesAwaitingLogin ??= [];
+    void this.doLoginByAccessToken(token);
+  }
+
+  protected override writeFrame(channel: WebSocketConnection, bytes: Uint8Array): void {
+    if (this.framesAwaitingLogin) this.framesAwaitingLogin.push(bytes);
+    else channel.write(bytes);
   }
 
   onReceptionOfMessageFromServer(frame: Uint8Array | string): void {
@@ -282,7 +292,10 @@ export class SocketIORepository extends SocketIO implements AppLifecycleObserver
     } catch {
       L.i(platformVersionError);
     }
+    const waiting = this.framesAwaitingLogin;
+    this.framesAwaitingLogin = undefined;
     this.sendMessage(create(MainMessageSchema, { serverMessage: { authServerMessage: { loginServerRequest: request } } }));
+    for (const bytes of waiting ?? []) this.send(bytes);
   }
 
   private addPosition(request: LoginServerRequest): void {
