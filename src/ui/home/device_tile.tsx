@@ -7,6 +7,7 @@ import { AnimatedButton } from '../animation/animated_button';
 import { ConfigControlButton } from '../animation/config_control_button';
 import { DeviceStatusView } from '../model/device_status_view';
 import { SwitcherControlButton } from '../switch/switcher_control_button';
+import { ACControlButton } from '../airconditioner/ac_control_button';
 import { ImageAssets } from '../widgets/image_assets';
 import { plainTileBadge, tileKindOf } from './device_tile_kind';
 
@@ -25,6 +26,9 @@ export interface DeviceTileProps {
 export const DeviceTile = memo(function DeviceTile({ record, roomName, onLongPress }: DeviceTileProps) {
   if (tileKindOf(record) === 'switcher' && record.$typeName === 'tarnavel.Switcher') {
     return <SwitcherControlButton switcher={record} roomName={roomName} onLongPress={onLongPress && (() => onLongPress(record))} />;
+  }
+  if (tileKindOf(record) === 'ac' && record.$typeName === 'tarnavel.Remote') {
+    return <ACControlButton remote={record} roomName={roomName} onLongPress={onLongPress && (() => onLongPress(record))} />;
   }
   return <PlainDeviceTile record={record} roomName={roomName} />;
 });

@@ -15,7 +15,9 @@ import { ActionSheet } from '../main/action_sheet';
 import { BlurLayer } from '../widgets/rows';
 import { LoadingView } from '../widgets/status_views';
 import { RoomListPage } from './room_list_page';
+import { tileKindOf } from '../home/device_tile_kind';
 import { SwitchPage } from '../switch/switch_page';
+import { openACDashboard } from '../airconditioner/ac_dashboard_page';
 import { ImageAssets } from '../widgets/image_assets';
 import { localNameNow } from '../../bloc/model/local_name';
 import { appTheme } from '../../theme/app_theme';
@@ -73,6 +75,7 @@ function pickRoom(current: Room): Promise<Room | undefined> {
 export function openDeviceOf(record: DeviceRecord): void {
   if (record.$typeName === 'tarnavel.Switcher') void goToSwitchPage(<SwitchPage switcher={record} isSelect={false} pickRoom={pickRoom} />);
   else if (record.$typeName === 'tarnavel.GroupControl') void goToGroupDetail(record);
+  else if (record.$typeName === 'tarnavel.Remote' && tileKindOf(record) === 'ac') void openACDashboard(record, { pickRoom });
 }
 
 export type RoomMenuChoice = 'room_list' | 'change_display_orientation';

@@ -1,0 +1,151 @@
+import type { Locator, Page } from '@playwright/test';
+import { demoRefreshToken } from '../sim/auth';
+import { demoAccessToken, demoUserId } from '../sim/rest_common';
+import { expectNoSeriousViolations } from './axe';
+import { test, expect } from './sim_fixture';
+
+type Control = (path: string, body?: unknown) => Promise<unknown>;
+interface StoredAc {
+  id: string;
+  name: string;
+  favorite: boolean;
+  powerState: string;
+  temperature: number;
+  mode: string;
+  fan: string;
+  swing: string;
+}
+
+async function seedSignedIn(page: Page, simUrl: string) {
+  const stored = {
+    loginServerResponse: JSON.stringify({ 1: demoUserId, 3: demoAccessToken, 4: demoRefreshToken, 1000: { 1: 0 } }),
+    environment: JSON.stringify({
+      url_web_service: simUrl,
+      socket_endpoint: `${simUrl.replace('http://', 'ws://')}/websocket`,
+      name: 'Production',
+    }),
+    langCode: 'en',
+  };
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, stored);
+}
+
+async function stored(control: Control, id: string): Promise<StoredAc | undefined> {
+  const { airConditioners } = (await control('air-conditioners-state')) as { airConditioners: StoredAc[] };
+  return airConditioners.find((ac) => ac.id === id);
+}
+
+async function longPress(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+/** Drags along the dial's ring (radius 135) between two clockwise angles from 3 o'clock. */
+async function dragDial(page: Page, dial: Locator, from: number, to: number) {
+  const box = await dial.boundingBox();
+  if (!box) throw new Error('no dial');
+  const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const at = (deg: number) => ({ x: c.x + 135 * Math.cos((deg * Math.PI) / 180), y: c.y + 135 * Math.sin((deg * Math.PI) / 180) });
+  await page.mouse.move(at(from).x, at(from).y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    const p = at(from + ((to - from) * i) / 12);
+    await page.mouse.move(p.x, p.y);
+  }
+  await page.mouse.up();
+}
+
+test('two air conditioners of one room: dial, mode wheel, fan and swing change only the one controlled, and a refusal is shown', async ({
+  page,
+  sim,
+}) => {
+  const control: Control = sim.control;
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await page.getByTestId('tab-room').click();
+  const living = page.getByTestId('device-page').getByTestId('room-section-room-living');
+  const first = living.getByTestId('ac-tile-ac-living');
+  const second = living.getByTestId('ac-tile-ac-living-2');
+  await expect(first.getByTestId('ac-tile-body')).toHaveAttribute('data-state', 'On');
+  await expect(second.getByTestId('ac-tile-body')).toHaveAttribute('data-state', 'Off');
+  await expect(second).toHaveAttribute('aria-pressed', 'false');
+
+  // A tap switches the second one on; the first stays as it was.
+  await second.click();
+  await expect(second.getByTestId('ac-tile-body')).toHaveAttribute('data-state', 'On');
+  await expect.poll(async () => (await stored(control, 'ac-living-2'))?.powerState).toBe('On');
+  expect(await stored(control, 'ac-living')).toMatchObject({ powerState: 'On', temperature: 24 });
+
+  // The first one's dashboard: the dial from 24 (the top) a quarter turn back.
+  await longPress(page, first);
+  const dashboard = page.locator('.dashboard-widget');
+  const dial = dashboard.getByRole('slider', { name: 'Temperature' });
+  await expect(dial).toHaveAttribute('aria-valuenow', '24');
+  await expectNoSeriousViolations(page, 'air-conditioner dashboard');
+  await dragDial(page, dial, 270, 200);
+  await expect(dashboard.getByTestId('ac-dial-number')).toHaveText('20.0℃');
+  await expect.poll(async () => (await stored(control, 'ac-living'))?.temperature).toBe(20);
+
+  // The wheel: "Hot" is applied once the wheel rests.
+  await dashboard.getByTestId('ac-mode-wheel').getByRole('option', { name: 'Hot' }).click();
+  await expect.poll(async () => (await stored(control, 'ac-living'))?.mode).toBe('HeatMode');
+
+  // Fan and swing from the settings.
+  await dashboard.getByTestId('dashboard-settings').click();
+  const settings = dashboard.getByTestId('ac-settings');
+  await settings.getByText('Fan speed', { exact: true }).click();
+  await page.getByTestId('ac-fan-page').getByRole('radio', { name: 'High' }).click();
+  await expectNoSeriousViolations(page, 'air-conditioner fan page');
+  await page.getByTestId('sheet-left').click();
+  await expect.poll(async () => (await stored(control, 'ac-living'))?.fan).toBe('HighFan');
+  await expect(settings).toContainText('High');
+  await settings.getByText('Swing', { exact: true }).click();
+  await page.getByTestId('ac-swing-page').getByRole('radio', { name: 'Low' }).click();
+  await page.getByTestId('sheet-left').click();
+  await expect.poll(async () => (await stored(control, 'ac-living'))?.swing).toBe('LowSwing');
+
+  // Nothing of it reached the other air conditioner.
+  expect(await stored(control, 'ac-living-2')).toMatchObject({
+    powerState: 'On',
+    temperature: 27,
+    mode: 'CoolMode',
+    fan: 'AutoFan',
+    swing: 'AutoSwing',
+  });
+
+  // A refused command: the message is shown and the state shown is the accepted one again.
+  await control('air-conditioners', { commands: 'refuse' });
+  await dashboard.getByTestId('ac-mode-wheel').getByRole('option', { name: 'Dry' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Điều hòa không nhận lệnh');
+  await expect(dashboard.getByTestId('ac-dial-number')).toHaveText('20.0℃');
+  expect((await stored(control, 'ac-living'))?.mode).toBe('HeatMode');
+
+  await page.getByTestId('header-close').click();
+  await expect(dashboard).toHaveCount(0);
+  await expect(first.getByTestId('ac-tile-metric')).toHaveText('20.0℃');
+  await expect(second.getByTestId('ac-tile-metric')).toHaveText('27.0℃');
+});
+
+test('the settings rename an air conditioner and mark it a favourite when the dashboard closes', async ({ page, sim }) => {
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await page.getByTestId('tab-room').click();
+  const tile = page.getByTestId('device-page').getByTestId('ac-tile-ac-living-2');
+  await expect(tile.getByTestId('ac-tile-body')).toBeVisible();
+  await longPress(page, tile);
+  const dashboard = page.locator('.dashboard-widget');
+  await dashboard.getByTestId('dashboard-settings').click();
+  const settings = dashboard.getByTestId('ac-settings');
+  await settings.getByTestId('language-field-input').fill('Điều hòa phòng đọc');
+  await settings.getByTestId('ac-favorite').click();
+  await expectNoSeriousViolations(page, 'air-conditioner settings');
+  await page.getByTestId('header-close').click();
+  await expect.poll(async () => await stored(sim.control, 'ac-living-2')).toMatchObject({ name: 'Điều hòa phòng đọc', favorite: true });
+});

@@ -1,0 +1,99 @@
+import { useEffect } from 'react';
+import { ACControlBloc } from '../../bloc/ac/ac_control_bloc';
+import { localNameNow } from '../../bloc/model/local_name';
+import { PowerState, type Remote } from '../../messages';
+import { appTheme } from '../../theme/app_theme';
+import { AnimatedButton } from '../animation/animated_button';
+import { ConfigControlButton } from '../animation/config_control_button';
+import type { BlocRegistry } from '../hooks/bloc_lease';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import { connectionText } from '../model/connection_text';
+import { DeviceStatus } from '../model/device_status';
+import { DeviceStatusView } from '../model/device_status_view';
+import { ModelUtils } from '../model/model_utils';
+import { ImageAssets } from '../widgets/image_assets';
+import { useAcRefusals } from './ac_refusals';
+
+export interface ACControlButtonProps {
+  remote: Remote;
+  /** A first caption line (the home page's favourites show the room). */
+  roomName?: string;
+  /** Runs after the long-press animation with the record the tile holds then. */
+  onLongPress?: (held: Remote) => void;
+  registry?: BlocRegistry;
+}
+
+/** The tile of one air conditioner: a tap switches it on or off (coalesced), a long press opens its dashboard. */
+export function ACControlButton({ remote, roomName, onLongPress, registry }: ACControlButtonProps) {
+  const bloc = useBloc(ACControlBloc, registry);
+  useEffect(() => {
+    bloc.remoteSink(remote);
+  }, [bloc, remote]);
+  useAcRefusals(bloc);
+  const shown = useStream<Remote | undefined>(bloc.remoteStream, undefined);
+  const on = shown?.state?.powerState === PowerState.On;
+  const badge = DeviceStatus.getPlainStatus(shown ?? remote);
+  const metric = shown === undefined ? '' : ModelUtils.getACMetricValue(shown);
+
+  const tap = () => {
+    const power = bloc.remote?.state?.powerState;
+    if (power === PowerState.On) bloc.changePowerStateMode(PowerState.Off);
+    else if (power === PowerState.Off) bloc.changePowerStateMode(PowerState.On);
+  };
+
+  return (
+    <AnimatedButton
+      testId={`ac-tile-${remote.id}`}
+      aria-pressed={shown === undefined ? undefined : on}
+      description={[badge === 'offline' ? connectionText(false) : undefined, metric === '' ? undefined : metric]
+        .filter((part) => part !== undefined)
+        .join(', ')}
+      onTap={tap}
+      onLongPress={onLongPress && (() => () => onLongPress(bloc.remote ?? remote))}
+      viewChild={() =>
+        shown === undefined ? (
+          <div />
+        ) : (
+          <ConfigControlButton
+            color={on ? 'var(--tile-on-background)' : appTheme.primary}
+            icon={ImageAssets.svgAssets(ModelUtils.getImageAcMode(shown.state?.mode), {
+              color: on ? '#FFFFFF' : 'rgba(255, 255, 255, 0.4)',
+            })}
+            action={<DeviceStatusView badge={badge} />}
+            content={
+              <div data-testid="ac-tile-body" data-state={on ? 'On' : 'Off'} style={{ color: appTheme.text, width: '100%' }}>
+                {roomName !== undefined && roomName !== '' && <TwoLines text={roomName} />}
+                <TwoLines text={localNameNow(shown)} />
+                <span
+                  data-testid="ac-tile-metric"
+                  aria-hidden="true"
+                  style={{ ...appTheme.caption, color: 'var(--tile-caption-color)', opacity: 0.7 }}
+                >
+                  {metric}
+                </span>
+              </div>
+            }
+          />
+        )
+      }
+    />
+  );
+}
+
+function TwoLines({ text }: { text: string }) {
+  return (
+    <div
+      style={{
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        ...appTheme.bodyText2,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
