@@ -26,6 +26,16 @@ export const appTheme = Object.freeze({
   track: 'rgba(255, 255, 255, 0.2)',
   /** Text on a white button. */
   onLight: '#000000',
+  /** The hairline under an app bar. */
+  hairline: 'rgba(255, 255, 255, 0.12)',
+  /** The light tracks and underlines of sliders and code boxes. */
+  lightTrack: '#D6D6D6',
+  codeUnderline: '#D8D8D8',
+  /** Behind a photo shown full screen, and the icon of a photo that is missing. */
+  photoViewer: '#000000',
+  missingPhoto: '#666666',
+  /** Dims the page beneath a dialog. */
+  dialogScrim: 'rgba(0, 0, 0, 0.54)',
   /** A control that cannot be used yet. */
   disabled: '#9E9E9E',
   /** The highlight of chosen items and of the delete action. */

@@ -5,6 +5,7 @@ import { haptics, type HapticFeedback } from '../../platform/haptics/haptics';
 import { PressRecognizer } from '../animation/long_press';
 import { appTheme } from '../../theme/app_theme';
 import { SwitcherButtonState } from './switcher_button_state';
+import { cc } from '../../theme/custom_colors';
 
 /** A learned key of a remote: lit for a second after a tap or long press, with a short vibration. */
 export function SwitcherButton(props: { name: string; onTap: () => void; onLongPress: () => void; haptics?: HapticFeedback }) {
@@ -48,7 +49,7 @@ export function SwitcherButton(props: { name: string; onTap: () => void; onLongP
         width: '100%',
         height: '100%',
         color: appTheme.text,
-        background: lit ? '#5E64F9' : '#485B8A',
+        background: lit ? cc.accent : cc.inactiveState,
         fontSize: 18,
         textTransform: 'uppercase',
         touchAction: 'manipulation',
@@ -105,7 +106,7 @@ export function StadiumButton(props: { text: string; onPressed?: () => void; col
         padding: '15px 10px',
         borderRadius: 999,
         border: 'none',
-        color: '#FFFFFF',
+        color: appTheme.text,
         background: props.color ?? appTheme.button,
         boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
         opacity: props.onPressed ? 1 : 0.5,
@@ -140,7 +141,7 @@ export function CircleIconButton(props: { size?: number; enabled: boolean; icon?
         boxSizing: 'border-box',
       }}
     >
-      <IonIcon aria-hidden="true" icon={props.icon ?? add} style={{ fontSize: 18, color: '#FFFFFF' }} />
+      <IonIcon aria-hidden="true" icon={props.icon ?? add} style={{ fontSize: 18, color: appTheme.text }} />
     </button>
   );
 }
@@ -166,13 +167,13 @@ export function CircleCheckBox({ isChecked, size = 22, outlined = false }: { isC
         flex: 'none',
       }}
     >
-      {isChecked && <IonIcon aria-hidden="true" icon={checkmark} style={{ fontSize: outlined ? 18 : 20, color: '#FFFFFF' }} />}
+      {isChecked && <IonIcon aria-hidden="true" icon={checkmark} style={{ fontSize: outlined ? 18 : 20, color: appTheme.text }} />}
     </span>
   );
 }
 
 /** The round attention badge ("!"); it shrinks to fit, never grows. */
-export function NotifierIcon({ text = '!', textColor = '#FFFFFF', color }: { text?: string; textColor?: string; color: string }) {
+export function NotifierIcon({ text = '!', textColor = appTheme.text, color }: { text?: string; textColor?: string; color: string }) {
   return (
     <span
       className="notifier-icon"

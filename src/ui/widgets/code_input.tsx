@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
+import { appTheme } from '../../theme/app_theme';
 
 export const codeLength = 6;
 
@@ -23,7 +24,7 @@ export const CodeInputBuilders = Object.freeze({
             justifyContent: 'center',
             boxSizing: 'border-box',
             ...(char !== ''
-              ? { width: 40, height: 40, background: 'rgba(255,255,255,0.1)', border }
+              ? { width: 40, height: 40, background: appTheme.faintFill, border }
               : { width: 20, height: 1, background: emptyColor, border }),
           }}
         >
@@ -34,7 +35,11 @@ export const CodeInputBuilders = Object.freeze({
     return Cell;
   },
   lineDashed(): CodeCellBuilder {
-    return CodeInputBuilders.rectangle('2px solid #FFFFFF', '#D8D8D8', { color: '#FFFFFF', fontWeight: 700, fontSize: 20 });
+    return CodeInputBuilders.rectangle(`2px solid ${appTheme.text}`, appTheme.codeUnderline, {
+      color: appTheme.text,
+      fontWeight: 700,
+      fontSize: 20,
+    });
   },
 });
 

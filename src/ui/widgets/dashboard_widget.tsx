@@ -168,7 +168,7 @@ export function HeaderWidget(p: HeaderWidgetProps) {
           onClick={p.onTapClose}
           style={{ borderRadius: '50%', background: appTheme.card, padding: 6, border: 'none', display: 'flex' }}
         >
-          <IonIcon aria-hidden="true" icon={close} style={{ color: '#FFFFFF', fontSize: 20 }} />
+          <IonIcon aria-hidden="true" icon={close} style={{ color: appTheme.text, fontSize: 20 }} />
         </button>
       </div>
     </div>

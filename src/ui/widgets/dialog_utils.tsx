@@ -46,7 +46,7 @@ function showDialog(title: string, content: ReactNode, buttons: readonly DialogB
           position: 'fixed',
           inset: 0,
           zIndex: 30000,
-          background: 'rgba(0,0,0,0.54)',
+          background: appTheme.dialogScrim,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

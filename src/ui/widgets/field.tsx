@@ -28,7 +28,7 @@ export function valueTakesWidth(title: string, value: string, valueEmpty: boolea
 
 /** The small grey forward arrow of rows that lead on. */
 export function buildInto(): ReactNode {
-  return <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: 12, color: '#9E9E9E' }} />;
+  return <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: 12, color: appTheme.disabled }} />;
 }
 
 export interface FieldProps {

@@ -239,7 +239,15 @@ export function LanguageTextField(p: {
             type="button"
             data-testid="language-switch"
             onClick={() => setVi(!isVi)}
-            style={{ width: 35, height: 35, borderRadius: 4, background: '#68567A', color: '#FFFFFF', border: 'none', flex: 'none' }}
+            style={{
+              width: 35,
+              height: 35,
+              borderRadius: 4,
+              background: cc.languageTag,
+              color: appTheme.text,
+              border: 'none',
+              flex: 'none',
+            }}
           >
             {isVi ? 'VI' : 'EN'}
           </button>

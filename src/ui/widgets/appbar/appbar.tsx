@@ -57,12 +57,12 @@ export function buildTitle(title: string | ReactNode, onTap?: () => void, style?
       onClick={onTap}
       style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%', background: 'none', border: 'none', padding: 0 }}
     >
-      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 16, ...style, color: '#FFFFFF' }}>
+      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 16, ...style, color: appTheme.text }}>
         {title}
       </span>
       <span style={{ width: 5, flex: 'none' }} />
       <span style={{ borderRadius: '50%', background: cc.surface, padding: 2, display: 'inline-flex', flex: 'none' }}>
-        <IonIcon aria-hidden="true" icon={chevronForward} style={{ fontSize: 12, color: '#FFFFFF' }} />
+        <IonIcon aria-hidden="true" icon={chevronForward} style={{ fontSize: 12, color: appTheme.text }} />
       </span>
     </button>
   );
@@ -102,7 +102,7 @@ export function AppBarCustom(p: {
   );
 }
 
-const Divider = () => <div style={{ height: 1, background: 'rgba(255,255,255,0.12)' }} />;
+const Divider = () => <div style={{ height: 1, background: appTheme.hairline }} />;
 
 function LoadingStrip({ stream }: { stream: Observable<boolean> }) {
   const loading = useStream(stream, false);

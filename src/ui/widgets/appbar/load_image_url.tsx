@@ -54,7 +54,7 @@ export function zoomLimits(image: ImageSize, box: ImageSize): { min: number; max
 /** A full-screen picture on black that pinches between its zoom limits, with a close button. */
 export function PhotoView({ url, onClose }: { url: string; onClose: () => void }) {
   return (
-    <div className="photo-view" style={{ position: 'fixed', inset: 0, background: '#000', zIndex: 20000 }}>
+    <div className="photo-view" style={{ position: 'fixed', inset: 0, background: appTheme.photoViewer, zIndex: 20000 }}>
       <ImageViewPanel url={url} onClose={onClose} />
     </div>
   );
@@ -91,7 +91,7 @@ export function ImageViewPanel({ url, onClose }: { url: string; onClose: () => v
   return (
     <div
       ref={boxRef}
-      style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden', touchAction: 'none' }}
+      style={{ position: 'absolute', inset: 0, background: appTheme.photoViewer, overflow: 'hidden', touchAction: 'none' }}
       onWheel={(e) => setScale((s) => clampScale(s * (e.deltaY < 0 ? 1.1 : 0.9)))}
       onPointerDown={(e) => {
         pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
@@ -118,7 +118,7 @@ export function ImageViewPanel({ url, onClose }: { url: string; onClose: () => v
       )}
       {size === 'failed' && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <IonIcon aria-hidden="true" icon={imageOutline} style={{ fontSize: 64, color: '#666' }} />
+          <IonIcon aria-hidden="true" icon={imageOutline} style={{ fontSize: 64, color: appTheme.missingPhoto }} />
         </div>
       )}
       {/* The way out is there even while the picture loads or after it failed. */}
@@ -129,7 +129,7 @@ export function ImageViewPanel({ url, onClose }: { url: string; onClose: () => v
         onClick={onClose}
         style={{ position: 'absolute', left: 10, top: 40, background: 'none', border: 'none', padding: 0 }}
       >
-        <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 25, color: '#FFFFFF' }} />
+        <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 25, color: appTheme.text }} />
       </button>
     </div>
   );

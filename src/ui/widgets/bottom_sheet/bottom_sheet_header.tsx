@@ -48,7 +48,7 @@ export function BottomSheetHeader(p: BottomSheetHeaderProps) {
           onClick={p.onLeftTap}
           style={{ padding: 15, background: 'none', border: 'none', display: 'flex', color: appTheme.text }}
         >
-          {p.leftView ?? <IonIcon aria-hidden="true" icon={chevronBack} style={{ fontSize: 20, color: '#FFFFFF' }} />}
+          {p.leftView ?? <IonIcon aria-hidden="true" icon={chevronBack} style={{ fontSize: 20, color: appTheme.text }} />}
         </button>
         {p.leftAction}
         <span style={{ flex: 1 }} />

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { numberValueText, valueAfterKey } from '../slider_keys';
 import type { SpringySliderController } from '../../animation/springy_slider_controller';
 import { useGestureIsolation } from '../gesture_isolation';
+import { appTheme } from '../../../theme/app_theme';
+import { cc } from '../../../theme/custom_colors';
 
 export const topInset = 30;
 export const bottomInset = 10;
@@ -103,13 +105,13 @@ export function VerticalSlider({
           position: 'absolute',
           inset: 0,
           borderRadius: 20,
-          background: '#D6D6D6',
+          background: appTheme.lightTrack,
           border: '1px solid #D6D6D6',
           boxSizing: 'border-box',
         }}
       />
       <div style={{ position: 'absolute', inset: 0, clipPath: `inset(0 0 ${Math.max(0, h - line)}px 0)` }}>
-        <div style={{ position: 'absolute', inset: 10, borderRadius: 15, background: '#5E64F9', border: '1px solid #5E64F9' }} />
+        <div style={{ position: 'absolute', inset: 10, borderRadius: 15, background: cc.accent, border: '1px solid #5E64F9' }} />
       </div>
       <div
         style={{
@@ -119,7 +121,7 @@ export function VerticalSlider({
           width: w / 2,
           height: 7,
           borderRadius: 5,
-          background: '#FFFFFF',
+          background: appTheme.text,
         }}
       />
     </div>
