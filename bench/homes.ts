@@ -1,14 +1,16 @@
 // Room tab of a 500-device home in Chromium at a quarter of the CPU: electric-tab reply to the
-// rendered tab, and one device's change notice to its updated tile.
+// rendered tab, one device's change notice to its updated tile, the main-thread time of one switch
+// notice beside a minimal React grid of 50 memoised tiles, and a burst of 100 notices in a second.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright';
+import { chromium, type CDPSession, type Page } from 'playwright';
 import { build } from 'vite';
 import { findChromium } from '../e2e/chromium';
 import { demoRefreshToken } from '../sim/auth';
 import { demoAccessToken, demoUserId } from '../sim/rest_common';
 import { startSim } from '../sim/server';
+import { create, encodeMainMessage, MainMessageSchema, PowerState } from '../src/messages';
 import type { Measurement } from './measurement';
 
 const cpuSlowdown = 4;
@@ -16,6 +18,62 @@ const tabRounds = 5;
 const noticeRounds = 20;
 const roomCount = 20;
 const watchedTile = 'switcher-tile-large-sw-1';
+const costRounds = 15;
+const burstNotices = 100;
+const goals = { costRatio: 1.5, frameGapMs: 50, lastShownMs: 100 };
+
+/** A switch notice of one gang of the large home, as the simulator pushes it. */
+function switchNotice(device: number, on: boolean): string {
+  const notice = create(MainMessageSchema, {
+    serverMessage: {
+      onChangedServerMessage: {
+        switcherOnChangedServerResponse: {
+          deviceId: `large-dev-${String(device)}`,
+          switcher: 1,
+          powerState: on ? PowerState.On : PowerState.Off,
+        },
+      },
+    },
+  });
+  return Buffer.from(encodeMainMessage(notice)).toString('base64');
+}
+
+async function mainThreadMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/**
+ * The main-thread time one change costs: the task time in a window after `change`, less the median
+ * task time of the same window with nothing happening.
+ */
+async function changeCost(page: Page, cdp: CDPSession, change: (round: number) => Promise<void>): Promise<number> {
+  const windowMs = 400;
+  const idle: number[] = [];
+  const busy: number[] = [];
+  for (let round = 0; round < costRounds; round++) {
+    const before = await mainThreadMs(cdp);
+    await page.waitForTimeout(windowMs);
+    idle.push((await mainThreadMs(cdp)) - before);
+    const start = await mainThreadMs(cdp);
+    await change(round);
+    await page.waitForTimeout(windowMs);
+    busy.push((await mainThreadMs(cdp)) - start);
+  }
+  return Math.max(0, median(busy) - median(idle));
+}
+
+// Runs in the page (as text, so that no helper of the bundler wraps it): records painted frames
+// until `__recording` is cleared.
+const recordFrames = `(() => {
+  window.__frameTimes = [];
+  window.__recording = true;
+  const step = (t) => {
+    window.__frameTimes.push(t);
+    if (window.__recording) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})()`;
 
 // Runs in the page: notes the arrival time and size of every frame on the app's socket.
 function instrumentSocket(): void {
@@ -97,7 +155,10 @@ export const homesRoomTab: Measurement = {
   name: `Room tab of a ${String(500)}-device home in Chromium, CPU slowed ${String(cpuSlowdown)}x`,
   async run() {
     const outDir = mkdtempSync(join(tmpdir(), 'bench-homes-'));
-    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    await build({
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: { main: 'index.html', minimalGrid: 'bench/minimal_grid/index.html' } } },
+    });
     const sim = await startSim({ port: 0, staticDir: outDir });
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
     const control = (command: string, body: unknown) =>
@@ -129,13 +190,76 @@ export const homesRoomTab: Measurement = {
         noticeTimes.push(await changed);
         await page.waitForTimeout(150);
       }
+
+      // One switch notice on the Room tab, and the same change on the minimal grid, in the same run.
+      const tileState = () =>
+        page.evaluate(
+          (id) => document.querySelector(`[data-testid="${id}"] [data-testid="switcher-tile-body"]`)?.getAttribute('data-state'),
+          watchedTile,
+        );
+      await cdp.send('Performance.enable');
+      const appCost = await changeCost(page, cdp, async (round) => {
+        await control('push', { base64: switchNotice(1, round % 2 === 0) });
+      });
+      const shownAfterCost = await tileState();
+
+      // A burst of notices for 100 devices, drawn or not, 10 ms apart; the last one for the watched tile.
+      await page.evaluate(recordFrames);
+      const lastOn = shownAfterCost !== 'On';
+      for (let i = 0; i < burstNotices; i++) {
+        const last = i === burstNotices - 1;
+        await control('push', { base64: last ? switchNotice(1, lastOn) : switchNotice(2 + i, i % 2 === 0) });
+        await page.waitForTimeout(10);
+      }
+      const lastShown = await page
+        .waitForFunction(
+          ([id, on]) =>
+            document.querySelector(`[data-testid="${id}"] [data-testid="switcher-tile-body"]`)?.getAttribute('data-state') ===
+            (on ? 'On' : 'Off'),
+          [watchedTile, lastOn] as const,
+          { timeout: 5000 },
+        )
+        .then(() =>
+          page.evaluate(() => performance.now() - ((window as unknown as { __frames: { at: number }[] }).__frames.at(-1)?.at ?? 0)),
+        )
+        .catch(() => Number.NaN);
+      await page.waitForTimeout(300);
+      const frameGap = await page.evaluate(() => {
+        const w = window as unknown as { __frameTimes: number[]; __recording: boolean };
+        w.__recording = false;
+        let gap = 0;
+        for (let i = 1; i < w.__frameTimes.length; i++) gap = Math.max(gap, w.__frameTimes[i] - w.__frameTimes[i - 1]);
+        return gap;
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+      const grid = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await grid.goto(`${sim.url}/bench/minimal_grid/index.html`);
+      await grid.getByTestId('tile-49').waitFor();
+      const gridCdp = await grid.context().newCDPSession(grid);
+      await gridCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await gridCdp.send('Performance.enable');
+      const gridCost = await changeCost(grid, gridCdp, async () => {
+        await grid.evaluate(() => (window as unknown as { __change: (id: number) => void }).__change(3));
+      });
+
       const ms = (v: number) => `${v.toFixed(1)} ms`;
-      console.log(
-        `| electric-tab reply received to the Room tab painted with ${String(roomCount)} rooms (250 ms hold included), median of ${String(tabRounds)} | ${ms(median(tabTimes))} |`,
+      const row = (what: string, figure: string, goal = '') => console.log(`| ${what} | ${figure} | ${goal} |`);
+      console.log('| what | figure | goal |\n|---|---|---|');
+      row(
+        `electric-tab reply received to the Room tab painted with ${String(roomCount)} rooms (250 ms hold included), median of ${String(tabRounds)}`,
+        ms(median(tabTimes)),
       );
-      console.log(
-        `| one device's change notice received to its tile updated, median of ${String(noticeRounds)} | ${ms(median(noticeTimes))} |`,
+      row(`one device's change notice received to its tile updated, median of ${String(noticeRounds)}`, ms(median(noticeTimes)));
+      row(`main-thread time of one switch notice on the Room tab, median of ${String(costRounds)}`, ms(appCost));
+      row(`the same change on a minimal React 19 grid of 50 memoised tiles, median of ${String(costRounds)}`, ms(gridCost));
+      row('Room tab / minimal grid', `${(appCost / gridCost).toFixed(2)}x`, `at most ${String(goals.costRatio)}x`);
+      row(
+        `${String(burstNotices)} notices in one second: longest gap between painted frames`,
+        ms(frameGap),
+        `at most ${String(goals.frameGapMs)} ms`,
       );
+      row('last notice of the burst received to its tile showing it', ms(lastShown), `within ${String(goals.lastShownMs)} ms`);
     } finally {
       await browser.close();
       await sim.close();

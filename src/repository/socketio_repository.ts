@@ -1,4 +1,4 @@
-import { Observable, ReplaySubject, Subject } from 'rxjs';
+import { Observable, ReplaySubject, share, Subject } from 'rxjs';
 import { later } from '../common/later';
 import { L } from '../log';
 import {
@@ -76,7 +76,11 @@ export class SocketIORepository extends SocketIO implements AppLifecycleObserver
   /** A refresh request was sent and its reply has not arrived on this connection yet. */
   private refreshInFlight = false;
 
-  readonly messageStream: Observable<MainMessage> = later(this.messages);
+  /**
+   * Every frame reaches its listeners on one later turn, shared by all of them: a home of 500
+   * tiles has hundreds of listeners, and a turn of their own for each made every frame cost them all.
+   */
+  readonly messageStream: Observable<MainMessage> = later(this.messages).pipe(share());
   readonly eventStream: Observable<SocketEvent> = later(this.events);
   /**
    * The network state as the screens show it: "none" also while a signed-in user's connection is

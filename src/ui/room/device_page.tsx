@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { DevicesControlBloc } from '../../bloc/devices/devices_control_bloc';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc';
@@ -51,17 +51,22 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
     lastTop.current = top;
   };
 
-  const onRoomFullyVisible = (index: number) => {
+  // The sections are memoised on their room: the handlers they get keep their identity across
+  // renders, so a change notice redraws the section of its own room only.
+  const onRoomFullyVisible = useCallback((index: number) => {
     const next = nextTitleIndex(index, titleIndex.current, scrollForward.current);
     if (next === undefined) return;
     titleIndex.current = next;
     const room = roomsRef.current?.[next];
     if (room !== undefined) setTitle(localNameNow(room.room));
-  };
+  }, []);
 
-  const openEditor = (room: RoomSwitcher | undefined) => {
-    void showBottomPage(<RoomEdit roomSwitcher={room} imageBackgroundBloc={imageBackgroundBloc} />).then(() => bloc.reload());
-  };
+  const openEditor = useCallback(
+    (room: RoomSwitcher | undefined) => {
+      void showBottomPage(<RoomEdit roomSwitcher={room} imageBackgroundBloc={imageBackgroundBloc} />).then(() => bloc.reload());
+    },
+    [bloc, imageBackgroundBloc],
+  );
   // The title names the room at the title index, so a tap on it edits that room.
   const openTitleRoom = () =>
     openEditor(title === undefined ? bloc.currentRoom : (roomsRef.current?.[titleIndex.current] ?? bloc.currentRoom));
@@ -72,14 +77,14 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
     else if (choice === 'change_display_orientation') callback(true);
   };
 
-  const toggle = (index: number) => {
+  const toggle = useCallback((index: number) => {
     setCollapsed((before) => {
       const next = new Set(before);
       if (next.has(index)) next.delete(index);
       else next.add(index);
       return next;
     });
-  };
+  }, []);
 
   return (
     <RoomTabFrame testId="device-page" bloc={bloc} imageBackgroundBloc={imageBackgroundBloc}>
