@@ -5,6 +5,7 @@ import { airConditionersPlugin } from './air_conditioners';
 import type { SimPlugin } from './plugin';
 import { restCommonPlugin } from './rest_common';
 import { switchesPlugin } from './switches';
+import { curtainsPlugin } from './curtains';
 import { signInPlugin } from './sign_in';
 import { wallpapersPlugin } from './wallpapers';
 
@@ -15,6 +16,7 @@ export const plugins: SimPlugin[] = [
   autoOffPlugin,
   switchesPlugin,
   airConditionersPlugin,
+  curtainsPlugin,
   homesPlugin,
   signInPlugin,
   wallpapersPlugin,

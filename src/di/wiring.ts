@@ -15,6 +15,7 @@ import { CurrentRoomBloc } from '../bloc/room/room_bloc';
 import { SwitcherControlBloc } from '../bloc/switcher/switcher_control_bloc';
 import { SwitcherEditBloc } from '../bloc/switcher/switcher_edit_bloc';
 import { ACBloc, ACControlBloc } from '../bloc/ac/ac_control_bloc';
+import { CurtainControlBloc } from '../bloc/curtain/curtain_control_bloc';
 import { Session } from '../bloc/session';
 import { L } from '../log';
 import { AnalyticsNavigationObserver, type AnalyticsService } from '../platform/analytics/analytics_service';
@@ -132,6 +133,7 @@ function registerComponents(injector: Injector, context: WiringContext, platform
   injector.registerFactory(SwitcherEditBloc, () => new SwitcherEditBloc(socket, session));
   injector.registerFactory(ACControlBloc, () => new ACControlBloc(socket, session));
   injector.registerFactory(ACBloc, () => new ACBloc(socket, session));
+  injector.registerFactory(CurtainControlBloc, () => new CurtainControlBloc(socket, session));
   injector.registerFactory(ImageBackgroundBloc, () => new ImageBackgroundBloc(socket, session));
   injector.registerSingleton(LanguageBloc, () => new LanguageBloc(socket, session));
   injector.registerSingleton(HomeUpdateBloc, () => new HomeUpdateBloc(socket, session));

@@ -8,6 +8,7 @@ import { ConfigControlButton } from '../animation/config_control_button';
 import { DeviceStatusView } from '../model/device_status_view';
 import { SwitcherControlButton } from '../switch/switcher_control_button';
 import { ACControlButton } from '../airconditioner/ac_control_button';
+import { CurtainControlButton } from '../curtain/curtain_control_button';
 import { ImageAssets } from '../widgets/image_assets';
 import { plainTileBadge, tileKindOf } from './device_tile_kind';
 
@@ -29,6 +30,9 @@ export const DeviceTile = memo(function DeviceTile({ record, roomName, onLongPre
   }
   if (tileKindOf(record) === 'ac' && record.$typeName === 'tarnavel.Remote') {
     return <ACControlButton remote={record} roomName={roomName} onLongPress={onLongPress && (() => onLongPress(record))} />;
+  }
+  if (record.$typeName === 'tarnavel.CurtainSwitcher') {
+    return <CurtainControlButton switcher={record} roomName={roomName} onOpen={onLongPress && (() => onLongPress(record))} />;
   }
   return <PlainDeviceTile record={record} roomName={roomName} />;
 });

@@ -2,17 +2,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
-import {
-  clone,
-  ConnectionState,
-  create,
-  CurtainSwitcherSchema,
-  DeviceSchema,
-  GroupControlSchema,
-  GroupRemote,
-  MotionSchema,
-  RemoteSchema,
-} from '../../messages';
+import { clone, ConnectionState, create, DeviceSchema, GroupControlSchema, GroupRemote, MotionSchema, RemoteSchema } from '../../messages';
 import { plainTileBadge, tileKindOf } from '../home/device_tile_kind';
 import { DeviceGrid } from './device_grid';
 
@@ -26,8 +16,8 @@ vi.mock('../animation/animated_button', () => ({
   },
 }));
 
-const curtain = (id: string, state = ConnectionState.Online) =>
-  create(CurtainSwitcherSchema, { id, name: id, device: { connectionState: state } });
+// Sensors still show as plain tiles.
+const sensor = (id: string, state = ConnectionState.Online) => create(MotionSchema, { id, name: id, device: { connectionState: state } });
 
 afterEach(() => {
   cleanup();
@@ -36,12 +26,12 @@ afterEach(() => {
 
 describe('device grid', () => {
   it('draws again only the tile whose record changed', () => {
-    const b = curtain('b');
-    const records: DeviceRecord[] = [curtain('a'), b, curtain('c')];
+    const b = sensor('b');
+    const records: DeviceRecord[] = [sensor('a'), b, sensor('c')];
     const view = render(<DeviceGrid records={records} maxCellWidth={165} />);
     expect([...renders.values()]).toEqual([1, 1, 1]);
 
-    const offline = clone(CurtainSwitcherSchema, b);
+    const offline = clone(MotionSchema, b);
     offline.device = create(DeviceSchema, { connectionState: ConnectionState.Offline });
     view.rerender(<DeviceGrid records={records.with(1, offline)} maxCellWidth={165} />);
 
@@ -65,8 +55,8 @@ describe('tile of a record', () => {
   });
 
   it.each([
-    { what: 'a device that is online', record: curtain('x'), badge: 'none' },
-    { what: 'a disconnected device', record: curtain('x', ConnectionState.Disconnect), badge: 'offline' },
+    { what: 'a device that is online', record: sensor('x'), badge: 'none' },
+    { what: 'a disconnected device', record: sensor('x', ConnectionState.Disconnect), badge: 'offline' },
     { what: 'a record without a device', record: create(MotionSchema, {}), badge: 'offline' },
     { what: 'a group without a device of its own', record: create(GroupControlSchema, {}), badge: 'none' },
     {

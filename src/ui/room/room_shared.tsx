@@ -21,6 +21,7 @@ import { openACDashboard } from '../airconditioner/ac_dashboard_page';
 import { ImageAssets } from '../widgets/image_assets';
 import { localNameNow } from '../../bloc/model/local_name';
 import { appTheme } from '../../theme/app_theme';
+import { openCurtainDashboard } from '../curtain/curtain_dashboard_page';
 
 const clampedTitle: CSSProperties = {
   color: appTheme.text,
@@ -71,9 +72,10 @@ function pickRoom(current: Room): Promise<Room | undefined> {
   return showBottomPage<Room>(<RoomListPage room={current} isSelect />);
 }
 
-/** What a long press on a device tile opens: a switch its dashboard, a group its detail. */
+/** What a long press on a device tile opens (a tap too, for a curtain): a dashboard, a group its detail. */
 export function openDeviceOf(record: DeviceRecord): void {
   if (record.$typeName === 'tarnavel.Switcher') void goToSwitchPage(<SwitchPage switcher={record} isSelect={false} pickRoom={pickRoom} />);
+  else if (record.$typeName === 'tarnavel.CurtainSwitcher') void openCurtainDashboard(record, { pickRoom });
   else if (record.$typeName === 'tarnavel.GroupControl') void goToGroupDetail(record);
   else if (record.$typeName === 'tarnavel.Remote' && tileKindOf(record) === 'ac') void openACDashboard(record, { pickRoom });
 }

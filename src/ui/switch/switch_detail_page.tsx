@@ -224,11 +224,11 @@ function DeviceSettings({ bloc, switcher, device }: { bloc: SwitcherEditBloc; sw
   );
 }
 
-function Card({ children }: { children: ReactNode }) {
+export function Card({ children }: { children: ReactNode }) {
   return <div style={{ marginTop: 16, borderRadius: 7, background: appTheme.card, padding: '4px 0' }}>{children}</div>;
 }
 
-function ToggleRow({
+export function ToggleRow({
   label,
   checked,
   onChange,
@@ -247,7 +247,7 @@ function ToggleRow({
   );
 }
 
-function LevelSlider({
+export function LevelSlider({
   label,
   stored,
   onInput,

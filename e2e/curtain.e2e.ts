@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+import { demoRefreshToken } from '../sim/auth';
+import { demoAccessToken, demoUserId } from '../sim/rest_common';
+import { decodeMainMessage } from '../src/messages';
+import { expectNoSeriousViolations } from './axe';
+import { test, expect } from './sim_fixture';
+
+type Control = (path: string, body?: unknown) => Promise<unknown>;
+
+/** A signed-in phone in English whose socket is the sim's. */
+async function seedSignedIn(page: Page, simUrl: string) {
+  const stored = {
+    loginServerResponse: JSON.stringify({ 1: demoUserId, 3: demoAccessToken, 4: demoRefreshToken, 1000: { 1: 0 } }),
+    environment: JSON.stringify({
+      url_web_service: simUrl,
+      socket_endpoint: `${simUrl.replace('http://', 'ws://')}/websocket`,
+      name: 'Production',
+    }),
+    langCode: 'en',
+  };
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, stored);
+}
+
+/** The curtain commands the sim received, in order, as [inner, outer]. */
+async function commands(control: Control): Promise<[number, number][]> {
+  const { frames } = (await control('frames-list')) as { frames: { direction: string; base64: string }[] };
+  return frames
+    .filter((f) => f.direction === 'in')
+    .flatMap((f) => {
+      const c = decodeMainMessage(Buffer.from(f.base64, 'base64')).serverMessage?.curtainSwitcherServerMessage
+        ?.curtainSwitcherServerRequest;
+      return c ? [[c.percentIn, c.percentOut] as [number, number]] : [];
+    });
+}
+
+async function storedCurtain(control: Control) {
+  const { curtains } = (await control('curtains-state')) as {
+    curtains: { id: string; name: string; nameEn: string; percentIn: number; percentOut: number }[];
+  };
+  return curtains.find((c) => c.id === 'cur-living');
+}
+
+/** Drags the slider shown on the dashboard's current page by `dy` pixels (down opens). */
+async function dragSlider(page: Page, pageIndex: number, dy: number) {
+  const slider = page.getByTestId(`curtain-page-${String(pageIndex)}`).getByRole('slider');
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('no slider');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (dy * i) / 10);
+  await page.mouse.up();
+}
+
+async function openRoomTab(page: Page, simUrl: string) {
+  await seedSignedIn(page, simUrl);
+  await page.goto(simUrl);
+  await page.getByTestId('tab-room').click();
+  const tile = page.getByTestId('device-page').getByTestId('curtain-tile-cur-living');
+  await expect(tile.getByTestId('curtain-tile-position')).toHaveText('Inside 40%Outside 60%');
+  return tile;
+}
+
+test('dragging the layers on the dashboard moves the curtain, and the tile shows the positions the sim reports', async ({
+  page,
+  sim,
+  request,
+}) => {
+  const control: Control = async (path, body) => {
+    if (path !== 'frames-list') return sim.control(path, body);
+    return (await request.get(`${sim.url}/__sim/frames`)).json();
+  };
+  await control('curtains', { stepMs: 300, stepPercent: 20 });
+  const tile = await openRoomTab(page, sim.url);
+  await expectNoSeriousViolations(page, 'Room tab with a curtain');
+
+  await tile.click();
+  await expect(page.getByTestId('curtain-dashboard')).toBeVisible();
+  await expect(page.getByTestId('curtain-page-name')).toHaveText('All curtains');
+  await expectNoSeriousViolations(page, 'curtain dashboard');
+
+  // Both layers all the way open, then the outer one all the way closed on its own page.
+  await dragSlider(page, 0, 400);
+  await expect(page.getByTestId('curtain-open-percent')).toHaveText('Open 100%');
+  await expect.poll(() => commands(control)).toEqual([[100, 100]]);
+  await page.getByTestId('curtain-dot-2').click();
+  await expect(page.getByTestId('curtain-page-name')).toHaveText('Outer Curtain');
+  await page.waitForTimeout(400);
+  await dragSlider(page, 2, -400);
+  await expect(page.getByTestId('curtain-open-percent')).toHaveText('Open 0%');
+  await expect
+    .poll(() => commands(control))
+    .toEqual([
+      [100, 100],
+      [100, 0],
+    ]);
+
+  await page.getByTestId('header-close').click();
+  await expect(page.getByTestId('curtain-dashboard')).toBeHidden();
+  // The sim moves the layers a step at a time; the tile follows its reports to the end.
+  await expect(tile.getByTestId('curtain-tile-position')).toHaveText('Inside 100%Outside 0%', { timeout: 10_000 });
+  expect(await storedCurtain(control)).toMatchObject({ percentIn: 100, percentOut: 0 });
+});
+
+test('renaming a curtain in its settings keeps the other name, and a refused favourite shows the last accepted value', async ({
+  page,
+  sim,
+}) => {
+  const control: Control = (path, body) => sim.control(path, body);
+  const tile = await openRoomTab(page, sim.url);
+  await tile.click();
+  await page.getByTestId('dashboard-settings').click();
+  const settings = page.getByTestId('curtain-settings');
+  await expect(settings).toBeVisible();
+  await expectNoSeriousViolations(page, 'curtain settings');
+
+  // The favourite is refused: the switch goes back and the server's words are shown.
+  const favorite = settings.getByTestId('curtain-favorite');
+  await expect(favorite).toHaveJSProperty('checked', true);
+  await control('curtains', { updates: 'refuse' });
+  await favorite.click();
+  await expect(page.getByText('Bạn không có quyền thay đổi rèm này')).toBeVisible();
+  await expect(favorite).toHaveJSProperty('checked', true);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await control('curtains', { updates: 'accept' });
+
+  // In English the field shows the English name.
+  const field = settings.getByTestId('language-field-input');
+  await expect(field).toHaveValue('Curtain');
+  await field.fill('Living room curtain');
+  await page.getByTestId('header-close').click();
+  await expect(page.getByTestId('curtain-dashboard')).toBeHidden();
+  await expect.poll(async () => (await storedCurtain(control))?.nameEn).toBe('Living room curtain');
+  expect((await storedCurtain(control))?.name).toBe('Rèm cửa');
+  await expect(tile).toContainText('Living room curtain');
+});

@@ -1,0 +1,133 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { CurtainControlBloc } from '../../bloc/curtain/curtain_control_bloc';
+import { deviceDeletedEvent } from '../../bloc/devices/device_detail_bloc';
+import { dayLevel, nightLevel } from '../../bloc/devices/device_masks';
+import { S } from '../../generated/l10n';
+import { create, RoomSchema, type CurtainSwitcher, type Device } from '../../messages';
+import { appTheme } from '../../theme/app_theme';
+import type { BlocRegistry } from '../hooks/bloc_lease';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import { DeviceFirmwareInfo } from '../model/device_firmware_info';
+import { ModelUtils } from '../model/model_utils';
+import { Card, LevelSlider, ToggleRow, type RoomPicker } from '../switch/switch_detail_page';
+import { DialogUtil } from '../widgets/dialog_utils';
+import { RowText } from '../widgets/rows';
+import { interfaceIsVietnamese, LanguageField, type TextController } from '../widgets/text_fields';
+
+export interface CurtainSettingsProps {
+  switcher: CurtainSwitcher;
+  /** Closes the dashboard sheet the panel lives in, with a result. */
+  closeDashboard: (result?: unknown) => void;
+  registry?: BlocRegistry;
+  /** Without one, the room row only shows the room. */
+  pickRoom?: RoomPicker;
+}
+
+/** A text field's value that tells the component each edit, and only edits. */
+function useNameController(initial: string, sink: (text: string) => void): TextController {
+  const [text, setText] = useState(initial);
+  return {
+    text,
+    setText: (next) => {
+      setText(next);
+      sink(next);
+    },
+  };
+}
+
+/**
+ * The settings of one curtain, folded out below its dashboard: names, room, favourite, the switch's
+ * sensitivity and LED brightness, and the firmware card. The names are saved when it closes; the
+ * favourite and the room at once.
+ */
+export function CurtainSettings({ switcher, closeDashboard, registry, pickRoom }: CurtainSettingsProps) {
+  const bloc = useBloc(CurtainControlBloc, registry);
+  const nameVi = useNameController(switcher.name, bloc.nameSink);
+  const nameEn = useNameController(switcher.nameEn, bloc.nameEnSink);
+  const shown = useStream<CurtainSwitcher | undefined>(bloc.switcherStream, undefined);
+  const device = useStream<Device | undefined>(bloc.deviceStream, undefined);
+  const closer = useRef(closeDashboard);
+  useLayoutEffect(() => {
+    closer.current = closeDashboard;
+  });
+
+  useEffect(() => {
+    const errors = bloc.errorSubject.subscribe((text) => {
+      if (text !== undefined && text !== '') void DialogUtil.confirm(<span>{ModelUtils.getMessageError(text)}</span>);
+    });
+    const events = bloc.event.subscribe((code) => {
+      if (code === deviceDeletedEvent) closer.current(deviceDeletedEvent);
+    });
+    bloc.switcherSink(switcher);
+    void bloc.setCurrentScreen('CurtainSettings');
+    if (switcher.device !== undefined) bloc.deviceSink(switcher.device);
+    bloc.reload();
+    return () => {
+      errors.unsubscribe();
+      events.unsubscribe();
+      bloc.saveChange();
+    };
+  }, [bloc, switcher]);
+
+  if (shown === undefined) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
+        <IonSpinner aria-label={S.current.loading} />
+      </div>
+    );
+  }
+
+  // The favourite shows a change while it waits for the server's answer, and the held value after a refusal.
+  const controls = bloc.withWaitingChanges(shown);
+  const room = shown.room;
+  const roomText = room === undefined ? '' : interfaceIsVietnamese() || room.nameEn === '' ? room.name : room.nameEn;
+  const chooseRoom = async () => {
+    if (!pickRoom) return;
+    const chosen = await pickRoom(create(RoomSchema, { id: room?.id ?? '', name: room?.name ?? '' }));
+    if (chosen !== undefined) bloc.onChangeRoom(chosen);
+  };
+
+  return (
+    <div data-testid="curtain-settings" style={{ color: appTheme.text, paddingBottom: 20 }}>
+      <LanguageField controllerEn={nameEn} controllerVi={nameVi} initialVi={interfaceIsVietnamese()} />
+      <Card>
+        <RowText
+          label={S.current.room}
+          value={roomText}
+          showNext={pickRoom !== undefined}
+          onTap={pickRoom ? () => void chooseRoom() : undefined}
+          padding={{ left: 12, right: 8 }}
+        />
+        <ToggleRow label={S.current.favorite} checked={controls.favorite} onChange={(v) => bloc.setFavorite(v)} testId="curtain-favorite" />
+      </Card>
+      {device !== undefined && (
+        <Card>
+          <LevelSlider
+            label={S.current.reactivity}
+            stored={device.reactivity}
+            onInput={(v) => bloc.onChangeReactivity(v)}
+            onRelease={() => bloc.saveDevice()}
+            testId="curtain-reactivity"
+          />
+          <LevelSlider
+            label={S.current.brightnessDay}
+            stored={dayLevel(device.brightness)}
+            onInput={(v) => bloc.setBrightness(v, true, { isImmediate: false })}
+            onRelease={() => bloc.saveDevice()}
+            testId="curtain-day"
+          />
+          <LevelSlider
+            label={S.current.brightnessNight}
+            stored={nightLevel(device.brightness)}
+            onInput={(v) => bloc.setBrightness(v, false, { isImmediate: false })}
+            onRelease={() => bloc.saveDevice()}
+            testId="curtain-night"
+          />
+        </Card>
+      )}
+      {device !== undefined && <DeviceFirmwareInfo initialDevice={device} listenEvents showDelete registry={registry} />}
+    </div>
+  );
+}
