@@ -131,9 +131,9 @@ function registerComponents(injector: Injector, context: WiringContext, platform
   injector.registerFactory(DevicesControlBloc, () => new DevicesControlBloc(socket, session));
   injector.registerFactory(SwitcherControlBloc, () => new SwitcherControlBloc(socket, session));
   injector.registerFactory(SwitcherEditBloc, () => new SwitcherEditBloc(socket, session));
+  injector.registerFactory(CurtainControlBloc, () => new CurtainControlBloc(socket, session));
   injector.registerFactory(ACControlBloc, () => new ACControlBloc(socket, session));
   injector.registerFactory(ACBloc, () => new ACBloc(socket, session));
-  injector.registerFactory(CurtainControlBloc, () => new CurtainControlBloc(socket, session));
   injector.registerFactory(ImageBackgroundBloc, () => new ImageBackgroundBloc(socket, session));
   injector.registerSingleton(LanguageBloc, () => new LanguageBloc(socket, session));
   injector.registerSingleton(HomeUpdateBloc, () => new HomeUpdateBloc(socket, session));
