@@ -13,6 +13,8 @@ import { HouseListBloc } from '../bloc/profile/house_list_bloc';
 import { RoomListBloc } from '../bloc/profile/room_list_bloc';
 import { CurrentRoomBloc } from '../bloc/room/room_bloc';
 import { SwitcherControlBloc } from '../bloc/switcher/switcher_control_bloc';
+import { AutoDeviceBloc } from '../bloc/automation/auto_device_bloc';
+import { TimelineControlBloc } from '../bloc/automation/timeline_control_bloc';
 import { SwitcherEditBloc } from '../bloc/switcher/switcher_edit_bloc';
 import { ACBloc, ACControlBloc } from '../bloc/ac/ac_control_bloc';
 import { CurtainControlBloc } from '../bloc/curtain/curtain_control_bloc';
@@ -135,6 +137,8 @@ function registerComponents(injector: Injector, context: WiringContext, platform
   injector.registerFactory(ACControlBloc, () => new ACControlBloc(socket, session));
   injector.registerFactory(ACBloc, () => new ACBloc(socket, session));
   injector.registerFactory(ImageBackgroundBloc, () => new ImageBackgroundBloc(socket, session));
+  injector.registerFactory(AutoDeviceBloc, () => new AutoDeviceBloc(socket, session));
+  injector.registerFactory(TimelineControlBloc, () => new TimelineControlBloc(socket, session));
   injector.registerSingleton(LanguageBloc, () => new LanguageBloc(socket, session));
   injector.registerSingleton(HomeUpdateBloc, () => new HomeUpdateBloc(socket, session));
   injector.registerFactory(CountdownBloc, () => new CountdownBloc(socket, session));

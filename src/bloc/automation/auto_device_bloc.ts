@@ -1,0 +1,373 @@
+import { ReplaySubject, Subscription, timer } from 'rxjs';
+import {
+  ActiveTimeSchema,
+  ButtonSchema,
+  MotionSchema,
+  SwitcherSchema,
+  create,
+  PowerState,
+  RoomSchema,
+  SceneAirConditionerActionSchema,
+  CurtainSwitcherSchema,
+  GroupControlSchema,
+  RemoteSchema,
+  type ActiveTime,
+  type DescMessage,
+  type CurtainSwitcher,
+  type Device,
+  type Remote,
+  type Room,
+  type Scene,
+  type SceneAirConditionerAction,
+} from '../../messages';
+import { BaseSocketBloc } from '../base_socket_bloc';
+import type { DeviceRecord, RoomSwitcher } from '../devices/room_switcher';
+import { copyRecord, isAirConditioner, RoomSwitcherSelection, SceneSelection, SelectionItem } from '../model/selection';
+import { AutomationUtils } from './automation_utils';
+
+/** A device kind: the schema of its record (`SwitcherSchema`, `ButtonSchema`, ...). */
+export type DeviceKind = Pick<DescMessage, 'typeName'>;
+
+/** How long the control-device list waits before it fills, so that the picker shows progress first. */
+export const controlListFillDelayMs = 800;
+
+const isKind = (record: DeviceRecord, kind: DeviceKind) => record.$typeName === kind.typeName;
+
+function newAirConditionerAction(remote: Remote, withId = false): SceneAirConditionerAction {
+  return create(SceneAirConditionerActionSchema, { powerState: PowerState.Off, remote, ...(withId ? { id: remote.id } : {}) });
+}
+
+function roomOfDevice(device: Device | undefined): Room {
+  return create(RoomSchema, { id: device?.roomId ?? '', name: device?.roomName ?? '' });
+}
+
+/**
+ * The selection state of the step-by-step editors of rules and schedules: the control device, the
+ * enforcement candidates by room, the chosen ones, and the edit list with each device's target
+ * state. The candidates hold copies of the home's records, so that target states written while
+ * editing never reach the live tiles and the live change notices never overwrite a chosen target.
+ */
+export class AutoDeviceBloc extends BaseSocketBloc {
+  readonly subjectChangeTitle = new ReplaySubject<string[]>(1);
+  readonly subjectChangeContent = new ReplaySubject<number>(1);
+  readonly subjectDoneButton = new ReplaySubject<boolean>(1);
+  switcherSelect: RoomSwitcherSelection | null = null;
+  listEnforCandidates: RoomSwitcherSelection[] = [];
+  listOnlySwitcher: RoomSwitcherSelection[] = [];
+  listRoomSwitcherEnfor: RoomSwitcherSelection[] = [];
+  listRoomSwitcherEnforSelect: RoomSwitcherSelection[] = [];
+  listSceneSelection: SceneSelection[] = [];
+  sceneEdit: Scene | null = null;
+  activeTime: ActiveTime = create(ActiveTimeSchema, { enableFullTime: true, enableStart: 0, enableEnd: 0, enableDayMap: 0 });
+  /** The control-device candidates; null while they are being loaded. */
+  readonly subjectOnlyRoomSwitch = new ReplaySubject<RoomSwitcherSelection[] | null>(1);
+  readonly subjectRoomSwitchEnfor = new ReplaySubject<RoomSwitcherSelection[]>(1);
+  readonly subjectAllRoomSwitch = new ReplaySubject<RoomSwitcherSelection[]>(1);
+  private pendingFill = new Subscription();
+
+  // The control device.
+
+  setRoomSelection(room: Room, device: DeviceRecord, selected: boolean): void {
+    this.switcherSelect = new RoomSwitcherSelection(room, [SelectionItem.of(device, selected)]);
+    this.reloadOnlyRoomSwitch(this.switcherSelect);
+  }
+
+  reloadOnlyRoomSwitch(selection: RoomSwitcherSelection): void {
+    if (this.listOnlySwitcher.length === 0) return;
+    const chosenId = selection.items[0]?.id;
+    for (const entry of this.listOnlySwitcher) {
+      for (const item of entry.items) item.selected = entry.room.id === selection.room.id && item.id === chosenId;
+    }
+    this.subjectOnlyRoomSwitch.next(this.listOnlySwitcher);
+  }
+
+  /**
+   * Publishes progress at once and the rooms' devices of the given kinds a moment later. A newer
+   * call replaces a fill still waiting, so that a burst of room-list updates lists every room once.
+   */
+  getOnlyDeviceListWithType(rooms: readonly RoomSwitcher[], types: readonly DeviceKind[]): void {
+    this.pendingFill.unsubscribe();
+    this.listOnlySwitcher = [];
+    this.subjectOnlyRoomSwitch.next(null);
+    this.pendingFill = timer(controlListFillDelayMs).subscribe(() => {
+      const chosenId = this.switcherSelect?.items[0]?.id;
+      for (const room of rooms) {
+        const items = room.listDevice
+          .filter((record) => types.some((kind) => isKind(record, kind)))
+          .map((record) => SelectionItem.of(copyRecord(record), this.switcherSelect !== null && chosenId === record.id));
+        if (items.length > 0) this.listOnlySwitcher.push(new RoomSwitcherSelection(room.room, items));
+      }
+      this.subjectOnlyRoomSwitch.next(this.listOnlySwitcher);
+    });
+  }
+
+  getOnlyListSwitcher(rooms: readonly RoomSwitcher[]): void {
+    this.getOnlyDeviceListWithType(rooms, [SwitcherSchema]);
+  }
+
+  getListBridgeSwitcher(rooms: readonly RoomSwitcher[], selection: RoomSwitcherSelection | null): void {
+    this.pendingFill.unsubscribe();
+    const excludedId = selection?.items[0]?.data.id;
+    this.listOnlySwitcher = [];
+    for (const room of rooms) {
+      const items = room.listDevice
+        .filter((record) => isKind(record, SwitcherSchema) && record.id !== excludedId)
+        .map((record) => SelectionItem.of(copyRecord(record), false));
+      if (items.length > 0) this.listOnlySwitcher.push(new RoomSwitcherSelection(room.room, items));
+    }
+    this.subjectOnlyRoomSwitch.next(this.listOnlySwitcher);
+  }
+
+  // Enforcement candidates.
+
+  getListRoomSwitchEnfor(rooms: readonly RoomSwitcher[]): void {
+    this.fillEnforCandidates(rooms, (record) => !isKind(record, ButtonSchema));
+  }
+
+  getListRoomSwitchEnforWithType(rooms: readonly RoomSwitcher[], types: readonly DeviceKind[]): void {
+    this.fillEnforCandidates(rooms, (record) => types.some((kind) => isKind(record, kind)));
+  }
+
+  private fillEnforCandidates(rooms: readonly RoomSwitcher[], offered: (record: DeviceRecord) => boolean): void {
+    const control = this.switcherSelect;
+    this.listEnforCandidates = rooms.map((room) => {
+      const edited = this.listRoomSwitcherEnfor.filter((entry) => entry.room.id === room.room.id);
+      const items = room.listDevice
+        .filter(offered)
+        .filter((record) => !(control !== null && control.room.id === room.room.id && control.items[0]?.id === record.id))
+        .map((record) =>
+          SelectionItem.of(
+            copyRecord(record),
+            edited.some((entry) => entry.items.some((item) => item.id === record.id)),
+          ),
+        );
+      return new RoomSwitcherSelection(room.room, items);
+    });
+    this.subjectRoomSwitchEnfor.next(this.listEnforCandidates);
+  }
+
+  // Choosing enforcement devices.
+
+  setRoomEnfor(device: DeviceRecord, selected: boolean, isSingleSelect = false): void {
+    this.listRoomSwitcherEnforSelect = [];
+    for (const entry of this.listEnforCandidates) {
+      const chosen: SelectionItem[] = [];
+      for (const item of entry.items) {
+        if (isSingleSelect) item.selected = false;
+        if (item.data.id === device.id) item.selected = selected;
+        if (item.selected === true) {
+          if (isAirConditioner(device) && item.id === device.id) item.sceneAction = newAirConditionerAction(item.data as Remote);
+          chosen.push(item);
+        }
+      }
+      if (chosen.length > 0) this.listRoomSwitcherEnforSelect.push(new RoomSwitcherSelection(entry.room, chosen));
+    }
+    this.subjectRoomSwitchEnfor.next(this.listEnforCandidates);
+  }
+
+  /** Chooses every device of the room but its groups, which are chosen one by one only. */
+  setRoomEnforAllDevices(selection: RoomSwitcherSelection): void {
+    for (const entry of this.listEnforCandidates) {
+      if (entry.room.id !== selection.room.id) continue;
+      const chosen = new RoomSwitcherSelection(selection.room);
+      for (const item of entry.items) {
+        if (isKind(item.data, GroupControlSchema)) continue;
+        item.selected = true;
+        if (isAirConditioner(item.data)) item.sceneAction = newAirConditionerAction(item.data);
+        chosen.items.push(item);
+      }
+      if (chosen.items.length > 0) {
+        this.listRoomSwitcherEnforSelect = this.listRoomSwitcherEnforSelect.filter((e) => e.room.id !== selection.room.id);
+        this.listRoomSwitcherEnforSelect.push(chosen);
+      }
+    }
+    this.subjectRoomSwitchEnfor.next(this.listEnforCandidates);
+  }
+
+  removeRoomEnforAllDevices(selection: RoomSwitcherSelection | null): void {
+    if (selection === null || this.listRoomSwitcherEnforSelect.length === 0) return;
+    const roomId = selection.room.id;
+    this.listRoomSwitcherEnforSelect = this.listRoomSwitcherEnforSelect.filter((entry) => entry.room.id !== roomId);
+    for (const entry of this.listEnforCandidates) {
+      if (entry.room.id !== roomId) continue;
+      for (const item of entry.items) if (!isKind(item.data, GroupControlSchema)) item.selected = false;
+    }
+    this.subjectRoomSwitchEnfor.next(this.listEnforCandidates);
+  }
+
+  // The sensor rule's active time.
+
+  setSensorTimelineSceneSelect(
+    args: {
+      daysOfWeek?: readonly number[] | null;
+      enableEnd?: number | null;
+      enableStart?: number | null;
+      isSensorFullTime?: boolean | null;
+    } = {},
+  ): void {
+    const { daysOfWeek, enableEnd, enableStart, isSensorFullTime } = args;
+    if (isSensorFullTime != null) this.activeTime.enableFullTime = isSensorFullTime;
+    if (enableStart != null) this.activeTime.enableStart = enableStart;
+    if (enableEnd != null) this.activeTime.enableEnd = enableEnd;
+    if (daysOfWeek != null) this.activeTime.enableDayMap = AutomationUtils.getMapActive(daysOfWeek);
+  }
+
+  hasCheckSensorTimeline(): boolean {
+    const time = this.activeTime;
+    if (time.enableFullTime === true) return true;
+    return (time.enableStart ?? 0) !== (time.enableEnd ?? 0) && (time.enableDayMap ?? 0) !== 0;
+  }
+
+  getSceneSelected(): SceneSelection[] {
+    return this.listSceneSelection.filter((scene) => scene.selected);
+  }
+
+  // The edit list.
+
+  getListRoomEnfor(args: { isOnlyView?: boolean } = {}): RoomSwitcherSelection[] {
+    const isOnlyView = args.isOnlyView ?? false;
+    this.listRoomSwitcherEnfor = [];
+    for (const entry of this.listEnforCandidates) {
+      const items = entry.items
+        .filter((item) => item.selected === true)
+        .map((candidate) => {
+          const item = SelectionItem.of(candidate.data, false);
+          item.id = candidate.id;
+          item.name = candidate.name;
+          if (isAirConditioner(candidate.data)) item.sceneAction = newAirConditionerAction(candidate.data, true);
+          if (isOnlyView && (isKind(candidate.data, RemoteSchema) || isKind(candidate.data, CurtainSwitcherSchema))) item.selected = true;
+          return item;
+        });
+      if (items.length > 0) this.listRoomSwitcherEnfor.push(new RoomSwitcherSelection(entry.room, items));
+    }
+    if (this.listRoomSwitcherEnfor.length > 0) this.subjectAllRoomSwitch.next(this.listRoomSwitcherEnfor);
+    return this.listRoomSwitcherEnfor;
+  }
+
+  updateListRoomEnfor(target: SelectionItem, selected: boolean): void {
+    for (const item of this.editItems()) {
+      if (item.id !== target.id) continue;
+      item.selected = selected;
+      if (isKind(item.data, SwitcherSchema))
+        (item.data as { powerState?: PowerState }).powerState = selected ? PowerState.On : PowerState.Off;
+    }
+    this.subjectAllRoomSwitch.next(this.listRoomSwitcherEnfor);
+  }
+
+  updateCurtainInListRoomEnfor(curtain: CurtainSwitcher): void {
+    for (const item of this.editItems()) {
+      if (item.id !== curtain.id || !isKind(item.data, CurtainSwitcherSchema)) continue;
+      const record = item.data as CurtainSwitcher;
+      record.percentIn = curtain.percentIn;
+      record.percentOut = curtain.percentOut;
+      item.selected = (curtain.percentIn ?? 0) > 0;
+    }
+    this.subjectAllRoomSwitch.next(this.listRoomSwitcherEnfor);
+  }
+
+  updateAirCondition(room: Room, action: SceneAirConditionerAction): void {
+    for (const entry of this.listRoomSwitcherEnfor) {
+      if (entry.room.id !== room.id) continue;
+      for (const item of entry.items) if (item.sceneAction !== null && item.sceneAction.id === action.id) item.sceneAction = action;
+    }
+    this.subjectAllRoomSwitch.next(this.listRoomSwitcherEnfor);
+  }
+
+  private *editItems(): Generator<SelectionItem> {
+    for (const entry of this.listRoomSwitcherEnfor) yield* entry.items;
+  }
+
+  // Loading an automation.
+
+  configEditScene(scene: Scene): void {
+    this.sceneEdit = scene;
+    this.listRoomSwitcherEnfor = [];
+    this.switcherSelect = controlSelection(scene);
+
+    const rooms = new Map<string, Room>();
+    const addRoom = (id: string | undefined, name: string | undefined) => {
+      const key = id ?? '';
+      if (!rooms.has(key)) rooms.set(key, create(RoomSchema, { id: key, name: name ?? '' }));
+    };
+    for (const a of scene.sceneSwitcherActions) addRoom(a.switcher?.device?.roomId, a.switcher?.device?.roomName);
+    for (const a of scene.sceneRemoteActions) addRoom(a.remote?.device?.roomId, a.remote?.device?.roomName);
+    for (const a of scene.curtainSwitcherActions) addRoom(a.curtainSwitcher?.device?.roomId, a.curtainSwitcher?.device?.roomName);
+    for (const a of scene.airConditionerActions) addRoom(a.remote?.device?.roomId, a.remote?.device?.roomName);
+    for (const a of scene.sceneLedDriverActions) addRoom(a.ledDriver?.room?.id, a.ledDriver?.room?.name);
+
+    for (const [roomId, room] of rooms) {
+      const items: SelectionItem[] = [];
+      for (const a of scene.sceneSwitcherActions) {
+        if (!a.switcher || (a.switcher.device?.roomId ?? '') !== roomId) continue;
+        a.switcher.powerState = a.powerState;
+        items.push(SelectionItem.of(a.switcher, a.powerState === PowerState.On));
+      }
+      for (const a of scene.sceneRemoteActions) {
+        if (a.remote && (a.remote.device?.roomId ?? '') === roomId) items.push(SelectionItem.of(a.remote, true));
+      }
+      for (const a of scene.curtainSwitcherActions) {
+        if (!a.curtainSwitcher || (a.curtainSwitcher.device?.roomId ?? '') !== roomId) continue;
+        a.curtainSwitcher.percentIn = a.percentIn;
+        a.curtainSwitcher.percentOut = a.percentOut;
+        items.push(SelectionItem.of(a.curtainSwitcher, true));
+      }
+      for (const a of scene.airConditionerActions) {
+        if (!a.remote || (a.remote.device?.roomId ?? '') !== roomId) continue;
+        const item = SelectionItem.of(a.remote, a.powerState === PowerState.On);
+        item.sceneAction = a;
+        items.push(item);
+      }
+      for (const a of scene.sceneLedDriverActions) {
+        if (!a.ledDriver || (a.ledDriver.room?.id ?? '') !== roomId) continue;
+        a.ledDriver.powerState = a.powerState;
+        const item = SelectionItem.of(a.ledDriver, a.powerState === PowerState.On);
+        item.name = a.ledDriver.device?.deviceName ?? '';
+        items.push(item);
+      }
+      if (items.length > 0) this.listRoomSwitcherEnfor.push(new RoomSwitcherSelection(room, items));
+    }
+
+    if (this.listRoomSwitcherEnfor.length > 0) {
+      this.listRoomSwitcherEnforSelect = this.listRoomSwitcherEnfor
+        .map(
+          (entry) =>
+            new RoomSwitcherSelection(
+              entry.room,
+              entry.items.filter((item) => item.selected === true),
+            ),
+        )
+        .filter((entry) => entry.items.length > 0);
+    }
+  }
+
+  initRoomFromItem(record: { device?: Device }): Room {
+    return roomOfDevice(record.device);
+  }
+
+  override dispose(): Promise<void> {
+    this.pendingFill.unsubscribe();
+    for (const subject of [
+      this.subjectChangeTitle,
+      this.subjectChangeContent,
+      this.subjectDoneButton,
+      this.subjectOnlyRoomSwitch,
+      this.subjectRoomSwitchEnfor,
+      this.subjectAllRoomSwitch,
+    ]) {
+      subject.complete();
+    }
+    return super.dispose();
+  }
+}
+
+/** The control device of a stored rule, by its type: 3 a sensor rule, 5 a smart-button rule. */
+function controlSelection(scene: Scene): RoomSwitcherSelection {
+  if (scene.type === 3 || scene.type === 5) {
+    const condition = scene.type === 3 ? scene.motionCondition : scene.buttonCondition;
+    const record: DeviceRecord = condition ?? (scene.type === 3 ? create(MotionSchema) : create(ButtonSchema));
+    const item = SelectionItem.of(record);
+    return new RoomSwitcherSelection(roomOfDevice(record.device), [item]);
+  }
+  const record = scene.switcherCondition ?? create(SwitcherSchema);
+  return new RoomSwitcherSelection(roomOfDevice(record.device), [SelectionItem.of(record, record.powerState === PowerState.On)]);
+}

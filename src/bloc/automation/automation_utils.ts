@@ -1,0 +1,88 @@
+import type { Schedule } from '../../messages';
+import { shownLanguage, type ShownLanguage } from '../../l10n/shown_language';
+
+/** Day numbers 0..6 stand for Monday..Sunday; these are their short texts. */
+export const dayLabels: readonly string[] = ['T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'CN'];
+
+const dayFlags = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
+
+/** The schedule's flag of each day, Monday first. */
+export function scheduleDays(schedule: Schedule): boolean[] {
+  return dayFlags.map((flag) => schedule[flag] === true);
+}
+
+/** Writes a day list into the schedule's day flags; `repeat` is whether any day is listed. */
+export function writeScheduleDays(schedule: Schedule, days: readonly number[]): void {
+  schedule.repeat = days.length > 0;
+  dayFlags.forEach((flag, day) => {
+    schedule[flag] = days.includes(day);
+  });
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Hour on the 12-hour clock with its marker: midnight is 12 AM, noon 12 PM. */
+function twelveHour(hour: number): { hour: number; marker: 'AM' | 'PM' } {
+  return { hour: hour % 12 === 0 ? 12 : hour % 12, marker: hour >= 12 ? 'PM' : 'AM' };
+}
+
+/** The text of a schedule's time and days, in the two-digit or the short form. */
+export function scheduleText(schedule: Schedule | null | undefined, form: 'twoDigit' | 'short'): string {
+  if (!schedule) return '';
+  const { hour, marker } = twelveHour(schedule.datetime?.hour ?? 0);
+  const minute = pad2(schedule.datetime?.minute ?? 0);
+  let text = `${form === 'twoDigit' ? pad2(hour) : String(hour)}:${minute} ${marker}`;
+  scheduleDays(schedule).forEach((on, day) => {
+    if (!on) return;
+    text += form === 'short' && day === 0 ? ` ${dayLabels[day]}` : `, ${dayLabels[day]}`;
+  });
+  return text;
+}
+
+/** The hour-and-minute text of the language: 12-hour with a marker in English, 24-hour in Vietnamese. */
+export function timeOfDayText(date: Date, language: ShownLanguage = shownLanguage()): string {
+  const h = date.getHours();
+  if (language === 'vi') return `${pad2(h)}:${pad2(date.getMinutes())}`;
+  const { hour, marker } = twelveHour(h);
+  return `${hour}:${pad2(date.getMinutes())} ${marker}`;
+}
+
+/** The time model of the editors: day lists and masks, minutes of the day and schedule texts. */
+export const AutomationUtils = {
+  /** Bit i for day i; other values and repeats add nothing. */
+  getMapActive(days: Iterable<number>): number {
+    const set = new Set(days);
+    let mask = 0;
+    for (let day = 0; day < 7; day++) if (set.has(day)) mask |= 1 << day;
+    return mask;
+  },
+
+  /** The days whose bits are set, ascending; bits 7 and up are ignored. */
+  getDaysChosen(mask: number): number[] {
+    const days: number[] = [];
+    for (let day = 0; day < 7; day++) if ((mask >>> day) & 1) days.push(day);
+    return days;
+  },
+
+  /** Hours (not reduced to a day) and minutes, each at least two digits. */
+  durationToString(minutes: number): string {
+    return `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`;
+  },
+
+  /** The minute of the day of a date-time, or of a time text of either language. */
+  getTimeMinutes(time: Date | string): number {
+    if (time instanceof Date) return time.getHours() * 60 + time.getMinutes();
+    const [hourPart = '', rest = ''] = time.split(':');
+    let hour = Number.parseInt(hourPart.replace(/\s/g, ''), 10) || 0;
+    const minute = Number.parseInt(rest.replace(/\D/g, ''), 10) || 0;
+    const marker = rest.toUpperCase();
+    if (marker.includes('PM') && hour >= 1 && hour <= 11) hour += 12;
+    else if (marker.includes('AM') && hour === 12) hour = 0;
+    return hour * 60 + minute;
+  },
+
+  /** The schedule's time with two-digit hour and minute, then ", T2" .. ", CN" for its days. */
+  getScheduleRepeat(schedule: Schedule | null | undefined): string {
+    return scheduleText(schedule, 'twoDigit');
+  },
+};
