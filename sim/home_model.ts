@@ -142,7 +142,7 @@ function buildRoom(fixture: FixtureRoom, homeId: string, devices: Map<string, Si
       id: m.id,
       name: m.name,
       nameEn: m.nameEn,
-      icon: m.type === MotionSensorType.DoorSensor ? kindIcons.door : kindIcons.motion,
+      icon: sensorIcon(m.type),
       type: m.type,
       state: d.motionNone,
       favorite: m.favorite ?? false,
@@ -363,3 +363,17 @@ export function setDeviceConnection(deviceId: string, state: ConnectionState): b
 /** What a request handler answers: the reply's body, or a refusal. */
 export type Answer<B> = { body: B } | { code: number; message: string };
 export const refuse = (code: number, message: string): { code: number; message: string } => ({ code, message });
+
+/** The picture of a sensor by its kind. */
+function sensorIcon(type: MotionSensorType): string {
+  const icons: Partial<Record<MotionSensorType, string>> = {
+    [MotionSensorType.DoorSensor]: kindIcons.door,
+    [MotionSensorType.LeakSensor]: kindIcons.leak,
+    [MotionSensorType.SmokeSensor]: kindIcons.smoke,
+    [MotionSensorType.GasSensor]: kindIcons.gas,
+    [MotionSensorType.Temperature_Humidity_Pressure]: kindIcons.climate,
+    [MotionSensorType.Motion_Light]: kindIcons.lightSensor,
+    [MotionSensorType.Motion_Vibrate]: kindIcons.vibration,
+  };
+  return icons[type] ?? kindIcons.motion;
+}

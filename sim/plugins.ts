@@ -6,6 +6,7 @@ import type { SimPlugin } from './plugin';
 import { restCommonPlugin } from './rest_common';
 import { switchesPlugin } from './switches';
 import { curtainsPlugin } from './curtains';
+import { sensorsPlugin } from './sensors';
 import { signInPlugin } from './sign_in';
 import { wallpapersPlugin } from './wallpapers';
 
@@ -17,6 +18,7 @@ export const plugins: SimPlugin[] = [
   switchesPlugin,
   airConditionersPlugin,
   curtainsPlugin,
+  sensorsPlugin,
   homesPlugin,
   signInPlugin,
   wallpapersPlugin,

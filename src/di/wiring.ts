@@ -18,6 +18,8 @@ import { TimelineControlBloc } from '../bloc/automation/timeline_control_bloc';
 import { SwitcherEditBloc } from '../bloc/switcher/switcher_edit_bloc';
 import { ACBloc, ACControlBloc } from '../bloc/ac/ac_control_bloc';
 import { CurtainControlBloc } from '../bloc/curtain/curtain_control_bloc';
+import { MotionControlBloc } from '../bloc/motion/motion_control_bloc';
+import { SensorEnvironmentControlBloc } from '../bloc/motion/sensor_environment_control_bloc';
 import { Session } from '../bloc/session';
 import { L } from '../log';
 import { AnalyticsNavigationObserver, type AnalyticsService } from '../platform/analytics/analytics_service';
@@ -136,6 +138,7 @@ function registerComponents(injector: Injector, context: WiringContext, platform
   injector.registerFactory(CurtainControlBloc, () => new CurtainControlBloc(socket, session));
   injector.registerFactory(ACControlBloc, () => new ACControlBloc(socket, session));
   injector.registerFactory(ACBloc, () => new ACBloc(socket, session));
+  injector.registerFactory(MotionControlBloc, () => new MotionControlBloc(socket, session));
   injector.registerFactory(ImageBackgroundBloc, () => new ImageBackgroundBloc(socket, session));
   injector.registerFactory(AutoDeviceBloc, () => new AutoDeviceBloc(socket, session));
   injector.registerFactory(TimelineControlBloc, () => new TimelineControlBloc(socket, session));
@@ -143,6 +146,7 @@ function registerComponents(injector: Injector, context: WiringContext, platform
   injector.registerSingleton(HomeUpdateBloc, () => new HomeUpdateBloc(socket, session));
   injector.registerFactory(CountdownBloc, () => new CountdownBloc(socket, session));
   injector.registerFactory(CurrentRoomBloc, () => new CurrentRoomBloc(socket, session));
+  injector.registerFactory(SensorEnvironmentControlBloc, () => new SensorEnvironmentControlBloc(socket, session));
 }
 
 /**

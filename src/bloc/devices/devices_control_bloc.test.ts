@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConnectionState, create, PowerState, RoomSchema, type MessageInitShape, type Room } from '../../messages';
+import { ConnectionState, create, MotionState, PowerState, RoomSchema, type MessageInitShape, type Room } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket, requestName } from '../fake_socket';
 import { allDelivered } from '../../common/later';
@@ -219,6 +219,25 @@ describe('DevicesControlBloc', () => {
         expect([record.id, record.$typeName === 'tarnavel.Switcher' && record.powerState]).toEqual([record.id, last.get(record.id)]);
     }
     expect(socket.sent.map(requestName)).toEqual(['getElectricTabServerRequest']);
+  });
+
+  it("a sensor's state notice stays in its record, so the tile rebuilt by a connection change keeps it", async () => {
+    const { socket, bloc } = setup();
+    socket.receive(tab([room('r1', { motions: [{ id: 'door', device: { deviceId: 'dd', connectionState: ConnectionState.Online } }] })]));
+    await settle();
+    socket.receive(frame('onChangedServerMessage', 'motionOnChangedServerResponse', { deviceId: 'dd', state: MotionState.MotionDetected }));
+    socket.receive(
+      frame('onChangedServerMessage', 'motionOnChangedServerResponse', { deviceId: 'dd', state: MotionState.MotionNone }, 3, 'no'),
+    );
+    socket.receive(
+      frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId: 'dd', connectionState: ConnectionState.Offline }),
+    );
+    await allDelivered();
+    const record = bloc.rooms?.[0]?.listDevice[0];
+    expect(record?.$typeName === 'tarnavel.Motion' && [record.state, record.device?.connectionState]).toEqual([
+      MotionState.MotionDetected,
+      ConnectionState.Offline,
+    ]);
   });
 
   it("a tile following its record hears only its own device's changes", async () => {

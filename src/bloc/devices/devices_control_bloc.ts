@@ -109,6 +109,13 @@ export class DevicesControlBloc extends BaseSocketBloc {
         }
       }
     });
+    // Likewise a sensor's state, so that a tile rebuilt later (a connection change) keeps the latest.
+    this.on('onChangedServerMessage', 'motionOnChangedServerResponse', (notice) => {
+      if ((notice.statusCode?.code ?? 0) !== 0) return;
+      for (const record of this.recordsByDevice.get(notice.deviceId ?? '') ?? []) {
+        if (record.$typeName === 'tarnavel.Motion') record.state = notice.state;
+      }
+    });
     this.keep(
       this.getDeviceStateChange().subscribe((notice) => {
         const rooms = this.roomsSubject.value;

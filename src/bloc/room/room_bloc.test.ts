@@ -38,4 +38,19 @@ describe('CurrentRoomBloc', () => {
     expect(climateValues(climates.at(-1) ?? ({} as EnvironmentSensor))).toEqual(expected);
     await bloc.dispose();
   });
+
+  it("a sensor's own dashboard takes only that sensor's readings", async () => {
+    const socket = new FakeSocket();
+    const bloc = new CurrentRoomBloc(socket, new TestSession('h'), new AppLifecycle());
+    bloc.init();
+    bloc.followOnlyDevice('a');
+    let latest: EnvironmentSensor | undefined;
+    bloc.environmentStream.subscribe((c) => (latest = c));
+    socket.receive(report('a', EnvironmentSensorType.Temperature, 24));
+    socket.receive(report('b', EnvironmentSensorType.Temperature, 31));
+    socket.receive(report('b', EnvironmentSensorType.Humidity, 70));
+    await allDelivered();
+    expect(climateValues(latest ?? ({} as EnvironmentSensor))).toEqual({ temperature: 24, humidity: 0 });
+    await bloc.dispose();
+  });
 });

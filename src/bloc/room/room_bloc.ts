@@ -22,12 +22,19 @@ export class CurrentRoomBloc extends CurrentHomeBloc {
   private readonly climate = create(EnvironmentSensorSchema, {
     report: [create(EnvironmentSensorReportSchema), create(EnvironmentSensorReportSchema)],
   });
+  private onlyDeviceId: string | undefined;
   readonly environmentStream: Observable<EnvironmentSensor> = later(this.environmentSubject);
+
+  /** Takes only the reports of one device from now on: a sensor's own dashboard shows its own readings. */
+  followOnlyDevice(deviceId: string): void {
+    this.onlyDeviceId = deviceId;
+  }
 
   override init(): void {
     super.init();
     this.environmentSubject.next(this.climate);
     this.on('onChangedServerMessage', 'motionOnChangedServerResponse', (notice) => {
+      if (this.onlyDeviceId !== undefined && notice.deviceId !== this.onlyDeviceId) return;
       if (!this.validateResponse(notice.statusCode)) return;
       const report = notice.sensorReport;
       if (report?.type === EnvironmentSensorType.Temperature) this.climate.report[temperatureEntry] = report;

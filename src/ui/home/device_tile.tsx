@@ -9,6 +9,7 @@ import { DeviceStatusView } from '../model/device_status_view';
 import { SwitcherControlButton } from '../switch/switcher_control_button';
 import { ACControlButton } from '../airconditioner/ac_control_button';
 import { CurtainControlButton } from '../curtain/curtain_control_button';
+import { SensorControlButton } from '../motion/sensor_control_button';
 import { ImageAssets } from '../widgets/image_assets';
 import { plainTileBadge, tileKindOf } from './device_tile_kind';
 
@@ -34,6 +35,7 @@ export const DeviceTile = memo(function DeviceTile({ record, roomName, onLongPre
   if (record.$typeName === 'tarnavel.CurtainSwitcher') {
     return <CurtainControlButton switcher={record} roomName={roomName} onOpen={onLongPress && (() => onLongPress(record))} />;
   }
+  if (record.$typeName === 'tarnavel.Motion') return <SensorControlButton motion={record} roomName={roomName} />;
   return <PlainDeviceTile record={record} roomName={roomName} />;
 });
 

@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+import { demoRefreshToken } from '../sim/auth';
+import { demoAccessToken, demoUserId } from '../sim/rest_common';
+import { decodeMainMessage } from '../src/messages';
+import { expectNoSeriousViolations } from './axe';
+import { test, expect } from './sim_fixture';
+
+/** A signed-in phone in `langCode` whose socket is the sim's. */
+async function seedSignedIn(page: Page, simUrl: string, langCode: string) {
+  const stored = {
+    loginServerResponse: JSON.stringify({ 1: demoUserId, 3: demoAccessToken, 4: demoRefreshToken, 1000: { 1: 0 } }),
+    environment: JSON.stringify({
+      url_web_service: simUrl,
+      socket_endpoint: `${simUrl.replace('http://', 'ws://')}/websocket`,
+      name: 'Production',
+    }),
+    langCode,
+  };
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, stored);
+}
+
+const texts = {
+  en: { doorOpen: 'Motion door detection', doorClosed: 'Not motion door detection', leak: 'Leak detected', noAnswer: 'Not response' },
+  vi: {
+    doorOpen: 'Phát hiện cửa chuyển động',
+    doorClosed: 'Không phát hiện cửa chuyển động',
+    leak: 'Phát hiện rò rỉ',
+    noAnswer: 'Không phản hồi',
+  },
+} as const;
+
+/** The bedroom's section of the Room tab's grid. */
+async function bedroom(page: Page) {
+  await page.getByTestId('tab-room').click();
+  const room = page.getByTestId('device-page').getByTestId('room-section-room-bed');
+  await expect(room).toBeAttached();
+  return room;
+}
+
+for (const lang of ['en', 'vi'] as const) {
+  test(`[${lang}] a door opening and a leak reach the tiles and the dashboard, and a sensor goes offline and back`, async ({
+    page,
+    sim,
+  }) => {
+    const t = texts[lang];
+    await sim.control('sensors', { scheduleMs: 0, motionId: 'door-bed', online: true });
+    await seedSignedIn(page, sim.url, lang);
+    await page.goto(sim.url);
+    const room = await bedroom(page);
+
+    const door = room.getByTestId('sensor-tile-door-bed');
+    await door.scrollIntoViewIfNeeded();
+    await expect(door.getByTestId('sensor-tile-body')).toHaveAttribute('data-state', 'none');
+    await expect(door).toHaveAccessibleDescription(t.doorClosed);
+    await sim.control('sensors', { motionId: 'door-bed', detected: true });
+    await expect(door.getByTestId('sensor-tile-body')).toHaveAttribute('data-state', 'detected');
+    await expect(door).toHaveAccessibleDescription(t.doorOpen);
+
+    const leak = room.getByTestId('sensor-tile-leak-bed');
+    await sim.control('sensors', { motionId: 'leak-bed', detected: true });
+    await expect(leak).toHaveAccessibleDescription(t.leak);
+
+    // A tap opens the leak sensor's dashboard, which follows the notices while open.
+    await leak.click();
+    const state = page.getByTestId('sensor-state');
+    await expect(state).toHaveText(t.leak);
+    await expectNoSeriousViolations(page, 'leak sensor dashboard');
+    await sim.control('sensors', { motionId: 'leak-bed', online: false });
+    await expect(state).toHaveText(t.noAnswer);
+    await sim.control('sensors', { motionId: 'leak-bed', online: true });
+    await expect(state).toHaveText(t.leak);
+    await page.getByTestId('header-close').click();
+    await expect(state).toHaveCount(0);
+
+    // Offline on the tile: the badge and the words; back online, the state again.
+    await sim.control('sensors', { motionId: 'door-bed', online: false });
+    await expect(door.getByTestId('device-offline')).toBeVisible();
+    await expect(door).toHaveAccessibleDescription(t.noAnswer);
+    await sim.control('sensors', { motionId: 'door-bed', online: true });
+    await expect(door.getByTestId('device-offline')).toHaveCount(0);
+    await expect(door).toHaveAccessibleDescription(t.doorOpen);
+    await expectNoSeriousViolations(page, 'room grid with sensors');
+  });
+}
+
+test('reporting sensors show their measurement, and the climate sensor its own readings only', async ({ page, sim }) => {
+  await sim.control('sensors', { scheduleMs: 0 });
+  await seedSignedIn(page, sim.url, 'en');
+  await page.goto(sim.url);
+  const room = await bedroom(page);
+  const light = room.getByTestId('sensor-tile-light-bed');
+  await light.scrollIntoViewIfNeeded();
+  await expect(light.getByTestId('sensor-measurement')).toHaveText('0.0 lx');
+  await sim.control('sensors', { motionId: 'light-bed', report: 'light', value: 120 });
+  await expect(light.getByTestId('sensor-measurement')).toHaveText('120.0 lx');
+  await sim.control('sensors', { motionId: 'vibrate-bed', report: 'vibrate', value: 2 });
+  await expect(room.getByTestId('sensor-tile-vibrate-bed').getByTestId('sensor-measurement')).toHaveText('tilt');
+
+  await room.getByTestId('sensor-tile-thp-bed').click();
+  const climate = page.getByTestId('sensor-climate');
+  await expect(climate.getByTestId('environment-temperature')).toHaveText('- °C');
+  await sim.control('sensor-report', { deviceId: 'dev-env-living', kind: 'temperature', value: 31 });
+  await sim.control('sensors', { motionId: 'thp-bed', report: 'temperature', value: 23.5 });
+  await sim.control('sensors', { motionId: 'thp-bed', report: 'humidity', value: 60 });
+  await expect(climate.getByTestId('environment-temperature')).toHaveText('23.5°C');
+  await expect(climate.getByTestId('environment-humidity')).toHaveText('60.0%');
+  await expectNoSeriousViolations(page, 'climate sensor dashboard');
+});
+
+test('a sensor renamed in its settings is saved with both names when the dashboard closes, and nothing else is sent', async ({
+  page,
+  sim,
+  request,
+}) => {
+  await sim.control('sensors', { scheduleMs: 0 });
+  await seedSignedIn(page, sim.url, 'en');
+  await page.goto(sim.url);
+  const room = await bedroom(page);
+  const smoke = room.getByTestId('sensor-tile-smoke-bed');
+  await smoke.scrollIntoViewIfNeeded();
+  await expect(smoke.getByTestId('sensor-tile-body')).toBeVisible();
+
+  const updates = async () => {
+    const { frames } = (await (await request.get(`${sim.url}/__sim/frames`)).json()) as { frames: { direction: string; base64: string }[] };
+    return frames
+      .filter((f) => f.direction === 'in')
+      .flatMap(
+        (f) =>
+          decodeMainMessage(Buffer.from(f.base64, 'base64')).serverMessage?.motionServerMessage?.updateMotionServerRequest?.motion ?? [],
+      );
+  };
+
+  // Opened and closed untouched: nothing is written.
+  await smoke.click();
+  await expect(page.getByTestId('sensor-state')).toHaveText('Not smoke deteced');
+  await page.getByTestId('header-close').click();
+  await expect(page.getByTestId('sensor-state')).toHaveCount(0);
+
+  await smoke.click();
+  await page.getByTestId('dashboard-settings').click();
+  const settings = page.getByTestId('sensor-settings');
+  const field = settings.getByTestId('language-field-input');
+  await expect(field).toHaveValue('Báo khói');
+  await field.fill('Báo khói bếp');
+  await settings.getByTestId('language-tag').click();
+  await expect(field).toHaveValue('Smoke alarm');
+  await field.fill('Kitchen smoke alarm');
+  await expectNoSeriousViolations(page, 'sensor settings');
+  await page.getByTestId('header-close').click();
+
+  await expect
+    .poll(async () => {
+      const { sensors } = (await sim.control('sensors-state')) as { sensors: { id: string; name: string; nameEn: string }[] };
+      return sensors.find((s) => s.id === 'smoke-bed');
+    })
+    .toMatchObject({ name: 'Báo khói bếp', nameEn: 'Kitchen smoke alarm' });
+  const sent = await updates();
+  expect(sent.map((m) => [m.id, m.name, m.nameEn, m.device === undefined])).toEqual([
+    ['smoke-bed', 'Báo khói bếp', 'Kitchen smoke alarm', true],
+  ]);
+  await expect(smoke).toContainText('Báo khói bếp');
+});

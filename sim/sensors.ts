@@ -1,0 +1,171 @@
+import { clone } from '@bufbuild/protobuf';
+import {
+  ConnectionState,
+  DeviceSchema,
+  EnvironmentSensorType,
+  MotionSchema,
+  MotionSensorType,
+  MotionState,
+  type MainMessage,
+  type Motion,
+} from '../src/messages';
+import { homeModel, pushNotice, setDeviceConnection } from './home_model';
+import type { SimPlugin } from './plugin';
+import { decodeFrame, reply } from './protocol';
+
+/**
+ * Sensors of every kind in the simulated homes: the app reads a sensor and saves its names and
+ * favourite flag. The light and vibration sensors report a measurement on a schedule; tests make
+ * any sensor detect, report or go offline on demand with `POST /__sim/sensors`:
+ * `{ motionId, detected }` (a state notice), `{ motionId, report, value }` (report: "temperature" |
+ * "humidity" | "pressure" | "light" | "vibrate"), `{ motionId, online }` (a connection notice),
+ * `{ scheduleMs }` (0 stops the schedule), `{ updates: "accept" | "refuse" }`. `POST
+ * /__sim/sensors-state` reads the sensors back.
+ */
+
+export const defaultScheduleMs = 5000;
+const unknownCode = 404;
+const refusedCode = 403;
+
+const reportTypes: Record<string, EnvironmentSensorType> = {
+  temperature: EnvironmentSensorType.Temperature,
+  humidity: EnvironmentSensorType.Humidity,
+  pressure: EnvironmentSensorType.Pressure,
+  light: EnvironmentSensorType.Light,
+  vibrate: EnvironmentSensorType.Vibrate,
+};
+
+const settings: { updates: 'accept' | 'refuse'; scheduleMs: number } = { updates: 'accept', scheduleMs: defaultScheduleMs };
+let schedule: ReturnType<typeof setInterval> | undefined;
+let tick = 0;
+
+function allSensors(): Motion[] {
+  return homeModel().homes.flatMap((home) => home.rooms.flatMap((room) => room.motions));
+}
+
+function findSensor(id: unknown): Motion | undefined {
+  return allSensors().find((m) => m.id === String(id));
+}
+
+/** A sensor as the app receives it: with a copy of its current device record. */
+function forReply(sensor: Motion): Motion {
+  const copy = clone(MotionSchema, sensor);
+  const found = homeModel().findDevice(sensor.device?.deviceId);
+  if (found) copy.device = clone(DeviceSchema, found.device);
+  return copy;
+}
+
+function pushState(sensor: Motion): void {
+  pushNotice({
+    onChangedServerMessage: {
+      motionOnChangedServerResponse: { deviceId: sensor.device?.deviceId ?? '', state: sensor.state, statusCode: { code: 0 } },
+    },
+  });
+}
+
+function pushReport(sensor: Motion, type: EnvironmentSensorType, value: number): void {
+  pushNotice({
+    onChangedServerMessage: {
+      motionOnChangedServerResponse: {
+        deviceId: sensor.device?.deviceId ?? '',
+        state: sensor.state,
+        sensorReport: { type, value },
+        statusCode: { code: 0 },
+      },
+    },
+  });
+}
+
+// Light levels through the day and the vibration kinds in turn, so tiles visibly change.
+function scheduledReports(): void {
+  tick += 1;
+  for (const sensor of allSensors()) {
+    if (homeModel().findDevice(sensor.device?.deviceId)?.device.connectionState !== ConnectionState.Online) continue;
+    if (sensor.type === MotionSensorType.Motion_Light) pushReport(sensor, EnvironmentSensorType.Light, [120, 340, 80][tick % 3] ?? 120);
+    if (sensor.type === MotionSensorType.Motion_Vibrate) pushReport(sensor, EnvironmentSensorType.Vibrate, [0, 1, 2, 3][tick % 4] ?? 0);
+  }
+}
+
+function restartSchedule(): void {
+  if (schedule !== undefined) clearInterval(schedule);
+  schedule = settings.scheduleMs > 0 ? setInterval(scheduledReports, settings.scheduleMs) : undefined;
+  schedule?.unref();
+}
+
+function answer(message: MainMessage): Uint8Array | undefined {
+  const group = message.serverMessage?.motionServerMessage;
+  if (group === undefined) return undefined;
+  const detail = group.getMotionServerRequest;
+  if (detail) {
+    const sensor = findSensor(detail.motionId);
+    if (!sensor) return reply('motionServerMessage', 'getMotionServerResponse', {}, unknownCode, 'Không tìm thấy cảm biến');
+    return reply('motionServerMessage', 'getMotionServerResponse', { motion: forReply(sensor) });
+  }
+  const update = group.updateMotionServerRequest;
+  if (update) {
+    const sent = update.motion;
+    const sensor = findSensor(sent?.id);
+    if (!sensor || !sent) return reply('motionServerMessage', 'updateMotionServerResponse', {}, unknownCode, 'Không tìm thấy cảm biến');
+    if (settings.updates === 'refuse') {
+      return reply('motionServerMessage', 'updateMotionServerResponse', {}, refusedCode, 'Bạn không có quyền thay đổi cảm biến này');
+    }
+    // The names and the flag only: the state is the sensor's own.
+    Object.assign(sensor, { name: sent.name, nameEn: sent.nameEn, favorite: sent.favorite });
+    return reply('motionServerMessage', 'updateMotionServerResponse', {});
+  }
+  return undefined;
+}
+
+function onDemand(body: Record<string, unknown>): unknown {
+  if (typeof body.scheduleMs === 'number' && body.scheduleMs >= 0) {
+    settings.scheduleMs = body.scheduleMs;
+    restartSchedule();
+  }
+  if (body.updates === 'accept' || body.updates === 'refuse') settings.updates = body.updates;
+  if (body.motionId === undefined) return { ok: true, ...settings };
+  const sensor = findSensor(body.motionId);
+  if (!sensor) return { ok: false };
+  const deviceId = sensor.device?.deviceId ?? '';
+  if (typeof body.online === 'boolean') setDeviceConnection(deviceId, body.online ? ConnectionState.Online : ConnectionState.Offline);
+  if (typeof body.detected === 'boolean') {
+    sensor.state = body.detected ? MotionState.MotionDetected : MotionState.MotionNone;
+    pushState(sensor);
+  }
+  const type = typeof body.report === 'string' ? reportTypes[body.report] : undefined;
+  if (type !== undefined) pushReport(sensor, type, Number(body.value ?? 0));
+  return { ok: true };
+}
+
+export const sensorsPlugin: SimPlugin = {
+  name: 'sensors',
+  reset() {
+    settings.updates = 'accept';
+    settings.scheduleMs = defaultScheduleMs;
+    tick = 0;
+    restartSchedule();
+  },
+  frame(bytes, client) {
+    const message = decodeFrame(bytes);
+    const bytesOut = message && answer(message);
+    if (!bytesOut) return false;
+    client.send(bytesOut);
+    return true;
+  },
+  control(command, body) {
+    if (command === 'sensors-state') {
+      return {
+        sensors: allSensors().map((m) => ({
+          id: m.id,
+          name: m.name,
+          nameEn: m.nameEn,
+          favorite: m.favorite,
+          type: MotionSensorType[m.type],
+          state: MotionState[m.state],
+          deviceId: m.device?.deviceId ?? '',
+        })),
+      };
+    }
+    if (command !== 'sensors') return undefined;
+    return onDemand(body);
+  },
+};

@@ -1,0 +1,172 @@
+import { useEffect } from 'react';
+import { MotionControlBloc } from '../../bloc/motion/motion_control_bloc';
+import { SensorEnvironmentControlBloc } from '../../bloc/motion/sensor_environment_control_bloc';
+import type { EnvironmentSensorReport, Motion } from '../../messages';
+import { showBottomPage } from '../../navigation/navigation_helpers';
+import { appTheme } from '../../theme/app_theme';
+import { AnimatedButton } from '../animation/animated_button';
+import { ConfigControlButton } from '../animation/config_control_button';
+import type { BlocRegistry } from '../hooks/bloc_lease';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import { connectionText } from '../model/connection_text';
+import { DeviceStatus } from '../model/device_status';
+import { DeviceStatusView } from '../model/device_status_view';
+import { ImageAssets } from '../widgets/image_assets';
+import { SensorDashboardPage } from './sensor_dashboard_page';
+import { isDetected, isIdleReport, isSensorOnline, measurementText, sensorKindOf, sensorStateText } from './sensor_kinds';
+
+const dimWhite = 'rgba(255, 255, 255, 0.4)';
+// The accent, a shade darker so that white text on it stays readable.
+const activeTileColor = 'var(--tile-on-background)';
+
+export interface SensorControlButtonProps {
+  motion: Motion;
+  /** A first caption line: the home page's favourites show the room, and no status badge. */
+  roomName?: string;
+  registry?: BlocRegistry;
+}
+
+/** Opens the dashboard of a sensor's kind; answers the result it closed with (1 saved, 10 deleted). */
+export function openSensorDashboard(motion: Motion): Promise<unknown> {
+  return showBottomPage(<SensorDashboardPage motion={motion} />);
+}
+
+/**
+ * The tile of one sensor: a detecting sensor (motion, door, leak, smoke, gas) lights up while it
+ * detects; a reporting one (climate, light, vibration) shows its latest measurement. A tap or a
+ * long press opens its dashboard.
+ */
+export function SensorControlButton(props: SensorControlButtonProps) {
+  // The face is chosen once: a tile never changes kind.
+  return sensorKindOf(props.motion.type).face === 'environment' ? <EnvironmentFace {...props} /> : <MotionFace {...props} />;
+}
+
+function MotionFace({ motion, roomName, registry }: SensorControlButtonProps) {
+  const bloc = useBloc(MotionControlBloc, registry);
+  useEffect(() => {
+    bloc.motionSink(motion);
+  }, [bloc, motion]);
+  const shown = useStream<Motion | undefined>(bloc.motionStream, undefined);
+  const busy = useStream(bloc.progressVisible, false);
+  const open = () => void openSensorDashboard(bloc.motion ?? motion);
+  const detected = shown !== undefined && isDetected(shown);
+  return (
+    <AnimatedButton
+      testId={`sensor-tile-${motion.id}`}
+      description={shown === undefined ? undefined : sensorStateText(shown)}
+      onTap={open}
+      onLongPress={() => open}
+      viewChild={() =>
+        shown === undefined ? (
+          <div />
+        ) : (
+          <TileBody
+            motion={shown}
+            color={detected ? activeTileColor : appTheme.primary}
+            iconColor={detected ? '#FFFFFF' : dimWhite}
+            badge={roomName === undefined ? DeviceStatus.getMotionStatus(shown, busy) : 'none'}
+            roomName={roomName}
+            state={detected ? 'detected' : 'none'}
+          />
+        )
+      }
+    />
+  );
+}
+
+function EnvironmentFace({ motion, roomName, registry }: SensorControlButtonProps) {
+  const bloc = useBloc(SensorEnvironmentControlBloc, registry);
+  // Handed over before the first notice can reach the component.
+  bloc.setMotion(motion);
+  const report = useStream<EnvironmentSensorReport | undefined>(bloc.reportStream, undefined);
+  const busy = useStream(bloc.progressVisible, false);
+  const open = () => void openSensorDashboard(motion);
+  const measurement = report === undefined ? '' : measurementText(motion.type, report);
+  const online = isSensorOnline(motion);
+  return (
+    <AnimatedButton
+      testId={`sensor-tile-${motion.id}`}
+      description={
+        [online ? undefined : connectionText(false), measurement === '' ? undefined : measurement].filter(Boolean).join(', ') || undefined
+      }
+      onTap={open}
+      onLongPress={() => open}
+      viewChild={() =>
+        report === undefined ? (
+          <div />
+        ) : (
+          <TileBody
+            motion={motion}
+            color={isIdleReport(report) ? appTheme.primary : activeTileColor}
+            iconColor={(report.value ?? 0) === 0 ? dimWhite : '#FFFFFF'}
+            badge={roomName === undefined ? DeviceStatus.getMotionStatus(motion, busy) : 'none'}
+            roomName={roomName}
+            measurement={measurement}
+            state={String(report.value ?? 0)}
+          />
+        )
+      }
+    />
+  );
+}
+
+function TileBody({
+  motion,
+  color,
+  iconColor,
+  badge,
+  roomName,
+  measurement,
+  state,
+}: {
+  motion: Motion;
+  color: string;
+  iconColor: string;
+  badge: ReturnType<typeof DeviceStatus.getMotionStatus>;
+  roomName?: string;
+  measurement?: string;
+  state: string;
+}) {
+  return (
+    <ConfigControlButton
+      color={color}
+      icon={ImageAssets.iconPicture(motion.icon, { color: iconColor })}
+      action={<DeviceStatusView badge={badge} />}
+      content={
+        <div
+          data-testid="sensor-tile-body"
+          data-state={state}
+          data-online={isSensorOnline(motion)}
+          style={{ color: appTheme.text, width: '100%', overflow: 'hidden' }}
+        >
+          {roomName !== undefined && roomName !== '' && <Lines text={roomName} lines={2} weight={500} />}
+          <Lines text={motion.name} lines={2} />
+          {measurement !== undefined && (
+            <span data-testid="sensor-measurement" aria-hidden="true" style={{ ...appTheme.caption, color: 'var(--tile-caption-color)' }}>
+              {measurement}
+            </span>
+          )}
+        </div>
+      }
+    />
+  );
+}
+
+function Lines({ text, lines, weight }: { text: string; lines: number; weight?: number }) {
+  return (
+    <div
+      style={{
+        display: '-webkit-box',
+        WebkitLineClamp: lines,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        ...appTheme.bodyText2,
+        fontWeight: weight,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
