@@ -137,8 +137,8 @@ function registerComponents(injector: Injector, context: WiringContext, platform
   injector.registerFactory(SwitcherEditBloc, () => new SwitcherEditBloc(socket, session));
   injector.registerFactory(CurtainControlBloc, () => new CurtainControlBloc(socket, session));
   injector.registerFactory(ACControlBloc, () => new ACControlBloc(socket, session));
-  injector.registerFactory(ACBloc, () => new ACBloc(socket, session));
   injector.registerFactory(MotionControlBloc, () => new MotionControlBloc(socket, session));
+  injector.registerFactory(ACBloc, () => new ACBloc(socket, session));
   injector.registerFactory(ImageBackgroundBloc, () => new ImageBackgroundBloc(socket, session));
   injector.registerFactory(AutoDeviceBloc, () => new AutoDeviceBloc(socket, session));
   injector.registerFactory(TimelineControlBloc, () => new TimelineControlBloc(socket, session));
