@@ -16,8 +16,9 @@ vi.mock('../animation/animated_button', () => ({
   },
 }));
 
-// Sensors still show as plain tiles.
-const sensor = (id: string, state = ConnectionState.Online) => create(MotionSchema, { id, name: id, device: { connectionState: state } });
+// Remotes other than air conditioners still show as plain tiles.
+const fanRemote = (id: string, state = ConnectionState.Online) =>
+  create(RemoteSchema, { id, name: id, library: { group: GroupRemote.Fan }, device: { connectionState: state } });
 
 afterEach(() => {
   cleanup();
@@ -26,12 +27,12 @@ afterEach(() => {
 
 describe('device grid', () => {
   it('draws again only the tile whose record changed', () => {
-    const b = sensor('b');
-    const records: DeviceRecord[] = [sensor('a'), b, sensor('c')];
+    const b = fanRemote('b');
+    const records: DeviceRecord[] = [fanRemote('a'), b, fanRemote('c')];
     const view = render(<DeviceGrid records={records} maxCellWidth={165} />);
     expect([...renders.values()]).toEqual([1, 1, 1]);
 
-    const offline = clone(MotionSchema, b);
+    const offline = clone(RemoteSchema, b);
     offline.device = create(DeviceSchema, { connectionState: ConnectionState.Offline });
     view.rerender(<DeviceGrid records={records.with(1, offline)} maxCellWidth={165} />);
 
@@ -55,8 +56,8 @@ describe('tile of a record', () => {
   });
 
   it.each([
-    { what: 'a device that is online', record: sensor('x'), badge: 'none' },
-    { what: 'a disconnected device', record: sensor('x', ConnectionState.Disconnect), badge: 'offline' },
+    { what: 'a device that is online', record: fanRemote('x'), badge: 'none' },
+    { what: 'a disconnected device', record: fanRemote('x', ConnectionState.Disconnect), badge: 'offline' },
     { what: 'a record without a device', record: create(MotionSchema, {}), badge: 'offline' },
     { what: 'a group without a device of its own', record: create(GroupControlSchema, {}), badge: 'none' },
     {
