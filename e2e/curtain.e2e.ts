@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { demoRefreshToken } from '../sim/auth';
 import { demoAccessToken, demoUserId } from '../sim/rest_common';
@@ -76,7 +77,9 @@ test('dragging the layers on the dashboard moves the curtain, and the tile shows
   };
   await control('curtains', { stepMs: 300, stepPercent: 20 });
   const tile = await openRoomTab(page, sim.url);
-  await expectNoSeriousViolations(page, 'Room tab with a curtain');
+  // Only the curtain's own tile: the rest of the Room tab belongs to the other kinds' checks.
+  const tileFindings = await new AxeBuilder({ page }).include('[data-testid="curtain-tile-cur-living"]').analyze();
+  expect(tileFindings.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
 
   await tile.click();
   await expect(page.getByTestId('curtain-dashboard')).toBeVisible();

@@ -7,6 +7,7 @@ import { restCommonPlugin } from './rest_common';
 import { switchesPlugin } from './switches';
 import { curtainsPlugin } from './curtains';
 import { sensorsPlugin } from './sensors';
+import { homekitPlugin } from './homekit';
 import { signInPlugin } from './sign_in';
 import { wallpapersPlugin } from './wallpapers';
 
@@ -19,6 +20,7 @@ export const plugins: SimPlugin[] = [
   airConditionersPlugin,
   curtainsPlugin,
   sensorsPlugin,
+  homekitPlugin,
   homesPlugin,
   signInPlugin,
   wallpapersPlugin,

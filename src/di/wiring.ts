@@ -20,6 +20,7 @@ import { ACBloc, ACControlBloc } from '../bloc/ac/ac_control_bloc';
 import { CurtainControlBloc } from '../bloc/curtain/curtain_control_bloc';
 import { MotionControlBloc } from '../bloc/motion/motion_control_bloc';
 import { SensorEnvironmentControlBloc } from '../bloc/motion/sensor_environment_control_bloc';
+import { HomekitControlBloc } from '../bloc/homekit/homekit_control_bloc';
 import { Session } from '../bloc/session';
 import { L } from '../log';
 import { AnalyticsNavigationObserver, type AnalyticsService } from '../platform/analytics/analytics_service';
@@ -144,6 +145,7 @@ function registerComponents(injector: Injector, context: WiringContext, platform
   injector.registerFactory(TimelineControlBloc, () => new TimelineControlBloc(socket, session));
   injector.registerSingleton(LanguageBloc, () => new LanguageBloc(socket, session));
   injector.registerSingleton(HomeUpdateBloc, () => new HomeUpdateBloc(socket, session));
+  injector.registerFactory(HomekitControlBloc, () => new HomekitControlBloc(socket, session));
   injector.registerFactory(CountdownBloc, () => new CountdownBloc(socket, session));
   injector.registerFactory(CurrentRoomBloc, () => new CurrentRoomBloc(socket, session));
   injector.registerFactory(SensorEnvironmentControlBloc, () => new SensorEnvironmentControlBloc(socket, session));

@@ -542,6 +542,9 @@ export class S implements StringAccessor {
   get history(): string {
     return text('History', 'history');
   }
+  get homekitBridgeExplanation(): string {
+    return text('A bridge that controls the devices from the Home app on an iPhone', 'homekitBridgeExplanation');
+  }
   get hour_ago(): string {
     return text('An hour ago', 'hour_ago');
   }
@@ -817,6 +820,9 @@ export class S implements StringAccessor {
   }
   get project(): string {
     return text('Project', 'project');
+  }
+  get provisioning(): string {
+    return text('Provisioning', 'provisioning');
   }
   get public_camera(): string {
     return text('Public Camera', 'public_camera');

@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+import { demoRefreshToken } from '../sim/auth';
+import { demoAccessToken, demoUserId } from '../sim/rest_common';
+import { expectNoSeriousViolations } from './axe';
+import { test, expect } from './sim_fixture';
+
+/** A signed-in phone in English whose socket is the sim's. */
+async function seedSignedIn(page: Page, simUrl: string) {
+  const stored = {
+    loginServerResponse: JSON.stringify({ 1: demoUserId, 3: demoAccessToken, 4: demoRefreshToken, 1000: { 1: 0 } }),
+    environment: JSON.stringify({
+      url_web_service: simUrl,
+      socket_endpoint: `${simUrl.replace('http://', 'ws://')}/websocket`,
+      name: 'Production',
+    }),
+    langCode: 'en',
+  };
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, stored);
+}
+
+test('a HomeKit bridge is switched to provisioning from its dashboard; a refusal is shown as one and changes nothing', async ({
+  page,
+  sim,
+}) => {
+  await sim.control('homekit', { delayMs: 300, modes: 'refuse' });
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await page.getByTestId('tab-room').click();
+  const tile = page.getByTestId('device-page').getByTestId('homekit-tile-homekit-bed');
+  const body = tile.getByTestId('homekit-tile-body');
+  await expect(body).toHaveAttribute('data-mode', 'normal');
+
+  await tile.click();
+  await expect(page.getByTestId('homekit-dashboard')).toBeVisible();
+  await page.getByTestId('dashboard-settings').click();
+  const provisioning = page.getByTestId('homekit-provisioning');
+  await expect(provisioning).toBeVisible();
+  await expectNoSeriousViolations(page, 'HomeKit dashboard');
+
+  // Refused: the server's words, never "Success", and the switch stays off.
+  await provisioning.click();
+  await expect(page.getByText('Cầu nối đang bận')).toBeVisible();
+  await expect(page.getByText('Success')).toHaveCount(0);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(provisioning).toHaveJSProperty('checked', false);
+  await expect(page.getByTestId('homekit-dashboard')).toBeVisible();
+
+  // Accepted: the sheet says so and closes; the tile lights up with the bridge's notice.
+  await sim.control('homekit', { modes: 'accept' });
+  await provisioning.click();
+  await expect(page.getByText('Success')).toBeVisible();
+  await expect(page.getByTestId('homekit-dashboard')).toBeHidden();
+  await expect(body).toHaveAttribute('data-mode', 'provisioning');
+  const stored = (await sim.control('homekit-state')) as { homekits: { id: string; mode: string }[] };
+  expect(stored.homekits.find((h) => h.id === 'homekit-bed')?.mode).toBe('HomekitProvisioningMode');
+});

@@ -1,0 +1,107 @@
+import { clone } from '@bufbuild/protobuf';
+import { ConnectionState, DeviceSchema, HomekitMode, HomekitSchema, type Homekit, type MainMessage } from '../src/messages';
+import { homeModel, pushNotice } from './home_model';
+import type { SimPlugin } from './plugin';
+import { decodeFrame, reply } from './protocol';
+
+/**
+ * HomeKit bridges of the simulated homes: a mode change of an online bridge is accepted at once and,
+ * after a short delay, every signed-in app hears the bridge's new mode; an offline bridge refuses.
+ * Names are kept. Tests steer it with `POST /__sim/homekit` ({ delayMs, modes: "accept" | "refuse" })
+ * and read the bridges back with `POST /__sim/homekit-state`.
+ */
+
+type Mode = 'accept' | 'refuse';
+
+const defaults = { delayMs: 300, modes: 'accept' as Mode };
+const settings = { ...defaults };
+const offlineCode = 503;
+const unknownCode = 404;
+const refusedCode = 409;
+const timers = new Set<ReturnType<typeof setTimeout>>();
+
+function allBridges(): Homekit[] {
+  return homeModel().homes.flatMap((home) => home.rooms.flatMap((room) => room.homekits));
+}
+
+function forReply(bridge: Homekit): Homekit {
+  const copy = clone(HomekitSchema, bridge);
+  const found = homeModel().findDevice(bridge.device?.deviceId);
+  if (found) copy.device = clone(DeviceSchema, found.device);
+  return copy;
+}
+
+function onSetMode(deviceId: string, mode: HomekitMode): Uint8Array {
+  const bridge = allBridges().find((b) => b.device?.deviceId === deviceId);
+  const device = homeModel().findDevice(deviceId)?.device;
+  if (!bridge || !device) return reply('homekitServerMessage', 'setHomekitModeServerResponse', {}, unknownCode, 'Không tìm thấy thiết bị');
+  if (device.connectionState !== ConnectionState.Online) {
+    return reply('homekitServerMessage', 'setHomekitModeServerResponse', {}, offlineCode, 'Thiết bị đang ngoại tuyến');
+  }
+  if (settings.modes === 'refuse') {
+    return reply('homekitServerMessage', 'setHomekitModeServerResponse', {}, refusedCode, 'Cầu nối đang bận');
+  }
+  const timer = setTimeout(() => {
+    timers.delete(timer);
+    bridge.mode = mode;
+    pushNotice({ onChangedServerMessage: { homekitOnChangedServerResponse: { deviceId, homekitMode: mode, statusCode: {} } } });
+  }, settings.delayMs);
+  timers.add(timer);
+  return reply('homekitServerMessage', 'setHomekitModeServerResponse', {});
+}
+
+function answer(message: MainMessage): Uint8Array | undefined {
+  const group = message.serverMessage?.homekitServerMessage;
+  if (group === undefined) return undefined;
+  if (group.setHomekitModeServerRequest) {
+    return onSetMode(group.setHomekitModeServerRequest.deviceId, group.setHomekitModeServerRequest.homekitMode);
+  }
+  const detail = group.getHomekitInfoServerRequest;
+  if (detail) {
+    const bridge = allBridges().find((b) => b.id === detail.homekitId);
+    if (!bridge) return reply('homekitServerMessage', 'getHomekitInfoServerResponse', {}, unknownCode, 'Không tìm thấy cầu nối');
+    return reply('homekitServerMessage', 'getHomekitInfoServerResponse', { homekit: forReply(bridge) });
+  }
+  const update = group.updateHomekitServerRequest?.homekit;
+  if (group.updateHomekitServerRequest) {
+    const bridge = allBridges().find((b) => b.id !== '' && b.id === update?.id);
+    if (!bridge || !update) return reply('homekitServerMessage', 'updateHomekitServerResponse', {}, unknownCode, 'Không tìm thấy cầu nối');
+    // The names only: the mode is the bridge's own, and the room follows the device's update.
+    Object.assign(bridge, { name: update.name, nameEn: update.nameEn });
+    return reply('homekitServerMessage', 'updateHomekitServerResponse', {});
+  }
+  return undefined;
+}
+
+export const homekitPlugin: SimPlugin = {
+  name: 'homekit',
+  reset() {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+    Object.assign(settings, defaults);
+  },
+  frame(bytes, client) {
+    const message = decodeFrame(bytes);
+    const bytesOut = message && answer(message);
+    if (!bytesOut) return false;
+    client.send(bytesOut);
+    return true;
+  },
+  control(command, body) {
+    if (command === 'homekit-state') {
+      return {
+        homekits: allBridges().map((b) => ({
+          id: b.id,
+          name: b.name,
+          nameEn: b.nameEn,
+          mode: HomekitMode[b.mode],
+          deviceId: b.device?.deviceId ?? '',
+        })),
+      };
+    }
+    if (command !== 'homekit') return undefined;
+    if (typeof body.delayMs === 'number' && body.delayMs >= 0) settings.delayMs = body.delayMs;
+    if (body.modes === 'accept' || body.modes === 'refuse') settings.modes = body.modes;
+    return { ok: true, ...settings };
+  },
+};

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { ConnectionState, create, HomekitMode, HomekitSchema, RoomSchema, type Homekit } from '../../messages';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { allDelivered } from '../../common/later';
+import { FakeSocket } from '../fake_socket';
+import { frame, TestSession } from '../model/test_frames';
+import { homekitAcceptedEvent, HomekitControlBloc } from './homekit_control_bloc';
+
+const bridge = (): Homekit =>
+  create(HomekitSchema, {
+    id: 'hk1',
+    name: 'Cầu nối',
+    nameEn: 'Bridge',
+    mode: HomekitMode.HomekitNormalMode,
+    device: { deviceId: 'dev1', connectionState: ConnectionState.Online },
+  });
+
+function setup(socket = new FakeSocket()) {
+  const bloc = new HomekitControlBloc(socket, new TestSession('h1'), new AppLifecycle());
+  bloc.init();
+  const held = bridge();
+  const events: number[] = [];
+  const refused: number[] = [];
+  const modes: HomekitMode[] = [];
+  bloc.event.subscribe((e) => events.push(e));
+  bloc.refusedStream.subscribe((r) => refused.push(r.code));
+  bloc.homekitStream.subscribe((h) => modes.push(h.mode));
+  bloc.homekitSink(held);
+  return { socket, bloc, held, events, refused, modes };
+}
+
+const modeRequests = (socket: FakeSocket) =>
+  socket.sent.flatMap((m) => {
+    const r = m.serverMessage?.homekitServerMessage?.setHomekitModeServerRequest;
+    return r ? [[r.deviceId, r.homekitMode]] : [];
+  });
+
+const saved = (socket: FakeSocket) =>
+  socket.sent.flatMap((m) => {
+    const h = m.serverMessage?.homekitServerMessage?.updateHomekitServerRequest?.homekit;
+    return h ? [[h.name, h.nameEn]] : [];
+  });
+
+const modeNotice = (deviceId: string) =>
+  frame('onChangedServerMessage', 'homekitOnChangedServerResponse', { deviceId, homekitMode: HomekitMode.HomekitProvisioningMode });
+
+describe('HomekitControlBloc', () => {
+  it('asks for provisioning on a copy and shows it only with the notice of its own device', async () => {
+    const { socket, bloc, held, modes } = setup();
+    bloc.setProvisioningMode(HomekitMode.HomekitProvisioningMode);
+    expect(modeRequests(socket)).toEqual([['dev1', HomekitMode.HomekitProvisioningMode]]);
+    expect(held.mode).toBe(HomekitMode.HomekitNormalMode);
+    socket.receive(modeNotice('dev2'));
+    await allDelivered();
+    expect(modes).toEqual([HomekitMode.HomekitNormalMode]);
+    socket.receive(modeNotice('dev1'));
+    await allDelivered();
+    expect(modes.at(-1)).toBe(HomekitMode.HomekitProvisioningMode);
+    await bloc.dispose();
+  });
+
+  it.each([
+    ['accepted', 0, [homekitAcceptedEvent], []],
+    ['refused with code 1', 1, [], [1]],
+    ['refused with code 7', 7, [], [7]],
+  ])('a mode change %s is told as a success only when it is one', async (_name, code, events, refused) => {
+    const first = setup();
+    const other = setup(first.socket);
+    first.bloc.setProvisioningMode(HomekitMode.HomekitProvisioningMode);
+    first.socket.receive(frame('homekitServerMessage', 'setHomekitModeServerResponse', {}, code, code ? 'Từ chối' : ''));
+    await allDelivered();
+    expect([first.events, first.refused, first.held.mode]).toEqual([events, refused, HomekitMode.HomekitNormalMode]);
+    // The answer is the sender's alone.
+    expect([other.events, other.refused]).toEqual([[], []]);
+    await first.bloc.dispose();
+    await other.bloc.dispose();
+  });
+
+  it('ignores a detail reply of another bridge', async () => {
+    const { socket, bloc } = setup();
+    socket.receive(frame('homekitServerMessage', 'getHomekitInfoServerResponse', { homekit: { id: 'hk2', name: 'Khác' } }));
+    await allDelivered();
+    expect(bloc.homekit?.name).toBe('Cầu nối');
+    await bloc.dispose();
+  });
+
+  it.each([
+    ['untouched names keep both stored names', [] as [string, string][], ['Cầu nối', 'Bridge']],
+    ['a cleared main name keeps the stored one', [['vi', '']] as [string, string][], ['Cầu nối', 'Bridge']],
+    ['a cleared English name is sent empty', [['en', '']] as [string, string][], ['Cầu nối', '']],
+  ])('save: %s', async (_name, typed, expected) => {
+    const { socket, bloc } = setup();
+    for (const [language, text] of typed) (language === 'vi' ? bloc.nameSink : bloc.nameEnSink)(text);
+    bloc.saveChange();
+    expect(saved(socket)).toEqual([expected]);
+    await bloc.dispose();
+  });
+
+  it('a room change saves the device and shows the room at once', async () => {
+    const { socket, bloc, held } = setup();
+    if (held.device) bloc.deviceSink(held.device);
+    bloc.onChangeRoom(create(RoomSchema, { id: 'r2', name: 'Phòng ngủ' }));
+    expect(held.device?.roomName).toBe('Phòng ngủ');
+    expect(socket.sent.some((m) => m.serverMessage?.deviceServerMessage?.updateDeviceServerRequest !== undefined)).toBe(true);
+    await bloc.dispose();
+  });
+});

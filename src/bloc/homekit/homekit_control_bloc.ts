@@ -1,0 +1,164 @@
+import { ReplaySubject, Subject, type Observable } from 'rxjs';
+import { clone, create, DeviceSchema, HomekitSchema, type Homekit, type HomekitMode, type Room, type StatusCode } from '../../messages';
+import { later } from '../../common/later';
+import { DeviceDetailBloc } from '../devices/device_detail_bloc';
+import { BooksPerConnection, leaveBooksWhenGone } from '../model/outstanding_requests';
+
+/** Outcome code on `event` when the server accepted a mode change or the saved names. */
+export const homekitAcceptedEvent = 1;
+
+// Neither answer names a bridge: each belongs to the oldest component still waiting on the connection.
+const modeSenders = new BooksPerConnection<HomekitControlBloc>();
+const saveSenders = new BooksPerConnection<HomekitControlBloc>();
+
+/**
+ * One HomeKit bridge: its record as the screen hands it in, the pairing (provisioning) mode, its
+ * names and room. A mode change is sent on a copy; the record shows the new mode only with the
+ * server's change notice. A refused mode change or save is told on `refusedStream` with the
+ * server's code and message, never on `event`, which carries successes only.
+ */
+export class HomekitControlBloc extends DeviceDetailBloc {
+  private readonly homekitSubject = new ReplaySubject<Homekit>(1);
+  private readonly refusedSubject = new Subject<{ code: number; message: string }>();
+  private heldHomekit: Homekit | undefined;
+  private editedName: string | undefined;
+  private editedNameEn: string | undefined;
+  private homekitClosed = false;
+
+  readonly homekitStream: Observable<Homekit> = later(this.homekitSubject);
+  /** A refused mode change or save: its status code and the server's message. */
+  readonly refusedStream: Observable<{ code: number; message: string }> = later(this.refusedSubject);
+
+  get homekit(): Homekit | undefined {
+    return this.heldHomekit;
+  }
+
+  readonly homekitSink = (homekit: Homekit): void => {
+    if (this.homekitClosed) return;
+    this.heldHomekit = homekit;
+    this.homekitSubject.next(homekit);
+  };
+
+  /** The main (Vietnamese) name as typed in the settings. */
+  readonly nameSink = (name: string): void => {
+    this.editedName = name;
+  };
+
+  /** The English name as typed in the settings. */
+  readonly nameEnSink = (name: string): void => {
+    this.editedNameEn = name;
+  };
+
+  override init(): void {
+    super.init();
+    this.on('onChangedServerMessage', 'homekitOnChangedServerResponse', (notice) => {
+      const held = this.heldHomekit;
+      const deviceId = held?.device?.deviceId ?? '';
+      if (held === undefined || deviceId === '' || notice.deviceId !== deviceId) return;
+      this.commands.answered();
+      if (!this.validateResponse(notice.statusCode)) return;
+      held.mode = notice.homekitMode;
+      this.republish();
+    });
+    this.on('homekitServerMessage', 'getHomekitInfoServerResponse', (reply) => {
+      const held = this.heldHomekit;
+      if (held === undefined || reply.homekit === undefined || held.id === '' || reply.homekit.id !== held.id) return;
+      if (this.validateResponse(reply.statusCode)) this.homekitSink(reply.homekit);
+    });
+    this.on('homekitServerMessage', 'updateHomekitServerResponse', (reply) => {
+      if (saveSenders.on(this.socket).ownerOf(reply) !== this) return;
+      this.settle(reply.statusCode, () => {
+        const held = this.heldHomekit;
+        if (held === undefined) return;
+        held.name = this.savedName(held);
+        held.nameEn = this.editedNameEn ?? held.nameEn;
+        this.republish();
+      });
+    });
+    this.on('homekitServerMessage', 'setHomekitModeServerResponse', (reply) => {
+      if (modeSenders.on(this.socket).ownerOf(reply) !== this) return;
+      this.showProgress(false);
+      this.settle(reply.statusCode, () => undefined);
+      // The pairing switch shows the held mode again after a refusal.
+      if ((reply.statusCode?.code ?? 0) !== 0) this.republish();
+    });
+    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [modeSenders.on(this.socket), saveSenders.on(this.socket)]));
+    this.keep(
+      this.getDeviceStateChange().subscribe((notice) => {
+        const device = this.heldHomekit?.device;
+        if (device === undefined || device.deviceId === '' || notice.deviceId !== device.deviceId) return;
+        device.connectionState = notice.connectionState;
+        this.republish();
+      }),
+    );
+  }
+
+  getHomekitDetail(): void {
+    const held = this.heldHomekit;
+    if (held !== undefined && held.id !== '') this.socket.doGetDetailHomekit(held.id);
+  }
+
+  override reload(): void {
+    super.reload();
+    this.getHomekitDetail();
+  }
+
+  /** Asks for the mode at once, on a copy: the record changes with the server's notice. */
+  setProvisioningMode(mode: HomekitMode): void {
+    const held = this.heldHomekit;
+    if (held === undefined || this.homekitClosed || !this.commands.canSend()) return;
+    const copy = clone(HomekitSchema, held);
+    copy.mode = mode;
+    modeSenders.on(this.socket).add(this);
+    this.showProgress(true);
+    this.socket.doUpdateHomekitMode(copy);
+  }
+
+  /** Saves the typed names: an untouched or cleared main name keeps the stored one; a cleared English name is sent empty. */
+  saveChange(): void {
+    const held = this.heldHomekit;
+    if (held === undefined) return;
+    const copy = clone(HomekitSchema, held);
+    copy.name = this.savedName(held);
+    copy.nameEn = this.editedNameEn ?? held.nameEn;
+    saveSenders.on(this.socket).add(this);
+    this.socket.doUpdateHomekit(copy);
+  }
+
+  /** Moves the device to the room at once; the held record shows the room. */
+  override onChangeRoom(room: Room): void {
+    super.onChangeRoom(room);
+    const held = this.heldHomekit;
+    if (held === undefined) return;
+    const device = held.device === undefined ? create(DeviceSchema) : clone(DeviceSchema, held.device);
+    device.roomId = room.id;
+    device.roomName = room.name;
+    held.device = device;
+    this.republish();
+  }
+
+  override async dispose(): Promise<void> {
+    if (this.homekitClosed) return;
+    this.homekitClosed = true;
+    await super.dispose();
+    this.homekitSubject.complete();
+    this.refusedSubject.complete();
+  }
+
+  private savedName(held: Homekit): string {
+    return this.editedName !== undefined && this.editedName !== '' ? this.editedName : held.name;
+  }
+
+  private settle(status: StatusCode | undefined, accepted: () => void): void {
+    if (this.validateResponse(status)) {
+      accepted();
+      this.addEvent(homekitAcceptedEvent);
+    } else if (!this.homekitClosed) {
+      this.refusedSubject.next({ code: status?.code ?? 0, message: status?.message ?? '' });
+    }
+  }
+
+  private republish(): void {
+    if (this.heldHomekit !== undefined) this.homekitSink(this.heldHomekit);
+  }
+}
