@@ -1,5 +1,6 @@
 import { Observable, ReplaySubject, share, Subject } from 'rxjs';
 import { later } from '../common/later';
+import { DeviceNoticeRouter } from './device_notices';
 import { L } from '../log';
 import {
   LoginServerRequestSchema,
@@ -82,6 +83,14 @@ export class SocketIORepository extends SocketIO implements AppLifecycleObserver
    */
   readonly messageStream: Observable<MainMessage> = later(this.messages).pipe(share());
   readonly eventStream: Observable<SocketEvent> = later(this.events);
+  private deviceNoticeRouter: DeviceNoticeRouter | undefined;
+
+  /** The frames of `messageStream` that are notices of `deviceId`, and no others. */
+  deviceNotices(deviceId: string): Observable<MainMessage> {
+    this.deviceNoticeRouter ??= new DeviceNoticeRouter(this.messageStream);
+    return this.deviceNoticeRouter.noticesOf(deviceId);
+  }
+
   /**
    * The network state as the screens show it: "none" also while a signed-in user's connection is
    * down and being retried, so that the no-connection banner says the shown state may be stale.

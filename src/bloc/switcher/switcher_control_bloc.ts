@@ -1,5 +1,5 @@
-import { BehaviorSubject, debounceTime, ReplaySubject, Subject, type Observable } from 'rxjs';
-import { clone, PowerState, SwitcherSchema, type Switcher } from '../../messages';
+import { BehaviorSubject, debounceTime, ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
+import { clone, PowerState, SwitcherSchema, type MainMessage, type Switcher } from '../../messages';
 import { DeviceDetailBloc } from '../devices/device_detail_bloc';
 import { later } from '../../common/later';
 import { BooksPerConnection, leaveBooksWhenGone } from '../model/outstanding_requests';
@@ -28,6 +28,8 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
   private readonly scheduleCountSubject = new BehaviorSubject<number>(0);
   private heldSwitcher: Switcher | undefined;
   private switcherClosed = false;
+  private followedDeviceId = '';
+  private deviceNotices: Subscription | undefined;
 
   /** False while a screen only lets the user choose a state (select mode): nothing is sent. */
   canControl = true;
@@ -54,6 +56,7 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
   readonly switcherSink = (switcher: Switcher): void => {
     if (this.switcherClosed) return;
     this.heldSwitcher = switcher;
+    this.followDevice(switcher.device?.deviceId ?? '');
     this.switcherSubject.next(switcher);
   };
 
@@ -61,14 +64,6 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
     super.init();
     this.on('switcherServerMessage', 'getCountSwitcherScheduleServerResponse', (reply) => {
       if (!this.switcherClosed) this.scheduleCountSubject.next(reply.count);
-    });
-    this.on('onChangedServerMessage', 'switcherOnChangedServerResponse', (notice) => {
-      const held = this.heldSwitcher;
-      if (held === undefined || !isSameGang(held, notice.switcher, notice.deviceId)) return;
-      this.commands.answered();
-      if (!this.validateResponse(notice.statusCode)) return;
-      held.powerState = notice.powerState;
-      this.republish();
     });
     this.on('switcherServerMessage', 'updateSwitcherServerResponse', (reply) => {
       if (!isThisSwitcherChange(this.heldSwitcher, reply.switcher)) return;
@@ -89,14 +84,6 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
     });
     this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [commandSenders.on(this.socket)]));
     this.keep(this.toggleIntents.pipe(debounceTime(toggleCoalescingMs)).subscribe(() => this.sendToggle()));
-    this.keep(
-      this.getDeviceStateChange().subscribe((notice) => {
-        const device = this.heldSwitcher?.device;
-        if (device === undefined || device.deviceId === '' || notice.deviceId !== device.deviceId) return;
-        device.connectionState = notice.connectionState;
-        this.republish();
-      }),
-    );
   }
 
   /** Fires the gang's scene at once (not coalesced). */
@@ -122,6 +109,7 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
   override async dispose(): Promise<void> {
     if (this.switcherClosed) return;
     this.switcherClosed = true;
+    this.deviceNotices?.unsubscribe();
     await super.dispose();
     this.toggleIntents.complete();
     this.switcherSubject.complete();
@@ -131,6 +119,38 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
   /** Publishes the held record again after an in-place change. */
   protected republish(): void {
     if (this.heldSwitcher !== undefined) this.switcherSink(this.heldSwitcher);
+  }
+
+  // Only the notices of the held record's device are handed to this gang, so a wall of tiles does
+  // not have each of them look at every notice of the home.
+  private followDevice(deviceId: string): void {
+    if (deviceId === this.followedDeviceId) return;
+    this.deviceNotices?.unsubscribe();
+    this.followedDeviceId = deviceId;
+    this.deviceNotices =
+      deviceId === ''
+        ? undefined
+        : this.socket.deviceNotices(deviceId).subscribe((frame) => {
+            this.onDeviceNotice(frame);
+          });
+  }
+
+  private onDeviceNotice(frame: MainMessage): void {
+    const held = this.heldSwitcher;
+    const notices = frame.serverMessage?.onChangedServerMessage;
+    if (held === undefined || this.switcherClosed || notices === undefined) return;
+    const gangNotice = notices.switcherOnChangedServerResponse;
+    if (gangNotice !== undefined && isSameGang(held, gangNotice.switcher, gangNotice.deviceId)) {
+      this.commands.answered();
+      if (!this.validateResponse(gangNotice.statusCode)) return;
+      held.powerState = gangNotice.powerState;
+      this.republish();
+    }
+    const connection = notices.deviceOnChangedDeviceServerResponse;
+    if (connection !== undefined && held.device !== undefined && connection.deviceId === held.device.deviceId) {
+      held.device.connectionState = connection.connectionState;
+      this.republish();
+    }
   }
 
   // The state is read when the wait ends, so several quick taps flip it once.
