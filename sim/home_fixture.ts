@@ -59,7 +59,8 @@ export interface FixtureRoom {
   motions?: { id: string; device: string; name: string; nameEn: string; type: MotionSensorType; detected?: boolean; favorite?: boolean }[];
   homekits?: { id: string; device: string; name: string; nameEn: string }[];
   groups?: { id: string; name: string; nameEn: string; group: GroupDevice; favorite?: boolean }[];
-  ledDrivers?: { id: string; device: string; name: string; nameEn: string; on?: boolean; brightness: number }[];
+  /** LED drivers with `channels` channels (none by default), every channel at the driver's state and brightness. */
+  ledDrivers?: { id: string; device: string; name: string; nameEn: string; on?: boolean; brightness: number; channels?: number }[];
   buttons?: { id: string; device: string; name: string; nameEn: string; battery: number }[];
   sensors?: { id: string; device: string; name: string; nameEn: string; temperature: number; humidity: number }[];
 }
@@ -149,7 +150,9 @@ export const demoHomes: FixtureHome[] = [
         motions: [
           { id: 'motion-living', device: 'dev-motion-living', name: 'Chuyển động', nameEn: 'Motion', type: MotionSensorType.MotionSensor },
         ],
-        ledDrivers: [{ id: 'led-living', device: 'dev-led-living', name: 'Dải đèn', nameEn: 'Light strip', on: true, brightness: 70 }],
+        ledDrivers: [
+          { id: 'led-living', device: 'dev-led-living', name: 'Dải đèn', nameEn: 'Light strip', on: true, brightness: 70, channels: 8 },
+        ],
         sensors: [{ id: 'env-living', device: 'dev-env-living', name: 'Nhiệt độ', nameEn: 'Climate', temperature: 28, humidity: 65 }],
       },
       {
@@ -168,6 +171,8 @@ export const demoHomes: FixtureHome[] = [
           { id: 'dev-thp-bed', model: 'THP-02', name: 'Cảm biến nhiệt ẩm' },
           { id: 'dev-light-bed', model: 'LX-01', name: 'Cảm biến ánh sáng' },
           { id: 'dev-vibrate-bed', model: 'VS-01', name: 'Cảm biến rung' },
+          { id: 'dev-led-bed', model: 'LED-01', name: 'Đèn LED phòng ngủ' },
+          { id: 'dev-led-shelf', model: 'LED-01', name: 'Đèn LED kệ sách' },
         ],
         switchers: [
           { id: 'sw-bed-1', device: 'dev-switch-bed', gang: 1, name: 'Đèn ngủ', nameEn: 'Night light', icon: 'ic_switcher_7.png' },
@@ -178,6 +183,10 @@ export const demoHomes: FixtureHome[] = [
         homekits: [{ id: 'homekit-bed', device: 'dev-homekit-bed', name: 'HomeKit', nameEn: 'HomeKit' }],
         groups: [{ id: 'group-bed', name: 'Tất cả đèn', nameEn: 'All lights', group: GroupDevice.SwitcherGroup, favorite: true }],
         buttons: [{ id: 'button-bed', device: 'dev-button-bed', name: 'Nút đầu giường', nameEn: 'Bedside button', battery: 80 }],
+        ledDrivers: [
+          { id: 'led-bed', device: 'dev-led-bed', name: 'Đèn trần LED', nameEn: 'LED ceiling', brightness: 40, channels: 10 },
+          { id: 'led-shelf', device: 'dev-led-shelf', name: 'Đèn kệ sách', nameEn: 'Shelf lights', brightness: 60, channels: 4 },
+        ],
         motions: [
           { id: 'door-bed', device: 'dev-door-bed', name: 'Cửa ban công', nameEn: 'Balcony door', type: MotionSensorType.DoorSensor },
           { id: 'leak-bed', device: 'dev-leak-bed', name: 'Rò nước', nameEn: 'Water leak', type: MotionSensorType.LeakSensor },

@@ -176,6 +176,17 @@ function buildRoom(fixture: FixtureRoom, homeId: string, devices: Map<string, Si
       powerState: on(l.on),
       brightnessPercent: l.brightness,
       device: { deviceId: l.device },
+      ledItems: Array.from({ length: l.channels ?? 0 }, (_, i) => ({
+        id: `${l.id}-${String(i + 1)}`,
+        name: `Kênh ${String(i + 1)}`,
+        nameEn: `Channel ${String(i + 1)}`,
+        icon: kindIcons.ledDriver,
+        index: i + 1,
+        brightnessPercent: l.brightness,
+        powerState: on(l.on),
+        room,
+        device: { deviceId: l.device },
+      })),
     })),
     buttons: (fixture.buttons ?? []).map((b) => ({
       id: b.id,

@@ -8,6 +8,7 @@ import { switchesPlugin } from './switches';
 import { curtainsPlugin } from './curtains';
 import { sensorsPlugin } from './sensors';
 import { homekitPlugin } from './homekit';
+import { ledDriversPlugin } from './led_drivers';
 import { signInPlugin } from './sign_in';
 import { wallpapersPlugin } from './wallpapers';
 
@@ -21,6 +22,7 @@ export const plugins: SimPlugin[] = [
   curtainsPlugin,
   sensorsPlugin,
   homekitPlugin,
+  ledDriversPlugin,
   homesPlugin,
   signInPlugin,
   wallpapersPlugin,

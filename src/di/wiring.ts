@@ -21,6 +21,9 @@ import { CurtainControlBloc } from '../bloc/curtain/curtain_control_bloc';
 import { MotionControlBloc } from '../bloc/motion/motion_control_bloc';
 import { SensorEnvironmentControlBloc } from '../bloc/motion/sensor_environment_control_bloc';
 import { HomekitControlBloc } from '../bloc/homekit/homekit_control_bloc';
+import { LedControlBloc } from '../bloc/led/led_control_bloc';
+import { LedDriverDetailsBloc } from '../bloc/led/led_driver_details_bloc';
+import { LedItemControlBloc } from '../bloc/led/led_item_control_bloc';
 import { Session } from '../bloc/session';
 import { L } from '../log';
 import { AnalyticsNavigationObserver, type AnalyticsService } from '../platform/analytics/analytics_service';
@@ -147,6 +150,9 @@ function registerComponents(injector: Injector, context: WiringContext, platform
   injector.registerSingleton(HomeUpdateBloc, () => new HomeUpdateBloc(socket, session));
   injector.registerFactory(HomekitControlBloc, () => new HomekitControlBloc(socket, session));
   injector.registerFactory(CountdownBloc, () => new CountdownBloc(socket, session));
+  injector.registerFactory(LedControlBloc, () => new LedControlBloc(socket, session));
+  injector.registerFactory(LedItemControlBloc, () => new LedItemControlBloc(socket, session));
+  injector.registerFactory(LedDriverDetailsBloc, () => new LedDriverDetailsBloc(socket, session));
   injector.registerFactory(CurrentRoomBloc, () => new CurrentRoomBloc(socket, session));
   injector.registerFactory(SensorEnvironmentControlBloc, () => new SensorEnvironmentControlBloc(socket, session));
 }

@@ -209,6 +209,9 @@ export class S implements StringAccessor {
   get booking_parking_lot(): string {
     return text('Book Parking Lot', 'booking_parking_lot');
   }
+  get brightness(): string {
+    return text('Brightness', 'brightness');
+  }
   get brightnessDay(): string {
     return text('LED daytime brightness ', 'brightnessDay');
   }

@@ -473,7 +473,6 @@ export const keysWithoutGetter = [
   'add_phone_number',
   'added',
   'bed_room',
-  'brightness',
   'chooseRepeatDay',
   'chooseWifiForDevice',
   'connectedDevices',

@@ -11,6 +11,7 @@ import { ACControlButton } from '../airconditioner/ac_control_button';
 import { CurtainControlButton } from '../curtain/curtain_control_button';
 import { SensorControlButton } from '../motion/sensor_control_button';
 import { HomekitControlButton } from '../homekit/homekit_control_button';
+import { LedDriverControlButton } from '../leddriver/led_driver_control_button';
 import { ImageAssets } from '../widgets/image_assets';
 import { plainTileBadge, tileKindOf } from './device_tile_kind';
 
@@ -39,6 +40,9 @@ export const DeviceTile = memo(function DeviceTile({ record, roomName, onLongPre
   if (record.$typeName === 'tarnavel.Motion') return <SensorControlButton motion={record} roomName={roomName} />;
   if (record.$typeName === 'tarnavel.Homekit') {
     return <HomekitControlButton homekit={record} roomName={roomName} onOpen={onLongPress && (() => onLongPress(record))} />;
+  }
+  if (record.$typeName === 'tarnavel.LedDriver') {
+    return <LedDriverControlButton driver={record} roomName={roomName} onLongPress={onLongPress} />;
   }
   return <PlainDeviceTile record={record} roomName={roomName} />;
 });

@@ -3,6 +3,7 @@ import { climateValues } from '../../bloc/room/room_bloc';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import { S } from '../../generated/l10n';
 import type { EnvironmentSensor, Room } from '../../messages';
+import { openLedDriverDashboard } from '../leddriver/led_driver_dashboard_page';
 import { goToGroupDetail, goToSwitchPage, showBottomPage, showCupertinoPopup } from '../../navigation/navigation_helpers';
 import { EnvironmentStatus } from '../home/environment_status';
 import { useStream } from '../hooks/use_stream';
@@ -80,6 +81,7 @@ export function openDeviceOf(record: DeviceRecord): void {
   else if (record.$typeName === 'tarnavel.Homekit') void openHomekitDashboard(record, { pickRoom });
   else if (record.$typeName === 'tarnavel.GroupControl') void goToGroupDetail(record);
   else if (record.$typeName === 'tarnavel.Remote' && tileKindOf(record) === 'ac') void openACDashboard(record, { pickRoom });
+  else if (record.$typeName === 'tarnavel.LedDriver') void openLedDriverDashboard(record, { pickRoom });
 }
 
 export type RoomMenuChoice = 'room_list' | 'change_display_orientation';

@@ -1,0 +1,255 @@
+import { clone } from '@bufbuild/protobuf';
+import {
+  ConnectionState,
+  DeviceSchema,
+  LedDriverSchema,
+  LedItemSchema,
+  PowerState,
+  type LedDriver,
+  type LedDriverServerRequest,
+  type LedItem,
+  type MainMessage,
+  type UpdateLedDriverItemServerRequest,
+  type UpdateLedDriverServerRequest,
+} from '../src/messages';
+import { homeModel, pushNotice } from './home_model';
+import type { SimPlugin } from './plugin';
+import { decodeFrame, reply } from './protocol';
+
+/**
+ * LED drivers of the simulated homes: a command switches the channels of its mask, a driver update
+ * renames the driver and dims the channels of its mask, a channel update renames the channel. The
+ * command is answered at once; after a short delay every signed-in app hears a notice for each
+ * changed channel and one for the driver. An offline device refuses. Tests steer it with
+ * `POST /__sim/led-drivers` ({ delayMs, commands: "accept" | "refuse", updates: "accept" | "refuse" })
+ * and read the drivers and the requests received with `POST /__sim/led-drivers-state`.
+ */
+
+type Mode = 'accept' | 'refuse';
+
+export const defaultLedDelayMs = 150;
+const offlineCode = 503;
+const unknownCode = 404;
+const refusedCode = 403;
+
+const settings: { delayMs: number; commands: Mode; updates: Mode } = { delayMs: defaultLedDelayMs, commands: 'accept', updates: 'accept' };
+const timers = new Set<ReturnType<typeof setTimeout>>();
+const received: { kind: string; groupControl: number; brightnessPercent: number; powerState?: string; name?: string }[] = [];
+
+function allDrivers(): LedDriver[] {
+  return homeModel().homes.flatMap((home) => home.rooms.flatMap((room) => room.ledDriver));
+}
+
+function driverOf(id: string): LedDriver | undefined {
+  return allDrivers().find((l) => id !== '' && (l.id === id || l.device?.deviceId === id));
+}
+
+function channelOf(id: string): { driver: LedDriver; channel: LedItem } | undefined {
+  for (const driver of allDrivers()) {
+    const channel = driver.ledItems.find((c) => c.id === id);
+    if (channel) return { driver, channel };
+  }
+  return undefined;
+}
+
+const bit = (index: number) => (index >= 1 && index <= 32 ? 2 ** (index - 1) : 0);
+const inMask = (mask: number, channel: LedItem) => (mask & bit(channel.index)) !== 0;
+
+function withDevice<T extends { device?: LedDriver['device'] }>(record: T): T {
+  const found = homeModel().findDevice(record.device?.deviceId);
+  if (found) record.device = clone(DeviceSchema, found.device);
+  return record;
+}
+
+/** A driver as the app receives it: with copies of its device record. */
+function driverForReply(driver: LedDriver): LedDriver {
+  const copy = withDevice(clone(LedDriverSchema, driver));
+  copy.ledItems.forEach(withDevice);
+  return copy;
+}
+
+function isOnline(driver: LedDriver): boolean {
+  return homeModel().findDevice(driver.device?.deviceId)?.device.connectionState === ConnectionState.Online;
+}
+
+function afterDelay(action: () => void): void {
+  const timer = setTimeout(() => {
+    timers.delete(timer);
+    action();
+  }, settings.delayMs);
+  timers.add(timer);
+}
+
+/** Tells the apps about every changed channel, then about the driver as a whole. */
+function notifyLater(driver: LedDriver, changed: LedItem[]): void {
+  afterDelay(() => {
+    for (const channel of changed) {
+      pushNotice({
+        onChangedServerMessage: {
+          ledDriverOnChangedServerResponse: {
+            ledId: channel.id,
+            powerState: channel.powerState,
+            brightnessPercent: channel.brightnessPercent,
+            statusCode: { code: 0 },
+          },
+        },
+      });
+    }
+    pushNotice({
+      onChangedServerMessage: {
+        ledDriverOnChangedServerResponse: {
+          ledDriverId: driver.id,
+          powerState: driver.powerState,
+          brightnessPercent: driver.brightnessPercent,
+          statusCode: { code: 0 },
+        },
+      },
+    });
+  });
+}
+
+function settleDriverState(driver: LedDriver): void {
+  if (driver.ledItems.length === 0) return;
+  driver.powerState = driver.ledItems.some((c) => c.powerState === PowerState.On) ? PowerState.On : PowerState.Off;
+}
+
+function onCommand(request: LedDriverServerRequest): Uint8Array {
+  received.push({
+    kind: 'control',
+    groupControl: request.groupControl,
+    brightnessPercent: request.brightnessPercent,
+    powerState: PowerState[request.powerState],
+  });
+  const driver = driverOf(request.deviceId);
+  const answer = { deviceId: request.deviceId, roomId: request.roomId, powerState: request.powerState };
+  if (!driver) return reply('ledDriverServerMessage', 'ledDriverServerResponse', answer, unknownCode, 'Không tìm thấy thiết bị');
+  if (!isOnline(driver))
+    return reply('ledDriverServerMessage', 'ledDriverServerResponse', answer, offlineCode, 'Thiết bị đang ngoại tuyến');
+  if (settings.commands === 'refuse')
+    return reply('ledDriverServerMessage', 'ledDriverServerResponse', answer, 1, 'Thiết bị không phản hồi');
+  const changed = driver.ledItems.filter((c) => inMask(request.groupControl, c));
+  if (request.powerState === PowerState.On || request.powerState === PowerState.Off) {
+    for (const channel of changed) channel.powerState = request.powerState;
+    if (driver.ledItems.length === 0) driver.powerState = request.powerState;
+  }
+  settleDriverState(driver);
+  notifyLater(driver, changed);
+  return reply('ledDriverServerMessage', 'ledDriverServerResponse', { ...answer, brightnessPercess: driver.brightnessPercent });
+}
+
+function onUpdate(request: UpdateLedDriverServerRequest): Uint8Array {
+  received.push({
+    kind: 'update',
+    groupControl: request.groupControl,
+    brightnessPercent: request.brightnessPercent,
+    name: request.ledDriver?.name,
+  });
+  const driver = driverOf(request.ledDriver?.id ?? request.deviceId);
+  if (!driver || !request.ledDriver)
+    return reply('ledDriverServerMessage', 'updateLedDriverServerResponse', {}, unknownCode, 'Không tìm thấy bộ điều khiển');
+  if (settings.updates === 'refuse') {
+    return reply(
+      'ledDriverServerMessage',
+      'updateLedDriverServerResponse',
+      { ledDriver: driverForReply(driver) },
+      refusedCode,
+      'Bạn không có quyền thay đổi thiết bị này',
+    );
+  }
+  driver.name = request.ledDriver.name;
+  driver.nameEn = request.ledDriver.nameEn;
+  const level = request.brightnessPercent;
+  const changed = level >= 0 && level <= 100 ? driver.ledItems.filter((c) => inMask(request.groupControl, c)) : [];
+  for (const channel of changed) channel.brightnessPercent = level;
+  if (changed.length > 0 && changed.length === driver.ledItems.length) driver.brightnessPercent = level;
+  if (changed.length > 0) notifyLater(driver, changed);
+  return reply('ledDriverServerMessage', 'updateLedDriverServerResponse', { ledDriver: driverForReply(driver), roomId: request.roomId });
+}
+
+function onUpdateChannel(request: UpdateLedDriverItemServerRequest): Uint8Array {
+  received.push({
+    kind: 'updateItem',
+    groupControl: request.groupControl,
+    brightnessPercent: request.brightnessPercent,
+    name: request.ledItem?.name,
+  });
+  const found = channelOf(request.ledItem?.id ?? '');
+  if (!found || !request.ledItem)
+    return reply('ledDriverServerMessage', 'updateLedDriverItemServerResponse', {}, unknownCode, 'Không tìm thấy kênh');
+  if (settings.updates === 'refuse') {
+    return reply(
+      'ledDriverServerMessage',
+      'updateLedDriverItemServerResponse',
+      {},
+      refusedCode,
+      'Bạn không có quyền thay đổi thiết bị này',
+    );
+  }
+  // The names only: the channel's brightness is the driver update's.
+  found.channel.name = request.ledItem.name;
+  found.channel.nameEn = request.ledItem.nameEn;
+  const ledItem = withDevice(clone(LedItemSchema, found.channel));
+  return reply('ledDriverServerMessage', 'updateLedDriverItemServerResponse', { ledItem, roomId: request.roomId });
+}
+
+function answer(message: MainMessage): Uint8Array | undefined {
+  const group = message.serverMessage?.ledDriverServerMessage;
+  if (group === undefined) return undefined;
+  if (group.ledDriverServerRequest) return onCommand(group.ledDriverServerRequest);
+  if (group.updateLedDriverServerRequest) return onUpdate(group.updateLedDriverServerRequest);
+  if (group.updateLedDriverItemServerRequest) return onUpdateChannel(group.updateLedDriverItemServerRequest);
+  if (group.getLedDriverServerRequest) {
+    const driver = driverOf(group.getLedDriverServerRequest.deviceId);
+    if (!driver) return reply('ledDriverServerMessage', 'getLedDriverServerResponse', {}, unknownCode, 'Không tìm thấy bộ điều khiển');
+    return reply('ledDriverServerMessage', 'getLedDriverServerResponse', { ledDriver: driverForReply(driver) });
+  }
+  if (group.getLedDriverItemServerRequest) {
+    const found = channelOf(group.getLedDriverItemServerRequest.ledId);
+    if (!found) return reply('ledDriverServerMessage', 'getLedDriverItemServerResponse', {}, unknownCode, 'Không tìm thấy kênh');
+    return reply('ledDriverServerMessage', 'getLedDriverItemServerResponse', { ledItem: withDevice(clone(LedItemSchema, found.channel)) });
+  }
+  return undefined;
+}
+
+export const ledDriversPlugin: SimPlugin = {
+  name: 'led-drivers',
+  reset() {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+    received.length = 0;
+    Object.assign(settings, { delayMs: defaultLedDelayMs, commands: 'accept', updates: 'accept' });
+  },
+  frame(bytes, client) {
+    const message = decodeFrame(bytes);
+    const bytesOut = message && answer(message);
+    if (!bytesOut) return false;
+    client.send(bytesOut);
+    return true;
+  },
+  control(command, body) {
+    if (command === 'led-drivers-state') {
+      return {
+        received,
+        drivers: allDrivers().map((l) => ({
+          id: l.id,
+          name: l.name,
+          nameEn: l.nameEn,
+          powerState: PowerState[l.powerState],
+          brightnessPercent: l.brightnessPercent,
+          channels: l.ledItems.map((c) => ({
+            id: c.id,
+            name: c.name,
+            nameEn: c.nameEn,
+            powerState: PowerState[c.powerState],
+            brightnessPercent: c.brightnessPercent,
+          })),
+        })),
+      };
+    }
+    if (command !== 'led-drivers') return undefined;
+    if (typeof body.delayMs === 'number' && body.delayMs >= 0) settings.delayMs = body.delayMs;
+    if (body.commands === 'accept' || body.commands === 'refuse') settings.commands = body.commands;
+    if (body.updates === 'accept' || body.updates === 'refuse') settings.updates = body.updates;
+    return { ok: true, ...settings };
+  },
+};
