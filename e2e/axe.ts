@@ -11,6 +11,15 @@ const blocking = new Set(['serious', 'critical']);
  * The check is soft, so one run of a walk reports every screen it passes.
  */
 export async function expectNoSeriousViolations(page: Page, screen: string): Promise<void> {
+  // A tile still fading in would be judged on its half-transparent colours; endless ones (spinners) are left running.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   const findings = results.violations
     .filter((v) => blocking.has(v.impact ?? ''))
