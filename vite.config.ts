@@ -95,6 +95,7 @@ export default defineConfig({
         // Pages for the browser tests only, each built when its switch is set.
         ...(process.env.VITE_NAV_TEST === '1' ? { navigationTest: 'navigation-test.html' } : {}),
         ...(process.env.VITE_NAV_TEST === '1' ? { languageTest: 'language-test.html' } : {}),
+        ...(process.env.VITE_NAV_TEST === '1' ? { pickersTest: 'pickers-test.html' } : {}),
         // The widget gallery, for the browser tests of the shared widgets.
         ...(process.env.VITE_WIDGET_GALLERY === '1' ? { widgets: 'widgets.html' } : {}),
       },

@@ -86,3 +86,16 @@ export const AutomationUtils = {
     return scheduleText(schedule, 'twoDigit');
   },
 };
+
+/**
+ * A day circle's tap on the owner's day list, in place: a chosen day goes to the end (the list
+ * keeps the order of the taps), an unchosen one loses its first occurrence.
+ */
+export function toggleDay(days: number[], day: number, chosen: boolean): number[] {
+  if (chosen) days.push(day);
+  else {
+    const at = days.indexOf(day);
+    if (at >= 0) days.splice(at, 1);
+  }
+  return days;
+}

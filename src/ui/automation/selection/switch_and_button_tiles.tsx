@@ -1,0 +1,193 @@
+import { useState } from 'react';
+import {
+  buttonLongTap,
+  buttonTap,
+  ledTap,
+  pairLongTap,
+  switchTap,
+  type ButtonComponentStatus,
+  type LedComponentStatus,
+  type SwitchComponentStatus,
+} from '../../../bloc/automation/selection_tile_rules';
+import { copyRecord } from '../../../bloc/model/selection';
+import { S } from '../../../generated/l10n';
+import { ButtonState, PowerState, type Button, type LedDriver, type Switcher } from '../../../messages';
+import { ImageAssets } from '../../widgets/image_assets';
+import { SelectionTileFrame, tileColors, useTileStatus } from './selection_tile_frame';
+
+type Report = (flag: boolean) => void;
+
+/** Card colour and state text of a power state; `None` keeps the text the tile showed before. */
+function powerLook(state: PowerState | undefined, previous: string): { color: string; text: string; lit: boolean } {
+  switch (state) {
+    case PowerState.On:
+      return { color: tileColors.lit, text: S.current.on, lit: true };
+    case PowerState.Off:
+      return { color: tileColors.plain, text: S.current.off, lit: false };
+    case PowerState.DoubleTap:
+      return { color: tileColors.doubleTap, text: S.current.double_tab, lit: false };
+    case PowerState.SceneTrigger:
+      return { color: tileColors.sceneTrigger, text: S.current.active_scene, lit: false };
+    default:
+      return { color: tileColors.plain, text: previous, lit: false };
+  }
+}
+
+const icon = (path: string, status: ButtonComponentStatus) =>
+  ImageAssets.svgAssets(path, { width: 20, height: 20, color: status === 'defaultSelect' ? '#FFFFFF' : tileColors.dimIcon });
+
+export interface SwitchLampProps {
+  status: SwitchComponentStatus;
+  name: string;
+  switcher: Switcher;
+  isSelectEdit: boolean;
+  isSwitchControl?: boolean;
+  isSupportSceneActiveMap?: boolean;
+  onTap?: Report;
+  onLongTap?: Report;
+}
+
+/** A switch gang: chosen in select mode; otherwise a tap steps the target state of its record. */
+export function SwitchLamp(p: SwitchLampProps) {
+  const [status, setStatus, redraw] = useTileStatus(p.status);
+  const [shownText, setShownText] = useState('');
+  const look = powerLook(p.switcher.powerState, shownText);
+  if (look.text !== shownText) setShownText(look.text);
+  const mode = {
+    isSelectEdit: p.isSelectEdit,
+    isSwitchControl: p.isSwitchControl ?? false,
+    isSupportSceneActiveMap: p.isSupportSceneActiveMap ?? false,
+  };
+  const tap = () => {
+    const step = switchTap(p.switcher, status, mode);
+    setStatus(step.status);
+    if (step.report !== undefined) p.onTap?.(step.report);
+    redraw();
+  };
+  const longTap = () => {
+    const step = pairLongTap(status);
+    setStatus(step.status);
+    p.onLongTap?.(step.report);
+    p.onTap?.(step.report);
+  };
+  return (
+    <SelectionTileFrame
+      testId={`select-switch-${p.switcher.id ?? ''}`}
+      name={p.name}
+      status={status}
+      color={look.color}
+      lit={look.lit}
+      icon={icon('assets/images/ic_lamp.svg', status)}
+      stateText={look.text}
+      onTap={tap}
+      onCircleTap={tap}
+      onLongPress={longTap}
+    />
+  );
+}
+
+export interface SmartButtonButtonProps {
+  status: ButtonComponentStatus;
+  name: string;
+  button: Button;
+  isSelectEdit: boolean;
+  isSwitchControl?: boolean;
+  onTap?: Report;
+  onLongTap?: Report;
+  onTapChangeState?: (state: ButtonState | undefined) => void;
+}
+
+/** A smart button: the owner decides its selection; outside select mode a tap steps its trigger. */
+export function SmartButtonButton(p: SmartButtonButtonProps) {
+  const [status, setStatus, redraw] = useTileStatus(p.status);
+  const [shownText, setShownText] = useState('');
+  const texts: Partial<Record<ButtonState, string>> = {
+    [ButtonState.OneClick]: S.current.one_click,
+    [ButtonState.DoubleClick]: S.current.double_click,
+    [ButtonState.LongClick]: S.current.long_click,
+  };
+  const text = texts[p.button.buttonState ?? ButtonState.Nothing] ?? shownText;
+  if (text !== shownText) setShownText(text);
+  const pressed = (p.button.buttonState ?? ButtonState.Nothing) !== ButtonState.Nothing;
+  const tap = () => {
+    const step = buttonTap(p.button, status, { isSelectEdit: p.isSelectEdit, isSwitchControl: p.isSwitchControl ?? false });
+    setStatus(step.status);
+    if (p.isSwitchControl) {
+      redraw();
+      return;
+    }
+    if (step.report !== undefined) p.onTap?.(step.report);
+    redraw();
+    p.onTapChangeState?.(p.button.buttonState);
+  };
+  const longTap = () => {
+    const step = buttonLongTap(status);
+    setStatus(step.status);
+    p.onLongTap?.(step.report);
+    p.onTap?.(step.report);
+  };
+  return (
+    <SelectionTileFrame
+      testId={`select-button-${p.button.id ?? ''}`}
+      name={p.name}
+      status={status}
+      color={pressed ? tileColors.lit : tileColors.plain}
+      lit={pressed}
+      icon={icon('assets/images/button.svg', status)}
+      stateText={text}
+      onTap={tap}
+      onCircleTap={tap}
+      onLongPress={longTap}
+    />
+  );
+}
+
+export interface LedDriverButtonProps {
+  status: LedComponentStatus;
+  name: string;
+  ledDriver: LedDriver;
+  isSelectEdit: boolean;
+  onTap: Report;
+  onLongTap?: Report;
+}
+
+/**
+ * An LED driver: its taps work on a copy of its own, so the look follows the record its owner
+ * holds, which the owner changes with what the tile reports.
+ */
+export function LedDriverButton(p: LedDriverButtonProps) {
+  const [status, setStatus, redraw] = useTileStatus(p.status);
+  const [copy] = useState(() => copyRecord(p.ledDriver));
+  const [shownText, setShownText] = useState('');
+  const look = powerLook(
+    p.ledDriver.powerState === PowerState.On || p.ledDriver.powerState === PowerState.Off ? p.ledDriver.powerState : PowerState.None,
+    shownText,
+  );
+  if (look.text !== shownText) setShownText(look.text);
+  const tap = () => {
+    const step = ledTap(p.ledDriver, copy, status, p.isSelectEdit);
+    setStatus(step.status);
+    p.onTap(step.report ?? false);
+    if (p.isSelectEdit) redraw();
+  };
+  const longTap = () => {
+    const step = pairLongTap(status);
+    setStatus(step.status);
+    p.onLongTap?.(step.report);
+    p.onTap(step.report);
+  };
+  return (
+    <SelectionTileFrame
+      testId={`select-led-${p.ledDriver.id ?? ''}`}
+      name={p.name}
+      status={status}
+      color={look.color}
+      lit={look.lit}
+      icon={icon('assets/images/ic_lamp.svg', status)}
+      stateText={look.text}
+      onTap={tap}
+      onCircleTap={tap}
+      onLongPress={longTap}
+    />
+  );
+}
