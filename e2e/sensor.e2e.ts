@@ -164,3 +164,38 @@ test('a sensor renamed in its settings is saved with both names when the dashboa
   ]);
   await expect(smoke).toContainText('Báo khói bếp');
 });
+
+test('a sensor deleted from its settings closes its dashboard and leaves the room, and is not written again', async ({
+  page,
+  sim,
+  request,
+}) => {
+  await sim.control('sensors', { scheduleMs: 0 });
+  await seedSignedIn(page, sim.url, 'en');
+  await page.goto(sim.url);
+  const room = await bedroom(page);
+  const gas = room.getByTestId('sensor-tile-gas-bed');
+  await gas.scrollIntoViewIfNeeded();
+  await gas.click();
+  await page.getByTestId('dashboard-settings').click();
+  const settings = page.getByTestId('sensor-settings');
+  // A name typed before the deletion must not be sent for a sensor that is gone.
+  await settings.getByTestId('language-field-input').fill('Khí gas bếp');
+  await settings.getByText('Delete', { exact: true }).click();
+  await page.getByRole('alertdialog').getByTestId('dialog-cancel').click();
+  await expect(page.getByTestId('sensor-state')).toBeVisible();
+  await settings.getByText('Delete', { exact: true }).click();
+  await page.getByRole('alertdialog').getByTestId('dialog-submit').click();
+  await expect(page.getByTestId('sensor-state')).toHaveCount(0);
+  await expect(gas).toHaveCount(0);
+
+  const { frames } = (await (await request.get(`${sim.url}/__sim/frames`)).json()) as { frames: { direction: string; base64: string }[] };
+  const sent = frames
+    .filter((f) => f.direction === 'in')
+    .map((f) => decodeMainMessage(Buffer.from(f.base64, 'base64')).serverMessage)
+    .filter(
+      (m) =>
+        m?.motionServerMessage?.updateMotionServerRequest !== undefined || m?.deviceServerMessage?.deleteDeviceServerRequest !== undefined,
+    );
+  expect(sent.map((m) => m?.deviceServerMessage?.deleteDeviceServerRequest?.deviceId ?? 'update')).toEqual(['dev-gas-bed']);
+});
