@@ -161,7 +161,8 @@ test('a device that goes offline shows its badge on its tiles', async ({ page, s
 test('the profile button signs the resident out to the login screen', async ({ page, sim }) => {
   await signIn(page, sim.url);
   await page.getByTestId('profile-button').click();
-  await page.getByTestId('profile-menu-logout').click();
+  await page.getByTestId('profile-page').getByRole('button', { name: 'Log out' }).click();
+  await page.getByTestId('dialog-submit').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('main-page')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.loginServerResponse'))).toBeNull();

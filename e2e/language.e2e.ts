@@ -149,7 +149,8 @@ test("an account's language shows in texts and names without being stored, and s
   await expect(page.getByTestId('home-title')).toContainText('My home');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.langCode'))).toBeNull();
   await page.getByTestId('profile-button').click();
-  await page.getByTestId('profile-menu-logout').click();
+  await page.getByTestId('profile-page').getByRole('button', { name: 'Log out' }).click();
+  await page.getByTestId('dialog-submit').click();
   const login = page.getByTestId('login-page');
   await expect(login).toBeVisible();
   await expect(page.locator('ion-app')).toHaveAttribute('data-locale', 'vi');

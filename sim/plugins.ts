@@ -3,6 +3,7 @@ import { homesPlugin } from './homes';
 import { autoOffPlugin } from './auto_off';
 import { airConditionersPlugin } from './air_conditioners';
 import type { SimPlugin } from './plugin';
+import { profilePlugin } from './profile';
 import { restCommonPlugin } from './rest_common';
 import { switchesPlugin } from './switches';
 import { curtainsPlugin } from './curtains';
@@ -23,6 +24,8 @@ export const plugins: SimPlugin[] = [
   sensorsPlugin,
   homekitPlugin,
   ledDriversPlugin,
+  // Before the homes, so that a refusal it was told to give wins.
+  profilePlugin,
   homesPlugin,
   signInPlugin,
   wallpapersPlugin,

@@ -452,6 +452,15 @@ export class S implements StringAccessor {
   get errorLoadingEvents(): string {
     return text('Data-Loading Error', 'errorLoadingEvents');
   }
+  get errorEmailInvalid(): string {
+    return text('The email is invalid', 'errorEmailInvalid');
+  }
+  get errorPhoneInvalid(): string {
+    return text('The phone number is invalid', 'errorPhoneInvalid');
+  }
+  get errorPhoneInvalidLength(): string {
+    return text('The phone number must have 10 digits', 'errorPhoneInvalidLength');
+  }
   get error_text_empty(): string {
     return text('This is required', 'error_text_empty');
   }

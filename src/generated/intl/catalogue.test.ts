@@ -114,9 +114,9 @@ describe('catalogue keys', () => {
     expect(messageKeys.indexOf('accessCode')).toBeLessThan(messageKeys.indexOf('access_code_for_integration_google_home_smart_things'));
   });
 
-  it('splits into 337 keys with a getter and 119 without, in the stated naming styles', () => {
-    expect(getterKeys).toHaveLength(337);
-    expect(keysWithoutGetter).toHaveLength(119);
+  it('splits into 340 keys with a getter and 116 without, in the stated naming styles', () => {
+    expect(getterKeys).toHaveLength(340);
+    expect(keysWithoutGetter).toHaveLength(116);
     expect(new Set([...getterKeys, ...keysWithoutGetter]).size).toBe(456);
     const style = (key: string) =>
       /^[a-z0-9]+$/.test(key) ? 'word' : !key.includes('_') ? 'camel' : /[A-Z]/.test(key) ? 'mixed' : 'snake';

@@ -3,17 +3,20 @@ import { chevronForward } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { distinctUntilChanged } from 'rxjs';
 import { HomeBloc } from '../../bloc/home_bloc';
+import { MessageBloc, unreadBadgeText } from '../../bloc/profile/message_bloc';
 import { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc';
 import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { currentLanguage } from '../../bloc/model/local_name';
 import { Session } from '../../bloc/session';
 import { S } from '../../generated/l10n';
 import type { Home } from '../../messages';
-import { showBottomPage, showCupertinoPopup } from '../../navigation/navigation_helpers';
+import { showBottomPage } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';
+import { cc } from '../../theme/custom_colors';
 import { useBloc } from '../hooks/use_bloc';
 import { useService, useRegistry } from '../hooks/use_service';
-import { ActionSheet } from '../main/action_sheet';
+import { useStream } from '../hooks/use_stream';
+import { ProfilePage } from '../profile/profile_page';
 import { Pager, type PagerJump } from '../main/pager';
 import { BlurLayer } from '../widgets/rows';
 import { AddRoomHome } from './add_room_home';
@@ -36,6 +39,8 @@ export function MainHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
   const session = useService(Session);
   const registry = useRegistry();
   const imageBackgroundBloc = useBloc(ImageBackgroundBloc);
+  const messageBloc = useBloc(MessageBloc);
+  const unread = unreadBadgeText(useStream(messageBloc.unreadStream, undefined));
   const [view, setView] = useState<HomesView>({ homes: [], blocs: new Map() });
   const [titleHome, setTitleHome] = useState<Home | undefined>(undefined);
   const [jump, setJump] = useState<PagerJump | undefined>(undefined);
@@ -103,12 +108,7 @@ export function MainHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
     }
   };
 
-  const openProfile = async () => {
-    const choice = await showCupertinoPopup<string>(
-      <ActionSheet testId="profile-menu" label={S.current.logout} actions={[{ key: 'logout', text: S.current.logout }]} />,
-    );
-    if (choice === 'logout') houseListBloc.logoutAndGotoLogin();
-  };
+  const openProfile = () => void showBottomPage(<ProfilePage houseListBloc={houseListBloc} />);
 
   const title = homeTitle(titleHome, currentLanguage(), S.current.house);
   return (
@@ -150,11 +150,34 @@ export function MainHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
           <button
             type="button"
             data-testid="profile-button"
-            aria-label={S.current.logout}
-            onClick={() => void openProfile()}
-            style={{ width: 40, background: 'none', border: 'none', padding: 0 }}
+            aria-label={unread === undefined ? S.current.resume : `${S.current.resume}, ${S.current.notification} ${unread}`}
+            onClick={openProfile}
+            style={{ width: 40, background: 'none', border: 'none', padding: 0, position: 'relative' }}
           >
             <Avatar session={session} />
+            {unread !== undefined && (
+              <span
+                data-testid="profile-button-badge"
+                aria-hidden="true"
+                style={{
+                  position: 'absolute',
+                  top: -4,
+                  right: -2,
+                  minWidth: 16,
+                  height: 16,
+                  borderRadius: 8,
+                  padding: '0 4px',
+                  boxSizing: 'border-box',
+                  background: cc.warning,
+                  color: '#000',
+                  fontSize: 11,
+                  lineHeight: '16px',
+                  textAlign: 'center',
+                }}
+              >
+                {unread}
+              </span>
+            )}
           </button>
         </header>
         <div style={{ flex: 1, minHeight: 0 }}>

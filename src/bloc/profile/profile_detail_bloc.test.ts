@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { allDelivered } from '../../common/later';
+import { create, GetUserInfoServerResponseSchema, type GetUserInfoServerResponse } from '../../messages';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { SocketStatus } from '../../repository/socket_status';
+import { FakeSocket } from '../fake_socket';
+import { frame, TestSession } from '../model/test_frames';
+import { ProfileDetailBloc } from './profile_detail_bloc';
+import { profileCopy } from './profile_fields';
+
+class ProfileTestSession extends TestSession {
+  userInfo: GetUserInfoServerResponse | undefined = create(GetUserInfoServerResponseSchema, {
+    fullName: 'Lan',
+    email: 'lan@example.vn',
+    phoneNumber: '0912345678',
+    language: '',
+    avatar: new Uint8Array([1, 2]),
+  });
+  resets = 0;
+  override reset(): Promise<void> {
+    this.resets++;
+    return Promise.resolve();
+  }
+}
+
+const live: ProfileDetailBloc[] = [];
+
+function setup(socket = new FakeSocket(), session = new ProfileTestSession('A'), signOut = vi.fn(() => Promise.resolve())) {
+  const bloc = new ProfileDetailBloc(socket, session, signOut, new AppLifecycle());
+  bloc.init();
+  live.push(bloc);
+  const results: number[] = [];
+  const errors: (string | undefined)[] = [];
+  bloc.updateResultStream.subscribe((value) => results.push(value));
+  bloc.errorSubject.subscribe((text) => errors.push(text));
+  return { socket, session, bloc, results, errors, signOut };
+}
+
+const updateReply = (code = 0, message = '') => frame('userServerMessage', 'updateUserInfoServerResponse', {}, code, message);
+
+describe('ProfileDetailBloc', () => {
+  afterEach(async () => {
+    await Promise.all(live.splice(0).map((bloc) => bloc.dispose()));
+  });
+
+  it('sends the six account fields as they are, an empty language and name included', () => {
+    const { socket, session, bloc } = setup();
+    const copy = profileCopy(session.userInfo);
+    copy.fullName = '';
+    copy.language = '';
+    bloc.profileRequest(copy);
+    const request = socket.sent.at(-1)?.serverMessage?.userServerMessage?.updateUserInfoServerRequest;
+    expect(request).toMatchObject({
+      fullName: '',
+      email: 'lan@example.vn',
+      phoneNumber: '0912345678',
+      language: '',
+      autoSwitchGps: false,
+      markedDeleteAvatar: false,
+    });
+    expect([...(request?.avatar ?? [])]).toEqual([1, 2]);
+  });
+
+  it('an accepted update reaches the instance that sent it, which writes the sent fields into the cached account', async () => {
+    const socket = new FakeSocket();
+    const session = new ProfileTestSession('A');
+    const bystander = setup(socket, session);
+    const sender = setup(socket, session);
+    const copy = profileCopy(session.userInfo);
+    copy.email = 'new@example.vn';
+    sender.bloc.profileRequest(copy);
+    expect(session.userInfo?.email).toBe('lan@example.vn');
+    socket.receive(updateReply());
+    await allDelivered();
+    expect(sender.results).toEqual([1]);
+    expect(bystander.results).toEqual([]);
+    expect(session.userInfo?.email).toBe('new@example.vn');
+  });
+
+  it('a refused update changes nothing and puts the server message on the error stream', async () => {
+    const { socket, session, bloc, results, errors } = setup();
+    const copy = profileCopy(session.userInfo);
+    copy.phoneNumber = '0999999999';
+    bloc.profileRequest(copy);
+    socket.receive(updateReply(9, 'Số điện thoại đã được dùng'));
+    await allDelivered();
+    expect(results).toEqual([]);
+    expect(errors.at(-1)).toContain('Số điện thoại đã được dùng');
+    expect(session.userInfo?.phoneNumber).toBe('0912345678');
+  });
+
+  it('two answered updates give two results; a lost connection drops the one still waiting', async () => {
+    const { socket, session, bloc, results } = setup();
+    bloc.profileRequest(profileCopy(session.userInfo));
+    bloc.profileRequest(profileCopy(session.userInfo));
+    socket.receive(updateReply());
+    socket.receive(updateReply());
+    bloc.profileRequest(profileCopy(session.userInfo));
+    socket.emitEvent(SocketStatus.disconnected);
+    socket.receive(updateReply());
+    await allDelivered();
+    expect(results).toEqual([1, 1]);
+  });
+
+  it('logout ends the session, clears the push id and closes the socket even when the Google sign-out fails', async () => {
+    const signOut = vi.fn(() => Promise.reject(new Error('no Google here')));
+    const { socket, session, bloc } = setup(new FakeSocket(), new ProfileTestSession('A'), signOut);
+    socket.calls.length = 0;
+    bloc.logout();
+    await allDelivered();
+    expect(signOut).toHaveBeenCalledOnce();
+    expect(session.resets).toBe(1);
+    expect(socket.calls).toEqual(['send setOnesignalForUserServerRequest', 'reset']);
+  });
+});

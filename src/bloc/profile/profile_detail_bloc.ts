@@ -1,0 +1,76 @@
+import { ReplaySubject, type Observable } from 'rxjs';
+import { later } from '../../common/later';
+import type { GetUserInfoServerResponse } from '../../messages';
+import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import type { SocketIORepository } from '../../repository/socketio_repository';
+import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
+import { leaveBooksWhenGone, OutstandingRequests } from '../model/outstanding_requests';
+import { applyAcceptedProfile } from './profile_fields';
+
+/** What the profile update reads and writes of the session. */
+export interface ProfileSession extends BlocSession {
+  readonly userInfo: GetUserInfoServerResponse | undefined;
+}
+
+/** Signs the user out of the platform's Google sign-in; a device without one does nothing. */
+export type GoogleSignOut = () => Promise<void>;
+
+// Update replies name no request: each belongs to the oldest instance still waiting.
+const updateAskers = new OutstandingRequests<ProfileDetailBloc>();
+
+/**
+ * Sends the user's account to the server and logs the user out. Only the instance that sent an
+ * update follows its reply: it writes the accepted fields into the cached account and reports
+ * success; a refusal leaves everything as it was and puts the server's message on the error stream.
+ */
+export class ProfileDetailBloc extends BaseSocketBloc {
+  private readonly updateResultSubject = new ReplaySubject<number>(1);
+  private readonly sentUpdates: GetUserInfoServerResponse[] = [];
+  private closed = false;
+
+  constructor(
+    socket: SocketIORepository,
+    private readonly profileSession: ProfileSession,
+    private readonly googleSignOut: GoogleSignOut = () => Promise.resolve(),
+    lifecycle?: AppLifecycle,
+  ) {
+    super(socket, profileSession, lifecycle);
+  }
+
+  /** 1 after each accepted update this instance sent; replays. */
+  readonly updateResultStream: Observable<number> = later(this.updateResultSubject);
+
+  override init(): void {
+    super.init();
+    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [updateAskers], () => (this.sentUpdates.length = 0)));
+    this.on('userServerMessage', 'updateUserInfoServerResponse', (reply) => {
+      if (updateAskers.ownerOf(reply) !== this) return;
+      const sent = this.sentUpdates.shift();
+      if (!this.validateResponse(reply.statusCode) || sent === undefined || this.closed) return;
+      applyAcceptedProfile(this.profileSession.userInfo, sent);
+      this.updateResultSubject.next(1);
+    });
+    this.reload();
+  }
+
+  /** Sends the record's account fields as they are; the outcome arrives as an update reply. */
+  profileRequest(record: GetUserInfoServerResponse): void {
+    this.showProgress(true);
+    updateAskers.add(this);
+    this.sentUpdates.push(record);
+    this.socket.doUpdateUserInfo(record.avatar, record.fullName, record.email, record.phoneNumber, record.language, record.autoSwitchGps);
+  }
+
+  /** The Google sign-out is started, never awaited: its failure must not keep the user signed in. */
+  override logout(): void {
+    this.googleSignOut().catch((error: unknown) => this.logger.w(`Google sign-out failed: ${String(error)}`));
+    super.logout();
+  }
+
+  override async dispose(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.updateResultSubject.complete();
+    await super.dispose();
+  }
+}

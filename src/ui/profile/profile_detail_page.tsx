@@ -1,0 +1,90 @@
+import { useEffect, useReducer } from 'react';
+import type { ProfileField } from '../../bloc/profile/profile_fields';
+import { Session } from '../../bloc/session';
+import { S } from '../../generated/l10n';
+import { goTo } from '../../navigation/navigation_helpers';
+import { useRoute } from '../../navigation/route_scope';
+import { appTheme } from '../../theme/app_theme';
+import { cc } from '../../theme/custom_colors';
+import { useService } from '../hooks/use_service';
+import { PopupPage } from '../widgets/bottom_sheet/popup_page';
+import { Field } from '../widgets/field';
+import { AvatarImage } from './avatar_image';
+import { EditorBottomSheet, profileSaved } from './editor_bottom_sheet';
+
+interface EditableRow {
+  readonly field: ProfileField;
+  readonly label: string;
+  readonly hint: string;
+}
+
+/**
+ * The user's avatar, name, e-mail and phone; each text opens its editor. After an accepted save
+ * the page closes too, back to the profile sheet, which shows the saved account.
+ */
+export function ProfileDetailPage() {
+  const route = useRoute();
+  const session = useService(Session);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const s = S.current;
+
+  useEffect(() => {
+    void session.setCurrentScreen('ProfileDetailPage');
+  }, [session]);
+
+  const userInfo = session.userInfo;
+  const rows: EditableRow[] = [
+    { field: 'fullName', label: s.fullName, hint: s.inputFullNumber },
+    { field: 'email', label: s.email, hint: s.inputEmail },
+    { field: 'phoneNumber', label: s.phoneNumber, hint: s.inputPhoneNumber },
+  ];
+
+  const edit = async (row: EditableRow) => {
+    const result = await goTo<string>(
+      <EditorBottomSheet field={row.field} title={row.label} value={userInfo?.[row.field] ?? ''} hint={row.hint} />,
+    );
+    if (result === profileSaved) route.pop();
+    else redraw();
+  };
+
+  return (
+    <div data-testid="profile-detail-page" style={{ height: '100%' }}>
+      <PopupPage
+        title={s.update_profile}
+        onLeftTap={() => route.pop()}
+        padding={{ left: 15, right: 15, top: 15, bottom: 15 }}
+        child={
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+            <div style={{ alignSelf: 'center', width: 120, height: 120, borderRadius: 60, background: cc.primary, overflow: 'hidden' }}>
+              <AvatarImage bytes={userInfo?.avatar} size={120} testId="profile-detail-avatar" />
+            </div>
+            <h2
+              data-testid="profile-detail-name"
+              style={{ textAlign: 'center', color: appTheme.text, margin: '15px 0', ...appTheme.headline6 }}
+            >
+              {userInfo?.fullName ?? ''}
+            </h2>
+            <div style={{ background: cc.surface, borderRadius: 7, overflow: 'hidden' }}>
+              {rows.map((row, index) => {
+                const value = userInfo?.[row.field] ?? '';
+                return (
+                  <div key={row.field} data-testid={`profile-detail-${row.field}`}>
+                    <Field
+                      title={row.label}
+                      value={value === '' ? s.set_up_now : value}
+                      valueStyle={value === '' ? { color: appTheme.text, opacity: 0.8 } : undefined}
+                      border={index < rows.length - 1}
+                      into
+                      onTap={() => void edit(row)}
+                    />
+                  </div>
+                );
+              })}
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}
+ProfileDetailPage.displayName = 'ProfileDetailPage';

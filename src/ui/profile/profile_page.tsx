@@ -1,0 +1,121 @@
+import { useEffect, useReducer } from 'react';
+import { MessageBloc, unreadBadgeText } from '../../bloc/profile/message_bloc';
+import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
+import { ProfileDetailBloc } from '../../bloc/profile/profile_detail_bloc';
+import { Session } from '../../bloc/session';
+import { S } from '../../generated/l10n';
+import { goTo, pushAndRemoveUntil } from '../../navigation/navigation_helpers';
+import { useRoute } from '../../navigation/route_scope';
+import { LoginPage } from '../../navigation/screens';
+import { appTheme } from '../../theme/app_theme';
+import { cc } from '../../theme/custom_colors';
+import { useBloc } from '../hooks/use_bloc';
+import { useService } from '../hooks/use_service';
+import { useStream } from '../hooks/use_stream';
+import { LanguageSettingRow } from '../language/language_setting_row';
+import { PopupPage } from '../widgets/bottom_sheet/popup_page';
+import { CardWidget } from '../widgets/cards';
+import { DialogUtil } from '../widgets/dialog_utils';
+import { Field } from '../widgets/field';
+import { AvatarImage } from './avatar_image';
+import { ProfileDetailPage } from './profile_detail_page';
+import { ProfileHomesBox } from './profile_homes_box';
+
+/** The profile sheet of the House tab: the user, the homes, the settings and the log-out. */
+export function ProfilePage({ houseListBloc }: { houseListBloc: HouseListBloc }) {
+  const route = useRoute();
+  const session = useService(Session);
+  const messageBloc = useBloc(MessageBloc);
+  const profileBloc = useBloc(ProfileDetailBloc);
+  const unread = useStream(messageBloc.unreadStream, undefined);
+  const language = useStream(S.languageChanges, S.languageCode);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const s = S.current;
+
+  useEffect(() => {
+    void houseListBloc.setCurrentScreen('ProfilePage');
+  }, [houseListBloc]);
+
+  const userInfo = session.userInfo;
+  const badge = unreadBadgeText(unread);
+
+  const logout = () => {
+    void DialogUtil.confirm(<span>{s.confirmLogout}</span>, {
+      title: s.logout,
+      cancelText: s.stay,
+      submitText: s.logout,
+      onSubmit: () => {
+        profileBloc.logout();
+        void pushAndRemoveUntil(<LoginPage />);
+      },
+    });
+  };
+
+  return (
+    <div data-testid="profile-page" style={{ height: '100%' }}>
+      <PopupPage
+        title={s.resume}
+        onLeftTap={() => route.pop()}
+        rightView={
+          <span data-testid="profile-done" style={{ color: 'var(--accent-text)' }}>
+            {s.done}
+          </span>
+        }
+        onRightTap={() => route.pop()}
+        padding={{ left: 15, right: 15, top: 10, bottom: 20 }}
+        child={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <button
+              type="button"
+              className="plain-button"
+              data-testid="profile-user-row"
+              onClick={() => void goTo(<ProfileDetailPage />).then(redraw)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 12,
+                padding: 12,
+                background: cc.surface,
+                borderRadius: 7,
+                textAlign: 'left',
+              }}
+            >
+              <AvatarImage bytes={userInfo?.avatar} size={50} />
+              <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, color: appTheme.text }}>
+                <span data-testid="profile-user-name" style={{ ...appTheme.subtitle1 }}>
+                  {userInfo?.fullName ?? ''}
+                </span>
+                <span style={{ ...appTheme.caption, color: appTheme.text }}>{s.change_information} ›</span>
+              </span>
+            </button>
+            <h2 style={{ margin: '8px 0 0', textTransform: 'uppercase', color: appTheme.text, fontSize: 14 }}>{s.house}</h2>
+            <ProfileHomesBox houseListBloc={houseListBloc} language={language} />
+            <div style={{ background: cc.surface, borderRadius: 7, overflow: 'hidden' }}>
+              <div data-testid="profile-notification-row">
+                <Field
+                  title={s.notification}
+                  valueEmpty
+                  into
+                  valueWidget={
+                    badge === undefined ? undefined : (
+                      <span
+                        data-testid="profile-unread-badge"
+                        style={{ background: cc.warning, color: '#000', borderRadius: 10, padding: '1px 7px', fontSize: 12 }}
+                      >
+                        {badge}
+                      </span>
+                    )
+                  }
+                  onTap={() => void DialogUtil.alert(s.feature_development, { title: s.notification })}
+                />
+              </div>
+              <LanguageSettingRow />
+            </div>
+            <CardWidget title={s.logout} valueEmpty titleStyle={{ color: cc.warning }} onTap={logout} />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+ProfilePage.displayName = 'ProfilePage';
