@@ -154,8 +154,8 @@ function registerComponents(injector: Injector, context: WiringContext, platform
   injector.registerFactory(TimelineControlBloc, () => new TimelineControlBloc(socket, session));
   injector.registerSingleton(LanguageBloc, () => new LanguageBloc(socket, session));
   injector.registerSingleton(HomeUpdateBloc, () => new HomeUpdateBloc(socket, session));
-  injector.registerFactory(HomekitControlBloc, () => new HomekitControlBloc(socket, session));
   injector.registerFactory(MessageBloc, () => new MessageBloc(socket, session));
+  injector.registerFactory(HomekitControlBloc, () => new HomekitControlBloc(socket, session));
   injector.registerFactory(CountdownBloc, () => new CountdownBloc(socket, session));
   injector.registerFactory(LedControlBloc, () => new LedControlBloc(socket, session));
   injector.registerFactory(LedItemControlBloc, () => new LedItemControlBloc(socket, session));
