@@ -81,7 +81,7 @@ describe('switch tile', () => {
     socket.receive(
       frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev1', switcher: 1, powerState: PowerState.On }),
     );
-    await flush();
+    await wait(20); // the tile takes notices on the next display frame
     expect(screen.getByTestId('switcher-tile-body').dataset.state).toBe('On');
     expect(screen.queryByTestId('switcher-busy')).toBeNull();
   });

@@ -1,15 +1,17 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { SwitcherControlBloc } from '../../bloc/switcher/switcher_control_bloc';
 import { isSceneMode, powerStateName } from '../../bloc/switcher/switcher_rules';
 import { S } from '../../generated/l10n';
 import { PowerState, type Switcher } from '../../messages';
+import type { Observable } from 'rxjs';
 import { appTheme } from '../../theme/app_theme';
 import { AnimatedButton } from '../animation/animated_button';
+import { FrameBatch } from '../animation/frame_batch';
 import { ConfigControlButton } from '../animation/config_control_button';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { ImageAssets } from '../widgets/image_assets';
-import { useStream } from '../hooks/use_stream';
 import { connectionText } from '../model/connection_text';
 import { DeviceStatus } from '../model/device_status';
 import { SwitcherStatusView } from './switcher_status_view';
@@ -37,14 +39,11 @@ export interface SwitcherControlButtonProps {
  */
 export function SwitcherControlButton({ switcher, onLongPress, roomName, registry }: SwitcherControlButtonProps) {
   const bloc = useBloc(SwitcherControlBloc, registry);
-  useEffect(() => {
-    bloc.switcherSink(switcher);
-  }, [bloc, switcher]);
-  const shown = useStream<Switcher | undefined>(bloc.switcherStream, undefined);
-  const busy = useStream(bloc.progressVisible, false);
+  const shown = useShownSwitcher(bloc, switcher);
+  const busy = useFramedStream(bloc.progressVisible, false);
   const { noResponse } = useCommandFeedback(bloc);
-  const sceneMode = shown !== undefined && isSceneMode(shown);
-  const caption = shown === undefined ? '' : sceneMode ? S.current.active_scene : powerStateName(shown.powerState);
+  const sceneMode = isSceneMode(shown);
+  const caption = sceneMode ? S.current.active_scene : powerStateName(shown.powerState);
 
   const tap = () => {
     const held = bloc.switcher;
@@ -55,24 +54,97 @@ export function SwitcherControlButton({ switcher, onLongPress, roomName, registr
   return (
     <AnimatedButton
       testId={`switcher-tile-${switcher.id}`}
-      aria-pressed={shown !== undefined && !sceneMode ? shown.powerState === PowerState.On : undefined}
+      aria-pressed={sceneMode ? undefined : shown.powerState === PowerState.On}
       description={tileDescription(shown, sceneMode, noResponse)}
       onTap={tap}
       onLongPress={onLongPress && (() => () => onLongPress(bloc.switcher ?? switcher))}
-      viewChild={() =>
-        shown === undefined ? (
-          <div />
-        ) : (
-          <TileBody switcher={shown} busy={busy} sceneMode={sceneMode} caption={caption} roomName={roomName} noResponse={noResponse} />
-        )
-      }
+      viewChild={() => (
+        <TileBody switcher={shown} busy={busy} sceneMode={sceneMode} caption={caption} roomName={roomName} noResponse={noResponse} />
+      )}
     />
   );
 }
 
+// Every tile's notices of one display frame become one commit, drawn in that frame.
+const noticeFrames = new FrameBatch(undefined, (apply) => {
+  flushSync(apply);
+});
+
+interface ShownSwitcher {
+  /** The record the screen handed in last. */
+  readonly handed: Switcher;
+  readonly shown: Switcher;
+  /** What of `shown` a notice changes in place, as it was when `shown` was taken. */
+  readonly noticeState: string;
+}
+
+function shownSwitcherOf(handed: Switcher, shown: Switcher): ShownSwitcher {
+  return { handed, shown, noticeState: noticeStateOf(shown) };
+}
+
+function noticeStateOf(switcher: Switcher): string {
+  return `${String(switcher.powerState)}/${String(switcher.device?.connectionState)}`;
+}
+
+/**
+ * The record the tile shows: the screen's record from the render that hands it in (not one commit
+ * later, when the component has published it again), then each record the component publishes,
+ * applied on the next display frame; the echo of the handed record, or a record the component no
+ * longer holds, changes nothing.
+ */
+function useShownSwitcher(bloc: SwitcherControlBloc, switcher: Switcher): Switcher {
+  const [view, setView] = useState(() => shownSwitcherOf(switcher, switcher));
+  let current = view;
+  if (view.handed !== switcher) {
+    current = shownSwitcherOf(switcher, switcher);
+    setView(current);
+  }
+  useEffect(() => {
+    bloc.switcherSink(switcher);
+  }, [bloc, switcher]);
+  useEffect(() => {
+    let live = true;
+    const subscription = bloc.switcherStream.subscribe((record) => {
+      noticeFrames.schedule(() => {
+        // A record the component has let go of since (the screen handed in a newer one) is stale.
+        if (!live || record !== bloc.switcher) return;
+        setView((before) =>
+          before.shown === record && before.noticeState === noticeStateOf(record) ? before : shownSwitcherOf(before.handed, record),
+        );
+      });
+    });
+    return () => {
+      live = false;
+      subscription.unsubscribe();
+    };
+  }, [bloc]);
+  return current.shown;
+}
+
+/**
+ * The latest value of `stream`, taken on the next display frame together with the tile's notices,
+ * so that the end of a command's ring and the state it brought are one commit; a repeated value
+ * draws nothing.
+ */
+function useFramedStream<T>(stream: Observable<T>, initial: T): T {
+  const [value, setValue] = useState(initial);
+  useEffect(() => {
+    let live = true;
+    const subscription = stream.subscribe((next) => {
+      noticeFrames.schedule(() => {
+        if (live) setValue(next);
+      });
+    });
+    return () => {
+      live = false;
+      subscription.unsubscribe();
+    };
+  }, [stream]);
+  return value;
+}
+
 /** What the tile's name and pressed state leave out: that its device is away, or that it fires a scene. */
-function tileDescription(shown: Switcher | undefined, sceneMode: boolean, noResponse: boolean): string | undefined {
-  if (shown === undefined) return undefined;
+function tileDescription(shown: Switcher, sceneMode: boolean, noResponse: boolean): string | undefined {
   const offline = DeviceStatus.getSwitcherStatus(shown, false) === 'offline';
   const state = offline ? connectionText(false) : sceneMode ? S.current.active_scene : undefined;
   const parts = [state, noResponse ? S.current.notResponse : undefined].filter((part) => part !== undefined);
