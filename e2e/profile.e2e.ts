@@ -154,3 +154,21 @@ test('the detail page edits the e-mail: a wrong form is not sent, a refusal keep
   await sheet.getByTestId('profile-user-row').click();
   await expect(page.getByTestId('profile-detail-email')).toContainText('lan@example.vn');
 });
+
+test('the GPS switch is stored and sent with the account; a refusal puts it back with the server message', async ({ page, sim }) => {
+  await signIn(page, sim.url);
+  const sheet = await openProfile(page);
+  const gps = sheet.getByRole('switch', { name: 'Automatically move house by GPS' });
+  await expect(gps).toHaveAttribute('aria-checked', 'false');
+  await gps.click();
+  await expect(gps).toHaveAttribute('aria-checked', 'true');
+  await expect
+    .poll(async () => (await sentUpdates(sim, page)).at(-1)?.value)
+    .toMatchObject({ autoSwitchGps: true, fullName: 'Demo Resident' });
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.automaticallyMoveHouseByGPS'))).toContain('true');
+
+  await sim.control('sign-in-scenario', { refuseUpdate: 'Không lưu được' });
+  await gps.click();
+  await expect(page.getByText('Không lưu được')).toBeVisible();
+  await expect(gps).toHaveAttribute('aria-checked', 'true');
+});

@@ -11,6 +11,7 @@ import { registerSignInComponents } from './sign_in_registration';
 import { ImageBackgroundBloc } from '../bloc/main/image_background_bloc';
 import { HouseListBloc } from '../bloc/profile/house_list_bloc';
 import { MessageBloc } from '../bloc/profile/message_bloc';
+import { GpsBloc } from '../bloc/gps/gps_bloc';
 import { ProfileDetailBloc } from '../bloc/profile/profile_detail_bloc';
 import { RoomListBloc } from '../bloc/profile/room_list_bloc';
 import { CurrentRoomBloc } from '../bloc/room/room_bloc';
@@ -154,6 +155,7 @@ function registerComponents(injector: Injector, context: WiringContext, platform
   injector.registerFactory(TimelineControlBloc, () => new TimelineControlBloc(socket, session));
   injector.registerSingleton(LanguageBloc, () => new LanguageBloc(socket, session));
   injector.registerSingleton(HomeUpdateBloc, () => new HomeUpdateBloc(socket, session));
+  injector.registerFactory(GpsBloc, () => new GpsBloc(socket, session));
   injector.registerFactory(MessageBloc, () => new MessageBloc(socket, session));
   injector.registerFactory(HomekitControlBloc, () => new HomekitControlBloc(socket, session));
   injector.registerFactory(CountdownBloc, () => new CountdownBloc(socket, session));

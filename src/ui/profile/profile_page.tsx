@@ -18,6 +18,7 @@ import { CardWidget } from '../widgets/cards';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { Field } from '../widgets/field';
 import { AvatarImage } from './avatar_image';
+import { GpsSwitchRow } from './gps_switch_row';
 import { ProfileDetailPage } from './profile_detail_page';
 import { ProfileHomesBox } from './profile_homes_box';
 
@@ -110,6 +111,7 @@ export function ProfilePage({ houseListBloc }: { houseListBloc: HouseListBloc })
                 />
               </div>
               <LanguageSettingRow />
+              <GpsSwitchRow profileBloc={profileBloc} />
             </div>
             <CardWidget title={s.logout} valueEmpty titleStyle={{ color: cc.warning }} onTap={logout} />
           </div>
