@@ -3,6 +3,7 @@ import { firstScreen } from './first_screen';
 import { homesRoomTab } from './homes';
 import { messageCoding } from './messages';
 import { switchTap } from './switch_tap';
+import { acDial } from './ac_dial';
 
 /** Every measurement of `npm run bench`, in the order printed. Each adds its own line. */
-export const measurements: Measurement[] = [messageCoding, firstScreen, switchTap, homesRoomTab];
+export const measurements: Measurement[] = [messageCoding, firstScreen, switchTap, homesRoomTab, acDial];

@@ -22,7 +22,8 @@ import { decodeFrame, reply } from './protocol';
  * a command to an online hub is answered at once and, after a short delay, every signed-in app hears
  * the air conditioner's change notice. State queries, schedule counts, saves and deletions are
  * answered. Tests steer it with `POST /__sim/air-conditioners` ({ delayMs, commands: "accept" |
- * "refuse", updates: "accept" | "refuse" }) and read the states back with
+ * "refuse", updates: "accept" | "refuse" }), change one as its own remote would with
+ * `POST /__sim/air-conditioner-set` ({ id, temperature }), and read the states back with
  * `POST /__sim/air-conditioners-state`.
  */
 
@@ -158,6 +159,22 @@ export const airConditionersPlugin: SimPlugin = {
           swing: SwingAc[r.state?.swing ?? SwingAc.AutoSwing],
         })),
       };
+    }
+    if (command === 'air-conditioner-set') {
+      // As if the resident had used the air conditioner's own remote: the apps hear the change.
+      const remote = find(typeof body.id === 'string' ? body.id : undefined);
+      if (!remote?.state) return { ok: false };
+      if (typeof body.temperature === 'number') remote.state.temperature = body.temperature;
+      pushNotice({
+        onChangedServerMessage: {
+          airConditionerOnChangedServerResponse: {
+            deviceId: remote.deviceId,
+            state: clone(AirConditionerStateSchema, remote.state),
+            statusCode: { code: 0 },
+          },
+        },
+      });
+      return { ok: true };
     }
     if (command !== 'air-conditioners') return undefined;
     if (typeof body.delayMs === 'number' && body.delayMs >= 0) settings.delayMs = body.delayMs;
