@@ -65,11 +65,7 @@ export function ACControlButton({ remote, roomName, onLongPress, registry }: ACC
               <div data-testid="ac-tile-body" data-state={on ? 'On' : 'Off'} style={{ color: appTheme.text, width: '100%' }}>
                 {roomName !== undefined && roomName !== '' && <TwoLines text={roomName} />}
                 <TwoLines text={localNameNow(shown)} />
-                <span
-                  data-testid="ac-tile-metric"
-                  aria-hidden="true"
-                  style={{ ...appTheme.caption, color: 'var(--tile-caption-color)', opacity: 0.7 }}
-                >
+                <span data-testid="ac-tile-metric" aria-hidden="true" style={{ ...appTheme.caption, color: 'var(--tile-caption-color)' }}>
                   {metric}
                 </span>
               </div>
