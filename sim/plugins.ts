@@ -2,6 +2,7 @@ import { authPlugin } from './auth';
 import { homesPlugin } from './homes';
 import { autoOffPlugin } from './auto_off';
 import { airConditionersPlugin } from './air_conditioners';
+import { metersPlugin } from './meters';
 import type { SimPlugin } from './plugin';
 import { profilePlugin } from './profile';
 import { restCommonPlugin } from './rest_common';
@@ -26,6 +27,7 @@ export const plugins: SimPlugin[] = [
   ledDriversPlugin,
   // Before the homes, so that a refusal it was told to give wins.
   profilePlugin,
+  metersPlugin,
   homesPlugin,
   signInPlugin,
   wallpapersPlugin,

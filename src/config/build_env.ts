@@ -21,6 +21,12 @@ declare global {
     readonly VITE_ONESIGNAL_APP_ID?: string;
     readonly VITE_PUSH_CONSENT_REQUIRED?: string;
     readonly VITE_PARTNER_APP_SCHEMES?: string;
+    readonly VITE_PAYMENT_LINK_HOST?: string;
+    readonly VITE_PAYMENT_ACCOUNT?: string;
+    readonly VITE_PAYMENT_ACCOUNT_NAME?: string;
+    readonly VITE_PAYMENT_BANK_CODE?: string;
+    readonly VITE_PAYMENT_STORE_ANDROID?: string;
+    readonly VITE_PAYMENT_STORE_IOS?: string;
     readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
     readonly VITE_GOOGLE_IOS_CLIENT_ID?: string;
     readonly VITE_APPLE_CLIENT_ID?: string;

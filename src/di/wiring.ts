@@ -19,6 +19,7 @@ import { SwitcherControlBloc } from '../bloc/switcher/switcher_control_bloc';
 import { AutoDeviceBloc } from '../bloc/automation/auto_device_bloc';
 import { TimelineControlBloc } from '../bloc/automation/timeline_control_bloc';
 import { SwitcherEditBloc } from '../bloc/switcher/switcher_edit_bloc';
+import { MeterBloc } from '../bloc/meter/meter_bloc';
 import { ACBloc, ACControlBloc } from '../bloc/ac/ac_control_bloc';
 import { CurtainControlBloc } from '../bloc/curtain/curtain_control_bloc';
 import { MotionControlBloc } from '../bloc/motion/motion_control_bloc';
@@ -147,6 +148,7 @@ function registerComponents(injector: Injector, context: WiringContext, platform
   injector.registerFactory(SwitcherControlBloc, () => new SwitcherControlBloc(socket, session));
   injector.registerFactory(SwitcherEditBloc, () => new SwitcherEditBloc(socket, session));
   injector.registerFactory(CurtainControlBloc, () => new CurtainControlBloc(socket, session));
+  injector.registerFactory(MeterBloc, () => new MeterBloc(socket, session, platform.socket.deviceInfo));
   injector.registerFactory(ACControlBloc, () => new ACControlBloc(socket, session));
   injector.registerFactory(MotionControlBloc, () => new MotionControlBloc(socket, session));
   injector.registerFactory(ACBloc, () => new ACBloc(socket, session));

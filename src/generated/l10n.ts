@@ -629,6 +629,12 @@ export class S implements StringAccessor {
   get limitWater(): string {
     return text('Water money limit', 'limitWater');
   }
+  get limitEmpty(): string {
+    return text('Enter a limit', 'limitEmpty');
+  }
+  get limitTooLarge(): string {
+    return text('The limit is too large', 'limitTooLarge');
+  }
   get listDevicesConfiguration(): string {
     return text('The following devices will be configured ', 'listDevicesConfiguration');
   }
@@ -814,6 +820,12 @@ export class S implements StringAccessor {
   }
   get password(): string {
     return text('Password', 'password');
+  }
+  get payMeter(): string {
+    return text('Pay', 'payMeter');
+  }
+  get previous(): string {
+    return text('Previous', 'previous');
   }
   get per_hour(): string {
     return text('per hour', 'per_hour');

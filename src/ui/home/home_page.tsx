@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
+import { MeterControlButton } from '../meter/meter_control_button';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import type { HomeBloc } from '../../bloc/home_bloc';
 import { S } from '../../generated/l10n';
@@ -182,21 +183,7 @@ function MetersBlock({ homeBloc }: { homeBloc: HomeBloc }) {
   return (
     <section data-testid="home-meters" style={{ marginTop: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
       {meters.map((meter) => (
-        <div
-          key={meter.id ?? ''}
-          data-testid="home-meter"
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            padding: 12,
-            borderRadius: 8,
-            background: appTheme.card,
-            color: appTheme.text,
-          }}
-        >
-          <span>{meter.serialNumber ?? ''}</span>
-          <span>{String(meter.metric ?? 0)}</span>
-        </div>
+        <MeterControlButton key={meter.id} meter={meter} />
       ))}
     </section>
   );

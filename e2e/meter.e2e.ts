@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+import { demoRefreshToken } from '../sim/auth';
+import { demoAccessToken, demoUserId } from '../sim/rest_common';
+import { expectNoSeriousViolations } from './axe';
+import { test, expect } from './sim_fixture';
+
+/** A signed-in phone in English whose socket is the sim's. */
+async function seedSignedIn(page: Page, simUrl: string) {
+  const stored = {
+    loginServerResponse: JSON.stringify({ 1: demoUserId, 3: demoAccessToken, 4: demoRefreshToken, 1000: { 1: 0 } }),
+    environment: JSON.stringify({
+      url_web_service: simUrl,
+      socket_endpoint: `${simUrl.replace('http://', 'ws://')}/websocket`,
+      name: 'Production',
+    }),
+    langCode: 'en',
+  };
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, stored);
+}
+
+const monthName = (back: number) => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth() - back, 1).toLocaleString('en-US', { month: 'long' }).toUpperCase();
+};
+
+test('each meter opens its dashboard: months page, a day opens with its hours', async ({ page, sim }) => {
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+
+  for (const [id, kind, unit] of [
+    ['meter-power', 'Power meter', 'kW.h'],
+    ['meter-water', 'Water meter', 'm3'],
+  ] as const) {
+    const tile = page.getByTestId(`meter-tile-${id}`);
+    await expect(tile.getByTestId('meter-tile-kind')).toHaveText(kind);
+    await expect(tile.getByTestId('meter-tile-reading')).toContainText(unit);
+    await expect(tile.getByTestId('meter-tile-chart')).toHaveAttribute('data-bars', '30');
+    await expect(tile.getByTestId('meter-tile-time')).not.toBeEmpty();
+    await tile.click();
+
+    const dashboard = page.getByTestId('meter-dashboard');
+    await expect(dashboard.getByTestId('meter-month-bar')).toHaveCount(6);
+    await expect(dashboard.getByTestId('meter-month-title')).toContainText(monthName(0));
+    await expect(dashboard.getByTestId('meter-day-chart')).toHaveAttribute('data-bars', '30');
+    await expect(dashboard.getByTestId('meter-month-use')).toContainText(unit);
+    await expectNoSeriousViolations(page, `${kind} dashboard`);
+
+    // Paging back a month selects it and brings its own days.
+    await page.getByRole('button', { name: 'Previous', exact: true }).first().click();
+    await expect(dashboard.getByTestId('meter-month-title')).toContainText(monthName(1));
+    await expect(dashboard.getByTestId('meter-month-bar').nth(4)).toHaveAttribute('aria-selected', 'true');
+    await expect(dashboard.getByTestId('meter-day-chart')).toBeVisible();
+    // A tap on the oldest bar selects it.
+    await dashboard.getByTestId('meter-month-bar').first().click();
+    await expect(dashboard.getByTestId('meter-month-title')).toContainText(monthName(5));
+
+    await dashboard.getByTestId('meter-detail').click();
+    const detail = page.getByTestId('meter-day-detail');
+    await expect(detail.getByTestId('meter-hour-chart')).toHaveAttribute('data-points', '24');
+    await expect(detail.getByTestId('meter-today')).toHaveText('');
+    await expect(detail.getByTestId('meter-day-use')).toContainText(unit);
+    // The last day of the month is chosen; the day before it brings its own hours.
+    const lastDay = new Date(new Date().getFullYear(), new Date().getMonth() - 4, 0).getDate();
+    await expect(detail.getByTestId(`meter-day-${lastDay}`)).toHaveAttribute('aria-pressed', 'true');
+    await detail.getByRole('button', { name: 'Previous', exact: true }).click();
+    await expect(detail.getByTestId(`meter-day-${lastDay - 1}`)).toHaveAttribute('aria-pressed', 'true');
+    await expect(detail.getByTestId('meter-hour-chart')).toHaveAttribute('data-points', '24');
+    await expectNoSeriousViolations(page, `${kind} day detail`);
+    await page.keyboard.press('Escape');
+    await expect(detail).toBeHidden();
+    await page.keyboard.press('Escape');
+    await expect(dashboard).toBeHidden();
+  }
+});
+
+test('a limit is kept after a reload, a refused one puts the old one back, and the reminder is saved', async ({ page, sim }) => {
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  const openSettings = async () => {
+    await page.getByTestId('meter-tile-meter-power').click();
+    await expect(page.getByTestId('meter-dashboard')).toBeVisible();
+    await page
+      .getByRole('button', { name: /settings/i })
+      .first()
+      .click();
+    await expect(page.getByTestId('meter-settings')).toBeVisible();
+  };
+  const limitRow = () => page.getByTestId('meter-settings').getByRole('button', { name: /Electricity money limit/ });
+
+  await openSettings();
+  await expect(limitRow()).toContainText('700,000');
+  await limitRow().click();
+  const field = page.getByRole('textbox', { name: 'Electricity money limit' });
+  await field.fill('');
+  await page.getByTestId('meter-limit-save').click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Enter a limit' })).toBeVisible();
+  await field.fill('5000000000');
+  await page.getByTestId('meter-limit-save').click();
+  await expect(page.getByRole('alert').filter({ hasText: 'The limit is too large' })).toBeVisible();
+  await expectNoSeriousViolations(page, 'limit editor');
+  await field.fill('1500000');
+  await page.getByTestId('meter-limit-save').click();
+  await expect(limitRow()).toContainText('1,500,000');
+  await expect
+    .poll(async () => ((await sim.control('meters-state')) as { meters: { serial: string; limitMoney: number }[] }).meters[0].limitMoney)
+    .toBe(1_500_000);
+
+  await page.reload();
+  await openSettings();
+  await expect(limitRow()).toContainText('1,500,000');
+
+  await sim.control('meters', { updates: 'refuse' });
+  await limitRow().click();
+  await field.fill('900000');
+  await page.getByTestId('meter-limit-save').click();
+  await expect(page.getByTestId('meter-error')).toContainText('Bạn không có quyền');
+  await expect(limitRow()).toContainText('1,500,000');
+
+  await sim.control('meters', { updates: 'accept' });
+  await page
+    .getByTestId('meter-settings')
+    .getByRole('button', { name: /Reminder exceeded/ })
+    .click();
+  await page.getByRole('radio', { name: 'Daily' }).click();
+  await expect(page.getByRole('radio', { name: 'Daily' })).toHaveAttribute('aria-checked', 'true');
+  await expectNoSeriousViolations(page, 'reminder page');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('meter-settings').getByRole('button', { name: /Reminder exceeded/ })).toContainText('Daily');
+  await expect
+    .poll(async () => ((await sim.control('meters-state')) as { meters: { alertOverConsume: number }[] }).meters[0].alertOverConsume)
+    .toBe(2);
+});
+
+test('a meter notice updates the tile’s reading and time', async ({ page, sim }) => {
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  const tile = page.getByTestId('meter-tile-meter-power');
+  await expect(tile.getByTestId('meter-tile-reading')).toBeVisible();
+  await sim.control('meter-reading', { serial: 'EM-0001', reading: 4321.5 });
+  await expect(tile.getByTestId('meter-tile-reading')).toHaveText('4,321.5 kW.h');
+});

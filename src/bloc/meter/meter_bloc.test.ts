@@ -1,0 +1,202 @@
+import { describe, expect, it } from 'vitest';
+import { create, MeterSchema, TypeMeter, type Meter, type MeterEstimate } from '../../messages';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { SocketStatus } from '../../repository/socket_status';
+import { allDelivered } from '../../common/later';
+import { FakeSocket } from '../fake_socket';
+import { frame, TestSession } from '../model/test_frames';
+import { MeterBloc } from './meter_bloc';
+import { dayKey, monthKey } from './meter_rules';
+
+const power = (fields: Partial<Omit<Meter, '$typeName'>> = {}): Meter =>
+  create(MeterSchema, {
+    id: 'm1',
+    deviceId: 'd1',
+    serialNumber: 'EM-1',
+    typeMeter: TypeMeter.ElectricMeter,
+    limitMoney: 500_000,
+    ...fields,
+  });
+
+const estimate = (serialNumber: string, type: TypeMeter, year: number, month: number, day = 0, hour = 0) => ({
+  serialNumber,
+  type,
+  year,
+  month,
+  day,
+  hour,
+  consume: 1.5,
+  estimate: 4000,
+});
+
+function setup(held: Meter | null = power()) {
+  const socket = new FakeSocket();
+  const bloc = new MeterBloc(socket, new TestSession('h1'), undefined, new AppLifecycle());
+  bloc.init();
+  const shown: Meter[] = [];
+  const months: Meter[] = [];
+  const errors: (string | undefined)[] = [];
+  let days: ReadonlyMap<string, MeterEstimate[]> = new Map();
+  let hours: ReadonlyMap<string, MeterEstimate[]> = new Map();
+  bloc.meterStream.subscribe((m) => shown.push(m));
+  bloc.meterMonthStream.subscribe((m) => months.push(m));
+  bloc.errorSubject.subscribe((e) => errors.push(e));
+  bloc.meterEstimateDayStream.subscribe((d) => (days = d));
+  bloc.meterEstimateHourStream.subscribe((h) => (hours = h));
+  if (held) bloc.meterSink(held);
+  const sentKinds = () => socket.sent.map((m) => Object.keys(m.serverMessage?.meterServerMessage ?? {}).find((k) => k !== '$typeName'));
+  return { socket, bloc, shown, months, errors, days: () => days, hours: () => hours, sentKinds };
+}
+
+describe('MeterBloc', () => {
+  it('takes a change notice only for its own meter, and only the reading and its time', async () => {
+    const { socket, bloc, shown } = setup(power({ metric: 7, lastUpdateIndex: 1n, lastMetricIndex: 1 }));
+    socket.receive(
+      frame('onChangedServerMessage', 'meterOnChangedServerResponse', {
+        meter: { deviceId: 'd1', serialNumber: 'EM-2', lastMetricIndex: 9 },
+      }),
+    );
+    socket.receive(
+      frame('onChangedServerMessage', 'meterOnChangedServerResponse', {
+        meter: { deviceId: 'd2', serialNumber: 'EM-1', lastMetricIndex: 9 },
+      }),
+    );
+    await allDelivered();
+    expect(bloc.meter?.lastMetricIndex).toBe(1);
+    socket.receive(
+      frame('onChangedServerMessage', 'meterOnChangedServerResponse', {
+        meter: { deviceId: 'd1', serialNumber: 'EM-1', metric: 99, lastMetricIndex: 42.5 },
+      }),
+    );
+    await allDelivered();
+    expect(bloc.meter).toMatchObject({ lastMetricIndex: 42.5, lastUpdateIndex: 0n, metric: 7 });
+    expect(shown.at(-1)).toBe(bloc.meter);
+  });
+
+  it('a meter answer becomes the month record with the held id, kind, reading and time', async () => {
+    const { socket, bloc, months, sentKinds } = setup(power({ lastMetricIndex: 3, lastUpdateIndex: 10n }));
+    bloc.handlerDateChange(bloc.meter ?? power());
+    expect(sentKinds()).toEqual(['getMeterServerRequest']);
+    expect(socket.sent[0].serverMessage?.meterServerMessage?.getMeterServerRequest?.months).toBe(6);
+    socket.receive(
+      frame('meterServerMessage', 'getMeterServerResponse', {
+        meter: {
+          id: 'other',
+          deviceId: 'd1',
+          serialNumber: 'EM-1',
+          typeMeter: TypeMeter.WaterMeter,
+          lastMetricIndex: 8,
+          estimateMonths: [{ month: 1 }],
+        },
+      }),
+    );
+    await allDelivered();
+    expect(months.at(-1)).toMatchObject({ id: 'm1', typeMeter: TypeMeter.ElectricMeter, lastMetricIndex: 3, lastUpdateIndex: 10n });
+    expect(months.at(-1)?.estimateMonths).toHaveLength(1);
+  });
+
+  it('caches day estimates only for its own meter, by year and month', async () => {
+    const { socket, bloc, days, sentKinds } = setup();
+    bloc.doGetEstimateMeterByDay(5, 'EM-1', TypeMeter.ElectricMeter, 2026);
+    // Another meter's answer, and the same serial as a water meter, are not this meter's days.
+    socket.receive(
+      frame('meterServerMessage', 'getMeterEstimatesDayInMonthServerResponse', {
+        estimates: [estimate('WM-1', TypeMeter.WaterMeter, 2026, 5, 1)],
+      }),
+    );
+    socket.receive(
+      frame('meterServerMessage', 'getMeterEstimatesDayInMonthServerResponse', {
+        estimates: [estimate('EM-1', TypeMeter.WaterMeter, 2026, 5, 1)],
+      }),
+    );
+    await allDelivered();
+    expect(days().size).toBe(0);
+    socket.receive(
+      frame('meterServerMessage', 'getMeterEstimatesDayInMonthServerResponse', {
+        estimates: [estimate('EM-1', TypeMeter.ElectricMeter, 2026, 5, 1)],
+      }),
+    );
+    await allDelivered();
+    expect(days().get(monthKey(2026, 5))).toHaveLength(1);
+    bloc.doGetEstimateMeterByDay(5, 'EM-1', TypeMeter.ElectricMeter, 2026);
+    // May of another year is another month.
+    bloc.doGetEstimateMeterByDay(5, 'EM-1', TypeMeter.ElectricMeter, 2025);
+    expect(sentKinds()).toEqual(['getMeterEstimatesDayInMonthServerRequest', 'getMeterEstimatesDayInMonthServerRequest']);
+  });
+
+  it('asking for a day shows it empty at once and asks again until hours have come', async () => {
+    const { socket, bloc, hours, sentKinds } = setup();
+    bloc.doGetEstimateMeterByHour(3, 5, 'EM-1', TypeMeter.ElectricMeter, 2026);
+    await allDelivered();
+    expect(hours().get(dayKey(2026, 5, 3))).toEqual([]);
+    bloc.doGetEstimateMeterByHour(3, 5, 'EM-1', TypeMeter.ElectricMeter, 2026);
+    socket.receive(
+      frame('meterServerMessage', 'getMeterEstimatesHourInDayServerResponse', {
+        estimates: [estimate('EM-1', TypeMeter.ElectricMeter, 2026, 5, 3, 7)],
+      }),
+    );
+    await allDelivered();
+    expect(hours().get(dayKey(2026, 5, 3))?.[0].hour).toBe(7);
+    bloc.doGetEstimateMeterByHour(3, 5, 'EM-1', TypeMeter.ElectricMeter, 2026);
+    expect(sentKinds().filter((k) => k === 'getMeterEstimatesHourInDayServerRequest')).toHaveLength(2);
+  });
+
+  it('ignores every kind of frame while it holds no meter', async () => {
+    const { socket, bloc, months, days, hours } = setup(null);
+    socket.receive(frame('onChangedServerMessage', 'meterOnChangedServerResponse', { meter: { deviceId: '', serialNumber: '' } }));
+    socket.receive(frame('meterServerMessage', 'getMeterServerResponse', { meter: { deviceId: '', serialNumber: '' } }));
+    socket.receive(
+      frame('meterServerMessage', 'getMeterEstimatesDayInMonthServerResponse', {
+        estimates: [estimate('', TypeMeter.ElectricMeter, 2026, 5, 1)],
+      }),
+    );
+    socket.receive(
+      frame('meterServerMessage', 'getMeterEstimatesHourInDayServerResponse', {
+        estimates: [estimate('', TypeMeter.ElectricMeter, 2026, 5, 1, 1)],
+      }),
+    );
+    await allDelivered();
+    expect([bloc.meter, months.length, days().size, hours().size]).toEqual([undefined, 0, 0, 0]);
+  });
+
+  it.each([
+    ['an accepted limit stays', 0, 1_500_000, 'limit'],
+    ['a refused limit puts the old one back with the message', 7, 500_000, 'limit'],
+    ['a refused reminder puts the old mode back', 7, 0, 'reminder'],
+  ])('saves: %s', async (_name, code, expected, kind) => {
+    const { socket, bloc, months, errors } = setup(power({ alertOverConsume: 0 }));
+    bloc.handlerDateChange(bloc.meter ?? power());
+    socket.receive(
+      frame('meterServerMessage', 'getMeterServerResponse', { meter: { deviceId: 'd1', serialNumber: 'EM-1', limitMoney: 500_000 } }),
+    );
+    await allDelivered();
+    const field = kind === 'limit' ? 'limitMoney' : 'alertOverConsume';
+    expect(kind === 'limit' ? bloc.updateLimitMoneyMeter(1_500_000) : bloc.updateReminderMeter(2)).toBe(true);
+    await allDelivered();
+    expect(bloc.meter?.[field]).toBe(kind === 'limit' ? 1_500_000 : 2);
+    const sent = socket.sent.at(-1)?.serverMessage?.meterServerMessage?.updateMeterServerRequest?.meter;
+    expect(sent?.[field]).toBe(kind === 'limit' ? 1_500_000 : 2);
+    expect(sent).not.toBe(bloc.meter);
+    socket.receive(frame('meterServerMessage', 'updateMeterServerResponse', {}, code, code ? 'Không lưu được' : ''));
+    await allDelivered();
+    expect(bloc.meter?.[field]).toBe(expected);
+    expect(months.at(-1)?.[field]).toBe(expected);
+    expect(errors.at(-1)).toBe(code ? 'Không lưu được' : '');
+  });
+
+  it('a save still waiting when the connection drops puts the old value back', async () => {
+    const { socket, bloc } = setup();
+    bloc.updateLimitMoneyMeter(1);
+    bloc.updateLimitMoneyMeter(2);
+    socket.emitEvent(SocketStatus.disconnected);
+    await allDelivered();
+    expect(bloc.meter?.limitMoney).toBe(500_000);
+  });
+
+  it.each([[-1], [0x1_0000_0000], [1.5], [Number.NaN]])('a limit of %s is refused before anything is sent', (limit) => {
+    const { socket, bloc } = setup();
+    expect(bloc.updateLimitMoneyMeter(limit)).toBe(false);
+    expect(socket.sent).toHaveLength(0);
+    expect(bloc.meter?.limitMoney).toBe(500_000);
+  });
+});

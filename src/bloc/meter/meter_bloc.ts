@@ -1,0 +1,219 @@
+import { ReplaySubject, BehaviorSubject, type Observable } from 'rxjs';
+import { clone, MeterSchema, type Meter, type MeterEstimate } from '../../messages';
+import { BaseSocketBloc } from '../base_socket_bloc';
+import { later } from '../../common/later';
+import { BooksPerConnection, leaveBooksWhenGone } from '../model/outstanding_requests';
+import type { SocketEvent } from '../../repository/socket_status';
+import type { SocketIORepository } from '../../repository/socketio_repository';
+import type { BlocSession } from '../base_socket_bloc';
+import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import type { DeviceInfoSource } from '../../platform/device_info/device_info';
+import { launchUrl } from '../../common/links';
+import { paymentLink, readPaymentSettings, storePage, type PaymentSettings } from './meter_payment';
+import { dayKey, estimatesBelongTo, isSameMeter, isValidLimit, monthKey } from './meter_rules';
+
+type SavedField = 'limitMoney' | 'alertOverConsume';
+
+interface PendingSave {
+  readonly field: SavedField;
+  readonly before: number;
+}
+
+// An update answer may come back without the meter; the server answers one connection in order.
+const updateSenders = new BooksPerConnection<MeterBloc>();
+
+/**
+ * One electricity or water meter: the record its tile hands in, the meter with its last months,
+ * the daily and hourly estimates already fetched, and the money limit and reminder saves.
+ *
+ * Estimates are cached by year and month (and day) and only when they name the held meter, since
+ * every live meter component sees every estimate answer. A save shows its value at once and puts
+ * the previous one back when the server refuses it or the connection drops first.
+ */
+export class MeterBloc extends BaseSocketBloc {
+  private readonly meterSubject = new ReplaySubject<Meter>(1);
+  private readonly monthSubject = new ReplaySubject<Meter>(1);
+  private readonly dayMap = new Map<string, MeterEstimate[]>();
+  private readonly hourMap = new Map<string, MeterEstimate[]>();
+  // Each change publishes a new map, so that screens comparing values see it.
+  private readonly daySubject = new BehaviorSubject<ReadonlyMap<string, MeterEstimate[]>>(new Map());
+  private readonly hourSubject = new BehaviorSubject<ReadonlyMap<string, MeterEstimate[]>>(new Map());
+  private readonly pendingSaves: PendingSave[] = [];
+  private held: Meter | undefined;
+  private monthRecord: Meter | undefined;
+  private monthAsked = false;
+  private closed = false;
+
+  constructor(
+    socket: SocketIORepository,
+    session: BlocSession,
+    private readonly deviceInfo?: DeviceInfoSource,
+    lifecycle?: AppLifecycle,
+  ) {
+    super(socket, session, lifecycle);
+  }
+
+  readonly meterStream: Observable<Meter> = later(this.meterSubject);
+  readonly meterMonthStream: Observable<Meter> = later(this.monthSubject);
+  /** Day estimates by `monthKey(year, month)`. */
+  readonly meterEstimateDayStream: Observable<ReadonlyMap<string, MeterEstimate[]>> = later(this.daySubject);
+  /** Hour estimates by `dayKey(year, month, day)`. */
+  readonly meterEstimateHourStream: Observable<ReadonlyMap<string, MeterEstimate[]>> = later(this.hourSubject);
+
+  get meter(): Meter | undefined {
+    return this.held;
+  }
+
+  get meterMonth(): Meter | undefined {
+    return this.monthRecord;
+  }
+
+  /** Hands in the record to hold; a tile rebuilt with a newer record hands that one in. */
+  readonly meterSink = (meter: Meter): void => {
+    if (this.closed) return;
+    this.held = meter;
+    this.meterSubject.next(meter);
+  };
+
+  override init(): void {
+    super.init();
+    this.on('onChangedServerMessage', 'meterOnChangedServerResponse', (notice) => {
+      const held = this.held;
+      if (!isSameMeter(held, notice.meter) || held === undefined || notice.meter === undefined) return;
+      if (!this.validateResponse(notice.statusCode)) return;
+      held.lastUpdateIndex = notice.meter.lastUpdateIndex;
+      held.lastMetricIndex = notice.meter.lastMetricIndex;
+      this.meterSubject.next(held);
+    });
+    this.on('meterServerMessage', 'getMeterServerResponse', (reply) => {
+      const held = this.held;
+      if (!isSameMeter(held, reply.meter) || held === undefined || reply.meter === undefined) return;
+      if (!this.validateResponse(reply.statusCode)) return;
+      const record = clone(MeterSchema, reply.meter);
+      record.id = held.id;
+      record.lastMetricIndex = held.lastMetricIndex;
+      record.lastUpdateIndex = held.lastUpdateIndex;
+      record.typeMeter = held.typeMeter;
+      this.monthRecord = record;
+      this.monthSubject.next(record);
+    });
+    this.on('meterServerMessage', 'getMeterEstimatesDayInMonthServerResponse', (reply) => {
+      if (!estimatesBelongTo(this.held, reply.estimates) || !this.validateResponse(reply.statusCode)) return;
+      const first = reply.estimates[0];
+      this.dayMap.set(monthKey(first.year, first.month), reply.estimates);
+      this.daySubject.next(new Map(this.dayMap));
+    });
+    this.on('meterServerMessage', 'getMeterEstimatesHourInDayServerResponse', (reply) => {
+      if (!estimatesBelongTo(this.held, reply.estimates) || !this.validateResponse(reply.statusCode)) return;
+      const first = reply.estimates[0];
+      this.hourMap.set(dayKey(first.year, first.month, first.day), reply.estimates);
+      this.hourSubject.next(new Map(this.hourMap));
+    });
+    this.on('meterServerMessage', 'updateMeterServerResponse', (reply) => {
+      if (updateSenders.on(this.socket).ownerOf(reply) !== this) return;
+      const save = this.pendingSaves.shift();
+      if (this.validateResponse(reply.statusCode) || save === undefined) return;
+      this.putBack([save]);
+    });
+    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [updateSenders.on(this.socket)]));
+  }
+
+  /** Asks for the meter with its last months; the dashboard calls it when it opens and on retry. */
+  handlerDateChange(meter: Meter): void {
+    this.monthAsked = true;
+    this.socket.doGetMeter(meter.id, meter.typeMeter, meter.serialNumber);
+  }
+
+  /** Asks for a month's days unless they are already here. */
+  doGetEstimateMeterByDay(month: number, serialNumber: string, type: Meter['typeMeter'], year: number): void {
+    if ((this.dayMap.get(monthKey(year, month))?.length ?? 0) > 0) return;
+    this.socket.doGetEstimateMeterByDay(month, serialNumber, type, year);
+  }
+
+  /** Asks for a day's hours unless they are already here; until they come the day shows no hours. */
+  doGetEstimateMeterByHour(day: number, month: number, serialNumber: string, type: Meter['typeMeter'], year: number): void {
+    const key = dayKey(year, month, day);
+    if ((this.hourMap.get(key)?.length ?? 0) > 0) return;
+    this.hourMap.set(key, []);
+    this.hourSubject.next(new Map(this.hourMap));
+    this.socket.doGetEstimateMeterByHour(day, month, serialNumber, type, year);
+  }
+
+  /** Saves the money limit; false (and nothing sent) when the value does not fit the record. */
+  updateLimitMoneyMeter(limit: number): boolean {
+    return this.save('limitMoney', limit);
+  }
+
+  updateReminderMeter(mode: number): boolean {
+    return this.save('alertOverConsume', mode);
+  }
+
+  /**
+   * Pays the newest month's money in the partner banking app; when the link cannot be opened, its
+   * store page of this platform opens instead. Resolves with what was opened.
+   */
+  async openPayment(
+    meter: Meter,
+    settings: PaymentSettings = readPaymentSettings(),
+    open: (url: string) => Promise<void> = launchUrl,
+  ): Promise<string> {
+    const amount = meter.estimateMonths.at(-1)?.estimate ?? 0;
+    const link = paymentLink(settings, meter.typeMeter, amount);
+    try {
+      await open(link);
+      return link;
+    } catch {
+      const platform = (await this.deviceInfo?.getInfo())?.platform ?? 'web';
+      const store = storePage(settings, platform);
+      await open(store).catch(() => undefined);
+      return store;
+    }
+  }
+
+  override reload(): void {
+    super.reload();
+    const held = this.held;
+    if (held !== undefined && this.monthAsked) this.handlerDateChange(held);
+    else this.showProgress(false);
+  }
+
+  protected override onConnectionLost(event: SocketEvent): void {
+    super.onConnectionLost(event);
+    this.putBack(this.pendingSaves.splice(0));
+  }
+
+  override async dispose(): Promise<void> {
+    this.closed = true;
+    this.meterSubject.complete();
+    this.monthSubject.complete();
+    this.daySubject.complete();
+    this.hourSubject.complete();
+    await super.dispose();
+  }
+
+  private save(field: SavedField, value: number): boolean {
+    const held = this.held;
+    if (held === undefined || this.closed || !isValidLimit(value)) return false;
+    this.pendingSaves.push({ field, before: held[field] });
+    this.write(field, value);
+    updateSenders.on(this.socket).add(this);
+    this.socket.doUpdateMeter(clone(MeterSchema, held));
+    return true;
+  }
+
+  /** Restores the values from before the given saves, oldest first wins. */
+  private putBack(saves: readonly PendingSave[]): void {
+    for (const save of [...saves].reverse()) this.write(save.field, save.before);
+  }
+
+  private write(field: SavedField, value: number): void {
+    const held = this.held;
+    if (held === undefined) return;
+    held[field] = value;
+    this.meterSubject.next(held);
+    if (this.monthRecord !== undefined) {
+      this.monthRecord[field] = value;
+      this.monthSubject.next(this.monthRecord);
+    }
+  }
+}

@@ -1,0 +1,62 @@
+import { useEffect, useRef } from 'react';
+import type { DataChart } from '../../bloc/meter/meter_view';
+
+type ChartHandle = { destroy(): void };
+
+/** Loads the chart library on first use, so that it stays out of every screen without meters. */
+function useLazyChart(draw: (kit: typeof import('./chart_kit'), canvas: HTMLCanvasElement) => ChartHandle, deps: unknown[]) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    let chart: ChartHandle | undefined;
+    let gone = false;
+    void import('./chart_kit').then((kit) => {
+      if (!gone && canvas.current) chart = draw(kit, canvas.current);
+    });
+    return () => {
+      gone = true;
+      chart?.destroy();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the callers list what the drawing reads
+  }, deps);
+  return canvas;
+}
+
+/** The bar chart of daily values over dates; a tile passes no touch to it. */
+export function MeterBarChart(p: {
+  points: readonly DataChart[];
+  color: string;
+  interactive: boolean;
+  label: string;
+  testId: string;
+  height?: number;
+}) {
+  const canvas = useLazyChart((kit, c) => kit.drawDayBars(c, p.points, p.color, p.interactive), [p.points, p.color, p.interactive]);
+  return (
+    <div
+      role="img"
+      aria-label={p.label}
+      data-testid={p.testId}
+      data-bars={p.points.length}
+      data-values={p.points.map((x) => x.value).join(' ')}
+      style={{ position: 'relative', height: p.height ?? 175, pointerEvents: p.interactive ? 'auto' : 'none' }}
+    >
+      <canvas ref={canvas} />
+    </div>
+  );
+}
+
+/** The hourly line chart of one day. */
+export function MeterHourChart(p: { hours: readonly { hour: number; consume: number }[]; label: string }) {
+  const canvas = useLazyChart((kit, c) => kit.drawHourLine(c, p.hours), [p.hours]);
+  return (
+    <div
+      role="img"
+      aria-label={p.label}
+      data-testid="meter-hour-chart"
+      data-points={p.hours.length}
+      style={{ position: 'relative', height: 230 }}
+    >
+      <canvas ref={canvas} />
+    </div>
+  );
+}

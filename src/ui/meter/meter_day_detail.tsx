@@ -1,0 +1,160 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { MeterBloc } from '../../bloc/meter/meter_bloc';
+import { dayKey, isDayOverLimit, isElectric } from '../../bloc/meter/meter_rules';
+import { isToday, weekOfPosition, weekStrip } from '../../bloc/meter/meter_view';
+import { currencyFormat } from '../../common/ext/number_format';
+import { S } from '../../generated/l10n';
+import type { Meter, MeterEstimate } from '../../messages';
+import { useRoute } from '../../navigation/route_scope';
+import { meterTheme } from '../../theme/meter_theme';
+import type { BlocRegistry } from '../hooks/bloc_lease';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import { PopupPage } from '../widgets/bottom_sheet/popup_page';
+import { RetryView } from '../widgets/status_views';
+import { MeterHourChart } from './meter_charts';
+import { formatDayMonthYear } from './meter_format';
+import { MeterRing } from './meter_ring';
+
+const emptyHours: ReadonlyMap<string, MeterEstimate[]> = new Map();
+
+export interface MeterDayDetailProps {
+  meter: Meter;
+  month: number;
+  year: number;
+  days: readonly MeterEstimate[];
+  registry?: BlocRegistry;
+}
+
+/** The days of one month as rings and a week strip, with the selected day's hours as a line. */
+export function MeterDayDetail({ meter, month, year, days, registry }: MeterDayDetailProps) {
+  const route = useRoute();
+  const bloc = useBloc(MeterBloc, registry);
+  const [selected, setSelected] = useState(days.length - 1);
+  const hours = useStream(bloc.meterEstimateHourStream, emptyHours);
+  const electric = isElectric(meter);
+  const unit = electric ? S.current.kwh : S.current.m3;
+  const day = days[selected] as MeterEstimate | undefined;
+
+  useEffect(() => {
+    bloc.meterSink(meter);
+    void bloc.setCurrentScreen('MeterDayDetail');
+  }, [bloc, meter]);
+  useEffect(() => {
+    if (day) bloc.doGetEstimateMeterByHour(day.day, day.month || month, meter.serialNumber, meter.typeMeter, day.year || year);
+  }, [bloc, day, meter, month, year]);
+
+  const title = day ? formatDayMonthYear(new Date(day.year || year, (day.month || month) - 1, day.day)) : '';
+  if (day === undefined) {
+    return (
+      <PopupPage
+        title={title}
+        onLeftTap={() => route.pop()}
+        padding={{}}
+        child={<RetryView message={S.current.noData} retry={() => route.pop()} />}
+      />
+    );
+  }
+  const isLast = selected === days.length - 1;
+  const dayHours = hours.get(dayKey(day.year || year, day.month || month, day.day)) ?? [];
+  const weeks = weekStrip(days);
+  const week = weekOfPosition(days.length, selected);
+  return (
+    <PopupPage
+      title={title}
+      onLeftTap={() => route.pop()}
+      padding={{}}
+      child={
+        <div data-testid="meter-day-detail" style={{ color: '#FFFFFF' }}>
+          <div style={{ height: 28 }} />
+          <div data-testid="meter-today" style={{ textAlign: 'center', minHeight: 20, fontWeight: 500 }}>
+            {isLast && isToday(day) ? S.current.today.toUpperCase() : ''}
+          </div>
+          <div style={{ height: 10 }} />
+          <MeterRing
+            testId="meter-day-ring"
+            value={isLast && isToday(day) ? new Date().getHours() + 1 : 24}
+            max={24}
+            over={isDayOverLimit(day.estimate, meter.limitMoney)}
+          >
+            <span data-testid="meter-day-use" style={{ fontSize: 20, fontWeight: 500 }}>{`${currencyFormat(day.consume)} ${unit}`}</span>
+          </MeterRing>
+          <div style={{ height: 25 }} />
+          <div role="group" aria-label={title} style={{ display: 'flex' }} data-testid="meter-week">
+            {weeks[week]?.map(({ day: cellDay, position }, c) =>
+              position === undefined ? (
+                <span key={`dim-${c}`} aria-hidden="true" style={{ ...cellStyle, opacity: 0.3 }}>
+                  {cellDay}
+                </span>
+              ) : (
+                <button
+                  key={position}
+                  type="button"
+                  className="plain-button"
+                  aria-pressed={position === selected}
+                  aria-label={formatDayMonthYear(new Date(days[position].year || year, (days[position].month || month) - 1, cellDay))}
+                  data-testid={`meter-day-${cellDay}`}
+                  onClick={() => setSelected(position)}
+                  style={{ ...cellStyle, background: position === selected ? meterTheme.selectedDay : 'transparent', borderRadius: 4 }}
+                >
+                  {cellDay}
+                </button>
+              ),
+            )}
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'space-between', padding: '4px 12px' }}>
+            <button
+              type="button"
+              className="plain-button"
+              aria-label={S.current.previous}
+              disabled={selected === 0}
+              onClick={() => setSelected(selected - 1)}
+              style={pagerStyle}
+            >
+              ‹
+            </button>
+            <button
+              type="button"
+              className="plain-button"
+              aria-label={S.current.next}
+              disabled={isLast}
+              onClick={() => setSelected(selected + 1)}
+              style={pagerStyle}
+            >
+              ›
+            </button>
+          </div>
+          <div style={{ height: 10 }} />
+          <div style={{ position: 'relative', height: 250, padding: '10px 5px 0' }}>
+            {dayHours.length === 0 ? (
+              <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
+                <IonSpinner aria-label={S.current.loading} data-testid="meter-hours-loading" />
+              </div>
+            ) : (
+              <>
+                <span style={{ position: 'absolute', left: 5, top: 5, fontSize: 12 }}>{electric ? 'kW' : 'm3'}</span>
+                <MeterHourChart hours={dayHours} label={title} />
+                <span style={{ position: 'absolute', right: 5, bottom: 0, fontSize: 12 }}>h</span>
+              </>
+            )}
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+MeterDayDetail.displayName = 'MeterDayDetail';
+
+const cellStyle = {
+  flex: 1,
+  height: 50,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: 'none',
+  color: '#FFFFFF',
+  fontSize: 16,
+} as const;
+const pagerStyle = { width: 44, height: 44, border: 'none', background: 'transparent', color: '#FFFFFF', fontSize: 28 } as const;
