@@ -35,7 +35,6 @@ export function MeterControlButton({ meter, registry }: { meter: Meter; registry
       type="button"
       className="ion-activatable plain-button"
       data-testid={`meter-tile-${meter.id}`}
-      aria-label={`${kind}, ${money}, ${reading}`}
       onClick={open}
       style={{
         display: 'block',
