@@ -172,3 +172,21 @@ test('the GPS switch is stored and sent with the account; a refusal puts it back
   await expect(page.getByText('Không lưu được')).toBeVisible();
   await expect(gps).toHaveAttribute('aria-checked', 'true');
 });
+
+test('a picture from the library, cut to a square, shows in the avatar without being sent', async ({ page, sim }) => {
+  await signIn(page, sim.url);
+  const sheet = await openProfile(page);
+  await sheet.getByTestId('profile-user-row').click();
+  const detail = page.getByTestId('profile-detail-page');
+  await detail.getByRole('button', { name: 'Choose a picture' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('avatar-source-album').click();
+  await (await chooser).setFiles('public/assets/images/ic_user_default.png');
+  const crop = page.getByTestId('avatar-crop-page');
+  await expect(crop).toBeVisible();
+  await expectNoSeriousViolations(page, 'avatar crop');
+  await crop.getByTestId('avatar-crop-done').click();
+  await expect(crop).toHaveCount(0);
+  await expect(detail.getByTestId('profile-detail-avatar')).toHaveAttribute('data-picked', 'true');
+  expect(await sentUpdates(sim, page)).toHaveLength(0);
+});

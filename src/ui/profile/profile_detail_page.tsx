@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import type { ProfileField } from '../../bloc/profile/profile_fields';
 import { Session } from '../../bloc/session';
 import { S } from '../../generated/l10n';
@@ -10,6 +10,7 @@ import { useService } from '../hooks/use_service';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { Field } from '../widgets/field';
 import { AvatarImage } from './avatar_image';
+import { pickAvatar } from './avatar_picker';
 import { EditorBottomSheet, profileSaved } from './editor_bottom_sheet';
 
 interface EditableRow {
@@ -26,6 +27,15 @@ export function ProfileDetailPage() {
   const route = useRoute();
   const session = useService(Session);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A picked picture is only shown: it is neither stored nor sent, and closing the page forgets it.
+  const [picked, setPicked] = useState<Blob | undefined>(undefined);
+  const pickedAddress = useMemo(() => (picked === undefined ? undefined : URL.createObjectURL(picked)), [picked]);
+  useEffect(
+    () => () => {
+      if (pickedAddress !== undefined) URL.revokeObjectURL(pickedAddress);
+    },
+    [pickedAddress],
+  );
   const s = S.current;
 
   useEffect(() => {
@@ -55,9 +65,36 @@ export function ProfileDetailPage() {
         padding={{ left: 15, right: 15, top: 15, bottom: 15 }}
         child={
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-            <div style={{ alignSelf: 'center', width: 120, height: 120, borderRadius: 60, background: cc.primary, overflow: 'hidden' }}>
-              <AvatarImage bytes={userInfo?.avatar} size={120} testId="profile-detail-avatar" />
-            </div>
+            <button
+              type="button"
+              className="plain-button"
+              data-testid="profile-detail-avatar-button"
+              aria-label={s.choosePhoto}
+              onClick={() => void pickAvatar().then(setPicked)}
+              style={{
+                alignSelf: 'center',
+                width: 120,
+                height: 120,
+                borderRadius: 60,
+                background: cc.primary,
+                overflow: 'hidden',
+                padding: 0,
+              }}
+            >
+              {pickedAddress !== undefined ? (
+                <img
+                  data-testid="profile-detail-avatar"
+                  data-picked="true"
+                  src={pickedAddress}
+                  alt=""
+                  width={120}
+                  height={120}
+                  style={{ borderRadius: 60, objectFit: 'cover', display: 'block' }}
+                />
+              ) : (
+                <AvatarImage bytes={userInfo?.avatar} size={120} testId="profile-detail-avatar" />
+              )}
+            </button>
             <h2
               data-testid="profile-detail-name"
               style={{ textAlign: 'center', color: appTheme.text, margin: '15px 0', ...appTheme.headline6 }}

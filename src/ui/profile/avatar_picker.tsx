@@ -1,0 +1,33 @@
+import { S } from '../../generated/l10n';
+import { goTo, showCupertinoPopup } from '../../navigation/navigation_helpers';
+import type { PhotoSource } from '../../platform/photos/photo_picker';
+import { photos } from '../../platform/photos/photos';
+import { ActionSheet } from '../main/action_sheet';
+import { AvatarCropPage } from './avatar_crop_page';
+
+// The picture is only cut to a square for a preview; this keeps a huge photo from filling memory.
+const largestSide = 2048;
+
+/**
+ * Camera or photo library, then a square crop: the cut picture, or undefined when the user
+ * cancelled any step.
+ */
+export async function pickAvatar(): Promise<Blob | undefined> {
+  const s = S.current;
+  const source = await showCupertinoPopup<PhotoSource>(
+    <ActionSheet
+      testId="avatar-source"
+      label={s.choosePhoto}
+      actions={[
+        { key: 'camera', text: s.camera },
+        { key: 'album', text: s.gallery },
+      ]}
+    />,
+  );
+  if (source === undefined) return undefined;
+  const path = await photos.pick(source, largestSide);
+  if (path === undefined) return undefined;
+  const address = await photos.displayAddress(path);
+  if (address === undefined) return undefined;
+  return goTo<Blob>(<AvatarCropPage source={address} />);
+}
