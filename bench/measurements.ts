@@ -4,6 +4,7 @@ import { homesRoomTab } from './homes';
 import { messageCoding } from './messages';
 import { switchTap } from './switch_tap';
 import { acDial } from './ac_dial';
+import { meterMonth } from './meter_month';
 
 /** Every measurement of `npm run bench`, in the order printed. Each adds its own line. */
-export const measurements: Measurement[] = [messageCoding, firstScreen, switchTap, homesRoomTab, acDial];
+export const measurements: Measurement[] = [messageCoding, firstScreen, switchTap, homesRoomTab, acDial, meterMonth];

@@ -10,7 +10,12 @@ function useLazyChart(draw: (kit: typeof import('./chart_kit'), canvas: HTMLCanv
     let chart: ChartHandle | undefined;
     let gone = false;
     void import('./chart_kit').then((kit) => {
-      if (!gone && canvas.current) chart = draw(kit, canvas.current);
+      const target = canvas.current;
+      if (gone || !target) return;
+      chart = draw(kit, target);
+      // Counts the drawings, so that measurements and tests can wait for the bars to be on screen.
+      const holder = target.parentElement;
+      if (holder) holder.dataset.drawn = String(Number(holder.dataset.drawn ?? '0') + 1);
     });
     return () => {
       gone = true;
