@@ -11,6 +11,7 @@ import { curtainsPlugin } from './curtains';
 import { sensorsPlugin } from './sensors';
 import { homekitPlugin } from './homekit';
 import { ledDriversPlugin } from './led_drivers';
+import { smartButtonsPlugin } from './smart_buttons';
 import { signInPlugin } from './sign_in';
 import { wallpapersPlugin } from './wallpapers';
 
@@ -25,6 +26,7 @@ export const plugins: SimPlugin[] = [
   sensorsPlugin,
   homekitPlugin,
   ledDriversPlugin,
+  smartButtonsPlugin,
   // Before the homes, so that a refusal it was told to give wins.
   profilePlugin,
   metersPlugin,

@@ -28,6 +28,8 @@ import { HomekitControlBloc } from '../bloc/homekit/homekit_control_bloc';
 import { LedControlBloc } from '../bloc/led/led_control_bloc';
 import { LedDriverDetailsBloc } from '../bloc/led/led_driver_details_bloc';
 import { LedItemControlBloc } from '../bloc/led/led_item_control_bloc';
+import { ButtonEditBloc } from '../bloc/smart_button/button_edit_bloc';
+import { SmartButtonControlBloc } from '../bloc/smart_button/smart_button_control_bloc';
 import { Session } from '../bloc/session';
 import { L } from '../log';
 import { AnalyticsNavigationObserver, type AnalyticsService } from '../platform/analytics/analytics_service';
@@ -147,6 +149,7 @@ function registerComponents(injector: Injector, context: WiringContext, platform
   injector.registerFactory(DevicesControlBloc, () => new DevicesControlBloc(socket, session));
   injector.registerFactory(SwitcherControlBloc, () => new SwitcherControlBloc(socket, session));
   injector.registerFactory(SwitcherEditBloc, () => new SwitcherEditBloc(socket, session));
+  injector.registerFactory(ButtonEditBloc, () => new ButtonEditBloc(socket, session));
   injector.registerFactory(CurtainControlBloc, () => new CurtainControlBloc(socket, session));
   injector.registerFactory(MeterBloc, () => new MeterBloc(socket, session, platform.socket.deviceInfo));
   injector.registerFactory(ACControlBloc, () => new ACControlBloc(socket, session));
@@ -164,6 +167,7 @@ function registerComponents(injector: Injector, context: WiringContext, platform
   injector.registerFactory(LedControlBloc, () => new LedControlBloc(socket, session));
   injector.registerFactory(LedItemControlBloc, () => new LedItemControlBloc(socket, session));
   injector.registerFactory(LedDriverDetailsBloc, () => new LedDriverDetailsBloc(socket, session));
+  injector.registerFactory(SmartButtonControlBloc, () => new SmartButtonControlBloc(socket, session));
   injector.registerFactory(CurrentRoomBloc, () => new CurrentRoomBloc(socket, session));
   injector.registerFactory(SensorEnvironmentControlBloc, () => new SensorEnvironmentControlBloc(socket, session));
 }

@@ -12,6 +12,7 @@ import { CurtainControlButton } from '../curtain/curtain_control_button';
 import { SensorControlButton } from '../motion/sensor_control_button';
 import { HomekitControlButton } from '../homekit/homekit_control_button';
 import { LedDriverControlButton } from '../leddriver/led_driver_control_button';
+import { SmartButtonControlButton } from '../button/smart_button_control_button';
 import { ImageAssets } from '../widgets/image_assets';
 import { plainTileBadge, tileKindOf } from './device_tile_kind';
 
@@ -43,6 +44,9 @@ export const DeviceTile = memo(function DeviceTile({ record, roomName, onLongPre
   }
   if (record.$typeName === 'tarnavel.LedDriver') {
     return <LedDriverControlButton driver={record} roomName={roomName} onLongPress={onLongPress} />;
+  }
+  if (record.$typeName === 'tarnavel.Button') {
+    return <SmartButtonControlButton button={record} roomName={roomName} onLongPress={onLongPress && (() => onLongPress(record))} />;
   }
   return <PlainDeviceTile record={record} roomName={roomName} />;
 });

@@ -24,6 +24,7 @@ import { localNameNow } from '../../bloc/model/local_name';
 import { appTheme } from '../../theme/app_theme';
 import { openCurtainDashboard } from '../curtain/curtain_dashboard_page';
 import { openHomekitDashboard } from '../homekit/homekit_dashboard_page';
+import { openSmartButtonPage } from '../button/smart_button_page';
 
 const clampedTitle: CSSProperties = {
   color: appTheme.text,
@@ -79,6 +80,7 @@ export function openDeviceOf(record: DeviceRecord): void {
   if (record.$typeName === 'tarnavel.Switcher') void goToSwitchPage(<SwitchPage switcher={record} isSelect={false} pickRoom={pickRoom} />);
   else if (record.$typeName === 'tarnavel.CurtainSwitcher') void openCurtainDashboard(record, { pickRoom });
   else if (record.$typeName === 'tarnavel.Homekit') void openHomekitDashboard(record, { pickRoom });
+  else if (record.$typeName === 'tarnavel.Button') void openSmartButtonPage(record, { pickRoom });
   else if (record.$typeName === 'tarnavel.GroupControl') void goToGroupDetail(record);
   else if (record.$typeName === 'tarnavel.Remote' && tileKindOf(record) === 'ac') void openACDashboard(record, { pickRoom });
   else if (record.$typeName === 'tarnavel.LedDriver') void openLedDriverDashboard(record, { pickRoom });

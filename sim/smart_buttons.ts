@@ -1,0 +1,74 @@
+import { clone } from '@bufbuild/protobuf';
+import { ButtonSchema, ButtonState, DeviceSchema, type Button, type MainMessage } from '../src/messages';
+import { homeModel, pushNotice } from './home_model';
+import type { SimPlugin } from './plugin';
+import { decodeFrame, reply } from './protocol';
+
+/**
+ * Smart buttons of the simulated homes. A test presses one with `POST /__sim/button-press`
+ * ({ buttonId, state: "OneClick" | "DoubleClick" | "LongClick" }): every signed-in app hears the
+ * press, naming the button by its device and its number on the device. Names are kept;
+ * `POST /__sim/smart-buttons-state` reads the buttons back.
+ */
+
+const unknownCode = 404;
+
+function allButtons(): Button[] {
+  return homeModel().homes.flatMap((home) => home.rooms.flatMap((room) => room.buttons));
+}
+
+function forReply(button: Button): Button {
+  const copy = clone(ButtonSchema, button);
+  const found = homeModel().findDevice(button.device?.deviceId);
+  if (found) copy.device = clone(DeviceSchema, found.device);
+  return copy;
+}
+
+function answer(message: MainMessage): Uint8Array | undefined {
+  const group = message.serverMessage?.buttonServerMessage;
+  if (group === undefined) return undefined;
+  const detail = group.getButtonInfoServerRequest;
+  if (detail) {
+    const button = allButtons().find((b) => b.id === detail.buttonId);
+    if (!button) return reply('buttonServerMessage', 'getButtonInfoServerResponse', {}, unknownCode, 'Không tìm thấy nút bấm');
+    return reply('buttonServerMessage', 'getButtonInfoServerResponse', { button: forReply(button) });
+  }
+  if (group.updateButtonServerRequest) {
+    const sent = group.updateButtonServerRequest.button;
+    const button = allButtons().find((b) => b.id !== '' && b.id === sent?.id);
+    if (!button || !sent) return reply('buttonServerMessage', 'updateButtonServerResponse', {}, unknownCode, 'Không tìm thấy nút bấm');
+    Object.assign(button, { name: sent.name, nameEn: sent.nameEn });
+    return reply('buttonServerMessage', 'updateButtonServerResponse', {});
+  }
+  return undefined;
+}
+
+const presses: Record<string, ButtonState> = {
+  OneClick: ButtonState.OneClick,
+  DoubleClick: ButtonState.DoubleClick,
+  LongClick: ButtonState.LongClick,
+};
+
+export const smartButtonsPlugin: SimPlugin = {
+  name: 'smart-buttons',
+  frame(bytes, client) {
+    const message = decodeFrame(bytes);
+    const bytesOut = message && answer(message);
+    if (!bytesOut) return false;
+    client.send(bytesOut);
+    return true;
+  },
+  control(command, body) {
+    if (command === 'smart-buttons-state') {
+      return { buttons: allButtons().map((b) => ({ id: b.id, name: b.name, nameEn: b.nameEn, state: ButtonState[b.buttonState] })) };
+    }
+    if (command !== 'button-press') return undefined;
+    const button = allButtons().find((b) => b.id === body.buttonId);
+    const state = typeof body.state === 'string' ? presses[body.state] : undefined;
+    if (!button || state === undefined) return { ok: false };
+    button.buttonState = state;
+    const deviceId = button.device?.deviceId ?? '';
+    pushNotice({ onChangedServerMessage: { buttonOnChangedServerResponse: { deviceId, index: button.index, state, statusCode: {} } } });
+    return { ok: true };
+  },
+};
