@@ -56,7 +56,7 @@ test('the House tab shows the default home with its favourites and swipes to the
   const homePage = page.getByTestId('home-page-home-1');
   const favorites = homePage.getByTestId('home-favorites');
   await expect(favorites.getByTestId('switcher-tile-sw-living-1')).toBeVisible();
-  await expect(favorites.getByTestId('device-tile-cur-living')).toBeVisible();
+  await expect(favorites.getByTestId('curtain-tile-cur-living')).toBeVisible();
   await expect(homePage.getByTestId('home-status-line').first()).toBeVisible();
   await expect(homePage.getByTestId('environment-temperature')).toHaveText('28.0°C');
 
@@ -144,18 +144,18 @@ test('a room is added and renamed in the room list, and the home is renamed in i
 test('a device that goes offline shows its badge on its tiles', async ({ page, sim }) => {
   await signIn(page, sim.url);
   const favorites = page.getByTestId('home-page-home-1').getByTestId('home-favorites');
-  await expect(favorites.getByTestId('device-tile-cur-living').getByTestId('device-offline')).toHaveCount(0);
+  await expect(favorites.getByTestId('curtain-tile-cur-living').getByTestId('device-offline')).toHaveCount(0);
   await page.getByTestId('tab-room').click();
   const living = page.getByTestId('device-page').getByTestId('room-section-room-living');
-  await expect(living.getByTestId('device-tile-cur-living')).toBeVisible();
-  await expect(living.getByTestId('device-tile-cur-living').getByTestId('device-offline')).toHaveCount(0);
+  await expect(living.getByTestId('curtain-tile-cur-living')).toBeVisible();
+  await expect(living.getByTestId('curtain-tile-cur-living').getByTestId('device-offline')).toHaveCount(0);
 
   await sim.control('device-offline', { deviceId: 'dev-curtain-living' });
-  await expect(living.getByTestId('device-tile-cur-living').getByTestId('device-offline')).toBeVisible();
-  await expect(living.getByTestId('device-tile-cur-living')).toHaveAccessibleName('Curtain');
-  await expect(living.getByTestId('device-tile-cur-living')).toHaveAccessibleDescription('Offline');
+  await expect(living.getByTestId('curtain-tile-cur-living').getByTestId('device-offline')).toBeVisible();
+  await expect(living.getByTestId('curtain-tile-cur-living')).toHaveAccessibleName('Curtain');
+  await expect(living.getByTestId('curtain-tile-cur-living')).toHaveAccessibleDescription('Inside 40%, Outside 60%, Offline');
   await sim.control('device-online', { deviceId: 'dev-curtain-living' });
-  await expect(living.getByTestId('device-tile-cur-living').getByTestId('device-offline')).toHaveCount(0);
+  await expect(living.getByTestId('curtain-tile-cur-living').getByTestId('device-offline')).toHaveCount(0);
 });
 
 test('the profile button signs the resident out to the login screen', async ({ page, sim }) => {
