@@ -84,6 +84,12 @@ test('a resident dims an LED driver and switches one of its channels from the Ro
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('led-driver-dashboard')).toBeHidden();
   await expect(tile).toHaveAttribute('aria-pressed', 'true');
+  // A refused toggle is told and changes nothing.
+  await sim.control('led-drivers', { commands: 'refuse' });
+  await tile.click();
+  await expect(page.locator('ion-toast')).toContainText('Thiết bị không phản hồi');
+  await expect(tile).toHaveAttribute('aria-pressed', 'true');
+  await sim.control('led-drivers', { commands: 'accept' });
   // A tap on the tile switches the whole driver off, every channel of it.
   await tile.click();
   await expect(tile).toHaveAttribute('aria-pressed', 'false');
@@ -91,6 +97,7 @@ test('a resident dims an LED driver and switches one of its channels from the Ro
   const toggles = (await ledState(sim.control)).received.filter((r) => r.kind === 'control');
   expect(toggles.map((r) => [r.groupControl, r.powerState, r.brightnessPercent])).toEqual([
     [4, 'Off', -1],
+    [255, 'Off', -1],
     [255, 'Off', -1],
   ]);
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { create, LedItemSchema, PowerState, type LedDriver, type MainMessage } from '../../messages';
+import { create, LedItemSchema, RoomSchema, PowerState, type LedDriver, type MainMessage } from '../../messages';
 import { allDelivered } from '../../common/later';
 import { FakeSocket } from '../fake_socket';
 import { frame, TestSession } from '../model/test_frames';
@@ -201,6 +201,17 @@ describe('LED driver components', () => {
     socket.receive(notice({ ledId: 'ch3', powerState: PowerState.On, brightnessPercent: 20 }));
     await allDelivered();
     expect(shown).toEqual(['ch3:Off:Kênh 3', 'ch3:On:Kênh 3']);
+    await bloc.dispose();
+  });
+
+  it('a room chosen in the settings moves the device at once and is shown on the driver', async () => {
+    const { socket, bloc, shown, held } = setup(LedDriverDetailsBloc);
+    if (held.device !== undefined) bloc.deviceSink(held.device);
+    bloc.onChangeRoom(create(RoomSchema, { id: 'r2', name: 'Phòng ngủ' }));
+    await allDelivered();
+    const moved = socket.sent.flatMap((m) => m.serverMessage?.deviceServerMessage?.updateDeviceServerRequest?.device ?? []);
+    expect(moved.map((d) => [d.deviceId, d.roomId])).toEqual([['dev-led', 'r2']]);
+    expect(shown.at(-1)?.device?.roomName).toBe('Phòng ngủ');
     await bloc.dispose();
   });
 

@@ -14,6 +14,8 @@ import { connectionText } from '../model/connection_text';
 import { DeviceStatus } from '../model/device_status';
 import { DeviceStatusView } from '../model/device_status_view';
 import { S } from '../../generated/l10n';
+import { ModelUtils } from '../model/model_utils';
+import { toast } from '../widgets/toast';
 import { FadedLine, ledIcon, onOffText, tileColors, TwoLines } from './led_tile_parts';
 
 export interface LedDriverControlButtonProps {
@@ -27,13 +29,21 @@ export interface LedDriverControlButtonProps {
 
 /**
  * The tile of one LED driver: a tap switches every channel; it is lit while the driver or any of its
- * channels is on, as the server has confirmed, and a ring turns while a command waits.
+ * channels is on, as the server has confirmed, and a ring turns while a command waits. A refusal is
+ * told in a toast.
  */
 export function LedDriverControlButton({ driver, onLongPress, roomName, registry }: LedDriverControlButtonProps) {
   const bloc = useBloc(LedControlBloc, registry);
   useEffect(() => {
     bloc.ledDriverSink(driver);
   }, [bloc, driver]);
+  // A refused toggle leaves the tile as it was; the server's reason is said once.
+  useEffect(() => {
+    const subscription = bloc.errorSubject.subscribe((text) => {
+      if (text !== undefined && text !== '') void toast(ModelUtils.getMessageError(text));
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc]);
   const shown = useStream<LedDriver | undefined>(bloc.ledDriverStream, undefined);
   const busy = useStream(bloc.progressVisible, false);
   const { noResponse } = useCommandFeedback(bloc);
