@@ -10,6 +10,8 @@ import { wire, type StartupPlatform, type WiringContext } from './wiring';
 export class Injection {
   static readonly injector: Injector = new Injector();
   private static wired: WiringContext | undefined;
+  private static platform: StartupPlatform | undefined;
+  private static deviceKinds: Promise<void> | undefined;
 
   /** The values the registered factories were built from; there once `initInjection` has finished. */
   static get context(): WiringContext {
@@ -21,5 +23,25 @@ export class Injection {
   static async initInjection(builtIn: Environment, platform: StartupPlatform): Promise<void> {
     if (Injection.wired) throw new Error('The app is wired already');
     Injection.wired = await wire(builtIn, Injection.injector, platform);
+    Injection.platform = platform;
+  }
+
+  /**
+   * Registers the device kinds' and editors' components once their code has arrived; the
+   * signed-in screens wait for it before they open. A failed fetch is tried again next time.
+   */
+  static loadDeviceKinds(): Promise<void> {
+    Injection.deviceKinds ??= import('./device_kind_wiring').then(
+      ({ registerDeviceKindComponents }) => {
+        const platform = Injection.platform;
+        if (!platform) throw new Error('The app is not wired yet');
+        registerDeviceKindComponents(Injection.injector, Injection.context, platform);
+      },
+      (error: unknown) => {
+        Injection.deviceKinds = undefined;
+        throw error;
+      },
+    );
+    return Injection.deviceKinds;
   }
 }

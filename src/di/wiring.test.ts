@@ -16,6 +16,7 @@ import { Environment } from '../repository/environment';
 import { SocketIORepository } from '../repository/socketio_repository';
 import { Injector } from './injector';
 import { registryTable } from './registry_table';
+import { registerDeviceKindComponents } from './device_kind_wiring';
 import { RepositoryToken } from './tokens';
 import { wire, type StartupPlatform } from './wiring';
 
@@ -102,6 +103,27 @@ describe('start-up wiring', () => {
     const second = new Injector();
     await expect(wire(builtIn(), second, { ...startup, preferenceStore: failing, secureStore: failing })).rejects.toThrow('store broken');
     expect(second.registrations()).toEqual([]);
+  });
+
+  it('registers the device kinds later, in the order and with the kinds of the registry table, once only', async () => {
+    const { startup } = platform();
+    const injector = new Injector();
+    const context = await wire(builtIn(), injector, startup);
+    const before = injector.registrations().length;
+    registerDeviceKindComponents(injector, context, startup);
+    registerDeviceKindComponents(injector, context, startup);
+    const later = injector
+      .registrations()
+      .slice(before)
+      .map(({ name, kind }) => [name, kind]);
+    const tableNames = registryTable.map(([name]) => name);
+    const positions = later.map(([name]) => tableNames.indexOf(name));
+    expect(later.map(([name]) => name)).toEqual(
+      expect.arrayContaining(['CurtainControlBloc', 'ACControlBloc', 'MeterBloc', 'AutoDeviceBloc']),
+    );
+    expect(positions.every((p) => p >= 0)).toBe(true);
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+    for (const [name, kind] of later) expect(registryTable.find(([n]) => n === name)?.[1]).toBe(kind);
   });
 
   it('registers in the order and with the kinds of the registry table, services first and built', async () => {

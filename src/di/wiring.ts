@@ -16,20 +16,7 @@ import { ProfileDetailBloc } from '../bloc/profile/profile_detail_bloc';
 import { RoomListBloc } from '../bloc/profile/room_list_bloc';
 import { CurrentRoomBloc } from '../bloc/room/room_bloc';
 import { SwitcherControlBloc } from '../bloc/switcher/switcher_control_bloc';
-import { AutoDeviceBloc } from '../bloc/automation/auto_device_bloc';
-import { TimelineControlBloc } from '../bloc/automation/timeline_control_bloc';
 import { SwitcherEditBloc } from '../bloc/switcher/switcher_edit_bloc';
-import { MeterBloc } from '../bloc/meter/meter_bloc';
-import { ACBloc, ACControlBloc } from '../bloc/ac/ac_control_bloc';
-import { CurtainControlBloc } from '../bloc/curtain/curtain_control_bloc';
-import { MotionControlBloc } from '../bloc/motion/motion_control_bloc';
-import { SensorEnvironmentControlBloc } from '../bloc/motion/sensor_environment_control_bloc';
-import { HomekitControlBloc } from '../bloc/homekit/homekit_control_bloc';
-import { LedControlBloc } from '../bloc/led/led_control_bloc';
-import { LedDriverDetailsBloc } from '../bloc/led/led_driver_details_bloc';
-import { LedItemControlBloc } from '../bloc/led/led_item_control_bloc';
-import { ButtonEditBloc } from '../bloc/smart_button/button_edit_bloc';
-import { SmartButtonControlBloc } from '../bloc/smart_button/smart_button_control_bloc';
 import { Session } from '../bloc/session';
 import { L } from '../log';
 import { AnalyticsNavigationObserver, type AnalyticsService } from '../platform/analytics/analytics_service';
@@ -149,27 +136,13 @@ function registerComponents(injector: Injector, context: WiringContext, platform
   injector.registerFactory(DevicesControlBloc, () => new DevicesControlBloc(socket, session));
   injector.registerFactory(SwitcherControlBloc, () => new SwitcherControlBloc(socket, session));
   injector.registerFactory(SwitcherEditBloc, () => new SwitcherEditBloc(socket, session));
-  injector.registerFactory(ButtonEditBloc, () => new ButtonEditBloc(socket, session));
-  injector.registerFactory(CurtainControlBloc, () => new CurtainControlBloc(socket, session));
-  injector.registerFactory(MeterBloc, () => new MeterBloc(socket, session, platform.socket.deviceInfo));
-  injector.registerFactory(ACControlBloc, () => new ACControlBloc(socket, session));
-  injector.registerFactory(MotionControlBloc, () => new MotionControlBloc(socket, session));
-  injector.registerFactory(ACBloc, () => new ACBloc(socket, session));
   injector.registerFactory(ImageBackgroundBloc, () => new ImageBackgroundBloc(socket, session));
-  injector.registerFactory(AutoDeviceBloc, () => new AutoDeviceBloc(socket, session));
-  injector.registerFactory(TimelineControlBloc, () => new TimelineControlBloc(socket, session));
   injector.registerSingleton(LanguageBloc, () => new LanguageBloc(socket, session));
   injector.registerSingleton(HomeUpdateBloc, () => new HomeUpdateBloc(socket, session));
   injector.registerFactory(GpsBloc, () => new GpsBloc(socket, session));
   injector.registerFactory(MessageBloc, () => new MessageBloc(socket, session));
-  injector.registerFactory(HomekitControlBloc, () => new HomekitControlBloc(socket, session));
   injector.registerFactory(CountdownBloc, () => new CountdownBloc(socket, session));
-  injector.registerFactory(LedControlBloc, () => new LedControlBloc(socket, session));
-  injector.registerFactory(LedItemControlBloc, () => new LedItemControlBloc(socket, session));
-  injector.registerFactory(LedDriverDetailsBloc, () => new LedDriverDetailsBloc(socket, session));
-  injector.registerFactory(SmartButtonControlBloc, () => new SmartButtonControlBloc(socket, session));
   injector.registerFactory(CurrentRoomBloc, () => new CurrentRoomBloc(socket, session));
-  injector.registerFactory(SensorEnvironmentControlBloc, () => new SensorEnvironmentControlBloc(socket, session));
 }
 
 /**

@@ -1,4 +1,5 @@
 import { loadGeneratedCodecs } from '../messages';
+import { loadDeviceKindComponents } from '../ui/hooks/device_kinds';
 import { lazyScreen } from './lazy_screen';
 
 // The route table: screens whose code is fetched the first time they open, so that the first
@@ -8,7 +9,9 @@ export const LoginPage = lazyScreen('LoginPage', () => import('../ui/login/login
 // The signed-in screens bring the generated frame codec for their big replies; without it frames
 // still decode, only slower, so a failed fetch of it does not keep the page shut.
 export const MainPage = lazyScreen('MainPage', () =>
-  Promise.all([import('../ui/main/main_page'), loadGeneratedCodecs().catch(() => undefined)]).then(([m]) => m.MainPage),
+  Promise.all([import('../ui/main/main_page'), loadDeviceKindComponents(), loadGeneratedCodecs().catch(() => undefined)]).then(
+    ([m]) => m.MainPage,
+  ),
 );
 export const InputPhonePage = lazyScreen('InputPhonePage', () => import('../ui/login/input_phone_page').then((m) => m.InputPhonePage));
 export const InputNamePage = lazyScreen('InputNamePage', () => import('../ui/login/input_name_page').then((m) => m.InputNamePage));

@@ -7,6 +7,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/palettes/dark.always.css';
 import { startApp } from '../start_app';
+import { loadDeviceKindComponents } from '../../ui/hooks/device_kinds';
 import { TarnavelApp } from '../tarnavel_app';
 import { appPlatform } from '../../di/app_platform';
 import { appNavigator } from '../../navigation/navigation_helpers';
@@ -174,7 +175,7 @@ startApp({
   platform: appPlatform(),
   startPush: () => Promise.resolve(),
   rootView: () => {
-    appNavigator.start(<PickersTestPage />);
+    void loadDeviceKindComponents().then(() => appNavigator.start(<PickersTestPage />));
     return <TarnavelApp />;
   },
 });

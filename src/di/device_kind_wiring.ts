@@ -1,0 +1,39 @@
+import { AutoDeviceBloc } from '../bloc/automation/auto_device_bloc';
+import { TimelineControlBloc } from '../bloc/automation/timeline_control_bloc';
+import { MeterBloc } from '../bloc/meter/meter_bloc';
+import { ACBloc, ACControlBloc } from '../bloc/ac/ac_control_bloc';
+import { CurtainControlBloc } from '../bloc/curtain/curtain_control_bloc';
+import { MotionControlBloc } from '../bloc/motion/motion_control_bloc';
+import { SensorEnvironmentControlBloc } from '../bloc/motion/sensor_environment_control_bloc';
+import { HomekitControlBloc } from '../bloc/homekit/homekit_control_bloc';
+import { LedControlBloc } from '../bloc/led/led_control_bloc';
+import { LedDriverDetailsBloc } from '../bloc/led/led_driver_details_bloc';
+import { LedItemControlBloc } from '../bloc/led/led_item_control_bloc';
+import { ButtonEditBloc } from '../bloc/smart_button/button_edit_bloc';
+import { SmartButtonControlBloc } from '../bloc/smart_button/smart_button_control_bloc';
+import type { Injector } from './injector';
+import type { StartupPlatform, WiringContext } from './wiring';
+
+/**
+ * The components of the device kinds and of the editors, in the registry's order. They are
+ * registered when the signed-in screens' code arrives, so the first screen does not carry them;
+ * nothing before the main page asks for them.
+ */
+export function registerDeviceKindComponents(injector: Injector, context: WiringContext, platform: StartupPlatform): void {
+  if (injector.isRegistered(CurtainControlBloc)) return;
+  const { socket, session } = context;
+  injector.registerFactory(ButtonEditBloc, () => new ButtonEditBloc(socket, session));
+  injector.registerFactory(CurtainControlBloc, () => new CurtainControlBloc(socket, session));
+  injector.registerFactory(MeterBloc, () => new MeterBloc(socket, session, platform.socket.deviceInfo));
+  injector.registerFactory(ACControlBloc, () => new ACControlBloc(socket, session));
+  injector.registerFactory(MotionControlBloc, () => new MotionControlBloc(socket, session));
+  injector.registerFactory(ACBloc, () => new ACBloc(socket, session));
+  injector.registerFactory(AutoDeviceBloc, () => new AutoDeviceBloc(socket, session));
+  injector.registerFactory(TimelineControlBloc, () => new TimelineControlBloc(socket, session));
+  injector.registerFactory(HomekitControlBloc, () => new HomekitControlBloc(socket, session));
+  injector.registerFactory(LedControlBloc, () => new LedControlBloc(socket, session));
+  injector.registerFactory(LedItemControlBloc, () => new LedItemControlBloc(socket, session));
+  injector.registerFactory(LedDriverDetailsBloc, () => new LedDriverDetailsBloc(socket, session));
+  injector.registerFactory(SmartButtonControlBloc, () => new SmartButtonControlBloc(socket, session));
+  injector.registerFactory(SensorEnvironmentControlBloc, () => new SensorEnvironmentControlBloc(socket, session));
+}
