@@ -5,7 +5,8 @@ import { MainMessageSchema, type MainMessage } from '../src/messages';
 import { curtainsPlugin } from './curtains';
 import { homesPlugin } from './homes';
 import type { SimPlugin } from './plugin';
-import { decodeFrame, encodeFrame } from './protocol';
+import { encodeFrame } from './protocol';
+import { connect } from './test_socket';
 import { startSim, type RunningSim } from './server';
 
 // Notices go to signed-in apps only; these apps count as signed in from the start.
@@ -18,20 +19,6 @@ afterEach(async () => {
   await sim?.close();
   sim = undefined;
 });
-
-async function connect(url: string) {
-  const socket = new WebSocket(url.replace('http', 'ws') + '/websocket');
-  const frames: MainMessage[] = [];
-  socket.on('message', (data) => {
-    const frame = decodeFrame(new Uint8Array(data as Buffer));
-    if (frame) frames.push(frame);
-  });
-  await new Promise((resolve, reject) => {
-    socket.once('open', resolve);
-    socket.once('error', reject);
-  });
-  return { socket, frames };
-}
 
 const send = (socket: WebSocket, curtainSwitcherServerMessage: object) =>
   socket.send(encodeFrame(create(MainMessageSchema, { serverMessage: { curtainSwitcherServerMessage } })));

@@ -5,7 +5,8 @@ import { MainMessageSchema, PowerState, type MainMessage, type MessageInitShape,
 import { homesPlugin } from './homes';
 import { ledDriversPlugin } from './led_drivers';
 import type { SimPlugin } from './plugin';
-import { decodeFrame, encodeFrame } from './protocol';
+import { encodeFrame } from './protocol';
+import { connect, until } from './test_socket';
 import { startSim, type RunningSim } from './server';
 
 // Notices go to signed-in apps only; these apps count as signed in from the start.
@@ -18,26 +19,8 @@ afterEach(async () => {
   sim = undefined;
 });
 
-async function connect(url: string) {
-  const socket = new WebSocket(url.replace('http', 'ws') + '/websocket');
-  const frames: MainMessage[] = [];
-  socket.on('message', (data) => {
-    const frame = decodeFrame(new Uint8Array(data as Buffer));
-    if (frame) frames.push(frame);
-  });
-  await new Promise((resolve, reject) => {
-    socket.once('open', resolve);
-    socket.once('error', reject);
-  });
-  return { socket, frames };
-}
-
 const send = (socket: WebSocket, serverMessage: MessageInitShape<typeof ServerMessageSchema>) =>
   socket.send(encodeFrame(create(MainMessageSchema, { serverMessage })));
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-};
 
 interface State {
   drivers: {

@@ -1,11 +1,11 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
-import { MainMessageSchema, type MainMessage } from '../src/messages';
+import { MainMessageSchema } from '../src/messages';
 import { homesPlugin } from './homes';
 import type { SimPlugin } from './plugin';
 import { profilePlugin } from './profile';
-import { decodeFrame, encodeFrame } from './protocol';
+import { encodeFrame } from './protocol';
+import { connect, until } from './test_socket';
 import { startSim, type RunningSim } from './server';
 
 const signedIn: SimPlugin = { name: 'signed-in', connected: (client) => client.state.set('auth.userId', 'u1') };
@@ -15,24 +15,6 @@ afterEach(async () => {
   await sim?.close();
   sim = undefined;
 });
-
-async function connect(url: string) {
-  const socket = new WebSocket(url.replace('http', 'ws') + '/websocket');
-  const frames: MainMessage[] = [];
-  socket.on('message', (data) => {
-    const frame = decodeFrame(new Uint8Array(data as Buffer));
-    if (frame) frames.push(frame);
-  });
-  await new Promise((resolve, reject) => {
-    socket.once('open', resolve);
-    socket.once('error', reject);
-  });
-  return { socket, frames };
-}
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-};
 
 const control = (command: string, body: object) =>
   fetch(`${sim?.url ?? ''}/__sim/${command}`, { method: 'POST', body: JSON.stringify(body) });

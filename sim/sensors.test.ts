@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
-import { EnvironmentSensorType, MainMessageSchema, MotionState, type MainMessage } from '../src/messages';
-import { decodeFrame, encodeFrame } from './protocol';
+import { EnvironmentSensorType, MainMessageSchema, MotionState } from '../src/messages';
+import { encodeFrame } from './protocol';
+import { connect, until } from './test_socket';
 import { startSim, type RunningSim } from './server';
 import { homesPlugin } from './homes';
 import type { SimPlugin } from './plugin';
@@ -17,24 +17,6 @@ afterEach(async () => {
   await sim?.close();
   sim = undefined;
 });
-
-async function connect(url: string) {
-  const socket = new WebSocket(url.replace('http', 'ws') + '/websocket');
-  const frames: MainMessage[] = [];
-  socket.on('message', (data) => {
-    const frame = decodeFrame(new Uint8Array(data as Buffer));
-    if (frame) frames.push(frame);
-  });
-  await new Promise((resolve, reject) => {
-    socket.once('open', resolve);
-    socket.once('error', reject);
-  });
-  return { socket, frames };
-}
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-};
 
 async function control(command: string, body: object) {
   const res = await fetch(`${sim?.url ?? ''}/__sim/${command}`, { method: 'POST', body: JSON.stringify(body) });
