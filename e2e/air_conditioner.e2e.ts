@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { demoRefreshToken } from '../sim/auth';
-import { demoAccessToken, demoUserId } from '../sim/rest_common';
 import { expectNoSeriousViolations } from './axe';
+import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
 
 type Control = (path: string, body?: unknown) => Promise<unknown>;
@@ -14,23 +13,6 @@ interface StoredAc {
   mode: string;
   fan: string;
   swing: string;
-}
-
-async function seedSignedIn(page: Page, simUrl: string) {
-  const stored = {
-    loginServerResponse: JSON.stringify({ 1: demoUserId, 3: demoAccessToken, 4: demoRefreshToken, 1000: { 1: 0 } }),
-    environment: JSON.stringify({
-      url_web_service: simUrl,
-      socket_endpoint: `${simUrl.replace('http://', 'ws://')}/websocket`,
-      name: 'Production',
-    }),
-    langCode: 'en',
-  };
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, stored);
 }
 
 async function stored(control: Control, id: string): Promise<StoredAc | undefined> {
