@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -171,11 +171,24 @@ function liveItems() {
     .map((record) => ({ name: record.name ?? '', data: record, sceneAction: null, id: record.id ?? '' }));
 }
 
+/** Shows the page once the device kinds' components are registered, as the main page waits for them. */
+function AfterDeviceKinds({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void loadDeviceKindComponents().then(() => setReady(true));
+  }, []);
+  return ready ? children : null;
+}
+
 startApp({
   platform: appPlatform(),
   startPush: () => Promise.resolve(),
   rootView: () => {
-    void loadDeviceKindComponents().then(() => appNavigator.start(<PickersTestPage />));
+    appNavigator.start(
+      <AfterDeviceKinds>
+        <PickersTestPage />
+      </AfterDeviceKinds>,
+    );
     return <TarnavelApp />;
   },
 });
