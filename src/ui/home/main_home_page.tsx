@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import { add, chevronForward } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { distinctUntilChanged } from 'rxjs';
+import { DevicesControlBloc } from '../../bloc/devices/devices_control_bloc';
 import { HomeBloc } from '../../bloc/home_bloc';
 import { MessageBloc, unreadBadgeText } from '../../bloc/profile/message_bloc';
 import { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc';
@@ -24,6 +25,7 @@ import { BackgroundWidget } from './background_widget';
 import { currentHomeIndex, followPageChange, homeTitle, pageChangeAction, rebuildHomeBlocs } from './home_blocs';
 import { HomeEdit } from './home_edit';
 import { HomePage } from './home_page';
+import { HouseAddButton, type HouseAddContext } from './house_add_menu';
 import { typeHome } from './wallpapers';
 
 interface HomesView {
@@ -108,6 +110,10 @@ export function MainHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
     }
   };
 
+  // A fresh device list asks the server once; its reply reaches every live device list, so the
+  // asking component is not kept.
+  const addContext: HouseAddContext = { reloadDevices: () => void registry.get(DevicesControlBloc).dispose() };
+
   const openProfile = () => void showBottomPage(<ProfilePage houseListBloc={houseListBloc} />);
 
   const title = homeTitle(titleHome, currentLanguage(), S.current.house);
@@ -126,7 +132,7 @@ export function MainHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
             padding: '0 12px',
           }}
         >
-          <div style={{ width: 40 }} />
+          <HouseAddButton context={addContext} icon={<IonIcon aria-hidden="true" icon={add} style={{ fontSize: 25 }} />} />
           <button
             type="button"
             data-testid="home-title"
