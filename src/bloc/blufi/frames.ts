@@ -1,0 +1,143 @@
+import { crc16 } from './crc16';
+import { cfbDecrypt, cfbEncrypt, frameIv } from './frame_cipher';
+
+export const PackageType = { control: 0, data: 1 } as const;
+
+/** Frame-control bits. */
+export const FrameFlag = { encrypted: 0x01, checksum: 0x02, toPhone: 0x04, ackRequested: 0x08, fragment: 0x10 } as const;
+
+/** Type bytes: subtype × 4 + package type. */
+export const FrameType = {
+  ack: 0,
+  negotiation: 1,
+  setSecurityMode: 4,
+  wifiState: 61,
+  version: 65,
+  wifiList: 69,
+  error: 73,
+  customData: 77,
+} as const;
+
+export function typeByte(packageType: number, subtype: number): number {
+  return ((subtype & 0x3f) << 2) | (packageType & 0x03);
+}
+
+export interface SendOptions {
+  readonly type: number;
+  readonly encrypted: boolean;
+  readonly checksum: boolean;
+  /** The link key; needed when `encrypted`. */
+  readonly key?: Uint8Array;
+  /** Extra frame-control bits (the device side sets its direction bit). */
+  readonly extraFlags?: number;
+}
+
+/**
+ * The frames of one packet, each built when the previous one is taken, so that a sender that
+ * awaits every write draws sequence numbers only for frames actually built.
+ */
+export function* packetFrames(payload: Uint8Array, options: SendOptions, nextSequence: () => number): Generator<Uint8Array> {
+  const pieceSize = options.checksum ? 75 : 76;
+  let offset = 0;
+  while (offset < payload.length) {
+    const piece = payload.subarray(offset, offset + pieceSize);
+    const remainingAfterHeader = payload.length - offset;
+    offset += piece.length;
+    const fragment = offset < payload.length;
+    const data = fragment ? new Uint8Array([remainingAfterHeader & 0xff, remainingAfterHeader >> 8, ...piece]) : piece;
+    yield buildFrame(data, fragment, options, nextSequence() & 0xff);
+  }
+}
+
+function buildFrame(plain: Uint8Array, fragment: boolean, options: SendOptions, sequence: number): Uint8Array {
+  const flags =
+    (options.encrypted ? FrameFlag.encrypted : 0) |
+    (options.checksum ? FrameFlag.checksum : 0) |
+    (fragment ? FrameFlag.fragment : 0) |
+    (options.extraFlags ?? 0);
+  const data = options.encrypted ? cfbEncrypt(requireKey(options.key), frameIv(sequence), plain) : plain;
+  const frame = new Uint8Array(4 + data.length + (options.checksum ? 2 : 0));
+  frame.set([options.type, flags, sequence, plain.length]);
+  frame.set(data, 4);
+  if (options.checksum) {
+    const crc = frameChecksum(sequence, plain);
+    frame[4 + data.length] = crc & 0xff;
+    frame[5 + data.length] = crc >> 8;
+  }
+  return frame;
+}
+
+function frameChecksum(sequence: number, plain: Uint8Array): number {
+  return crc16(new Uint8Array([sequence, plain.length, ...plain]));
+}
+
+function requireKey(key: Uint8Array | undefined): Uint8Array {
+  if (!key || key.length !== 16) throw new Error('encrypted frame without a link key');
+  return key;
+}
+
+export interface Packet {
+  readonly packageType: number;
+  readonly subtype: number;
+  readonly data: Uint8Array;
+}
+
+export type FrameRejection = 'short' | 'sequence' | 'checksum' | 'no-key';
+
+/**
+ * Reassembles packets from notifications. A rejected frame discards the packet being assembled:
+ * handing on a packet with a hole (a JSON answer or a public value missing bytes) would pass
+ * corrupted data on as whole.
+ */
+export class PacketAssembler {
+  private lastSequence = -1;
+  private pieces: Uint8Array[] = [];
+  /** Set after a refused fragment: the rest of its packet is dropped up to its final frame. */
+  private skippingRest = false;
+
+  constructor(private readonly key: () => Uint8Array | undefined) {}
+
+  /** A complete packet, undefined while it is still open, or the reason the frame was refused. */
+  accept(frame: Uint8Array | undefined): Packet | FrameRejection | undefined {
+    if (!frame || frame.length < 4) return 'short';
+    this.lastSequence = (this.lastSequence + 1) & 0xff;
+    const [type = 0, flags = 0, sequence = 0, length = 0] = frame;
+    const fragment = (flags & FrameFlag.fragment) !== 0;
+    if (sequence !== this.lastSequence) return this.reject('sequence', fragment);
+    let data = frame.subarray(4, 4 + length);
+    if (flags & FrameFlag.encrypted) {
+      const key = this.key();
+      if (!key) return this.reject('no-key', fragment);
+      data = cfbDecrypt(key, frameIv(sequence), data);
+    }
+    if (flags & FrameFlag.checksum) {
+      const crc = frameChecksum(sequence, data);
+      const end = frame.length;
+      if (end < 4 + length + 2 || frame[end - 1] !== crc >> 8 || frame[end - 2] !== (crc & 0xff)) return this.reject('checksum', fragment);
+    }
+    if (this.skippingRest) {
+      this.skippingRest = fragment;
+      return undefined;
+    }
+    if (fragment) {
+      this.pieces.push(data.slice(2));
+      return undefined;
+    }
+    this.pieces.push(data.slice());
+    const total = this.pieces.reduce((sum, piece) => sum + piece.length, 0);
+    const joined = new Uint8Array(total);
+    let offset = 0;
+    for (const piece of this.pieces) {
+      joined.set(piece, offset);
+      offset += piece.length;
+    }
+    this.pieces = [];
+    return { packageType: type & 0x03, subtype: type >> 2, data: joined };
+  }
+
+  private reject(reason: FrameRejection, fragment: boolean): FrameRejection {
+    this.pieces = [];
+    this.skippingRest = fragment;
+    return reason;
+  }
+}
