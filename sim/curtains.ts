@@ -45,7 +45,8 @@ function notify(curtain: CurtainSwitcher): void {
 const stepToward = (from: number, to: number) =>
   from < to ? Math.min(to, from + settings.stepPercent) : Math.max(to, from - settings.stepPercent);
 
-function move(curtain: CurtainSwitcher, percentIn: number, percentOut: number): void {
+/** Moves a curtain's layers toward the given positions, as a command does (a scene run uses it too). */
+export function moveCurtain(curtain: CurtainSwitcher, percentIn: number, percentOut: number): void {
   const deviceId = curtain.device?.deviceId ?? '';
   clearInterval(motions.get(deviceId));
   const timer = setInterval(() => {
@@ -73,7 +74,7 @@ function onCommand(deviceId: string, percentIn: number, percentOut: number): Uin
   if (settings.commands === 'refuse') {
     return reply('curtainSwitcherServerMessage', 'curtainSwitcherServerResponse', {}, refusedCode, 'Rèm không phản hồi');
   }
-  move(curtain, percent(percentIn), percent(percentOut));
+  moveCurtain(curtain, percent(percentIn), percent(percentOut));
   return reply('curtainSwitcherServerMessage', 'curtainSwitcherServerResponse', {});
 }
 

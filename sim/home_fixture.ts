@@ -72,7 +72,7 @@ export interface FixtureHome {
   isOwner: boolean;
   featureCode: number;
   rooms: FixtureRoom[];
-  scenes: { id: string; name: string; nameEn: string; condition: ConditionScene }[];
+  scenes: { id: string; name: string; nameEn: string; condition: ConditionScene; favorite?: boolean }[];
   meters: { id: string; serial: string; type: TypeMeter; metric: number }[];
 }
 
@@ -84,7 +84,7 @@ export const demoHomes: FixtureHome[] = [
     isOwner: true,
     featureCode: 1,
     scenes: [
-      { id: 'scene-home', name: 'Về nhà', nameEn: 'Coming home', condition: ConditionScene.ManualCondition },
+      { id: 'scene-home', name: 'Về nhà', nameEn: 'Coming home', condition: ConditionScene.ManualCondition, favorite: true },
       { id: 'scene-away', name: 'Ra ngoài', nameEn: 'Going out', condition: ConditionScene.ManualCondition },
     ],
     meters: [

@@ -226,7 +226,14 @@ function buildHome(fixture: FixtureHome, devices: Map<string, SimDevice>): SimHo
     }),
     rooms: fixture.rooms.map((room) => buildRoom(room, fixture.id, devices)),
     scenes: fixture.scenes.map((s) =>
-      create(SceneSchema, { id: s.id, homeId: fixture.id, name: s.name, nameEn: s.nameEn, condition: s.condition }),
+      create(SceneSchema, {
+        id: s.id,
+        homeId: fixture.id,
+        name: s.name,
+        nameEn: s.nameEn,
+        condition: s.condition,
+        favorite: s.favorite ?? false,
+      }),
     ),
     meters: fixture.meters.map((m) =>
       create(MeterSchema, { id: m.id, serialNumber: m.serial, typeMeter: m.type, metric: m.metric, connectionState: d.online }),

@@ -9,6 +9,7 @@ import { restCommonPlugin } from './rest_common';
 import { switchesPlugin } from './switches';
 import { curtainsPlugin } from './curtains';
 import { sensorsPlugin } from './sensors';
+import { scenesPlugin } from './scenes';
 import { homekitPlugin } from './homekit';
 import { ledDriversPlugin } from './led_drivers';
 import { smartButtonsPlugin } from './smart_buttons';
@@ -27,6 +28,7 @@ export const plugins: SimPlugin[] = [
   homekitPlugin,
   ledDriversPlugin,
   smartButtonsPlugin,
+  scenesPlugin,
   // Before the homes, so that a refusal it was told to give wins.
   profilePlugin,
   metersPlugin,
