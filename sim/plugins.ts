@@ -15,6 +15,7 @@ import { ledDriversPlugin } from './led_drivers';
 import { smartButtonsPlugin } from './smart_buttons';
 import { signInPlugin } from './sign_in';
 import { wallpapersPlugin } from './wallpapers';
+import { parkingPlugin } from './parking';
 
 /** The simulator's features, asked in this order. Each feature adds its own line. */
 export const plugins: SimPlugin[] = [
@@ -35,4 +36,5 @@ export const plugins: SimPlugin[] = [
   homesPlugin,
   signInPlugin,
   wallpapersPlugin,
+  parkingPlugin,
 ];

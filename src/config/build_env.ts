@@ -15,6 +15,7 @@ declare global {
     readonly VITE_SOCKET_ENDPOINT_PRODUCTION?: string;
     readonly VITE_SOCKET_ENDPOINT_DEVELOPMENT?: string;
     readonly VITE_URL_PARKING?: string;
+    readonly VITE_PARKING_DOMAIN?: string;
     readonly VITE_LOG_DEV?: string;
     readonly VITE_LOG_ALL?: string;
     readonly VITE_URL_WALLPAPERS?: string;

@@ -17,7 +17,7 @@ import { SocketIORepository } from '../repository/socketio_repository';
 import { Injector } from './injector';
 import { registryTable } from './registry_table';
 import { registerDeviceKindComponents } from './device_kind_wiring';
-import { RepositoryToken } from './tokens';
+import { ApiParkingRepositoryToken, RepositoryToken } from './tokens';
 import { wire, type StartupPlatform } from './wiring';
 
 const settings = {
@@ -142,6 +142,7 @@ describe('start-up wiring', () => {
     ]);
     expect(registered.map(([name]) => name)).toEqual(
       expect.arrayContaining([
+        'ApiParkingRepository',
         'ApiCommonRepository',
         'Repository',
         'BaseSocketBloc',
@@ -156,6 +157,7 @@ describe('start-up wiring', () => {
     expect(injector.get(Session)).toBe(context.session);
     expect(injector.get(SocketIORepository)).toBe(context.socket);
     expect(injector.get(RepositoryToken).apiCommon).toBe(context.apiCommon);
+    expect(injector.get(RepositoryToken).apiParking).toBe(injector.get(ApiParkingRepositoryToken));
     expect(injector.get(LanguageBloc)).toBe(injector.get(LanguageBloc));
     expect(injector.get(CurrentHomeBloc)).toBe(injector.get(CurrentHomeBloc));
     expect(injector.get(HomeBloc)).not.toBe(injector.get(HomeBloc));

@@ -35,7 +35,9 @@ import { RepositoryImpl } from '../repository_impl/repository_impl';
 import type { PhotoPicker } from '../platform/photos/photo_picker';
 import { photos } from '../platform/photos/photos';
 import type { Injector } from './injector';
-import { ApiCommonRepositoryToken, RepositoryToken } from './tokens';
+import { ApiCommonRepositoryToken, ApiParkingRepositoryToken, RepositoryToken } from './tokens';
+import { DeferredApiParkingRepository } from '../repository_impl/deferred_api_parking_repository';
+import { buildEnv, settingText } from '../config/build_env';
 
 /** The platform adapters start-up builds the services on (fakes in tests). */
 export interface StartupPlatform {
@@ -103,11 +105,17 @@ function registerServices(
   );
   const socket = injector.get(SocketIORepository);
 
-  // The parking client is registered here, before the common one, once the parking feature brings it.
+  injector.registerSingleton(
+    ApiParkingRepositoryToken,
+    () => new DeferredApiParkingRepository(session, settingText(buildEnv, 'VITE_PARKING_DOMAIN') ?? ''),
+    service,
+  );
+  const apiParking = injector.get(ApiParkingRepositoryToken);
+
   injector.registerSingleton(ApiCommonRepositoryToken, () => new ApiCommonRepositoryImpl(session), service);
   const apiCommon = injector.get(ApiCommonRepositoryToken);
 
-  injector.registerSingleton(RepositoryToken, () => new RepositoryImpl(apiCommon), service);
+  injector.registerSingleton(RepositoryToken, () => new RepositoryImpl(apiParking, apiCommon), service);
   const repository = injector.get(RepositoryToken);
   return { session, socket, apiCommon, repository };
 }

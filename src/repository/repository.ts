@@ -1,3 +1,4 @@
+import type { ApiParkingRepository } from './parking/api_parking_repository';
 import type { ApiCommonRepository } from './tarnavel_api/api_common_repository';
 
 /**
@@ -5,6 +6,6 @@ import type { ApiCommonRepository } from './tarnavel_api/api_common_repository';
  * service registry does.
  */
 export interface Repository {
+  readonly apiParking: ApiParkingRepository;
   readonly apiCommon: ApiCommonRepository;
-  // apiParking: the parking REST client joins this facade together with the parking feature.
 }

@@ -1,4 +1,5 @@
 import { create, MainMessageSchema, type MainMessage, type MessageInitShape } from '../../messages';
+import { FakeApiParking } from '../parking/fake_api_parking';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
 import { MemorySecureStore } from '../../platform/secure_storage/memory_secure_store';
@@ -75,7 +76,7 @@ export async function signInSetUp(environment: Environment = Environment.buildPr
   const session = new Session(preferences, environment);
   const socket = new FakeSocket();
   const api = new FakeApiCommon();
-  const repository: Repository = { apiCommon: api };
+  const repository: Repository = { apiCommon: api, apiParking: new FakeApiParking() };
   return { session, socket, api, repository, persisted, lifecycle: new AppLifecycle() };
 }
 

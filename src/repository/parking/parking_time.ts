@@ -1,0 +1,32 @@
+// The parking service writes its times as local wall-clock texts, "yyyy-MM-ddTHH:mm:ss", sometimes
+// followed by fractions or a zone; only the first nineteen characters count.
+
+const serviceTime = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})/;
+
+/** The local moment of a service time text, or undefined when the text is not one. */
+export function parseServiceTime(text: string | undefined): Date | undefined {
+  const match = serviceTime.exec(text ?? '');
+  if (!match) return undefined;
+  const [, y, mo, d, h, mi, s] = match.map(Number);
+  const date = new Date(y, mo - 1, d, h, mi, s);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "dd/MM/yyyy HH:mm" of a service time text; the empty text when it cannot be read. */
+export function showServiceTime(text: string | undefined): string {
+  const date = parseServiceTime(text);
+  if (!date) return '';
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear())} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** "yyyy-MM-dd HH:mm" of a local moment, the photo window's form. */
+export function minuteText(date: Date): string {
+  return `${String(date.getFullYear())}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** "yyyy-MM-dd HH:mm:ss" of a local moment, the planned arrival's form. */
+export function secondText(date: Date): string {
+  return `${minuteText(date)}:${two(date.getSeconds())}`;
+}
