@@ -1,5 +1,7 @@
 import { AutoDeviceBloc } from '../bloc/automation/auto_device_bloc';
 import { TimelineControlBloc } from '../bloc/automation/timeline_control_bloc';
+import { AutomationEditBloc } from '../bloc/automation/automation_edit_bloc';
+import { AutomationListBloc } from '../bloc/automation/automation_list_bloc';
 import { MeterBloc } from '../bloc/meter/meter_bloc';
 import { ACBloc, ACControlBloc } from '../bloc/ac/ac_control_bloc';
 import { CurtainControlBloc } from '../bloc/curtain/curtain_control_bloc';
@@ -30,6 +32,8 @@ export function registerDeviceKindComponents(injector: Injector, context: Wiring
   injector.registerFactory(ACBloc, () => new ACBloc(socket, session));
   injector.registerFactory(AutoDeviceBloc, () => new AutoDeviceBloc(socket, session));
   injector.registerFactory(TimelineControlBloc, () => new TimelineControlBloc(socket, session));
+  injector.registerFactory(AutomationListBloc, () => new AutomationListBloc(socket, session));
+  injector.registerFactory(AutomationEditBloc, () => new AutomationEditBloc(socket, session));
   injector.registerFactory(HomekitControlBloc, () => new HomekitControlBloc(socket, session));
   injector.registerFactory(LedControlBloc, () => new LedControlBloc(socket, session));
   injector.registerFactory(LedItemControlBloc, () => new LedItemControlBloc(socket, session));

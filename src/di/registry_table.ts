@@ -55,6 +55,8 @@ export const registryTable: readonly (readonly [name: string, kind: Registration
     ['ParkingHomePageBloc', 'F'],
     ['AutoDeviceBloc', 'F'],
     ['TimelineControlBloc', 'F'],
+    ['AutomationListBloc', 'F'],
+    ['AutomationEditBloc', 'F'],
     ['LanguageBloc', 'S'],
     ['HomeUpdateBloc', 'S'],
     ['GpsBloc', 'F'],

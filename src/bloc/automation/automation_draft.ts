@@ -1,0 +1,101 @@
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import type { CurtainSwitcher, Scene, SceneAirConditionerAction } from '../../messages';
+import { later } from '../../common/later';
+import type { DeviceRecord } from '../devices/room_switcher';
+import { applyPageResult, applyTileValue } from './automation_actions';
+import type { AutomationEditBloc } from './automation_edit_bloc';
+
+/**
+ * The automation a result page shows and edits: its names as typed, its active switch, the states
+ * its tiles set, and its save, test run and deletion through the edit component. `adjust` lets the
+ * builder put its own choices (a new time, new devices) into every record the component publishes,
+ * the server's copy included.
+ */
+export class AutomationDraft {
+  private readonly sceneSubject: BehaviorSubject<Scene>;
+  private readonly subscription: Subscription;
+  /** What the user typed; a name not typed keeps the automation's default. */
+  private typed: { vi?: string; en?: string } = {};
+  readonly sceneStream: Observable<Scene>;
+
+  constructor(
+    readonly editor: AutomationEditBloc,
+    scene: Scene,
+    readonly isStored: boolean,
+    adjust: (scene: Scene) => void = () => undefined,
+  ) {
+    if (isStored) this.typed = { vi: scene.name ?? '', en: scene.nameEn ?? '' };
+    adjust(scene);
+    this.sceneSubject = new BehaviorSubject(scene);
+    this.sceneStream = later(this.sceneSubject);
+    let first = true;
+    this.subscription = editor.sceneStream.subscribe((published) => {
+      // The record handed over comes back first; only a different record is adjusted again.
+      if (!(first && published === scene)) adjust(published);
+      first = false;
+      this.sceneSubject.next(published);
+    });
+    editor.showScene(scene);
+  }
+
+  get scene(): Scene {
+    return this.sceneSubject.value;
+  }
+
+  /** The names the fields start with: the stored ones, or empty for a new automation. */
+  get shownNames(): { vi: string; en: string } {
+    return { vi: this.typed.vi ?? '', en: this.typed.en ?? '' };
+  }
+
+  setName(isVi: boolean, text: string): void {
+    if (isVi) this.typed.vi = text;
+    else this.typed.en = text;
+  }
+
+  /** Replaces the default name that an untyped field saves (the bridging builder regenerates it). */
+  setDefaultName(name: string, nameEn = name): void {
+    this.scene.name = name;
+    this.scene.nameEn = nameEn;
+  }
+
+  get active(): boolean {
+    return this.scene.isDisable !== true;
+  }
+
+  setActive(active: boolean): void {
+    this.scene.isDisable = !active;
+  }
+
+  tileChanged(record: DeviceRecord, on: boolean): void {
+    if (applyTileValue(this.scene, record, on)) this.editor.republish(this.scene);
+  }
+
+  pageAnswered(result: CurtainSwitcher | SceneAirConditionerAction | undefined): void {
+    if (applyPageResult(this.scene, result)) this.editor.republish(this.scene);
+  }
+
+  private withNames(): Scene {
+    const scene = this.scene;
+    if (this.typed.vi !== undefined) scene.name = this.typed.vi;
+    if (this.typed.en !== undefined) scene.nameEn = this.typed.en;
+    return scene;
+  }
+
+  /** Resolves once the server has the automation; rejects with the text to show. */
+  save(): Promise<void> {
+    return this.editor.save(this.withNames());
+  }
+
+  testRun(): Promise<void> {
+    return this.editor.runDemo(this.withNames());
+  }
+
+  delete(): Promise<void> {
+    return this.editor.delete(this.scene);
+  }
+
+  dispose(): void {
+    this.subscription.unsubscribe();
+    this.sceneSubject.complete();
+  }
+}

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { ConditionScene } from '../../messages';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { allDelivered } from '../../common/later';
+import { FakeSocket, requestName } from '../fake_socket';
+import { frame, TestSession } from '../model/test_frames';
+import { AutomationListBloc } from './automation_list_bloc';
+
+describe('AutomationListBloc', () => {
+  it("lists the current home's automations and asks again after any scene change, accepted or not", async () => {
+    const socket = new FakeSocket();
+    const session = new TestSession('h1');
+    const bloc = new AutomationListBloc(socket, session, new AppLifecycle());
+    bloc.init();
+    const lists: string[][] = [];
+    bloc.automations.subscribe((list) => lists.push(list.map((s) => s.id ?? '')));
+    expect(socket.sent.map((m) => m.serverMessage?.sceneServerMessage?.getScenesServerRequest?.homeId)).toEqual(['h1']);
+
+    const scenes = [
+      { id: 'auto', condition: ConditionScene.AutoCondition },
+      { id: 'manual', condition: ConditionScene.ManualCondition },
+      { id: 'auto2', condition: ConditionScene.AutoCondition },
+    ];
+    socket.receive(frame('sceneServerMessage', 'getScenesServerResponse', { scenes }));
+    socket.receive(frame('sceneServerMessage', 'deleteSceneServerResponse', { sceneId: 'auto' }, 7, 'refused'));
+    session.defaultHomeId = 'h2';
+    socket.receive(frame('sceneServerMessage', 'addSceneServerResponse', {}));
+    await allDelivered();
+    expect(lists).toEqual([['auto', 'auto2']]);
+    expect(socket.sent.map(requestName)).toEqual(['getScenesServerRequest', 'getScenesServerRequest', 'getScenesServerRequest']);
+    expect(socket.sent[2]?.serverMessage?.sceneServerMessage?.getScenesServerRequest?.homeId).toBe('h2');
+  });
+
+  it('keeps the list when a reload is refused', async () => {
+    const socket = new FakeSocket();
+    const bloc = new AutomationListBloc(socket, new TestSession('h1'), new AppLifecycle());
+    bloc.init();
+    const lists: number[] = [];
+    bloc.automations.subscribe((list) => lists.push(list.length));
+    socket.receive(frame('sceneServerMessage', 'getScenesServerResponse', { scenes: [{ id: 'a' }] }));
+    socket.receive(frame('sceneServerMessage', 'getScenesServerResponse', {}, 2, 'busy'));
+    await allDelivered();
+    expect(lists).toEqual([1]);
+  });
+});

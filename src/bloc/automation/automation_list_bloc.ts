@@ -1,0 +1,70 @@
+import { ReplaySubject, type Observable } from 'rxjs';
+import type { Scene } from '../../messages';
+import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import type { SocketIORepository } from '../../repository/socketio_repository';
+import { later } from '../../common/later';
+import { BaseSocketBloc } from '../base_socket_bloc';
+import type { HomeSession } from '../devices/devices_control_bloc';
+import { automationsOf } from './automation_kinds';
+import type { AutomationListSource } from './automation_list_state';
+
+/**
+ * The current home's automations, in the server's order. Asks again whenever a scene was added,
+ * changed or deleted anywhere, whatever the server answered, so that a refused delete comes back.
+ */
+export class AutomationListBloc extends BaseSocketBloc implements AutomationListSource {
+  private readonly automationsSubject = new ReplaySubject<Scene[]>(1);
+  private loaded = false;
+  /** Replays the latest list. */
+  readonly automations: Observable<Scene[]> = later(this.automationsSubject);
+
+  constructor(
+    socket: SocketIORepository,
+    private readonly homeSession: HomeSession,
+    lifecycle?: AppLifecycle,
+  ) {
+    super(socket, homeSession, lifecycle);
+  }
+
+  override init(): void {
+    super.init();
+    this.on('sceneServerMessage', 'getScenesServerResponse', (reply) => {
+      if (!this.validateResponse(reply.statusCode)) return;
+      this.loaded = true;
+      this.automationsSubject.next(automationsOf(reply.scenes));
+    });
+    this.on('sceneServerMessage', 'addSceneServerResponse', () => this.reload());
+    this.on('sceneServerMessage', 'updateSceneServerResponse', () => this.reload());
+    this.on('sceneServerMessage', 'deleteSceneServerResponse', () => this.reload());
+    this.reload();
+  }
+
+  override hasData(): boolean {
+    return this.loaded;
+  }
+
+  override reload(): void {
+    super.reload();
+    const homeId = this.homeSession.defaultHomeId ?? '';
+    if (homeId === '') {
+      this.showProgress(false);
+      this.automationsSubject.next([]);
+      return;
+    }
+    this.socket.doGetListScene(homeId);
+  }
+
+  enable(sceneId: string, enabled: boolean): void {
+    if (sceneId !== '') this.socket.doEnableScene(sceneId, enabled);
+  }
+
+  delete(scene: Scene): void {
+    const id = scene.id ?? '';
+    if (id !== '') this.socket.doDeletedScene(id);
+  }
+
+  override dispose(): Promise<void> {
+    this.automationsSubject.complete();
+    return super.dispose();
+  }
+}

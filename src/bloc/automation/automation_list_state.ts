@@ -1,0 +1,44 @@
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import type { Scene } from '../../messages';
+import { later } from '../../common/later';
+
+/** What the list needs from the scene components: the home's automations and the two changes it sends. */
+export interface AutomationListSource {
+  readonly automations: Observable<Scene[]>;
+  enable(sceneId: string, enabled: boolean): void;
+  delete(scene: Scene): void;
+}
+
+/**
+ * The automations as the Auto tab shows them: each list the server sends replaces the shown one;
+ * a switched or removed row shows the change at once and lasts until the next list.
+ */
+export class AutomationListState {
+  private readonly shownSubject = new BehaviorSubject<Scene[]>([]);
+  private readonly subscription: Subscription;
+  readonly shown: Observable<Scene[]> = later(this.shownSubject);
+
+  constructor(private readonly source: AutomationListSource) {
+    this.subscription = source.automations.subscribe((list) => this.shownSubject.next([...list]));
+  }
+
+  get current(): readonly Scene[] {
+    return this.shownSubject.value;
+  }
+
+  setEnabled(scene: Scene, enabled: boolean): void {
+    scene.isDisable = !enabled;
+    this.shownSubject.next([...this.shownSubject.value]);
+    this.source.enable(scene.id ?? '', enabled);
+  }
+
+  remove(scene: Scene): void {
+    this.shownSubject.next(this.shownSubject.value.filter((shown) => shown !== scene));
+    this.source.delete(scene);
+  }
+
+  dispose(): void {
+    this.subscription.unsubscribe();
+    this.shownSubject.complete();
+  }
+}

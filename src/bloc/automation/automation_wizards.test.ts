@@ -1,0 +1,257 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { create, DateTimeSchema, PowerState, SceneSchema, type MainMessage, type Motion, type Scene, type Switcher } from '../../messages';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { allDelivered } from '../../common/later';
+import { RoomSwitcher } from '../devices/room_switcher';
+import { FakeSocket } from '../fake_socket';
+import { frame, TestSession } from '../model/test_frames';
+import { AutoDeviceBloc, controlListFillDelayMs } from './auto_device_bloc';
+import { AutomationEditBloc } from './automation_edit_bloc';
+import { BridgeResult, BridgeWizard } from './bridge_wizard';
+import { DeviceControlWizard } from './device_control_wizard';
+import { SensorWizard } from './sensor_wizard';
+import { TimeWizard } from './time_wizard';
+import { TimelineControlBloc } from './timeline_control_bloc';
+import { ButtonSchema, fixtureRooms, MotionSchema, SwitcherSchema } from './auto_device_test_fixture';
+
+function must<T>(value: T | undefined | null): T {
+  if (value === undefined || value === null) throw new Error('missing in the fixture');
+  return value;
+}
+
+function setUp() {
+  const socket = new FakeSocket();
+  const session = new TestSession('h1');
+  const make = <T extends { init(): void }>(bloc: T) => {
+    bloc.init();
+    return bloc;
+  };
+  const picker = make(new AutoDeviceBloc(socket, session, new AppLifecycle()));
+  const editor = make(new AutomationEditBloc(socket, session, new AppLifecycle()));
+  const timeline = make(new TimelineControlBloc(socket, session, new AppLifecycle()));
+  const home = fixtureRooms();
+  const rooms = home.map((room) => RoomSwitcher.fromRoom(room));
+  const candidate = (id: string) =>
+    must([...picker.listOnlySwitcher, ...picker.listEnforCandidates].flatMap((e) => e.items).find((i) => i.id === id));
+  const roomOf = (id: string) =>
+    must([...picker.listOnlySwitcher, ...picker.listEnforCandidates].find((e) => e.items.some((i) => i.id === id))).room;
+  const saved = (field: 'addSceneServerRequest' | 'updateSceneServerRequest'): Scene =>
+    must(socket.sent.map((m: MainMessage) => m.serverMessage?.sceneServerMessage?.[field]?.scene).find((s) => s !== undefined));
+  const outcome = (promise: Promise<void>) =>
+    promise.then(
+      () => 'accepted',
+      (error: Error) => error.message,
+    );
+  return { socket, picker, editor, timeline, home, rooms, candidate, roomOf, saved, outcome };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('device-control builder', () => {
+  it('builds, saves and closes only once the server accepted; a refusal keeps the automation to try again', async () => {
+    const t = setUp();
+    const wizard = new DeviceControlWizard(t.picker, null);
+    expect(wizard.next()).toBeNull();
+    expect(wizard.step).toBe(0);
+
+    t.picker.getOnlyDeviceListWithType(t.rooms, [SwitcherSchema, ButtonSchema]);
+    vi.advanceTimersByTime(controlListFillDelayMs);
+    t.picker.setRoomSelection(t.roomOf('g1'), t.candidate('g1').data, true);
+    wizard.next();
+    t.picker.getListRoomSwitchEnfor(t.rooms);
+    expect(wizard.next()).toBeNull();
+    expect(wizard.step).toBe(1);
+    t.picker.setRoomEnfor(t.candidate('g3').data, true);
+    wizard.next();
+    expect(wizard.step).toBe(2);
+    expect(wizard.title(false, { first: '', second: '' })).toBe('Đèn trần');
+
+    const draft = wizard.openDraft(t.editor);
+    draft.tileChanged(t.picker.listRoomSwitcherEnfor[0].items[0].data, true);
+    draft.setName(false, 'Evening');
+    const gang = must(draft.scene.switcherCondition);
+    gang.powerState = PowerState.SceneTrigger;
+    const maps: number[] = [];
+    const first = t.outcome(wizard.save(draft, (_gang, map) => maps.push(map)));
+    t.socket.receive(frame('sceneServerMessage', 'addSceneServerResponse', {}, 9, 'Trùng tên'));
+    await vi.runAllTimersAsync();
+    expect(await first).toBe('Trùng tên');
+
+    const scene = t.saved('addSceneServerRequest');
+    expect([scene.name, scene.nameEn, scene.homeId, scene.switcherCondition?.id]).toEqual(['Đèn trần', 'Evening', 'h1', 'g1']);
+    expect(scene.sceneSwitcherActions.map((a) => [a.switcher?.id, a.powerState])).toEqual([['g3', PowerState.On]]);
+    expect(maps).toEqual([2]);
+
+    const second = t.outcome(wizard.save(draft, () => undefined));
+    t.socket.receive(frame('sceneServerMessage', 'addSceneServerResponse', { scene: { id: 'new' } }));
+    await vi.runAllTimersAsync();
+    expect(await second).toBe('accepted');
+  });
+
+  it('after "Change device" on a stored automation keeps its id and names, so the save updates it', async () => {
+    const t = setUp();
+    const stored = create(SceneSchema, { id: 'auto-1', name: 'Tối', nameEn: 'Evening', switcherCondition: t.home[0].switchers[0] });
+    const wizard = new DeviceControlWizard(t.picker, stored);
+    expect([wizard.step, wizard.back()]).toEqual([2, 'close']);
+    wizard.changeDevice();
+    expect(wizard.back()).toBe('close');
+
+    t.picker.getOnlyDeviceListWithType(t.rooms, [SwitcherSchema, ButtonSchema]);
+    vi.advanceTimersByTime(controlListFillDelayMs);
+    t.picker.setRoomSelection(t.roomOf('b1'), t.candidate('b1').data, true);
+    wizard.next();
+    t.picker.getListRoomSwitchEnfor(t.rooms);
+    t.picker.setRoomEnfor(t.candidate('g2').data, true);
+    wizard.next();
+    const draft = wizard.openDraft(t.editor);
+    expect(draft.shownNames).toEqual({ vi: 'Tối', en: 'Evening' });
+    void wizard.save(draft, () => undefined);
+    const scene = t.saved('updateSceneServerRequest');
+    expect([scene.id, scene.type, scene.buttonCondition?.id, scene.name]).toEqual(['auto-1', 5, 'b1', 'Tối']);
+  });
+});
+
+describe('sensor builder', () => {
+  it('builds an all-day automation of a sensor and one switch', async () => {
+    const t = setUp();
+    const wizard = new SensorWizard(t.picker, null);
+    t.picker.getOnlyDeviceListWithType(t.rooms, [MotionSchema]);
+    vi.advanceTimersByTime(controlListFillDelayMs);
+    t.picker.setRoomSelection(t.roomOf('m1'), t.candidate('m1').data, true);
+    wizard.next();
+    wizard.next();
+    t.picker.getListRoomSwitchEnforWithType(t.rooms, [SwitcherSchema]);
+    t.picker.setRoomEnfor(t.candidate('g1').data, true, true);
+    t.picker.setRoomEnfor(t.candidate('g3').data, true, true);
+    wizard.next();
+    expect(wizard.step).toBe(3);
+    const draft = wizard.openDraft(t.editor);
+    draft.setActive(false);
+    void draft.save();
+    const scene = t.saved('addSceneServerRequest');
+    expect([
+      scene.type,
+      scene.motionCondition?.id,
+      scene.motionCondition?.state,
+      scene.activeTime?.enableFullTime,
+      scene.isDisable,
+    ]).toEqual([3, 'm1', 1, true, true]);
+    expect(scene.sceneSwitcherActions.map((a) => a.switcher?.id)).toEqual(['g3']);
+  });
+
+  it('a stored automation changed to another sensor and switch takes both; its sensor actions stay', async () => {
+    const t = setUp();
+    const stored = create(SceneSchema, {
+      id: 's1',
+      type: 3,
+      motionCondition: t.home[1].motions[0],
+      activeTime: { enableFullTime: true },
+      sceneSwitcherActions: [{ switcher: t.home[0].switchers[0], powerState: PowerState.On }],
+      sceneMotionActions: [{ id: 'kept' }],
+    });
+    const wizard = new SensorWizard(t.picker, stored);
+    wizard.changeDevice();
+    t.picker.getOnlyDeviceListWithType(t.rooms, [MotionSchema]);
+    vi.advanceTimersByTime(controlListFillDelayMs);
+    const other = create(SceneSchema, { motionCondition: { id: 'm2', name: 'Cửa' } }).motionCondition as Motion;
+    t.picker.setRoomSelection(t.home[1], other, true);
+    wizard.next();
+    expect(wizard.step).toBe(2);
+    t.picker.getListRoomSwitchEnforWithType(t.rooms, [SwitcherSchema]);
+    t.picker.setRoomEnfor(t.candidate('g3').data, true, true);
+    wizard.next();
+    const draft = wizard.openDraft(t.editor);
+    await allDelivered();
+    expect(draft.scene.sceneSwitcherActions.map((a) => a.switcher?.id)).toEqual(['g3']);
+    expect([draft.scene.motionCondition?.id, draft.scene.sceneMotionActions.length]).toEqual(['m2', 1]);
+  });
+});
+
+describe('timeline builder', () => {
+  it("changing only a stored automation's time keeps every action as it was set, also in the server's copy", async () => {
+    const t = setUp();
+    const curtain = t.home[0].curtainSwitchers[0];
+    const actions = {
+      curtainSwitcherActions: [{ curtainSwitcher: curtain, percentIn: 80, percentOut: 20 }],
+      airConditionerActions: [{ id: 'ac1', remote: t.home[0].remotes[0], powerState: PowerState.On, temperature: 22 }],
+    };
+    const stored = create(SceneSchema, { id: 't1', type: 4, schedule: { datetime: { hour: 7, minute: 5 }, mon: true }, ...actions });
+    const wizard = new TimeWizard(t.picker, t.timeline, stored);
+    expect(wizard.days).toEqual([0]);
+    wizard.changeTime();
+    wizard.timeline.setScheduleTime(
+      create(SceneSchema, { schedule: { datetime: { hour: 21, minute: 0 } } }).schedule?.datetime ?? create(DateTimeSchema),
+    );
+    wizard.setDays([2]);
+    expect(wizard.next()).toBeNull();
+    expect(wizard.step).toBe(2);
+    const draft = wizard.openDraft(t.editor);
+    t.socket.receive(frame('sceneServerMessage', 'getSceneServerResponse', { scene: { id: 't1', type: 4, ...actions } }));
+    await allDelivered();
+    expect([draft.scene.schedule?.datetime?.hour, draft.scene.schedule?.wed, draft.scene.schedule?.mon]).toEqual([21, true, false]);
+    expect(draft.scene.curtainSwitcherActions.map((a) => [a.percentIn, a.percentOut])).toEqual([[80, 20]]);
+    expect(draft.scene.airConditionerActions.map((a) => [a.powerState, a.temperature])).toEqual([[PowerState.On, 22]]);
+    expect(wizard.back()).toBe('close');
+  });
+
+  it('a new automation goes back step by step and is named by its time', () => {
+    const t = setUp();
+    const wizard = new TimeWizard(t.picker, t.timeline, null, new Date(2026, 0, 5, 12, 30));
+    wizard.next();
+    t.picker.getListRoomSwitchEnfor(t.rooms);
+    expect(wizard.next()).toBeNull();
+    t.picker.setRoomEnfor(t.candidate('led1').data, true);
+    wizard.next();
+    const draft = wizard.openDraft(t.editor);
+    expect(draft.scene.name).toBe('12:30 PM');
+    expect([wizard.back(), wizard.back(), wizard.back()]).toEqual([null, null, 'close']);
+  });
+});
+
+describe('bridging builder', () => {
+  it('saves the defaults as a sync of A and B, both on, with the generated names', () => {
+    const t = setUp();
+    const wizard = new BridgeWizard(t.picker, null);
+    expect(wizard.next()).toEqual({ alert: 'Bạn chưa chọn công tắc điều khiển' });
+    t.picker.getOnlyListSwitcher(t.rooms);
+    vi.advanceTimersByTime(controlListFillDelayMs);
+    wizard.chooseA(t.roomOf('g1'), t.candidate('g1').data, true);
+    wizard.next();
+    t.picker.getListBridgeSwitcher(t.rooms, t.picker.switcherSelect);
+    expect(t.picker.listOnlySwitcher.flatMap((e) => e.items.map((i) => i.id))).toEqual(['g2', 'g3']);
+    wizard.chooseB(t.roomOf('g3'), t.candidate('g3').data, true);
+    expect(wizard.next()).toEqual({ step: 2 });
+
+    const result = new BridgeResult(BridgeResult.newDraft(t.editor, must(wizard.a), must(wizard.b)), wizard.a, wizard.b);
+    void result.save();
+    const scene = t.saved('addSceneServerRequest');
+    expect([scene.type, scene.name, scene.nameEn, scene.powerState, scene.switcherCondition?.id]).toEqual([
+      1,
+      'Đèn trầnsyncĐèn ngủ',
+      'Đèn trần_On_sync_Đèn ngủ_On',
+      PowerState.On,
+      'g1',
+    ]);
+    expect(scene.sceneSwitcherActions.map((a) => [a.switcher?.id, a.powerState])).toEqual([
+      ['g1', PowerState.On],
+      ['g3', PowerState.On],
+    ]);
+  });
+
+  it('reverses B against A and regenerates the name', () => {
+    const t = setUp();
+    const a = create(SceneSchema, { switcherCondition: { id: 'x', name: 'X' } }).switcherCondition as Switcher;
+    const b = create(SceneSchema, { switcherCondition: { id: 'y', name: 'Y' } }).switcherCondition as Switcher;
+    const result = new BridgeResult(BridgeResult.newDraft(t.editor, a, b), a, b);
+    result.setReverse(true);
+    expect(b.powerState).toBe(PowerState.Off);
+    result.tapA(false);
+    expect(b.powerState).toBe(PowerState.On);
+    result.tapB(false);
+    expect(a.powerState).toBe(PowerState.On);
+    void result.save();
+    const scene = t.saved('addSceneServerRequest');
+    expect([scene.type, scene.name, scene.nameEn]).toEqual([2, 'X_On_reverse_Y_Off', 'X_On_reverse_Y_Off']);
+  });
+});

@@ -1,0 +1,62 @@
+import { create, PowerState, SceneSwitcherActionSchema, type Scene, type Switcher } from '../../messages';
+import { AutomationType } from './automation_kinds';
+
+/** The bridging builder's steps: switch A, switch B, the automation. */
+export type BridgeStep = 0 | 1 | 2;
+
+/** Which alert an incomplete step shows (the builder's fixed texts). */
+export const noControlSwitch = 'Bạn chưa chọn công tắc điều khiển';
+export const noTargetSwitch = 'Bạn chưa chọn công tắc thực thi';
+
+export type BridgeMove = { step: BridgeStep } | { alert: string } | 'done';
+
+export function bridgeNext(step: BridgeStep, facts: { hasA: boolean; hasB: boolean }): BridgeMove {
+  if (step === 0) return facts.hasA ? { step: 1 } : { alert: noControlSwitch };
+  if (step === 1) return facts.hasB ? { step: 2 } : { alert: noTargetSwitch };
+  return 'done';
+}
+
+export function bridgeBack(step: BridgeStep, editing: boolean): BridgeStep | 'close' {
+  if (editing || step === 0) return 'close';
+  return (step - 1) as BridgeStep;
+}
+
+const isOn = (gang: Switcher) => gang.powerState === PowerState.On;
+const onOff = (gang: Switcher) => (isOn(gang) ? 'On' : 'Off');
+
+/** B's state under the rule: the same as A's, or the opposite when reversed. */
+export function followState(a: Switcher, b: Switcher, reverse: boolean): void {
+  const aOn = isOn(a);
+  b.powerState = (reverse ? !aOn : aOn) ? PowerState.On : PowerState.Off;
+}
+
+/** The name a bridging automation gets when none was typed: A_On_sync_B_On. */
+export function bridgeName(a: Switcher, b: Switcher, reverse: boolean): string {
+  return `${a.name ?? ''}_${onOff(a)}_${reverse ? 'reverse' : 'sync'}_${b.name ?? ''}_${onOff(b)}`;
+}
+
+/** The first name of a new bridging automation, before any state is touched: AsyncB. */
+export function firstBridgeName(a: Switcher, b: Switcher): string {
+  return `${a.name ?? ''}sync${b.name ?? ''}`;
+}
+
+/** Puts the two switches, their states and the rule into the automation before it is tested or saved. */
+export function prepareBridgeScene(scene: Scene, a: Switcher, b: Switcher, reverse: boolean): void {
+  scene.switcherCondition = a;
+  scene.powerState = a.powerState ?? PowerState.On;
+  scene.sceneSwitcherActions = [a, b].map((gang) =>
+    create(SceneSwitcherActionSchema, { switcher: gang, powerState: gang.powerState ?? PowerState.On }),
+  );
+  scene.type = reverse ? AutomationType.bridgeReverse : AutomationType.bridgeSync;
+}
+
+/** A stored bridging automation's two switches: A its condition, B the last other switch of its actions. */
+export function bridgeSwitchesOf(scene: Scene): { a: Switcher; b: Switcher } | null {
+  const a = scene.switcherCondition;
+  if (!a || scene.sceneSwitcherActions.length === 0) return null;
+  const others = scene.sceneSwitcherActions.filter((action) => action.switcher !== undefined && action.switcher.id !== a.id);
+  const last = others[others.length - 1];
+  if (!last?.switcher) return null;
+  last.switcher.powerState = last.powerState ?? PowerState.On;
+  return { a, b: last.switcher };
+}

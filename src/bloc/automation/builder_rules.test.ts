@@ -1,0 +1,291 @@
+import { describe, expect, it } from 'vitest';
+import {
+  ActiveTimeSchema,
+  ButtonState,
+  create,
+  DeviceSchema,
+  PowerState,
+  SceneSchema,
+  ScheduleSchema,
+  SwitcherSchema,
+} from '../../messages';
+import { RoomSwitcherSelection, SelectionItem } from '../model/selection';
+import { automationKindOf, automationsOf, reloadsAfterBuilder } from './automation_kinds';
+import {
+  bridgeBack,
+  bridgeName,
+  bridgeNext,
+  bridgeSwitchesOf,
+  firstBridgeName,
+  followState,
+  noControlSwitch,
+  noTargetSwitch,
+  prepareBridgeScene,
+} from './bridge_rules';
+import {
+  deviceControlBack,
+  deviceControlNext,
+  deviceControlTitle,
+  newDeviceControlScene,
+  nextClick,
+  raisedLevels,
+  triggerSceneMap,
+} from './device_control_rules';
+import { activeTimeText, newSensorScene, sensorBack, sensorNext } from './sensor_rules';
+import { dateOf, dateTimeOf, newTimeScene, timeBack, timeNext } from './time_rules';
+import { fixtureRooms } from './auto_device_test_fixture';
+
+describe('automation kinds', () => {
+  it.each([
+    [0, 'deviceControl'],
+    [5, 'deviceControl'],
+    [9, 'deviceControl'],
+    [undefined, 'deviceControl'],
+    [1, 'bridge'],
+    [2, 'bridge'],
+    [3, 'sensor'],
+    [4, 'time'],
+  ] as const)('type %s opens the %s builder', (type, kind) => {
+    expect(automationKindOf(type)).toBe(kind);
+  });
+
+  it('reloads the list after every builder but the bridging one', () => {
+    expect((['deviceControl', 'sensor', 'time', 'bridge'] as const).map(reloadsAfterBuilder)).toEqual([true, true, true, false]);
+  });
+
+  it('lists only automatic scenes, in order', () => {
+    const scenes = [{ id: 'a', condition: 0 }, { id: 'm', condition: 1 }, { id: 'b' }].map((s) => create(SceneSchema, s));
+    expect(automationsOf(scenes).map((s) => s.id)).toEqual(['a', 'b']);
+  });
+});
+
+describe('device-control builder', () => {
+  it.each([
+    [0, { hasTrigger: false }, null],
+    [0, { hasTrigger: true }, 1],
+    [1, { hasEnforcement: false }, null],
+    [1, { hasEnforcement: true }, 2],
+    [2, {}, 'save'],
+  ] as const)('Next on step %s with %o gives %s', (step, facts, expected) => {
+    expect(deviceControlNext(step, { editing: false, hasTrigger: false, hasEnforcement: false, ...facts })).toBe(expected);
+  });
+
+  it.each([
+    [0, false, 'close'],
+    [1, false, 0],
+    [2, false, 1],
+    [2, true, 'close'],
+    [1, true, 'close'],
+  ] as const)('back on step %s (editing %s) gives %s', (step, editing, expected) => {
+    expect(deviceControlBack(step, editing)).toBe(expected);
+  });
+
+  it('titles the result step by the stored name, then the kept name of the language (empty counts), then the trigger', () => {
+    const stored = create(SceneSchema, { name: 'Kịch bản' });
+    expect(deviceControlTitle(stored, {}, false, 'Gang')).toBe('Kịch bản');
+    expect(deviceControlTitle(null, { name: '', nameEn: 'Evening' }, true, 'Gang')).toBe('');
+    expect(deviceControlTitle(null, { name: 'Tối', nameEn: 'Evening' }, false, 'Gang')).toBe('Evening');
+    expect(deviceControlTitle(null, {}, true, 'Gang')).toBe('Gang');
+  });
+
+  it('builds a switch-triggered automation named after the gang, On, with the type unwritten', () => {
+    const [living] = fixtureRooms();
+    const gang = living.switchers[0];
+    const trigger = new RoomSwitcherSelection(living, [SelectionItem.of(gang, true)]);
+    const target = new RoomSwitcherSelection(living, [SelectionItem.of(living.switchers[1], true)]);
+    const scene = newDeviceControlScene(trigger, {}, [target]);
+    expect([scene.name, scene.nameEn, scene.switcherCondition?.powerState, scene.type, scene.isDisable]).toEqual([
+      'Đèn trần',
+      'Đèn trần',
+      PowerState.On,
+      0,
+      false,
+    ]);
+    expect(scene.id).toBe('');
+    expect(scene.sceneSwitcherActions.map((a) => a.switcher?.id)).toEqual(['g2']);
+  });
+
+  it('builds a smart-button automation as type 5 on one click, keeping a kept id and names', () => {
+    const [living] = fixtureRooms();
+    const trigger = new RoomSwitcherSelection(living, [SelectionItem.of(living.buttons[0], true)]);
+    const scene = newDeviceControlScene(trigger, { id: 'auto-7', name: '', nameEn: 'Night' }, []);
+    expect([scene.type, scene.buttonCondition?.buttonState, scene.id, scene.name, scene.nameEn]).toEqual([
+      5,
+      ButtonState.OneClick,
+      'auto-7',
+      '',
+      'Night',
+    ]);
+  });
+
+  it('cycles the click kinds', () => {
+    expect([ButtonState.OneClick, ButtonState.DoubleClick, ButtonState.LongClick, undefined].map(nextClick)).toEqual([
+      ButtonState.DoubleClick,
+      ButtonState.LongClick,
+      ButtonState.OneClick,
+      ButtonState.DoubleClick,
+    ]);
+  });
+
+  it.each([
+    [1, PowerState.SceneTrigger, 0, 2],
+    [3, PowerState.DoubleTap, 0, 256],
+    [3, PowerState.DoubleTap, 2, 258],
+    [1, PowerState.On, 2, null],
+    [2, PowerState.Off, 0, null],
+  ] as const)('gang %s with %s on map %s needs map %s', (gang, state, map, expected) => {
+    const record = create(SwitcherSchema, { switcher: gang, powerState: state, device: { sceneActiveMap: map } });
+    expect(triggerSceneMap(record)).toBe(expected);
+  });
+
+  it.each([
+    [0x0305, 3, { reactivity: 10, day: 10, night: 10 }],
+    [0x3214, 20, { reactivity: 20, day: 50, night: 20 }],
+  ])('raises low levels of brightness %s', (brightness, reactivity, expected) => {
+    expect(raisedLevels(create(DeviceSchema, { brightness, reactivity }))).toEqual(expected);
+  });
+});
+
+describe('sensor builder', () => {
+  const all = { hasSensor: true, activeTimeValid: true, hasEnforcement: true };
+  const none = { hasSensor: false, activeTimeValid: false, hasEnforcement: false };
+
+  it.each([
+    ['none_scene', 0, 1, null],
+    ['none_scene', 1, 2, null],
+    ['none_scene', 2, 3, null],
+    ['none_scene', 3, 'done', 'done'],
+    ['change_device', 0, 2, null],
+    ['change_device', 2, 3, null],
+    ['change_device', 1, null, null],
+    ['change_time', 1, 3, null],
+    ['change_time', 0, null, null],
+    ['review_edit_scene', 0, null, null],
+    ['review_edit_scene', 3, 'done', 'done'],
+  ] as const)('%s step %s: Next gives %s when complete, %s when not', (mode, step, complete, incomplete) => {
+    expect(sensorNext(mode, step, all)).toBe(complete);
+    expect(sensorNext(mode, step, none)).toBe(incomplete);
+  });
+
+  it.each([
+    ['none_scene', 0, 'close'],
+    ['none_scene', 2, 1],
+    ['change_time', 1, 3],
+    ['change_time', 3, 'close'],
+    ['change_time', 0, null],
+    ['change_device', 0, 3],
+    ['change_device', 2, 3],
+    ['change_device', 3, 'close'],
+    ['review_edit_scene', 3, 'close'],
+    ['review_edit_scene', 1, null],
+  ] as const)('%s step %s: back gives %s', (mode, step, expected) => {
+    expect(sensorBack(mode, step)).toBe(expected);
+  });
+
+  it('builds type 3 on the sensor detecting, with its active time and names', () => {
+    const [, bedroom] = fixtureRooms();
+    const time = create(ActiveTimeSchema, { enableFullTime: true });
+    const scene = newSensorScene(bedroom.motions[0], 'H', time, [
+      new RoomSwitcherSelection(bedroom, [SelectionItem.of(bedroom.switchers[0], true)]),
+    ]);
+    expect([scene.type, scene.motionCondition?.state, scene.activeTime, scene.name, scene.nameEn]).toEqual([3, 1, time, 'H', 'H']);
+    expect(scene.sceneSwitcherActions).toHaveLength(1);
+  });
+
+  it.each([
+    [{ enableFullTime: true, enableDayMap: 3 }, 'All day'],
+    [{ enableFullTime: false, enableStart: 480, enableEnd: 1050, enableDayMap: 5 }, '08:00 - 17:30 , T2, T4'],
+    [{ enableFullTime: false, enableStart: 1320, enableEnd: 360, enableDayMap: 65 }, '22:00 - 06:00 , T2, CN'],
+  ])('shows %o as %s', (fields, text) => {
+    expect(activeTimeText(create(ActiveTimeSchema, fields), 'All day')).toBe(text);
+  });
+});
+
+describe('timeline builder', () => {
+  it.each([
+    [0, { given: false, hasSelected: false }, 1],
+    [0, { given: false, hasSelected: true }, 2],
+    [0, { given: true, hasSelected: false }, 2],
+    [1, { given: false, hasSelected: false }, null],
+    [1, { given: false, hasSelected: true }, 2],
+    [2, { given: false, hasSelected: false }, 'done'],
+  ] as const)('Next on step %s with %o gives %s', (step, facts, expected) => {
+    expect(timeNext(step, facts)).toBe(expected);
+  });
+
+  it.each([
+    ['none_scene', 0, 'close'],
+    ['none_scene', 2, 1],
+    ['change_time', 0, 2],
+    ['change_time', 2, 'close'],
+    ['change_device', 1, 2],
+    ['change_device', 0, null],
+    ['review_edit_scene', 2, 'close'],
+  ] as const)('%s step %s: back gives %s', (mode, step, expected) => {
+    expect(timeBack(mode, step)).toBe(expected);
+  });
+
+  it.each([
+    [new Date(2026, 5, 1, 12, 30), 12, 30],
+    [new Date(2026, 5, 1, 0, 5), 0, 5],
+  ])('stores the picked time %s as hour %s minute %s and reads it back', (date, hour, minute) => {
+    const record = dateTimeOf(date);
+    expect([record.hour, record.minute, record.month]).toEqual([hour, minute, 6]);
+    expect(dateOf(record).getTime()).toBe(date.getTime());
+  });
+
+  it('names a new automation by its repeat text and turns LED drivers off', () => {
+    const [, bedroom] = fixtureRooms();
+    const schedule = create(ScheduleSchema, { datetime: { hour: 7, minute: 5 } });
+    const scene = newTimeScene(schedule, '7:05 AM', [new RoomSwitcherSelection(bedroom, [SelectionItem.of(bedroom.ledDriver[0], true)])]);
+    expect([scene.type, scene.schedule, scene.name, scene.nameEn, scene.isDisable]).toEqual([4, schedule, '7:05 AM', '7:05 AM', false]);
+    expect([scene.sceneLedDriverActions[0]?.powerState, scene.sceneLedDriverActions[0]?.brightnessPercent]).toEqual([PowerState.Off, -1]);
+  });
+});
+
+describe('bridging builder', () => {
+  const gangs = () => ({
+    a: create(SwitcherSchema, { id: 'x', name: 'X', powerState: PowerState.On }),
+    b: create(SwitcherSchema, { id: 'y', name: 'Y', powerState: PowerState.On }),
+  });
+
+  it('moves on only with its switch chosen, with the fixed alerts', () => {
+    expect(bridgeNext(0, { hasA: false, hasB: false })).toEqual({ alert: noControlSwitch });
+    expect(bridgeNext(0, { hasA: true, hasB: false })).toEqual({ step: 1 });
+    expect(bridgeNext(1, { hasA: true, hasB: false })).toEqual({ alert: noTargetSwitch });
+    expect(bridgeNext(1, { hasA: true, hasB: true })).toEqual({ step: 2 });
+    expect(bridgeNext(2, { hasA: true, hasB: true })).toBe('done');
+    expect([bridgeBack(0, false), bridgeBack(2, false), bridgeBack(2, true)]).toEqual(['close', 1, 'close']);
+  });
+
+  it('names the automation from the states and the rule', () => {
+    const { a, b } = gangs();
+    expect(firstBridgeName(a, b)).toBe('XsyncY');
+    expect(bridgeName(a, b, false)).toBe('X_On_sync_Y_On');
+    followState(a, b, true);
+    expect(bridgeName(a, b, true)).toBe('X_On_reverse_Y_Off');
+  });
+
+  it.each([
+    [true, PowerState.On, PowerState.Off],
+    [true, PowerState.Off, PowerState.On],
+    [false, PowerState.Off, PowerState.Off],
+  ])('reverse %s: A %s makes B %s', (reverse, aState, bState) => {
+    const { a, b } = gangs();
+    a.powerState = aState;
+    followState(a, b, reverse);
+    expect(b.powerState).toBe(bState);
+  });
+
+  it('saves A as the condition and exactly A then B as actions, typed by the rule, and reads them back', () => {
+    const { a, b } = gangs();
+    const scene = create(SceneSchema);
+    prepareBridgeScene(scene, a, b, true);
+    expect([scene.type, scene.powerState, scene.switcherCondition]).toEqual([2, PowerState.On, a]);
+    expect(scene.sceneSwitcherActions.map((x) => [x.switcher?.id, x.powerState])).toEqual([
+      ['x', PowerState.On],
+      ['y', PowerState.On],
+    ]);
+    expect(bridgeSwitchesOf(scene)).toEqual({ a, b });
+  });
+});

@@ -1,0 +1,113 @@
+import {
+  ButtonSchema,
+  ButtonState,
+  ConditionScene,
+  create,
+  PowerState,
+  SceneSchema,
+  type Button,
+  type Device,
+  type Scene,
+  type Switcher,
+} from '../../messages';
+import type { RoomSwitcherSelection } from '../model/selection';
+import { addChosenActions } from './automation_actions';
+import { AutomationType } from './automation_kinds';
+
+/** The device-control builder's steps: the control device, the devices it drives, the automation. */
+export type DeviceControlStep = 0 | 1 | 2;
+
+export interface DeviceControlFacts {
+  /** A stored automation is open. */
+  editing: boolean;
+  hasTrigger: boolean;
+  hasEnforcement: boolean;
+}
+
+/** What the header's right button does: another step, the save, or nothing while a step is incomplete. */
+export function deviceControlNext(step: DeviceControlStep, facts: DeviceControlFacts): DeviceControlStep | 'save' | null {
+  if (step === 0) return facts.hasTrigger ? 1 : null;
+  if (step === 1) return facts.hasEnforcement ? 2 : null;
+  return 'save';
+}
+
+/** What the header's back action does; a stored automation is left from any step. */
+export function deviceControlBack(step: DeviceControlStep, editing: boolean): DeviceControlStep | 'close' {
+  if (editing || step === 0) return 'close';
+  return step === 2 ? 1 : 0;
+}
+
+/** The names that survive "Change device": unset until then, then the automation's (or empty). */
+export interface KeptNames {
+  id?: string;
+  name?: string;
+  nameEn?: string;
+}
+
+/** The result step's title: the stored name, else the kept name of the language, else the control device's. */
+export function deviceControlTitle(stored: Scene | null, kept: KeptNames, isVi: boolean, triggerName: string): string {
+  if (stored) return stored.name ?? '';
+  if (isVi && kept.name !== undefined) return kept.name;
+  if (!isVi && kept.nameEn !== undefined) return kept.nameEn;
+  return triggerName;
+}
+
+const isButton = (record: { $typeName: string }): record is Button => record.$typeName === ButtonSchema.typeName;
+
+/**
+ * A new device-control automation: triggered by the control device's own record (On for a gang,
+ * one click for a smart button), named after it unless names were kept, with one action per
+ * chosen device.
+ */
+export function newDeviceControlScene(trigger: RoomSwitcherSelection, kept: KeptNames, chosen: readonly RoomSwitcherSelection[]): Scene {
+  const item = trigger.items[0];
+  const scene = create(SceneSchema, {
+    condition: ConditionScene.AutoCondition,
+    isDisable: false,
+    name: kept.name ?? item?.name ?? '',
+    nameEn: kept.nameEn ?? item?.name ?? '',
+  });
+  const record = item?.data;
+  if (record && isButton(record)) {
+    record.buttonState = ButtonState.OneClick;
+    scene.buttonCondition = record;
+    scene.type = AutomationType.buttonControl;
+  } else if (record) {
+    const gang = record as Switcher;
+    gang.powerState = PowerState.On;
+    scene.switcherCondition = gang;
+  }
+  if (kept.id !== undefined && kept.id !== '') scene.id = kept.id;
+  addChosenActions(scene, chosen);
+  return scene;
+}
+
+/** The smart-button click that follows a tap on the condition tile. */
+export function nextClick(state: ButtonState | undefined): ButtonState {
+  if (state === ButtonState.DoubleClick) return ButtonState.LongClick;
+  if (state === ButtonState.LongClick) return ButtonState.OneClick;
+  return ButtonState.DoubleClick;
+}
+
+/**
+ * The gang's scene map once the automation is saved with this trigger: a scene trigger or a double
+ * tap needs its bit on the device (4 bits per gang); other triggers leave the map as it is.
+ */
+export function triggerSceneMap(gang: Switcher): number | null {
+  const map = gang.device?.sceneActiveMap ?? 0;
+  const shift = 4 * ((gang.switcher ?? 1) - 1);
+  if (gang.powerState === PowerState.SceneTrigger) return (map | (2 << shift)) >>> 0;
+  if (gang.powerState === PowerState.DoubleTap) return (map | (1 << shift)) >>> 0;
+  return null;
+}
+
+/** Levels below 10 are raised to 10: reactivity, and the day and night levels of `brightness`. */
+export function raisedLevels(device: Device): { reactivity: number; day: number; night: number } {
+  const brightness = device.brightness ?? 0;
+  const atLeast10 = (n: number) => (n < 10 ? 10 : n);
+  return {
+    reactivity: atLeast10(device.reactivity ?? 0),
+    day: atLeast10((brightness >> 8) & 0xff),
+    night: atLeast10(brightness & 0xff),
+  };
+}

@@ -1,0 +1,119 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { create, RoomSchema, type Scene, type Switcher } from '../../messages';
+import { later } from '../../common/later';
+import { RoomSwitcherSelection } from '../model/selection';
+import type { AutoDeviceBloc } from './auto_device_bloc';
+import { AutomationDraft } from './automation_draft';
+import type { AutomationEditBloc } from './automation_edit_bloc';
+import {
+  deviceControlBack,
+  deviceControlNext,
+  deviceControlTitle,
+  newDeviceControlScene,
+  triggerSceneMap,
+  type DeviceControlStep,
+  type KeptNames,
+} from './device_control_rules';
+
+/**
+ * The device-control builder: the control device, the devices it drives, then the automation. A
+ * stored automation opens on its last step; "Change device" goes back to the first step and keeps
+ * the automation's id and names, so that saving updates it.
+ */
+export class DeviceControlWizard {
+  private readonly stepSubject: BehaviorSubject<DeviceControlStep>;
+  readonly stepStream: Observable<DeviceControlStep>;
+  private storedScene: Scene | null;
+  readonly kept: KeptNames = {};
+
+  constructor(
+    readonly picker: AutoDeviceBloc,
+    stored: Scene | null,
+  ) {
+    this.storedScene = stored;
+    if (stored) {
+      this.kept.id = stored.id ?? '';
+      picker.sceneEdit = stored;
+    }
+    this.stepSubject = new BehaviorSubject<DeviceControlStep>(stored ? 2 : 0);
+    this.stepStream = later(this.stepSubject);
+  }
+
+  get step(): DeviceControlStep {
+    return this.stepSubject.value;
+  }
+
+  get stored(): Scene | null {
+    return this.storedScene;
+  }
+
+  title(isVi: boolean, texts: { first: string; second: string }): string {
+    if (this.step === 0) return texts.first;
+    if (this.step === 1) return texts.second;
+    return deviceControlTitle(this.storedScene, this.kept, isVi, this.picker.switcherSelect?.items[0]?.name ?? '');
+  }
+
+  /** The right button: the next step, or 'save' on the last step; null while the step is incomplete. */
+  next(): 'save' | null {
+    const move = deviceControlNext(this.step, {
+      editing: this.storedScene !== null,
+      hasTrigger: this.picker.switcherSelect !== null,
+      hasEnforcement: this.step === 1 && (this.picker.getListRoomEnfor().length > 0 || this.picker.getSceneSelected().length > 0),
+    });
+    if (move === 'save' || move === null) return move;
+    this.stepSubject.next(move);
+    return null;
+  }
+
+  back(): 'close' | null {
+    const move = deviceControlBack(this.step, this.storedScene !== null);
+    if (move === 'close') return move;
+    this.stepSubject.next(move);
+    return null;
+  }
+
+  changeDevice(): void {
+    this.kept.name = this.storedScene?.name ?? '';
+    this.kept.nameEn = this.storedScene?.nameEn ?? '';
+    this.storedScene = null;
+    this.picker.sceneEdit = null;
+    this.stepSubject.next(0);
+  }
+
+  /** The automation of the result step: the stored one (its tiles follow every copy), or a new one. */
+  openDraft(editor: AutomationEditBloc): AutomationDraft {
+    const stored = this.storedScene;
+    if (stored) return new AutomationDraft(editor, stored, true, (scene) => this.picker.configEditScene(scene));
+    const trigger = this.picker.switcherSelect;
+    const scene = newDeviceControlScene(
+      trigger ?? new RoomSwitcherSelection(create(RoomSchema)),
+      this.kept,
+      this.picker.listRoomSwitcherEnfor,
+    );
+    const draft = new AutomationDraft(editor, scene, false);
+    // Names kept from "Change device" are what the fields start with.
+    if (this.kept.name !== undefined) draft.setName(true, this.kept.name);
+    if (this.kept.nameEn !== undefined) draft.setName(false, this.kept.nameEn);
+    return draft;
+  }
+
+  /** The devices the result step shows: the chosen ones, or a stored automation's actions. */
+  resultRooms(): RoomSwitcherSelection[] {
+    return this.picker.listRoomSwitcherEnfor;
+  }
+
+  /**
+   * Saves the automation; a gang that triggers by its scene button or a double tap gets its bit on
+   * the device first. Resolves once the server accepted the automation.
+   */
+  async save(draft: AutomationDraft, saveSceneMap: (gang: Switcher, map: number) => void): Promise<void> {
+    const gang = draft.scene.switcherCondition;
+    const map = gang ? triggerSceneMap(gang) : null;
+    if (gang && map !== null) saveSceneMap(gang, map);
+    await draft.save();
+  }
+
+  dispose(): void {
+    this.stepSubject.complete();
+  }
+}

@@ -1,0 +1,111 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { MotionState, type Motion, type Scene } from '../../messages';
+import { later } from '../../common/later';
+import type { RoomSwitcherSelection } from '../model/selection';
+import type { AutoDeviceBloc } from './auto_device_bloc';
+import { addChosenActions, clearDeviceActions } from './automation_actions';
+import { AutomationDraft } from './automation_draft';
+import type { AutomationEditBloc } from './automation_edit_bloc';
+import type { WizardMode } from './event_step';
+import { newSensorScene, sensorBack, sensorNext, type SensorStep } from './sensor_rules';
+
+/**
+ * The sensor builder: the sensor, the time of day it is active, the one switch it drives, then the
+ * automation. Changing the time of a stored automation keeps its actions as they were set; changing
+ * its devices rebuilds them and takes the sensor chosen anew as its trigger.
+ */
+export class SensorWizard {
+  private readonly stepSubject: BehaviorSubject<SensorStep>;
+  readonly stepStream: Observable<SensorStep>;
+  private currentMode: WizardMode;
+
+  constructor(
+    readonly picker: AutoDeviceBloc,
+    readonly stored: Scene | null,
+  ) {
+    this.currentMode = stored ? 'review_edit_scene' : 'none_scene';
+    if (stored) picker.sceneEdit = stored;
+    this.stepSubject = new BehaviorSubject<SensorStep>(stored ? 3 : 0);
+    this.stepStream = later(this.stepSubject);
+  }
+
+  get step(): SensorStep {
+    return this.stepSubject.value;
+  }
+
+  get mode(): WizardMode {
+    return this.currentMode;
+  }
+
+  /** The right button; 'done' on the last step orders the save. */
+  next(): 'done' | null {
+    const move = sensorNext(this.currentMode, this.step, {
+      hasSensor: this.picker.switcherSelect !== null,
+      activeTimeValid: this.picker.hasCheckSensorTimeline(),
+      hasEnforcement: this.step === 2 && (this.picker.getListRoomEnfor().length > 0 || this.picker.getSceneSelected().length > 0),
+    });
+    if (move === 'done' || move === null) return move;
+    this.stepSubject.next(move);
+    return null;
+  }
+
+  back(): 'close' | null {
+    const move = sensorBack(this.currentMode, this.step);
+    if (move === 'close' || move === null) return move;
+    this.stepSubject.next(move);
+    return null;
+  }
+
+  /** The "When" box: only a stored automation goes back to its time. */
+  changeTime(): void {
+    if (!this.stored) return;
+    this.currentMode = 'change_time';
+    this.stepSubject.next(1);
+  }
+
+  changeDevice(): void {
+    this.currentMode = 'change_device';
+    this.stepSubject.next(0);
+  }
+
+  /** On entering the time step: a stored automation's own active time is the one edited. */
+  enterTimeStep(): void {
+    const time = this.stored?.activeTime;
+    if (time) this.picker.activeTime = time;
+  }
+
+  openDraft(editor: AutomationEditBloc): AutomationDraft {
+    const stored = this.stored;
+    if (!stored) {
+      const item = this.picker.switcherSelect?.items[0];
+      const scene = newSensorScene(item?.data as Motion, item?.name ?? '', this.picker.activeTime, this.picker.listRoomSwitcherEnfor);
+      return new AutomationDraft(editor, scene, false);
+    }
+    const mode = this.currentMode;
+    const chosen = mode === 'change_device' ? [...this.picker.listRoomSwitcherEnfor] : [];
+    const sensor = this.picker.switcherSelect?.items[0]?.data as Motion | undefined;
+    return new AutomationDraft(editor, stored, true, (scene) => {
+      if (mode === 'review_edit_scene') {
+        this.picker.configEditScene(scene);
+        if (stored.activeTime) scene.activeTime = stored.activeTime;
+        return;
+      }
+      scene.activeTime = this.picker.activeTime;
+      if (mode !== 'change_device') return;
+      clearDeviceActions(scene);
+      addChosenActions(scene, chosen);
+      if (sensor) {
+        sensor.state = MotionState.MotionDetected;
+        scene.motionCondition = sensor;
+      }
+    });
+  }
+
+  resultRooms(): RoomSwitcherSelection[] {
+    return this.picker.listRoomSwitcherEnfor;
+  }
+
+  dispose(): void {
+    this.stepSubject.complete();
+  }
+}

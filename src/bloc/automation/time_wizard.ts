@@ -1,0 +1,113 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import type { Scene } from '../../messages';
+import { later } from '../../common/later';
+import type { RoomSwitcherSelection } from '../model/selection';
+import type { AutoDeviceBloc } from './auto_device_bloc';
+import { addChosenActions, clearDeviceActions } from './automation_actions';
+import { AutomationDraft } from './automation_draft';
+import type { AutomationEditBloc } from './automation_edit_bloc';
+import type { WizardMode } from './event_step';
+import { newSchedule, newTimeScene, scheduleDayList, timeBack, timeNext, type TimeStep } from './time_rules';
+import type { TimelineControlBloc } from './timeline_control_bloc';
+
+/**
+ * The timeline builder: the time of day with its repeat days, the devices, then the automation. A
+ * stored automation's own schedule is the one edited. Changing only its time keeps the actions as
+ * they were set; changing its devices rebuilds them from the new choice.
+ */
+export class TimeWizard {
+  private readonly stepSubject: BehaviorSubject<TimeStep>;
+  readonly stepStream: Observable<TimeStep>;
+  private currentMode: WizardMode;
+  /** The repeat days in the order tapped. */
+  days: number[] = [];
+
+  constructor(
+    readonly picker: AutoDeviceBloc,
+    readonly timeline: TimelineControlBloc,
+    readonly stored: Scene | null,
+    now = new Date(),
+  ) {
+    this.currentMode = stored ? 'review_edit_scene' : 'none_scene';
+    timeline.schedule = stored?.schedule ?? newSchedule(now);
+    if (stored) {
+      stored.schedule = timeline.schedule;
+      picker.sceneEdit = stored;
+      this.days = scheduleDayList(timeline.schedule);
+    }
+    this.stepSubject = new BehaviorSubject<TimeStep>(stored ? 2 : 0);
+    this.stepStream = later(this.stepSubject);
+  }
+
+  get step(): TimeStep {
+    return this.stepSubject.value;
+  }
+
+  get mode(): WizardMode {
+    return this.currentMode;
+  }
+
+  private get chosen(): RoomSwitcherSelection[] {
+    return this.picker.listRoomSwitcherEnforSelect;
+  }
+
+  next(): 'done' | null {
+    const move = timeNext(this.step, { given: this.stored !== null, hasSelected: this.chosen.length > 0 });
+    if (move === 'done' || move === null) return move;
+    this.stepSubject.next(move);
+    return null;
+  }
+
+  /** A device state reported by the result page is no change of mode, so the back action keeps working. */
+  back(): 'close' | null {
+    const move = timeBack(this.currentMode, this.step);
+    if (move === 'close' || move === null) return move;
+    this.stepSubject.next(move);
+    return null;
+  }
+
+  changeTime(): void {
+    this.currentMode = 'change_time';
+    this.stepSubject.next(0);
+  }
+
+  changeDevice(): void {
+    this.currentMode = 'change_device';
+    this.stepSubject.next(1);
+  }
+
+  /** A day circle tapped: the schedule's days become exactly the listed ones. */
+  setDays(days: readonly number[]): void {
+    this.days = [...days];
+    this.timeline.setScheduleRepeat(this.days);
+    this.timeline.daysSubject.next(this.days);
+  }
+
+  openDraft(editor: AutomationEditBloc): AutomationDraft {
+    const schedule = this.timeline.schedule ?? newSchedule();
+    const stored = this.stored;
+    if (!stored) return new AutomationDraft(editor, newTimeScene(schedule, this.timeline.getScheduleRepeat(), this.chosen), false);
+    const mode = this.currentMode;
+    const chosen = [...this.chosen];
+    return new AutomationDraft(editor, stored, true, (scene) => {
+      if (mode === 'review_edit_scene') {
+        this.picker.configEditScene(scene);
+        return;
+      }
+      scene.schedule = schedule;
+      if (mode !== 'change_device') return;
+      clearDeviceActions(scene);
+      addChosenActions(scene, chosen, 'offWithoutBrightness');
+    });
+  }
+
+  /** The tiles of the result step: the chosen devices, or a stored automation's actions. */
+  resultRooms(): RoomSwitcherSelection[] {
+    if (!this.stored || this.currentMode === 'change_device') return this.chosen;
+    return this.picker.listRoomSwitcherEnfor;
+  }
+
+  dispose(): void {
+    this.stepSubject.complete();
+  }
+}
