@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SimBlufiDevice, type BlufiFault } from '../../../sim/blufi_device';
-import { BluFiClient, negotiateSuccess } from './blufi_client';
+import { BluFiClient, negotiateFailed, negotiateSuccess } from './blufi_client';
 import { FrameType, packetFrames } from './frames';
 
 const identity = { hwId: 'A1B2C3', model: 'WT-01', ip: '192.168.1.20', fwVersion: '1.0.3', hwVersion: '2', rssi: -55 };
@@ -56,11 +56,11 @@ describe('BluFi client against a simulated device', () => {
     expect(texts).toEqual(['{"cmd":"exit_config","status":0}']);
   });
 
-  it('refuses a device public value of 1 and never reports success', async () => {
+  it('refuses a device public value of 1: the agreement fails and no security mode is sent', async () => {
     const { client, written, texts, settle } = linked('weak-key');
     await client.negotiateSecurity();
     await settle();
-    expect(texts).toEqual([]);
+    expect(texts).toEqual([negotiateFailed]);
     expect(written.some((frame) => frame[0] === FrameType.setSecurityMode)).toBe(false);
   });
 

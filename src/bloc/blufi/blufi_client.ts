@@ -122,7 +122,14 @@ export class BluFiClient {
   private onDevicePublicValue(data: Uint8Array): void {
     const own = this.keyPair;
     if (!own) throw new Error('Invalid private key');
-    const secret = sharedSecret(own, fromUnsignedBytes(data));
+    let secret: bigint;
+    try {
+      secret = sharedSecret(own, fromUnsignedBytes(data));
+    } catch (error) {
+      // A value that gives a predictable secret ends the agreement at once, with nothing sent.
+      this.publish(negotiateFailed);
+      throw error;
+    }
     this.key = linkKey(toUnsignedBytes(secret));
     this.encrypted = true;
     this.checksum = true;

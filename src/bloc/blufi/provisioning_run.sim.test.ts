@@ -1,0 +1,176 @@
+import { describe, expect, it } from 'vitest';
+import { SimBlufiDevice, type BlufiFault } from '../../../sim/blufi_device';
+import { create, AddDevicesServerResponseSchema, RoomSchema, type AddDevicesServerResponse, type Device, type Room } from '../../messages';
+import { FakeBleCentral } from '../../platform/bluetooth/fake_ble_central';
+import { provisionDevice, type ProvisioningContext } from './provisioning_run';
+
+const waits = { connectMs: 300, answerMs: 300, afterWifiMs: 5, firstLookMs: 40, secondLookMs: 80, afterIdentityMs: 5 };
+const livingRoom = create(RoomSchema, { id: 'room-1', name: 'Phòng khách' });
+const identity = { hwId: 'HW-1', model: 'WT-01', ip: '10.0.0.7', fwVersion: '1.2.0', hwVersion: '3' };
+
+type ServerMode = { after: number; status?: number; message?: string; hardwareId?: string } | 'silent';
+
+interface HarnessOptions {
+  fault?: BlufiFault;
+  server?: ServerMode;
+  noService?: boolean;
+  noConnect?: boolean;
+  stopAfter?: string;
+  room?: Room;
+}
+
+function harness(options: HarnessOptions = {}) {
+  const central = new FakeBleCentral();
+  const device = new SimBlufiDevice(identity, options.fault ?? 'none');
+  central.peripherals.set('ble-1', {
+    name: 'TN-Switch-1',
+    receive: (frame) => device.receive(frame),
+    noService: options.noService,
+    noConnect: options.noConnect,
+  });
+  const texts: string[] = [];
+  const sent: Device[] = [];
+  let replies: AddDevicesServerResponse[] = [];
+  let stopped = false;
+  const server = options.server ?? { after: 10 };
+  const context: ProvisioningContext = {
+    central,
+    ssid: 'Nhà "Lan"',
+    password: 'secret\\pass',
+    waits,
+    addDevice: (request) => {
+      sent.push(request);
+      if (server === 'silent') return;
+      setTimeout(() => {
+        replies.push(
+          create(AddDevicesServerResponseSchema, {
+            devices: [{ hardwareId: server.hardwareId ?? request.hardwareId, deviceId: 'dev-new-1' }],
+            statusCode: { code: server.status ?? 0, message: server.message ?? '' },
+          }),
+        );
+      }, server.after);
+    },
+    replyFor: (hardwareId) => replies.findLast((reply) => reply.devices[0]?.hardwareId === hardwareId),
+    clearReplies: () => {
+      replies = [];
+    },
+    validate: (reply) => (reply.statusCode?.code ?? 0) === 0,
+    accessKey: () => 'account-access-key',
+    say: (text) => {
+      texts.push(text);
+      if (text === options.stopAfter) stopped = true;
+    },
+    showProgress: () => undefined,
+    stopped: () => stopped,
+  };
+  const run = () =>
+    provisionDevice({ deviceId: 'ble-1', name: 'TN-Switch-1', rssi: -40 }, 'room' in options ? options.room : livingRoom, context);
+  return { central, device, texts, sent, run };
+}
+
+describe('provisioning one device', () => {
+  it('gives the device the Wi-Fi, registers it and hands it the server identity', async () => {
+    const { central, device, texts, sent, run } = harness();
+    expect(await run()).toEqual({ code: 1, message: 'success' });
+    expect(device.state).toMatchObject({
+      ssid: 'Nhà "Lan"',
+      password: 'secret\\pass',
+      accessId: 'dev-new-1',
+      accessKey: 'account-access-key',
+      exited: true,
+      commands: ['write_data', 'read_data', 'write_data', 'exit_config'],
+    });
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      brandName: 'TarnavelTECH',
+      model: 'WT-01',
+      hardwareId: 'HW-1',
+      mdns: 'HW-1',
+      ip: '10.0.0.7',
+      signal: -20,
+      roomId: 'room-1',
+      roomName: 'Phòng khách',
+      deviceName: 'TN-Switch-1',
+    });
+    expect(texts).toEqual([
+      'Bắt đầu cài đặt: TN-Switch-1',
+      'Đã kết nối với thiết bị thành công',
+      'Mở kết giao thức kết nối bảo mật',
+      'Cài đặt wifi: Nhà "Lan"',
+      'Đọc thông tin thiết bị',
+      'Đăng ký thiết bị lên server',
+      'Cài đặt thông tin xác thực',
+      'Kết thúc quá trình cài đặt',
+      'Thêm thiết bị thành công',
+    ]);
+    expect(texts.join()).not.toContain('secret');
+    expect(central.connected.size).toBe(0);
+  });
+
+  it('takes a reply that arrives after the first look at the second one', async () => {
+    const { texts, run } = harness({ server: { after: 70 } });
+    expect((await run()).code).toBe(1);
+    expect(texts).toContain('Đợi server phản hồi...');
+  });
+
+  it.each([
+    [
+      'no server reply',
+      { server: 'silent' as const },
+      { code: 101, message: 'Server không phản hồi yêu cầu thêm thiết bị, hãy kiểm tra lại kết nối và thử lại' },
+    ],
+    ['a reply naming another device', { server: { after: 10, hardwareId: 'HW-OTHER' } }, { code: 101 }],
+    ['a refusal', { server: { after: 10, status: 409, message: 'Thiết bị đã tồn tại' } }, { code: 409, message: 'Thiết bị đã tồn tại' }],
+  ])('ends configuration mode without an identity after %s', async (_name, options, expected) => {
+    const { device, run } = harness(options);
+    expect(await run()).toMatchObject(expected);
+    expect(device.state.exited).toBe(true);
+    expect(device.state.accessId).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a device that never connects',
+      { noConnect: true },
+      { code: 100, message: 'Quá thời gian chờ kết nối, xin thử lại hoặc reset lại thiết bị' },
+      false,
+    ],
+    [
+      'a device without the BluFi service',
+      { noService: true },
+      { code: 102, message: 'Exception: Thiết bị chưa chạy dịch vụ đọc/ghi BLUFI, hãy reset lại thiết bị' },
+      false,
+    ],
+    ['a device with a predictable key', { fault: 'weak-key' as const }, { code: 102, message: 'Negotiate Security Failed' }, false],
+    ['a device that stays silent', { fault: 'silent' as const }, { code: 102, message: 'Bad state: No element' }, true],
+  ])('fails %s without registering it', async (_name, options, expected, linkCameUp) => {
+    const { device, sent, central, run } = harness(options);
+    expect(await run()).toEqual(expected);
+    expect(sent).toEqual([]);
+    // The password leaves the phone only over a link that was secured.
+    expect(device.state.password).toBe(linkCameUp ? 'secret\\pass' : undefined);
+    expect(central.connected.size).toBe(0);
+  });
+
+  it('passes over chatter while it waits for the read answer', async () => {
+    const { run } = harness({ fault: 'chatter' });
+    expect((await run()).code).toBe(1);
+  });
+
+  it.each([
+    ['no room', undefined],
+    ['a room without an id', create(RoomSchema, { id: '', name: 'Bếp' })],
+  ])('refuses a device with %s, with no Bluetooth activity', async (_name, chosen) => {
+    const { central, run } = harness({ room: chosen });
+    expect(await run()).toEqual({ code: 103, message: 'Bạn chưa chọn thông tin phòng cho thiết bị TN-Switch-1' });
+    expect(central.calls).toEqual([]);
+  });
+
+  it('stops at its next step once the wizard has closed, and drops the connection', async () => {
+    const { device, central, sent, run } = harness({ stopAfter: 'Mở kết giao thức kết nối bảo mật' });
+    expect((await run()).code).toBe(102);
+    expect(device.state.commands).toEqual([]);
+    expect(sent).toEqual([]);
+    expect(central.calls).toContain('disconnect ble-1');
+  });
+});

@@ -1,0 +1,274 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { SimBlufiDevice } from '../../../sim/blufi_device';
+import { allDelivered } from '../../common/later';
+import { create, LoginServerResponseSchema, type MainMessage } from '../../messages';
+import type { BleScanResult } from '../../platform/bluetooth/ble_central';
+import { FakeBleCentral } from '../../platform/bluetooth/fake_ble_central';
+import type { VisibleNetwork, WifiNetworks } from '../../platform/wifi/wifi_networks';
+import { FakeSocket } from '../fake_socket';
+import { frame, TestSession } from '../model/test_frames';
+import type { Wifi } from '../session';
+import { ScanStatus } from './ble_scan_bloc';
+import { DeviceSearchBloc, StepButton, type DeviceSearchSession } from './device_search_bloc';
+
+class WizardSession extends TestSession implements DeviceSearchSession {
+  loginResponse = create(LoginServerResponseSchema, { accessToken: 't', accessKey: 'account-key' });
+  saved: Wifi[] = [];
+  getSavedWifi(): Wifi[] {
+    return this.saved;
+  }
+  setWifi(ssid: string, password: string): void {
+    this.saved = [{ ssid, password }, ...this.saved.filter((wifi) => wifi.ssid !== ssid)];
+  }
+}
+
+const waits = { connectMs: 200, answerMs: 200, afterWifiMs: 1, firstLookMs: 30, secondLookMs: 30, afterIdentityMs: 1, betweenDevicesMs: 1 };
+
+function listWifi(networks: VisibleNetwork[] | Error): WifiNetworks {
+  return {
+    kind: 'list',
+    visibleNetworks: () => (networks instanceof Error ? Promise.reject(networks) : Promise.resolve(networks)),
+    currentSsid: () => Promise.resolve(undefined),
+  };
+}
+
+let bloc: DeviceSearchBloc | undefined;
+afterEach(async () => {
+  await bloc?.dispose();
+});
+
+function wizard(options: { saved?: Wifi[]; networks?: VisibleNetwork[] | Error; wifi?: WifiNetworks } = {}) {
+  const socket = new FakeSocket();
+  const session = new WizardSession('home-1');
+  session.saved = options.saved ?? [];
+  const central = new FakeBleCentral();
+  const created = new DeviceSearchBloc(socket, session, central, options.wifi ?? listWifi(options.networks ?? []), waits);
+  created.init();
+  bloc = created;
+  const seen = { step: [] as number[], button: [] as number[], progress: [] as boolean[], errors: [] as (string | undefined)[] };
+  created.currentStepStream.subscribe((step) => seen.step.push(step));
+  created.stepButtonStream.subscribe((button) => seen.button.push(button));
+  created.progressVisible.subscribe((visible) => seen.progress.push(visible));
+  created.errorSubject.subscribe((text) => seen.errors.push(text));
+  return { bloc: created, socket, session, central, seen };
+}
+
+const scanned = (deviceId: string): BleScanResult => ({ deviceId, name: '', rssi: 0 });
+
+/** Lets timers, promise chains and later deliveries run out. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await allDelivered();
+  }
+}
+
+const roomsReply = frame('roomServerMessage', 'getRoomsServerResponse', {
+  rooms: [
+    { id: 'r1', name: 'Khách' },
+    { id: 'r2', name: 'Ngủ' },
+  ],
+});
+
+/** Plays the home server: answers every registration request for its hardware id. */
+function answerRegistrations(socket: FakeSocket, refuse: (hardwareId: string) => boolean = () => false) {
+  const original = socket.sendMessage.bind(socket);
+  socket.sendMessage = (message: MainMessage) => {
+    original(message);
+    const request = message.serverMessage?.deviceServerMessage?.addDevicesServerRequest;
+    const hardwareId = request?.devices[0]?.hardwareId;
+    if (hardwareId === undefined) return;
+    setTimeout(() => {
+      socket.receive(
+        frame(
+          'deviceServerMessage',
+          'addDevicesServerResponse',
+          { devices: [{ hardwareId, deviceId: `dev-${hardwareId}` }] },
+          refuse(hardwareId) ? 7 : 0,
+          'refused',
+        ),
+      );
+    }, 5);
+  };
+}
+
+describe('the add-devices wizard', () => {
+  it('offers the newest saved network with its password before any list arrives, and keeps it', async () => {
+    const { bloc } = wizard({
+      saved: [
+        { ssid: 'Home', password: 'pw1' },
+        { ssid: 'Old', password: 'pw0' },
+      ],
+      networks: [{ ssid: 'Other', frequency: 2437 }],
+    });
+    await settle();
+    expect([bloc.wifiSelected, bloc.wifiPassword]).toEqual(['Home', 'pw1']);
+  });
+
+  it('fills the password of a saved network when it is chosen, so moving on does not overwrite it', async () => {
+    const { bloc, session } = wizard({
+      saved: [
+        { ssid: 'A', password: 'pa' },
+        { ssid: 'B', password: 'pb' },
+      ],
+    });
+    bloc.selectWifi('B');
+    expect(bloc.wifiPassword).toBe('pb');
+    bloc.nextStep();
+    bloc.nextStep();
+    bloc.nextStep();
+    expect(session.saved.find((wifi) => wifi.ssid === 'B')?.password).toBe('pb');
+  });
+
+  it('keeps 2.4 GHz networks only, filtered before one entry per SSID', async () => {
+    const { bloc } = wizard({
+      networks: [
+        { ssid: 'A', frequency: 2437 },
+        { ssid: 'A', frequency: 5180 },
+        { ssid: 'B', frequency: 2462 },
+        { ssid: 'Edge-low', frequency: 2412 },
+        { ssid: 'Edge-high', frequency: 2484 },
+        { ssid: 'Out-low', frequency: 2411 },
+        { ssid: 'Out-high', frequency: 2485 },
+        { ssid: 'Unknown' },
+      ],
+    });
+    const lists: string[][] = [];
+    bloc.wifiStream.subscribe((list) => lists.push(list.map((network) => network.ssid)));
+    await settle();
+    expect(lists.at(-1)).toEqual(['A', 'B', 'Edge-low', 'Edge-high']);
+    expect(bloc.wifiSelected).toBe('A');
+  });
+
+  it('ends the spinner and shows the error when the Wi-Fi look-up fails', async () => {
+    const { seen } = wizard({ networks: new Error('scan refused') });
+    await settle();
+    expect(seen.progress.at(-1)).toBe(false);
+    expect(seen.errors.at(-1)).toBe('scan refused');
+  });
+
+  it('reports the current network on a phone that only knows that one, and an error when it cannot', async () => {
+    const none = wizard({
+      wifi: { kind: 'current', visibleNetworks: () => Promise.resolve([]), currentSsid: () => Promise.resolve(undefined) },
+    });
+    await settle();
+    expect(none.seen.errors.at(-1)).toBe('Không lấy được thông tin wifi');
+    await none.bloc.dispose();
+    const one = wizard({
+      wifi: { kind: 'current', visibleNetworks: () => Promise.resolve([]), currentSsid: () => Promise.resolve('Phone-AP') },
+    });
+    await settle();
+    expect(one.bloc.wifiSelected).toBe('Phone-AP');
+  });
+
+  it('steps through scan and choice: Next follows the selection, back closes only at the first step', async () => {
+    const { bloc, central, seen, socket } = wizard();
+    central.peripherals.set('d1', { name: 'TN-1', receive: () => [] });
+    central.peripherals.set('d2', { name: 'TN-2', receive: () => [] });
+    socket.receive(roomsReply);
+    await settle();
+    expect(bloc.prevStep()).toBe(true);
+    expect(bloc.currentStep).toBe(1);
+    bloc.nextStep();
+    await settle();
+    expect(seen.button.at(-1)).toBe(StepButton.disabled);
+    central.endScan();
+    await settle();
+    expect(bloc.bleScanBloc.currentStatus).toBe(ScanStatus.found);
+    const [first = scanned('d1'), second = scanned('d2')] = await new Promise<BleScanResult[]>((resolve) => {
+      bloc.bleScanBloc.devices.subscribe(resolve);
+    });
+    expect([first.deviceId, second.deviceId]).toEqual(['d1', 'd2']);
+    bloc.bleScanBloc.onChangeItem(first, true);
+    bloc.bleScanBloc.onChangeItem(second, true);
+    await settle();
+    expect(seen.button.at(-1)).toBe(StepButton.next);
+    expect(bloc.devices?.map((entry) => [entry.device.deviceId, entry.room?.id])).toEqual([
+      ['d1', 'r1'],
+      ['d2', 'r1'],
+    ]);
+    bloc.bleScanBloc.onChangeItem(first, false);
+    bloc.bleScanBloc.onChangeItem(second, false);
+    await settle();
+    expect(seen.button.at(-1)).toBe(StepButton.disabled);
+    expect(bloc.prevStep()).toBe(false);
+    expect(bloc.currentStep).toBe(1);
+  });
+
+  it('registers the chosen devices one after the other, and succeeds when at least one was added', async () => {
+    const { bloc, central, socket } = wizard({ saved: [{ ssid: 'Home', password: 'pw' }] });
+    answerRegistrations(socket, (hardwareId) => hardwareId === 'HW-2');
+    const devices = ['HW-1', 'HW-2', 'HW-3'].map(
+      (hwId) => new SimBlufiDevice({ hwId, model: 'WT-01', ip: '10.0.0.2', fwVersion: '1', hwVersion: '1' }),
+    );
+    devices.forEach((device, i) =>
+      central.peripherals.set(`d${String(i + 1)}`, { name: `TN-${String(i + 1)}`, receive: (f) => device.receive(f) }),
+    );
+    socket.receive(roomsReply);
+    await settle();
+    bloc.nextStep();
+    await settle();
+    central.endScan();
+    await settle();
+    for (const id of ['d1', 'd2', 'd3']) bloc.bleScanBloc.onChangeItem({ deviceId: id, name: `TN-${id.slice(1)}`, rssi: -40 }, true);
+    await settle();
+    bloc.onChangeDefaultRoom({ id: 'r2', name: 'Ngủ' } as never);
+    bloc.nextStep();
+    bloc.nextStep();
+    const first = bloc.submit();
+    // Entering the step again hands back the same run.
+    expect(bloc.submit()).toBe(first);
+    const outcome = await first;
+    expect(outcome).toEqual({ code: 1, message: 'success' });
+    expect(bloc.devices?.map((entry) => [entry.code?.code, entry.room?.id])).toEqual([
+      [1, 'r2'],
+      [7, 'r2'],
+      [1, 'r2'],
+    ]);
+    expect(devices.map((device) => device.state.accessId)).toEqual(['dev-HW-1', undefined, 'dev-HW-3']);
+    expect(devices[0]?.state.accessKey).toBe('account-key');
+  });
+
+  it('does not call a run in which every device failed a success', async () => {
+    const { bloc, central, socket } = wizard();
+    central.peripherals.set('d1', { name: 'TN-1', receive: () => [], noService: true });
+    socket.receive(roomsReply);
+    await settle();
+    bloc.nextStep();
+    await settle();
+    central.endScan();
+    await settle();
+    bloc.bleScanBloc.onChangeItem({ deviceId: 'd1', name: 'TN-1', rssi: -40 }, true);
+    await settle();
+    expect(await bloc.submit()).toEqual({ code: 102, message: 'Không có thiết bị nào được thêm' });
+    expect(bloc.devices?.[0]?.code?.code).toBe(102);
+  });
+
+  it('answers 102 when there is no device to register', async () => {
+    const { bloc, seen } = wizard();
+    await settle();
+    expect(await bloc.submit()).toEqual({ code: 102, message: 'Không có thiết bị nào được thêm' });
+    await settle();
+    expect(seen.button.at(-1)).toBe(StepButton.done);
+  });
+
+  it('stops a running registration when the wizard closes, and drops the connection', async () => {
+    const { bloc, central, socket } = wizard();
+    const device = new SimBlufiDevice({ hwId: 'HW-1', model: 'WT-01', ip: '', fwVersion: '', hwVersion: '' });
+    central.peripherals.set('d1', { name: 'TN-1', receive: (f) => device.receive(f) });
+    socket.receive(roomsReply);
+    await settle();
+    bloc.nextStep();
+    await settle();
+    central.endScan();
+    await settle();
+    bloc.bleScanBloc.onChangeItem({ deviceId: 'd1', name: 'TN-1', rssi: -40 }, true);
+    await settle();
+    const run = bloc.submit();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await bloc.dispose();
+    await run;
+    expect(device.state.commands).not.toContain('exit_config');
+    expect(central.connected.size).toBe(0);
+  });
+});

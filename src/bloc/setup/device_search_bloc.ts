@@ -1,0 +1,331 @@
+import { BehaviorSubject, ReplaySubject, Subject, from, switchMap, type Observable } from 'rxjs';
+import { later } from '../../common/later';
+import type { AddDevicesServerResponse, LoginServerResponse, Room } from '../../messages';
+import type { BleAdapterState, BleCentral, BleScanResult } from '../../platform/bluetooth/ble_central';
+import type { VisibleNetwork, WifiNetworks } from '../../platform/wifi/wifi_networks';
+import type { SocketIORepository } from '../../repository/socketio_repository';
+import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
+import {
+  provisionDevice,
+  RegistrationCode,
+  registrationTexts,
+  type ProvisioningWaits,
+  type RegistrationStatus,
+} from '../blufi/provisioning_run';
+import type { Wifi } from '../session';
+import { BLEScanBloc, ScanStatus } from './ble_scan_bloc';
+
+/** What the wizard needs of the session. */
+export interface DeviceSearchSession extends BlocSession {
+  readonly defaultHomeId: string | undefined;
+  readonly loginResponse: LoginServerResponse | undefined;
+  getSavedWifi(): Wifi[];
+  setWifi(ssid: string, password: string): void;
+}
+
+/** One device of the wizard: what the scan found, the room it goes to, its registration outcome. */
+export interface BluFiDeviceRoom {
+  readonly device: BleScanResult;
+  room: Room | undefined;
+  code: RegistrationStatus | undefined;
+}
+
+export const StepButton = { next: 1, disabled: -1, done: 0 } as const;
+
+export const noWifiInfoText = 'Không lấy được thông tin wifi';
+
+const sameEntries = (a: readonly BluFiDeviceRoom[], b: readonly BluFiDeviceRoom[]) =>
+  a.length === b.length && a.every((entry, i) => entry === b[i]);
+
+/** The 2.4 GHz band, where the devices' radios work. */
+const inDeviceBand = (network: VisibleNetwork) => network.frequency !== undefined && network.frequency > 2411 && network.frequency < 2485;
+
+/**
+ * The add-devices wizard: its step and step button, the Bluetooth scan and the choice of devices,
+ * the Wi-Fi network and password, the home's rooms, and the registration of the chosen devices one
+ * after the other.
+ */
+export class DeviceSearchBloc extends BaseSocketBloc {
+  private readonly stepSubject = new BehaviorSubject<number>(1);
+  private readonly stepButtonSubject = new BehaviorSubject<number>(StepButton.next);
+  private readonly deviceSubject = new BehaviorSubject<BluFiDeviceRoom[] | undefined>(undefined);
+  private readonly wifiSubject = new ReplaySubject<readonly VisibleNetwork[]>(1);
+  private readonly scanWifiTrigger = new Subject<boolean>();
+  private readonly wifiSelectSubject = new BehaviorSubject<string | undefined>(undefined);
+  private readonly wifiPasswordSubject = new BehaviorSubject<string | undefined>(undefined);
+  private readonly wifiPasswordShowSubject = new BehaviorSubject<boolean>(false);
+  private readonly defaultRoomSubject = new BehaviorSubject<Room | undefined>(undefined);
+  private readonly roomsSubject = new BehaviorSubject<Room[] | undefined>(undefined);
+  private readonly messageSubject = new BehaviorSubject<string>('');
+  private replies: AddDevicesServerResponse[] = [];
+  private run: { list: BluFiDeviceRoom[]; result: Promise<RegistrationStatus> } | undefined;
+  private closed = false;
+
+  readonly bleScanBloc: BLEScanBloc;
+  readonly currentStepStream: Observable<number> = later(this.stepSubject);
+  readonly stepButtonStream: Observable<number> = later(this.stepButtonSubject);
+  readonly device: Observable<BluFiDeviceRoom[] | undefined> = later(this.deviceSubject);
+  readonly wifiStream: Observable<readonly VisibleNetwork[]> = later(this.wifiSubject);
+  readonly wifiSelectStream: Observable<string | undefined> = later(this.wifiSelectSubject);
+  readonly wifiPasswordStream: Observable<string | undefined> = later(this.wifiPasswordSubject);
+  readonly wifiPasswordShowStream: Observable<boolean> = later(this.wifiPasswordShowSubject);
+  readonly defaultRoomStream: Observable<Room | undefined> = later(this.defaultRoomSubject);
+  readonly roomsStream: Observable<Room[] | undefined> = later(this.roomsSubject);
+  /** Progress texts of the running registration. */
+  readonly messageStream: Observable<string> = later(this.messageSubject);
+
+  constructor(
+    socket: SocketIORepository,
+    override readonly session: DeviceSearchSession,
+    private readonly central: BleCentral,
+    private readonly wifiNetworks: WifiNetworks,
+    private readonly waits: Partial<ProvisioningWaits> & { betweenDevicesMs?: number } = {},
+  ) {
+    super(socket, session);
+    this.bleScanBloc = new BLEScanBloc(central);
+  }
+
+  get currentStep(): number {
+    return this.stepSubject.value;
+  }
+
+  get wifiSelected(): string {
+    return this.wifiSelectSubject.value ?? '';
+  }
+
+  get wifiPassword(): string {
+    return this.wifiPasswordSubject.value ?? '';
+  }
+
+  get defaultRoom(): Room | undefined {
+    return this.defaultRoomSubject.value;
+  }
+
+  get devices(): BluFiDeviceRoom[] | undefined {
+    return this.deviceSubject.value;
+  }
+
+  get latestMessage(): string {
+    return this.messageSubject.value;
+  }
+
+  override init(): void {
+    super.init();
+    const saved = this.session.getSavedWifi()[0];
+    if (saved) this.addDefaultWifi(saved.ssid, saved.password);
+    this.keep(this.scanWifiTrigger.pipe(switchMap(() => from(this.lookUpNetworks()))).subscribe());
+    this.keep(this.wifiSelectSubject.subscribe((ssid) => ssid !== undefined && this.stepButtonSubject.next(StepButton.next)));
+    this.keep(this.bleScanBloc.status.subscribe((status) => this.onScanStatus(status)));
+    this.keep(this.stepSubject.subscribe((step) => void this.onStep(step)));
+    this.on('roomServerMessage', 'getRoomsServerResponse', (reply) => {
+      if (this.closed) return;
+      this.roomsSubject.next(reply.rooms);
+      if (reply.rooms.length > 0 && this.defaultRoom === undefined) this.defaultRoomSubject.next(reply.rooms[0]);
+    });
+    this.on('deviceServerMessage', 'addDevicesServerResponse', (reply) => {
+      if (!this.closed) this.replies.push(reply);
+    });
+    this.getRooms();
+    this.scanWifiTrigger.next(true);
+  }
+
+  override reload(): void {
+    super.reload();
+    this.showProgress(false);
+    this.getRooms();
+  }
+
+  private getRooms(): void {
+    const homeId = this.session.defaultHomeId;
+    if (homeId !== undefined && homeId !== '') this.socket.doGetRoomsServerRequest(homeId);
+  }
+
+  readonly nextStep = (): void => {
+    if (this.currentStep === 3) this.session.setWifi(this.wifiSelected, this.wifiPassword);
+    this.stepSubject.next(this.currentStep + 1);
+  };
+
+  /** True at the first step (the wizard closes); otherwise one step back. */
+  prevStep(): boolean {
+    if (this.currentStep <= 1) return true;
+    this.stepSubject.next(this.currentStep - 1);
+    return false;
+  }
+
+  onChangeDefaultRoom(room: Room): void {
+    this.defaultRoomSubject.next(room);
+  }
+
+  /** A network chosen or typed. A saved network brings its own password, so saving it later keeps it. */
+  readonly selectWifi = (ssid: string): void => {
+    this.wifiSelectSubject.next(ssid);
+    const saved = this.session.getSavedWifi().find((wifi) => wifi.ssid === ssid);
+    if (saved) this.wifiPasswordSubject.next(saved.password);
+  };
+
+  readonly setWifiPassword = (password: string): void => {
+    this.wifiPasswordSubject.next(password);
+  };
+
+  readonly toggleShowPassword = (): void => {
+    this.wifiPasswordShowSubject.next(!this.wifiPasswordShowSubject.value);
+  };
+
+  readonly refreshScanWifi = (): Promise<void> => {
+    if (!this.closed) this.scanWifiTrigger.next(true);
+    return Promise.resolve();
+  };
+
+  /** The adapter state now and at every change, until the returned function is called. */
+  readonly watchBluetooth = (listener: (state: BleAdapterState) => void): (() => void) => this.central.watchAdapterState(listener);
+
+  private addDefaultWifi(ssid: string | undefined, password: string | undefined): void {
+    if (this.wifiSelected !== '') return;
+    this.wifiSelectSubject.next(ssid ?? '');
+    this.wifiPasswordSubject.next(password ?? '');
+  }
+
+  private async lookUpNetworks(): Promise<void> {
+    this.showProgress(true);
+    try {
+      if (this.wifiNetworks.kind === 'list') {
+        const seen = new Map<string, VisibleNetwork>();
+        // Filtered by band before collapsing, so a dual-band network keeps its 2.4 GHz report.
+        for (const network of (await this.wifiNetworks.visibleNetworks()).filter(inDeviceBand)) {
+          if (seen.has(network.ssid)) seen.delete(network.ssid);
+          seen.set(network.ssid, network);
+        }
+        const list = [...seen.values()];
+        if (this.closed) return;
+        this.wifiSubject.next(list);
+        if (list[0]) this.addDefaultWifi(list[0].ssid, undefined);
+      } else {
+        const ssid = await this.wifiNetworks.currentSsid();
+        if (this.closed) return;
+        if (ssid === undefined || ssid === '') {
+          this.error(noWifiInfoText);
+          this.wifiSubject.error(new Error(noWifiInfoText));
+        } else {
+          this.wifiSubject.next([{ ssid }]);
+          this.addDefaultWifi(ssid, '');
+        }
+      }
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      this.logger.w(`Wi-Fi look-up failed: ${text}`);
+      if (!this.closed) this.error(this.wifiNetworks.kind === 'current' ? noWifiInfoText : text);
+    } finally {
+      // A failed look-up ends its spinner too.
+      if (!this.closed) this.showProgress(false);
+    }
+  }
+
+  private async onStep(step: number): Promise<void> {
+    await this.bleScanBloc.stopScan();
+    if (this.closed) return;
+    if (step === 1 || step === 3) this.stepButtonSubject.next(StepButton.next);
+    if (step === 2) {
+      this.stepButtonSubject.next(StepButton.disabled);
+      this.deviceSubject.next(undefined);
+      void this.bleScanBloc.startScan();
+    }
+  }
+
+  private onScanStatus(status: number): void {
+    if (this.closed) return;
+    this.showProgress(false);
+    if (status === ScanStatus.selectionChanged) {
+      const room = this.roomsSubject.value?.[0];
+      const list = this.bleScanBloc.selectedDevices.map((device) => ({ device, room, code: undefined }));
+      this.deviceSubject.next(list);
+      this.stepButtonSubject.next(list.length === 0 ? StepButton.disabled : StepButton.next);
+    } else if (this.currentStep === 4 && this.run === undefined) {
+      this.stepButtonSubject.next(StepButton.disabled);
+    }
+  }
+
+  /**
+   * Registers the chosen devices one after the other. Entering the step again while a run for the
+   * same devices exists hands back that run instead of starting a second one on the same devices.
+   */
+  submit(): Promise<RegistrationStatus> {
+    const list = this.deviceSubject.value ?? [];
+    if (this.run && sameEntries(this.run.list, list)) return this.run.result;
+    const result = this.register(list);
+    this.run = { list, result };
+    return result;
+  }
+
+  private async register(list: BluFiDeviceRoom[]): Promise<RegistrationStatus> {
+    this.stepButtonSubject.next(StepButton.disabled);
+    let result: RegistrationStatus;
+    if (list.length === 0) result = { code: RegistrationCode.failed, message: registrationTexts.noDevice };
+    else {
+      for (const entry of list) {
+        if (this.closed) break;
+        entry.room = this.defaultRoom;
+        entry.code = { code: RegistrationCode.running, message: registrationTexts.started };
+        this.deviceSubject.next([...list]);
+        entry.code = await provisionDevice(entry.device, entry.room, this.provisioningContext());
+        if (this.closed) break;
+        this.deviceSubject.next([...list]);
+        await new Promise((resolve) => setTimeout(resolve, this.waits.betweenDevicesMs ?? 1000));
+      }
+      // A run in which no device was added is not a success.
+      result = list.some((entry) => entry.code?.code === RegistrationCode.success)
+        ? { code: RegistrationCode.success, message: registrationTexts.success }
+        : { code: RegistrationCode.failed, message: registrationTexts.noDevice };
+    }
+    if (!this.closed) this.stepButtonSubject.next(StepButton.done);
+    return result;
+  }
+
+  private provisioningContext() {
+    return {
+      central: this.central,
+      ssid: this.wifiSelected,
+      password: this.wifiPassword,
+      waits: this.waits,
+      addDevice: (device: Parameters<SocketIORepository['doAddDevice']>[0][number]) => this.socket.doAddDevice([device]),
+      replyFor: (hardwareId: string) => this.replies.findLast((reply) => reply.devices[0]?.hardwareId === hardwareId),
+      clearReplies: () => {
+        this.replies = [];
+      },
+      validate: (reply: AddDevicesServerResponse) => this.validateResponse(reply.statusCode),
+      accessKey: () => {
+        const login = this.session.loginResponse;
+        if (!login) throw new Error('no stored login');
+        return login.accessKey ?? '';
+      },
+      say: (text: string) => {
+        if (!this.closed) this.messageSubject.next(text);
+      },
+      showProgress: (visible: boolean) => {
+        if (!this.closed) this.showProgress(visible);
+      },
+      stopped: () => this.closed,
+    };
+  }
+
+  override async dispose(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    void this.bleScanBloc.dispose();
+    for (const subject of [
+      this.stepSubject,
+      this.stepButtonSubject,
+      this.deviceSubject,
+      this.wifiSubject,
+      this.scanWifiTrigger,
+      this.wifiSelectSubject,
+      this.wifiPasswordSubject,
+      this.wifiPasswordShowSubject,
+      this.defaultRoomSubject,
+      this.roomsSubject,
+      this.messageSubject,
+    ]) {
+      subject.complete();
+    }
+    await super.dispose();
+  }
+}
