@@ -13,6 +13,11 @@ import { LedDriverDetailsBloc } from '../bloc/led/led_driver_details_bloc';
 import { LedItemControlBloc } from '../bloc/led/led_item_control_bloc';
 import { ButtonEditBloc } from '../bloc/smart_button/button_edit_bloc';
 import { SmartButtonControlBloc } from '../bloc/smart_button/smart_button_control_bloc';
+import { SceneAddEditBloc } from '../bloc/scene/scene_add_edit_bloc';
+import { SceneConditionBloc } from '../bloc/scene/scene_condition_bloc';
+import { SceneControlBloc } from '../bloc/scene/scene_control_bloc';
+import { SceneDeviceBloc } from '../bloc/scene/scene_device_bloc';
+import { SceneListBloc } from '../bloc/scene/scene_list_bloc';
 import type { Injector } from './injector';
 import type { StartupPlatform, WiringContext } from './wiring';
 
@@ -24,7 +29,12 @@ import type { StartupPlatform, WiringContext } from './wiring';
 export function registerDeviceKindComponents(injector: Injector, context: WiringContext, platform: StartupPlatform): void {
   if (injector.isRegistered(CurtainControlBloc)) return;
   const { socket, session } = context;
+  injector.registerFactory(SceneListBloc, () => new SceneListBloc(socket, session));
+  injector.registerFactory(SceneConditionBloc, () => new SceneConditionBloc(socket, session));
   injector.registerFactory(ButtonEditBloc, () => new ButtonEditBloc(socket, session));
+  injector.registerFactory(SceneAddEditBloc, () => new SceneAddEditBloc(socket, session));
+  injector.registerFactory(SceneDeviceBloc, () => new SceneDeviceBloc(socket, session));
+  injector.registerFactory(SceneControlBloc, () => new SceneControlBloc(socket, session));
   injector.registerFactory(CurtainControlBloc, () => new CurtainControlBloc(socket, session));
   injector.registerFactory(MeterBloc, () => new MeterBloc(socket, session, platform.socket.deviceInfo));
   injector.registerFactory(ACControlBloc, () => new ACControlBloc(socket, session));

@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { allDelivered } from '../../common/later';
+import {
+  ConditionScene,
+  create,
+  GroupRemote,
+  MotionState,
+  PowerState,
+  RemoteSchema,
+  SceneAirConditionerActionSchema,
+  SceneMotionActionSchema,
+  SwitcherSchema,
+  type Scene,
+} from '../../messages';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { FakeSocket } from '../fake_socket';
+import type { RoomSwitcherSelection } from '../model/selection';
+import { frame, TestSession } from '../model/test_frames';
+import { SceneAddEditBloc, sceneReplyWaitMs } from './scene_add_edit_bloc';
+import { scene } from './scene_test_fixture';
+
+const blocs: SceneAddEditBloc[] = [];
+afterEach(async () => {
+  for (const bloc of blocs.splice(0)) await bloc.dispose();
+});
+
+function editor(start?: Scene) {
+  const socket = new FakeSocket();
+  const bloc = new SceneAddEditBloc(socket, new TestSession('h1'), new AppLifecycle());
+  blocs.push(bloc);
+  bloc.init();
+  const shown: Scene[] = [];
+  const events: number[] = [];
+  const errors: (string | undefined)[] = [];
+  const progress: boolean[] = [];
+  const groups: RoomSwitcherSelection[][] = [];
+  bloc.sceneStream.subscribe((s) => shown.push(s));
+  bloc.event.subscribe((e) => events.push(e));
+  bloc.errorSubject.subscribe((e) => errors.push(e));
+  bloc.progressVisible.subscribe((p) => progress.push(p));
+  bloc.roomSelectionsStream.subscribe((g) => groups.push(g));
+  bloc.scene = start;
+  return { socket, bloc, shown, events, errors, progress, groups };
+}
+
+const group = (socket: FakeSocket, i: number) => socket.sent[i]?.serverMessage?.sceneServerMessage;
+const created = (id: string, code = 0) =>
+  frame('sceneServerMessage', 'addSceneServerResponse', code ? {} : { scene: { id } }, code, code ? 'Không thể tạo kịch bản' : '');
+
+describe('SceneAddEditBloc: starting and saving', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('starts a new manual scene of the current home without sending anything; saves it with empty names', async () => {
+    const { socket, bloc, shown } = editor();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown[0]).toMatchObject({ condition: ConditionScene.ManualCondition, homeId: 'h1', favorite: false, name: '', id: '' });
+    expect(socket.sent).toEqual([]);
+    void bloc.save();
+    expect(group(socket, 0)?.addSceneServerRequest?.scene).toMatchObject({ name: '', nameEn: '' });
+  });
+
+  it('shows a given scene at once and then its details from the server', async () => {
+    const { socket, shown } = editor(scene({ id: 's9', name: 'Cũ' }));
+    expect(group(socket, 0)?.getSceneServerRequest?.sceneId).toBe('s9');
+    socket.receive(frame('sceneServerMessage', 'getSceneServerResponse', { scene: { id: 's9', name: 'Mới' } }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown.map((s) => s.name)).toEqual(['Cũ', 'Mới']);
+  });
+
+  it.each([
+    ['a reply after 19 s creates', 19_000, 0, [1], 'resolves', ''],
+    ['a refusal shows its message and posts nothing', 100, 403, [], 'resolves', 'Không thể tạo kịch bản'],
+    ['no reply within 20 s gives up with "timeout"', undefined, 0, [], 'rejects', 'timeout'],
+  ])('creation: %s', async (_name, replyAt, code, events, outcome, error) => {
+    const t = editor();
+    t.bloc.nameSink('Về nhà');
+    const saving = t.bloc.save();
+    if (replyAt !== undefined) {
+      await vi.advanceTimersByTimeAsync(replyAt);
+      t.socket.receive(created('new-1', code));
+    }
+    await vi.advanceTimersByTimeAsync(sceneReplyWaitMs + 1);
+    if (outcome === 'rejects') await expect(saving).rejects.toThrow('timeout');
+    else await expect(saving).resolves.toBeUndefined();
+    expect([t.events, t.errors.at(-1), t.progress.at(-1)]).toEqual([events, error, false]);
+    expect(group(t.socket, 0)?.addSceneServerRequest?.scene?.name).toBe('Về nhà');
+  });
+
+  it('saving again after a creation updates the created scene instead of making another', async () => {
+    const t = editor();
+    void t.bloc.save();
+    void t.bloc.save();
+    t.socket.receive(created('new-1'));
+    await vi.advanceTimersByTimeAsync(0);
+    await t.bloc.save();
+    expect(t.socket.calls).toEqual(['send addSceneServerRequest', 'send updateSceneServerRequest']);
+    expect(group(t.socket, 1)?.updateSceneServerRequest?.scene?.id).toBe('new-1');
+  });
+
+  it('a creation answered only after the wait still gives the scene its id', async () => {
+    const t = editor();
+    const saving = t.bloc.save();
+    await vi.advanceTimersByTimeAsync(sceneReplyWaitMs + 1);
+    await expect(saving).rejects.toThrow('timeout');
+    t.socket.receive(created('late-1'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.events).toEqual([]);
+    void t.bloc.save();
+    expect(group(t.socket, 1)?.updateSceneServerRequest?.scene?.id).toBe('late-1');
+  });
+
+  it('a test run sends the whole scene of the current home and waits for its reply', async () => {
+    const t = editor(scene({ id: '', homeId: '' }));
+    t.bloc.nameEnSink('Home');
+    const running = t.bloc.runDemoScene();
+    expect(group(t.socket, 1)?.testSceneServerRequest?.scene).toMatchObject({ homeId: 'h1', nameEn: 'Home' });
+    t.socket.receive(frame('sceneServerMessage', 'testSceneServerResponse', {}));
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(running).resolves.toBeUndefined();
+    expect([t.events, t.progress.at(-1)]).toEqual([[], false]);
+  });
+});
+
+describe('SceneAddEditBloc: replies and deletion', () => {
+  it.each([
+    ['an accepted update posts 2', 'updateSceneServerResponse', 0, [2]],
+    ['a refused update posts nothing', 'updateSceneServerResponse', 403, []],
+    ['an accepted deletion posts 3', 'deleteSceneServerResponse', 0, [3]],
+  ] as const)('%s', async (_name, field, code, events) => {
+    const t = editor(scene());
+    t.socket.receive(frame('sceneServerMessage', field, {}, code, code ? 'Không được phép' : ''));
+    await allDelivered();
+    expect(t.events).toEqual(events);
+    expect(t.errors.at(-1)).toBe(code ? 'Không được phép' : '');
+  });
+
+  it('deletes a saved scene with progress, and a never saved one not at all, without a spinner', async () => {
+    const unsaved = editor();
+    unsaved.bloc.delete();
+    await allDelivered();
+    expect([unsaved.socket.sent, unsaved.progress]).toEqual([[], []]);
+    const saved = editor(scene({ id: 's1' }));
+    saved.bloc.delete();
+    await allDelivered();
+    expect([group(saved.socket, 1)?.deleteSceneServerRequest?.sceneId, saved.progress.at(-1)]).toEqual(['s1', true]);
+  });
+
+  it('switching an automation on or off ends its progress with the server answer', async () => {
+    const t = editor(scene());
+    t.bloc.enableScene('s1', false);
+    await allDelivered();
+    expect([group(t.socket, 1)?.setSceneStatusServerRequest, t.progress.at(-1)]).toMatchObject([{ sceneId: 's1', isEnable: false }, true]);
+    t.socket.receive(frame('sceneServerMessage', 'setSceneStatusServerResponse', {}, 403, 'Không được phép'));
+    await allDelivered();
+    expect([t.progress.at(-1), t.errors.at(-1)]).toEqual([false, 'Không được phép']);
+  });
+});
+
+describe('SceneAddEditBloc: action edits', () => {
+  const remote = create(RemoteSchema, { id: 'tv1', library: { group: GroupRemote.Multi } });
+
+  it('changes target states in place and regroups the actions by room', async () => {
+    const edited = scene({
+      sceneSwitcherActions: [{ switcher: { id: 'g1', device: { roomId: 'r1', roomName: 'Khách' } }, powerState: PowerState.Off }],
+      sceneRemoteActions: [
+        { remote: { id: 'tv1', device: { roomId: 'r2', roomName: 'Ngủ' } }, delay: 3, name: 'Bật' },
+        { remote: { id: 'tv1', device: { roomId: 'r2', roomName: 'Ngủ' } }, delay: 5, name: 'Kênh' },
+      ],
+    });
+    const t = editor(edited);
+    t.bloc.changeSwitcherStatus(true, create(SwitcherSchema, { id: 'g1' }));
+    await allDelivered();
+    expect(edited.sceneSwitcherActions[0]?.powerState).toBe(PowerState.On);
+    const rooms = t.groups.at(-1) ?? [];
+    expect(rooms.map((r) => [r.room.id, r.items.map((i) => [i.id, i.selected])])).toEqual([
+      ['r1', [['g1', true]]],
+      ['r2', [['tv1', true]]],
+    ]);
+    expect((rooms[1]?.items[0]?.data as { order?: number }).order).toBe(3);
+  });
+
+  it('moves a changed sensor action to the end and keeps a replaced air-conditioner action in place', async () => {
+    const motion = (id: string) => create(SceneMotionActionSchema, { id, motion: { id: `m-${id}` } });
+    const ac = (id: string) => create(SceneAirConditionerActionSchema, { remote: { id } });
+    const edited = scene({ sceneMotionActions: [motion('a'), motion('b')], airConditionerActions: [ac('x'), ac('y')] });
+    const t = editor(edited);
+    t.bloc.changeMotionStatus(true, motion('a'));
+    const replacement = create(SceneAirConditionerActionSchema, { remote: { id: 'x' }, powerState: PowerState.On });
+    t.bloc.changeAirConditionStatus(replacement);
+    expect(edited.sceneMotionActions.map((a) => [a.id, a.state])).toEqual([
+      ['b', MotionState.MotionNone],
+      ['a', MotionState.MotionDetected],
+    ]);
+    expect(edited.airConditionerActions[0]).toBe(replacement);
+  });
+
+  it.each([
+    ['no answer from the button page changes and publishes nothing', undefined, ['k0'], 1],
+    ['no button chosen keeps the old actions', [{ id: 'k1', name: 'Bật', count: 1, selected: false }], ['k0'], 2],
+    [
+      'chosen buttons replace the old actions, in order',
+      [
+        { id: 'k2', name: 'Tắt', count: 2, selected: true },
+        { id: 'k3', name: 'Kênh', count: 1, selected: true },
+      ],
+      ['k2', 'k3'],
+      2,
+    ],
+  ])('remote buttons: %s', async (_name, buttons, commands, publications) => {
+    const edited = scene({ sceneRemoteActions: [{ remote, RemoteMultiLibraryCmdId: 'k0' }] });
+    const t = editor(edited);
+    t.bloc.updateRemote(remote, buttons);
+    await allDelivered();
+    expect(edited.sceneRemoteActions.map((a) => a.RemoteMultiLibraryCmdId)).toEqual(commands);
+    expect(t.shown).toHaveLength(publications);
+  });
+});

@@ -1,0 +1,50 @@
+import { asyncScheduler, ReplaySubject, Subject, throttleTime, type Observable } from 'rxjs';
+import type { Scene } from '../../messages';
+import { later } from '../../common/later';
+import { BaseSocketBloc } from '../base_socket_bloc';
+
+/** How long after a run the same tile's further taps are dropped. */
+export const sceneRunThrottleMs = 500;
+/** Posted on `event` when the server accepted a run. */
+export const sceneRunEvent = 1;
+
+/** The component of one scene tile: runs the tile's scene, at most once per throttle window. */
+export class SceneControlBloc extends BaseSocketBloc {
+  private readonly sceneSubject = new ReplaySubject<Scene>(1);
+  private readonly runSubject = new Subject<boolean>();
+  private scene: Scene | undefined;
+
+  /** The tile's scene; no value until the tile gives one. */
+  readonly sceneStream: Observable<Scene> = later(this.sceneSubject);
+
+  readonly sceneSink = (scene: Scene): void => {
+    this.scene = scene;
+    this.sceneSubject.next(scene);
+  };
+
+  /** One value per tap; the first passes at once, further ones within the window are dropped. */
+  readonly runSink = (run: boolean): void => this.runSubject.next(run);
+
+  override init(): void {
+    // The run reply names no scene, so every tile's component takes every run reply.
+    this.on('sceneServerMessage', 'runSceneServerResponse', (reply) => {
+      this.showProgress(false);
+      if (this.validateResponse(reply.statusCode)) this.addEvent(sceneRunEvent);
+    });
+    this.keep(
+      this.runSubject.pipe(throttleTime(sceneRunThrottleMs, asyncScheduler, { leading: true, trailing: false })).subscribe(() => {
+        const id = this.scene?.id;
+        if (id === undefined || id === '') return;
+        this.showProgress(true);
+        this.socket.doRunScene(id);
+      }),
+    );
+    super.init();
+  }
+
+  override dispose(): Promise<void> {
+    this.sceneSubject.complete();
+    this.runSubject.complete();
+    return super.dispose();
+  }
+}
