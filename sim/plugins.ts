@@ -5,6 +5,7 @@ import { airConditionersPlugin } from './air_conditioners';
 import { metersPlugin } from './meters';
 import type { SimPlugin } from './plugin';
 import { profilePlugin } from './profile';
+import { residentsPlugin } from './residents';
 import { restCommonPlugin } from './rest_common';
 import { switchesPlugin } from './switches';
 import { curtainsPlugin } from './curtains';
@@ -32,6 +33,7 @@ export const plugins: SimPlugin[] = [
   scenesPlugin,
   // Before the homes, so that a refusal it was told to give wins.
   profilePlugin,
+  residentsPlugin,
   metersPlugin,
   homesPlugin,
   signInPlugin,

@@ -1,24 +1,9 @@
-import { buildEnv, settingOn, settingText, type BuildEnv } from '../config/build_env';
 import { L } from '../log';
 import { schemeOf } from '../common/links';
 import type { PushService } from '../platform/push/push_service';
+import type { PushSettings } from '../platform/push/push_settings';
 
-export interface PushSettings {
-  /** The push service's application id (`VITE_ONESIGNAL_APP_ID`); empty switches push off. */
-  readonly appId: string;
-  /**
-   * Whether the deployment must collect the user's consent first (`VITE_PUSH_CONSENT_REQUIRED`
-   * "true"). Consent is then given only by the user's own choice, through `givePushConsent`.
-   */
-  readonly consentRequired: boolean;
-}
-
-export function readPushSettings(env: BuildEnv = buildEnv): PushSettings {
-  return {
-    appId: settingText(env, 'VITE_ONESIGNAL_APP_ID') ?? '',
-    consentRequired: settingOn(env, 'VITE_PUSH_CONSENT_REQUIRED'),
-  };
-}
+export { readPushSettings, type PushSettings } from '../platform/push/push_settings';
 
 /** The notification's JSON text with every escaped "\n" turned into a real line break. */
 export function receivedNotificationText(jsonText: string): string {
@@ -62,9 +47,4 @@ export async function initPlatformStateOneSignal({
     }
     openInBrowser(launchUrl).catch((error: unknown) => L.e(`Push: the notification's address did not open: ${String(error)}`));
   });
-}
-
-/** The user's answer to the consent question, where the deployment asks it. */
-export function givePushConsent(push: PushService, granted: boolean): Promise<void> {
-  return push.setConsentGiven(granted);
 }

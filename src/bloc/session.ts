@@ -22,9 +22,10 @@ export interface Wifi {
   readonly password: string;
 }
 
-/** Screen reporting of the analytics service. */
+/** Screen reporting of the analytics service, and the user's properties where it keeps them. */
 export interface ScreenAnalytics {
   setCurrentScreen(screenName: string, screenClass: string): Promise<void>;
+  setUserProperty?(name: string, value: string): Promise<void>;
 }
 
 const noAnalytics: ScreenAnalytics = { setCurrentScreen: async () => undefined };
@@ -197,6 +198,14 @@ export class Session {
     return this.preferences.setAutomaticallyMoveHouseByGPS(enabled);
   }
 
+  isPushConsentAsked(): boolean {
+    return this.preferences.pushConsentAsked;
+  }
+
+  savePushConsentAsked(): Promise<boolean> {
+    return this.preferences.setPushConsentAsked(true);
+  }
+
   getLatitude(): number | undefined {
     return this.preferences.latitude;
   }
@@ -267,6 +276,10 @@ export class Session {
 
   setCurrentScreen(screenName: string): Promise<void> {
     return this.analytics.setCurrentScreen(screenName, screenName);
+  }
+
+  setUserProperty(name: string, value: string): Promise<void> {
+    return this.analytics.setUserProperty?.(name, value) ?? Promise.resolve();
   }
 
   /** Logout: forgets everything but the server configuration, which is written back. */

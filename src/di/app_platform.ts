@@ -38,7 +38,7 @@ export function appPlatform(): StartupPlatform {
     socket: { connector: new BrowserWebSocketConnector(), network: new CapacitorNetworkMonitor(), deviceInfo: new CapacitorDeviceInfo() },
     analytics: new LoggingAnalyticsService(),
     lifecycle: new CapacitorAppLifecycle(),
-    push: Capacitor.isNativePlatform() ? new OneSignalPushService() : new NoopPushService(),
+    push: Capacitor.isNativePlatform() ? new OneSignalPushService(Capacitor.getPlatform() === 'ios') : new NoopPushService(),
     socialSignIn: platformSocialSignIn,
     photos: new StoredPhotoPicker(
       Capacitor.isNativePlatform() ? cameraPhotoCapture : webPhotoCapture,

@@ -13,6 +13,7 @@ import { HouseListBloc } from '../bloc/profile/house_list_bloc';
 import { MessageBloc } from '../bloc/profile/message_bloc';
 import { GpsBloc } from '../bloc/gps/gps_bloc';
 import { ProfileDetailBloc } from '../bloc/profile/profile_detail_bloc';
+import { ResidentDetailBloc } from '../bloc/resident/resident_detail_bloc';
 import { RoomListBloc } from '../bloc/profile/room_list_bloc';
 import { CurrentRoomBloc } from '../bloc/room/room_bloc';
 import { SwitcherControlBloc } from '../bloc/switcher/switcher_control_bloc';
@@ -22,7 +23,7 @@ import { L } from '../log';
 import { AnalyticsNavigationObserver, type AnalyticsService } from '../platform/analytics/analytics_service';
 import type { AppLifecycleSource } from '../platform/app_lifecycle/app_lifecycle';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
-import type { PushService } from '../platform/push/push_service';
+import { pushNotifications, type PushService } from '../platform/push/push_service';
 import type { SecureStore } from '../platform/secure_storage/secure_store';
 import type { SocialSignIn } from '../platform/social_sign_in/social_sign_in';
 import { Environment } from '../repository/environment';
@@ -134,6 +135,7 @@ function registerComponents(injector: Injector, context: WiringContext, platform
     const socialSignIn = platform.socialSignIn(() => session.environment.urlWebService ?? '');
     return new ProfileDetailBloc(socket, session, () => socialSignIn.signOutGoogle());
   });
+  injector.registerFactory(ResidentDetailBloc, () => new ResidentDetailBloc(socket, session));
   injector.registerFactory(HomeBloc, () => new HomeBloc(socket, session));
   // The one home component that lives for the whole process, built exactly like the others.
   injector.registerSingleton(CurrentHomeBloc, () => new CurrentHomeBloc(socket, session));
@@ -168,5 +170,6 @@ export async function wire(builtIn: Environment, injector: Injector, platform: S
   const context: WiringContext = { ...base, ...registerServices(injector, base, platform) };
   registerComponents(injector, context, platform);
   photos.attach(platform.photos);
+  pushNotifications.attach(platform.push);
   return context;
 }

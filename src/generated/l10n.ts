@@ -1073,6 +1073,36 @@ export class S implements StringAccessor {
   get update_profile(): string {
     return text('Update profile', 'update_profile');
   }
+  get push_consent(): string {
+    return text('Allow the app to send you notifications about your home?', 'push_consent');
+  }
+  get allow(): string {
+    return text('Allow', 'allow');
+  }
+  get dont_allow(): string {
+    return text("Don't allow", 'dont_allow');
+  }
+  get choose_every_level(): string {
+    return text('Please choose the project, building, floor and apartment', 'choose_every_level');
+  }
+  get member_phone_hint(): string {
+    return text('Phone number of the member', 'member_phone_hint');
+  }
+  get user_not_found(): string {
+    return text('No user has this phone number', 'user_not_found');
+  }
+  get member_added(): string {
+    return text('Member added', 'member_added');
+  }
+  get home_location(): string {
+    return text('Home location', 'home_location');
+  }
+  get unreadable_reply(): string {
+    return text("The server's answer could not be read", 'unreadable_reply');
+  }
+  get firmware_progress(): string {
+    return text('Updating firmware', 'firmware_progress');
+  }
   version(argument: string): string {
     return text('Version: ' + String(argument), 'version', [argument]);
   }

@@ -174,6 +174,14 @@ export class Preferences {
     return this.setBool(PreferenceKeys.automaticallyMoveHouseByGPS, value);
   }
 
+  /** Whether the user has answered the push-consent question. */
+  get pushConsentAsked(): boolean {
+    return this.getBool(PreferenceKeys.pushConsentAsked) ?? false;
+  }
+  setPushConsentAsked(value: boolean): Promise<boolean> {
+    return this.setBool(PreferenceKeys.pushConsentAsked, value);
+  }
+
   get latitude(): number | undefined {
     return this.getNumber(PreferenceKeys.latitude);
   }

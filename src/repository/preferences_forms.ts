@@ -43,6 +43,7 @@ export const valueForms: Readonly<Record<PreferenceKey, ValueForm>> = {
   [PreferenceKeys.isLocalBackgroundRoom]: flag,
   [PreferenceKeys.directionRoom]: flag,
   [PreferenceKeys.automaticallyMoveHouseByGPS]: flag,
+  [PreferenceKeys.pushConsentAsked]: flag,
   [PreferenceKeys.latitude]: decimalWithin(90),
   [PreferenceKeys.longitude]: decimalWithin(180),
   [PreferenceKeys.parkingZone]: line(256),

@@ -13,6 +13,7 @@ export const PreferenceKeys = {
   isLocalBackgroundRoom: 'isLocalBackgroundRoom',
   directionRoom: 'directionRoom',
   automaticallyMoveHouseByGPS: 'automaticallyMoveHouseByGPS',
+  pushConsentAsked: 'pushConsentAsked',
   latitude: 'LATITUDE',
   longitude: 'LONGITUDE',
   parkingZone: 'parkingZone',

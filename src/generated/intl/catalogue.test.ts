@@ -103,9 +103,9 @@ const textsTheKeyDoesNotTell: readonly (readonly [string, string, string | undef
 ];
 
 describe('catalogue keys', () => {
-  it('English has 460 keys, Vietnamese the same but led_driver, both in character-code order', () => {
-    expect(english.keys).toHaveLength(460);
-    expect(vietnamese.keys).toHaveLength(459);
+  it('English has 470 keys, Vietnamese the same but led_driver, both in character-code order', () => {
+    expect(english.keys).toHaveLength(470);
+    expect(vietnamese.keys).toHaveLength(469);
     expect(english.keys.filter((key) => !(vietnamese.keys as readonly string[]).includes(key))).toEqual(['led_driver']);
     expect(english.keys).toEqual(messageKeys);
     const byCodeUnits = (keys: readonly string[]) => [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
@@ -114,15 +114,15 @@ describe('catalogue keys', () => {
     expect(messageKeys.indexOf('accessCode')).toBeLessThan(messageKeys.indexOf('access_code_for_integration_google_home_smart_things'));
   });
 
-  it('splits into 344 keys with a getter and 116 without, in the stated naming styles', () => {
-    expect(getterKeys).toHaveLength(344);
+  it('splits into 354 keys with a getter and 116 without, in the stated naming styles', () => {
+    expect(getterKeys).toHaveLength(354);
     expect(keysWithoutGetter).toHaveLength(116);
-    expect(new Set([...getterKeys, ...keysWithoutGetter]).size).toBe(460);
+    expect(new Set([...getterKeys, ...keysWithoutGetter]).size).toBe(470);
     const style = (key: string) =>
       /^[a-z0-9]+$/.test(key) ? 'word' : !key.includes('_') ? 'camel' : /[A-Z]/.test(key) ? 'mixed' : 'snake';
     const counts = { word: 0, camel: 0, snake: 0, mixed: 0 };
     for (const key of messageKeys) counts[style(key)] += 1;
-    expect(counts).toEqual({ camel: 165, snake: 142, word: 150, mixed: 3 });
+    expect(counts).toEqual({ camel: 165, snake: 151, word: 151, mixed: 3 });
     expect(messageKeys.filter((key) => /^text\d+$/.test(key))).toHaveLength(17);
     expect(messageKeys).toEqual(
       expect.arrayContaining([

@@ -1,6 +1,8 @@
-/** The port: tells the analytics service which screen is current. */
+/** The port: tells the analytics service which screen is current and who the user is. */
 export interface AnalyticsService {
   setCurrentScreen(screenName: string, screenClass: string): Promise<void>;
+  /** A property of the signed-in user that the service groups its reports by. */
+  setUserProperty(name: string, value: string): Promise<void>;
 }
 
 /**

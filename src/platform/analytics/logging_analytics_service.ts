@@ -6,4 +6,8 @@ export class LoggingAnalyticsService implements AnalyticsService {
   async setCurrentScreen(screenName: string, screenClass: string): Promise<void> {
     L.d(`Analytics screen: ${screenName} (${screenClass})`);
   }
+
+  async setUserProperty(name: string, value: string): Promise<void> {
+    L.d(`Analytics user property: ${name} = ${value}`);
+  }
 }

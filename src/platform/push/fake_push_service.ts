@@ -5,6 +5,7 @@ export class FakePushService implements PushService {
   readonly calls: string[] = [];
   initializeError: Error | undefined;
   subscription: PushSubscription = { optedIn: false };
+  asksPermission = false;
   private readonly foreground: ((n: PushNotification) => void)[] = [];
   private readonly opened: ((n: PushNotification) => void)[] = [];
   private readonly subscriptionListeners: ((s: PushSubscription) => void)[] = [];
@@ -36,6 +37,11 @@ export class FakePushService implements PushService {
   }
   onSubscriptionChange(listener: (s: PushSubscription) => void): void {
     this.subscriptionListeners.push(listener);
+  }
+
+  changeSubscription(subscription: PushSubscription): void {
+    this.subscription = subscription;
+    for (const listener of this.subscriptionListeners) listener(subscription);
   }
 
   receive(notification: PushNotification): void {

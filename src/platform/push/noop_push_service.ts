@@ -2,6 +2,7 @@ import type { PushNotification, PushService, PushSubscription } from './push_ser
 
 /** The web build's adapter: a browser gets no push notifications from this service, so nothing happens. */
 export class NoopPushService implements PushService {
+  readonly asksPermission = false;
   async initialize(_appId: string): Promise<void> {}
   async setConsentRequired(_required: boolean): Promise<void> {}
   async setConsentGiven(_granted: boolean): Promise<void> {}

@@ -17,6 +17,8 @@ function toNotification(notification: OSNotification): PushNotification {
 export class OneSignalPushService implements PushService {
   private plugin: Promise<OneSignalPlugin> | undefined;
 
+  constructor(readonly asksPermission: boolean) {}
+
   private oneSignal(): Promise<OneSignalPlugin> {
     this.plugin ??= import('onesignal-cordova-plugin').then((module) => module.default);
     return this.plugin;

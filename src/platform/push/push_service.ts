@@ -14,6 +14,8 @@ export interface PushSubscription {
 
 /** The port: the push-notification service (OneSignal) as the app uses it. */
 export interface PushService {
+  /** Whether the platform wants the user's permission asked before it shows notifications (iOS). */
+  readonly asksPermission: boolean;
   initialize(appId: string): Promise<void>;
   /** When required, nothing is collected until `setConsentGiven(true)` follows the user's choice. */
   setConsentRequired(required: boolean): Promise<void>;
@@ -39,3 +41,21 @@ export function payloadText(raw: unknown): string {
     return String(raw);
   }
 }
+
+/**
+ * The push service the screens use once start-up has attached the app's adapter; until then it is
+ * off: nothing is asked and there is no subscription.
+ */
+export class PushNotifications {
+  private adapter: PushService | undefined;
+
+  attach(adapter: PushService): void {
+    this.adapter = adapter;
+  }
+
+  get service(): PushService | undefined {
+    return this.adapter;
+  }
+}
+
+export const pushNotifications = new PushNotifications();

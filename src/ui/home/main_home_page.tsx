@@ -18,6 +18,7 @@ import { useBloc } from '../hooks/use_bloc';
 import { useService, useRegistry } from '../hooks/use_service';
 import { useStream } from '../hooks/use_stream';
 import { ProfilePage } from '../profile/profile_page';
+import { useHouseTabResident } from '../profile/use_house_tab_resident';
 import { Pager, type PagerJump } from '../main/pager';
 import { BlurLayer } from '../widgets/rows';
 import { AddRoomHome } from './add_room_home';
@@ -42,6 +43,7 @@ export function MainHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
   const registry = useRegistry();
   const imageBackgroundBloc = useBloc(ImageBackgroundBloc);
   const messageBloc = useBloc(MessageBloc);
+  useHouseTabResident();
   const unread = unreadBadgeText(useStream(messageBloc.unreadStream, undefined));
   const [view, setView] = useState<HomesView>({ homes: [], blocs: new Map() });
   const [titleHome, setTitleHome] = useState<Home | undefined>(undefined);

@@ -11,6 +11,7 @@ import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { Field } from '../widgets/field';
 import { AvatarImage } from './avatar_image';
 import { pickAvatar } from './avatar_picker';
+import { ResidentRegister } from './profile_screens';
 import { EditorBottomSheet, profileSaved } from './editor_bottom_sheet';
 
 interface EditableRow {
@@ -117,6 +118,16 @@ export function ProfileDetailPage() {
                   </div>
                 );
               })}
+            </div>
+            <p style={{ ...appTheme.caption, color: appTheme.text, margin: '20px 0 8px' }}>{s.only_for_tarnavel_residents}</p>
+            <div data-testid="profile-detail-resident" style={{ background: cc.surface, borderRadius: 7, overflow: 'hidden' }}>
+              <Field
+                title={s.registration_resident_information}
+                valueEmpty
+                into
+                border={false}
+                onTap={() => void goTo(<ResidentRegister />)}
+              />
             </div>
           </div>
         }

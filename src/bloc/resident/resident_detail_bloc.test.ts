@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest';
+import { allDelivered } from '../../common/later';
+import { ApartmentSchema, BuildingSchema, create, CitizenSchema, FloorSchema, ProjectSchema, type Citizen } from '../../messages';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { FakeSocket } from '../fake_socket';
+import { frame, TestSession } from '../model/test_frames';
+import { ResidentDetailBloc } from './resident_detail_bloc';
+import { residentRole, withChoice, type ResidenceChoices, type ResidenceLevel, type ResidenceRecords } from './residence_choices';
+
+const level = (id: string) => ({ id, code: id, name: `Name ${id}` });
+const schemas = { project: ProjectSchema, building: BuildingSchema, floor: FloorSchema, apartment: ApartmentSchema };
+const record = <L extends ResidenceLevel>(at: L, id: string) =>
+  create(schemas[at] as typeof ProjectSchema, level(id)) as unknown as ResidenceRecords[L];
+const fullCitizen = {
+  homeId: 'home-1',
+  project: level('p1'),
+  building: level('b1'),
+  floor: level('f1'),
+  apartment: level('a1'),
+  receivedDate: 1000n,
+};
+
+function setUp(homeId = 'home-1') {
+  const socket = new FakeSocket();
+  const bloc = new ResidentDetailBloc(socket, new TestSession(homeId), new AppLifecycle());
+  bloc.init();
+  return { socket, bloc };
+}
+
+function ids(choices: ResidenceChoices) {
+  return [choices.project?.id, choices.building?.id, choices.floor?.id, choices.apartment?.id];
+}
+
+describe('residence choices', () => {
+  it.each([
+    ['another project clears every level below', 'project', 'p2', ['p2', undefined, undefined, undefined]],
+    ['another building keeps the project only', 'building', 'b2', ['p1', 'b2', undefined, undefined]],
+    ['another apartment clears nothing', 'apartment', 'a2', ['p1', 'b1', 'f1', 'a2']],
+    ['the same project again keeps the levels below', 'project', 'p1', ['p1', 'b1', 'f1', 'a1']],
+  ] as const)('%s', (_name, chosenLevel, id, expected) => {
+    const before: ResidenceChoices = {
+      project: record('project', 'p1'),
+      building: record('building', 'b1'),
+      floor: record('floor', 'f1'),
+      apartment: record('apartment', 'a1'),
+    };
+    const after = withChoice(before, chosenLevel, record(chosenLevel, id));
+    expect(ids(after)).toEqual(expected);
+  });
+
+  it.each([
+    ['no record', undefined, 'authenticated'],
+    ['waiting', create(CitizenSchema, fullCitizen), 'authenticated'],
+    ['approved at time zero', create(CitizenSchema, { ...fullCitizen, approvedDate: 0n }), 'resident'],
+  ] as const)('role of %s', (_name, citizen: Citizen | undefined, role) => {
+    expect(residentRole(citizen)).toBe(role);
+  });
+});
+
+describe('ResidentDetailBloc', () => {
+  it('asks for the record of the current home and takes its levels as the first choices', async () => {
+    const { socket, bloc } = setUp('home-7');
+    bloc.getCitizenRequest();
+    expect(socket.sent.at(-1)?.serverMessage?.homeServerMessage?.getCitizenInfoServerRequest?.homeId).toBe('home-7');
+    expect(bloc.canChoose('project')).toBe(false);
+
+    socket.receive(frame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: { homeId: 'home-7', project: level('p1') } }));
+    await allDelivered();
+    expect(ids(bloc.choices)).toEqual(['p1', undefined, undefined, undefined]);
+    expect(['project', 'building', 'floor'].map((l) => bloc.canChoose(l as 'project'))).toEqual([true, true, false]);
+
+    // A later copy of the record leaves what the resident chose on the screen.
+    bloc.choose('building', record('building', 'b9'));
+    socket.receive(frame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: fullCitizen }));
+    await allDelivered();
+    expect(ids(bloc.choices)).toEqual(['p1', 'b9', undefined, undefined]);
+    expect(bloc.citizen?.apartment?.id).toBe('a1');
+    await bloc.dispose();
+  });
+
+  it('an approved record, zero date included, cannot be changed', async () => {
+    const { socket, bloc } = setUp();
+    socket.receive(frame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: { ...fullCitizen, approvedDate: 0n } }));
+    await allDelivered();
+    expect(bloc.canUpdateCitizenInfo()).toBe(false);
+    expect(bloc.canChoose('project')).toBe(false);
+    await bloc.dispose();
+  });
+
+  it('refused replies change no record and no list', async () => {
+    const { socket, bloc } = setUp();
+    const projects: string[][] = [];
+    bloc.projectsStream.subscribe((list) => projects.push(list.map((p) => p.id)));
+    socket.receive(frame('projectServerMessage', 'getProjectsServerResponse', { projects: [level('p1')] }));
+    socket.receive(frame('projectServerMessage', 'getProjectsServerResponse', { projects: [] }, 500, 'down'));
+    socket.receive(frame('projectServerMessage', 'getProjectsServerResponse', { projects: [] }));
+    socket.receive(frame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: fullCitizen }, 403, 'no'));
+    await allDelivered();
+    expect(projects).toEqual([['p1'], []]);
+    expect(bloc.citizen).toBeUndefined();
+    await bloc.dispose();
+  });
+
+  it('"Done" sends only a complete residence, on a copy that becomes the record once accepted', async () => {
+    const { socket, bloc } = setUp();
+    expect(bloc.submit()).toEqual({ kind: 'noRecord' });
+    socket.receive(frame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: { ...fullCitizen } }));
+    await allDelivered();
+    bloc.choose('project', record('project', 'p2'));
+    expect(bloc.submit()).toEqual({ kind: 'incomplete', level: 'building' });
+    for (const l of ['building', 'floor', 'apartment'] as const) bloc.choose(l, record(l, `${l}-2`));
+    const saved: number[] = [];
+    const refused: string[] = [];
+    bloc.addUpdateCitizenResponse.subscribe((v) => saved.push(v));
+    bloc.refusedSaveStream.subscribe((text) => refused.push(text));
+
+    expect(bloc.submit()).toEqual({ kind: 'sent' });
+    const sent = socket.sent.at(-1)?.serverMessage?.homeServerMessage?.setCitizenServerRequest?.citizen;
+    expect([sent?.homeId, sent?.project?.id, sent?.apartment?.id, sent?.receivedDate]).toEqual(['home-1', 'p2', 'apartment-2', 1000n]);
+    expect(bloc.citizen?.project?.id).toBe('p1');
+
+    socket.receive(frame('homeServerMessage', 'setCitizenServerResponse', {}, 409, 'Căn hộ đã có người'));
+    await allDelivered();
+    expect([refused, saved, bloc.citizen?.project?.id]).toEqual([['Căn hộ đã có người'], [], 'p1']);
+
+    bloc.submit();
+    socket.receive(frame('homeServerMessage', 'setCitizenServerResponse', {}));
+    await allDelivered();
+    expect([saved, bloc.citizen?.project?.id]).toEqual([[1], 'p2']);
+    await bloc.dispose();
+  });
+
+  it('a save reply reaches only the instance that sent the save', async () => {
+    const { socket, bloc } = setUp();
+    const other = new ResidentDetailBloc(socket, new TestSession('home-1'), new AppLifecycle());
+    other.init();
+    socket.receive(frame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: fullCitizen }));
+    await allDelivered();
+    const otherSaved: number[] = [];
+    other.addUpdateCitizenResponse.subscribe((v) => otherSaved.push(v));
+    bloc.submit();
+    socket.receive(frame('homeServerMessage', 'setCitizenServerResponse', {}));
+    await allDelivered();
+    expect(otherSaved).toEqual([]);
+    expect(other.citizen?.homeId).toBe('home-1');
+    await Promise.all([bloc.dispose(), other.dispose()]);
+  });
+
+  it('registers a push subscription id, never an empty one', () => {
+    const { socket, bloc } = setUp();
+    bloc.sendRegisterOneSignalPush('');
+    bloc.sendRegisterOneSignalPush('push-42');
+    const ids = socket.sent.map((m) => m.serverMessage?.userServerMessage?.setOnesignalForUserServerRequest?.onesignalId);
+    expect(ids).toEqual(['push-42']);
+    void bloc.dispose();
+  });
+});

@@ -1,0 +1,217 @@
+import { BehaviorSubject, ReplaySubject, Subject, type Observable } from 'rxjs';
+import { later } from '../../common/later';
+import { clone, create, CitizenSchema, type Apartment, type Building, type Citizen, type Floor, type Project } from '../../messages';
+import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import type { SocketIORepository } from '../../repository/socketio_repository';
+import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
+import {
+  choicesOfCitizen,
+  firstMissingLevel,
+  isApproved,
+  parentLevel,
+  withChoice,
+  type ResidenceChoices,
+  type ResidenceLevel,
+  type ResidenceRecords,
+} from './residence_choices';
+
+/** What the residence component reads of the session: the current home. */
+export interface ResidentSession extends BlocSession {
+  readonly defaultHomeId: string | undefined;
+}
+
+/** What "Done" did: nothing to save yet, a level still to choose, or the save was sent. */
+export type SubmitOutcome = { kind: 'noRecord' } | { kind: 'incomplete'; level: ResidenceLevel } | { kind: 'sent' };
+
+/**
+ * The resident record of the current home and the resident's choice of project, building, floor
+ * and apartment. Replies name no request, so every instance takes every accepted citizen and list
+ * reply; a refused one changes nothing. A save is sent on a copy: the held record changes only
+ * once the server has accepted it, and only the instance that sent it learns the outcome.
+ */
+export class ResidentDetailBloc extends BaseSocketBloc {
+  private readonly citizenSubject = new ReplaySubject<Citizen>(1);
+  private readonly choicesSubject = new BehaviorSubject<ResidenceChoices>({});
+  private readonly projectsSubject = new ReplaySubject<Project[]>(1);
+  private readonly buildingsSubject = new ReplaySubject<Building[]>(1);
+  private readonly floorsSubject = new ReplaySubject<Floor[]>(1);
+  private readonly apartmentsSubject = new ReplaySubject<Apartment[]>(1);
+  private readonly savedSubject = new Subject<number>();
+  private readonly refusedSaveSubject = new Subject<string>();
+  private held: Citizen | undefined;
+  private choicesTaken = false;
+  private readonly sentSaves: Citizen[] = [];
+  private closed = false;
+
+  constructor(
+    socket: SocketIORepository,
+    private readonly residentSession: ResidentSession,
+    lifecycle?: AppLifecycle,
+  ) {
+    super(socket, residentSession, lifecycle);
+  }
+
+  /** The resident record of each accepted reply; replays. */
+  readonly citizenStream: Observable<Citizen> = later(this.citizenSubject);
+  /** The resident's choices: empty until the record arrives or a choice is made; replays. */
+  readonly choicesStream: Observable<ResidenceChoices> = later(this.choicesSubject);
+  readonly projectsStream: Observable<Project[]> = later(this.projectsSubject);
+  readonly buildingsStream: Observable<Building[]> = later(this.buildingsSubject);
+  readonly floorsStream: Observable<Floor[]> = later(this.floorsSubject);
+  readonly apartmentsStream: Observable<Apartment[]> = later(this.apartmentsSubject);
+  /** 1 after each accepted save this instance sent. */
+  readonly addUpdateCitizenResponse: Observable<number> = later(this.savedSubject);
+  /** The server's words for each refused save this instance sent. */
+  readonly refusedSaveStream: Observable<string> = later(this.refusedSaveSubject);
+
+  get citizen(): Citizen | undefined {
+    return this.held;
+  }
+
+  get choices(): ResidenceChoices {
+    return this.choicesSubject.value;
+  }
+
+  override init(): void {
+    super.init();
+    this.on('homeServerMessage', 'getCitizenInfoServerResponse', (reply) => {
+      if (!this.validateResponse(reply.statusCode) || this.closed) return;
+      const citizen = reply.citizen ?? create(CitizenSchema);
+      this.held = citizen;
+      this.citizenSubject.next(citizen);
+      // A choice made on the screen outlives a fresh copy of the record.
+      if (!this.choicesTaken) {
+        this.choicesTaken = true;
+        this.choicesSubject.next(choicesOfCitizen(citizen));
+      }
+    });
+    this.on('projectServerMessage', 'getProjectsServerResponse', (reply) => {
+      if (this.validateResponse(reply.statusCode) && !this.closed) this.projectsSubject.next(reply.projects);
+    });
+    this.on('buildingServerMessage', 'getBuildingsServerResponse', (reply) => {
+      if (this.validateResponse(reply.statusCode) && !this.closed) this.buildingsSubject.next(reply.buildings);
+    });
+    this.on('floorServerMessage', 'getFloorsServerResponse', (reply) => {
+      if (this.validateResponse(reply.statusCode) && !this.closed) this.floorsSubject.next(reply.floors);
+    });
+    this.on('apartmentServerMessage', 'getApartmentsServerResponse', (reply) => {
+      if (this.validateResponse(reply.statusCode) && !this.closed) this.apartmentsSubject.next(reply.apartments);
+    });
+    this.on('homeServerMessage', 'setCitizenServerResponse', (reply) => {
+      const sent = this.sentSaves.shift();
+      if (sent === undefined || this.closed) return;
+      if (!this.validateResponse(reply.statusCode)) {
+        this.refusedSaveSubject.next(reply.statusCode?.message ?? '');
+        return;
+      }
+      this.held = sent;
+      this.citizenSubject.next(sent);
+      this.savedSubject.next(1);
+    });
+  }
+
+  /** Asks for the resident record of the current home. */
+  getCitizenRequest(): void {
+    this.showProgress(true);
+    this.socket.doGetCitizenInfoServerRequest(this.residentSession.defaultHomeId ?? '');
+  }
+
+  getProjectsRequest(): void {
+    this.showProgress(true);
+    this.socket.doGetProjectsServerRequest();
+  }
+
+  getBuildingsRequest(project: Project): void {
+    this.showProgress(true);
+    this.socket.doGetBuildingsServerRequest(project);
+  }
+
+  getFloorsRequest(building: Building): void {
+    this.showProgress(true);
+    this.socket.doGetFloorsServerRequest(building);
+  }
+
+  getApartmentsRequest(floor: Floor): void {
+    this.showProgress(true);
+    this.socket.doGetApartmentsServerRequest(floor);
+  }
+
+  /** Asks for the choices of one level, within the levels above it that `within` holds. */
+  requestList(level: ResidenceLevel, within: ResidenceChoices): void {
+    if (level === 'project') this.getProjectsRequest();
+    else if (level === 'building' && within.project) this.getBuildingsRequest(within.project);
+    else if (level === 'floor' && within.building) this.getFloorsRequest(within.building);
+    else if (level === 'apartment' && within.floor) this.getApartmentsRequest(within.floor);
+  }
+
+  /** The choices of one level, as the latest accepted list reply gave them. */
+  listStream(level: ResidenceLevel): Observable<ResidenceRecords[ResidenceLevel][]> {
+    return { project: this.projectsStream, building: this.buildingsStream, floor: this.floorsStream, apartment: this.apartmentsStream }[
+      level
+    ];
+  }
+
+  /** Chooses a record at one level; another record than the one held clears the levels below. */
+  choose<L extends ResidenceLevel>(level: L, record: ResidenceRecords[L]): void {
+    this.choicesTaken = true;
+    this.choicesSubject.next(withChoice(this.choices, level, record));
+  }
+
+  canUpdateCitizenInfo(): boolean {
+    return this.held !== undefined && !isApproved(this.held);
+  }
+
+  /** Whether a level may be chosen now: the record is open and the level above is chosen. */
+  canChoose(level: ResidenceLevel): boolean {
+    const parent = parentLevel(level);
+    return this.canUpdateCitizenInfo() && (parent === undefined || this.choices[parent] !== undefined);
+  }
+
+  /**
+   * Sends the record with the chosen levels, when it is held and every level is chosen. The
+   * home and the dates go back as they were received.
+   */
+  submit(): SubmitOutcome {
+    if (this.held === undefined) return { kind: 'noRecord' };
+    const missing = firstMissingLevel(this.choices);
+    if (missing !== undefined) return { kind: 'incomplete', level: missing };
+    const record = clone(CitizenSchema, this.held);
+    record.project = this.choices.project;
+    record.building = this.choices.building;
+    record.floor = this.choices.floor;
+    record.apartment = this.choices.apartment;
+    this.sentSaves.push(record);
+    this.showProgress(true);
+    this.socket.doUpdateCitizenInfoRequest(record);
+    return { kind: 'sent' };
+  }
+
+  /** Registers this phone's push subscription with the server; an empty id registers nothing. */
+  sendRegisterOneSignalPush(userId: string): void {
+    if (userId === '') return;
+    this.setOneSignal(userId);
+  }
+
+  protected override onConnectionLost(event: Parameters<BaseSocketBloc['onConnectionLost']>[0]): void {
+    super.onConnectionLost(event);
+    // A save that went out on the lost connection is never answered.
+    this.sentSaves.length = 0;
+  }
+
+  override async dispose(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    for (const subject of [
+      this.citizenSubject,
+      this.choicesSubject,
+      this.projectsSubject,
+      this.buildingsSubject,
+      this.floorsSubject,
+      this.apartmentsSubject,
+      this.savedSubject,
+      this.refusedSaveSubject,
+    ])
+      subject.complete();
+    await super.dispose();
+  }
+}

@@ -1,0 +1,114 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect } from 'react';
+import { isApproved, residenceLevels, type ResidenceChoices, type ResidenceLevel } from '../../bloc/resident/residence_choices';
+import { ResidentDetailBloc } from '../../bloc/resident/resident_detail_bloc';
+import { S } from '../../generated/l10n';
+import { CitizenSchema, isFieldSet, type Citizen } from '../../messages';
+import { goTo } from '../../navigation/navigation_helpers';
+import { useRoute } from '../../navigation/route_scope';
+import { toDateFormat } from '../../common/ext/date_format';
+import { appTheme } from '../../theme/app_theme';
+import { cc } from '../../theme/custom_colors';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import { PopupPage } from '../widgets/bottom_sheet/popup_page';
+import { DialogUtil } from '../widgets/dialog_utils';
+import { Field } from '../widgets/field';
+import { toast } from '../widgets/toast';
+import { levelTitle, ResidenceListPage } from './residence_list_page';
+
+/** A level's shown value: the chosen record's name, or "Set up now" while none is chosen. */
+function levelValue(choices: ResidenceChoices, level: ResidenceLevel): string {
+  return choices[level]?.name ?? S.current.set_up_now;
+}
+
+/**
+ * The resident record of the current home: project, building, floor and apartment, each chosen
+ * from its own list, and the approval. "Done" saves once every level is chosen; the screen closes
+ * when the server accepts, and stays with the server's words when it refuses.
+ */
+export function ResidentRegister() {
+  const route = useRoute();
+  const bloc = useBloc(ResidentDetailBloc);
+  const citizen = useStream<Citizen | undefined>(bloc.citizenStream, undefined);
+  const choices = useStream<ResidenceChoices>(bloc.choicesStream, {});
+  const saving = useStream(bloc.progressVisible, false);
+  const s = S.current;
+
+  useEffect(() => {
+    const subscriptions = [
+      bloc.addUpdateCitizenResponse.subscribe(() => route.pop()),
+      bloc.refusedSaveStream.subscribe((text) => void toast(text === '' ? s.update_failed : text)),
+    ];
+    bloc.getCitizenRequest();
+    void bloc.setCurrentScreen('ResidentRegister');
+    return () => {
+      for (const subscription of subscriptions) subscription.unsubscribe();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc, route]);
+
+  const change = async (level: ResidenceLevel) => {
+    const picked = await goTo<ResidenceChoices[ResidenceLevel]>(<ResidenceListPage level={level} within={bloc.choices} />);
+    if (picked !== undefined) bloc.choose(level, picked as never);
+  };
+
+  const submit = () => {
+    const outcome = bloc.submit();
+    if (outcome.kind === 'noRecord') route.pop();
+    else if (outcome.kind === 'incomplete') void DialogUtil.alert(s.choose_every_level, { title: s.notification });
+  };
+
+  const approved = isApproved(citizen);
+  const approvedDate = citizen !== undefined && isFieldSet(citizen, CitizenSchema.field.approvedDate) ? citizen.approvedDate : undefined;
+
+  return (
+    <div data-testid="resident-register" style={{ position: 'relative', height: '100%' }}>
+      <PopupPage
+        title={s.registration_residents}
+        onLeftTap={() => route.pop()}
+        rightView={
+          <span data-testid="resident-register-done" style={{ color: 'var(--accent-text)' }}>
+            {s.done}
+          </span>
+        }
+        onRightTap={submit}
+        child={
+          <div>
+            <div style={{ background: cc.surface, borderRadius: 7, overflow: 'hidden' }}>
+              {residenceLevels.map((level, index) => (
+                <div key={level} data-testid={`resident-${level}`}>
+                  <Field
+                    title={levelTitle(level)}
+                    value={levelValue(choices, level)}
+                    valueStyle={{ ...appTheme.caption, color: appTheme.text }}
+                    border={index < residenceLevels.length - 1}
+                    into
+                    onTap={bloc.canChoose(level) ? () => void change(level) : undefined}
+                  />
+                </div>
+              ))}
+            </div>
+            <p style={{ ...appTheme.caption, color: appTheme.text, margin: '25px 0 10px' }}>{s.check_and_approve_information_registered}</p>
+            <div style={{ background: cc.surface, borderRadius: 7, overflow: 'hidden' }}>
+              <div data-testid="resident-received-date">
+                <Field title={s.received_date} value={approvedDate === undefined ? '' : toDateFormat(approvedDate)} />
+              </div>
+              <div data-testid="resident-approval">
+                <Field title={s.approve} value={approved ? s.approved : s.waiting_to_approve} border={false} />
+              </div>
+            </div>
+          </div>
+        }
+      />
+      {saving && (
+        <div
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+        >
+          <IonSpinner aria-label={s.loading} />
+        </div>
+      )}
+    </div>
+  );
+}
+ResidentRegister.displayName = 'ResidentRegister';
