@@ -169,9 +169,9 @@ test('the pop-up shows its action sheet in light colours and answers with the ch
 
 test('goToGroupDetail opens the group dashboard as a sheet, and every page change is reported', async ({ page }) => {
   await press(page, 'root', 'goToGroupDetail');
-  await expect(page.getByTestId('group-dashboard-placeholder')).toBeVisible();
+  await expect(page.getByTestId('group-state')).toBeVisible();
   await systemBack(page);
-  await expect(page.getByTestId('group-dashboard-placeholder')).toHaveCount(0);
+  await expect(page.getByTestId('group-state')).toHaveCount(0);
   await press(page, 'root', 'goTo');
   await expect(screen(page, 'root>goTo')).toBeVisible();
   await expect.poll(() => screens(page)).toEqual(['TestPage', 'GroupDashboardPage', 'TestPage', 'TestPage']);

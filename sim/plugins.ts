@@ -1,5 +1,6 @@
 import { authPlugin } from './auth';
 import { homesPlugin } from './homes';
+import { groupsPlugin } from './groups';
 import { autoOffPlugin } from './auto_off';
 import { airConditionersPlugin } from './air_conditioners';
 import { metersPlugin } from './meters';
@@ -36,6 +37,8 @@ export const plugins: SimPlugin[] = [
   residentsPlugin,
   metersPlugin,
   homesPlugin,
+  // After the homes, whose reset builds the rooms that the groups are seeded in.
+  groupsPlugin,
   signInPlugin,
   wallpapersPlugin,
   parkingPlugin,

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Navigator, type BottomPageOptions } from './navigator';
 import type { Page } from './route';
-import { GroupDashboardPage } from '../ui/group/group_dashboard_page';
+import { GroupDashboardPage } from './screens';
 import type { GroupControl } from '../messages';
 
 /** The app's one navigator; the root view puts it on screen. */

@@ -15,3 +15,6 @@ export const MainPage = lazyScreen('MainPage', () =>
 );
 export const InputPhonePage = lazyScreen('InputPhonePage', () => import('../ui/login/input_phone_page').then((m) => m.InputPhonePage));
 export const InputNamePage = lazyScreen('InputNamePage', () => import('../ui/login/input_name_page').then((m) => m.InputNamePage));
+export const GroupDashboardPage = lazyScreen('GroupDashboardPage', () =>
+  import('../ui/group/group_dashboard_page').then((m) => m.GroupDashboardPage),
+);

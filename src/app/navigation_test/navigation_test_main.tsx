@@ -28,6 +28,10 @@ import { useBloc } from '../../ui/hooks/use_bloc';
 import { ActionSheet } from '../../ui/main/action_sheet';
 import { DialogUtil } from '../../ui/widgets/dialog_utils';
 import { appShellPorts } from '../../di/app_platform';
+import { Injection } from '../../di/injection';
+import { GroupControlBloc } from '../../bloc/group/group_control_bloc';
+import { FakeSocket } from '../../bloc/fake_socket';
+import { TestSession } from '../../bloc/model/test_frames';
 
 // A page of the browser tests: every navigation helper behind a button, every result written down.
 
@@ -58,6 +62,9 @@ sheetRegistry.registerFactory(SheetComponent, () => {
   components.made += 1;
   return new SheetComponent();
 });
+
+// The group dashboard takes its component from the app's registry; here it talks to no server.
+Injection.injector.registerFactory(GroupControlBloc, () => new GroupControlBloc(new FakeSocket(), new TestSession()));
 
 function useMountCount(label: string): void {
   useEffect(() => {

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ACControlBloc, acRemoteDeletedEvent } from '../../bloc/ac/ac_control_bloc';
 import { S } from '../../generated/l10n';
-import { clone, create, RemoteSchema, RoomSchema, type Device, type FanAc, type Remote, type SwingAc } from '../../messages';
+import { clone, create, GroupDevice, RemoteSchema, RoomSchema, type Device, type FanAc, type Remote, type SwingAc } from '../../messages';
 import { goTo } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
@@ -13,6 +13,7 @@ import { ModelUtils } from '../model/model_utils';
 import { IonToggle } from '../widgets/ionic/range_toggle';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { RowText } from '../widgets/rows';
+import { GroupCombineRow } from '../group/group_combine_row';
 import { LanguageField, useTextController, type TextController } from '../widgets/text_fields';
 import type { RoomPicker } from '../switch/switch_detail_page';
 import { ACFanPage, ACSwingPage } from './ac_choice_pages';
@@ -149,6 +150,15 @@ export function ACSettings({ remote, closeDashboard, registry, pickRoom }: ACSet
           />
         </div>
       </Card>
+      <GroupCombineRow
+        kind={GroupDevice.ACGroup}
+        text={S.current.combineToAirOthers}
+        inGroup={false}
+        roomId={device?.roomId ?? ''}
+        deviceId={shown.id}
+        onCreated={(group) => closer.current(group)}
+        registry={registry}
+      />
       {device !== undefined && (
         <DeviceFirmwareInfo initialDevice={device} listenEvents showDelete onDelete={confirmDelete} registry={registry} />
       )}

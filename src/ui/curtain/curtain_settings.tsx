@@ -4,7 +4,7 @@ import { CurtainControlBloc } from '../../bloc/curtain/curtain_control_bloc';
 import { deviceDeletedEvent } from '../../bloc/devices/device_detail_bloc';
 import { dayLevel, nightLevel } from '../../bloc/devices/device_masks';
 import { S } from '../../generated/l10n';
-import { create, RoomSchema, type CurtainSwitcher, type Device } from '../../messages';
+import { create, GroupDevice, RoomSchema, type CurtainSwitcher, type Device } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
@@ -14,6 +14,8 @@ import { ModelUtils } from '../model/model_utils';
 import { Card, LevelSlider, ToggleRow, type RoomPicker } from '../switch/switch_detail_page';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { RowText } from '../widgets/rows';
+import { GroupCombineRow } from '../group/group_combine_row';
+import { GroupDashboardPage } from '../group/group_dashboard_page';
 import { interfaceIsVietnamese, LanguageField, type TextController } from '../widgets/text_fields';
 
 export interface CurtainSettingsProps {
@@ -127,6 +129,15 @@ export function CurtainSettings({ switcher, closeDashboard, registry, pickRoom }
           />
         </Card>
       )}
+      <GroupCombineRow
+        kind={GroupDevice.CurtainSwitcherGroup}
+        text={S.current.combineToCurtainOthers}
+        inGroup={shown.groupControl !== undefined && shown.groupControl.id !== ''}
+        roomId={shown.room?.id ?? ''}
+        deviceId={shown.id}
+        onCreated={(group) => closer.current(<GroupDashboardPage group={group} registry={registry} pickRoom={pickRoom} />)}
+        registry={registry}
+      />
       {device !== undefined && <DeviceFirmwareInfo initialDevice={device} listenEvents showDelete registry={registry} />}
     </div>
   );

@@ -13,6 +13,7 @@ import { SensorControlButton } from '../motion/sensor_control_button';
 import { HomekitControlButton } from '../homekit/homekit_control_button';
 import { LedDriverControlButton } from '../leddriver/led_driver_control_button';
 import { SmartButtonControlButton } from '../button/smart_button_control_button';
+import { GroupControlButton } from '../group/group_control_button';
 import { ImageAssets } from '../widgets/image_assets';
 import { plainTileBadge, tileKindOf } from './device_tile_kind';
 
@@ -47,6 +48,9 @@ export const DeviceTile = memo(function DeviceTile({ record, roomName, onLongPre
   }
   if (record.$typeName === 'tarnavel.Button') {
     return <SmartButtonControlButton button={record} roomName={roomName} onLongPress={onLongPress && (() => onLongPress(record))} />;
+  }
+  if (record.$typeName === 'tarnavel.GroupControl') {
+    return <GroupControlButton groupControl={record} roomName={roomName} onLongPress={onLongPress} />;
   }
   return <PlainDeviceTile record={record} roomName={roomName} />;
 });

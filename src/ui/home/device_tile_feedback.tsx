@@ -10,7 +10,7 @@ import { cc } from '../../theme/custom_colors';
  * What every device tile shows of its commands besides the state: a short toast when a tap could
  * not go out for want of a connection, and whether the last command had no answer in time.
  */
-export function useCommandFeedback(bloc: DeviceDetailBloc): { noResponse: boolean } {
+export function useCommandFeedback(bloc: Pick<DeviceDetailBloc, 'noConnectionStream' | 'noResponseStream'>): { noResponse: boolean } {
   useEffect(() => {
     const subscription = bloc.noConnectionStream.subscribe(() => void toast(S.current.noInternetConnection));
     return () => subscription.unsubscribe();

@@ -7,7 +7,7 @@ import { SwitcherEditBloc } from '../../bloc/switcher/switcher_edit_bloc';
 import { isDoubleTap, isSceneButton, roomOfSwitcher, sliderLevel } from '../../bloc/switcher/switcher_rules';
 import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
 import { S } from '../../generated/l10n';
-import { create, RoomSchema, type Device, type Room, type Switcher } from '../../messages';
+import { create, GroupDevice, RoomSchema, type Device, type Room, type Switcher } from '../../messages';
 import { goTo, showBottomPage } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
@@ -21,6 +21,8 @@ import { useStream } from '../hooks/use_stream';
 import { interfaceIsVietnamese } from '../widgets/text_fields';
 import { DeviceFirmwareInfo } from '../model/device_firmware_info';
 import { SwitchIconPage } from './switch_icon_page';
+import { GroupCombineRow } from '../group/group_combine_row';
+import { GroupDashboardPage } from '../group/group_dashboard_page';
 
 /** Opens the home's room picker on the current room; answers the chosen room, if any. */
 export type RoomPicker = (current: Room) => Promise<Room | undefined>;
@@ -161,9 +163,15 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
         />
       </Card>
       {device !== undefined && <DeviceSettings bloc={bloc} switcher={shown} device={device} />}
-      {shown.groupControl !== undefined && shown.groupControl.id !== '' && (
-        <div style={{ marginTop: 16, opacity: 0.7, textTransform: 'uppercase', ...appTheme.caption }}>{S.current.group}</div>
-      )}
+      <GroupCombineRow
+        kind={GroupDevice.SwitcherGroup}
+        text={S.current.combineToOthers}
+        inGroup={shown.groupControl !== undefined && shown.groupControl.id !== ''}
+        roomId={shown.device?.roomId ?? ''}
+        deviceId={shown.id}
+        onCreated={(group) => closer.current(<GroupDashboardPage group={group} registry={registry} pickRoom={pickRoom} />)}
+        registry={registry}
+      />
       {device !== undefined && <DeviceFirmwareInfo initialDevice={device} listenEvents showDelete registry={registry} />}
     </div>
   );

@@ -1,0 +1,112 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
+import { seedSignedIn } from './signed_in';
+import { test, expect } from './sim_fixture';
+
+type Control = (path: string, body?: unknown) => Promise<unknown>;
+
+interface StoredGroup {
+  id: string;
+  name: string;
+  kind: string;
+  roomId: string;
+  powerState: string;
+  members: string[];
+}
+
+async function storedGroups(control: Control): Promise<StoredGroup[]> {
+  return ((await control('groups-state')) as { groups: StoredGroup[] }).groups;
+}
+
+const newGroupOf = async (control: Control) => (await storedGroups(control)).find((g) => g.id.startsWith('group-new'));
+
+async function longPress(page: Page, tile: Locator) {
+  const box = await tile.boundingBox();
+  if (!box) throw new Error('no tile');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+async function openRoomTab(page: Page, simUrl: string) {
+  await seedSignedIn(page, simUrl);
+  await page.goto(simUrl);
+  await page.getByTestId('tab-room').click();
+  const room = page.getByTestId('device-page');
+  await expect(room.getByTestId('switcher-tile-sw-living-2')).toBeVisible();
+  return room;
+}
+
+/** Unfolds the settings of the dashboard shown now. */
+async function unfoldSettings(page: Page) {
+  await page.getByTestId('dashboard-settings').click();
+}
+
+test("a switch group made from a switch's settings switches its members, takes new members and is deleted", async ({ page, sim }) => {
+  const control: Control = (path, body) => sim.control(path, body);
+  const room = await openRoomTab(page, sim.url);
+  const member = (id: string) => room.getByTestId(`switcher-tile-${id}`).getByTestId('switcher-tile-body');
+  await expect(member('sw-living-1')).toHaveAttribute('data-state', 'On');
+  await expect(member('sw-living-2')).toHaveAttribute('data-state', 'Off');
+
+  // From the second gang's settings: it is chosen already; the first joins it.
+  await longPress(page, room.getByTestId('switcher-tile-sw-living-2'));
+  await unfoldSettings(page);
+  await page.getByTestId('switch-detail').getByText('Combining with other switches ... .').click();
+  const editor = page.getByTestId('group-new');
+  await expect(editor.getByTestId('select-switch-sw-living-2')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('group-new-done')).toHaveAttribute('data-active', 'false');
+  await editor.getByTestId('language-text-field-input').fill('Đèn khách');
+  await editor.getByTestId('select-switch-sw-living-1').click();
+  await expect(editor.getByTestId('select-switch-sw-living-1')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('group-new-done')).toHaveAttribute('data-active', 'true');
+  await expectNoSeriousViolations(page, 'new group');
+  await page.getByTestId('group-new-done').click();
+
+  // The new group's dashboard opens in place of the switch's.
+  const knob = page.getByRole('switch', { name: 'Đèn khách' });
+  await expect(knob).toBeVisible();
+  await expect(page.getByTestId('switch-detail')).toHaveCount(0);
+  await expect(page.getByTestId('group-state')).toHaveText('Off');
+  await expect.poll(async () => (await newGroupOf(control))?.members).toEqual(['sw-living-2', 'sw-living-1']);
+  await expectNoSeriousViolations(page, 'group dashboard');
+  await knob.click();
+  await expect(page.getByTestId('group-state')).toHaveText('On');
+  await page.getByTestId('header-close').click();
+  await expect(page.getByTestId('group-state')).toHaveCount(0);
+  await expect(member('sw-living-2')).toHaveAttribute('data-state', 'On');
+
+  // Its tile on the room page switches every member off.
+  const group = await newGroupOf(control);
+  const tile = room.getByTestId(`group-tile-${group?.id ?? ''}`);
+  await expect(tile).toHaveAttribute('aria-pressed', 'true');
+  await tile.click();
+  await expect(member('sw-living-1')).toHaveAttribute('data-state', 'Off');
+  await expect(member('sw-living-2')).toHaveAttribute('data-state', 'Off');
+  await expect(tile).toHaveAttribute('aria-pressed', 'false');
+
+  // Members: the first gang leaves the group.
+  await longPress(page, tile);
+  await unfoldSettings(page);
+  await page.getByTestId('group-settings').getByText('Group switch').click();
+  const members = page.getByTestId('group-members');
+  await expect(members.getByTestId('switcher-tile-sw-living-1')).toBeVisible();
+  await expect(members.getByTestId('switcher-tile-sw-living-2')).toBeVisible();
+  await expectNoSeriousViolations(page, 'group members');
+  await page.getByTestId('group-members-edit').click();
+  await expect(page.getByTestId('group-new-members').getByTestId('select-switch-sw-living-1')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId('group-new-members').getByTestId('select-switch-sw-living-1').click();
+  await page.getByTestId('group-new-done').click();
+  await expect(page.getByTestId('group-new')).toHaveCount(0);
+  await expect.poll(async () => (await newGroupOf(control))?.members).toEqual(['sw-living-2']);
+
+  // Deletion closes the dashboard and takes the tile away.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('group-members')).toHaveCount(0);
+  await page.getByTestId('group-settings').getByText('Delete group').click();
+  await page.getByTestId('dialog-submit').click();
+  await expect(page.getByTestId('group-settings')).toHaveCount(0);
+  await expect(tile).toHaveCount(0);
+  await expect.poll(async () => await newGroupOf(control)).toBeUndefined();
+});

@@ -1,0 +1,374 @@
+import { clone, create, isFieldSet } from '@bufbuild/protobuf';
+import {
+  AirConditionerStateSchema,
+  ConnectionState,
+  ControlStateSchema,
+  CurtainSwitcherSchema,
+  DeviceSchema,
+  GroupControlSchema,
+  GroupDevice,
+  GetSwitcherTabServerRequestSchema,
+  GroupRemote,
+  PowerState,
+  RemoteSchema,
+  RoomSchema,
+  SwitcherSchema,
+  type ControlState,
+  type CurtainSwitcher,
+  type GroupControl,
+  type MainMessage,
+  type Remote,
+  type Room,
+  type Switcher,
+} from '../src/messages';
+import { homeModel, pushNotice, type SimHome } from './home_model';
+import type { SimPlugin } from './plugin';
+import { decodeFrame, reply } from './protocol';
+
+/**
+ * Device groups of the simulated homes: each group is kept in its room with its own (virtual)
+ * device and its members. A group command applies to every online member: each member's change
+ * notice goes out, then the group's own. Groups are created, read, renamed, re-membered and deleted;
+ * the switch tab lists a kind's devices room by room for the member picker. Tests steer it with
+ * `POST /__sim/groups` ({ commands: "accept" | "refuse", updates: "accept" | "refuse" }) and read the
+ * groups back with `POST /__sim/groups-state`.
+ */
+
+type Mode = 'accept' | 'refuse';
+type Member = Switcher | CurtainSwitcher | Remote;
+
+const unknownCode = 404;
+const offlineCode = 503;
+const refusedCode = 403;
+const noticeDelayMs = 150;
+
+const settings: { commands: Mode; updates: Mode } = { commands: 'accept', updates: 'accept' };
+// The members of each group by record id; the records themselves are the rooms' own.
+let members = new Map<string, string[]>();
+const timers = new Set<ReturnType<typeof setTimeout>>();
+let nextGroup = 1;
+
+function allGroups(): { home: SimHome; room: Room; group: GroupControl }[] {
+  return homeModel().homes.flatMap((home) => home.rooms.flatMap((room) => room.groupControls.map((group) => ({ home, room, group }))));
+}
+
+const findGroup = (id: string | undefined) => allGroups().find((g) => g.group.id !== '' && g.group.id === id);
+const findByDevice = (deviceId: string | undefined) => allGroups().find((g) => g.group.device?.deviceId === deviceId);
+
+const isAirConditioner = (remote: Remote) => (remote.library?.group ?? GroupRemote.AirConditioner) === GroupRemote.AirConditioner;
+
+/** The devices a group of `kind` may hold, in one room. */
+function candidatesOf(room: Room, kind: GroupDevice | undefined): Member[] {
+  switch (kind) {
+    case GroupDevice.SwitcherGroup:
+      return room.switchers;
+    case GroupDevice.CurtainSwitcherGroup:
+    case GroupDevice.CurtainGroup:
+      return room.curtainSwitchers;
+    case GroupDevice.ACGroup:
+      return room.remotes.filter(isAirConditioner);
+    default:
+      return [];
+  }
+}
+
+function memberRecords(home: SimHome, group: GroupControl): { room: Room; record: Member }[] {
+  const ids = members.get(group.id) ?? [];
+  return home.rooms.flatMap((room) =>
+    candidatesOf(room, group.group)
+      .filter((record) => ids.includes(record.id))
+      .map((record) => ({ room, record })),
+  );
+}
+
+function withDevice<T extends Member>(record: T): T {
+  const copy =
+    record.$typeName === 'tarnavel.Switcher'
+      ? clone(SwitcherSchema, record)
+      : record.$typeName === 'tarnavel.CurtainSwitcher'
+        ? clone(CurtainSwitcherSchema, record)
+        : clone(RemoteSchema, record);
+  const found = homeModel().findDevice(record.device?.deviceId);
+  if (found) copy.device = clone(DeviceSchema, found.device);
+  return copy as T;
+}
+
+/** A group as the app receives it: with its count and its members' current records. */
+function forReply(home: SimHome, group: GroupControl): GroupControl {
+  const copy = clone(GroupControlSchema, group);
+  const held = memberRecords(home, group).map(({ record }) => withDevice(record));
+  copy.count = held.length;
+  copy.switchers = held.filter((r): r is Switcher => r.$typeName === 'tarnavel.Switcher');
+  copy.curtainSwitchers = held.filter((r): r is CurtainSwitcher => r.$typeName === 'tarnavel.CurtainSwitcher');
+  copy.remotes = held.filter((r): r is Remote => r.$typeName === 'tarnavel.Remote');
+  return copy;
+}
+
+/** Keeps the room's stored records of every group up to date with their members, as the room replies show them. */
+function refreshStored(home: SimHome, group: GroupControl): void {
+  const fresh = forReply(home, group);
+  group.count = fresh.count;
+  group.switchers = fresh.switchers.map((r) => clone(SwitcherSchema, r));
+  group.curtainSwitchers = fresh.curtainSwitchers.map((r) => clone(CurtainSwitcherSchema, r));
+  group.remotes = fresh.remotes.map((r) => clone(RemoteSchema, r));
+}
+
+function memberIdsOf(sent: GroupControl): string[] {
+  return [...sent.switchers, ...sent.curtainSwitchers, ...sent.remotes].map((r) => r.id).filter((id) => id !== '');
+}
+
+const isOnline = (record: Member) => homeModel().findDevice(record.device?.deviceId)?.device.connectionState === ConnectionState.Online;
+
+function later(action: () => void): void {
+  const timer = setTimeout(() => {
+    timers.delete(timer);
+    action();
+  }, noticeDelayMs);
+  timers.add(timer);
+}
+
+/** Applies the fields a command carries to one member and tells the apps. */
+function applyToMember(record: Member, state: ControlState, set: (field: keyof ControlState) => boolean): void {
+  const deviceId = record.device?.deviceId ?? '';
+  if (record.$typeName === 'tarnavel.Switcher') {
+    if (!set('powerState') || (state.powerState !== PowerState.On && state.powerState !== PowerState.Off)) return;
+    record.powerState = state.powerState;
+    pushNotice({
+      onChangedServerMessage: {
+        switcherOnChangedServerResponse: { deviceId, switcher: record.switcher, powerState: record.powerState, statusCode: {} },
+      },
+    });
+  } else if (record.$typeName === 'tarnavel.CurtainSwitcher') {
+    if (set('percentIn')) record.percentIn = Math.min(100, state.percentIn);
+    if (set('percentOut')) record.percentOut = Math.min(100, state.percentOut);
+    pushNotice({
+      onChangedServerMessage: {
+        curtainSwitcherOnChangedServerResponse: { deviceId, percentIn: record.percentIn, percentOut: record.percentOut, statusCode: {} },
+      },
+    });
+  } else {
+    const acState = record.state;
+    if (acState === undefined) return;
+    if (set('powerState')) acState.powerState = state.powerState;
+    if (set('temperature')) acState.temperature = state.temperature;
+    if (set('mode')) acState.mode = state.mode;
+    pushNotice({
+      onChangedServerMessage: {
+        airConditionerOnChangedServerResponse: { deviceId, state: clone(AirConditionerStateSchema, acState), statusCode: {} },
+      },
+    });
+  }
+}
+
+function onCommand(deviceId: string, state: ControlState | undefined): Uint8Array {
+  const found = findByDevice(deviceId);
+  if (!found || !state) return reply('groupControlServerMessage', 'groupControlServerResponse', {}, unknownCode, 'Không tìm thấy nhóm');
+  if (found.group.device?.connectionState !== ConnectionState.Online) {
+    return reply('groupControlServerMessage', 'groupControlServerResponse', {}, offlineCode, 'Nhóm đang ngoại tuyến');
+  }
+  if (settings.commands === 'refuse') {
+    return reply('groupControlServerMessage', 'groupControlServerResponse', {}, refusedCode, 'Nhóm không phản hồi');
+  }
+  // A command names only the fields it changes; the others keep their values.
+  const given = ControlStateSchema.fields.filter((f) => isFieldSet(state, f));
+  const isSet = (field: keyof ControlState) => given.some((f) => f.localName === field);
+  const groupState = found.group.state ?? create(ControlStateSchema);
+  for (const f of given)
+    (groupState as unknown as Record<string, unknown>)[f.localName] = (state as unknown as Record<string, unknown>)[f.localName];
+  found.group.state = groupState;
+  later(() => {
+    for (const { record } of memberRecords(found.home, found.group)) if (isOnline(record)) applyToMember(record, state, isSet);
+    refreshStored(found.home, found.group);
+    pushNotice({
+      onChangedServerMessage: {
+        groupControlOnChangedServerResponse: { deviceId, state: clone(ControlStateSchema, groupState), statusCode: {} },
+      },
+    });
+  });
+  return reply('groupControlServerMessage', 'groupControlServerResponse', { state: clone(ControlStateSchema, groupState) });
+}
+
+function onAdd(sent: GroupControl | undefined): Uint8Array {
+  const room = homeModel().findRoom(sent?.room?.id);
+  if (!sent || !room) return reply('groupControlServerMessage', 'addGroupControlServerResponse', {}, unknownCode, 'Không tìm thấy phòng');
+  if (settings.updates === 'refuse') {
+    return reply('groupControlServerMessage', 'addGroupControlServerResponse', {}, refusedCode, 'Bạn không có quyền tạo nhóm');
+  }
+  const id = `group-new-${String(nextGroup++)}`;
+  const group = create(GroupControlSchema, {
+    id,
+    name: sent.name,
+    nameEn: sent.nameEn,
+    icon: sent.icon,
+    group: sent.group,
+    room: { id: room.room.id, name: room.room.name, nameEn: room.room.nameEn },
+    favorite: false,
+    showHome: false,
+    autoOff: 0,
+    device: { deviceId: `dev-${id}`, roomId: room.room.id, roomName: room.room.name, connectionState: ConnectionState.Online },
+    state: { group: sent.group, powerState: PowerState.Off, temperature: 26, percentIn: 0, percentOut: 0 },
+  });
+  members.set(id, memberIdsOf(sent));
+  room.room.groupControls.push(group);
+  refreshStored(room.home, group);
+  return reply('groupControlServerMessage', 'addGroupControlServerResponse', { groupControl: forReply(room.home, group) });
+}
+
+function onUpdate(sent: GroupControl | undefined): Uint8Array {
+  const found = findGroup(sent?.id);
+  if (!found || !sent)
+    return reply('groupControlServerMessage', 'updateGroupControlServerResponse', {}, unknownCode, 'Không tìm thấy nhóm');
+  if (settings.updates === 'refuse') {
+    return reply('groupControlServerMessage', 'updateGroupControlServerResponse', {}, refusedCode, 'Bạn không có quyền thay đổi nhóm này');
+  }
+  const { group, room, home } = found;
+  Object.assign(group, { name: sent.name, nameEn: sent.nameEn, icon: sent.icon, favorite: sent.favorite, autoOff: sent.autoOff });
+  // Only the member editor sends members; the settings' records carry the ones they were given.
+  const ids = memberIdsOf(sent);
+  if (ids.length > 0) members.set(group.id, ids);
+  const target = home.rooms.find((r) => r.id === sent.room?.id);
+  if (target !== undefined && target !== room) {
+    room.groupControls.splice(room.groupControls.indexOf(group), 1);
+    target.groupControls.push(group);
+    group.room = create(RoomSchema, { id: target.id, name: target.name, nameEn: target.nameEn });
+  }
+  refreshStored(home, group);
+  return reply('groupControlServerMessage', 'updateGroupControlServerResponse', {});
+}
+
+function onDelete(id: string | undefined): Uint8Array {
+  const found = findGroup(id);
+  if (!found) return reply('groupControlServerMessage', 'deleteGroupControlServerResponse', {}, unknownCode, 'Không tìm thấy nhóm');
+  if (settings.updates === 'refuse') {
+    return reply('groupControlServerMessage', 'deleteGroupControlServerResponse', {}, refusedCode, 'Bạn không có quyền xóa nhóm này');
+  }
+  found.room.groupControls.splice(found.room.groupControls.indexOf(found.group), 1);
+  members.delete(found.group.id);
+  return reply('groupControlServerMessage', 'deleteGroupControlServerResponse', {});
+}
+
+/** The members of a group room by room, as the members page lists them. */
+function onMembers(id: string | undefined): Uint8Array {
+  const found = findGroup(id);
+  if (!found) return reply('groupControlServerMessage', 'getControlsServerResponse', {}, unknownCode, 'Không tìm thấy nhóm');
+  const held = memberRecords(found.home, found.group);
+  const rooms = found.home.rooms
+    .map((room) => {
+      const here = held.filter((m) => m.room === room).map((m) => withDevice(m.record));
+      return create(RoomSchema, {
+        id: room.id,
+        name: room.name,
+        nameEn: room.nameEn,
+        switchers: here.filter((r): r is Switcher => r.$typeName === 'tarnavel.Switcher'),
+        curtainSwitchers: here.filter((r): r is CurtainSwitcher => r.$typeName === 'tarnavel.CurtainSwitcher'),
+        remotes: here.filter((r): r is Remote => r.$typeName === 'tarnavel.Remote'),
+      });
+    })
+    .filter((room) => room.switchers.length + room.curtainSwitchers.length + room.remotes.length > 0);
+  return reply('groupControlServerMessage', 'getControlsServerResponse', { rooms });
+}
+
+/** The home's rooms with the devices a group of the kind may hold; without a kind, every room whole. */
+function onSwitcherTab(homeId: string | undefined, kind: GroupDevice | undefined): Uint8Array {
+  const model = homeModel();
+  const home = model.findHome(homeId);
+  if (!home) return reply('generalTabServerMessage', 'getSwitcherTabServerResponse', {}, unknownCode, 'Không tìm thấy nhà');
+  const rooms = home.rooms.map((room) => {
+    const whole = model.roomForReply(room);
+    if (kind === undefined) return whole;
+    const offered = candidatesOf(whole, kind);
+    return create(RoomSchema, {
+      id: room.id,
+      name: room.name,
+      nameEn: room.nameEn,
+      switchers: offered.filter((r): r is Switcher => r.$typeName === 'tarnavel.Switcher'),
+      curtainSwitchers: offered.filter((r): r is CurtainSwitcher => r.$typeName === 'tarnavel.CurtainSwitcher'),
+      remotes: offered.filter((r): r is Remote => r.$typeName === 'tarnavel.Remote'),
+    });
+  });
+  return reply('generalTabServerMessage', 'getSwitcherTabServerResponse', { rooms });
+}
+
+function answer(message: MainMessage): Uint8Array | undefined {
+  const tab = message.serverMessage?.generalTabServerMessage?.getSwitcherTabServerRequest;
+  if (tab) {
+    const kind = isFieldSet(tab, GetSwitcherTabServerRequestSchema.field.group) ? tab.group : undefined;
+    return onSwitcherTab(tab.homeId, kind);
+  }
+  const group = message.serverMessage?.groupControlServerMessage;
+  if (group === undefined) return undefined;
+  if (group.groupControlServerRequest) return onCommand(group.groupControlServerRequest.deviceId, group.groupControlServerRequest.state);
+  if (group.addGroupControlServerRequest) return onAdd(group.addGroupControlServerRequest.groupControl);
+  if (group.updateGroupControlServerRequest) return onUpdate(group.updateGroupControlServerRequest.groupControl);
+  if (group.deleteGroupControlServerRequest) return onDelete(group.deleteGroupControlServerRequest.id);
+  if (group.getControlsServerRequest) return onMembers(group.getControlsServerRequest.groupControlId);
+  const info = group.getGroupControlInfoServerRequest;
+  if (info) {
+    const found = findGroup(info.id);
+    if (!found) return reply('groupControlServerMessage', 'getGroupControlInfoServerResponse', {}, unknownCode, 'Không tìm thấy nhóm');
+    return reply('groupControlServerMessage', 'getGroupControlInfoServerResponse', { groupControl: forReply(found.home, found.group) });
+  }
+  return undefined;
+}
+
+/** The seeded groups get a device of their own and, as members, their room's devices of their kind. */
+function seedGroups(): void {
+  members = new Map();
+  for (const { home, room, group } of allGroups()) {
+    group.device = create(DeviceSchema, {
+      deviceId: `dev-${group.id}`,
+      roomId: room.id,
+      roomName: room.name,
+      connectionState: ConnectionState.Online,
+    });
+    group.state = create(ControlStateSchema, { group: group.group, powerState: PowerState.Off, temperature: 26 });
+    members.set(
+      group.id,
+      candidatesOf(room, group.group)
+        .slice(0, 2)
+        .map((r) => r.id),
+    );
+    refreshStored(home, group);
+  }
+}
+
+export const groupsPlugin: SimPlugin = {
+  name: 'groups',
+  // After the homes' reset, which builds the rooms anew.
+  reset() {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+    settings.commands = 'accept';
+    settings.updates = 'accept';
+    seedGroups();
+  },
+  frame(bytes, client) {
+    const message = decodeFrame(bytes);
+    const bytesOut = message && answer(message);
+    if (!bytesOut) return false;
+    client.send(bytesOut);
+    return true;
+  },
+  control(command, body) {
+    if (command === 'groups-state') {
+      return {
+        groups: allGroups().map(({ room, group }) => ({
+          id: group.id,
+          name: group.name,
+          nameEn: group.nameEn,
+          icon: group.icon,
+          kind: GroupDevice[group.group],
+          roomId: room.id,
+          favorite: group.favorite,
+          autoOff: group.autoOff,
+          powerState: PowerState[group.state?.powerState ?? PowerState.Off],
+          members: members.get(group.id) ?? [],
+        })),
+      };
+    }
+    if (command !== 'groups') return undefined;
+    if (body.commands === 'accept' || body.commands === 'refuse') settings.commands = body.commands;
+    if (body.updates === 'accept' || body.updates === 'refuse') settings.updates = body.updates;
+    return { ok: true, ...settings };
+  },
+};

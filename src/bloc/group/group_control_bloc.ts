@@ -1,0 +1,296 @@
+import { debounceTime, ReplaySubject, Subject, type Observable } from 'rxjs';
+import {
+  clone,
+  ControlStateSchema,
+  create,
+  GroupControlSchema,
+  PowerState,
+  RoomSchema,
+  type ControlState,
+  type GroupControl,
+  type ModeAc,
+  type Room,
+} from '../../messages';
+import { later } from '../../common/later';
+import { BaseSocketBloc } from '../base_socket_bloc';
+import { CommandFeedback } from '../devices/command_feedback';
+import { SocketStatus } from '../../repository/socket_status';
+import { leaveBooksWhenGone } from '../model/outstanding_requests';
+import { groupCommandSenders, groupDeleteSenders, groupUpdateSenders } from './group_request_books';
+import { flippedGroupPower, isGroupOnline } from './group_rules';
+
+/** Taps closer together than this become one command. */
+export const groupToggleCoalescingMs = 250;
+
+type ControlFields = Partial<Pick<ControlState, 'powerState' | 'mode' | 'temperature' | 'percentIn' | 'percentOut'>>;
+
+/**
+ * One device group for its tile and its dashboard: the record the screen hands in, the coalesced
+ * toggle, the control commands of each kind of group, the settings saved at once and the deletion.
+ *
+ * The held record is never changed in place (the room page's records stay the server's): every
+ * change makes a copy, which becomes the held record. A toggle shows the flipped state at once; a
+ * setting shows at once while its update waits. A refusal shows the server's message and puts back
+ * what the server last confirmed: the state of its last notice, the settings of its last accepted
+ * update or details reply.
+ */
+export class GroupControlBloc extends BaseSocketBloc {
+  private readonly groupSubject = new ReplaySubject<GroupControl>(1);
+  private readonly toggleIntents = new Subject<boolean>();
+  private readonly deletedSubject = new Subject<boolean>();
+  private readonly commands = new CommandFeedback(this.showProgress);
+  private held: GroupControl | undefined;
+  // What the server confirmed last: the record of its details or accepted update, the state of its notices.
+  private accepted: GroupControl | undefined;
+  // The updates sent and not yet answered, oldest first.
+  private readonly waitingUpdates: GroupControl[] = [];
+  private closed = false;
+
+  readonly groupControlStream: Observable<GroupControl> = later(this.groupSubject);
+  /** True once a deletion asked by this component was accepted. */
+  readonly groupDeletedStream: Observable<boolean> = later(this.deletedSubject);
+  /** True once a command had no answer in time, until the next answer or command. */
+  readonly noResponseStream: Observable<boolean> = this.commands.noResponseStream;
+  /** Once for every command that did not go out because the phone has no connection. */
+  readonly noConnectionStream: Observable<void> = this.commands.noConnectionStream;
+
+  /** The group record held now, or undefined before a screen hands one in. */
+  get groupControl(): GroupControl | undefined {
+    return this.held;
+  }
+
+  /** Hands in the record to hold and show. */
+  readonly groupControlSink = (group: GroupControl): void => {
+    if (this.closed) return;
+    if (this.accepted === undefined || this.accepted.id !== group.id || this.waitingUpdates.length === 0) this.accepted = group;
+    this.publish(group);
+  };
+
+  /** Asks for the group to be switched over; the value is ignored. */
+  readonly changeStateSink = (_value: boolean): void => {
+    if (!this.closed) this.toggleIntents.next(true);
+  };
+
+  override init(): void {
+    super.init();
+    this.keep(this.commands.followNetwork(this.socket.networkStatusStream));
+    // An unanswered command leaves the group as the server last reported it.
+    this.keep(
+      this.noResponseStream.subscribe((noResponse) => {
+        if (noResponse) this.restoreConfirmedState();
+      }),
+    );
+    this.keep(
+      this.socket.eventStream.subscribe((event) => {
+        if (event.status !== SocketStatus.disconnected && event.status !== SocketStatus.error) return;
+        this.commands.connectionLost();
+        // No update will be answered now: the settings go back to what the server last accepted.
+        if (this.waitingUpdates.length > 0) {
+          this.waitingUpdates.length = 0;
+          this.restoreAccepted();
+        }
+      }),
+    );
+    this.keep(
+      leaveBooksWhenGone(this.socket.eventStream, this, [
+        groupCommandSenders.on(this.socket),
+        groupUpdateSenders.on(this.socket),
+        groupDeleteSenders.on(this.socket),
+      ]),
+    );
+    this.on('groupControlServerMessage', 'getGroupControlInfoServerResponse', (reply) => {
+      const held = this.held;
+      if (held === undefined || reply.groupControl === undefined || reply.groupControl.id !== held.id) return;
+      if (!this.validateResponse(reply.statusCode)) return;
+      this.accepted = reply.groupControl;
+      this.publish(reply.groupControl);
+    });
+    this.keep(this.toggleIntents.pipe(debounceTime(groupToggleCoalescingMs)).subscribe(() => this.sendToggle()));
+    this.on('onChangedServerMessage', 'groupControlOnChangedServerResponse', (notice) => {
+      const held = this.held;
+      const deviceId = held?.device?.deviceId ?? '';
+      if (held === undefined || deviceId === '' || notice.deviceId !== deviceId) return;
+      this.commands.answered();
+      if (!this.validateResponse(notice.statusCode)) {
+        this.restoreConfirmedState();
+        return;
+      }
+      const state = notice.state ?? create(ControlStateSchema);
+      if (this.accepted !== undefined) this.accepted = withState(this.accepted, state);
+      this.publish(withState(held, state));
+    });
+    this.on('groupControlServerMessage', 'groupControlServerResponse', (reply) => {
+      if (groupCommandSenders.on(this.socket).ownerOf(reply) !== this) return;
+      if ((reply.statusCode?.code ?? 0) === 0) return;
+      this.commands.answered();
+      this.validateResponse(reply.statusCode);
+      this.restoreConfirmedState();
+    });
+    this.on('groupControlServerMessage', 'updateGroupControlServerResponse', (reply) => {
+      if (groupUpdateSenders.on(this.socket).ownerOf(reply) !== this) return;
+      const sent = this.waitingUpdates.shift();
+      if (!this.validateResponse(reply.statusCode)) {
+        void this.handlerApiError(reply.statusCode?.message);
+        this.restoreAccepted();
+        return;
+      }
+      if (sent !== undefined && this.accepted !== undefined) this.accepted = withState(sent, this.accepted.state);
+    });
+    this.on('groupControlServerMessage', 'deleteGroupControlServerResponse', (reply) => {
+      if (groupDeleteSenders.on(this.socket).ownerOf(reply) !== this) return;
+      if (this.validateResponse(reply.statusCode) && !this.closed) this.deletedSubject.next(true);
+    });
+    this.keep(
+      this.getDeviceStateChange().subscribe((notice) => {
+        const held = this.held;
+        const deviceId = held?.device?.deviceId ?? '';
+        if (held === undefined || deviceId === '' || notice.deviceId !== deviceId) return;
+        const copy = clone(GroupControlSchema, held);
+        if (copy.device !== undefined) copy.device.connectionState = notice.connectionState;
+        this.publish(copy);
+      }),
+    );
+  }
+
+  /** Switches the whole group on or off at once. */
+  setGroupOnOff(deviceId: string, powerState: PowerState): void {
+    this.control(deviceId, { powerState });
+  }
+
+  changeModeAcGroup(deviceId: string, mode: ModeAc): void {
+    this.control(deviceId, { mode });
+  }
+
+  /** A temperature also switches the group on. */
+  changeTemperatureAC(deviceId: string, temperature: number): void {
+    this.control(deviceId, { temperature, powerState: PowerState.On });
+  }
+
+  changeStateCurtainGroup(deviceId: string, percentIn: number, percentOut: number): void {
+    this.control(deviceId, { percentIn, percentOut });
+  }
+
+  changeIconGroup(icon: string): void {
+    this.editAndSave((copy) => {
+      copy.icon = icon;
+    });
+  }
+
+  changeAutoOffs(minutes: number): void {
+    this.editAndSave((copy) => {
+      copy.autoOff = Math.max(0, Math.trunc(minutes)) >>> 0;
+    });
+  }
+
+  /** A new name for the main (Vietnamese) or the English field; an empty text keeps the stored name. */
+  changeNameGroup(text: string, isVietnamese: boolean): void {
+    this.editAndSave((copy) => {
+      if (text === '') return;
+      if (isVietnamese) copy.name = text;
+      else copy.nameEn = text;
+    });
+  }
+
+  onChangeRoom(room: Room): void {
+    this.editAndSave((copy) => {
+      copy.room = clone(RoomSchema, room);
+    });
+  }
+
+  changeFavorite(): void {
+    this.error('');
+    this.editAndSave((copy) => {
+      copy.favorite = !copy.favorite;
+    });
+  }
+
+  doDeleteGroupControlServer(id: string): void {
+    groupDeleteSenders.on(this.socket).add(this);
+    this.socket.doDeleteGroupControlServer(id);
+  }
+
+  doGetGroupControlInfoServer(): void {
+    const held = this.held;
+    if (held !== undefined) this.socket.doGetGroupControlInfoServer(held.id);
+  }
+
+  /** Clears the error and ends the progress; the group's details are asked for by its dashboard. */
+  override reload(): void {
+    super.reload();
+    this.commands.answered();
+    this.showProgress(false);
+  }
+
+  override async dispose(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.commands.dispose();
+    this.groupSubject.complete();
+    this.toggleIntents.complete();
+    this.deletedSubject.complete();
+    await super.dispose();
+  }
+
+  private publish(group: GroupControl): void {
+    if (this.closed) return;
+    this.held = group;
+    this.groupSubject.next(group);
+  }
+
+  // The state is read when the wait ends, so several quick taps flip it once.
+  private sendToggle(): void {
+    const held = this.held;
+    if (held === undefined || this.closed || !isGroupOnline(held)) return;
+    if (!this.commands.canSend()) return;
+    const copy = clone(GroupControlSchema, held);
+    const state = copy.state ?? create(ControlStateSchema);
+    state.powerState = flippedGroupPower(state.powerState);
+    copy.state = state;
+    this.publish(copy);
+    this.sendCommand(copy.device?.deviceId ?? '', clone(ControlStateSchema, state));
+  }
+
+  private control(deviceId: string, fields: ControlFields): void {
+    if (this.closed || !this.commands.canSend()) return;
+    this.sendCommand(deviceId, create(ControlStateSchema, fields));
+  }
+
+  private sendCommand(deviceId: string, state: ControlState): void {
+    this.commands.sent();
+    groupCommandSenders.on(this.socket).add(this);
+    this.socket.doGroupControlServer(deviceId, state);
+  }
+
+  private editAndSave(edit: (copy: GroupControl) => void): void {
+    const held = this.held;
+    if (held === undefined || this.closed) return;
+    const copy = clone(GroupControlSchema, held);
+    edit(copy);
+    this.publish(copy);
+    this.waitingUpdates.push(copy);
+    groupUpdateSenders.on(this.socket).add(this);
+    this.socket.doUpdateGroupControlServer(clone(GroupControlSchema, copy));
+  }
+
+  // The settings shown are those the server accepted, with the updates still waiting on top; the
+  // state stays the one shown now, which the server reports through its own notices.
+  private restoreAccepted(): void {
+    const held = this.held;
+    const base = this.waitingUpdates.at(-1) ?? this.accepted;
+    if (held === undefined || base === undefined) return;
+    this.publish(withState(base, held.state));
+  }
+
+  private restoreConfirmedState(): void {
+    const held = this.held;
+    if (held === undefined || this.accepted === undefined) return;
+    this.publish(withState(held, this.accepted.state));
+  }
+}
+
+/** A copy of `group` with a copy of `state` as its whole state. */
+function withState(group: GroupControl, state: ControlState | undefined): GroupControl {
+  const copy = clone(GroupControlSchema, group);
+  copy.state = state === undefined ? undefined : clone(ControlStateSchema, state);
+  return copy;
+}

@@ -1,0 +1,10 @@
+import { BooksPerConnection } from '../model/outstanding_requests';
+
+// The server's answers to group commands, updates, creations and deletions name no group: each
+// belongs to the oldest component still waiting on the same connection. The member editor saves
+// through the same update request as the group's settings, so both stand in one book.
+
+export const groupCommandSenders = new BooksPerConnection<object>();
+export const groupUpdateSenders = new BooksPerConnection<object>();
+export const groupDeleteSenders = new BooksPerConnection<object>();
+export const groupAddSenders = new BooksPerConnection<object>();

@@ -1,0 +1,68 @@
+import { ConnectionState, GroupDevice, PowerState, type GroupControl } from '../../messages';
+
+/** A group's own power state flipped: on goes off, every other state (off, none, a scene trigger) goes on. */
+export function flippedGroupPower(state: PowerState | undefined): PowerState {
+  return state === PowerState.On ? PowerState.Off : PowerState.On;
+}
+
+/** Whether the group's own device can take commands now. */
+export function isGroupOnline(group: GroupControl | undefined): boolean {
+  return group?.device?.connectionState === ConnectionState.Online;
+}
+
+/** Whether a group is on: only its own power state counts. */
+export function isGroupOn(group: GroupControl | undefined): boolean {
+  return group?.state?.powerState === PowerState.On;
+}
+
+/** Switch and air-conditioner groups switch on a tap; every other kind opens instead. */
+export function isTapToggled(group: GroupControl): boolean {
+  return group.group === GroupDevice.SwitcherGroup || group.group === GroupDevice.ACGroup;
+}
+
+/** The tile is lit while the group is on, except for curtains, which have no on. */
+export function isTileLit(group: GroupControl): boolean {
+  return group.group !== GroupDevice.CurtainSwitcherGroup && isGroupOn(group);
+}
+
+/** A temperature with at least one decimal place: 24 reads 24.0, 24.5 stays 24.5. */
+export function temperatureText(value: number | undefined): string {
+  const t = value ?? 0;
+  return Number.isInteger(t) ? t.toFixed(1) : String(Math.round(t * 10) / 10);
+}
+
+/** Kinds of group that this app can show and control. */
+export const controlledGroupKinds: readonly GroupDevice[] = [
+  GroupDevice.SwitcherGroup,
+  GroupDevice.CurtainSwitcherGroup,
+  GroupDevice.ACGroup,
+];
+
+/** A new group's icon by its kind. */
+export function defaultGroupIcon(kind: GroupDevice): string {
+  switch (kind) {
+    case GroupDevice.CurtainSwitcherGroup:
+      return 'ic_curtain_8.png';
+    case GroupDevice.ACGroup:
+      return 'ic_dieuhoa_default.png';
+    default:
+      return 'ic_switcher_32.png';
+  }
+}
+
+export type GroupMemberField = 'switchers' | 'curtainSwitchers' | 'remotes';
+
+/** Which member list of a group holds its members, by the group's kind; none for kinds without members here. */
+export function memberFieldOf(kind: GroupDevice): GroupMemberField | undefined {
+  switch (kind) {
+    case GroupDevice.SwitcherGroup:
+      return 'switchers';
+    case GroupDevice.CurtainSwitcherGroup:
+    case GroupDevice.CurtainGroup:
+      return 'curtainSwitchers';
+    case GroupDevice.ACGroup:
+      return 'remotes';
+    default:
+      return undefined;
+  }
+}

@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest';
+import { create, GroupDevice, RoomSchema, type GroupControl, type MessageInitShape } from '../../messages';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { allDelivered } from '../../common/later';
+import { FakeSocket } from '../fake_socket';
+import { RoomSwitcher } from '../devices/room_switcher';
+import { frame, TestSession } from '../model/test_frames';
+import type { RoomSwitcherSelection } from '../model/selection';
+import { NewGroupBloc } from './new_group_bloc';
+import { switchGroup } from './group_test_fixtures';
+
+const room = (init: MessageInitShape<typeof RoomSchema>) => create(RoomSchema, init);
+
+const tab = [
+  {
+    id: 'r1',
+    name: 'Khách',
+    switchers: [
+      { id: 'sw1', name: 'Trần' },
+      { id: 'sw2', name: 'Hắt' },
+    ],
+  },
+  { id: 'r2', name: 'Bếp', switchers: [] },
+  { id: 'r3', name: 'Ngủ', switchers: [{ id: 'sw3', name: 'Ngủ' }] },
+];
+
+async function setup({ start, members }: { start?: string; members?: RoomSwitcher[] } = {}) {
+  const socket = new FakeSocket();
+  const bloc = new NewGroupBloc(socket, new TestSession('h1'), new AppLifecycle());
+  bloc.init();
+  const others: RoomSwitcherSelection[][] = [];
+  const created: GroupControl[] = [];
+  const updated: boolean[] = [];
+  const errors: (string | undefined)[] = [];
+  bloc.otherRoomsStream.subscribe((r) => others.push(r));
+  bloc.createdGroupStream.subscribe((g) => created.push(g));
+  bloc.groupUpdatedStream.subscribe((u) => updated.push(u));
+  bloc.errorSubject.subscribe((e) => errors.push(e));
+  if (start !== undefined) bloc.setStartDevice(start);
+  if (members !== undefined) bloc.addCurrentGroupDevice(members);
+  bloc.getSwitcherTab(GroupDevice.SwitcherGroup);
+  socket.receive(frame('generalTabServerMessage', 'getSwitcherTabServerResponse', { rooms: tab }));
+  await allDelivered();
+  return { socket, bloc, others, created, updated, errors };
+}
+
+const added = (socket: FakeSocket) =>
+  socket.sent.flatMap((m) => m.serverMessage?.groupControlServerMessage?.addGroupControlServerRequest?.groupControl ?? []);
+const updates = (socket: FakeSocket) =>
+  socket.sent.flatMap((m) => m.serverMessage?.groupControlServerMessage?.updateGroupControlServerRequest?.groupControl ?? []);
+const ids = (records: { id?: string }[]) => records.map((r) => r.id);
+
+describe('NewGroupBloc', () => {
+  it('asks the home for the kind, lists rooms with devices, and starts with the opening device chosen', async () => {
+    const { socket, bloc, others } = await setup({ start: 'sw2' });
+    const asked = socket.sent[0]?.serverMessage?.generalTabServerMessage?.getSwitcherTabServerRequest;
+    expect([asked?.homeId, asked?.group]).toEqual(['h1', GroupDevice.SwitcherGroup]);
+    expect(others.at(-1)?.map((r) => r.room.id)).toEqual(['r1', 'r3']);
+    expect(others.at(-1)?.[0].items.map((i) => [i.id, i.selected])).toEqual([
+      ['sw1', false],
+      ['sw2', true],
+    ]);
+    expect(ids(bloc.chosenDevices)).toEqual(['sw2']);
+  });
+
+  it('a device chosen, let go and chosen again is in the list once, at the end', async () => {
+    const { bloc } = await setup({ start: 'sw2' });
+    const [sw1] = bloc.otherRooms[0].items;
+    bloc.onSelect(sw1.data, true);
+    bloc.onSelect(sw1.data, false);
+    bloc.onSelect(bloc.otherRooms[1].items[0].data, true);
+    bloc.onSelect(sw1.data, true);
+    bloc.onSelect(sw1.data, true);
+    expect(ids(bloc.chosenDevices)).toEqual(['sw2', 'sw3', 'sw1']);
+  });
+
+  it('add all and remove all choose and let go every device of the room', async () => {
+    const { bloc } = await setup();
+    bloc.selectAll(bloc.otherRooms[0], true);
+    expect([ids(bloc.chosenDevices), bloc.otherRooms[0].items.map((i) => i.selected)]).toEqual([
+      ['sw1', 'sw2'],
+      [true, true],
+    ]);
+    bloc.selectAll(bloc.otherRooms[0], false);
+    expect(ids(bloc.chosenDevices)).toEqual([]);
+  });
+
+  it.each([
+    ['no name', '', true, false],
+    ['a blank name', '  ', true, false],
+    ['no device', 'Đèn', false, false],
+    ['a name and a device', 'Đèn', true, true],
+  ])('a creation with %s is sent: %s', async (_name, name, withDevice, sent) => {
+    const { socket, bloc } = await setup({ start: withDevice ? 'sw1' : undefined });
+    bloc.createNewGroup(GroupDevice.SwitcherGroup, name, 'Lights', 'ic_switcher_5.png', 'r1');
+    expect(added(socket).length).toBe(sent ? 1 : 0);
+  });
+
+  it('creates the group with its kind, names, icon, room and the devices chosen in order; a second tap waits for the answer', async () => {
+    const { socket, bloc, created } = await setup({ start: 'sw2' });
+    bloc.onSelect(bloc.otherRooms[1].items[0].data, true);
+    bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', 'Lights', 'ic_switcher_5.png', 'r1');
+    bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', 'Lights', 'ic_switcher_5.png', 'r1');
+    const [group] = added(socket);
+    expect(added(socket).length).toBe(1);
+    expect([
+      group.group,
+      group.name,
+      group.nameEn,
+      group.icon,
+      group.room?.id,
+      ids(group.switchers),
+      group.curtainSwitchers.length,
+    ]).toEqual([GroupDevice.SwitcherGroup, 'Đèn', 'Lights', 'ic_switcher_5.png', 'r1', ['sw2', 'sw3'], 0]);
+    socket.receive(frame('groupControlServerMessage', 'addGroupControlServerResponse', { groupControl: { id: 'g9' } }));
+    await allDelivered();
+    expect(ids(created)).toEqual(['g9']);
+  });
+
+  it('a refused creation keeps the choice and may be tried again', async () => {
+    const { socket, bloc, created, errors } = await setup({ start: 'sw1' });
+    bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', '', 'ic_switcher_32.png', 'r1');
+    socket.receive(frame('groupControlServerMessage', 'addGroupControlServerResponse', {}, 403, 'Không có quyền'));
+    await allDelivered();
+    expect([created, errors.at(-1), ids(bloc.chosenDevices)]).toEqual([[], 'Không có quyền', ['sw1']]);
+    bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', '', 'ic_switcher_32.png', 'r1');
+    expect(added(socket).length).toBe(2);
+  });
+
+  it('edit mode: the members come first, all chosen, the others leave them out, and the update carries exactly the chosen', async () => {
+    const members = [RoomSwitcher.fromRoom(room({ id: 'r1', name: 'Khách', switchers: [{ id: 'sw1', name: 'Trần' }] }))];
+    const { socket, bloc, others, updated } = await setup({ members });
+    expect(bloc.memberRooms.map((r) => r.items.map((i) => [i.id, i.selected]))).toEqual([[['sw1', true]]]);
+    expect(others.at(-1)?.flatMap((r) => r.items.map((i) => i.id))).toEqual(['sw2', 'sw3']);
+    bloc.onSelect(bloc.memberRooms[0].items[0].data, false);
+    bloc.onSelect(bloc.otherRooms[1].items[0].data, true);
+    const edited = switchGroup({ autoOff: 15, favorite: true, switchers: [{ id: 'sw1' }] });
+    bloc.updateGroup(edited, GroupDevice.SwitcherGroup, 'Đèn mới', 'New lights');
+    const [sent] = updates(socket);
+    expect([sent.id, sent.name, sent.nameEn, sent.autoOff, sent.favorite, sent.icon, ids(sent.switchers)]).toEqual([
+      'g1',
+      'Đèn mới',
+      'New lights',
+      15,
+      true,
+      'ic_switcher_32.png',
+      ['sw3'],
+    ]);
+    socket.receive(frame('groupControlServerMessage', 'updateGroupControlServerResponse', {}));
+    await allDelivered();
+    expect(updated).toEqual([true]);
+  });
+
+  it('a refused list of devices is shown as the error, not as a home without devices', async () => {
+    const socket = new FakeSocket();
+    const bloc = new NewGroupBloc(socket, new TestSession('h1'), new AppLifecycle());
+    bloc.init();
+    const loading: string[] = [];
+    bloc.loadingSubject.subscribe((e) => loading.push(e.status));
+    bloc.getSwitcherTab(GroupDevice.CurtainSwitcherGroup);
+    socket.receive(frame('generalTabServerMessage', 'getSwitcherTabServerResponse', {}, 500, 'Lỗi máy chủ'));
+    await allDelivered();
+    expect(loading.at(-1)).toBe('error');
+    bloc.reload();
+    expect(socket.sent.filter((m) => m.serverMessage?.generalTabServerMessage).length).toBe(2);
+  });
+});

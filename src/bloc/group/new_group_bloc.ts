@@ -1,0 +1,238 @@
+import { BehaviorSubject, ReplaySubject, Subject, type Observable } from 'rxjs';
+import {
+  clone,
+  create,
+  CurtainSwitcherSchema,
+  GroupControlSchema,
+  RemoteSchema,
+  SwitcherSchema,
+  type CurtainSwitcher,
+  type GroupControl,
+  type GroupDevice,
+  type Remote,
+  type Switcher,
+} from '../../messages';
+import { later } from '../../common/later';
+import type { SocketIORepository } from '../../repository/socketio_repository';
+import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { BaseSocketBloc } from '../base_socket_bloc';
+import type { HomeSession } from '../devices/devices_control_bloc';
+import { RoomSwitcher, type DeviceRecord } from '../devices/room_switcher';
+import { RoomSwitcherSelection, SelectionItem } from '../model/selection';
+import { BooksPerConnection, leaveBooksWhenGone } from '../model/outstanding_requests';
+import { groupAddSenders, groupUpdateSenders } from './group_request_books';
+import { memberFieldOf } from './group_rules';
+
+// The switch-tab answer names no asker: the oldest one waiting on the connection takes it.
+const switcherTabAskers = new BooksPerConnection<object>();
+
+/**
+ * The member editor of a group: the devices of the group's kind room by room, the devices chosen,
+ * and the creation or update of the group with them. A save waits for its answer before another
+ * can go; it needs a name and at least one member.
+ */
+export class NewGroupBloc extends BaseSocketBloc {
+  private readonly otherRoomsSubject = new ReplaySubject<RoomSwitcherSelection[]>(1);
+  private readonly memberRoomsSubject = new ReplaySubject<RoomSwitcherSelection[]>(1);
+  private readonly createdSubject = new Subject<GroupControl>();
+  private readonly updatedSubject = new Subject<boolean>();
+  private readonly pendingSubject = new BehaviorSubject<boolean>(false);
+  private startDeviceId: string | undefined;
+  private loaded = false;
+  private closed = false;
+  private kind: GroupDevice | undefined;
+
+  /** The devices chosen, in the order they were chosen. */
+  chosenDevices: DeviceRecord[] = [];
+  otherRooms: RoomSwitcherSelection[] = [];
+  memberRooms: RoomSwitcherSelection[] = [];
+
+  readonly otherRoomsStream: Observable<RoomSwitcherSelection[]> = later(this.otherRoomsSubject);
+  readonly memberRoomsStream: Observable<RoomSwitcherSelection[]> = later(this.memberRoomsSubject);
+  readonly createdGroupStream: Observable<GroupControl> = later(this.createdSubject);
+  readonly groupUpdatedStream: Observable<boolean> = later(this.updatedSubject);
+  /** True while a creation or an update waits for its answer. */
+  readonly pendingStream: Observable<boolean> = later(this.pendingSubject);
+
+  constructor(
+    socket: SocketIORepository,
+    private readonly homeSession: HomeSession,
+    lifecycle?: AppLifecycle,
+  ) {
+    super(socket, homeSession, lifecycle);
+  }
+
+  override hasData(): boolean {
+    return this.loaded;
+  }
+
+  override init(): void {
+    super.init();
+    const books = [switcherTabAskers, groupAddSenders, groupUpdateSenders].map((b) => b.on(this.socket));
+    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, books, () => this.setPending(false)));
+    this.on('generalTabServerMessage', 'getSwitcherTabServerResponse', (reply) => {
+      if (switcherTabAskers.on(this.socket).ownerOf(reply) !== this || this.closed) return;
+      // A refusal shows the retry view, not an empty list of devices.
+      if (!this.validateResponse(reply.statusCode)) return;
+      this.loaded = true;
+      // The members are listed once, above the others.
+      const memberIds = new Set(this.memberRooms.flatMap((selection) => selection.items.map((item) => item.id)));
+      this.otherRooms = reply.rooms
+        .map((room) => {
+          const offered = RoomSwitcher.fromRoom(room);
+          const others = new RoomSwitcher(
+            offered.room,
+            offered.listDevice.filter((record) => !memberIds.has(record.id ?? '')),
+          );
+          return this.selectionOf(others, (record) => record.id === this.startDeviceId);
+        })
+        .filter((selection) => selection.items.length > 0);
+      for (const selection of this.otherRooms) for (const item of selection.items) if (item.selected === true) this.choose(item.data, true);
+      this.otherRoomsSubject.next(this.otherRooms);
+    });
+    this.on('groupControlServerMessage', 'addGroupControlServerResponse', (reply) => {
+      if (groupAddSenders.on(this.socket).ownerOf(reply) !== this) return;
+      this.setPending(false);
+      if (!this.validateResponse(reply.statusCode)) {
+        void this.handlerApiError(reply.statusCode?.message);
+        return;
+      }
+      if (reply.groupControl !== undefined && !this.closed) this.createdSubject.next(reply.groupControl);
+    });
+    this.on('groupControlServerMessage', 'updateGroupControlServerResponse', (reply) => {
+      if (groupUpdateSenders.on(this.socket).ownerOf(reply) !== this) return;
+      this.setPending(false);
+      if (!this.validateResponse(reply.statusCode)) {
+        void this.handlerApiError(reply.statusCode?.message);
+        return;
+      }
+      if (!this.closed) this.updatedSubject.next(true);
+    });
+  }
+
+  /** The device whose settings opened the editor: chosen from the start. */
+  setStartDevice(deviceId: string): void {
+    this.startDeviceId = deviceId;
+  }
+
+  getSwitcherTab(kind: GroupDevice): void {
+    this.kind = kind;
+    switcherTabAskers.on(this.socket).add(this);
+    this.showProgress(true);
+    this.socket.doGetSwitcherTab(this.homeSession.defaultHomeId ?? '', { groupDevice: kind });
+  }
+
+  /** Asks for the devices again after a failed load (the retry view, a new login); a shown list is kept. */
+  override reload(): void {
+    if (this.loaded || this.kind === undefined) return;
+    super.reload();
+    this.getSwitcherTab(this.kind);
+  }
+
+  /** The group's current members, every one chosen. */
+  addCurrentGroupDevice(rooms: readonly RoomSwitcher[]): void {
+    this.memberRooms = rooms.map((room) => this.selectionOf(room, () => true)).filter((selection) => selection.items.length > 0);
+    for (const selection of this.memberRooms) for (const item of selection.items) this.choose(item.data, true);
+    this.memberRoomsSubject.next(this.memberRooms);
+  }
+
+  /** A tile of the picker was chosen or let go. The members and the other devices may hold the same device: both follow. */
+  onSelect(record: DeviceRecord, selected: boolean): void {
+    this.choose(record, selected);
+    this.markEverywhere(record.id ?? '', selected);
+  }
+
+  /** "Add all" (true) or "Remove all" (false) on one room of the picker. */
+  selectAll(selection: RoomSwitcherSelection, selected: boolean): void {
+    for (const item of selection.items) {
+      this.choose(item.data, selected);
+      this.markEverywhere(item.id, selected);
+    }
+  }
+
+  /** Whether the chosen name and devices may be saved now. */
+  canSave(name: string): boolean {
+    return name.trim() !== '' && this.chosenDevices.length > 0 && !this.pendingSubject.value;
+  }
+
+  createNewGroup(kind: GroupDevice, name: string, nameEn: string, icon: string, roomId: string): void {
+    if (!this.canSave(name)) return;
+    const group = create(GroupControlSchema, { name, nameEn, icon, group: kind, room: { id: roomId } });
+    this.putMembers(group, kind);
+    this.setPending(true);
+    groupAddSenders.on(this.socket).add(this);
+    this.socket.doAddGroupControlServerRequest(group);
+  }
+
+  /** Saves the names and the chosen members into the group; everything else stays as it is. */
+  updateGroup(edited: GroupControl, kind: GroupDevice, name: string, nameEn: string): void {
+    if (!this.canSave(name)) return;
+    const group = clone(GroupControlSchema, edited);
+    group.name = name;
+    group.nameEn = nameEn;
+    this.putMembers(group, kind);
+    this.setPending(true);
+    groupUpdateSenders.on(this.socket).add(this);
+    this.socket.doUpdateGroupControlServer(group);
+  }
+
+  override async dispose(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.otherRoomsSubject.complete();
+    this.memberRoomsSubject.complete();
+    this.createdSubject.complete();
+    this.updatedSubject.complete();
+    this.pendingSubject.complete();
+    this.chosenDevices = [];
+    this.otherRooms = [];
+    this.memberRooms = [];
+    await super.dispose();
+  }
+
+  private selectionOf(room: RoomSwitcher, chosen: (record: DeviceRecord) => boolean): RoomSwitcherSelection {
+    return new RoomSwitcherSelection(
+      room.room,
+      room.listDevice.map((record) => SelectionItem.of(record, chosen(record))),
+    );
+  }
+
+  // Devices are told apart by id: a member and the same device among the others are one choice.
+  private choose(record: DeviceRecord, selected: boolean): void {
+    const index = this.chosenDevices.findIndex((chosen) => chosen.id === record.id);
+    if (selected && index < 0) this.chosenDevices.push(record);
+    if (!selected && index >= 0) this.chosenDevices.splice(index, 1);
+  }
+
+  private markEverywhere(id: string, selected: boolean): void {
+    const mark = (rooms: RoomSwitcherSelection[]) => {
+      for (const selection of rooms) for (const item of selection.items) if (item.id === id) item.selected = selected;
+    };
+    mark(this.otherRooms);
+    mark(this.memberRooms);
+    if (!this.closed) {
+      this.otherRoomsSubject.next([...this.otherRooms]);
+      this.memberRoomsSubject.next([...this.memberRooms]);
+    }
+  }
+
+  private putMembers(group: GroupControl, kind: GroupDevice): void {
+    const field = memberFieldOf(kind);
+    group.switchers = [];
+    group.curtainSwitchers = [];
+    group.remotes = [];
+    if (field === 'switchers') group.switchers = this.ofType<Switcher>('tarnavel.Switcher').map((r) => clone(SwitcherSchema, r));
+    if (field === 'curtainSwitchers')
+      group.curtainSwitchers = this.ofType<CurtainSwitcher>('tarnavel.CurtainSwitcher').map((r) => clone(CurtainSwitcherSchema, r));
+    if (field === 'remotes') group.remotes = this.ofType<Remote>('tarnavel.Remote').map((r) => clone(RemoteSchema, r));
+  }
+
+  // Only devices of the kind's member type can be members; anything else offered is left out.
+  private ofType<T extends DeviceRecord>(typeName: T['$typeName']): T[] {
+    return this.chosenDevices.filter((record): record is T => record.$typeName === typeName);
+  }
+
+  private setPending(pending: boolean): void {
+    if (!this.closed && this.pendingSubject.value !== pending) this.pendingSubject.next(pending);
+  }
+}

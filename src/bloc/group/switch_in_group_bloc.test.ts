@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { allDelivered } from '../../common/later';
+import type { RoomSwitcher } from '../devices/room_switcher';
+import { FakeSocket } from '../fake_socket';
+import { frame, TestSession } from '../model/test_frames';
+import { switchGroup } from './group_test_fixtures';
+import { SwitchInGroupBloc } from './switch_in_group_bloc';
+
+function setup() {
+  const socket = new FakeSocket();
+  const bloc = new SwitchInGroupBloc(socket, new TestSession('h1'), new AppLifecycle());
+  bloc.init();
+  const members: RoomSwitcher[][] = [];
+  const loading: string[] = [];
+  bloc.membersStream.subscribe((m) => members.push(m));
+  bloc.loadingSubject.subscribe((e) => loading.push(e.status));
+  bloc.groupRecordSink(switchGroup());
+  bloc.doGetControlsServerRequest();
+  return { socket, bloc, members, loading };
+}
+
+const asked = (socket: FakeSocket) =>
+  socket.sent.flatMap((m) => m.serverMessage?.groupControlServerMessage?.getControlsServerRequest ?? []);
+
+describe('SwitchInGroupBloc', () => {
+  it('asks for the members of its group and lists them room by room, empty rooms too', async () => {
+    const { socket, members } = setup();
+    expect(asked(socket).map((r) => r.groupControlId)).toEqual(['g1']);
+    socket.receive(
+      frame('groupControlServerMessage', 'getControlsServerResponse', {
+        rooms: [
+          { id: 'r1', name: 'Khách', switchers: [{ id: 'sw1' }], curtainSwitchers: [{ id: 'c1' }] },
+          { id: 'r2', name: 'Bếp' },
+        ],
+      }),
+    );
+    await allDelivered();
+    expect(members.at(-1)?.map((r) => [r.room.id, r.listDevice.map((d) => d.id)])).toEqual([
+      ['r1', ['sw1', 'c1']],
+      ['r2', []],
+    ]);
+  });
+
+  it('a refused answer shows the retry view, whose retry asks again; a shown list is not asked for again', async () => {
+    const { socket, bloc, members, loading } = setup();
+    socket.receive(frame('groupControlServerMessage', 'getControlsServerResponse', {}, 500, 'Lỗi máy chủ'));
+    await allDelivered();
+    expect([members, loading.at(-1)]).toEqual([[], 'error']);
+    bloc.reload();
+    socket.receive(frame('groupControlServerMessage', 'getControlsServerResponse', { rooms: [{ id: 'r1', switchers: [{ id: 'sw1' }] }] }));
+    await allDelivered();
+    bloc.reload();
+    expect([asked(socket).length, members.length, loading.at(-1)]).toEqual([2, 1, 'success']);
+  });
+});

@@ -1,0 +1,71 @@
+import { ReplaySubject, type Observable } from 'rxjs';
+import type { GroupControl } from '../../messages';
+import { later } from '../../common/later';
+import { BaseSocketBloc } from '../base_socket_bloc';
+import { RoomSwitcher } from '../devices/room_switcher';
+import { BooksPerConnection, leaveBooksWhenGone } from '../model/outstanding_requests';
+
+// The members answer names no group: it is the oldest asker's on the connection.
+const membersAskers = new BooksPerConnection<object>();
+
+/** The members of one group, room by room, for its members page. */
+export class SwitchInGroupBloc extends BaseSocketBloc {
+  private readonly groupSubject = new ReplaySubject<GroupControl>(1);
+  private readonly membersSubject = new ReplaySubject<RoomSwitcher[]>(1);
+  private held: GroupControl | undefined;
+  private members: RoomSwitcher[] | undefined;
+  private closed = false;
+
+  readonly groupRecordStream: Observable<GroupControl> = later(this.groupSubject);
+  readonly membersStream: Observable<RoomSwitcher[]> = later(this.membersSubject);
+
+  /** The members last received; undefined before an answer came. */
+  get currentMembers(): RoomSwitcher[] | undefined {
+    return this.members;
+  }
+
+  readonly groupRecordSink = (group: GroupControl): void => {
+    if (this.closed) return;
+    this.held = group;
+    this.groupSubject.next(group);
+  };
+
+  override hasData(): boolean {
+    return this.members !== undefined;
+  }
+
+  override init(): void {
+    super.init();
+    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [membersAskers.on(this.socket)]));
+    this.on('groupControlServerMessage', 'getControlsServerResponse', (reply) => {
+      if (membersAskers.on(this.socket).ownerOf(reply) !== this || this.held === undefined) return;
+      // A refusal is shown as such, not as a group without members.
+      if (!this.validateResponse(reply.statusCode) || this.closed) return;
+      this.members = reply.rooms.map((room) => RoomSwitcher.fromRoom(room));
+      this.membersSubject.next(this.members);
+    });
+  }
+
+  doGetControlsServerRequest(): void {
+    const held = this.held;
+    if (held === undefined) return;
+    this.showProgress(true);
+    membersAskers.on(this.socket).add(this);
+    this.socket.doGetControlsServerRequest(held.id);
+  }
+
+  /** Asks again only while no members have come (the retry view, a new login); a shown list is kept. */
+  override reload(): void {
+    if (this.members !== undefined) return;
+    this.error('');
+    this.doGetControlsServerRequest();
+  }
+
+  override async dispose(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.groupSubject.complete();
+    this.membersSubject.complete();
+    await super.dispose();
+  }
+}

@@ -1,0 +1,103 @@
+import { useEffect, useState } from 'react';
+import { hasSetTemperature, modeOfWheelIndex } from '../../bloc/ac/ac_rules';
+import { temperatureText } from '../../bloc/group/group_rules';
+import { S } from '../../generated/l10n';
+import { create, ModeAc, PowerState, RemoteSchema, type ControlState, type GroupControl } from '../../messages';
+import { useRoute } from '../../navigation/route_scope';
+import type { HapticFeedback } from '../../platform/haptics/haptics';
+import { AcDial, DialMiddle } from '../airconditioner/ac_dial';
+import { ACModeWheelScroll } from '../airconditioner/ac_mode_wheel';
+import { ImageAssets } from '../widgets/image_assets';
+import { GroupErrorLine, GroupFrame } from './group_frame';
+import type { GroupViewProps } from './group_switch_view';
+
+type AcState = Pick<ControlState, 'powerState' | 'temperature' | 'mode'>;
+
+const acStateOf = (group: GroupControl | undefined): AcState => ({
+  powerState: group?.state?.powerState ?? PowerState.Off,
+  temperature: group?.state?.temperature ?? 0,
+  mode: group?.state?.mode ?? ModeAc.AutoMode,
+});
+
+/** The middle of the group's dial: nothing in dry and fan modes; "now" while off. */
+export function groupDialMiddle(state: AcState): { title: string; number: string } | undefined {
+  if (!hasSetTemperature(state.mode)) return undefined;
+  const title =
+    state.powerState === PowerState.Off ? S.current.timeNow : state.mode === ModeAc.CoolMode ? S.current.cooling : S.current.temperature;
+  return { title, number: S.current.celsius(temperatureText(state.temperature)) };
+}
+
+/**
+ * The air-conditioner group's view: the temperature dial (sent when the finger lifts) and the mode
+ * wheel (sent once it rests; a mode of a group that is off switches it on first).
+ */
+export function GroupAcView({ group, bloc, registry, pickRoom, haptics }: GroupViewProps & { haptics: HapticFeedback }) {
+  const route = useRoute();
+  const [state, setState] = useState(() => acStateOf(group));
+  // The wheel and the dial work on a remote of their own, made once from the group.
+  const [remote] = useState(() =>
+    create(RemoteSchema, { id: group.id, name: group.name, icon: group.icon, device: group.device, state: acStateOf(group) }),
+  );
+  useEffect(() => {
+    void bloc.setCurrentScreen('GroupAcSwitcher');
+    const subscription = bloc.groupControlStream.subscribe((record) => setState(acStateOf(record)));
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+
+  const deviceId = () => bloc.groupControl?.device?.deviceId ?? '';
+  const choose = (index: number) => {
+    const mode = modeOfWheelIndex(index);
+    const before = bloc.groupControl?.state?.powerState ?? state.powerState;
+    if (mode === undefined) {
+      if (before === PowerState.On) bloc.setGroupOnOff(deviceId(), PowerState.Off);
+      setState((s) => ({ ...s, powerState: PowerState.Off }));
+      return;
+    }
+    if (before === PowerState.Off) bloc.setGroupOnOff(deviceId(), PowerState.On);
+    bloc.changeModeAcGroup(deviceId(), mode);
+    setState((s) => ({ ...s, powerState: PowerState.On, mode }));
+  };
+  const middle = groupDialMiddle(state);
+  const off = state.powerState === PowerState.Off;
+
+  return (
+    <GroupFrame
+      group={group}
+      bloc={bloc}
+      registry={registry}
+      pickRoom={pickRoom}
+      isScrollCenter={false}
+      turnOff={off}
+      onClose={() => route.pop()}
+      top={
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 20px' }}>
+          {ImageAssets.svgAssets('assets/images/air_conditioner.svg', { width: 64, height: 64 })}
+        </div>
+      }
+      center={
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+          <GroupErrorLine bloc={bloc} />
+          <div
+            data-testid="group-ac-control"
+            style={{ position: 'relative', display: 'flex', justifyContent: 'center', paddingBottom: 20 }}
+          >
+            <AcDial
+              value={state.temperature}
+              off={off}
+              haptics={haptics}
+              onStep={(degrees) => setState((s) => ({ ...s, temperature: degrees }))}
+              onEnd={(degrees) => {
+                setState((s) => ({ ...s, temperature: degrees, powerState: PowerState.On }));
+                bloc.changeTemperatureAC(deviceId(), degrees);
+              }}
+              middle={middle === undefined ? null : <DialMiddle title={middle.title} number={middle.number} />}
+            />
+            <div style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)' }}>
+              <ACModeWheelScroll remote={remote} onChosen={choose} />
+            </div>
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,46 @@
+import type { GroupControl, GroupDevice } from '../../messages';
+import { showBottomPage } from '../../navigation/navigation_helpers';
+import { appTheme } from '../../theme/app_theme';
+import type { BlocRegistry } from '../hooks/bloc_lease';
+import { RowText } from '../widgets/rows';
+import { S } from '../../generated/l10n';
+import { GroupNewPage } from './group_new_page';
+
+/**
+ * The "Group" part of a device's settings: the heading and, while the device is in no group, the
+ * row that opens the group editor with this device chosen. A created group is handed to `onCreated`.
+ */
+export function GroupCombineRow({
+  kind,
+  text,
+  inGroup,
+  roomId,
+  deviceId,
+  onCreated,
+  registry,
+}: {
+  kind: GroupDevice;
+  text: string;
+  inGroup: boolean;
+  roomId: string;
+  deviceId: string;
+  onCreated: (group: GroupControl) => void;
+  registry?: BlocRegistry;
+}) {
+  const combine = async () => {
+    const created = await showBottomPage<GroupControl>(
+      <GroupNewPage groupKind={kind} groupRoomId={roomId} startDeviceId={deviceId} editMode={false} registry={registry} />,
+    );
+    if (created !== undefined) onCreated(created);
+  };
+  return (
+    <div data-testid="group-combine">
+      <div style={{ marginTop: 16, opacity: 0.7, textTransform: 'uppercase', ...appTheme.caption }}>{S.current.group}</div>
+      {!inGroup && (
+        <div style={{ marginTop: 8, borderRadius: 7, background: appTheme.card }}>
+          <RowText label={text} labelColor={appTheme.button} onTap={() => void combine()} padding={{ left: 12, right: 8 }} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,130 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { GroupControlBloc } from '../../bloc/group/group_control_bloc';
+import { S } from '../../generated/l10n';
+import { create, GroupDevice, RoomSchema, type GroupControl, type Room } from '../../messages';
+import { showBottomPage } from '../../navigation/navigation_helpers';
+import { appTheme } from '../../theme/app_theme';
+import type { BlocRegistry } from '../hooks/bloc_lease';
+import { RoomListPage } from '../room/room_list_page';
+import { autoOffText, Card, ToggleRow, type RoomPicker } from '../switch/switch_detail_page';
+import { CountdownBottomSheet } from '../widgets/countdown/countdown_bottom_sheet';
+import { DialogUtil } from '../widgets/dialog_utils';
+import { ImageAssets } from '../widgets/image_assets';
+import { RowText } from '../widgets/rows';
+import { LanguageTextField, useTextController } from '../widgets/text_fields';
+import { pickGroupIcon } from './group_icon_picker';
+import { GroupMembersPage } from './group_members_page';
+import { groupKindTitle } from './group_texts';
+
+const deleteColor = '#FAAD14';
+
+export interface GroupSettingsProps {
+  group: GroupControl;
+  bloc: GroupControlBloc;
+  /** Closes the dashboard the section lives in. */
+  closeDashboard: () => void;
+  registry?: BlocRegistry;
+  pickRoom?: RoomPicker;
+}
+
+const pickRoomFromList: RoomPicker = (current) => showBottomPage<Room>(<RoomListPage room={current} isSelect />);
+
+/**
+ * The settings of a group, folded out below its dashboard: names and icon, room, members,
+ * favourite, automatic switch-off and deletion. Each change is saved at once through the group's
+ * component, which shows it while it waits and puts back the accepted one after a refusal.
+ */
+export function GroupSettings({ group, bloc, closeDashboard, registry, pickRoom = pickRoomFromList }: GroupSettingsProps) {
+  const vi = useTextController(group.name);
+  const en = useTextController(group.nameEn);
+  const closer = useRef(closeDashboard);
+  useLayoutEffect(() => {
+    closer.current = closeDashboard;
+  });
+  useEffect(() => {
+    const subscription = bloc.groupDeletedStream.subscribe((deleted) => {
+      if (deleted) closer.current();
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+
+  const iconPickable = group.group !== GroupDevice.ACGroup;
+  const chooseIcon = async () => {
+    const icon = await pickGroupIcon(group.group, group.icon);
+    if (icon !== undefined) bloc.changeIconGroup(icon);
+  };
+  const chooseRoom = async () => {
+    const chosen = await pickRoom(create(RoomSchema, { id: group.room?.id ?? '', name: group.room?.name ?? '' }));
+    if (chosen !== undefined) bloc.onChangeRoom(chosen);
+  };
+  const chooseAutoOff = async () => {
+    const minutes = await showBottomPage<number>(<CountdownBottomSheet registry={registry} />);
+    if (minutes !== undefined) bloc.changeAutoOffs(minutes);
+  };
+  const confirmDelete = () =>
+    DialogUtil.confirm(<span>{S.current.confirmDeleteDevice}</span>, {
+      title: S.current.removeDevice,
+      onSubmit: () => bloc.doDeleteGroupControlServer(group.id),
+    });
+  const icon = ImageAssets.iconPicture(group.icon, { color: appTheme.text, width: 28, height: 28 });
+
+  return (
+    <div data-testid="group-settings" style={{ color: appTheme.text, paddingBottom: 20 }}>
+      <LanguageTextField
+        name={group.name}
+        nameEn={group.nameEn}
+        controllers={[vi, en]}
+        onTextChanged={(text, isVi) => bloc.changeNameGroup(text, isVi)}
+        leading={
+          iconPickable ? (
+            <button
+              type="button"
+              aria-label={S.current.chooseLightType}
+              data-testid="group-settings-icon"
+              onClick={() => void chooseIcon()}
+              style={{ border: 'none', padding: 6, display: 'flex', background: 'none', cursor: 'pointer' }}
+            >
+              {icon}
+            </button>
+          ) : (
+            <span style={{ padding: 6, display: 'flex' }}>{icon}</span>
+          )
+        }
+      />
+      <Card>
+        <RowText
+          label={S.current.room}
+          value={group.room?.name ?? ''}
+          showNext
+          onTap={() => void chooseRoom()}
+          padding={{ left: 12, right: 8 }}
+        />
+        <RowText
+          label={groupKindTitle(group.group)}
+          value={String(group.count)}
+          showNext
+          onTap={() => void showBottomPage(<GroupMembersPage group={group} registry={registry} />)}
+          padding={{ left: 12, right: 8 }}
+        />
+        <ToggleRow label={S.current.favorite} checked={group.favorite} onChange={() => bloc.changeFavorite()} testId="group-favorite" />
+      </Card>
+      <Card>
+        <RowText
+          label={S.current.autoTurnOff}
+          value={autoOffText(group.autoOff)}
+          showNext
+          onTap={() => void chooseAutoOff()}
+          padding={{ left: 12, right: 8 }}
+        />
+      </Card>
+      <Card>
+        <RowText
+          label={S.current.groupDelete}
+          labelColor={deleteColor}
+          onTap={() => void confirmDelete()}
+          padding={{ left: 12, right: 8 }}
+        />
+      </Card>
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { PowerState, GroupDevice, type GroupControl } from '../../messages';
+import { S } from '../../generated/l10n';
+import { temperatureText } from '../../bloc/group/group_rules';
+
+/** The state line of a group's tile: its power, its curtains' openings or its temperature; nothing for other kinds. */
+export function groupStateLines(group: GroupControl): string[] {
+  const state = group.state;
+  switch (group.group) {
+    case GroupDevice.SwitcherGroup:
+      return [PowerState[state?.powerState ?? PowerState.Off] ?? ''];
+    case GroupDevice.CurtainSwitcherGroup:
+      return [S.current.curtainPercentIn(String(state?.percentIn ?? 0)), S.current.curtainPercentOut(String(state?.percentOut ?? 0))];
+    case GroupDevice.ACGroup:
+      return [S.current.celsius(temperatureText(state?.temperature))];
+    default:
+      return [];
+  }
+}
+
+/** The title of a group's members row, by its kind; other kinds have none. */
+export function groupKindTitle(kind: GroupDevice): string {
+  switch (kind) {
+    case GroupDevice.SwitcherGroup:
+      return S.current.groupSwitch;
+    case GroupDevice.CurtainSwitcherGroup:
+      return S.current.groupCurtain;
+    case GroupDevice.ACGroup:
+      return S.current.groupAirCondition;
+    default:
+      return '';
+  }
+}
