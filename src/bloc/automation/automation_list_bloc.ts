@@ -6,7 +6,7 @@ import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
 import { automationsOf } from './automation_kinds';
-import type { AutomationListSource } from './automation_list_state';
+import { AutomationListState, type AutomationListSource } from './automation_list_state';
 
 /**
  * The current home's automations, in the server's order. Asks again whenever a scene was added,
@@ -15,6 +15,7 @@ import type { AutomationListSource } from './automation_list_state';
 export class AutomationListBloc extends BaseSocketBloc implements AutomationListSource {
   private readonly automationsSubject = new ReplaySubject<Scene[]>(1);
   private loaded = false;
+  private listState: AutomationListState | undefined;
   /** Replays the latest list. */
   readonly automations: Observable<Scene[]> = later(this.automationsSubject);
 
@@ -24,6 +25,12 @@ export class AutomationListBloc extends BaseSocketBloc implements AutomationList
     lifecycle?: AppLifecycle,
   ) {
     super(socket, homeSession, lifecycle);
+  }
+
+  /** The list as the tab shows it, with the rows switched or removed since the last reply. */
+  get list(): AutomationListState {
+    this.listState ??= new AutomationListState(this);
+    return this.listState;
   }
 
   override init(): void {
@@ -64,6 +71,7 @@ export class AutomationListBloc extends BaseSocketBloc implements AutomationList
   }
 
   override dispose(): Promise<void> {
+    this.listState?.dispose();
     this.automationsSubject.complete();
     return super.dispose();
   }

@@ -7,6 +7,8 @@ import { addChosenActions, clearDeviceActions } from './automation_actions';
 import { AutomationDraft } from './automation_draft';
 import type { AutomationEditBloc } from './automation_edit_bloc';
 import type { WizardMode } from './event_step';
+import { AutomationUtils } from './automation_utils';
+import type { TimelineControlBloc } from './timeline_control_bloc';
 import { newSensorScene, sensorBack, sensorNext, type SensorStep } from './sensor_rules';
 
 /**
@@ -72,6 +74,36 @@ export class SensorWizard {
   enterTimeStep(): void {
     const time = this.stored?.activeTime;
     if (time) this.picker.activeTime = time;
+  }
+
+  /** The start or end of the daily window picked. */
+  setTimeEdge(timeline: TimelineControlBloc, edge: 'from' | 'to', date: Date): void {
+    const minutes = AutomationUtils.getTimeMinutes(date);
+    if (edge === 'from') {
+      timeline.timeFrom = date;
+      this.picker.setSensorTimelineSceneSelect({ enableStart: minutes });
+    } else {
+      timeline.timeTo = date;
+      this.picker.setSensorTimelineSceneSelect({ enableEnd: minutes });
+    }
+  }
+
+  /** All day on or off; the window takes the times shown, the days chosen before stay. */
+  setFullTime(timeline: TimelineControlBloc, fullTime: boolean): void {
+    timeline.getTimeFrom();
+    timeline.getTimeTo();
+    this.picker.setSensorTimelineSceneSelect({
+      isSensorFullTime: fullTime,
+      enableStart: AutomationUtils.getTimeMinutes(timeline.timeFrom ?? new Date()),
+      enableEnd: AutomationUtils.getTimeMinutes(timeline.timeTo ?? new Date()),
+    });
+  }
+
+  /** The minutes a window edge shows: the time picked, or now (which is then kept). */
+  edgeMinutes(timeline: TimelineControlBloc, edge: 'from' | 'to'): number {
+    if (edge === 'from') timeline.getTimeFrom();
+    else timeline.getTimeTo();
+    return AutomationUtils.getTimeMinutes((edge === 'from' ? timeline.timeFrom : timeline.timeTo) ?? new Date());
   }
 
   openDraft(editor: AutomationEditBloc): AutomationDraft {

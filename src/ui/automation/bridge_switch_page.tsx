@@ -1,0 +1,122 @@
+import { useCallback, useRef, useState } from 'react';
+import { AutoDeviceBloc } from '../../bloc/automation/auto_device_bloc';
+import { AutomationEditBloc } from '../../bloc/automation/automation_edit_bloc';
+import { BridgeResult, BridgeWizard } from '../../bloc/automation/bridge_wizard';
+import { AutomationDraft } from '../../bloc/automation/automation_draft';
+import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
+import { S } from '../../generated/l10n';
+import { PowerState, type Scene, type Switcher } from '../../messages';
+import { useRoute } from '../../navigation/route_scope';
+import { appTheme } from '../../theme/app_theme';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import { DialogUtil } from '../widgets/dialog_utils';
+import { BuilderSheet, CandidatesStep, DraftBottomRows, DraftNames, showFailure, testRun } from './builder_parts';
+import { SwitchLamp } from './selection/switch_and_button_tiles';
+import { RowSwitch } from './wizard_rows';
+
+/** The bridging builder: switch A, switch B, and how B follows A. */
+export function BridgeSwitchPage({ scene }: { scene?: Scene }) {
+  const route = useRoute();
+  const picker = useBloc(AutoDeviceBloc);
+  const [wizard] = useState(() => new BridgeWizard(picker, scene ?? null));
+  const step = useStream(wizard.stepStream, wizard.step);
+  const save = useRef<(() => void) | null>(null);
+  const onRoomsA = useCallback((rooms: RoomSwitcher[]) => picker.getOnlyListSwitcher(rooms), [picker]);
+  const onRoomsB = useCallback((rooms: RoomSwitcher[]) => picker.getListBridgeSwitcher(rooms, picker.switcherSelect), [picker]);
+  const titles = [S.current.switchA, S.current.switchB, S.current.switchA];
+
+  const content =
+    step === 0 ? (
+      <CandidatesStep
+        key="a"
+        heading={S.current.switchA}
+        candidates={picker.subjectOnlyRoomSwitch}
+        onRooms={onRoomsA}
+        picker={{ onSelect: (room, device, flag) => wizard.chooseA(room, device, flag) }}
+      />
+    ) : step === 1 ? (
+      <CandidatesStep
+        key="b"
+        heading={S.current.switchB}
+        candidates={picker.subjectOnlyRoomSwitch}
+        onRooms={onRoomsB}
+        picker={{ onSelect: (room, device, flag) => wizard.chooseB(room, device, flag) }}
+      />
+    ) : (
+      <BridgeResultView wizard={wizard} registerSave={(action) => (save.current = action)} onClose={() => route.pop()} />
+    );
+
+  return (
+    <BuilderSheet
+      testId="bridge-builder"
+      title={wizard.stored || step === 0 ? S.current.auto_switch_bridge : (titles[step] ?? '')}
+      // The last step saves and closes, so it says so, also for a stored automation.
+      rightText={step === 2 ? S.current.done : S.current.next}
+      onRight={() => {
+        const move = wizard.next();
+        if (move === 'done') save.current?.();
+        else if ('alert' in move) void DialogUtil.alert(move.alert);
+      }}
+      onBack={() => {
+        if (wizard.back() === 'close') route.pop();
+      }}
+      child={content}
+    />
+  );
+}
+BridgeSwitchPage.displayName = 'BridgeSwitchPage';
+
+function BridgeResultView(p: { wizard: BridgeWizard; registerSave: (save: () => void) => void; onClose: () => void }) {
+  const { wizard } = p;
+  const editor = useBloc(AutomationEditBloc);
+  const [result] = useState(() => {
+    const stored = wizard.stored;
+    const draft: AutomationDraft = stored
+      ? new AutomationDraft(editor, stored, true)
+      : BridgeResult.newDraft(editor, wizard.a as Switcher, wizard.b as Switcher);
+    return new BridgeResult(draft, stored ? undefined : wizard.a, stored ? undefined : wizard.b);
+  });
+  useStream(result.changed);
+  const busy = useStream(editor.progressVisible, false);
+  p.registerSave(() => {
+    if (!busy) result.save().then(p.onClose, showFailure);
+  });
+  const { a, b, draft } = result;
+  if (!a || !b) return <div data-testid="automation-result" />;
+  return (
+    <div data-testid="automation-result">
+      <DraftNames draft={draft} />
+      <SwitchBlock gang={a} onTap={(on) => result.tapA(on)} />
+      <SwitchBlock gang={b} onTap={(on) => result.tapB(on)} />
+      <DraftBottomRows
+        draft={draft}
+        onTest={() => testRun(() => result.testRun())}
+        middle={<RowSwitch label={S.current.reverse_state} value={result.reverse} onChanged={(v) => result.setReverse(v)} />}
+        onChangeActive={(v) => result.setActive(v)}
+        onCancel={p.onClose}
+        onDeleted={p.onClose}
+      />
+    </div>
+  );
+}
+
+function SwitchBlock({ gang, onTap }: { gang: Switcher; onTap: (on: boolean) => void }) {
+  const room = gang.room ?? { name: gang.device?.roomName, nameEn: gang.device?.roomName };
+  return (
+    <section aria-label={gang.name ?? ''}>
+      <h2 style={{ ...appTheme.subtitle1, color: appTheme.text, margin: '20px 0 0' }}>{gang.name ?? ''}</h2>
+      <p style={{ ...appTheme.bodyText2, color: appTheme.text, opacity: 0.5, margin: '6px 0' }}>{room.name ?? ''}</p>
+      <div style={{ width: 150, margin: '8px 0' }}>
+        <SwitchLamp
+          key={String(gang.powerState)}
+          status={gang.powerState === PowerState.On ? 'defaultSelect' : 'defaultNotSelect'}
+          name={gang.name ?? ''}
+          switcher={gang}
+          isSelectEdit={false}
+          onTap={onTap}
+        />
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,166 @@
+import { useCallback, useRef, useState } from 'react';
+import { AutoDeviceBloc } from '../../bloc/automation/auto_device_bloc';
+import type { AutomationDraft } from '../../bloc/automation/automation_draft';
+import { AutomationEditBloc } from '../../bloc/automation/automation_edit_bloc';
+import { DeviceControlWizard } from '../../bloc/automation/device_control_wizard';
+import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
+import { SwitcherEditBloc } from '../../bloc/switcher/switcher_edit_bloc';
+import { S } from '../../generated/l10n';
+import { ButtonSchema, PowerState, SwitcherSchema, type Button, type Scene, type Switcher } from '../../messages';
+import { useRoute } from '../../navigation/route_scope';
+import { appTheme } from '../../theme/app_theme';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import { interfaceIsVietnamese } from '../widgets/text_fields';
+import { BuilderSheet, CandidatesStep, DraftActions, DraftBottomRows, DraftNames, Heading, showFailure, testRun } from './builder_parts';
+import { SmartButtonButton, SwitchLamp } from './selection/switch_and_button_tiles';
+import { RowDefaultBlue } from './wizard_rows';
+
+const sceneTriggerSupport = 0x10000000;
+
+/** The device-control builder: a control device, the devices it drives, and the automation. */
+export function DeviceControlHomePage({ scene }: { scene?: Scene }) {
+  const route = useRoute();
+  const picker = useBloc(AutoDeviceBloc);
+  const [wizard] = useState(() => new DeviceControlWizard(picker, scene ?? null));
+  const step = useStream(wizard.stepStream, wizard.step);
+  const save = useRef<(() => void) | null>(null);
+  const isVi = interfaceIsVietnamese();
+  const onRooms = useCallback((rooms: RoomSwitcher[]) => picker.getOnlyDeviceListWithType(rooms, [SwitcherSchema, ButtonSchema]), [picker]);
+  const onEnforRooms = useCallback((rooms: RoomSwitcher[]) => picker.getListRoomSwitchEnfor(rooms), [picker]);
+  const [, redraw] = useState(0);
+
+  const content =
+    step === 0 ? (
+      <CandidatesStep
+        heading={S.current.auto_device_control}
+        hint={S.current.device_control_description}
+        candidates={picker.subjectOnlyRoomSwitch}
+        onRooms={onRooms}
+        picker={{
+          onSelect: (room, device, flag) => picker.setRoomSelection(room, device, flag),
+          onLongTap: (room, device, flag) => picker.setRoomSelection(room, device, flag),
+        }}
+      />
+    ) : step === 1 ? (
+      <CandidatesStep
+        heading={S.current.device_imp}
+        hint={S.current.device_imp_description}
+        candidates={picker.subjectRoomSwitchEnfor}
+        onRooms={onEnforRooms}
+        picker={{
+          showTitleRoom: true,
+          onSelect: (_room, device, flag) => picker.setRoomEnfor(device, flag),
+          onTabSubTitle: (selection) => picker.setRoomEnforAllDevices(selection),
+          onRemoveAllSelect: (selection) => picker.removeRoomEnforAllDevices(selection),
+        }}
+      />
+    ) : (
+      <DeviceControlResult
+        key={wizard.stored?.id ?? 'new'}
+        wizard={wizard}
+        registerSave={(action) => (save.current = action)}
+        onClose={() => route.pop()}
+        onChangeDevice={() => {
+          wizard.changeDevice();
+          redraw((n) => n + 1);
+        }}
+      />
+    );
+
+  return (
+    <BuilderSheet
+      testId="device-control-builder"
+      title={wizard.title(isVi, { first: S.current.auto_device_control, second: S.current.device_imp })}
+      rightText={step === 2 ? S.current.done : S.current.auto_continue}
+      onRight={() => {
+        if (wizard.next() === 'save') save.current?.();
+      }}
+      onBack={() => {
+        if (wizard.back() === 'close') route.pop();
+      }}
+      child={content}
+    />
+  );
+}
+DeviceControlHomePage.displayName = 'DeviceControlHomePage';
+
+function DeviceControlResult(p: {
+  wizard: DeviceControlWizard;
+  registerSave: (save: () => void) => void;
+  onClose: () => void;
+  onChangeDevice: () => void;
+}) {
+  const { wizard } = p;
+  const editor = useBloc(AutomationEditBloc);
+  const switchBloc = useBloc(SwitcherEditBloc);
+  const [draft] = useState<AutomationDraft>(() => wizard.openDraft(editor));
+  useStream(draft.sceneStream);
+  const busy = useStream(editor.progressVisible, false);
+  p.registerSave(() => {
+    if (busy) return;
+    wizard
+      .save(draft, (gang, map) => {
+        switchBloc.switcherSink(gang);
+        if (gang.device) switchBloc.deviceSink(gang.device);
+        switchBloc.setChangeSceneActiveMap(map);
+      })
+      .then(p.onClose, showFailure);
+  });
+  const trigger = wizard.picker.switcherSelect;
+  const item = trigger?.items[0];
+  return (
+    <div data-testid="automation-result">
+      <DraftNames draft={draft} />
+      <Heading text={S.current.auto_device_control} />
+      <p style={{ ...appTheme.bodyText2, color: appTheme.text, opacity: 0.5, margin: '10px 0' }}>{trigger?.room.name ?? ''}</p>
+      {item && (
+        <div style={{ width: 150, margin: '8px 0' }}>
+          <ConditionTile
+            record={draft.scene.buttonCondition ?? draft.scene.switcherCondition ?? (item.data as Switcher)}
+            name={item.name}
+          />
+        </div>
+      )}
+      <Heading text={S.current.device_imp} hint={S.current.device_description} />
+      <DraftActions draft={draft} rooms={() => wizard.resultRooms()} />
+      <DraftBottomRows
+        draft={draft}
+        onTest={() => testRun(() => draft.testRun())}
+        middle={<RowDefaultBlue label={S.current.change_device} onTap={p.onChangeDevice} />}
+        onCancel={p.onClose}
+        onDeleted={p.onClose}
+      />
+    </div>
+  );
+}
+
+/** The control device's tile: a tap steps what must happen on it. */
+function ConditionTile({ record, name }: { record: Switcher | Button; name: string }) {
+  const [, redraw] = useState(0);
+  if (record.$typeName === ButtonSchema.typeName) {
+    return (
+      <SmartButtonButton
+        status="defaultSelect"
+        name={name}
+        button={record}
+        isSelectEdit={false}
+        isSwitchControl
+        onTapChangeState={() => redraw((n) => n + 1)}
+      />
+    );
+  }
+  const gang = record;
+  const on = gang.powerState === PowerState.On || gang.powerState === undefined;
+  return (
+    <SwitchLamp
+      status={on ? 'defaultSelect' : 'defaultNotSelect'}
+      name={name}
+      switcher={gang}
+      isSelectEdit={false}
+      isSwitchControl
+      isSupportSceneActiveMap={((gang.device?.sceneActiveMap ?? 0) & sceneTriggerSupport) !== 0}
+      onTap={() => redraw((n) => n + 1)}
+    />
+  );
+}

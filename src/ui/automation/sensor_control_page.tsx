@@ -1,0 +1,179 @@
+import { useCallback, useRef, useState } from 'react';
+import { AutoDeviceBloc } from '../../bloc/automation/auto_device_bloc';
+import type { AutomationDraft } from '../../bloc/automation/automation_draft';
+import { AutomationEditBloc } from '../../bloc/automation/automation_edit_bloc';
+import { AutomationUtils } from '../../bloc/automation/automation_utils';
+import { activeTimeText } from '../../bloc/automation/sensor_rules';
+import { SensorWizard } from '../../bloc/automation/sensor_wizard';
+import { TimelineControlBloc } from '../../bloc/automation/timeline_control_bloc';
+import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
+import { S } from '../../generated/l10n';
+import { MotionSchema, MotionState, SwitcherSchema, type Motion, type Scene } from '../../messages';
+import { useRoute } from '../../navigation/route_scope';
+import { appTheme } from '../../theme/app_theme';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import { BuilderSheet, CandidatesStep, DraftActions, DraftBottomRows, DraftNames, Heading, showFailure, testRun } from './builder_parts';
+import { RepeatSchedule } from './repeat_schedule';
+import { MotionButton } from './selection/device_kind_tiles';
+import { TimeOfDayField } from './time_of_day_field';
+import { RowDefaultBlue, RowSwitch } from './wizard_rows';
+
+/** The sensor builder: a sensor, the time it is active, the switch it sets, and the automation. */
+export function SensorControlPage({ scene }: { scene?: Scene }) {
+  const route = useRoute();
+  const picker = useBloc(AutoDeviceBloc);
+  const [wizard] = useState(() => new SensorWizard(picker, scene ?? null));
+  const step = useStream(wizard.stepStream, wizard.step);
+  const save = useRef<(() => void) | null>(null);
+  const onSensorRooms = useCallback((rooms: RoomSwitcher[]) => picker.getOnlyDeviceListWithType(rooms, [MotionSchema]), [picker]);
+  const onSwitchRooms = useCallback((rooms: RoomSwitcher[]) => picker.getListRoomSwitchEnforWithType(rooms, [SwitcherSchema]), [picker]);
+
+  const content =
+    step === 0 ? (
+      <CandidatesStep
+        heading={S.current.auto_sensor}
+        hint={S.current.auto_sensorpage_description}
+        candidates={picker.subjectOnlyRoomSwitch}
+        onRooms={onSensorRooms}
+        picker={{ hasMotion: true, onSelect: (room, device, flag) => picker.setRoomSelection(room, device, flag) }}
+      />
+    ) : step === 1 ? (
+      <SensorTimeStep wizard={wizard} />
+    ) : step === 2 ? (
+      <CandidatesStep
+        heading={S.current.device_imp}
+        hint={S.current.device_imp_description}
+        candidates={picker.subjectRoomSwitchEnfor}
+        onRooms={onSwitchRooms}
+        picker={{ onSelect: (_room, device, flag) => picker.setRoomEnfor(device, flag, true) }}
+      />
+    ) : (
+      <SensorResult wizard={wizard} registerSave={(action) => (save.current = action)} onClose={() => route.pop()} />
+    );
+
+  return (
+    <BuilderSheet
+      testId="sensor-builder"
+      title={S.current.auto_sensor}
+      rightText={step === 3 ? S.current.done : S.current.auto_continue}
+      onRight={() => {
+        if (wizard.next() === 'done') save.current?.();
+      }}
+      onBack={() => {
+        if (wizard.back() === 'close') route.pop();
+      }}
+      child={content}
+    />
+  );
+}
+SensorControlPage.displayName = 'SensorControlPage';
+
+function SensorTimeStep({ wizard }: { wizard: SensorWizard }) {
+  const timeline = useBloc(TimelineControlBloc);
+  const [time] = useState(() => {
+    wizard.enterTimeStep();
+    const active = wizard.picker.activeTime;
+    if (wizard.stored) timeline.setActiveTime(active);
+    return active;
+  });
+  const [fullTime, setFullTime] = useState(time.enableFullTime === true);
+  const days = useStream(timeline.daysSubject, AutomationUtils.getDaysChosen(time.enableDayMap ?? 0));
+  const picker = wizard.picker;
+  const [, redraw] = useState(0);
+  return (
+    <div>
+      <Heading text={S.current.when} hint={S.current.when_appear} />
+      <div style={{ background: appTheme.card, borderRadius: 8, marginTop: 16 }}>
+        <RowSwitch
+          label={S.current.full_time}
+          value={fullTime}
+          onChanged={(v) => {
+            setFullTime(v);
+            wizard.setFullTime(timeline, v);
+          }}
+        />
+      </div>
+      {!fullTime && (
+        <>
+          <TimeOfDayField
+            label={S.current.time_from}
+            testId="time-from"
+            minutes={wizard.edgeMinutes(timeline, 'from')}
+            onChanged={(_minutes, date) => {
+              wizard.setTimeEdge(timeline, 'from', date);
+              redraw((n) => n + 1);
+            }}
+          />
+          <TimeOfDayField
+            label={S.current.time_to}
+            testId="time-to"
+            minutes={wizard.edgeMinutes(timeline, 'to')}
+            onChanged={(_minutes, date) => {
+              wizard.setTimeEdge(timeline, 'to', date);
+              redraw((n) => n + 1);
+            }}
+          />
+          <RepeatSchedule
+            days={[...days]}
+            onChanged={(list) => {
+              picker.setSensorTimelineSceneSelect({ daysOfWeek: list });
+              timeline.daysSubject.next([...list]);
+            }}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+function SensorResult(p: { wizard: SensorWizard; registerSave: (save: () => void) => void; onClose: () => void }) {
+  const { wizard } = p;
+  const editor = useBloc(AutomationEditBloc);
+  const [draft] = useState<AutomationDraft>(() => wizard.openDraft(editor));
+  const scene = useStream(draft.sceneStream, draft.scene);
+  const busy = useStream(editor.progressVisible, false);
+  p.registerSave(() => {
+    if (!busy) draft.save().then(p.onClose, showFailure);
+  });
+  const sensor: Motion | undefined = scene.motionCondition ?? (wizard.picker.switcherSelect?.items[0]?.data as Motion | undefined);
+  return (
+    <div data-testid="automation-result">
+      <DraftNames draft={draft} />
+      <Heading text={S.current.auto_sensor} />
+      <p style={{ ...appTheme.bodyText2, color: appTheme.text, opacity: 0.5, margin: '10px 0' }}>
+        {wizard.picker.switcherSelect?.room.name ?? ''}
+      </p>
+      {sensor && (
+        // The trigger's tile only shows the sensor here: a tap must not change what it waits for.
+        <div inert style={{ width: 150, margin: '8px 0' }}>
+          <MotionButton
+            status={sensor.state === MotionState.MotionDetected ? 'defaultSelect' : 'defaultNotSelect'}
+            motion={sensor}
+            onTap={() => undefined}
+          />
+        </div>
+      )}
+      <button
+        type="button"
+        data-testid="automation-when"
+        onClick={() => wizard.changeTime()}
+        style={{ display: 'block', width: '100%', textAlign: 'left', background: 'none', border: 'none', padding: 0, color: appTheme.text }}
+      >
+        <Heading text={S.current.when} hint={S.current.effective_period} />
+        <span style={{ display: 'block', background: appTheme.card, borderRadius: 8, padding: 16, marginTop: 10, ...appTheme.bodyText2 }}>
+          {activeTimeText(scene.activeTime, S.current.all_day)}
+        </span>
+      </button>
+      <Heading text={S.current.device_imp} />
+      <DraftActions draft={draft} rooms={() => wizard.resultRooms()} />
+      <DraftBottomRows
+        draft={draft}
+        onTest={() => testRun(() => draft.testRun())}
+        middle={<RowDefaultBlue label={S.current.change_device} onTap={() => wizard.changeDevice()} />}
+        onCancel={p.onClose}
+        onDeleted={p.onClose}
+      />
+    </div>
+  );
+}

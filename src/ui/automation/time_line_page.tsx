@@ -1,0 +1,137 @@
+import { useCallback, useRef, useState } from 'react';
+import { AutoDeviceBloc } from '../../bloc/automation/auto_device_bloc';
+import type { AutomationDraft } from '../../bloc/automation/automation_draft';
+import { AutomationEditBloc } from '../../bloc/automation/automation_edit_bloc';
+import { AutomationUtils } from '../../bloc/automation/automation_utils';
+import { dateOf, dateTimeOf } from '../../bloc/automation/time_rules';
+import { TimeWizard } from '../../bloc/automation/time_wizard';
+import { TimelineControlBloc } from '../../bloc/automation/timeline_control_bloc';
+import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
+import { S } from '../../generated/l10n';
+import type { Scene } from '../../messages';
+import { useRoute } from '../../navigation/route_scope';
+import { appTheme } from '../../theme/app_theme';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import { BuilderSheet, CandidatesStep, DraftActions, DraftBottomRows, DraftNames, Heading, showFailure, testRun } from './builder_parts';
+import { RepeatSchedule } from './repeat_schedule';
+import { TimeOfDayField } from './time_of_day_field';
+import { RowDefaultBlue } from './wizard_rows';
+
+/** The timeline builder: a time of day with its repeat days, the devices, and the automation. */
+export function TimeLinePage({ scene }: { scene?: Scene }) {
+  const route = useRoute();
+  const picker = useBloc(AutoDeviceBloc);
+  const timeline = useBloc(TimelineControlBloc);
+  const [wizard] = useState(() => new TimeWizard(picker, timeline, scene ?? null));
+  const step = useStream(wizard.stepStream, wizard.step);
+  const save = useRef<(() => void) | null>(null);
+  const onRooms = useCallback((rooms: RoomSwitcher[]) => picker.getListRoomSwitchEnfor(rooms), [picker]);
+
+  const content =
+    step === 0 ? (
+      <TimeStep wizard={wizard} />
+    ) : step === 1 ? (
+      <CandidatesStep
+        heading={S.current.device}
+        candidates={picker.subjectRoomSwitchEnfor}
+        onRooms={onRooms}
+        picker={{
+          showTitleRoom: true,
+          onSelect: (_room, device, flag) => picker.setRoomEnfor(device, flag),
+          onTabSubTitle: (selection) => picker.setRoomEnforAllDevices(selection),
+          onRemoveAllSelect: (selection) => picker.removeRoomEnforAllDevices(selection),
+        }}
+      />
+    ) : (
+      <TimeResult wizard={wizard} registerSave={(action) => (save.current = action)} onClose={() => route.pop()} />
+    );
+
+  return (
+    <BuilderSheet
+      testId="time-builder"
+      title={step === 1 ? S.current.device_imp : S.current.auto_time}
+      rightText={step === 2 ? S.current.done : S.current.auto_continue}
+      onRight={() => {
+        if (wizard.next() === 'done') save.current?.();
+      }}
+      onBack={() => {
+        if (wizard.back() === 'close') route.pop();
+      }}
+      child={content}
+    />
+  );
+}
+TimeLinePage.displayName = 'TimeLinePage';
+
+function TimeStep({ wizard }: { wizard: TimeWizard }) {
+  const days = useStream(wizard.timeline.daysSubject, wizard.days);
+  const schedule = wizard.timeline.schedule;
+  const [minutes, setMinutes] = useState(() => (schedule?.datetime?.hour ?? 0) * 60 + (schedule?.datetime?.minute ?? 0));
+  return (
+    <div>
+      <Heading text={S.current.when} hint={S.current.when_appear} />
+      <TimeOfDayField
+        label={S.current.when}
+        testId="time-of-day"
+        minutes={minutes}
+        onChanged={(picked, date) => {
+          setMinutes(picked);
+          const day = dateOf(schedule?.datetime);
+          day.setHours(date.getHours(), date.getMinutes(), 0, 0);
+          wizard.timeline.setScheduleTime(dateTimeOf(day));
+        }}
+      />
+      <div style={{ marginTop: 16 }}>
+        <RepeatSchedule days={[...days]} onChanged={(list) => wizard.setDays(list)} />
+      </div>
+    </div>
+  );
+}
+
+function TimeResult(p: { wizard: TimeWizard; registerSave: (save: () => void) => void; onClose: () => void }) {
+  const { wizard } = p;
+  const editor = useBloc(AutomationEditBloc);
+  const [draft] = useState<AutomationDraft>(() => wizard.openDraft(editor));
+  useStream(draft.sceneStream);
+  const busy = useStream(editor.progressVisible, false);
+  p.registerSave(() => {
+    if (!busy) draft.save().then(p.onClose, showFailure);
+  });
+  return (
+    <div data-testid="automation-result">
+      <DraftNames draft={draft} />
+      <button
+        type="button"
+        data-testid="automation-when"
+        onClick={() => wizard.changeTime()}
+        style={{ display: 'block', width: '100%', textAlign: 'left', background: 'none', border: 'none', padding: 0, color: appTheme.text }}
+      >
+        <Heading text={S.current.when} />
+        <span
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: 60,
+            background: appTheme.card,
+            borderRadius: 8,
+            padding: '0 16px',
+            marginTop: 10,
+            ...appTheme.bodyText2,
+          }}
+        >
+          {AutomationUtils.getScheduleRepeat(wizard.timeline.schedule)}
+        </span>
+      </button>
+      <Heading text={S.current.device} hint={S.current.device_description} />
+      <DraftActions draft={draft} rooms={() => wizard.resultRooms()} />
+      <DraftBottomRows
+        draft={draft}
+        onTest={() => testRun(() => draft.testRun())}
+        middle={<RowDefaultBlue label={S.current.change_device} onTap={() => wizard.changeDevice()} />}
+        onCancel={p.onClose}
+        onDeleted={p.onClose}
+      />
+    </div>
+  );
+}
