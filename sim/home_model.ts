@@ -363,10 +363,19 @@ export function resetHomeModel(simHost: SimHost | undefined = host, fixtures: Fi
   model = new HomeModel(fixtures);
 }
 
+type NoticeListener = (server: MessageInitShape<typeof ServerMessageSchema>) => void;
+const noticeListeners = new Set<NoticeListener>();
+
+/** Lets a feature follow every change notice pushed (automations that react to devices). */
+export function onNotice(listener: NoticeListener): void {
+  noticeListeners.add(listener);
+}
+
 /** Pushes a change notice to every signed-in app. */
 export function pushNotice(server: MessageInitShape<typeof ServerMessageSchema>): void {
   const bytes = serverFrame(server);
   for (const client of host?.clients() ?? []) if (client.state.has('auth.userId')) client.send(bytes);
+  for (const listener of noticeListeners) listener(server);
 }
 
 /** Sets a device online or offline and tells the apps. */

@@ -1,4 +1,5 @@
 import { authPlugin } from './auth';
+import { automationsPlugin } from './automations';
 import { homesPlugin } from './homes';
 import { groupsPlugin } from './groups';
 import { autoOffPlugin } from './auto_off';
@@ -32,6 +33,7 @@ export const plugins: SimPlugin[] = [
   ledDriversPlugin,
   smartButtonsPlugin,
   scenesPlugin,
+  automationsPlugin,
   // Before the homes, so that a refusal it was told to give wins.
   profilePlugin,
   residentsPlugin,
