@@ -40,7 +40,7 @@ export function AddAutomationPage() {
         onLeftTap={() => route.pop()}
         child={
           <div>
-            <p style={{ ...appTheme.bodyText2, color: appTheme.text, opacity: 0.7 }}>
+            <p style={{ ...appTheme.bodyText2, color: appTheme.textSecondary }}>
               Lựa chọn cách thức khi nào thì tác vụ tự động sẽ được chạy
             </p>
             {items.map((item) => (

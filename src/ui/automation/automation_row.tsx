@@ -62,7 +62,7 @@ export function AutomationRow(p: {
                 )}
               </span>
               {line !== null && <span style={{ display: 'block', marginTop: 8, ...appTheme.bodyText2 }}>{line}</span>}
-              <span style={{ display: 'block', marginTop: 8, opacity: 0.5, ...appTheme.bodyText2 }}>{name}</span>
+              <span style={{ display: 'block', marginTop: 8, color: appTheme.textSecondary, ...appTheme.bodyText2 }}>{name}</span>
             </button>
             <span style={{ position: 'absolute', top: 12, right: 12 }}>
               <SwitchCustom value={p.scene.isDisable !== true} onChanged={p.onEnable} aria-label={`${S.current.active}: ${name}`} />

@@ -11,7 +11,7 @@ import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { DialogUtil } from '../widgets/dialog_utils';
-import { BuilderSheet, CandidatesStep, DraftBottomRows, DraftNames, showFailure, testRun } from './builder_parts';
+import { BuilderSheet, CandidatesStep, DraftBottomRows, DraftNames, showFailure, SingleTile, testRun } from './builder_parts';
 import { SwitchLamp } from './selection/switch_and_button_tiles';
 import { RowSwitch } from './wizard_rows';
 
@@ -106,17 +106,19 @@ function SwitchBlock({ gang, onTap }: { gang: Switcher; onTap: (on: boolean) => 
   return (
     <section aria-label={gang.name ?? ''}>
       <h2 style={{ ...appTheme.subtitle1, color: appTheme.text, margin: '20px 0 0' }}>{gang.name ?? ''}</h2>
-      <p style={{ ...appTheme.bodyText2, color: appTheme.text, opacity: 0.5, margin: '6px 0' }}>{room.name ?? ''}</p>
-      <div style={{ width: 150, margin: '8px 0' }}>
-        <SwitchLamp
-          key={String(gang.powerState)}
-          status={gang.powerState === PowerState.On ? 'defaultSelect' : 'defaultNotSelect'}
-          name={gang.name ?? ''}
-          switcher={gang}
-          isSelectEdit={false}
-          onTap={onTap}
-        />
-      </div>
+      <p style={{ ...appTheme.bodyText2, color: appTheme.textSecondary, margin: '6px 0' }}>{room.name ?? ''}</p>
+      <SingleTile
+        child={
+          <SwitchLamp
+            key={String(gang.powerState)}
+            status={gang.powerState === PowerState.On ? 'defaultSelect' : 'defaultNotSelect'}
+            name={gang.name ?? ''}
+            switcher={gang}
+            isSelectEdit={false}
+            onTap={onTap}
+          />
+        }
+      />
     </section>
   );
 }

@@ -18,6 +18,7 @@ import { interfaceIsVietnamese, LanguageField } from '../widgets/text_fields';
 import { toast } from '../widgets/toast';
 import { ListDeviceRoomPage, type ListDeviceRoomPageProps } from './list_device_room_page';
 import { RowDefaultBlue, RowDefaultOrange, RowSwitch } from './wizard_rows';
+import '../room/device_grid.css';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 
 /** A builder's sheet: the header with its title, the back action and the right-hand button. */
@@ -34,7 +35,7 @@ export function BuilderSheet(p: {
       <PopupPage
         title={p.title}
         onLeftTap={p.onBack}
-        rightView={<span style={{ ...appTheme.subtitle1, color: '#2196F3' }}>{p.rightText}</span>}
+        rightView={<span style={{ ...appTheme.subtitle1, color: 'var(--accent-text)' }}>{p.rightText}</span>}
         onRightTap={p.onRight}
         padding={{ left: 10, right: 10, top: 0, bottom: 0 }}
         child={<div style={{ paddingBottom: 30 }}>{p.child}</div>}
@@ -47,7 +48,7 @@ export function Heading({ text, hint }: { text: string; hint?: string }) {
   return (
     <>
       <h2 style={{ ...appTheme.subtitle1, color: appTheme.text, margin: '20px 0 0' }}>{text}</h2>
-      {hint !== undefined && <p style={{ ...appTheme.bodyText2, color: appTheme.text, opacity: 0.5, margin: '12px 0 0' }}>{hint}</p>}
+      {hint !== undefined && <p style={{ ...appTheme.bodyText2, color: appTheme.textSecondary, margin: '12px 0 0' }}>{hint}</p>}
     </>
   );
 }
@@ -87,6 +88,17 @@ export function CandidatesStep(p: {
             )
           }
         />
+      </div>
+    </div>
+  );
+}
+
+/** One tile in a grid cell as wide as a room grid's, so that it keeps its square shape. */
+export function SingleTile({ child, inert = false }: { child: ReactNode; inert?: boolean }) {
+  return (
+    <div className="device-grid" style={{ gridTemplateColumns: 'minmax(0, 150px)', margin: '8px 0' }}>
+      <div className="device-grid-cell" inert={inert}>
+        {child}
       </div>
     </div>
   );

@@ -12,7 +12,17 @@ import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { interfaceIsVietnamese } from '../widgets/text_fields';
-import { BuilderSheet, CandidatesStep, DraftActions, DraftBottomRows, DraftNames, Heading, showFailure, testRun } from './builder_parts';
+import {
+  BuilderSheet,
+  CandidatesStep,
+  DraftActions,
+  DraftBottomRows,
+  DraftNames,
+  Heading,
+  showFailure,
+  SingleTile,
+  testRun,
+} from './builder_parts';
 import { SmartButtonButton, SwitchLamp } from './selection/switch_and_button_tiles';
 import { RowDefaultBlue } from './wizard_rows';
 
@@ -113,14 +123,16 @@ function DeviceControlResult(p: {
     <div data-testid="automation-result">
       <DraftNames draft={draft} />
       <Heading text={S.current.auto_device_control} />
-      <p style={{ ...appTheme.bodyText2, color: appTheme.text, opacity: 0.5, margin: '10px 0' }}>{trigger?.room.name ?? ''}</p>
+      <p style={{ ...appTheme.bodyText2, color: appTheme.textSecondary, margin: '10px 0' }}>{trigger?.room.name ?? ''}</p>
       {item && (
-        <div style={{ width: 150, margin: '8px 0' }}>
-          <ConditionTile
-            record={draft.scene.buttonCondition ?? draft.scene.switcherCondition ?? (item.data as Switcher)}
-            name={item.name}
-          />
-        </div>
+        <SingleTile
+          child={
+            <ConditionTile
+              record={draft.scene.buttonCondition ?? draft.scene.switcherCondition ?? (item.data as Switcher)}
+              name={item.name}
+            />
+          }
+        />
       )}
       <Heading text={S.current.device_imp} hint={S.current.device_description} />
       <DraftActions draft={draft} rooms={() => wizard.resultRooms()} />

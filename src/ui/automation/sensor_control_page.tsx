@@ -13,7 +13,17 @@ import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
-import { BuilderSheet, CandidatesStep, DraftActions, DraftBottomRows, DraftNames, Heading, showFailure, testRun } from './builder_parts';
+import {
+  BuilderSheet,
+  CandidatesStep,
+  DraftActions,
+  DraftBottomRows,
+  DraftNames,
+  Heading,
+  showFailure,
+  SingleTile,
+  testRun,
+} from './builder_parts';
 import { RepeatSchedule } from './repeat_schedule';
 import { MotionButton } from './selection/device_kind_tiles';
 import { TimeOfDayField } from './time_of_day_field';
@@ -141,18 +151,21 @@ function SensorResult(p: { wizard: SensorWizard; registerSave: (save: () => void
     <div data-testid="automation-result">
       <DraftNames draft={draft} />
       <Heading text={S.current.auto_sensor} />
-      <p style={{ ...appTheme.bodyText2, color: appTheme.text, opacity: 0.5, margin: '10px 0' }}>
+      <p style={{ ...appTheme.bodyText2, color: appTheme.textSecondary, margin: '10px 0' }}>
         {wizard.picker.switcherSelect?.room.name ?? ''}
       </p>
       {sensor && (
         // The trigger's tile only shows the sensor here: a tap must not change what it waits for.
-        <div inert style={{ width: 150, margin: '8px 0' }}>
-          <MotionButton
-            status={sensor.state === MotionState.MotionDetected ? 'defaultSelect' : 'defaultNotSelect'}
-            motion={sensor}
-            onTap={() => undefined}
-          />
-        </div>
+        <SingleTile
+          inert
+          child={
+            <MotionButton
+              status={sensor.state === MotionState.MotionDetected ? 'defaultSelect' : 'defaultNotSelect'}
+              motion={sensor}
+              onTap={() => undefined}
+            />
+          }
+        />
       )}
       <button
         type="button"

@@ -68,7 +68,8 @@ export function RowDefaultBlue({ label, onTap }: { label: string; onTap: () => v
         width: '100%',
         border: 'none',
         background: 'transparent',
-        color: '#2196F3',
+        // The light accent keeps the blue rows readable on the dark boxes.
+        color: 'var(--accent-text)',
         textAlign: 'left',
         padding: '0 24px',
         boxShadow: `inset 24px -1px 0 -23px ${appTheme.divider}`,

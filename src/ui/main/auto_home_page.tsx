@@ -73,7 +73,7 @@ export function AutoHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
             </button>
           )}
         </div>
-        <p style={{ ...appTheme.bodyText2, color: appTheme.text, opacity: 0.5, margin: 0 }}>{S.current.auto_description}</p>
+        <p style={{ ...appTheme.bodyText2, color: appTheme.textSecondary, margin: 0 }}>{S.current.auto_description}</p>
       </div>
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 16px' }}>
         <LoadingView
