@@ -14,6 +14,8 @@ import { LoadingView } from '../widgets/status_views';
 import { localNameNow } from '../../bloc/model/local_name';
 import { EnvironmentStatus } from './environment_status';
 import { PullToRefresh } from './pull_to_refresh';
+import { showBottomPage } from '../../navigation/navigation_helpers';
+import { ParkingHomeScreen } from '../parking/parking_screens';
 
 const heading = { ...appTheme.subtitle1, color: appTheme.text, margin: '16px 0 8px' } as const;
 
@@ -77,9 +79,14 @@ function StatusBlock({ homeBloc }: { homeBloc: HomeBloc }) {
   );
 }
 
-const utilities: readonly { label: () => string; icon: string; testId: string }[] = [
+const utilities: readonly { label: () => string; icon: string; testId: string; open?: () => void }[] = [
   { label: () => S.current.call_elevator, icon: 'assets/images/ic_call_elevator.svg', testId: 'utility-elevator' },
-  { label: () => S.current.booking_parking_lot, icon: 'assets/images/ic_parking_utility.svg', testId: 'utility-parking' },
+  {
+    label: () => S.current.booking_parking_lot,
+    icon: 'assets/images/ic_parking_utility.svg',
+    testId: 'utility-parking',
+    open: () => void showBottomPage(<ParkingHomeScreen />, { enableDrag: false }),
+  },
   { label: () => S.current.public_camera, icon: 'assets/images/ic_public_camera.svg', testId: 'utility-camera' },
   { label: () => S.current.access_history, icon: 'assets/images/ic_checkin_history.svg', testId: 'utility-history' },
 ];
@@ -87,30 +94,40 @@ const utilities: readonly { label: () => string; icon: string; testId: string }[
 function UtilitiesBlock({ homeBloc }: { homeBloc: HomeBloc }) {
   const enabled = useStream(homeBloc.utilitiesStream, false);
   if (!enabled) return null;
-  // The buttons' screens come with the building services; until then they only show what is offered.
+  // The other buttons' screens come with the building services; until then they only show what is offered.
   return (
     <section data-testid="home-utilities">
       <div style={heading}>{S.current.building_utilites}</div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(140px, 1fr))', gap: 8 }}>
-        {utilities.map((u) => (
-          <div
-            key={u.testId}
-            data-testid={u.testId}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-              padding: 8,
-              borderRadius: 8,
-              background: appTheme.card,
-              color: appTheme.text,
-              ...appTheme.caption,
-            }}
-          >
-            {ImageAssets.svgAssets(u.icon, { width: 20, height: 20 })}
-            <span>{u.label()}</span>
-          </div>
-        ))}
+        {utilities.map((u) => {
+          const style = {
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            padding: 8,
+            borderRadius: 8,
+            border: 'none',
+            textAlign: 'left',
+            background: appTheme.card,
+            color: appTheme.text,
+            ...appTheme.caption,
+          } as const;
+          const content = (
+            <>
+              {ImageAssets.svgAssets(u.icon, { width: 20, height: 20 })}
+              <span>{u.label()}</span>
+            </>
+          );
+          return u.open ? (
+            <button key={u.testId} type="button" data-testid={u.testId} onClick={u.open} style={style}>
+              {content}
+            </button>
+          ) : (
+            <div key={u.testId} data-testid={u.testId} style={style}>
+              {content}
+            </div>
+          );
+        })}
       </div>
     </section>
   );

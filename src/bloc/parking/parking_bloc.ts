@@ -1,0 +1,241 @@
+import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
+import { later } from '../../common/later';
+import type { ApiParkingRepository } from '../../repository/parking/api_parking_repository';
+import type { ParkingCenterModel, ParkingHistoryModel, ParkingZoneModel } from '../../repository/parking/parking_model';
+import { minuteText, parseServiceTime } from '../../repository/parking/parking_time';
+import type { Preferences } from '../../repository/preferences';
+import type { Repository } from '../../repository/repository';
+import { BaseBloc } from '../base_bloc';
+import { errorText } from '../error_text';
+import type { Session } from '../session';
+import { ParkingCarSearching } from './parking_car_searching';
+
+export const historyStep = 10;
+export const historyPageSize = 30;
+/** How long a search keeps its busy state after the answer, so the result page opens over it. */
+export const searchSettleMs = 1000;
+
+/** The answers of every center, in center order; a center that failed gives none. Fails only when every center failed. */
+async function fromCenters<T>(centers: readonly ParkingCenterModel[], ask: (center: ParkingCenterModel) => Promise<T>) {
+  const settled = await Promise.allSettled(centers.map(ask));
+  const answered = settled.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []));
+  const failures = settled.flatMap((s) => (s.status === 'rejected' ? [s.reason as unknown] : []));
+  if (centers.length > 0 && answered.length === 0) throw failures[0];
+  return { answered, failures };
+}
+
+/**
+ * The parking screens that work on records: centers and zones, the search for a parked car and its
+ * photo, active bookings, booking and cancelling, and the history shown ten records at a time.
+ * Requests are guarded: one at a time, a call while one runs is dropped.
+ */
+export class ParkingBloc extends BaseBloc {
+  private readonly zonesSubject = new ReplaySubject<ParkingZoneModel[]>(1);
+  private readonly centersSubject = new ReplaySubject<ParkingCenterModel[]>(1);
+  private readonly searchCarSubject = new ReplaySubject<ParkingHistoryModel | undefined>(1);
+  private readonly photoSubject = new ReplaySubject<string>(1);
+  private readonly hasBookingSubject = new ReplaySubject<ParkingHistoryModel[] | undefined>(1);
+  private readonly carBookingSubject = new ReplaySubject<ParkingHistoryModel | undefined>(1);
+  private readonly cancelSubject = new ReplaySubject<ParkingHistoryModel | undefined>(1);
+  private readonly historySubject = new ReplaySubject<ParkingHistoryModel[]>(1);
+  private readonly loadMoreSubject = new BehaviorSubject<boolean>(false);
+
+  readonly ourParkingZoneResponse: Observable<ParkingZoneModel[]> = later(this.zonesSubject);
+  readonly ourParkingCenterResponse: Observable<ParkingCenterModel[]> = later(this.centersSubject);
+  readonly searchCarResponse: Observable<ParkingHistoryModel | undefined> = later(this.searchCarSubject);
+  readonly searchCarPhotoURLResponse: Observable<string> = later(this.photoSubject);
+  readonly ourHasCarBookingResponse: Observable<ParkingHistoryModel[] | undefined> = later(this.hasBookingSubject);
+  readonly ourCarBookingResponse: Observable<ParkingHistoryModel | undefined> = later(this.carBookingSubject);
+  readonly cancelCarBookingResponse: Observable<ParkingHistoryModel | undefined> = later(this.cancelSubject);
+  readonly historyListResponse: Observable<ParkingHistoryModel[]> = later(this.historySubject);
+  readonly loadMoreResponse: Observable<boolean> = later(this.loadMoreSubject);
+
+  isLoadMore = false;
+  historyPage = 1;
+  allHistoryList: ParkingHistoryModel[] = [];
+  shownHistoryList: ParkingHistoryModel[] = [];
+  private disposed = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly repository: Repository,
+    readonly preferences: Preferences,
+    private readonly session: Session,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  private get api(): ApiParkingRepository {
+    return this.repository.apiParking;
+  }
+
+  /** Runs one request at a time: a call while another runs is dropped. */
+  private guarded(run: () => Promise<void>, { lock = true, settleMs = 0 }: { lock?: boolean; settleMs?: number } = {}): void {
+    if (this.locked) return;
+    if (lock) this.lockApi();
+    this.showLoading();
+    run()
+      .catch((error: unknown) => (this.disposed ? undefined : this.handlerApiError(error)))
+      .finally(() => {
+        if (this.disposed) return;
+        if (settleMs === 0) {
+          this.completeLoading();
+          return;
+        }
+        const timer = setTimeout(() => {
+          this.timers.delete(timer);
+          if (!this.disposed) this.completeLoading();
+        }, settleMs);
+        this.timers.add(timer);
+      });
+  }
+
+  private publish<T>(subject: { next(value: T): void }, value: T): void {
+    if (!this.disposed) subject.next(value);
+  }
+
+  getZoneCenterList(): void {
+    this.guarded(
+      async () => {
+        const [centers, zones] = await this.api.getAllZones();
+        this.publish(this.centersSubject, centers);
+        this.publish(this.zonesSubject, zones);
+      },
+      { lock: false },
+    );
+  }
+
+  getCenters(): void {
+    this.api.getParkingCenters().then(
+      (centers) => this.publish(this.centersSubject, centers),
+      (error: unknown) => (this.disposed ? undefined : this.handlerApiError(error)),
+    );
+  }
+
+  searchForCar(plate: string, center: ParkingCenterModel): void {
+    ParkingCarSearching.carSearching = undefined;
+    this.guarded(
+      async () => {
+        const found = await this.api.searchCarParking(plate, center);
+        this.publish(this.searchCarSubject, found[0]);
+      },
+      { settleMs: searchSettleMs },
+    );
+  }
+
+  /** The car in the first center, in list order, that has it; a center that cannot be reached does not hide the others. */
+  searchForCarAsList(centers: readonly ParkingCenterModel[], plate: string): void {
+    ParkingCarSearching.carSearching = undefined;
+    this.guarded(
+      async () => {
+        const { answered } = await fromCenters(centers, (center) => this.api.searchCarParking(plate, center));
+        this.publish(this.searchCarSubject, answered.find((list) => list.length > 0)?.[0]);
+      },
+      { settleMs: searchSettleMs },
+    );
+  }
+
+  checkCarBookingAsList(plate: string, centers: readonly ParkingCenterModel[]): void {
+    this.guarded(async () => {
+      const { answered, failures } = await fromCenters(centers, (center) => this.api.getCarBooking(plate, center));
+      for (const failure of failures) this.logger.e(`Error: ${errorText(failure) ?? ''}`);
+      const firsts = answered.flatMap((list) => (list.length > 0 ? [list[0]] : []));
+      this.publish(this.hasBookingSubject, firsts.length > 0 ? firsts : undefined);
+    });
+  }
+
+  setCarBooking(plate: string, plannedArrival: string, zone: ParkingZoneModel): void {
+    this.guarded(async () => this.publish(this.carBookingSubject, await this.api.setBookingCar(plate, plannedArrival, zone)));
+  }
+
+  cancelCarBooking(bookingId: string, center: ParkingCenterModel): void {
+    this.guarded(async () => this.publish(this.cancelSubject, await this.api.cancelBookingCar(bookingId, center)));
+  }
+
+  /** The first photo of a stay: within its check-in and check-out, or the last two hours. */
+  searchForCarImageAnyTime(parkingId: string, center: ParkingCenterModel, window: { timeFromStr?: string; timeToStr?: string } = {}): void {
+    this.guarded(async () => {
+      let from: string;
+      let to: string;
+      if (window.timeFromStr === undefined) {
+        const now = this.now();
+        to = minuteText(now);
+        from = minuteText(new Date(now.getTime() - 2 * 3_600_000));
+      } else {
+        const start = parseServiceTime(window.timeFromStr);
+        const end = parseServiceTime(window.timeToStr);
+        if (!start || !end) throw new Error('No photo');
+        [from, to] = [minuteText(start), minuteText(end)];
+      }
+      const photos = await this.api.getParkingPhotos(parkingId, from, to, center);
+      if (photos.length === 0) throw new Error('No photo');
+      this.publish(this.photoSubject, photos[0].image);
+    });
+  }
+
+  /**
+   * The first load fetches up to 30 records of every center, newest first; each later step shows the
+   * next ten of them. Without a plate there is nothing to ask for. A center that cannot be reached
+   * puts its error text on the error channel while the others' records are shown.
+   */
+  getHistoryList(plate: string | undefined, centers: readonly ParkingCenterModel[]): void {
+    if (this.locked) return;
+    if (this.isLoadMore) {
+      this.lockApi();
+      this.showLoading();
+      if (this.shownHistoryList.length < this.allHistoryList.length) {
+        this.publish(this.loadMoreSubject, true);
+        const start = this.historyPage * historyStep;
+        this.shownHistoryList.push(...this.allHistoryList.slice(start, Math.min(start + historyStep, this.allHistoryList.length)));
+        this.publish(this.historySubject, [...this.shownHistoryList]);
+        this.historyPage++;
+      } else {
+        this.publish(this.loadMoreSubject, false);
+      }
+      this.isLoadMore = false;
+      this.completeLoading();
+      return;
+    }
+    if (plate === undefined || plate.trim() === '') {
+      this.publish(this.historySubject, []);
+      return;
+    }
+    this.guarded(async () => {
+      const token = this.session.loginResponse?.accessToken;
+      const asked = this.historyPage;
+      const settled = await Promise.allSettled(centers.map((c) => this.api.getHistoryList(plate, c, asked, historyPageSize, token)));
+      for (const s of settled) if (s.status === 'fulfilled') this.allHistoryList.push(...s.value);
+      this.allHistoryList.sort((a, b) => {
+        const [x, y] = [a.getArrivalTime(), b.getArrivalTime()];
+        return x < y ? 1 : x > y ? -1 : 0;
+      });
+      if (this.allHistoryList.length > 0 || this.shownHistoryList.length === 0) {
+        this.shownHistoryList.push(...this.allHistoryList.slice(0, historyStep));
+        this.publish(this.historySubject, [...this.shownHistoryList]);
+      }
+      const failed = settled.find((s) => s.status === 'rejected');
+      if (failed) throw failed.reason;
+    });
+  }
+
+  override async dispose(): Promise<void> {
+    this.disposed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    for (const subject of [
+      this.zonesSubject,
+      this.centersSubject,
+      this.searchCarSubject,
+      this.photoSubject,
+      this.hasBookingSubject,
+      this.carBookingSubject,
+      this.cancelSubject,
+      this.historySubject,
+      this.loadMoreSubject,
+    ]) {
+      subject.complete();
+    }
+    await super.dispose();
+  }
+}

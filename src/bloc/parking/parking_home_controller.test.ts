@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import { allDelivered } from '../../common/later';
+import { ParkingHistoryModel, ParkingStoreyModel, ParkingZoneModel } from '../../repository/parking/parking_model';
+import { ParkingCarSearching } from './parking_car_searching';
+import { nearestZone, ParkingHomeController, type ParkingLocation } from './parking_home_controller';
+import { ParkingHomePageBloc } from './parking_home_page_bloc';
+import { centerOne, centerTwo, parkingSetUp, zoneOf } from './parking_test_kit';
+import { markZones, zoneGroups } from './parking_zones';
+
+const zoneA = Object.assign(zoneOf(1, 'Khu A'), { latitude: 21.0, longitude: 105.8 });
+const zoneB = Object.assign(zoneOf(2, 'Khu B'), { latitude: 21.1, longitude: 105.9 });
+const zoneS = Object.assign(zoneOf(3, 'Khu S', centerTwo), { latitude: 10.7, longitude: 106.7 });
+
+function location(over: Partial<ParkingLocation> = {}): ParkingLocation & { opened: number } {
+  const result = {
+    opened: 0,
+    serviceEnabled: () => Promise.resolve(true),
+    requestPermission: () => Promise.resolve(false),
+    currentPosition: () => Promise.resolve(undefined),
+    openServiceSettings: () => {
+      result.opened++;
+    },
+    ...over,
+  };
+  return result;
+}
+
+function storedBooking(zone: string, expiredAt: string): string {
+  const record = ParkingHistoryModel.empty();
+  record.vehicle = '30A12345';
+  record.expiredAt = expiredAt;
+  record.center = centerOne;
+  Object.assign(record.parkingSpace, { zone, storey: 'B1', name: 'A2', zoneId: 2, storeyId: 11 });
+  return JSON.stringify(record.toJson());
+}
+
+async function opened(stored: Record<string, string>, place = location()) {
+  const kit = await parkingSetUp(stored);
+  const bloc = new ParkingHomePageBloc(kit.repository, kit.preferences, kit.session, () => new Date(2024, 4, 1, 10, 0));
+  const asked: number[] = [];
+  kit.api.getAllZones = () =>
+    Promise.resolve([
+      [centerOne, centerTwo],
+      [zoneA, zoneB, zoneS],
+    ]);
+  kit.api.getParkingStoreys = (zoneId) => {
+    asked.push(zoneId);
+    return Promise.resolve([new ParkingStoreyModel(11, 'B1', 3)]);
+  };
+  kit.api.getParkingMap = () => Promise.reject(new Error('no map in these tests'));
+  let closed = 0;
+  const controller = new ParkingHomeController(bloc, place, () => closed++);
+  await controller.open();
+  await allDelivered();
+  return { ...kit, controller, asked, closed: () => closed, place };
+}
+
+describe('parking home', () => {
+  it.each([
+    [
+      'a stored booking, over a stored zone',
+      { parkingBooking: storedBooking('Khu B', '2024-05-01T10:20:00'), parkingZone: JSON.stringify(zoneA.toJson()) },
+      'Khu B',
+      true,
+    ],
+    ['an expired booking', { parkingBooking: storedBooking('Khu B', '2024-05-01T09:00:00') }, 'Khu B', false],
+    ['a stored zone', { parkingZone: JSON.stringify(zoneS.toJson()) }, 'Khu S', false],
+    ['nothing stored and no permission', {}, 'Khu A', false],
+  ])('opens on the zone of %s', async (_case, stored, zone, valid) => {
+    const { controller, asked } = await opened(stored);
+    expect([controller.current.zone.name, controller.current.bookingValid]).toEqual([zone, valid]);
+    expect(asked).toEqual([controller.current.zone.id]);
+    expect(controller.current.storey?.name).toBe('B1');
+  });
+
+  it.each([
+    ['a booking', { parkingBooking: '{broken' }],
+    ['a zone', { parkingZone: 'not json' }],
+  ])('keeps the empty zone when the stored %s cannot be read', async (_case, stored) => {
+    const { controller, asked } = await opened(stored);
+    expect([controller.current.zone.name, asked]).toEqual(['', []]);
+  });
+
+  it('opens on the nearest zone when the position may be read', async () => {
+    const place = location({
+      requestPermission: () => Promise.resolve(true),
+      currentPosition: () => Promise.resolve({ latitude: 10.8, longitude: 106.6 }),
+    });
+    const { controller } = await opened({}, place);
+    expect(controller.current.zone.name).toBe('Khu S');
+  });
+
+  it('closes at the first opening with the location off and asks for it; the next opening uses the first zone', async () => {
+    const place = location({ serviceEnabled: () => Promise.resolve(false) });
+    const first = await opened({}, place);
+    expect([first.closed(), place.opened, first.preferences.parkingOpenedModule]).toEqual([1, 1, 'true']);
+    const second = await opened({ parkingOpenedModule: 'true' }, place);
+    expect([second.closed(), second.controller.current.zone.name]).toEqual([0, 'Khu A']);
+  });
+
+  it('follows a zone chosen from the list, and the car a search found', async () => {
+    const { controller, asked, api } = await opened({});
+    controller.chooseZone(undefined);
+    controller.chooseZone(zoneB);
+    await allDelivered();
+    expect([controller.current.zone.name, asked]).toEqual(['Khu B', [1, 2]]);
+    const found = ParkingHistoryModel.empty();
+    found.center = centerTwo;
+    Object.assign(found.parkingSpace, { zone: 'Khu S', zoneId: 3, storeyId: 11, name: 'S2' });
+    ParkingCarSearching.carSearching = found;
+    let storeysAt = '';
+    api.getParkingStoreys = (_zone, url) => {
+      storeysAt = url;
+      return Promise.resolve([new ParkingStoreyModel(11, 'H1', 3)]);
+    };
+    await controller.afterSearch();
+    expect([controller.current.zone.name, storeysAt]).toEqual(['Khu S', centerTwo.serviceUrl]);
+    ParkingCarSearching.carSearching = undefined;
+  });
+
+  it('drops the notice once the booking is cancelled', async () => {
+    const { controller, preferences } = await opened({ parkingBooking: storedBooking('Khu B', '2024-05-01T10:20:00') });
+    await preferences.setParkingBooking(undefined);
+    await controller.afterNotice();
+    expect([controller.current.booking, controller.current.bookingValid]).toEqual([undefined, false]);
+  });
+});
+
+describe('zones', () => {
+  it('takes the earlier of two zones at the same distance', () => {
+    const twin = Object.assign(zoneOf(9, 'Twin'), { latitude: 21.0, longitude: 105.8 });
+    expect(nearestZone([zoneA, twin], { latitude: 21.0, longitude: 105.8 })?.name).toBe('Khu A');
+    expect(nearestZone([], { latitude: 0, longitude: 0 })).toBeUndefined();
+  });
+
+  it('groups by province with Hà Nội first and marks every zone of the current name', () => {
+    const sameName = zoneOf(4, 'Khu A', centerTwo);
+    const zones = markZones([zoneS, zoneA, sameName, zoneB], new ParkingZoneModel(0, 'Khu A'));
+    expect(zoneGroups(zones).map(([p, g]) => [p, g.map((z) => `${z.name}${z.selected ? '*' : ''}`)])).toEqual([
+      ['HÀ NỘI', ['Khu A*', 'Khu B']],
+      ['TP HỒ CHÍ MINH', ['Khu S', 'Khu A*']],
+    ]);
+  });
+});

@@ -1,0 +1,221 @@
+import { ReplaySubject, type Observable } from 'rxjs';
+import { later } from '../../common/later';
+import type { ApiParkingRepository } from '../../repository/parking/api_parking_repository';
+import {
+  ParkingCenterModel,
+  ParkingStoreyMapView,
+  SlotsParkingModel,
+  type ParkingHistoryModel,
+  type ParkingStoreyModel,
+  type ParkingZoneModel,
+  type RectangleSlotParking,
+  type SlotParking,
+} from '../../repository/parking/parking_model';
+import { parseServiceTime } from '../../repository/parking/parking_time';
+import type { Preferences } from '../../repository/preferences';
+import type { Repository } from '../../repository/repository';
+import { BaseBloc } from '../base_bloc';
+import type { Session } from '../session';
+import { parseStoreyMap } from './storey_map_parser';
+
+/** The slot to mark on the map: the resident's booked slot or a searched car, with the map's size. */
+export interface SlotMarker {
+  readonly rectangle: RectangleSlotParking;
+  readonly mapWidth: number;
+  readonly mapHeight: number;
+}
+
+export const searchMarkerDelayMs = 1200;
+
+/**
+ * The parking home: the storeys of the chosen zone, the storey map with its slot rectangles, the
+ * live slot states and the marker of the resident's booked slot or of a searched car. Nothing it
+ * does shows progress or an error; a failed step leaves what is shown.
+ */
+export class ParkingHomePageBloc extends BaseBloc {
+  /** The slot rectangles of the map parsed last, shared by every instance. */
+  static rectangleSlotParkingList: RectangleSlotParking[] = [];
+
+  private readonly storeysSubject = new ReplaySubject<ParkingStoreyModel[]>(1);
+  private readonly selectedStoreySubject = new ReplaySubject<ParkingStoreyModel | undefined>(1);
+  private readonly lotsSubject = new ReplaySubject<number>(1);
+  private readonly mapViewSubject = new ReplaySubject<ParkingStoreyMapView | undefined>(1);
+  private readonly markerSubject = new ReplaySubject<SlotMarker | undefined>(1);
+
+  readonly ourParkingStoreyResponse: Observable<ParkingStoreyModel[]> = later(this.storeysSubject);
+  readonly selectedStorey: Observable<ParkingStoreyModel | undefined> = later(this.selectedStoreySubject);
+  readonly firstLoadLotsAvailable: Observable<number> = later(this.lotsSubject);
+  readonly parkingStoreyMapView: Observable<ParkingStoreyMapView | undefined> = later(this.mapViewSubject);
+  readonly parkingMySlotBooking: Observable<SlotMarker | undefined> = later(this.markerSubject);
+
+  private currentCenter = new ParkingCenterModel();
+  private readonly emptyView = new ParkingStoreyMapView();
+  private currentView: ParkingStoreyMapView | undefined;
+  private chosen: { booking?: ParkingHistoryModel; zone?: ParkingZoneModel; storey?: ParkingStoreyModel } = {};
+  /** Counts map loads, so that a download overtaken by a later one is dropped. */
+  private mapLoads = 0;
+  private disposed = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly repository: Repository,
+    readonly preferences: Preferences,
+    private readonly session: Session,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  private get api(): ApiParkingRepository {
+    return this.repository.apiParking;
+  }
+
+  getAllZones() {
+    return this.api.getAllZones({ token: '' });
+  }
+
+  getStoreys(center: ParkingCenterModel, zoneId: number): void {
+    this.currentCenter = center;
+    this.api.getParkingStoreys(zoneId, center.serviceUrl).then(
+      (storeys) => {
+        if (this.disposed) return;
+        this.storeysSubject.next(storeys);
+        this.selectedStoreySubject.next(storeys[0]);
+        this.lotsSubject.next(storeys[0]?.availableSpaceCount ?? 0);
+      },
+      (error: unknown) => this.logger.d(`storeys not loaded: ${String(error)}`),
+    );
+  }
+
+  /** Rejects when the zone has no storey of that id, after the storeys were published. */
+  async getParkingStory(center: ParkingCenterModel, zoneId: number, storeyId: number): Promise<void> {
+    this.currentCenter = center;
+    const storeys = await this.api.getParkingStoreys(zoneId, center.serviceUrl);
+    if (this.disposed) return;
+    this.storeysSubject.next(storeys);
+    const storey = storeys.find((s) => s.id === storeyId);
+    if (!storey) throw new Error(`The zone has no storey ${String(storeyId)}`);
+    this.selectedStoreySubject.next(storey);
+    this.lotsSubject.next(storey.availableSpaceCount);
+  }
+
+  /** Loads the storey's map; the download of the file runs on after this resolves. */
+  async getParkingStoreyMap(storeyId?: number): Promise<void> {
+    const load = ++this.mapLoads;
+    if (storeyId === undefined) {
+      this.showEmptyMap();
+      return;
+    }
+    const map = await this.api.getParkingMap(storeyId, this.currentCenter.serviceUrl);
+    if (this.disposed || load !== this.mapLoads) return;
+    if (map.svgFileLink === '') {
+      this.showEmptyMap();
+      return;
+    }
+    void this.download(map.svgFileLink, load).catch((error: unknown) => this.logger.d(`storey map not drawn: ${String(error)}`));
+  }
+
+  private showEmptyMap(): void {
+    this.publishView(this.emptyView);
+    this.lotsSubject.next(0);
+    this.markerSubject.next(undefined);
+  }
+
+  private async download(link: string, load: number): Promise<void> {
+    const text = await this.api.downloadStoreyMap(link);
+    if (this.disposed || load !== this.mapLoads) return;
+    const { view, rectangles } = parseStoreyMap(text);
+    ParkingHomePageBloc.rectangleSlotParkingList = rectangles;
+    this.publishView(view);
+    this.getMySlotBooking();
+  }
+
+  private publishView(view: ParkingStoreyMapView | undefined): void {
+    this.currentView = view;
+    this.mapViewSubject.next(view);
+  }
+
+  /** One poll of the slot states: the slots that are taken, placed on their rectangles. */
+  async getSlotParking(storeyId: number): Promise<SlotsParkingModel | undefined> {
+    const reply = await this.api.getParkingSlotCars(storeyId, this.currentCenter.serviceUrl);
+    const rectangles = ParkingHomePageBloc.rectangleSlotParkingList;
+    const taken: SlotParking[] = [];
+    for (const slot of reply.spaceList) {
+      if (slot.status === '' || slot.status === 'empty') continue;
+      const rectangle = rectangles.find((r) => r.name === slot.name);
+      if (!rectangle) continue;
+      slot.slotOrigin = rectangle.slotOrigin;
+      slot.slotWidth = rectangle.slotWidth;
+      slot.slotHeight = rectangle.slotHeight;
+      slot.slotRotation = rectangle.rotateRadians;
+      slot.slotCorners = rectangle.points;
+      taken.push(slot);
+    }
+    if (this.disposed) return undefined;
+    const view = this.currentView;
+    if (view && !view.isEmptyView) {
+      this.lotsSubject.next(reply.availableSpaceCount ?? 0);
+      return new SlotsParkingModel(view.width, view.height, taken);
+    }
+    this.lotsSubject.next(0);
+    return undefined;
+  }
+
+  /** Marks the booked slot when the booking is valid and belongs to the shown center, zone and storey. */
+  getMySlotBooking(): void {
+    const { booking, zone, storey } = this.chosen;
+    if (!booking || !zone || !storey || this.disposed) return;
+    if (!this.checkExpiredBookingTime(booking.expiredAt)) return;
+    const space = booking.parkingSpace;
+    if (this.currentCenter.name !== booking.center?.name || zone.name !== space.zone || storey.name !== space.storey) return;
+    const marker = this.markerOf(space.name);
+    if (marker) this.markerSubject.next(marker);
+  }
+
+  /** Marks a searched car's slot a moment later, once its storey's map has had time to arrive. */
+  getSlotBookingForSearch(slotName: string): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.disposed) this.markerSubject.next(this.markerOf(slotName));
+    }, searchMarkerDelayMs);
+    this.timers.add(timer);
+  }
+
+  private markerOf(slotName: string): SlotMarker | undefined {
+    const view = this.currentView;
+    const rectangle = ParkingHomePageBloc.rectangleSlotParkingList.find((r) => r.name === slotName);
+    if (!rectangle || !view) return undefined;
+    return { rectangle, mapWidth: view.width, mapHeight: view.height };
+  }
+
+  /** Whether a booking's expiry lies ahead. */
+  checkExpiredBookingTime(expiredAt: string | undefined): boolean {
+    const expiry = parseServiceTime(expiredAt);
+    return expiry !== undefined && expiry.getTime() > this.now().getTime();
+  }
+
+  setParkingStoreyChosen(booking: ParkingHistoryModel | undefined, zone: ParkingZoneModel, storey: ParkingStoreyModel | undefined): void {
+    this.chosen = { booking, zone, storey };
+  }
+
+  resetMap(): void {
+    this.mapLoads++;
+    this.publishView(undefined);
+  }
+
+  setCurrentScreen(screenName: string): Promise<void> {
+    return this.session.setCurrentScreen(screenName);
+  }
+
+  override async dispose(): Promise<void> {
+    this.disposed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.storeysSubject.complete();
+    this.selectedStoreySubject.complete();
+    this.mapViewSubject.complete();
+    this.markerSubject.complete();
+    this.lotsSubject.complete();
+    await super.dispose();
+  }
+}
