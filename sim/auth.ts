@@ -39,6 +39,11 @@ function newToken(prefix: string): string {
 }
 
 /** Hands out a fresh token pair for `userId`, valid for the socket login. */
+/** The account's key that new devices are given with their server identity. */
+export function accountAccessKey(userId: string): string {
+  return `sim-account-key-${userId}`;
+}
+
 export function issueTokens(userId: string): { accessToken: string; refreshToken: string } {
   const pair = { accessToken: newToken('sim-access'), refreshToken: newToken('sim-refresh') };
   issued.set(pair.accessToken, { userId, refreshToken: pair.refreshToken });
@@ -61,7 +66,12 @@ function answerLogin(request: LoginServerRequest, client: SimClient): void {
   if (code === 400 || !known) return client.send(reply('authServerMessage', 'loginServerResponse', {}, 400, 'Token expired'));
   client.state.set('auth.userId', known.userId);
   client.send(
-    reply('authServerMessage', 'loginServerResponse', { userId: known.userId, accessToken: token, refreshToken: known.refreshToken }),
+    reply('authServerMessage', 'loginServerResponse', {
+      userId: known.userId,
+      accessToken: token,
+      refreshToken: known.refreshToken,
+      accessKey: accountAccessKey(known.userId),
+    }),
   );
 }
 

@@ -18,6 +18,7 @@ import { ledDriversPlugin } from './led_drivers';
 import { smartButtonsPlugin } from './smart_buttons';
 import { signInPlugin } from './sign_in';
 import { wallpapersPlugin } from './wallpapers';
+import { blufiPlugin } from './blufi';
 import { parkingPlugin } from './parking';
 
 /** The simulator's features, asked in this order. Each feature adds its own line. */
@@ -32,6 +33,7 @@ export const plugins: SimPlugin[] = [
   homekitPlugin,
   ledDriversPlugin,
   smartButtonsPlugin,
+  blufiPlugin,
   scenesPlugin,
   automationsPlugin,
   // Before the homes, so that a refusal it was told to give wins.

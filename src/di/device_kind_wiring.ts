@@ -21,6 +21,10 @@ import { SceneConditionBloc } from '../bloc/scene/scene_condition_bloc';
 import { SceneControlBloc } from '../bloc/scene/scene_control_bloc';
 import { SceneDeviceBloc } from '../bloc/scene/scene_device_bloc';
 import { SceneListBloc } from '../bloc/scene/scene_list_bloc';
+import { BLEScanBloc } from '../bloc/setup/ble_scan_bloc';
+import { DeviceSearchBloc } from '../bloc/setup/device_search_bloc';
+import { noBleCentral } from '../platform/bluetooth/ble_central';
+import { manualWifiNetworks } from '../platform/wifi/wifi_networks';
 import type { Injector } from './injector';
 import type { StartupPlatform, WiringContext } from './wiring';
 
@@ -32,6 +36,12 @@ import type { StartupPlatform, WiringContext } from './wiring';
 export function registerDeviceKindComponents(injector: Injector, context: WiringContext, platform: StartupPlatform): void {
   if (injector.isRegistered(CurtainControlBloc)) return;
   const { socket, session } = context;
+  const bluetooth = platform.bluetooth?.(() => session.environment.urlWebService ?? '') ?? noBleCentral;
+  injector.registerFactory(
+    DeviceSearchBloc,
+    () => new DeviceSearchBloc(socket, session, bluetooth, platform.wifiNetworks ?? manualWifiNetworks),
+  );
+  injector.registerFactory(BLEScanBloc, () => new BLEScanBloc(bluetooth));
   injector.registerFactory(SceneListBloc, () => new SceneListBloc(socket, session));
   injector.registerFactory(SceneConditionBloc, () => new SceneConditionBloc(socket, session));
   injector.registerFactory(ButtonEditBloc, () => new ButtonEditBloc(socket, session));

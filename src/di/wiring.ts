@@ -34,6 +34,8 @@ import type { ApiCommonRepository } from '../repository/tarnavel_api/api_common_
 import { ApiCommonRepositoryImpl } from '../repository_impl/api_common_repository_impl';
 import { RepositoryImpl } from '../repository_impl/repository_impl';
 import type { PhotoPicker } from '../platform/photos/photo_picker';
+import type { BleCentral } from '../platform/bluetooth/ble_central';
+import type { WifiNetworks } from '../platform/wifi/wifi_networks';
 import { photos } from '../platform/photos/photos';
 import type { Injector } from './injector';
 import { ApiCommonRepositoryToken, ApiParkingRepositoryToken, RepositoryToken } from './tokens';
@@ -52,6 +54,10 @@ export interface StartupPlatform {
   readonly socialSignIn: (baseUrl: () => string) => SocialSignIn;
   /** The camera and photo library, for wallpapers. */
   readonly photos: PhotoPicker;
+  /** The Bluetooth LE central for device setup, given where the common web service is. */
+  readonly bluetooth?: (baseUrl: () => string) => BleCentral;
+  /** The Wi-Fi networks offered for new devices. */
+  readonly wifiNetworks?: WifiNetworks;
 }
 
 /** What the registered factories read; fixed once wiring has finished. */

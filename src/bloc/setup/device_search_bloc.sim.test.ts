@@ -17,6 +17,9 @@ class WizardSession extends TestSession implements DeviceSearchSession {
   getSavedWifi(): Wifi[] {
     return this.saved;
   }
+  deleteWifi(ssid: string): void {
+    this.saved = this.saved.filter((wifi) => wifi.ssid !== ssid);
+  }
   setWifi(ssid: string, password: string): void {
     this.saved = [{ ssid, password }, ...this.saved.filter((wifi) => wifi.ssid !== ssid)];
   }

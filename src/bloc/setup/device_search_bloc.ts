@@ -21,6 +21,7 @@ export interface DeviceSearchSession extends BlocSession {
   readonly loginResponse: LoginServerResponse | undefined;
   getSavedWifi(): Wifi[];
   setWifi(ssid: string, password: string): void;
+  deleteWifi(ssid: string): void;
 }
 
 /** One device of the wizard: what the scan found, the room it goes to, its registration outcome. */
@@ -162,6 +163,15 @@ export class DeviceSearchBloc extends BaseSocketBloc {
     const saved = this.session.getSavedWifi().find((wifi) => wifi.ssid === ssid);
     if (saved) this.wifiPasswordSubject.next(saved.password);
   };
+
+  /** The networks saved by earlier runs, the newest first; their passwords stay here. */
+  savedNetworks(): string[] {
+    return this.session.getSavedWifi().map((wifi) => wifi.ssid);
+  }
+
+  deleteSavedNetwork(ssid: string): void {
+    this.session.deleteWifi(ssid);
+  }
 
   readonly setWifiPassword = (password: string): void => {
     this.wifiPasswordSubject.next(password);

@@ -22,7 +22,17 @@ export interface HouseAddEntry {
  * The House tab's "+" menu, in the order it shows. A feature adds its entry here once its screen
  * exists; the menu shows only the entries listed, and no "+" at all while the list is empty.
  */
-export const houseAddEntries: readonly HouseAddEntry[] = [];
+export const houseAddEntries: readonly HouseAddEntry[] = [
+  {
+    key: 'add_new_device',
+    text: () => S.current.add_new_device,
+    open: async (context) => {
+      // The wizard and its protocol code arrive only when it is first opened.
+      const { openDeviceSearch } = await import('../setup/search/open_device_search');
+      if (await openDeviceSearch()) context.reloadDevices();
+    },
+  },
+];
 
 /** Shows the menu over `entries` and runs the chosen one. */
 export async function openHouseAddMenu(context: HouseAddContext, entries: readonly HouseAddEntry[] = houseAddEntries): Promise<void> {
