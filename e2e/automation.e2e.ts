@@ -68,3 +68,158 @@ test('a reversed bridging automation is built from the Auto tab, listed, and set
   await expect(gangTile(page, 'sw-living-2')).toHaveAttribute('data-state', 'On');
   await expect(gangTile(page, 'sw-living-1')).toHaveAttribute('data-state', 'Off');
 });
+
+/** Closes the add menu that stays open beneath a builder, and finds the row of the automation named so. */
+async function backToList(page: Page) {
+  await page.getByTestId('add-automation').getByTestId('sheet-left').click();
+  await expect(page.getByTestId('add-automation')).toBeHidden();
+}
+
+async function storedNamed(sim: { control: (path: string) => Promise<unknown> }, name: string) {
+  return ((await sim.control('scenes-state')) as Scenes).scenes.find((s) => s.name === name);
+}
+
+test('a device-control automation switches its device when the control switch is switched, and opens again on its last step', async ({
+  page,
+  sim,
+}) => {
+  await openAutoTab(page, sim.url);
+  await page.getByTestId('automation-add-first').click();
+  await page.getByTestId('add-automation-deviceControl').click();
+  const sheet = builder(page, 'device-control');
+  await sheet.getByTestId('select-switch-sw-living-2').click();
+  await expectNoSeriousViolations(page, 'control device');
+  await next(page, 'device-control').click();
+  await expect(sheet.getByTestId('select-switch-sw-living-2')).toHaveCount(0);
+  await sheet.getByTestId('select-switch-sw-bed-2').click();
+  await next(page, 'device-control').click();
+  const result = sheet.getByTestId('automation-result');
+  await expect(result).toBeVisible();
+  await expect(result.getByTestId('select-switch-sw-living-2')).toContainText('On');
+  await result.getByTestId('select-switch-sw-bed-2').click();
+  await expect(result.getByTestId('select-switch-sw-bed-2')).toContainText('On');
+  await expectNoSeriousViolations(page, 'device-control result');
+  await next(page, 'device-control').click();
+  await expect(sheet).toBeHidden();
+  await backToList(page);
+
+  await expect.poll(async () => (await storedNamed(sim, 'Đèn hắt'))?.switchers).toEqual([{ id: 'sw-bed-2', powerState: 1 }]);
+  const stored = await storedNamed(sim, 'Đèn hắt');
+  const row = page.getByTestId(`automation-${stored?.id ?? ''}`);
+  await expect(row).toContainText('Đèn hắt');
+
+  await page.getByTestId('tab-room').click();
+  await expect(gangTile(page, 'sw-bed-2')).toHaveAttribute('data-state', 'Off');
+  await tapTile(page, 'sw-living-2');
+  await expect(gangTile(page, 'sw-bed-2')).toHaveAttribute('data-state', 'On');
+
+  // Opened again from its row, it shows the stored action on its last step; back closes it.
+  await page.getByTestId('tab-auto').click();
+  await row.getByRole('button', { name: 'Đèn hắt', exact: true }).click();
+  await expect(sheet.getByTestId('automation-result').getByTestId('select-switch-sw-bed-2')).toContainText('On');
+  await sheet.getByTestId('sheet-left').click();
+  await expect(sheet).toBeHidden();
+});
+
+test('a sensor automation switches its switch when the sensor detects', async ({ page, sim }) => {
+  await openAutoTab(page, sim.url);
+  await page.getByTestId('automation-add-first').click();
+  await page.getByTestId('add-automation-sensor').click();
+  const sheet = builder(page, 'sensor');
+  await next(page, 'sensor').click();
+  await sheet.getByTestId('select-motion-motion-living').click();
+  await next(page, 'sensor').click();
+  await expect(sheet.getByRole('switch', { name: 'Full time' })).toHaveAttribute('aria-checked', 'true');
+  await expectNoSeriousViolations(page, 'sensor active time');
+  await next(page, 'sensor').click();
+  await sheet.getByTestId('select-switch-sw-bed-1').click();
+  await sheet.getByTestId('select-switch-sw-bed-3').click();
+  await next(page, 'sensor').click();
+  const result = sheet.getByTestId('automation-result');
+  await expect(result.getByTestId('select-switch-sw-bed-1')).toHaveCount(0);
+  await expect(result).toContainText('All day');
+  await result.getByTestId('select-switch-sw-bed-3').click();
+  await expectNoSeriousViolations(page, 'sensor result');
+  await next(page, 'sensor').click();
+  await expect(sheet).toBeHidden();
+  await backToList(page);
+  await expect.poll(async () => (await storedNamed(sim, 'Chuyển động'))?.switchers).toEqual([{ id: 'sw-bed-3', powerState: 1 }]);
+
+  await page.getByTestId('tab-room').click();
+  await expect(gangTile(page, 'sw-bed-3')).toHaveAttribute('data-state', 'Off');
+  await sim.control('sensors', { motionId: 'motion-living', detected: true });
+  await expect(gangTile(page, 'sw-bed-3')).toHaveAttribute('data-state', 'On');
+});
+
+test('a timeline automation switches its device at its time; switched off it does not, and it is deleted from its last step', async ({
+  page,
+  sim,
+}) => {
+  await openAutoTab(page, sim.url);
+  await page.getByTestId('automation-add-first').click();
+  await page.getByTestId('add-automation-time').click();
+  const sheet = builder(page, 'time');
+  await sheet.getByTestId('time-of-day').fill('18:45');
+  await sheet.getByTestId('day-T2').click();
+  await expectNoSeriousViolations(page, 'timeline time');
+  await next(page, 'time').click();
+  await next(page, 'time').click();
+  await expect(sheet.getByTestId('automation-result')).toHaveCount(0);
+  await sheet.getByTestId('select-switch-sw-bed-1').click();
+  await next(page, 'time').click();
+  const result = sheet.getByTestId('automation-result');
+  await expect(result.getByTestId('automation-when')).toContainText('06:45 PM, T2');
+  await result.getByTestId('select-switch-sw-bed-1').click();
+  await expectNoSeriousViolations(page, 'timeline result');
+  await next(page, 'time').click();
+  await expect(sheet).toBeHidden();
+  await backToList(page);
+
+  await expect.poll(async () => (await storedNamed(sim, '6:45 PM T2'))?.switchers).toEqual([{ id: 'sw-bed-1', powerState: 1 }]);
+  const stored = await storedNamed(sim, '6:45 PM T2');
+  const row = page.getByTestId(`automation-${stored?.id ?? ''}`);
+  await expect(row).toContainText('06:45 PM, T2');
+
+  // Switched off, its time passes without it.
+  await row.getByRole('switch', { name: 'Active: 6:45 PM T2' }).click();
+  await expect.poll(async () => (await storedNamed(sim, '6:45 PM T2'))?.disabled).toBe(true);
+  await sim.control('automations-clock', { hour: 18, minute: 45, day: 0 });
+  await page.getByTestId('tab-room').click();
+  await page.waitForTimeout(500);
+  await expect(gangTile(page, 'sw-bed-1')).toHaveAttribute('data-state', 'Off');
+
+  // Switched on again, it switches the night light at its time.
+  await page.getByTestId('tab-auto').click();
+  await row.getByRole('switch', { name: 'Active: 6:45 PM T2' }).click();
+  await expect.poll(async () => (await storedNamed(sim, '6:45 PM T2'))?.disabled).toBe(false);
+  await sim.control('automations-clock', { hour: 18, minute: 45, day: 0 });
+  await page.getByTestId('tab-room').click();
+  await expect(gangTile(page, 'sw-bed-1')).toHaveAttribute('data-state', 'On');
+
+  // Deleted from its own last step.
+  await page.getByTestId('tab-auto').click();
+  await row.getByRole('button', { name: '6:45 PM T2', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Delete the script' }).click();
+  await page.getByTestId('dialog-submit').click();
+  await expect(sheet).toBeHidden();
+  await expect(row).toBeHidden();
+  await expect.poll(async () => storedNamed(sim, '6:45 PM T2')).toBeUndefined();
+});
+
+test('a refused save keeps the builder open with the server’s words; the next save closes it', async ({ page, sim }) => {
+  await sim.control('scenes', { creates: 'refuse' });
+  await openAutoTab(page, sim.url);
+  await page.getByTestId('automation-add-first').click();
+  await page.getByTestId('add-automation-time').click();
+  const sheet = builder(page, 'time');
+  await next(page, 'time').click();
+  await sheet.getByTestId('select-switch-sw-bed-1').click();
+  await next(page, 'time').click();
+  await next(page, 'time').click();
+  await expect(page.locator('ion-toast')).toHaveText('Không thể tạo kịch bản');
+  await expect(sheet.getByTestId('automation-result')).toBeVisible();
+
+  await sim.control('scenes', { creates: 'accept' });
+  await next(page, 'time').click();
+  await expect(sheet).toBeHidden();
+});

@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { create, DateTimeSchema, PowerState, SceneSchema, type MainMessage, type Motion, type Scene, type Switcher } from '../../messages';
+import {
+  create,
+  CurtainSwitcherSchema,
+  DateTimeSchema,
+  PowerState,
+  SceneSchema,
+  type MainMessage,
+  type Motion,
+  type Scene,
+  type Switcher,
+} from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
 import { RoomSwitcher } from '../devices/room_switcher';
@@ -149,8 +159,10 @@ describe('sensor builder', () => {
       activeTime: { enableFullTime: true },
       sceneSwitcherActions: [{ switcher: t.home[0].switchers[0], powerState: PowerState.On }],
       sceneMotionActions: [{ id: 'kept' }],
+      isDisable: true,
     });
     const wizard = new SensorWizard(t.picker, stored);
+    expect(wizard.openDraft(t.editor).active).toBe(false);
     wizard.changeDevice();
     t.picker.getOnlyDeviceListWithType(t.rooms, [MotionSchema]);
     vi.advanceTimersByTime(controlListFillDelayMs);
@@ -192,6 +204,9 @@ describe('timeline builder', () => {
     expect([draft.scene.schedule?.datetime?.hour, draft.scene.schedule?.wed, draft.scene.schedule?.mon]).toEqual([21, true, false]);
     expect(draft.scene.curtainSwitcherActions.map((a) => [a.percentIn, a.percentOut])).toEqual([[80, 20]]);
     expect(draft.scene.airConditionerActions.map((a) => [a.powerState, a.temperature])).toEqual([[PowerState.On, 22]]);
+    // A curtain's page answered on the result step leaves the back action working.
+    draft.pageAnswered(create(CurtainSwitcherSchema, { id: curtain.id, percentIn: 10 }));
+    expect(draft.scene.curtainSwitcherActions[0]?.percentIn).toBe(10);
     expect(wizard.back()).toBe('close');
   });
 
