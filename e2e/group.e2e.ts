@@ -8,6 +8,7 @@ type Control = (path: string, body?: unknown) => Promise<unknown>;
 interface StoredGroup {
   id: string;
   name: string;
+  nameEn: string;
   kind: string;
   roomId: string;
   powerState: string;
@@ -104,6 +105,72 @@ test("a switch group made from a switch's settings switches its members, takes n
   // Deletion closes the dashboard and takes the tile away.
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('group-members')).toHaveCount(0);
+  await page.getByTestId('group-settings').getByText('Delete group').click();
+  await page.getByTestId('dialog-submit').click();
+  await expect(page.getByTestId('group-settings')).toHaveCount(0);
+  await expect(tile).toHaveCount(0);
+  await expect.poll(async () => await newGroupOf(control)).toBeUndefined();
+});
+
+/** Drags the slider of one page of the curtain group's view by `dy` pixels (down opens). */
+async function dragSlider(page: Page, pageIndex: number, dy: number) {
+  const slider = page.getByTestId(`group-curtain-page-${String(pageIndex)}`).getByRole('slider');
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('no slider');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (dy * i) / 10);
+  await page.mouse.up();
+}
+
+test("a curtain group made from the curtain's settings moves its curtain, is renamed in the member editor and is deleted", async ({
+  page,
+  sim,
+}) => {
+  const control: Control = (path, body) => sim.control(path, body);
+  const room = await openRoomTab(page, sim.url);
+  const position = room.getByTestId('curtain-tile-cur-living').getByTestId('curtain-tile-position');
+  await expect(position).toHaveText('Inside 40%Outside 60%');
+
+  await room.getByTestId('curtain-tile-cur-living').click();
+  await unfoldSettings(page);
+  await page.getByTestId('curtain-settings').getByText('Combined with other curtains...').click();
+  const editor = page.getByTestId('group-new');
+  await expect(editor.getByTestId('select-curtain-cur-living')).toHaveAttribute('aria-pressed', 'true');
+  await editor.getByTestId('language-text-field-input').fill('Rèm khách');
+  await page.getByTestId('group-new-done').click();
+
+  // The group's dashboard: moving every layer moves the member curtain.
+  await expect(page.getByTestId('group-curtain-page-name')).toHaveText('All curtains');
+  await expect(page.getByTestId('curtain-settings')).toHaveCount(0);
+  await expectNoSeriousViolations(page, 'curtain group dashboard');
+  await dragSlider(page, 0, 400);
+  await expect(page.getByTestId('group-curtain-open')).toHaveText('Open 100%');
+  await page.getByTestId('header-close').click();
+  await expect(position).toHaveText('Inside 100%Outside 100%');
+  const group = await newGroupOf(control);
+  expect([group?.kind, group?.members]).toEqual(['CurtainSwitcherGroup', ['cur-living']]);
+  const tile = room.getByTestId(`group-tile-${group?.id ?? ''}`);
+  await expect(tile.getByTestId('group-tile-body')).toHaveAttribute('data-state', 'Inside 100% Outside 100%');
+
+  // A tap opens a curtain group; its member editor needs at least one member.
+  await tile.click();
+  await unfoldSettings(page);
+  await page.getByTestId('group-settings').getByText('Group curtain').click();
+  await expect(page.getByTestId('group-members').getByTestId('curtain-tile-cur-living')).toBeVisible();
+  await page.getByTestId('group-members-edit').click();
+  const chosen = page.getByTestId('group-new-members').getByTestId('select-curtain-cur-living');
+  await chosen.click();
+  await expect(page.getByTestId('group-new-done')).toHaveAttribute('data-active', 'false');
+  await chosen.click();
+  await page.getByTestId('group-new').getByTestId('language-text-field-input').fill('Rèm phòng khách');
+  await page.getByTestId('group-new-done').click();
+  await expect(page.getByTestId('group-new')).toHaveCount(0);
+  // The interface is in English: the field shown is the English name, and the main name stays.
+  await expect.poll(async () => await newGroupOf(control)).toMatchObject({ name: 'Rèm khách', nameEn: 'Rèm phòng khách' });
+
+  await page.keyboard.press('Escape');
   await page.getByTestId('group-settings').getByText('Delete group').click();
   await page.getByTestId('dialog-submit').click();
   await expect(page.getByTestId('group-settings')).toHaveCount(0);

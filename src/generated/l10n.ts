@@ -527,6 +527,9 @@ export class S implements StringAccessor {
   get groupDelete(): string {
     return text('Delete group', 'groupDelete');
   }
+  get groupName(): string {
+    return text('Group name', 'groupName');
+  }
   get groupSwitch(): string {
     return text('Group switch', 'groupSwitch');
   }

@@ -198,6 +198,7 @@ export const messageKeys = [
   'groupAirCondition',
   'groupCurtain',
   'groupDelete',
+  'groupName',
   'groupSwitch',
   'guideRegister',
   'guideResetDevice',

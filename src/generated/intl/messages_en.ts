@@ -260,6 +260,7 @@ export class MessageLookup extends MessageCatalogue<MessageKey> {
     groupAirCondition: 'Group air condition',
     groupCurtain: 'Group curtain',
     groupDelete: 'Delete group',
+    groupName: 'Group name',
     groupSwitch: 'Group switch',
     guideRegister: 'Set the device to Register mode, then tap Register',
     guideResetDevice:

@@ -260,6 +260,7 @@ export class MessageLookup extends MessageCatalogue<VietnameseKey> {
     groupAirCondition: 'Nhóm điều hòa',
     groupCurtain: 'Nhóm rèm',
     groupDelete: 'Xóa nhóm',
+    groupName: 'Tên nhóm',
     groupSwitch: 'Nhóm công tắc',
     guideRegister: 'Đặt thiết bị về chế độ Đăng ký, rồi nhấn Đăng ký',
     guideResetDevice:

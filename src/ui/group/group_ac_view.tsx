@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { hasSetTemperature, modeOfWheelIndex } from '../../bloc/ac/ac_rules';
-import { temperatureText } from '../../bloc/group/group_rules';
-import { S } from '../../generated/l10n';
-import { create, ModeAc, PowerState, RemoteSchema, type ControlState, type GroupControl } from '../../messages';
+import { modeOfWheelIndex } from '../../bloc/ac/ac_rules';
+import { groupDialMiddle, wheelCommands, type GroupAcState } from '../../bloc/group/group_ac_rules';
+import { create, ModeAc, PowerState, RemoteSchema, type GroupControl } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import type { HapticFeedback } from '../../platform/haptics/haptics';
 import { AcDial, DialMiddle } from '../airconditioner/ac_dial';
@@ -11,21 +10,11 @@ import { ImageAssets } from '../widgets/image_assets';
 import { GroupErrorLine, GroupFrame } from './group_frame';
 import type { GroupViewProps } from './group_switch_view';
 
-type AcState = Pick<ControlState, 'powerState' | 'temperature' | 'mode'>;
-
-const acStateOf = (group: GroupControl | undefined): AcState => ({
+const acStateOf = (group: GroupControl | undefined): GroupAcState => ({
   powerState: group?.state?.powerState ?? PowerState.Off,
   temperature: group?.state?.temperature ?? 0,
   mode: group?.state?.mode ?? ModeAc.AutoMode,
 });
-
-/** The middle of the group's dial: nothing in dry and fan modes; "now" while off. */
-export function groupDialMiddle(state: AcState): { title: string; number: string } | undefined {
-  if (!hasSetTemperature(state.mode)) return undefined;
-  const title =
-    state.powerState === PowerState.Off ? S.current.timeNow : state.mode === ModeAc.CoolMode ? S.current.cooling : S.current.temperature;
-  return { title, number: S.current.celsius(temperatureText(state.temperature)) };
-}
 
 /**
  * The air-conditioner group's view: the temperature dial (sent when the finger lifts) and the mode
@@ -46,16 +35,11 @@ export function GroupAcView({ group, bloc, registry, pickRoom, haptics }: GroupV
 
   const deviceId = () => bloc.groupControl?.device?.deviceId ?? '';
   const choose = (index: number) => {
-    const mode = modeOfWheelIndex(index);
     const before = bloc.groupControl?.state?.powerState ?? state.powerState;
-    if (mode === undefined) {
-      if (before === PowerState.On) bloc.setGroupOnOff(deviceId(), PowerState.Off);
-      setState((s) => ({ ...s, powerState: PowerState.Off }));
-      return;
-    }
-    if (before === PowerState.Off) bloc.setGroupOnOff(deviceId(), PowerState.On);
-    bloc.changeModeAcGroup(deviceId(), mode);
-    setState((s) => ({ ...s, powerState: PowerState.On, mode }));
+    const { power, mode } = wheelCommands(index, before);
+    if (power !== undefined) bloc.setGroupOnOff(deviceId(), power);
+    if (mode !== undefined) bloc.changeModeAcGroup(deviceId(), mode);
+    setState((s) => ({ ...s, powerState: modeOfWheelIndex(index) === undefined ? PowerState.Off : PowerState.On, mode: mode ?? s.mode }));
   };
   const middle = groupDialMiddle(state);
   const off = state.powerState === PowerState.Off;

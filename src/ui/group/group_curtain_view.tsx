@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { CurtainSide } from '../../bloc/curtain/curtain_rules';
+import { GroupCurtainPositions } from '../../bloc/group/group_curtain_positions';
 import { isGroupOn, isGroupOnline } from '../../bloc/group/group_rules';
 import { S } from '../../generated/l10n';
-import { ConnectionState, create, CurtainSwitcherSchema, type GroupControl } from '../../messages';
+import { ConnectionState, create, CurtainSwitcherSchema } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { browserFrameClock } from '../animation/frame_clock';
@@ -13,10 +13,6 @@ import { VerticalSlider } from '../widgets/vertical_slider/vertical_slider';
 import { GroupErrorLine, GroupFrame } from './group_frame';
 import type { GroupViewProps } from './group_switch_view';
 
-const positionsOf = (group: GroupControl | undefined) => ({
-  percentIn: group?.state?.percentIn ?? 0,
-  percentOut: group?.state?.percentOut ?? 0,
-});
 const sliderRecord = (positions: { percentIn: number; percentOut: number }) => create(CurtainSwitcherSchema, positions);
 
 /**
@@ -26,11 +22,9 @@ const sliderRecord = (positions: { percentIn: number; percentOut: number }) => c
  */
 export function GroupCurtainView({ group, bloc, registry, pickRoom }: GroupViewProps) {
   const route = useRoute();
-  const [sliders] = useState(() => new CurtainSliders(false, sliderRecord(positionsOf(group)), browserFrameClock));
-  const [positions, setPositions] = useState(() => positionsOf(group));
-  // Where the layers were last sent, until the group reports positions of its own.
-  const sent = useRef<{ percentIn: number; percentOut: number } | undefined>(undefined);
-  const moved = useRef(false);
+  const [positions] = useState(() => new GroupCurtainPositions(group));
+  const [sliders] = useState(() => new CurtainSliders(false, sliderRecord(positions.shown), browserFrameClock));
+  const [shown, setShown] = useState(() => positions.shown);
   const [page, setPage] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const names = [S.current.allCurtains, S.current.curtainInSide, S.current.curtainOutSide];
@@ -41,43 +35,37 @@ export function GroupCurtainView({ group, bloc, registry, pickRoom }: GroupViewP
       const held = bloc.groupControl;
       // An unreachable group's slider still follows the finger, but nothing is sent.
       if (held === undefined || !isGroupOnline(held)) return;
-      const latest = positionsOf(held);
-      const next = {
-        percentIn: side === CurtainSide.outside ? (sent.current?.percentIn ?? latest.percentIn) : percent,
-        percentOut: side === CurtainSide.inside ? (sent.current?.percentOut ?? latest.percentOut) : percent,
-      };
-      sent.current = next;
-      moved.current = true;
-      setPositions(next);
+      const next = positions.move(percent, side, held);
+      setShown(next);
       sliders.show(sliderRecord(next));
       bloc.changeStateCurtainGroup(held.device?.deviceId ?? '', next.percentIn, next.percentOut);
     });
     // Each position the group reports is shown; the slider under the finger keeps its place.
     const subscription = bloc.groupControlStream.subscribe((record) => {
-      const reported = positionsOf(record);
-      sent.current = undefined;
-      setPositions(reported);
+      const reported = positions.report(record);
+      setShown(reported);
       sliders.show(sliderRecord(reported));
     });
     return () => {
       stop();
       subscription.unsubscribe();
     };
-  }, [bloc, sliders]);
+  }, [bloc, sliders, positions]);
   useEffect(() => () => sliders.dispose(), [sliders]);
 
   const close = () => {
     const held = bloc.groupControl;
-    if (moved.current && held !== undefined)
-      bloc.changeStateCurtainGroup(held.device?.deviceId ?? '', positions.percentIn, positions.percentOut);
-    route.pop([positions.percentIn, positions.percentOut]);
+    const last = positions.onClose();
+    if (last !== undefined && held !== undefined)
+      bloc.changeStateCurtainGroup(held.device?.deviceId ?? '', last.percentIn, last.percentOut);
+    route.pop([shown.percentIn, shown.percentOut]);
   };
   const goToPage = (index: number) => {
     setPage(index);
     const el = pager.current;
     el?.scrollTo?.({ left: index * el.clientWidth, behavior: 'smooth' });
   };
-  const percent = page === 2 ? positions.percentOut : positions.percentIn;
+  const percent = page === 2 ? shown.percentOut : shown.percentIn;
 
   return (
     <GroupFrame

@@ -20,7 +20,6 @@ import { pickGroupIcon } from './group_icon_picker';
 // Lighter than the usual blue and grey, so that both read on the sheet header.
 const doneActive = '#90CAF9';
 const doneInactive = '#BDBDBD';
-const nameHint = 'Tên nhóm';
 
 export interface GroupNewPageProps {
   groupKind: GroupDevice;
@@ -120,7 +119,7 @@ export function GroupNewPage({
             name={vi.text}
             nameEn={en.text}
             controllers={[vi, en]}
-            hints={[nameHint, nameHint]}
+            hints={[S.current.groupName, S.current.groupName]}
             onTextChanged={() => undefined}
             leading={
               <button
