@@ -103,8 +103,8 @@ const textsTheKeyDoesNotTell: readonly (readonly [string, string, string | undef
 ];
 
 describe('catalogue keys', () => {
-  it('English has 470 keys, Vietnamese the same but led_driver, both in character-code order', () => {
-    expect(english.keys).toHaveLength(470);
+  it('English has 471 keys, Vietnamese the same but led_driver, both in character-code order', () => {
+    expect(english.keys).toHaveLength(471);
     expect(vietnamese.keys).toHaveLength(469);
     expect(english.keys.filter((key) => !(vietnamese.keys as readonly string[]).includes(key))).toEqual(['led_driver']);
     expect(english.keys).toEqual(messageKeys);
@@ -114,10 +114,10 @@ describe('catalogue keys', () => {
     expect(messageKeys.indexOf('accessCode')).toBeLessThan(messageKeys.indexOf('access_code_for_integration_google_home_smart_things'));
   });
 
-  it('splits into 354 keys with a getter and 116 without, in the stated naming styles', () => {
-    expect(getterKeys).toHaveLength(354);
+  it('splits into 355 keys with a getter and 116 without, in the stated naming styles', () => {
+    expect(getterKeys).toHaveLength(355);
     expect(keysWithoutGetter).toHaveLength(116);
-    expect(new Set([...getterKeys, ...keysWithoutGetter]).size).toBe(470);
+    expect(new Set([...getterKeys, ...keysWithoutGetter]).size).toBe(471);
     const style = (key: string) =>
       /^[a-z0-9]+$/.test(key) ? 'word' : !key.includes('_') ? 'camel' : /[A-Z]/.test(key) ? 'mixed' : 'snake';
     const counts = { word: 0, camel: 0, snake: 0, mixed: 0 };
