@@ -105,7 +105,7 @@ const textsTheKeyDoesNotTell: readonly (readonly [string, string, string | undef
 describe('catalogue keys', () => {
   it('English has 471 keys, Vietnamese the same but led_driver, both in character-code order', () => {
     expect(english.keys).toHaveLength(471);
-    expect(vietnamese.keys).toHaveLength(469);
+    expect(vietnamese.keys).toHaveLength(470);
     expect(english.keys.filter((key) => !(vietnamese.keys as readonly string[]).includes(key))).toEqual(['led_driver']);
     expect(english.keys).toEqual(messageKeys);
     const byCodeUnits = (keys: readonly string[]) => [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
@@ -122,7 +122,7 @@ describe('catalogue keys', () => {
       /^[a-z0-9]+$/.test(key) ? 'word' : !key.includes('_') ? 'camel' : /[A-Z]/.test(key) ? 'mixed' : 'snake';
     const counts = { word: 0, camel: 0, snake: 0, mixed: 0 };
     for (const key of messageKeys) counts[style(key)] += 1;
-    expect(counts).toEqual({ camel: 165, snake: 151, word: 151, mixed: 3 });
+    expect(counts).toEqual({ camel: 166, snake: 151, word: 151, mixed: 3 });
     expect(messageKeys.filter((key) => /^text\d+$/.test(key))).toHaveLength(17);
     expect(messageKeys).toEqual(
       expect.arrayContaining([
