@@ -5,6 +5,7 @@ import { messageCoding } from './messages';
 import { switchTap } from './switch_tap';
 import { acDial } from './ac_dial';
 import { meterMonth } from './meter_month';
+import { blufiProvisioning } from './blufi_provisioning';
 
 /** Every measurement of `npm run bench`, in the order printed. Each adds its own line. */
-export const measurements: Measurement[] = [messageCoding, firstScreen, switchTap, homesRoomTab, acDial, meterMonth];
+export const measurements: Measurement[] = [messageCoding, firstScreen, switchTap, homesRoomTab, acDial, meterMonth, blufiProvisioning];
