@@ -1,5 +1,6 @@
 import { buildEnv, isDevelopmentBuild } from '../config/build_env';
-import { createLogger, type Logger } from './logger';
+import { consoleOutput, createLogger, type Logger } from './logger';
+import { idlePrintQueue, onPageLeave, pageIdleScheduler } from './idle_output';
 
 export { Level } from './level';
 export type { EventLevel, LogEvent } from './level';
@@ -17,7 +18,14 @@ function buildSwitches(): Record<string, string | undefined> {
 }
 
 function shared(): Logger {
-  instance ??= createLogger(buildSwitches(), isDevelopmentBuild);
+  if (instance !== undefined) return instance;
+  const idle = pageIdleScheduler();
+  instance = createLogger(
+    buildSwitches(),
+    isDevelopmentBuild,
+    consoleOutput,
+    idle === undefined ? undefined : idlePrintQueue(idle, onPageLeave),
+  );
   return instance;
 }
 

@@ -1,6 +1,7 @@
 import { DevelopmentFilter, LogFilter, MyFilter, ProductionFilter } from './filters';
 import { Level, type EventLevel } from './level';
-import { PrettyPrinter } from './printer';
+import { LogText } from './log_text';
+import { PrettyPrinter, stringify } from './printer';
 
 /** Receives the printed lines of one entry, in order. */
 export type LogOutput = (lines: readonly string[]) => void;
@@ -21,11 +22,24 @@ export const consoleOutput: LogOutput = (lines) => {
   }
 };
 
+/** Runs print jobs in order, now or later. */
+export type PrintQueue = (print: () => void) => void;
+
+const printNow: PrintQueue = (print) => {
+  print();
+};
+
 export class Logger {
+  /**
+   * `queue` decides when an entry is made and written; the event, its time and its caller are taken
+   * at the call, and a message that is neither a text nor a `LogText` is turned into text at once, so
+   * an entry made later still shows what was logged as it was then.
+   */
   constructor(
     readonly filter: LogFilter,
     private readonly printer: PrettyPrinter,
     private readonly output: LogOutput,
+    private readonly queue: PrintQueue = printNow,
   ) {}
 
   log(level: EventLevel, message: unknown): void {
@@ -63,7 +77,15 @@ export class Logger {
   private emit(level: EventLevel, message: unknown): void {
     const event = { level, message, time: new Date() };
     if (!this.filter.shouldLog(event)) return;
-    this.output(this.printer.log(event, new Error().stack, 2));
+    const caller = new Error();
+    if (this.queue === printNow) {
+      this.output(this.printer.log(event, caller.stack, 2));
+      return;
+    }
+    const settled = typeof message === 'string' || message instanceof LogText ? event : { ...event, message: stringify(message) };
+    this.queue(() => {
+      this.output(this.printer.log(settled, caller.stack, 2));
+    });
   }
 }
 
@@ -81,9 +103,14 @@ export function chooseFilter(switches: LogSwitches, debugBuild: boolean): LogFil
   return new ProductionFilter();
 }
 
-export function createLogger(switches: LogSwitches, debugBuild: boolean, output: LogOutput = consoleOutput): Logger {
+export function createLogger(
+  switches: LogSwitches,
+  debugBuild: boolean,
+  output: LogOutput = consoleOutput,
+  queue: PrintQueue = printNow,
+): Logger {
   const filter = chooseFilter(switches, debugBuild);
   filter.level = Level.verbose;
   const printer = new PrettyPrinter({ methodCount: 4, printTime: true, colors: false });
-  return new Logger(filter, printer, output);
+  return new Logger(filter, printer, output, queue);
 }

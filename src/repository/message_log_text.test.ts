@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createLogger } from '../log';
-import { GroupDevice, MainMessageSchema, PowerState, SwitcherSchema, create } from '../messages';
-import { messageLogEntry, messageLogText } from './message_log_text';
+import { GroupDevice, MainMessageSchema, PowerState, SwitcherSchema, create, encodeMainMessage } from '../messages';
+import { frameLogEntry, messageLogEntry, messageLogText } from './message_log_text';
 
 describe('logged text form of a frame', () => {
   it('shows set fields only, masks secrets and keeps result codes', () => {
@@ -59,5 +59,21 @@ describe('logged text form of a frame', () => {
     expect(printed.filter((line) => line.includes('Receive: MainMessage {'))).toHaveLength(1);
     expect(printed.join('\n')).toContain('accessToken: "***"');
     expect(printed.join('\n')).not.toContain('tok-1');
+  });
+});
+
+describe('frame entries', () => {
+  it('show the frame as it arrived although its records were changed since, with secrets masked', () => {
+    const message = create(MainMessageSchema, {
+      serverMessage: { authServerMessage: { loginServerResponse: { accessToken: 'tok-1', userId: 'u-1' } } },
+    });
+    const entry = frameLogEntry('Receive: ', encodeMainMessage(message));
+    const reply = message.serverMessage?.authServerMessage?.loginServerResponse;
+    if (reply) reply.userId = 'changed';
+    const text = entry.toString();
+    expect(text).toContain('userId: "u-1"');
+    expect(text).toContain('accessToken: "***"');
+    expect(text).not.toContain('tok-1');
+    expect(frameLogEntry('Send: ', new Uint8Array([0xff, 0xff])).toString()).toBe('Send: a frame of 2 bytes that does not decode');
   });
 });

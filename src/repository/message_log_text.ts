@@ -1,5 +1,6 @@
 import type { DescField, DescMessage, Message } from '@bufbuild/protobuf';
 import { MASK, lazyLogText, type LogText } from '../log';
+import { decodeMainMessage, MainMessageSchema } from '../messages';
 
 // Fields whose values are secrets: login and refresh tokens, one-time codes, device credentials, passwords.
 const SECRET_FIELDS = new Set([
@@ -100,4 +101,19 @@ export function messageLogText(schema: DescMessage, message: Message): string {
 /** A log entry for a whole frame; its text is built only if the logger prints it. */
 export function messageLogEntry(prefix: string, schema: DescMessage, message: Message): LogText {
   return lazyLogText(() => `${prefix}${messageLogText(schema, message)}`);
+}
+
+/**
+ * A log entry for a frame on the wire, made from its bytes when the logger prints it. Records of a
+ * received frame are changed in place by later notices, and the entry may be printed after them: the
+ * bytes still say what arrived.
+ */
+export function frameLogEntry(prefix: string, bytes: Uint8Array): LogText {
+  return lazyLogText(() => {
+    try {
+      return `${prefix}${messageLogText(MainMessageSchema, decodeMainMessage(bytes))}`;
+    } catch {
+      return `${prefix}a frame of ${String(bytes.byteLength)} bytes that does not decode`;
+    }
+  });
 }

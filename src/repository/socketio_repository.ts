@@ -31,7 +31,7 @@ import {
 import type { DeviceInfoSource } from '../platform/device_info/device_info';
 import type { NetworkMonitor, NetworkState } from '../platform/network/network_monitor';
 import type { WebSocketConnection, WebSocketConnector } from '../platform/websocket/web_socket';
-import { messageLogEntry } from './message_log_text';
+import { frameLogEntry, messageLogEntry } from './message_log_text';
 import { SocketIO } from './socketio';
 import { SocketEvent, SocketStatus } from './socket_status';
 
@@ -214,17 +214,18 @@ export class SocketIORepository extends SocketIO implements AppLifecycleObserver
   }
 
   sendMessage(message: MainMessage): void {
-    L.i(messageLogEntry('Send: ', MainMessageSchema, message));
-    if (this.latestNetworkState === 'none') {
-      this.emit(SocketEvent.of(SocketStatus.disconnected));
-      L.e('Network is off');
-      return;
-    }
     let bytes: Uint8Array;
     try {
       bytes = encodeMainMessage(message);
     } catch (error) {
+      L.i(messageLogEntry('Send: ', MainMessageSchema, message));
       L.e(`Send: the message cannot be encoded: ${String(error)}`);
+      return;
+    }
+    L.i(frameLogEntry('Send: ', bytes));
+    if (this.latestNetworkState === 'none') {
+      this.emit(SocketEvent.of(SocketStatus.disconnected));
+      L.e('Network is off');
       return;
     }
     this.send(bytes);
@@ -270,7 +271,7 @@ export class SocketIORepository extends SocketIO implements AppLifecycleObserver
       return;
     }
     this.connectionAnswered();
-    L.i(messageLogEntry('Receive: ', MainMessageSchema, message));
+    L.i(frameLogEntry('Receive: ', frame));
     this.handlerAuthenticationMessage(message);
     this.messages.next(message);
   }
