@@ -1,33 +1,43 @@
 import type { PrintQueue } from './logger';
 
-/** Runs `flush` once the page has time to spare. */
-export type IdleScheduler = (flush: () => void) => void;
+/** Runs `work` once the page has time to spare; `timeLeft` says how many milliseconds of it remain. */
+export type IdleScheduler = (work: (timeLeft: () => number) => void) => void;
 
 /**
- * Makes and writes log entries in order, in one batch when the page is next idle. A 500-device reply
- * prints half a million characters, and making and writing that entry while a tab was being drawn
- * held the drawing up by a third of a second on a slow phone. What is waiting is written before the
- * page goes away.
+ * Makes and writes log entries in order when the page is idle, as many as fit in each idle period. A
+ * 500-device reply prints half a million characters, and making and writing that entry while a tab
+ * was being drawn held the drawing up by a third of a second on a slow phone. What is waiting is
+ * written at once before the page goes away.
  */
 export function idlePrintQueue(schedule: IdleScheduler, onLeave?: (flush: () => void) => void): PrintQueue {
-  let waiting: (() => void)[] = [];
-  const flush = () => {
-    const jobs = waiting;
-    waiting = [];
-    for (const job of jobs) job();
+  const waiting: (() => void)[] = [];
+  let scheduled = false;
+  const run = (timeLeft: () => number) => {
+    scheduled = false;
+    // At least one entry per period, so that a page that is never idle still writes its log.
+    do waiting.shift()?.();
+    while (waiting.length > 0 && timeLeft() > 0);
+    if (waiting.length > 0) later();
   };
-  onLeave?.(flush);
+  const later = () => {
+    if (scheduled) return;
+    scheduled = true;
+    schedule(run);
+  };
+  onLeave?.(() => {
+    run(() => Number.POSITIVE_INFINITY);
+  });
   return (print) => {
     waiting.push(print);
-    if (waiting.length === 1) schedule(flush);
+    later();
   };
 }
 
 /** The browser's idle callback with a bound on the wait, or undefined where there is none (Node, tests). */
 export function pageIdleScheduler(): IdleScheduler | undefined {
   if (typeof requestIdleCallback !== 'function') return undefined;
-  return (flush) => {
-    requestIdleCallback(flush, { timeout: 1000 });
+  return (work) => {
+    requestIdleCallback((deadline) => work(() => deadline.timeRemaining()), { timeout: 1000 });
   };
 }
 
