@@ -40,7 +40,7 @@ if (mode === 'one' || mode === 'idle') {
   await page.waitForFunction(() => document.querySelectorAll('section.room-section').length >= 20 && document.querySelector('.device-grid-cell'));
   await page.waitForTimeout(2500);
 }
-await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8.execute,blink', transferMode: 'ReportEvents' });
+await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,v8.execute,blink', transferMode: 'ReportEvents' });
 if (mode === 'tab') {
   await page.getByTestId('tab-room').click();
   await page.waitForFunction(() => document.querySelectorAll('section.room-section').length >= 20 && document.querySelector('.device-grid-cell'));
@@ -51,6 +51,13 @@ if (mode === 'tab') {
 const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
 await cdp.send('Tracing.end');
 await done;
+const mainTid = (() => { const c = new Map<number, number>(); for (const e of events) if (e.name === 'FunctionCall') c.set(e.tid, (c.get(e.tid) ?? 0) + 1); return [...c].sort((a, b) => b[1] - a[1])[0]?.[0]; })();
+const t0 = Math.min(...events.filter((e) => e.tid === mainTid && e.ts).map((e) => e.ts));
+const tops = events.filter((e) => e.tid === mainTid && e.ph === 'X' && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') && e.dur > 8000);
+for (const e of tops) {
+  const inside = events.filter((x) => x.tid === mainTid && x.ph === 'X' && x.ts >= e.ts && x.ts < e.ts + e.dur && x !== e && x.dur > 3000 && ['FunctionCall', 'UpdateLayoutTree', 'Layout', 'Paint', 'Layerize', 'FireAnimationFrame', 'TimerFire', 'FireIdleCallback', 'EventDispatch', 'RunMicrotasks', 'ParseHTML', 'v8.compile', 'EvaluateScript', 'v8.run'].includes(x.name));
+  console.log(((e.ts - t0) / 1000).toFixed(0).padStart(6), (e.dur / 1000).toFixed(1).padStart(7), inside.map((x) => `${x.name}:${(x.dur / 1000).toFixed(0)}`).join(' '));
+}
 const byName = new Map<string, number>();
 for (const e of events) if (e.ph === 'X' && e.dur) byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
 for (const [k, v] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 60)) console.log(v.toFixed(1).padStart(9), k);

@@ -4,7 +4,7 @@ import { createLogger } from './logger';
 
 function harness() {
   const printed: string[] = [];
-  const periods: ((timeLeft: () => number) => void)[] = [];
+  const periods: ((timeLeft: () => number, overdue: boolean) => void)[] = [];
   let leave = (): void => undefined;
   const queue = idlePrintQueue(
     (work) => periods.push(work),
@@ -23,7 +23,7 @@ describe('log entries written when the page is idle', () => {
     record.name = 'after';
     expect(printed).toEqual([]);
     expect(periods).toHaveLength(1);
-    periods[0]?.(() => 10);
+    periods[0]?.(() => 50, false);
     expect(printed[0]).toContain('first');
     expect(printed[1]).toContain('"before"');
     expect(printed[1]).not.toContain('hunter2');
@@ -33,15 +33,18 @@ describe('log entries written when the page is idle', () => {
     expect(printed).toHaveLength(4);
   });
 
-  it('write one entry at least in each idle period and go on in the next while entries wait', () => {
+  it('wait for a whole idle period, or write one entry once overdue, and go on in the next while entries wait', () => {
     const { printed, periods, log } = harness();
-    for (const word of ['a', 'b', 'c']) log.i(word);
-    periods[0]?.(() => 0);
+    for (const word of ['a', 'b', 'c', 'd']) log.i(word);
+    periods[0]?.(() => 20, false);
+    expect(printed).toEqual([]);
+    periods[1]?.(() => 0, true);
     expect(printed).toHaveLength(1);
-    expect(periods).toHaveLength(2);
-    let left = 1;
-    periods[1]?.(() => left--);
-    expect(printed.map((line) => line.slice(-1))).toEqual(['a', 'b', 'c']);
-    expect(periods).toHaveLength(2);
+    const left = [50, 25, 0];
+    periods[2]?.(() => left.shift() ?? 0, false);
+    expect(printed).toHaveLength(3);
+    periods[3]?.(() => 50, false);
+    expect(printed.map((line) => line.slice(-1))).toEqual(['a', 'b', 'c', 'd']);
+    expect(periods).toHaveLength(4);
   });
 });

@@ -1,7 +1,13 @@
 import type { PrintQueue } from './logger';
 
-/** Runs `work` once the page has time to spare; `timeLeft` says how many milliseconds of it remain. */
-export type IdleScheduler = (work: (timeLeft: () => number) => void) => void;
+/**
+ * Runs `work` once the page has time to spare; `timeLeft` says how many milliseconds of it remain, and
+ * `overdue` that the page was never idle for long and the work runs because it has waited long enough.
+ */
+export type IdleScheduler = (work: (timeLeft: () => number, overdue: boolean) => void) => void;
+
+// The browser's idle periods last at most this long; a shorter one ends where a timer or a frame is due.
+const fullIdlePeriodMs = 50;
 
 /**
  * Makes and writes log entries in order when the page is idle, as many as fit in each idle period. A
@@ -12,9 +18,14 @@ export type IdleScheduler = (work: (timeLeft: () => number) => void) => void;
 export function idlePrintQueue(schedule: IdleScheduler, onLeave?: (flush: () => void) => void): PrintQueue {
   const waiting: (() => void)[] = [];
   let scheduled = false;
-  const run = (timeLeft: () => number) => {
+  const run = (timeLeft: () => number, overdue: boolean) => {
     scheduled = false;
-    // At least one entry per period, so that a page that is never idle still writes its log.
+    // An entry can take longer than a whole period; it is not begun where a timer is about to fire.
+    if (!overdue && timeLeft() < fullIdlePeriodMs - 1) {
+      later();
+      return;
+    }
+    // At least one entry per period, so that a page that is never idle for long still writes its log.
     do waiting.shift()?.();
     while (waiting.length > 0 && timeLeft() > 0);
     if (waiting.length > 0) later();
@@ -25,7 +36,7 @@ export function idlePrintQueue(schedule: IdleScheduler, onLeave?: (flush: () => 
     schedule(run);
   };
   onLeave?.(() => {
-    run(() => Number.POSITIVE_INFINITY);
+    run(() => Number.POSITIVE_INFINITY, true);
   });
   return (print) => {
     waiting.push(print);
@@ -37,7 +48,12 @@ export function idlePrintQueue(schedule: IdleScheduler, onLeave?: (flush: () => 
 export function pageIdleScheduler(): IdleScheduler | undefined {
   if (typeof requestIdleCallback !== 'function') return undefined;
   return (work) => {
-    requestIdleCallback((deadline) => work(() => deadline.timeRemaining()), { timeout: 1000 });
+    requestIdleCallback(
+      (deadline) => {
+        work(() => deadline.timeRemaining(), deadline.didTimeout);
+      },
+      { timeout: 1000 },
+    );
   };
 }
 

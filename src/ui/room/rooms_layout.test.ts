@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { estimatedGridHeight, gridColumns, nextTitleIndex, roomsViewHeight } from './rooms_layout';
+import { cellsOnScreen, estimatedGridHeight, gridColumns, nextTitleIndex, roomsViewHeight } from './rooms_layout';
 
 describe('room pager height', () => {
   it.each([
@@ -38,5 +38,14 @@ describe('title of the vertical room list', () => {
     { what: 'scrolling back, a near room names the one above it', visible: 3, title: 3, forward: true, next: 2 },
   ])('$what', ({ visible, title, forward, next }) => {
     expect(nextTitleIndex(visible, title, forward)).toBe(next);
+  });
+});
+
+describe('cells on the screen', () => {
+  it.each([
+    { what: 'a phone screen below the title', width: 390, below: 700, cells: 21 },
+    { what: 'a grid that starts below the screen', width: 390, below: 0, cells: 3 },
+  ])('$what: $cells', ({ width, below, cells }) => {
+    expect(cellsOnScreen(width, below, 165)).toBe(cells);
   });
 });

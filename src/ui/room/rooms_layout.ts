@@ -39,3 +39,13 @@ export function estimatedGridHeight(count: number, width: number = globalThis.in
   const columns = gridColumns(width, maxCell);
   return Math.ceil(count / columns) * (width / columns);
 }
+
+/**
+ * How many square cells of at most `maxCell` fit on a screen of `screenHeight` from the top of a grid
+ * `width` wide, with one more row for what scrolls in first.
+ */
+export function cellsOnScreen(width: number, screenHeight: number, maxCell: number): number {
+  const columns = gridColumns(width, maxCell);
+  const side = width / columns;
+  return columns * (Math.ceil(screenHeight / Math.max(side, 1)) + 1);
+}
