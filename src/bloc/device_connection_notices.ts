@@ -1,4 +1,5 @@
-import { filter, map, type Observable } from 'rxjs';
+import { filter, type Observable } from 'rxjs';
+import { serverReplies } from './model/server_replies';
 import {
   DeviceOnChangedDeviceServerResponseSchema,
   isFieldSet,
@@ -12,8 +13,7 @@ import {
  * it shows.
  */
 export function deviceConnectionNotices(frames: Observable<MainMessage>): Observable<DeviceOnChangedDeviceServerResponse> {
-  return frames.pipe(
-    map((frame) => frame.serverMessage?.onChangedServerMessage?.deviceOnChangedDeviceServerResponse),
+  return serverReplies(frames, 'onChangedServerMessage', 'deviceOnChangedDeviceServerResponse').pipe(
     filter(
       (notice): notice is DeviceOnChangedDeviceServerResponse =>
         notice !== undefined && isFieldSet(notice, DeviceOnChangedDeviceServerResponseSchema.field.deviceId),

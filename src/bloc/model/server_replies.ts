@@ -1,5 +1,6 @@
-import { filter, map, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { MainMessage, ServerMessage } from '../../messages';
+import { replyRouterOf } from './reply_router';
 
 /** Names of the group fields of `ServerMessage` (`homeServerMessage`, ...). */
 export type GroupName = Exclude<keyof ServerMessage, '$typeName' | '$unknown'>;
@@ -20,11 +21,5 @@ export function serverReplies<G extends GroupName, F extends FieldName<G>>(
   group: G,
   field: F,
 ): Observable<Reply<G, F>> {
-  return frames.pipe(
-    map((frame) => {
-      const groupMessage = frame.serverMessage?.[group] as Record<F, Reply<G, F> | undefined> | undefined;
-      return groupMessage?.[field];
-    }),
-    filter((reply): reply is Reply<G, F> => reply !== undefined && reply !== null),
-  );
+  return replyRouterOf(frames).replies(group, field as string) as Observable<Reply<G, F>>;
 }
