@@ -47,7 +47,7 @@ describe('replies by kind', () => {
     const frames = new Subject<MainMessage>();
     const ended: string[] = [];
     serverReplies(frames, 'homeServerMessage', 'getHomesServerResponse').subscribe({ complete: () => ended.push('a') });
-    serverReplies(frames, 'userServerMessage', 'getUserServerResponse').subscribe({ error: () => ended.push('b') });
+    serverReplies(frames, 'userServerMessage', 'getUserInfoServerResponse').subscribe({ error: () => ended.push('b') });
     frames.complete();
     expect(ended).toEqual(['a']);
     const failing = new Subject<MainMessage>();
