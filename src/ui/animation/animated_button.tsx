@@ -1,17 +1,19 @@
-import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AnimatedButtonController } from './animated_button_controller';
 import { browserFrameClock, type FrameClock } from './frame_clock';
 import { PressRecognizer } from './long_press';
 
-export interface TileSize {
-  /** The rest width: the space minus 8. */
-  readonly maxWidth: number;
-  readonly maxHeight: number;
+/** Tells the animation the tile's rest size: the space minus 8 each way. */
+function takeRestSize(el: HTMLElement | null, controller: AnimatedButtonController): void {
+  if (!el) return;
+  const w = Math.max(0, el.clientWidth - 8);
+  const h = Math.max(0, el.clientHeight - 8);
+  if (controller.maxWidth !== w || controller.maxHeight !== h) controller.updateMaxValue(w, h);
 }
 
 export interface AnimatedButtonProps {
-  /** The tile's content, drawn at the rest size; the bounce and grow scale it. */
-  viewChild: (size: TileSize) => ReactNode;
+  /** The tile's content, drawn at the rest size (the space minus 8 each way); the bounce and grow scale it. */
+  viewChild: () => ReactNode;
   /** The tile's tap action; runs at once, while the bounce plays. */
   onTap?: () => void;
   /** Read at the long press and again when the grow ends; none means a long press does nothing. */
@@ -44,12 +46,15 @@ export function AnimatedButton(props: AnimatedButtonProps) {
   });
   const outerRef = useRef<HTMLDivElement>(null);
   const innerRef = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<TileSize | undefined>(undefined);
   const controllerRef = useRef<AnimatedButtonController | null>(null);
   const recognizerRef = useRef<PressRecognizer | null>(null);
   const descriptionId = useId();
   const tap = () => {
-    controllerRef.current?.onTap();
+    const c = controllerRef.current;
+    if (c) {
+      takeRestSize(outerRef.current, c);
+      c.onTap();
+    }
     latest.current.onTap?.();
   };
   const longPress = () => latest.current.onLongPress?.()?.();
@@ -71,10 +76,14 @@ export function AnimatedButton(props: AnimatedButtonProps) {
     controllerRef.current = c;
     recognizerRef.current = new PressRecognizer(() => ({
       onTap: () => {
+        takeRestSize(outerRef.current, c);
         c.onTap();
         latest.current.onTap?.();
       },
-      onLongPress: () => c.onLongPress(),
+      onLongPress: () => {
+        takeRestSize(outerRef.current, c);
+        c.onLongPress();
+      },
     }));
     return () => {
       c.dispose();
@@ -86,18 +95,12 @@ export function AnimatedButton(props: AnimatedButtonProps) {
     const el = outerRef.current;
     if (!el) return;
     const controller = controllerRef.current;
-    if (!controller) return;
-    const measure = () => {
-      const w = Math.max(0, el.clientWidth - 8);
-      const h = Math.max(0, el.clientHeight - 8);
-      if (controller.maxWidth !== w || controller.maxHeight !== h) {
-        controller.updateMaxValue(w, h);
-        setSize({ maxWidth: w, maxHeight: h });
-      }
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    if (!controller || typeof ResizeObserver === 'undefined') return;
+    // The rest size is laid out by the style below; the animation only needs to know it, and the
+    // observer hands it over once the layout is done, so drawing a room of tiles lays the page out once.
+    const ro = new ResizeObserver(() => {
+      takeRestSize(el, controller);
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
@@ -118,8 +121,8 @@ export function AnimatedButton(props: AnimatedButtonProps) {
         aria-keyshortcuts={props.onLongPress ? longPressKey : undefined}
         data-testid={props.testId}
         style={{
-          width: size?.maxWidth,
-          height: size?.maxHeight,
+          width: 'calc(100% - 8px)',
+          height: 'calc(100% - 8px)',
           touchAction: 'manipulation',
           userSelect: 'none',
           WebkitUserSelect: 'none',
@@ -141,7 +144,7 @@ export function AnimatedButton(props: AnimatedButtonProps) {
           }
         }}
       >
-        {size && props.viewChild(size)}
+        {props.viewChild()}
       </div>
       {props.description && (
         <span id={descriptionId} hidden>
