@@ -26,8 +26,6 @@ import { CapacitorKeyboard } from '../platform/keyboard/capacitor_keyboard';
 import { softKeyboard } from '../platform/keyboard/soft_keyboard';
 import { CapacitorUrlLauncher } from '../platform/links/capacitor_url_launcher';
 import { urlLauncher } from '../platform/links/url_launcher';
-import { platformBleCentral } from '../platform/bluetooth/platform_ble_central';
-import { platformWifiNetworks } from '../platform/wifi/platform_wifi_networks';
 import type { StartupPlatform } from './wiring';
 
 /** The adapters the app runs on: Capacitor's plug-ins on the phone, their web forms in a browser. */
@@ -42,8 +40,6 @@ export function appPlatform(): StartupPlatform {
     lifecycle: new CapacitorAppLifecycle(),
     push: Capacitor.isNativePlatform() ? new OneSignalPushService(Capacitor.getPlatform() === 'ios') : new NoopPushService(),
     socialSignIn: platformSocialSignIn,
-    bluetooth: platformBleCentral,
-    wifiNetworks: platformWifiNetworks(),
     photos: new StoredPhotoPicker(
       Capacitor.isNativePlatform() ? cameraPhotoCapture : webPhotoCapture,
       scaleOnCanvas,

@@ -23,8 +23,8 @@ import { SceneDeviceBloc } from '../bloc/scene/scene_device_bloc';
 import { SceneListBloc } from '../bloc/scene/scene_list_bloc';
 import { BLEScanBloc } from '../bloc/setup/ble_scan_bloc';
 import { DeviceSearchBloc } from '../bloc/setup/device_search_bloc';
-import { noBleCentral } from '../platform/bluetooth/ble_central';
-import { manualWifiNetworks } from '../platform/wifi/wifi_networks';
+import { platformBleCentral } from '../platform/bluetooth/platform_ble_central';
+import { platformWifiNetworks } from '../platform/wifi/platform_wifi_networks';
 import type { Injector } from './injector';
 import type { StartupPlatform, WiringContext } from './wiring';
 
@@ -36,11 +36,10 @@ import type { StartupPlatform, WiringContext } from './wiring';
 export function registerDeviceKindComponents(injector: Injector, context: WiringContext, platform: StartupPlatform): void {
   if (injector.isRegistered(CurtainControlBloc)) return;
   const { socket, session } = context;
-  const bluetooth = platform.bluetooth?.(() => session.environment.urlWebService ?? '') ?? noBleCentral;
-  injector.registerFactory(
-    DeviceSearchBloc,
-    () => new DeviceSearchBloc(socket, session, bluetooth, platform.wifiNetworks ?? manualWifiNetworks),
-  );
+  // Chosen here rather than at start-up, so that the login page does not carry the device setup's adapters.
+  const bluetooth = (platform.bluetooth ?? platformBleCentral)(() => session.environment.urlWebService ?? '');
+  const wifiNetworks = platform.wifiNetworks ?? platformWifiNetworks();
+  injector.registerFactory(DeviceSearchBloc, () => new DeviceSearchBloc(socket, session, bluetooth, wifiNetworks));
   injector.registerFactory(BLEScanBloc, () => new BLEScanBloc(bluetooth));
   injector.registerFactory(SceneListBloc, () => new SceneListBloc(socket, session));
   injector.registerFactory(SceneConditionBloc, () => new SceneConditionBloc(socket, session));

@@ -54,9 +54,9 @@ export interface StartupPlatform {
   readonly socialSignIn: (baseUrl: () => string) => SocialSignIn;
   /** The camera and photo library, for wallpapers. */
   readonly photos: PhotoPicker;
-  /** The Bluetooth LE central for device setup, given where the common web service is. */
+  /** The Bluetooth LE central for device setup, given where the common web service is; the platform's when absent. */
   readonly bluetooth?: (baseUrl: () => string) => BleCentral;
-  /** The Wi-Fi networks offered for new devices. */
+  /** The Wi-Fi networks offered for new devices; the platform's when absent. */
   readonly wifiNetworks?: WifiNetworks;
 }
 

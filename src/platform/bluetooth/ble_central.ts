@@ -39,21 +39,3 @@ export interface BleCentral {
   startNotifications(deviceId: string, service: string, characteristic: string, onValue: (value: Uint8Array) => void): Promise<void>;
   disconnect(deviceId: string): Promise<void>;
 }
-
-/** A phone without Bluetooth: the adapter is unavailable and every scan ends at once with an error. */
-export const noBleCentral: BleCentral = {
-  watchAdapterState: (listener) => {
-    listener('unavailable');
-    return () => undefined;
-  },
-  startScan: (_services, _timeoutMs, _onResult, done) => {
-    done(new Error('Bluetooth is unavailable'));
-    return Promise.resolve();
-  },
-  stopScan: () => Promise.resolve(),
-  connect: () => Promise.reject(new Error('Bluetooth is unavailable')),
-  services: () => Promise.resolve([]),
-  write: () => Promise.reject(new Error('Bluetooth is unavailable')),
-  startNotifications: () => Promise.reject(new Error('Bluetooth is unavailable')),
-  disconnect: () => Promise.resolve(),
-};
