@@ -177,3 +177,55 @@ test("a curtain group made from the curtain's settings moves its curtain, is ren
   await expect(tile).toHaveCount(0);
   await expect.poll(async () => await newGroupOf(control)).toBeUndefined();
 });
+
+async function storedAirConditioners(control: Control) {
+  const { airConditioners } = (await control('air-conditioners-state')) as {
+    airConditioners: { id: string; powerState: string; mode: string }[];
+  };
+  return airConditioners.filter((ac) => ac.id.startsWith('ac-living')).map((ac) => [ac.id, ac.powerState, ac.mode]);
+}
+
+test("an air-conditioner group made from an air conditioner's settings sets the mode of both", async ({ page, sim }) => {
+  const control: Control = (path, body) => sim.control(path, body);
+  const room = await openRoomTab(page, sim.url);
+  await longPress(page, room.getByTestId('ac-tile-ac-living'));
+  await unfoldSettings(page);
+  await page.getByTestId('ac-settings').getByText('Combined with other air conditioners...').click();
+  const editor = page.getByTestId('group-new');
+  await expect(editor.getByTestId('select-ac-ac-living')).toHaveAttribute('aria-pressed', 'true');
+  await editor.getByTestId('select-ac-ac-living-2').click();
+  await editor.getByTestId('language-text-field-input').fill('Điều hòa khách');
+  await page.getByTestId('group-new-done').click();
+
+  // The group's dashboard opens once the air conditioner's has closed.
+  const wheel = page.getByTestId('ac-mode-wheel');
+  await expect(page.getByTestId('group-ac-control')).toBeVisible();
+  await expect(page.getByTestId('ac-settings')).toHaveCount(0);
+  await expectNoSeriousViolations(page, 'air-conditioner group dashboard');
+  await wheel.getByRole('option', { name: 'Hot' }).click();
+  await expect
+    .poll(() => storedAirConditioners(control))
+    .toEqual([
+      ['ac-living', 'On', 'HeatMode'],
+      ['ac-living-2', 'On', 'HeatMode'],
+    ]);
+  await page.getByTestId('header-close').click();
+
+  // The tile switches the whole group off.
+  const group = await newGroupOf(control);
+  const tile = room.getByTestId(`group-tile-${group?.id ?? ''}`);
+  await expect(tile).toHaveAttribute('aria-pressed', 'true');
+  await tile.click();
+  await expect.poll(async () => (await storedAirConditioners(control)).map(([, power]) => power)).toEqual(['Off', 'Off']);
+});
+
+test('a group command the server refuses shows its message and the tile goes back to the reported state', async ({ page, sim }) => {
+  await sim.control('groups', { commands: 'refuse' });
+  const room = await openRoomTab(page, sim.url);
+  const tile = room.getByTestId('group-tile-group-bed');
+  await expect(tile).toHaveAttribute('aria-pressed', 'false');
+  await tile.click();
+  await expect(page.locator('ion-toast')).toContainText('Nhóm không phản hồi');
+  await expect(tile).toHaveAttribute('aria-pressed', 'false');
+  await expect(room.getByTestId('switcher-tile-sw-bed-1').getByTestId('switcher-tile-body')).toHaveAttribute('data-state', 'Off');
+});
