@@ -14,6 +14,7 @@ import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { DeviceDetailBloc } from '../devices/device_detail_bloc';
 import { BooksPerConnection, leaveBooksWhenGone } from '../model/outstanding_requests';
+import { remoteDeleteSenders, remoteUpdateSenders } from '../remote/remote_books';
 import { copyOfState, ensureAcState, hasSetTemperature } from './ac_rules';
 
 /** Power changes and finished temperature drags closer together than this go out as one command. */
@@ -25,8 +26,9 @@ export const acRemoteDeletedEvent = 10;
 // These answers name no air conditioner: they belong to the oldest component still waiting on the
 // same connection.
 const commandSenders = new BooksPerConnection<ACControlBloc>();
-const saveSenders = new BooksPerConnection<ACControlBloc>();
-const deleteSenders = new BooksPerConnection<ACControlBloc>();
+// Shared with the other remote components: the answers of one kind are paired in one book.
+const saveSenders = remoteUpdateSenders;
+const deleteSenders = remoteDeleteSenders;
 
 /**
  * One air conditioner (an infrared remote behind its hub): the record its screen hands in, the

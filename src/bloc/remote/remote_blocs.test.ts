@@ -1,0 +1,280 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { allDelivered } from '../../common/later';
+import { create, GroupDevice, RemoteMultiLibraryCmdSchema, RemoteSchema, TypeLearn, type MainMessage, type Remote } from '../../messages';
+import { FakeSocket } from '../fake_socket';
+import { frame, TestSession } from '../model/test_frames';
+import { RemoteDetailBloc } from './remote_detail_bloc';
+import { RemoteLibraryBloc, librarySearchDebounceMs } from './remote_library_bloc';
+import { learnTimeoutMs, RemoteMultiBloc, type LearnOutcome } from './remote_multi_bloc';
+import { RemoteModel, RemoteSwitcherModels, learnModelOf } from './remote_model';
+
+const remoteRequests = (socket: FakeSocket) => socket.sent.map((m: MainMessage) => m.serverMessage?.remoteServerMessage ?? {});
+const sentOf = <K extends string>(socket: FakeSocket, key: K) =>
+  remoteRequests(socket).flatMap((r) => ((r as Record<string, unknown>)[key] === undefined ? [] : [(r as Record<string, unknown>)[key]]));
+
+function make<B extends RemoteDetailBloc>(Type: new (s: FakeSocket, t: TestSession) => B, socket = new FakeSocket()) {
+  const bloc = new Type(socket, new TestSession('h1'));
+  bloc.init();
+  const errors: (string | undefined)[] = [];
+  bloc.errorSubject.subscribe((e) => errors.push(e));
+  return { socket, bloc, errors };
+}
+
+const tv = (): Remote =>
+  create(RemoteSchema, { id: 'tv', name: 'Tivi', nameEn: 'TV', icon: 'ic_remote_2.png', favorite: false, device: { deviceId: 'hub-1' } });
+
+describe('adding a remote', () => {
+  it('gives the new remote one default key group, sent only by the component that added it', async () => {
+    const socket = new FakeSocket();
+    const adder = make(RemoteDetailBloc, socket).bloc;
+    const bystander = make(RemoteMultiBloc, socket).bloc;
+    bystander.remoteSink(tv());
+    const closes: number[] = [];
+    adder.responseStream.subscribe((v) => closes.push(v));
+    const bystanderCloses: number[] = [];
+    bystander.responseStream.subscribe((v) => bystanderCloses.push(v));
+    adder.remoteSink(create(RemoteSchema, { name: 'Quạt' }));
+    adder.submit();
+    adder.submit();
+    socket.receive(frame('remoteServerMessage', 'addRemoteServerResponse', { remote: { id: 'new-1' } }));
+    await allDelivered();
+    expect(sentOf(socket, 'addRemoteServerRequest')).toHaveLength(1);
+    expect(sentOf(socket, 'addRemoteMultiServerRequest')).toEqual([
+      expect.objectContaining({ remoteMulti: expect.objectContaining({ name: 'Default group', remoteId: 'new-1' }) }),
+    ]);
+    expect(closes).toEqual([1]);
+    expect(bystanderCloses).toEqual([]);
+  });
+
+  it('keeps the page open after a refused add and lets it try again', async () => {
+    const { socket, bloc, errors } = make(RemoteDetailBloc);
+    const pending: boolean[] = [];
+    bloc.addPendingStream.subscribe((p) => pending.push(p));
+    bloc.remoteSink(create(RemoteSchema, { name: '' }));
+    bloc.submit();
+    socket.receive(frame('remoteServerMessage', 'addRemoteServerResponse', {}, 400, 'Tên không được để trống'));
+    await allDelivered();
+    bloc.submit();
+    await allDelivered();
+    expect(errors.at(-1)).toBe('');
+    expect(errors).toContain('Tên không được để trống');
+    expect(sentOf(socket, 'addRemoteServerRequest')).toHaveLength(2);
+    expect(sentOf(socket, 'addRemoteMultiServerRequest')).toHaveLength(0);
+    expect(pending).toEqual([true, false, true]);
+  });
+});
+
+describe('a remote being shown', () => {
+  it('takes a detail answer only for its own remote', async () => {
+    const { socket, bloc } = make(RemoteDetailBloc);
+    bloc.remoteSink(tv());
+    socket.receive(frame('remoteServerMessage', 'getRemoteServerResponse', { remote: { id: 'other', name: 'Khác' } }));
+    socket.receive(frame('remoteServerMessage', 'getRemoteServerResponse', { remote: { id: 'tv', name: 'Tivi mới' } }));
+    await allDelivered();
+    expect(bloc.remote?.name).toBe('Tivi mới');
+  });
+
+  it.each([
+    ['accepted, the held remote takes it', 0, true, [1]],
+    ['refused, the held remote keeps its value', 403, false, []],
+  ])('sends the favourite on a copy; %s', async (_, code, applied, closes) => {
+    const { socket, bloc } = make(RemoteDetailBloc);
+    const held = tv();
+    bloc.remoteSink(held);
+    const results: number[] = [];
+    bloc.responseStream.subscribe((v) => results.push(v));
+    bloc.setFavorite(true);
+    expect(held.favorite).toBe(false);
+    expect(sentOf(socket, 'updateRemoteServerRequest')).toEqual([
+      expect.objectContaining({ remote: expect.objectContaining({ favorite: true }) }),
+    ]);
+    socket.receive(frame('remoteServerMessage', 'updateRemoteServerResponse', {}, code, code ? 'Không được phép' : ''));
+    await allDelivered();
+    expect(held.favorite).toBe(applied);
+    expect(bloc.shownRemote()?.favorite).toBe(applied);
+    expect(results).toEqual(closes);
+  });
+
+  it.each([
+    ['untouched', undefined, undefined, ['Tivi', 'TV']],
+    ['a new main name only', 'Ti vi phòng khách', undefined, ['Ti vi phòng khách', 'TV']],
+    ['an emptied main name', '', 'Living TV', ['Tivi', 'Living TV']],
+  ])('saves on leaving with the names %s', (_, name, nameEn, expected) => {
+    const { socket, bloc } = make(RemoteDetailBloc);
+    bloc.remoteSink(tv());
+    if (name !== undefined) bloc.nameSink(name);
+    if (nameEn !== undefined) bloc.nameEnSink(nameEn);
+    bloc.save();
+    const [update] = sentOf(socket, 'updateRemoteServerRequest') as { remote: Remote }[];
+    expect([update?.remote.name, update?.remote.nameEn]).toEqual(expected);
+  });
+
+  it('lists only the hubs of a device list, whoever asked for it', async () => {
+    const { socket, bloc } = make(RemoteDetailBloc);
+    const hubs: string[][] = [];
+    bloc.devicesStream.subscribe((list) => hubs.push(list.map((h) => h.id)));
+    socket.receive(
+      frame('deviceServerMessage', 'getDevicesServerResponse', {
+        devices: [
+          { deviceId: 'hub-1', group: GroupDevice.IrRfGroup },
+          { deviceId: 'switch-1', group: GroupDevice.SwitcherGroup },
+        ],
+      }),
+    );
+    await allDelivered();
+    expect(hubs).toEqual([['hub-1']]);
+  });
+});
+
+describe('keys of a remote', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const key = (id: string, name: string) =>
+    RemoteSwitcherModels.fromSwitcher(create(RemoteMultiLibraryCmdSchema, { id, name, remoteMultiId: 'g1' }));
+
+  async function withKeys(names: Record<string, string>) {
+    const made = make(RemoteMultiBloc);
+    made.bloc.inRequest('tv');
+    const cmds = Object.entries(names).map(([id, name]) => ({ id, name, remoteMultiId: 'g1' }));
+    made.socket.receive(
+      frame('remoteServerMessage', 'getRemoteMultisServerResponse', { remoteMultis: [{ id: 'g1', remoteMultiLibraryCmds: cmds }] }),
+    );
+    await allDelivered();
+    return made;
+  }
+
+  it.each([
+    ['one new name', { b: 'Tắt tiếng' }, ['b']],
+    ['no change', {}, []],
+    ['a name emptied', { a: '' }, []],
+    ['a name set back', { c: 'Âm lượng' }, []],
+  ])('renames with %s in one request', async (_, edits: Record<string, string>, sent) => {
+    const { socket, bloc } = await withKeys({ a: 'Nguồn', b: 'Kênh', c: 'Âm lượng' });
+    // The page shows the keys in its own order.
+    const shown = [key('c', 'Âm lượng'), key('a', 'Nguồn'), key('b', 'Kênh')];
+    for (const k of shown) if (edits[k.id] !== undefined && k.switcher) k.switcher.name = edits[k.id];
+    bloc.submitEdit(shown);
+    const requests = sentOf(socket, 'updateGroupRemoteMultiLibraryCmdServerRequest') as { remoteMultiLibraryCmd: { id: string }[] }[];
+    expect(requests.flatMap((r) => r.remoteMultiLibraryCmd.map((c) => c.id))).toEqual(sent);
+    expect(requests).toHaveLength(sent.length === 0 ? 0 : 1);
+  });
+
+  it('ends a learn with the answer only on the page that asked, and gives up after the timeout', async () => {
+    const socket = new FakeSocket();
+    const setup = make(RemoteMultiBloc, socket).bloc;
+    const beneath = make(RemoteMultiBloc, socket).bloc;
+    const outcomes: LearnOutcome[] = [];
+    const beneathOutcomes: LearnOutcome[] = [];
+    setup.learnOutcomeStream.subscribe((o) => outcomes.push(o));
+    beneath.learnOutcomeStream.subscribe((o) => beneathOutcomes.push(o));
+    const model = RemoteModel.fromRemote(tv());
+    setup.inSwitcherLearn(learnModelOf(model, key('a', 'Nguồn'), 'HOC_RF'));
+    expect(sentOf(socket, 'learnCommandRemoteServerRequest')).toEqual([
+      expect.objectContaining({ deviceId: 'hub-1', remoteId: 'tv', remoteMultiLibraryCmdId: 'a', type: TypeLearn.RF }),
+    ]);
+    socket.receive(frame('remoteServerMessage', 'learnCommandRemoteServerResponse', {}));
+    await allDelivered();
+    expect([outcomes, beneathOutcomes]).toEqual([['learned'], []]);
+
+    setup.inSwitcherLearn(learnModelOf(model, key('b', 'Kênh'), 'HOC_IR'));
+    await vi.advanceTimersByTimeAsync(learnTimeoutMs);
+    await allDelivered();
+    expect(outcomes).toEqual(['learned', 'timedOut']);
+    // The hub's late answer changes nothing any more.
+    socket.receive(frame('remoteServerMessage', 'learnCommandRemoteServerResponse', {}, 500, 'Hết thời gian'));
+    await allDelivered();
+    expect(outcomes).toEqual(['learned', 'timedOut']);
+  });
+
+  it('ends a refused learn with the server message', async () => {
+    const { socket, bloc, errors } = make(RemoteMultiBloc);
+    const outcomes: LearnOutcome[] = [];
+    bloc.learnOutcomeStream.subscribe((o) => outcomes.push(o));
+    bloc.inSwitcherLearn(learnModelOf(RemoteModel.fromRemote(tv()), key('a', 'Nguồn'), 'HOC_IR'));
+    socket.receive(frame('remoteServerMessage', 'learnCommandRemoteServerResponse', {}, 503, 'Bộ điều khiển ngoại tuyến'));
+    await allDelivered();
+    expect(outcomes).toEqual(['refused']);
+    expect(errors.at(-1)).toBe('Bộ điều khiển ngoại tuyến');
+  });
+
+  it('sends one press per tap with the key type and the hub', () => {
+    const { socket, bloc } = make(RemoteMultiBloc);
+    const learn = { ...learnModelOf(RemoteModel.fromRemote(tv()), key('a', 'Nguồn'), ''), typeLearn: TypeLearn.RF };
+    bloc.inSendCommand(learn);
+    bloc.inSendCommand(learn);
+    const presses = sentOf(socket, 'sendCommandRemoteServerRequest') as {
+      deviceId: string;
+      type: TypeLearn;
+      remoteLibraryCmdId?: string;
+    }[];
+    expect(presses.map((p) => [p.deviceId, p.type, p.remoteLibraryCmdId ?? ''])).toEqual([
+      ['hub-1', TypeLearn.RF, ''],
+      ['hub-1', TypeLearn.RF, ''],
+    ]);
+  });
+});
+
+describe('the remote library', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const libraries = (names: string[]) => names.map((name) => ({ id: `id-${name}`, name, model: 'm' }));
+  const page = (names: string[]) => frame('remoteServerMessage', 'getRemoteLibrariesServerResponse', { libraries: libraries(names) });
+  const searches = (socket: FakeSocket) =>
+    (sentOf(socket, 'getRemoteLibrariesServerRequest') as { search: string; lastName: string }[]).map((r) => [r.search, r.lastName]);
+
+  function library() {
+    const socket = new FakeSocket();
+    const bloc = new RemoteLibraryBloc(socket, new TestSession('h1'));
+    bloc.init();
+    const views: { names: string[]; more: boolean }[] = [];
+    bloc.libraryStream.subscribe((v) => views.push({ names: v.entries.map((e) => e.name ?? ''), more: v.more }));
+    return { socket, bloc, views };
+  }
+
+  it('shows only the answer to the latest search when typing runs ahead of the answers', async () => {
+    const { socket, bloc, views } = library();
+    socket.receive(page(['Sony', 'LG']));
+    bloc.searchSink('s');
+    await vi.advanceTimersByTimeAsync(100);
+    bloc.searchSink('so');
+    await vi.advanceTimersByTimeAsync(librarySearchDebounceMs);
+    bloc.searchLibrary('son');
+    socket.receive(page(['Samsung', 'Sony']));
+    socket.receive(page(['Sony']));
+    await allDelivered();
+    expect(searches(socket)).toEqual([
+      ['', ''],
+      ['so', ''],
+      ['son', ''],
+    ]);
+    expect(views.at(-1)).toEqual({ names: ['Sony'], more: false });
+  });
+
+  it('pages on while pages are full, keeps libraries of the same name apart, and asks once at a time', async () => {
+    const { socket, bloc, views } = library();
+    const full = Array.from({ length: 20 }, (_, i) => `TV ${String(i).padStart(2, '0')}`);
+    socket.receive(page(full));
+    await allDelivered();
+    bloc.loadMoreLibrary();
+    bloc.loadMoreLibrary();
+    expect(searches(socket)).toEqual([
+      ['', ''],
+      ['', 'TV 19'],
+    ]);
+    socket.receive(
+      frame('remoteServerMessage', 'getRemoteLibrariesServerResponse', {
+        libraries: [
+          { id: 'id-TV 19', name: 'TV 19' },
+          { id: 'other', name: 'TV 19', model: 'other model' },
+        ],
+      }),
+    );
+    await allDelivered();
+    expect(views.at(-1)?.names).toEqual([...full, 'TV 19']);
+    expect(views.at(-1)?.more).toBe(false);
+    bloc.loadMoreLibrary();
+    expect(searches(socket)).toHaveLength(2);
+  });
+});

@@ -1,0 +1,69 @@
+import type { RemoteMultiLibraryCmd } from '../../messages';
+import type { RemoteLibraryModel, RemoteSwitcherModel } from './remote_model';
+
+const byId = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/**
+ * The key records of `keys` whose name is new compared with `received` (the keys as last sent by
+ * the server), matched by id, in key-id order; the order the page shows is not the server's
+ * business. A name emptied is not a change.
+ */
+export function changedKeyNames(keys: readonly RemoteSwitcherModel[], received: readonly RemoteMultiLibraryCmd[]): RemoteMultiLibraryCmd[] {
+  const sorted = [...keys].sort((a, b) => byId(a.switcher?.id ?? a.id, b.switcher?.id ?? b.id));
+  const before = new Map(received.map((cmd) => [cmd.id ?? '', cmd.name ?? '']));
+  return sorted.flatMap((key) => {
+    const record = key.switcher;
+    if (record === undefined) return [];
+    const name = record.name ?? '';
+    return name !== '' && name !== before.get(record.id ?? '') ? [record] : [];
+  });
+}
+
+/** The library page's entries after one more answer: new ids appended, known ones kept where they are. */
+export function mergeLibraries(shown: readonly RemoteLibraryModel[], page: readonly RemoteLibraryModel[]): RemoteLibraryModel[] {
+  const known = new Set(shown.map((entry) => entry.id));
+  const next = [...shown];
+  for (const entry of page) {
+    if (known.has(entry.id)) continue;
+    known.add(entry.id);
+    next.push(entry);
+  }
+  return next;
+}
+
+/**
+ * The key picker's list: the keys passed in that the group still holds, in their order, then every
+ * other key of the group in the group's order. A key passed in that the group no longer holds is
+ * dropped, so it can never stand in for one of the group's keys.
+ */
+export function pickerKeys(chosen: readonly RemoteSwitcherModel[], group: readonly RemoteSwitcherModel[]): RemoteSwitcherModel[] {
+  const inGroup = new Set(group.map((key) => key.id));
+  const kept = chosen.filter((key) => inGroup.has(key.id));
+  const listed = new Set(kept.map((key) => key.id));
+  return [...kept, ...group.filter((key) => !listed.has(key.id))];
+}
+
+/** A key ticked with no count yet gets 5; the count is kept otherwise. */
+export function tickedKey(key: RemoteSwitcherModel, selected: boolean): RemoteSwitcherModel {
+  return { ...key, selected, count: selected && key.count === 0 ? 5 : key.count };
+}
+
+/** The key count's minus and plus: never below 1 by the minus, no upper bound. */
+export function steppedCount(count: number, step: -1 | 1): number {
+  if (step === -1) return count > 1 ? count - 1 : count;
+  return count + 1;
+}
+
+/** `list` with the entry at `from` moved to `to` (the end included). */
+export function moved<T>(list: readonly T[], from: number, to: number): T[] {
+  const next = [...list];
+  const [entry] = next.splice(from, 1);
+  if (entry === undefined) return next;
+  next.splice(Math.max(0, Math.min(to, next.length)), 0, entry);
+  return next;
+}
+
+/** Rows of the key grid: two keys a row. */
+export function keyGridRows(keys: number): number {
+  return Math.ceil(keys / 2);
+}
