@@ -146,6 +146,7 @@ export const demoHomes: FixtureHome[] = [
             group: GroupRemote.AirConditioner,
             temperature: 27,
           },
+          { id: 'tv-living', device: 'dev-ir-living', name: 'Tivi', nameEn: 'TV', group: GroupRemote.Multi },
         ],
         motions: [
           { id: 'motion-living', device: 'dev-motion-living', name: 'Chuyển động', nameEn: 'Motion', type: MotionSensorType.MotionSensor },
@@ -162,6 +163,7 @@ export const demoHomes: FixtureHome[] = [
         devices: [
           { id: 'dev-switch-bed', model: 'WT-03', name: 'Công tắc phòng ngủ' },
           { id: 'dev-ir-bed', model: 'IR-01', name: 'Hồng ngoại phòng ngủ', group: GroupDevice.IrRfGroup },
+          { id: 'dev-rf-bed', model: 'RF-01', name: 'Bộ điều khiển RF', group: GroupDevice.IrRfGroup },
           { id: 'dev-homekit-bed', model: 'HK-01', name: 'HomeKit' },
           { id: 'dev-button-bed', model: 'BT-01', name: 'Nút bấm' },
           { id: 'dev-door-bed', model: 'DS-01', name: 'Cảm biến cửa', online: false },

@@ -4,6 +4,7 @@ import { homesPlugin } from './homes';
 import { groupsPlugin } from './groups';
 import { autoOffPlugin } from './auto_off';
 import { airConditionersPlugin } from './air_conditioners';
+import { remotesPlugin } from './remotes';
 import { metersPlugin } from './meters';
 import type { SimPlugin } from './plugin';
 import { profilePlugin } from './profile';
@@ -27,6 +28,8 @@ export const plugins: SimPlugin[] = [
   restCommonPlugin,
   autoOffPlugin,
   switchesPlugin,
+  // Before the air conditioners: it answers the saves of the other remotes and leaves theirs.
+  remotesPlugin,
   airConditionersPlugin,
   curtainsPlugin,
   sensorsPlugin,
