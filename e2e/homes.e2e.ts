@@ -74,7 +74,7 @@ test('the Room tab lists the rooms, swipes them in the horizontal layout and goe
   await page.getByTestId('tab-room').click();
   const grid = page.getByTestId('device-page');
   await expect(grid.getByTestId('room-section-room-living')).toContainText('Living room');
-  await expect(grid.getByTestId('room-section-room-bed').getByTestId('device-tile-fan-bed')).toBeAttached();
+  await expect(grid.getByTestId('room-section-room-bed').getByTestId('remote-tile-fan-bed')).toBeAttached();
   await expect(grid.getByTestId('room-section-room-living').getByTestId('switcher-tile-sw-living-1')).toBeVisible();
 
   await grid.getByTestId('room-menu').click();

@@ -887,6 +887,12 @@ export class S implements StringAccessor {
   get remote(): string {
     return text('Remote', 'remote');
   }
+  get remoteCountLess(): string {
+    return text('Fewer presses', 'remoteCountLess');
+  }
+  get remoteCountMore(): string {
+    return text('More presses', 'remoteCountMore');
+  }
   get remoteName(): string {
     return text('Remote name', 'remoteName');
   }

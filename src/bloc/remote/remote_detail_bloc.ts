@@ -143,6 +143,14 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
     this.socket.doAddRemoteRequest(remote);
   }
 
+  /** A new icon, kept in the held remote and sent with the save on leaving. */
+  setIcon(icon: string): void {
+    const held = this.heldRemote;
+    if (held === undefined) return;
+    held.icon = icon;
+    this.republish();
+  }
+
   setLibraryRemote(library: RemoteLibrary): void {
     this.sendChange({ library, remoteLibraryId: library.id ?? '' });
   }

@@ -348,6 +348,8 @@ export const messageKeys = [
   'reminder',
   'reminderExceed',
   'remote',
+  'remoteCountLess',
+  'remoteCountMore',
   'remoteName',
   'removeDevice',
   'remove_all',

@@ -411,6 +411,8 @@ export class MessageLookup extends MessageCatalogue<MessageKey> {
     reminder: 'Reminder',
     reminderExceed: 'Reminder exceeded',
     remote: 'Remote',
+    remoteCountLess: 'Fewer presses',
+    remoteCountMore: 'More presses',
     remoteName: 'Remote name',
     removeDevice: 'Delete this device',
     remove_all: 'Remove all',

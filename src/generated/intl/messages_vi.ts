@@ -410,6 +410,8 @@ export class MessageLookup extends MessageCatalogue<VietnameseKey> {
     reminder: 'Nhắc nhở',
     reminderExceed: 'Nhắc nhở khi vượt quá',
     remote: 'Remote',
+    remoteCountLess: 'Bấm ít hơn',
+    remoteCountMore: 'Bấm nhiều hơn',
     remoteName: 'Tên remote',
     removeDevice: 'Xoá thiết bị này',
     remove_all: 'Bỏ tất cả',

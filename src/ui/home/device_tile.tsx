@@ -14,6 +14,7 @@ import { HomekitControlButton } from '../homekit/homekit_control_button';
 import { LedDriverControlButton } from '../leddriver/led_driver_control_button';
 import { SmartButtonControlButton } from '../button/smart_button_control_button';
 import { GroupControlButton } from '../group/group_control_button';
+import { RemoteControlButton } from '../remote/remote_control_button';
 import { ImageAssets } from '../widgets/image_assets';
 import { plainTileBadge, tileKindOf } from './device_tile_kind';
 
@@ -35,6 +36,9 @@ export const DeviceTile = memo(function DeviceTile({ record, roomName, onLongPre
   }
   if (tileKindOf(record) === 'ac' && record.$typeName === 'tarnavel.Remote') {
     return <ACControlButton remote={record} roomName={roomName} onLongPress={onLongPress && (() => onLongPress(record))} />;
+  }
+  if (tileKindOf(record) === 'remote' && record.$typeName === 'tarnavel.Remote') {
+    return <RemoteControlButton remote={record} roomName={roomName} onOpen={onLongPress && (() => onLongPress(record))} />;
   }
   if (record.$typeName === 'tarnavel.CurtainSwitcher') {
     return <CurtainControlButton switcher={record} roomName={roomName} onOpen={onLongPress && (() => onLongPress(record))} />;

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { S } from '../../generated/l10n';
-import { showCupertinoPopup } from '../../navigation/navigation_helpers';
+import { RemoteModel } from '../../bloc/remote/remote_model';
+import { showBottomPage, showCupertinoPopup } from '../../navigation/navigation_helpers';
+import { AddRemotePage } from '../remote/add_remote_page';
 import { ActionSheet } from '../main/action_sheet';
 
 export type HouseAddAction = 'add_new_device' | 'add_scene' | 'add_remote';
@@ -30,6 +32,13 @@ export const houseAddEntries: readonly HouseAddEntry[] = [
       // The wizard and its protocol code arrive only when it is first opened.
       const { openDeviceSearch } = await import('../setup/search/open_device_search');
       if (await openDeviceSearch()) context.reloadDevices();
+    },
+  },
+  {
+    key: 'add_remote',
+    text: () => S.current.add_remote,
+    open: async () => {
+      await showBottomPage(<AddRemotePage model={RemoteModel.forAdding(S.current.text3)} />);
     },
   },
 ];

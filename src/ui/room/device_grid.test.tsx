@@ -16,7 +16,7 @@ vi.mock('../animation/animated_button', () => ({
   },
 }));
 
-// Remotes other than air conditioners still show as plain tiles.
+// Button remotes: tiles without a component of their own, drawn from the record alone.
 const fanRemote = (id: string, state = ConnectionState.Online) =>
   create(RemoteSchema, { id, name: id, library: { group: GroupRemote.Fan }, device: { connectionState: state } });
 
@@ -36,8 +36,8 @@ describe('device grid', () => {
     offline.device = create(DeviceSchema, { connectionState: ConnectionState.Offline });
     view.rerender(<DeviceGrid records={records.with(1, offline)} maxCellWidth={165} />);
 
-    expect(Object.fromEntries(renders)).toEqual({ 'device-tile-a': 1, 'device-tile-b': 2, 'device-tile-c': 1 });
-    expect(view.getByTestId('device-tile-b').dataset.description).toBe('Offline');
+    expect(Object.fromEntries(renders)).toEqual({ 'remote-tile-a': 1, 'remote-tile-b': 2, 'remote-tile-c': 1 });
+    expect(view.getByTestId('remote-tile-b').dataset.description).toBe('Offline');
   });
 });
 

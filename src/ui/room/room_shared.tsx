@@ -25,6 +25,7 @@ import { appTheme } from '../../theme/app_theme';
 import { openCurtainDashboard } from '../curtain/curtain_dashboard_page';
 import { openHomekitDashboard } from '../homekit/homekit_dashboard_page';
 import { openSmartButtonPage } from '../button/smart_button_page';
+import { openRemoteDetail } from '../remote/remote_detail_page';
 
 const clampedTitle: CSSProperties = {
   color: appTheme.text,
@@ -83,6 +84,7 @@ export function openDeviceOf(record: DeviceRecord): void {
   else if (record.$typeName === 'tarnavel.Button') void openSmartButtonPage(record, { pickRoom });
   else if (record.$typeName === 'tarnavel.GroupControl') void goToGroupDetail(record);
   else if (record.$typeName === 'tarnavel.Remote' && tileKindOf(record) === 'ac') void openACDashboard(record, { pickRoom });
+  else if (record.$typeName === 'tarnavel.Remote') void openRemoteDetail(record);
   else if (record.$typeName === 'tarnavel.LedDriver') void openLedDriverDashboard(record, { pickRoom });
 }
 

@@ -13,6 +13,8 @@ export interface BottomSheetHeaderProps {
   leftAction?: ReactNode;
   rightView?: ReactNode;
   onRightTap?: () => void;
+  /** The action is shown but cannot be used (a request it sent is still waiting). */
+  rightDisabled?: boolean;
   onLeftTap?: () => void;
 }
 
@@ -57,6 +59,7 @@ export function BottomSheetHeader(p: BottomSheetHeaderProps) {
           <button
             type="button"
             data-testid="sheet-right"
+            disabled={p.rightDisabled}
             onClick={p.onRightTap}
             style={{
               padding: '0 15px',

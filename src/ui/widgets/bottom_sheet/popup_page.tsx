@@ -10,6 +10,7 @@ export interface PopupPageProps {
   /** A second control at the left, beside the back control. */
   leftAction?: ReactNode;
   onRightTap?: () => void;
+  rightDisabled?: boolean;
   onLeftTap?: () => void;
   /** Default 20 left and right, 10 above and below. */
   padding?: Insets;
@@ -26,6 +27,7 @@ export function PopupPage(p: PopupPageProps) {
         rightView={p.rightView}
         onLeftTap={p.onLeftTap}
         onRightTap={p.onRightTap}
+        rightDisabled={p.rightDisabled}
       />
       <div style={{ flex: 1, minHeight: 0 }}>
         <BackgroundApp

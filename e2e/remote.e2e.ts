@@ -1,0 +1,193 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
+import { seedSignedIn } from './signed_in';
+import { test, expect } from './sim_fixture';
+
+type Control = (path: string, body?: unknown) => Promise<unknown>;
+interface StoredRemote {
+  id: string;
+  name: string;
+  nameEn: string;
+  icon: string;
+  deviceId: string;
+  roomId: string;
+  libraryId: string;
+  groups: { id: string; name: string; keys: string[] }[];
+}
+interface RemotesState {
+  remotes: StoredRemote[];
+  learned: { keyId: string; type: string }[];
+  presses: { remoteId: string; keyId: string; deviceId: string; type: string }[];
+}
+
+const state = async (control: Control) => (await control('remotes-state')) as RemotesState;
+
+async function openRoomTab(page: Page, url: string) {
+  await seedSignedIn(page, url);
+  await page.goto(url);
+  await page.getByTestId('tab-room').click();
+}
+
+async function chooseLibrary(page: Page, from: Locator, search: string, id: string) {
+  await from.getByRole('button', { name: /Control library/ }).click();
+  const library = page.getByTestId('remote-library-page');
+  await expect(library.getByTestId('remote-library-list').locator('li')).toHaveCount(20);
+  await library.getByTestId('remote-library-search').fill(search);
+  await expect(library.getByTestId('remote-library-list').locator('li')).toHaveCount(3);
+  await expectNoSeriousViolations(page, 'remote library');
+  await library.getByTestId(`remote-library-${id}`).click();
+}
+
+test('adds a remote from the House tab: library search, icon and hub, one key group, Done waits for its answer', async ({ page, sim }) => {
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await page.getByTestId('house-add-button').click();
+  await expect(page.getByTestId('house-add-menu')).toBeVisible();
+  await expectNoSeriousViolations(page, 'House add menu');
+  await page.getByTestId('house-add-menu-add_remote').click();
+
+  const add = page.getByTestId('add-remote-page');
+  await expect(add.getByRole('button', { name: /GW device/ })).toContainText('Bộ điều khiển hồng ngoại');
+  // The English interface starts the name field in English.
+  await add.getByPlaceholder('English name').fill('Bedroom TV');
+  await add.getByTestId('language-switch').click();
+  await add.getByPlaceholder('Remote name').fill('Tivi phòng ngủ');
+  await add.getByTestId('add-remote-icon').click();
+  await page.getByTestId('remote-icon-ic_remote_4.png').click();
+  await chooseLibrary(page, add, 'sony', 'lib-sony-2');
+  await expect(add.getByRole('button', { name: /Control library/ })).toContainText('Sony Tivi');
+  await expectNoSeriousViolations(page, 'add remote');
+
+  await page.getByTestId('sheet-right').dblclick();
+  await expect(add).toBeHidden();
+  const added = (await state(sim.control)).remotes.filter((r) => r.name === 'Tivi phòng ngủ');
+  expect(added.map((r) => [r.nameEn, r.icon, r.libraryId, r.deviceId, r.groups.map((g) => g.name)])).toEqual([
+    ['Bedroom TV', 'ic_remote_4.png', 'lib-sony-2', 'dev-ir-living', ['Default group']],
+  ]);
+});
+
+test('a refused add keeps the page open with the message and what was typed', async ({ page, sim }) => {
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await page.getByTestId('house-add-button').click();
+  await page.getByTestId('house-add-menu-add_remote').click();
+  const add = page.getByTestId('add-remote-page');
+  await add.getByTestId('language-switch').click();
+  await add.getByPlaceholder('Remote name').fill('Quạt trần');
+  await page.getByTestId('sheet-right').click();
+  await expect(add.getByTestId('error-text')).toHaveText('Chưa chọn thư viện điều khiển');
+  await expect(add.getByPlaceholder('Remote name')).toHaveValue('Quạt trần');
+});
+
+test('a remote page presses keys, learns a key (and gives up when the hub stays silent), renames and sorts its keys', async ({
+  page,
+  sim,
+}) => {
+  test.setTimeout(60_000);
+  await sim.control('remotes', { learnDelayMs: 400 });
+  await openRoomTab(page, sim.url);
+  const tile = page.getByTestId('device-page').getByTestId('remote-tile-tv-living');
+  await expect(tile).toHaveAccessibleName(/Tivi|TV/);
+  await tile.click();
+
+  const remotePage = page.getByTestId('remote-detail-page');
+  const keys = remotePage.getByTestId('remote-key');
+  await expect(keys).toHaveCount(5);
+  await keys.nth(1).click();
+  await keys.nth(1).click();
+  await expect
+    .poll(async () => (await state(sim.control)).presses.map((p) => [p.keyId, p.deviceId]))
+    .toEqual([
+      ['key-tv-living-2', 'dev-ir-living'],
+      ['key-tv-living-2', 'dev-ir-living'],
+    ]);
+  await page.getByTestId('dashboard-settings').click();
+  await expectNoSeriousViolations(page, 'remote page');
+
+  await page.getByRole('button', { name: 'Setup button' }).click();
+  const setup = page.getByTestId('remote-setup-page');
+  await expect(setup.getByTestId('remote-setup-key')).toHaveCount(5);
+  await expectNoSeriousViolations(page, 'button setup');
+
+  // Learning by radio: the wait closes when the hub answers.
+  await setup.getByTestId('remote-setup-learn').nth(2).click();
+  await page.getByTestId('remote-learn-sheet-HOC_RF').click();
+  await expect(page.getByTestId('remote-learn-dialog')).toBeVisible();
+  await expectNoSeriousViolations(page, 'learning');
+  await expect(page.getByTestId('remote-learn-dialog')).toBeHidden();
+  expect((await state(sim.control)).learned).toEqual([{ keyId: 'key-tv-living-3', type: 'RF' }]);
+  await expect(setup).toBeVisible();
+
+  // A hub that never answers: the wait ends by itself and says so.
+  await sim.control('remotes', { learn: 'silent' });
+  await setup.getByTestId('remote-setup-learn').first().click();
+  await page.getByTestId('remote-learn-sheet-HOC_IR').click();
+  await expect(page.getByTestId('remote-learn-dialog')).toBeVisible();
+  await expect(page.getByTestId('remote-learn-dialog')).toBeHidden({ timeout: 25_000 });
+  await expect(setup.getByTestId('error-text')).toHaveText('Not response');
+
+  // Sort, then rename one key: only the renamed key is sent, and the page closes.
+  await page.getByTestId('sheet-right').click();
+  await page.getByTestId('remote-add-key-sheet-sort').click();
+  const handles = setup.getByTestId('remote-sort-list-handle');
+  await expect(page.getByTestId('remote-add-key-sheet')).toBeHidden();
+  await handles.first().press('ArrowDown');
+  await expect(setup.getByTestId('remote-sort-list-row').first()).toHaveText('Kênh +');
+  await setup.getByTestId('remote-setup-done').click();
+  await setup.getByTestId('remote-setup-key-name').nth(1).fill('Mở TV');
+  await setup.getByTestId('remote-setup-done').click();
+  await expect(setup).toBeHidden();
+  const tv = (await state(sim.control)).remotes.find((r) => r.id === 'tv-living');
+  expect(tv?.groups[0]?.keys).toEqual(['Mở TV', 'Kênh +', 'Kênh -', 'Âm lượng +', 'Âm lượng -']);
+  // Back on the remote page the grid shows the keys as they are now.
+  await expect(keys.first()).toHaveText('MỞ TV', { ignoreCase: true });
+});
+
+test('adds a key and renames the remote, saved when its page closes', async ({ page, sim }) => {
+  await openRoomTab(page, sim.url);
+  await page.getByTestId('device-page').getByTestId('remote-tile-fan-bed').click();
+  const remotePage = page.getByTestId('remote-detail-page');
+  await expect(remotePage.getByTestId('remote-key')).toHaveCount(3);
+  await page.getByTestId('dashboard-settings').click();
+  await page.getByRole('button', { name: 'Setup button' }).click();
+  const setup = page.getByTestId('remote-setup-page');
+  await page.getByTestId('sheet-right').click();
+  await page.getByTestId('remote-add-key-sheet-add').click();
+  await expect(setup.getByTestId('remote-setup-key')).toHaveCount(4);
+  await expect(setup.getByTestId('remote-setup-key-name').last()).toHaveValue('NHẬP TÊN NÚT');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(remotePage.getByTestId('remote-key')).toHaveCount(4);
+
+  const settings = page.getByTestId('remote-settings');
+  await settings.getByTestId('language-switch').click();
+  await settings.getByPlaceholder('Remote name').fill('Quạt đứng');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(remotePage).toBeHidden();
+  await expect.poll(async () => (await state(sim.control)).remotes.find((r) => r.id === 'fan-bed')?.name).toBe('Quạt đứng');
+});
+
+test("adds a remote from a hub's page: that hub is chosen, and the hub page lists it", async ({ page, sim }) => {
+  await openRoomTab(page, sim.url);
+  await page.getByTestId('device-page').getByTestId('remote-tile-fan-bed').click();
+  await page.getByTestId('dashboard-settings').click();
+  await page
+    .getByTestId('remote-settings')
+    .getByRole('button', { name: /GW device/ })
+    .click();
+  await page.getByTestId('remote-hub-detail-dev-rf-bed').click();
+  const hubPage = page.getByTestId('hub-detail-page');
+  await expect(hubPage.getByTestId('hub-no-remotes')).toBeVisible();
+  await expectNoSeriousViolations(page, 'hub page');
+  await hubPage.getByRole('button', { name: 'Add remote' }).click();
+
+  const add = page.getByTestId('add-remote-page');
+  await expect(add.getByRole('button', { name: /GW device/ })).toContainText('Bộ điều khiển RF');
+  await add.getByTestId('language-switch').click();
+  await add.getByPlaceholder('Remote name').fill('Đèn RF');
+  await chooseLibrary(page, add, 'daikin', 'lib-daikin-1');
+  await page.getByTestId('sheet-right').click();
+  await expect(add).toBeHidden();
+  await expect(hubPage.getByTestId('hub-remotes')).toContainText('Đèn RF');
+  const added = (await state(sim.control)).remotes.find((r) => r.name === 'Đèn RF');
+  expect(added?.deviceId).toBe('dev-rf-bed');
+});

@@ -1,0 +1,167 @@
+import { useEffect, useRef, useState } from 'react';
+import { RemoteDetailBloc } from '../../bloc/remote/remote_detail_bloc';
+import type { RemoteDeviceModel, RemoteLibraryModel, RemoteModel } from '../../bloc/remote/remote_model';
+import { S } from '../../generated/l10n';
+import { clone, create, DeviceSchema, RemoteSchema, type Remote, type Room } from '../../messages';
+import { goTo, showBottomPage } from '../../navigation/navigation_helpers';
+import { useRoute } from '../../navigation/route_scope';
+import { appTheme } from '../../theme/app_theme';
+import type { BlocRegistry } from '../hooks/bloc_lease';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import { PopupPage } from '../widgets/bottom_sheet/popup_page';
+import { ImageAssets } from '../widgets/image_assets';
+import { BackgroundRow, RowText } from '../widgets/rows';
+import { ErrorText } from '../widgets/status_views';
+import { LanguageTextField, useTextController } from '../widgets/text_fields';
+import { GwDeviceInfo } from './remote_hubs';
+import { RemoteIconPage } from './remote_icon_page';
+import { RemoteLibraryPage } from './remote_library_page';
+import { pickRemoteRoom } from './remote_room_picker';
+
+/** The hub a new list leaves chosen: the one chosen before when the list still has it, else the first. */
+export function hubAfterList(chosen: RemoteDeviceModel | undefined, hubs: readonly RemoteDeviceModel[]): RemoteDeviceModel | undefined {
+  if (chosen === undefined) return hubs[0];
+  return hubs.find((hub) => hub.id === chosen.id) ?? chosen;
+}
+
+/** The remote "Done" sends: the names typed, the icon, and the library, hub and room chosen. */
+export function remoteToAdd(p: {
+  name: string;
+  nameEn: string;
+  icon: string;
+  library: RemoteLibraryModel;
+  hub: RemoteDeviceModel | undefined;
+  room: Room | undefined;
+}): Remote {
+  const remote = create(RemoteSchema, { id: '', name: p.name, nameEn: p.nameEn, icon: p.icon });
+  if (p.library.id !== undefined && p.library.id !== '' && p.library.library !== undefined) {
+    remote.library = p.library.library;
+    remote.remoteLibraryId = p.library.id;
+  }
+  if (p.hub !== undefined && p.hub.id !== '') {
+    remote.device = clone(DeviceSchema, p.hub.device);
+    remote.deviceId = p.hub.id;
+  }
+  // The room chosen on the page goes with the request, so the new remote lands where the resident put it.
+  if (p.room !== undefined && (p.room.id ?? '') !== '') {
+    remote.roomId = p.room.id ?? '';
+    remote.roomName = p.room.name ?? '';
+  }
+  return remote;
+}
+
+/**
+ * Adds a remote: names, icon, room, control library and hub, confirmed with "Done", which waits
+ * for its answer before it can be used again. Opened from a hub's page, that hub is chosen.
+ */
+export function AddRemotePage({ model, hub, registry }: { model: RemoteModel; hub?: RemoteDeviceModel; registry?: BlocRegistry }) {
+  const route = useRoute();
+  const bloc = useBloc(RemoteDetailBloc, registry);
+  const record = useStream<Remote | undefined>(bloc.remoteStream, undefined);
+  const pending = useStream(bloc.addPendingStream, false);
+  const name = useTextController(model.name);
+  const nameEn = useTextController(model.nameEn);
+  const [library, setLibrary] = useState<RemoteLibraryModel>(model.library);
+  const [chosenHub, setChosenHub] = useState<RemoteDeviceModel | undefined>(hub ?? model.device);
+  const [room, setRoom] = useState<Room | undefined>(undefined);
+  const routeRef = useRef(route);
+  useEffect(() => {
+    routeRef.current = route;
+  });
+
+  useEffect(() => {
+    const hubs = bloc.devicesStream.subscribe((list) => {
+      if (list.length > 0) setChosenHub((chosen) => hubAfterList(chosen, list));
+    });
+    const closes = bloc.responseStream.subscribe((value) => routeRef.current.pop(value));
+    bloc.remoteSink(model.remote);
+    bloc.reload();
+    void bloc.setCurrentScreen('AddRemote');
+    return () => {
+      hubs.unsubscribe();
+      closes.unsubscribe();
+    };
+  }, [bloc, model]);
+
+  const icon = record?.icon ?? '';
+  const chooseIcon = async () => {
+    const chosen = await showBottomPage<string>(<RemoteIconPage current={icon} />);
+    if (chosen !== undefined) bloc.setIcon(chosen);
+  };
+  const chooseRoom = async () => {
+    const chosen = await pickRemoteRoom(room);
+    if (chosen !== undefined && (chosen.id ?? '') !== '') setRoom(chosen);
+  };
+  const chooseLibrary = async () => {
+    const chosen = await goTo<RemoteLibraryModel>(<RemoteLibraryPage />);
+    if (chosen !== undefined) setLibrary(chosen);
+  };
+  const submit = () => {
+    bloc.remoteSink(remoteToAdd({ name: name.text, nameEn: nameEn.text, icon, library, hub: chosenHub, room }));
+    bloc.submit();
+  };
+
+  return (
+    <PopupPage
+      title={S.current.addRemote}
+      onLeftTap={() => route.pop()}
+      rightView={<span style={{ color: pending ? appTheme.textDim : '#4FA3FF', ...appTheme.subtitle1 }}>{S.current.done}</span>}
+      onRightTap={submit}
+      rightDisabled={pending}
+      child={
+        <div data-testid="add-remote-page" style={{ color: appTheme.text }}>
+          <ErrorText stream={bloc.errorSubject} />
+          {record !== undefined && (
+            <>
+              <LanguageTextField
+                name={model.name}
+                nameEn={model.nameEn}
+                autofocus
+                controllers={[name, nameEn]}
+                hints={[S.current.remoteName, S.current.nameEn]}
+                leading={
+                  <button
+                    type="button"
+                    data-testid="add-remote-icon"
+                    aria-label={S.current.select_the_icon}
+                    onClick={() => void chooseIcon()}
+                    style={{ border: '1px solid #FFFFFF', borderRadius: 7, padding: 6, display: 'flex', background: 'none' }}
+                  >
+                    {ImageAssets.iconPicture(icon, { color: '#FFFFFF', width: 28, height: 28 })}
+                  </button>
+                }
+                onTextChanged={(text, isVi) => (isVi ? bloc.nameSink(text) : bloc.nameEnSink(text))}
+              />
+              <div style={{ marginTop: 16 }}>
+                <BackgroundRow
+                  child={
+                    <div>
+                      <RowText
+                        label={S.current.room}
+                        value={room?.name ?? chosenHub?.room ?? ''}
+                        showNext
+                        onTap={() => void chooseRoom()}
+                        padding={{ left: 12, right: 8 }}
+                      />
+                      <div style={{ height: 1, background: appTheme.divider }} />
+                      <RowText
+                        label={S.current.control_lib}
+                        value={library.name ?? ''}
+                        showNext
+                        onTap={() => void chooseLibrary()}
+                        padding={{ left: 12, right: 8 }}
+                      />
+                    </div>
+                  }
+                />
+              </div>
+              <GwDeviceInfo hub={chosenHub} onChosen={setChosenHub} />
+            </>
+          )}
+        </div>
+      }
+    />
+  );
+}
+AddRemotePage.displayName = 'AddRemotePage';

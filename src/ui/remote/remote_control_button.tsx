@@ -1,0 +1,60 @@
+import { localNameNow } from '../../bloc/model/local_name';
+import type { Remote } from '../../messages';
+import { appTheme } from '../../theme/app_theme';
+import { AnimatedButton } from '../animation/animated_button';
+import { ConfigControlButton } from '../animation/config_control_button';
+import { connectionText } from '../model/connection_text';
+import { DeviceStatus } from '../model/device_status';
+import { DeviceStatusView } from '../model/device_status_view';
+import { ImageAssets } from '../widgets/image_assets';
+
+export interface RemoteControlButtonProps {
+  remote: Remote;
+  /** A first caption line (the home page's favourites show the room). */
+  roomName?: string;
+  /** Opens the remote's page. */
+  onOpen?: () => void;
+}
+
+/** The tile of a button remote (a fan, a TV): lit while its hub is online; a tap opens its page. */
+export function RemoteControlButton({ remote, roomName, onOpen }: RemoteControlButtonProps) {
+  const badge = DeviceStatus.getPlainStatus(remote);
+  const online = badge !== 'offline';
+  return (
+    <AnimatedButton
+      testId={`remote-tile-${remote.id ?? ''}`}
+      description={connectionText(online)}
+      onTap={onOpen}
+      viewChild={() => (
+        <ConfigControlButton
+          color={online ? 'var(--tile-on-background)' : appTheme.primary}
+          icon={ImageAssets.iconPicture(remote.icon, { color: '#FFFFFF' })}
+          action={<DeviceStatusView badge={badge} />}
+          content={
+            <div data-testid="remote-tile-body" data-online={online} style={{ color: appTheme.text, width: '100%', overflow: 'hidden' }}>
+              {roomName !== undefined && roomName !== '' && <TwoLines text={roomName} caption />}
+              <TwoLines text={localNameNow(remote)} />
+            </div>
+          }
+        />
+      )}
+    />
+  );
+}
+
+function TwoLines({ text, caption = false }: { text: string; caption?: boolean }) {
+  return (
+    <div
+      style={{
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        ...(caption ? { ...appTheme.caption, color: 'var(--tile-caption-color)' } : appTheme.bodyText2),
+      }}
+    >
+      {text}
+    </div>
+  );
+}

@@ -1,0 +1,142 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { radioButtonOff, radioButtonOn, wifi } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { RemoteDetailBloc } from '../../bloc/remote/remote_detail_bloc';
+import type { RemoteDeviceModel } from '../../bloc/remote/remote_model';
+import { S } from '../../generated/l10n';
+import { goTo } from '../../navigation/navigation_helpers';
+import { useRoute } from '../../navigation/route_scope';
+import { appTheme } from '../../theme/app_theme';
+import { PressRecognizer } from '../animation/long_press';
+import { connectionText } from '../model/connection_text';
+import type { BlocRegistry } from '../hooks/bloc_lease';
+import { useBloc } from '../hooks/use_bloc';
+import { PopupPage } from '../widgets/bottom_sheet/popup_page';
+import { BackgroundRow, RowText } from '../widgets/rows';
+import { HubDetailPage } from './hub_detail_page';
+
+/** The hubs of a new list, marked: exactly the one with `chosenId`, or the first when none is given. */
+export function markedHubs(hubs: readonly RemoteDeviceModel[], chosenId: string | undefined): RemoteDeviceModel[] {
+  for (const [index, hub] of hubs.entries()) hub.selected = chosenId === undefined ? index === 0 : hub.id === chosenId;
+  return [...hubs];
+}
+
+/** The "GW device" row: the chosen hub; a tap opens the hub list and hands back the hub chosen there. */
+export function GwDeviceInfo({ hub, onChosen }: { hub: RemoteDeviceModel | undefined; onChosen: (hub: RemoteDeviceModel) => void }) {
+  const open = async () => {
+    const chosen = await goTo<RemoteDeviceModel>(<RemoteGW chosen={hub} />);
+    if (chosen !== undefined) onChosen(chosen);
+  };
+  return (
+    <div data-testid="remote-hub-row" style={{ marginTop: 16 }}>
+      <BackgroundRow
+        child={
+          <RowText label={S.current.text6} value={hub?.name ?? ''} showNext onTap={() => void open()} padding={{ left: 12, right: 8 }} />
+        }
+      />
+    </div>
+  );
+}
+
+/** The home's remote hubs: a tap chooses one, a long press (or its detail button) opens its page. */
+export function RemoteGW({ chosen, registry }: { chosen: RemoteDeviceModel | undefined; registry?: BlocRegistry }) {
+  const route = useRoute();
+  const bloc = useBloc(RemoteDetailBloc, registry);
+  const [hubs, setHubs] = useState<RemoteDeviceModel[] | undefined>(undefined);
+  useEffect(() => {
+    const subscription = bloc.devicesStream.subscribe((list) => {
+      if (list.length > 0) setHubs(markedHubs(list, chosen?.id));
+    });
+    bloc.reload();
+    return () => subscription.unsubscribe();
+  }, [bloc, chosen]);
+  const openHub = async (hub: RemoteDeviceModel) => {
+    await goTo(<HubDetailPage hub={hub} />);
+    bloc.reload();
+  };
+  return (
+    <PopupPage
+      title={S.current.text6}
+      onLeftTap={() => route.pop()}
+      child={
+        <div data-testid="remote-hub-list" role="list" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {hubs === undefined && <IonSpinner aria-label={S.current.loading} style={{ alignSelf: 'center' }} />}
+          {hubs?.map((hub) => (
+            <RemoteDeviceItem key={hub.id} hub={hub} onTap={() => route.pop(hub)} onLongPress={() => void openHub(hub)} />
+          ))}
+        </div>
+      }
+    />
+  );
+}
+RemoteGW.displayName = 'RemoteGW';
+
+/** One hub: chosen or not, its name, room and firmware, and whether it is online. */
+export function RemoteDeviceItem({ hub, onTap, onLongPress }: { hub: RemoteDeviceModel; onTap: () => void; onLongPress: () => void }) {
+  const latest = useRef({ onTap, onLongPress });
+  useEffect(() => {
+    latest.current = { onTap, onLongPress };
+  });
+  const press = useRef<PressRecognizer | null>(null);
+  useEffect(() => {
+    press.current = new PressRecognizer(() => ({ onTap: () => latest.current.onTap(), onLongPress: () => latest.current.onLongPress() }));
+    return () => press.current?.cancel();
+  }, []);
+  const state = connectionText(hub.online);
+  return (
+    <div
+      role="listitem"
+      data-testid={`remote-hub-${hub.id}`}
+      style={{ display: 'flex', alignItems: 'center', background: appTheme.card, borderRadius: 10 }}
+    >
+      <button
+        type="button"
+        aria-pressed={hub.selected}
+        aria-label={`${hub.name}, ${hub.room}, ${state}`}
+        onPointerDown={(e) => press.current?.down(e.pointerId, e.clientX, e.clientY)}
+        onPointerMove={(e) => press.current?.move(e.pointerId, e.clientX, e.clientY)}
+        onPointerUp={(e) => press.current?.up(e.pointerId)}
+        onPointerCancel={() => press.current?.cancel()}
+        onClick={(e) => {
+          // A keyboard press; a touch is taken by the press recogniser.
+          if (e.detail === 0) onTap();
+        }}
+        onContextMenu={(e) => e.preventDefault()}
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: 12,
+          background: 'none',
+          border: 'none',
+          color: appTheme.text,
+          textAlign: 'start',
+        }}
+      >
+        <IonIcon aria-hidden="true" icon={hub.selected ? radioButtonOn : radioButtonOff} style={{ fontSize: 22 }} />
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span style={{ display: 'block', ...appTheme.subtitle1 }}>{hub.name}</span>
+          <span style={{ display: 'block', opacity: 0.8, ...appTheme.caption }}>{hub.room}</span>
+          <span style={{ display: 'block', opacity: 0.6, ...appTheme.caption }}>{hub.firmwareVersion}</span>
+        </span>
+        <span
+          aria-hidden="true"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: hub.online ? '#FFFFFF' : appTheme.error }}
+        >
+          <IonIcon icon={wifi} style={{ opacity: hub.online ? 1 : 0.5 }} />
+          <span style={appTheme.caption}>{state}</span>
+        </span>
+      </button>
+      <button
+        type="button"
+        data-testid={`remote-hub-detail-${hub.id}`}
+        aria-label={`${S.current.detail} ${hub.name}`}
+        onClick={onLongPress}
+        style={{ background: 'none', border: 'none', color: appTheme.text, padding: '12px 12px 12px 4px', ...appTheme.caption }}
+      >
+        {S.current.detail}
+      </button>
+    </div>
+  );
+}
