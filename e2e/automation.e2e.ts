@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
@@ -8,6 +8,16 @@ import { test, expect } from './sim_fixture';
 
 const builder = (page: Page, kind: string) => page.getByTestId(`${kind}-builder`);
 const next = (page: Page, kind: string) => builder(page, kind).getByTestId('sheet-right');
+
+/**
+ * Uncovers a row's trailing actions as a swipe towards the start does. The swipe is Ionic's sliding
+ * item, which ignores the test browser's synthetic touches, and its uncovered option never settles
+ * for the browser's stability check, so the test opens it and taps it directly; what is tested is
+ * what the row does with the tap.
+ */
+async function uncoverRowActions(row: Locator) {
+  await row.locator('ion-item-sliding').evaluate((sliding: HTMLElement & { open(side: string): Promise<void> }) => sliding.open('end'));
+}
 
 async function openAutoTab(page: Page, simUrl: string) {
   await seedSignedIn(page, simUrl);
@@ -119,6 +129,21 @@ test('a device-control automation switches its device when the control switch is
   await expect(sheet.getByTestId('automation-result').getByTestId('select-switch-sw-bed-2')).toContainText('On');
   await sheet.getByTestId('sheet-left').click();
   await expect(sheet).toBeHidden();
+
+  // A swipe towards the start uncovers Delete, which asks first; cancelling keeps the row.
+  const swipe = async () => {
+    await uncoverRowActions(row);
+    await row.locator('ion-item-option').filter({ hasText: 'Delete' }).dispatchEvent('click');
+  };
+  await swipe();
+  await expect(page.getByRole('alertdialog')).toContainText('Are you sure you want to delete this timer?');
+  await page.getByTestId('dialog-cancel').click();
+  await expect(row).toBeVisible();
+  await swipe();
+  await page.getByTestId('dialog-submit').click();
+  await expect(row).toBeHidden();
+  await expect.poll(async () => storedNamed(sim, 'Đèn hắt')).toBeUndefined();
+  await expect(page.getByTestId('automation-add-first')).toBeVisible();
 });
 
 test('a sensor automation switches its switch when the sensor detects', async ({ page, sim }) => {

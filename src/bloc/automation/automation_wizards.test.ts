@@ -78,6 +78,8 @@ describe('device-control builder', () => {
     expect(wizard.title(false, { first: '', second: '' })).toBe('Đèn trần');
 
     const draft = wizard.openDraft(t.editor);
+    wizard.setConditionState(draft, false);
+    expect([draft.scene.switcherCondition?.powerState, draft.scene.powerState]).toEqual([PowerState.Off, PowerState.Off]);
     draft.tileChanged(t.picker.listRoomSwitcherEnfor[0].items[0].data, true);
     draft.setName(false, 'Evening');
     const gang = must(draft.scene.switcherCondition);

@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { create, RoomSchema, type Scene, type Switcher } from '../../messages';
+import { create, PowerState, RoomSchema, type Scene, type Switcher } from '../../messages';
 import { later } from '../../common/later';
 import { RoomSwitcherSelection } from '../model/selection';
 import type { AutoDeviceBloc } from './auto_device_bloc';
@@ -95,6 +95,16 @@ export class DeviceControlWizard {
     if (this.kept.name !== undefined) draft.setName(true, this.kept.name);
     if (this.kept.nameEn !== undefined) draft.setName(false, this.kept.nameEn);
     return draft;
+  }
+
+  /** The state chosen on the control switch's own sheet: the condition and the automation's own state. */
+  setConditionState(draft: AutomationDraft, on: boolean): void {
+    const state = on ? PowerState.On : PowerState.Off;
+    const gang = draft.scene.switcherCondition;
+    if (gang) gang.powerState = state;
+    draft.scene.powerState = state;
+    const item = this.picker.switcherSelect?.items[0];
+    if (item) item.selected = on;
   }
 
   /** The devices the result step shows: the chosen ones, or a stored automation's actions. */

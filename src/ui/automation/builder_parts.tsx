@@ -7,7 +7,11 @@ import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import type { RoomSwitcherSelection } from '../../bloc/model/selection';
 import { errorText } from '../../bloc/error_text';
 import { S } from '../../generated/l10n';
-import type { CurtainSwitcher, Room, SceneAirConditionerAction } from '../../messages';
+import { PowerState, SwitcherSchema, type CurtainSwitcher, type Room, type SceneAirConditionerAction, type Switcher } from '../../messages';
+import { goToSwitchPage, showBottomPage } from '../../navigation/navigation_helpers';
+import { ACStatusPage } from '../airconditioner/ac_status_page';
+import { CurtainDashboardPage } from '../curtain/curtain_dashboard_page';
+import { SwitchPage } from '../switch/switch_page';
 import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
@@ -131,14 +135,25 @@ export function DraftNames({ draft }: { draft: AutomationDraft }) {
   );
 }
 
-/** The tiles of the automation's devices with the states they are set to. */
+/** The switch's own sheet in select mode: the state chosen there, or nothing when it was dismissed. */
+export async function chooseSwitchState(gang: Switcher): Promise<boolean | undefined> {
+  const answer = await goToSwitchPage<unknown>(<SwitchPage switcher={gang} isSelect />);
+  return Array.isArray(answer) && typeof answer[0] === 'boolean' ? answer[0] : undefined;
+}
+
+/**
+ * The tiles of the automation's devices with the states they are set to: a tap sets a switch, an
+ * LED driver or an air conditioner on or off, a switch's long press opens its sheet to choose, a
+ * curtain opens its dashboard and an air conditioner's long press its settings.
+ */
 export function DraftActions(p: {
   draft: AutomationDraft;
   rooms: () => RoomSwitcherSelection[];
   onTap?: (room: Room, device: DeviceRecord, value: boolean) => void;
-  onLongTap?: (room: Room, device: DeviceRecord, value: boolean) => void;
+  onPageAnswer?: () => void;
 }) {
   useStream(p.draft.sceneStream);
+  const [, redraw] = useState(0);
   const rooms = p.rooms();
   return (
     <ListDeviceRoomPage
@@ -146,8 +161,24 @@ export function DraftActions(p: {
       isViewOnly
       rooms={rooms}
       onSelect={(room, device, value) => (p.onTap ? p.onTap(room, device, value) : p.draft.tileChanged(device, value))}
-      onLongTap={p.onLongTap}
-      onResult={(_room, result: CurtainSwitcher | SceneAirConditionerAction | undefined) => p.draft.pageAnswered(result)}
+      onLongTap={(_room, device) => {
+        if (device.$typeName !== SwitcherSchema.typeName) return;
+        const gang = device as Switcher;
+        void chooseSwitchState(gang).then((on) => {
+          if (on === undefined) return;
+          gang.powerState = on ? PowerState.On : PowerState.Off;
+          p.draft.tileChanged(gang, on);
+          redraw((n) => n + 1);
+        });
+      }}
+      onResult={(_room, result: CurtainSwitcher | SceneAirConditionerAction | undefined) => {
+        p.onPageAnswer?.();
+        p.draft.pageAnswered(result);
+      }}
+      openCurtain={(curtain) =>
+        showBottomPage<CurtainSwitcher>(<CurtainDashboardPage switcher={curtain} isExpandable={false} hideStatus />)
+      }
+      openAirConditionerAction={(action) => showBottomPage<SceneAirConditionerAction>(<ACStatusPage action={action} />)}
     />
   );
 }

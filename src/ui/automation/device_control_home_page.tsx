@@ -19,6 +19,7 @@ import {
   DraftBottomRows,
   DraftNames,
   Heading,
+  chooseSwitchState,
   showFailure,
   SingleTile,
   testRun,
@@ -130,6 +131,7 @@ function DeviceControlResult(p: {
             <ConditionTile
               record={draft.scene.buttonCondition ?? draft.scene.switcherCondition ?? (item.data as Switcher)}
               name={item.name}
+              onChosen={(on) => wizard.setConditionState(draft, on)}
             />
           }
         />
@@ -148,7 +150,7 @@ function DeviceControlResult(p: {
 }
 
 /** The control device's tile: a tap steps what must happen on it. */
-function ConditionTile({ record, name }: { record: Switcher | Button; name: string }) {
+function ConditionTile({ record, name, onChosen }: { record: Switcher | Button; name: string; onChosen: (on: boolean) => void }) {
   const [, redraw] = useState(0);
   if (record.$typeName === ButtonSchema.typeName) {
     return (
@@ -164,6 +166,12 @@ function ConditionTile({ record, name }: { record: Switcher | Button; name: stri
   }
   const gang = record;
   const on = gang.powerState === PowerState.On || gang.powerState === undefined;
+  const chooseOnSheet = () =>
+    void chooseSwitchState(gang).then((chosen) => {
+      if (chosen === undefined) return;
+      onChosen(chosen);
+      redraw((n) => n + 1);
+    });
   return (
     <SwitchLamp
       status={on ? 'defaultSelect' : 'defaultNotSelect'}
@@ -173,6 +181,7 @@ function ConditionTile({ record, name }: { record: Switcher | Button; name: stri
       isSwitchControl
       isSupportSceneActiveMap={((gang.device?.sceneActiveMap ?? 0) & sceneTriggerSupport) !== 0}
       onTap={() => redraw((n) => n + 1)}
+      onLongTap={chooseOnSheet}
     />
   );
 }

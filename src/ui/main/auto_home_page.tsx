@@ -15,6 +15,7 @@ import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { LoadingView } from '../widgets/status_views';
+import { PullToRefresh } from '../home/pull_to_refresh';
 import { interfaceIsVietnamese } from '../widgets/text_fields';
 
 /** The Auto tab: the current home's automations, each switched on or off here, and the add menu. */
@@ -75,46 +76,50 @@ export function AutoHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
         </div>
         <p style={{ ...appTheme.bodyText2, color: appTheme.textSecondary, margin: 0 }}>{S.current.auto_description}</p>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 16px' }}>
-        <LoadingView
-          stream={bloc.loadingSubject}
-          retry={() => bloc.reload()}
-          child={
-            <>
-              <ul data-testid="automation-list" style={{ margin: 0, padding: 0 }}>
-                {shown.map((scene) => (
-                  <AutomationRow
-                    key={scene.id ?? ''}
-                    scene={scene}
-                    isVi={isVi}
-                    onTap={() => open(scene)}
-                    onDelete={() => confirmDelete(scene)}
-                    onEnable={(enabled) => bloc.list.setEnabled(scene, enabled)}
-                  />
-                ))}
-              </ul>
-              {shown.length === 0 && (
-                <button
-                  type="button"
-                  data-testid="automation-add-first"
-                  onClick={() => openMenu(false)}
-                  style={{
-                    width: '100%',
-                    height: 42,
-                    borderRadius: 21,
-                    border: 'none',
-                    marginTop: 20,
-                    background: appTheme.accent,
-                    color: '#FFFFFF',
-                    ...appTheme.subtitle1,
-                  }}
-                >
-                  {S.current.add}
-                </button>
-              )}
-            </>
-          }
-        />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <PullToRefresh onRefresh={bloc.onRefresh}>
+          <div style={{ padding: '0 16px 16px' }}>
+            <LoadingView
+              stream={bloc.loadingSubject}
+              retry={() => bloc.reload()}
+              child={
+                <>
+                  <ul data-testid="automation-list" style={{ margin: 0, padding: 0 }}>
+                    {shown.map((scene) => (
+                      <AutomationRow
+                        key={scene.id ?? ''}
+                        scene={scene}
+                        isVi={isVi}
+                        onTap={() => open(scene)}
+                        onDelete={() => confirmDelete(scene)}
+                        onEnable={(enabled) => bloc.list.setEnabled(scene, enabled)}
+                      />
+                    ))}
+                  </ul>
+                  {shown.length === 0 && (
+                    <button
+                      type="button"
+                      data-testid="automation-add-first"
+                      onClick={() => openMenu(false)}
+                      style={{
+                        width: '100%',
+                        height: 42,
+                        borderRadius: 21,
+                        border: 'none',
+                        marginTop: 20,
+                        background: appTheme.accent,
+                        color: '#FFFFFF',
+                        ...appTheme.subtitle1,
+                      }}
+                    >
+                      {S.current.add}
+                    </button>
+                  )}
+                </>
+              }
+            />
+          </div>
+        </PullToRefresh>
       </div>
     </div>
   );
