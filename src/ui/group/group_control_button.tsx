@@ -57,7 +57,7 @@ export function GroupControlButton({ groupControl, onLongPress, roomName, regist
 
   return (
     <AnimatedButton
-      testId={`group-tile-${groupControl.id}`}
+      testId={`group-tile-${group.id}`}
       aria-pressed={toggles ? isGroupOn(group) : undefined}
       description={[
         badge === 'offline' ? connectionText(false) : undefined,
