@@ -67,3 +67,102 @@ test('a storey map that carries script is drawn as a picture and runs nothing', 
   expect(await page.evaluate(() => (window as { __mapScriptRan?: boolean }).__mapScriptRan)).toBeUndefined();
   expect(await page.locator('script:not([src]), [onerror]').count()).toBe(0);
 });
+
+test('a resident books a slot for their own plate, sees it on the map and cancels it from the notice', async ({ page, sim }) => {
+  const home = await openParking(page, sim.url);
+  await expect(home.getByTestId('parking-zone-title')).toHaveText(/Khu A/);
+  await home.getByTestId('parking-menu').click();
+  await expect(home.getByTestId('parking-menu')).toHaveAttribute('aria-expanded', 'true');
+  await home.getByTestId('parking-menu-booking').click();
+  const booking = page.getByTestId('parking-booking');
+  await expect(booking.getByTestId('parking-zone-row')).toContainText('Khu A');
+  await expect(booking.getByRole('alert')).toBeVisible();
+  await expectNoSeriousViolations(page, 'parking booking');
+  await booking.getByTestId('parking-plate').fill('51F67890');
+  await expect(booking.getByRole('alert')).toBeHidden();
+  await booking.getByTestId('sheet-right').click();
+  await expect(page.getByText('51F67890  is your own number plate?')).toBeVisible();
+  await page.getByTestId('dialog-submit').click();
+
+  const result = page.getByTestId('parking-booking-result');
+  await expect(result.getByTestId('parking-details')).toContainText('51F67890');
+  await expect(result.getByTestId('parking-details')).toContainText('A3');
+  await expect(result.getByRole('button', { name: 'Cancel booking' })).toHaveCount(0);
+  await expectNoSeriousViolations(page, 'parking booking result');
+  await result.getByRole('button', { name: 'Check on map' }).click();
+  await expect(result).toBeHidden();
+  await expect(booking).toBeHidden();
+
+  const notice = home.getByTestId('parking-booking-notice');
+  await expect(notice).toHaveText(/51F67890 \(slot A3\)/);
+  await expect(home.getByTestId('parking-marker')).toHaveAttribute('data-slot', 'A3');
+  await expect(home.getByTestId('parking-slots').locator('[data-slot="A3"]')).toHaveAttribute('data-status', 'reserved');
+
+  // While the booking holds, the menu's booking entry shows it instead of booking again.
+  await home.getByTestId('parking-menu').click();
+  await home.getByTestId('parking-menu-booking').click();
+  await expect(result.getByRole('button', { name: 'Cancel booking' })).toBeVisible();
+  await result.getByRole('button', { name: 'Cancel booking' }).click();
+  await page.getByTestId('dialog-submit').click();
+  await expect(result).toBeHidden();
+  await expect(notice).toBeHidden();
+  await expect(home.getByTestId('parking-marker')).toHaveCount(0);
+});
+
+test('a parked car is found by its plate in its zone, with its photo and its slot marked on the map', async ({ page, sim }) => {
+  const home = await openParking(page, sim.url);
+  await expect(home.getByTestId('parking-zone-title')).toHaveText(/Khu A/);
+  await home.getByTestId('parking-storey-B2').click();
+  await home.getByTestId('parking-menu').click();
+  await home.getByTestId('parking-menu-search').click();
+  const search = page.getByTestId('parking-search');
+  await search.getByTestId('parking-plate').fill('30A12345');
+  await expectNoSeriousViolations(page, 'parking search');
+  await search.getByTestId('sheet-right').click();
+  await page.getByTestId('dialog-cancel').click();
+  const result = page.getByTestId('parking-search-result');
+  await expect(result.getByTestId('parking-details')).toContainText('A4');
+  await expect(result.getByTestId('parking-photo').locator('img')).toHaveAttribute('src', /\/parking\/photos\//);
+  await expectNoSeriousViolations(page, 'parking search result');
+  await result.getByRole('button', { name: 'Check on map' }).click();
+  await expect(result).toBeHidden();
+  await expect(home.getByTestId('parking-storey-B1')).toHaveAttribute('aria-pressed', 'true');
+  await expect(home.getByTestId('parking-marker')).toHaveAttribute('data-slot', 'A4');
+
+  // A plate parked nowhere, searched in every center, names all parking lots; the marked car is no longer shown.
+  await home.getByTestId('parking-menu').click();
+  await home.getByTestId('parking-menu-search').click();
+  await search.getByTestId('parking-all-lots').check();
+  await expect(search.getByTestId('parking-zone-row')).toHaveCount(0);
+  await search.getByTestId('parking-plate').fill('99Z99999');
+  await search.getByTestId('sheet-right').click();
+  await page.getByTestId('dialog-cancel').click();
+  await expect(result.getByTestId('parking-not-found')).toBeVisible();
+  await expect(result.getByTestId('parking-info')).toContainText('All parking lots');
+  await result.getByTestId('sheet-right').click();
+  await expect(search).toBeHidden();
+});
+
+test('the history of the stored plate pages ten at a time and opens a stay with its photo', async ({ page, sim }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.parkingNumberPlate', '30A12345'));
+  const home = await openParking(page, sim.url);
+  await home.getByTestId('parking-menu').click();
+  await home.getByTestId('parking-menu-history').click();
+  const history = page.getByTestId('parking-history');
+  const rows = history.getByTestId('parking-history-row');
+  await expect(rows).toHaveCount(10);
+  await expect(rows.first()).toContainText('Khu A');
+  await expectNoSeriousViolations(page, 'parking history');
+  for (const count of [20, 23]) {
+    await history.getByTestId('parking-history-end').scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(count);
+  }
+  await expect(history.getByText('Booking').first()).toBeVisible();
+  await rows.nth(2).click();
+  const result = page.getByTestId('parking-search-result');
+  await expect(result.getByTestId('parking-photo')).toBeVisible();
+  await expect(result.getByRole('button', { name: 'Check on map' })).toHaveCount(0);
+  await result.getByTestId('sheet-right').click();
+  await expect(history).toBeHidden();
+  await expect(home).toBeVisible();
+});

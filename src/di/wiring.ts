@@ -39,7 +39,7 @@ import type { WifiNetworks } from '../platform/wifi/wifi_networks';
 import { photos } from '../platform/photos/photos';
 import type { Injector } from './injector';
 import { ApiCommonRepositoryToken, ApiParkingRepositoryToken, RepositoryToken } from './tokens';
-import { DeferredApiParkingRepository } from '../repository_impl/deferred_api_parking_repository';
+import { deferredApiParkingRepository } from '../repository_impl/deferred_api_parking_repository';
 import { buildEnv, settingText } from '../config/build_env';
 
 /** The platform adapters start-up builds the services on (fakes in tests). */
@@ -114,7 +114,7 @@ function registerServices(
 
   injector.registerSingleton(
     ApiParkingRepositoryToken,
-    () => new DeferredApiParkingRepository(session, settingText(buildEnv, 'VITE_PARKING_DOMAIN') ?? ''),
+    () => deferredApiParkingRepository(session, settingText(buildEnv, 'VITE_PARKING_DOMAIN') ?? ''),
     service,
   );
   const apiParking = injector.get(ApiParkingRepositoryToken);

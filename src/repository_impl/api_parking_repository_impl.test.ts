@@ -3,6 +3,7 @@ import { startSim, type RunningSim } from '../../sim/server';
 import { ParkingCenterModel, ParkingZoneModel } from '../repository/parking/parking_model';
 import { ApiParkingRepositoryImpl, decodeXml, type ParkingApiContext } from './api_parking_repository_impl';
 import { parkingTokenAllowed } from './parking_hosts';
+import { deferredApiParkingRepository } from './deferred_api_parking_repository';
 
 interface Sent {
   url: string;
@@ -214,5 +215,15 @@ describe('parking service of the simulator, through the client', () => {
     expect(await client.getCarBooking('51F67890', zone.center)).toHaveLength(1);
     await client.cancelBookingCar(String(booking.id), zone.center);
     expect(await client.getCarBooking('51F67890', zone.center)).toHaveLength(0);
+  });
+});
+
+describe('parking client as start-up registers it', () => {
+  it('answers only the operations, so it is never taken for a promise or a disposable', async () => {
+    const client = deferredApiParkingRepository({ environment: { urlParking: 'https://parking.example' } }, '');
+    const record = client as unknown as Record<string, unknown>;
+    expect([record.then, record.dispose, record.init]).toEqual([undefined, undefined, undefined]);
+    expect(typeof client.getAllZones).toBe('function');
+    await expect(Promise.resolve(client)).resolves.toBe(client);
   });
 });

@@ -1,44 +1,30 @@
 import type { ApiParkingRepository } from '../repository/parking/api_parking_repository';
 import type { ParkingApiContext } from './api_parking_repository_impl';
 
-type Operation = keyof ApiParkingRepository;
+type AnyOperation = (...args: unknown[]) => Promise<unknown>;
+
+// Only the operations answer (every name begins with one of these verbs): anything else, a "then"
+// looked up by await or a registry's "dispose", is absent.
+const operation = /^(get|search|set|cancel|download)[A-Z]/;
 
 /**
  * The parking client as start-up registers it: its code, with the parking records, is fetched on
- * the first call, so the first screen does not carry it.
+ * the first call, so the first screen does not carry it. A failed fetch is tried again next call.
  */
-export class DeferredApiParkingRepository implements ApiParkingRepository {
-  private client: Promise<ApiParkingRepository> | undefined;
-
-  constructor(
-    private readonly session: ParkingApiContext,
-    private readonly parkingDomain: string,
-  ) {}
-
-  private call<K extends Operation>(operation: K, ...args: Parameters<ApiParkingRepository[K]>): ReturnType<ApiParkingRepository[K]> {
-    this.client ??= import('./api_parking_repository_impl').then(
-      ({ ApiParkingRepositoryImpl }) => new ApiParkingRepositoryImpl(this.session, this.parkingDomain),
+export function deferredApiParkingRepository(session: ParkingApiContext, parkingDomain: string): ApiParkingRepository {
+  let client: Promise<ApiParkingRepository> | undefined;
+  const load = () =>
+    (client ??= import('./api_parking_repository_impl').then(
+      ({ ApiParkingRepositoryImpl }) => new ApiParkingRepositoryImpl(session, parkingDomain),
       (error: unknown) => {
-        this.client = undefined;
+        client = undefined;
         throw error;
       },
-    );
-    return this.client.then((client) => (client[operation] as (...a: typeof args) => Promise<unknown>)(...args)) as ReturnType<
-      ApiParkingRepository[K]
-    >;
-  }
-
-  getParkingCenters: ApiParkingRepository['getParkingCenters'] = (...a) => this.call('getParkingCenters', ...a);
-  getAllZones: ApiParkingRepository['getAllZones'] = (...a) => this.call('getAllZones', ...a);
-  getParkingZones: ApiParkingRepository['getParkingZones'] = (...a) => this.call('getParkingZones', ...a);
-  getParkingStoreys: ApiParkingRepository['getParkingStoreys'] = (...a) => this.call('getParkingStoreys', ...a);
-  getParkingMap: ApiParkingRepository['getParkingMap'] = (...a) => this.call('getParkingMap', ...a);
-  getParkingSlotCars: ApiParkingRepository['getParkingSlotCars'] = (...a) => this.call('getParkingSlotCars', ...a);
-  searchCarParking: ApiParkingRepository['searchCarParking'] = (...a) => this.call('searchCarParking', ...a);
-  getHistoryList: ApiParkingRepository['getHistoryList'] = (...a) => this.call('getHistoryList', ...a);
-  getParkingPhotos: ApiParkingRepository['getParkingPhotos'] = (...a) => this.call('getParkingPhotos', ...a);
-  getCarBooking: ApiParkingRepository['getCarBooking'] = (...a) => this.call('getCarBooking', ...a);
-  setBookingCar: ApiParkingRepository['setBookingCar'] = (...a) => this.call('setBookingCar', ...a);
-  cancelBookingCar: ApiParkingRepository['cancelBookingCar'] = (...a) => this.call('cancelBookingCar', ...a);
-  downloadStoreyMap: ApiParkingRepository['downloadStoreyMap'] = (...a) => this.call('downloadStoreyMap', ...a);
+    ));
+  return new Proxy({} as ApiParkingRepository, {
+    get: (_target, name) =>
+      typeof name === 'string' && operation.test(name)
+        ? (...args: unknown[]) => load().then((loaded) => (loaded[name as keyof ApiParkingRepository] as AnyOperation)(...args))
+        : undefined,
+  });
 }

@@ -70,25 +70,39 @@ export class ParkingBloc extends BaseBloc {
     return this.repository.apiParking;
   }
 
-  /** Runs one request at a time: a call while another runs is dropped. */
-  private guarded(run: () => Promise<void>, { lock = true, settleMs = 0 }: { lock?: boolean; settleMs?: number } = {}): void {
+  /**
+   * Runs one request at a time: a call while another runs is dropped. What the request publishes
+   * goes out once the lock is released, so a screen may start the next request from it.
+   */
+  private guarded(
+    run: () => Promise<(() => void) | undefined>,
+    { lock = true, settleMs = 0 }: { lock?: boolean; settleMs?: number } = {},
+  ): void {
     if (this.locked) return;
     if (lock) this.lockApi();
     this.showLoading();
-    run()
-      .catch((error: unknown) => (this.disposed ? undefined : this.handlerApiError(error)))
-      .finally(() => {
-        if (this.disposed) return;
-        if (settleMs === 0) {
-          this.completeLoading();
-          return;
-        }
-        const timer = setTimeout(() => {
-          this.timers.delete(timer);
-          if (!this.disposed) this.completeLoading();
-        }, settleMs);
-        this.timers.add(timer);
-      });
+    const release = () => {
+      if (this.disposed) return;
+      if (settleMs === 0) {
+        this.completeLoading();
+        return;
+      }
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        if (!this.disposed) this.completeLoading();
+      }, settleMs);
+      this.timers.add(timer);
+    };
+    run().then(
+      (publish) => {
+        release();
+        if (!this.disposed) publish?.();
+      },
+      (error: unknown) => {
+        release();
+        if (!this.disposed) void this.handlerApiError(error);
+      },
+    );
   }
 
   private publish<T>(subject: { next(value: T): void }, value: T): void {
@@ -99,8 +113,10 @@ export class ParkingBloc extends BaseBloc {
     this.guarded(
       async () => {
         const [centers, zones] = await this.api.getAllZones();
-        this.publish(this.centersSubject, centers);
-        this.publish(this.zonesSubject, zones);
+        return () => {
+          this.publish(this.centersSubject, centers);
+          this.publish(this.zonesSubject, zones);
+        };
       },
       { lock: false },
     );
@@ -118,7 +134,7 @@ export class ParkingBloc extends BaseBloc {
     this.guarded(
       async () => {
         const found = await this.api.searchCarParking(plate, center);
-        this.publish(this.searchCarSubject, found[0]);
+        return () => this.publish(this.searchCarSubject, found[0]);
       },
       { settleMs: searchSettleMs },
     );
@@ -130,7 +146,7 @@ export class ParkingBloc extends BaseBloc {
     this.guarded(
       async () => {
         const { answered } = await fromCenters(centers, (center) => this.api.searchCarParking(plate, center));
-        this.publish(this.searchCarSubject, answered.find((list) => list.length > 0)?.[0]);
+        return () => this.publish(this.searchCarSubject, answered.find((list) => list.length > 0)?.[0]);
       },
       { settleMs: searchSettleMs },
     );
@@ -141,16 +157,22 @@ export class ParkingBloc extends BaseBloc {
       const { answered, failures } = await fromCenters(centers, (center) => this.api.getCarBooking(plate, center));
       for (const failure of failures) this.logger.e(`Error: ${errorText(failure) ?? ''}`);
       const firsts = answered.flatMap((list) => (list.length > 0 ? [list[0]] : []));
-      this.publish(this.hasBookingSubject, firsts.length > 0 ? firsts : undefined);
+      return () => this.publish(this.hasBookingSubject, firsts.length > 0 ? firsts : undefined);
     });
   }
 
   setCarBooking(plate: string, plannedArrival: string, zone: ParkingZoneModel): void {
-    this.guarded(async () => this.publish(this.carBookingSubject, await this.api.setBookingCar(plate, plannedArrival, zone)));
+    this.guarded(async () => {
+      const booked = await this.api.setBookingCar(plate, plannedArrival, zone);
+      return () => this.publish(this.carBookingSubject, booked);
+    });
   }
 
   cancelCarBooking(bookingId: string, center: ParkingCenterModel): void {
-    this.guarded(async () => this.publish(this.cancelSubject, await this.api.cancelBookingCar(bookingId, center)));
+    this.guarded(async () => {
+      const cancelled = await this.api.cancelBookingCar(bookingId, center);
+      return () => this.publish(this.cancelSubject, cancelled);
+    });
   }
 
   /** The first photo of a stay: within its check-in and check-out, or the last two hours. */
@@ -170,7 +192,7 @@ export class ParkingBloc extends BaseBloc {
       }
       const photos = await this.api.getParkingPhotos(parkingId, from, to, center);
       if (photos.length === 0) throw new Error('No photo');
-      this.publish(this.photoSubject, photos[0].image);
+      return () => this.publish(this.photoSubject, photos[0].image);
     });
   }
 
@@ -216,6 +238,7 @@ export class ParkingBloc extends BaseBloc {
       }
       const failed = settled.find((s) => s.status === 'rejected');
       if (failed) throw failed.reason;
+      return undefined;
     });
   }
 

@@ -188,7 +188,7 @@ describe('parking home component', () => {
     bloc.setParkingStoreyChosen(record, zoneOf(1, 'Khu A'), new ParkingStoreyModel(11, 'B1'));
     await bloc.getParkingStoreyMap(11);
     await allDelivered();
-    expect(markers.map((m) => m?.rectangle.name)).toEqual(marked ? [marked] : []);
+    expect(markers.map((m) => m?.rectangle.name)).toEqual([marked]);
   });
 
   it('marks a searched car after a moment', async () => {
@@ -201,10 +201,10 @@ describe('parking home component', () => {
       bloc.getSlotBookingForSearch('A1');
       vi.advanceTimersByTime(searchMarkerDelayMs - 1);
       await allDelivered();
-      expect(markers).toEqual([]);
+      expect(markers.at(-1)).toBeUndefined();
       vi.advanceTimersByTime(1);
       await allDelivered();
-      expect(markers.map((m) => m?.rectangle.name)).toEqual(['A1']);
+      expect(markers.at(-1)?.rectangle.name).toBe('A1');
     } finally {
       vi.useRealTimers();
     }

@@ -161,15 +161,20 @@ export class ParkingHomePageBloc extends BaseBloc {
     return undefined;
   }
 
-  /** Marks the booked slot when the booking is valid and belongs to the shown center, zone and storey. */
+  /** Marks the booked slot when the booking is valid and belongs to the shown center, zone and storey; else takes the mark away. */
   getMySlotBooking(): void {
+    if (this.disposed) return;
     const { booking, zone, storey } = this.chosen;
-    if (!booking || !zone || !storey || this.disposed) return;
-    if (!this.checkExpiredBookingTime(booking.expiredAt)) return;
-    const space = booking.parkingSpace;
-    if (this.currentCenter.name !== booking.center?.name || zone.name !== space.zone || storey.name !== space.storey) return;
-    const marker = this.markerOf(space.name);
-    if (marker) this.markerSubject.next(marker);
+    const space = booking?.parkingSpace;
+    const shown =
+      booking !== undefined &&
+      zone !== undefined &&
+      storey !== undefined &&
+      this.checkExpiredBookingTime(booking.expiredAt) &&
+      this.currentCenter.name === booking.center?.name &&
+      zone.name === space?.zone &&
+      storey.name === space.storey;
+    this.markerSubject.next(shown ? this.markerOf(space.name) : undefined);
   }
 
   /** Marks a searched car's slot a moment later, once its storey's map has had time to arrive. */

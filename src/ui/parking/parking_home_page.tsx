@@ -14,6 +14,7 @@ import { useStream } from '../hooks/use_stream';
 import { ParkingDigits } from './parking_digits';
 import { browserParkingLocation } from './parking_location';
 import { ParkingMapArea } from './parking_map';
+import { openBookingNotice, ParkingSpeedDial } from './parking_speed_dial';
 import { parkingText } from './parking_texts';
 import { ParkingList } from './parking_zone_list';
 
@@ -83,18 +84,15 @@ export function ParkingHomePage() {
         <ParkingMapArea bloc={bloc} storeyId={state.storey?.id} withBooking={withBooking} zoom={zoom} />
         <div style={{ position: 'absolute', left: 0, right: 0, top: 0, minHeight: withBooking ? 95 : 48 }}>
           <StoreyTags bloc={bloc} shown={state.storey} onChoose={(s) => controller.chooseStorey(s)} />
-          <BookingNotice state={state} onTap={() => void openNotice(controller)} />
+          <BookingNotice state={state} onTap={() => void openBookingNotice(controller)} />
         </div>
+        <ParkingSpeedDial zone={state.zone} controller={controller} />
       </main>
     </div>
   );
 }
 
 ParkingHomePage.displayName = 'ParkingHomePage';
-
-async function openNotice(controller: ParkingHomeController): Promise<void> {
-  await controller.afterNotice();
-}
 
 function FreeSlots({ bloc }: { bloc: ParkingHomePageBloc }) {
   const count = useStream<number>(bloc.firstLoadLotsAvailable, 0);

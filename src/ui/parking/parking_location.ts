@@ -1,12 +1,31 @@
 import type { ParkingLocation } from '../../bloc/parking/parking_home_controller';
-import { BrowserLocationSource } from '../login/position_capture';
 
-const browser = new BrowserLocationSource();
+const positionTimeoutMs = 10_000;
 
-/** The browser's location: on whenever the browser has the facility; a browser has no setting to open. */
+function position(): Promise<{ latitude: number; longitude: number } | undefined> {
+  return new Promise((resolve) => {
+    navigator.geolocation.getCurrentPosition(
+      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+      () => resolve(undefined),
+      { enableHighAccuracy: true, timeout: positionTimeoutMs },
+    );
+  });
+}
+
+/**
+ * The browser's location: on whenever the browser has the facility, and granted only when its
+ * permission already is (a browser asks the user itself when a position is read); a browser has no
+ * setting to open.
+ */
 export const browserParkingLocation: ParkingLocation = {
   serviceEnabled: () => Promise.resolve('geolocation' in navigator),
-  requestPermission: async () => (await browser.checkPermission()) === 'whileInUse' || (await browser.requestPermission()) === 'whileInUse',
-  currentPosition: () => browser.currentPosition(),
+  requestPermission: async () => {
+    try {
+      return (await navigator.permissions.query({ name: 'geolocation' })).state === 'granted';
+    } catch {
+      return false;
+    }
+  },
+  currentPosition: position,
   openServiceSettings: () => undefined,
 };

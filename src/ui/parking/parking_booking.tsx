@@ -1,0 +1,177 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { ParkingBloc } from '../../bloc/parking/parking_bloc';
+import { plannedArrival, plateStep } from '../../bloc/parking/plate_check';
+import { S } from '../../generated/l10n';
+import { goTo } from '../../navigation/navigation_helpers';
+import { useRoute } from '../../navigation/route_scope';
+import { ParkingHistoryModel, ParkingZoneModel, readStored, type ParkingCenterModel } from '../../repository/parking/parking_model';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import { DialogUtil } from '../widgets/dialog_utils';
+import { ParkingBookingResult } from './parking_booking_result';
+import { headingStyle, noteStyle, ParkingPage } from './parking_cards';
+import { PlateMissing, plateQuestion, PlateRow, ZoneRow } from './parking_form';
+import { parkingText } from './parking_texts';
+import { ParkingList } from './parking_zone_list';
+
+export function storedZone(text: string | undefined): ParkingZoneModel | undefined {
+  return readStored(text, (map) => ParkingZoneModel.fromJsonMap(map, ''));
+}
+
+/** Books a slot in a zone for a number plate the resident confirms as theirs. */
+export function ParkingBooking({ zone: given }: { zone?: ParkingZoneModel }) {
+  const route = useRoute();
+  const bloc = useBloc(ParkingBloc);
+  const preferences = bloc.preferences;
+  const [zone, setZone] = useState<ParkingZoneModel | undefined>(() => (given?.name ? given : storedZone(preferences.parkingZone)));
+  const [plate, setPlate] = useState(preferences.parkingNumberPlate ?? '');
+  const zones = useStream<ParkingZoneModel[] | undefined>(bloc.ourParkingZoneResponse, undefined);
+  const progress = useStream<boolean | undefined>(bloc.progressVisible, undefined);
+  const latest = useRef({ zone, plate, centers: [] as ParkingCenterModel[] });
+  useEffect(() => {
+    latest.current.zone = zone;
+    latest.current.plate = plate;
+  }, [zone, plate]);
+  const shownZone = zone ?? zones?.[0];
+
+  useEffect(() => {
+    const book = () => {
+      const { plate: typed, zone: chosen } = latest.current;
+      const target = chosen ?? zonesRef.current?.[0];
+      if (target) bloc.setCarBooking(typed, plannedArrival(new Date()), target);
+    };
+    const zonesRef = { current: undefined as ParkingZoneModel[] | undefined };
+    const subscriptions = [
+      bloc.ourParkingZoneResponse.subscribe((list) => (zonesRef.current = list)),
+      bloc.ourParkingCenterResponse.subscribe((list) => (latest.current.centers = list)),
+      bloc.ourHasCarBookingResponse.subscribe((list) => {
+        if (list === undefined || list.length === 0) book();
+        else void showAlreadyBooked(bloc, list[0]);
+      }),
+      bloc.ourCarBookingResponse.subscribe((record) => {
+        const name = (latest.current.zone ?? zonesRef.current?.[0])?.name ?? '';
+        if (!record) {
+          void goTo(<ParkingBookingResult target="notFound" source="booking" record={notFoundRecord(name, latest.current.plate)} />);
+          return;
+        }
+        record.parkingSpace.zone = name;
+        void goTo(<ParkingBookingResult target="found" source="booking" record={record} />);
+      }),
+      bloc.cancelCarBookingResponse.subscribe((record) => {
+        if (!record) {
+          void DialogUtil.alert(parkingText('cancelFailed'), { title: parkingText('error') });
+          return;
+        }
+        void preferences.setParkingBooking(undefined);
+        book();
+      }),
+      bloc.errorSubject.subscribe((text) => {
+        if (text) void DialogUtil.alert(text, { title: parkingText('error') });
+      }),
+    ];
+    bloc.getZoneCenterList();
+    return () => {
+      for (const s of subscriptions) s.unsubscribe();
+    };
+  }, [bloc, preferences]);
+
+  const next = (confirmed = false) => {
+    const chosen = zone ?? zones?.[0];
+    const step = confirmed ? 'go' : plateStep(plate, preferences.parkingNumberPlate);
+    if (step === 'nothing' || !chosen) return;
+    const check = () => {
+      void preferences.setParkingZone(JSON.stringify(chosen.toJson()));
+      bloc.checkCarBookingAsList(plate, latest.current.centers);
+    };
+    if (step === 'go') {
+      check();
+      return;
+    }
+    void DialogUtil.confirm(plateQuestion(plate), {
+      title: S.current.confirm,
+      cancelText: S.current.wrong,
+      submitText: S.current.right,
+      onCancel: check,
+      onSubmit: () => {
+        void preferences.setParkingNumberPlate(plate);
+        check();
+      },
+    });
+  };
+
+  const chooseZone = async () => {
+    const picked = await goTo<ParkingZoneModel>(<ParkingList currentZone={shownZone} />);
+    if (picked && picked.name !== shownZone?.name) setZone(picked);
+  };
+
+  const busy = progress === undefined || progress;
+  return (
+    <ParkingPage
+      testId="parking-booking"
+      title={S.current.booking}
+      onBack={() => {
+        // Leaving the field puts the keyboard away.
+        (document.activeElement as HTMLElement | null)?.blur();
+        route.pop();
+      }}
+      right={{ text: S.current.next, onTap: () => next() }}
+    >
+      {busy ? (
+        <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 40, gap: 12 }}>
+          <IonSpinner aria-label={S.current.loading} />
+          {zones !== undefined && zones.length > 0 && <span>{parkingText('bookingBusy')}</span>}
+        </div>
+      ) : (
+        <>
+          <h2 style={headingStyle}>{S.current.booking}</h2>
+          <p style={noteStyle}>{parkingText('holdNote')}</p>
+          <div style={{ borderRadius: 10, overflow: 'hidden' }}>
+            <ZoneRow zone={shownZone} onTap={() => void chooseZone()} />
+            <PlateRow plate={plate} onChange={setPlate} />
+          </div>
+          {plate === '' && <PlateMissing text={parkingText('enterPlateBooking')} />}
+        </>
+      )}
+    </ParkingPage>
+  );
+}
+
+ParkingBooking.displayName = 'ParkingBooking';
+
+/** The record a not-found page shows: the zone and plate that were asked for. */
+export function notFoundRecord(zoneName: string, plate: string): ParkingHistoryModel {
+  const record = ParkingHistoryModel.empty();
+  record.parkingSpace.zone = zoneName;
+  record.vehicle = plate;
+  return record;
+}
+
+/** The resident already holds a booking: look at it, or cancel it and book anew. */
+function showAlreadyBooked(bloc: ParkingBloc, record: ParkingHistoryModel): Promise<void> {
+  const space = record.parkingSpace;
+  const rows: [string, string][] = [
+    [S.current.parking_lot, space.zone],
+    [S.current.position, `${space.storey}.${space.name}`],
+    [S.current.number_plate, record.vehicle ?? ''],
+    [S.current.expired_time, record.getExpiredFullTimeFormat()],
+  ];
+  return DialogUtil.confirm(
+    <div data-testid="parking-already-booked">
+      {rows.map(([label, value]) => (
+        <div key={label} style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <b>{label}</b>: {value}
+        </div>
+      ))}
+    </div>,
+    {
+      title: S.current.already_booking,
+      cancelText: S.current.detail,
+      submitText: S.current.cancel_and_rebooking,
+      onCancel: () => void goTo(<ParkingBookingResult target="found" source="booking" record={record} />),
+      onSubmit: () => {
+        if (record.center) bloc.cancelCarBooking(String(record.id), record.center);
+      },
+    },
+  );
+}

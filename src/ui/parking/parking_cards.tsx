@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { S } from '../../generated/l10n';
+import type { ParkingHistoryModel } from '../../repository/parking/parking_model';
+import { appTheme } from '../../theme/app_theme';
+import { field } from '../widgets/field';
+import { BottomSheetHeader } from '../widgets/bottom_sheet/bottom_sheet_header';
+import { cc } from '../../theme/custom_colors';
+
+const valueStyle = { color: appTheme.textSecondary } as const;
+
+function Card({ rows, testId }: { rows: readonly [string, string][]; testId: string }) {
+  return (
+    <div data-testid={testId} style={{ borderRadius: 10, overflow: 'hidden', margin: '10px 0' }}>
+      {rows.map(([title, value], i) => (
+        <div key={title} data-testid={`${testId}-row`}>
+          {field(title, value === '' ? S.current.not_updated : value, { valueStyle, border: i < rows.length - 1 })}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Where a booked or parked car is, when, and what it costs. */
+export function ParkingDetailsCard({ record }: { record: ParkingHistoryModel }) {
+  const space = record.parkingSpace;
+  const checkedIn = record.comeAt !== '';
+  const rows: [string, string][] = [
+    [S.current.number_plate, record.vehicle ?? ''],
+    [S.current.parking_lot, space.zone],
+    [S.current.basement_number, space.storey],
+    [S.current.position, space.name],
+    checkedIn ? [S.current.checkin_time, record.getComeFullTimeFormat()] : [S.current.expired_time, record.getExpiredFullTimeFormat()],
+  ];
+  if (record.leaveTime !== '') rows.push([S.current.checkout_time, record.getCheckOutFullTime()]);
+  rows.push(checkedIn ? [S.current.fee, '20,000đ'] : [S.current.estimate_fee, `20,000đ ${S.current.per_hour}`]);
+  return <Card rows={rows} testId="parking-details" />;
+}
+
+/** The zone and plate a search or booking was made for. */
+export function ParkingInfoCard({ record }: { record: ParkingHistoryModel }) {
+  return (
+    <Card
+      rows={[
+        [S.current.parking_lot, record.parkingSpace.zone],
+        [S.current.number_plate, record.vehicle ?? ''],
+      ]}
+      testId="parking-info"
+    />
+  );
+}
+
+/** A parking page: its header and a scrolling body on the sheet's background. */
+export function ParkingPage(p: {
+  testId: string;
+  title: string;
+  onBack: () => void;
+  right?: { text: string; onTap: () => void };
+  children: ReactNode;
+}) {
+  return (
+    <div data-testid={p.testId} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <BottomSheetHeader
+        title={p.title}
+        onLeftTap={p.onBack}
+        rightView={p.right ? <span style={{ fontSize: appTheme.subtitle1.fontSize }}>{p.right.text}</span> : undefined}
+        onRightTap={p.right?.onTap}
+      />
+      <div style={{ flex: 1, overflowY: 'auto', background: cc.pageBackground, padding: '0 20px 20px', color: appTheme.text }}>
+        {p.children}
+      </div>
+    </div>
+  );
+}
+
+export const headingStyle = { ...appTheme.subtitle1, margin: '16px 0 6px' } as const;
+export const noteStyle = { ...appTheme.caption, color: appTheme.textSecondary, margin: '0 0 10px' } as const;

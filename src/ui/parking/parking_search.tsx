@@ -1,0 +1,141 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { ParkingBloc } from '../../bloc/parking/parking_bloc';
+import { plateStep } from '../../bloc/parking/plate_check';
+import { S } from '../../generated/l10n';
+import { goTo } from '../../navigation/navigation_helpers';
+import { useRoute } from '../../navigation/route_scope';
+import type { ParkingCenterModel, ParkingZoneModel } from '../../repository/parking/parking_model';
+import { appTheme } from '../../theme/app_theme';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import { DialogUtil } from '../widgets/dialog_utils';
+import { notFoundRecord, storedZone } from './parking_booking';
+import { headingStyle, noteStyle, ParkingPage } from './parking_cards';
+import { PlateMissing, plateQuestion, PlateRow, ZoneRow } from './parking_form';
+import { ParkingSearchResult } from './parking_search_result';
+import { parkingText } from './parking_texts';
+import { ParkingList } from './parking_zone_list';
+
+/** Finds where a car is parked by its plate, in the center of one zone or in every center. */
+export function ParkingSearch({ zone: given }: { zone?: ParkingZoneModel }) {
+  const route = useRoute();
+  const bloc = useBloc(ParkingBloc);
+  const preferences = bloc.preferences;
+  const [zone, setZone] = useState<ParkingZoneModel | undefined>(() => (given?.name ? given : storedZone(preferences.parkingZone)));
+  const [plate, setPlate] = useState(preferences.parkingNumberPlate ?? '');
+  const [allLots, setAllLots] = useState(false);
+  const [searching, setSearching] = useState(false);
+  const zones = useStream<ParkingZoneModel[] | undefined>(bloc.ourParkingZoneResponse, undefined);
+  const progress = useStream<boolean | undefined>(bloc.progressVisible, undefined);
+  const latest = useRef({ zone, plate, allLots, centers: [] as ParkingCenterModel[], zones: undefined as ParkingZoneModel[] | undefined });
+  useEffect(() => {
+    Object.assign(latest.current, { zone, plate, allLots, zones });
+  }, [zone, plate, allLots, zones]);
+  const shownZone = zone ?? zones?.[0];
+  const switchId = useId();
+
+  useEffect(() => {
+    const subscriptions = [
+      bloc.ourParkingCenterResponse.subscribe((list) => (latest.current.centers = list)),
+      bloc.searchCarResponse.subscribe((record) => {
+        const { allLots: all, zone: chosen, zones: list, plate: typed } = latest.current;
+        if (record) {
+          void goTo(<ParkingSearchResult target="found" record={record} />);
+          return;
+        }
+        const name = all ? S.current.all_parking_lots : ((chosen ?? list?.[0])?.name ?? '');
+        void goTo(<ParkingSearchResult target="notFound" record={notFoundRecord(name, typed)} />);
+      }),
+      bloc.errorSubject.subscribe((text) => {
+        if (text) void DialogUtil.alert(text, { title: parkingText('error') });
+      }),
+    ];
+    bloc.getZoneCenterList();
+    return () => {
+      for (const s of subscriptions) s.unsubscribe();
+    };
+  }, [bloc]);
+
+  const search = () => {
+    setSearching(true);
+    const chosen = zone ?? zones?.[0];
+    if (!allLots && chosen) {
+      void preferences.setParkingZone(JSON.stringify(chosen.toJson()));
+      bloc.searchForCar(plate, chosen.center);
+      return;
+    }
+    bloc.searchForCarAsList(latest.current.centers, plate);
+  };
+
+  const next = () => {
+    const step = plateStep(plate, preferences.parkingNumberPlate);
+    if (step === 'nothing') return;
+    if (step === 'go') {
+      search();
+      return;
+    }
+    void DialogUtil.confirm(plateQuestion(plate), {
+      title: S.current.confirm,
+      cancelText: S.current.wrong,
+      submitText: S.current.right,
+      onCancel: search,
+      onSubmit: () => {
+        void preferences.setParkingNumberPlate(plate);
+        search();
+      },
+    });
+  };
+
+  const chooseZone = async () => {
+    const picked = await goTo<ParkingZoneModel>(<ParkingList zoneList={zones} currentZone={shownZone} />);
+    if (picked && picked.name !== shownZone?.name) setZone(picked);
+  };
+
+  const busy = progress === undefined || progress;
+  return (
+    <ParkingPage
+      testId="parking-search"
+      title={S.current.car_search}
+      onBack={() => {
+        // Leaving the field puts the keyboard away.
+        (document.activeElement as HTMLElement | null)?.blur();
+        route.pop();
+      }}
+      right={{ text: S.current.next, onTap: next }}
+    >
+      {busy ? (
+        <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 40, gap: 12 }}>
+          <IonSpinner aria-label={S.current.loading} />
+          {searching && <span>{`${parkingText('searchingCar')}${plate}`}</span>}
+        </div>
+      ) : (
+        <>
+          <h2 style={headingStyle}>{S.current.car_search}</h2>
+          <p style={noteStyle}>{parkingText('searchNote')}</p>
+          <div style={{ borderRadius: 10, overflow: 'hidden' }}>
+            <div style={{ display: 'flex', alignItems: 'center', background: appTheme.card, padding: '0 15px', minHeight: 48 }}>
+              <label htmlFor={switchId} style={{ flex: 1, ...appTheme.bodyText2 }}>
+                {S.current.all_parking_lots}
+              </label>
+              <input
+                id={switchId}
+                type="checkbox"
+                role="switch"
+                data-testid="parking-all-lots"
+                checked={allLots}
+                onChange={(e) => setAllLots(e.target.checked)}
+                style={{ width: 22, height: 22 }}
+              />
+            </div>
+            {!allLots && <ZoneRow zone={shownZone} onTap={() => void chooseZone()} />}
+            <PlateRow plate={plate} onChange={setPlate} />
+          </div>
+          {plate === '' && <PlateMissing text={parkingText('enterPlateSearch')} />}
+        </>
+      )}
+    </ParkingPage>
+  );
+}
+
+ParkingSearch.displayName = 'ParkingSearch';

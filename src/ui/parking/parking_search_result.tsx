@@ -1,0 +1,104 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { ParkingBloc } from '../../bloc/parking/parking_bloc';
+import { ParkingCarSearching } from '../../bloc/parking/parking_car_searching';
+import { S } from '../../generated/l10n';
+import { useRoute } from '../../navigation/route_scope';
+import type { ParkingHistoryModel } from '../../repository/parking/parking_model';
+import { appTheme } from '../../theme/app_theme';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import { RectangleButton } from '../widgets/buttons';
+import { ImageAssets } from '../widgets/image_assets';
+import { backToParkingHome } from './parking_booking_result';
+import { ParkingDetailsCard, ParkingInfoCard, ParkingPage } from './parking_cards';
+import { parkingText } from './parking_texts';
+
+export type ParkingSearchResultTarget = 'found' | 'history' | 'notFound';
+
+/** A found car or one stay of the history, with its camera photo; or the not-found page. */
+export function ParkingSearchResult({ target, record }: { target: ParkingSearchResultTarget; record: ParkingHistoryModel }) {
+  const route = useRoute();
+  const bloc = useBloc(ParkingBloc);
+  const photo = useStream<string | undefined>(bloc.searchCarPhotoURLResponse, undefined);
+  const [photoFailed, setPhotoFailed] = useState(false);
+  const [zoomed, setZoomed] = useState(false);
+  useEffect(() => {
+    const subscription = bloc.errorSubject.subscribe((text) => {
+      if (text) setPhotoFailed(true);
+    });
+    if (target !== 'notFound' && record.center) {
+      ParkingCarSearching.carSearching = record;
+      const window = target === 'history' ? { timeFromStr: record.comeAt, timeToStr: record.leaveTime } : {};
+      bloc.searchForCarImageAnyTime(String(record.id), record.center, window);
+    }
+    return () => subscription.unsubscribe();
+  }, [bloc, record, target]);
+  const done = () => backToParkingHome(2);
+  return (
+    <ParkingPage
+      testId="parking-search-result"
+      title={target === 'history' ? S.current.history : S.current.car_search}
+      onBack={() => route.pop()}
+      right={{ text: S.current.done, onTap: done }}
+    >
+      {target === 'notFound' ? (
+        <div style={{ textAlign: 'center', paddingTop: 20 }}>
+          {ImageAssets.svgAssets('assets/images/ic_search_off.svg', { width: 100, height: 100 })}
+          <p data-testid="parking-not-found">{S.current.not_found}</p>
+          <ParkingInfoCard record={record} />
+        </div>
+      ) : (
+        <>
+          <div style={{ margin: '12px 0' }}>
+            {photo ? (
+              <button
+                type="button"
+                data-testid="parking-photo"
+                aria-label={parkingText('photo')}
+                aria-expanded={zoomed}
+                onClick={() => setZoomed(!zoomed)}
+                style={{
+                  border: 'none',
+                  padding: 0,
+                  width: '100%',
+                  height: zoomed ? '60vh' : 310,
+                  background: '#000',
+                  display: 'flex',
+                  justifyContent: 'center',
+                }}
+              >
+                <img src={photo} alt="" style={{ height: '100%', maxWidth: '100%', objectFit: 'contain' }} />
+              </button>
+            ) : photoFailed ? (
+              <div
+                data-testid="parking-no-photo"
+                style={{ height: 310, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+              >
+                {ImageAssets.svgAssets('assets/images/ic_search_off.svg', { width: 100, height: 100 })}
+                <span style={{ color: appTheme.textSecondary }}>{parkingText('noPhoto')}</span>
+              </div>
+            ) : (
+              <div
+                style={{
+                  height: 300,
+                  borderRadius: 4,
+                  background: appTheme.card,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <IonSpinner aria-label={S.current.loading} />
+              </div>
+            )}
+          </div>
+          <ParkingDetailsCard record={record} />
+          {target === 'found' && <RectangleButton name={S.current.in_map} color={appTheme.primary} onTap={done} />}
+        </>
+      )}
+    </ParkingPage>
+  );
+}
+
+ParkingSearchResult.displayName = 'ParkingSearchResult';
