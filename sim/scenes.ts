@@ -1,3 +1,4 @@
+import { fromJson, type JsonValue } from '@bufbuild/protobuf';
 import { clone, ConditionScene, SceneSchema, type MainMessage, type Scene } from '../src/messages';
 import { homeModel } from './home_model';
 import type { SimPlugin } from './plugin';
@@ -10,7 +11,8 @@ import { applySceneActions } from './scenes_run';
  * updated, switched on and off, deleted, run and test-run; a run applies every action to its device
  * and the apps hear the devices' notices. Tests steer it with `POST /__sim/scenes` ({ createDelayMs,
  * creates, runs, tests, updates, deletes: "accept" | "refuse" | "silent" }) and read the scenes and
- * the runs received with `POST /__sim/scenes-state`.
+ * the runs received with `POST /__sim/scenes-state`; `POST /__sim/scenes-apply` with a scene in the
+ * protobuf JSON form puts its devices into its actions' states.
  */
 
 type Mode = 'accept' | 'refuse' | 'silent';
@@ -228,6 +230,13 @@ export const scenesPlugin: SimPlugin = {
   control(command, body) {
     if (command === 'scenes-state') {
       return { scenes: homeModel().homes.flatMap((h) => h.scenes.map(summary)), runs: [...runs] };
+    }
+    if (command === 'scenes-apply') {
+      // Puts devices into given states as a run would, so a test can start from a known state.
+      const scene = fromJson(SceneSchema, body as JsonValue);
+      if (scene.homeId === '') scene.homeId = homeModel().defaultHomeId;
+      sceneStore.run(scene);
+      return { ok: true };
     }
     if (command !== 'scenes') return undefined;
     if (typeof body.createDelayMs === 'number' && body.createDelayMs >= 0) settings.createDelayMs = body.createDelayMs;

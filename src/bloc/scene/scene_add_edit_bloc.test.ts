@@ -216,3 +216,29 @@ describe('SceneAddEditBloc: action edits', () => {
     expect(t.shown).toHaveLength(publications);
   });
 });
+
+describe('SceneAddEditBloc: the editor Done', () => {
+  it.each([
+    ['a name of only spaces is refused', '   ', undefined, 'Hãy nhập tên kịch bản', []],
+    ['a name never typed is refused', undefined, undefined, 'Hãy nhập tên kịch bản', []],
+    ['a Vietnamese name without an English one is sent', 'Về nhà', '', '', ['send addSceneServerRequest']],
+  ])('%s', async (_name, vi, en, error, calls) => {
+    const t = editor();
+    if (vi !== undefined) t.bloc.nameSink(vi);
+    if (en !== undefined) t.bloc.nameEnSink(en);
+    t.bloc.saveNamed('Hãy nhập tên kịch bản');
+    await allDelivered();
+    expect([t.errors.at(-1), t.socket.calls]).toEqual([error, calls]);
+  });
+
+  it('sets the icon and the favourite on the scene under edit and shows it again', async () => {
+    const t = editor();
+    t.bloc.setIcon('ic_scene_7.png');
+    t.bloc.setFavorite(true);
+    t.bloc.nameSink('Đọc sách');
+    void t.bloc.save();
+    await allDelivered();
+    expect(t.shown.at(-1)).toMatchObject({ icon: 'ic_scene_7.png', favorite: true });
+    expect(group(t.socket, 0)?.addSceneServerRequest?.scene).toMatchObject({ icon: 'ic_scene_7.png', favorite: true, name: 'Đọc sách' });
+  });
+});

@@ -1,7 +1,9 @@
 import { BehaviorSubject, filter, first, ReplaySubject, timeout, type Observable, type Subscription } from 'rxjs';
 import {
+  clone,
   ConditionScene,
   create,
+  PowerState,
   SceneSchema,
   type CurtainSwitcher,
   type LedDriver,
@@ -89,6 +91,12 @@ export class SceneAddEditBloc extends BaseSocketBloc {
     this.socket.doGetDetailScene(scene.id);
   }
 
+  /** The manual-scene editor's start: an edit of a copy of the scene (or a new scene), to be switched on. */
+  startManualEdit(scene: Scene | undefined): void {
+    this.scene = scene === undefined ? undefined : clone(SceneSchema, scene);
+    if (this.current) this.current.powerState = PowerState.On;
+  }
+
   /** The typed name (Vietnamese when `main`, else English), as the automation builders give it. */
   setSceneNameTextChange(main: boolean, text: string): void {
     if (main) this.nameSink(text);
@@ -156,6 +164,30 @@ export class SceneAddEditBloc extends BaseSocketBloc {
     });
     this.pendingCreation = creation;
     return creation;
+  }
+
+  /**
+   * The manual-scene editor's Done: a scene needs its main (Vietnamese) name, the English one is
+   * optional; without it `emptyNameText` goes on the error channel and nothing is sent.
+   */
+  saveNamed(emptyNameText: string): void {
+    if ((this.nameSubject.value ?? '').trim() === '') {
+      this.error(emptyNameText);
+      return;
+    }
+    void this.save();
+  }
+
+  setIcon(icon: string): void {
+    this.edit((scene) => {
+      scene.icon = icon;
+    });
+  }
+
+  setFavorite(favorite: boolean): void {
+    this.edit((scene) => {
+      scene.favorite = favorite;
+    });
   }
 
   /** Runs the scene under edit once without keeping it; waits for the reply at most 20 s. */

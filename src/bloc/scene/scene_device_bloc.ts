@@ -41,6 +41,12 @@ export class SceneDeviceBloc extends BaseSocketBloc {
     this.sceneSubject.next(scene);
   };
 
+  /** Opens the choice for a scene, newly ticked switches and LED drivers to go to `defaultState`. */
+  chooseFor(scene: Scene, defaultState: PowerState): void {
+    this.defaultPowerState = defaultState;
+    this.sceneSink(scene);
+  }
+
   /** Whether the rooms have arrived, so that Done has something to save. */
   get ready(): boolean {
     return this.selections !== undefined;

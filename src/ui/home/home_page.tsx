@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { MeterControlButton } from '../meter/meter_control_button';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
@@ -16,6 +16,7 @@ import { EnvironmentStatus } from './environment_status';
 import { PullToRefresh } from './pull_to_refresh';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { ParkingHomeScreen } from '../parking/parking_screens';
+import { SceneSession } from '../scene/scene_strip';
 
 const heading = { ...appTheme.subtitle1, color: appTheme.text, margin: '16px 0 8px' } as const;
 
@@ -140,32 +141,7 @@ export function sceneName(scene: Scene): string {
 function ScenesBlock({ homeBloc }: { homeBloc: HomeBloc }) {
   const scenes = useStream<Scene[]>(homeBloc.sceneStream);
   const favorites = (scenes ?? []).filter((scene) => scene.favorite === true);
-  if (favorites.length === 0) return null;
-  return <SceneStrip scenes={favorites} testId="home-scenes" />;
-}
-
-/** The strip of scenes a resident starts by hand. */
-export function SceneStrip({ scenes, testId }: { scenes: readonly Scene[]; testId: string }): ReactNode {
-  return (
-    <div data-testid={testId} style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 0' }}>
-      {scenes.map((scene) => (
-        <span
-          key={scene.id ?? ''}
-          data-testid="scene-chip"
-          style={{
-            flex: 'none',
-            padding: '8px 14px',
-            borderRadius: 18,
-            background: appTheme.card,
-            color: appTheme.text,
-            ...appTheme.bodyText2,
-          }}
-        >
-          {sceneName(scene)}
-        </span>
-      ))}
-    </div>
-  );
+  return <SceneSession scenes={favorites} testId="home-scenes" />;
 }
 
 /** The room line of a favourite tile: switches and curtains name their room, other kinds their device's room. */

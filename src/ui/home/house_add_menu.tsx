@@ -4,6 +4,7 @@ import { RemoteModel } from '../../bloc/remote/remote_model';
 import { showBottomPage, showCupertinoPopup } from '../../navigation/navigation_helpers';
 import { AddRemotePage } from '../remote/add_remote_page';
 import { ActionSheet } from '../main/action_sheet';
+import { openSceneEditor } from '../scene/scene_strip';
 
 export type HouseAddAction = 'add_new_device' | 'add_scene' | 'add_remote';
 
@@ -34,6 +35,7 @@ export const houseAddEntries: readonly HouseAddEntry[] = [
       if (await openDeviceSearch()) context.reloadDevices();
     },
   },
+  { key: 'add_scene', text: () => S.current.add_scene, open: () => void openSceneEditor() },
   {
     key: 'add_remote',
     text: () => S.current.add_remote,

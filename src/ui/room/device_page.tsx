@@ -15,6 +15,7 @@ import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { NewAppBar } from '../widgets/appbar/appbar';
 import { DeviceGrid } from './device_grid';
+import { RoomScenes } from '../scene/room_scenes';
 import { RoomListPage } from './room_list_page';
 import { ClimateRow, openDeviceOf, RoomTabFrame, RoomHeading, roomMenuIcon, RoomTitle, showRoomMenu } from './room_shared';
 import { estimatedGridHeight, nextTitleIndex } from './rooms_layout';
@@ -101,6 +102,7 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
           <PullToRefresh onRefresh={bloc.onRefresh}>
             <ScrollWatcher onScroll={onScroll} />
             <ClimateRow currentRoomBloc={currentRoomBloc} />
+            <RoomScenes houseListBloc={houseListBloc} />
             <div data-testid="room-sections">
               {(rooms ?? []).map((room, index) => (
                 <RoomSection

@@ -16,6 +16,7 @@ import { Pager, type PagerJump } from '../main/pager';
 import { useWidth } from '../main/use_width';
 import { NewAppBar } from '../widgets/appbar/appbar';
 import { DeviceGrid } from './device_grid';
+import { RoomScenes } from '../scene/room_scenes';
 import { RoomListPage } from './room_list_page';
 import { ClimateRow, openDeviceOf, RoomTabFrame, RoomHeading, roomMenuIcon, RoomTitle, showRoomMenu } from './room_shared';
 import { roomsViewHeight } from './rooms_layout';
@@ -94,6 +95,7 @@ export function RoomPage({ houseListBloc, callback }: { houseListBloc: HouseList
         />
         <div ref={ref}>
           <ClimateRow currentRoomBloc={currentRoomBloc} />
+          <RoomScenes houseListBloc={houseListBloc} />
           {rooms !== undefined && rooms.length > 0 && (
             <div style={{ height: height + 35 }}>
               <Pager

@@ -1,0 +1,190 @@
+import type { Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
+import { seedSignedIn } from './signed_in';
+import { test, expect } from './sim_fixture';
+
+type Control = (path: string, body?: unknown) => Promise<unknown>;
+
+interface SceneState {
+  scenes: {
+    id: string;
+    name: string;
+    nameEn: string;
+    icon: string;
+    favorite: boolean;
+    switchers: { id: string; powerState: number }[];
+    curtains: { id: string; percentIn: number; percentOut: number }[];
+  }[];
+  runs: { sceneId: string; test: boolean }[];
+}
+
+const scenesState = async (control: Control) => (await control('scenes-state')) as SceneState;
+
+async function deviceStates(control: Control) {
+  const { switchers } = (await control('switches-state')) as { switchers: { id: string; powerState: string }[] };
+  const { curtains } = (await control('curtains-state')) as { curtains: { id: string; percentIn: number }[] };
+  return {
+    light: switchers.find((s) => s.id === 'sw-living-1')?.powerState,
+    curtain: curtains.find((c) => c.id === 'cur-living')?.percentIn,
+  };
+}
+
+/** The living-room light on and its curtain 40 % in, as the demo home starts. */
+const startingStates = {
+  sceneSwitcherActions: [{ switcher: { id: 'sw-living-1' }, powerState: 'On' }],
+  curtainSwitcherActions: [{ curtainSwitcher: { id: 'cur-living' }, percentIn: 40, percentOut: 60 }],
+};
+
+async function openNewScene(page: Page, simUrl: string) {
+  await seedSignedIn(page, simUrl);
+  await page.goto(simUrl);
+  await page.getByTestId('house-add-button').click();
+  await page.getByTestId('house-add-menu-add_scene').click();
+  await expect(page.getByTestId('scene-editor')).toBeVisible();
+}
+
+/** Types the scene's names: the field starts in the interface language (English here). */
+async function typeNames(page: Page, vi: string, en: string) {
+  const field = page.getByTestId('scene-editor').getByTestId('language-text-field-input');
+  await field.fill(en);
+  await page.getByTestId('scene-editor').getByTestId('language-switch').click();
+  await field.fill(vi);
+}
+
+/** Drags the slider of the curtain dashboard's current page by `dy` pixels (down opens). */
+async function dragSlider(page: Page, dy: number) {
+  const slider = page.getByTestId('curtain-page-0').getByRole('slider');
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('no slider');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (dy * i) / 10);
+  await page.mouse.up();
+}
+
+test('a scene made from the + menu with a light and a curtain runs from the room strip and the home page, once per double tap', async ({
+  page,
+  sim,
+}) => {
+  // A whole walk through the editor and three places, with four accessibility checks.
+  test.setTimeout(90_000);
+  await sim.control('curtains', { stepMs: 50, stepPercent: 100 });
+  await openNewScene(page, sim.url);
+  await expect(page.getByTestId('bottom-sheet').getByText('Add scene', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('scene-delete')).toHaveCount(0);
+
+  // Only the English name typed: the main name is missing and nothing is sent.
+  await page.getByTestId('scene-editor').getByTestId('language-text-field-input').fill('Reading');
+  await page.getByTestId('sheet-right').click();
+  await expect(page.getByTestId('scene-editor').getByTestId('error-text')).toHaveText("Enter the scene's name");
+  await page.getByTestId('scene-editor').getByTestId('language-switch').click();
+  await page.getByTestId('scene-editor').getByTestId('language-text-field-input').fill('Đọc sách');
+  await expectNoSeriousViolations(page, 'scene editor');
+
+  await page.getByTestId('scene-icon-button').click();
+  await expect(page.getByTestId('scene-icon-page')).toBeVisible();
+  await expectNoSeriousViolations(page, 'scene icon picker');
+  await page.getByTestId('scene-icon-ic_scene_7.png').click();
+  await expect(page.getByTestId('scene-icon-button').locator('[data-asset]')).toHaveAttribute('data-asset', /popcorn/);
+
+  // The devices: the living-room light and curtain, picked on the device page.
+  await page.getByTestId('scene-change-device').click();
+  await expect(page.getByTestId('scene-device-page').getByTestId('select-switch-sw-living-1')).toBeVisible();
+  await expectNoSeriousViolations(page, 'scene device page');
+  await page.getByTestId('select-switch-sw-living-1').click();
+  await page.getByTestId('select-curtain-cur-living').click();
+  await page.getByTestId('sheet-right').last().click();
+  await expect(page.getByTestId('scene-device-page')).toHaveCount(0);
+
+  // Their targets: the light off (a new one starts on), the curtain fully open on its dashboard.
+  const list = page.getByTestId('scene-device-list');
+  await expect(list.getByTestId('select-switch-sw-living-1')).toHaveAttribute('aria-pressed', 'true');
+  await list.getByTestId('select-switch-sw-living-1').click();
+  await expect(list.getByTestId('select-switch-sw-living-1')).toHaveAttribute('aria-pressed', 'false');
+  await list.getByTestId('select-curtain-cur-living').click();
+  await expect(page.getByTestId('curtain-dashboard')).toBeVisible();
+  // The sheet slides in: a drag begun while it moves can miss the slider, so it is tried again.
+  await expect(async () => {
+    await dragSlider(page, 400);
+    await expect(page.getByTestId('curtain-open-percent')).toHaveText('Open 100%', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await page.getByTestId('header-close').click();
+  await expect(list.getByTestId('select-curtain-cur-living-state')).toContainText('100');
+  await page.getByTestId('scene-editor').getByRole('switch', { name: 'Favorite' }).click();
+  await page.getByTestId('sheet-right').click();
+  await expect(page.getByTestId('scene-editor')).toHaveCount(0);
+
+  const stored = (await scenesState(sim.control)).scenes.find((s) => s.name === 'Đọc sách');
+  expect(stored).toMatchObject({
+    nameEn: 'Reading',
+    icon: 'ic_scene_7.png',
+    favorite: true,
+    switchers: [{ id: 'sw-living-1', powerState: 0 }],
+    curtains: [{ id: 'cur-living', percentIn: 100 }],
+  });
+  const sceneId = stored?.id ?? '';
+
+  // From the Room tab's strip: both devices change, on the sim and on their tiles.
+  await page.getByTestId('tab-room').click();
+  const roomTile = page.getByTestId('room-scenes').getByTestId(`scene-tile-${sceneId}`);
+  await expect(roomTile).toHaveAccessibleName('Reading');
+  await expectNoSeriousViolations(page, 'room tab with scenes');
+  await roomTile.click();
+  await expect.poll(() => deviceStates(sim.control)).toEqual({ light: 'Off', curtain: 100 });
+  await expect(page.getByTestId('device-page').getByTestId('switcher-tile-sw-living-1')).toHaveAttribute('aria-pressed', 'false');
+
+  // From the home page's favourites, after the devices went back; a double tap runs it once.
+  await sim.control('scenes-apply', startingStates);
+  await expect.poll(() => deviceStates(sim.control)).toEqual({ light: 'On', curtain: 40 });
+  await page.getByTestId('tab-house').click();
+  const homeTile = page.getByTestId('home-scenes').getByTestId(`scene-tile-${sceneId}`);
+  await homeTile.dblclick();
+  await expect.poll(() => deviceStates(sim.control)).toEqual({ light: 'Off', curtain: 100 });
+  await page.waitForTimeout(600);
+  const runs = (await scenesState(sim.control)).runs.filter((r) => r.sceneId === sceneId && !r.test);
+  expect(runs).toHaveLength(2);
+});
+
+test('a creation the server does not answer within 20 seconds shows "timeout", and Done again saves it once', async ({ page, sim }) => {
+  await page.clock.install();
+  await sim.control('scenes', { creates: 'silent' });
+  await openNewScene(page, sim.url);
+  await typeNames(page, 'Chậm', 'Slow');
+  await page.getByTestId('sheet-right').click();
+  await page.clock.fastForward(19_000);
+  await expect(page.getByTestId('scene-editor').getByTestId('error-text')).toHaveCount(0);
+  await page.clock.fastForward(1_500);
+  await expect(page.getByTestId('scene-editor').getByTestId('error-text')).toHaveText('timeout');
+
+  await sim.control('scenes', { creates: 'accept' });
+  await page.getByTestId('sheet-right').click();
+  await expect(page.getByTestId('scene-editor')).toHaveCount(0);
+  expect((await scenesState(sim.control)).scenes.filter((s) => s.name === 'Chậm')).toHaveLength(1);
+});
+
+test('a scene is renamed and deleted from a long press on its tile', async ({ page, sim }) => {
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await page.getByTestId('tab-room').click();
+  const tile = page.getByTestId('room-scenes').getByTestId('scene-tile-scene-away');
+  await expect(tile).toHaveAccessibleName('Going out');
+  await tile.focus();
+  await page.keyboard.press('Shift+Enter');
+  await expect(page.getByTestId('bottom-sheet').getByText('Edit scene', { exact: true })).toBeVisible();
+  const field = page.getByTestId('scene-editor').getByTestId('language-text-field-input');
+  await expect(field).toHaveValue('Going out');
+  await field.fill('Leaving');
+  await page.getByTestId('sheet-right').click();
+  await expect(page.getByTestId('scene-editor')).toHaveCount(0);
+  const renamed = page.getByTestId('room-scenes').getByTestId('scene-tile-scene-away');
+  await expect(renamed).toHaveAccessibleName('Leaving');
+
+  await renamed.focus();
+  await page.keyboard.press('Shift+Enter');
+  await page.getByTestId('scene-delete').click();
+  await page.getByTestId('dialog-submit').click();
+  await expect(page.getByTestId('scene-editor')).toHaveCount(0);
+  await expect(page.getByTestId('room-scenes').getByTestId('scene-tile-scene-away')).toHaveCount(0);
+  expect((await scenesState(sim.control)).scenes.map((s) => s.id)).not.toContain('scene-away');
+});

@@ -1,0 +1,112 @@
+import { useEffect } from 'react';
+import { localNameNow } from '../../bloc/model/local_name';
+import { SceneControlBloc } from '../../bloc/scene/scene_control_bloc';
+import { S } from '../../generated/l10n';
+import type { Scene } from '../../messages';
+import { showBottomPage } from '../../navigation/navigation_helpers';
+import { appTheme } from '../../theme/app_theme';
+import { AnimatedButton } from '../animation/animated_button';
+import type { BlocRegistry } from '../hooks/bloc_lease';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import { useWidth } from '../main/use_width';
+import { ImageAssets } from '../widgets/image_assets';
+import { SceneAddEditPage } from './scene_add_edit_page';
+import { sceneBandHeight, sceneCellHeight, scenePages, sceneStripLayout } from './scene_strip_layout';
+
+const sceneFallbackPicture = 'assets/images/globe_on.svg';
+// A shade darker than the accent, so that the white name reads at the contrast a small text needs.
+const sceneTileFill = '#4E54E8';
+
+/** Opens the scene editor as a sheet: for the given scene, or for a new one. */
+export function openSceneEditor(scene?: Scene): Promise<number | undefined> {
+  return showBottomPage<number>(<SceneAddEditPage scene={scene} />);
+}
+
+/**
+ * The band of scene tiles under the title "Scene": pages of two lines side by side, scrolled
+ * sideways. Nothing at all, not even the title, for an empty list.
+ */
+export function SceneSession({ scenes, testId = 'scene-strip' }: { scenes: readonly Scene[] | undefined; testId?: string }) {
+  const [ref, width] = useWidth<HTMLDivElement>();
+  // The measured box is always there, so the strip knows its width when its first scene arrives.
+  return <div ref={ref}>{scenes !== undefined && scenes.length > 0 && <SceneBand scenes={scenes} width={width} testId={testId} />}</div>;
+}
+SceneSession.displayName = 'SceneSession';
+
+function SceneBand({ scenes, width, testId }: { scenes: readonly Scene[]; width: number; testId: string }) {
+  const screenWidth = window.innerWidth;
+  const layout = sceneStripLayout(scenes.length, width || screenWidth, screenWidth);
+  return (
+    <section data-testid={testId} aria-label={S.current.scene} style={{ display: 'flex', flexDirection: 'column' }}>
+      <h2 style={{ ...appTheme.headline6, color: appTheme.text, margin: 0, padding: '0 10px' }}>{S.current.scene}</h2>
+      <div style={{ minHeight: sceneBandHeight, display: 'flex', overflowX: 'auto', overflowY: 'hidden' }}>
+        {scenePages(scenes, layout.perPage).map((page, index) => (
+          <div
+            key={index}
+            data-testid="scene-page"
+            style={{ flex: 'none', width: layout.pageWidth, display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start' }}
+          >
+            {page.map((scene) => (
+              <div key={`${scene.id}${scene.name}${scene.nameEn}`} style={{ width: layout.cellWidth, height: sceneCellHeight }}>
+                <SceneControlButton scene={scene} />
+              </div>
+            ))}
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** One scene tile: a tap runs the scene (twice within half a second runs it once), a long press edits it. */
+export function SceneControlButton({ scene, registry }: { scene: Scene; registry?: BlocRegistry }) {
+  const bloc = useBloc(SceneControlBloc, registry);
+  const shown = useStream<Scene | undefined>(bloc.sceneStream, undefined);
+  useEffect(() => {
+    bloc.sceneSink(scene);
+  }, [bloc, scene]);
+  if (shown === undefined) return null;
+  const name = localNameNow(shown);
+  return (
+    <AnimatedButton
+      testId={`scene-tile-${shown.id}`}
+      aria-label={name}
+      onTap={() => bloc.runSink(true)}
+      onLongPress={() => () => void openSceneEditor(shown)}
+      viewChild={() => (
+        <div
+          style={{
+            boxSizing: 'border-box',
+            width: '100%',
+            height: '100%',
+            padding: 5,
+            background: sceneTileFill,
+            border: `1px solid ${sceneTileFill}`,
+            borderRadius: 8,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 5,
+            overflow: 'hidden',
+          }}
+        >
+          {ImageAssets.iconPicture(shown.icon, { defaultImage: sceneFallbackPicture, width: 28, height: 28, color: '#FFFFFF' })}
+          <span
+            style={{
+              ...appTheme.bodyText2,
+              color: '#FFFFFF',
+              flex: 1,
+              minWidth: 0,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {name}
+          </span>
+        </div>
+      )}
+    />
+  );
+}
+SceneControlButton.displayName = 'SceneControlButton';
