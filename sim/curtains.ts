@@ -108,10 +108,6 @@ function answer(message: MainMessage): Uint8Array | undefined {
     if (!curtain) return reply('curtainSwitcherServerMessage', 'getCurtainSwitcherServerResponse', {}, unknownCode, 'Không tìm thấy rèm');
     return reply('curtainSwitcherServerMessage', 'getCurtainSwitcherServerResponse', { curtainSwitcher: forReply(curtain) });
   }
-  // The simulated curtains have no schedules yet.
-  if (group.getCountCurtainSwitcherScheduleServerRequest) {
-    return reply('curtainSwitcherServerMessage', 'getCountCurtainSwitcherScheduleServerResponse', { count: 0 });
-  }
   return undefined;
 }
 

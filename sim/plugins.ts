@@ -11,6 +11,7 @@ import { profilePlugin } from './profile';
 import { residentsPlugin } from './residents';
 import { restCommonPlugin } from './rest_common';
 import { switchesPlugin } from './switches';
+import { schedulesPlugin } from './schedules';
 import { curtainsPlugin } from './curtains';
 import { sensorsPlugin } from './sensors';
 import { scenesPlugin } from './scenes';
@@ -27,6 +28,8 @@ export const plugins: SimPlugin[] = [
   authPlugin,
   restCommonPlugin,
   autoOffPlugin,
+  // Before the device kinds, whose own requests it does not take.
+  schedulesPlugin,
   switchesPlugin,
   // Before the air conditioners: it answers the saves of the other remotes and leaves theirs.
   remotesPlugin,

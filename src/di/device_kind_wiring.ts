@@ -29,6 +29,10 @@ import { BLEScanBloc } from '../bloc/setup/ble_scan_bloc';
 import { DeviceSearchBloc } from '../bloc/setup/device_search_bloc';
 import { platformBleCentral } from '../platform/bluetooth/platform_ble_central';
 import { platformWifiNetworks } from '../platform/wifi/platform_wifi_networks';
+import { CurtainScheduleAddEditBloc } from '../bloc/schedule/curtain_schedule_add_edit_bloc';
+import { CurtainSchedulesBloc } from '../bloc/schedule/curtain_schedules_bloc';
+import { SwitcherScheduleAddEditBloc } from '../bloc/schedule/switcher_schedule_add_edit_bloc';
+import { SwitcherSchedulesBloc } from '../bloc/schedule/switcher_schedules_bloc';
 import type { Injector } from './injector';
 import type { StartupPlatform, WiringContext } from './wiring';
 
@@ -51,12 +55,16 @@ export function registerDeviceKindComponents(injector: Injector, context: Wiring
   injector.registerFactory(SceneAddEditBloc, () => new SceneAddEditBloc(socket, session));
   injector.registerFactory(SceneDeviceBloc, () => new SceneDeviceBloc(socket, session));
   injector.registerFactory(SceneControlBloc, () => new SceneControlBloc(socket, session));
+  injector.registerFactory(SwitcherSchedulesBloc, () => new SwitcherSchedulesBloc(socket, session));
+  injector.registerFactory(SwitcherScheduleAddEditBloc, () => new SwitcherScheduleAddEditBloc(socket, session));
   injector.registerFactory(CurtainControlBloc, () => new CurtainControlBloc(socket, session));
   injector.registerFactory(MeterBloc, () => new MeterBloc(socket, session, platform.socket.deviceInfo));
   injector.registerFactory(RemoteListBloc, () => new RemoteListBloc(socket, session));
   injector.registerFactory(RemoteMultiBloc, () => new RemoteMultiBloc(socket, session));
   injector.registerFactory(RemoteLibraryBloc, () => new RemoteLibraryBloc(socket, session));
   injector.registerFactory(RemoteDetailBloc, () => new RemoteDetailBloc(socket, session));
+  injector.registerFactory(CurtainSchedulesBloc, () => new CurtainSchedulesBloc(socket, session));
+  injector.registerFactory(CurtainScheduleAddEditBloc, () => new CurtainScheduleAddEditBloc(socket, session));
   injector.registerFactory(ACControlBloc, () => new ACControlBloc(socket, session));
   injector.registerFactory(MotionControlBloc, () => new MotionControlBloc(socket, session));
   injector.registerFactory(ACBloc, () => new ACBloc(socket, session));

@@ -134,6 +134,9 @@ export class S implements StringAccessor {
   get already_booking(): string {
     return text('You have already booked', 'already_booking');
   }
+  get amPm(): string {
+    return text('AM/PM', 'amPm');
+  }
   get apartment(): string {
     return text('Apartment', 'apartment');
   }
@@ -560,6 +563,9 @@ export class S implements StringAccessor {
   get homekitBridgeExplanation(): string {
     return text('A bridge that controls the devices from the Home app on an iPhone', 'homekitBridgeExplanation');
   }
+  get hour(): string {
+    return text('Hour', 'hour');
+  }
   get hour_ago(): string {
     return text('An hour ago', 'hour_ago');
   }
@@ -667,6 +673,9 @@ export class S implements StringAccessor {
   }
   get member(): string {
     return text('Member', 'member');
+  }
+  get minute(): string {
+    return text('Minute', 'minute');
   }
   get minutes(): string {
     return text('Minutes', 'minutes');

@@ -13,6 +13,8 @@ import { DeviceFirmwareInfo } from '../model/device_firmware_info';
 import { ModelUtils } from '../model/model_utils';
 import { Card, LevelSlider, ToggleRow, type RoomPicker } from '../switch/switch_detail_page';
 import { DialogUtil } from '../widgets/dialog_utils';
+import { goTo } from '../../navigation/navigation_helpers';
+import { CurtainSchedulesPage } from '../schedule/curtain_schedules_page';
 import { RowText } from '../widgets/rows';
 import { GroupCombineRow } from '../group/group_combine_row';
 import { GroupDashboardPage } from '../group/group_dashboard_page';
@@ -50,6 +52,7 @@ export function CurtainSettings({ switcher, closeDashboard, registry, pickRoom }
   const nameEn = useNameController(switcher.nameEn, bloc.nameEnSink);
   const shown = useStream<CurtainSwitcher | undefined>(bloc.switcherStream, undefined);
   const device = useStream<Device | undefined>(bloc.deviceStream, undefined);
+  const scheduleCount = useStream(bloc.scheduleCountStream, 0);
   const closer = useRef(closeDashboard);
   useLayoutEffect(() => {
     closer.current = closeDashboard;
@@ -66,6 +69,7 @@ export function CurtainSettings({ switcher, closeDashboard, registry, pickRoom }
     void bloc.setCurrentScreen('CurtainSettings');
     if (switcher.device !== undefined) bloc.deviceSink(switcher.device);
     bloc.reload();
+    bloc.getScheduleCount();
     return () => {
       errors.unsubscribe();
       events.unsubscribe();
@@ -90,6 +94,10 @@ export function CurtainSettings({ switcher, closeDashboard, registry, pickRoom }
     const chosen = await pickRoom(create(RoomSchema, { id: room?.id ?? '', name: room?.name ?? '' }));
     if (chosen !== undefined) bloc.onChangeRoom(chosen);
   };
+  const openSchedules = async () => {
+    await goTo(<CurtainSchedulesPage switcher={shown} />);
+    bloc.getScheduleCount();
+  };
 
   return (
     <div data-testid="curtain-settings" style={{ color: appTheme.text, paddingBottom: 20 }}>
@@ -103,6 +111,13 @@ export function CurtainSettings({ switcher, closeDashboard, registry, pickRoom }
           padding={{ left: 12, right: 8 }}
         />
         <ToggleRow label={S.current.favorite} checked={controls.favorite} onChange={(v) => bloc.setFavorite(v)} testId="curtain-favorite" />
+        <RowText
+          label={S.current.schedule}
+          value={String(scheduleCount)}
+          showNext
+          onTap={() => void openSchedules()}
+          padding={{ left: 12, right: 8 }}
+        />
       </Card>
       {device !== undefined && (
         <Card>

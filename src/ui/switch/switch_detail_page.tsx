@@ -23,6 +23,7 @@ import { DeviceFirmwareInfo } from '../model/device_firmware_info';
 import { SwitchIconPage } from './switch_icon_page';
 import { GroupCombineRow } from '../group/group_combine_row';
 import { GroupDashboardPage } from '../group/group_dashboard_page';
+import { SwitcherSchedulesPage } from '../schedule/switcher_schedules_page';
 
 /** Opens the home's room picker on the current room; answers the chosen room, if any. */
 export type RoomPicker = (current: Room) => Promise<Room | undefined>;
@@ -47,6 +48,7 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
   const device = useStream<Device | undefined>(bloc.deviceStream, undefined);
   const roomsBloc = useBloc(RoomListBloc, registry);
   const rooms = useStream<Room[] | undefined>(roomsBloc.roomListStream, undefined);
+  const scheduleCount = useStream(bloc.scheduleCountStream, 0);
   // Opening and closing run once per dashboard, whatever the opener re-renders.
   const closer = useRef(closeDashboard);
   useLayoutEffect(() => {
@@ -64,6 +66,7 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
     void bloc.setCurrentScreen('SwitchDetailPage');
     if (switcher.device !== undefined) bloc.deviceSink(switcher.device);
     bloc.reload();
+    bloc.getScheduleCount();
     return () => {
       errors.unsubscribe();
       events.unsubscribe();
@@ -95,6 +98,10 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
   const chooseAutoOff = async () => {
     const minutes = await goTo<number>(<CountdownBottomSheet value={controls.autoOff} registry={registry} />);
     if (minutes !== undefined) bloc.changeAutoOffs(minutes);
+  };
+  const openSchedules = async () => {
+    await goTo(<SwitcherSchedulesPage switcher={shown} />);
+    bloc.getScheduleCount();
   };
 
   return (
@@ -159,6 +166,13 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
           value={autoOffText(controls.autoOff)}
           showNext
           onTap={() => void chooseAutoOff()}
+          padding={{ left: 12, right: 8 }}
+        />
+        <RowText
+          label={S.current.schedule}
+          value={String(scheduleCount)}
+          showNext
+          onTap={() => void openSchedules()}
           padding={{ left: 12, right: 8 }}
         />
       </Card>

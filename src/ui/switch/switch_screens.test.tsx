@@ -159,7 +159,9 @@ describe('switch dashboard', () => {
     // The settings still save on close, with the stored state, not the chosen one.
     const saved = socket.sent.flatMap((m) => m.serverMessage?.switcherServerMessage?.updateSwitcherServerRequest?.switcher ?? []);
     expect(saved.map((s) => s.powerState)).toEqual([PowerState.Off]);
+    // The dashboard and the settings' timer row each ask for the count of timers.
     expect(socket.sent.map(requestName).sort()).toEqual([
+      'getCountSwitcherScheduleServerRequest',
       'getCountSwitcherScheduleServerRequest',
       'getDeviceServerRequest',
       'getRoomsServerRequest',

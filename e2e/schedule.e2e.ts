@@ -1,0 +1,230 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
+import { seedSignedIn } from './signed_in';
+import { test, expect } from './sim_fixture';
+
+type Control = (path: string, body?: unknown) => Promise<unknown>;
+
+interface StoredTimers {
+  switchers: { id: string; switcherId: string; powerState: string; active: boolean; hour: number; minute: number; days: string[] }[];
+  curtains: {
+    id: string;
+    curtainId: string;
+    percentIn: number;
+    percentOut: number;
+    active: boolean;
+    hour: number;
+    minute: number;
+    days: string[];
+  }[];
+}
+
+const storedTimers = async (control: Control) => (await control('schedules-state')) as StoredTimers;
+
+async function longPress(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+/** Slides a card towards its start, as a finger uncovers its delete action. */
+async function slideOpen(page: Page, card: Locator) {
+  // A page still sliding in would move the card under the finger.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  const box = await card.boundingBox();
+  if (!box) throw new Error('no card');
+  const [x, y] = [box.x + box.width - 30, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x - i * 15, y);
+  await page.mouse.up();
+}
+
+/** Sets the editor's time wheel and repeat days. */
+async function chooseTime(page: Page, hour: string, minute: string, marker: 'AM' | 'PM', days: string[]) {
+  await page.getByTestId('time-wheel-hour').selectOption(hour);
+  await page.getByTestId('time-wheel-minute').selectOption(minute);
+  await page.getByTestId('time-wheel-marker').selectOption(marker);
+  for (const day of days) await page.getByTestId(`day-${day}`).click();
+}
+
+test('a switch timer is added from the settings, listed and counted, fires, is switched off, edited and deleted by sliding', async ({
+  page,
+  sim,
+}) => {
+  test.setTimeout(90_000);
+  const control: Control = sim.control;
+  // A Saturday morning; the timer goes off at 07:30 on Saturdays and Sundays.
+  await control('schedules-clock', { at: '2026-12-26T07:00' });
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+
+  const tile = page.getByTestId('switcher-tile-sw-living-1');
+  const tileBody = tile.getByTestId('switcher-tile-body');
+  await expect(tileBody).toHaveAttribute('data-state', 'On');
+  await longPress(page, tile);
+  await page.getByTestId('dashboard-settings').click();
+  const timerRow = page.getByTestId('switch-detail').getByText('Timer', { exact: true });
+  await expect(timerRow.locator('..')).toContainText('0');
+  await timerRow.click();
+
+  const list = page.getByTestId('switcher-schedules-page');
+  await expect(list.getByTestId('schedule-empty-add')).toBeVisible();
+  await expectNoSeriousViolations(page, 'empty timer list');
+  await list.getByTestId('schedule-empty-add').click();
+
+  const editor = page.getByTestId('schedule-editor');
+  await expect(editor.getByTestId('schedule-when-step')).toBeVisible();
+  await expect(page.getByTestId('schedule-editor-forward')).toHaveText('Next');
+  await chooseTime(page, '7', '30', 'AM', ['T7', 'CN']);
+  await expectNoSeriousViolations(page, 'timer time step');
+  await page.getByTestId('sheet-right').click();
+
+  await expect(editor.getByTestId('schedule-when-summary')).toHaveText('7:30 AM, T7, CN');
+  await expect(page.getByTestId('schedule-editor-forward')).toHaveText('Done');
+  // The gang is on now; the timer is to switch it off.
+  await editor.getByTestId('select-switch-sw-living-1').click();
+  await expectNoSeriousViolations(page, 'timer result step');
+  await page.getByTestId('sheet-right').click();
+  await expect(editor).toHaveCount(0);
+
+  const card = list.locator('[data-testid^="schedule-card-"]');
+  await expect(card).toHaveCount(1);
+  await expect(card.getByTestId('schedule-summary')).toHaveText('7:30 AM, T7, CN');
+  await expect(card).toContainText('Đèn trần');
+  await expectNoSeriousViolations(page, 'timer list');
+  await expect
+    .poll(async () => (await storedTimers(control)).switchers.map((t) => [t.switcherId, t.powerState, t.active, t.hour, t.minute, t.days]))
+    .toEqual([['sw-living-1', 'Off', true, 7, 30, ['sat', 'sun']]]);
+
+  // Back on the settings the row counts it; the live tile still shows the gang on.
+  await list.getByRole('button', { name: 'Back' }).click();
+  await expect(list).toHaveCount(0);
+  await expect(timerRow.locator('..')).toContainText('1');
+  await page.getByTestId('header-close').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(tileBody).toHaveAttribute('data-state', 'On');
+
+  await control('schedules-clock', { advanceMinutes: 30 });
+  await expect(tileBody).toHaveAttribute('data-state', 'Off');
+
+  // Switched off from its card; a refused switch goes back and says why.
+  await longPress(page, tile);
+  await page.getByTestId('dashboard-settings').click();
+  await timerRow.click();
+  const active = card.getByRole('switch', { name: 'Active 7:30 AM, T7, CN' });
+  await expect(active).toHaveAttribute('aria-checked', 'true');
+  await control('schedules', { refuse: ['setActive'] });
+  await active.click();
+  await expect(active).toHaveAttribute('aria-checked', 'true');
+  await expect(page.locator('ion-toast')).toContainText('Máy chủ từ chối hẹn giờ này');
+  await control('schedules', { refuse: [] });
+  await active.click();
+  await expect.poll(async () => (await storedTimers(control)).switchers.map((t) => t.active)).toEqual([false]);
+
+  // Edited: it opens on its result step; the time is changed and it stays off.
+  await card.getByTestId('schedule-open').click();
+  await expect(editor.getByTestId('schedule-when-summary')).toHaveText('7:30 AM, T7, CN');
+  await expect(editor.getByRole('switch', { name: 'Active' })).toHaveAttribute('aria-checked', 'false');
+  await editor.getByTestId('schedule-when-summary').click();
+  await page.getByTestId('time-wheel-minute').selectOption('45');
+  await page.getByTestId('sheet-right').click();
+  await expect(editor.getByTestId('schedule-when-summary')).toHaveText('7:45 AM, T7, CN');
+  await page.getByTestId('sheet-right').click();
+  await expect(editor).toHaveCount(0);
+  await expect(card.getByTestId('schedule-summary')).toHaveText('7:45 AM, T7, CN');
+  await expect
+    .poll(async () => (await storedTimers(control)).switchers.map((t) => [t.minute, t.active, t.powerState]))
+    .toEqual([[45, false, 'Off']]);
+
+  // Deleted by sliding its card: Cancel keeps it, Delete removes it.
+  await slideOpen(page, card);
+  await card.getByTestId('schedule-delete').click();
+  await page.getByTestId('dialog-cancel').click();
+  await expect(card).toHaveCount(1);
+  await slideOpen(page, card);
+  await card.getByTestId('schedule-delete').click();
+  await page.getByTestId('dialog-submit').click();
+  await expect(card).toHaveCount(0);
+  await expect(list.getByTestId('schedule-empty-add')).toBeVisible();
+  await expect.poll(async () => (await storedTimers(control)).switchers).toEqual([]);
+});
+
+test('a curtain timer takes the positions chosen on its dashboard, moves the curtain when it fires, and is deleted', async ({
+  page,
+  sim,
+}) => {
+  test.setTimeout(60_000);
+  const control: Control = sim.control;
+  await control('schedules-clock', { at: '2026-12-26T17:00' });
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await page.getByTestId('tab-room').click();
+  const tile = page.getByTestId('device-page').getByTestId('curtain-tile-cur-living');
+  await expect(tile.getByTestId('curtain-tile-position')).toHaveText('Inside 40%Outside 60%');
+
+  await tile.click();
+  await page.getByTestId('dashboard-settings').click();
+  const timerRow = page.getByTestId('curtain-settings').getByText('Timer', { exact: true });
+  await expect(timerRow.locator('..')).toContainText('0');
+  await timerRow.click();
+  const list = page.getByTestId('curtain-schedules-page');
+  await list.getByTestId('schedule-add').click();
+
+  const editor = page.getByTestId('schedule-editor');
+  await chooseTime(page, '6', '15', 'PM', []);
+  await page.getByTestId('sheet-right').click();
+  await expect(editor.getByTestId('schedule-when-summary')).toHaveText('6:15 PM');
+
+  // The curtain's tile opens its dashboard to choose the positions; nothing is sent to the curtain.
+  await editor.getByTestId('select-curtain-cur-living').click();
+  // The choosing dashboard rises over the settings' own; its slider is judged once it has settled.
+  await page.waitForTimeout(600);
+  const slider = page.getByTestId('curtain-page-0').getByRole('slider').last();
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('no slider');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + 40 * i);
+  await page.mouse.up();
+  await expect(page.getByTestId('curtain-open-percent').last()).toHaveText('Open 100%');
+  await page.getByTestId('header-close').last().click();
+  await expect(editor.getByTestId('select-curtain-cur-living')).toContainText('Inside 100%');
+  await page.getByTestId('sheet-right').click();
+  await expect(editor).toHaveCount(0);
+
+  const card = list.locator('[data-testid^="schedule-card-"]');
+  await expect(card.getByTestId('schedule-summary')).toHaveText('6:15 PM');
+  await expect
+    .poll(async () => (await storedTimers(control)).curtains.map((t) => [t.curtainId, t.percentIn, t.percentOut, t.active]))
+    .toEqual([['cur-living', 100, 100, true]]);
+  await expect(tile.getByTestId('curtain-tile-position')).toHaveText('Inside 40%Outside 60%');
+
+  await list.getByRole('button', { name: 'Back' }).click();
+  await expect(list).toHaveCount(0);
+  await expect(timerRow.locator('..')).toContainText('1');
+  await page.getByTestId('header-close').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await control('schedules-clock', { advanceMinutes: 75 });
+  await expect(tile.getByTestId('curtain-tile-position')).toHaveText('Inside 100%Outside 100%');
+
+  await tile.click();
+  await page.getByTestId('dashboard-settings').click();
+  await timerRow.click();
+  await slideOpen(page, card);
+  await card.getByTestId('schedule-delete').click();
+  await page.getByTestId('dialog-submit').click();
+  await expect(list.getByTestId('schedule-empty-add')).toBeVisible();
+  await expect.poll(async () => (await storedTimers(control)).curtains).toEqual([]);
+});

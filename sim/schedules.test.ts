@@ -1,0 +1,134 @@
+import { create } from '@bufbuild/protobuf';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MainMessageSchema, PowerState, type MainMessage, type MessageInitShape, type ServerMessageSchema } from '../src/messages';
+import { encodeFrame } from './protocol';
+import { connect, until } from './test_socket';
+import { startSim, type RunningSim } from './server';
+import { homesPlugin } from './homes';
+import type { SimPlugin } from './plugin';
+import { schedulesPlugin } from './schedules';
+import { switchesPlugin } from './switches';
+import { curtainsPlugin } from './curtains';
+import { fallsDue, parseWallClock } from './schedule_clock';
+import { create as createMessage, ScheduleSchema } from '../src/messages';
+
+const signedIn: SimPlugin = { name: 'signed-in', connected: (client) => client.state.set('auth.userId', 'u1') };
+const plugins = [signedIn, schedulesPlugin, switchesPlugin, curtainsPlugin, homesPlugin];
+
+let sim: RunningSim | undefined;
+afterEach(async () => {
+  await sim?.close();
+  sim = undefined;
+});
+
+const send = (server: MessageInitShape<typeof ServerMessageSchema>) => encodeFrame(create(MainMessageSchema, { serverMessage: server }));
+
+async function control(command: string, body: object) {
+  const res = await fetch(`${sim?.url ?? ''}/__sim/${command}`, { method: 'POST', body: JSON.stringify(body) });
+  return res.json() as Promise<Record<string, unknown>>;
+}
+
+// Saturday 26 December 2026, 07:29; 07:30 on Saturdays and Sundays.
+const weekendMorning = { datetime: { year: 2026, month: 12, day: 26, hour: 7, minute: 30 }, repeat: true, sat: true, sun: true };
+
+describe('when a timer falls due', () => {
+  const at = (text: string) => parseWallClock(text) ?? new Date(NaN);
+  it.each([
+    ['a weekend timer on Saturday', weekendMorning, '2026-12-26T07:29', '2026-12-26T07:30', true],
+    ['a weekend timer not on Monday', weekendMorning, '2026-12-28T07:29', '2026-12-28T07:31', false],
+    ['a weekend timer over a whole week', weekendMorning, '2026-12-28T00:00', '2027-01-04T00:00', true],
+    ['a weekend timer at the start of the span, already past', weekendMorning, '2026-12-26T07:30', '2026-12-26T08:00', false],
+    [
+      'a single timer at its date',
+      { datetime: { year: 2026, month: 12, day: 27, hour: 18, minute: 0 } },
+      '2026-12-27T17:00',
+      '2026-12-27T18:00',
+      true,
+    ],
+    [
+      'a single timer a day later',
+      { datetime: { year: 2026, month: 12, day: 27, hour: 18, minute: 0 } },
+      '2026-12-28T17:00',
+      '2026-12-28T18:00',
+      false,
+    ],
+    ['a clock moved back', weekendMorning, '2026-12-26T08:00', '2026-12-26T07:00', false],
+  ])('%s', (_name, schedule, from, to, due) => {
+    expect(fallsDue(createMessage(ScheduleSchema, schedule), at(from), at(to))).toBe(due);
+  });
+});
+
+describe('simulated timers', () => {
+  it('adds a gang timer, lists and counts it, fires it when the clock passes its time, and deletes it', async () => {
+    sim = await startSim({ port: 0, plugins });
+    const app = await connect(sim.url);
+    const g = 'switcherServerMessage';
+    const reply = <T>(pick: (f: MainMessage) => T | undefined) => app.frames.map(pick).find((r) => r !== undefined);
+    await control('schedules-clock', { at: '2026-12-26T07:00' });
+    app.socket.send(
+      send({
+        [g]: {
+          addSwitcherScheduleServerRequest: {
+            deviceId: 'dev-switch-living',
+            schedule: { switcher: { id: 'sw-living-1' }, powerState: PowerState.Off, active: true, schedule: weekendMorning },
+          },
+        },
+      }),
+    );
+    await until(() => app.frames.length >= 1);
+    const id = app.frames[0].serverMessage?.switcherServerMessage?.addSwitcherScheduleServerResponse?.switcherScheduleId ?? '';
+    expect(id).not.toBe('');
+
+    app.socket.send(send({ [g]: { getSwitcherSchedulesServerRequest: { switcherId: 'sw-living-1' } } }));
+    app.socket.send(send({ [g]: { getCountSwitcherScheduleServerRequest: { switcherId: 'sw-living-1' } } }));
+    await until(() => app.frames.length >= 3);
+    const listed = reply((f) => f.serverMessage?.switcherServerMessage?.getSwitcherSchedulesServerResponse)?.schedules;
+    expect(listed?.map((s) => [s.id, s.switcher?.name, s.switcher?.device?.deviceId])).toEqual([[id, 'Đèn trần', 'dev-switch-living']]);
+    expect(reply((f) => f.serverMessage?.switcherServerMessage?.getCountSwitcherScheduleServerResponse)?.count).toBe(1);
+
+    expect((await control('schedules-clock', { advanceMinutes: 20 })).fired).toEqual([]);
+    expect((await control('schedules-clock', { advanceMinutes: 10 })).fired).toEqual([id]);
+    await until(() => app.frames.some((f) => f.serverMessage?.onChangedServerMessage?.switcherOnChangedServerResponse));
+    const notice = reply((f) => f.serverMessage?.onChangedServerMessage?.switcherOnChangedServerResponse);
+    expect([notice?.deviceId, notice?.switcher, notice?.powerState]).toEqual(['dev-switch-living', 1, PowerState.Off]);
+
+    app.socket.send(
+      send({ [g]: { setActiveSwitcherScheduleServerRequest: { deviceId: 'dev-switch-living', switcherScheduleId: id, active: false } } }),
+    );
+    app.socket.send(send({ [g]: { deleteSwitcherScheduleServerRequest: { deviceId: 'dev-switch-living', switcherScheduleId: id } } }));
+    await until(() => app.frames.some((f) => f.serverMessage?.switcherServerMessage?.deleteSwitcherScheduleServerResponse));
+    expect((await control('schedules-state', {})).switchers).toEqual([]);
+    app.socket.close();
+  });
+
+  it('moves a curtain at its timer, but not while the timer is off, and refuses what a test asks it to', async () => {
+    sim = await startSim({ port: 0, plugins });
+    const app = await connect(sim.url);
+    const c = 'curtainSwitcherServerMessage';
+    await control('schedules-clock', { at: '2026-12-26T07:00' });
+    const schedule = { curtainSwitcher: { id: 'cur-living' }, percentIn: 80, percentOut: 20, active: true, schedule: weekendMorning };
+    app.socket.send(send({ [c]: { addCurtainSwitcherScheduleServerRequest: { deviceId: 'dev-curtain-living', schedule } } }));
+    await until(() => app.frames.length >= 1);
+    const id =
+      app.frames[0].serverMessage?.curtainSwitcherServerMessage?.addCurtainSwitcherScheduleServerResponse?.curtainSwitcherScheduleId;
+
+    await control('schedules', { refuse: ['setActive'] });
+    app.socket.send(send({ [c]: { setActiveCurtainSwitcherScheduleServerRequest: { curtainSwitcherScheduleId: id, active: false } } }));
+    await until(() => app.frames.length >= 2);
+    expect(
+      app.frames[1].serverMessage?.curtainSwitcherServerMessage?.setActiveCurtainSwitcherScheduleServerResponse?.statusCode?.code,
+    ).toBe(403);
+    await control('schedules', { refuse: [] });
+    app.socket.send(send({ [c]: { setActiveCurtainSwitcherScheduleServerRequest: { curtainSwitcherScheduleId: id, active: false } } }));
+    await until(() => app.frames.length >= 3);
+    expect((await control('schedules-clock', { at: '2026-12-26T08:00' })).fired).toEqual([]);
+
+    app.socket.send(send({ [c]: { setActiveCurtainSwitcherScheduleServerRequest: { curtainSwitcherScheduleId: id, active: true } } }));
+    await until(() => app.frames.length >= 4);
+    expect((await control('schedules-clock', { at: '2026-12-27T07:30' })).fired).toEqual([id]);
+    await until(() => app.frames.some((f) => f.serverMessage?.onChangedServerMessage?.curtainSwitcherOnChangedServerResponse));
+    const curtains = (await control('curtains-state', {})).curtains as { id: string; percentIn: number; percentOut: number }[];
+    expect(curtains.find((x) => x.id === 'cur-living')).toMatchObject({ percentIn: 80, percentOut: 20 });
+    app.socket.close();
+  });
+});

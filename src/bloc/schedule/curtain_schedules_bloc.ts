@@ -1,0 +1,34 @@
+import type { CurtainSwitcher, CurtainSwitcherSchedule } from '../../messages';
+import { BooksPerConnection } from '../model/outstanding_requests';
+import { ScheduleListBloc, type ScheduleListBooks } from './schedule_list_bloc';
+
+const curtainBooks: ScheduleListBooks = {
+  list: new BooksPerConnection(),
+  setActive: new BooksPerConnection(),
+  delete: new BooksPerConnection(),
+};
+
+/** The timers of one curtain. */
+export class CurtainSchedulesBloc extends ScheduleListBloc<CurtainSwitcher, CurtainSwitcherSchedule> {
+  protected readonly books = curtainBooks;
+
+  override init(): void {
+    super.init();
+    const group = 'curtainSwitcherServerMessage';
+    this.on(group, 'getCurtainSwitcherSchedulesServerResponse', (reply) => this.onList(reply, reply.schedules));
+    this.on(group, 'setActiveCurtainSwitcherScheduleServerResponse', (reply) => this.onSetActive(reply));
+    this.on(group, 'deleteCurtainSwitcherScheduleServerResponse', (reply) => this.onDelete(reply));
+  }
+
+  protected sendList(curtain: CurtainSwitcher): void {
+    this.socket.getCurtainSwitcherSchedules(curtain.id);
+  }
+
+  protected sendSetActive(curtain: CurtainSwitcher, schedule: CurtainSwitcherSchedule): void {
+    this.socket.setActiveCurtainSwitcherSchedule(curtain.device?.deviceId ?? '', schedule.id, schedule.active);
+  }
+
+  protected sendDelete(curtain: CurtainSwitcher, schedule: CurtainSwitcherSchedule): void {
+    this.socket.deleteCurtainSwitcherSchedule(curtain.device?.deviceId ?? '', schedule.id);
+  }
+}

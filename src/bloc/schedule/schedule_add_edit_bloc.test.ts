@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { create, CurtainSwitcherSchema, PowerState, SwitcherSchema, SwitcherScheduleSchema, type MainMessage } from '../../messages';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { allDelivered } from '../../common/later';
+import { FakeSocket } from '../fake_socket';
+import { frame, TestSession } from '../model/test_frames';
+import { CurtainScheduleAddEditBloc } from './curtain_schedule_add_edit_bloc';
+import { scheduleAddedEvent, scheduleSaveTimeoutMs, scheduleUpdatedEvent } from './schedule_add_edit_bloc';
+import { SwitcherScheduleAddEditBloc } from './switcher_schedule_add_edit_bloc';
+
+const gang = (id = 'sw-1') => create(SwitcherSchema, { id, powerState: PowerState.On, device: { deviceId: 'dev-1' } });
+
+function switcherSetup(socket = new FakeSocket()) {
+  const bloc = new SwitcherScheduleAddEditBloc(socket, new TestSession('h1'), new AppLifecycle());
+  bloc.init();
+  const events: number[] = [];
+  const errors: (string | undefined)[] = [];
+  bloc.event.subscribe((e) => events.push(e));
+  bloc.errorSubject.subscribe((e) => errors.push(e));
+  return { socket, bloc, events, errors };
+}
+
+const switcherRequests = (socket: FakeSocket) =>
+  socket.sent.map((m: MainMessage) => {
+    const g = m.serverMessage?.switcherServerMessage;
+    if (g?.getSwitcherScheduleServerRequest) return ['detail', g.getSwitcherScheduleServerRequest.switcherScheduleId];
+    if (g?.addSwitcherScheduleServerRequest) return ['add', g.addSwitcherScheduleServerRequest.deviceId];
+    if (g?.updateSwitcherScheduleServerRequest) return ['update', g.updateSwitcherScheduleServerRequest.schedule?.id];
+    return ['other'];
+  });
+
+const added = (code = 0) =>
+  frame('switcherServerMessage', 'addSwitcherScheduleServerResponse', { switcherScheduleId: 'new' }, code, code ? 'Từ chối' : '');
+const updated = (code = 0) => frame('switcherServerMessage', 'updateSwitcherScheduleServerResponse', {}, code, code ? 'Từ chối' : '');
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('saving a switch timer', () => {
+  it('adds a new timer with the device of the held gang and reports 1 once the server stored it', async () => {
+    const { socket, bloc, events } = switcherSetup();
+    bloc.setInfo(gang());
+    expect(bloc.schedule?.powerState).toBe(PowerState.On);
+    bloc.submit();
+    expect(switcherRequests(socket)).toEqual([['add', 'dev-1']]);
+    await allDelivered();
+    expect(events).toEqual([]);
+    socket.receive(added());
+    await allDelivered();
+    expect(events).toEqual([scheduleAddedEvent]);
+  });
+
+  it('asks for a stored timer and updates it with the record it was given, for the held gang', async () => {
+    const { socket, bloc, events } = switcherSetup();
+    const stored = create(SwitcherScheduleSchema, { id: 't1', powerState: PowerState.Off, switcher: gang('sw-other') });
+    bloc.setInfo(gang('sw-1'), stored);
+    bloc.submit();
+    expect(switcherRequests(socket)).toEqual([
+      ['detail', 't1'],
+      ['update', 't1'],
+    ]);
+    const sent = socket.sent[1].serverMessage?.switcherServerMessage?.updateSwitcherScheduleServerRequest?.schedule;
+    expect([sent?.switcher?.id, sent?.powerState]).toEqual(['sw-1', PowerState.Off]);
+    socket.receive(updated());
+    await allDelivered();
+    expect(events).toEqual([scheduleUpdatedEvent]);
+  });
+
+  it('shows a refusal and reports nothing; an answer to another editor is not taken', async () => {
+    const socket = new FakeSocket();
+    const first = switcherSetup(socket);
+    const second = switcherSetup(socket);
+    first.bloc.setInfo(gang());
+    second.bloc.setInfo(gang());
+    first.bloc.submit();
+    second.bloc.submit();
+    socket.receive(added(403));
+    socket.receive(added());
+    await allDelivered();
+    expect([first.events, first.errors.at(-1)]).toEqual([[], 'Từ chối']);
+    expect([second.events, second.errors.at(-1)]).toEqual([[scheduleAddedEvent], '']);
+  });
+
+  it('says that no answer came once the wait ran out', async () => {
+    vi.useFakeTimers();
+    const { bloc, errors } = switcherSetup();
+    const progress: boolean[] = [];
+    bloc.progressVisible.subscribe((p) => progress.push(p));
+    bloc.setInfo(gang());
+    bloc.submit();
+    await vi.advanceTimersByTimeAsync(scheduleSaveTimeoutMs);
+    expect(errors.at(-1)).toBe('Not response');
+    expect(progress.at(-1)).toBe(false);
+  });
+
+  it('refuses to edit without a device', () => {
+    const { bloc, socket } = switcherSetup();
+    expect(() => bloc.setInfo(undefined as never)).toThrow();
+    expect(socket.sent).toEqual([]);
+  });
+});
+
+describe('saving a curtain timer', () => {
+  it('adds a new timer at the curtain’s positions, with the device of the held curtain', async () => {
+    const socket = new FakeSocket();
+    const bloc = new CurtainScheduleAddEditBloc(socket, new TestSession('h1'), new AppLifecycle());
+    bloc.init();
+    const events: number[] = [];
+    bloc.event.subscribe((e) => events.push(e));
+    bloc.setInfo(create(CurtainSwitcherSchema, { id: 'c1', percentIn: 30, percentOut: 70, device: { deviceId: 'dev-c' } }));
+    bloc.submit();
+    const add = socket.sent[0].serverMessage?.curtainSwitcherServerMessage?.addCurtainSwitcherScheduleServerRequest;
+    expect([add?.deviceId, add?.schedule?.percentIn, add?.schedule?.percentOut, add?.schedule?.curtainSwitcher?.id]).toEqual([
+      'dev-c',
+      30,
+      70,
+      'c1',
+    ]);
+    socket.receive(frame('curtainSwitcherServerMessage', 'addCurtainSwitcherScheduleServerResponse', {}));
+    await allDelivered();
+    expect(events).toEqual([scheduleAddedEvent]);
+  });
+});

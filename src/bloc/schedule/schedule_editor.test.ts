@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import {
+  create,
+  CurtainSwitcherSchema,
+  CurtainSwitcherScheduleSchema,
+  PowerState,
+  ScheduleSchema,
+  SwitcherSchema,
+  SwitcherScheduleSchema,
+  type Schedule,
+} from '../../messages';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { FakeSocket } from '../fake_socket';
+import { TestSession } from '../model/test_frames';
+import { TimelineControlBloc } from '../automation/timeline_control_bloc';
+import { curtainEditorKind, ScheduleEditor, switcherEditorKind } from './schedule_editor';
+import { ScheduleCards } from './schedule_cards';
+
+const timeline = () => new TimelineControlBloc(new FakeSocket(), new TestSession('h1'), new AppLifecycle());
+const openedAt = new Date(2026, 11, 26, 7, 5, 42);
+const gang = () => create(SwitcherSchema, { id: 'sw-1', powerState: PowerState.On, device: { deviceId: 'dev-1' } });
+const weekend = create(ScheduleSchema, {
+  datetime: { year: 2026, month: 12, day: 1, hour: 18, minute: 30 },
+  repeat: true,
+  sat: true,
+  sun: true,
+});
+
+const flags = (s: Schedule) => [s.repeat, s.mon, s.tue, s.wed, s.thu, s.fri, s.sat, s.sun];
+
+describe('the timer editor', () => {
+  it('starts a new timer at the moment it opened, on the time step, on, with the device as it is', () => {
+    const device = gang();
+    const editor = new ScheduleEditor(switcherEditorKind, device, undefined, timeline(), openedAt);
+    expect([editor.step, editor.forwardLabel, editor.active]).toEqual(['when', 'next', true]);
+    const record = editor.record();
+    expect(record.schedule?.datetime).toMatchObject({ year: 2026, month: 12, day: 26, hour: 7, minute: 5, second: 42 });
+    expect([record.powerState, record.active, record.id]).toEqual([PowerState.On, true, '']);
+    editor.setPower(false);
+    expect(editor.record().powerState).toBe(PowerState.Off);
+    // The live record the settings hold is not the one the editor changes.
+    expect(device.powerState).toBe(PowerState.On);
+  });
+
+  it('opens a stored timer on its result step with its own target state and Active switch, on copies', () => {
+    const device = gang();
+    const stored = create(SwitcherScheduleSchema, { id: 't1', powerState: PowerState.Off, active: false, schedule: weekend });
+    const editor = new ScheduleEditor(switcherEditorKind, device, stored, timeline(), openedAt);
+    expect([editor.step, editor.forwardLabel, editor.days, editor.summary()]).toEqual(['result', 'done', [5, 6], '6:30 PM, T7, CN']);
+    editor.setTime(7, 0);
+    const record = editor.record();
+    expect([record.id, record.powerState, record.active]).toEqual(['t1', PowerState.Off, false]);
+    expect(record.schedule?.datetime).toMatchObject({ day: 1, hour: 7, minute: 0, second: 0 });
+    expect([device.powerState, stored.schedule?.datetime?.hour]).toEqual([PowerState.On, 18]);
+  });
+
+  it('writes exactly the chosen days', () => {
+    const editor = new ScheduleEditor(switcherEditorKind, gang(), undefined, timeline(), openedAt);
+    editor.setDays([0, 2]);
+    editor.setDays([2]);
+    expect(flags(editor.record().schedule as Schedule)).toEqual([true, false, false, true, false, false, false, false]);
+    editor.setDays([]);
+    expect(flags(editor.record().schedule as Schedule)).toEqual([false, false, false, false, false, false, false, false]);
+  });
+
+  it('saves a curtain timer with the chosen positions and the Active switch', () => {
+    const curtain = create(CurtainSwitcherSchema, { id: 'c1', percentIn: 40, percentOut: 60 });
+    const stored = create(CurtainSwitcherScheduleSchema, { id: 't2', percentIn: 10, percentOut: 20, active: true, schedule: weekend });
+    const editor = new ScheduleEditor(curtainEditorKind, curtain, stored, timeline(), openedAt);
+    editor.setPositions(30, 70);
+    editor.setActive(false);
+    const record = editor.record();
+    expect([record.id, record.percentIn, record.percentOut, record.active, record.curtainSwitcher?.id]).toEqual([
+      't2',
+      30,
+      70,
+      false,
+      'c1',
+    ]);
+    expect([curtain.percentIn, stored.percentIn]).toEqual([40, 10]);
+  });
+
+  it.each([
+    ['a new timer: Next goes on, Back comes back, Back again closes', undefined, ['forward', 'back', 'back'], ['moved', 'moved', 'close']],
+    ['a new timer: Done on the result step saves', undefined, ['forward', 'forward'], ['moved', 'save']],
+    ['a stored timer: Back closes from the result step', 't1', ['back'], ['close']],
+    ['a stored timer: the summary, then Back, closes too', 't1', ['when', 'back'], ['moved', 'close']],
+  ])('%s', (_name, storedId, taps, outcomes) => {
+    const stored = storedId === undefined ? undefined : create(SwitcherScheduleSchema, { id: storedId, schedule: weekend });
+    const editor = new ScheduleEditor(switcherEditorKind, gang(), stored, timeline(), openedAt);
+    const seen = taps.map((tap) => {
+      if (tap === 'forward') return editor.forward();
+      if (tap === 'back') return editor.back();
+      editor.showWhen();
+      return 'moved';
+    });
+    expect(seen).toEqual(outcomes);
+  });
+});
+
+describe('the cards of a timer list', () => {
+  it('keeps a deleted card away until a new list, which brings it back when the deletion was refused', () => {
+    const cards = new ScheduleCards<{ id: string }>();
+    expect(cards.cards).toBeUndefined();
+    const first = [{ id: 'a' }, { id: 'b' }];
+    cards.show(first);
+    cards.remove('a');
+    cards.show(first);
+    expect(cards.cards?.map((c) => c.id)).toEqual(['b']);
+    cards.show([{ id: 'a' }, { id: 'b' }, { id: 'c' }]);
+    expect(cards.cards?.map((c) => c.id)).toEqual(['a', 'b', 'c']);
+  });
+});

@@ -1,0 +1,205 @@
+import {
+  clone,
+  create,
+  CurtainSwitcherSchema,
+  CurtainSwitcherScheduleSchema,
+  DateTimeSchema,
+  PowerState,
+  ScheduleSchema,
+  SwitcherSchema,
+  SwitcherScheduleSchema,
+  type CurtainSwitcher,
+  type CurtainSwitcherSchedule,
+  type Schedule,
+  type Switcher,
+  type SwitcherSchedule,
+} from '../../messages';
+import { scheduleDays } from '../automation/automation_utils';
+import type { TimelineControlBloc } from '../automation/timeline_control_bloc';
+import type { ScheduleAddEditBloc } from './schedule_add_edit_bloc';
+import type { ScheduledDevice } from './schedule_list_bloc';
+
+/** What the editor needs to know of a kind of timer. */
+export interface ScheduleEditorKind<Device extends ScheduledDevice, Item extends { id: string }> {
+  copyDevice(device: Device): Device;
+  /** Puts a stored timer's target state into the editor's copy of the device. */
+  showTarget(device: Device, stored: Item): void;
+  scheduleOf(stored: Item): Schedule | undefined;
+  activeOf(stored: Item): boolean;
+  /** A switch's target state from its tile. */
+  setPower?(device: Device, on: boolean): void;
+  /** A curtain's target positions from its dashboard. */
+  setPositions?(device: Device, percentIn: number, percentOut: number): void;
+  /** The record to save: the device's copy with its target state, when, and whether it is on. */
+  build(device: Device, schedule: Schedule, active: boolean, stored: Item | undefined): Item;
+}
+
+export const switcherEditorKind: ScheduleEditorKind<Switcher, SwitcherSchedule> = {
+  copyDevice: (switcher) => clone(SwitcherSchema, switcher),
+  showTarget: (switcher, stored) => {
+    switcher.powerState = stored.powerState;
+  },
+  scheduleOf: (stored) => stored.schedule,
+  activeOf: (stored) => stored.active,
+  setPower: (switcher, on) => {
+    switcher.powerState = on ? PowerState.On : PowerState.Off;
+  },
+  build: (switcher, schedule, active, stored) =>
+    create(SwitcherScheduleSchema, {
+      ...(stored === undefined ? {} : { id: stored.id }),
+      switcher,
+      powerState: switcher.powerState === PowerState.On ? PowerState.On : PowerState.Off,
+      schedule,
+      active,
+    }),
+};
+
+export const curtainEditorKind: ScheduleEditorKind<CurtainSwitcher, CurtainSwitcherSchedule> = {
+  copyDevice: (curtain) => clone(CurtainSwitcherSchema, curtain),
+  showTarget: (curtain, stored) => {
+    curtain.percentIn = stored.percentIn;
+    curtain.percentOut = stored.percentOut;
+  },
+  scheduleOf: (stored) => stored.schedule,
+  activeOf: (stored) => stored.active,
+  setPositions: (curtain, percentIn, percentOut) => {
+    curtain.percentIn = percentIn;
+    curtain.percentOut = percentOut;
+  },
+  build: (curtain, schedule, active, stored) =>
+    create(CurtainSwitcherScheduleSchema, {
+      ...(stored === undefined ? {} : { id: stored.id }),
+      curtainSwitcher: curtain,
+      percentIn: curtain.percentIn,
+      percentOut: curtain.percentOut,
+      schedule,
+      active,
+    }),
+};
+
+/** The editor's two steps: when (time and days), then the device's target state and the options. */
+export type EditorStep = 'when' | 'result';
+
+/**
+ * The working state of the timer editor: copies of the device and of the timer's time, so that
+ * nothing the user tries shows on the live tile or the list before the server stored it; the
+ * chosen days, the Active switch and the step. `save` hands the record to the kind's edit component.
+ *
+ * A stored timer opens on its result step with its own target state and Active switch; a new one
+ * opens on the time step at the time the editor was opened, with the device's current state.
+ */
+export class ScheduleEditor<Device extends ScheduledDevice, Item extends { id: string }> {
+  readonly device: Device;
+  readonly schedule: Schedule;
+  readonly days: number[];
+  active: boolean;
+  step: EditorStep;
+
+  constructor(
+    private readonly kind: ScheduleEditorKind<Device, Item>,
+    device: Device,
+    private readonly stored: Item | undefined,
+    private readonly timeline: TimelineControlBloc,
+    now: Date = new Date(),
+  ) {
+    this.device = kind.copyDevice(device);
+    const storedSchedule = stored === undefined ? undefined : kind.scheduleOf(stored);
+    this.schedule =
+      storedSchedule === undefined ? create(ScheduleSchema, { datetime: dateTimeOf(now) }) : clone(ScheduleSchema, storedSchedule);
+    this.schedule.datetime ??= dateTimeOf(now);
+    if (stored !== undefined) kind.showTarget(this.device, stored);
+    this.days = scheduleDays(this.schedule).flatMap((on, day) => (on ? [day] : []));
+    this.active = stored === undefined ? true : kind.activeOf(stored);
+    this.step = stored === undefined ? 'when' : 'result';
+    timeline.schedule = this.schedule;
+  }
+
+  /** Whether a stored timer is edited (its Back closes the editor from every step). */
+  get isEditing(): boolean {
+    return this.stored !== undefined;
+  }
+
+  /** The hour (0..23) and minute the time wheel shows. */
+  get time(): { hour: number; minute: number } {
+    return { hour: this.schedule.datetime?.hour ?? 0, minute: this.schedule.datetime?.minute ?? 0 };
+  }
+
+  /** The wheel's choice: the day the editor started from, the chosen hour and minute, second 0. */
+  setTime(hour: number, minute: number): void {
+    const at = this.schedule.datetime ?? create(DateTimeSchema);
+    this.timeline.setScheduleTime(create(DateTimeSchema, { day: at.day, month: at.month, year: at.year, hour, minute, second: 0 }));
+  }
+
+  /** The repeat days after a day circle's tap; `repeat` is whether any day is chosen. */
+  setDays(days: readonly number[]): void {
+    this.days.splice(0, this.days.length, ...days);
+    this.timeline.setScheduleRepeat(this.days);
+    this.timeline.daysSubject.next([...this.days]);
+  }
+
+  /** The right header button: Next on the time step, Done on the result step. */
+  get forwardLabel(): 'next' | 'done' {
+    return this.step === 'when' ? 'next' : 'done';
+  }
+
+  /** Next goes on to the result step; Done there answers that the timer is to be saved. */
+  forward(): 'save' | 'moved' {
+    if (this.step === 'result') return 'save';
+    this.step = 'result';
+    return 'moved';
+  }
+
+  /** Back closes a stored timer's editor from every step, and a new one's from the time step. */
+  back(): 'close' | 'moved' {
+    if (this.isEditing || this.step === 'when') return 'close';
+    this.step = 'when';
+    return 'moved';
+  }
+
+  /** The result step's time summary goes back to the time step. */
+  showWhen(): void {
+    this.step = 'when';
+  }
+
+  /** The Active switch. */
+  setActive(active: boolean): void {
+    this.active = active;
+  }
+
+  /** A switch's target state from its tile. */
+  setPower(on: boolean): void {
+    this.kind.setPower?.(this.device, on);
+  }
+
+  /** A curtain's target positions from its dashboard. */
+  setPositions(percentIn: number, percentOut: number): void {
+    this.kind.setPositions?.(this.device, percentIn, percentOut);
+  }
+
+  /** The time and days as the result step and the cards show them. */
+  summary(): string {
+    return this.timeline.getScheduleRepeat();
+  }
+
+  /** The record `save` sends. */
+  record(): Item {
+    return this.kind.build(this.device, clone(ScheduleSchema, this.schedule), this.active, this.stored);
+  }
+
+  /** Sends the timer through the kind's edit component, which reports the outcome. */
+  save(editing: ScheduleAddEditBloc<Device, Item>): void {
+    editing.setInfo(this.device, this.record());
+    editing.submit();
+  }
+}
+
+function dateTimeOf(date: Date) {
+  return create(DateTimeSchema, {
+    day: date.getDate(),
+    month: date.getMonth() + 1,
+    year: date.getFullYear(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+  });
+}

@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest';
+import {
+  create,
+  CurtainSwitcherSchema,
+  CurtainSwitcherScheduleSchema,
+  SwitcherSchema,
+  SwitcherScheduleSchema,
+  type MainMessage,
+} from '../../messages';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { SocketStatus } from '../../repository/socket_status';
+import { allDelivered } from '../../common/later';
+import { FakeSocket } from '../fake_socket';
+import { frame, TestSession } from '../model/test_frames';
+import { CurtainSchedulesBloc } from './curtain_schedules_bloc';
+import type { ListedSchedule, ScheduleListBloc, ScheduledDevice } from './schedule_list_bloc';
+import { SwitcherSchedulesBloc } from './switcher_schedules_bloc';
+
+interface Kind {
+  name: string;
+  make: (socket: FakeSocket) => ScheduleListBloc<ScheduledDevice, ListedSchedule>;
+  device: (id: string) => ScheduledDevice;
+  item: (id: string, active: boolean) => ListedSchedule;
+  listReply: (items: ListedSchedule[], code?: number) => MainMessage;
+  setActiveReply: (code?: number) => MainMessage;
+  deleteReply: (code?: number) => MainMessage;
+  requests: { list: string; setActive: string; delete: string };
+  listedId: (message: MainMessage) => string | undefined;
+}
+
+const refusal = (code: number) => (code === 0 ? '' : 'Bị từ chối');
+
+const kinds: Kind[] = [
+  {
+    name: 'switch gang',
+    make: (socket) => new SwitcherSchedulesBloc(socket, new TestSession('h1'), new AppLifecycle()) as never,
+    device: (id) => create(SwitcherSchema, { id, device: { deviceId: `dev-of-${id}` } }),
+    item: (id, active) => create(SwitcherScheduleSchema, { id, active }),
+    listReply: (schedules, code = 0) =>
+      frame('switcherServerMessage', 'getSwitcherSchedulesServerResponse', { schedules }, code, refusal(code)),
+    setActiveReply: (code = 0) => frame('switcherServerMessage', 'setActiveSwitcherScheduleServerResponse', {}, code, refusal(code)),
+    deleteReply: (code = 0) => frame('switcherServerMessage', 'deleteSwitcherScheduleServerResponse', {}, code, refusal(code)),
+    requests: {
+      list: 'getSwitcherSchedulesServerRequest',
+      setActive: 'setActiveSwitcherScheduleServerRequest',
+      delete: 'deleteSwitcherScheduleServerRequest',
+    },
+    listedId: (m) => m.serverMessage?.switcherServerMessage?.getSwitcherSchedulesServerRequest?.switcherId,
+  },
+  {
+    name: 'curtain',
+    make: (socket) => new CurtainSchedulesBloc(socket, new TestSession('h1'), new AppLifecycle()) as never,
+    device: (id) => create(CurtainSwitcherSchema, { id, device: { deviceId: `dev-of-${id}` } }),
+    item: (id, active) => create(CurtainSwitcherScheduleSchema, { id, active }),
+    listReply: (schedules, code = 0) =>
+      frame('curtainSwitcherServerMessage', 'getCurtainSwitcherSchedulesServerResponse', { schedules }, code, refusal(code)),
+    setActiveReply: (code = 0) =>
+      frame('curtainSwitcherServerMessage', 'setActiveCurtainSwitcherScheduleServerResponse', {}, code, refusal(code)),
+    deleteReply: (code = 0) =>
+      frame('curtainSwitcherServerMessage', 'deleteCurtainSwitcherScheduleServerResponse', {}, code, refusal(code)),
+    requests: {
+      list: 'getCurtainSwitcherSchedulesServerRequest',
+      setActive: 'setActiveCurtainSwitcherScheduleServerRequest',
+      delete: 'deleteCurtainSwitcherScheduleServerRequest',
+    },
+    listedId: (m) => m.serverMessage?.curtainSwitcherServerMessage?.getCurtainSwitcherSchedulesServerRequest?.curtainSwitcherId,
+  },
+];
+
+function setup(kind: Kind, socket = new FakeSocket(), deviceId = 'd1') {
+  const bloc = kind.make(socket);
+  bloc.init();
+  const lists: ListedSchedule[][] = [];
+  const errors: (string | undefined)[] = [];
+  bloc.schedulesStream.subscribe((l) => lists.push(l.map((item) => ({ id: item.id, active: item.active }))));
+  bloc.errorSubject.subscribe((e) => errors.push(e));
+  bloc.setDevice(kind.device(deviceId));
+  return { socket, bloc, lists, errors };
+}
+
+const sentOf = (socket: FakeSocket, name: string) => socket.calls.filter((c) => c === `send ${name}`).length;
+
+describe.each(kinds)('the timer list of a $name', (kind) => {
+  it('asks once for the device by its own id and shows an empty answer as an empty list', async () => {
+    const { socket, lists } = setup(kind);
+    expect(socket.sent.map(kind.listedId)).toEqual(['d1']);
+    await allDelivered();
+    expect(lists).toEqual([]);
+    socket.receive(kind.listReply([]));
+    await allDelivered();
+    expect(lists).toEqual([[]]);
+  });
+
+  it('takes only the answers to its own requests, in the order they were asked', async () => {
+    const socket = new FakeSocket();
+    const first = setup(kind, socket, 'd1');
+    const second = setup(kind, socket, 'd2');
+    socket.receive(kind.listReply([kind.item('t-of-d1', true)]));
+    socket.receive(kind.listReply([kind.item('t-of-d2', true)]));
+    await allDelivered();
+    expect(first.lists.map((l) => l.map((i) => i.id))).toEqual([['t-of-d1']]);
+    expect(second.lists.map((l) => l.map((i) => i.id))).toEqual([['t-of-d2']]);
+    // Nobody is waiting any more: a further answer is nobody's.
+    socket.receive(kind.listReply([kind.item('stray', true)]));
+    await allDelivered();
+    expect([first.lists.length, second.lists.length]).toEqual([1, 1]);
+  });
+
+  it('keeps the list shown when a list is refused, and clears the error with the next one', async () => {
+    const { socket, bloc, lists, errors } = setup(kind);
+    socket.receive(kind.listReply([kind.item('t1', true)]));
+    bloc.reload();
+    socket.receive(kind.listReply([], 500));
+    await allDelivered();
+    expect(lists.map((l) => l.map((i) => i.id))).toEqual([['t1']]);
+    expect(errors.at(-1)).toBe('Bị từ chối');
+    bloc.reload();
+    socket.receive(kind.listReply([kind.item('t1', true), kind.item('t2', false)]));
+    await allDelivered();
+    expect(lists.at(-1)?.map((i) => i.id)).toEqual(['t1', 't2']);
+    expect(errors.at(-1)).toBe('');
+  });
+
+  it.each([
+    ['an accepted switch keeps the new state', 0, false, ''],
+    ['a refused switch puts the state back and says why', 403, true, 'Bị từ chối'],
+  ])('%s', async (_name, code, after, error) => {
+    const { socket, bloc, lists, errors } = setup(kind);
+    const item = kind.item('t1', true);
+    socket.receive(kind.listReply([item]));
+    await allDelivered();
+    item.active = false;
+    bloc.itemChange(item);
+    expect(sentOf(socket, kind.requests.setActive)).toBe(1);
+    await allDelivered();
+    expect(lists.at(-1)).toEqual([{ id: 't1', active: false }]);
+    socket.receive(kind.setActiveReply(code));
+    await allDelivered();
+    expect(lists.at(-1)).toEqual([{ id: 't1', active: after }]);
+    expect(errors.at(-1)).toBe(error);
+  });
+
+  it.each([
+    ['an accepted deletion', 0, ''],
+    // The page took the card away at once; the list asked for again brings it back.
+    ['a refused deletion', 403, 'Bị từ chối'],
+  ])('asks for the list again after %s', async (_name, code, error) => {
+    const { socket, bloc, errors } = setup(kind);
+    const item = kind.item('t1', true);
+    socket.receive(kind.listReply([item]));
+    bloc.delete(item);
+    expect(sentOf(socket, kind.requests.delete)).toBe(1);
+    socket.receive(kind.deleteReply(code));
+    await allDelivered();
+    expect(sentOf(socket, kind.requests.list)).toBe(2);
+    expect(errors.at(-1)).toBe(error);
+  });
+
+  it('asks again when the connection is back, and takes nothing once disposed', async () => {
+    const { socket, bloc, lists } = setup(kind);
+    socket.emitEvent(SocketStatus.authenticated);
+    await allDelivered();
+    expect(sentOf(socket, kind.requests.list)).toBe(2);
+    await bloc.dispose();
+    socket.receive(kind.listReply([kind.item('t1', true)]));
+    await allDelivered();
+    expect(lists).toEqual([]);
+  });
+
+  it('refuses to hold no device', () => {
+    const { bloc } = setup(kind);
+    expect(() => bloc.setDevice(undefined as never)).toThrow();
+  });
+});

@@ -1,0 +1,33 @@
+import type { Switcher, SwitcherSchedule } from '../../messages';
+import { BooksPerConnection } from '../model/outstanding_requests';
+import { ScheduleListBloc, type ScheduleListBooks } from './schedule_list_bloc';
+
+const switcherBooks: ScheduleListBooks = {
+  list: new BooksPerConnection(),
+  setActive: new BooksPerConnection(),
+  delete: new BooksPerConnection(),
+};
+
+/** The timers of one switch gang. */
+export class SwitcherSchedulesBloc extends ScheduleListBloc<Switcher, SwitcherSchedule> {
+  protected readonly books = switcherBooks;
+
+  override init(): void {
+    super.init();
+    this.on('switcherServerMessage', 'getSwitcherSchedulesServerResponse', (reply) => this.onList(reply, reply.schedules));
+    this.on('switcherServerMessage', 'setActiveSwitcherScheduleServerResponse', (reply) => this.onSetActive(reply));
+    this.on('switcherServerMessage', 'deleteSwitcherScheduleServerResponse', (reply) => this.onDelete(reply));
+  }
+
+  protected sendList(switcher: Switcher): void {
+    this.socket.getSwitcherSchedules(switcher.id);
+  }
+
+  protected sendSetActive(switcher: Switcher, schedule: SwitcherSchedule): void {
+    this.socket.setActiveSwitcherSchedule(switcher.device?.deviceId ?? '', schedule.id, schedule.active);
+  }
+
+  protected sendDelete(switcher: Switcher, schedule: SwitcherSchedule): void {
+    this.socket.deleteSwitcherSchedules(switcher.device?.deviceId ?? '', schedule.id);
+  }
+}

@@ -1,0 +1,201 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { TimelineControlBloc } from '../../bloc/automation/timeline_control_bloc';
+import { RoomSwitcherSelection, SelectionItem } from '../../bloc/model/selection';
+import type { DeviceRecord } from '../../bloc/devices/room_switcher';
+import type { ScheduleAddEditBloc } from '../../bloc/schedule/schedule_add_edit_bloc';
+import { ScheduleEditor, type ScheduleEditorKind } from '../../bloc/schedule/schedule_editor';
+import type { ScheduledDevice } from '../../bloc/schedule/schedule_list_bloc';
+import { S } from '../../generated/l10n';
+import { create, RoomSchema, type CurtainSwitcher } from '../../messages';
+import { useRoute } from '../../navigation/route_scope';
+import { appTheme } from '../../theme/app_theme';
+import { ListDeviceRoomPage } from '../automation/list_device_room_page';
+import { RepeatSchedule } from '../automation/repeat_schedule';
+import { RowDefaultOrange, RowSwitch } from '../automation/wizard_rows';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import { ModelUtils } from '../model/model_utils';
+import { BottomSheetWidget } from '../widgets/bottom_sheet/bottom_sheet_widget';
+import { PopupPage } from '../widgets/bottom_sheet/popup_page';
+import { TimeWheel } from './time_wheel';
+
+export interface ScheduleEditorPageProps<Device extends ScheduledDevice, Item extends { id: string }> {
+  kind: ScheduleEditorKind<Device, Item>;
+  /** The kind's edit component, taken by the caller from the registry. */
+  editing: ScheduleAddEditBloc<Device, Item>;
+  device: Device;
+  /** The stored timer to edit; none for a new one. */
+  schedule?: Item;
+  /** Opens the curtain's dashboard to choose the positions; answers them, or nothing. */
+  openCurtain?: (curtain: CurtainSwitcher) => Promise<CurtainSwitcher | undefined>;
+}
+
+/**
+ * The timer editor sheet: the time and the repeat days, then the device with the state the timer
+ * gives it and whether the timer is on. Done sends the timer and waits for the server: the sheet
+ * closes with 1 (added) or 2 (updated) once it is stored; a refusal or a missing answer shows on
+ * the sheet, which keeps everything chosen.
+ */
+export function ScheduleEditorPage<Device extends ScheduledDevice, Item extends { id: string }>(p: ScheduleEditorPageProps<Device, Item>) {
+  const route = useRoute();
+  const timeline = useBloc(TimelineControlBloc);
+  const { editing } = p;
+  const [editor] = useState(() => new ScheduleEditor(p.kind, p.device, p.schedule, timeline));
+  const [, setRedraws] = useState(0);
+  const redraw = () => setRedraws((n) => n + 1);
+  const saving = useStream(editing.progressVisible, false);
+  const error = useStream<string | undefined>(editing.errorSubject, '');
+
+  useEffect(() => {
+    const events = editing.event.subscribe((code) => route.pop(code));
+    void timeline.setCurrentScreen('TimeLinePage');
+    return () => events.unsubscribe();
+  }, [editing, timeline, route]);
+
+  const forward = () => {
+    if (saving) return;
+    if (editor.forward() === 'save') editor.save(editing);
+    redraw();
+  };
+  const back = () => {
+    if (editor.back() === 'close') route.pop();
+    else redraw();
+  };
+
+  return (
+    <BottomSheetWidget
+      builder={() => (
+        <PopupPage
+          title={S.current.auto_time}
+          onLeftTap={back}
+          onRightTap={forward}
+          rightView={
+            saving ? (
+              <IonSpinner name="crescent" aria-label={S.current.loading} style={{ width: 20, height: 20 }} />
+            ) : (
+              <span data-testid="schedule-editor-forward">{editor.forwardLabel === 'next' ? S.current.next : S.current.done}</span>
+            )
+          }
+          child={
+            <div data-testid="schedule-editor" style={{ color: appTheme.text, paddingBottom: 20 }}>
+              {error !== undefined && error !== '' && (
+                <p role="alert" data-testid="schedule-editor-error" style={{ color: appTheme.error, margin: '8px 0' }}>
+                  {ModelUtils.getMessageError(error)}
+                </p>
+              )}
+              {editor.step === 'when' ? (
+                <WhenStep editor={editor} redraw={redraw} />
+              ) : (
+                <ResultStep editor={editor} redraw={redraw} openCurtain={p.openCurtain} onCancel={() => route.pop()} />
+              )}
+            </div>
+          }
+        />
+      )}
+    />
+  );
+}
+
+function WhenStep<D extends ScheduledDevice, I extends { id: string }>({
+  editor,
+  redraw,
+}: {
+  editor: ScheduleEditor<D, I>;
+  redraw: () => void;
+}) {
+  const { hour, minute } = editor.time;
+  return (
+    <div data-testid="schedule-when-step">
+      <h2 style={{ ...appTheme.subtitle1, margin: '12px 0 4px' }}>{S.current.when}</h2>
+      <p style={{ ...appTheme.bodyText2, margin: '0 0 8px', opacity: 0.75 }}>{S.current.when_appear}</p>
+      <TimeWheel
+        hour={hour}
+        minute={minute}
+        onChange={(h, m) => {
+          editor.setTime(h, m);
+          redraw();
+        }}
+      />
+      <RepeatSchedule
+        days={[...editor.days]}
+        onChanged={(days) => {
+          editor.setDays(days);
+          redraw();
+        }}
+      />
+    </div>
+  );
+}
+
+function ResultStep<D extends ScheduledDevice, I extends { id: string }>(p: {
+  editor: ScheduleEditor<D, I>;
+  redraw: () => void;
+  openCurtain?: (curtain: CurtainSwitcher) => Promise<CurtainSwitcher | undefined>;
+  onCancel: () => void;
+}) {
+  const { editor, redraw } = p;
+  // One room holding the editor's copy of the device, whose tile shows the state the timer gives it.
+  const [rooms] = useState(() => {
+    const record = editor.device as unknown as DeviceRecord;
+    const room = create(RoomSchema, { id: record.device?.roomId ?? '', name: record.device?.roomName ?? '' });
+    return [new RoomSwitcherSelection(room, [SelectionItem.of(record, true)])];
+  });
+  return (
+    <div data-testid="schedule-result-step">
+      <h2 style={{ ...appTheme.subtitle1, margin: '12px 0 8px' }}>{S.current.when}</h2>
+      <button
+        type="button"
+        data-testid="schedule-when-summary"
+        aria-label={`${S.current.when}: ${editor.summary()}`}
+        onClick={() => {
+          editor.showWhen();
+          redraw();
+        }}
+        style={{
+          height: 60,
+          width: '100%',
+          borderRadius: 8,
+          border: 'none',
+          background: appTheme.card,
+          color: appTheme.text,
+          textAlign: 'left',
+          padding: '0 16px',
+          ...appTheme.subtitle1,
+          cursor: 'pointer',
+        }}
+      >
+        {editor.summary()}
+      </button>
+      <h2 style={{ ...appTheme.subtitle1, margin: '16px 0 4px' }}>{S.current.device}</h2>
+      <p style={{ ...appTheme.bodyText2, margin: 0, opacity: 0.75 }}>{S.current.device_description}</p>
+      <ListDeviceRoomPage
+        selectMode={false}
+        isViewOnly
+        rooms={rooms}
+        onSelect={(_room, _device, on) => {
+          editor.setPower(on);
+          redraw();
+        }}
+        onResult={(_room, result) => {
+          if (result !== undefined && result.$typeName === 'tarnavel.CurtainSwitcher') {
+            editor.setPositions(result.percentIn, result.percentOut);
+            redraw();
+          }
+        }}
+        openCurtain={p.openCurtain}
+      />
+      <div style={{ marginTop: 16, borderRadius: 8, background: appTheme.card }}>
+        <RowSwitch
+          label={S.current.active}
+          value={editor.active}
+          onChanged={(active) => {
+            editor.setActive(active);
+            redraw();
+          }}
+        />
+        <RowDefaultOrange label={S.current.cancel} onTap={p.onCancel} />
+      </div>
+    </div>
+  );
+}

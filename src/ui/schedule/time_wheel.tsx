@@ -1,0 +1,81 @@
+import { S } from '../../generated/l10n';
+import { appTheme } from '../../theme/app_theme';
+
+export interface TimeWheelProps {
+  /** 0..23. */
+  hour: number;
+  minute: number;
+  onChange: (hour: number, minute: number) => void;
+}
+
+const hours12 = Array.from({ length: 12 }, (_, i) => i + 1);
+const minutes = Array.from({ length: 60 }, (_, i) => i);
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The time of day in three columns, hour (1..12), minute and AM/PM. Each column is a list box of
+ * five rows, which scrolls by touch, wheel or the arrow keys and which a phone's own picker serves.
+ */
+export function TimeWheel({ hour, minute, onChange }: TimeWheelProps) {
+  const shownHour = hour % 12 === 0 ? 12 : hour % 12;
+  const pm = hour >= 12;
+  const to24 = (h12: number, isPm: boolean) => (h12 % 12) + (isPm ? 12 : 0);
+  return (
+    <div
+      data-testid="time-wheel"
+      style={{ display: 'flex', justifyContent: 'center', gap: 12, height: 250, maxWidth: 400, margin: '0 auto', alignItems: 'center' }}
+    >
+      <Column
+        label={S.current.hour}
+        testId="time-wheel-hour"
+        value={String(shownHour)}
+        options={hours12.map((h) => [String(h), String(h)])}
+        onChange={(v) => onChange(to24(Number(v), pm), minute)}
+      />
+      <Column
+        label={S.current.minute}
+        testId="time-wheel-minute"
+        value={String(minute)}
+        options={minutes.map((m) => [String(m), pad2(m)])}
+        onChange={(v) => onChange(hour, Number(v))}
+      />
+      <Column
+        label={S.current.amPm}
+        testId="time-wheel-marker"
+        value={pm ? 'PM' : 'AM'}
+        options={[
+          ['AM', 'AM'],
+          ['PM', 'PM'],
+        ]}
+        onChange={(v) => onChange(to24(shownHour, v === 'PM'), minute)}
+      />
+    </div>
+  );
+}
+
+function Column(p: { label: string; testId: string; value: string; options: [string, string][]; onChange: (value: string) => void }) {
+  return (
+    <select
+      size={5}
+      aria-label={p.label}
+      data-testid={p.testId}
+      value={p.value}
+      onChange={(e) => p.onChange(e.target.value)}
+      style={{
+        width: 80,
+        background: appTheme.card,
+        color: appTheme.text,
+        border: 'none',
+        borderRadius: 8,
+        textAlign: 'center',
+        ...appTheme.subtitle1,
+      }}
+    >
+      {p.options.map(([value, text]) => (
+        <option key={value} value={value}>
+          {text}
+        </option>
+      ))}
+    </select>
+  );
+}
