@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { RemoteDetailBloc } from '../../bloc/remote/remote_detail_bloc';
 import type { RemoteDeviceModel, RemoteLibraryModel, RemoteModel } from '../../bloc/remote/remote_model';
 import { S } from '../../generated/l10n';
-import { clone, create, DeviceSchema, RemoteSchema, type Remote, type Room } from '../../messages';
+import type { Remote, Room } from '../../messages';
+import { hubAfterList, remoteToAdd } from '../../bloc/remote/remote_adding';
 import { goTo, showBottomPage } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
@@ -18,38 +19,6 @@ import { GwDeviceInfo } from './remote_hubs';
 import { RemoteIconPage } from './remote_icon_page';
 import { RemoteLibraryPage } from './remote_library_page';
 import { pickRemoteRoom } from './remote_room_picker';
-
-/** The hub a new list leaves chosen: the one chosen before when the list still has it, else the first. */
-export function hubAfterList(chosen: RemoteDeviceModel | undefined, hubs: readonly RemoteDeviceModel[]): RemoteDeviceModel | undefined {
-  if (chosen === undefined) return hubs[0];
-  return hubs.find((hub) => hub.id === chosen.id) ?? chosen;
-}
-
-/** The remote "Done" sends: the names typed, the icon, and the library, hub and room chosen. */
-export function remoteToAdd(p: {
-  name: string;
-  nameEn: string;
-  icon: string;
-  library: RemoteLibraryModel;
-  hub: RemoteDeviceModel | undefined;
-  room: Room | undefined;
-}): Remote {
-  const remote = create(RemoteSchema, { id: '', name: p.name, nameEn: p.nameEn, icon: p.icon });
-  if (p.library.id !== undefined && p.library.id !== '' && p.library.library !== undefined) {
-    remote.library = p.library.library;
-    remote.remoteLibraryId = p.library.id;
-  }
-  if (p.hub !== undefined && p.hub.id !== '') {
-    remote.device = clone(DeviceSchema, p.hub.device);
-    remote.deviceId = p.hub.id;
-  }
-  // The room chosen on the page goes with the request, so the new remote lands where the resident put it.
-  if (p.room !== undefined && (p.room.id ?? '') !== '') {
-    remote.roomId = p.room.id ?? '';
-    remote.roomName = p.room.name ?? '';
-  }
-  return remote;
-}
 
 /**
  * Adds a remote: names, icon, room, control library and hub, confirmed with "Done", which waits

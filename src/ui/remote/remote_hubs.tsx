@@ -3,6 +3,7 @@ import { radioButtonOff, radioButtonOn, wifi } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { RemoteDetailBloc } from '../../bloc/remote/remote_detail_bloc';
 import type { RemoteDeviceModel } from '../../bloc/remote/remote_model';
+import { markedHubs } from '../../bloc/remote/remote_adding';
 import { S } from '../../generated/l10n';
 import { goTo } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
@@ -14,12 +15,6 @@ import { useBloc } from '../hooks/use_bloc';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { BackgroundRow, RowText } from '../widgets/rows';
 import { HubDetailPage } from './hub_detail_page';
-
-/** The hubs of a new list, marked: exactly the one with `chosenId`, or the first when none is given. */
-export function markedHubs(hubs: readonly RemoteDeviceModel[], chosenId: string | undefined): RemoteDeviceModel[] {
-  for (const [index, hub] of hubs.entries()) hub.selected = chosenId === undefined ? index === 0 : hub.id === chosenId;
-  return [...hubs];
-}
 
 /** The "GW device" row: the chosen hub; a tap opens the hub list and hands back the hub chosen there. */
 export function GwDeviceInfo({ hub, onChosen }: { hub: RemoteDeviceModel | undefined; onChosen: (hub: RemoteDeviceModel) => void }) {
