@@ -1,8 +1,8 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
-import type { CurtainSwitcher, Scene, SceneAirConditionerAction } from '../../messages';
+import type { CurtainSwitcher, Remote, Scene, SceneAirConditionerAction } from '../../messages';
 import { later } from '../../common/later';
 import type { DeviceRecord } from '../devices/room_switcher';
-import { applyPageResult, applyTileValue } from './automation_actions';
+import { applyPageResult, applyRemoteKeys, applyTileValue, chosenRemoteKeys, type RemoteKeyChoice } from './automation_actions';
 import type { AutomationEditBloc } from './automation_edit_bloc';
 
 /**
@@ -72,6 +72,17 @@ export class AutomationDraft {
 
   pageAnswered(result: CurtainSwitcher | SceneAirConditionerAction | undefined): void {
     if (applyPageResult(this.scene, result)) this.editor.republish(this.scene);
+  }
+
+  /** The keys a button remote presses now, for its key page. */
+  remoteKeys(remote: Remote): RemoteKeyChoice[] {
+    return chosenRemoteKeys(this.scene, remote);
+  }
+
+  /** What the remote's key page answered: its ticked keys become the remote's actions. */
+  remoteKeysChosen(remote: Remote, keys: readonly RemoteKeyChoice[]): void {
+    applyRemoteKeys(this.scene, remote, keys);
+    this.editor.republish(this.scene);
   }
 
   private withNames(): Scene {

@@ -7,7 +7,15 @@ import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import type { RoomSwitcherSelection } from '../../bloc/model/selection';
 import { errorText } from '../../bloc/error_text';
 import { S } from '../../generated/l10n';
-import { PowerState, SwitcherSchema, type CurtainSwitcher, type Room, type SceneAirConditionerAction, type Switcher } from '../../messages';
+import {
+  PowerState,
+  SwitcherSchema,
+  type CurtainSwitcher,
+  type Remote,
+  type Room,
+  type SceneAirConditionerAction,
+  type Switcher,
+} from '../../messages';
 import { goToSwitchPage, showBottomPage } from '../../navigation/navigation_helpers';
 import { ACStatusPage } from '../airconditioner/ac_status_page';
 import { CurtainDashboardPage } from '../curtain/curtain_dashboard_page';
@@ -24,6 +32,8 @@ import { ListDeviceRoomPage, type ListDeviceRoomPageProps } from './list_device_
 import { RowDefaultBlue, RowDefaultOrange, RowSwitch } from './wizard_rows';
 import '../room/device_grid.css';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
+import { isAirConditioner } from '../home/device_tile_kind';
+import { openRemoteKeyPicker } from '../remote/remote_button_status_page';
 
 /** A builder's sheet: the header with its title, the back action and the right-hand button. */
 export function BuilderSheet(p: {
@@ -160,7 +170,12 @@ export function DraftActions(p: {
       selectMode={false}
       isViewOnly
       rooms={rooms}
-      onSelect={(room, device, value) => (p.onTap ? p.onTap(room, device, value) : p.draft.tileChanged(device, value))}
+      onSelect={(room, device, value) => {
+        // A button remote's tile opens its key page: the keys it presses are chosen there.
+        if (device.$typeName === 'tarnavel.Remote' && !isAirConditioner(device)) void chooseRemoteKeys(p.draft, device);
+        else if (p.onTap) p.onTap(room, device, value);
+        else p.draft.tileChanged(device, value);
+      }}
       onLongTap={(_room, device) => {
         if (device.$typeName !== SwitcherSchema.typeName) return;
         const gang = device as Switcher;
@@ -181,6 +196,19 @@ export function DraftActions(p: {
       openAirConditionerAction={(action) => showBottomPage<SceneAirConditionerAction>(<ACStatusPage action={action} />)}
     />
   );
+}
+
+/** Opens a button remote's key page on the keys it presses now; its answer becomes the remote's actions. */
+async function chooseRemoteKeys(draft: AutomationDraft, remote: Remote): Promise<void> {
+  const chosen = draft
+    .remoteKeys(remote)
+    .map((key) => ({ id: key.id, name: key.name, nameEn: '', count: key.count, switcher: undefined, selected: key.ticked }));
+  const keys = await openRemoteKeyPicker(remote, chosen, { hideStatus: true });
+  if (keys !== undefined)
+    draft.remoteKeysChosen(
+      remote,
+      keys.map((key) => ({ id: key.id, name: key.name, count: key.count, ticked: key.selected })),
+    );
 }
 
 const boxStyle = { background: appTheme.card, borderRadius: 8, overflow: 'hidden' } as const;
