@@ -2,6 +2,7 @@ import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AnimatedButtonController } from './animated_button_controller';
 import { browserFrameClock, type FrameClock } from './frame_clock';
 import { PressRecognizer } from './long_press';
+import './animated_button.css';
 
 /** Tells the animation the tile's rest size: the space minus 8 each way. */
 function takeRestSize(el: HTMLElement | null, controller: AnimatedButtonController): void {
@@ -109,7 +110,6 @@ export function AnimatedButton(props: AnimatedButtonProps) {
     <div
       ref={outerRef}
       className="animated-button"
-      style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <div
         ref={innerRef}
@@ -120,14 +120,7 @@ export function AnimatedButton(props: AnimatedButtonProps) {
         aria-describedby={props.description ? descriptionId : undefined}
         aria-keyshortcuts={props.onLongPress ? longPressKey : undefined}
         data-testid={props.testId}
-        style={{
-          width: 'calc(100% - 8px)',
-          height: 'calc(100% - 8px)',
-          touchAction: 'manipulation',
-          userSelect: 'none',
-          WebkitUserSelect: 'none',
-          WebkitTouchCallout: 'none',
-        }}
+        className="animated-button-face"
         onPointerDown={(e) => recognizerRef.current?.down(e.pointerId, e.clientX, e.clientY)}
         onPointerMove={(e) => recognizerRef.current?.move(e.pointerId, e.clientX, e.clientY)}
         onPointerUp={(e) => recognizerRef.current?.up(e.pointerId)}
