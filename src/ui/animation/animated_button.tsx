@@ -107,10 +107,7 @@ export function AnimatedButton(props: AnimatedButtonProps) {
   }, []);
 
   return (
-    <div
-      ref={outerRef}
-      className="animated-button"
-    >
+    <div ref={outerRef} className="animated-button">
       <div
         ref={innerRef}
         role="button"
