@@ -105,3 +105,62 @@ test('new devices are found over Bluetooth, given the saved Wi-Fi, registered an
   await expect(room.getByText('TN-Switch-B')).toBeVisible();
   await expect(room.getByText('TN-Switch-C')).toHaveCount(0);
 });
+
+test('the Wi-Fi choice: a typed SSID reaches the wizard at once, a saved network brings its own password, and back steps out', async ({
+  page,
+  sim,
+}) => {
+  await sim.control('blufi-devices', { devices: [{ id: 'ble-a', name: 'TN-Switch-A', hwId: 'HW-A-0001' }], scanMs: 300 });
+  await seedSignedIn(page, sim.url);
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded-wifi')) return;
+    sessionStorage.setItem('seeded-wifi', '1');
+    const now = Date.now();
+    localStorage.setItem(
+      'CapacitorStorage.pass_wifi',
+      JSON.stringify({
+        'Nhà Lan 2.4G': { password: 'pw-lan', updated_date: now },
+        'Văn phòng': { password: 'pw-office', updated_date: now - 1000 },
+      }),
+    );
+  });
+  await page.goto(sim.url);
+  await page.getByTestId('house-add-button').click();
+  await page.getByRole('button', { name: 'Add new device' }).click();
+  const wizard = page.getByTestId('device-search-page');
+  await expect(wizard.getByTestId('setup-guide')).toBeVisible();
+  await page.getByTestId('setup-next').click();
+  const device = wizard.getByRole('checkbox', { name: 'TN-Switch-A' });
+  await expect(device).toBeVisible();
+  // A choice counts once the scan is over.
+  await expect(wizard.locator('ion-spinner')).toHaveCount(0);
+  await device.click();
+  await expect(device).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('setup-next').click();
+  await expect(wizard.getByTestId('setup-wifi-row')).toContainText('Nhà Lan 2.4G');
+
+  // A hidden network is typed; leaving with back keeps it.
+  await wizard.getByTestId('setup-wifi-row').click();
+  const field = page.getByTestId('setup-ssid-field');
+  await field.fill('Hidden-AP');
+  await expectNoSeriousViolations(page, 'Wi-Fi choice');
+  await page.getByTestId('sheet-left').last().click();
+  await expect(wizard.getByTestId('setup-wifi-row')).toContainText('Hidden-AP');
+
+  // A saved network chosen from the history replaces the field and brings its password.
+  await wizard.getByTestId('setup-wifi-row').click();
+  await page.getByTestId('setup-saved-wifi').click();
+  await page.getByRole('radio', { name: 'Văn phòng' }).check();
+  await expectNoSeriousViolations(page, 'saved Wi-Fi');
+  await page.getByTestId('saved-wifi-accept').click();
+  await expect(field).toHaveValue('Văn phòng');
+  await page.getByTestId('setup-wifi-accept').click();
+  await expect(wizard.getByTestId('setup-wifi-row')).toContainText('Văn phòng');
+  await expect(wizard.getByTestId('setup-wifi-password')).toHaveValue('pw-office');
+
+  // Back goes one step at a time; at the first step it closes the wizard without a result.
+  for (let step = 3; step > 1; step--) await page.getByTestId('sheet-left').last().click();
+  await expect(wizard.getByTestId('setup-guide')).toBeVisible();
+  await page.getByTestId('sheet-left').last().click();
+  await expect(wizard).toHaveCount(0);
+});
