@@ -9,6 +9,8 @@ import { metersPlugin } from './meters';
 import type { SimPlugin } from './plugin';
 import { profilePlugin } from './profile';
 import { residentsPlugin } from './residents';
+import { profilePlacesPlugin } from './profile_places';
+import { profileDirectoryPlugin } from './profile_directory';
 import { restCommonPlugin } from './rest_common';
 import { switchesPlugin } from './switches';
 import { schedulesPlugin } from './schedules';
@@ -45,6 +47,8 @@ export const plugins: SimPlugin[] = [
   // Before the homes, so that a refusal it was told to give wins.
   profilePlugin,
   residentsPlugin,
+  profilePlacesPlugin,
+  profileDirectoryPlugin,
   metersPlugin,
   homesPlugin,
   // After the homes, whose reset builds the rooms that the groups are seeded in.

@@ -31,6 +31,11 @@ declare global {
     readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
     readonly VITE_GOOGLE_IOS_CLIENT_ID?: string;
     readonly VITE_APPLE_CLIENT_ID?: string;
+    readonly VITE_MAP_TILE_URL?: string;
+    readonly VITE_MAP_TILE_ATTRIBUTION?: string;
+    readonly VITE_MAP_DEFAULT_LATITUDE?: string;
+    readonly VITE_MAP_DEFAULT_LONGITUDE?: string;
+    readonly VITE_GEOCODER_URL?: string;
   }
 }
 

@@ -33,6 +33,8 @@ import { CurtainScheduleAddEditBloc } from '../bloc/schedule/curtain_schedule_ad
 import { CurtainSchedulesBloc } from '../bloc/schedule/curtain_schedules_bloc';
 import { SwitcherScheduleAddEditBloc } from '../bloc/schedule/switcher_schedule_add_edit_bloc';
 import { SwitcherSchedulesBloc } from '../bloc/schedule/switcher_schedules_bloc';
+import { ResidentDetailBloc } from '../bloc/resident/resident_detail_bloc';
+import { SearchBloc } from '../bloc/search/search_bloc';
 import type { Injector } from './injector';
 import type { StartupPlatform, WiringContext } from './wiring';
 
@@ -44,6 +46,7 @@ import type { StartupPlatform, WiringContext } from './wiring';
 export function registerDeviceKindComponents(injector: Injector, context: WiringContext, platform: StartupPlatform): void {
   if (injector.isRegistered(CurtainControlBloc)) return;
   const { socket, session } = context;
+  injector.registerFactory(ResidentDetailBloc, () => new ResidentDetailBloc(socket, session));
   // Chosen here rather than at start-up, so that the login page does not carry the device setup's adapters.
   const bluetooth = (platform.bluetooth ?? platformBleCentral)(() => session.environment.urlWebService ?? '');
   const wifiNetworks = platform.wifiNetworks ?? platformWifiNetworks();
@@ -73,6 +76,7 @@ export function registerDeviceKindComponents(injector: Injector, context: Wiring
   injector.registerFactory(AutomationListBloc, () => new AutomationListBloc(socket, session));
   injector.registerFactory(AutomationEditBloc, () => new AutomationEditBloc(socket, session));
   injector.registerFactory(HomekitControlBloc, () => new HomekitControlBloc(socket, session));
+  injector.registerFactory(SearchBloc, () => new SearchBloc(socket, session));
   injector.registerFactory(NewGroupBloc, () => new NewGroupBloc(socket, session));
   injector.registerFactory(GroupControlBloc, () => new GroupControlBloc(socket, session));
   injector.registerFactory(SwitchInGroupBloc, () => new SwitchInGroupBloc(socket, session));

@@ -13,7 +13,6 @@ import { HouseListBloc } from '../bloc/profile/house_list_bloc';
 import { MessageBloc } from '../bloc/profile/message_bloc';
 import { GpsBloc } from '../bloc/gps/gps_bloc';
 import { ProfileDetailBloc } from '../bloc/profile/profile_detail_bloc';
-import { ResidentDetailBloc } from '../bloc/resident/resident_detail_bloc';
 import { RoomListBloc } from '../bloc/profile/room_list_bloc';
 import { CurrentRoomBloc } from '../bloc/room/room_bloc';
 import { SwitcherControlBloc } from '../bloc/switcher/switcher_control_bloc';
@@ -141,7 +140,6 @@ function registerComponents(injector: Injector, context: WiringContext, platform
     const socialSignIn = platform.socialSignIn(() => session.environment.urlWebService ?? '');
     return new ProfileDetailBloc(socket, session, () => socialSignIn.signOutGoogle());
   });
-  injector.registerFactory(ResidentDetailBloc, () => new ResidentDetailBloc(socket, session));
   injector.registerFactory(HomeBloc, () => new HomeBloc(socket, session));
   // The one home component that lives for the whole process, built exactly like the others.
   injector.registerSingleton(CurrentHomeBloc, () => new CurrentHomeBloc(socket, session));

@@ -1,4 +1,4 @@
-import type { Building, Citizen, Floor, Home, Project, Room } from '../../messages';
+import type { Building, Citizen, Floor, Home, Project, Room, UserHome } from '../../messages';
 import { RequestBuilderBase } from './request_builder_base';
 
 /** Sign-in, user, home, room, residence and settings requests. */
@@ -32,6 +32,14 @@ export abstract class AccountRequestBuilders extends RequestBuilderBase {
 
   doSetOneSignalId(onesignalId: string): void {
     this.sendServerMessage({ userServerMessage: { setOnesignalForUserServerRequest: { onesignalId } } });
+  }
+
+  doSearchUser(search: string): void {
+    this.sendServerMessage({ userServerMessage: { searchUserServerRequest: { search } } });
+  }
+
+  doAddUserHome(userHome: UserHome): void {
+    this.sendServerMessage({ userHomeServerMessage: { addUserHomeServerRequest: { userHome } } });
   }
 
   doChangeHome(homeId: string): void {

@@ -6,7 +6,9 @@ import { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { Session } from '../../bloc/session';
 import { S } from '../../generated/l10n';
 import { clone, HomeSchema, type Home } from '../../messages';
+import { goTo } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
+import { MemberInvitePage, SettingMap } from '../profile/profile_screens';
 import { clipboard as appClipboard, type Clipboard } from '../../platform/clipboard/clipboard';
 import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
@@ -163,14 +165,24 @@ export function HomeEdit({
                   <span>Toi</span>
                 </div>
                 <div style={{ height: 1, marginLeft: 20, background: appTheme.divider }} />
-                <div
-                  role="button"
-                  tabIndex={0}
-                  style={{ paddingTop: 10 }}
-                  onClick={() => void DialogUtil.alert(S.current.feature_development, { title: S.current.notification })}
+                <button
+                  type="button"
+                  className="plain-button"
+                  data-testid="home-edit-invite"
+                  style={{ paddingTop: 10, color: appTheme.text, textAlign: 'left', width: '100%' }}
+                  onClick={mayAct ? () => void goTo(<MemberInvitePage />) : notOwner}
                 >
                   {`${S.current.invite} ...`}
-                </div>
+                </button>
+              </div>
+              <div style={{ ...appTheme.caption, color: appTheme.text, margin: '16px 0 8px' }}>{S.current.auto_by_gps}</div>
+              <div data-testid="home-edit-location">
+                <CardWidget
+                  title={S.current.setup_GPS_for_home}
+                  value={S.current.set_up_now}
+                  into
+                  onTap={mayAct ? () => void goTo(<SettingMap />) : notOwner}
+                />
               </div>
               <div style={{ ...appTheme.caption, color: appTheme.text, margin: '16px 0 8px' }}>
                 {S.current.access_code_for_integration_google_home_smart_things}

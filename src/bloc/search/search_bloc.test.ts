@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { allDelivered } from '../../common/later';
+import { create, UserSchema, type User } from '../../messages';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { FakeSocket } from '../fake_socket';
+import { frame, TestSession } from '../model/test_frames';
+import { SearchBloc } from './search_bloc';
+
+function setUp() {
+  const socket = new FakeSocket();
+  const bloc = new SearchBloc(socket, new TestSession('home-1'), new AppLifecycle());
+  bloc.init();
+  const found: (string | undefined)[] = [];
+  const errors: (string | undefined)[] = [];
+  bloc.foundUserStream.subscribe((user) => found.push(user?.userId));
+  bloc.errorSubject.subscribe((text) => errors.push(text));
+  return { socket, bloc, found, errors };
+}
+
+describe('SearchBloc', () => {
+  it.each([
+    ['an empty number', '  ', 'errorPhoneInvalid'],
+    ['letters', '09abc', 'errorPhoneInvalid'],
+    ['too short', '090123', 'errorPhoneInvalidLength'],
+    ['a national number', '0901234567', undefined],
+    ['an international number', '+84901234567', undefined],
+  ])('checks %s before it searches', (_name, phone, problem) => {
+    const { socket, bloc } = setUp();
+    expect(bloc.searchUserByPhone(phone)).toBe(problem);
+    const sent = socket.sent.map((m) => m.serverMessage?.userServerMessage?.searchUserServerRequest?.search);
+    expect(sent).toEqual(problem === undefined ? [phone] : []);
+    void bloc.dispose();
+  });
+
+  it('a search without a user replaces an earlier find; a refused one changes nothing and says why', async () => {
+    const { socket, bloc, found, errors } = setUp();
+    bloc.searchUserByPhone('0901234567');
+    socket.receive(frame('userServerMessage', 'searchUserServerResponse', { user: { userId: 'u-7' } }));
+    bloc.searchUserByPhone('0901234568');
+    socket.receive(frame('userServerMessage', 'searchUserServerResponse', {}));
+    bloc.searchUserByPhone('0901234569');
+    socket.receive(frame('userServerMessage', 'searchUserServerResponse', { user: { userId: 'u-8' } }, 500, 'Lỗi máy chủ'));
+    // Nobody asked for this one.
+    socket.receive(frame('userServerMessage', 'searchUserServerResponse', { user: { userId: 'u-9' } }));
+    await allDelivered();
+    expect(found).toEqual(['u-7', undefined]);
+    expect(errors.at(-1)).toBe('Lỗi máy chủ');
+    await bloc.dispose();
+  });
+
+  it('adds a found user as a member of the home and publishes the accepted membership', async () => {
+    const { socket, bloc } = setUp();
+    const added: (string | undefined)[] = [];
+    bloc.addedUserHomeStream.subscribe((membership) => added.push(membership?.userId));
+    const user: User = create(UserSchema, { userId: 'u-7', fullName: 'Lan', phoneNumber: '0901234567' });
+    bloc.addUserToHome(user, 'home-1');
+    const sent = socket.sent.at(-1)?.serverMessage?.userHomeServerMessage?.addUserHomeServerRequest?.userHome;
+    expect([sent?.userId, sent?.homeId, sent?.fullName, sent?.isOwner]).toEqual(['u-7', 'home-1', 'Lan', false]);
+    socket.receive(frame('userHomeServerMessage', 'addUserHomeServerResponse', {}, 409, 'Đã là thành viên'));
+    bloc.addUserToHome(user, 'home-1');
+    socket.receive(frame('userHomeServerMessage', 'addUserHomeServerResponse', { userHome: { userId: 'u-7', homeId: 'home-1' } }));
+    await allDelivered();
+    expect(added).toEqual(['u-7']);
+    await bloc.dispose();
+  });
+});
