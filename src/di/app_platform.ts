@@ -26,11 +26,6 @@ import { CapacitorKeyboard } from '../platform/keyboard/capacitor_keyboard';
 import { softKeyboard } from '../platform/keyboard/soft_keyboard';
 import { CapacitorUrlLauncher } from '../platform/links/capacitor_url_launcher';
 import { urlLauncher } from '../platform/links/url_launcher';
-import { geocoder } from '../platform/geocoder/geocoder';
-import { WebGeocoder } from '../platform/geocoder/web_geocoder';
-import { location } from '../platform/location/location';
-import { WebLocation } from '../platform/location/web_location';
-import { buildEnv, settingText } from '../config/build_env';
 import type { StartupPlatform } from './wiring';
 
 /** The adapters the app runs on: Capacitor's plug-ins on the phone, their web forms in a browser. */
@@ -60,9 +55,6 @@ function attachScreenPorts(): void {
   urlLauncher.attach(new CapacitorUrlLauncher());
   // A browser reports no keyboard; its forms complete when a field is left.
   if (Capacitor.isNativePlatform()) softKeyboard.attach(new CapacitorKeyboard());
-  location.attach(new WebLocation());
-  const geocoderUrl = settingText(buildEnv, 'VITE_GEOCODER_URL');
-  if (geocoderUrl !== undefined) geocoder.attach(new WebGeocoder(geocoderUrl));
 }
 
 /** What the root view needs of the platform: leaving the app, and the browser's history where there is one. */

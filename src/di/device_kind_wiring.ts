@@ -33,6 +33,14 @@ import { CurtainScheduleAddEditBloc } from '../bloc/schedule/curtain_schedule_ad
 import { CurtainSchedulesBloc } from '../bloc/schedule/curtain_schedules_bloc';
 import { SwitcherScheduleAddEditBloc } from '../bloc/schedule/switcher_schedule_add_edit_bloc';
 import { SwitcherSchedulesBloc } from '../bloc/schedule/switcher_schedules_bloc';
+import { buildEnv, settingText } from '../config/build_env';
+import { geocoder } from '../platform/geocoder/geocoder';
+import { WebGeocoder } from '../platform/geocoder/web_geocoder';
+import { location } from '../platform/location/location';
+import { WebLocation } from '../platform/location/web_location';
+import { GpsBloc } from '../bloc/gps/gps_bloc';
+import { MessageBloc } from '../bloc/profile/message_bloc';
+import { ProfileDetailBloc } from '../bloc/profile/profile_detail_bloc';
 import { ResidentDetailBloc } from '../bloc/resident/resident_detail_bloc';
 import { SearchBloc } from '../bloc/search/search_bloc';
 import type { Injector } from './injector';
@@ -46,6 +54,14 @@ import type { StartupPlatform, WiringContext } from './wiring';
 export function registerDeviceKindComponents(injector: Injector, context: WiringContext, platform: StartupPlatform): void {
   if (injector.isRegistered(CurtainControlBloc)) return;
   const { socket, session } = context;
+  // The home location map's position and addresses, attached here for the same reason.
+  location.attach(new WebLocation());
+  const geocoderUrl = settingText(buildEnv, 'VITE_GEOCODER_URL');
+  if (geocoderUrl !== undefined) geocoder.attach(new WebGeocoder(geocoderUrl));
+  injector.registerFactory(ProfileDetailBloc, () => {
+    const socialSignIn = platform.socialSignIn(() => session.environment.urlWebService ?? '');
+    return new ProfileDetailBloc(socket, session, () => socialSignIn.signOutGoogle());
+  });
   injector.registerFactory(ResidentDetailBloc, () => new ResidentDetailBloc(socket, session));
   // Chosen here rather than at start-up, so that the login page does not carry the device setup's adapters.
   const bluetooth = (platform.bluetooth ?? platformBleCentral)(() => session.environment.urlWebService ?? '');
@@ -75,6 +91,8 @@ export function registerDeviceKindComponents(injector: Injector, context: Wiring
   injector.registerFactory(TimelineControlBloc, () => new TimelineControlBloc(socket, session));
   injector.registerFactory(AutomationListBloc, () => new AutomationListBloc(socket, session));
   injector.registerFactory(AutomationEditBloc, () => new AutomationEditBloc(socket, session));
+  injector.registerFactory(GpsBloc, () => new GpsBloc(socket, session));
+  injector.registerFactory(MessageBloc, () => new MessageBloc(socket, session));
   injector.registerFactory(HomekitControlBloc, () => new HomekitControlBloc(socket, session));
   injector.registerFactory(SearchBloc, () => new SearchBloc(socket, session));
   injector.registerFactory(NewGroupBloc, () => new NewGroupBloc(socket, session));

@@ -10,9 +10,6 @@ import { LanguageBloc } from '../bloc/language_bloc';
 import { registerSignInComponents } from './sign_in_registration';
 import { ImageBackgroundBloc } from '../bloc/main/image_background_bloc';
 import { HouseListBloc } from '../bloc/profile/house_list_bloc';
-import { MessageBloc } from '../bloc/profile/message_bloc';
-import { GpsBloc } from '../bloc/gps/gps_bloc';
-import { ProfileDetailBloc } from '../bloc/profile/profile_detail_bloc';
 import { RoomListBloc } from '../bloc/profile/room_list_bloc';
 import { CurrentRoomBloc } from '../bloc/room/room_bloc';
 import { SwitcherControlBloc } from '../bloc/switcher/switcher_control_bloc';
@@ -136,10 +133,6 @@ function registerComponents(injector: Injector, context: WiringContext, platform
   registerSignInComponents(injector, { socket, session, repository }, () =>
     platform.socialSignIn(() => session.environment.urlWebService ?? ''),
   );
-  injector.registerFactory(ProfileDetailBloc, () => {
-    const socialSignIn = platform.socialSignIn(() => session.environment.urlWebService ?? '');
-    return new ProfileDetailBloc(socket, session, () => socialSignIn.signOutGoogle());
-  });
   injector.registerFactory(HomeBloc, () => new HomeBloc(socket, session));
   // The one home component that lives for the whole process, built exactly like the others.
   injector.registerSingleton(CurrentHomeBloc, () => new CurrentHomeBloc(socket, session));
@@ -153,8 +146,6 @@ function registerComponents(injector: Injector, context: WiringContext, platform
   injector.registerFactory(ImageBackgroundBloc, () => new ImageBackgroundBloc(socket, session));
   injector.registerSingleton(LanguageBloc, () => new LanguageBloc(socket, session));
   injector.registerSingleton(HomeUpdateBloc, () => new HomeUpdateBloc(socket, session));
-  injector.registerFactory(GpsBloc, () => new GpsBloc(socket, session));
-  injector.registerFactory(MessageBloc, () => new MessageBloc(socket, session));
   injector.registerFactory(CountdownBloc, () => new CountdownBloc(socket, session));
   injector.registerFactory(CurrentRoomBloc, () => new CurrentRoomBloc(socket, session));
 }
