@@ -9,6 +9,22 @@ import { test, expect } from './sim_fixture';
 const builder = (page: Page, kind: string) => page.getByTestId(`${kind}-builder`);
 const next = (page: Page, kind: string) => builder(page, kind).getByTestId('sheet-right');
 
+/** A finger swipe from right to left across the element, as the phone's touch screen gives it. */
+async function swipeLeft(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = Math.round(box.y + box.height / 2);
+  const from = Math.round(box.x + box.width * 0.85);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - step * Math.round(box.width * 0.06), y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /**
  * Uncovers a row's trailing actions as a swipe towards the start does. The swipe is Ionic's sliding
  * item, which ignores the test browser's synthetic touches, and its uncovered option never settles
@@ -146,7 +162,7 @@ test('a device-control automation switches its device when the control switch is
   await expect(page.getByTestId('automation-add-first')).toBeVisible();
 });
 
-test('a sensor automation switches its switch when the sensor detects', async ({ page, sim }) => {
+test('a sensor automation switches its switch when the sensor detects; another home does not list it', async ({ page, sim }) => {
   await openAutoTab(page, sim.url);
   await page.getByTestId('automation-add-first').click();
   await page.getByTestId('add-automation-sensor').click();
@@ -174,6 +190,14 @@ test('a sensor automation switches its switch when the sensor detects', async ({
   await expect(gangTile(page, 'sw-bed-3')).toHaveAttribute('data-state', 'Off');
   await sim.control('sensors', { motionId: 'motion-living', detected: true });
   await expect(gangTile(page, 'sw-bed-3')).toHaveAttribute('data-state', 'On');
+
+  // Another home has automations of its own: none here.
+  await page.getByTestId('tab-house').click();
+  await swipeLeft(page, page.getByTestId('homes-pager'));
+  await expect(page.getByTestId('home-title')).toHaveText("Parents' home");
+  await page.getByTestId('tab-auto').click();
+  await expect(page.getByTestId('automation-add-first')).toBeVisible();
+  await expect(page.getByTestId('automation-list').getByRole('listitem')).toHaveCount(0);
 });
 
 test('a timeline automation switches its device at its time; switched off it does not, and it is deleted from its last step', async ({
