@@ -22,7 +22,9 @@ test('first start shows the splash, stores the built-in configuration and opens 
   expect(JSON.parse(environment ?? 'null')).toMatchObject({ socket_endpoint: null, name: 'Production' });
   await expect(page).toHaveTitle('Tarnavel Smart Home');
   await expect(page.locator('html')).toHaveAttribute('lang', 'vi');
-  // Before the first sign-in there is no socket address, and that is no error.
+  // Before the first sign-in there is no socket address, and that is no error. The log is written
+  // when the page is idle; a page that goes away writes what waits at once.
+  await page.evaluate(() => dispatchEvent(new Event('pagehide')));
   expect(errors).toEqual([]);
 });
 

@@ -63,8 +63,9 @@ test('a signed-in start logs in over the socket, refreshes an expired token and 
   await expect.poll(() => authLog(sim.control)).toEqual(['login 0', 'login 400', 'refresh 0', 'login 0']);
 
   const secrets = [demoAccessToken, demoRefreshToken, String(refreshed['3']), String(refreshed['4'])];
-  // The log is written when the page is idle.
-  await expect.poll(() => printed.some((line) => line.includes('loginServerRequest'))).toBe(true);
+  // The log is written when the page is idle; a page that goes away writes what waits at once.
+  await page.evaluate(() => dispatchEvent(new Event('pagehide')));
+  expect(printed.some((line) => line.includes('loginServerRequest'))).toBe(true);
   expect(printed.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
 });
 
