@@ -9,6 +9,8 @@ interface StoredGroup {
   id: string;
   name: string;
   nameEn: string;
+  icon: string;
+  favorite: boolean;
   kind: string;
   roomId: string;
   powerState: string;
@@ -22,6 +24,7 @@ async function storedGroups(control: Control): Promise<StoredGroup[]> {
 const newGroupOf = async (control: Control) => (await storedGroups(control)).find((g) => g.id.startsWith('group-new'));
 
 async function longPress(page: Page, tile: Locator) {
+  await tile.scrollIntoViewIfNeeded();
   const box = await tile.boundingBox();
   if (!box) throw new Error('no tile');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -228,4 +231,33 @@ test('a group command the server refuses shows its message and the tile goes bac
   await expect(page.locator('ion-toast')).toContainText('Nhóm không phản hồi');
   await expect(tile).toHaveAttribute('aria-pressed', 'false');
   await expect(room.getByTestId('switcher-tile-sw-bed-1').getByTestId('switcher-tile-body')).toHaveAttribute('data-state', 'Off');
+});
+
+test("the group's settings: a refused favourite shows the server's words and springs back; an accepted icon is kept", async ({
+  page,
+  sim,
+}) => {
+  const control: Control = (path, body) => sim.control(path, body);
+  const room = await openRoomTab(page, sim.url);
+  await longPress(page, room.getByTestId('group-tile-group-bed'));
+  await unfoldSettings(page);
+  const settings = page.getByTestId('group-settings');
+  await expect(settings.getByText('Bedroom', { exact: true })).toBeVisible();
+  await expectNoSeriousViolations(page, 'group settings');
+
+  await control('groups', { updates: 'refuse' });
+  const favourite = settings.getByTestId('group-favorite');
+  await expect(favourite).toHaveJSProperty('checked', true);
+  await favourite.click();
+  await expect(settings.getByTestId('group-settings-error')).toHaveText('Bạn không có quyền thay đổi nhóm này');
+  await expect(favourite).toHaveJSProperty('checked', true);
+
+  await control('groups', { updates: 'accept' });
+  await settings.getByTestId('group-settings-icon').click();
+  await page.getByRole('button', { name: 'Lamp 7', exact: true }).click();
+  await page.getByRole('button', { name: 'Lamp 7', exact: true }).waitFor({ state: 'detached' });
+  await expect
+    .poll(async () => (await storedGroups(control)).find((g) => g.id === 'group-bed'))
+    .toMatchObject({ favorite: true, icon: 'ic_switcher_7.png' });
+  await expect(settings.getByTestId('group-settings-error')).toHaveText('');
 });

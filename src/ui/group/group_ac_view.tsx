@@ -7,7 +7,8 @@ import type { HapticFeedback } from '../../platform/haptics/haptics';
 import { AcDial, DialMiddle } from '../airconditioner/ac_dial';
 import { ACModeWheelScroll } from '../airconditioner/ac_mode_wheel';
 import { ImageAssets } from '../widgets/image_assets';
-import { GroupErrorLine, GroupFrame } from './group_frame';
+import { GroupErrorLine } from './group_error_line';
+import { GroupFrame } from './group_frame';
 import type { GroupViewProps } from './group_switch_view';
 
 const acStateOf = (group: GroupControl | undefined): GroupAcState => ({

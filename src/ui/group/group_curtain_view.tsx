@@ -10,7 +10,8 @@ import { Indicator, pagerHeight } from '../curtain/curtain_control_widget';
 import { CurtainSliders } from '../curtain/curtain_sliders';
 import { ImageAssets } from '../widgets/image_assets';
 import { VerticalSlider } from '../widgets/vertical_slider/vertical_slider';
-import { GroupErrorLine, GroupFrame } from './group_frame';
+import { GroupErrorLine } from './group_error_line';
+import { GroupFrame } from './group_frame';
 import type { GroupViewProps } from './group_switch_view';
 
 const sliderRecord = (positions: { percentIn: number; percentOut: number }) => create(CurtainSwitcherSchema, positions);

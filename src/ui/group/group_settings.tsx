@@ -11,7 +11,8 @@ import { CountdownBottomSheet } from '../widgets/countdown/countdown_bottom_shee
 import { DialogUtil } from '../widgets/dialog_utils';
 import { ImageAssets } from '../widgets/image_assets';
 import { RowText } from '../widgets/rows';
-import { LanguageTextField, useTextController } from '../widgets/text_fields';
+import { interfaceIsVietnamese, LanguageTextField, useTextController } from '../widgets/text_fields';
+import { GroupErrorLine } from './group_error_line';
 import { pickGroupIcon } from './group_icon_picker';
 import { GroupMembersPage } from './group_members_page';
 import { groupKindTitle } from './group_texts';
@@ -25,6 +26,12 @@ export interface GroupSettingsProps {
   closeDashboard: () => void;
   registry?: BlocRegistry;
   pickRoom?: RoomPicker;
+}
+
+/** The room in the interface's language, as the devices' settings show it. */
+function roomText(room: Room | undefined): string {
+  if (room === undefined) return '';
+  return interfaceIsVietnamese() || room.nameEn === '' ? room.name : room.nameEn;
 }
 
 const pickRoomFromList: RoomPicker = (current) => showBottomPage<Room>(<RoomListPage room={current} isSelect />);
@@ -70,6 +77,7 @@ export function GroupSettings({ group, bloc, closeDashboard, registry, pickRoom 
 
   return (
     <div data-testid="group-settings" style={{ color: appTheme.text, paddingBottom: 20 }}>
+      <GroupErrorLine bloc={bloc} testId="group-settings-error" />
       <LanguageTextField
         name={group.name}
         nameEn={group.nameEn}
@@ -94,7 +102,7 @@ export function GroupSettings({ group, bloc, closeDashboard, registry, pickRoom 
       <Card>
         <RowText
           label={S.current.room}
-          value={group.room?.name ?? ''}
+          value={roomText(group.room)}
           showNext
           onTap={() => void chooseRoom()}
           padding={{ left: 12, right: 8 }}

@@ -11,7 +11,8 @@ import type { RoomPicker } from '../switch/switch_detail_page';
 import { KnobDrag, knobRest } from '../switch/knob_drag';
 import { SwitchKnob } from '../switch/switch_knob';
 import { ImageAssets } from '../widgets/image_assets';
-import { GroupFrame, GroupErrorLine } from './group_frame';
+import { GroupErrorLine } from './group_error_line';
+import { GroupFrame } from './group_frame';
 
 export interface GroupViewProps {
   group: GroupControl;
