@@ -164,3 +164,24 @@ test('the Wi-Fi choice: a typed SSID reaches the wizard at once, a saved network
   await page.getByTestId('sheet-left').last().click();
   await expect(wizard).toHaveCount(0);
 });
+
+test('with Bluetooth off the wizard says so, finds nothing and offers a retry that finds the devices once it is on', async ({
+  page,
+  sim,
+}) => {
+  await sim.control('blufi-devices', { devices: [{ id: 'ble-a', name: 'TN-Switch-A', hwId: 'HW-A-0001' }], scanMs: 300, adapter: 'off' });
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await page.getByTestId('house-add-button').click();
+  await page.getByRole('button', { name: 'Add new device' }).click();
+  const wizard = page.getByTestId('device-search-page');
+  await expect(wizard.getByTestId('setup-bluetooth-off')).toHaveText('Please turn on bluetooth in order to search for device.');
+  await page.getByTestId('setup-next').click();
+  await expect(wizard.getByTestId('setup-not-found')).toContainText('No device found');
+  await expect(page.getByTestId('setup-next')).toHaveAttribute('aria-disabled', 'true');
+  await expectNoSeriousViolations(page, 'add-devices nothing found');
+  await sim.control('blufi-devices', { adapter: 'on' });
+  await wizard.getByTestId('setup-retry').click();
+  await expect(wizard.getByRole('checkbox', { name: 'TN-Switch-A' })).toBeVisible();
+  await expect(wizard.getByTestId('setup-not-found')).toHaveCount(0);
+});

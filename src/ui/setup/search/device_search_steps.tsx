@@ -51,7 +51,15 @@ export function ScanBLEPage({ bloc }: { bloc: DeviceSearchBloc }) {
             type="button"
             data-testid="setup-retry"
             onClick={() => void scan.startScan()}
-            style={{ width: 200, height: 44, borderRadius: 22, border: 'none', background: appTheme.button, color: appTheme.text }}
+            style={{
+              width: 200,
+              height: 44,
+              borderRadius: 22,
+              border: 'none',
+              background: appTheme.primary,
+              color: appTheme.text,
+              fontSize: 16,
+            }}
           >
             {S.current.retry}
           </button>
