@@ -64,6 +64,9 @@ test('adds a remote from the House tab: library search, icon and hub, one key gr
   expect(added.map((r) => [r.nameEn, r.icon, r.libraryId, r.deviceId, r.groups.map((g) => g.name)])).toEqual([
     ['Bedroom TV', 'ic_remote_4.png', 'lib-sony-2', 'dev-ir-living', ['Default group']],
   ]);
+  // The Room tab shows the new remote's tile without a reload by hand.
+  await page.getByTestId('tab-room').click();
+  await expect(page.getByTestId('device-page').getByTestId(`remote-tile-${added[0]?.id ?? ''}`)).toBeVisible();
 });
 
 test('a refused add keeps the page open with the message and what was typed', async ({ page, sim }) => {

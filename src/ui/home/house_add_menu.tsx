@@ -39,8 +39,10 @@ export const houseAddEntries: readonly HouseAddEntry[] = [
   {
     key: 'add_remote',
     text: () => S.current.add_remote,
-    open: async () => {
-      await showBottomPage(<AddRemotePage model={RemoteModel.forAdding(S.current.text3)} />);
+    open: async (context) => {
+      const added = await showBottomPage<number>(<AddRemotePage model={RemoteModel.forAdding(S.current.text3)} />);
+      // The new remote's tile appears in its room without waiting for the next reload.
+      if (added !== undefined) context.reloadDevices();
     },
   },
 ];
