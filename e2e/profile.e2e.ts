@@ -52,6 +52,7 @@ test('the avatar opens the profile sheet; its badge follows accepted unread coun
 
   const sheet = await openProfile(page);
   await expect(sheet.getByTestId('profile-user-name')).toHaveText('Demo Resident');
+  await expect(sheet.getByTestId('profile-version')).toHaveText(/^Version: \d+\.\d+\.\d+ \(web\)$/);
   await expect(sheet.getByTestId('profile-home-home-1')).toHaveAttribute('aria-current', 'true');
   await sim.control('profile-unread', { unread: 5 });
   await expect(sheet.getByTestId('profile-unread-badge')).toHaveText('5');

@@ -18,12 +18,15 @@ export interface DemoResident {
   readonly language: 'vn' | 'en';
   readonly signIn: DemoSignIn;
   readonly description: string;
+  /** An operational user, who has the service area for supporting residents. */
+  readonly operator?: boolean;
 }
 
 /**
  * The demo numbers, all with the one code `demoAccount.otp`: the returning resident (who has a
  * name; English), a newcomer (no name yet, so the app asks for one; Vietnamese), and a resident
- * whose code request the web service sends to the socket (status code 4; English).
+ * whose code request the web service sends to the socket (status code 4; English), and an
+ * operational user of the service area (English).
  */
 export const demoResidents: readonly DemoResident[] = [
   {
@@ -52,6 +55,16 @@ export const demoResidents: readonly DemoResident[] = [
     language: 'en',
     signIn: 'socket',
     description: 'code over the socket (status code 4)',
+  },
+  {
+    phone: '+84900000009',
+    userId: 'sim-user-operator',
+    fullName: 'Demo Operator',
+    email: 'operator@example.test',
+    language: 'en',
+    signIn: 'returning',
+    description: 'operator: looks up homeowner codes and forces firmware updates',
+    operator: true,
   },
 ];
 

@@ -11,6 +11,7 @@ import { profilePlugin } from './profile';
 import { residentsPlugin } from './residents';
 import { profilePlacesPlugin } from './profile_places';
 import { profileDirectoryPlugin } from './profile_directory';
+import { operatorPlugin } from './operator';
 import { restCommonPlugin } from './rest_common';
 import { switchesPlugin } from './switches';
 import { schedulesPlugin } from './schedules';
@@ -49,6 +50,7 @@ export const plugins: SimPlugin[] = [
   residentsPlugin,
   profilePlacesPlugin,
   profileDirectoryPlugin,
+  operatorPlugin,
   metersPlugin,
   homesPlugin,
   // After the homes, whose reset builds the rooms that the groups are seeded in.

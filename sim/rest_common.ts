@@ -6,6 +6,8 @@ import type { SimPlugin } from './plugin';
 
 /** The demo resident's seeded access token, for a stored login; the socket login accepts it until a refresh. */
 export const demoAccessToken = 'sim-access-token-demo-resident';
+/** A token of the demo operator, for tests of the operators' service. */
+export const demoOperatorAccessToken = 'sim-access-token-demo-operator';
 /** The user id the sim gives the demo resident in sign-in replies. */
 export const demoUserId = demoResidents[0]?.userId ?? 'sim-user-demo-resident';
 /** Identity tokens of the demo resident's Google and Apple accounts, linked from the start. */
@@ -168,6 +170,9 @@ function answer(
     }
     case paths.userOtp: {
       if (!entry.authorized) return send(res, 401, JSON.stringify({ message: 'Unauthorized' }));
+      // Only an operational user may see another user's code.
+      if (residentById(issuedTokens.get(bearerToken(req) ?? '') ?? '')?.operator !== true)
+        return send(res, 403, JSON.stringify({ message: 'Forbidden' }));
       const phone = params.get('phone') ?? '';
       if (!samePhone(phone, demoAccount.phone)) return reply(res, { code: 2, message: 'No homeowner has this phone number' });
       return reply(res, {
@@ -205,7 +210,10 @@ export const restCommonPlugin: SimPlugin = {
     requests = [];
     canned = new Map();
     linkedTokens = new Map();
-    issuedTokens = new Map([[demoAccessToken, demoUserId]]);
+    issuedTokens = new Map([
+      [demoAccessToken, demoUserId],
+      [demoOperatorAccessToken, demoResidents.find((r) => r.operator === true)?.userId ?? ''],
+    ]);
   },
   rest: (req, res, path) => handle(req, res, path),
   control(command, body) {

@@ -85,6 +85,6 @@ describe('simulated sign-in', () => {
       languages[resident.phone] = info.language;
       app.socket.close();
     }
-    expect(languages).toEqual({ '+84900000001': 'en', '+84900000002': 'vn', '+84900000003': 'en' });
+    expect(languages).toEqual({ '+84900000001': 'en', '+84900000002': 'vn', '+84900000003': 'en', '+84900000009': 'en' });
   });
 });

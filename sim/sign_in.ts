@@ -1,4 +1,4 @@
-import type { SendCodeServerRequest, UpdateUserInfoServerRequest, VerifyCodeServerRequest } from '../src/messages';
+import { UserRole, type SendCodeServerRequest, type UpdateUserInfoServerRequest, type VerifyCodeServerRequest } from '../src/messages';
 import { issueTokens } from './auth';
 import { demoAccount, demoResidents, residentByPhone } from './demo_account';
 import type { SimClient, SimPlugin } from './plugin';
@@ -13,6 +13,7 @@ interface Account {
   avatar: Uint8Array;
   language: string;
   autoSwitchGps: boolean;
+  userRole: UserRole;
 }
 
 /** What a test can make the sign-in do. */
@@ -41,6 +42,7 @@ function seedAccounts(): Map<string, Account> {
         avatar: new Uint8Array(),
         language: resident.language,
         autoSwitchGps: false,
+        userRole: resident.operator === true ? UserRole.OperationalUser : UserRole.NormalUser,
       },
     ]),
   );

@@ -37,11 +37,16 @@ import { buildEnv, settingText } from '../config/build_env';
 import { geocoder } from '../platform/geocoder/geocoder';
 import { WebGeocoder } from '../platform/geocoder/web_geocoder';
 import { location } from '../platform/location/location';
+import { appInfo } from '../platform/app_info/app_info';
+import { CapacitorAppInfo } from '../platform/app_info/capacitor_app_info';
+import { version as packageVersion } from '../../package.json';
 import { WebLocation } from '../platform/location/web_location';
 import { GpsBloc } from '../bloc/gps/gps_bloc';
 import { MessageBloc } from '../bloc/profile/message_bloc';
 import { ProfileDetailBloc } from '../bloc/profile/profile_detail_bloc';
 import { ResidentDetailBloc } from '../bloc/resident/resident_detail_bloc';
+import { GetOTAHomeOwnerBloc } from '../bloc/operator/get_ota_home_owner_bloc';
+import { OTADevicesBloc } from '../bloc/operator/ota_devices_bloc';
 import { SearchBloc } from '../bloc/search/search_bloc';
 import type { Injector } from './injector';
 import type { StartupPlatform, WiringContext } from './wiring';
@@ -56,6 +61,8 @@ export function registerDeviceKindComponents(injector: Injector, context: Wiring
   const { socket, session } = context;
   // The home location map's position and addresses, attached here for the same reason.
   location.attach(new WebLocation());
+  // A browser has no installed application: the web build shows the version it was built from.
+  appInfo.attach(new CapacitorAppInfo({ name: 'Tarnavel Home', id: 'web', version: packageVersion, build: 'web' }));
   const geocoderUrl = settingText(buildEnv, 'VITE_GEOCODER_URL');
   if (geocoderUrl !== undefined) geocoder.attach(new WebGeocoder(geocoderUrl));
   injector.registerFactory(ProfileDetailBloc, () => {
@@ -98,9 +105,11 @@ export function registerDeviceKindComponents(injector: Injector, context: Wiring
   injector.registerFactory(NewGroupBloc, () => new NewGroupBloc(socket, session));
   injector.registerFactory(GroupControlBloc, () => new GroupControlBloc(socket, session));
   injector.registerFactory(SwitchInGroupBloc, () => new SwitchInGroupBloc(socket, session));
+  injector.registerFactory(OTADevicesBloc, () => new OTADevicesBloc(socket, session));
   injector.registerFactory(LedControlBloc, () => new LedControlBloc(socket, session));
   injector.registerFactory(LedItemControlBloc, () => new LedItemControlBloc(socket, session));
   injector.registerFactory(LedDriverDetailsBloc, () => new LedDriverDetailsBloc(socket, session));
   injector.registerFactory(SmartButtonControlBloc, () => new SmartButtonControlBloc(socket, session));
   injector.registerFactory(SensorEnvironmentControlBloc, () => new SensorEnvironmentControlBloc(socket, session));
+  injector.registerFactory(GetOTAHomeOwnerBloc, () => new GetOTAHomeOwnerBloc(socket, session, context.repository));
 }

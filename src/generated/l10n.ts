@@ -1121,6 +1121,18 @@ export class S implements StringAccessor {
   get firmware_progress(): string {
     return text('Updating firmware', 'firmware_progress');
   }
+  get operation_service(): string {
+    return text('Operations', 'operation_service');
+  }
+  get ota_update(): string {
+    return text('OTA update', 'ota_update');
+  }
+  get look_up_code(): string {
+    return text('Look up the code', 'look_up_code');
+  }
+  get confirm_look_up_code(): string {
+    return text("Show this homeowner's current sign-in code?", 'confirm_look_up_code');
+  }
   version(argument: string): string {
     return text('Version: ' + String(argument), 'version', [argument]);
   }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, expectTypeOf, it } f
 import { demoAccount } from '../../sim/demo_account';
 import {
   demoAccessToken,
+  demoOperatorAccessToken,
   demoHomeownerOtp,
   demoSocialTokens,
   demoUserId,
@@ -116,10 +117,13 @@ describe('common REST client against the simulated service', () => {
 
   it('looks up a homeowner code with the stored bearer token, and only then', async () => {
     expect((await failureOf(api.getUserOtp(demoAccount.phone))).message).toBe('401');
+    // A resident is no operator: the service refuses to show another user's code.
     session.loginResponse = { accessToken: demoAccessToken };
+    expect((await failureOf(api.getUserOtp(demoAccount.phone))).message).toContain('403');
+    session.loginResponse = { accessToken: demoOperatorAccessToken };
     expect({ ...(await api.getUserOtp(demoAccount.phone)) }).toEqual({ code: demoHomeownerOtp, active: true });
 
-    const [anonymous, authorized] = await requests();
+    const [anonymous, , authorized] = await requests();
     expect(anonymous?.headers['content-type']).toBe('application/json');
     expect(anonymous?.headers.authorization).toBeUndefined();
     expect(authorized).toMatchObject({ authorized: true, headers: { authorization: 'Bearer ***' } });

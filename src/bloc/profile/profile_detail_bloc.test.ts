@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { allDelivered } from '../../common/later';
-import { create, GetUserInfoServerResponseSchema, type GetUserInfoServerResponse } from '../../messages';
+import { create, GetUserInfoServerResponseSchema, UserRole, type GetUserInfoServerResponse } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { FakeSocket } from '../fake_socket';
@@ -111,5 +111,22 @@ describe('ProfileDetailBloc', () => {
     expect(signOut).toHaveBeenCalledOnce();
     expect(session.resets).toBe(1);
     expect(socket.calls).toEqual(['send setOnesignalForUserServerRequest', 'reset']);
+  });
+});
+
+describe('ProfileDetailBloc operator role', () => {
+  it('starts from the cached role and follows the server’s accepted user information', async () => {
+    const session = new ProfileTestSession('A');
+    if (session.userInfo) session.userInfo.userRole = UserRole.OperationalUser;
+    const { socket, bloc } = setup(new FakeSocket(), session);
+    const shown: boolean[] = [];
+    bloc.isOperatorStream.subscribe((value) => shown.push(value));
+    bloc.refreshUserInfo();
+    expect(socket.sent.at(-1)?.serverMessage?.userServerMessage?.getUserInfoServerRequest).toBeDefined();
+    socket.receive(frame('userServerMessage', 'getUserInfoServerResponse', { userRole: UserRole.NormalUser }, 500, 'down'));
+    socket.receive(frame('userServerMessage', 'getUserInfoServerResponse', { userRole: UserRole.NormalUser }));
+    await allDelivered();
+    expect(shown).toEqual([true, false]);
+    expect(session.userInfo?.userRole).toBe(UserRole.NormalUser);
   });
 });

@@ -1,6 +1,6 @@
-import { ReplaySubject, type Observable } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
-import type { GetUserInfoServerResponse } from '../../messages';
+import { UserRole, type GetUserInfoServerResponse } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
@@ -37,12 +37,27 @@ export class ProfileDetailBloc extends BaseSocketBloc {
     super(socket, profileSession, lifecycle);
   }
 
+  private readonly operatorSubject = new BehaviorSubject<boolean>(false);
+
+  /**
+   * Whether the user is an operational user: first as the cached account says, then as the
+   * server's fresh user information says (a stored copy alone could be stale or edited).
+   */
+  readonly isOperatorStream: Observable<boolean> = later(this.operatorSubject);
+
   /** 1 after each accepted update this instance sent; replays. */
   readonly updateResultStream: Observable<number> = later(this.updateResultSubject);
 
   override init(): void {
     super.init();
     this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [updateAskers], () => (this.sentUpdates.length = 0)));
+    this.operatorSubject.next(this.profileSession.userInfo?.userRole === UserRole.OperationalUser);
+    this.on('userServerMessage', 'getUserInfoServerResponse', (reply) => {
+      if (this.closed || (reply.statusCode?.code ?? 0) !== 0) return;
+      const cached = this.profileSession.userInfo;
+      if (cached !== undefined) cached.userRole = reply.userRole;
+      this.operatorSubject.next(reply.userRole === UserRole.OperationalUser);
+    });
     this.on('userServerMessage', 'updateUserInfoServerResponse', (reply) => {
       if (updateAskers.ownerOf(reply) !== this) return;
       const sent = this.sentUpdates.shift();
@@ -51,6 +66,11 @@ export class ProfileDetailBloc extends BaseSocketBloc {
       this.updateResultSubject.next(1);
     });
     this.reload();
+  }
+
+  /** Asks the server for the user's information again, so that the role is the server's. */
+  refreshUserInfo(): void {
+    this.socket.doGetUserInfoServerRequest();
   }
 
   /** Sends the record's account fields as they are; the outcome arrives as an update reply. */
@@ -71,6 +91,7 @@ export class ProfileDetailBloc extends BaseSocketBloc {
     if (this.closed) return;
     this.closed = true;
     this.updateResultSubject.complete();
+    this.operatorSubject.complete();
     await super.dispose();
   }
 }

@@ -103,9 +103,9 @@ const textsTheKeyDoesNotTell: readonly (readonly [string, string, string | undef
 ];
 
 describe('catalogue keys', () => {
-  it('English has 476 keys, Vietnamese the same but led_driver, both in character-code order', () => {
-    expect(english.keys).toHaveLength(476);
-    expect(vietnamese.keys).toHaveLength(475);
+  it('English has 480 keys, Vietnamese the same but led_driver, both in character-code order', () => {
+    expect(english.keys).toHaveLength(480);
+    expect(vietnamese.keys).toHaveLength(479);
     expect(english.keys.filter((key) => !(vietnamese.keys as readonly string[]).includes(key))).toEqual(['led_driver']);
     expect(english.keys).toEqual(messageKeys);
     const byCodeUnits = (keys: readonly string[]) => [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
@@ -114,15 +114,15 @@ describe('catalogue keys', () => {
     expect(messageKeys.indexOf('accessCode')).toBeLessThan(messageKeys.indexOf('access_code_for_integration_google_home_smart_things'));
   });
 
-  it('splits into 360 keys with a getter and 116 without, in the stated naming styles', () => {
-    expect(getterKeys).toHaveLength(360);
+  it('splits into 364 keys with a getter and 116 without, in the stated naming styles', () => {
+    expect(getterKeys).toHaveLength(364);
     expect(keysWithoutGetter).toHaveLength(116);
-    expect(new Set([...getterKeys, ...keysWithoutGetter]).size).toBe(476);
+    expect(new Set([...getterKeys, ...keysWithoutGetter]).size).toBe(480);
     const style = (key: string) =>
       /^[a-z0-9]+$/.test(key) ? 'word' : !key.includes('_') ? 'camel' : /[A-Z]/.test(key) ? 'mixed' : 'snake';
     const counts = { word: 0, camel: 0, snake: 0, mixed: 0 };
     for (const key of messageKeys) counts[style(key)] += 1;
-    expect(counts).toEqual({ camel: 169, snake: 151, word: 153, mixed: 3 });
+    expect(counts).toEqual({ camel: 169, snake: 155, word: 153, mixed: 3 });
     expect(messageKeys.filter((key) => /^text\d+$/.test(key))).toHaveLength(17);
     expect(messageKeys).toEqual(
       expect.arrayContaining([

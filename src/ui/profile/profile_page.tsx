@@ -1,4 +1,5 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
+import { appInfo, type AppInformation } from '../../platform/app_info/app_info';
 import { MessageBloc, unreadBadgeText } from '../../bloc/profile/message_bloc';
 import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { ProfileDetailBloc } from '../../bloc/profile/profile_detail_bloc';
@@ -21,21 +22,42 @@ import { AvatarImage } from './avatar_image';
 import { GpsSwitchRow } from './gps_switch_row';
 import { ProfileDetailPage } from './profile_detail_page';
 import { ProfileHomesBox } from './profile_homes_box';
+import { OperationServicePage } from '../operator/operator_screens';
 
 /** The profile sheet of the House tab: the user, the homes, the settings and the log-out. */
+/** The application's version and build, once the platform has told them. */
+function VersionLine() {
+  const [info, setInfo] = useState<AppInformation | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void appInfo.getInfo().then((got) => live && setInfo(got));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (info === undefined) return null;
+  return (
+    <p data-testid="profile-version" style={{ textAlign: 'center', color: appTheme.text, opacity: 0.7, fontSize: 13, margin: 0 }}>
+      {S.current.version(`${info.version} (${info.build})`)}
+    </p>
+  );
+}
+
 export function ProfilePage({ houseListBloc }: { houseListBloc: HouseListBloc }) {
   const route = useRoute();
   const session = useService(Session);
   const messageBloc = useBloc(MessageBloc);
   const profileBloc = useBloc(ProfileDetailBloc);
   const unread = useStream(messageBloc.unreadStream, undefined);
+  const isOperator = useStream(profileBloc.isOperatorStream, false);
   const language = useStream(S.languageChanges, S.languageCode);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const s = S.current;
 
   useEffect(() => {
     void houseListBloc.setCurrentScreen('ProfilePage');
-  }, [houseListBloc]);
+    profileBloc.refreshUserInfo();
+  }, [houseListBloc, profileBloc]);
 
   const userInfo = session.userInfo;
   const badge = unreadBadgeText(unread);
@@ -111,9 +133,15 @@ export function ProfilePage({ houseListBloc }: { houseListBloc: HouseListBloc })
                 />
               </div>
               <LanguageSettingRow />
+              {isOperator && (
+                <div data-testid="profile-operator-row">
+                  <Field title={s.operation_service} valueEmpty into onTap={() => void goTo(<OperationServicePage />)} />
+                </div>
+              )}
               <GpsSwitchRow profileBloc={profileBloc} />
             </div>
             <CardWidget title={s.logout} valueEmpty titleStyle={{ color: cc.warning }} onTap={logout} />
+            <VersionLine />
           </div>
         }
       />

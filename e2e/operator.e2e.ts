@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { demoAccount, demoResidents } from '../sim/demo_account';
+import { demoHomeownerOtp } from '../sim/rest_common';
+import { expectNoSeriousViolations } from './axe';
+import { seedSignedIn } from './signed_in';
+import { test, expect } from './sim_fixture';
+
+const operator = demoResidents.find((resident) => resident.operator === true);
+
+async function signInAsOperator(page: Page, url: string) {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('CapacitorStorage.langCode') === null) localStorage.setItem('CapacitorStorage.langCode', 'en');
+  });
+  await page.goto(url);
+  await page.getByTestId('login-phone-button').click();
+  const phonePage = page.getByTestId('input-phone-page');
+  await phonePage.getByTestId('phone-input').fill(operator?.phone ?? '');
+  await phonePage.getByTestId('forward-button').click();
+  await page.getByTestId('input-verify-code-page').getByTestId('code-input').pressSequentially(demoAccount.otp);
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
+}
+
+test('an operator looks up a homeowner code and forces the firmware update of a home, watching its progress', async ({ page, sim }) => {
+  await signInAsOperator(page, sim.url);
+  await page.getByTestId('profile-button').click();
+  const row = page.getByTestId('profile-operator-row');
+  await row.getByRole('button', { name: 'Operations' }).click();
+  const menu = page.getByTestId('operation-service');
+  await expect(menu).toBeVisible();
+  await expectNoSeriousViolations(page, 'operator menu');
+
+  // The code look-up asks first, then shows the code once.
+  await menu.getByRole('button', { name: 'Get OTP' }).click();
+  const lookUp = page.getByTestId('get-otp-page');
+  const phone = lookUp.getByRole('textbox', { name: /Enter the phone number of the homeowner/ });
+  await phone.fill('0900000001');
+  await lookUp.getByTestId('get-otp-forward').click();
+  const confirm = page.getByRole('alertdialog', { name: 'Get OTP' });
+  await expect(confirm).toContainText("Show this homeowner's current sign-in code?");
+  await expectNoSeriousViolations(page, 'code look-up');
+  await page.getByTestId('dialog-submit').click();
+  const shown = page.getByRole('alertdialog', { name: 'Tarnavel Smart Home' });
+  await expect(shown).toContainText(demoHomeownerOtp);
+  await page.getByTestId('dialog-ok').click();
+  await expect(page.getByText(demoHomeownerOtp)).toHaveCount(0);
+  expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(demoHomeownerOtp);
+
+  await phone.fill('0900000077');
+  await lookUp.getByTestId('get-otp-forward').click();
+  await page.getByTestId('dialog-submit').click();
+  await expect(lookUp.getByRole('alert')).not.toHaveText('');
+  await lookUp.getByRole('button', { name: 'Back' }).click();
+
+  // The forced update: phone, home, confirmation, then the devices' progress.
+  await menu.getByRole('button', { name: 'OTA update' }).click();
+  const ota = page.getByTestId('ota-devices-page');
+  await ota.getByRole('textbox', { name: /Enter the phone number of the homeowner/ }).fill('0900000001');
+  await ota.getByTestId('ota-next').click();
+  await expect(ota.getByTestId('ota-home-home-1')).toBeVisible();
+  await ota.getByTestId('ota-next').click();
+  await expect(page.getByRole('alertdialog')).toContainText('Please select Home you want to take OTA');
+  await page.getByTestId('dialog-ok').click();
+  await ota.getByTestId('ota-home-home-1').click();
+  await expect(ota.getByTestId('ota-home-home-1')).toHaveAttribute('aria-pressed', 'true');
+  await ota.getByTestId('ota-next').click();
+  await expect(page.getByRole('alertdialog')).toContainText('Do you want to OTA update all equipment of this house?');
+  await page.getByTestId('dialog-cancel').click();
+  expect(((await sim.control('operator-updates', {})) as { updates: unknown[] }).updates).toEqual([]);
+
+  await ota.getByTestId('ota-next').click();
+  await page.getByTestId('dialog-submit').click();
+  await expect(page.getByRole('alertdialog', { name: 'Notification' })).toContainText('Success');
+  await page.getByTestId('dialog-ok').click();
+  const progress = ota.getByTestId('ota-progress');
+  await expect(progress).toBeVisible();
+  await expectNoSeriousViolations(page, 'forced update progress');
+  await expect(progress.getByText('100%').first()).toBeVisible({ timeout: 5000 });
+  const { updates } = (await sim.control('operator-updates', {})) as { updates: unknown[] };
+  expect(updates).toEqual([{ phone: '0900000001', homeId: 'home-1' }]);
+});
+
+test('a resident never sees the operator row', async ({ page, sim }) => {
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await page.getByTestId('profile-button').click();
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+  // The sheet asks the server for the role; its answer shows no row either.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('profile-operator-row')).toHaveCount(0);
+});

@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { allDelivered } from '../../common/later';
+import { Deferred } from '../../common/deferred';
+import { create, HomeSchema } from '../../messages';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { ApiError } from '../../repository/tarnavel_api/api_error';
+import { GetUserOtpResponseModel } from '../../repository/tarnavel_api/entities/common_reply_models';
+import { FakeSocket } from '../fake_socket';
+import { frame, TestSession } from '../model/test_frames';
+import { GetOTAHomeOwnerBloc } from './get_ota_home_owner_bloc';
+import { OTADevicesBloc } from './ota_devices_bloc';
+
+function lookUpWith(answer: () => Promise<GetUserOtpResponseModel>) {
+  const asked: string[] = [];
+  const repository = {
+    apiCommon: {
+      getUserOtp: (phone: string) => {
+        asked.push(phone);
+        return answer();
+      },
+    },
+  } as unknown as ConstructorParameters<typeof GetOTAHomeOwnerBloc>[2];
+  const bloc = new GetOTAHomeOwnerBloc(new FakeSocket(), new TestSession(), repository, new AppLifecycle());
+  bloc.init();
+  const codes: string[] = [];
+  const errors: (string | undefined)[] = [];
+  bloc.codeStream.subscribe((code) => codes.push(code));
+  bloc.errorSubject.subscribe((text) => errors.push(text));
+  return { bloc, asked, codes, errors };
+}
+
+describe('homeowner code look-up', () => {
+  it.each([
+    ['an active code is shown', () => Promise.resolve(new GetUserOtpResponseModel('654321', true)), ['654321'], ''],
+    ['an inactive code is not', () => Promise.resolve(new GetUserOtpResponseModel('654321', false)), [], 'The OTP code is deactivated'],
+    ['no code', () => Promise.resolve(new GetUserOtpResponseModel('', true)), [], 'The OTP code is deactivated'],
+    [
+      'a failure says why',
+      () => Promise.reject(new ApiError('No homeowner has this phone number')),
+      [],
+      'No homeowner has this phone number',
+    ],
+    [
+      'a reply of the wrong shape',
+      () => Promise.reject(new ApiError('The reply member "code" is not a text')),
+      [],
+      'The reply member "code" is not a text',
+    ],
+    ['an error without words', () => Promise.reject(new Error('')), [], "The server's answer could not be read"],
+  ])('%s', async (_name, answer, codes, error) => {
+    const look = lookUpWith(answer);
+    await look.bloc.getOtpByPhone('0900000001');
+    await allDelivered();
+    expect(look.asked).toEqual(['0900000001']);
+    expect(look.codes).toEqual(codes);
+    expect(look.errors.at(-1) ?? '').toBe(error);
+    await look.bloc.dispose();
+  });
+
+  it('checks the number first and runs one look-up at a time', async () => {
+    const pending = new Deferred<GetUserOtpResponseModel>();
+    const look = lookUpWith(() => pending.promise);
+    await look.bloc.getOtpByPhone('09abc');
+    const first = look.bloc.getOtpByPhone('0900000001');
+    await look.bloc.getOtpByPhone('0900000002');
+    pending.resolve(new GetUserOtpResponseModel('1', true));
+    await first;
+    expect(look.asked).toEqual(['0900000001']);
+    await look.bloc.dispose();
+  });
+});
+
+describe('forced firmware update of a home', () => {
+  function setUp() {
+    const socket = new FakeSocket();
+    const bloc = new OTADevicesBloc(socket, new TestSession(), new AppLifecycle());
+    bloc.init();
+    const homes: string[][] = [];
+    const results: boolean[] = [];
+    const progress: [string, number][][] = [];
+    bloc.homesStream.subscribe((list) => homes.push(list.map((h) => h.id)));
+    bloc.resultStream.subscribe((ok) => results.push(ok));
+    bloc.progressStream.subscribe((map) => progress.push([...map]));
+    return { socket, bloc, homes, results, progress };
+  }
+  const notice = (deviceId: string, percent: number) =>
+    frame('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', { deviceId, percent });
+
+  it('moves on only with homes; a refusal says why', async () => {
+    const { socket, bloc, homes } = setUp();
+    expect(bloc.getHomesOwnerByPhone('12')).toBe(false);
+    bloc.getHomesOwnerByPhone('0900000001');
+    expect(socket.sent.at(-1)?.serverMessage?.homeServerMessage?.getHomesByPhoneServerRequest?.phone).toBe('0900000001');
+    socket.receive(frame('homeServerMessage', 'getHomesByPhoneServerResponse', { home: [] }));
+    bloc.getHomesOwnerByPhone('0900000001');
+    socket.receive(frame('homeServerMessage', 'getHomesByPhoneServerResponse', { home: [{ id: 'h1' }] }, 403, 'Không được phép'));
+    bloc.getHomesOwnerByPhone('0900000001');
+    socket.receive(frame('homeServerMessage', 'getHomesByPhoneServerResponse', { home: [{ id: 'h1' }, { id: 'h2' }] }));
+    await allDelivered();
+    expect(homes).toEqual([['h1', 'h2']]);
+    await bloc.dispose();
+  });
+
+  it('sends the update for the chosen home and follows the progress only once it is accepted', async () => {
+    const { socket, bloc, results, progress } = setUp();
+    bloc.getHomesOwnerByPhone('0900000001');
+    expect(bloc.forceUpdateFirmwareAllDevicesByPhone()).toBe(false);
+    bloc.selectHome(create(HomeSchema, { id: 'h2' }));
+    socket.receive(notice('sw-1', 10));
+    bloc.forceUpdateFirmwareAllDevicesByPhone();
+    const sent = socket.sent.at(-1)?.serverMessage?.deviceServerMessage?.forceUpdateFirmwareAllDevicesByPhoneServerRequest;
+    expect([sent?.customerPhone, sent?.homeId]).toEqual(['0900000001', 'h2']);
+    socket.receive(frame('deviceServerMessage', 'forceUpdateFirmwareAllDevicesByPhoneServerResponse', {}, 500, 'x'));
+    bloc.forceUpdateFirmwareAllDevicesByPhone();
+    socket.receive(frame('deviceServerMessage', 'forceUpdateFirmwareAllDevicesByPhoneServerResponse', {}));
+    socket.receive(notice('sw-1', 60));
+    socket.receive(notice('sw-2', 100));
+    await allDelivered();
+    expect(results).toEqual([false, true]);
+    expect(progress.at(-1)).toEqual([
+      ['sw-1', 60],
+      ['sw-2', 100],
+    ]);
+    await bloc.dispose();
+  });
+});
