@@ -60,8 +60,12 @@ async function loaded() {
 }
 
 describe('HomeBloc', () => {
-  it('binding to the current home loads its tab and meters; another home waits', () => {
-    expect(setup().socket.sent.map(requestName)).toEqual(['getHomeTabServerRequest', 'getMetersByHomeIdServerRequest']);
+  it('binding to the current home loads its tab, meters and information; another home waits', () => {
+    expect(setup().socket.sent.map(requestName)).toEqual([
+      'getHomeTabServerRequest',
+      'getMetersByHomeIdServerRequest',
+      'getHomeInfoServerRequest',
+    ]);
     expect(setup(undefined, 'B').socket.sent).toEqual([]);
   });
 
@@ -155,14 +159,16 @@ describe('HomeBloc', () => {
   });
 
   it.each([
-    [0, false],
-    [1, true],
-    [7, true],
-  ])('feature code %i shows the utilities: %s', async (featureCode, shown) => {
+    ['of this home, feature code 0', 'A', 0, [false]],
+    ['of this home, feature code 1', 'A', 1, [true]],
+    ['of this home, feature code 7', 'A', 7, [true]],
+    ['naming no home, feature code 1', '', 1, [true]],
+    ['of another home, feature code 1', 'X', 1, []],
+  ])('home information %s: utilities %j', async (_what, id, featureCode, shown) => {
     const { socket, utilities } = setup();
-    socket.receive(frame('homeServerMessage', 'getHomeInfoServerResponse', { home: { id: 'X', featureCode } }));
+    socket.receive(frame('homeServerMessage', 'getHomeInfoServerResponse', { home: { id, featureCode } }));
     await allDelivered();
-    expect(utilities).toEqual([shown]);
+    expect(utilities).toEqual(shown);
   });
 
   it.each([
@@ -179,7 +185,10 @@ describe('HomeBloc', () => {
     socket.receive(frameOf(kind, {}, 5, 'no'));
     socket.receive(frameOf(kind, {}));
     await allDelivered();
-    expect(socket.sent.map(requestName)).toEqual(Array(2).fill(['getHomeTabServerRequest', 'getMetersByHomeIdServerRequest']).flat());
+    expect(socket.sent.map(requestName)).toEqual([
+      ...['getHomeTabServerRequest', 'getMetersByHomeIdServerRequest', 'getHomeInfoServerRequest'],
+      ...['getHomeTabServerRequest', 'getMetersByHomeIdServerRequest'],
+    ]);
   });
 
   it('an unbound instance asks for the current home but applies nothing', async () => {

@@ -90,10 +90,15 @@ export class HomeBloc extends BaseSocketBloc {
     return this.ownHomeId;
   }
 
-  /** Binds the instance to a home; the page of the current home loads at once. */
+  /**
+   * Binds the instance to a home; the page of the current home loads at once, with the home's
+   * information, which alone says whether the home has building utilities.
+   */
   set homeId(id: string | undefined) {
     this.ownHomeId = id;
-    if (id !== undefined && id === this.homeSession.defaultHomeId) this.reload();
+    if (id === undefined || id !== this.homeSession.defaultHomeId) return;
+    this.reload();
+    if (id !== '') this.getHomeDetail(id);
   }
 
   get homeDetail(): Home | undefined {
@@ -163,6 +168,10 @@ export class HomeBloc extends BaseSocketBloc {
       if (this.validateResponse(reply.statusCode) && reply.home !== undefined) this.emit(this.homeUpdateSubject, reply.home);
     });
     this.on('homeServerMessage', 'getHomeInfoServerResponse', (reply) => {
+      // Another home's information says nothing of this home's utilities.
+      const own = this.ownHomeId ?? this.homeSession.defaultHomeId;
+      const named = reply.home?.id ?? '';
+      if (named !== '' && own !== undefined && own !== '' && named !== own) return;
       if (this.validateResponse(reply.statusCode)) this.emit(this.utilitiesSubject, (reply.home?.featureCode ?? 0) !== 0);
     });
     this.on('sceneServerMessage', 'addSceneServerResponse', (reply) => {
