@@ -60,7 +60,8 @@ test('the House tab shows the default home with its favourites and swipes to the
   await expect(homePage.getByTestId('home-status-line').first()).toBeVisible();
   await expect(homePage.getByTestId('environment-temperature')).toHaveText('28.0°C');
 
-  await swipeLeft(page, page.getByTestId('homes-pager'));
+  // Across the favourite tiles: the scene strip above them pages itself.
+  await swipeLeft(page, favorites);
   await expect(page.getByTestId('home-title')).toHaveText("Parents' home");
   await expect(page.getByTestId('home-page-home-2').getByTestId('switcher-tile-sw-kitchen-1')).toBeVisible();
   const changes = (await sentRequests(sim, page)).filter((r) => r.field === 'changedHomeForUserServerRequest');
