@@ -228,3 +228,58 @@ test('a curtain timer takes the positions chosen on its dashboard, moves the cur
   await expect(list.getByTestId('schedule-empty-add')).toBeVisible();
   await expect.poll(async () => (await storedTimers(control)).curtains).toEqual([]);
 });
+
+test('a remote timer presses the keys ticked in its editor when it fires, and its settings count it', async ({ page, sim }) => {
+  test.setTimeout(60_000);
+  const control: Control = sim.control;
+  await control('schedules-clock', { at: '2026-12-26T21:00' });
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await page.getByTestId('tab-room').click();
+  await page.getByTestId('device-page').getByTestId('remote-tile-tv-living').click();
+  const remotePage = page.getByTestId('remote-detail-page');
+  await expect(remotePage.getByTestId('remote-key')).toHaveCount(5);
+  await page.getByTestId('dashboard-settings').click();
+  const timerRow = page.getByTestId('remote-control-panel').getByText('Timer', { exact: true });
+  await expect(timerRow.locator('..')).toContainText('0');
+  await timerRow.click();
+
+  const list = page.getByTestId('remote-schedules-page');
+  await list.getByTestId('schedule-empty-add').click();
+  const editor = page.getByTestId('schedule-editor');
+  await chooseTime(page, '9', '30', 'PM', []);
+  await page.getByTestId('sheet-right').click();
+  await editor.getByRole('checkbox', { name: 'Nguồn' }).check();
+  await editor.getByRole('checkbox', { name: 'Âm lượng +' }).check();
+  await expectNoSeriousViolations(page, 'remote timer result step');
+  await page.getByTestId('sheet-right').click();
+  await expect(editor).toHaveCount(0);
+
+  const card = list.locator('[data-testid^="schedule-card-"]');
+  await expect(card.getByTestId('schedule-summary')).toHaveText('9:30 PM');
+  await expect(card).toContainText('Tivi');
+  const stored = async () => ((await control('schedules-state')) as { remotes: { keys: [string, number][]; active: boolean }[] }).remotes;
+  await expect
+    .poll(async () => (await stored()).map((t) => [t.keys, t.active]))
+    .toEqual([
+      [
+        [
+          ['key-tv-living-1', 5],
+          // A key's own number is its press count; one without a number presses five times.
+          ['key-tv-living-4', 3],
+        ],
+        true,
+      ],
+    ]);
+  await list.getByRole('button', { name: 'Back' }).click();
+  await expect(list).toHaveCount(0);
+  await expect(timerRow.locator('..')).toContainText('1');
+
+  const fired = (await control('schedules-clock', { advanceMinutes: 30 })) as { fired: string[] };
+  expect(fired.fired).toHaveLength(1);
+  const { keysPressed } = (await control('schedules-state')) as { keysPressed: { remoteId: string; keyId: string }[] };
+  expect(keysPressed.map((k) => [k.remoteId, k.keyId])).toEqual([
+    ['tv-living', 'key-tv-living-1'],
+    ['tv-living', 'key-tv-living-4'],
+  ]);
+});

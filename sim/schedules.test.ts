@@ -131,4 +131,23 @@ describe('simulated timers', () => {
     expect(curtains.find((x) => x.id === 'cur-living')).toMatchObject({ percentIn: 80, percentOut: 20 });
     app.socket.close();
   });
+
+  it('presses a remote timer’s keys when it fires and answers an addition with the stored timer', async () => {
+    sim = await startSim({ port: 0, plugins });
+    const app = await connect(sim.url);
+    await control('schedules-clock', { at: '2026-12-26T21:00' });
+    const schedule = {
+      remote: { id: 'tv-living' },
+      active: true,
+      schedule: { datetime: { year: 2026, month: 12, day: 26, hour: 21, minute: 30 } },
+      remoteActions: [{ remoteMultiLibraryCmdId: 'key-tv-living-1', delay: 2 }],
+    };
+    app.socket.send(send({ remoteServerMessage: { addRemoteScheduleServerRequest: { schedule } } }));
+    await until(() => app.frames.length >= 1);
+    const stored = app.frames[0].serverMessage?.remoteServerMessage?.addRemoteScheduleServerResponse?.schedule;
+    expect([stored?.id.startsWith('timer-remote'), stored?.remote?.id]).toEqual([true, 'tv-living']);
+    expect((await control('schedules-clock', { advanceMinutes: 30 })).fired).toEqual([stored?.id]);
+    expect((await control('schedules-state', {})).keysPressed).toEqual([{ remoteId: 'tv-living', keyId: 'key-tv-living-1', count: 2 }]);
+    app.socket.close();
+  });
 });

@@ -4,11 +4,13 @@ import {
   CurtainSwitcherScheduleSchema,
   DeviceSchema,
   PowerState,
+  RemoteScheduleSchema,
   SwitcherSchema,
   SwitcherScheduleSchema,
   type CurtainSwitcher,
   type CurtainSwitcherSchedule,
   type MainMessage,
+  type RemoteSchedule,
   type Schedule,
   type Switcher,
   type SwitcherSchedule,
@@ -19,10 +21,10 @@ import { decodeFrame, reply } from './protocol';
 import { fallsDue, formatWallClock, parseWallClock, wallClockNow, type WallClock } from './schedule_clock';
 
 /**
- * Timers of switch gangs and curtains: kept per gang and per curtain, listed, counted, added,
+ * Timers of switch gangs, curtains and remotes: kept per gang, curtain and remote, listed, counted, added,
  * updated, switched on or off and deleted as the app asks, and fired when the simulated clock passes
  * their time: the gang switches or the curtain moves, and every signed-in app hears the device's
- * notice. The clock stands still unless a test moves it: `POST /__sim/schedules-clock` ({ at:
+ * notice; a remote's timer presses its keys (listed in the state as `keysPressed`). The clock stands still unless a test moves it: `POST /__sim/schedules-clock` ({ at:
  * "YYYY-MM-DDTHH:MM" } or { advanceMinutes }) fires every active timer that falls due on the way.
  * `POST /__sim/schedules` ({ refuse: ["list" | "add" | "update" | "delete" | "setActive"] }) makes
  * those operations fail; `POST /__sim/schedules-state` lists what is stored.
@@ -37,6 +39,9 @@ const refusedText = 'Máy chủ từ chối hẹn giờ này';
 
 const gangTimers = new Map<string, SwitcherSchedule[]>();
 const curtainTimers = new Map<string, CurtainSwitcherSchedule[]>();
+const remoteTimers = new Map<string, RemoteSchedule[]>();
+// The keys the remote timers pressed when they fired, in order, for tests to read back.
+const keysPressed: { remoteId: string; keyId: string; count: number }[] = [];
 const refused = new Set<Operation>();
 let clock: WallClock = wallClockNow();
 let nextId = 1;
@@ -203,6 +208,64 @@ function answerCurtain(message: MainMessage): Uint8Array | undefined {
   return undefined;
 }
 
+function answerRemote(message: MainMessage): Uint8Array | undefined {
+  const group = message.serverMessage?.remoteServerMessage;
+  if (group === undefined) return undefined;
+  const g = 'remoteServerMessage';
+  if (group.getRemoteSchedulesServerRequest) {
+    const remoteId = group.getRemoteSchedulesServerRequest.remoteId;
+    if (refused.has('list')) return reply(g, 'getRemoteSchedulesServerResponse', {}, refusedCode, refusedText);
+    return reply(g, 'getRemoteSchedulesServerResponse', {
+      schedules: (remoteTimers.get(remoteId) ?? []).map((t) => clone(RemoteScheduleSchema, t)),
+    });
+  }
+  if (group.getCountRemoteScheduleServerRequest) {
+    const remoteId = group.getCountRemoteScheduleServerRequest.remoteId;
+    return reply(g, 'getCountRemoteScheduleServerResponse', { count: remoteTimers.get(remoteId)?.length ?? 0 });
+  }
+  if (group.getRemoteScheduleServerRequest) {
+    const found = findIn(remoteTimers, group.getRemoteScheduleServerRequest.remoteScheduleId);
+    if (!found) return reply(g, 'getRemoteScheduleServerResponse', {}, unknownCode, 'Không tìm thấy hẹn giờ');
+    return reply(g, 'getRemoteScheduleServerResponse', { schedule: clone(RemoteScheduleSchema, found.list[found.at]) });
+  }
+  const add = group.addRemoteScheduleServerRequest;
+  if (add) {
+    const remoteId = add.schedule?.remote?.id ?? '';
+    const known = homeModel().homes.some((h) => h.rooms.some((r) => r.remotes.some((x) => x.id === remoteId)));
+    if (!known || !add.schedule) return reply(g, 'addRemoteScheduleServerResponse', {}, unknownCode, 'Không tìm thấy điều khiển');
+    if (refused.has('add')) return reply(g, 'addRemoteScheduleServerResponse', {}, refusedCode, refusedText);
+    const stored = clone(RemoteScheduleSchema, add.schedule);
+    stored.id = newId('timer-remote');
+    listOf(remoteTimers, remoteId).push(stored);
+    return reply(g, 'addRemoteScheduleServerResponse', { schedule: clone(RemoteScheduleSchema, stored) });
+  }
+  const update = group.updateRemoteScheduleServerRequest;
+  if (update) {
+    const found = findIn(remoteTimers, update.schedule?.id ?? '');
+    if (!found || !update.schedule) return reply(g, 'updateRemoteScheduleServerResponse', {}, unknownCode, 'Không tìm thấy hẹn giờ');
+    if (refused.has('update')) return reply(g, 'updateRemoteScheduleServerResponse', {}, refusedCode, refusedText);
+    found.list[found.at] = clone(RemoteScheduleSchema, update.schedule);
+    return reply(g, 'updateRemoteScheduleServerResponse', { schedule: clone(RemoteScheduleSchema, update.schedule) });
+  }
+  const remove = group.deleteRemoteScheduleServerRequest;
+  if (remove) {
+    const found = findIn(remoteTimers, remove.remoteScheduleId);
+    if (!found) return reply(g, 'deleteRemoteScheduleServerResponse', {}, unknownCode, 'Không tìm thấy hẹn giờ');
+    if (refused.has('delete')) return reply(g, 'deleteRemoteScheduleServerResponse', {}, refusedCode, refusedText);
+    found.list.splice(found.at, 1);
+    return reply(g, 'deleteRemoteScheduleServerResponse', {});
+  }
+  const setActive = group.setActiveRemoteScheduleServerRequest;
+  if (setActive) {
+    const found = findIn(remoteTimers, setActive.remoteScheduleId);
+    if (!found) return reply(g, 'setActiveRemoteScheduleServerResponse', {}, unknownCode, 'Không tìm thấy hẹn giờ');
+    if (refused.has('setActive')) return reply(g, 'setActiveRemoteScheduleServerResponse', {}, refusedCode, refusedText);
+    found.list[found.at].active = setActive.active;
+    return reply(g, 'setActiveRemoteScheduleServerResponse', {});
+  }
+  return undefined;
+}
+
 function fireGangTimer(timer: SwitcherSchedule): void {
   const gang = allGangs().find((g) => g.id === timer.switcher?.id);
   if (!gang || (timer.powerState !== PowerState.On && timer.powerState !== PowerState.Off)) return;
@@ -253,6 +316,12 @@ function moveClock(to: WallClock): string[] {
       fireCurtainTimer(timer);
       fired.push(timer.id);
     }
+  for (const list of remoteTimers.values())
+    for (const timer of list.filter(due)) {
+      for (const action of timer.remoteActions)
+        keysPressed.push({ remoteId: timer.remote?.id ?? '', keyId: action.remoteMultiLibraryCmdId, count: action.delay });
+      fired.push(timer.id);
+    }
   return fired;
 }
 
@@ -268,12 +337,14 @@ export const schedulesPlugin: SimPlugin = {
   reset() {
     gangTimers.clear();
     curtainTimers.clear();
+    remoteTimers.clear();
+    keysPressed.length = 0;
     refused.clear();
     clock = wallClockNow();
   },
   frame(bytes, client) {
     const message = decodeFrame(bytes);
-    const bytesOut = message && (answerGang(message) ?? answerCurtain(message));
+    const bytesOut = message && (answerGang(message) ?? answerCurtain(message) ?? answerRemote(message));
     if (!bytesOut) return false;
     client.send(bytesOut);
     return true;
@@ -304,6 +375,14 @@ export const schedulesPlugin: SimPlugin = {
           active: t.active,
           ...scheduleSummary(t.schedule),
         })),
+        remotes: [...remoteTimers.values()].flat().map((t) => ({
+          id: t.id,
+          remoteId: t.remote?.id ?? '',
+          keys: t.remoteActions.map((a) => [a.remoteMultiLibraryCmdId, a.delay]),
+          active: t.active,
+          ...scheduleSummary(t.schedule),
+        })),
+        keysPressed,
       };
     }
     if (command !== 'schedules') return undefined;

@@ -31,6 +31,8 @@ import { platformBleCentral } from '../platform/bluetooth/platform_ble_central';
 import { platformWifiNetworks } from '../platform/wifi/platform_wifi_networks';
 import { CurtainScheduleAddEditBloc } from '../bloc/schedule/curtain_schedule_add_edit_bloc';
 import { CurtainSchedulesBloc } from '../bloc/schedule/curtain_schedules_bloc';
+import { RemoteScheduleEditBloc } from '../bloc/schedule/remote_schedule_edit_bloc';
+import { RemoteSchedulesBloc } from '../bloc/schedule/remote_schedules_bloc';
 import { SwitcherScheduleAddEditBloc } from '../bloc/schedule/switcher_schedule_add_edit_bloc';
 import { SwitcherSchedulesBloc } from '../bloc/schedule/switcher_schedules_bloc';
 import { buildEnv, settingText } from '../config/build_env';
@@ -92,6 +94,8 @@ export function registerDeviceKindComponents(injector: Injector, context: Wiring
   injector.registerFactory(CurtainSchedulesBloc, () => new CurtainSchedulesBloc(socket, session));
   injector.registerFactory(CurtainScheduleAddEditBloc, () => new CurtainScheduleAddEditBloc(socket, session));
   injector.registerFactory(ACControlBloc, () => new ACControlBloc(socket, session));
+  injector.registerFactory(RemoteScheduleEditBloc, () => new RemoteScheduleEditBloc(socket, session));
+  injector.registerFactory(RemoteSchedulesBloc, () => new RemoteSchedulesBloc(socket, session));
   injector.registerFactory(MotionControlBloc, () => new MotionControlBloc(socket, session));
   injector.registerFactory(ACBloc, () => new ACBloc(socket, session));
   injector.registerFactory(AutoDeviceBloc, () => new AutoDeviceBloc(socket, session));

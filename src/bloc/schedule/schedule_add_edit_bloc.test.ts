@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { create, CurtainSwitcherSchema, PowerState, SwitcherSchema, SwitcherScheduleSchema, type MainMessage } from '../../messages';
+import {
+  create,
+  CurtainSwitcherSchema,
+  PowerState,
+  RemoteSchema,
+  RemoteScheduleSchema,
+  SwitcherSchema,
+  SwitcherScheduleSchema,
+  type MainMessage,
+} from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
 import { FakeSocket } from '../fake_socket';
@@ -7,6 +16,7 @@ import { frame, TestSession } from '../model/test_frames';
 import { CurtainScheduleAddEditBloc } from './curtain_schedule_add_edit_bloc';
 import { scheduleAddedEvent, scheduleSaveTimeoutMs, scheduleUpdatedEvent } from './schedule_add_edit_bloc';
 import { SwitcherScheduleAddEditBloc } from './switcher_schedule_add_edit_bloc';
+import { RemoteScheduleEditBloc } from './remote_schedule_edit_bloc';
 
 const gang = (id = 'sw-1') => create(SwitcherSchema, { id, powerState: PowerState.On, device: { deviceId: 'dev-1' } });
 
@@ -120,5 +130,33 @@ describe('saving a curtain timer', () => {
     socket.receive(frame('curtainSwitcherServerMessage', 'addCurtainSwitcherScheduleServerResponse', {}));
     await allDelivered();
     expect(events).toEqual([scheduleAddedEvent]);
+  });
+});
+
+describe('saving a remote timer', () => {
+  it.each([
+    ['a new one is added', '', 'add', scheduleAddedEvent],
+    ['a stored one is updated', 't9', 'update', scheduleUpdatedEvent],
+  ])('%s with its record as given', async (_name, id, kind, event) => {
+    const socket = new FakeSocket();
+    const bloc = new RemoteScheduleEditBloc(socket, new TestSession('h1'), new AppLifecycle());
+    bloc.init();
+    const events: number[] = [];
+    bloc.event.subscribe((e) => events.push(e));
+    const remote = create(RemoteSchema, { id: 'tv' });
+    const record = create(RemoteScheduleSchema, {
+      ...(id === '' ? {} : { id }),
+      remote,
+      remoteActions: [{ remoteMultiLibraryCmdId: 'k1', delay: 5 }],
+    });
+    bloc.setInfo(remote, record);
+    bloc.submit();
+    const group = socket.sent.at(-1)?.serverMessage?.remoteServerMessage;
+    const sent = kind === 'add' ? group?.addRemoteScheduleServerRequest?.schedule : group?.updateRemoteScheduleServerRequest?.schedule;
+    expect([sent?.id, sent?.remote?.id, sent?.remoteActions.map((a) => a.remoteMultiLibraryCmdId)]).toEqual([id, 'tv', ['k1']]);
+    const field = kind === 'add' ? 'addRemoteScheduleServerResponse' : 'updateRemoteScheduleServerResponse';
+    socket.receive(frame('remoteServerMessage', field, {}));
+    await allDelivered();
+    expect(events).toEqual([event]);
   });
 });

@@ -4,6 +4,8 @@ import {
   CurtainSwitcherSchema,
   CurtainSwitcherScheduleSchema,
   PowerState,
+  RemoteSchema,
+  RemoteScheduleSchema,
   ScheduleSchema,
   SwitcherSchema,
   SwitcherScheduleSchema,
@@ -13,7 +15,7 @@ import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket } from '../fake_socket';
 import { TestSession } from '../model/test_frames';
 import { TimelineControlBloc } from '../automation/timeline_control_bloc';
-import { curtainEditorKind, ScheduleEditor, switcherEditorKind } from './schedule_editor';
+import { curtainEditorKind, remoteEditorKind, ScheduleEditor, switcherEditorKind } from './schedule_editor';
 import { ScheduleCards } from './schedule_cards';
 
 const timeline = () => new TimelineControlBloc(new FakeSocket(), new TestSession('h1'), new AppLifecycle());
@@ -78,6 +80,35 @@ describe('the timer editor', () => {
       'c1',
     ]);
     expect([curtain.percentIn, stored.percentIn]).toEqual([40, 10]);
+  });
+
+  it('presses the ticked keys of a remote, in the order ticked, five times for a key without a number', () => {
+    const remote = create(RemoteSchema, { id: 'tv' });
+    const editor = new ScheduleEditor(remoteEditorKind, remote, undefined, timeline(), openedAt);
+    editor.toggleKey('k1', 'Power', 0);
+    editor.toggleKey('k3', 'Volume +', 3);
+    editor.toggleKey('k2', 'Channel +', 1);
+    editor.toggleKey('k2', 'Channel +', 1);
+    const record = editor.record();
+    expect(record.remoteActions.map((a) => [a.remoteMultiLibraryCmdId, a.name, a.delay])).toEqual([
+      ['k1', 'Power', 5],
+      ['k3', 'Volume +', 3],
+    ]);
+    expect([record.remote?.id, record.active, record.id]).toEqual(['tv', true, '']);
+  });
+
+  it('keeps a stored remote timer’s keys when every key is unticked', () => {
+    const stored = create(RemoteScheduleSchema, {
+      id: 't3',
+      active: false,
+      schedule: weekend,
+      remoteActions: [{ id: 'a1', remoteMultiLibraryCmdId: 'k1', name: 'Power', delay: 2 }],
+    });
+    const editor = new ScheduleEditor(remoteEditorKind, create(RemoteSchema, { id: 'tv' }), stored, timeline(), openedAt);
+    expect(editor.keys).toEqual([{ id: 'k1', name: 'Power', count: 2 }]);
+    editor.toggleKey('k1', 'Power', 2);
+    const record = editor.record();
+    expect([record.id, record.active, record.remoteActions.map((a) => [a.id, a.delay])]).toEqual(['t3', false, [['a1', 2]]]);
   });
 
   it.each([

@@ -5,11 +5,16 @@ import {
   CurtainSwitcherScheduleSchema,
   DateTimeSchema,
   PowerState,
+  RemoteScheduleActionSchema,
+  RemoteScheduleSchema,
+  RemoteSchema,
   ScheduleSchema,
   SwitcherSchema,
   SwitcherScheduleSchema,
   type CurtainSwitcher,
   type CurtainSwitcherSchedule,
+  type Remote,
+  type RemoteSchedule,
   type Schedule,
   type Switcher,
   type SwitcherSchedule,
@@ -18,6 +23,16 @@ import { scheduleDays } from '../automation/automation_utils';
 import type { TimelineControlBloc } from '../automation/timeline_control_bloc';
 import type { ScheduleAddEditBloc } from './schedule_add_edit_bloc';
 import type { ScheduledDevice } from './schedule_list_bloc';
+
+/** A remote key a timer presses, with how many times. */
+export interface ChosenKey {
+  id: string;
+  name: string;
+  count: number;
+}
+
+/** The press count a key gets when it is ticked without one. */
+export const defaultPressCount = 5;
 
 /** What the editor needs to know of a kind of timer. */
 export interface ScheduleEditorKind<Device extends ScheduledDevice, Item extends { id: string }> {
@@ -30,8 +45,10 @@ export interface ScheduleEditorKind<Device extends ScheduledDevice, Item extends
   setPower?(device: Device, on: boolean): void;
   /** A curtain's target positions from its dashboard. */
   setPositions?(device: Device, percentIn: number, percentOut: number): void;
-  /** The record to save: the device's copy with its target state, when, and whether it is on. */
-  build(device: Device, schedule: Schedule, active: boolean, stored: Item | undefined): Item;
+  /** The keys a stored timer presses (remotes only). */
+  keysOf?(stored: Item): ChosenKey[];
+  /** The record to save: the device's copy with its target state, when, whether it is on, and the keys. */
+  build(device: Device, schedule: Schedule, active: boolean, stored: Item | undefined, keys: readonly ChosenKey[]): Item;
 }
 
 export const switcherEditorKind: ScheduleEditorKind<Switcher, SwitcherSchedule> = {
@@ -77,6 +94,28 @@ export const curtainEditorKind: ScheduleEditorKind<CurtainSwitcher, CurtainSwitc
     }),
 };
 
+export const remoteEditorKind: ScheduleEditorKind<Remote, RemoteSchedule> = {
+  copyDevice: (remote) => clone(RemoteSchema, remote),
+  showTarget: () => undefined,
+  scheduleOf: (stored) => stored.schedule,
+  activeOf: (stored) => stored.active,
+  keysOf: (stored) =>
+    stored.remoteActions.map((action) => ({ id: action.remoteMultiLibraryCmdId, name: action.name, count: action.delay })),
+  build: (remote, schedule, active, stored, keys) => {
+    const record = stored === undefined ? create(RemoteScheduleSchema) : clone(RemoteScheduleSchema, stored);
+    record.remote = remote;
+    record.schedule = schedule;
+    record.active = active;
+    // Without a ticked key a stored timer keeps the keys it had.
+    if (keys.length > 0 || stored === undefined) {
+      record.remoteActions = keys.map((key, order) =>
+        create(RemoteScheduleActionSchema, { remoteMultiLibraryCmdId: key.id, name: key.name, delay: key.count, order }),
+      );
+    }
+    return record;
+  },
+};
+
 /** The editor's two steps: when (time and days), then the device's target state and the options. */
 export type EditorStep = 'when' | 'result';
 
@@ -92,6 +131,8 @@ export class ScheduleEditor<Device extends ScheduledDevice, Item extends { id: s
   readonly device: Device;
   readonly schedule: Schedule;
   readonly days: number[];
+  /** The keys the timer presses, in the order they were ticked (remotes only). */
+  readonly keys: ChosenKey[];
   active: boolean;
   step: EditorStep;
 
@@ -110,6 +151,7 @@ export class ScheduleEditor<Device extends ScheduledDevice, Item extends { id: s
     if (stored !== undefined) kind.showTarget(this.device, stored);
     this.days = scheduleDays(this.schedule).flatMap((on, day) => (on ? [day] : []));
     this.active = stored === undefined ? true : kind.activeOf(stored);
+    this.keys = stored === undefined ? [] : (kind.keysOf?.(stored) ?? []);
     this.step = stored === undefined ? 'when' : 'result';
     timeline.schedule = this.schedule;
   }
@@ -176,6 +218,13 @@ export class ScheduleEditor<Device extends ScheduledDevice, Item extends { id: s
     this.kind.setPositions?.(this.device, percentIn, percentOut);
   }
 
+  /** Ticks or unticks a remote key; a ticked key presses its own count, or five times without one. */
+  toggleKey(id: string, name: string, count: number): void {
+    const at = this.keys.findIndex((key) => key.id === id);
+    if (at >= 0) this.keys.splice(at, 1);
+    else this.keys.push({ id, name, count: count > 0 ? count : defaultPressCount });
+  }
+
   /** The time and days as the result step and the cards show them. */
   summary(): string {
     return this.timeline.getScheduleRepeat();
@@ -183,7 +232,7 @@ export class ScheduleEditor<Device extends ScheduledDevice, Item extends { id: s
 
   /** The record `save` sends. */
   record(): Item {
-    return this.kind.build(this.device, clone(ScheduleSchema, this.schedule), this.active, this.stored);
+    return this.kind.build(this.device, clone(ScheduleSchema, this.schedule), this.active, this.stored, this.keys);
   }
 
   /** Sends the timer through the kind's edit component, which reports the outcome. */

@@ -3,6 +3,8 @@ import {
   create,
   CurtainSwitcherSchema,
   CurtainSwitcherScheduleSchema,
+  RemoteSchema,
+  RemoteScheduleSchema,
   SwitcherSchema,
   SwitcherScheduleSchema,
   type MainMessage,
@@ -15,6 +17,7 @@ import { frame, TestSession } from '../model/test_frames';
 import { CurtainSchedulesBloc } from './curtain_schedules_bloc';
 import type { ListedSchedule, ScheduleListBloc, ScheduledDevice } from './schedule_list_bloc';
 import { SwitcherSchedulesBloc } from './switcher_schedules_bloc';
+import { RemoteSchedulesBloc } from './remote_schedules_bloc';
 
 interface Kind {
   name: string;
@@ -64,6 +67,22 @@ const kinds: Kind[] = [
       delete: 'deleteCurtainSwitcherScheduleServerRequest',
     },
     listedId: (m) => m.serverMessage?.curtainSwitcherServerMessage?.getCurtainSwitcherSchedulesServerRequest?.curtainSwitcherId,
+  },
+  {
+    name: 'remote',
+    make: (socket) => new RemoteSchedulesBloc(socket, new TestSession('h1'), new AppLifecycle()) as never,
+    device: (id) => create(RemoteSchema, { id, device: { deviceId: `dev-of-${id}` } }),
+    item: (id, active) => create(RemoteScheduleSchema, { id, active }),
+    listReply: (schedules, code = 0) =>
+      frame('remoteServerMessage', 'getRemoteSchedulesServerResponse', { schedules }, code, refusal(code)),
+    setActiveReply: (code = 0) => frame('remoteServerMessage', 'setActiveRemoteScheduleServerResponse', {}, code, refusal(code)),
+    deleteReply: (code = 0) => frame('remoteServerMessage', 'deleteRemoteScheduleServerResponse', {}, code, refusal(code)),
+    requests: {
+      list: 'getRemoteSchedulesServerRequest',
+      setActive: 'setActiveRemoteScheduleServerRequest',
+      delete: 'deleteRemoteScheduleServerRequest',
+    },
+    listedId: (m) => m.serverMessage?.remoteServerMessage?.getRemoteSchedulesServerRequest?.remoteId,
   },
 ];
 

@@ -4,6 +4,7 @@ import { S } from '../../generated/l10n';
 import { appTheme } from '../../theme/app_theme';
 import { IonToggle } from '../widgets/ionic/range_toggle';
 import { RowText } from '../widgets/rows';
+import { RemoteTimerRow } from '../schedule/remote_schedules_page';
 
 export interface RemoteSettingsContext {
   readonly model: RemoteModel;
@@ -52,6 +53,7 @@ export const remoteSettingsRows: readonly RemoteSettingsRow[] = [
       </div>
     ),
   },
+  { key: 'schedule', row: (c) => <RemoteTimerRow model={c.model} /> },
 ];
 
 /** A remote's room, library and favourite flag (and what else is listed), in one rounded block. */

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { TimelineControlBloc } from '../../bloc/automation/timeline_control_bloc';
 import { RoomSwitcherSelection, SelectionItem } from '../../bloc/model/selection';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
@@ -29,6 +29,8 @@ export interface ScheduleEditorPageProps<Device extends ScheduledDevice, Item ex
   schedule?: Item;
   /** Opens the curtain's dashboard to choose the positions; answers them, or nothing. */
   openCurtain?: (curtain: CurtainSwitcher) => Promise<CurtainSwitcher | undefined>;
+  /** What the result step shows to choose the target instead of the device's tile (a remote's keys). */
+  target?: (editor: ScheduleEditor<Device, Item>, redraw: () => void) => ReactNode;
 }
 
 /**
@@ -87,7 +89,7 @@ export function ScheduleEditorPage<Device extends ScheduledDevice, Item extends 
               {editor.step === 'when' ? (
                 <WhenStep editor={editor} redraw={redraw} />
               ) : (
-                <ResultStep editor={editor} redraw={redraw} openCurtain={p.openCurtain} onCancel={() => route.pop()} />
+                <ResultStep editor={editor} redraw={redraw} openCurtain={p.openCurtain} target={p.target} onCancel={() => route.pop()} />
               )}
             </div>
           }
@@ -132,6 +134,7 @@ function ResultStep<D extends ScheduledDevice, I extends { id: string }>(p: {
   editor: ScheduleEditor<D, I>;
   redraw: () => void;
   openCurtain?: (curtain: CurtainSwitcher) => Promise<CurtainSwitcher | undefined>;
+  target?: (editor: ScheduleEditor<D, I>, redraw: () => void) => ReactNode;
   onCancel: () => void;
 }) {
   const { editor, redraw } = p;
@@ -169,22 +172,26 @@ function ResultStep<D extends ScheduledDevice, I extends { id: string }>(p: {
       </button>
       <h2 style={{ ...appTheme.subtitle1, margin: '16px 0 4px' }}>{S.current.device}</h2>
       <p style={{ ...appTheme.bodyText2, margin: 0, opacity: 0.75 }}>{S.current.device_description}</p>
-      <ListDeviceRoomPage
-        selectMode={false}
-        isViewOnly
-        rooms={rooms}
-        onSelect={(_room, _device, on) => {
-          editor.setPower(on);
-          redraw();
-        }}
-        onResult={(_room, result) => {
-          if (result !== undefined && result.$typeName === 'tarnavel.CurtainSwitcher') {
-            editor.setPositions(result.percentIn, result.percentOut);
+      {p.target ? (
+        p.target(editor, redraw)
+      ) : (
+        <ListDeviceRoomPage
+          selectMode={false}
+          isViewOnly
+          rooms={rooms}
+          onSelect={(_room, _device, on) => {
+            editor.setPower(on);
             redraw();
-          }
-        }}
-        openCurtain={p.openCurtain}
-      />
+          }}
+          onResult={(_room, result) => {
+            if (result !== undefined && result.$typeName === 'tarnavel.CurtainSwitcher') {
+              editor.setPositions(result.percentIn, result.percentOut);
+              redraw();
+            }
+          }}
+          openCurtain={p.openCurtain}
+        />
+      )}
       <div style={{ marginTop: 16, borderRadius: 8, background: appTheme.card }}>
         <RowSwitch
           label={S.current.active}

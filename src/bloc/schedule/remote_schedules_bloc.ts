@@ -1,0 +1,33 @@
+import type { Remote, RemoteSchedule } from '../../messages';
+import { BooksPerConnection } from '../model/outstanding_requests';
+import { ScheduleListBloc, type ScheduleListBooks } from './schedule_list_bloc';
+
+const remoteBooks: ScheduleListBooks = {
+  list: new BooksPerConnection(),
+  setActive: new BooksPerConnection(),
+  delete: new BooksPerConnection(),
+};
+
+/** The timers of one remote behind a remote hub. */
+export class RemoteSchedulesBloc extends ScheduleListBloc<Remote, RemoteSchedule> {
+  protected readonly books = remoteBooks;
+
+  override init(): void {
+    super.init();
+    this.on('remoteServerMessage', 'getRemoteSchedulesServerResponse', (reply) => this.onList(reply, reply.schedules));
+    this.on('remoteServerMessage', 'setActiveRemoteScheduleServerResponse', (reply) => this.onSetActive(reply));
+    this.on('remoteServerMessage', 'deleteRemoteScheduleServerResponse', (reply) => this.onDelete(reply));
+  }
+
+  protected sendList(remote: Remote): void {
+    this.socket.getRemoteSchedules(remote.id);
+  }
+
+  protected sendSetActive(_remote: Remote, schedule: RemoteSchedule): void {
+    this.socket.setActiveRemoteSchedule(schedule.active, schedule.id);
+  }
+
+  protected sendDelete(_remote: Remote, schedule: RemoteSchedule): void {
+    this.socket.doDeletelarmRemote(schedule.id);
+  }
+}

@@ -1,0 +1,105 @@
+import { useEffect } from 'react';
+import { RemoteMultiBloc } from '../../bloc/remote/remote_multi_bloc';
+import type { RemoteModel, RemoteMultiModel } from '../../bloc/remote/remote_model';
+import { RemoteScheduleEditBloc } from '../../bloc/schedule/remote_schedule_edit_bloc';
+import { RemoteSchedulesBloc } from '../../bloc/schedule/remote_schedules_bloc';
+import { remoteEditorKind, type ScheduleEditor } from '../../bloc/schedule/schedule_editor';
+import { S } from '../../generated/l10n';
+import type { Remote, RemoteSchedule } from '../../messages';
+import { goTo, showBottomPage } from '../../navigation/navigation_helpers';
+import { appTheme } from '../../theme/app_theme';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import { RowText } from '../widgets/rows';
+import { ScheduleEditorPage } from './schedule_editor_page';
+import { ScheduleListPage } from './schedule_list_page';
+
+/** The timers of one remote, opened from its settings' "Timer" row. */
+export function RemoteSchedulesPage({ model }: { model: RemoteModel }) {
+  const bloc = useBloc(RemoteSchedulesBloc);
+  return (
+    <ScheduleListPage
+      testId="remote-schedules-page"
+      screenName="RemoteSchedulesPage"
+      bloc={bloc}
+      device={model.remote}
+      deviceName={model.name}
+      deviceIcon="assets/images/remote.svg"
+      scheduleOf={(item) => item.schedule}
+      openEditor={(schedule) => showBottomPage(<RemoteScheduleEditor remote={model.remote} schedule={schedule} />)}
+    />
+  );
+}
+
+RemoteSchedulesPage.displayName = 'RemoteSchedulesPage';
+
+/** The editor of one timer of a remote: the keys it presses are ticked in the remote's first key group. */
+export function RemoteScheduleEditor({ remote, schedule }: { remote: Remote; schedule?: RemoteSchedule }) {
+  const editing = useBloc(RemoteScheduleEditBloc);
+  return (
+    <ScheduleEditorPage
+      kind={remoteEditorKind}
+      editing={editing}
+      device={remote}
+      schedule={schedule}
+      target={(editor, redraw) => <RemoteKeyChoice editor={editor} redraw={redraw} />}
+    />
+  );
+}
+
+RemoteScheduleEditor.displayName = 'RemoteScheduleEditor';
+
+function RemoteKeyChoice({ editor, redraw }: { editor: ScheduleEditor<Remote, RemoteSchedule>; redraw: () => void }) {
+  const keys = useBloc(RemoteMultiBloc);
+  const groups = useStream<RemoteMultiModel[] | undefined>(keys.remoteMultiResponse, undefined);
+  useEffect(() => {
+    keys.inRequest(editor.device.id);
+  }, [keys, editor]);
+  const first = groups?.[0]?.switchers ?? [];
+  return (
+    <ul data-testid="schedule-remote-keys" aria-label={editor.device.name} style={{ listStyle: 'none', margin: '8px 0 0', padding: 0 }}>
+      {first.map((key) => {
+        const chosen = editor.keys.find((k) => k.id === key.id);
+        return (
+          <li key={key.id} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 4px', color: appTheme.text }}>
+            <input
+              type="checkbox"
+              id={`schedule-key-${key.id}`}
+              checked={chosen !== undefined}
+              onChange={() => {
+                editor.toggleKey(key.id, key.name, key.count);
+                redraw();
+              }}
+            />
+            <label htmlFor={`schedule-key-${key.id}`} style={{ flex: 1 }}>
+              {key.name}
+            </label>
+            {chosen !== undefined && <span style={{ opacity: 0.75 }}>{`× ${String(chosen.count)}`}</span>}
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+/** The remote settings' "Timer" row: how many timers the remote has; opens their list. */
+export function RemoteTimerRow({ model }: { model: RemoteModel }) {
+  const bloc = useBloc(RemoteSchedulesBloc);
+  const list = useStream<RemoteSchedule[] | undefined>(bloc.schedulesStream, undefined);
+  useEffect(() => {
+    bloc.setDevice(model.remote);
+  }, [bloc, model]);
+  const open = async () => {
+    await goTo(<RemoteSchedulesPage model={model} />);
+    bloc.reload();
+  };
+  return (
+    <RowText
+      label={S.current.schedule}
+      value={list === undefined ? '' : String(list.length)}
+      showNext
+      onTap={() => void open()}
+      padding={{ left: 12, right: 8 }}
+    />
+  );
+}
