@@ -6,6 +6,16 @@ import { switchTap } from './switch_tap';
 import { acDial } from './ac_dial';
 import { meterMonth } from './meter_month';
 import { blufiProvisioning } from './blufi_provisioning';
+import { parkingPoll } from './parking_poll';
 
 /** Every measurement of `npm run bench`, in the order printed. Each adds its own line. */
-export const measurements: Measurement[] = [messageCoding, firstScreen, switchTap, homesRoomTab, acDial, meterMonth, blufiProvisioning];
+export const measurements: Measurement[] = [
+  messageCoding,
+  firstScreen,
+  switchTap,
+  homesRoomTab,
+  acDial,
+  meterMonth,
+  blufiProvisioning,
+  parkingPoll,
+];
