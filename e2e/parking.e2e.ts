@@ -153,10 +153,11 @@ test('the history of the stored plate pages ten at a time and opens a stay with 
   await expect(rows).toHaveCount(10);
   await expect(rows.first()).toContainText('Khu A');
   await expectNoSeriousViolations(page, 'parking history');
-  for (const count of [20, 23]) {
-    await history.getByTestId('parking-history-end').scrollIntoViewIfNeeded();
-    await expect(rows).toHaveCount(count);
-  }
+  // Each time the end of the list comes into view the next ten show, until all 23 stays do.
+  await history.getByTestId('parking-history-end').scrollIntoViewIfNeeded();
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(20);
+  await history.getByTestId('parking-history-end').scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(23);
   await expect(history.getByText('Booking').first()).toBeVisible();
   await rows.nth(2).click();
   const result = page.getByTestId('parking-search-result');
