@@ -188,3 +188,30 @@ test('a scene is renamed and deleted from a long press on its tile', async ({ pa
   await expect(page.getByTestId('room-scenes').getByTestId('scene-tile-scene-away')).toHaveCount(0);
   expect((await scenesState(sim.control)).scenes.map((s) => s.id)).not.toContain('scene-away');
 });
+
+test("a scene presses a TV remote's buttons, chosen on the remote's button page", async ({ page, sim }) => {
+  await openNewScene(page, sim.url);
+  await typeNames(page, 'Xem phim', 'Movie');
+  await page.getByTestId('scene-change-device').click();
+  await page.getByTestId('scene-device-page').getByTestId('select-remote-tv-living').click();
+  await page.getByTestId('sheet-right').last().click();
+  await expect(page.getByTestId('scene-device-page')).toHaveCount(0);
+
+  await page.getByTestId('scene-device-list').getByTestId('select-remote-tv-living').click();
+  const picker = page.getByTestId('remote-key-picker');
+  await expect(picker.getByRole('checkbox')).toHaveCount(5);
+  await picker.getByRole('checkbox', { name: /Nguồn/ }).click();
+  await picker.getByRole('checkbox', { name: /Kênh \+/ }).click();
+  await page.getByRole('button', { name: 'Close' }).last().click();
+  await expect(picker).toBeHidden();
+  await page.getByTestId('sheet-right').click();
+  await expect(page.getByTestId('scene-editor')).toHaveCount(0);
+
+  const stored = (await scenesState(sim.control)).scenes.find((s) => s.name === 'Xem phim') as unknown as {
+    remotes: { id: string; command: string }[];
+  };
+  expect(stored.remotes.map((r) => [r.id, r.command])).toEqual([
+    ['tv-living', 'key-tv-living-1'],
+    ['tv-living', 'key-tv-living-2'],
+  ]);
+});

@@ -74,6 +74,13 @@ export interface RemoteButtonChoice {
   readonly selected: boolean;
 }
 
+/** The buttons the scene presses on `remote` now, chosen, in their order: what its button page opens on. */
+export function chosenRemoteButtons(scene: Scene, remote: Remote): RemoteButtonChoice[] {
+  return scene.sceneRemoteActions
+    .filter((action) => action.remote?.id === remote.id && (action.RemoteMultiLibraryCmdId ?? '') !== '')
+    .map((action) => ({ id: action.RemoteMultiLibraryCmdId ?? '', name: action.name ?? '', count: action.delay ?? 0, selected: true }));
+}
+
 /**
  * Replaces the remote's button actions by the chosen buttons, in their order. With no button
  * chosen the remote keeps the actions it had.

@@ -17,6 +17,7 @@ import { FakeSocket } from '../fake_socket';
 import type { RoomSwitcherSelection } from '../model/selection';
 import { frame, TestSession } from '../model/test_frames';
 import { SceneAddEditBloc, sceneReplyWaitMs } from './scene_add_edit_bloc';
+import { chosenRemoteButtons } from './scene_actions';
 import { scene } from './scene_test_fixture';
 
 const blocs: SceneAddEditBloc[] = [];
@@ -214,6 +215,21 @@ describe('SceneAddEditBloc: action edits', () => {
     await allDelivered();
     expect(edited.sceneRemoteActions.map((a) => a.RemoteMultiLibraryCmdId)).toEqual(commands);
     expect(t.shown).toHaveLength(publications);
+  });
+
+  it("the button page opens on the buttons this remote presses now, in their order, and another remote's are left out", () => {
+    const other = { ...remote, id: 'other-remote' };
+    const edited = scene({
+      sceneRemoteActions: [
+        { remote, RemoteMultiLibraryCmdId: 'k2', name: 'Tắt', delay: 3 },
+        { remote: other, RemoteMultiLibraryCmdId: 'k9', name: 'Quạt' },
+        { remote, RemoteMultiLibraryCmdId: 'k1', name: 'Bật', delay: 1 },
+      ],
+    });
+    expect(chosenRemoteButtons(edited, remote)).toEqual([
+      { id: 'k2', name: 'Tắt', count: 3, selected: true },
+      { id: 'k1', name: 'Bật', count: 1, selected: true },
+    ]);
   });
 });
 

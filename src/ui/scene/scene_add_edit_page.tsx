@@ -3,9 +3,16 @@ import { first } from 'rxjs';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import type { RoomSwitcherSelection } from '../../bloc/model/selection';
 import { SceneAddEditBloc } from '../../bloc/scene/scene_add_edit_bloc';
-import { hasActions } from '../../bloc/scene/scene_actions';
+import { chosenRemoteButtons, hasActions } from '../../bloc/scene/scene_actions';
 import { S } from '../../generated/l10n';
-import { clone, SceneAirConditionerActionSchema, type CurtainSwitcher, type Scene, type SceneAirConditionerAction } from '../../messages';
+import {
+  clone,
+  SceneAirConditionerActionSchema,
+  type CurtainSwitcher,
+  type Remote,
+  type Scene,
+  type SceneAirConditionerAction,
+} from '../../messages';
 import { goToSwitchPage, showBottomPage } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
@@ -13,9 +20,11 @@ import { ACStatusPage } from '../airconditioner/ac_status_page';
 import { ListDeviceRoomPage } from '../automation/list_device_room_page';
 import { SwitchCustom } from '../automation/wizard_rows';
 import { CurtainDashboardPage } from '../curtain/curtain_dashboard_page';
+import { isAirConditioner } from '../home/device_tile_kind';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { SwitchPage } from '../switch/switch_page';
+import { openRemoteKeyPicker } from '../remote/remote_button_status_page';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { ImageAssets } from '../widgets/image_assets';
@@ -164,6 +173,8 @@ function DeviceList({ bloc }: { bloc: SceneAddEditBloc }) {
   const onTap = (record: DeviceRecord, on: boolean) => {
     if (record.$typeName === 'tarnavel.Switcher') bloc.changeSwitcherStatus(on, record);
     else if (record.$typeName === 'tarnavel.LedDriver') bloc.changeLedDriverStatus(on, record);
+    // A button remote's tile opens its button page: the buttons the scene presses are chosen there.
+    else if (record.$typeName === 'tarnavel.Remote' && !isAirConditioner(record)) void chooseRemoteButtons(bloc, record);
     // An air conditioner's tile has changed its action already; the scene is shown again with it.
     else if (record.$typeName === 'tarnavel.Remote' && bloc.scene) bloc.setSceneEdit(bloc.scene);
   };
@@ -191,6 +202,17 @@ function DeviceList({ bloc }: { bloc: SceneAddEditBloc }) {
         }
       />
     </div>
+  );
+}
+
+async function chooseRemoteButtons(bloc: SceneAddEditBloc, remote: Remote): Promise<void> {
+  const scene = bloc.scene;
+  if (scene === undefined) return;
+  const chosen = chosenRemoteButtons(scene, remote).map((button) => ({ ...button, nameEn: '', switcher: undefined }));
+  const keys = await openRemoteKeyPicker(remote, chosen, { hideStatus: true });
+  bloc.updateRemote(
+    remote,
+    keys?.map((key) => ({ id: key.id, name: key.name, count: key.count, selected: key.selected })),
   );
 }
 
