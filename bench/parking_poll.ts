@@ -74,10 +74,6 @@ export const parkingPoll: Measurement = {
       }, stored);
       await page.addInitScript(instrumentFetch, storeyId);
       await page.goto(sim.url);
-      // The home's utilities show once its details were asked for, which the home editor does.
-      await page.getByTestId('home-title').click();
-      await page.getByTestId('home-edit').waitFor();
-      await page.keyboard.press('Escape');
       await page.getByTestId('home-page-home-1').getByTestId('utility-parking').click();
       const layer = page.getByTestId('parking-slots');
       await layer.locator('[data-slot="P1"]').waitFor({ timeout: 20_000 });

@@ -6,11 +6,7 @@ import { test, expect } from './sim_fixture';
 async function openParking(page: Page, simUrl: string) {
   await seedSignedIn(page, simUrl);
   await page.goto(simUrl);
-  // The home's utilities show once its details were asked for, which the home editor does.
-  await page.getByTestId('home-title').click();
-  await expect(page.getByTestId('home-edit')).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('home-edit')).toBeHidden();
+  // The home page asks for its home's information, which says the home has utilities.
   await page.getByTestId('home-page-home-1').getByTestId('utility-parking').click();
   const home = page.getByTestId('parking-home');
   await expect(home).toBeVisible();
