@@ -193,7 +193,8 @@ test('a sensor automation switches its switch when the sensor detects; another h
 
   // Another home has automations of its own: none here.
   await page.getByTestId('tab-house').click();
-  await swipeLeft(page, page.getByTestId('homes-pager'));
+  // Across the favourite tiles: the scene strip above them pages itself.
+  await swipeLeft(page, page.getByTestId('home-page-home-1').getByTestId('home-favorites'));
   await expect(page.getByTestId('home-title')).toHaveText("Parents' home");
   await page.getByTestId('tab-auto').click();
   await expect(page.getByTestId('automation-add-first')).toBeVisible();

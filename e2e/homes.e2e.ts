@@ -204,7 +204,8 @@ test('a home switch the server refuses leaves the phone on the home it had', asy
   await signIn(page, sim.url);
   await expect(page.getByTestId('home-page-home-1').getByTestId('home-favorites')).toBeVisible();
   await sim.control('fail-next', { request: 'changedHomeForUserServerRequest', code: 3, message: 'Not allowed' });
-  await swipeLeft(page, page.getByTestId('homes-pager'));
+  await swipeLeft(page, page.getByTestId('home-page-home-1').getByTestId('home-favorites'));
+  await expect.poll(async () => (await sentRequests(sim, page)).some((r) => r.field === 'changedHomeForUserServerRequest')).toBe(true);
   await expect(page.getByTestId('homes-pager')).toHaveAttribute('data-page', '0');
   await expect(page.getByTestId('home-title')).toHaveText('My home');
   const state = (await sim.control('homes-state')) as { defaultHomeId: string };
