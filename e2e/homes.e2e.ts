@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { demoAccount, demoResidents } from '../sim/demo_account';
 import { decodeFrame, serverRequest } from '../sim/protocol';
 import { test, expect } from './sim_fixture';
+import { swipeLeft } from './touch';
 
 const [returning] = demoResidents;
 
@@ -16,22 +17,6 @@ async function signIn(page: Page, url: string) {
   await phonePage.getByTestId('forward-button').click();
   await page.getByTestId('input-verify-code-page').getByTestId('code-input').pressSequentially(demoAccount.otp);
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
-}
-
-/** A finger swipe from right to left across the element, as the phone's touch screen gives it. */
-async function swipeLeft(page: Page, target: Locator, at = 0.5) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe');
-  const y = Math.round(box.y + box.height * at);
-  const from = Math.round(box.x + box.width * 0.85);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - step * Math.round(box.width * 0.06), y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** The requests the app sent over the socket, as group.field names with their values. */

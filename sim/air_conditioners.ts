@@ -15,7 +15,7 @@ import {
 } from '../src/messages';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
-import { decodeFrame, reply } from './protocol';
+import { answerFrames, reply } from './protocol';
 
 /**
  * Air conditioners of the simulated homes (infrared remotes behind a hub): each keeps its state;
@@ -136,13 +136,7 @@ export const airConditionersPlugin: SimPlugin = {
     timers.clear();
     Object.assign(settings, { delayMs: defaultAcDelayMs, commands: 'accept', updates: 'accept' });
   },
-  frame(bytes, client) {
-    const message = decodeFrame(bytes);
-    const bytesOut = message && answer(message);
-    if (!bytesOut) return false;
-    client.send(bytesOut);
-    return true;
-  },
+  frame: answerFrames(answer),
   control(command, body) {
     if (command === 'air-conditioners-state') {
       return {

@@ -2,7 +2,7 @@ import { clone } from '@bufbuild/protobuf';
 import { ConnectionState, CurtainSwitcherSchema, DeviceSchema, type CurtainSwitcher, type MainMessage } from '../src/messages';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
-import { decodeFrame, reply } from './protocol';
+import { answerFrames, reply } from './protocol';
 
 /**
  * Curtain switches of the simulated homes: a command moves an online curtain's layers toward the
@@ -120,13 +120,7 @@ export const curtainsPlugin: SimPlugin = {
     motions.clear();
     Object.assign(settings, defaults);
   },
-  frame(bytes, client) {
-    const message = decodeFrame(bytes);
-    const bytesOut = message && answer(message);
-    if (!bytesOut) return false;
-    client.send(bytesOut);
-    return true;
-  },
+  frame: answerFrames(answer),
   control(command, body) {
     if (command === 'curtains-state') {
       return {

@@ -23,7 +23,7 @@ import {
 } from '../src/messages';
 import { homeModel, pushNotice, type SimHome } from './home_model';
 import type { SimPlugin } from './plugin';
-import { decodeFrame, reply } from './protocol';
+import { answerFrames, reply } from './protocol';
 
 /**
  * Device groups of the simulated homes: each group is kept in its room with its own (virtual)
@@ -342,13 +342,7 @@ export const groupsPlugin: SimPlugin = {
     settings.updates = 'accept';
     seedGroups();
   },
-  frame(bytes, client) {
-    const message = decodeFrame(bytes);
-    const bytesOut = message && answer(message);
-    if (!bytesOut) return false;
-    client.send(bytesOut);
-    return true;
-  },
+  frame: answerFrames(answer),
   control(command, body) {
     if (command === 'groups-state') {
       return {

@@ -2,7 +2,7 @@ import { clone } from '@bufbuild/protobuf';
 import { ConnectionState, DeviceSchema, HomekitMode, HomekitSchema, type Homekit, type MainMessage } from '../src/messages';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
-import { decodeFrame, reply } from './protocol';
+import { answerFrames, reply } from './protocol';
 
 /**
  * HomeKit bridges of the simulated homes: a mode change of an online bridge is accepted at once and,
@@ -80,13 +80,7 @@ export const homekitPlugin: SimPlugin = {
     timers.clear();
     Object.assign(settings, defaults);
   },
-  frame(bytes, client) {
-    const message = decodeFrame(bytes);
-    const bytesOut = message && answer(message);
-    if (!bytesOut) return false;
-    client.send(bytesOut);
-    return true;
-  },
+  frame: answerFrames(answer),
   control(command, body) {
     if (command === 'homekit-state') {
       return {

@@ -14,7 +14,7 @@ import {
 } from '../src/messages';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
-import { decodeFrame, reply } from './protocol';
+import { answerFrames, reply } from './protocol';
 
 /**
  * LED drivers of the simulated homes: a command switches the channels of its mask, a driver update
@@ -219,13 +219,7 @@ export const ledDriversPlugin: SimPlugin = {
     received.length = 0;
     Object.assign(settings, { delayMs: defaultLedDelayMs, commands: 'accept', updates: 'accept' });
   },
-  frame(bytes, client) {
-    const message = decodeFrame(bytes);
-    const bytesOut = message && answer(message);
-    if (!bytesOut) return false;
-    client.send(bytesOut);
-    return true;
-  },
+  frame: answerFrames(answer),
   control(command, body) {
     if (command === 'led-drivers-state') {
       return {

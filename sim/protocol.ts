@@ -1,5 +1,6 @@
 // How the simulated home server reads and writes frames: the same generated messages as the app.
 import { create, isFieldSet, type MessageInitShape } from '@bufbuild/protobuf';
+import type { SimPlugin } from './plugin';
 import {
   MainMessageSchema,
   ServerMessageSchema,
@@ -73,4 +74,15 @@ export function serverRequest(frame: MainMessage): { group: GroupName; field: st
     }
   }
   return undefined;
+}
+
+/** A feature's frame handler: the frames `answer` knows get the one frame it makes, the others go on to the next feature. */
+export function answerFrames(answer: (message: MainMessage) => Uint8Array | undefined): NonNullable<SimPlugin['frame']> {
+  return (bytes, client) => {
+    const message = decodeFrame(bytes);
+    const bytesOut = message && answer(message);
+    if (!bytesOut) return false;
+    client.send(bytesOut);
+    return true;
+  };
 }

@@ -11,7 +11,7 @@ import {
 } from '../src/messages';
 import { homeModel, pushNotice, setDeviceConnection } from './home_model';
 import type { SimPlugin } from './plugin';
-import { decodeFrame, reply } from './protocol';
+import { answerFrames, reply } from './protocol';
 
 /**
  * Sensors of every kind in the simulated homes: the app reads a sensor and saves its names and
@@ -144,13 +144,7 @@ export const sensorsPlugin: SimPlugin = {
     tick = 0;
     restartSchedule();
   },
-  frame(bytes, client) {
-    const message = decodeFrame(bytes);
-    const bytesOut = message && answer(message);
-    if (!bytesOut) return false;
-    client.send(bytesOut);
-    return true;
-  },
+  frame: answerFrames(answer),
   control(command, body) {
     if (command === 'sensors-state') {
       return {

@@ -2,7 +2,7 @@ import { clone } from '@bufbuild/protobuf';
 import { ButtonSchema, ButtonState, DeviceSchema, type Button, type MainMessage } from '../src/messages';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
-import { decodeFrame, reply } from './protocol';
+import { answerFrames, reply } from './protocol';
 
 /**
  * Smart buttons of the simulated homes. A test presses one with `POST /__sim/button-press`
@@ -51,13 +51,7 @@ const presses: Record<string, ButtonState> = {
 
 export const smartButtonsPlugin: SimPlugin = {
   name: 'smart-buttons',
-  frame(bytes, client) {
-    const message = decodeFrame(bytes);
-    const bytesOut = message && answer(message);
-    if (!bytesOut) return false;
-    client.send(bytesOut);
-    return true;
-  },
+  frame: answerFrames(answer),
   control(command, body) {
     if (command === 'smart-buttons-state') {
       return { buttons: allButtons().map((b) => ({ id: b.id, name: b.name, nameEn: b.nameEn, state: ButtonState[b.buttonState] })) };

@@ -2,7 +2,7 @@ import { clone } from '@bufbuild/protobuf';
 import { ConnectionState, DeviceSchema, PowerState, SwitcherSchema, type MainMessage, type Switcher } from '../src/messages';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
-import { decodeFrame, reply } from './protocol';
+import { answerFrames, reply } from './protocol';
 
 /**
  * Wall switches of the simulated homes: a command switches a gang of an online device and, after a
@@ -124,13 +124,7 @@ export const switchesPlugin: SimPlugin = {
     settings.notices = 'notify';
     settings.updates = 'accept';
   },
-  frame(bytes, client) {
-    const message = decodeFrame(bytes);
-    const bytesOut = message && answer(message);
-    if (!bytesOut) return false;
-    client.send(bytesOut);
-    return true;
-  },
+  frame: answerFrames(answer),
   control(command, body) {
     if (command === 'switches-state') {
       return {

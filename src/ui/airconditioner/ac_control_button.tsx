@@ -14,6 +14,7 @@ import { DeviceStatusView } from '../model/device_status_view';
 import { ModelUtils } from '../model/model_utils';
 import { ImageAssets } from '../widgets/image_assets';
 import { useAcRefusals } from './ac_refusals';
+import { TwoLines } from '../home/two_lines';
 
 export interface ACControlButtonProps {
   remote: Remote;
@@ -74,22 +75,5 @@ export function ACControlButton({ remote, roomName, onLongPress, registry }: ACC
         )
       }
     />
-  );
-}
-
-function TwoLines({ text }: { text: string }) {
-  return (
-    <div
-      style={{
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        ...appTheme.bodyText2,
-      }}
-    >
-      {text}
-    </div>
   );
 }

@@ -15,6 +15,7 @@ import { connectionText } from '../model/connection_text';
 import { DeviceStatus } from '../model/device_status';
 import { DeviceStatusView } from '../model/device_status_view';
 import { ImageAssets } from '../widgets/image_assets';
+import { TwoLines } from '../home/two_lines';
 
 export interface CurtainControlButtonProps {
   switcher: CurtainSwitcher;
@@ -81,22 +82,5 @@ export function CurtainControlButton({ switcher, onOpen, roomName, registry }: C
         )
       }
     />
-  );
-}
-
-function TwoLines({ text }: { text: string }) {
-  return (
-    <div
-      style={{
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        ...appTheme.bodyText2,
-      }}
-    >
-      {text}
-    </div>
   );
 }

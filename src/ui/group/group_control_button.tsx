@@ -16,6 +16,7 @@ import { ModelUtils } from '../model/model_utils';
 import { ImageAssets } from '../widgets/image_assets';
 import { toast } from '../widgets/toast';
 import { groupStateLines } from './group_texts';
+import { TwoLines } from '../home/two_lines';
 
 export interface GroupControlButtonProps {
   groupControl: GroupControl;
@@ -91,22 +92,5 @@ export function GroupControlButton({ groupControl, onLongPress, roomName, regist
         />
       )}
     />
-  );
-}
-
-function TwoLines({ text }: { text: string }) {
-  return (
-    <div
-      style={{
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        ...appTheme.bodyText2,
-      }}
-    >
-      {text}
-    </div>
   );
 }

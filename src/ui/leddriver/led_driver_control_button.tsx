@@ -16,7 +16,8 @@ import { DeviceStatusView } from '../model/device_status_view';
 import { S } from '../../generated/l10n';
 import { ModelUtils } from '../model/model_utils';
 import { toast } from '../widgets/toast';
-import { FadedLine, ledIcon, onOffText, tileColors, TwoLines } from './led_tile_parts';
+import { FadedLine, ledIcon, onOffText, tileColors } from './led_tile_parts';
+import { TwoLines } from '../home/two_lines';
 
 export interface LedDriverControlButtonProps {
   driver: LedDriver;

@@ -2,7 +2,8 @@ import { appTheme } from '../../theme/app_theme';
 import { AnimatedButton } from '../animation/animated_button';
 import { ConfigControlButton } from '../animation/config_control_button';
 import { CircleCheckBox } from '../widgets/buttons';
-import { FadedLine, ledIcon, tileColors, TwoLines } from './led_tile_parts';
+import { FadedLine, ledIcon, tileColors } from './led_tile_parts';
+import { TwoLines } from '../home/two_lines';
 
 export interface TileProps {
   testId: string;

@@ -27,23 +27,6 @@ export function powerStateText(state: PowerState): string {
   return PowerState[state] ?? '';
 }
 
-export function TwoLines({ text }: { text: string }) {
-  return (
-    <div
-      style={{
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        ...appTheme.bodyText2,
-      }}
-    >
-      {text}
-    </div>
-  );
-}
-
 /** A caption line at 70 % opacity, left out of the accessible name (the tile says its state itself). */
 export function FadedLine({ text, testId }: { text: string; testId?: string }) {
   return (

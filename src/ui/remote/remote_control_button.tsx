@@ -7,6 +7,7 @@ import { connectionText } from '../model/connection_text';
 import { DeviceStatus } from '../model/device_status';
 import { DeviceStatusView } from '../model/device_status_view';
 import { ImageAssets } from '../widgets/image_assets';
+import { TwoLines } from '../home/two_lines';
 
 export interface RemoteControlButtonProps {
   remote: Remote;
@@ -39,22 +40,5 @@ export function RemoteControlButton({ remote, roomName, onOpen }: RemoteControlB
         />
       )}
     />
-  );
-}
-
-function TwoLines({ text, caption = false }: { text: string; caption?: boolean }) {
-  return (
-    <div
-      style={{
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        ...(caption ? { ...appTheme.caption, color: 'var(--tile-caption-color)' } : appTheme.bodyText2),
-      }}
-    >
-      {text}
-    </div>
   );
 }

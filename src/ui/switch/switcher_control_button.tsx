@@ -16,6 +16,7 @@ import { connectionText } from '../model/connection_text';
 import { DeviceStatus } from '../model/device_status';
 import { SwitcherStatusView } from './switcher_status_view';
 import { NoResponseLine, useCommandFeedback } from '../home/device_tile_feedback';
+import { TwoLines } from '../home/two_lines';
 
 export const sceneTileColor = appTheme.sceneTile;
 export const sceneModeImage = 'assets/images/noun_lamp_1675533.svg';
@@ -189,22 +190,5 @@ function TileBody({
         </div>
       }
     />
-  );
-}
-
-function TwoLines({ text }: { text: string }) {
-  return (
-    <div
-      style={{
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        ...appTheme.bodyText2,
-      }}
-    >
-      {text}
-    </div>
   );
 }
