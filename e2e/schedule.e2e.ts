@@ -283,3 +283,112 @@ test('a remote timer presses the keys ticked in its editor when it fires, and it
     ['tv-living', 'key-tv-living-4'],
   ]);
 });
+
+test('an air-conditioner timer sets power, temperature, mode, fan and swing, fires, keeps its choices when refused, is edited, switched off and deleted', async ({
+  page,
+  sim,
+}) => {
+  test.setTimeout(120_000);
+  const control: Control = sim.control;
+  await control('schedules-clock', { at: '2026-12-26T21:00' });
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await page.getByTestId('tab-room').click();
+  // The corner air conditioner is off, set to 27 degrees.
+  const tile = page.getByTestId('device-page').getByTestId('room-section-room-living').getByTestId('ac-tile-ac-living-2');
+  await expect(tile.getByTestId('ac-tile-body')).toHaveAttribute('data-state', 'Off');
+  await longPress(page, tile);
+  const dashboard = page.locator('.dashboard-widget').first();
+  await dashboard.getByTestId('dashboard-settings').click();
+  const timerRow = dashboard.getByTestId('ac-settings').getByText('Timer', { exact: true });
+  await expect(timerRow.locator('..')).toContainText('0');
+  await timerRow.click();
+
+  const list = page.getByTestId('remote-schedules-page');
+  await list.getByTestId('schedule-empty-add').click();
+  const editor = page.getByTestId('schedule-editor');
+  await chooseTime(page, '9', '30', 'PM', []);
+  await page.getByTestId('sheet-right').click();
+  const acTile = editor.getByTestId('select-ac-action-ac-living-2');
+  const summary = editor.getByTestId('schedule-ac-summary');
+  await expect(acTile).toHaveAttribute('aria-pressed', 'false');
+  await expect(summary).toHaveText('Off');
+
+  // The action editor: cool on the wheel, 24 degrees on the dial, a high fan and a low swing.
+  await longPress(page, acTile);
+  const actionEditor = page.locator('.dashboard-widget').filter({ has: page.getByTestId('ac-status-control') });
+  await actionEditor.getByTestId('ac-mode-wheel').getByRole('option', { name: 'Cool' }).click();
+  const dial = actionEditor.getByRole('slider', { name: 'Temperature' });
+  await expect(dial).toHaveAttribute('aria-valuenow', '27');
+  for (let i = 0; i < 3; i++) await dial.press('ArrowDown');
+  await expect(actionEditor.getByTestId('ac-dial-number')).toHaveText('24.0℃');
+  await actionEditor.getByTestId('dashboard-settings').click();
+  const actionSettings = actionEditor.getByTestId('ac-status-settings');
+  await expect(actionSettings.getByText('Timer', { exact: true }).locator('..')).toContainText('0');
+  await actionSettings.getByText('Fan speed', { exact: true }).click();
+  await page.getByTestId('ac-fan-page').getByRole('radio', { name: 'High' }).click();
+  await page.getByTestId('sheet-left').last().click();
+  await actionSettings.getByText('Swing', { exact: true }).click();
+  await page.getByTestId('ac-swing-page').getByRole('radio', { name: 'Low' }).click();
+  await page.getByTestId('sheet-left').last().click();
+  await expect(actionSettings).toContainText('High');
+  await expectNoSeriousViolations(page, 'air-conditioner timer action');
+  await actionEditor.getByTestId('header-close').click();
+  await expect(actionEditor).toHaveCount(0);
+  await expect(summary).toHaveText('On · Cool · 24.0℃ · Fan speed High · Swing Low');
+  await expect(acTile).toHaveAttribute('aria-pressed', 'true');
+  await expectNoSeriousViolations(page, 'air-conditioner timer result step');
+
+  // A refused save keeps the editor with everything chosen and says why.
+  await control('schedules', { refuse: ['add'] });
+  await page.getByTestId('sheet-right').click();
+  await expect(editor.getByTestId('schedule-editor-error')).toHaveText('Máy chủ từ chối hẹn giờ này');
+  await expect(summary).toHaveText('On · Cool · 24.0℃ · Fan speed High · Swing Low');
+  await expect(editor.getByTestId('schedule-when-summary')).toHaveText('9:30 PM');
+  await control('schedules', { refuse: [] });
+  await page.getByTestId('sheet-right').click();
+  await expect(editor).toHaveCount(0);
+
+  const card = list.locator('[data-testid^="schedule-card-"]');
+  await expect(card.getByTestId('schedule-summary')).toHaveText('9:30 PM');
+  await expect(card).toContainText('Điều hòa góc');
+  await expectNoSeriousViolations(page, 'air-conditioner timer list');
+  const stored = async () =>
+    ((await control('schedules-state')) as { remotes: { remoteId: string; active: boolean; airConditioner: unknown }[] }).remotes;
+  const cooling = { powerState: 'On', temperature: 24, mode: 'CoolMode', fan: 'HighFan', swing: 'LowSwing' };
+  await expect
+    .poll(async () => (await stored()).map((t) => [t.remoteId, t.active, t.airConditioner]))
+    .toEqual([['ac-living-2', true, cooling]]);
+  await list.getByRole('button', { name: 'Back' }).click();
+  await expect(list).toHaveCount(0);
+  await expect(timerRow.locator('..')).toContainText('1');
+  await dashboard.getByTestId('header-close').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(tile.getByTestId('ac-tile-body')).toHaveAttribute('data-state', 'Off');
+
+  await control('schedules-clock', { advanceMinutes: 30 });
+  await expect(tile.getByTestId('ac-tile-body')).toHaveAttribute('data-state', 'On');
+  await expect(tile.getByTestId('ac-tile-metric')).toHaveText('24.0℃');
+
+  // Edited: it opens with its action; a tap on the tile makes it switch the air conditioner off.
+  await longPress(page, tile);
+  await dashboard.getByTestId('dashboard-settings').click();
+  await timerRow.click();
+  await card.getByTestId('schedule-open').click();
+  await expect(summary).toHaveText('On · Cool · 24.0℃ · Fan speed High · Swing Low');
+  await acTile.click();
+  await expect(summary).toHaveText('Off');
+  await page.getByTestId('sheet-right').click();
+  await expect(editor).toHaveCount(0);
+  await expect.poll(async () => (await stored()).map((t) => t.airConditioner)).toEqual([{ ...cooling, powerState: 'Off' }]);
+
+  // Switched off from its card, then deleted by sliding.
+  const active = card.getByRole('switch', { name: 'Active 9:30 PM' });
+  await active.click();
+  await expect.poll(async () => (await stored()).map((t) => t.active)).toEqual([false]);
+  await slideOpen(page, card);
+  await card.getByTestId('schedule-delete').click();
+  await page.getByTestId('dialog-submit').click();
+  await expect(list.getByTestId('schedule-empty-add')).toBeVisible();
+  await expect.poll(stored).toEqual([]);
+});

@@ -9,11 +9,12 @@ import type { SimPlugin } from './plugin';
 import { schedulesPlugin } from './schedules';
 import { switchesPlugin } from './switches';
 import { curtainsPlugin } from './curtains';
+import { airConditionersPlugin } from './air_conditioners';
 import { fallsDue, parseWallClock } from './schedule_clock';
 import { create as createMessage, ScheduleSchema } from '../src/messages';
 
 const signedIn: SimPlugin = { name: 'signed-in', connected: (client) => client.state.set('auth.userId', 'u1') };
-const plugins = [signedIn, schedulesPlugin, switchesPlugin, curtainsPlugin, homesPlugin];
+const plugins = [signedIn, schedulesPlugin, switchesPlugin, curtainsPlugin, airConditionersPlugin, homesPlugin];
 
 let sim: RunningSim | undefined;
 afterEach(async () => {
@@ -148,6 +149,61 @@ describe('simulated timers', () => {
     expect([stored?.id.startsWith('timer-remote'), stored?.remote?.id]).toEqual([true, 'tv-living']);
     expect((await control('schedules-clock', { advanceMinutes: 30 })).fired).toEqual([stored?.id]);
     expect((await control('schedules-state', {})).keysPressed).toEqual([{ remoteId: 'tv-living', keyId: 'key-tv-living-1', count: 2 }]);
+    app.socket.close();
+  });
+
+  it('sets an air conditioner as its timer says when it fires, keeping what the timer leaves out', async () => {
+    sim = await startSim({ port: 0, plugins });
+    const app = await connect(sim.url);
+    await control('schedules-clock', { at: '2026-12-26T21:00' });
+    const at = (minute: number) => ({ datetime: { year: 2026, month: 12, day: 26, hour: 21, minute } });
+    const add = (remoteId: string, minute: number, airConditionerAction: object) =>
+      app.socket.send(
+        send({
+          remoteServerMessage: {
+            addRemoteScheduleServerRequest: {
+              schedule: { remote: { id: remoteId }, active: true, schedule: at(minute), airConditionerAction },
+            },
+          },
+        }),
+      );
+    // The corner one is off at 27 degrees; its timer switches it on to cool at 24 with a high fan and a low swing.
+    add('ac-living-2', 30, { powerState: PowerState.On, temperature: 24, mode: 1, fan: 3, swing: 1 });
+    // The other one's timer only switches it off: its temperature, mode, fan and swing stay.
+    add('ac-living', 45, { powerState: PowerState.Off });
+    await until(() => app.frames.length >= 2);
+    const state = async () =>
+      ((await control('air-conditioners-state', {})).airConditioners as { id: string }[]).map((ac) => ({
+        ...ac,
+        name: undefined,
+        nameEn: undefined,
+      }));
+    const before = await state();
+
+    await control('schedules-clock', { advanceMinutes: 30 });
+    await until(() => app.frames.some((f) => f.serverMessage?.onChangedServerMessage?.airConditionerOnChangedServerResponse));
+    const notice = app.frames.find((f) => f.serverMessage?.onChangedServerMessage?.airConditionerOnChangedServerResponse);
+    expect(notice?.serverMessage?.onChangedServerMessage?.airConditionerOnChangedServerResponse?.state).toMatchObject({
+      remoteId: 'ac-living-2',
+      powerState: PowerState.On,
+      temperature: 24,
+    });
+    await control('schedules-clock', { advanceMinutes: 15 });
+    const after = await state();
+    expect(after.find((ac) => ac.id === 'ac-living-2')).toMatchObject({
+      powerState: 'On',
+      temperature: 24,
+      mode: 'CoolMode',
+      fan: 'HighFan',
+      swing: 'LowSwing',
+    });
+    const [was, now] = [before, after].map((list) => list.find((ac) => ac.id === 'ac-living'));
+    expect(now).toEqual({ ...was, powerState: 'Off' });
+    const timers = (await control('schedules-state', {})).remotes as { remoteId: string; airConditioner: unknown }[];
+    expect(timers.map((t) => [t.remoteId, t.airConditioner])).toEqual([
+      ['ac-living-2', { powerState: 'On', temperature: 24, mode: 'CoolMode', fan: 'HighFan', swing: 'LowSwing' }],
+      ['ac-living', { powerState: 'Off' }],
+    ]);
     app.socket.close();
   });
 });

@@ -15,6 +15,7 @@ import {
   type Switcher,
   type SwitcherSchedule,
 } from '../src/messages';
+import { acActionSummary, fireAcTimer } from './ac_timers';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
 import { decodeFrame, reply } from './protocol';
@@ -24,7 +25,8 @@ import { fallsDue, formatWallClock, parseWallClock, wallClockNow, type WallClock
  * Timers of switch gangs, curtains and remotes: kept per gang, curtain and remote, listed, counted, added,
  * updated, switched on or off and deleted as the app asks, and fired when the simulated clock passes
  * their time: the gang switches or the curtain moves, and every signed-in app hears the device's
- * notice; a remote's timer presses its keys (listed in the state as `keysPressed`). The clock stands still unless a test moves it: `POST /__sim/schedules-clock` ({ at:
+ * notice; a remote's timer presses its keys (listed in the state as `keysPressed`) and an air
+ * conditioner's takes the timer's power and settings. The clock stands still unless a test moves it: `POST /__sim/schedules-clock` ({ at:
  * "YYYY-MM-DDTHH:MM" } or { advanceMinutes }) fires every active timer that falls due on the way.
  * `POST /__sim/schedules` ({ refuse: ["list" | "add" | "update" | "delete" | "setActive"] }) makes
  * those operations fail; `POST /__sim/schedules-state` lists what is stored.
@@ -318,6 +320,7 @@ function moveClock(to: WallClock): string[] {
     }
   for (const list of remoteTimers.values())
     for (const timer of list.filter(due)) {
+      fireAcTimer(timer);
       for (const action of timer.remoteActions)
         keysPressed.push({ remoteId: timer.remote?.id ?? '', keyId: action.remoteMultiLibraryCmdId, count: action.delay });
       fired.push(timer.id);
@@ -379,6 +382,7 @@ export const schedulesPlugin: SimPlugin = {
           id: t.id,
           remoteId: t.remote?.id ?? '',
           keys: t.remoteActions.map((a) => [a.remoteMultiLibraryCmdId, a.delay]),
+          airConditioner: acActionSummary(t.airConditionerAction),
           active: t.active,
           ...scheduleSummary(t.schedule),
         })),

@@ -15,12 +15,14 @@ import {
   type CurtainSwitcherSchedule,
   type Remote,
   type RemoteSchedule,
+  type SceneAirConditionerAction,
   type Schedule,
   type Switcher,
   type SwitcherSchedule,
 } from '../../messages';
 import { scheduleDays } from '../automation/automation_utils';
 import type { TimelineControlBloc } from '../automation/timeline_control_bloc';
+import { takeAcChoice } from './ac_schedule_target';
 import type { ScheduleAddEditBloc } from './schedule_add_edit_bloc';
 import type { ScheduledDevice } from './schedule_list_bloc';
 
@@ -33,6 +35,12 @@ export interface ChosenKey {
 
 /** The press count a key gets when it is ticked without one. */
 export const defaultPressCount = 5;
+
+/** The target state the editor holds besides the device's copy: a remote's keys, an air conditioner's action. */
+export interface EditorTarget {
+  keys: readonly ChosenKey[];
+  acAction?: SceneAirConditionerAction;
+}
 
 /** What the editor needs to know of a kind of timer. */
 export interface ScheduleEditorKind<Device extends ScheduledDevice, Item extends { id: string }> {
@@ -47,8 +55,10 @@ export interface ScheduleEditorKind<Device extends ScheduledDevice, Item extends
   setPositions?(device: Device, percentIn: number, percentOut: number): void;
   /** The keys a stored timer presses (remotes only). */
   keysOf?(stored: Item): ChosenKey[];
-  /** The record to save: the device's copy with its target state, when, whether it is on, and the keys. */
-  build(device: Device, schedule: Schedule, active: boolean, stored: Item | undefined, keys: readonly ChosenKey[]): Item;
+  /** The action the air conditioner's tile shows and edits (air conditioners only). */
+  acActionOf?(device: Device, stored: Item | undefined): SceneAirConditionerAction;
+  /** The record to save: the device's copy with its target state, when, whether it is on, and the other targets. */
+  build(device: Device, schedule: Schedule, active: boolean, stored: Item | undefined, target: EditorTarget): Item;
 }
 
 export const switcherEditorKind: ScheduleEditorKind<Switcher, SwitcherSchedule> = {
@@ -101,7 +111,7 @@ export const remoteEditorKind: ScheduleEditorKind<Remote, RemoteSchedule> = {
   activeOf: (stored) => stored.active,
   keysOf: (stored) =>
     stored.remoteActions.map((action) => ({ id: action.remoteMultiLibraryCmdId, name: action.name, count: action.delay })),
-  build: (remote, schedule, active, stored, keys) => {
+  build: (remote, schedule, active, stored, { keys }) => {
     const record = stored === undefined ? create(RemoteScheduleSchema) : clone(RemoteScheduleSchema, stored);
     record.remote = remote;
     record.schedule = schedule;
@@ -133,6 +143,8 @@ export class ScheduleEditor<Device extends ScheduledDevice, Item extends { id: s
   readonly days: number[];
   /** The keys the timer presses, in the order they were ticked (remotes only). */
   readonly keys: ChosenKey[];
+  /** What the timer has an air conditioner do; the tile shows and changes this copy. */
+  readonly acAction: SceneAirConditionerAction | undefined;
   active: boolean;
   step: EditorStep;
 
@@ -152,6 +164,7 @@ export class ScheduleEditor<Device extends ScheduledDevice, Item extends { id: s
     this.days = scheduleDays(this.schedule).flatMap((on, day) => (on ? [day] : []));
     this.active = stored === undefined ? true : kind.activeOf(stored);
     this.keys = stored === undefined ? [] : (kind.keysOf?.(stored) ?? []);
+    this.acAction = kind.acActionOf?.(this.device, stored);
     this.step = stored === undefined ? 'when' : 'result';
     timeline.schedule = this.schedule;
   }
@@ -225,6 +238,16 @@ export class ScheduleEditor<Device extends ScheduledDevice, Item extends { id: s
     else this.keys.push({ id, name, count: count > 0 ? count : defaultPressCount });
   }
 
+  /** The air conditioner's power from a tap on its tile. */
+  setAcPower(on: boolean): void {
+    if (this.acAction !== undefined) this.acAction.powerState = on ? PowerState.On : PowerState.Off;
+  }
+
+  /** What the air-conditioner action editor answered: power, temperature, mode, fan and swing. */
+  applyAcAction(chosen: SceneAirConditionerAction): void {
+    if (this.acAction !== undefined) takeAcChoice(this.acAction, chosen);
+  }
+
   /** The time and days as the result step and the cards show them. */
   summary(): string {
     return this.timeline.getScheduleRepeat();
@@ -232,7 +255,10 @@ export class ScheduleEditor<Device extends ScheduledDevice, Item extends { id: s
 
   /** The record `save` sends. */
   record(): Item {
-    return this.kind.build(this.device, clone(ScheduleSchema, this.schedule), this.active, this.stored, this.keys);
+    return this.kind.build(this.device, clone(ScheduleSchema, this.schedule), this.active, this.stored, {
+      keys: this.keys,
+      acAction: this.acAction,
+    });
   }
 
   /** Sends the timer through the kind's edit component, which reports the outcome. */

@@ -18,6 +18,7 @@ import { LanguageField, useTextController, type TextController } from '../widget
 import type { RoomPicker } from '../switch/switch_detail_page';
 import { ACFanPage, ACSwingPage } from './ac_choice_pages';
 import { useAcRefusals } from './ac_refusals';
+import { AcTimerRow } from './ac_timer_row';
 
 export interface ACSettingsProps {
   remote: Remote;
@@ -149,6 +150,7 @@ export function ACSettings({ remote, closeDashboard, registry, pickRoom }: ACSet
             onIonChange={(e) => bloc.setFavorite(e.detail.checked)}
           />
         </div>
+        <AcTimerRow bloc={bloc} remote={shown} />
       </Card>
       <GroupCombineRow
         kind={GroupDevice.ACGroup}

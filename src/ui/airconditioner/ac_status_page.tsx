@@ -33,6 +33,7 @@ import type { RoomPicker } from '../switch/switch_detail_page';
 import { ACFanPage, ACSwingPage } from './ac_choice_pages';
 import { AcDial, DialMiddle } from './ac_dial';
 import { ACModeWheelScroll } from './ac_mode_wheel';
+import { AcTimerRow } from './ac_timer_row';
 
 export interface ACStatusPageProps {
   action: SceneAirConditionerAction;
@@ -214,6 +215,7 @@ export function ACSettingsStatus({
             onIonChange={(e) => bloc.setFavorite(e.detail.checked)}
           />
         </div>
+        <AcTimerRow bloc={bloc} remote={record} />
       </div>
       {device !== undefined && <DeviceFirmwareInfo initialDevice={device} listenEvents showDelete registry={registry} />}
     </div>

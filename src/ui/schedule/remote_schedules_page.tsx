@@ -7,6 +7,8 @@ import { remoteEditorKind, type ScheduleEditor } from '../../bloc/schedule/sched
 import { S } from '../../generated/l10n';
 import type { Remote, RemoteSchedule } from '../../messages';
 import { goTo, showBottomPage } from '../../navigation/navigation_helpers';
+import { isAirConditioner } from '../../bloc/model/selection';
+import { AcScheduleEditor } from './ac_schedule_editor';
 import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
@@ -24,7 +26,7 @@ export function RemoteSchedulesPage({ model }: { model: RemoteModel }) {
       bloc={bloc}
       device={model.remote}
       deviceName={model.name}
-      deviceIcon="assets/images/remote.svg"
+      deviceIcon={isAirConditioner(model.remote) ? 'assets/images/air_conditioner.svg' : 'assets/images/remote.svg'}
       scheduleOf={(item) => item.schedule}
       openEditor={(schedule) => showBottomPage(<RemoteScheduleEditor remote={model.remote} schedule={schedule} />)}
     />
@@ -33,9 +35,13 @@ export function RemoteSchedulesPage({ model }: { model: RemoteModel }) {
 
 RemoteSchedulesPage.displayName = 'RemoteSchedulesPage';
 
-/** The editor of one timer of a remote: the keys it presses are ticked in the remote's first key group. */
+/**
+ * The editor of one timer of a remote: an air conditioner's tile sets what it is to do, the keys of
+ * any other remote are ticked in its first key group.
+ */
 export function RemoteScheduleEditor({ remote, schedule }: { remote: Remote; schedule?: RemoteSchedule }) {
   const editing = useBloc(RemoteScheduleEditBloc);
+  if (isAirConditioner(remote)) return <AcScheduleEditor editing={editing} remote={remote} schedule={schedule} />;
   return (
     <ScheduleEditorPage
       kind={remoteEditorKind}

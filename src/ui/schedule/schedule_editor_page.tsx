@@ -7,7 +7,7 @@ import type { ScheduleAddEditBloc } from '../../bloc/schedule/schedule_add_edit_
 import { ScheduleEditor, type ScheduleEditorKind } from '../../bloc/schedule/schedule_editor';
 import type { ScheduledDevice } from '../../bloc/schedule/schedule_list_bloc';
 import { S } from '../../generated/l10n';
-import { create, RoomSchema, type CurtainSwitcher } from '../../messages';
+import { create, RoomSchema, type CurtainSwitcher, type SceneAirConditionerAction } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { ListDeviceRoomPage } from '../automation/list_device_room_page';
@@ -29,6 +29,10 @@ export interface ScheduleEditorPageProps<Device extends ScheduledDevice, Item ex
   schedule?: Item;
   /** Opens the curtain's dashboard to choose the positions; answers them, or nothing. */
   openCurtain?: (curtain: CurtainSwitcher) => Promise<CurtainSwitcher | undefined>;
+  /** Opens the air-conditioner action editor on a copy of the timer's action; answers the edited one, or nothing. */
+  openAirConditionerAction?: (action: SceneAirConditionerAction) => Promise<SceneAirConditionerAction | undefined>;
+  /** Shown under the device's tile: what the timer does, in words. */
+  targetSummary?: (editor: ScheduleEditor<Device, Item>) => ReactNode;
   /** What the result step shows to choose the target instead of the device's tile (a remote's keys). */
   target?: (editor: ScheduleEditor<Device, Item>, redraw: () => void) => ReactNode;
 }
@@ -89,7 +93,15 @@ export function ScheduleEditorPage<Device extends ScheduledDevice, Item extends 
               {editor.step === 'when' ? (
                 <WhenStep editor={editor} redraw={redraw} />
               ) : (
-                <ResultStep editor={editor} redraw={redraw} openCurtain={p.openCurtain} target={p.target} onCancel={() => route.pop()} />
+                <ResultStep
+                  editor={editor}
+                  redraw={redraw}
+                  openCurtain={p.openCurtain}
+                  openAirConditionerAction={p.openAirConditionerAction}
+                  target={p.target}
+                  targetSummary={p.targetSummary}
+                  onCancel={() => route.pop()}
+                />
               )}
             </div>
           }
@@ -134,7 +146,9 @@ function ResultStep<D extends ScheduledDevice, I extends { id: string }>(p: {
   editor: ScheduleEditor<D, I>;
   redraw: () => void;
   openCurtain?: (curtain: CurtainSwitcher) => Promise<CurtainSwitcher | undefined>;
+  openAirConditionerAction?: (action: SceneAirConditionerAction) => Promise<SceneAirConditionerAction | undefined>;
   target?: (editor: ScheduleEditor<D, I>, redraw: () => void) => ReactNode;
+  targetSummary?: (editor: ScheduleEditor<D, I>) => ReactNode;
   onCancel: () => void;
 }) {
   const { editor, redraw } = p;
@@ -142,7 +156,10 @@ function ResultStep<D extends ScheduledDevice, I extends { id: string }>(p: {
   const [rooms] = useState(() => {
     const record = editor.device as unknown as DeviceRecord;
     const room = create(RoomSchema, { id: record.device?.roomId ?? '', name: record.device?.roomName ?? '' });
-    return [new RoomSwitcherSelection(room, [SelectionItem.of(record, true)])];
+    const item = SelectionItem.of(record, true);
+    // An air conditioner's tile shows and changes the editor's own action.
+    item.sceneAction = editor.acAction ?? null;
+    return [new RoomSwitcherSelection(room, [item])];
   });
   return (
     <div data-testid="schedule-result-step">
@@ -180,18 +197,21 @@ function ResultStep<D extends ScheduledDevice, I extends { id: string }>(p: {
           isViewOnly
           rooms={rooms}
           onSelect={(_room, _device, on) => {
-            editor.setPower(on);
+            if (editor.acAction !== undefined) editor.setAcPower(on);
+            else editor.setPower(on);
             redraw();
           }}
           onResult={(_room, result) => {
-            if (result !== undefined && result.$typeName === 'tarnavel.CurtainSwitcher') {
-              editor.setPositions(result.percentIn, result.percentOut);
-              redraw();
-            }
+            if (result?.$typeName === 'tarnavel.CurtainSwitcher') editor.setPositions(result.percentIn, result.percentOut);
+            else if (result?.$typeName === 'tarnavel.SceneAirConditionerAction') editor.applyAcAction(result);
+            else return;
+            redraw();
           }}
           openCurtain={p.openCurtain}
+          openAirConditionerAction={p.openAirConditionerAction}
         />
       )}
+      {p.targetSummary?.(editor)}
       <div style={{ marginTop: 16, borderRadius: 8, background: appTheme.card }}>
         <RowSwitch
           label={S.current.active}
