@@ -1,7 +1,6 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { CurtainControlBloc } from '../../bloc/curtain/curtain_control_bloc';
-import { deviceDeletedEvent } from '../../bloc/devices/device_detail_bloc';
 import { dayLevel, nightLevel } from '../../bloc/devices/device_masks';
 import { S } from '../../generated/l10n';
 import { create, GroupDevice, RoomSchema, type CurtainSwitcher, type Device } from '../../messages';
@@ -9,6 +8,7 @@ import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
+import { useDashboardCloser, useNameController } from '../model/device_dashboard_frame';
 import { DeviceFirmwareInfo } from '../model/device_firmware_info';
 import { ModelUtils } from '../model/model_utils';
 import { Card, LevelSlider, ToggleRow, type RoomPicker } from '../switch/switch_detail_page';
@@ -18,7 +18,7 @@ import { CurtainSchedulesPage } from '../schedule/curtain_schedules_page';
 import { RowText } from '../widgets/rows';
 import { GroupCombineRow } from '../group/group_combine_row';
 import { GroupDashboardPage } from '../group/group_dashboard_page';
-import { interfaceIsVietnamese, LanguageField, type TextController } from '../widgets/text_fields';
+import { interfaceIsVietnamese, LanguageField } from '../widgets/text_fields';
 
 export interface CurtainSettingsProps {
   switcher: CurtainSwitcher;
@@ -27,18 +27,6 @@ export interface CurtainSettingsProps {
   registry?: BlocRegistry;
   /** Without one, the room row only shows the room. */
   pickRoom?: RoomPicker;
-}
-
-/** A text field's value that tells the component each edit, and only edits. */
-function useNameController(initial: string, sink: (text: string) => void): TextController {
-  const [text, setText] = useState(initial);
-  return {
-    text,
-    setText: (next) => {
-      setText(next);
-      sink(next);
-    },
-  };
 }
 
 /**
@@ -53,17 +41,11 @@ export function CurtainSettings({ switcher, closeDashboard, registry, pickRoom }
   const shown = useStream<CurtainSwitcher | undefined>(bloc.switcherStream, undefined);
   const device = useStream<Device | undefined>(bloc.deviceStream, undefined);
   const scheduleCount = useStream(bloc.scheduleCountStream, 0);
-  const closer = useRef(closeDashboard);
-  useLayoutEffect(() => {
-    closer.current = closeDashboard;
-  });
+  const close = useDashboardCloser(bloc.event, closeDashboard);
 
   useEffect(() => {
     const errors = bloc.errorSubject.subscribe((text) => {
       if (text !== undefined && text !== '') void DialogUtil.confirm(<span>{ModelUtils.getMessageError(text)}</span>);
-    });
-    const events = bloc.event.subscribe((code) => {
-      if (code === deviceDeletedEvent) closer.current(deviceDeletedEvent);
     });
     bloc.switcherSink(switcher);
     void bloc.setCurrentScreen('CurtainSettings');
@@ -72,7 +54,6 @@ export function CurtainSettings({ switcher, closeDashboard, registry, pickRoom }
     bloc.getScheduleCount();
     return () => {
       errors.unsubscribe();
-      events.unsubscribe();
       bloc.saveChange();
     };
   }, [bloc, switcher]);
@@ -150,7 +131,7 @@ export function CurtainSettings({ switcher, closeDashboard, registry, pickRoom }
         inGroup={shown.groupControl !== undefined && shown.groupControl.id !== ''}
         roomId={shown.room?.id ?? ''}
         deviceId={shown.id}
-        onCreated={(group) => closer.current(<GroupDashboardPage group={group} registry={registry} pickRoom={pickRoom} />)}
+        onCreated={(group) => close(<GroupDashboardPage group={group} registry={registry} pickRoom={pickRoom} />)}
         registry={registry}
       />
       {device !== undefined && <DeviceFirmwareInfo initialDevice={device} listenEvents showDelete registry={registry} />}

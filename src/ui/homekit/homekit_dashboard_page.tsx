@@ -1,26 +1,27 @@
-import { IonSpinner } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { deviceDeletedEvent, deviceUpdatedEvent } from '../../bloc/devices/device_detail_bloc';
 import { homekitAcceptedEvent, HomekitControlBloc } from '../../bloc/homekit/homekit_control_bloc';
 import { localNameNow } from '../../bloc/model/local_name';
 import { S } from '../../generated/l10n';
-import { create, HomekitMode, RoomSchema, type Homekit } from '../../messages';
+import { HomekitMode, type Homekit } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
-import { DeviceFirmwareInfo } from '../model/device_firmware_info';
+import {
+  DeviceDashboardFrame,
+  DevicePicture,
+  DeviceSettingsFrame,
+  useDashboardCloser,
+  useNameController,
+} from '../model/device_dashboard_frame';
 import { DeviceStatus, isDeviceOnline } from '../model/device_status';
-import { DeviceStatusView } from '../model/device_status_view';
 import { ModelUtils } from '../model/model_utils';
-import { Card, ToggleRow, type RoomPicker } from '../switch/switch_detail_page';
-import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
+import { ToggleRow, type RoomPicker } from '../switch/switch_detail_page';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { ImageAssets } from '../widgets/image_assets';
-import { RowText } from '../widgets/rows';
-import { interfaceIsVietnamese, LanguageField, type TextController } from '../widgets/text_fields';
 import { toast } from '../widgets/toast';
 
 export interface HomekitDashboardPageProps {
@@ -62,43 +63,18 @@ export function HomekitDashboardPage({ homekit, registry, pickRoom }: HomekitDas
   const provisioning = record.mode === HomekitMode.HomekitProvisioningMode;
 
   return (
-    <DashboardWidget
+    <DeviceDashboardFrame
+      title={localNameNow(record)}
+      badge={DeviceStatus.getHomekitStatus(record, busy)}
+      onTapClose={() => route.pop()}
       turnOff={!online}
-      isScrollCenter
-      headerWidget={
-        <HeaderWidget
-          title={localNameNow(record)}
-          leftWidget={<DeviceStatusView badge={DeviceStatus.getHomekitStatus(record, busy)} />}
-          onTapClose={() => route.pop()}
-        />
-      }
       topWidget={
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 10 }}>
           {ImageAssets.svgAssets('assets/images/homekit.svg', { color: '#FFFFFF', width: 48, height: 48 })}
         </div>
       }
-      centerWidget={
-        <div
-          data-testid="homekit-dashboard"
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 20, color: appTheme.text }}
-        >
-          <span role="status">{online ? '' : S.current.notResponse}</span>
-          <div
-            data-testid="homekit-picture"
-            data-mode={provisioning ? 'provisioning' : 'normal'}
-            style={{ position: 'relative', margin: 16 }}
-          >
-            {ImageAssets.svgAssets('assets/images/ic_noun_homekit.svg', { color: '#FFFFFF', width: 120, height: 120 })}
-            {provisioning && (
-              <div style={{ position: 'absolute', top: 0, right: 0 }}>
-                {ImageAssets.svgAssets('assets/images/homekit.svg', { color: '#FFFFFF', width: 28, height: 28 })}
-              </div>
-            )}
-          </div>
-          <span style={{ textAlign: 'center', ...appTheme.bodyText2 }}>{S.current.homekitBridgeExplanation}</span>
-        </div>
-      }
-      expandWidget={
+      testId="homekit-dashboard"
+      settings={
         <HomekitSettings
           homekit={homekit}
           bloc={bloc}
@@ -107,7 +83,17 @@ export function HomekitDashboardPage({ homekit, registry, pickRoom }: HomekitDas
           pickRoom={pickRoom}
         />
       }
-    />
+    >
+      <span role="status">{online ? '' : S.current.notResponse}</span>
+      <DevicePicture
+        icon="assets/images/ic_noun_homekit.svg"
+        mark="assets/images/homekit.svg"
+        marked={provisioning}
+        testId="homekit-picture"
+        mode={provisioning ? 'provisioning' : 'normal'}
+      />
+      <span style={{ textAlign: 'center', ...appTheme.bodyText2 }}>{S.current.homekitBridgeExplanation}</span>
+    </DeviceDashboardFrame>
   );
 }
 
@@ -116,17 +102,6 @@ HomekitDashboardPage.displayName = 'HomekitDashboardPage';
 /** Opens a bridge's dashboard from its tile. */
 export function openHomekitDashboard(homekit: Homekit, options: Pick<HomekitDashboardPageProps, 'pickRoom'> = {}): Promise<unknown> {
   return showBottomPage(<HomekitDashboardPage homekit={homekit} pickRoom={options.pickRoom} />);
-}
-
-function useNameController(initial: string, sink: (text: string) => void): TextController {
-  const [text, setText] = useState(initial);
-  return {
-    text,
-    setText: (next) => {
-      setText(next);
-      sink(next);
-    },
-  };
 }
 
 /** The bridge's names, room, pairing switch and firmware card; works through the dashboard's component. */
@@ -146,54 +121,33 @@ function HomekitSettings({
   const nameVi = useNameController(homekit.name, bloc.nameSink);
   const nameEn = useNameController(homekit.nameEn, bloc.nameEnSink);
   const shown = useStream<Homekit | undefined>(bloc.homekitStream, undefined);
-  const closer = useRef(closeDashboard);
-  useLayoutEffect(() => {
-    closer.current = closeDashboard;
-  });
+  useDashboardCloser(bloc.event, closeDashboard);
 
   useEffect(() => {
     void bloc.setCurrentScreen('HomekitSettings');
     if (homekit.device !== undefined) bloc.deviceSink(homekit.device);
     bloc.reload();
-    const events = bloc.event.subscribe((code) => {
-      if (code === deviceDeletedEvent) closer.current(deviceDeletedEvent);
-    });
-    return () => events.unsubscribe();
   }, [bloc, homekit]);
 
-  if (shown === undefined) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-        <IonSpinner aria-label={S.current.loading} />
-      </div>
-    );
-  }
-  const device = shown.device;
-  const chooseRoom = async () => {
-    if (!pickRoom) return;
-    const chosen = await pickRoom(create(RoomSchema, { id: device?.roomId ?? '', name: device?.roomName ?? '' }));
-    if (chosen !== undefined) bloc.onChangeRoom(chosen);
-  };
-
+  const device = shown?.device;
   return (
-    <div data-testid="homekit-settings" style={{ color: appTheme.text, paddingBottom: 20 }}>
-      <LanguageField controllerEn={nameEn} controllerVi={nameVi} initialVi={interfaceIsVietnamese()} />
-      <Card>
-        <RowText
-          label={S.current.room}
-          value={device?.roomName ?? ''}
-          showNext={pickRoom !== undefined}
-          onTap={pickRoom ? () => void chooseRoom() : undefined}
-          padding={{ left: 12, right: 8 }}
-        />
-        <ToggleRow
-          label={S.current.provisioning}
-          checked={shown.mode === HomekitMode.HomekitProvisioningMode}
-          onChange={(on) => bloc.setProvisioningMode(on ? HomekitMode.HomekitProvisioningMode : HomekitMode.HomekitNormalMode)}
-          testId="homekit-provisioning"
-        />
-      </Card>
-      {device !== undefined && <DeviceFirmwareInfo initialDevice={device} listenEvents showDelete registry={registry} />}
-    </div>
+    <DeviceSettingsFrame
+      testId="homekit-settings"
+      loaded={shown !== undefined}
+      nameVi={nameVi}
+      nameEn={nameEn}
+      device={device}
+      roomName={device?.roomName ?? ''}
+      pickRoom={pickRoom}
+      onChangeRoom={(room) => bloc.onChangeRoom(room)}
+      registry={registry}
+    >
+      <ToggleRow
+        label={S.current.provisioning}
+        checked={shown?.mode === HomekitMode.HomekitProvisioningMode}
+        onChange={(on) => bloc.setProvisioningMode(on ? HomekitMode.HomekitProvisioningMode : HomekitMode.HomekitNormalMode)}
+        testId="homekit-provisioning"
+      />
+    </DeviceSettingsFrame>
   );
 }
