@@ -1,8 +1,5 @@
 import { S } from '../../generated/l10n';
-import { useRoute } from '../../navigation/route_scope';
-import { appTheme } from '../../theme/app_theme';
-import { PopupPage } from '../widgets/bottom_sheet/popup_page';
-import { ImageAssets } from '../widgets/image_assets';
+import { IconPickerPage } from '../widgets/icon_picker_page';
 
 /** The icon names a remote can take, in the order shown. */
 export const remoteIcons: readonly string[] = Object.freeze([
@@ -12,46 +9,15 @@ export const remoteIcons: readonly string[] = Object.freeze([
 
 /** Chooses a remote's icon: closes with the tapped name, or with none by its back arrow. */
 export function RemoteIconPage({ current }: { current?: string }) {
-  const route = useRoute();
   return (
-    <PopupPage
-      title={S.current.select_the_icon}
-      onLeftTap={() => route.pop()}
-      child={
-        <div
-          data-testid="remote-icon-page"
-          style={{
-            display: 'grid',
-            gridTemplateColumns: 'repeat(auto-fill, minmax(56px, 70px))',
-            columnGap: 30,
-            rowGap: 20,
-            paddingTop: 1,
-          }}
-        >
-          {remoteIcons.map((name, index) => (
-            <button
-              key={name}
-              type="button"
-              aria-label={`${S.current.remote} ${String(index + 1)}`}
-              aria-pressed={name === current}
-              data-testid={`remote-icon-${name}`}
-              onClick={() => route.pop(name)}
-              style={{
-                aspectRatio: '1',
-                borderRadius: '50%',
-                border: name === current ? `2px solid ${appTheme.accent}` : '2px solid transparent',
-                background: 'transparent',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-              }}
-            >
-              {ImageAssets.iconPicture(name, { color: appTheme.text, width: 45, height: 35 })}
-            </button>
-          ))}
-        </div>
-      }
+    <IconPickerPage
+      icons={remoteIcons}
+      current={current}
+      word={S.current.remote}
+      testIdPrefix="remote-icon"
+      iconSize={{ width: 45, height: 35 }}
+      minColumnWidth={56}
+      gridPlacement={{ paddingTop: 1 }}
     />
   );
 }
