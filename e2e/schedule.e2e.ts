@@ -30,9 +30,8 @@ async function longPress(page: Page, target: Locator) {
   await page.mouse.up();
 }
 
-/** Slides a card towards its start, as a finger uncovers its delete action. */
-async function slideOpen(page: Page, card: Locator) {
-  // A page still sliding in would move the card under the finger.
+/** Waits for the pages and sheets still sliding in, which would move what is under the finger. */
+async function settle(page: Page) {
   await page.evaluate(() =>
     Promise.all(
       document
@@ -41,6 +40,11 @@ async function slideOpen(page: Page, card: Locator) {
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
+}
+
+/** Slides a card towards its start, as a finger uncovers its delete action. */
+async function slideOpen(page: Page, card: Locator) {
+  await settle(page);
   const box = await card.boundingBox();
   if (!box) throw new Error('no card');
   const [x, y] = [box.x + box.width - 30, box.y + box.height / 2];
@@ -315,6 +319,7 @@ test('an air-conditioner timer sets power, temperature, mode, fan and swing, fir
   await expect(summary).toHaveText('Off');
 
   // The action editor: cool on the wheel, 24 degrees on the dial, a high fan and a low swing.
+  await settle(page);
   await longPress(page, acTile);
   const actionEditor = page.locator('.dashboard-widget').filter({ has: page.getByTestId('ac-status-control') });
   await actionEditor.getByTestId('ac-mode-wheel').getByRole('option', { name: 'Cool' }).click();
@@ -375,6 +380,20 @@ test('an air-conditioner timer sets power, temperature, mode, fan and swing, fir
   await dashboard.getByTestId('dashboard-settings').click();
   await timerRow.click();
   await card.getByTestId('schedule-open').click();
+  await expect(summary).toHaveText('On · Cool · 24.0℃ · Fan speed High · Swing Low');
+  // The action editor's own Timer row counts the timer and opens the same list.
+  await settle(page);
+  await longPress(page, acTile);
+  await actionEditor.getByTestId('dashboard-settings').click();
+  const actionTimerRow = actionSettings.getByText('Timer', { exact: true });
+  await expect(actionTimerRow.locator('..')).toContainText('1');
+  await actionTimerRow.click();
+  const nestedList = page.getByTestId('remote-schedules-page').last();
+  await expect(nestedList.getByTestId('schedule-summary')).toHaveText('9:30 PM');
+  await nestedList.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('remote-schedules-page')).toHaveCount(1);
+  await actionEditor.getByTestId('header-close').click();
+  await expect(actionEditor).toHaveCount(0);
   await expect(summary).toHaveText('On · Cool · 24.0℃ · Fan speed High · Swing Low');
   await acTile.click();
   await expect(summary).toHaveText('Off');
