@@ -1,13 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
-
-const port = Number(process.env.E2E_SIM_PORT ?? 8790);
+import { e2eWorkers } from './e2e/sim_ports';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Every worker starts its own sim (e2e/sim_fixture.ts), so tests of one file may run side by side.
+  fullyParallel: true,
+  workers: process.env.E2E_SIM_URL ? 1 : e2eWorkers(),
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
@@ -17,7 +17,6 @@ export default defineConfig({
     // The iPhone profile picks WebKit; this project runs the system's Chromium only.
     defaultBrowserType: 'chromium',
     browserName: 'chromium',
-    baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
       executablePath: findChromium(),
       args: [
@@ -30,13 +29,5 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
-  },
-  webServer: {
-    command: `tsx sim/main.ts`,
-    env: { SIM_PORT: String(port), SIM_STATIC_DIR: process.env.E2E_STATIC_DIR ?? 'dist' },
-    url: `http://127.0.0.1:${port}/__sim/frames`,
-    reuseExistingServer: false,
-    stdout: 'pipe',
-    timeout: 30_000,
   },
 });

@@ -1,14 +1,6 @@
 // Last dial movement to command frame, and change notice to repainted dial, of an air conditioner's
 // dashboard in Chromium at a quarter of the CPU, against the simulated server.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright';
-import { build } from 'vite';
-import { findChromium } from '../e2e/chromium';
-import { demoRefreshToken } from '../sim/auth';
-import { demoAccessToken, demoUserId } from '../sim/rest_common';
-import { startSim } from '../sim/server';
+import { withBrowserBench } from './browser_bench';
 import type { Measurement } from './measurement';
 
 const rounds = 12;
@@ -73,27 +65,9 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 export const acDial: Measurement = {
   name: `Air-conditioner dial in Chromium, CPU slowed ${String(cpuSlowdown)}x: last dial movement to command frame, change notice to repainted dial`,
   async run() {
-    const outDir = mkdtempSync(join(tmpdir(), 'bench-ac-'));
-    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
-    const sim = await startSim({ port: 0, staticDir: outDir });
-    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-    const control = (command: string, body: unknown) =>
-      fetch(`${sim.url}/__sim/${command}`, { method: 'POST', body: JSON.stringify(body) });
-    try {
+    await withBrowserBench('ac', async ({ sim, control, signedInPage }) => {
       await control('air-conditioners', { delayMs: 30 });
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      const stored = {
-        loginServerResponse: JSON.stringify({ 1: demoUserId, 3: demoAccessToken, 4: demoRefreshToken, 1000: { 1: 0 } }),
-        environment: JSON.stringify({
-          url_web_service: sim.url,
-          socket_endpoint: `${sim.url.replace('http://', 'ws://')}/websocket`,
-          name: 'Production',
-        }),
-        langCode: 'en',
-      };
-      await page.addInitScript((entries) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }, stored);
+      const page = await signedInPage();
       await page.addInitScript(instrumentSocket);
       await page.goto(sim.url);
       const tile = page.getByTestId(tileId).first();
@@ -134,10 +108,6 @@ export const acDial: Measurement = {
       const ms = (v: number) => `${v.toFixed(1)} ms`;
       console.log(`| last dial movement to command frame (500 ms window included), median of ${rounds} | ${ms(median(toFrame))} |`);
       console.log(`| change notice received to the dial repainted, median of ${rounds} | ${ms(median(toDial))} |`);
-    } finally {
-      await browser.close();
-      await sim.close();
-      rmSync(outDir, { recursive: true, force: true });
-    }
+    });
   },
 };

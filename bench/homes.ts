@@ -1,16 +1,9 @@
 // Room tab of a 500-device home in Chromium at a quarter of the CPU: electric-tab reply to the
 // rendered tab, one device's change notice to its updated tile, the main-thread time of one switch
 // notice beside a minimal React grid of 50 memoised tiles, and a burst of 100 notices in a second.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright';
-import { build } from 'vite';
-import { findChromium } from '../e2e/chromium';
-import { demoRefreshToken } from '../sim/auth';
-import { demoAccessToken, demoUserId } from '../sim/rest_common';
-import { startSim } from '../sim/server';
+import type { CDPSession, Page } from 'playwright';
 import { create, encodeMainMessage, MainMessageSchema, PowerState } from '../src/messages';
+import { phoneViewport, withBrowserBench } from './browser_bench';
 import type { Measurement } from './measurement';
 
 const cpuSlowdown = 4;
@@ -135,135 +128,111 @@ function watchTile([testId, offline]: readonly [string, boolean]): Promise<numbe
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function signedInPage(page: Page, simUrl: string): Promise<void> {
-  const stored = {
-    loginServerResponse: JSON.stringify({ 1: demoUserId, 3: demoAccessToken, 4: demoRefreshToken, 1000: { 1: 0 } }),
-    environment: JSON.stringify({
-      url_web_service: simUrl,
-      socket_endpoint: `${simUrl.replace('http://', 'ws://')}/websocket`,
-      name: 'Production',
-    }),
-    langCode: 'en',
-  };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, stored);
-  await page.addInitScript(instrumentSocket);
-}
-
 export const homesRoomTab: Measurement = {
   name: `Room tab of a ${String(500)}-device home in Chromium, CPU slowed ${String(cpuSlowdown)}x`,
   async run() {
-    const outDir = mkdtempSync(join(tmpdir(), 'bench-homes-'));
-    await build({
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: { main: 'index.html', minimalGrid: 'bench/minimal_grid/index.html' } } },
-    });
-    const sim = await startSim({ port: 0, staticDir: outDir });
-    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-    const control = (command: string, body: unknown) =>
-      fetch(`${sim.url}/__sim/${command}`, { method: 'POST', body: JSON.stringify(body) });
-    try {
-      await control('scenario', { name: 'large-home' });
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      await signedInPage(page, sim.url);
-      const cdp = await page.context().newCDPSession(page);
-      const tabTimes: number[] = [];
-      for (let round = 0; round <= tabRounds; round++) {
-        await page.goto(sim.url);
-        await page.getByTestId('main-page').waitFor({ timeout: 20_000 });
-        await page.waitForTimeout(1500);
+    const minimalGrid = { rollupOptions: { input: { main: 'index.html', minimalGrid: 'bench/minimal_grid/index.html' } } };
+    await withBrowserBench(
+      'homes',
+      async ({ sim, browser, control, signedInPage }) => {
+        await control('scenario', { name: 'large-home' });
+        const page = await signedInPage();
+        await page.addInitScript(instrumentSocket);
+        const cdp = await page.context().newCDPSession(page);
+        const tabTimes: number[] = [];
+        for (let round = 0; round <= tabRounds; round++) {
+          await page.goto(sim.url);
+          await page.getByTestId('main-page').waitFor({ timeout: 20_000 });
+          await page.waitForTimeout(1500);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+          const time = await page.evaluate(openRoomTab, roomCount);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          if (round > 0) tabTimes.push(time);
+        }
+        await page.getByTestId(watchedTile).first().waitFor();
+        await page.waitForTimeout(500);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-        const time = await page.evaluate(openRoomTab, roomCount);
+        const noticeTimes: number[] = [];
+        for (let round = 0; round < noticeRounds; round++) {
+          const offline = round % 2 === 0;
+          const changed = page.evaluate(watchTile, [watchedTile, offline] as const).catch(() => Number.NaN);
+          await page.waitForTimeout(50);
+          await control(offline ? 'device-offline' : 'device-online', { deviceId: 'large-dev-1' });
+          noticeTimes.push(await changed);
+          await page.waitForTimeout(150);
+        }
+
+        // One switch notice on the Room tab, and the same change on the minimal grid, in the same run.
+        const tileState = () =>
+          page.evaluate(
+            (id) => document.querySelector(`[data-testid="${id}"] [data-testid="switcher-tile-body"]`)?.getAttribute('data-state'),
+            watchedTile,
+          );
+        await cdp.send('Performance.enable');
+        const appCost = await changeCost(page, cdp, async (round) => {
+          await control('push', { base64: switchNotice(1, round % 2 === 0) });
+        });
+        const shownAfterCost = await tileState();
+
+        // A burst of notices for 100 devices, drawn or not, 10 ms apart; the last one for the watched tile.
+        await page.evaluate(recordFrames);
+        const lastOn = shownAfterCost !== 'On';
+        for (let i = 0; i < burstNotices; i++) {
+          const last = i === burstNotices - 1;
+          await control('push', { base64: last ? switchNotice(1, lastOn) : switchNotice(2 + i, i % 2 === 0) });
+          await page.waitForTimeout(10);
+        }
+        const lastShown = await page
+          .waitForFunction(
+            ([id, on]) =>
+              document.querySelector(`[data-testid="${id}"] [data-testid="switcher-tile-body"]`)?.getAttribute('data-state') ===
+              (on ? 'On' : 'Off'),
+            [watchedTile, lastOn] as const,
+            { timeout: 5000 },
+          )
+          .then(() =>
+            page.evaluate(() => performance.now() - ((window as unknown as { __frames: { at: number }[] }).__frames.at(-1)?.at ?? 0)),
+          )
+          .catch(() => Number.NaN);
+        await page.waitForTimeout(300);
+        const frameGap = await page.evaluate(() => {
+          const w = window as unknown as { __frameTimes: number[]; __recording: boolean };
+          w.__recording = false;
+          let gap = 0;
+          for (let i = 1; i < w.__frameTimes.length; i++) gap = Math.max(gap, w.__frameTimes[i] - w.__frameTimes[i - 1]);
+          return gap;
+        });
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        if (round > 0) tabTimes.push(time);
-      }
-      await page.getByTestId(watchedTile).first().waitFor();
-      await page.waitForTimeout(500);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      const noticeTimes: number[] = [];
-      for (let round = 0; round < noticeRounds; round++) {
-        const offline = round % 2 === 0;
-        const changed = page.evaluate(watchTile, [watchedTile, offline] as const).catch(() => Number.NaN);
-        await page.waitForTimeout(50);
-        await control(offline ? 'device-offline' : 'device-online', { deviceId: 'large-dev-1' });
-        noticeTimes.push(await changed);
-        await page.waitForTimeout(150);
-      }
 
-      // One switch notice on the Room tab, and the same change on the minimal grid, in the same run.
-      const tileState = () =>
-        page.evaluate(
-          (id) => document.querySelector(`[data-testid="${id}"] [data-testid="switcher-tile-body"]`)?.getAttribute('data-state'),
-          watchedTile,
+        const grid = await browser.newPage({ viewport: phoneViewport });
+        await grid.goto(`${sim.url}/bench/minimal_grid/index.html`);
+        await grid.getByTestId('tile-49').waitFor();
+        const gridCdp = await grid.context().newCDPSession(grid);
+        await gridCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        await gridCdp.send('Performance.enable');
+        const gridCost = await changeCost(grid, gridCdp, async () => {
+          await grid.evaluate(() => (window as unknown as { __change: (id: number) => void }).__change(3));
+        });
+
+        const ms = (v: number) => `${v.toFixed(1)} ms`;
+        const row = (what: string, figure: string, goal = '') => console.log(`| ${what} | ${figure} | ${goal} |`);
+        console.log('| what | figure | goal |\n|---|---|---|');
+        row(
+          `electric-tab reply received to the Room tab painted with ${String(roomCount)} rooms (250 ms hold included), median of ${String(tabRounds)}`,
+          ms(median(tabTimes)),
         );
-      await cdp.send('Performance.enable');
-      const appCost = await changeCost(page, cdp, async (round) => {
-        await control('push', { base64: switchNotice(1, round % 2 === 0) });
-      });
-      const shownAfterCost = await tileState();
-
-      // A burst of notices for 100 devices, drawn or not, 10 ms apart; the last one for the watched tile.
-      await page.evaluate(recordFrames);
-      const lastOn = shownAfterCost !== 'On';
-      for (let i = 0; i < burstNotices; i++) {
-        const last = i === burstNotices - 1;
-        await control('push', { base64: last ? switchNotice(1, lastOn) : switchNotice(2 + i, i % 2 === 0) });
-        await page.waitForTimeout(10);
-      }
-      const lastShown = await page
-        .waitForFunction(
-          ([id, on]) =>
-            document.querySelector(`[data-testid="${id}"] [data-testid="switcher-tile-body"]`)?.getAttribute('data-state') ===
-            (on ? 'On' : 'Off'),
-          [watchedTile, lastOn] as const,
-          { timeout: 5000 },
-        )
-        .then(() =>
-          page.evaluate(() => performance.now() - ((window as unknown as { __frames: { at: number }[] }).__frames.at(-1)?.at ?? 0)),
-        )
-        .catch(() => Number.NaN);
-      await page.waitForTimeout(300);
-      const frameGap = await page.evaluate(() => {
-        const w = window as unknown as { __frameTimes: number[]; __recording: boolean };
-        w.__recording = false;
-        let gap = 0;
-        for (let i = 1; i < w.__frameTimes.length; i++) gap = Math.max(gap, w.__frameTimes[i] - w.__frameTimes[i - 1]);
-        return gap;
-      });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
-      const grid = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      await grid.goto(`${sim.url}/bench/minimal_grid/index.html`);
-      await grid.getByTestId('tile-49').waitFor();
-      const gridCdp = await grid.context().newCDPSession(grid);
-      await gridCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      await gridCdp.send('Performance.enable');
-      const gridCost = await changeCost(grid, gridCdp, async () => {
-        await grid.evaluate(() => (window as unknown as { __change: (id: number) => void }).__change(3));
-      });
-
-      const ms = (v: number) => `${v.toFixed(1)} ms`;
-      const row = (what: string, figure: string, goal = '') => console.log(`| ${what} | ${figure} | ${goal} |`);
-      console.log('| what | figure | goal |\n|---|---|---|');
-      row(
-        `electric-tab reply received to the Room tab painted with ${String(roomCount)} rooms (250 ms hold included), median of ${String(tabRounds)}`,
-        ms(median(tabTimes)),
-      );
-      row(`one device's change notice received to its tile updated, median of ${String(noticeRounds)}`, ms(median(noticeTimes)));
-      row(`main-thread time of one switch notice on the Room tab, median of ${String(costRounds)}`, ms(appCost));
-      row(`the same change on a minimal React 19 grid of 50 memoised tiles, median of ${String(costRounds)}`, ms(gridCost));
-      row('Room tab / minimal grid', `${(appCost / gridCost).toFixed(2)}x`, `at most ${String(goals.costRatio)}x`);
-      row(
-        `${String(burstNotices)} notices in one second: longest gap between painted frames`,
-        ms(frameGap),
-        `at most ${String(goals.frameGapMs)} ms`,
-      );
-      row('last notice of the burst received to its tile showing it', ms(lastShown), `within ${String(goals.lastShownMs)} ms`);
-    } finally {
-      await browser.close();
-      await sim.close();
-      rmSync(outDir, { recursive: true, force: true });
-    }
+        row(`one device's change notice received to its tile updated, median of ${String(noticeRounds)}`, ms(median(noticeTimes)));
+        row(`main-thread time of one switch notice on the Room tab, median of ${String(costRounds)}`, ms(appCost));
+        row(`the same change on a minimal React 19 grid of 50 memoised tiles, median of ${String(costRounds)}`, ms(gridCost));
+        row('Room tab / minimal grid', `${(appCost / gridCost).toFixed(2)}x`, `at most ${String(goals.costRatio)}x`);
+        row(
+          `${String(burstNotices)} notices in one second: longest gap between painted frames`,
+          ms(frameGap),
+          `at most ${String(goals.frameGapMs)} ms`,
+        );
+        row('last notice of the burst received to its tile showing it', ms(lastShown), `within ${String(goals.lastShownMs)} ms`);
+      },
+      minimalGrid,
+    );
   },
 };

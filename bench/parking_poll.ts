@@ -1,14 +1,6 @@
 // One poll of a storey's slot states to the repainted storey map, on a storey of 300 slots, in
 // Chromium at a quarter of the CPU, against the simulated parking service.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright';
-import { build } from 'vite';
-import { findChromium } from '../e2e/chromium';
-import { demoRefreshToken } from '../sim/auth';
-import { demoAccessToken, demoUserId } from '../sim/rest_common';
-import { startSim } from '../sim/server';
+import { withBrowserBench } from './browser_bench';
 import type { Measurement } from './measurement';
 
 const rounds = 12;
@@ -51,27 +43,9 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 export const parkingPoll: Measurement = {
   name: `Parking storey map of ${String(slots)} slots in Chromium, CPU slowed ${String(cpuSlowdown)}x: slot-state reply to the repainted map`,
   async run() {
-    const outDir = mkdtempSync(join(tmpdir(), 'bench-parking-'));
-    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
-    const sim = await startSim({ port: 0, staticDir: outDir });
-    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-    const control = (command: string, body: unknown) =>
-      fetch(`${sim.url}/__sim/${command}`, { method: 'POST', body: JSON.stringify(body) });
-    try {
+    await withBrowserBench('parking', async ({ sim, control, signedInPage }) => {
       await control('parking-map', { storey: storeyId, slots });
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      const stored = {
-        loginServerResponse: JSON.stringify({ 1: demoUserId, 3: demoAccessToken, 4: demoRefreshToken, 1000: { 1: 0 } }),
-        environment: JSON.stringify({
-          url_web_service: sim.url,
-          socket_endpoint: `${sim.url.replace('http://', 'ws://')}/websocket`,
-          name: 'Production',
-        }),
-        langCode: 'en',
-      };
-      await page.addInitScript((entries) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }, stored);
+      const page = await signedInPage();
       await page.addInitScript(instrumentFetch, storeyId);
       await page.goto(sim.url);
       await page.getByTestId('home-page-home-1').getByTestId('utility-parking').click();
@@ -95,10 +69,6 @@ export const parkingPoll: Measurement = {
       console.log(
         `| slot-state reply of a ${String(slots)}-slot storey (${String(drawn)} taken slots drawn) received to the map repainted, median of ${String(rounds)} | ${median(painted).toFixed(1)} ms |`,
       );
-    } finally {
-      await browser.close();
-      await sim.close();
-      rmSync(outDir, { recursive: true, force: true });
-    }
+    });
   },
 };

@@ -1,13 +1,5 @@
 // Tap-to-frame and notice-to-tile times of a switch gang in Chromium, against the simulated server.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright';
-import { build } from 'vite';
-import { findChromium } from '../e2e/chromium';
-import { demoRefreshToken } from '../sim/auth';
-import { demoAccessToken, demoUserId } from '../sim/rest_common';
-import { startSim } from '../sim/server';
+import { withBrowserBench } from './browser_bench';
 import type { Measurement } from './measurement';
 
 const rounds = 20;
@@ -68,25 +60,9 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 export const switchTap: Measurement = {
   name: 'Switch gang in Chromium: last tap to command frame, change notice to repainted tile',
   async run() {
-    const outDir = mkdtempSync(join(tmpdir(), 'bench-switch-'));
-    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
-    const sim = await startSim({ port: 0, staticDir: outDir });
-    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-    try {
-      await fetch(`${sim.url}/__sim/switches`, { method: 'POST', body: JSON.stringify({ delayMs: 30 }) });
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      const stored = {
-        loginServerResponse: JSON.stringify({ 1: demoUserId, 3: demoAccessToken, 4: demoRefreshToken, 1000: { 1: 0 } }),
-        environment: JSON.stringify({
-          url_web_service: sim.url,
-          socket_endpoint: `${sim.url.replace('http://', 'ws://')}/websocket`,
-          name: 'Production',
-        }),
-        langCode: 'en',
-      };
-      await page.addInitScript((entries) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }, stored);
+    await withBrowserBench('switch', async ({ sim, control, signedInPage }) => {
+      await control('switches', { delayMs: 30 });
+      const page = await signedInPage();
       await page.addInitScript(instrumentSocket);
       await page.goto(sim.url);
       try {
@@ -113,10 +89,6 @@ export const switchTap: Measurement = {
       console.log(
         `| change notice received to the next painted frame, median of ${rounds} | ${ms(median(results.map((r) => r.noticeToFrame)))} |`,
       );
-    } finally {
-      await browser.close();
-      await sim.close();
-      rmSync(outDir, { recursive: true, force: true });
-    }
+    });
   },
 };

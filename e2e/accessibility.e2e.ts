@@ -1,24 +1,10 @@
 import type { Page } from '@playwright/test';
 import { demoAccount, demoResidents } from '../sim/demo_account';
 import { expectNoSeriousViolations } from './axe';
+import { signInByPhone, typePhoneAndCode } from './signed_in';
 import { test, expect } from './sim_fixture';
 
 const [returning, newcomer] = demoResidents;
-
-async function signIn(page: Page, url: string) {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('CapacitorStorage.langCode') === null) localStorage.setItem('CapacitorStorage.langCode', 'en');
-  });
-  await page.goto(url);
-  await page.getByTestId('login-phone-button').click();
-  await page
-    .getByTestId('input-phone-page')
-    .getByTestId('phone-input')
-    .fill(returning?.phone ?? '');
-  await page.getByTestId('input-phone-page').getByTestId('forward-button').click();
-  await page.getByTestId('input-verify-code-page').getByTestId('code-input').pressSequentially(demoAccount.otp);
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
-}
 
 async function longPress(page: Page, testId: string) {
   const box = await page.getByTestId(testId).boundingBox();
@@ -30,6 +16,8 @@ async function longPress(page: Page, testId: string) {
 }
 
 test('every screen from sign-in to the switch settings and their sheets passes the accessibility check', async ({ page, sim }) => {
+  // A walk of a dozen screens, each checked by axe: close to the usual limit even on an idle machine.
+  test.setTimeout(60_000);
   await page.addInitScript(() => {
     if (localStorage.getItem('CapacitorStorage.langCode') === null) localStorage.setItem('CapacitorStorage.langCode', 'en');
   });
@@ -92,7 +80,7 @@ test('on a keyboard, with less motion asked for, a tile switches, opens its dash
   sim,
 }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await signIn(page, sim.url);
+  await signInByPhone(page, sim.url);
   const tile = page.getByTestId('home-page-home-1').getByTestId('switcher-tile-sw-living-1');
   await expect(tile).toHaveAttribute('aria-pressed', 'true');
   await expect(tile).toHaveAccessibleName(/Đèn trần/);
@@ -129,13 +117,7 @@ test('in Vietnamese the name page and the sheets of the House and Room tabs pass
 }) => {
   // The new resident's account speaks Vietnamese, and is asked for a name first.
   await page.goto(sim.url);
-  await page.getByTestId('login-phone-button').click();
-  await page
-    .getByTestId('input-phone-page')
-    .getByTestId('phone-input')
-    .fill(newcomer?.phone ?? '');
-  await page.getByTestId('input-phone-page').getByTestId('forward-button').click();
-  await page.getByTestId('input-verify-code-page').getByTestId('code-input').pressSequentially(demoAccount.otp);
+  await typePhoneAndCode(page, newcomer?.phone ?? '');
   const namePage = page.getByTestId('input-name-page');
   await expect(namePage).toBeVisible({ timeout: 5000 });
   await expectNoSeriousViolations(page, 'name');

@@ -1,22 +1,7 @@
 import type { Page } from '@playwright/test';
-import { demoAccount, demoResidents } from '../sim/demo_account';
 import { decodeFrame, serverRequest } from '../sim/protocol';
+import { signInByPhone } from './signed_in';
 import { test, expect } from './sim_fixture';
-
-const [returning] = demoResidents;
-
-async function signIn(page: Page, url: string) {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('CapacitorStorage.langCode') === null) localStorage.setItem('CapacitorStorage.langCode', 'en');
-  });
-  await page.goto(url);
-  await page.getByTestId('login-phone-button').click();
-  const phonePage = page.getByTestId('input-phone-page');
-  await phonePage.getByTestId('phone-input').fill(returning?.phone ?? '');
-  await phonePage.getByTestId('forward-button').click();
-  await page.getByTestId('input-verify-code-page').getByTestId('code-input').pressSequentially(demoAccount.otp);
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
-}
 
 /** The names of the requests the app sent over the socket, in order. */
 async function sentRequests(sim: { url: string }, page: Page): Promise<string[]> {
@@ -30,7 +15,7 @@ async function sentRequests(sim: { url: string }, page: Page): Promise<string[]>
 }
 
 test('a dropped connection shows the no-connection banner, comes back by itself and reloads the home', async ({ page, sim }) => {
-  await signIn(page, sim.url);
+  await signInByPhone(page, sim.url);
   const banner = page.getByTestId('no-network-banner');
   await expect(banner).toHaveCount(0);
   const before = await sentRequests(sim, page);
@@ -46,7 +31,7 @@ test('a dropped connection shows the no-connection banner, comes back by itself 
 });
 
 test("in the browser, Escape closes the wallpaper picker and the browser's back closes the room editor", async ({ page, sim }) => {
-  await signIn(page, sim.url);
+  await signInByPhone(page, sim.url);
   await page.getByTestId('tab-room').click();
   const grid = page.getByTestId('device-page');
   await expect(grid.getByTestId('room-section-room-living')).toBeVisible();

@@ -1,23 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { demoAccount, demoResidents } from '../sim/demo_account';
 import { decodeFrame, serverRequest } from '../sim/protocol';
+import { signInByPhone } from './signed_in';
 import { test, expect } from './sim_fixture';
 import { swipeLeft } from './touch';
-
-const [returning] = demoResidents;
-
-async function signIn(page: Page, url: string) {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('CapacitorStorage.langCode') === null) localStorage.setItem('CapacitorStorage.langCode', 'en');
-  });
-  await page.goto(url);
-  await page.getByTestId('login-phone-button').click();
-  const phonePage = page.getByTestId('input-phone-page');
-  await phonePage.getByTestId('phone-input').fill(returning?.phone ?? '');
-  await phonePage.getByTestId('forward-button').click();
-  await page.getByTestId('input-verify-code-page').getByTestId('code-input').pressSequentially(demoAccount.otp);
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
-}
 
 /** The requests the app sent over the socket, as group.field names with their values. */
 async function sentRequests(sim: { url: string }, page: Page) {
@@ -36,7 +21,7 @@ function loadedWidth(image: Locator): Promise<number> {
 }
 
 test('the House tab shows the default home with its favourites and swipes to the second home', async ({ page, sim }) => {
-  await signIn(page, sim.url);
+  await signInByPhone(page, sim.url);
   await expect(page.getByTestId('home-title')).toHaveText('My home');
   const homePage = page.getByTestId('home-page-home-1');
   const favorites = homePage.getByTestId('home-favorites');
@@ -56,7 +41,7 @@ test('the House tab shows the default home with its favourites and swipes to the
 });
 
 test('the Room tab lists the rooms, swipes them in the horizontal layout and goes back to the grid', async ({ page, sim }) => {
-  await signIn(page, sim.url);
+  await signInByPhone(page, sim.url);
   await page.getByTestId('tab-room').click();
   const grid = page.getByTestId('device-page');
   await expect(grid.getByTestId('room-section-room-living')).toContainText('Living room');
@@ -81,7 +66,7 @@ test('the Room tab lists the rooms, swipes them in the horizontal layout and goe
 });
 
 test('a room is added and renamed in the room list, and the home is renamed in its editor', async ({ page, sim }) => {
-  await signIn(page, sim.url);
+  await signInByPhone(page, sim.url);
   await page.getByTestId('tab-room').click();
   await page.getByTestId('device-page').getByTestId('room-menu').click();
   await page.getByTestId('room-menu-sheet-room_list').click();
@@ -128,7 +113,7 @@ test('a room is added and renamed in the room list, and the home is renamed in i
 });
 
 test('a device that goes offline shows its badge on its tiles', async ({ page, sim }) => {
-  await signIn(page, sim.url);
+  await signInByPhone(page, sim.url);
   const favorites = page.getByTestId('home-page-home-1').getByTestId('home-favorites');
   await expect(favorites.getByTestId('curtain-tile-cur-living').getByTestId('device-offline')).toHaveCount(0);
   await page.getByTestId('tab-room').click();
@@ -145,7 +130,7 @@ test('a device that goes offline shows its badge on its tiles', async ({ page, s
 });
 
 test('the profile button signs the resident out to the login screen', async ({ page, sim }) => {
-  await signIn(page, sim.url);
+  await signInByPhone(page, sim.url);
   await page.getByTestId('profile-button').click();
   await page.getByTestId('profile-page').getByRole('button', { name: 'Log out' }).click();
   await page.getByTestId('dialog-submit').click();
@@ -155,7 +140,7 @@ test('the profile button signs the resident out to the login screen', async ({ p
 });
 
 test("a built-in wallpaper chosen in the room editor becomes the rooms' wallpaper", async ({ page, sim }) => {
-  await signIn(page, sim.url);
+  await signInByPhone(page, sim.url);
   await page.getByTestId('tab-room').click();
   const grid = page.getByTestId('device-page');
   await expect(grid.getByTestId('wallpaper-TYPE_ROOM')).toHaveAttribute('data-source', /selective-focus-photography-of-dandelion/);
@@ -186,7 +171,7 @@ test("a built-in wallpaper chosen in the room editor becomes the rooms' wallpape
 });
 
 test('a home switch the server refuses leaves the phone on the home it had', async ({ page, sim }) => {
-  await signIn(page, sim.url);
+  await signInByPhone(page, sim.url);
   await expect(page.getByTestId('home-page-home-1').getByTestId('home-favorites')).toBeVisible();
   await sim.control('fail-next', { request: 'changedHomeForUserServerRequest', code: 3, message: 'Not allowed' });
   await swipeLeft(page, page.getByTestId('home-page-home-1').getByTestId('home-favorites'));
@@ -199,7 +184,7 @@ test('a home switch the server refuses leaves the phone on the home it had', asy
 });
 
 test('a home added from the home editor becomes the home shown, with its own new id', async ({ page, sim }) => {
-  await signIn(page, sim.url);
+  await signInByPhone(page, sim.url);
   await page.getByTestId('home-title').click();
   await page.getByTestId('home-edit').getByTestId('home-edit-add-home').click();
   const add = page.getByTestId('add-home');
@@ -217,7 +202,7 @@ test('a home added from the home editor becomes the home shown, with its own new
 });
 
 test("a room header of the vertical Room tab opens that room's editor, and a rename reaches that room only", async ({ page, sim }) => {
-  await signIn(page, sim.url);
+  await signInByPhone(page, sim.url);
   await page.getByTestId('tab-room').click();
   const grid = page.getByTestId('device-page');
   await grid.getByTestId('room-section-room-bed').getByTestId('room-section-name').click();
@@ -236,7 +221,7 @@ test("a room header of the vertical Room tab opens that room's editor, and a ren
 
 test('a very long room name takes two lines and leaves the tiles where they were, in both layouts', async ({ page, sim }) => {
   await sim.control('rename', { roomId: 'room-living', name: 'Phòng '.repeat(1700), nameEn: 'Living room '.repeat(900) });
-  await signIn(page, sim.url);
+  await signInByPhone(page, sim.url);
   await page.getByTestId('tab-room').click();
   const grid = page.getByTestId('device-page');
   const living = grid.getByTestId('room-section-room-living');
@@ -257,12 +242,12 @@ test('a very long room name takes two lines and leaves the tiles where they were
 
 test('a home without an English name is titled with its Vietnamese name in English', async ({ page, sim }) => {
   await sim.control('rename', { homeId: 'home-1', name: 'Nhà của tôi', nameEn: '' });
-  await signIn(page, sim.url);
+  await signInByPhone(page, sim.url);
   await expect(page.getByTestId('home-title')).toHaveText('Nhà của tôi');
 });
 
 test('the no-connection bar takes its own space: the Room tab keeps its title and menu', async ({ page, sim, context }) => {
-  await signIn(page, sim.url);
+  await signInByPhone(page, sim.url);
   await page.getByTestId('tab-room').click();
   const grid = page.getByTestId('device-page');
   await expect(grid.getByTestId('room-section-room-living')).toBeVisible();
@@ -283,7 +268,7 @@ test("a photo from the album becomes the rooms' wallpaper at 1080 at most, is se
   page,
   sim,
 }) => {
-  await signIn(page, sim.url);
+  await signInByPhone(page, sim.url);
   const photo = await page.evaluate(() => {
     const canvas = document.createElement('canvas');
     canvas.width = 2400;

@@ -4,6 +4,7 @@ import { decodeFrame, serverRequest } from '../sim/protocol';
 import { MessageLookup as English } from '../src/generated/intl/messages_en';
 import { MessageLookup as Vietnamese } from '../src/generated/intl/messages_vi';
 import type { UpdateUserInfoServerRequest } from '../src/messages';
+import { typePhoneAndCode } from './signed_in';
 import { test, expect } from './sim_fixture';
 
 const [resident, newcomer] = demoResidents;
@@ -62,13 +63,7 @@ async function sentLanguages(page: Page, simUrl: string): Promise<string[]> {
 async function signIn(page: Page, simUrl: string) {
   await page.goto(simUrl);
   await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5000 });
-  await page.getByTestId('login-phone-button').click();
-  await page
-    .getByTestId('input-phone-page')
-    .getByTestId('phone-input')
-    .fill(resident?.phone ?? '');
-  await page.getByTestId('input-phone-page').getByTestId('forward-button').click();
-  await page.getByTestId('input-verify-code-page').getByTestId('code-input').pressSequentially(demoAccount.otp);
+  await typePhoneAndCode(page, resident?.phone ?? '');
   await expect(page.getByTestId('login-page')).toHaveCount(0, { timeout: 5000 });
   await expect(page.getByTestId('input-verify-code-page')).toHaveCount(0, { timeout: 5000 });
 }

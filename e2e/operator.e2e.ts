@@ -1,27 +1,13 @@
-import type { Page } from '@playwright/test';
-import { demoAccount, demoResidents } from '../sim/demo_account';
+import { demoResidents } from '../sim/demo_account';
 import { demoHomeownerOtp } from '../sim/rest_common';
 import { expectNoSeriousViolations } from './axe';
-import { seedSignedIn } from './signed_in';
+import { seedSignedIn, signInByPhone } from './signed_in';
 import { test, expect } from './sim_fixture';
 
 const operator = demoResidents.find((resident) => resident.operator === true);
 
-async function signInAsOperator(page: Page, url: string) {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('CapacitorStorage.langCode') === null) localStorage.setItem('CapacitorStorage.langCode', 'en');
-  });
-  await page.goto(url);
-  await page.getByTestId('login-phone-button').click();
-  const phonePage = page.getByTestId('input-phone-page');
-  await phonePage.getByTestId('phone-input').fill(operator?.phone ?? '');
-  await phonePage.getByTestId('forward-button').click();
-  await page.getByTestId('input-verify-code-page').getByTestId('code-input').pressSequentially(demoAccount.otp);
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
-}
-
 test('an operator looks up a homeowner code and forces the firmware update of a home, watching its progress', async ({ page, sim }) => {
-  await signInAsOperator(page, sim.url);
+  await signInByPhone(page, sim.url, operator?.phone ?? '');
   await page.getByTestId('profile-button').click();
   const row = page.getByTestId('profile-operator-row');
   await row.getByRole('button', { name: 'Operations' }).click();

@@ -139,14 +139,33 @@ test('a parked car is found by its plate in its zone, with its photo and its slo
   await expect(search).toBeHidden();
 });
 
+/** Keeps every length the parking history list takes, in order, from now on. */
+async function recordHistoryLengths(page: Page) {
+  await page.evaluate(() => {
+    const lengths: number[] = [];
+    (window as unknown as { historyLengths: number[] }).historyLengths = lengths;
+    new MutationObserver(() => {
+      const length = document.querySelectorAll('[data-testid="parking-history-row"]').length;
+      if (length > 0 && lengths.at(-1) !== length) lengths.push(length);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+function historyLengths(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { historyLengths: number[] }).historyLengths);
+}
+
 test('the history of the stored plate pages ten at a time and opens a stay with its photo', async ({ page, sim }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.parkingNumberPlate', '30A12345'));
   const home = await openParking(page, sim.url);
+  await recordHistoryLengths(page);
   await home.getByTestId('parking-menu').click();
   await home.getByTestId('parking-menu-history').click();
   const history = page.getByTestId('parking-history');
   const rows = history.getByTestId('parking-history-row');
-  await expect(rows).toHaveCount(10);
+  // Ten rows fill less than this phone's screen, so the list's end is in view at once and the next
+  // ten may already follow; what the list showed on its way tells the pages apart.
+  await expect.poll(() => historyLengths(page)).toContain(10);
   await expect(rows.first()).toContainText('Khu A');
   await expectNoSeriousViolations(page, 'parking history');
   // Each time the end of the list comes into view the next ten show, until all 23 stays do.
@@ -154,6 +173,7 @@ test('the history of the stored plate pages ten at a time and opens a stay with 
   await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(20);
   await history.getByTestId('parking-history-end').scrollIntoViewIfNeeded();
   await expect(rows).toHaveCount(23);
+  expect(await historyLengths(page)).toEqual([10, 20, 23]);
   await expect(history.getByText('Booking').first()).toBeVisible();
   await rows.nth(2).click();
   const result = page.getByTestId('parking-search-result');

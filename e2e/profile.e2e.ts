@@ -1,22 +1,11 @@
 import type { Page } from '@playwright/test';
-import { demoAccount, demoResidents } from '../sim/demo_account';
 import { decodeFrame, serverRequest } from '../sim/protocol';
 import { expectNoSeriousViolations } from './axe';
+import { signInByPhone } from './signed_in';
 import { test, expect } from './sim_fixture';
 
-const [returning] = demoResidents;
-
 async function signIn(page: Page, url: string) {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('CapacitorStorage.langCode') === null) localStorage.setItem('CapacitorStorage.langCode', 'en');
-  });
-  await page.goto(url);
-  await page.getByTestId('login-phone-button').click();
-  const phonePage = page.getByTestId('input-phone-page');
-  await phonePage.getByTestId('phone-input').fill(returning?.phone ?? '');
-  await phonePage.getByTestId('forward-button').click();
-  await page.getByTestId('input-verify-code-page').getByTestId('code-input').pressSequentially(demoAccount.otp);
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
+  await signInByPhone(page, url);
   await expect(page.getByTestId('home-title')).toHaveText('My home');
 }
 

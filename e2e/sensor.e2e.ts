@@ -1,27 +1,8 @@
 import type { Page } from '@playwright/test';
-import { demoRefreshToken } from '../sim/auth';
-import { demoAccessToken, demoUserId } from '../sim/rest_common';
 import { decodeMainMessage } from '../src/messages';
 import { expectNoSeriousViolations } from './axe';
+import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
-
-/** A signed-in phone in `langCode` whose socket is the sim's. */
-async function seedSignedIn(page: Page, simUrl: string, langCode: string) {
-  const stored = {
-    loginServerResponse: JSON.stringify({ 1: demoUserId, 3: demoAccessToken, 4: demoRefreshToken, 1000: { 1: 0 } }),
-    environment: JSON.stringify({
-      url_web_service: simUrl,
-      socket_endpoint: `${simUrl.replace('http://', 'ws://')}/websocket`,
-      name: 'Production',
-    }),
-    langCode,
-  };
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, stored);
-}
 
 const texts = {
   en: { doorOpen: 'Motion door detection', doorClosed: 'Not motion door detection', leak: 'Leak detected', noAnswer: 'Not response' },

@@ -1,27 +1,10 @@
 import type { Page } from '@playwright/test';
 import { demoRefreshToken } from '../sim/auth';
 import { demoAccessToken, demoUserId } from '../sim/rest_common';
+import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
 
 type AuthRecord = { kind: string; code: number; loggedIP?: string; loggedOS?: string };
-
-/** A signed-in phone: the stored login of the demo resident and a configuration whose socket is the sim's. */
-async function seedSignedIn(page: Page, simUrl: string) {
-  const stored = {
-    loginServerResponse: JSON.stringify({ 1: demoUserId, 3: demoAccessToken, 4: demoRefreshToken, 1000: { 1: 0 } }),
-    environment: JSON.stringify({
-      url_web_service: simUrl,
-      socket_endpoint: `${simUrl.replace('http://', 'ws://')}/websocket`,
-      name: 'Production',
-    }),
-  };
-  // Only the first load is seeded; later loads start from what the app itself stored.
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, stored);
-}
 
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
@@ -39,7 +22,7 @@ test('a signed-in start logs in over the socket, refreshes an expired token and 
   sim,
 }) => {
   const printed = consoleLines(page);
-  await seedSignedIn(page, sim.url);
+  await seedSignedIn(page, sim.url, null);
   await page.goto(sim.url);
   await expect.poll(() => authLog(sim.control)).toEqual(['login 0']);
   const { records } = (await sim.control('auth-log')) as { records: AuthRecord[] };
@@ -70,7 +53,7 @@ test('a signed-in start logs in over the socket, refreshes an expired token and 
 });
 
 test('a refused refresh is reported and nothing is stored in its place', async ({ page, sim }) => {
-  await seedSignedIn(page, sim.url);
+  await seedSignedIn(page, sim.url, null);
   await sim.control('auth-scenario', { expired: true, refuse: 'refresh' });
   await page.goto(sim.url);
   await expect.poll(() => authLog(sim.control)).toEqual(['login 400', 'refresh 407']);

@@ -75,7 +75,7 @@ export function AddRemotePage({ model, hub, registry }: { model: RemoteModel; hu
     <PopupPage
       title={S.current.addRemote}
       onLeftTap={() => route.pop()}
-      rightView={<span style={{ color: pending ? appTheme.textDim : '#4FA3FF', ...appTheme.subtitle1 }}>{S.current.done}</span>}
+      rightView={<span style={{ color: pending ? appTheme.textDim : 'var(--accent-text)', ...appTheme.subtitle1 }}>{S.current.done}</span>}
       onRightTap={submit}
       rightDisabled={pending}
       child={

@@ -1,0 +1,18 @@
+import { cpus } from 'node:os';
+
+/** The first worker's sim port; the others count up from it. */
+export const firstSimPort = Number(process.env.E2E_SIM_PORT ?? 8790);
+
+export function simPortFor(parallelIndex: number): number {
+  return firstSimPort + parallelIndex;
+}
+
+/**
+ * How many browsers run at once: E2E_WORKERS when set, else half the cores (a browser, the app and
+ * its sim keep about two cores busy), at most eight.
+ */
+export function e2eWorkers(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(8, Math.floor(cpus().length / 2)));
+}
