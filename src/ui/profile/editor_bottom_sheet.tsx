@@ -4,12 +4,11 @@ import { profileCopy, profileFieldProblem, type ProfileField } from '../../bloc/
 import { Session } from '../../bloc/session';
 import { S } from '../../generated/l10n';
 import { useRoute } from '../../navigation/route_scope';
-import { appTheme } from '../../theme/app_theme';
-import { cc } from '../../theme/custom_colors';
 import { useBloc } from '../hooks/use_bloc';
 import { useService } from '../hooks/use_service';
 import { useStream } from '../hooks/use_stream';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
+import { FieldError, UnderlinedField } from './underlined_field';
 
 /** What the editor sheet answers its opener after the server accepted the typed text. */
 export const profileSaved = 'saved';
@@ -73,40 +72,20 @@ export function EditorBottomSheet({ field, title, value, hint }: { field: Profil
               save();
             }}
           >
-            <label htmlFor={inputId} style={{ display: 'block', color: appTheme.text, fontSize: 14, margin: '8px 0 4px' }}>
-              {title}
-            </label>
-            <input
-              id={inputId}
-              data-testid="profile-editor-input"
+            <UnderlinedField
+              label={title}
+              inputId={inputId}
+              errorId={errorId}
+              error={shownError}
+              testId="profile-editor-input"
               value={text}
-              placeholder={hint}
-              type={mode.type}
-              inputMode={mode.inputMode}
-              autoCapitalize={mode.autoCapitalize}
-              aria-invalid={shownError !== undefined}
-              aria-describedby={shownError !== undefined ? errorId : undefined}
-              onChange={(event) => {
-                setText(event.target.value);
+              input={{ placeholder: hint, type: mode.type, inputMode: mode.inputMode, autoCapitalize: mode.autoCapitalize }}
+              onChange={(next) => {
+                setText(next);
                 setProblem(undefined);
               }}
-              style={{
-                width: '100%',
-                boxSizing: 'border-box',
-                background: 'transparent',
-                border: 'none',
-                borderBottom: `1px solid ${cc.accent}`,
-                color: appTheme.text,
-                fontSize: 16,
-                padding: '8px 0',
-                outlineColor: cc.accent,
-              }}
             />
-            {shownError !== undefined && (
-              <p id={errorId} role="alert" data-testid="profile-editor-error" style={{ color: cc.warning, fontSize: 13, marginTop: 8 }}>
-                {shownError}
-              </p>
-            )}
+            <FieldError id={errorId} testId="profile-editor-error" error={shownError} />
           </form>
         }
       />

@@ -13,6 +13,7 @@ import { useStream } from '../hooks/use_stream';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { toast } from '../widgets/toast';
 import { AvatarImage } from './avatar_image';
+import { FieldError, UnderlinedField } from './underlined_field';
 
 type Found = { kind: 'none' } | { kind: 'user'; user: User } | { kind: 'nobody' };
 
@@ -73,32 +74,17 @@ export function MemberInvitePage() {
               style={{ display: 'flex', alignItems: 'flex-end', gap: 10 }}
             >
               <div style={{ flex: 1 }}>
-                <label htmlFor={inputId} style={{ display: 'block', color: appTheme.text, fontSize: 14, margin: '8px 0 4px' }}>
-                  {s.member_phone_hint}
-                </label>
-                <input
-                  id={inputId}
-                  data-testid="member-invite-phone"
+                <UnderlinedField
+                  label={s.member_phone_hint}
+                  inputId={inputId}
+                  errorId={errorId}
+                  error={shownError}
+                  testId="member-invite-phone"
                   value={phone}
-                  type="tel"
-                  inputMode="tel"
-                  autoComplete="off"
-                  aria-invalid={shownError !== undefined}
-                  aria-describedby={shownError !== undefined ? errorId : undefined}
-                  onChange={(event) => {
-                    setPhone(event.target.value);
+                  input={{ type: 'tel', inputMode: 'tel', autoComplete: 'off' }}
+                  onChange={(next) => {
+                    setPhone(next);
                     setProblem(undefined);
-                  }}
-                  style={{
-                    width: '100%',
-                    boxSizing: 'border-box',
-                    background: 'transparent',
-                    border: 'none',
-                    borderBottom: `1px solid ${cc.accent}`,
-                    color: appTheme.text,
-                    fontSize: 16,
-                    padding: '8px 0',
-                    outlineColor: cc.accent,
                   }}
                 />
               </div>
@@ -106,11 +92,7 @@ export function MemberInvitePage() {
                 {s.search}
               </button>
             </form>
-            {shownError !== undefined && (
-              <p id={errorId} role="alert" data-testid="member-invite-error" style={{ color: cc.warning, fontSize: 13, marginTop: 8 }}>
-                {shownError}
-              </p>
-            )}
+            <FieldError id={errorId} testId="member-invite-error" error={shownError} />
             {found.kind === 'user' && (
               <div
                 data-testid="member-invite-found"
