@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { GroupCurtainPositions } from '../../bloc/group/group_curtain_positions';
 import { isGroupOn, isGroupOnline } from '../../bloc/group/group_rules';
 import { S } from '../../generated/l10n';
@@ -6,10 +6,9 @@ import { ConnectionState, create, CurtainSwitcherSchema } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { browserFrameClock } from '../animation/frame_clock';
-import { Indicator, pagerHeight } from '../curtain/curtain_control_widget';
+import { CurtainSliderPages } from '../curtain/curtain_slider_pages';
 import { CurtainSliders } from '../curtain/curtain_sliders';
 import { ImageAssets } from '../widgets/image_assets';
-import { VerticalSlider } from '../widgets/vertical_slider/vertical_slider';
 import { GroupErrorLine } from './group_error_line';
 import { GroupFrame } from './group_frame';
 import type { GroupViewProps } from './group_switch_view';
@@ -26,8 +25,6 @@ export function GroupCurtainView({ group, bloc, registry, pickRoom }: GroupViewP
   const [positions] = useState(() => new GroupCurtainPositions(group));
   const [sliders] = useState(() => new CurtainSliders(false, sliderRecord(positions.shown), browserFrameClock));
   const [shown, setShown] = useState(() => positions.shown);
-  const [page, setPage] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
   const names = [S.current.allCurtains, S.current.curtainInSide, S.current.curtainOutSide];
 
   useEffect(() => {
@@ -61,13 +58,6 @@ export function GroupCurtainView({ group, bloc, registry, pickRoom }: GroupViewP
       bloc.changeStateCurtainGroup(held.device?.deviceId ?? '', last.percentIn, last.percentOut);
     route.pop([shown.percentIn, shown.percentOut]);
   };
-  const goToPage = (index: number) => {
-    setPage(index);
-    const el = pager.current;
-    el?.scrollTo?.({ left: index * el.clientWidth, behavior: 'smooth' });
-  };
-  const percent = page === 2 ? shown.percentOut : shown.percentIn;
-
   return (
     <GroupFrame
       group={group}
@@ -82,47 +72,14 @@ export function GroupCurtainView({ group, bloc, registry, pickRoom }: GroupViewP
         </div>
       }
       center={
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: appTheme.text, width: '100%' }}>
-          <GroupErrorLine bloc={bloc} />
-          <span data-testid="group-curtain-open" style={{ ...appTheme.headline6 }}>{`${S.current.open} ${String(percent)}%`}</span>
-          <div
-            ref={pager}
-            data-testid="group-curtain-pager"
-            onScroll={(e) => {
-              const el = e.currentTarget;
-              if (el.clientWidth > 0) setPage(Math.min(2, Math.max(0, Math.round(el.scrollLeft / el.clientWidth))));
-            }}
-            style={{
-              display: 'flex',
-              width: '100%',
-              height: pagerHeight,
-              overflowX: 'auto',
-              scrollSnapType: 'x mandatory',
-              scrollbarWidth: 'none',
-              marginTop: 12,
-            }}
-          >
-            {sliders.pages.map(({ controller }, index) => (
-              <div
-                key={index}
-                data-testid={`group-curtain-page-${String(index)}`}
-                style={{ flex: '0 0 100%', display: 'flex', justifyContent: 'center', scrollSnapAlign: 'start' }}
-              >
-                <div style={{ width: 120, height: pagerHeight }}>
-                  <VerticalSlider
-                    controller={controller}
-                    aria-label={names[index]}
-                    valueText={(value) => S.current.openedPercent(String(100 - value))}
-                  />
-                </div>
-              </div>
-            ))}
-          </div>
-          <span data-testid="group-curtain-page-name" style={{ marginTop: 10, ...appTheme.subtitle1 }}>
-            {names[page]}
-          </span>
-          <Indicator count={3} current={page} names={names} onChoose={goToPage} />
-        </div>
+        <CurtainSliderPages
+          sliders={sliders}
+          shown={shown}
+          names={names}
+          openTestId="group-curtain-open"
+          testIdPrefix="group-curtain"
+          above={<GroupErrorLine bloc={bloc} />}
+        />
       }
     />
   );
