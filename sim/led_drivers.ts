@@ -81,34 +81,44 @@ function afterDelay(action: () => void): void {
 }
 
 /** Tells the apps about every changed channel, then about the driver as a whole. */
-function notifyLater(driver: LedDriver, changed: LedItem[]): void {
-  afterDelay(() => {
-    for (const channel of changed) {
-      pushNotice({
-        onChangedServerMessage: {
-          ledDriverOnChangedServerResponse: {
-            ledId: channel.id,
-            powerState: channel.powerState,
-            brightnessPercent: channel.brightnessPercent,
-            statusCode: { code: 0 },
-          },
-        },
-      });
-    }
+export function announceLedChange(driver: LedDriver, changed: readonly LedItem[]): void {
+  for (const channel of changed) {
     pushNotice({
       onChangedServerMessage: {
         ledDriverOnChangedServerResponse: {
-          ledDriverId: driver.id,
-          powerState: driver.powerState,
-          brightnessPercent: driver.brightnessPercent,
+          ledId: channel.id,
+          powerState: channel.powerState,
+          brightnessPercent: channel.brightnessPercent,
           statusCode: { code: 0 },
         },
       },
     });
+  }
+  pushNotice({
+    onChangedServerMessage: {
+      ledDriverOnChangedServerResponse: {
+        ledDriverId: driver.id,
+        powerState: driver.powerState,
+        brightnessPercent: driver.brightnessPercent,
+        statusCode: { code: 0 },
+      },
+    },
   });
 }
 
-function settleDriverState(driver: LedDriver): void {
+function notifyLater(driver: LedDriver, changed: LedItem[]): void {
+  afterDelay(() => announceLedChange(driver, changed));
+}
+
+/**
+ * Switches the given channels on or off; the driver is on while any channel is, and a driver
+ * without channels takes the state itself.
+ */
+export function switchLedChannels(driver: LedDriver, channels: readonly LedItem[], powerState: PowerState): void {
+  if (powerState === PowerState.On || powerState === PowerState.Off) {
+    for (const channel of channels) channel.powerState = powerState;
+    if (driver.ledItems.length === 0) driver.powerState = powerState;
+  }
   if (driver.ledItems.length === 0) return;
   driver.powerState = driver.ledItems.some((c) => c.powerState === PowerState.On) ? PowerState.On : PowerState.Off;
 }
@@ -128,11 +138,7 @@ function onCommand(request: LedDriverServerRequest): Uint8Array {
   if (settings.commands === 'refuse')
     return reply('ledDriverServerMessage', 'ledDriverServerResponse', answer, 1, 'Thiết bị không phản hồi');
   const changed = driver.ledItems.filter((c) => inMask(request.groupControl, c));
-  if (request.powerState === PowerState.On || request.powerState === PowerState.Off) {
-    for (const channel of changed) channel.powerState = request.powerState;
-    if (driver.ledItems.length === 0) driver.powerState = request.powerState;
-  }
-  settleDriverState(driver);
+  switchLedChannels(driver, changed, request.powerState);
   notifyLater(driver, changed);
   return reply('ledDriverServerMessage', 'ledDriverServerResponse', { ...answer, brightnessPercess: driver.brightnessPercent });
 }

@@ -10,6 +10,7 @@ import {
 } from '../src/messages';
 import { curtainsPlugin } from './curtains';
 import { homesPlugin } from './homes';
+import { ledDriversPlugin } from './led_drivers';
 import type { SimPlugin } from './plugin';
 import { encodeFrame } from './protocol';
 import { sceneStore, scenesPlugin } from './scenes';
@@ -18,7 +19,7 @@ import { switchesPlugin } from './switches';
 import { connect, until } from './test_socket';
 
 const signedIn: SimPlugin = { name: 'signed-in', connected: (client) => client.state.set('auth.userId', 'u1') };
-const plugins = [signedIn, switchesPlugin, curtainsPlugin, scenesPlugin, homesPlugin];
+const plugins = [signedIn, switchesPlugin, curtainsPlugin, ledDriversPlugin, scenesPlugin, homesPlugin];
 
 let sim: RunningSim | undefined;
 afterEach(async () => {
@@ -127,6 +128,29 @@ describe('simulated scenes', () => {
       ['scene-away', 404],
     ]);
     expect((await control<State>('scenes-state', {})).runs).toEqual([{ sceneId: '', test: true }]);
+  });
+
+  it('a light-strip action switches every channel with the driver, takes the brightness within 0..100 and tells each channel, then the driver', async () => {
+    sim = await startSim({ port: 0, plugins });
+    const app = await connect(sim.url);
+    // The bedroom strip starts off at 40 %, with ten channels.
+    const lights = { ...newScene, sceneSwitcherActions: [], curtainSwitcherActions: [] };
+    const strip = { ledDriver: { id: 'led-bed' }, powerState: PowerState.On, brightnessPercent: 150 };
+    app.socket.send(sceneFrame({ testSceneServerRequest: { scene: { ...lights, sceneLedDriverActions: [strip] } } }));
+    const ledNotices = () => app.frames.flatMap((f) => f.serverMessage?.onChangedServerMessage?.ledDriverOnChangedServerResponse ?? []);
+    await until(() => ledNotices().some((n) => n.ledDriverId === 'led-bed'));
+    const heard = ledNotices();
+    expect(heard).toHaveLength(11);
+    expect(heard.slice(0, 10).every((n) => n.ledId !== '' && n.powerState === PowerState.On)).toBe(true);
+    expect(heard[10]).toMatchObject({ ledDriverId: 'led-bed', powerState: PowerState.On, brightnessPercent: 100 });
+    const state = await control<{ drivers: { id: string; powerState: string; channels: { powerState: string }[] }[] }>(
+      'led-drivers-state',
+      {},
+    );
+    const driver = state.drivers.find((d) => d.id === 'led-bed');
+    expect(driver?.powerState).toBe('On');
+    expect(driver?.channels.map((c) => c.powerState)).toEqual(Array(10).fill('On'));
+    app.socket.close();
   });
 
   it('hands out copies, so a caller cannot change a kept scene behind its back', async () => {

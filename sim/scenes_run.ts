@@ -12,6 +12,7 @@ import {
 } from '../src/messages';
 import { moveCurtain } from './curtains';
 import { homeModel, pushNotice } from './home_model';
+import { announceLedChange, switchLedChannels } from './led_drivers';
 
 /**
  * Running a scene in the simulated homes: every action is applied to its device, as the devices'
@@ -61,31 +62,9 @@ function runLedDrivers(scene: Scene, rooms: Room[]): void {
   for (const action of scene.sceneLedDriverActions) {
     const driver = rooms.flatMap((r) => r.ledDriver).find((l) => l.id !== '' && l.id === action.ledDriver?.id);
     if (!driver || !isOnline(driver.device) || !isOnOff(action.powerState)) continue;
-    driver.powerState = action.powerState;
+    switchLedChannels(driver, driver.ledItems, action.powerState);
     if (action.brightnessPercent > 0) driver.brightnessPercent = clamp(action.brightnessPercent);
-    for (const channel of driver.ledItems) {
-      channel.powerState = driver.powerState;
-      pushNotice({
-        onChangedServerMessage: {
-          ledDriverOnChangedServerResponse: {
-            ledId: channel.id,
-            powerState: channel.powerState,
-            brightnessPercent: channel.brightnessPercent,
-            statusCode: { code: 0 },
-          },
-        },
-      });
-    }
-    pushNotice({
-      onChangedServerMessage: {
-        ledDriverOnChangedServerResponse: {
-          ledDriverId: driver.id,
-          powerState: driver.powerState,
-          brightnessPercent: driver.brightnessPercent,
-          statusCode: { code: 0 },
-        },
-      },
-    });
+    announceLedChange(driver, driver.ledItems);
   }
 }
 
