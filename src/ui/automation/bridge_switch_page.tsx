@@ -1,5 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
-import { AutoDeviceBloc } from '../../bloc/automation/auto_device_bloc';
+import { useCallback, useState } from 'react';
 import { AutomationEditBloc } from '../../bloc/automation/automation_edit_bloc';
 import { BridgeResult, BridgeWizard } from '../../bloc/automation/bridge_wizard';
 import { AutomationDraft } from '../../bloc/automation/automation_draft';
@@ -9,19 +8,16 @@ import { PowerState, type Scene, type Switcher } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';
+import { BuilderPage, useBuilderWizard } from './builder_page';
 import { useStream } from '../hooks/use_stream';
-import { DialogUtil } from '../widgets/dialog_utils';
-import { BuilderSheet, CandidatesStep, DraftBottomRows, DraftNames, showFailure, SingleTile, testRun } from './builder_parts';
+import { CandidatesStep, DraftBottomRows, DraftNames, showFailure, SingleTile, testRun } from './builder_parts';
 import { SwitchLamp } from './selection/switch_and_button_tiles';
 import { RowSwitch } from './wizard_rows';
 
 /** The bridging builder: switch A, switch B, and how B follows A. */
 export function BridgeSwitchPage({ scene }: { scene?: Scene }) {
   const route = useRoute();
-  const picker = useBloc(AutoDeviceBloc);
-  const [wizard] = useState(() => new BridgeWizard(picker, scene ?? null));
-  const step = useStream(wizard.stepStream, wizard.step);
-  const save = useRef<(() => void) | null>(null);
+  const { picker, wizard, step, saveRef, registerSave } = useBuilderWizard((devices) => new BridgeWizard(devices, scene ?? null));
   const onRoomsA = useCallback((rooms: RoomSwitcher[]) => picker.getOnlyListSwitcher(rooms), [picker]);
   const onRoomsB = useCallback((rooms: RoomSwitcher[]) => picker.getListBridgeSwitcher(rooms, picker.switcherSelect), [picker]);
   const titles = [S.current.switchA, S.current.switchB, S.current.switchA];
@@ -44,25 +40,20 @@ export function BridgeSwitchPage({ scene }: { scene?: Scene }) {
         picker={{ onSelect: (room, device, flag) => wizard.chooseB(room, device, flag) }}
       />
     ) : (
-      <BridgeResultView wizard={wizard} registerSave={(action) => (save.current = action)} onClose={() => route.pop()} />
+      <BridgeResultView wizard={wizard} registerSave={registerSave} onClose={() => route.pop()} />
     );
 
   return (
-    <BuilderSheet
+    <BuilderPage
       testId="bridge-builder"
       title={wizard.stored || step === 0 ? S.current.auto_switch_bridge : (titles[step] ?? '')}
-      // The last step saves and closes, so it says so, also for a stored automation.
-      rightText={step === 2 ? S.current.done : S.current.next}
-      onRight={() => {
-        const move = wizard.next();
-        if (move === 'done') save.current?.();
-        else if ('alert' in move) void DialogUtil.alert(move.alert);
-      }}
-      onBack={() => {
-        if (wizard.back() === 'close') route.pop();
-      }}
-      child={content}
-    />
+      forwardText={S.current.next}
+      isLastStep={step === 2}
+      wizard={wizard}
+      saveRef={saveRef}
+    >
+      {content}
+    </BuilderPage>
   );
 }
 BridgeSwitchPage.displayName = 'BridgeSwitchPage';

@@ -1,5 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
-import { AutoDeviceBloc } from '../../bloc/automation/auto_device_bloc';
+import { useCallback, useState } from 'react';
 import type { AutomationDraft } from '../../bloc/automation/automation_draft';
 import { AutomationEditBloc } from '../../bloc/automation/automation_edit_bloc';
 import { DeviceControlWizard } from '../../bloc/automation/device_control_wizard';
@@ -10,10 +9,10 @@ import { ButtonSchema, PowerState, SwitcherSchema, type Button, type Scene, type
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';
+import { BuilderPage, useBuilderWizard } from './builder_page';
 import { useStream } from '../hooks/use_stream';
 import { interfaceIsVietnamese } from '../widgets/text_fields';
 import {
-  BuilderSheet,
   CandidatesStep,
   DraftActions,
   DraftBottomRows,
@@ -32,10 +31,7 @@ const sceneTriggerSupport = 0x10000000;
 /** The device-control builder: a control device, the devices it drives, and the automation. */
 export function DeviceControlHomePage({ scene }: { scene?: Scene }) {
   const route = useRoute();
-  const picker = useBloc(AutoDeviceBloc);
-  const [wizard] = useState(() => new DeviceControlWizard(picker, scene ?? null));
-  const step = useStream(wizard.stepStream, wizard.step);
-  const save = useRef<(() => void) | null>(null);
+  const { picker, wizard, step, saveRef, registerSave } = useBuilderWizard((devices) => new DeviceControlWizard(devices, scene ?? null));
   const isVi = interfaceIsVietnamese();
   const onRooms = useCallback((rooms: RoomSwitcher[]) => picker.getOnlyDeviceListWithType(rooms, [SwitcherSchema, ButtonSchema]), [picker]);
   const onEnforRooms = useCallback((rooms: RoomSwitcher[]) => picker.getListRoomSwitchEnfor(rooms), [picker]);
@@ -70,7 +66,7 @@ export function DeviceControlHomePage({ scene }: { scene?: Scene }) {
       <DeviceControlResult
         key={wizard.stored?.id ?? 'new'}
         wizard={wizard}
-        registerSave={(action) => (save.current = action)}
+        registerSave={registerSave}
         onClose={() => route.pop()}
         onChangeDevice={() => {
           wizard.changeDevice();
@@ -80,18 +76,16 @@ export function DeviceControlHomePage({ scene }: { scene?: Scene }) {
     );
 
   return (
-    <BuilderSheet
+    <BuilderPage
       testId="device-control-builder"
       title={wizard.title(isVi, { first: S.current.auto_device_control, second: S.current.device_imp })}
-      rightText={step === 2 ? S.current.done : S.current.auto_continue}
-      onRight={() => {
-        if (wizard.next() === 'save') save.current?.();
-      }}
-      onBack={() => {
-        if (wizard.back() === 'close') route.pop();
-      }}
-      child={content}
-    />
+      forwardText={S.current.auto_continue}
+      isLastStep={step === 2}
+      wizard={wizard}
+      saveRef={saveRef}
+    >
+      {content}
+    </BuilderPage>
   );
 }
 DeviceControlHomePage.displayName = 'DeviceControlHomePage';

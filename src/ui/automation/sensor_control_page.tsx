@@ -1,5 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
-import { AutoDeviceBloc } from '../../bloc/automation/auto_device_bloc';
+import { useCallback, useState } from 'react';
 import type { AutomationDraft } from '../../bloc/automation/automation_draft';
 import { AutomationEditBloc } from '../../bloc/automation/automation_edit_bloc';
 import { AutomationUtils } from '../../bloc/automation/automation_utils';
@@ -12,18 +11,9 @@ import { MotionSchema, MotionState, SwitcherSchema, type Motion, type Scene } fr
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';
+import { BuilderPage, useBuilderWizard } from './builder_page';
 import { useStream } from '../hooks/use_stream';
-import {
-  BuilderSheet,
-  CandidatesStep,
-  DraftActions,
-  DraftBottomRows,
-  DraftNames,
-  Heading,
-  showFailure,
-  SingleTile,
-  testRun,
-} from './builder_parts';
+import { CandidatesStep, DraftActions, DraftBottomRows, DraftNames, Heading, showFailure, SingleTile, testRun } from './builder_parts';
 import { RepeatSchedule } from './repeat_schedule';
 import { MotionButton } from './selection/device_kind_tiles';
 import { TimeOfDayField } from './time_of_day_field';
@@ -32,10 +22,7 @@ import { RowDefaultBlue, RowSwitch } from './wizard_rows';
 /** The sensor builder: a sensor, the time it is active, the switch it sets, and the automation. */
 export function SensorControlPage({ scene }: { scene?: Scene }) {
   const route = useRoute();
-  const picker = useBloc(AutoDeviceBloc);
-  const [wizard] = useState(() => new SensorWizard(picker, scene ?? null));
-  const step = useStream(wizard.stepStream, wizard.step);
-  const save = useRef<(() => void) | null>(null);
+  const { picker, wizard, step, saveRef, registerSave } = useBuilderWizard((devices) => new SensorWizard(devices, scene ?? null));
   const onSensorRooms = useCallback((rooms: RoomSwitcher[]) => picker.getOnlyDeviceListWithType(rooms, [MotionSchema]), [picker]);
   const onSwitchRooms = useCallback((rooms: RoomSwitcher[]) => picker.getListRoomSwitchEnforWithType(rooms, [SwitcherSchema]), [picker]);
 
@@ -59,22 +46,20 @@ export function SensorControlPage({ scene }: { scene?: Scene }) {
         picker={{ onSelect: (_room, device, flag) => picker.setRoomEnfor(device, flag, true) }}
       />
     ) : (
-      <SensorResult wizard={wizard} registerSave={(action) => (save.current = action)} onClose={() => route.pop()} />
+      <SensorResult wizard={wizard} registerSave={registerSave} onClose={() => route.pop()} />
     );
 
   return (
-    <BuilderSheet
+    <BuilderPage
       testId="sensor-builder"
       title={S.current.auto_sensor}
-      rightText={step === 3 ? S.current.done : S.current.auto_continue}
-      onRight={() => {
-        if (wizard.next() === 'done') save.current?.();
-      }}
-      onBack={() => {
-        if (wizard.back() === 'close') route.pop();
-      }}
-      child={content}
-    />
+      forwardText={S.current.auto_continue}
+      isLastStep={step === 3}
+      wizard={wizard}
+      saveRef={saveRef}
+    >
+      {content}
+    </BuilderPage>
   );
 }
 SensorControlPage.displayName = 'SensorControlPage';

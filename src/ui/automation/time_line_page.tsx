@@ -1,5 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
-import { AutoDeviceBloc } from '../../bloc/automation/auto_device_bloc';
+import { useCallback, useState } from 'react';
 import type { AutomationDraft } from '../../bloc/automation/automation_draft';
 import { AutomationEditBloc } from '../../bloc/automation/automation_edit_bloc';
 import { AutomationUtils } from '../../bloc/automation/automation_utils';
@@ -12,8 +11,9 @@ import type { Scene } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';
+import { BuilderPage, useBuilderWizard } from './builder_page';
 import { useStream } from '../hooks/use_stream';
-import { BuilderSheet, CandidatesStep, DraftActions, DraftBottomRows, DraftNames, Heading, showFailure, testRun } from './builder_parts';
+import { CandidatesStep, DraftActions, DraftBottomRows, DraftNames, Heading, showFailure, testRun } from './builder_parts';
 import { RepeatSchedule } from './repeat_schedule';
 import { TimeOfDayField } from './time_of_day_field';
 import { RowDefaultBlue } from './wizard_rows';
@@ -21,11 +21,8 @@ import { RowDefaultBlue } from './wizard_rows';
 /** The timeline builder: a time of day with its repeat days, the devices, and the automation. */
 export function TimeLinePage({ scene }: { scene?: Scene }) {
   const route = useRoute();
-  const picker = useBloc(AutoDeviceBloc);
   const timeline = useBloc(TimelineControlBloc);
-  const [wizard] = useState(() => new TimeWizard(picker, timeline, scene ?? null));
-  const step = useStream(wizard.stepStream, wizard.step);
-  const save = useRef<(() => void) | null>(null);
+  const { picker, wizard, step, saveRef, registerSave } = useBuilderWizard((devices) => new TimeWizard(devices, timeline, scene ?? null));
   const onRooms = useCallback((rooms: RoomSwitcher[]) => picker.getListRoomSwitchEnfor(rooms), [picker]);
 
   const content =
@@ -44,22 +41,20 @@ export function TimeLinePage({ scene }: { scene?: Scene }) {
         }}
       />
     ) : (
-      <TimeResult wizard={wizard} registerSave={(action) => (save.current = action)} onClose={() => route.pop()} />
+      <TimeResult wizard={wizard} registerSave={registerSave} onClose={() => route.pop()} />
     );
 
   return (
-    <BuilderSheet
+    <BuilderPage
       testId="time-builder"
       title={step === 1 ? S.current.device_imp : S.current.auto_time}
-      rightText={step === 2 ? S.current.done : S.current.auto_continue}
-      onRight={() => {
-        if (wizard.next() === 'done') save.current?.();
-      }}
-      onBack={() => {
-        if (wizard.back() === 'close') route.pop();
-      }}
-      child={content}
-    />
+      forwardText={S.current.auto_continue}
+      isLastStep={step === 2}
+      wizard={wizard}
+      saveRef={saveRef}
+    >
+      {content}
+    </BuilderPage>
   );
 }
 TimeLinePage.displayName = 'TimeLinePage';
