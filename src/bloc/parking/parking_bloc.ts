@@ -1,14 +1,10 @@
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
-import type { ApiParkingRepository } from '../../repository/parking/api_parking_repository';
 import type { ParkingCenterModel, ParkingHistoryModel, ParkingZoneModel } from '../../repository/parking/parking_model';
 import { minuteText, parseServiceTime } from '../../repository/parking/parking_time';
-import type { Preferences } from '../../repository/preferences';
-import type { Repository } from '../../repository/repository';
-import { BaseBloc } from '../base_bloc';
 import { errorText } from '../error_text';
-import type { Session } from '../session';
 import { ParkingCarSearching } from './parking_car_searching';
+import { ParkingBaseBloc } from './parking_base_bloc';
 
 export const historyStep = 10;
 export const historyPageSize = 30;
@@ -29,7 +25,7 @@ async function fromCenters<T>(centers: readonly ParkingCenterModel[], ask: (cent
  * photo, active bookings, booking and cancelling, and the history shown ten records at a time.
  * Requests are guarded: one at a time, a call while one runs is dropped.
  */
-export class ParkingBloc extends BaseBloc {
+export class ParkingBloc extends ParkingBaseBloc {
   private readonly zonesSubject = new ReplaySubject<ParkingZoneModel[]>(1);
   private readonly centersSubject = new ReplaySubject<ParkingCenterModel[]>(1);
   private readonly searchCarSubject = new ReplaySubject<ParkingHistoryModel | undefined>(1);
@@ -54,21 +50,6 @@ export class ParkingBloc extends BaseBloc {
   historyPage = 1;
   allHistoryList: ParkingHistoryModel[] = [];
   shownHistoryList: ParkingHistoryModel[] = [];
-  private disposed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  constructor(
-    private readonly repository: Repository,
-    readonly preferences: Preferences,
-    private readonly session: Session,
-    private readonly now: () => Date = () => new Date(),
-  ) {
-    super();
-  }
-
-  private get api(): ApiParkingRepository {
-    return this.repository.apiParking;
-  }
 
   /**
    * Runs one request at a time: a call while another runs is dropped. What the request publishes
@@ -87,11 +68,7 @@ export class ParkingBloc extends BaseBloc {
         this.completeLoading();
         return;
       }
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        if (!this.disposed) this.completeLoading();
-      }, settleMs);
-      this.timers.add(timer);
+      this.afterMs(settleMs, () => this.completeLoading());
     };
     run().then(
       (publish) => {
@@ -242,11 +219,8 @@ export class ParkingBloc extends BaseBloc {
     });
   }
 
-  override async dispose(): Promise<void> {
-    this.disposed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    for (const subject of [
+  protected override ownSubjects() {
+    return [
       this.zonesSubject,
       this.centersSubject,
       this.searchCarSubject,
@@ -256,9 +230,6 @@ export class ParkingBloc extends BaseBloc {
       this.cancelSubject,
       this.historySubject,
       this.loadMoreSubject,
-    ]) {
-      subject.complete();
-    }
-    await super.dispose();
+    ];
   }
 }

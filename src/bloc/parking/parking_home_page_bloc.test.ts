@@ -210,6 +210,23 @@ describe('parking home component', () => {
     }
   });
 
+  it('drops a waiting searched-car marker when disposed, leaving no timer behind', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { bloc } = await homeBloc();
+      const markers = collect<SlotMarker | undefined>(bloc.parkingMySlotBooking);
+      bloc.getSlotBookingForSearch('A1');
+      expect(vi.getTimerCount()).toBe(1);
+      await bloc.dispose();
+      expect(vi.getTimerCount()).toBe(0);
+      vi.advanceTimersByTime(searchMarkerDelayMs);
+      await allDelivered();
+      expect(markers).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('publishes nothing once disposed', async () => {
     const { bloc, api } = await homeBloc();
     let answer!: (v: ParkingSpaceDataModel) => void;

@@ -1,6 +1,5 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
-import type { ApiParkingRepository } from '../../repository/parking/api_parking_repository';
 import {
   ParkingCenterModel,
   ParkingStoreyMapView,
@@ -12,11 +11,8 @@ import {
   type SlotParking,
 } from '../../repository/parking/parking_model';
 import { parseServiceTime } from '../../repository/parking/parking_time';
-import type { Preferences } from '../../repository/preferences';
-import type { Repository } from '../../repository/repository';
-import { BaseBloc } from '../base_bloc';
-import type { Session } from '../session';
 import { parseStoreyMap } from './storey_map_parser';
+import { ParkingBaseBloc } from './parking_base_bloc';
 
 /** The slot to mark on the map: the resident's booked slot or a searched car, with the map's size. */
 export interface SlotMarker {
@@ -32,7 +28,7 @@ export const searchMarkerDelayMs = 1200;
  * live slot states and the marker of the resident's booked slot or of a searched car. Nothing it
  * does shows progress or an error; a failed step leaves what is shown.
  */
-export class ParkingHomePageBloc extends BaseBloc {
+export class ParkingHomePageBloc extends ParkingBaseBloc {
   /** The slot rectangles of the map parsed last, shared by every instance. */
   static rectangleSlotParkingList: RectangleSlotParking[] = [];
 
@@ -54,21 +50,6 @@ export class ParkingHomePageBloc extends BaseBloc {
   private chosen: { booking?: ParkingHistoryModel; zone?: ParkingZoneModel; storey?: ParkingStoreyModel } = {};
   /** Counts map loads, so that a download overtaken by a later one is dropped. */
   private mapLoads = 0;
-  private disposed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  constructor(
-    private readonly repository: Repository,
-    readonly preferences: Preferences,
-    private readonly session: Session,
-    private readonly now: () => Date = () => new Date(),
-  ) {
-    super();
-  }
-
-  private get api(): ApiParkingRepository {
-    return this.repository.apiParking;
-  }
 
   getAllZones() {
     return this.api.getAllZones({ token: '' });
@@ -179,11 +160,7 @@ export class ParkingHomePageBloc extends BaseBloc {
 
   /** Marks a searched car's slot a moment later, once its storey's map has had time to arrive. */
   getSlotBookingForSearch(slotName: string): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.disposed) this.markerSubject.next(this.markerOf(slotName));
-    }, searchMarkerDelayMs);
-    this.timers.add(timer);
+    this.afterMs(searchMarkerDelayMs, () => this.markerSubject.next(this.markerOf(slotName)));
   }
 
   private markerOf(slotName: string): SlotMarker | undefined {
@@ -212,15 +189,7 @@ export class ParkingHomePageBloc extends BaseBloc {
     return this.session.setCurrentScreen(screenName);
   }
 
-  override async dispose(): Promise<void> {
-    this.disposed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.storeysSubject.complete();
-    this.selectedStoreySubject.complete();
-    this.mapViewSubject.complete();
-    this.markerSubject.complete();
-    this.lotsSubject.complete();
-    await super.dispose();
+  protected override ownSubjects() {
+    return [this.storeysSubject, this.selectedStoreySubject, this.mapViewSubject, this.markerSubject, this.lotsSubject];
   }
 }
