@@ -45,6 +45,21 @@ describe('HouseListBloc', () => {
     expect(socket.calls).toContain('send getHomesServerRequest');
   });
 
+  it('tells a screen opened later only of changes of home, with a reset and a repeat passing', async () => {
+    const { bloc } = setup('A');
+    await allDelivered();
+    const changes: (string | undefined)[] = [];
+    bloc.currentHouseChanges.subscribe((c) => changes.push(c));
+    await allDelivered();
+    expect(changes).toEqual([]);
+    bloc.currentHouseSink('B');
+    bloc.currentHouseSink(undefined);
+    bloc.currentHouseSink('A');
+    bloc.currentHouseSink('A');
+    await allDelivered();
+    expect(changes).toEqual(['B', undefined, 'A', 'A']);
+  });
+
   it.each([
     ['a list with a default home makes it current', homesReply(['A', 'B'], 'B'), [['A', 'B']], 'B', 'Nhà B'],
     ['an empty default home keeps the current one', homesReply(['A', 'B'], ''), [['A', 'B']], 'A', 'Nhà A'],

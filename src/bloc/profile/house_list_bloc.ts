@@ -1,4 +1,4 @@
-import { filter, ReplaySubject, Subject, throttleTime, type Observable } from 'rxjs';
+import { defer, filter, ReplaySubject, Subject, throttleTime, type Observable } from 'rxjs';
 import type { Home, StatusCode } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
@@ -56,6 +56,15 @@ export class HouseListBloc extends BaseSocketBloc {
   readonly homeDeletedStream: Observable<string> = later(this.homeDeletedSubject);
   /** The id of the current home as the screens should show it (undefined: none yet); replays. */
   readonly currentHouseStream: Observable<string | undefined> = later(this.currentHouseSubject);
+  /**
+   * The current home's changes from now on: `currentHouseStream` without its replayed value when that
+   * is the home already current, which a screen opening now loads anyway (the replay would ask the
+   * server for everything a second time).
+   */
+  readonly currentHouseChanges: Observable<string | undefined> = defer(() => {
+    const atSubscription = this.currentHouse;
+    return this.currentHouseStream.pipe(filter((homeId, index) => index > 0 || homeId !== atSubscription));
+  });
   /** After a home was added: first undefined, then the id of the added home; replays. */
   readonly addAndJumpPageHomeIdStream: Observable<string | undefined> = later(this.addAndJumpSubject);
 

@@ -25,7 +25,7 @@ export function AutoHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
   const [isVi] = useState(interfaceIsVietnamese);
 
   useEffect(() => {
-    const subscription = houseListBloc.currentHouseStream.subscribe(() => bloc.reload());
+    const subscription = houseListBloc.currentHouseChanges.subscribe(() => bloc.reload());
     return () => subscription.unsubscribe();
   }, [houseListBloc, bloc]);
 

@@ -40,9 +40,13 @@ function useRestShown(): boolean {
   return shown;
 }
 
-/** How far below the grid's top the screen ends, taken once when the grid is first laid out. */
-function useScreenBelow(ref: RefObject<HTMLElement | null>): number {
-  const [below, setBelow] = useState(() => globalThis.innerHeight || 800);
+/**
+ * How far below the grid's top the screen ends, taken once when the grid is first laid out; undefined
+ * in that first layout, so that no tile is made before the grid knows how many fit (a grid below the
+ * screen would otherwise make a screenful of tiles only to drop them again).
+ */
+function useScreenBelow(ref: RefObject<HTMLElement | null>): number | undefined {
+  const [below, setBelow] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
     const top = ref.current?.getBoundingClientRect().top ?? 0;
     setBelow(Math.max(0, (globalThis.innerHeight || 800) - top));
@@ -56,9 +60,11 @@ export const DeviceGrid = memo(function DeviceGrid({ records, maxCellWidth, room
   const columns = gridColumns(width, maxCellWidth);
   const restShown = useRestShown();
   const screenBelow = useScreenBelow(ref);
-  const shownRecords = restShown
-    ? records
-    : records.slice(0, cellsOnScreen(width || globalThis.innerWidth || 360, screenBelow, maxCellWidth));
+  let shownRecords = records;
+  if (!restShown) {
+    shownRecords =
+      screenBelow === undefined ? [] : records.slice(0, cellsOnScreen(width || globalThis.innerWidth || 360, screenBelow, maxCellWidth));
+  }
   return (
     <div
       ref={ref}

@@ -40,7 +40,7 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
   });
 
   useEffect(() => {
-    const subscription = houseListBloc.currentHouseStream.subscribe(() => {
+    const subscription = houseListBloc.currentHouseChanges.subscribe(() => {
       bloc.reload();
       setTitle(undefined);
     });

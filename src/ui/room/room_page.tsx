@@ -37,7 +37,7 @@ export function RoomPage({ houseListBloc, callback }: { houseListBloc: HouseList
   const [ref, width] = useWidth<HTMLDivElement>();
 
   useEffect(() => {
-    const subscription = houseListBloc.currentHouseStream.subscribe(() => {
+    const subscription = houseListBloc.currentHouseChanges.subscribe(() => {
       setPageChanged(false);
       bloc.setRoomIndex();
       bloc.reload();

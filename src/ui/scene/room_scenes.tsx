@@ -11,7 +11,7 @@ export function RoomScenes({ houseListBloc }: { houseListBloc: HouseListBloc }) 
   const bloc = useBloc(SceneListBloc);
   const scenes = useStream<Scene[] | undefined>(bloc.scenesStream, undefined);
   useEffect(() => {
-    const subscription = houseListBloc.currentHouseStream.subscribe(() => bloc.reload());
+    const subscription = houseListBloc.currentHouseChanges.subscribe(() => bloc.reload());
     return () => subscription.unsubscribe();
   }, [houseListBloc, bloc]);
   return <SceneSession scenes={scenes?.filter(isManualScene)} testId="room-scenes" />;
