@@ -4,7 +4,7 @@ import { recordKey } from '../../bloc/devices/room_switcher';
 import { staggerDelayMs } from '../animation/stagger';
 import { DeviceTile } from '../home/device_tile';
 import { useWidth } from '../main/use_width';
-import { cellsOnScreen, gridColumns } from './rooms_layout';
+import { cellsOnScreen, estimatedGridHeight, gridColumns } from './rooms_layout';
 import './device_grid.css';
 
 export interface DeviceGridProps {
@@ -14,6 +14,11 @@ export interface DeviceGridProps {
   roomNameOf?: (record: DeviceRecord) => string | undefined;
   onLongPress?: (record: DeviceRecord) => void;
   testId?: string;
+  /**
+   * Where the grid starts below the top of the screen, for a page that knows it before the layout:
+   * inside a scroller that is not laid out yet the grid cannot measure its place.
+   */
+  screenTop?: number;
 }
 
 // Past this many tiles the stagger would keep the last ones hidden for seconds.
@@ -41,36 +46,40 @@ function useRestShown(): boolean {
 }
 
 /**
- * How far below the grid's top the screen ends, taken once when the grid is first laid out; undefined
- * in that first layout, so that no tile is made before the grid knows how many fit (a grid below the
- * screen would otherwise make a screenful of tiles only to drop them again).
+ * How far below the grid's top the screen ends: from `screenTop` when the page knows it, otherwise
+ * taken once when the grid is first laid out.
  */
-function useScreenBelow(ref: RefObject<HTMLElement | null>): number | undefined {
-  const [below, setBelow] = useState<number | undefined>(undefined);
+function useScreenBelow(ref: RefObject<HTMLElement | null>, screenTop: number | undefined): number {
+  const screenHeight = globalThis.innerHeight || 800;
+  const [measured, setMeasured] = useState(screenHeight);
   useLayoutEffect(() => {
+    if (screenTop !== undefined) return;
     const top = ref.current?.getBoundingClientRect().top ?? 0;
-    setBelow(Math.max(0, (globalThis.innerHeight || 800) - top));
-  }, [ref]);
-  return below;
+    setMeasured(Math.max(0, screenHeight - top));
+  }, [ref, screenTop, screenHeight]);
+  return screenTop === undefined ? measured : Math.max(0, screenHeight - screenTop);
 }
 
 /** A grid of square device tiles that fade in one after another, once. */
-export const DeviceGrid = memo(function DeviceGrid({ records, maxCellWidth, roomNameOf, onLongPress, testId }: DeviceGridProps) {
+export const DeviceGrid = memo(function DeviceGrid({ records, maxCellWidth, roomNameOf, onLongPress, testId, screenTop }: DeviceGridProps) {
   const [ref, width] = useWidth<HTMLDivElement>();
   const columns = gridColumns(width, maxCellWidth);
   const restShown = useRestShown();
-  const screenBelow = useScreenBelow(ref);
+  const screenBelow = useScreenBelow(ref, screenTop);
+  const laidOutWidth = width || globalThis.innerWidth || 360;
   let shownRecords = records;
   if (!restShown) {
-    shownRecords =
-      screenBelow === undefined ? [] : records.slice(0, cellsOnScreen(width || globalThis.innerWidth || 360, screenBelow, maxCellWidth));
+    shownRecords = records.slice(0, cellsOnScreen(laidOutWidth, screenBelow, maxCellWidth));
   }
+  // Until every cell is drawn the grid keeps the height of all of them, so the grids below are
+  // measured, and come into view, where they will stay.
+  const minHeight = restShown ? undefined : estimatedGridHeight(records.length, laidOutWidth, maxCellWidth);
   return (
     <div
       ref={ref}
       data-testid={testId}
       className="device-grid"
-      style={{ gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))` }}
+      style={{ gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))`, minHeight }}
     >
       {shownRecords.map((record, index) => (
         <div

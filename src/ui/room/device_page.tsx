@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { chevronDown, chevronUp } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { DevicesControlBloc } from '../../bloc/devices/devices_control_bloc';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
@@ -20,7 +18,6 @@ import { RoomListPage } from './room_list_page';
 import { ClimateRow, openDeviceOf, RoomTabFrame, RoomHeading, roomMenuIcon, RoomTitle, showRoomMenu } from './room_shared';
 import { estimatedGridHeight, nextTitleIndex } from './rooms_layout';
 import './device_page.css';
-import { appTheme } from '../../theme/app_theme';
 
 /** The vertical Room tab: every room one below the other, each collapsible; the title follows the scrolling. */
 export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseListBloc; callback: (horizontal: boolean) => void }) {
@@ -87,6 +84,8 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
     });
   }, []);
 
+  const sectionTops = estimatedSectionTops(rooms ?? [], collapsed);
+
   return (
     <RoomTabFrame testId="device-page" bloc={bloc} imageBackgroundBloc={imageBackgroundBloc}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -109,6 +108,7 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
                   key={index}
                   index={index}
                   room={room}
+                  screenTop={sectionTops[index] ?? 0}
                   language={currentLanguage()}
                   expanded={!collapsed.has(index)}
                   onToggle={toggle}
@@ -145,9 +145,40 @@ function ScrollWatcher({ onScroll }: { onScroll: (top: number) => void }) {
   return <span ref={ref} hidden />;
 }
 
+// A section's heading row: its name and its toggle.
+const sectionHeadingHeight = 42;
+
+/**
+ * Where each section's tiles start, reckoned from the top of the list as if it were the top of the
+ * screen: the page's scroller is laid out only after the sections' first drawing, so the grids learn
+ * from this how many of their tiles the first screen can show.
+ */
+function estimatedSectionTops(rooms: readonly RoomSwitcher[], collapsed: ReadonlySet<number>): number[] {
+  let top = 0;
+  return rooms.map((room, index) => {
+    const gridTop = top + sectionHeadingHeight;
+    top = gridTop + (collapsed.has(index) ? 0 : estimatedGridHeight(room.listDevice.length));
+    return gridTop;
+  });
+}
+
+/**
+ * The toggle's arrow, drawn here rather than as an icon element: twenty sections would each set up
+ * an icon element and read its picture before the first screen.
+ */
+function Chevron({ up }: { up: boolean }) {
+  return (
+    <svg aria-hidden="true" className="room-section-chevron" viewBox="0 0 512 512" width={22} height={22}>
+      <path d={up ? 'M112 328l144-144 144 144' : 'M112 184l144 144 144-144'} />
+    </svg>
+  );
+}
+
 interface RoomSectionProps {
   index: number;
   room: RoomSwitcher;
+  /** Where the section's tiles start on the first screen (see `estimatedSectionTops`). */
+  screenTop: number;
   /** The interface language, so a change of language redraws the memoised section. */
   language: string;
   expanded: boolean;
@@ -156,7 +187,15 @@ interface RoomSectionProps {
   onFullyVisible: (index: number) => void;
 }
 
-const RoomSection = memo(function RoomSection({ index, room, expanded, onToggle, onTitleTap, onFullyVisible }: RoomSectionProps) {
+const RoomSection = memo(function RoomSection({
+  index,
+  room,
+  screenTop,
+  expanded,
+  onToggle,
+  onTitleTap,
+  onFullyVisible,
+}: RoomSectionProps) {
   const ref = useRef<HTMLElement>(null);
   const latest = useRef(onFullyVisible);
   useEffect(() => {
@@ -190,22 +229,22 @@ const RoomSection = memo(function RoomSection({ index, room, expanded, onToggle,
   }, [near]);
   return (
     <section ref={ref} className="room-section" data-testid={`room-section-${room.room.id ?? ''}`}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8, padding: '8px 12px' }}>
+      <div className="room-section-heading">
         <RoomHeading testId="room-section-name" room={room.room} onTap={() => onTitleTap(room)} />
         <button
           type="button"
+          className="room-section-toggle"
           data-testid="room-section-toggle"
           aria-label={`${S.current.roomDevices}: ${localNameNow(room.room) || S.current.room}`}
           aria-expanded={expanded}
           onClick={() => onToggle(index)}
-          style={{ background: 'none', border: 'none', color: appTheme.textSecondary }}
         >
-          <IonIcon aria-hidden="true" icon={expanded ? chevronUp : chevronDown} style={{ fontSize: 22 }} />
+          <Chevron up={expanded} />
         </button>
       </div>
       {expanded &&
         (near ? (
-          <DeviceGrid records={room.listDevice} maxCellWidth={165} onLongPress={openDeviceOf} />
+          <DeviceGrid records={room.listDevice} maxCellWidth={165} onLongPress={openDeviceOf} screenTop={screenTop} />
         ) : (
           <div style={{ height: estimatedGridHeight(room.listDevice.length) }} />
         ))}

@@ -179,11 +179,11 @@ function TileBody({
       icon={icon}
       action={<SwitcherStatusView switcher={switcher} busy={busy} />}
       content={
-        <div data-testid="switcher-tile-body" data-state={caption} style={{ color: appTheme.text, width: '100%' }}>
+        <div data-testid="switcher-tile-body" data-state={caption} className="tile-body">
           {roomName !== undefined && <TwoLines text={roomName} />}
           <TwoLines text={switcher.name} />
           {/* Read out as the tile's pressed state or description instead. */}
-          <span aria-hidden="true" style={{ ...appTheme.caption, color: 'var(--tile-caption-color)' }}>
+          <span aria-hidden="true" className="tile-caption">
             {caption}
           </span>
           {noResponse && <NoResponseLine />}

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { assetBase } from '../../config/build_env';
 import { assetSizes, iconAsset, iconAssets, resolvePicture } from '../../theme/image_assets';
+import './image_assets.css';
 
 export interface SvgAssetOptions {
   /** CSS colour that tints the picture (its shape filled with the colour). */
@@ -22,20 +23,18 @@ function svgAssets(path: string | null | undefined, opts: SvgAssetOptions = {}):
   const url = urlOf(pic.path);
   const size: CSSProperties = { width: pic.width, height: pic.height };
   if (opts.color) {
-    const mask = `url("${url}") center / contain no-repeat`;
+    const mask = `url("${url}")`;
     return (
       <span
         role={opts.alt ? 'img' : undefined}
         aria-label={opts.alt}
         aria-hidden={opts.alt ? undefined : true}
-        className={opts.className}
+        className={opts.className ? `tinted-picture ${opts.className}` : 'tinted-picture'}
         data-asset={pic.path}
         style={{
-          display: 'inline-block',
-          flex: 'none',
           backgroundColor: opts.color,
-          WebkitMask: mask,
-          mask,
+          WebkitMaskImage: mask,
+          maskImage: mask,
           ...size,
           width: pic.width ?? 24,
           height: pic.height ?? 24,
