@@ -15,6 +15,7 @@ import {
 } from '../src/messages';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
+import { CommandSteering, offlineCode, refusedCode, unknownCode } from './plugin_kit';
 import { answerFrames, reply } from './protocol';
 
 /**
@@ -27,15 +28,9 @@ import { answerFrames, reply } from './protocol';
  * `POST /__sim/air-conditioners-state`.
  */
 
-type Mode = 'accept' | 'refuse';
-
 export const defaultAcDelayMs = 200;
-const offlineCode = 503;
-const unknownCode = 404;
-const refusedCode = 403;
-
-const settings: { delayMs: number; commands: Mode; updates: Mode } = { delayMs: defaultAcDelayMs, commands: 'accept', updates: 'accept' };
-const timers = new Set<ReturnType<typeof setTimeout>>();
+const steering = new CommandSteering(defaultAcDelayMs);
+const { settings } = steering;
 
 function allAirConditioners(): Remote[] {
   return homeModel().homes.flatMap((home) =>
@@ -54,14 +49,6 @@ function forReply(remote: Remote): Remote {
   return copy;
 }
 
-function afterDelay(action: () => void): void {
-  const timer = setTimeout(() => {
-    timers.delete(timer);
-    action();
-  }, settings.delayMs);
-  timers.add(timer);
-}
-
 function onCommand(deviceId: string, sent: AirConditionerState | undefined): Uint8Array {
   const remote = find(sent?.remoteId);
   const hub = homeModel().findDevice(deviceId)?.device;
@@ -75,7 +62,7 @@ function onCommand(deviceId: string, sent: AirConditionerState | undefined): Uin
   state.temperatureRoom = kept?.temperatureRoom ?? 0;
   state.humidityRoom = kept?.humidityRoom ?? 0;
   remote.state = state;
-  afterDelay(() =>
+  steering.afterDelay(() =>
     pushNotice({
       onChangedServerMessage: {
         airConditionerOnChangedServerResponse: { deviceId, state: clone(AirConditionerStateSchema, state), statusCode: { code: 0 } },
@@ -132,9 +119,7 @@ function answer(message: MainMessage): Uint8Array | undefined {
 export const airConditionersPlugin: SimPlugin = {
   name: 'air-conditioners',
   reset() {
-    for (const timer of timers) clearTimeout(timer);
-    timers.clear();
-    Object.assign(settings, { delayMs: defaultAcDelayMs, commands: 'accept', updates: 'accept' });
+    steering.reset();
   },
   frame: answerFrames(answer),
   control(command, body) {
@@ -171,9 +156,6 @@ export const airConditionersPlugin: SimPlugin = {
       return { ok: true };
     }
     if (command !== 'air-conditioners') return undefined;
-    if (typeof body.delayMs === 'number' && body.delayMs >= 0) settings.delayMs = body.delayMs;
-    if (body.commands === 'accept' || body.commands === 'refuse') settings.commands = body.commands;
-    if (body.updates === 'accept' || body.updates === 'refuse') settings.updates = body.updates;
-    return { ok: true, ...settings };
+    return steering.steer(body);
   },
 };

@@ -2,6 +2,7 @@ import { clone } from '@bufbuild/protobuf';
 import { ConnectionState, CurtainSwitcherSchema, DeviceSchema, type CurtainSwitcher, type MainMessage } from '../src/messages';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
+import { offlineCode, refusedCode, unknownCode } from './plugin_kit';
 import { answerFrames, reply } from './protocol';
 
 /**
@@ -16,9 +17,6 @@ type Mode = 'accept' | 'refuse';
 
 const defaults = { stepMs: 150, stepPercent: 25, commands: 'accept' as Mode, updates: 'accept' as Mode };
 const settings = { ...defaults };
-const offlineCode = 503;
-const unknownCode = 404;
-const refusedCode = 403;
 // One moving curtain has one motion: a new command takes over from where the layers are.
 const motions = new Map<string, ReturnType<typeof setInterval>>();
 

@@ -23,6 +23,7 @@ import {
 } from '../src/messages';
 import { homeModel, pushNotice, type SimHome } from './home_model';
 import type { SimPlugin } from './plugin';
+import { answerModeOf, offlineCode, refusedCode, unknownCode } from './plugin_kit';
 import { answerFrames, reply } from './protocol';
 
 /**
@@ -37,9 +38,6 @@ import { answerFrames, reply } from './protocol';
 type Mode = 'accept' | 'refuse';
 type Member = Switcher | CurtainSwitcher | Remote;
 
-const unknownCode = 404;
-const offlineCode = 503;
-const refusedCode = 403;
 const noticeDelayMs = 150;
 
 const settings: { commands: Mode; updates: Mode } = { commands: 'accept', updates: 'accept' };
@@ -361,8 +359,8 @@ export const groupsPlugin: SimPlugin = {
       };
     }
     if (command !== 'groups') return undefined;
-    if (body.commands === 'accept' || body.commands === 'refuse') settings.commands = body.commands;
-    if (body.updates === 'accept' || body.updates === 'refuse') settings.updates = body.updates;
+    settings.commands = answerModeOf(body.commands) ?? settings.commands;
+    settings.updates = answerModeOf(body.updates) ?? settings.updates;
     return { ok: true, ...settings };
   },
 };

@@ -2,6 +2,7 @@ import { clone } from '@bufbuild/protobuf';
 import { ConnectionState, DeviceSchema, HomekitMode, HomekitSchema, type Homekit, type MainMessage } from '../src/messages';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
+import { offlineCode, unknownCode } from './plugin_kit';
 import { answerFrames, reply } from './protocol';
 
 /**
@@ -15,8 +16,6 @@ type Mode = 'accept' | 'refuse';
 
 const defaults = { delayMs: 300, modes: 'accept' as Mode };
 const settings = { ...defaults };
-const offlineCode = 503;
-const unknownCode = 404;
 const refusedCode = 409;
 const timers = new Set<ReturnType<typeof setTimeout>>();
 

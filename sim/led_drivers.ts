@@ -14,6 +14,7 @@ import {
 } from '../src/messages';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
+import { CommandSteering, offlineCode, refusedCode, unknownCode } from './plugin_kit';
 import { answerFrames, reply } from './protocol';
 
 /**
@@ -25,15 +26,9 @@ import { answerFrames, reply } from './protocol';
  * and read the drivers and the requests received with `POST /__sim/led-drivers-state`.
  */
 
-type Mode = 'accept' | 'refuse';
-
 export const defaultLedDelayMs = 150;
-const offlineCode = 503;
-const unknownCode = 404;
-const refusedCode = 403;
-
-const settings: { delayMs: number; commands: Mode; updates: Mode } = { delayMs: defaultLedDelayMs, commands: 'accept', updates: 'accept' };
-const timers = new Set<ReturnType<typeof setTimeout>>();
+const steering = new CommandSteering(defaultLedDelayMs);
+const { settings } = steering;
 const received: { kind: string; groupControl: number; brightnessPercent: number; powerState?: string; name?: string }[] = [];
 
 function allDrivers(): LedDriver[] {
@@ -72,14 +67,6 @@ function isOnline(driver: LedDriver): boolean {
   return homeModel().findDevice(driver.device?.deviceId)?.device.connectionState === ConnectionState.Online;
 }
 
-function afterDelay(action: () => void): void {
-  const timer = setTimeout(() => {
-    timers.delete(timer);
-    action();
-  }, settings.delayMs);
-  timers.add(timer);
-}
-
 /** Tells the apps about every changed channel, then about the driver as a whole. */
 export function announceLedChange(driver: LedDriver, changed: readonly LedItem[]): void {
   for (const channel of changed) {
@@ -107,7 +94,7 @@ export function announceLedChange(driver: LedDriver, changed: readonly LedItem[]
 }
 
 function notifyLater(driver: LedDriver, changed: LedItem[]): void {
-  afterDelay(() => announceLedChange(driver, changed));
+  steering.afterDelay(() => announceLedChange(driver, changed));
 }
 
 /**
@@ -220,10 +207,8 @@ function answer(message: MainMessage): Uint8Array | undefined {
 export const ledDriversPlugin: SimPlugin = {
   name: 'led-drivers',
   reset() {
-    for (const timer of timers) clearTimeout(timer);
-    timers.clear();
+    steering.reset();
     received.length = 0;
-    Object.assign(settings, { delayMs: defaultLedDelayMs, commands: 'accept', updates: 'accept' });
   },
   frame: answerFrames(answer),
   control(command, body) {
@@ -247,9 +232,6 @@ export const ledDriversPlugin: SimPlugin = {
       };
     }
     if (command !== 'led-drivers') return undefined;
-    if (typeof body.delayMs === 'number' && body.delayMs >= 0) settings.delayMs = body.delayMs;
-    if (body.commands === 'accept' || body.commands === 'refuse') settings.commands = body.commands;
-    if (body.updates === 'accept' || body.updates === 'refuse') settings.updates = body.updates;
-    return { ok: true, ...settings };
+    return steering.steer(body);
   },
 };

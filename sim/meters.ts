@@ -2,6 +2,7 @@ import { clone, create } from '@bufbuild/protobuf';
 import { MeterEstimateSchema, MeterSchema, TypeMeter, type MainMessage, type Meter, type MeterEstimate } from '../src/messages';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
+import { answerModeOf } from './plugin_kit';
 import { decodeFrame, reply } from './protocol';
 
 /**
@@ -192,7 +193,7 @@ export const metersPlugin: SimPlugin = {
       };
     }
     if (command !== 'meters') return undefined;
-    if (body.updates === 'accept' || body.updates === 'refuse') settings.updates = body.updates;
+    settings.updates = answerModeOf(body.updates) ?? settings.updates;
     return { ok: true, ...settings };
   },
 };

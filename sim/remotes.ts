@@ -17,6 +17,7 @@ import {
 } from '../src/messages';
 import { homeModel } from './home_model';
 import type { SimPlugin } from './plugin';
+import { answerModeOf, offlineCode, refusedCode, unknownCode } from './plugin_kit';
 import { decodeFrame, reply } from './protocol';
 import { findLibrary, libraryPage } from './remotes_library';
 
@@ -34,9 +35,6 @@ type LearnMode = 'accept' | 'refuse' | 'silent';
 type UpdateMode = 'accept' | 'refuse';
 
 export const defaultLearnDelayMs = 600;
-const unknownCode = 404;
-const offlineCode = 503;
-const refusedCode = 403;
 
 const settings: { learnDelayMs: number; learn: LearnMode; updates: UpdateMode } = {
   learnDelayMs: defaultLearnDelayMs,
@@ -315,7 +313,7 @@ export const remotesPlugin: SimPlugin = {
     if (command !== 'remotes') return undefined;
     if (typeof body.learnDelayMs === 'number' && body.learnDelayMs >= 0) settings.learnDelayMs = body.learnDelayMs;
     if (body.learn === 'accept' || body.learn === 'refuse' || body.learn === 'silent') settings.learn = body.learn;
-    if (body.updates === 'accept' || body.updates === 'refuse') settings.updates = body.updates;
+    settings.updates = answerModeOf(body.updates) ?? settings.updates;
     return { ok: true, ...settings };
   },
 };

@@ -11,6 +11,7 @@ import {
 } from '../src/messages';
 import { homeModel, pushNotice, setDeviceConnection } from './home_model';
 import type { SimPlugin } from './plugin';
+import { answerModeOf } from './plugin_kit';
 import { answerFrames, reply } from './protocol';
 
 /**
@@ -121,7 +122,7 @@ function onDemand(body: Record<string, unknown>): unknown {
     settings.scheduleMs = body.scheduleMs;
     restartSchedule();
   }
-  if (body.updates === 'accept' || body.updates === 'refuse') settings.updates = body.updates;
+  settings.updates = answerModeOf(body.updates) ?? settings.updates;
   if (body.motionId === undefined) return { ok: true, ...settings };
   const sensor = findSensor(body.motionId);
   if (!sensor) return { ok: false };

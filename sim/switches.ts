@@ -2,6 +2,7 @@ import { clone } from '@bufbuild/protobuf';
 import { ConnectionState, DeviceSchema, PowerState, SwitcherSchema, type MainMessage, type Switcher } from '../src/messages';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
+import { answerModeOf, DelayedSteps, offlineCode, refusedCode, unknownCode, type AnswerMode } from './plugin_kit';
 import { answerFrames, reply } from './protocol';
 
 /**
@@ -13,19 +14,14 @@ import { answerFrames, reply } from './protocol';
  */
 
 type NoticeMode = 'notify' | 'silent' | 'refuse';
-type UpdateMode = 'accept' | 'refuse';
 
 export const defaultSwitchDelayMs = 300;
-const offlineCode = 503;
-const unknownCode = 404;
-const refusedCode = 403;
-
-const settings: { delayMs: number; notices: NoticeMode; updates: UpdateMode } = {
+const settings: { delayMs: number; notices: NoticeMode; updates: AnswerMode } = {
   delayMs: defaultSwitchDelayMs,
   notices: 'notify',
   updates: 'accept',
 };
-const timers = new Set<ReturnType<typeof setTimeout>>();
+const steps = new DelayedSteps();
 
 /** Every gang record of every simulated home, as stored. */
 function allGangs(): Switcher[] {
@@ -45,11 +41,7 @@ function forReply(gang: Switcher): Switcher {
 }
 
 function afterDelay(action: () => void): void {
-  const timer = setTimeout(() => {
-    timers.delete(timer);
-    action();
-  }, settings.delayMs);
-  timers.add(timer);
+  steps.after(settings.delayMs, action);
 }
 
 function notify(gang: Switcher, code = 0, message = ''): void {
@@ -118,8 +110,7 @@ function answer(message: MainMessage): Uint8Array | undefined {
 export const switchesPlugin: SimPlugin = {
   name: 'switches',
   reset() {
-    for (const timer of timers) clearTimeout(timer);
-    timers.clear();
+    steps.clear();
     settings.delayMs = defaultSwitchDelayMs;
     settings.notices = 'notify';
     settings.updates = 'accept';
@@ -145,7 +136,7 @@ export const switchesPlugin: SimPlugin = {
     if (command !== 'switches') return undefined;
     if (typeof body.delayMs === 'number' && body.delayMs >= 0) settings.delayMs = body.delayMs;
     if (body.notices === 'notify' || body.notices === 'silent' || body.notices === 'refuse') settings.notices = body.notices;
-    if (body.updates === 'accept' || body.updates === 'refuse') settings.updates = body.updates;
+    settings.updates = answerModeOf(body.updates) ?? settings.updates;
     return { ok: true, ...settings };
   },
 };
