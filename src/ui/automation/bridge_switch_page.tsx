@@ -17,7 +17,8 @@ import { RowSwitch } from './wizard_rows';
 /** The bridging builder: switch A, switch B, and how B follows A. */
 export function BridgeSwitchPage({ scene }: { scene?: Scene }) {
   const route = useRoute();
-  const { picker, wizard, step, saveRef, registerSave } = useBuilderWizard((devices) => new BridgeWizard(devices, scene ?? null));
+  const builder = useBuilderWizard((devices) => new BridgeWizard(devices, scene ?? null));
+  const { picker, wizard, step, registerSave } = builder;
   const onRoomsA = useCallback((rooms: RoomSwitcher[]) => picker.getOnlyListSwitcher(rooms), [picker]);
   const onRoomsB = useCallback((rooms: RoomSwitcher[]) => picker.getListBridgeSwitcher(rooms, picker.switcherSelect), [picker]);
   const titles = [S.current.switchA, S.current.switchB, S.current.switchA];
@@ -48,9 +49,8 @@ export function BridgeSwitchPage({ scene }: { scene?: Scene }) {
       testId="bridge-builder"
       title={wizard.stored || step === 0 ? S.current.auto_switch_bridge : (titles[step] ?? '')}
       forwardText={S.current.next}
-      isLastStep={step === 2}
-      wizard={wizard}
-      saveRef={saveRef}
+      builder={builder}
+      lastStep={2}
     >
       {content}
     </BuilderPage>

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { AutoDeviceBloc } from '../../bloc/automation/auto_device_bloc';
 import { S } from '../../generated/l10n';
@@ -39,25 +39,27 @@ export function useBuilderWizard<W extends BuilderWizard>(make: (picker: AutoDev
 export function BuilderPage(p: {
   testId: string;
   title: string;
-  forwardText: string;
-  isLastStep: boolean;
-  wizard: { next(): BuilderMove; back(): 'close' | null };
-  saveRef: RefObject<(() => void) | null>;
+  builder: Pick<ReturnType<typeof useBuilderWizard>, 'wizard' | 'step' | 'saveRef'>;
+  /** The step whose forward button saves. */
+  lastStep: number;
+  /** What the forward button says before the last step. */
+  forwardText?: string;
   children: ReactNode;
 }) {
   const route = useRoute();
+  const { wizard, step, saveRef } = p.builder;
   return (
     <BuilderSheet
       testId={p.testId}
       title={p.title}
-      rightText={p.isLastStep ? S.current.done : p.forwardText}
+      rightText={step === p.lastStep ? S.current.done : (p.forwardText ?? S.current.auto_continue)}
       onRight={() => {
-        const move = p.wizard.next();
-        if (move === 'save' || move === 'done') p.saveRef.current?.();
+        const move = wizard.next();
+        if (move === 'save' || move === 'done') saveRef.current?.();
         else if (move !== null && 'alert' in move) void DialogUtil.alert(move.alert);
       }}
       onBack={() => {
-        if (p.wizard.back() === 'close') route.pop();
+        if (wizard.back() === 'close') route.pop();
       }}
       child={p.children}
     />

@@ -31,7 +31,8 @@ const sceneTriggerSupport = 0x10000000;
 /** The device-control builder: a control device, the devices it drives, and the automation. */
 export function DeviceControlHomePage({ scene }: { scene?: Scene }) {
   const route = useRoute();
-  const { picker, wizard, step, saveRef, registerSave } = useBuilderWizard((devices) => new DeviceControlWizard(devices, scene ?? null));
+  const builder = useBuilderWizard((devices) => new DeviceControlWizard(devices, scene ?? null));
+  const { picker, wizard, step, registerSave } = builder;
   const isVi = interfaceIsVietnamese();
   const onRooms = useCallback((rooms: RoomSwitcher[]) => picker.getOnlyDeviceListWithType(rooms, [SwitcherSchema, ButtonSchema]), [picker]);
   const onEnforRooms = useCallback((rooms: RoomSwitcher[]) => picker.getListRoomSwitchEnfor(rooms), [picker]);
@@ -79,10 +80,8 @@ export function DeviceControlHomePage({ scene }: { scene?: Scene }) {
     <BuilderPage
       testId="device-control-builder"
       title={wizard.title(isVi, { first: S.current.auto_device_control, second: S.current.device_imp })}
-      forwardText={S.current.auto_continue}
-      isLastStep={step === 2}
-      wizard={wizard}
-      saveRef={saveRef}
+      builder={builder}
+      lastStep={2}
     >
       {content}
     </BuilderPage>

@@ -22,7 +22,8 @@ import { RowDefaultBlue, RowSwitch } from './wizard_rows';
 /** The sensor builder: a sensor, the time it is active, the switch it sets, and the automation. */
 export function SensorControlPage({ scene }: { scene?: Scene }) {
   const route = useRoute();
-  const { picker, wizard, step, saveRef, registerSave } = useBuilderWizard((devices) => new SensorWizard(devices, scene ?? null));
+  const builder = useBuilderWizard((devices) => new SensorWizard(devices, scene ?? null));
+  const { picker, wizard, step, registerSave } = builder;
   const onSensorRooms = useCallback((rooms: RoomSwitcher[]) => picker.getOnlyDeviceListWithType(rooms, [MotionSchema]), [picker]);
   const onSwitchRooms = useCallback((rooms: RoomSwitcher[]) => picker.getListRoomSwitchEnforWithType(rooms, [SwitcherSchema]), [picker]);
 
@@ -50,14 +51,7 @@ export function SensorControlPage({ scene }: { scene?: Scene }) {
     );
 
   return (
-    <BuilderPage
-      testId="sensor-builder"
-      title={S.current.auto_sensor}
-      forwardText={S.current.auto_continue}
-      isLastStep={step === 3}
-      wizard={wizard}
-      saveRef={saveRef}
-    >
+    <BuilderPage testId="sensor-builder" title={S.current.auto_sensor} builder={builder} lastStep={3}>
       {content}
     </BuilderPage>
   );

@@ -22,7 +22,8 @@ import { RowDefaultBlue } from './wizard_rows';
 export function TimeLinePage({ scene }: { scene?: Scene }) {
   const route = useRoute();
   const timeline = useBloc(TimelineControlBloc);
-  const { picker, wizard, step, saveRef, registerSave } = useBuilderWizard((devices) => new TimeWizard(devices, timeline, scene ?? null));
+  const builder = useBuilderWizard((devices) => new TimeWizard(devices, timeline, scene ?? null));
+  const { picker, wizard, step, registerSave } = builder;
   const onRooms = useCallback((rooms: RoomSwitcher[]) => picker.getListRoomSwitchEnfor(rooms), [picker]);
 
   const content =
@@ -45,14 +46,7 @@ export function TimeLinePage({ scene }: { scene?: Scene }) {
     );
 
   return (
-    <BuilderPage
-      testId="time-builder"
-      title={step === 1 ? S.current.device_imp : S.current.auto_time}
-      forwardText={S.current.auto_continue}
-      isLastStep={step === 2}
-      wizard={wizard}
-      saveRef={saveRef}
-    >
+    <BuilderPage testId="time-builder" title={step === 1 ? S.current.device_imp : S.current.auto_time} builder={builder} lastStep={2}>
       {content}
     </BuilderPage>
   );
