@@ -221,6 +221,40 @@ describe('DevicesControlBloc', () => {
     expect(socket.sent.map(requestName)).toEqual(['getElectricTabServerRequest']);
   });
 
+  it('notices that come while a reply is on hold are laid on its records; those before it are not', async () => {
+    const { socket, bloc } = setup();
+    const home = (percentOut: number) => [
+      room('r1', {
+        switchers: [{ id: 's1', switcher: 1, powerState: PowerState.Off, device: { deviceId: 'd1' } }],
+        curtainSwitchers: [{ id: 'c1', percentIn: 100, percentOut, device: { deviceId: 'dc' } }],
+      }),
+    ];
+    socket.receive(tab(home(100)));
+    await settle();
+    // Older than the next reply, which says the switch is off.
+    socket.receive(
+      frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'd1', switcher: 1, powerState: PowerState.On }),
+    );
+    socket.receive(tab(home(20)));
+    await allDelivered();
+    // The curtain moves on while that reply is held back.
+    socket.receive(
+      frame('onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse', { deviceId: 'dc', percentIn: 100, percentOut: 0 }),
+    );
+    await settle();
+    const shown = bloc.rooms?.[0]?.listDevice.map((r) =>
+      r.$typeName === 'tarnavel.CurtainSwitcher'
+        ? [r.id, r.percentOut]
+        : r.$typeName === 'tarnavel.Switcher'
+          ? [r.id, r.powerState]
+          : [r.id],
+    );
+    expect(shown).toEqual([
+      ['s1', PowerState.Off],
+      ['c1', 0],
+    ]);
+  });
+
   it("a sensor's state notice stays in its record, so the tile rebuilt by a connection change keeps it", async () => {
     const { socket, bloc } = setup();
     socket.receive(tab([room('r1', { motions: [{ id: 'door', device: { deviceId: 'dd', connectionState: ConnectionState.Online } }] })]));

@@ -1,4 +1,4 @@
-import { BehaviorSubject, debounceTime, distinctUntilChanged, filter, map, ReplaySubject, type Observable } from 'rxjs';
+import { BehaviorSubject, debounceTime, distinctUntilChanged, filter, map, ReplaySubject, tap, type Observable } from 'rxjs';
 import { isMessage, RoomSchema, type MainMessage, type Room } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
@@ -36,6 +36,9 @@ export class DevicesControlBloc extends BaseSocketBloc {
   private current: RoomSwitcher | undefined;
   private recordIndex = new Map<string, DeviceRecord>();
   private recordsByDevice = new Map<string, DeviceRecord[]>();
+  // The record notices that came while an electric-tab reply was on hold, laid again on its records.
+  private noticesSinceReply: { deviceId: string; change: (record: DeviceRecord) => void }[] = [];
+  private replyOnHold = false;
   roomIndex = 0;
 
   /** The rooms of the current home, in the server's order; replays. */
@@ -103,18 +106,27 @@ export class DevicesControlBloc extends BaseSocketBloc {
     // holds that very record and shows the notice itself, and a room drawn later reads the latest state.
     this.on('onChangedServerMessage', 'switcherOnChangedServerResponse', (notice) => {
       if ((notice.statusCode?.code ?? 0) !== 0) return;
-      for (const record of this.recordsByDevice.get(notice.deviceId ?? '') ?? []) {
+      this.applyNotice((record) => {
         if (record.$typeName === 'tarnavel.Switcher' && isSameGang(record, notice.switcher, notice.deviceId)) {
           record.powerState = notice.powerState;
         }
-      }
+      }, notice.deviceId);
     });
     // Likewise a sensor's state, so that a tile rebuilt later (a connection change) keeps the latest.
     this.on('onChangedServerMessage', 'motionOnChangedServerResponse', (notice) => {
       if ((notice.statusCode?.code ?? 0) !== 0) return;
-      for (const record of this.recordsByDevice.get(notice.deviceId ?? '') ?? []) {
+      this.applyNotice((record) => {
         if (record.$typeName === 'tarnavel.Motion') record.state = notice.state;
-      }
+      }, notice.deviceId);
+    });
+    // And a curtain's positions, which move a step at a time while a reply may be on hold.
+    this.on('onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse', (notice) => {
+      if ((notice.statusCode?.code ?? 0) !== 0) return;
+      this.applyNotice((record) => {
+        if (record.$typeName !== 'tarnavel.CurtainSwitcher') return;
+        record.percentIn = notice.percentIn;
+        record.percentOut = notice.percentOut;
+      }, notice.deviceId);
     });
     this.keep(
       this.getDeviceStateChange().subscribe((notice) => {
@@ -162,8 +174,17 @@ export class DevicesControlBloc extends BaseSocketBloc {
   private electricTabSubscription(frames: Observable<MainMessage>) {
     this.roomsSubject.next([]);
     return serverReplies(frames, 'generalTabServerMessage', 'getElectricTabServerResponse')
-      .pipe(debounceTime(electricTabHoldMs))
+      .pipe(
+        tap(() => {
+          this.noticesSinceReply = [];
+          this.replyOnHold = true;
+        }),
+        debounceTime(electricTabHoldMs),
+      )
       .subscribe((reply) => {
+        const newer = this.noticesSinceReply;
+        this.noticesSinceReply = [];
+        this.replyOnHold = false;
         if (this.roomsSubject.closed || !this.validateResponse(reply.statusCode)) return;
         if (reply.homeId !== this.homeSession.defaultHomeId) {
           this.setRooms([]);
@@ -173,10 +194,19 @@ export class DevicesControlBloc extends BaseSocketBloc {
           this.roomsSubject.value ?? [],
           reply.rooms.map((room) => RoomSwitcher.fromRoom(room)),
         );
-        this.setRooms(rooms);
+        this.setRooms(rooms, newer);
         const atIndex = rooms.at(this.roomIndex);
         if (this.roomIndex >= 0 && atIndex !== undefined) this.publishCurrent(atIndex);
       });
+  }
+
+  private applyNotice(change: (record: DeviceRecord) => void, deviceId = ''): void {
+    this.changeRecords(deviceId, change);
+    if (this.replyOnHold) this.noticesSinceReply.push({ deviceId, change });
+  }
+
+  private changeRecords(deviceId: string, change: (record: DeviceRecord) => void): void {
+    for (const record of this.recordsByDevice.get(deviceId) ?? []) change(record);
   }
 
   private publishRooms(rooms: RoomSwitcher[]): void {
@@ -189,13 +219,15 @@ export class DevicesControlBloc extends BaseSocketBloc {
     }
   }
 
-  private setRooms(rooms: RoomSwitcher[]): void {
+  /** `newer`: notices that came after the reply these rooms are made of, laid on them before they are shown. */
+  private setRooms(rooms: RoomSwitcher[], newer: typeof this.noticesSinceReply = []): void {
     this.recordIndex = new Map(rooms.flatMap((room) => room.listDevice.map((record) => [recordKey(record), record] as const)));
     this.recordsByDevice = new Map();
     for (const record of this.recordIndex.values()) {
       const deviceId = record.device?.deviceId ?? '';
       if (deviceId !== '') this.recordsByDevice.set(deviceId, [...(this.recordsByDevice.get(deviceId) ?? []), record]);
     }
+    for (const { deviceId, change } of newer) this.changeRecords(deviceId, change);
     this.roomsSubject.next(rooms);
   }
 
