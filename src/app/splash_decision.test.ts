@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { splashDestination, type SplashSession } from './splash_decision';
+import { splashDestination, splashRemainingMs, type SplashSession } from './splash_decision';
 
 describe('splash decision', () => {
   it.each<[string, SplashSession['loginResponse'], SplashSession['userInfo'], string]>([
@@ -19,5 +19,17 @@ describe('splash decision', () => {
       },
     };
     expect(splashDestination(broken)).toBe('login');
+  });
+});
+
+describe('splash time left', () => {
+  it.each<[string, number, number | undefined, number]>([
+    ['the page showed no picture of its own', 800, undefined, 1000],
+    ['the picture has shown for 0.7 s', 800, 100, 300],
+    ['the code came after more than a second', 1500, 100, 0],
+    ['a time after now (another clock) is not trusted', 800, 900, 1000],
+    ['a time that is not a number is not trusted', 800, Number.NaN, 1000],
+  ])('%s', (_case, now, shownAt, left) => {
+    expect(splashRemainingMs(now, shownAt)).toBe(left);
   });
 });

@@ -6,7 +6,7 @@ import { goTo, pushReplacement } from '../navigation/navigation_helpers';
 import { ImageAssets } from '../ui/widgets/image_assets';
 import { BackgroundApp } from '../ui/widgets/status_views';
 import { InputNamePage, LoginPage, MainPage } from '../navigation/screens';
-import { splashDestination, splashDurationMs } from './splash_decision';
+import { splashDestination, splashRemainingMs } from './splash_decision';
 import { appTheme } from '../theme/app_theme';
 
 /** The radial gradient: centre (-0.2, -0.3), focal point (-0.5, -0.5), radius the page's shorter side. */
@@ -49,9 +49,19 @@ function SplashGradient() {
   );
 }
 
+/** When the page's own splash picture was first shown (see index.html), on the page's clock. */
+function firstSplashShownAt(): number | undefined {
+  return globalThis.performance?.getEntriesByName?.('first-splash')[0]?.startTime;
+}
+
 /** The first screen: a still picture for one second, then the main or the login page in its place. */
 export function SplashPage() {
   const [session] = useState(() => Injection.injector.get(Session));
+
+  // The same picture drawn by the page before the code arrived gives way to this one.
+  useLayoutEffect(() => {
+    document.getElementById('first-splash')?.remove();
+  }, []);
 
   useEffect(() => {
     const destination = splashDestination(session);
@@ -59,10 +69,13 @@ export function SplashPage() {
     // The next screens' code arrives while the picture shows; a failure is reported when they open.
     Next.load().catch(() => undefined);
     if (destination === 'name') InputNamePage.load().catch(() => undefined);
-    const timer = setTimeout(() => {
-      void pushReplacement(<Next />);
-      if (destination === 'name') void goTo(<InputNamePage />);
-    }, splashDurationMs);
+    const timer = setTimeout(
+      () => {
+        void pushReplacement(<Next />);
+        if (destination === 'name') void goTo(<InputNamePage />);
+      },
+      splashRemainingMs(performance.now(), firstSplashShownAt()),
+    );
     return () => clearTimeout(timer);
   }, [session]);
 
