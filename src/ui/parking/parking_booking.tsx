@@ -1,17 +1,14 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { ParkingBloc } from '../../bloc/parking/parking_bloc';
-import { plannedArrival, plateStep } from '../../bloc/parking/plate_check';
+import { plannedArrival } from '../../bloc/parking/plate_check';
 import { S } from '../../generated/l10n';
 import { goTo } from '../../navigation/navigation_helpers';
-import { useRoute } from '../../navigation/route_scope';
 import { ParkingHistoryModel, ParkingZoneModel, readStored, type ParkingCenterModel } from '../../repository/parking/parking_model';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { ParkingBookingResult } from './parking_booking_result';
-import { headingStyle, noteStyle, ParkingPage } from './parking_cards';
-import { PlateMissing, plateQuestion, PlateRow, ZoneRow } from './parking_form';
+import { goOnWithPlate, PlateFormPage, PlateMissing, PlateRow, ZoneRow } from './parking_form';
 import { parkingText } from './parking_texts';
 import { ParkingList } from './parking_zone_list';
 
@@ -21,7 +18,6 @@ export function storedZone(text: string | undefined): ParkingZoneModel | undefin
 
 /** Books a slot in a zone for a number plate the resident confirms as theirs. */
 export function ParkingBooking({ zone: given }: { zone?: ParkingZoneModel }) {
-  const route = useRoute();
   const bloc = useBloc(ParkingBloc);
   const preferences = bloc.preferences;
   const [zone, setZone] = useState<ParkingZoneModel | undefined>(() => (given?.name ? given : storedZone(preferences.parkingZone)));
@@ -76,27 +72,12 @@ export function ParkingBooking({ zone: given }: { zone?: ParkingZoneModel }) {
     };
   }, [bloc, preferences]);
 
-  const next = (confirmed = false) => {
+  const next = () => {
     const chosen = zone ?? zones?.[0];
-    const step = confirmed ? 'go' : plateStep(plate, preferences.parkingNumberPlate);
-    if (step === 'nothing' || !chosen) return;
-    const check = () => {
+    if (!chosen) return;
+    goOnWithPlate(plate, preferences, () => {
       void preferences.setParkingZone(JSON.stringify(chosen.toJson()));
       bloc.checkCarBookingAsList(plate, latest.current.centers);
-    };
-    if (step === 'go') {
-      check();
-      return;
-    }
-    void DialogUtil.confirm(plateQuestion(plate), {
-      title: S.current.confirm,
-      cancelText: S.current.wrong,
-      submitText: S.current.right,
-      onCancel: check,
-      onSubmit: () => {
-        void preferences.setParkingNumberPlate(plate);
-        check();
-      },
     });
   };
 
@@ -107,33 +88,20 @@ export function ParkingBooking({ zone: given }: { zone?: ParkingZoneModel }) {
 
   const busy = progress === undefined || progress;
   return (
-    <ParkingPage
+    <PlateFormPage
       testId="parking-booking"
       title={S.current.booking}
-      onBack={() => {
-        // Leaving the field puts the keyboard away.
-        (document.activeElement as HTMLElement | null)?.blur();
-        route.pop();
-      }}
-      right={{ text: S.current.next, onTap: () => next() }}
+      note={parkingText('holdNote')}
+      onNext={next}
+      busy={busy}
+      busyText={zones !== undefined && zones.length > 0 ? parkingText('bookingBusy') : undefined}
     >
-      {busy ? (
-        <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 40, gap: 12 }}>
-          <IonSpinner aria-label={S.current.loading} />
-          {zones !== undefined && zones.length > 0 && <span>{parkingText('bookingBusy')}</span>}
-        </div>
-      ) : (
-        <>
-          <h2 style={headingStyle}>{S.current.booking}</h2>
-          <p style={noteStyle}>{parkingText('holdNote')}</p>
-          <div style={{ borderRadius: 10, overflow: 'hidden' }}>
-            <ZoneRow zone={shownZone} onTap={() => void chooseZone()} />
-            <PlateRow plate={plate} onChange={setPlate} />
-          </div>
-          {plate === '' && <PlateMissing text={parkingText('enterPlateBooking')} />}
-        </>
-      )}
-    </ParkingPage>
+      <div style={{ borderRadius: 10, overflow: 'hidden' }}>
+        <ZoneRow zone={shownZone} onTap={() => void chooseZone()} />
+        <PlateRow plate={plate} onChange={setPlate} />
+      </div>
+      {plate === '' && <PlateMissing text={parkingText('enterPlateBooking')} />}
+    </PlateFormPage>
   );
 }
 

@@ -1,25 +1,20 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { ParkingBloc } from '../../bloc/parking/parking_bloc';
-import { plateStep } from '../../bloc/parking/plate_check';
 import { S } from '../../generated/l10n';
 import { goTo } from '../../navigation/navigation_helpers';
-import { useRoute } from '../../navigation/route_scope';
 import type { ParkingCenterModel, ParkingZoneModel } from '../../repository/parking/parking_model';
 import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { notFoundRecord, storedZone } from './parking_booking';
-import { headingStyle, noteStyle, ParkingPage } from './parking_cards';
-import { PlateMissing, plateQuestion, PlateRow, ZoneRow } from './parking_form';
+import { goOnWithPlate, PlateFormPage, PlateMissing, PlateRow, ZoneRow } from './parking_form';
 import { ParkingSearchResult } from './parking_search_result';
 import { parkingText } from './parking_texts';
 import { ParkingList } from './parking_zone_list';
 
 /** Finds where a car is parked by its plate, in the center of one zone or in every center. */
 export function ParkingSearch({ zone: given }: { zone?: ParkingZoneModel }) {
-  const route = useRoute();
   const bloc = useBloc(ParkingBloc);
   const preferences = bloc.preferences;
   const [zone, setZone] = useState<ParkingZoneModel | undefined>(() => (given?.name ? given : storedZone(preferences.parkingZone)));
@@ -68,24 +63,7 @@ export function ParkingSearch({ zone: given }: { zone?: ParkingZoneModel }) {
     bloc.searchForCarAsList(latest.current.centers, plate);
   };
 
-  const next = () => {
-    const step = plateStep(plate, preferences.parkingNumberPlate);
-    if (step === 'nothing') return;
-    if (step === 'go') {
-      search();
-      return;
-    }
-    void DialogUtil.confirm(plateQuestion(plate), {
-      title: S.current.confirm,
-      cancelText: S.current.wrong,
-      submitText: S.current.right,
-      onCancel: search,
-      onSubmit: () => {
-        void preferences.setParkingNumberPlate(plate);
-        search();
-      },
-    });
-  };
+  const next = () => goOnWithPlate(plate, preferences, search);
 
   const chooseZone = async () => {
     const picked = await goTo<ParkingZoneModel>(<ParkingList zoneList={zones} currentZone={shownZone} />);
@@ -94,47 +72,34 @@ export function ParkingSearch({ zone: given }: { zone?: ParkingZoneModel }) {
 
   const busy = progress === undefined || progress;
   return (
-    <ParkingPage
+    <PlateFormPage
       testId="parking-search"
       title={S.current.car_search}
-      onBack={() => {
-        // Leaving the field puts the keyboard away.
-        (document.activeElement as HTMLElement | null)?.blur();
-        route.pop();
-      }}
-      right={{ text: S.current.next, onTap: next }}
+      note={parkingText('searchNote')}
+      onNext={next}
+      busy={busy}
+      busyText={searching ? `${parkingText('searchingCar')}${plate}` : undefined}
     >
-      {busy ? (
-        <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 40, gap: 12 }}>
-          <IonSpinner aria-label={S.current.loading} />
-          {searching && <span>{`${parkingText('searchingCar')}${plate}`}</span>}
+      <div style={{ borderRadius: 10, overflow: 'hidden' }}>
+        <div style={{ display: 'flex', alignItems: 'center', background: appTheme.card, padding: '0 15px', minHeight: 48 }}>
+          <label htmlFor={switchId} style={{ flex: 1, ...appTheme.bodyText2 }}>
+            {S.current.all_parking_lots}
+          </label>
+          <input
+            id={switchId}
+            type="checkbox"
+            role="switch"
+            data-testid="parking-all-lots"
+            checked={allLots}
+            onChange={(e) => setAllLots(e.target.checked)}
+            style={{ width: 22, height: 22 }}
+          />
         </div>
-      ) : (
-        <>
-          <h2 style={headingStyle}>{S.current.car_search}</h2>
-          <p style={noteStyle}>{parkingText('searchNote')}</p>
-          <div style={{ borderRadius: 10, overflow: 'hidden' }}>
-            <div style={{ display: 'flex', alignItems: 'center', background: appTheme.card, padding: '0 15px', minHeight: 48 }}>
-              <label htmlFor={switchId} style={{ flex: 1, ...appTheme.bodyText2 }}>
-                {S.current.all_parking_lots}
-              </label>
-              <input
-                id={switchId}
-                type="checkbox"
-                role="switch"
-                data-testid="parking-all-lots"
-                checked={allLots}
-                onChange={(e) => setAllLots(e.target.checked)}
-                style={{ width: 22, height: 22 }}
-              />
-            </div>
-            {!allLots && <ZoneRow zone={shownZone} onTap={() => void chooseZone()} />}
-            <PlateRow plate={plate} onChange={setPlate} />
-          </div>
-          {plate === '' && <PlateMissing text={parkingText('enterPlateSearch')} />}
-        </>
-      )}
-    </ParkingPage>
+        {!allLots && <ZoneRow zone={shownZone} onTap={() => void chooseZone()} />}
+        <PlateRow plate={plate} onChange={setPlate} />
+      </div>
+      {plate === '' && <PlateMissing text={parkingText('enterPlateSearch')} />}
+    </PlateFormPage>
   );
 }
 
