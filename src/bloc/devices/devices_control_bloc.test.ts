@@ -255,6 +255,36 @@ describe('DevicesControlBloc', () => {
     ]);
   });
 
+  it('after a connection change the copies it made are the records later notices change', async () => {
+    const { socket, bloc } = setup();
+    const gangs = [1, 2].map((gang) => ({
+      id: `g${String(gang)}`,
+      switcher: gang,
+      device: { deviceId: 'dev', connectionState: ConnectionState.Online },
+    }));
+    socket.receive(
+      tab([room('r1', { switchers: gangs }), room('r2', { switchers: [{ id: 'other', switcher: 1, device: { deviceId: 'x' } }] })]),
+    );
+    await settle();
+    const connection = (state: ConnectionState) =>
+      frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId: 'dev', connectionState: state });
+    socket.receive(connection(ConnectionState.Offline));
+    socket.receive(connection(ConnectionState.Online));
+    socket.receive(
+      frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev', switcher: 2, powerState: PowerState.On }),
+    );
+    await allDelivered();
+    const shown = bloc.rooms?.[0]?.listDevice ?? [];
+    expect(shown.map((r) => r.$typeName === 'tarnavel.Switcher' && [r.id, r.powerState, r.device?.connectionState])).toEqual([
+      ['g1', PowerState.Off, ConnectionState.Online],
+      ['g2', PowerState.On, ConnectionState.Online],
+    ]);
+    let followed: unknown;
+    bloc.recordStream('tarnavel.Switcher/g2').subscribe((record) => (followed = record));
+    await allDelivered();
+    expect(followed).toBe(shown[1]);
+  });
+
   it("a sensor's state notice stays in its record, so the tile rebuilt by a connection change keeps it", async () => {
     const { socket, bloc } = setup();
     socket.receive(tab([room('r1', { motions: [{ id: 'door', device: { deviceId: 'dd', connectionState: ConnectionState.Online } }] })]));

@@ -209,9 +209,11 @@ export class DevicesControlBloc extends BaseSocketBloc {
     for (const record of this.recordsByDevice.get(deviceId) ?? []) change(record);
   }
 
+  /** Rooms of which some are new objects for changed records, in the same order as those shown. */
   private publishRooms(rooms: RoomSwitcher[]): void {
     if (this.roomsSubject.closed) return;
-    this.setRooms(rooms);
+    this.indexChangedRooms(rooms);
+    this.roomsSubject.next(rooms);
     const current = this.current;
     if (current !== undefined && !rooms.includes(current)) {
       const replaced = rooms.find((r) => r.room.id === current.room.id);
@@ -221,14 +223,36 @@ export class DevicesControlBloc extends BaseSocketBloc {
 
   /** `newer`: notices that came after the reply these rooms are made of, laid on them before they are shown. */
   private setRooms(rooms: RoomSwitcher[], newer: typeof this.noticesSinceReply = []): void {
-    this.recordIndex = new Map(rooms.flatMap((room) => room.listDevice.map((record) => [recordKey(record), record] as const)));
+    this.recordIndex = new Map();
     this.recordsByDevice = new Map();
-    for (const record of this.recordIndex.values()) {
-      const deviceId = record.device?.deviceId ?? '';
-      if (deviceId !== '') this.recordsByDevice.set(deviceId, [...(this.recordsByDevice.get(deviceId) ?? []), record]);
-    }
+    for (const room of rooms) for (const record of room.listDevice) this.indexRecord(record);
     for (const { deviceId, change } of newer) this.changeRecords(deviceId, change);
     this.roomsSubject.next(rooms);
+  }
+
+  /**
+   * Takes the records of the rooms that are not the objects shown now into the indexes. A burst of
+   * online and offline notices changes a record or two each, in a home of hundreds.
+   */
+  private indexChangedRooms(rooms: readonly RoomSwitcher[]): void {
+    const shown = new Set(this.roomsSubject.value ?? []);
+    for (const room of rooms) {
+      if (shown.has(room)) continue;
+      for (const record of room.listDevice) if (this.recordIndex.get(recordKey(record)) !== record) this.indexRecord(record);
+    }
+  }
+
+  /** Puts `record` in both indexes in place of the record with its key. */
+  private indexRecord(record: DeviceRecord): void {
+    const key = recordKey(record);
+    const replaced = this.recordIndex.get(key);
+    this.recordIndex.set(key, record);
+    const deviceId = record.device?.deviceId ?? '';
+    if (deviceId === '') return;
+    const list = this.recordsByDevice.get(deviceId);
+    if (list === undefined) this.recordsByDevice.set(deviceId, [record]);
+    else if (replaced === undefined || !list.includes(replaced)) list.push(record);
+    else list[list.indexOf(replaced)] = record;
   }
 
   private publishCurrent(room: RoomSwitcher): void {
