@@ -58,6 +58,16 @@ describe('logger entries', () => {
     expect(frames[0]).toContain('logger.test.ts');
   });
 
+  it('takes four caller frames from a deep stack and leaves the stack depth of other errors alone', () => {
+    const entries: string[][] = [];
+    const log = createLogger({}, false, (lines) => entries.push([...lines]));
+    const nested = (depth: number): void => (depth === 0 ? log.i('deep') : nested(depth - 1));
+    const before = Error.stackTraceLimit;
+    nested(20);
+    expect(entries[0]?.filter((line) => line.startsWith('│ #'))).toHaveLength(4);
+    expect(Error.stackTraceLimit).toBe(before);
+  });
+
   it('keeps at most four frames after its own, in V8 and JavaScriptCore forms', () => {
     const stack = [
       'Error',

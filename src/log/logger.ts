@@ -25,6 +25,9 @@ export const consoleOutput: LogOutput = (lines) => {
 /** Runs print jobs in order, now or later. */
 export type PrintQueue = (print: () => void) => void;
 
+/** The logger's own frames at the top of every caller trace: `emit` and the public method. */
+const ownFrames = 2;
+
 const printNow: PrintQueue = (print) => {
   print();
 };
@@ -77,14 +80,19 @@ export class Logger {
   private emit(level: EventLevel, message: unknown): void {
     const event = { level, message, time: new Date() };
     if (!this.filter.shouldLog(event)) return;
+    // Only the frames an entry shows: every entry takes a trace, and a whole stack costs a
+    // component's start several times over where a debugger is attached.
+    const limit = Error.stackTraceLimit;
+    Error.stackTraceLimit = this.printer.frameCount + ownFrames;
     const caller = new Error();
+    Error.stackTraceLimit = limit;
     if (this.queue === printNow) {
-      this.output(this.printer.log(event, caller.stack, 2));
+      this.output(this.printer.log(event, caller.stack, ownFrames));
       return;
     }
     const settled = typeof message === 'string' || message instanceof LogText ? event : { ...event, message: stringify(message) };
     this.queue(() => {
-      this.output(this.printer.log(settled, caller.stack, 2));
+      this.output(this.printer.log(settled, caller.stack, ownFrames));
     });
   }
 }

@@ -70,6 +70,11 @@ export class PrettyPrinter {
     this.startTime = options.startTime ?? new Date();
   }
 
+  /** How many caller frames an entry shows. */
+  get frameCount(): number {
+    return this.options.methodCount;
+  }
+
   log(event: LogEvent, stack?: string, ownFrames = 0): string[] {
     const lines: string[] = ['┌───────────────────────────────────────────'];
     const frames = callerFrames(stack, this.options.methodCount, ownFrames);
