@@ -61,7 +61,8 @@ test('a storey map that carries script is drawn as a picture and runs nothing', 
   await expect(home.getByTestId('parking-slots').locator('[data-slot="A1"]')).toHaveAttribute('data-status', 'occupied');
   await expect(home.getByTestId('parking-map-picture')).toHaveAttribute('src', /^blob:/);
   expect(await page.evaluate(() => (window as { __mapScriptRan?: boolean }).__mapScriptRan)).toBeUndefined();
-  expect(await page.locator('script:not([src]), [onerror]').count()).toBe(0);
+  // Within the parking pages: the page's own splash script in index.html is not the map's.
+  expect(await home.locator('script:not([src]), [onerror]').count()).toBe(0);
 });
 
 test('a resident books a slot for their own plate, sees it on the map and cancels it from the notice', async ({ page, sim }) => {
