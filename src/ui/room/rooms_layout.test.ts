@@ -44,7 +44,8 @@ describe('title of the vertical room list', () => {
 describe('cells on the screen', () => {
   it.each([
     { what: 'a phone screen below the title', width: 390, below: 700, cells: 21 },
-    { what: 'a grid that starts below the screen', width: 390, below: 0, cells: 3 },
+    { what: 'a grid that starts below the screen', width: 390, below: 0, cells: 0 },
+    { what: 'a grid whose first row is on the screen', width: 390, below: 10, cells: 6 },
   ])('$what: $cells', ({ width, below, cells }) => {
     expect(cellsOnScreen(width, below, 165)).toBe(cells);
   });

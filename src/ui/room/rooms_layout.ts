@@ -42,9 +42,10 @@ export function estimatedGridHeight(count: number, width: number = globalThis.in
 
 /**
  * How many square cells of at most `maxCell` fit on a screen of `screenHeight` from the top of a grid
- * `width` wide, with one more row for what scrolls in first.
+ * `width` wide, with one more row for what scrolls in first; none for a grid below the screen.
  */
 export function cellsOnScreen(width: number, screenHeight: number, maxCell: number): number {
+  if (screenHeight <= 0) return 0;
   const columns = gridColumns(width, maxCell);
   const side = width / columns;
   return columns * (Math.ceil(screenHeight / Math.max(side, 1)) + 1);
