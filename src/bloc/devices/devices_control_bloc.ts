@@ -37,8 +37,7 @@ export class DevicesControlBloc extends BaseSocketBloc {
   private recordIndex = new Map<string, DeviceRecord>();
   private recordsByDevice = new Map<string, DeviceRecord[]>();
   // The record notices that came while an electric-tab reply was on hold, laid again on its records.
-  private noticesSinceReply: { deviceId: string; change: (record: DeviceRecord) => void }[] = [];
-  private replyOnHold = false;
+  private noticesSinceReply: ((records: Map<string, DeviceRecord[]>) => void)[] | undefined;
   roomIndex = 0;
 
   /** The rooms of the current home, in the server's order; replays. */
@@ -177,14 +176,12 @@ export class DevicesControlBloc extends BaseSocketBloc {
       .pipe(
         tap(() => {
           this.noticesSinceReply = [];
-          this.replyOnHold = true;
         }),
         debounceTime(electricTabHoldMs),
       )
       .subscribe((reply) => {
         const newer = this.noticesSinceReply;
-        this.noticesSinceReply = [];
-        this.replyOnHold = false;
+        this.noticesSinceReply = undefined;
         if (this.roomsSubject.closed || !this.validateResponse(reply.statusCode)) return;
         if (reply.homeId !== this.homeSession.defaultHomeId) {
           this.setRooms([]);
@@ -201,12 +198,11 @@ export class DevicesControlBloc extends BaseSocketBloc {
   }
 
   private applyNotice(change: (record: DeviceRecord) => void, deviceId = ''): void {
-    this.changeRecords(deviceId, change);
-    if (this.replyOnHold) this.noticesSinceReply.push({ deviceId, change });
-  }
-
-  private changeRecords(deviceId: string, change: (record: DeviceRecord) => void): void {
-    for (const record of this.recordsByDevice.get(deviceId) ?? []) change(record);
+    const apply = (records: Map<string, DeviceRecord[]>) => {
+      for (const record of records.get(deviceId) ?? []) change(record);
+    };
+    apply(this.recordsByDevice);
+    this.noticesSinceReply?.push(apply);
   }
 
   /** Rooms of which some are new objects for changed records, in the same order as those shown. */
@@ -226,7 +222,7 @@ export class DevicesControlBloc extends BaseSocketBloc {
     this.recordIndex = new Map();
     this.recordsByDevice = new Map();
     for (const room of rooms) for (const record of room.listDevice) this.indexRecord(record);
-    for (const { deviceId, change } of newer) this.changeRecords(deviceId, change);
+    for (const apply of newer) apply(this.recordsByDevice);
     this.roomsSubject.next(rooms);
   }
 
