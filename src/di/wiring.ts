@@ -3,7 +3,6 @@ import { CountdownBloc } from '../bloc/countdown_bloc';
 import { CurrentHomeBloc } from '../bloc/current_home_bloc';
 import { DeviceDetailBloc } from '../bloc/devices/device_detail_bloc';
 import { DeviceListBloc } from '../bloc/devices/device_list_bloc';
-import { DevicesControlBloc } from '../bloc/devices/devices_control_bloc';
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomeUpdateBloc } from '../bloc/home_update_bloc';
 import { LanguageBloc } from '../bloc/language_bloc';
@@ -140,7 +139,6 @@ function registerComponents(injector: Injector, context: WiringContext, platform
   injector.registerFactory(RoomListBloc, () => new RoomListBloc(socket, session));
   injector.registerFactory(DeviceListBloc, () => new DeviceListBloc(socket, session));
   injector.registerFactory(DeviceDetailBloc, () => new DeviceDetailBloc(socket, session));
-  injector.registerFactory(DevicesControlBloc, () => new DevicesControlBloc(socket, session));
   injector.registerFactory(SwitcherControlBloc, () => new SwitcherControlBloc(socket, session));
   injector.registerFactory(SwitcherEditBloc, () => new SwitcherEditBloc(socket, session));
   injector.registerFactory(ImageBackgroundBloc, () => new ImageBackgroundBloc(socket, session));
