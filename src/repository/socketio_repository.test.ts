@@ -39,6 +39,20 @@ describe('socket client connection', () => {
     expect(h.socket.isConnected).toBe(false);
   });
 
+  it("the first login takes the device answer asked for at start; a reconnection's login asks again", async () => {
+    const h = socketHarness({ stored: storedLogin() });
+    expect(h.deviceInfo.queries).toBe(1);
+    await settle();
+    expect(h.written()).toEqual([login]);
+    expect(h.deviceInfo.queries).toBe(1);
+    h.connector.last?.end();
+    await settle();
+    h.socket.sendMessage(anyRequest());
+    await settle();
+    expect(h.written()).toEqual([login, homes]);
+    expect(h.deviceInfo.queries).toBe(2);
+  });
+
   it('a send while disconnected reconnects and follows the login, which waits for the device', async () => {
     const h = socketHarness({ stored: storedLogin() });
     await settle();

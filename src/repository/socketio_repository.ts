@@ -28,7 +28,7 @@ import {
   type AppLifecycleObserver,
   type AppLifecycleState,
 } from '../platform/app_lifecycle/app_lifecycle';
-import type { DeviceInfoSource } from '../platform/device_info/device_info';
+import type { DeviceInfoSource, DeviceInformation } from '../platform/device_info/device_info';
 import type { NetworkMonitor, NetworkState } from '../platform/network/network_monitor';
 import type { WebSocketConnection, WebSocketConnector } from '../platform/websocket/web_socket';
 import { frameLogEntry, messageLogEntry } from './message_log_text';
@@ -99,6 +99,8 @@ export class SocketIORepository extends SocketIO implements AppLifecycleObserver
 
   private readonly network: NetworkMonitor;
   private readonly deviceInfo: DeviceInfoSource;
+  /** The answer of the query made at start, taken by the first login; later logins ask again. */
+  private firstDeviceInfo: Promise<DeviceInformation> | undefined;
 
   constructor(
     socketEndpoint: string,
@@ -109,6 +111,9 @@ export class SocketIORepository extends SocketIO implements AppLifecycleObserver
     super(socketEndpoint, platform.connector);
     this.network = platform.network;
     this.deviceInfo = platform.deviceInfo;
+    // Asked for before the connection opens, so that the first login leaves as soon as it can.
+    this.firstDeviceInfo = this.deviceInfo.getInfo();
+    this.firstDeviceInfo.catch(() => undefined);
     lifecycle.addObserver(this);
     void this.getNetworkStatus();
     this.handlerNetWorkChange();
@@ -290,7 +295,9 @@ export class SocketIORepository extends SocketIO implements AppLifecycleObserver
   async doLoginByAccessToken(accessToken: string): Promise<void> {
     const request = create(LoginServerRequestSchema, { accessToken, loggedIP });
     try {
-      const info = await this.deviceInfo.getInfo();
+      const asked = this.firstDeviceInfo ?? this.deviceInfo.getInfo();
+      this.firstDeviceInfo = undefined;
+      const info = await asked;
       if (info.platform === 'android') {
         Object.assign(request, {
           loggedOS: 'android',
