@@ -21,6 +21,14 @@ interface StoredTimers {
 
 const storedTimers = async (control: Control) => (await control('schedules-state')) as StoredTimers;
 
+/** Opens the timer list from the "Timer" row of `settings` after checking the count it shows; answers the row. */
+async function openTimerList(settings: Locator, count: string): Promise<Locator> {
+  const row = settings.getByText('Timer', { exact: true });
+  await expect(row.locator('..')).toContainText(count);
+  await row.click();
+  return row;
+}
+
 async function longPress(page: Page, target: Locator) {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to press');
@@ -78,9 +86,7 @@ test('a switch timer is added from the settings, listed and counted, fires, is s
   await expect(tileBody).toHaveAttribute('data-state', 'On');
   await longPress(page, tile);
   await page.getByTestId('dashboard-settings').click();
-  const timerRow = page.getByTestId('switch-detail').getByText('Timer', { exact: true });
-  await expect(timerRow.locator('..')).toContainText('0');
-  await timerRow.click();
+  const timerRow = await openTimerList(page.getByTestId('switch-detail'), '0');
 
   const list = page.getByTestId('switcher-schedules-page');
   await expect(list.getByTestId('schedule-empty-add')).toBeVisible();
@@ -179,9 +185,7 @@ test('a curtain timer takes the positions chosen on its dashboard, moves the cur
 
   await tile.click();
   await page.getByTestId('dashboard-settings').click();
-  const timerRow = page.getByTestId('curtain-settings').getByText('Timer', { exact: true });
-  await expect(timerRow.locator('..')).toContainText('0');
-  await timerRow.click();
+  const timerRow = await openTimerList(page.getByTestId('curtain-settings'), '0');
   const list = page.getByTestId('curtain-schedules-page');
   await list.getByTestId('schedule-add').click();
 
@@ -244,9 +248,7 @@ test('a remote timer presses the keys ticked in its editor when it fires, and it
   const remotePage = page.getByTestId('remote-detail-page');
   await expect(remotePage.getByTestId('remote-key')).toHaveCount(5);
   await page.getByTestId('dashboard-settings').click();
-  const timerRow = page.getByTestId('remote-control-panel').getByText('Timer', { exact: true });
-  await expect(timerRow.locator('..')).toContainText('0');
-  await timerRow.click();
+  const timerRow = await openTimerList(page.getByTestId('remote-control-panel'), '0');
 
   const list = page.getByTestId('remote-schedules-page');
   await list.getByTestId('schedule-empty-add').click();
@@ -304,9 +306,7 @@ test('an air-conditioner timer sets power, temperature, mode, fan and swing, fir
   await longPress(page, tile);
   const dashboard = page.locator('.dashboard-widget').first();
   await dashboard.getByTestId('dashboard-settings').click();
-  const timerRow = dashboard.getByTestId('ac-settings').getByText('Timer', { exact: true });
-  await expect(timerRow.locator('..')).toContainText('0');
-  await timerRow.click();
+  const timerRow = await openTimerList(dashboard.getByTestId('ac-settings'), '0');
 
   const list = page.getByTestId('remote-schedules-page');
   await list.getByTestId('schedule-empty-add').click();
@@ -385,9 +385,7 @@ test('an air-conditioner timer sets power, temperature, mode, fan and swing, fir
   await settle(page);
   await longPress(page, acTile);
   await actionEditor.getByTestId('dashboard-settings').click();
-  const actionTimerRow = actionSettings.getByText('Timer', { exact: true });
-  await expect(actionTimerRow.locator('..')).toContainText('1');
-  await actionTimerRow.click();
+  await openTimerList(actionSettings, '1');
   const nestedList = page.getByTestId('remote-schedules-page').last();
   await expect(nestedList.getByTestId('schedule-summary')).toHaveText('9:30 PM');
   await nestedList.getByRole('button', { name: 'Back' }).click();
