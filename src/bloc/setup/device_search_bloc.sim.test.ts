@@ -26,6 +26,8 @@ class WizardSession extends TestSession implements DeviceSearchSession {
 }
 
 const waits = { connectMs: 200, answerMs: 200, afterWifiMs: 1, firstLookMs: 30, secondLookMs: 30, afterIdentityMs: 1, betweenDevicesMs: 1 };
+// For runs whose devices all answer: a busy machine must not turn a slow answer into a failed device.
+const roomyWaits = { ...waits, connectMs: 5000, answerMs: 5000 };
 
 function listWifi(networks: VisibleNetwork[] | Error): WifiNetworks {
   return {
@@ -40,12 +42,12 @@ afterEach(async () => {
   await bloc?.dispose();
 });
 
-function wizard(options: { saved?: Wifi[]; networks?: VisibleNetwork[] | Error; wifi?: WifiNetworks } = {}) {
+function wizard(options: { saved?: Wifi[]; networks?: VisibleNetwork[] | Error; wifi?: WifiNetworks; waits?: typeof waits } = {}) {
   const socket = new FakeSocket();
   const session = new WizardSession('home-1');
   session.saved = options.saved ?? [];
   const central = new FakeBleCentral();
-  const created = new DeviceSearchBloc(socket, session, central, options.wifi ?? listWifi(options.networks ?? []), waits);
+  const created = new DeviceSearchBloc(socket, session, central, options.wifi ?? listWifi(options.networks ?? []), options.waits ?? waits);
   created.init();
   bloc = created;
   const seen = { step: [] as number[], button: [] as number[], progress: [] as boolean[], errors: [] as (string | undefined)[] };
@@ -199,7 +201,7 @@ describe('the add-devices wizard', () => {
   });
 
   it('registers the chosen devices one after the other, and succeeds when at least one was added', async () => {
-    const { bloc, central, socket } = wizard({ saved: [{ ssid: 'Home', password: 'pw' }] });
+    const { bloc, central, socket } = wizard({ saved: [{ ssid: 'Home', password: 'pw' }], waits: roomyWaits });
     answerRegistrations(socket, (hardwareId) => hardwareId === 'HW-2');
     const devices = ['HW-1', 'HW-2', 'HW-3'].map(
       (hwId) => new SimBlufiDevice({ hwId, model: 'WT-01', ip: '10.0.0.2', fwVersion: '1', hwVersion: '1' }),
