@@ -21,6 +21,16 @@ interface StoredTimers {
 
 const storedTimers = async (control: Control) => (await control('schedules-state')) as StoredTimers;
 
+/**
+ * `time` today on this machine, for the simulator's clock: a new single timer is for the day its editor
+ * opened, so the clock must stand on that day.
+ */
+function todayAt(time: string): string {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(now.getFullYear())}-${two(now.getMonth() + 1)}-${two(now.getDate())}T${time}`;
+}
+
 /** Opens the timer list from the "Timer" row of `settings` after checking the count it shows; answers the row. */
 async function openTimerList(settings: Locator, count: string): Promise<Locator> {
   const row = settings.getByText('Timer', { exact: true });
@@ -77,7 +87,7 @@ test('a switch timer is added from the settings, listed and counted, fires, is s
   test.setTimeout(90_000);
   const control: Control = sim.control;
   // A Saturday morning; the timer goes off at 07:30 on Saturdays and Sundays.
-  await control('schedules-clock', { at: '2026-12-26T07:00' });
+  await control('schedules-clock', { at: todayAt('07:00') });
   await seedSignedIn(page, sim.url);
   await page.goto(sim.url);
 
@@ -176,7 +186,7 @@ test('a curtain timer takes the positions chosen on its dashboard, moves the cur
 }) => {
   test.setTimeout(60_000);
   const control: Control = sim.control;
-  await control('schedules-clock', { at: '2026-12-26T17:00' });
+  await control('schedules-clock', { at: todayAt('17:00') });
   await seedSignedIn(page, sim.url);
   await page.goto(sim.url);
   await page.getByTestId('tab-room').click();
@@ -240,7 +250,7 @@ test('a curtain timer takes the positions chosen on its dashboard, moves the cur
 test('a remote timer presses the keys ticked in its editor when it fires, and its settings count it', async ({ page, sim }) => {
   test.setTimeout(60_000);
   const control: Control = sim.control;
-  await control('schedules-clock', { at: '2026-12-26T21:00' });
+  await control('schedules-clock', { at: todayAt('21:00') });
   await seedSignedIn(page, sim.url);
   await page.goto(sim.url);
   await page.getByTestId('tab-room').click();
@@ -296,7 +306,7 @@ test('an air-conditioner timer sets power, temperature, mode, fan and swing, fir
 }) => {
   test.setTimeout(120_000);
   const control: Control = sim.control;
-  await control('schedules-clock', { at: '2026-12-26T21:00' });
+  await control('schedules-clock', { at: todayAt('21:00') });
   await seedSignedIn(page, sim.url);
   await page.goto(sim.url);
   await page.getByTestId('tab-room').click();
