@@ -158,8 +158,12 @@ test('the Wi-Fi choice: a typed SSID reaches the wizard at once, a saved network
   await expect(wizard.getByTestId('setup-wifi-row')).toContainText('Văn phòng');
   await expect(wizard.getByTestId('setup-wifi-password')).toHaveValue('pw-office');
 
-  // Back goes one step at a time; at the first step it closes the wizard without a result.
-  for (let step = 3; step > 1; step--) await page.getByTestId('sheet-left').last().click();
+  // Back goes one step at a time; at the first step it closes the wizard without a result. Each back
+  // waits for the page before it to have gone, or it could reach the back button of a closing page.
+  await expect(field).toHaveCount(0);
+  await page.getByTestId('sheet-left').last().click();
+  await expect(wizard.getByTestId('setup-wifi-row')).toHaveCount(0);
+  await page.getByTestId('sheet-left').last().click();
   await expect(wizard.getByTestId('setup-guide')).toBeVisible();
   await page.getByTestId('sheet-left').last().click();
   await expect(wizard).toHaveCount(0);
