@@ -169,9 +169,12 @@ export const messageCoding: Measurement = {
     const yardstickDecode = medianMs(() => yardstick.decode(bytes));
     const yardstickEncode = medianMs(() => yardstick.encode(decoded).finish());
     let printedCharacters = 0;
+    // A large entry comes in several calls of consecutive lines.
     const printing = createLogger({}, false, (lines) => {
-      printedCharacters = lines.reduce((sum, line) => sum + line.length + 1, 0);
+      printedCharacters += lines.reduce((sum, line) => sum + line.length + 1, 0);
     });
+    printing.i(messageLogEntry('Receive: ', MainMessageSchema, tab));
+    const entryCharacters = printedCharacters;
     // "DEV" on in a release build: the filter drops every entry
     const dropping = createLogger({ DEV: 'true' }, false, () => undefined);
     const printedLog = medianMs(() => printing.i(messageLogEntry('Receive: ', MainMessageSchema, tab)), 50);
@@ -182,7 +185,7 @@ export const messageCoding: Measurement = {
     console.log(`  decode median ${goal(decode, 3)}; protobufjs static code ${formatMs(yardstickDecode)} (200 runs each)`);
     console.log(`  encode median ${goal(encode, 4)}; protobufjs static code ${formatMs(yardstickEncode)} (200 runs each)`);
     console.log(
-      `  log entry of that reply: ${printedCharacters} characters printed, built and printed median ${formatMs(printedLog)} (50 runs); dropped by the filter median ${format(droppedLog)} (2000 runs)`,
+      `  log entry of that reply: ${entryCharacters} characters printed, built and printed median ${formatMs(printedLog)} (50 runs); dropped by the filter median ${format(droppedLog)} (2000 runs)`,
     );
     console.log(`login reply JSON form: ${text.length} characters, write and read back median ${format(json)} (2000 runs)`);
   },

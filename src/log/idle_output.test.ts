@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { idlePrintQueue } from './idle_output';
-import { createLogger } from './logger';
+import { steppedLogText } from './log_text';
+import { createLogger, linesPerWrite } from './logger';
 
 function harness() {
   const printed: string[] = [];
@@ -46,5 +47,39 @@ describe('log entries written when the page is idle', () => {
     periods[3]?.(() => 50, false);
     expect(printed.map((line) => line.slice(-1))).toEqual(['a', 'b', 'c', 'd']);
     expect(periods).toHaveLength(4);
+  });
+
+  it('make a large entry a part per step, write its lines in order in several calls, and the next entry after it', () => {
+    const writes: string[][] = [];
+    const periods: ((timeLeft: () => number, overdue: boolean) => void)[] = [];
+    const log = createLogger(
+      {},
+      false,
+      (lines) => writes.push([...lines]),
+      idlePrintQueue((work) => periods.push(work)),
+    );
+    const parts: number[] = [];
+    log.i(
+      steppedLogText(function* () {
+        const rows: string[] = [];
+        for (let part = 0; part < 3; part++) {
+          parts.push(part);
+          for (let row = 0; row < linesPerWrite; row++) rows.push(`row ${String(part * linesPerWrite + row)}`);
+          yield;
+        }
+        return rows.join('\n');
+      }),
+    );
+    log.i('after');
+    // A period with time for two steps only.
+    const left = [50, 10, 0];
+    periods.shift()?.(() => left.shift() ?? 0, false);
+    expect([parts, writes.length]).toEqual([[0, 1], 0]);
+    while (periods.length > 0) periods.shift()?.(() => 50, false);
+    const rows = writes.flat().filter((line) => line.includes('INFO row'));
+    expect(rows).toHaveLength(3 * linesPerWrite);
+    expect(rows.every((line, index) => line.endsWith(`row ${String(index)}`))).toBe(true);
+    expect(writes.length).toBeGreaterThan(3);
+    expect(writes.at(-1)?.join('\n')).toContain('INFO after');
   });
 });

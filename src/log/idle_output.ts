@@ -1,4 +1,4 @@
-import type { PrintQueue } from './logger';
+import type { PrintJob, PrintQueue } from './logger';
 
 /**
  * Runs `work` once the page has time to spare; `timeLeft` says how many milliseconds of it remain, and
@@ -10,25 +10,33 @@ export type IdleScheduler = (work: (timeLeft: () => number, overdue: boolean) =>
 const fullIdlePeriodMs = 50;
 
 /**
- * Makes and writes log entries in order when the page is idle, as many as fit in each idle period. A
- * 500-device reply prints half a million characters, and making and writing that entry while a tab
- * was being drawn held the drawing up by a third of a second on a slow phone. What is waiting is
- * written at once before the page goes away.
+ * Makes and writes log entries in order when the page is idle, as many steps of them as fit in each
+ * idle period. A 500-device reply prints half a million characters, and making and writing that
+ * entry while a tab was being drawn held the drawing up by a third of a second on a slow phone; made
+ * in one go in an idle period, it still made a timer due in that time fire a tenth of a second late.
+ * What is waiting is written at once before the page goes away.
  */
 export function idlePrintQueue(schedule: IdleScheduler, onLeave?: (flush: () => void) => void): PrintQueue {
-  const waiting: (() => void)[] = [];
+  const waiting: PrintJob[] = [];
+  let current: Generator<void, void, void> | undefined;
   let scheduled = false;
+  /** Runs the next step of the entry being made; false when no entry waits. */
+  const step = (): boolean => {
+    current ??= waiting.shift()?.();
+    if (current === undefined) return false;
+    if (current.next().done === true) current = undefined;
+    return true;
+  };
   const run = (timeLeft: () => number, overdue: boolean) => {
     scheduled = false;
-    // An entry can take longer than a whole period; it is not begun where a timer is about to fire.
+    // A step can take a good part of a period; none is begun where a timer is about to fire.
     if (!overdue && timeLeft() < fullIdlePeriodMs - 1) {
       later();
       return;
     }
-    // At least one entry per period, so that a page that is never idle for long still writes its log.
-    do waiting.shift()?.();
-    while (waiting.length > 0 && timeLeft() > 0);
-    if (waiting.length > 0) later();
+    // At least one step per period, so that a page that is never idle for long still writes its log.
+    while (step() && timeLeft() > 0);
+    if (current !== undefined || waiting.length > 0) later();
   };
   const later = () => {
     if (scheduled) return;

@@ -1,10 +1,16 @@
 import { DevelopmentFilter, LogFilter, MyFilter, ProductionFilter } from './filters';
 import { Level, type EventLevel } from './level';
-import { LogText } from './log_text';
+import { LogText, runToEnd } from './log_text';
 import { PrettyPrinter, stringify } from './printer';
 
-/** Receives the printed lines of one entry, in order. */
+/**
+ * Receives the printed lines of one entry, in order: in one call, or for an entry of more than
+ * `linesPerWrite` lines in several calls of consecutive lines.
+ */
 export type LogOutput = (lines: readonly string[]) => void;
+
+/** A console call with a few hundred thousand characters held a slow phone up for a tenth of a second. */
+export const linesPerWrite = 1000;
 
 /**
  * Prints an entry's lines as console lines, in order. They go out in one console call: a large
@@ -22,14 +28,18 @@ export const consoleOutput: LogOutput = (lines) => {
   }
 };
 
-/** Runs print jobs in order, now or later. */
-export type PrintQueue = (print: () => void) => void;
+/**
+ * Runs print jobs in order, now or later. A job makes and writes one entry in steps, pausing
+ * (`yield`) between them; a queue may run the next step of a job in a later task.
+ */
+export type PrintJob = () => Generator<void, void, void>;
+export type PrintQueue = (print: PrintJob) => void;
 
 /** The logger's own frames at the top of every caller trace: `emit` and the public method. */
 const ownFrames = 2;
 
 const printNow: PrintQueue = (print) => {
-  print();
+  runToEnd(print());
 };
 
 export class Logger {
@@ -86,13 +96,18 @@ export class Logger {
     Error.stackTraceLimit = this.printer.frameCount + ownFrames;
     const caller = new Error();
     Error.stackTraceLimit = limit;
-    if (this.queue === printNow) {
-      this.output(this.printer.log(event, caller.stack, ownFrames));
-      return;
-    }
-    const settled = typeof message === 'string' || message instanceof LogText ? event : { ...event, message: stringify(message) };
-    this.queue(() => {
-      this.output(this.printer.log(settled, caller.stack, ownFrames));
+    const settled =
+      this.queue === printNow || typeof message === 'string' || message instanceof LogText
+        ? event
+        : { ...event, message: stringify(message) };
+    const { printer, output } = this;
+    this.queue(function* () {
+      if (message instanceof LogText) yield* message.steps();
+      const lines = printer.log(settled, caller.stack, ownFrames);
+      for (let start = 0; start < lines.length; start += linesPerWrite) {
+        if (start > 0) yield;
+        output(start === 0 && lines.length <= linesPerWrite ? lines : lines.slice(start, start + linesPerWrite));
+      }
     });
   }
 }

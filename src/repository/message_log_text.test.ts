@@ -76,4 +76,24 @@ describe('frame entries', () => {
     expect(text).not.toContain('tok-1');
     expect(frameLogEntry('Send: ', new Uint8Array([0xff, 0xff])).toString()).toBe('Send: a frame of 2 bytes that does not decode');
   });
+
+  it('a frame entry made in steps pauses between records and reads as the entry made in one go', () => {
+    const rooms = [1, 2].map((room) => ({
+      room: { id: `room-${String(room)}` },
+      switchers: [1, 2].map((n) => ({
+        id: `sw-${String(room)}-${String(n)}`,
+        device: { deviceId: `d-${String(n)}`, deviceToken: 'secret-token' },
+      })),
+    }));
+    const message = create(MainMessageSchema, {
+      serverMessage: { generalTabServerMessage: { getElectricTabServerResponse: { homeId: 'h', rooms } } },
+    });
+    const steps = frameLogEntry('Receive: ', encodeMainMessage(message)).steps();
+    let pauses = 0;
+    let next = steps.next();
+    for (; next.done !== true; next = steps.next()) pauses += 1;
+    expect(next.value).toBe(`Receive: ${messageLogText(MainMessageSchema, message)}`);
+    expect(next.value).not.toContain('secret-token');
+    expect(pauses).toBeGreaterThan(4);
+  });
 });

@@ -1,5 +1,5 @@
 import type { DescField, DescMessage, Message } from '@bufbuild/protobuf';
-import { MASK, lazyLogText, type LogText } from '../log';
+import { MASK, lazyLogText, steppedLogText, type LogText } from '../log';
 import { decodeMainMessage, MainMessageSchema } from '../messages';
 
 // Fields whose values are secrets: login and refresh tokens, one-time codes, device credentials, passwords.
@@ -49,14 +49,13 @@ function scalarText(field: DescField, value: unknown, secret: boolean): string {
   return String(value as number | boolean | bigint);
 }
 
-/**
- * Appends one record: its name and scalar fields on one line, each nested record on lines of its own below,
- * indented. A large reply so takes a line per record, not a line per value.
- */
-function appendMessage(out: string[], name: string, schema: DescMessage, message: Fields, indent: string): void {
+type Nested = [name: string, schema: DescMessage, message: Fields][];
+
+/** A record's first line, its name and scalar fields, and the nested records that go on lines below it. */
+function recordLine(name: string, schema: DescMessage, message: Fields, indent: string): { line: string; nested?: Nested } {
   const { fields, secret } = layoutOf(schema);
   let line = `${indent}${name} {`;
-  let nested: [string, DescMessage, Fields][] | undefined;
+  let nested: Nested | undefined;
   for (let i = 0; i < fields.length; i++) {
     const field = fields[i];
     const value = message[field.localName];
@@ -78,6 +77,15 @@ function appendMessage(out: string[], name: string, schema: DescMessage, message
       line += ` ${field.localName}: ${scalarText(field, value, secret[i])}`;
     }
   }
+  return { line, nested };
+}
+
+/**
+ * Appends one record: its name and scalar fields on one line, each nested record on lines of its own below,
+ * indented. A large reply so takes a line per record, not a line per value.
+ */
+function appendMessage(out: string[], name: string, schema: DescMessage, message: Fields, indent: string): void {
+  const { line, nested } = recordLine(name, schema, message, indent);
   if (nested === undefined) {
     out.push(`${line} }`);
     return;
@@ -85,6 +93,33 @@ function appendMessage(out: string[], name: string, schema: DescMessage, message
   out.push(line);
   const inner = `${indent}  `;
   for (const [childName, childSchema, child] of nested) appendMessage(out, childName, childSchema, child, inner);
+  out.push(`${indent}}`);
+}
+
+// A frame's records lie this deep at most before a device record: frame, group, reply, room, device.
+const pausingDepth = 5;
+
+/** `appendMessage` in steps: pauses after each nested record down to `pausingDepth`. */
+function* appendMessageSteps(
+  out: string[],
+  name: string,
+  schema: DescMessage,
+  message: Fields,
+  indent: string,
+  depth: number,
+): Generator<void, void, void> {
+  const { line, nested } = recordLine(name, schema, message, indent);
+  if (nested === undefined) {
+    out.push(`${line} }`);
+    return;
+  }
+  out.push(line);
+  const inner = `${indent}  `;
+  for (const [childName, childSchema, child] of nested) {
+    if (depth < pausingDepth) yield* appendMessageSteps(out, childName, childSchema, child, inner, depth + 1);
+    else appendMessage(out, childName, childSchema, child, inner);
+    yield;
+  }
   out.push(`${indent}}`);
 }
 
@@ -109,11 +144,16 @@ export function messageLogEntry(prefix: string, schema: DescMessage, message: Me
  * bytes still say what arrived.
  */
 export function frameLogEntry(prefix: string, bytes: Uint8Array): LogText {
-  return lazyLogText(() => {
+  return steppedLogText(function* () {
+    let frame: Fields;
     try {
-      return `${prefix}${messageLogText(MainMessageSchema, decodeMainMessage(bytes))}`;
+      frame = decodeMainMessage(bytes) as unknown as Fields;
     } catch {
       return `${prefix}a frame of ${String(bytes.byteLength)} bytes that does not decode`;
     }
+    yield;
+    const out: string[] = [];
+    yield* appendMessageSteps(out, MainMessageSchema.name, MainMessageSchema, frame, '', 0);
+    return `${prefix}${out.join('\n')}`;
   });
 }

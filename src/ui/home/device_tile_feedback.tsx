@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { NEVER } from 'rxjs';
 import type { DeviceDetailBloc } from '../../bloc/devices/device_detail_bloc';
 import { toast } from '../widgets/toast';
 import { S } from '../../generated/l10n';
@@ -10,12 +11,14 @@ import { cc } from '../../theme/custom_colors';
  * What every device tile shows of its commands besides the state: a short toast when a tap could
  * not go out for want of a connection, and whether the last command had no answer in time.
  */
-export function useCommandFeedback(bloc: Pick<DeviceDetailBloc, 'noConnectionStream' | 'noResponseStream'>): { noResponse: boolean } {
+export function useCommandFeedback(bloc: Pick<DeviceDetailBloc, 'noConnectionStream' | 'noResponseStream'> | undefined): {
+  noResponse: boolean;
+} {
   useEffect(() => {
-    const subscription = bloc.noConnectionStream.subscribe(() => void toast(S.current.noInternetConnection));
-    return () => subscription.unsubscribe();
+    const subscription = bloc?.noConnectionStream.subscribe(() => void toast(S.current.noInternetConnection));
+    return () => subscription?.unsubscribe();
   }, [bloc]);
-  return { noResponse: useStream(bloc.noResponseStream, false) };
+  return { noResponse: useStream(bloc?.noResponseStream ?? NEVER, false) };
 }
 
 /** The tile's line under its state once a command had no answer in time. */

@@ -38,6 +38,11 @@ export class BlocLease<T> {
     };
   };
 
+  /** Lets go of a component fetched but never held by a subscription. */
+  releaseIfUnheld(): void {
+    this.queueRelease();
+  }
+
   private queueRelease(): void {
     if (this.holders > 0 || this.releaseQueued) return;
     this.releaseQueued = true;

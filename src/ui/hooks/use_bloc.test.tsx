@@ -3,7 +3,8 @@ import { act, cleanup, render } from '@testing-library/react';
 import { Activity, StrictMode, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Injector } from '../../di/injector';
-import { useBloc } from './use_bloc';
+import { AfterPaintQueue, type PaintClock } from './after_paint';
+import { useBloc, useBlocAfterPaint } from './use_bloc';
 
 class ScreenBloc {
   static made = 0;
@@ -151,5 +152,93 @@ describe('useBloc', () => {
     await settle();
     expect(made.map((bloc) => bloc.disposals)).toEqual([1, 0]);
     expect(view.container.textContent).toBe(`bloc ${String(made[1]?.id)}`);
+  });
+});
+
+/** A paint clock the test steps by hand: `frame()` paints, `task()` runs the next task. */
+function handClock(): PaintClock & { frame(): void; task(): void } {
+  let afterFrame: (() => void)[] = [];
+  let tasks: (() => void)[] = [];
+  const runAll = (due: (() => void)[]) => {
+    act(() => {
+      for (const run of due) run();
+    });
+  };
+  return {
+    afterNextFrame: (run) => afterFrame.push(run),
+    nextTask: (run) => tasks.push(run),
+    frame() {
+      const due = afterFrame;
+      afterFrame = [];
+      runAll(due);
+    },
+    task() {
+      const due = tasks;
+      tasks = [];
+      runAll(due);
+    },
+  };
+}
+
+describe('useBlocAfterPaint', () => {
+  afterEach(cleanup);
+
+  function Tile({ injector, queue, taken }: { injector: Injector; queue: AfterPaintQueue; taken?: ScreenBloc[] }): ReactNode {
+    const { bloc, take } = useBlocAfterPaint(FactoryBloc, injector, queue);
+    return (
+      <button type="button" onClick={() => taken?.push(take())}>
+        {bloc === undefined ? 'drawn' : `bloc ${String(bloc.id)}`}
+      </button>
+    );
+  }
+
+  it("makes the tiles' components after the first paint, a few per task, once each, and lets them go with the tiles", async () => {
+    const { injector, made } = registry();
+    const clock = handClock();
+    const queue = new AfterPaintQueue(2, clock);
+    const view = render(
+      <StrictMode>
+        {[1, 2, 3].map((n) => (
+          <Tile key={n} injector={injector} queue={queue} />
+        ))}
+      </StrictMode>,
+    );
+    await settle();
+    expect(made).toHaveLength(0);
+    clock.frame();
+    expect(made).toHaveLength(2);
+    clock.task();
+    await settle();
+    expect(made.map((bloc) => bloc.wirings)).toEqual([1, 1, 1]);
+    expect(view.container.textContent).toBe(made.map((bloc) => `bloc ${String(bloc.id)}`).join(''));
+    view.unmount();
+    await settle();
+    expect(made.map((bloc) => bloc.disposals)).toEqual([1, 1, 1]);
+  });
+
+  it('a tap before the paint makes the component at once, and the tile keeps that one', async () => {
+    const { injector, made } = registry();
+    const clock = handClock();
+    const queue = new AfterPaintQueue(6, clock);
+    const taken: ScreenBloc[] = [];
+    const view = render(<Tile injector={injector} queue={queue} taken={taken} />);
+    act(() => view.getByRole('button').click());
+    expect(made).toHaveLength(1);
+    expect(taken).toEqual(made);
+    clock.frame();
+    await settle();
+    expect(made).toHaveLength(1);
+    expect(view.container.textContent).toBe(`bloc ${String(made[0]?.id)}`);
+  });
+
+  it('a component taken by a tap just before its tile goes is let go', async () => {
+    const { injector, made } = registry();
+    const view = render(<Tile injector={injector} queue={new AfterPaintQueue(6, handClock())} taken={[]} />);
+    act(() => {
+      view.getByRole('button').click();
+      view.unmount();
+    });
+    await settle();
+    expect(made.map((bloc) => bloc.disposals)).toEqual([1]);
   });
 });

@@ -1,6 +1,7 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Injection } from '../../di/injection';
 import type { RegistryKey } from '../../di/injector';
+import { AfterPaintQueue } from './after_paint';
 import { BlocLease, type BlocRegistry } from './bloc_lease';
 
 /**
@@ -19,4 +20,40 @@ export function useBloc<T>(key: RegistryKey<T>, registry: BlocRegistry = Injecti
     setLease(current);
   }
   return useSyncExternalStore(current.subscribe, current.getSnapshot, current.getSnapshot);
+}
+
+// Making a tile's component costs about a millisecond on a slow phone: the first screen of a room
+// would wait for two dozen of them. A few per task keeps taps answered while the rest are made.
+const tileComponents = new AfterPaintQueue(6);
+
+const holdNothing = () => () => undefined;
+const nothing = () => undefined;
+
+/**
+ * Like `useBloc` for the tiles of a grid, which draw their first frame from the record they are
+ * handed: the component is fetched after the screen's first paint (`bloc` is undefined until then),
+ * or at once by `take`, for a tap that comes before.
+ */
+export function useBlocAfterPaint<T>(
+  key: RegistryKey<T>,
+  registry: BlocRegistry = Injection.injector,
+  queue: AfterPaintQueue = tileComponents,
+): { bloc: T | undefined; take: () => T } {
+  const [lease] = useState(() => new BlocLease(registry, key));
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => {
+    if (!wanted) return queue.add(() => setWanted(true));
+  }, [queue, wanted]);
+  // A component taken by a tap and never held (the tile went before its next commit) goes too.
+  useEffect(() => () => lease.releaseIfUnheld(), [lease]);
+  const bloc = useSyncExternalStore<T | undefined>(
+    wanted ? lease.subscribe : holdNothing,
+    wanted ? lease.getSnapshot : nothing,
+    wanted ? lease.getSnapshot : nothing,
+  );
+  const take = useCallback(() => {
+    setWanted(true);
+    return lease.getSnapshot();
+  }, [lease]);
+  return { bloc, take };
 }

@@ -38,6 +38,12 @@ const nextFrames = () =>
     await allDelivered();
   });
 
+// The tile's component is made after its first paint, and then publishes what it holds.
+const settled = async () => {
+  await nextFrames();
+  await nextFrames();
+};
+
 const shownState = () => screen.getByTestId('switcher-tile-body').dataset.state;
 const gangNotice = (powerState: PowerState) =>
   frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev1', switcher: 1, powerState });
@@ -55,23 +61,23 @@ describe('switch tile commits', () => {
     const first = gang();
     const view = render(tile(first));
     expect(shownState()).toBe('Off');
-    await nextFrames();
-    const settled = counter.commits;
+    await settled();
+    const before = counter.commits;
 
     const replaced = clone(SwitcherSchema, first);
     replaced.device = create(DeviceSchema, { deviceId: 'dev1', connectionState: ConnectionState.Offline });
     view.rerender(tile(replaced));
     await nextFrames();
 
-    expect(counter.commits - settled).toBe(1);
+    expect(counter.commits - before).toBe(1);
     expect(screen.getByTestId('switcher-tile-sw1').getAttribute('aria-describedby')).not.toBeNull();
   });
 
   it('applies the notices of one frame in one commit, showing the last of them', async () => {
     const { socket, counter, tile } = countedTile();
     render(tile(gang()));
-    await nextFrames();
-    const settled = counter.commits;
+    await settled();
+    const before = counter.commits;
 
     socket.receive(gangNotice(PowerState.On));
     socket.receive(gangNotice(PowerState.Off));
@@ -79,14 +85,14 @@ describe('switch tile commits', () => {
     await nextFrames();
 
     expect(shownState()).toBe('On');
-    expect(counter.commits - settled).toBe(1);
+    expect(counter.commits - before).toBe(1);
   });
 
   it('ignores the notices of other devices and other gangs', async () => {
     const { socket, counter, tile } = countedTile();
     render(tile(gang()));
-    await nextFrames();
-    const settled = counter.commits;
+    await settled();
+    const before = counter.commits;
 
     socket.receive(
       frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev2', switcher: 1, powerState: PowerState.On }),
@@ -97,6 +103,6 @@ describe('switch tile commits', () => {
     await nextFrames();
 
     expect(shownState()).toBe('Off');
-    expect(counter.commits - settled).toBe(0);
+    expect(counter.commits - before).toBe(0);
   });
 });

@@ -4,13 +4,13 @@ import { SwitcherControlBloc } from '../../bloc/switcher/switcher_control_bloc';
 import { isSceneMode, powerStateName } from '../../bloc/switcher/switcher_rules';
 import { S } from '../../generated/l10n';
 import { PowerState, type Switcher } from '../../messages';
-import type { Observable } from 'rxjs';
+import { NEVER, type Observable } from 'rxjs';
 import { appTheme } from '../../theme/app_theme';
 import { AnimatedButton } from '../animation/animated_button';
 import { FrameBatch } from '../animation/frame_batch';
 import { ConfigControlButton } from '../animation/config_control_button';
 import type { BlocRegistry } from '../hooks/bloc_lease';
-import { useBloc } from '../hooks/use_bloc';
+import { useBlocAfterPaint } from '../hooks/use_bloc';
 import { ImageAssets } from '../widgets/image_assets';
 import { connectionText } from '../model/connection_text';
 import { DeviceStatus } from '../model/device_status';
@@ -39,17 +39,20 @@ export interface SwitcherControlButtonProps {
  * what the server has confirmed; a ring turns while a command waits for its notice.
  */
 export function SwitcherControlButton({ switcher, onLongPress, roomName, registry }: SwitcherControlButtonProps) {
-  const bloc = useBloc(SwitcherControlBloc, registry);
+  const { bloc, take } = useBlocAfterPaint(SwitcherControlBloc, registry);
   const shown = useShownSwitcher(bloc, switcher);
-  const busy = useFramedStream(bloc.progressVisible, false);
+  const busy = useFramedStream(bloc?.progressVisible ?? NEVER, false);
   const { noResponse } = useCommandFeedback(bloc);
   const sceneMode = isSceneMode(shown);
   const caption = sceneMode ? S.current.active_scene : powerStateName(shown.powerState);
 
   const tap = () => {
-    const held = bloc.switcher;
-    if (held !== undefined && isSceneMode(held)) bloc.changeSceneTrigger();
-    else bloc.changeStateSink(true);
+    const live = bloc ?? take();
+    // Taken by this tap: the record the tile shows is handed in before the effect would.
+    if (live.switcher === undefined) live.switcherSink(switcher);
+    const held = live.switcher;
+    if (held !== undefined && isSceneMode(held)) live.changeSceneTrigger();
+    else live.changeStateSink(true);
   };
 
   return (
@@ -58,7 +61,7 @@ export function SwitcherControlButton({ switcher, onLongPress, roomName, registr
       aria-pressed={sceneMode ? undefined : shown.powerState === PowerState.On}
       description={tileDescription(shown, sceneMode, noResponse)}
       onTap={tap}
-      onLongPress={onLongPress && (() => () => onLongPress(bloc.switcher ?? switcher))}
+      onLongPress={onLongPress && (() => () => onLongPress(bloc?.switcher ?? switcher))}
       viewChild={() => (
         <TileBody switcher={shown} busy={busy} sceneMode={sceneMode} caption={caption} roomName={roomName} noResponse={noResponse} />
       )}
@@ -93,7 +96,7 @@ function noticeStateOf(switcher: Switcher): string {
  * applied on the next display frame; the echo of the handed record, or a record the component no
  * longer holds, changes nothing.
  */
-function useShownSwitcher(bloc: SwitcherControlBloc, switcher: Switcher): Switcher {
+function useShownSwitcher(bloc: SwitcherControlBloc | undefined, switcher: Switcher): Switcher {
   const [view, setView] = useState(() => shownSwitcherOf(switcher, switcher));
   let current = view;
   if (view.handed !== switcher) {
@@ -101,9 +104,10 @@ function useShownSwitcher(bloc: SwitcherControlBloc, switcher: Switcher): Switch
     setView(current);
   }
   useEffect(() => {
-    bloc.switcherSink(switcher);
+    bloc?.switcherSink(switcher);
   }, [bloc, switcher]);
   useEffect(() => {
+    if (bloc === undefined) return;
     let live = true;
     const subscription = bloc.switcherStream.subscribe((record) => {
       noticeFrames.schedule(() => {
