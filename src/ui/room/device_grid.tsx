@@ -21,6 +21,11 @@ export interface DeviceGridProps {
   screenTop?: number;
 }
 
+// The grids of a screen are as wide as one another, and nearly always as the grid measured last: a
+// new grid starts from that width, so that its first drawing is laid out once, not again after it
+// measured itself.
+let lastGridWidth = 0;
+
 // Past this many tiles the stagger would keep the last ones hidden for seconds.
 const staggeredTiles = 40;
 
@@ -62,11 +67,14 @@ function useScreenBelow(ref: RefObject<HTMLElement | null>, screenTop: number | 
 
 /** A grid of square device tiles that fade in one after another, once. */
 export const DeviceGrid = memo(function DeviceGrid({ records, maxCellWidth, roomNameOf, onLongPress, testId, screenTop }: DeviceGridProps) {
-  const [ref, width] = useWidth<HTMLDivElement>();
-  const columns = gridColumns(width, maxCellWidth);
+  const [ref, width] = useWidth<HTMLDivElement>(lastGridWidth);
+  useEffect(() => {
+    if (width > 0) lastGridWidth = width;
+  }, [width]);
   const restShown = useRestShown();
   const screenBelow = useScreenBelow(ref, screenTop);
   const laidOutWidth = width || globalThis.innerWidth || 360;
+  const columns = gridColumns(laidOutWidth, maxCellWidth);
   let shownRecords = records;
   if (!restShown) {
     shownRecords = records.slice(0, cellsOnScreen(laidOutWidth, screenBelow, maxCellWidth));
