@@ -22,8 +22,8 @@ export interface DeviceGridProps {
 }
 
 // The grids of a screen are as wide as one another, and nearly always as the grid measured last: a
-// new grid starts from that width, so that its first drawing is laid out once, not again after it
-// measured itself.
+// new grid starts from that width (the first one from the screen's), so that its first drawing is
+// laid out with the page instead of forcing a layout to measure itself and then another one.
 let lastGridWidth = 0;
 
 // Past this many tiles the stagger would keep the last ones hidden for seconds.
@@ -67,7 +67,7 @@ function useScreenBelow(ref: RefObject<HTMLElement | null>, screenTop: number | 
 
 /** A grid of square device tiles that fade in one after another, once. */
 export const DeviceGrid = memo(function DeviceGrid({ records, maxCellWidth, roomNameOf, onLongPress, testId, screenTop }: DeviceGridProps) {
-  const [ref, width] = useWidth<HTMLDivElement>(lastGridWidth);
+  const [ref, width] = useWidth<HTMLDivElement>(lastGridWidth || globalThis.innerWidth || 0);
   useEffect(() => {
     if (width > 0) lastGridWidth = width;
   }, [width]);

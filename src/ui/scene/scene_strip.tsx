@@ -28,8 +28,9 @@ export function openSceneEditor(scene?: Scene): Promise<number | undefined> {
  * sideways. Nothing at all, not even the title, for an empty list.
  */
 export function SceneSession({ scenes, testId = 'scene-strip' }: { scenes: readonly Scene[] | undefined; testId?: string }) {
-  const [ref, width] = useWidth<HTMLDivElement>();
-  // The measured box is always there, so the strip knows its width when its first scene arrives.
+  // The measured box is always there, so the strip knows its width when its first scene arrives;
+  // until its first layout it takes the screen's, and so forces no layout of the page it is drawn in.
+  const [ref, width] = useWidth<HTMLDivElement>(globalThis.innerWidth || 0);
   return <div ref={ref}>{scenes !== undefined && scenes.length > 0 && <SceneBand scenes={scenes} width={width} testId={testId} />}</div>;
 }
 SceneSession.displayName = 'SceneSession';
