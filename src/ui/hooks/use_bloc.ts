@@ -24,20 +24,21 @@ export function useBloc<T>(key: RegistryKey<T>, registry: BlocRegistry = Injecti
 
 // Making a tile's component costs about a millisecond on a slow phone: the first screen of a room
 // would wait for two dozen of them. A few per task keeps taps answered while the rest are made.
-const tileComponents = new AfterPaintQueue(6);
+const componentsAfterPaint = new AfterPaintQueue(6);
 
 const holdNothing = () => () => undefined;
 const nothing = () => undefined;
 
 /**
- * Like `useBloc` for the tiles of a grid, which draw their first frame from the record they are
- * handed: the component is fetched after the screen's first paint (`bloc` is undefined until then),
- * or at once by `take`, for a tap that comes before.
+ * Like `useBloc` for the parts of a screen that can do without their component for its first frame
+ * (the tiles of a grid draw it from the record they are handed): the component is fetched after the
+ * screen's first paint (`bloc` is undefined until then), or at once by `take`, for a tap that comes
+ * before.
  */
 export function useBlocAfterPaint<T>(
   key: RegistryKey<T>,
   registry: BlocRegistry = Injection.injector,
-  queue: AfterPaintQueue = tileComponents,
+  queue: AfterPaintQueue = componentsAfterPaint,
 ): { bloc: T | undefined; take: () => T } {
   const [lease] = useState(() => new BlocLease(registry, key));
   const [wanted, setWanted] = useState(false);
