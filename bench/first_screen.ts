@@ -49,11 +49,14 @@ function roomTabPainted(rooms: number): Promise<number> {
     const tappedAt = performance.now();
     // No named helpers in here: the page runs this function's source as it is.
     const observer = new MutationObserver(() => {
-      if (document.querySelectorAll('section.room-section').length < rooms || !document.querySelector('.device-grid-cell')) return;
+      // Shown, not only made: a part of the page may be drawn out of sight before it is shown.
+      const sections = document.querySelectorAll('section.room-section');
+      const cell = document.querySelector('.device-grid-cell');
+      if (sections.length < rooms || !cell?.checkVisibility() || !sections[rooms - 1]?.checkVisibility()) return;
       observer.disconnect();
       requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tappedAt), 0));
     });
-    observer.observe(document.body, { childList: true, subtree: true });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
     tab.click();
   });
 }

@@ -95,11 +95,14 @@ async function openRoomTab(rooms: number): Promise<number> {
   // No named helpers in here: the page runs this function's source as it is.
   const done = new Promise<number>((resolve) => {
     const observer = new MutationObserver(() => {
-      if (document.querySelectorAll('section.room-section').length < rooms || !document.querySelector('.device-grid-cell')) return;
+      // Shown, not only made: a part of the page may be drawn out of sight before it is shown.
+      const sections = document.querySelectorAll('section.room-section');
+      const cell = document.querySelector('.device-grid-cell');
+      if (sections.length < rooms || !cell?.checkVisibility() || !sections[rooms - 1]?.checkVisibility()) return;
       observer.disconnect();
       requestAnimationFrame(() => resolve(performance.now()));
     });
-    observer.observe(document.body, { childList: true, subtree: true });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
   });
   document.querySelector<HTMLElement>('[data-testid="tab-room"]')?.click();
   const paintedAt = await done;

@@ -226,6 +226,8 @@ test('a very long room name takes two lines and leaves the tiles where they were
   const grid = page.getByTestId('device-page');
   const living = grid.getByTestId('room-section-room-living');
   const heading = living.getByTestId('room-section-name');
+  // The tab is drawn out of sight while its rooms are held back: measured once shown.
+  await expect(heading).toBeVisible();
   await expect(heading).toContainText('Living room Living room');
   const viewport = page.viewportSize()?.height ?? 0;
   const lineHeight = await heading.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));

@@ -255,6 +255,39 @@ describe('DevicesControlBloc', () => {
     ]);
   });
 
+  it('draws the first reply out of sight from its arrival and shows those very rooms; a notice in the hold has them drawn afresh', async () => {
+    const home = () => [room('r1', { switchers: [{ id: 's1', switcher: 1, powerState: PowerState.Off, device: { deviceId: 'd1' } }] })];
+    const drawnOf = (bloc: DevicesControlBloc) => {
+      const drawn: RoomSwitcher[][] = [];
+      bloc.drawnRoomsStream.subscribe((rooms) => drawn.push(rooms));
+      return drawn;
+    };
+
+    const quiet = setup();
+    const quietDrawn = drawnOf(quiet.bloc);
+    quiet.socket.receive(tab(home()));
+    await allDelivered();
+    expect(quiet.bloc.rooms).toEqual([]);
+    const early = quietDrawn.at(-1);
+    expect(early?.map((r) => r.room.id)).toEqual(['r1']);
+    await settle();
+    expect(quiet.bloc.rooms?.[0]).toBe(early?.[0]);
+    expect(quiet.bloc.drawGeneration).toBe(0);
+    // Later replies are held out of sight as before: nothing is drawn until they are shown.
+    quiet.socket.receive(tab(home()));
+    await allDelivered();
+    expect(quietDrawn.at(-1)).toBe(quiet.bloc.rooms);
+
+    const busy = setup();
+    busy.socket.receive(tab(home()));
+    await allDelivered();
+    busy.socket.receive(
+      frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'd1', switcher: 1, powerState: PowerState.On }),
+    );
+    await settle();
+    expect(busy.bloc.drawGeneration).toBe(1);
+  });
+
   it('after a connection change the copies it made are the records later notices change', async () => {
     const { socket, bloc } = setup();
     const gangs = [1, 2].map((gang) => ({

@@ -32,6 +32,9 @@ export class DevicesControlBloc extends BaseSocketBloc {
   }
 
   private readonly roomsSubject = new BehaviorSubject<RoomSwitcher[] | undefined>(undefined);
+  private readonly drawnSubject = new ReplaySubject<RoomSwitcher[]>(1);
+  private roomsShown = false;
+  private generation = 0;
   private readonly currentRoomSubject = new ReplaySubject<RoomSwitcher>(1);
   private current: RoomSwitcher | undefined;
   private recordIndex = new Map<string, DeviceRecord>();
@@ -46,6 +49,20 @@ export class DevicesControlBloc extends BaseSocketBloc {
   );
   /** The room the tab treats as current; replays. */
   readonly currentRoomStream: Observable<RoomSwitcher> = later(this.currentRoomSubject);
+  /**
+   * The rooms a screen draws: the shown rooms, and before the first reply has been shown, that
+   * reply's rooms as soon as it arrives, for a screen that draws them out of sight while the reply
+   * is held (the same objects are then shown); replays.
+   */
+  readonly drawnRoomsStream: Observable<RoomSwitcher[]> = later(this.drawnSubject);
+
+  /**
+   * Changes when rooms drawn out of sight are not the ones shown after all (a notice changed their
+   * records during the hold): a screen then draws the shown rooms afresh.
+   */
+  get drawGeneration(): number {
+    return this.generation;
+  }
 
   /** The same streams under the names the screens of the room grid use. */
   get roomSwitcherList(): Observable<RoomSwitcher[]> {
@@ -167,6 +184,7 @@ export class DevicesControlBloc extends BaseSocketBloc {
   override async dispose(): Promise<void> {
     await super.dispose();
     this.roomsSubject.complete();
+    this.drawnSubject.complete();
     this.currentRoomSubject.complete();
   }
 
@@ -174,12 +192,16 @@ export class DevicesControlBloc extends BaseSocketBloc {
     this.roomsSubject.next([]);
     return serverReplies(frames, 'generalTabServerMessage', 'getElectricTabServerResponse')
       .pipe(
-        tap(() => {
+        map((reply) => ({ reply, rooms: reply.rooms.map((room) => RoomSwitcher.fromRoom(room)) })),
+        tap(({ reply, rooms }) => {
           this.noticesSinceReply = [];
+          // Nothing is shown yet: the screen may draw these rooms out of sight while they are held.
+          const accepted = (reply.statusCode?.code ?? 0) === 0 && reply.homeId === this.homeSession.defaultHomeId;
+          if (!this.roomsShown && accepted && !this.drawnSubject.closed) this.drawnSubject.next(rooms);
         }),
         debounceTime(electricTabHoldMs),
       )
-      .subscribe((reply) => {
+      .subscribe(({ reply, rooms: incoming }) => {
         const newer = this.noticesSinceReply;
         this.noticesSinceReply = undefined;
         if (this.roomsSubject.closed || !this.validateResponse(reply.statusCode)) return;
@@ -187,10 +209,9 @@ export class DevicesControlBloc extends BaseSocketBloc {
           this.setRooms([]);
           return;
         }
-        const rooms = stableRoomSwitchers(
-          this.roomsSubject.value ?? [],
-          reply.rooms.map((room) => RoomSwitcher.fromRoom(room)),
-        );
+        // Records a notice changes in place are drawn anew, not reused from the drawing out of sight.
+        if (!this.roomsShown && (newer?.length ?? 0) > 0) this.generation += 1;
+        const rooms = stableRoomSwitchers(this.roomsSubject.value ?? [], incoming);
         this.setRooms(rooms, newer);
         const atIndex = rooms.at(this.roomIndex);
         if (this.roomIndex >= 0 && atIndex !== undefined) this.publishCurrent(atIndex);
@@ -210,6 +231,7 @@ export class DevicesControlBloc extends BaseSocketBloc {
     if (this.roomsSubject.closed) return;
     this.indexChangedRooms(rooms);
     this.roomsSubject.next(rooms);
+    this.drawnSubject.next(rooms);
     const current = this.current;
     if (current !== undefined && !rooms.includes(current)) {
       const replaced = rooms.find((r) => r.room.id === current.room.id);
@@ -223,7 +245,9 @@ export class DevicesControlBloc extends BaseSocketBloc {
     this.recordsByDevice = new Map();
     for (const room of rooms) for (const record of room.listDevice) this.indexRecord(record);
     for (const apply of newer) apply(this.recordsByDevice);
+    this.roomsShown = true;
     this.roomsSubject.next(rooms);
+    if (!this.drawnSubject.closed) this.drawnSubject.next(rooms);
   }
 
   /**

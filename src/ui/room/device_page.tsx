@@ -24,7 +24,8 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
   const bloc = useBloc(DevicesControlBloc);
   const imageBackgroundBloc = useBloc(ImageBackgroundBloc);
   const currentRoomBloc = useBloc(CurrentRoomBloc);
-  const rooms = useStream<RoomSwitcher[]>(bloc.roomSwitchersStream);
+  // Drawn out of sight from the arrival of the first reply, while the component holds it back.
+  const rooms = useStream<RoomSwitcher[]>(bloc.drawnRoomsStream);
   const [title, setTitle] = useState<string | undefined>(undefined);
   // Flags belong to positions, not to rooms, and outlive a change of home.
   const [collapsed, setCollapsed] = useState<ReadonlySet<number>>(new Set());
@@ -87,7 +88,7 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
   const sectionTops = estimatedSectionTops(rooms ?? [], collapsed);
 
   return (
-    <RoomTabFrame testId="device-page" bloc={bloc} imageBackgroundBloc={imageBackgroundBloc}>
+    <RoomTabFrame testId="device-page" bloc={bloc} imageBackgroundBloc={imageBackgroundBloc} drawnAhead>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
         <NewAppBar
@@ -102,7 +103,7 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
             <ScrollWatcher onScroll={onScroll} />
             <ClimateRow currentRoomBloc={currentRoomBloc} />
             <RoomScenes houseListBloc={houseListBloc} />
-            <div data-testid="room-sections">
+            <div key={bloc.drawGeneration} data-testid="room-sections">
               {(rooms ?? []).map((room, index) => (
                 <RoomSection
                   key={index}

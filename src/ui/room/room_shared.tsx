@@ -141,18 +141,21 @@ export function RoomTabFrame({
   bloc,
   imageBackgroundBloc,
   children,
+  drawnAhead = false,
 }: {
   testId: string;
   bloc: DevicesControlBloc;
   imageBackgroundBloc: ImageBackgroundBloc;
   children: ReactNode;
+  /** Draws the tab out of sight while its first rooms are held (see `LoadingView`). */
+  drawnAhead?: boolean;
 }) {
   return (
     <div data-testid={testId} style={{ position: 'relative', height: '100%' }}>
       <BackgroundWidget type={typeRoom} imageBackgroundBloc={imageBackgroundBloc} />
       <BlurLayer />
       <div style={{ position: 'absolute', inset: 0 }}>
-        <LoadingView stream={bloc.loadingSubject} retry={() => bloc.reload()} child={children} />
+        <LoadingView stream={bloc.loadingSubject} retry={() => bloc.reload()} child={children} drawnAhead={drawnAhead} />
       </div>
     </div>
   );

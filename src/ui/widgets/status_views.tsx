@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import type { Observable } from 'rxjs';
-import type { CSSProperties, ReactNode } from 'react';
+import { Activity, type CSSProperties, type ReactNode } from 'react';
 import { LoadingStatus, type LoadingEvent } from '../../bloc/loading_event';
 import { S } from '../../generated/l10n';
 import type { NetworkState } from '../../repository/socket_status';
@@ -9,9 +9,34 @@ import { ModelUtils } from '../model/model_utils';
 import { ImageAssets } from './image_assets';
 import { useStream } from '../hooks/use_stream';
 
-/** Follows a component's loading state: nothing, a spinner, the content or a retry view. */
-export function LoadingView({ stream, child, retry }: { stream: Observable<LoadingEvent>; child: ReactNode; retry: () => void }) {
+/**
+ * Follows a component's loading state: nothing, a spinner, the content or a retry view. With
+ * `drawnAhead` the content is also drawn out of sight while it loads (React draws a hidden part when
+ * the page is idle and runs none of its effects), so that it only has to be shown when it has loaded.
+ */
+export function LoadingView({
+  stream,
+  child,
+  retry,
+  drawnAhead = false,
+}: {
+  stream: Observable<LoadingEvent>;
+  child: ReactNode;
+  retry: () => void;
+  drawnAhead?: boolean;
+}) {
   const event = useStream<LoadingEvent | undefined>(stream, undefined);
+  if (!drawnAhead) return <LoadingState event={event} child={child} retry={retry} />;
+  const loaded = event?.status === LoadingStatus.success;
+  return (
+    <>
+      {!loaded && <LoadingState event={event} child={null} retry={retry} />}
+      <Activity mode={loaded ? 'visible' : 'hidden'}>{child}</Activity>
+    </>
+  );
+}
+
+function LoadingState({ event, child, retry }: { event: LoadingEvent | undefined; child: ReactNode; retry: () => void }) {
   if (!event) return <div data-testid="loading-view-empty" />;
   switch (event.status) {
     case LoadingStatus.loading:

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingEvent } from '../../bloc/loading_event';
@@ -133,6 +134,26 @@ describe('status views', () => {
     expect(retry).toHaveBeenCalledTimes(1);
     act(() => events.next(LoadingEvent.success));
     expect(screen.getByText('rooms')).toBeTruthy();
+  });
+
+  it('drawn ahead, the content is made out of sight while it loads and started only once shown', async () => {
+    const events = new Subject<LoadingEvent>();
+    const started = vi.fn();
+    function Rooms() {
+      useEffect(() => started(), []);
+      return <p>rooms</p>;
+    }
+    render(<LoadingView stream={events} child={<Rooms />} retry={() => undefined} drawnAhead />);
+    act(() => events.next(LoadingEvent.loading));
+    await flush();
+    expect(screen.getByTestId('loading-view-spinner')).toBeTruthy();
+    expect(screen.getByText('rooms').style.display).toBe('none');
+    expect(started).not.toHaveBeenCalled();
+    act(() => events.next(LoadingEvent.success));
+    await flush();
+    expect(screen.queryByTestId('loading-view-spinner')).toBeNull();
+    expect(screen.getByText('rooms').style.display).toBe('');
+    expect(started).toHaveBeenCalledTimes(1);
   });
 
   it('the error line shows the latest non-empty text only', () => {
