@@ -51,8 +51,11 @@ function scalarText(field: DescField, value: unknown, secret: boolean): string {
 
 type Nested = [name: string, schema: DescMessage, message: Fields][];
 
-/** A record's first line, its name and scalar fields, and the nested records that go on lines below it. */
-function recordLine(name: string, schema: DescMessage, message: Fields, indent: string): { line: string; nested?: Nested } {
+/**
+ * Appends a record's first line, its name and scalar fields; answers the nested records that go on lines of
+ * their own below it, or undefined when the record took that one line.
+ */
+function openRecord(out: string[], name: string, schema: DescMessage, message: Fields, indent: string): Nested | undefined {
   const { fields, secret } = layoutOf(schema);
   let line = `${indent}${name} {`;
   let nested: Nested | undefined;
@@ -77,7 +80,8 @@ function recordLine(name: string, schema: DescMessage, message: Fields, indent: 
       line += ` ${field.localName}: ${scalarText(field, value, secret[i])}`;
     }
   }
-  return { line, nested };
+  out.push(nested === undefined ? `${line} }` : line);
+  return nested;
 }
 
 /**
@@ -85,14 +89,9 @@ function recordLine(name: string, schema: DescMessage, message: Fields, indent: 
  * indented. A large reply so takes a line per record, not a line per value.
  */
 function appendMessage(out: string[], name: string, schema: DescMessage, message: Fields, indent: string): void {
-  const { line, nested } = recordLine(name, schema, message, indent);
-  if (nested === undefined) {
-    out.push(`${line} }`);
-    return;
-  }
-  out.push(line);
-  const inner = `${indent}  `;
-  for (const [childName, childSchema, child] of nested) appendMessage(out, childName, childSchema, child, inner);
+  const nested = openRecord(out, name, schema, message, indent);
+  if (nested === undefined) return;
+  for (const [childName, childSchema, child] of nested) appendMessage(out, childName, childSchema, child, `${indent}  `);
   out.push(`${indent}}`);
 }
 
@@ -108,16 +107,11 @@ function* appendMessageSteps(
   indent: string,
   depth: number,
 ): Generator<void, void, void> {
-  const { line, nested } = recordLine(name, schema, message, indent);
-  if (nested === undefined) {
-    out.push(`${line} }`);
-    return;
-  }
-  out.push(line);
-  const inner = `${indent}  `;
+  const nested = openRecord(out, name, schema, message, indent);
+  if (nested === undefined) return;
   for (const [childName, childSchema, child] of nested) {
-    if (depth < pausingDepth) yield* appendMessageSteps(out, childName, childSchema, child, inner, depth + 1);
-    else appendMessage(out, childName, childSchema, child, inner);
+    if (depth < pausingDepth) yield* appendMessageSteps(out, childName, childSchema, child, `${indent}  `, depth + 1);
+    else appendMessage(out, childName, childSchema, child, `${indent}  `);
     yield;
   }
   out.push(`${indent}}`);
