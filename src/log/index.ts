@@ -5,7 +5,7 @@ import { idlePrintQueue, onPageLeave, pageIdleScheduler } from './idle_output';
 export { Level } from './level';
 export type { EventLevel, LogEvent } from './level';
 export { Logger, createLogger, chooseFilter, switchOn, consoleOutput } from './logger';
-export type { LogOutput, LogSwitches, PrintJob, PrintQueue } from './logger';
+export type { LogOutput, LogSwitches } from './logger';
 export { DevelopmentFilter, LogFilter, MyFilter, ProductionFilter } from './filters';
 export { maskSecrets, MASK } from './mask';
 export { LogText, lazyLogText, steppedLogText } from './log_text';

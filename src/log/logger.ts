@@ -13,9 +13,9 @@ export type LogOutput = (lines: readonly string[]) => void;
 export const linesPerWrite = 1000;
 
 /**
- * Prints an entry's lines as console lines, in order. They go out in one console call: a large
- * frame prints thousands of lines, and a call per line made the log the slowest part of
- * receiving it. A failure prints the error and its stack instead of the entry.
+ * Prints an entry's lines as console lines, in order. The lines of each call go out in one console
+ * call: a large frame prints thousands of lines, and a call per line made the log the slowest part
+ * of receiving it. A failure prints the error and its stack instead of the entry.
  */
 export const consoleOutput: LogOutput = (lines) => {
   try {
@@ -106,7 +106,7 @@ export class Logger {
       const lines = printer.log(settled, caller.stack, ownFrames);
       for (let start = 0; start < lines.length; start += linesPerWrite) {
         if (start > 0) yield;
-        output(start === 0 && lines.length <= linesPerWrite ? lines : lines.slice(start, start + linesPerWrite));
+        output(lines.length <= linesPerWrite ? lines : lines.slice(start, start + linesPerWrite));
       }
     });
   }
