@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { idlePrintQueue } from './idle_output';
+import { idlePrintQueue, longestWaitMs } from './idle_output';
 import { steppedLogText } from './log_text';
 import { createLogger, linesPerWrite } from './logger';
 
-function harness() {
+function harness(clock = { now: 0 }) {
   const printed: string[] = [];
   const periods: ((timeLeft: () => number, overdue: boolean) => void)[] = [];
   let leave = (): void => undefined;
   const queue = idlePrintQueue(
     (work) => periods.push(work),
     (flush) => (leave = flush),
+    () => clock.now,
   );
   const log = createLogger({}, false, (lines) => printed.push(lines.filter((line) => line.includes('INFO')).join('|')), queue);
   return { printed, periods, log, leave: () => leave() };
@@ -47,6 +48,24 @@ describe('log entries written when the page is idle', () => {
     periods[3]?.(() => 50, false);
     expect(printed.map((line) => line.slice(-1))).toEqual(['a', 'b', 'c', 'd']);
     expect(periods).toHaveLength(4);
+  });
+
+  it('are written in short idle periods once they have waited long, as while something is drawn every frame', () => {
+    const clock = { now: 0 };
+    const { printed, periods, log } = harness(clock);
+    log.i('a');
+    log.i('b');
+    const frame = () => periods.shift()?.(() => 15, false);
+    for (; clock.now < longestWaitMs; clock.now += 16) frame();
+    expect(printed).toEqual([]);
+    frame();
+    expect(printed.map((line) => line.slice(-1))).toEqual(['a', 'b']);
+    expect(periods).toHaveLength(0);
+    // The next entry waits for a whole period again.
+    log.i('c');
+    clock.now += 16;
+    frame();
+    expect(printed).toHaveLength(2);
   });
 
   it('make a large entry a part per step, write its lines in order in several calls, and the next entry after it', () => {

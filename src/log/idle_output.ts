@@ -10,16 +10,29 @@ export type IdleScheduler = (work: (timeLeft: () => number, overdue: boolean) =>
 const fullIdlePeriodMs = 50;
 
 /**
+ * Past this wait an entry is written in whatever idle time there is. While anything is drawn frame
+ * after frame, no idle period is whole, and an entry waiting for one waited for as long as the
+ * drawing lasted.
+ */
+export const longestWaitMs = 1000;
+
+/**
  * Makes and writes log entries in order when the page is idle, as many steps of them as fit in each
  * idle period. A 500-device reply prints half a million characters, and making and writing that
  * entry while a tab was being drawn held the drawing up by a third of a second on a slow phone; made
  * in one go in an idle period, it still made a timer due in that time fire a tenth of a second late.
  * What is waiting is written at once before the page goes away.
  */
-export function idlePrintQueue(schedule: IdleScheduler, onLeave?: (flush: () => void) => void): PrintQueue {
+export function idlePrintQueue(
+  schedule: IdleScheduler,
+  onLeave?: (flush: () => void) => void,
+  now: () => number = () => performance.now(),
+): PrintQueue {
   const waiting: PrintJob[] = [];
   let current: Generator<void, void, void> | undefined;
   let scheduled = false;
+  /** When the queue last had nothing left to write; undefined while it has nothing. */
+  let waitingSince: number | undefined;
   /** Runs the next step of the entry being made; false when no entry waits. */
   const step = (): boolean => {
     current ??= waiting.shift()?.();
@@ -29,14 +42,16 @@ export function idlePrintQueue(schedule: IdleScheduler, onLeave?: (flush: () => 
   };
   const run = (timeLeft: () => number, overdue: boolean) => {
     scheduled = false;
+    const waitedLong = waitingSince !== undefined && now() - waitingSince >= longestWaitMs;
     // A step can take a good part of a period; none is begun where a timer is about to fire.
-    if (!overdue && timeLeft() < fullIdlePeriodMs - 1) {
+    if (!overdue && !waitedLong && timeLeft() < fullIdlePeriodMs - 1) {
       later();
       return;
     }
     // At least one step per period, so that a page that is never idle for long still writes its log.
     while (step() && timeLeft() > 0);
     if (current !== undefined || waiting.length > 0) later();
+    else waitingSince = undefined;
   };
   const later = () => {
     if (scheduled) return;
@@ -48,6 +63,7 @@ export function idlePrintQueue(schedule: IdleScheduler, onLeave?: (flush: () => 
   });
   return (print) => {
     waiting.push(print);
+    waitingSince ??= now();
     later();
   };
 }
