@@ -178,21 +178,21 @@ export const homesRoomTab: Measurement = {
         const shownAfterCost = await tileState();
 
         // A burst of notices for 100 devices, drawn or not, 10 ms apart; the last one for the watched tile.
-        await page.evaluate(recordFrames);
         const lastOn = shownAfterCost !== 'On';
+        const tileShows = ([id, on]: readonly [string, boolean]) =>
+          document.querySelector(`[data-testid="${id}"] [data-testid="switcher-tile-body"]`)?.getAttribute('data-state') ===
+          (on ? 'On' : 'Off');
+        // Playwright's first wait in a page sets itself up there, 40-80 ms of the page's main thread at
+        // 4x: it is done before the burst, so that it is not counted as the app's.
+        await page.waitForFunction(tileShows, [watchedTile, !lastOn] as const);
+        await page.evaluate(recordFrames);
         for (let i = 0; i < burstNotices; i++) {
           const last = i === burstNotices - 1;
           await control('push', { base64: last ? switchNotice(1, lastOn) : switchNotice(2 + i, i % 2 === 0) });
           await page.waitForTimeout(10);
         }
         const lastShown = await page
-          .waitForFunction(
-            ([id, on]) =>
-              document.querySelector(`[data-testid="${id}"] [data-testid="switcher-tile-body"]`)?.getAttribute('data-state') ===
-              (on ? 'On' : 'Off'),
-            [watchedTile, lastOn] as const,
-            { timeout: 5000 },
-          )
+          .waitForFunction(tileShows, [watchedTile, lastOn] as const, { timeout: 5000 })
           .then(() =>
             page.evaluate(() => performance.now() - ((window as unknown as { __frames: { at: number }[] }).__frames.at(-1)?.at ?? 0)),
           )
