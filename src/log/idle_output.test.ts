@@ -35,10 +35,10 @@ describe('log entries written when the page is idle', () => {
     expect(printed).toHaveLength(4);
   });
 
-  it('wait for a whole idle period, or write one entry once overdue, and go on in the next while entries wait', () => {
+  it('wait for an idle period that is not about to end, or write one entry once overdue, and go on in the next while entries wait', () => {
     const { printed, periods, log } = harness();
     for (const word of ['a', 'b', 'c', 'd']) log.i(word);
-    periods[0]?.(() => 20, false);
+    periods[0]?.(() => 15, false);
     expect(printed).toEqual([]);
     periods[1]?.(() => 0, true);
     expect(printed).toHaveLength(1);
@@ -61,7 +61,7 @@ describe('log entries written when the page is idle', () => {
     frame();
     expect(printed.map((line) => line.slice(-1))).toEqual(['a', 'b']);
     expect(periods).toHaveLength(0);
-    // The next entry waits for a whole period again.
+    // The next entry waits for a long enough period again.
     log.i('c');
     clock.now += 16;
     frame();

@@ -6,12 +6,13 @@ import type { PrintJob, PrintQueue } from './logger';
  */
 export type IdleScheduler = (work: (timeLeft: () => number, overdue: boolean) => void) => void;
 
-// The browser's idle periods last at most this long; a shorter one ends where a timer or a frame is due.
-const fullIdlePeriodMs = 50;
+// An idle period ends where a timer or a frame is due; one shorter than this is left alone, so that a
+// step of a large entry never makes a timer fire late. A quiet page's periods last 50 ms.
+const shortestPeriodMs = 20;
 
 /**
  * Past this wait an entry is written in whatever idle time there is. While anything is drawn frame
- * after frame, no idle period is whole, and an entry waiting for one waited for as long as the
+ * after frame, no idle period is long enough, and an entry waiting for one waited for as long as the
  * drawing lasted.
  */
 export const longestWaitMs = 1000;
@@ -42,9 +43,9 @@ export function idlePrintQueue(
   };
   const run = (timeLeft: () => number, overdue: boolean) => {
     scheduled = false;
-    const waitedLong = waitingSince !== undefined && now() - waitingSince >= longestWaitMs;
+    const waitedLong = () => waitingSince !== undefined && now() - waitingSince >= longestWaitMs;
     // A step can take a good part of a period; none is begun where a timer is about to fire.
-    if (!overdue && !waitedLong && timeLeft() < fullIdlePeriodMs - 1) {
+    if (!overdue && timeLeft() < shortestPeriodMs && !waitedLong()) {
       later();
       return;
     }
