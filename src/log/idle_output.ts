@@ -32,7 +32,7 @@ export function idlePrintQueue(
   const waiting: PrintJob[] = [];
   let current: Generator<void, void, void> | undefined;
   let scheduled = false;
-  /** When the queue last had nothing left to write; undefined while it has nothing. */
+  /** Since when entries have waited without the queue running dry; undefined while none waits. */
   let waitingSince: number | undefined;
   /** Runs the next step of the entry being made; false when no entry waits. */
   const step = (): boolean => {
