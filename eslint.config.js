@@ -53,7 +53,7 @@ function layerRule(layer) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/', 'src/messages/gen/', 'node_modules/', 'test-results/', 'playwright-report/'] },
+  { ignores: ['dist/', 'src/messages/gen/', 'src/generated/pictures/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

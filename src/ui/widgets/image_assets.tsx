@@ -15,6 +15,16 @@ export interface SvgAssetOptions {
   alt?: string;
 }
 
+type TintedImage = (path: string, colour: string) => string | undefined;
+
+/** The image of a tinted picture, where there is one; without, it is tinted through its shape (the login path has none). */
+let tintedImage: TintedImage = () => undefined;
+
+/** Draws tinted pictures as the images `images` answers from now on. */
+export function drawTintedPicturesAs(images: TintedImage): void {
+  tintedImage = images;
+}
+
 const urlOf = (path: string) => (/^(https?:|data:|blob:|\/)/.test(path) ? path : assetBase + path);
 
 /** Draws a vector picture at its default size (from the size table) or the size given. */
@@ -23,7 +33,11 @@ function svgAssets(path: string | null | undefined, opts: SvgAssetOptions = {}):
   const url = urlOf(pic.path);
   const size: CSSProperties = { width: pic.width, height: pic.height };
   if (opts.color) {
-    const mask = `url("${url}")`;
+    const image = tintedImage(pic.path, opts.color);
+    const fill: CSSProperties =
+      image === undefined
+        ? { backgroundColor: opts.color, WebkitMaskImage: `url("${url}")`, maskImage: `url("${url}")` }
+        : { backgroundImage: `url("${image}")` };
     return (
       <span
         role={opts.alt ? 'img' : undefined}
@@ -31,15 +45,7 @@ function svgAssets(path: string | null | undefined, opts: SvgAssetOptions = {}):
         aria-hidden={opts.alt ? undefined : true}
         className={opts.className ? `tinted-picture ${opts.className}` : 'tinted-picture'}
         data-asset={pic.path}
-        style={{
-          backgroundColor: opts.color,
-          WebkitMaskImage: mask,
-          maskImage: mask,
-          ...size,
-          width: pic.width ?? 24,
-          height: pic.height ?? 24,
-          ...opts.style,
-        }}
+        style={{ ...fill, width: pic.width ?? 24, height: pic.height ?? 24, ...opts.style }}
       />
     );
   }
