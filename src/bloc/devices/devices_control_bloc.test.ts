@@ -273,10 +273,12 @@ describe('DevicesControlBloc', () => {
     await settle();
     expect(quiet.bloc.rooms?.[0]).toBe(early?.[0]);
     expect(quiet.bloc.drawGeneration).toBe(0);
+    // Shown, they are not handed to the drawing again, which would start it over.
+    expect(quietDrawn).toHaveLength(1);
     // Later replies are held out of sight as before: nothing is drawn until they are shown.
     quiet.socket.receive(tab(home()));
     await allDelivered();
-    expect(quietDrawn.at(-1)).toBe(quiet.bloc.rooms);
+    expect(quietDrawn).toHaveLength(1);
 
     const busy = setup();
     busy.socket.receive(tab(home()));

@@ -34,6 +34,8 @@ export class DevicesControlBloc extends BaseSocketBloc {
   private readonly roomsSubject = new BehaviorSubject<RoomSwitcher[] | undefined>(undefined);
   private readonly drawnSubject = new ReplaySubject<RoomSwitcher[]>(1);
   private roomsShown = false;
+  /** The rooms last handed to the drawing out of sight. */
+  private drawnRooms: readonly RoomSwitcher[] | undefined;
   private generation = 0;
   private readonly currentRoomSubject = new ReplaySubject<RoomSwitcher>(1);
   private current: RoomSwitcher | undefined;
@@ -197,7 +199,7 @@ export class DevicesControlBloc extends BaseSocketBloc {
           this.noticesSinceReply = [];
           // Nothing is shown yet: the screen may draw these rooms out of sight while they are held.
           const accepted = (reply.statusCode?.code ?? 0) === 0 && reply.homeId === this.homeSession.defaultHomeId;
-          if (!this.roomsShown && accepted && !this.drawnSubject.closed) this.drawnSubject.next(rooms);
+          if (!this.roomsShown && accepted) this.draw(rooms);
         }),
         debounceTime(electricTabHoldMs),
       )
@@ -231,7 +233,7 @@ export class DevicesControlBloc extends BaseSocketBloc {
     if (this.roomsSubject.closed) return;
     this.indexChangedRooms(rooms);
     this.roomsSubject.next(rooms);
-    this.drawnSubject.next(rooms);
+    this.draw(rooms);
     const current = this.current;
     if (current !== undefined && !rooms.includes(current)) {
       const replaced = rooms.find((r) => r.room.id === current.room.id);
@@ -247,7 +249,16 @@ export class DevicesControlBloc extends BaseSocketBloc {
     for (const apply of newer) apply(this.recordsByDevice);
     this.roomsShown = true;
     this.roomsSubject.next(rooms);
-    if (!this.drawnSubject.closed) this.drawnSubject.next(rooms);
+    // The same rooms as drawn out of sight are not handed in again: the screen would start that
+    // drawing over just as it is about to show it.
+    const drawnAlready = newer.length === 0 && sameRooms(rooms, this.drawnRooms);
+    if (!drawnAlready) this.draw(rooms);
+  }
+
+  private draw(rooms: RoomSwitcher[]): void {
+    if (this.drawnSubject.closed) return;
+    this.drawnRooms = rooms;
+    this.drawnSubject.next(rooms);
   }
 
   /**
@@ -280,4 +291,8 @@ export class DevicesControlBloc extends BaseSocketBloc {
     this.current = room;
     this.currentRoomSubject.next(room);
   }
+}
+
+function sameRooms(rooms: readonly RoomSwitcher[], drawn: readonly RoomSwitcher[] | undefined): boolean {
+  return drawn !== undefined && rooms.length === drawn.length && rooms.every((room, i) => room === drawn[i]);
 }

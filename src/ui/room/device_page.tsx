@@ -103,7 +103,8 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
             <ScrollWatcher onScroll={onScroll} />
             <ClimateRow currentRoomBloc={currentRoomBloc} />
             <RoomScenes houseListBloc={houseListBloc} />
-            <div key={bloc.drawGeneration} data-testid="room-sections">
+            {/* Marked once drawn with the rooms: the loading view shows the tab only then (see `LoadingView`). */}
+            <div key={bloc.drawGeneration} data-testid="room-sections" data-drawn-ahead={rooms === undefined ? undefined : true}>
               {(rooms ?? []).map((room, index) => (
                 <RoomSection
                   key={index}

@@ -13,7 +13,8 @@ import { CircleAvatarCustom } from './cards';
 import { CodeInput, CodeInputBuilders } from './code_input';
 import { DialogUtil } from './dialog_utils';
 import { Field } from './field';
-import { BackgroundApp, ErrorText, LoadingView } from './status_views';
+import { BackgroundApp, drawnAheadWaitMs, ErrorText, LoadingView } from './status_views';
+import { useStream } from '../hooks/use_stream';
 import { DashboardWidget } from './dashboard_widget';
 
 afterEach(async () => {
@@ -141,7 +142,7 @@ describe('status views', () => {
     const started = vi.fn();
     function Rooms() {
       useEffect(() => started(), []);
-      return <p>rooms</p>;
+      return <p data-drawn-ahead>rooms</p>;
     }
     render(<LoadingView stream={events} child={<Rooms />} retry={() => undefined} drawnAhead />);
     act(() => events.next(LoadingEvent.loading));
@@ -154,6 +155,41 @@ describe('status views', () => {
     expect(screen.queryByTestId('loading-view-spinner')).toBeNull();
     expect(screen.getByText('rooms').style.display).toBe('');
     expect(started).toHaveBeenCalledTimes(1);
+  });
+
+  it('drawn ahead and loaded before it is drawn with its data, the content keeps the spinner until it is, or for a while at most', async () => {
+    const wait = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+    const data = new BehaviorSubject<string | undefined>(undefined);
+    // As a screen does: its data comes from outside the part drawn ahead.
+    function Screen({ events, marks }: { events: Subject<LoadingEvent>; marks: boolean }) {
+      const rooms = useStream(data);
+      const child = <p data-drawn-ahead={marks && rooms !== undefined ? true : undefined}>{rooms ?? 'no rooms yet'}</p>;
+      return <LoadingView stream={events} child={child} retry={() => undefined} drawnAhead />;
+    }
+    const events = new Subject<LoadingEvent>();
+    render(<Screen events={events} marks />);
+    await flush();
+    act(() => events.next(LoadingEvent.loading));
+    act(() => events.next(LoadingEvent.success));
+    await wait(drawnAheadWaitMs / 2);
+    expect(screen.getByTestId('loading-view-spinner')).toBeTruthy();
+    act(() => data.next('rooms'));
+    await wait(50);
+    expect(screen.queryByTestId('loading-view-spinner')).toBeNull();
+    expect(screen.getByText('rooms').style.display).toBe('');
+
+    // Content that never marks itself is shown once the wait is over.
+    cleanup();
+    const later = new Subject<LoadingEvent>();
+    render(<Screen events={later} marks={false} />);
+    await flush();
+    act(() => later.next(LoadingEvent.loading));
+    act(() => later.next(LoadingEvent.success));
+    await wait(drawnAheadWaitMs / 2);
+    expect(screen.getByTestId('loading-view-spinner')).toBeTruthy();
+    await wait(drawnAheadWaitMs / 2 + 50);
+    expect(screen.queryByTestId('loading-view-spinner')).toBeNull();
+    expect(screen.getByText('rooms').style.display).toBe('');
   });
 
   it('the error line shows the latest non-empty text only', () => {
