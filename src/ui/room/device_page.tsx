@@ -103,7 +103,7 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
             <ScrollWatcher onScroll={onScroll} />
             <ClimateRow currentRoomBloc={currentRoomBloc} />
             <RoomScenes houseListBloc={houseListBloc} />
-            {/* Marked once drawn with the rooms: the loading view shows the tab only then (see `LoadingView`). */}
+            {/* Marked once drawn with the rooms: the tab is shown only then (see `DrawnAheadView`). */}
             <div key={bloc.drawGeneration} data-testid="room-sections" data-drawn-ahead={rooms === undefined ? undefined : true}>
               {(rooms ?? []).map((room, index) => (
                 <RoomSection

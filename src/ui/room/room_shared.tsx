@@ -14,6 +14,7 @@ import { BackgroundWidget } from '../home/background_widget';
 import { typeRoom } from '../home/wallpapers';
 import { ActionSheet } from '../main/action_sheet';
 import { BlurLayer } from '../widgets/rows';
+import { DrawnAheadView } from '../widgets/drawn_ahead_view';
 import { LoadingView } from '../widgets/status_views';
 import { RoomListPage } from './room_list_page';
 import { tileKindOf } from '../home/device_tile_kind';
@@ -147,7 +148,7 @@ export function RoomTabFrame({
   bloc: DevicesControlBloc;
   imageBackgroundBloc: ImageBackgroundBloc;
   children: ReactNode;
-  /** Draws the tab out of sight while its first rooms are held (see `LoadingView`). */
+  /** Draws the tab out of sight while its first rooms are held (see `DrawnAheadView`). */
   drawnAhead?: boolean;
 }) {
   return (
@@ -155,7 +156,11 @@ export function RoomTabFrame({
       <BackgroundWidget type={typeRoom} imageBackgroundBloc={imageBackgroundBloc} />
       <BlurLayer />
       <div style={{ position: 'absolute', inset: 0 }}>
-        <LoadingView stream={bloc.loadingSubject} retry={() => bloc.reload()} child={children} drawnAhead={drawnAhead} />
+        {drawnAhead ? (
+          <DrawnAheadView stream={bloc.loadingSubject} retry={() => bloc.reload()} child={children} />
+        ) : (
+          <LoadingView stream={bloc.loadingSubject} retry={() => bloc.reload()} child={children} />
+        )}
       </div>
     </div>
   );

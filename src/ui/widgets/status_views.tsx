@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import type { Observable } from 'rxjs';
-import { Activity, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { LoadingStatus, type LoadingEvent } from '../../bloc/loading_event';
 import { S } from '../../generated/l10n';
 import type { NetworkState } from '../../repository/socket_status';
@@ -8,99 +8,14 @@ import { appTheme } from '../../theme/app_theme';
 import { ModelUtils } from '../model/model_utils';
 import { ImageAssets } from './image_assets';
 import { useStream } from '../hooks/use_stream';
-import './status_views.css';
 
-/** How long loaded content drawn ahead may take to be drawn before it is shown as it is. */
-export const drawnAheadWaitMs = 500;
-
-/**
- * Follows a component's loading state: nothing, a spinner, the content or a retry view. With
- * `drawnAhead` the content is also drawn out of sight while it loads (React draws a hidden part when
- * the page is idle and runs none of its effects), so that it only has to be shown when it has loaded.
- */
-export function LoadingView({
-  stream,
-  child,
-  retry,
-  drawnAhead = false,
-}: {
-  stream: Observable<LoadingEvent>;
-  child: ReactNode;
-  retry: () => void;
-  drawnAhead?: boolean;
-}) {
-  return drawnAhead ? (
-    <DrawnAheadView stream={stream} child={child} retry={retry} />
-  ) : (
-    <LoadingStream stream={stream} child={child} retry={retry} />
-  );
-}
-
-function LoadingStream({ stream, child, retry }: { stream: Observable<LoadingEvent>; child: ReactNode; retry: () => void }) {
+/** Follows a component's loading state: nothing, a spinner, the content or a retry view. */
+export function LoadingView({ stream, child, retry }: { stream: Observable<LoadingEvent>; child: ReactNode; retry: () => void }) {
   const event = useStream<LoadingEvent | undefined>(stream, undefined);
   return <LoadingState event={event} child={child} retry={retry} />;
 }
 
-/**
- * Content drawn ahead marks an element `data-drawn-ahead` once it is drawn with its data. Loaded
- * before that, it is shown when the mark comes (or after `drawnAheadWaitMs` at most), and nothing
- * is drawn while it waits: any drawing then would throw away the part drawn out of sight so far,
- * and showing it would draw it all at once.
- */
-function DrawnAheadView({ stream, child, retry }: { stream: Observable<LoadingEvent>; child: ReactNode; retry: () => void }) {
-  const [content, setContent] = useState<HTMLElement | null>(null);
-  const [event, setEvent] = useState<LoadingEvent | undefined>(undefined);
-  useEffect(() => {
-    if (content === null) return;
-    let stopWaiting: () => void = () => undefined;
-    const subscription = stream.subscribe((next) => {
-      stopWaiting();
-      if (next.status === LoadingStatus.success) stopWaiting = whenDrawn(content, () => setEvent(next));
-      else setEvent(next);
-    });
-    return () => {
-      stopWaiting();
-      subscription.unsubscribe();
-    };
-  }, [stream, content]);
-  const loaded = event?.status === LoadingStatus.success;
-  return (
-    <>
-      {!loaded && <LoadingState event={event} child={null} retry={retry} />}
-      <div ref={setContent} className="loading-view-content">
-        <Activity mode={loaded ? 'visible' : 'hidden'}>{child}</Activity>
-      </div>
-    </>
-  );
-}
-
-/**
- * Calls `then` once `content` holds an element marked drawn ahead (at once if it does), or after
- * `drawnAheadWaitMs`; answers the cancellation.
- */
-function whenDrawn(content: HTMLElement, then: () => void): () => void {
-  const marked = () => content.querySelector('[data-drawn-ahead]') !== null;
-  if (marked()) {
-    then();
-    return () => undefined;
-  }
-  const stop = () => {
-    observer.disconnect();
-    clearTimeout(timer);
-  };
-  const done = () => {
-    stop();
-    then();
-  };
-  const observer = new MutationObserver(() => {
-    if (marked()) done();
-  });
-  observer.observe(content, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-drawn-ahead'] });
-  const timer = setTimeout(done, drawnAheadWaitMs);
-  return stop;
-}
-
-function LoadingState({ event, child, retry }: { event: LoadingEvent | undefined; child: ReactNode; retry: () => void }) {
+export function LoadingState({ event, child, retry }: { event: LoadingEvent | undefined; child: ReactNode; retry: () => void }) {
   if (!event) return <div data-testid="loading-view-empty" />;
   switch (event.status) {
     case LoadingStatus.loading:

@@ -13,7 +13,8 @@ import { CircleAvatarCustom } from './cards';
 import { CodeInput, CodeInputBuilders } from './code_input';
 import { DialogUtil } from './dialog_utils';
 import { Field } from './field';
-import { BackgroundApp, drawnAheadWaitMs, ErrorText, LoadingView } from './status_views';
+import { BackgroundApp, ErrorText, LoadingView } from './status_views';
+import { DrawnAheadView, drawnAheadWaitMs } from './drawn_ahead_view';
 import { useStream } from '../hooks/use_stream';
 import { DashboardWidget } from './dashboard_widget';
 
@@ -144,7 +145,7 @@ describe('status views', () => {
       useEffect(() => started(), []);
       return <p data-drawn-ahead>rooms</p>;
     }
-    render(<LoadingView stream={events} child={<Rooms />} retry={() => undefined} drawnAhead />);
+    render(<DrawnAheadView stream={events} child={<Rooms />} retry={() => undefined} />);
     act(() => events.next(LoadingEvent.loading));
     await flush();
     expect(screen.getByTestId('loading-view-spinner')).toBeTruthy();
@@ -164,7 +165,7 @@ describe('status views', () => {
     function Screen({ events, marks }: { events: Subject<LoadingEvent>; marks: boolean }) {
       const rooms = useStream(data);
       const child = <p data-drawn-ahead={marks && rooms !== undefined ? true : undefined}>{rooms ?? 'no rooms yet'}</p>;
-      return <LoadingView stream={events} child={child} retry={() => undefined} drawnAhead />;
+      return <DrawnAheadView stream={events} child={child} retry={() => undefined} />;
     }
     const events = new Subject<LoadingEvent>();
     render(<Screen events={events} marks />);
