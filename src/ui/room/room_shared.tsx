@@ -151,16 +151,13 @@ export function RoomTabFrame({
   /** Draws the tab out of sight while its first rooms are held (see `DrawnAheadView`). */
   drawnAhead?: boolean;
 }) {
+  const Loading = drawnAhead ? DrawnAheadView : LoadingView;
   return (
     <div data-testid={testId} style={{ position: 'relative', height: '100%' }}>
       <BackgroundWidget type={typeRoom} imageBackgroundBloc={imageBackgroundBloc} />
       <BlurLayer />
       <div style={{ position: 'absolute', inset: 0 }}>
-        {drawnAhead ? (
-          <DrawnAheadView stream={bloc.loadingSubject} retry={() => bloc.reload()} child={children} />
-        ) : (
-          <LoadingView stream={bloc.loadingSubject} retry={() => bloc.reload()} child={children} />
-        )}
+        <Loading stream={bloc.loadingSubject} retry={() => bloc.reload()} child={children} />
       </div>
     </div>
   );
