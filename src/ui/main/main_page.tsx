@@ -10,8 +10,7 @@ import { useBloc } from '../hooks/use_bloc';
 import { LoginPage } from '../../navigation/screens';
 import { MainRoomPage } from '../room/main_room_page';
 import { drawTintedPicturesAs, ImageAssets } from '../widgets/image_assets';
-import { TintedPictures } from '../widgets/tinted_pictures';
-import { pictureTexts } from '../../generated/pictures/picture_texts';
+import { pictureShapes } from '../../generated/pictures/picture_shapes';
 import { BackgroundApp, NoNetworkBanner } from '../widgets/status_views';
 import { AutoHomePage } from './auto_home_page';
 import { tabAfterKey, tabScreenName, tabsToMount } from './main_tabs';
@@ -19,8 +18,8 @@ import '../../theme/fonts.css';
 import './main_page.css';
 import { appTheme } from '../../theme/app_theme';
 
-// Every tile of the signed-in screens draws a tinted picture: from here on they are drawn as images.
-drawTintedPicturesAs(new TintedPictures(pictureTexts).imageUrl);
+// Every tile of the signed-in screens draws a tinted picture: from here on they are drawn as shapes.
+drawTintedPicturesAs((path) => pictureShapes[path]);
 
 interface TabItem {
   label: () => string;

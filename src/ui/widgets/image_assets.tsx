@@ -15,14 +15,20 @@ export interface SvgAssetOptions {
   alt?: string;
 }
 
-type TintedImage = (path: string, colour: string) => string | undefined;
+/** A one-colour picture's view box and path, drawn in the page filled with its tint. */
+export interface PictureShape {
+  readonly viewBox: string;
+  readonly d: string;
+}
 
-/** The image of a tinted picture, where there is one; without, it is tinted through its shape (the login path has none). */
-let tintedImage: TintedImage = () => undefined;
+type ShapeOf = (path: string) => PictureShape | undefined;
 
-/** Draws tinted pictures as the images `images` answers from now on. */
-export function drawTintedPicturesAs(images: TintedImage): void {
-  tintedImage = images;
+/** The shape of a tinted picture, where it is known; without, it is tinted through a CSS mask (the login path knows none). */
+let shapeOf: ShapeOf = () => undefined;
+
+/** Draws tinted pictures as the shapes `shapes` answers from now on. */
+export function drawTintedPicturesAs(shapes: ShapeOf): void {
+  shapeOf = shapes;
 }
 
 const urlOf = (path: string) => (/^(https?:|data:|blob:|\/)/.test(path) ? path : assetBase + path);
@@ -33,11 +39,13 @@ function svgAssets(path: string | null | undefined, opts: SvgAssetOptions = {}):
   const url = urlOf(pic.path);
   const size: CSSProperties = { width: pic.width, height: pic.height };
   if (opts.color) {
-    const image = tintedImage(pic.path, opts.color);
+    // A shape drawn in the page takes a new tint as a change of colour; an image of the picture in
+    // the tint would be a new image to draw, and the picture's shape as a mask an effect of its own.
+    const shape = shapeOf(pic.path);
     const fill: CSSProperties =
-      image === undefined
+      shape === undefined
         ? { backgroundColor: opts.color, WebkitMaskImage: `url("${url}")`, maskImage: `url("${url}")` }
-        : { backgroundImage: `url("${image}")` };
+        : { color: opts.color };
     return (
       <span
         role={opts.alt ? 'img' : undefined}
@@ -46,7 +54,13 @@ function svgAssets(path: string | null | undefined, opts: SvgAssetOptions = {}):
         className={opts.className ? `tinted-picture ${opts.className}` : 'tinted-picture'}
         data-asset={pic.path}
         style={{ ...fill, width: pic.width ?? 24, height: pic.height ?? 24, ...opts.style }}
-      />
+      >
+        {shape && (
+          <svg viewBox={shape.viewBox} aria-hidden="true" focusable="false">
+            <path d={shape.d} />
+          </svg>
+        )}
+      </span>
     );
   }
   return (
