@@ -126,6 +126,8 @@ function useShownSwitcher(bloc: SwitcherControlBloc | undefined, switcher: Switc
   return current.shown;
 }
 
+const unseen = Symbol('unseen');
+
 /**
  * The latest value of `stream`, taken on the next display frame together with the tile's notices,
  * so that the end of a command's ring and the state it brought are one commit; a repeated value
@@ -135,7 +137,11 @@ function useFramedStream<T>(stream: Observable<T>, initial: T): T {
   const [value, setValue] = useState(initial);
   useEffect(() => {
     let live = true;
+    // Every reply and notice ends the component's progress again; only a change is worth a frame.
+    let last: T | typeof unseen = unseen;
     const subscription = stream.subscribe((next) => {
+      if (Object.is(next, last)) return;
+      last = next;
       noticeFrames.schedule(() => {
         if (live) setValue(next);
       });
