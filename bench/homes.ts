@@ -36,24 +36,35 @@ async function mainThreadMs(cdp: CDPSession): Promise<number> {
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
+/** A page whose main-thread time is measured, and the change measured on it. */
+interface Measured {
+  page: Page;
+  cdp: CDPSession;
+  change: (round: number) => Promise<void>;
+}
+
 /**
- * The main-thread time one change costs: the task time in a window after `change`, less the median
- * task time of the same window with nothing happening.
+ * The main-thread time one change costs on each of `measured`: the task time in a window after the
+ * change, less the median task time of the same window with nothing happening. The pages take their
+ * rounds in turn, so that all of them are measured on the machine as it is then: this machine's
+ * speed changes by half within minutes, and one page measured after the other compared two machines.
  */
-async function changeCost(page: Page, cdp: CDPSession, change: (round: number) => Promise<void>): Promise<number> {
+async function changeCosts(measured: readonly Measured[]): Promise<number[]> {
   const windowMs = 400;
-  const idle: number[] = [];
-  const busy: number[] = [];
+  const idle: number[][] = measured.map(() => []);
+  const busy: number[][] = measured.map(() => []);
   for (let round = 0; round < costRounds; round++) {
-    const before = await mainThreadMs(cdp);
-    await page.waitForTimeout(windowMs);
-    idle.push((await mainThreadMs(cdp)) - before);
-    const start = await mainThreadMs(cdp);
-    await change(round);
-    await page.waitForTimeout(windowMs);
-    busy.push((await mainThreadMs(cdp)) - start);
+    for (const [i, { page, cdp, change }] of measured.entries()) {
+      const before = await mainThreadMs(cdp);
+      await page.waitForTimeout(windowMs);
+      idle[i].push((await mainThreadMs(cdp)) - before);
+      const start = await mainThreadMs(cdp);
+      await change(round);
+      await page.waitForTimeout(windowMs);
+      busy[i].push((await mainThreadMs(cdp)) - start);
+    }
   }
-  return Math.max(0, median(busy) - median(idle));
+  return measured.map((_, i) => Math.max(0, median(busy[i]) - median(idle[i])));
 }
 
 // Runs in the page (as text, so that no helper of the bundler wraps it): records painted frames
@@ -171,10 +182,30 @@ export const homesRoomTab: Measurement = {
             (id) => document.querySelector(`[data-testid="${id}"] [data-testid="switcher-tile-body"]`)?.getAttribute('data-state'),
             watchedTile,
           );
+        const grid = await browser.newPage({ viewport: phoneViewport });
+        await grid.goto(`${sim.url}/bench/minimal_grid/index.html`);
+        await grid.getByTestId('tile-49').waitFor();
+        const gridCdp = await grid.context().newCDPSession(grid);
+        await gridCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
         await cdp.send('Performance.enable');
-        const appCost = await changeCost(page, cdp, async (round) => {
-          await control('push', { base64: switchNotice(1, round % 2 === 0) });
-        });
+        await gridCdp.send('Performance.enable');
+        const [appCost, gridCost] = await changeCosts([
+          {
+            page,
+            cdp,
+            change: async (round) => {
+              await control('push', { base64: switchNotice(1, round % 2 === 0) });
+            },
+          },
+          {
+            page: grid,
+            cdp: gridCdp,
+            change: async () => {
+              await grid.evaluate(() => (window as unknown as { __change: (id: number) => void }).__change(3));
+            },
+          },
+        ]);
+        await grid.close();
         const shownAfterCost = await tileState();
 
         // A burst of notices for 100 devices, drawn or not, 10 ms apart; the last one for the watched tile.
@@ -206,16 +237,6 @@ export const homesRoomTab: Measurement = {
           return gap;
         });
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
-        const grid = await browser.newPage({ viewport: phoneViewport });
-        await grid.goto(`${sim.url}/bench/minimal_grid/index.html`);
-        await grid.getByTestId('tile-49').waitFor();
-        const gridCdp = await grid.context().newCDPSession(grid);
-        await gridCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-        await gridCdp.send('Performance.enable');
-        const gridCost = await changeCost(grid, gridCdp, async () => {
-          await grid.evaluate(() => (window as unknown as { __change: (id: number) => void }).__change(3));
-        });
 
         const ms = (v: number) => `${v.toFixed(1)} ms`;
         const row = (what: string, figure: string, goal = '') => console.log(`| ${what} | ${figure} | ${goal} |`);
