@@ -13,6 +13,7 @@ import { urlLauncher } from './platform/links/url_launcher';
 import { initPlatformStateOneSignal, readPushSettings } from './app/push_setup';
 import { startApp } from './app/start_app';
 import { TarnavelApp } from './app/tarnavel_app';
+import { loadSplashDestination } from './app/splash_page';
 
 const platform = appPlatform();
 
@@ -24,5 +25,9 @@ startApp({
       settings: readPushSettings(),
       openInBrowser: (url) => urlLauncher.openInBrowser(url),
     }),
-  rootView: () => <TarnavelApp {...appShellPorts()} />,
+  rootView: () => {
+    // The stored session is known now: the screen after the splash is fetched while the app draws its first frame.
+    loadSplashDestination();
+    return <TarnavelApp {...appShellPorts()} />;
+  },
 });

@@ -6,7 +6,7 @@ import { goTo, pushReplacement } from '../navigation/navigation_helpers';
 import { ImageAssets } from '../ui/widgets/image_assets';
 import { BackgroundApp } from '../ui/widgets/status_views';
 import { InputNamePage, LoginPage, MainPage } from '../navigation/screens';
-import { splashDestination, splashRemainingMs } from './splash_decision';
+import { splashDestination, splashRemainingMs, type SplashDestination } from './splash_decision';
 import { appTheme } from '../theme/app_theme';
 
 /** The radial gradient: centre (-0.2, -0.3), focal point (-0.5, -0.5), radius the page's shorter side. */
@@ -54,6 +54,18 @@ function firstSplashShownAt(): number | undefined {
   return globalThis.performance?.getEntriesByName?.('first-splash')[0]?.startTime;
 }
 
+/**
+ * Fetches the code of the screens the splash gives way to: started once the stored session is known,
+ * before the first screen is drawn, it arrives while the picture shows. A failure is reported when
+ * they open. Answers the screen that follows the splash.
+ */
+export function loadSplashDestination(destination: SplashDestination = splashDestination(Injection.injector.get(Session))) {
+  const Next = destination === 'login' ? LoginPage : MainPage;
+  Next.load().catch(() => undefined);
+  if (destination === 'name') InputNamePage.load().catch(() => undefined);
+  return Next;
+}
+
 /** The first screen: a still picture for one second, then the main or the login page in its place. */
 export function SplashPage() {
   const [session] = useState(() => Injection.injector.get(Session));
@@ -65,10 +77,7 @@ export function SplashPage() {
 
   useEffect(() => {
     const destination = splashDestination(session);
-    const Next = destination === 'login' ? LoginPage : MainPage;
-    // The next screens' code arrives while the picture shows; a failure is reported when they open.
-    Next.load().catch(() => undefined);
-    if (destination === 'name') InputNamePage.load().catch(() => undefined);
+    const Next = loadSplashDestination(destination);
     const timer = setTimeout(
       () => {
         void pushReplacement(<Next />);
