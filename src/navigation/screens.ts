@@ -1,4 +1,3 @@
-import { loadGeneratedCodecs } from '../messages';
 import { loadDeviceKindComponents } from '../ui/hooks/device_kinds';
 import { lazyScreen } from './lazy_screen';
 
@@ -6,12 +5,8 @@ import { lazyScreen } from './lazy_screen';
 // screen loads only what it shows. Openers use these in place of the screens' own modules.
 
 export const LoginPage = lazyScreen('LoginPage', () => import('../ui/login/login_page').then((m) => m.LoginPage));
-// The signed-in screens bring the generated frame codec for their big replies; without it frames
-// still decode, only slower, so a failed fetch of it does not keep the page shut.
 export const MainPage = lazyScreen('MainPage', () =>
-  Promise.all([import('../ui/main/main_page'), loadDeviceKindComponents(), loadGeneratedCodecs().catch(() => undefined)]).then(
-    ([m]) => m.MainPage,
-  ),
+  Promise.all([import('../ui/main/main_page'), loadDeviceKindComponents()]).then(([m]) => m.MainPage),
 );
 export const InputPhonePage = lazyScreen('InputPhonePage', () => import('../ui/login/input_phone_page').then((m) => m.InputPhonePage));
 export const InputNamePage = lazyScreen('InputNamePage', () => import('../ui/login/input_name_page').then((m) => m.InputNamePage));

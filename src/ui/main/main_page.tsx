@@ -11,6 +11,7 @@ import { LoginPage } from '../../navigation/screens';
 import { MainRoomPage } from '../room/main_room_page';
 import { drawTintedPicturesAs, ImageAssets } from '../widgets/image_assets';
 import { pictureShapes } from '../../generated/pictures/picture_shapes';
+import { loadGeneratedCodecs } from '../../messages';
 import { BackgroundApp, NoNetworkBanner } from '../widgets/status_views';
 import { AutoHomePage } from './auto_home_page';
 import { tabAfterKey, tabScreenName, tabsToMount } from './main_tabs';
@@ -75,6 +76,13 @@ export function MainPage() {
     tabSelected(next);
     document.getElementById(tabs[next]?.testId ?? '')?.focus();
   };
+
+  // The frame codec for the big replies of the Room tab and the building screens comes once the shell
+  // is shown: the House tab's first frames are small and do without it, and it is the largest
+  // module of the signed-in screens. Without it frames still decode, only slower.
+  useEffect(() => {
+    loadGeneratedCodecs().catch(() => undefined);
+  }, []);
 
   const mounted = tabsToMount(currentIndex, visited);
 
