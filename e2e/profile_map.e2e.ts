@@ -25,8 +25,10 @@ test('the home is placed on the map from the home editor: at the phone, moved by
   await expect(view).toBeVisible();
   await expectNoSeriousViolations(page, 'home location map');
 
-  // The map moves to the phone's position; a refusal keeps the map open with the catalogue's words.
-  await page.waitForTimeout(1500);
+  // The map moves to the phone's position once the phone has answered (its mark shows), a short animated move; a
+  // key pressed before the move ends would stop it halfway. A refusal keeps the map open with the catalogue's words.
+  await expect(map.locator('path.leaflet-interactive')).toHaveCount(1);
+  await page.waitForTimeout(1000);
   await sim.control('home-positions', { refuseNext: 'down' });
   await map.getByTestId('setting-map-done').click();
   await expect(page.getByText('Update failed')).toBeVisible();

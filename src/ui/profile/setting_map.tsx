@@ -59,14 +59,25 @@ export function SettingMap() {
     if (map === null) return;
     map.getContainer().setAttribute('aria-label', S.current.home_location);
     map.getContainer().setAttribute('role', 'application');
-    // The sheet grows into place after the map is made; the map keeps its centre under the pin.
-    const resizes = new ResizeObserver(() => map.invalidateSize({ animate: false }));
+    // The move to the phone's position while it is under way.
+    let moving: GeoPoint | undefined;
+    // The sheet grows into place after the map is made; the map keeps its centre under the pin. A
+    // resize stops a move under way, which then ends at once where it was going instead of halfway.
+    const resizes = new ResizeObserver(() => {
+      const target = moving;
+      map.invalidateSize({ animate: false });
+      if (target !== undefined) map.setView([target.latitude, target.longitude], mapZoom, { animate: false });
+    });
     resizes.observe(map.getContainer());
     let live = true;
     void location.currentPosition().then((position) => {
       if (!live || position === undefined) return;
       setPhonePoint(position);
       selected.current = position;
+      moving = position;
+      map.once('moveend', () => {
+        moving = undefined;
+      });
       // A short way is animated; a long one jumps, so that the pin is never left mid-flight.
       map.setView([position.latitude, position.longitude], mapZoom, { animate: true });
     });
