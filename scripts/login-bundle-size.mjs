@@ -10,9 +10,9 @@ import { gzipSync } from 'node:zlib';
 export const loginBudgetKiB = 250;
 const loginPage = 'src/ui/login/login_page.tsx';
 // What start-up fetches before the login page: the web forms of the plug-ins it calls (preferences,
-// app state, network) and the helpers Ionic may load for its first elements.
+// app state, network, the phone's information) and the helpers Ionic may load for its first elements.
 const startUpImports =
-  /^node_modules\/@capacitor\/(app|network|preferences)\/dist\/esm\/web\.js$|^node_modules\/@ionic\/core\/components\/p-/;
+  /^node_modules\/@capacitor\/(app|device|network|preferences)\/dist\/esm\/web\.js$|^node_modules\/@ionic\/core\/components\/p-/;
 // The catalogue of the shown language comes before the first screen; the larger one is counted.
 const catalogues = ['src/generated/intl/messages_en.ts', 'src/generated/intl/messages_vi.ts'];
 

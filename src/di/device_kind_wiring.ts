@@ -4,6 +4,8 @@ import { AutomationEditBloc } from '../bloc/automation/automation_edit_bloc';
 import { AutomationListBloc } from '../bloc/automation/automation_list_bloc';
 import { MeterBloc } from '../bloc/meter/meter_bloc';
 import { DevicesControlBloc } from '../bloc/devices/devices_control_bloc';
+import { SwitcherControlBloc } from '../bloc/switcher/switcher_control_bloc';
+import { SwitcherEditBloc } from '../bloc/switcher/switcher_edit_bloc';
 import { ACBloc, ACControlBloc } from '../bloc/ac/ac_control_bloc';
 import { CurtainControlBloc } from '../bloc/curtain/curtain_control_bloc';
 import { MotionControlBloc } from '../bloc/motion/motion_control_bloc';
@@ -80,6 +82,8 @@ export function registerDeviceKindComponents(injector: Injector, context: Wiring
   injector.registerFactory(BLEScanBloc, () => new BLEScanBloc(bluetooth));
   // The Room tab's component: only signed-in screens use it, and they wait for this registration.
   injector.registerFactory(DevicesControlBloc, () => new DevicesControlBloc(socket, session));
+  injector.registerFactory(SwitcherControlBloc, () => new SwitcherControlBloc(socket, session));
+  injector.registerFactory(SwitcherEditBloc, () => new SwitcherEditBloc(socket, session));
   injector.registerFactory(SceneListBloc, () => new SceneListBloc(socket, session));
   injector.registerFactory(SceneConditionBloc, () => new SceneConditionBloc(socket, session));
   injector.registerFactory(ButtonEditBloc, () => new ButtonEditBloc(socket, session));

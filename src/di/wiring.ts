@@ -11,8 +11,6 @@ import { ImageBackgroundBloc } from '../bloc/main/image_background_bloc';
 import { HouseListBloc } from '../bloc/profile/house_list_bloc';
 import { RoomListBloc } from '../bloc/profile/room_list_bloc';
 import { CurrentRoomBloc } from '../bloc/room/room_bloc';
-import { SwitcherControlBloc } from '../bloc/switcher/switcher_control_bloc';
-import { SwitcherEditBloc } from '../bloc/switcher/switcher_edit_bloc';
 import { Session } from '../bloc/session';
 import { L } from '../log';
 import { AnalyticsNavigationObserver, type AnalyticsService } from '../platform/analytics/analytics_service';
@@ -139,8 +137,6 @@ function registerComponents(injector: Injector, context: WiringContext, platform
   injector.registerFactory(RoomListBloc, () => new RoomListBloc(socket, session));
   injector.registerFactory(DeviceListBloc, () => new DeviceListBloc(socket, session));
   injector.registerFactory(DeviceDetailBloc, () => new DeviceDetailBloc(socket, session));
-  injector.registerFactory(SwitcherControlBloc, () => new SwitcherControlBloc(socket, session));
-  injector.registerFactory(SwitcherEditBloc, () => new SwitcherEditBloc(socket, session));
   injector.registerFactory(ImageBackgroundBloc, () => new ImageBackgroundBloc(socket, session));
   injector.registerSingleton(LanguageBloc, () => new LanguageBloc(socket, session));
   injector.registerSingleton(HomeUpdateBloc, () => new HomeUpdateBloc(socket, session));
