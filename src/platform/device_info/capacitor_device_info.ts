@@ -14,9 +14,9 @@ async function queryDevice(): Promise<DeviceInformation> {
 
 /**
  * The phone's identity does not change while the app runs, so it is asked for once, as soon as the
- * adapter is made: in a browser the plug-in's code arrives on first use, and asked for by the first
- * login it came behind the drawing of the first screens, holding the login back by a quarter of a
- * second on a slow phone. A failed query is asked again by the next caller.
+ * adapter is made: in a browser the plug-in's code arrives on first use, and asked for when the
+ * connection started, it came behind the drawing of the first screens and held the first login back
+ * by a quarter of a second on a slow phone. A failed query is asked again by the next caller.
  */
 export class CapacitorDeviceInfo implements DeviceInfoSource {
   private answer: Promise<DeviceInformation> | undefined;
