@@ -11,12 +11,14 @@ const blocking = new Set(['serious', 'critical']);
  * The check is soft, so one run of a walk reports every screen it passes.
  */
 export async function expectNoSeriousViolations(page: Page, screen: string): Promise<void> {
-  // A tile still fading in would be judged on its half-transparent colours; endless ones (spinners) are left running.
+  // A tile still fading in would be judged on its half-transparent colours; endless ones (spinners) are left running,
+  // and so are those of a page out of sight, which the browser runs only once the page is drawn.
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
         .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .filter((a) => (a.effect as KeyframeEffect | null)?.target?.checkVisibility({ contentVisibilityAuto: true }) !== false)
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
