@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { MeterControlButton } from '../meter/meter_control_button';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import type { HomeBloc } from '../../bloc/home_bloc';
@@ -9,6 +8,7 @@ import { appTheme } from '../../theme/app_theme';
 import { useStream } from '../hooks/use_stream';
 import { DeviceGrid } from '../room/device_grid';
 import { openDeviceOf } from '../room/room_shared';
+import { ActivitySpinner } from '../widgets/activity_spinner';
 import { ImageAssets } from '../widgets/image_assets';
 import { LoadingView } from '../widgets/status_views';
 import { localNameNow } from '../../bloc/model/local_name';
@@ -171,7 +171,7 @@ function FavoritesBlock({ homeBloc }: { homeBloc: HomeBloc }) {
 
 function MetersBlock({ homeBloc }: { homeBloc: HomeBloc }) {
   const meters = useStream<Meter[]>(homeBloc.metersStream);
-  if (meters === undefined) return <IonSpinner aria-label={S.current.loading} data-testid="home-meters-loading" name="lines-small" />;
+  if (meters === undefined) return <ActivitySpinner label={S.current.loading} testId="home-meters-loading" small />;
   if (meters.length === 0) return null;
   return (
     <section data-testid="home-meters" style={{ marginTop: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import type { Observable } from 'rxjs';
 import type { CSSProperties, ReactNode } from 'react';
 import { LoadingStatus, type LoadingEvent } from '../../bloc/loading_event';
@@ -6,6 +5,7 @@ import { S } from '../../generated/l10n';
 import type { NetworkState } from '../../repository/socket_status';
 import { appTheme } from '../../theme/app_theme';
 import { ModelUtils } from '../model/model_utils';
+import { ActivitySpinner } from './activity_spinner';
 import { ImageAssets } from './image_assets';
 import { useStream } from '../hooks/use_stream';
 
@@ -21,7 +21,7 @@ export function LoadingState({ event, child, retry }: { event: LoadingEvent | un
     case LoadingStatus.loading:
       return (
         <div data-testid="loading-view-spinner" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-          <IonSpinner aria-label={S.current.loading} name="lines" />
+          <ActivitySpinner label={S.current.loading} />
         </div>
       );
     case LoadingStatus.success:

@@ -130,6 +130,7 @@ describe('status views', () => {
     expect(screen.getByTestId('loading-view-empty')).toBeTruthy();
     act(() => events.next(LoadingEvent.loading));
     expect(screen.getByTestId('loading-view-spinner')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: S.current.loading })).toBeTruthy();
     act(() => events.next(LoadingEvent.error('SocketStatus.disconnected')));
     expect(screen.getByTestId('retry-view').textContent).toContain('Data-Loading Error');
     fireEvent.click(screen.getByText('Retry'));
