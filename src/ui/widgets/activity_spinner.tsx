@@ -7,7 +7,7 @@ const spokes = Array.from({ length: spokeCount }, (_, index) => ({
   opacity: (index + 1) / spokeCount,
 }));
 
-/** The iOS-style activity spinner: eight spokes round a centre, turning a spoke at a time; small ones are shorter. */
+/** The iOS-style activity spinner: eight spokes round a centre, turning a spoke at a time; a small one has shorter spokes. */
 export function ActivitySpinner({ label, testId, small = false }: { label: string; testId?: string; small?: boolean }) {
   return (
     <span role="progressbar" aria-label={label} data-testid={testId} className="activity-spinner">
