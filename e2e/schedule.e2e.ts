@@ -25,10 +25,20 @@ const storedTimers = async (control: Control) => (await control('schedules-state
  * `time` today on this machine, for the simulator's clock: a new single timer is for the day its editor
  * opened, so the clock must stand on that day.
  */
-function todayAt(time: string): string {
-  const now = new Date();
+function dayAt(day: Date, time: string): string {
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${String(now.getFullYear())}-${two(now.getMonth() + 1)}-${two(now.getDate())}T${time}`;
+  return `${String(day.getFullYear())}-${two(day.getMonth() + 1)}-${two(day.getDate())}T${time}`;
+}
+
+function todayAt(time: string): string {
+  return dayAt(new Date(), time);
+}
+
+/** The time on this week's Saturday, today on a Saturday: a weekend timer fires whatever day the tests run. */
+function saturdayAt(time: string): string {
+  const day = new Date();
+  day.setDate(day.getDate() - ((day.getDay() + 1) % 7));
+  return dayAt(day, time);
 }
 
 /** Opens the timer list from the "Timer" row of `settings` after checking the count it shows; answers the row. */
@@ -62,6 +72,8 @@ async function settle(page: Page) {
 
 /** Slides a card towards its start, as a finger uncovers its delete action. */
 async function slideOpen(page: Page, card: Locator) {
+  // A list that has just been asked for may not have begun to slide in yet, and its animation not begun either.
+  await expect(card).toBeInViewport({ ratio: 1 });
   await settle(page);
   const box = await card.boundingBox();
   if (!box) throw new Error('no card');
@@ -87,7 +99,7 @@ test('a switch timer is added from the settings, listed and counted, fires, is s
   test.setTimeout(90_000);
   const control: Control = sim.control;
   // A Saturday morning; the timer goes off at 07:30 on Saturdays and Sundays.
-  await control('schedules-clock', { at: todayAt('07:00') });
+  await control('schedules-clock', { at: saturdayAt('07:00') });
   await seedSignedIn(page, sim.url);
   await page.goto(sim.url);
 
