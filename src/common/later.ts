@@ -1,4 +1,4 @@
-import { asapScheduler, observeOn, type Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 
 /**
  * The listening side of a component's subject. Listeners get each value on a later turn (the
@@ -12,7 +12,59 @@ import { asapScheduler, observeOn, type Observable } from 'rxjs';
  *     readonly homeStream = later(this.homeSubject);
  */
 export function later<T>(source: Observable<T>): Observable<T> {
-  return source.pipe(observeOn(asapScheduler));
+  return new Observable<T>((subscriber) => {
+    let listening = true;
+    const subscription = source.subscribe({
+      next: (value) => {
+        deliver(() => {
+          if (listening) subscriber.next(value);
+        });
+      },
+      error: (error: unknown) => {
+        deliver(() => {
+          if (listening) subscriber.error(error);
+        });
+      },
+      complete: () => {
+        deliver(() => {
+          if (listening) subscriber.complete();
+        });
+      },
+    });
+    return () => {
+      listening = false;
+      subscription.unsubscribe();
+    };
+  });
+}
+
+// One queue for every listener, run a turn at a time. A live change notice passes through a dozen of
+// these hand-overs on its way to a tile; a scheduler action per value cost more than the work it carried.
+let waiting: (() => void)[] = [];
+let turnScheduled = false;
+
+function deliver(delivery: () => void): void {
+  waiting.push(delivery);
+  if (turnScheduled) return;
+  turnScheduled = true;
+  queueMicrotask(runTurn);
+}
+
+/** Runs what was waiting when the turn began; what that publishes waits for the next turn. */
+function runTurn(): void {
+  const turn = waiting;
+  waiting = [];
+  turnScheduled = false;
+  for (const delivery of turn) {
+    try {
+      delivery();
+    } catch (error) {
+      // A listener's failure must not hold back the others; it still reaches the page's error report.
+      setTimeout(() => {
+        throw error;
+      });
+    }
+  }
 }
 
 /**
@@ -21,16 +73,10 @@ export function later<T>(source: Observable<T>): Observable<T> {
  */
 export async function allDelivered(maxTurns = 1000): Promise<void> {
   for (let turn = 0; turn < maxTurns; turn++) {
-    await nextAsapTurn();
-    if (asapScheduler.actions.length === 0) return;
+    await new Promise<void>((resolve) => {
+      deliver(resolve);
+    });
+    if (waiting.length === 0) return;
   }
   throw new Error(`deliveries still pending after ${maxTurns} turns`);
-}
-
-function nextAsapTurn(): Promise<void> {
-  return new Promise((resolve) => {
-    asapScheduler.schedule(() => {
-      resolve();
-    });
-  });
 }
