@@ -177,6 +177,16 @@ test('the countdown sheet lists the server durations and closes with the choice'
   await page.getByRole('button', { name: 'countdown' }).click();
   await page.getByTestId('countdown-row').filter({ hasText: 'Custom' }).click();
   const field = page.locator('.popup-page').getByTestId('number-edit');
+  // The editor's page slides in first; a resident types once it is there.
+  await expect(field).toBeInViewport({ ratio: 1 });
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   await field.pressSequentially('1500');
   await expect(field).toHaveValue('1,500');
   await page.screenshot({ path: 'test-results/widgets/custom_minutes.png' });
