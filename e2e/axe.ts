@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect } from '@playwright/test';
+import { animationsSettled } from './settle';
 
 /** Impacts that block a resident who uses a screen reader or a keyboard. */
 const blocking = new Set(['serious', 'critical']);
@@ -11,17 +12,8 @@ const blocking = new Set(['serious', 'critical']);
  * The check is soft, so one run of a walk reports every screen it passes.
  */
 export async function expectNoSeriousViolations(page: Page, screen: string): Promise<void> {
-  // A tile still fading in would be judged on its half-transparent colours; endless ones (spinners) are left running,
-  // and so are those of a page out of sight, which the browser runs only once the page is drawn.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-        .filter((a) => (a.effect as KeyframeEffect | null)?.target?.checkVisibility({ contentVisibilityAuto: true }) !== false)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  // A tile still fading in would be judged on its half-transparent colours.
+  await animationsSettled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const findings = results.violations
     .filter((v) => blocking.has(v.impact ?? ''))

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
+import { animationsSettled } from './settle';
 
 type Control = (path: string, body?: unknown) => Promise<unknown>;
 
@@ -58,23 +59,11 @@ async function longPress(page: Page, target: Locator) {
   await page.mouse.up();
 }
 
-/** Waits for the pages and sheets still sliding in, which would move what is under the finger. */
-async function settle(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}
-
 /** Slides a card towards its start, as a finger uncovers its delete action. */
 async function slideOpen(page: Page, card: Locator) {
   // A list that has just been asked for may not have begun to slide in yet, and its animation not begun either.
   await expect(card).toBeInViewport({ ratio: 1 });
-  await settle(page);
+  await animationsSettled(page);
   const box = await card.boundingBox();
   if (!box) throw new Error('no card');
   const [x, y] = [box.x + box.width - 30, box.y + box.height / 2];
@@ -341,7 +330,7 @@ test('an air-conditioner timer sets power, temperature, mode, fan and swing, fir
   await expect(summary).toHaveText('Off');
 
   // The action editor: cool on the wheel, 24 degrees on the dial, a high fan and a low swing.
-  await settle(page);
+  await animationsSettled(page);
   await longPress(page, acTile);
   const actionEditor = page.locator('.dashboard-widget').filter({ has: page.getByTestId('ac-status-control') });
   await actionEditor.getByTestId('ac-mode-wheel').getByRole('option', { name: 'Cool' }).click();
@@ -404,7 +393,7 @@ test('an air-conditioner timer sets power, temperature, mode, fan and swing, fir
   await card.getByTestId('schedule-open').click();
   await expect(summary).toHaveText('On · Cool · 24.0℃ · Fan speed High · Swing Low');
   // The action editor's own Timer row counts the timer and opens the same list.
-  await settle(page);
+  await animationsSettled(page);
   await longPress(page, acTile);
   await actionEditor.getByTestId('dashboard-settings').click();
   await openTimerList(actionSettings, '1');
