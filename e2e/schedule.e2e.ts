@@ -22,15 +22,15 @@ interface StoredTimers {
 
 const storedTimers = async (control: Control) => (await control('schedules-state')) as StoredTimers;
 
-/**
- * `time` today on this machine, for the simulator's clock: a new single timer is for the day its editor
- * opened, so the clock must stand on that day.
- */
 function dayAt(day: Date, time: string): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${String(day.getFullYear())}-${two(day.getMonth() + 1)}-${two(day.getDate())}T${time}`;
 }
 
+/**
+ * `time` today on this machine, for the simulator's clock: a new single timer is for the day its editor
+ * opened, so the clock must stand on that day.
+ */
 function todayAt(time: string): string {
   return dayAt(new Date(), time);
 }
@@ -61,7 +61,7 @@ async function longPress(page: Page, target: Locator) {
 
 /** Slides a card towards its start, as a finger uncovers its delete action. */
 async function slideOpen(page: Page, card: Locator) {
-  // A list that has just been asked for may not have begun to slide in yet, and its animation not begun either.
+  // A list just asked for may not have begun its slide yet, and then there is no animation to wait for.
   await expect(card).toBeInViewport({ ratio: 1 });
   await animationsSettled(page);
   const box = await card.boundingBox();

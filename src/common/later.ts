@@ -14,22 +14,15 @@ import { Observable } from 'rxjs';
 export function later<T>(source: Observable<T>): Observable<T> {
   return new Observable<T>((subscriber) => {
     let listening = true;
+    const handOn = (hand: () => void) => {
+      deliver(() => {
+        if (listening) hand();
+      });
+    };
     const subscription = source.subscribe({
-      next: (value) => {
-        deliver(() => {
-          if (listening) subscriber.next(value);
-        });
-      },
-      error: (error: unknown) => {
-        deliver(() => {
-          if (listening) subscriber.error(error);
-        });
-      },
-      complete: () => {
-        deliver(() => {
-          if (listening) subscriber.complete();
-        });
-      },
+      next: (value) => handOn(() => subscriber.next(value)),
+      error: (error: unknown) => handOn(() => subscriber.error(error)),
+      complete: () => handOn(() => subscriber.complete()),
     });
     return () => {
       listening = false;
