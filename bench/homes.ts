@@ -12,6 +12,9 @@ const noticeRounds = 20;
 const roomCount = 20;
 const watchedTile = 'switcher-tile-large-sw-1';
 const costRounds = 15;
+// Two pages of one build differ by as much as a tenth of their figure for as long as they live: the
+// change's cost is taken over several fresh pairs of pages.
+const costPagePairs = 3;
 const burstNotices = 100;
 const goals = { costRatio: 1.5, frameGapMs: 50, lastShownMs: 100 };
 
@@ -43,28 +46,38 @@ interface Measured {
   change: (round: number) => Promise<void>;
 }
 
+/** Main-thread times of the windows of one page: after a change, and with nothing happening. */
+interface WindowTimes {
+  busy: number[];
+  idle: number[];
+}
+
 /**
- * The main-thread time one change costs on each of `measured`: the task time in a window after the
- * change, less the median task time of the same window with nothing happening. The pages take their
- * rounds in turn, so that all of them are measured on the machine as it is then: this machine's
- * speed changes by half within minutes, and one page measured after the other compared two machines.
+ * The main-thread time of each window of `measured`: the task time in a window after the change, and
+ * in the same window with nothing happening. The pages take their rounds in turn, so that all of
+ * them are measured on the machine as it is then: this machine's speed changes by half within
+ * minutes, and one page measured after the other compared two machines.
  */
-async function changeCosts(measured: readonly Measured[]): Promise<number[]> {
+async function windowTimes(measured: readonly Measured[]): Promise<WindowTimes[]> {
   const windowMs = 400;
-  const idle: number[][] = measured.map(() => []);
-  const busy: number[][] = measured.map(() => []);
+  const times: WindowTimes[] = measured.map(() => ({ busy: [], idle: [] }));
   for (let round = 0; round < costRounds; round++) {
     for (const [i, { page, cdp, change }] of measured.entries()) {
       const before = await mainThreadMs(cdp);
       await page.waitForTimeout(windowMs);
-      idle[i].push((await mainThreadMs(cdp)) - before);
+      times[i].idle.push((await mainThreadMs(cdp)) - before);
       const start = await mainThreadMs(cdp);
       await change(round);
       await page.waitForTimeout(windowMs);
-      busy[i].push((await mainThreadMs(cdp)) - start);
+      times[i].busy.push((await mainThreadMs(cdp)) - start);
     }
   }
-  return measured.map((_, i) => Math.max(0, median(busy[i]) - median(idle[i])));
+  return times;
+}
+
+/** What one change costs over all the windows of a side: the median window after it less the median quiet one. */
+function changeCost(sides: readonly WindowTimes[]): number {
+  return Math.max(0, median(sides.flatMap((side) => side.busy)) - median(sides.flatMap((side) => side.idle)));
 }
 
 // Runs in the page (as text, so that no helper of the bundler wraps it): records painted frames
@@ -140,6 +153,20 @@ function watchTile([testId, offline]: readonly [string, boolean]): Promise<numbe
   });
 }
 
+/** `page` loaded signed in, on the Room tab of the large home, with its CPU slowed and its task time counted. */
+async function roomTabPage(page: Page, url: string): Promise<{ page: Page; cdp: CDPSession }> {
+  await page.goto(url);
+  await page.getByTestId('main-page').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(1500);
+  await page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="tab-room"]')?.click());
+  await page.getByTestId(watchedTile).first().waitFor();
+  await page.waitForTimeout(2000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await cdp.send('Performance.enable');
+  return { page, cdp };
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export const homesRoomTab: Measurement = {
@@ -176,40 +203,15 @@ export const homesRoomTab: Measurement = {
           await page.waitForTimeout(150);
         }
 
-        // One switch notice on the Room tab, and the same change on the minimal grid, in the same run.
         const tileState = () =>
           page.evaluate(
             (id) => document.querySelector(`[data-testid="${id}"] [data-testid="switcher-tile-body"]`)?.getAttribute('data-state'),
             watchedTile,
           );
-        const grid = await browser.newPage({ viewport: phoneViewport });
-        await grid.goto(`${sim.url}/bench/minimal_grid/index.html`);
-        await grid.getByTestId('tile-49').waitFor();
-        const gridCdp = await grid.context().newCDPSession(grid);
-        await gridCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-        await cdp.send('Performance.enable');
-        await gridCdp.send('Performance.enable');
-        const [appCost, gridCost] = await changeCosts([
-          {
-            page,
-            cdp,
-            change: async (round) => {
-              await control('push', { base64: switchNotice(1, round % 2 === 0) });
-            },
-          },
-          {
-            page: grid,
-            cdp: gridCdp,
-            change: async () => {
-              await grid.evaluate(() => (window as unknown as { __change: (id: number) => void }).__change(3));
-            },
-          },
-        ]);
-        await grid.close();
-        const shownAfterCost = await tileState();
+        const shownBefore = await tileState();
 
         // A burst of notices for 100 devices, drawn or not, 10 ms apart; the last one for the watched tile.
-        const lastOn = shownAfterCost !== 'On';
+        const lastOn = shownBefore !== 'On';
         const tileShows = ([id, on]: readonly [string, boolean]) =>
           document.querySelector(`[data-testid="${id}"] [data-testid="switcher-tile-body"]`)?.getAttribute('data-state') ===
           (on ? 'On' : 'Off');
@@ -237,6 +239,42 @@ export const homesRoomTab: Measurement = {
           return gap;
         });
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await page.close();
+
+        // One switch notice on the Room tab, and the same change on the minimal grid, in the same run; the
+        // page above is closed, so that no other page takes the notices in the meantime.
+        const appTimes: WindowTimes[] = [];
+        const gridTimes: WindowTimes[] = [];
+        for (let pair = 0; pair < costPagePairs; pair++) {
+          const app = await roomTabPage(await signedInPage(), sim.url);
+          const grid = await browser.newPage({ viewport: phoneViewport });
+          await grid.goto(`${sim.url}/bench/minimal_grid/index.html`);
+          await grid.getByTestId('tile-49').waitFor();
+          const gridCdp = await grid.context().newCDPSession(grid);
+          await gridCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+          await gridCdp.send('Performance.enable');
+          const [appSide, gridSide] = await windowTimes([
+            {
+              ...app,
+              change: async (round) => {
+                await control('push', { base64: switchNotice(1, round % 2 === 0) });
+              },
+            },
+            {
+              page: grid,
+              cdp: gridCdp,
+              change: async () => {
+                await grid.evaluate(() => (window as unknown as { __change: (id: number) => void }).__change(3));
+              },
+            },
+          ]);
+          appTimes.push(appSide);
+          gridTimes.push(gridSide);
+          await grid.close();
+          await app.page.close();
+        }
+        const appCost = changeCost(appTimes);
+        const gridCost = changeCost(gridTimes);
 
         const ms = (v: number) => `${v.toFixed(1)} ms`;
         const row = (what: string, figure: string, goal = '') => console.log(`| ${what} | ${figure} | ${goal} |`);
@@ -246,8 +284,9 @@ export const homesRoomTab: Measurement = {
           ms(median(tabTimes)),
         );
         row(`one device's change notice received to its tile updated, median of ${String(noticeRounds)}`, ms(median(noticeTimes)));
-        row(`main-thread time of one switch notice on the Room tab, median of ${String(costRounds)}`, ms(appCost));
-        row(`the same change on a minimal React 19 grid of 50 memoised tiles, median of ${String(costRounds)}`, ms(gridCost));
+        const costWindows = `median of ${String(costRounds * costPagePairs)} on ${String(costPagePairs)} pages`;
+        row(`main-thread time of one switch notice on the Room tab, ${costWindows}`, ms(appCost));
+        row(`the same change on a minimal React 19 grid of 50 memoised tiles, ${costWindows}`, ms(gridCost));
         row('Room tab / minimal grid', `${(appCost / gridCost).toFixed(2)}x`, `at most ${String(goals.costRatio)}x`);
         row(
           `${String(burstNotices)} notices in one second: longest gap between painted frames`,
