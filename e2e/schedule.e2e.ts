@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
-import { animationsSettled } from './settle';
+import { animationsSettled, settledInView } from './settle';
 
 type Control = (path: string, body?: unknown) => Promise<unknown>;
 
@@ -61,9 +61,7 @@ async function longPress(page: Page, target: Locator) {
 
 /** Slides a card towards its start, as a finger uncovers its delete action. */
 async function slideOpen(page: Page, card: Locator) {
-  // A list just asked for may not have begun its slide yet, and then there is no animation to wait for.
-  await expect(card).toBeInViewport({ ratio: 1 });
-  await animationsSettled(page);
+  await settledInView(page, card);
   const box = await card.boundingBox();
   if (!box) throw new Error('no card');
   const [x, y] = [box.x + box.width - 30, box.y + box.height / 2];

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 /**
  * Waits until every animation that ends has ended: a page sliding in, a tile fading in. Endless ones
@@ -15,4 +16,13 @@ export async function animationsSettled(page: Page): Promise<void> {
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
+}
+
+/**
+ * Waits until `target` is wholly on screen and what moves has stopped: a page asked for may not have
+ * begun its slide yet, and then there is no animation to wait for.
+ */
+export async function settledInView(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeInViewport({ ratio: 1 });
+  await animationsSettled(page);
 }

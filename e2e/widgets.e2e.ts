@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { animationsSettled } from './settle';
+import { settledInView } from './settle';
 import { test, expect } from './sim_fixture';
 
 // Drives the widget gallery (built only with VITE_WIDGET_GALLERY=1): the gestures of the shared
@@ -179,8 +179,7 @@ test('the countdown sheet lists the server durations and closes with the choice'
   await page.getByTestId('countdown-row').filter({ hasText: 'Custom' }).click();
   const field = page.locator('.popup-page').getByTestId('number-edit');
   // The editor's page slides in first; a resident types once it is there.
-  await expect(field).toBeInViewport({ ratio: 1 });
-  await animationsSettled(page);
+  await settledInView(page, field);
   await field.pressSequentially('1500');
   await expect(field).toHaveValue('1,500');
   await page.screenshot({ path: 'test-results/widgets/custom_minutes.png' });
