@@ -313,3 +313,29 @@ test("a photo from the album becomes the rooms' wallpaper at 1080 at most, is se
   await expect(wallpaper).toHaveAttribute('data-source', stored ?? '');
   await expect.poll(() => size(wallpaper.locator('img'))).toEqual([1080, 720]);
 });
+
+test('in a large home the room list draws far rooms as they scroll near, and its title names a room once it is wholly shown', async ({
+  page,
+  sim,
+}) => {
+  await sim.control('scenario', { name: 'large-home' });
+  await signInByPhone(page, sim.url);
+  await page.getByTestId('tab-room').click();
+  const grid = page.getByTestId('device-page');
+  const first = grid.getByTestId('room-section-large-room-1');
+  const last = grid.getByTestId('room-section-large-room-20');
+  await expect(first.getByTestId('switcher-tile-large-sw-1')).toBeVisible();
+  await expect(last).toBeAttached();
+  await expect(last.getByTestId('switcher-tile-large-sw-20')).toHaveCount(0);
+  // Each room is taller than the screen, so none is wholly shown and the title stays general.
+  await expect(grid.getByTestId('room-title')).toHaveText('Room');
+
+  // Folded, the first room fits on the screen without a scroll.
+  await first.getByTestId('room-section-toggle').click();
+  await expect(grid.getByTestId('room-title')).toHaveText('Room 1');
+
+  await last.scrollIntoViewIfNeeded();
+  await expect(last.getByTestId('switcher-tile-large-sw-20')).toBeVisible();
+  // Jumped over, a room in the middle is still not drawn.
+  await expect(grid.getByTestId('room-section-large-room-10').getByTestId('switcher-tile-large-sw-10')).toHaveCount(0);
+});

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { DevicesControlBloc } from '../../bloc/devices/devices_control_bloc';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc';
@@ -17,6 +17,7 @@ import { RoomScenes } from '../scene/room_scenes';
 import { RoomListPage } from './room_list_page';
 import { ClimateRow, openDeviceOf, RoomTabFrame, RoomHeading, roomMenuIcon, RoomTitle, showRoomMenu } from './room_shared';
 import { estimatedGridHeight, nextTitleIndex } from './rooms_layout';
+import { SectionWatcher } from './section_watch';
 import './device_page.css';
 
 /** The vertical Room tab: every room one below the other, each collapsible; the title follows the scrolling. */
@@ -32,6 +33,7 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
   const titleIndex = useRef(0);
   const scrollForward = useRef(true);
   const lastTop = useRef(0);
+  const [sectionWatcher] = useState(() => new SectionWatcher());
   const roomsRef = useRef(rooms);
   useEffect(() => {
     roomsRef.current = rooms;
@@ -100,25 +102,27 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
         />
         <div style={{ flex: 1, minHeight: 0 }}>
           <PullToRefresh onRefresh={bloc.onRefresh}>
-            <ScrollWatcher onScroll={onScroll} />
-            <ClimateRow currentRoomBloc={currentRoomBloc} />
-            <RoomScenes houseListBloc={houseListBloc} />
-            {/* Marked once drawn with the rooms: the tab is shown only then (see `DrawnAheadView`). */}
-            <div key={bloc.drawGeneration} data-testid="room-sections" data-drawn-ahead={rooms === undefined ? undefined : true}>
-              {(rooms ?? []).map((room, index) => (
-                <RoomSection
-                  key={index}
-                  index={index}
-                  room={room}
-                  screenTop={sectionTops[index] ?? 0}
-                  language={currentLanguage()}
-                  expanded={!collapsed.has(index)}
-                  onToggle={toggle}
-                  onTitleTap={openEditor}
-                  onFullyVisible={onRoomFullyVisible}
-                />
-              ))}
-            </div>
+            <ScrolledContent onScroll={onScroll} watcher={sectionWatcher}>
+              <ClimateRow currentRoomBloc={currentRoomBloc} />
+              <RoomScenes houseListBloc={houseListBloc} />
+              {/* Marked once drawn with the rooms: the tab is shown only then (see `DrawnAheadView`). */}
+              <div key={bloc.drawGeneration} data-testid="room-sections" data-drawn-ahead={rooms === undefined ? undefined : true}>
+                {(rooms ?? []).map((room, index) => (
+                  <RoomSection
+                    key={index}
+                    index={index}
+                    room={room}
+                    screenTop={sectionTops[index] ?? 0}
+                    language={currentLanguage()}
+                    expanded={!collapsed.has(index)}
+                    watcher={sectionWatcher}
+                    onToggle={toggle}
+                    onTitleTap={openEditor}
+                    onFullyVisible={onRoomFullyVisible}
+                  />
+                ))}
+              </div>
+            </ScrolledContent>
           </PullToRefresh>
         </div>
       </div>
@@ -127,24 +131,42 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
 }
 DevicePage.displayName = 'DevicePage';
 
-/** Follows the scroll position of the scrolling area it sits in. */
-function ScrollWatcher({ onScroll }: { onScroll: (top: number) => void }) {
-  const ref = useRef<HTMLSpanElement>(null);
+/** The content of the scrolling area it sits in: follows the scroll position, and lets `watcher` place the sections in it. */
+function ScrolledContent({
+  onScroll,
+  watcher,
+  children,
+}: {
+  onScroll: (top: number) => void;
+  watcher: SectionWatcher;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
   const latest = useRef(onScroll);
   useEffect(() => {
     latest.current = onScroll;
   });
   useEffect(() => {
-    const content = ref.current?.closest('ion-content');
+    const content = ref.current;
     let scroller: HTMLElement | undefined;
+    let live = true;
     const listen = () => latest.current(scroller?.scrollTop ?? 0);
-    void content?.getScrollElement().then((element) => {
-      scroller = element;
-      element.addEventListener('scroll', listen, { passive: true });
-    });
-    return () => scroller?.removeEventListener('scroll', listen);
-  }, []);
-  return <span ref={ref} hidden />;
+    void content
+      ?.closest('ion-content')
+      ?.getScrollElement()
+      .then((element) => {
+        if (!live) return;
+        scroller = element;
+        element.addEventListener('scroll', listen, { passive: true });
+        watcher.attach(element, content);
+      });
+    return () => {
+      live = false;
+      scroller?.removeEventListener('scroll', listen);
+      watcher.detach();
+    };
+  }, [watcher]);
+  return <div ref={ref}>{children}</div>;
 }
 
 // A section's heading row: its name and its toggle.
@@ -184,6 +206,8 @@ interface RoomSectionProps {
   /** The interface language, so a change of language redraws the memoised section. */
   language: string;
   expanded: boolean;
+  /** Tells the section when it comes near the view and wholly into it. */
+  watcher: SectionWatcher;
   onToggle: (index: number) => void;
   onTitleTap: (room: RoomSwitcher) => void;
   onFullyVisible: (index: number) => void;
@@ -194,6 +218,7 @@ const RoomSection = memo(function RoomSection({
   room,
   screenTop,
   expanded,
+  watcher,
   onToggle,
   onTitleTap,
   onFullyVisible,
@@ -203,32 +228,16 @@ const RoomSection = memo(function RoomSection({
   useEffect(() => {
     latest.current = onFullyVisible;
   });
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) if (entry.intersectionRatio >= 1) latest.current(index);
-      },
-      { threshold: 1 },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [index]);
   // Rooms far below the view are drawn once the resident scrolls near them.
   const [near, setNear] = useState(index < 2);
   useEffect(() => {
     const element = ref.current;
-    if (!element || near) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
-      },
-      { rootMargin: '100% 0px' },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [near]);
+    if (!element) return;
+    return watcher.watch(element, {
+      onNear: () => setNear(true),
+      onWhollyShown: () => latest.current(index),
+    });
+  }, [watcher, index]);
   return (
     <section ref={ref} className="room-section" data-testid={`room-section-${room.room.id ?? ''}`}>
       <div className="room-section-heading">
