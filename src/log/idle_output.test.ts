@@ -101,4 +101,21 @@ describe('log entries written when the page is idle', () => {
     expect(writes.length).toBeGreaterThan(3);
     expect(writes.at(-1)?.join('\n')).toContain('INFO after');
   });
+
+  it('write a small entry at once while none waits, and behind the entries that wait', () => {
+    const { printed, periods, log } = harness();
+    const small = (text: string) =>
+      // eslint-disable-next-line require-yield -- made in one go
+      steppedLogText(function* () {
+        return text;
+      }, true);
+    log.i(small('notice'));
+    expect(printed).toEqual(['│ INFO notice']);
+    expect(periods).toHaveLength(0);
+    log.i('reply');
+    log.i(small('second notice'));
+    expect(printed).toHaveLength(1);
+    periods.shift()?.(() => 50, false);
+    expect(printed.map((line) => line.replace('│ INFO ', ''))).toEqual(['notice', 'reply', 'second notice']);
+  });
 });

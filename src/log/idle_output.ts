@@ -1,3 +1,4 @@
+import { runToEnd } from './log_text';
 import type { PrintJob, PrintQueue } from './logger';
 
 /**
@@ -62,7 +63,12 @@ export function idlePrintQueue(
   onLeave?.(() => {
     run(() => Number.POSITIVE_INFINITY, true);
   });
-  return (print) => {
+  return (print, small) => {
+    // Set aside, a small entry cost the page more in its idle task than it takes to make and write.
+    if (small && current === undefined && waiting.length === 0) {
+      runToEnd(print());
+      return;
+    }
     waiting.push(print);
     waitingSince ??= now();
     later();

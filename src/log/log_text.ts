@@ -9,7 +9,14 @@
 export class LogText {
   private text: string | undefined;
 
-  constructor(private readonly build: () => Generator<void, string, void>) {}
+  /**
+   * `small` says the text is made in a moment (a frame of a few fields): such an entry is written at
+   * once where no other entry waits, which costs a page less than setting it aside for idle time.
+   */
+  constructor(
+    private readonly build: () => Generator<void, string, void>,
+    readonly small = false,
+  ) {}
 
   /** Builds the text part by part, pausing between parts; the text is kept for later calls. */
   *steps(): Generator<void, string, void> {
@@ -39,6 +46,6 @@ export function lazyLogText(build: () => string): LogText {
 }
 
 /** A text made in parts: `build` pauses between them. */
-export function steppedLogText(build: () => Generator<void, string, void>): LogText {
-  return new LogText(build);
+export function steppedLogText(build: () => Generator<void, string, void>, small = false): LogText {
+  return new LogText(build, small);
 }

@@ -30,10 +30,11 @@ export const consoleOutput: LogOutput = (lines) => {
 
 /**
  * Runs print jobs in order, now or later. A job makes and writes one entry in steps, pausing
- * (`yield`) between them; a queue may run the next step of a job in a later task.
+ * (`yield`) between them; a queue may run the next step of a job in a later task. `small` says the
+ * job is done in a moment.
  */
 export type PrintJob = () => Generator<void, void, void>;
-export type PrintQueue = (print: PrintJob) => void;
+export type PrintQueue = (print: PrintJob, small: boolean) => void;
 
 /** The logger's own frames at the top of every caller trace: `emit` and the public method. */
 const ownFrames = 2;
@@ -101,6 +102,7 @@ export class Logger {
         ? event
         : { ...event, message: stringify(message) };
     const { printer, output } = this;
+    const small = message instanceof LogText && message.small;
     this.queue(function* () {
       if (message instanceof LogText) yield* message.steps();
       const lines = printer.log(settled, caller.stack, ownFrames);
@@ -108,7 +110,7 @@ export class Logger {
         if (start > 0) yield;
         output(lines.length <= linesPerWrite ? lines : lines.slice(start, start + linesPerWrite));
       }
-    });
+    }, small);
   }
 }
 

@@ -96,4 +96,15 @@ describe('frame entries', () => {
     expect(next.value).not.toContain('secret-token');
     expect(pauses).toBeGreaterThan(4);
   });
+
+  it('a change notice is a small entry and a reply of many records is not', () => {
+    const notice = create(MainMessageSchema, {
+      serverMessage: { onChangedServerMessage: { switcherOnChangedServerResponse: { deviceId: 'large-dev-1', switcher: 1 } } },
+    });
+    const rooms = Array.from({ length: 50 }, (_, room) => ({ id: `room-${String(room)}`, name: `Room ${String(room)}` }));
+    const reply = create(MainMessageSchema, {
+      serverMessage: { generalTabServerMessage: { getElectricTabServerResponse: { homeId: 'h', rooms } } },
+    });
+    expect([notice, reply].map((message) => frameLogEntry('Receive: ', encodeMainMessage(message)).small)).toEqual([true, false]);
+  });
 });

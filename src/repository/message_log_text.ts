@@ -132,6 +132,9 @@ export function messageLogEntry(prefix: string, schema: DescMessage, message: Me
   return lazyLogText(() => `${prefix}${messageLogText(schema, message)}`);
 }
 
+/** A change notice or a short reply: a few lines of log, made and written in a moment. */
+const smallFrameBytes = 256;
+
 /**
  * A log entry for a frame on the wire, made from its bytes when the logger prints it. Records of a
  * received frame are changed in place by later notices, and the entry may be printed after them: the
@@ -149,5 +152,5 @@ export function frameLogEntry(prefix: string, bytes: Uint8Array): LogText {
     const out: string[] = [];
     yield* appendMessageSteps(out, MainMessageSchema.name, MainMessageSchema, frame, '', 0);
     return `${prefix}${out.join('\n')}`;
-  });
+  }, bytes.byteLength <= smallFrameBytes);
 }
