@@ -38,11 +38,11 @@ export function runToEnd<T>(steps: Generator<void, T, void>): T {
   }
 }
 
-export function lazyLogText(build: () => string): LogText {
+export function lazyLogText(build: () => string, small = false): LogText {
   // eslint-disable-next-line require-yield -- a text made in one go has no part to pause after
   return new LogText(function* () {
     return build();
-  });
+  }, small);
 }
 
 /** A text made in parts: `build` pauses between them. */

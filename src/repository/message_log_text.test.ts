@@ -78,9 +78,9 @@ describe('frame entries', () => {
   });
 
   it('a frame entry made in steps pauses between records and reads as the entry made in one go', () => {
-    const rooms = [1, 2].map((room) => ({
+    const rooms = [1, 2, 3, 4].map((room) => ({
       room: { id: `room-${String(room)}` },
-      switchers: [1, 2].map((n) => ({
+      switchers: [1, 2, 3].map((n) => ({
         id: `sw-${String(room)}-${String(n)}`,
         device: { deviceId: `d-${String(n)}`, deviceToken: 'secret-token' },
       })),

@@ -141,16 +141,27 @@ const smallFrameBytes = 256;
  * bytes still say what arrived.
  */
 export function frameLogEntry(prefix: string, bytes: Uint8Array): LogText {
+  const undecodable = `${prefix}a frame of ${String(bytes.byteLength)} bytes that does not decode`;
+  // A small frame's text is made in one go: its few records leave nothing to pause between.
+  if (bytes.byteLength <= smallFrameBytes) {
+    return lazyLogText(() => {
+      try {
+        return `${prefix}${messageLogText(MainMessageSchema, decodeMainMessage(bytes))}`;
+      } catch {
+        return undecodable;
+      }
+    }, true);
+  }
   return steppedLogText(function* () {
     let frame: Fields;
     try {
       frame = decodeMainMessage(bytes) as unknown as Fields;
     } catch {
-      return `${prefix}a frame of ${String(bytes.byteLength)} bytes that does not decode`;
+      return undecodable;
     }
     yield;
     const out: string[] = [];
     yield* appendMessageSteps(out, MainMessageSchema.name, MainMessageSchema, frame, '', 0);
     return `${prefix}${out.join('\n')}`;
-  }, bytes.byteLength <= smallFrameBytes);
+  });
 }
