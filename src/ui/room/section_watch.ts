@@ -51,7 +51,8 @@ const browserHost: WatchHost = {
 /**
  * Tells the sections of a scrolling list when they come near the view and when wholly into it. It
  * looks only when the list scrolls, changes size or gains a section: an intersection observer per
- * section was worked out again on every frame the page drew, a tenth of a tile's change notice.
+ * section was worked out again on every frame the page drew, about a twentieth of what a tile's change
+ * notice cost the page.
  */
 export class SectionWatcher {
   private readonly watched = new Map<Element, SectionHandlers>();
