@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { idlePrintQueue, longestWaitMs } from './idle_output';
-import { steppedLogText } from './log_text';
+import { lazyLogText, steppedLogText } from './log_text';
 import { createLogger, linesPerWrite } from './logger';
 
 function harness(clock = { now: 0 }) {
@@ -104,11 +104,7 @@ describe('log entries written when the page is idle', () => {
 
   it('write a small entry at once while none waits, and behind the entries that wait', () => {
     const { printed, periods, log } = harness();
-    const small = (text: string) =>
-      // eslint-disable-next-line require-yield -- made in one go
-      steppedLogText(function* () {
-        return text;
-      }, true);
+    const small = (text: string) => lazyLogText(() => text, true);
     log.i(small('notice'));
     expect(printed).toEqual(['│ INFO notice']);
     expect(periods).toHaveLength(0);

@@ -46,6 +46,6 @@ export function lazyLogText(build: () => string, small = false): LogText {
 }
 
 /** A text made in parts: `build` pauses between them. */
-export function steppedLogText(build: () => Generator<void, string, void>, small = false): LogText {
-  return new LogText(build, small);
+export function steppedLogText(build: () => Generator<void, string, void>): LogText {
+  return new LogText(build);
 }

@@ -68,11 +68,11 @@ export class SectionWatcher {
   attach(scroller: HTMLElement, content: Element): void {
     this.detach();
     this.scroller = scroller;
-    const scrolled = () => this.schedule();
-    scroller.addEventListener('scroll', scrolled, { passive: true });
-    const stopResizes = this.host.onResize([scroller, content], scrolled);
+    const placeSoon = () => this.schedule();
+    scroller.addEventListener('scroll', placeSoon, { passive: true });
+    const stopResizes = this.host.onResize([scroller, content], placeSoon);
     this.stopListening = () => {
-      scroller.removeEventListener('scroll', scrolled);
+      scroller.removeEventListener('scroll', placeSoon);
       stopResizes();
     };
     this.schedule();
@@ -87,11 +87,11 @@ export class SectionWatcher {
   /** Watches `section` until the returned stop is called; it is looked at on the next frame. */
   watch(section: Element, handlers: SectionHandlers): () => void {
     this.watched.set(section, handlers);
-    const drawnOrSkipped = () => this.schedule();
-    section.addEventListener('contentvisibilityautostatechange', drawnOrSkipped);
+    const placeSoon = () => this.schedule();
+    section.addEventListener('contentvisibilityautostatechange', placeSoon);
     this.schedule();
     return () => {
-      section.removeEventListener('contentvisibilityautostatechange', drawnOrSkipped);
+      section.removeEventListener('contentvisibilityautostatechange', placeSoon);
       this.watched.delete(section);
       this.wasNear.delete(section);
       this.wasWhole.delete(section);
