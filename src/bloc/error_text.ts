@@ -52,3 +52,13 @@ function textForm(error: unknown): string {
 export function loadErrorText(): string {
   return S.current.errorLoadingEvents;
 }
+
+/** The catalogue's text for work cut short by a dropped connection. */
+export function connectionLostText(): string {
+  return S.current.connection_lost;
+}
+
+/** The catalogue's text for a request the server did not answer in time. */
+export function noAnswerText(): string {
+  return S.current.no_answer;
+}

@@ -722,6 +722,12 @@ export class S implements StringAccessor {
   get no(): string {
     return text('No', 'no');
   }
+  get connection_lost(): string {
+    return text('The connection to the home server was lost. Check your network and try again.', 'connection_lost');
+  }
+  get no_answer(): string {
+    return text('The home server did not answer in time. Please try again.', 'no_answer');
+  }
   get noData(): string {
     return text('No data', 'noData');
   }

@@ -102,10 +102,19 @@ const textsTheKeyDoesNotTell: readonly (readonly [string, string, string | undef
   ['text19', 'Add button for controlling.', 'Thêm nút bấm cho điều khiển'],
 ];
 
+// Keys added after the catalogue's first 480, one a line; both languages have each of them.
+// prettier-ignore
+const laterKeys: readonly string[] = [
+  'connection_lost',
+  'no_answer',
+];
+const firstKeys = messageKeys.filter((key) => !laterKeys.includes(key));
+
 describe('catalogue keys', () => {
   it('English has 480 keys, Vietnamese the same but led_driver, both in character-code order', () => {
-    expect(english.keys).toHaveLength(480);
-    expect(vietnamese.keys).toHaveLength(479);
+    expect(english.keys).toHaveLength(480 + laterKeys.length);
+    expect(vietnamese.keys).toHaveLength(479 + laterKeys.length);
+    expect(firstKeys).toHaveLength(480);
     expect(english.keys.filter((key) => !(vietnamese.keys as readonly string[]).includes(key))).toEqual(['led_driver']);
     expect(english.keys).toEqual(messageKeys);
     const byCodeUnits = (keys: readonly string[]) => [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
@@ -115,13 +124,13 @@ describe('catalogue keys', () => {
   });
 
   it('splits into 364 keys with a getter and 116 without, in the stated naming styles', () => {
-    expect(getterKeys).toHaveLength(364);
+    expect(getterKeys.filter((key) => !laterKeys.includes(key))).toHaveLength(364);
     expect(keysWithoutGetter).toHaveLength(116);
-    expect(new Set([...getterKeys, ...keysWithoutGetter]).size).toBe(480);
+    expect(new Set([...getterKeys, ...keysWithoutGetter]).size).toBe(480 + laterKeys.length);
     const style = (key: string) =>
       /^[a-z0-9]+$/.test(key) ? 'word' : !key.includes('_') ? 'camel' : /[A-Z]/.test(key) ? 'mixed' : 'snake';
     const counts = { word: 0, camel: 0, snake: 0, mixed: 0 };
-    for (const key of messageKeys) counts[style(key)] += 1;
+    for (const key of firstKeys) counts[style(key)] += 1;
     expect(counts).toEqual({ camel: 169, snake: 155, word: 153, mixed: 3 });
     expect(messageKeys.filter((key) => /^text\d+$/.test(key))).toHaveLength(17);
     expect(messageKeys).toEqual(
