@@ -4,7 +4,10 @@ import { create, AddDevicesServerResponseSchema, RoomSchema, type AddDevicesServ
 import { FakeBleCentral } from '../../platform/bluetooth/fake_ble_central';
 import { provisionDevice, type ProvisioningContext } from './provisioning_run';
 
-const waits = { connectMs: 300, answerMs: 300, afterWifiMs: 5, firstLookMs: 40, secondLookMs: 80, afterIdentityMs: 5 };
+// Short waits for the runs that are meant to time out; the others get room, so that a busy machine
+// (the key agreement is slow big-number work) never turns a slow answer into a failed device.
+const shortWaits = { connectMs: 300, answerMs: 300, afterWifiMs: 5, firstLookMs: 40, secondLookMs: 80, afterIdentityMs: 5 };
+const roomyWaits = { ...shortWaits, connectMs: 10_000, answerMs: 10_000 };
 const livingRoom = create(RoomSchema, { id: 'room-1', name: 'Phòng khách' });
 const identity = { hwId: 'HW-1', model: 'WT-01', ip: '10.0.0.7', fwVersion: '1.2.0', hwVersion: '3' };
 
@@ -17,6 +20,7 @@ interface HarnessOptions {
   noConnect?: boolean;
   stopAfter?: string;
   room?: Room;
+  waits?: typeof shortWaits;
 }
 
 function harness(options: HarnessOptions = {}) {
@@ -37,7 +41,7 @@ function harness(options: HarnessOptions = {}) {
     central,
     ssid: 'Nhà "Lan"',
     password: 'secret\\pass',
-    waits,
+    waits: options.waits ?? roomyWaits,
     addDevice: (request) => {
       sent.push(request);
       if (server === 'silent') return;
@@ -131,7 +135,7 @@ describe('provisioning one device', () => {
   it.each([
     [
       'a device that never connects',
-      { noConnect: true },
+      { noConnect: true, waits: shortWaits },
       { code: 100, message: 'Quá thời gian chờ kết nối, xin thử lại hoặc reset lại thiết bị' },
       false,
     ],
@@ -142,7 +146,7 @@ describe('provisioning one device', () => {
       false,
     ],
     ['a device with a predictable key', { fault: 'weak-key' as const }, { code: 102, message: 'Negotiate Security Failed' }, false],
-    ['a device that stays silent', { fault: 'silent' as const }, { code: 102, message: 'Bad state: No element' }, true],
+    ['a device that stays silent', { fault: 'silent' as const, waits: shortWaits }, { code: 102, message: 'Bad state: No element' }, true],
   ])('fails %s without registering it', async (_name, options, expected, linkCameUp) => {
     const { device, sent, central, run } = harness(options);
     expect(await run()).toEqual(expected);

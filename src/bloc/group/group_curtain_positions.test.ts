@@ -16,6 +16,15 @@ describe('GroupCurtainPositions', () => {
     expect(positions.move(percent, side, at(80, 90))).toEqual(expected);
   });
 
+  it.each([
+    ['inner', CurtainSide.outside, { percentIn: 40, percentOut: 60 }],
+    ['outer', CurtainSide.inside, { percentIn: 60, percentOut: 40 }],
+  ])('moving one layer keeps the %s one where it was last sent, not where the stale report has it', (_layer, side, expected) => {
+    const positions = new GroupCurtainPositions(at(30, 70));
+    positions.move(40, undefined, at(30, 70));
+    expect(positions.move(60, side, at(30, 70))).toEqual(expected);
+  });
+
   it('a movement keeps the other layer where it was last sent, until the group reports again', () => {
     const positions = new GroupCurtainPositions(at(30, 70));
     positions.move(40, undefined, at(30, 70));

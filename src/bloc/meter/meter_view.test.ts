@@ -93,6 +93,17 @@ describe('meter payment', () => {
   });
 
   it.each([
+    [1_249_999.6, '1250000'],
+    [0, '0'],
+    [-0.4, '0'],
+    [-35_000, '0'],
+  ])('asks to pay %s as %s: whole money, never below nothing', (amount, sent) => {
+    const link = paymentLink(settings, TypeMeter.ElectricMeter, amount);
+    const data = JSON.parse(decodeURIComponent(link.split('data=')[1].replaceAll('+', ' '))) as Record<string, string>;
+    expect(data.amount).toBe(sent);
+  });
+
+  it.each([
     ['android', 'https://play.example/app'],
     ['ios', 'https://apps.example/app'],
     ['web', 'https://apps.example/app'],

@@ -125,6 +125,23 @@ describe('the add-devices wizard', () => {
     expect(session.saved.find((wifi) => wifi.ssid === 'B')?.password).toBe('pb');
   });
 
+  it('saves the network typed on the Wi-Fi step when Next leaves that step, the newest first, and not before', async () => {
+    const { bloc, session } = wizard({ saved: [{ ssid: 'Old', password: 'pw0' }] });
+    await settle();
+    bloc.selectWifi('New');
+    bloc.setWifiPassword('pw-new');
+    const savedAfterNext = () => {
+      bloc?.nextStep();
+      return session.saved.map((wifi) => [wifi.ssid, wifi.password]);
+    };
+    expect([savedAfterNext(), savedAfterNext()]).toEqual([[['Old', 'pw0']], [['Old', 'pw0']]]);
+    expect(bloc.currentStep).toBe(3);
+    expect(savedAfterNext()).toEqual([
+      ['New', 'pw-new'],
+      ['Old', 'pw0'],
+    ]);
+  });
+
   it('keeps 2.4 GHz networks only, filtered before one entry per SSID', async () => {
     const { bloc } = wizard({
       networks: [
