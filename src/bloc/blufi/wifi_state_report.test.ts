@@ -9,7 +9,8 @@ describe('the Wi-Fi state report', () => {
   it('reads every entry of a whole report and leaves the password out of its text', () => {
     const report = parseWifiStateReport(Uint8Array.from(whole));
     expect(report).toMatchObject({ opMode: 1, staConnectionStatus: 0, staBssid: 'aabbcc', staSsid: 'Nhà', softApChannel: 6 });
-    const text = wifiStateText(report!);
+    if (report === undefined) throw new Error('the whole report was refused');
+    const text = wifiStateText(report);
     expect(text).toContain('Sta connect wifi ssid: Nhà\n');
     expect(text).not.toContain('secret1');
   });
