@@ -154,7 +154,7 @@ describe('the add-devices wizard', () => {
         { ssid: 'C', frequency: 2422 },
       ],
     });
-    const lists: VisibleNetwork[][] = [];
+    const lists: (readonly VisibleNetwork[])[] = [];
     bloc.wifiStream.subscribe((list) => lists.push(list));
     await settle();
     expect(lists.at(-1)?.map((network) => [network.ssid, network.frequency])).toEqual([

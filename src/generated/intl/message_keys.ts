@@ -46,6 +46,7 @@ export const messageKeys = [
   'auto_device_control',
   'auto_device_control_description',
   'auto_disable',
+  'auto_same_start_end',
   'auto_sensor',
   'auto_sensor_description',
   'auto_sensorpage_description',

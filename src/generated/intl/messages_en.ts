@@ -108,6 +108,7 @@ export class MessageLookup extends MessageCatalogue<MessageKey> {
     auto_device_control: 'Device control',
     auto_device_control_description: 'For example: Turn on switch A, then switch B turn on',
     auto_disable: 'Auto disable',
+    auto_same_start_end: 'The start and end times are the same. Pick another end time, or turn on Full time.',
     auto_sensor: 'Sensor',
     auto_sensor_description: 'For example, if motion is detected, turn on the light',
     auto_sensorpage_description: 'Select a sensor that triggers the action when the sensor activates',

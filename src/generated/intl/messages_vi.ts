@@ -108,6 +108,7 @@ export class MessageLookup extends MessageCatalogue<VietnameseKey> {
     auto_device_control: 'Điều khiển thiết bị',
     auto_device_control_description: 'Ví dụ: Bật công tắc A thì công tắc B bật theo',
     auto_disable: 'Tự động tắt',
+    auto_same_start_end: 'Giờ bắt đầu và giờ kết thúc trùng nhau. Hãy chọn giờ kết thúc khác hoặc bật Toàn thời gian.',
     auto_sensor: 'Cảm biến',
     auto_sensor_description: 'Ví dụ: Phát hiện chuyển động thì bật đèn',
     auto_sensorpage_description: 'Chọn cảm biến kích hoạt hành động khi cảm biến hoạt động',
