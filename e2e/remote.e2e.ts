@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
+import { settledInView } from './settle';
 import { test, expect } from './sim_fixture';
 
 type Control = (path: string, body?: unknown) => Promise<unknown>;
@@ -32,7 +33,11 @@ async function chooseLibrary(page: Page, from: Locator, search: string, id: stri
   await from.getByRole('button', { name: /Control library/ }).click();
   const library = page.getByTestId('remote-library-page');
   await expect(library.getByTestId('remote-library-list').locator('li')).toHaveCount(20);
-  await library.getByTestId('remote-library-search').fill(search);
+  // The search field has the focus once the page is in place, so typing goes straight into it.
+  await settledInView(page, library);
+  await expect(library.getByTestId('remote-library-search')).toBeFocused();
+  await page.keyboard.type(search);
+  await expect(library.getByTestId('remote-library-search')).toHaveValue(search);
   await expect(library.getByTestId('remote-library-list').locator('li')).toHaveCount(3);
   await expectNoSeriousViolations(page, 'remote library');
   await library.getByTestId(`remote-library-${id}`).click();
@@ -48,8 +53,11 @@ test('adds a remote from the House tab: library search, icon and hub, one key gr
 
   const add = page.getByTestId('add-remote-page');
   await expect(add.getByRole('button', { name: /GW device/ })).toContainText('Bộ điều khiển hồng ngoại');
-  // The English interface starts the name field in English.
-  await add.getByPlaceholder('English name').fill('Bedroom TV');
+  // The English interface starts the name field in English, and the sheet in place leaves it the focus.
+  await settledInView(page, add);
+  await expect(add.getByPlaceholder('English name')).toBeFocused();
+  await page.keyboard.type('Bedroom TV');
+  await expect(add.getByPlaceholder('English name')).toHaveValue('Bedroom TV');
   await add.getByTestId('language-switch').click();
   await add.getByPlaceholder('Remote name').fill('Tivi phòng ngủ');
   await add.getByTestId('add-remote-icon').click();
