@@ -128,14 +128,17 @@ test('a remote page presses keys, learns a key (and gives up when the hub stays 
   await expect(page.getByTestId('remote-learn-dialog')).toBeHidden();
   expect((await state(sim.control)).learned).toEqual([{ keyId: 'key-tv-living-3', type: 'RF' }]);
   await expect(setup).toBeVisible();
+  await expect(setup.getByRole('status')).toHaveText('Learned successfully: KÊNH -');
 
   // A hub that never answers: the wait ends by itself and says so.
   await sim.control('remotes', { learn: 'silent' });
   await setup.getByTestId('remote-setup-learn').first().click();
   await page.getByTestId('remote-learn-sheet-HOC_IR').click();
   await expect(page.getByTestId('remote-learn-dialog')).toBeVisible();
+  await expect(setup.getByRole('status')).toHaveText('');
   await expect(page.getByTestId('remote-learn-dialog')).toBeHidden({ timeout: 25_000 });
   await expect(setup.getByTestId('error-text')).toHaveText('Not response');
+  await expect(setup.getByRole('status')).toHaveText('');
 
   // Sort, then rename one key: only the renamed key is sent, and the page closes.
   await page.getByTestId('sheet-right').click();

@@ -108,6 +108,7 @@ const laterKeys: readonly string[] = [
   'connection_lost',
   'no_answer',
   'auto_same_start_end',
+  'remote_key_learned',
 ];
 const firstKeys = messageKeys.filter((key) => !laterKeys.includes(key));
 

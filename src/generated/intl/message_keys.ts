@@ -361,6 +361,7 @@ export const messageKeys = [
   'remoteCountLess',
   'remoteCountMore',
   'remoteName',
+  'remote_key_learned',
   'removeDevice',
   'remove_all',
   'remove_script',

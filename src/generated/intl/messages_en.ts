@@ -424,6 +424,7 @@ export class MessageLookup extends MessageCatalogue<MessageKey> {
     remoteCountLess: 'Fewer presses',
     remoteCountMore: 'More presses',
     remoteName: 'Remote name',
+    remote_key_learned: 'Learned successfully',
     removeDevice: 'Delete this device',
     remove_all: 'Remove all',
     remove_script: 'Delete the script',

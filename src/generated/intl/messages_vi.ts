@@ -423,6 +423,7 @@ export class MessageLookup extends MessageCatalogue<VietnameseKey> {
     remoteCountLess: 'Bấm ít hơn',
     remoteCountMore: 'Bấm nhiều hơn',
     remoteName: 'Tên remote',
+    remote_key_learned: 'Học lệnh thành công',
     removeDevice: 'Xoá thiết bị này',
     remove_all: 'Bỏ tất cả',
     remove_script: 'Xóa kịch bản',
