@@ -186,6 +186,27 @@ test('a sensor automation switches its switch when the sensor detects; another h
   await expect(page.getByTestId('automation-list').getByRole('listitem')).toHaveCount(0);
 });
 
+test('the sensor builder says why its active time is not taken while it starts as it ends', async ({ page, sim }) => {
+  await openAutoTab(page, sim.url);
+  await page.getByTestId('automation-add-first').click();
+  await page.getByTestId('add-automation-sensor').click();
+  const sheet = builder(page, 'sensor');
+  await sheet.getByTestId('select-motion-motion-living').click();
+  await next(page, 'sensor').click();
+  await sheet.getByRole('switch', { name: 'Full time' }).click();
+  await sheet.getByTestId('time-from').fill('08:00');
+  await sheet.getByTestId('time-to').fill('08:00');
+  await sheet.getByTestId('day-T2').click();
+  await next(page, 'sensor').click();
+  await expect(page.getByRole('alertdialog')).toContainText('The start and end times are the same.');
+  await page.getByTestId('dialog-ok').click();
+  await expect(sheet.getByTestId('time-from')).toBeVisible();
+  await sheet.getByTestId('time-to').fill('17:30');
+  await next(page, 'sensor').click();
+  await expect(sheet.getByTestId('select-switch-sw-bed-1')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
 test('a timeline automation switches its device at its time; switched off it does not, and it is deleted from its last step', async ({
   page,
   sim,

@@ -61,6 +61,15 @@ test('an operator looks up a homeowner code and forces the firmware update of a 
   await expect(progress).toBeVisible();
   await expectNoSeriousViolations(page, 'forced update progress');
   await expect(progress.getByText('100%').first()).toBeVisible({ timeout: 5000 });
+  // Each row names its device, and a finished device's bar is filled from end to end.
+  const bedroomSwitch = progress.getByTestId('ota-progress-dev-switch-bed');
+  await expect(bedroomSwitch).toContainText('Công tắc phòng ngủ');
+  await expect(bedroomSwitch).not.toContainText('dev-switch-bed');
+  const bar = bedroomSwitch.getByRole('progressbar', { name: 'Công tắc phòng ngủ' });
+  await expect(bar).toHaveAttribute('aria-valuenow', '100');
+  const [track, fill] = await Promise.all([bar.boundingBox(), bar.getByTestId('ota-progress-fill').boundingBox()]);
+  expect(fill?.width).toBeGreaterThan(0);
+  expect(fill?.width).toBeCloseTo(track?.width ?? -1, 0);
   const { updates } = (await sim.control('operator-updates', {})) as { updates: unknown[] };
   expect(updates).toEqual([{ phone: '0900000001', homeId: 'home-1' }]);
 });

@@ -177,6 +177,22 @@ test('a picture from the library, cut to a square, shows in the avatar without b
   await expectNoSeriousViolations(page, 'avatar crop');
   await crop.getByTestId('avatar-crop-done').click();
   await expect(crop).toHaveCount(0);
-  await expect(detail.getByTestId('profile-detail-avatar')).toHaveAttribute('data-picked', 'true');
+  const preview = detail.getByTestId('profile-detail-avatar');
+  await expect(preview).toHaveAttribute('data-picked', 'true');
+  const shown = await preview.getAttribute('src');
+
+  // Cancelling the choice of source, then the photo picker, leaves that preview as it was.
+  await detail.getByRole('button', { name: 'Choose a picture' }).click();
+  await page.getByTestId('avatar-source-cancel').click();
+  await expect(page.getByTestId('avatar-source')).toHaveCount(0);
+  await expect(preview).toHaveAttribute('src', shown ?? '');
+  await detail.getByRole('button', { name: 'Choose a picture' }).click();
+  const second = page.waitForEvent('filechooser');
+  await page.getByTestId('avatar-source-album').click();
+  await (await second).setFiles([]);
+  await expect(page.getByTestId('avatar-source')).toHaveCount(0);
+  await expect(crop).toHaveCount(0);
+  await expect(preview).toHaveAttribute('data-picked', 'true');
+  await expect(preview).toHaveAttribute('src', shown ?? '');
   expect(await sentUpdates(sim, page)).toHaveLength(0);
 });

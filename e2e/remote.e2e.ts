@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
+import { settledInView } from './settle';
 import { test, expect } from './sim_fixture';
 
 type Control = (path: string, body?: unknown) => Promise<unknown>;
@@ -32,7 +33,11 @@ async function chooseLibrary(page: Page, from: Locator, search: string, id: stri
   await from.getByRole('button', { name: /Control library/ }).click();
   const library = page.getByTestId('remote-library-page');
   await expect(library.getByTestId('remote-library-list').locator('li')).toHaveCount(20);
-  await library.getByTestId('remote-library-search').fill(search);
+  // The search field has the focus once the page is in place, so typing goes straight into it.
+  await settledInView(page, library);
+  await expect(library.getByTestId('remote-library-search')).toBeFocused();
+  await page.keyboard.type(search);
+  await expect(library.getByTestId('remote-library-search')).toHaveValue(search);
   await expect(library.getByTestId('remote-library-list').locator('li')).toHaveCount(3);
   await expectNoSeriousViolations(page, 'remote library');
   await library.getByTestId(`remote-library-${id}`).click();
@@ -48,8 +53,11 @@ test('adds a remote from the House tab: library search, icon and hub, one key gr
 
   const add = page.getByTestId('add-remote-page');
   await expect(add.getByRole('button', { name: /GW device/ })).toContainText('Bộ điều khiển hồng ngoại');
-  // The English interface starts the name field in English.
-  await add.getByPlaceholder('English name').fill('Bedroom TV');
+  // The English interface starts the name field in English, and the sheet in place leaves it the focus.
+  await settledInView(page, add);
+  await expect(add.getByPlaceholder('English name')).toBeFocused();
+  await page.keyboard.type('Bedroom TV');
+  await expect(add.getByPlaceholder('English name')).toHaveValue('Bedroom TV');
   await add.getByTestId('language-switch').click();
   await add.getByPlaceholder('Remote name').fill('Tivi phòng ngủ');
   await add.getByTestId('add-remote-icon').click();
@@ -120,14 +128,17 @@ test('a remote page presses keys, learns a key (and gives up when the hub stays 
   await expect(page.getByTestId('remote-learn-dialog')).toBeHidden();
   expect((await state(sim.control)).learned).toEqual([{ keyId: 'key-tv-living-3', type: 'RF' }]);
   await expect(setup).toBeVisible();
+  await expect(setup.getByRole('status')).toHaveText('Learned successfully: KÊNH -');
 
   // A hub that never answers: the wait ends by itself and says so.
   await sim.control('remotes', { learn: 'silent' });
   await setup.getByTestId('remote-setup-learn').first().click();
   await page.getByTestId('remote-learn-sheet-HOC_IR').click();
   await expect(page.getByTestId('remote-learn-dialog')).toBeVisible();
+  await expect(setup.getByRole('status')).toHaveText('');
   await expect(page.getByTestId('remote-learn-dialog')).toBeHidden({ timeout: 25_000 });
   await expect(setup.getByTestId('error-text')).toHaveText('Not response');
+  await expect(setup.getByRole('status')).toHaveText('');
 
   // Sort, then rename one key: only the renamed key is sent, and the page closes.
   await page.getByTestId('sheet-right').click();

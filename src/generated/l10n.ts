@@ -728,6 +728,12 @@ export class S implements StringAccessor {
   get no_answer(): string {
     return text('The home server did not answer in time. Please try again.', 'no_answer');
   }
+  get auto_same_start_end(): string {
+    return text('The start and end times are the same. Pick another end time, or turn on Full time.', 'auto_same_start_end');
+  }
+  get remote_key_learned(): string {
+    return text('Learned successfully', 'remote_key_learned');
+  }
   get noData(): string {
     return text('No data', 'noData');
   }

@@ -20,6 +20,7 @@ import { AutomationEditBloc } from './automation_edit_bloc';
 import { BridgeResult, BridgeWizard } from './bridge_wizard';
 import { DeviceControlWizard } from './device_control_wizard';
 import { SensorWizard } from './sensor_wizard';
+import { S } from '../../generated/l10n';
 import { TimeWizard } from './time_wizard';
 import { TimelineControlBloc } from './timeline_control_bloc';
 import { ButtonSchema, fixtureRooms, MotionSchema, SwitcherSchema } from './auto_device_test_fixture';
@@ -150,6 +151,24 @@ describe('sensor builder', () => {
       scene.isDisable,
     ]).toEqual([3, 'm1', 1, true, true]);
     expect(scene.sceneSwitcherActions.map((a) => a.switcher?.id)).toEqual(['g3']);
+  });
+
+  it('stays on the time step with the reason when the window starts as it ends, and moves on once it does not', () => {
+    const t = setUp();
+    const wizard = new SensorWizard(t.picker, null);
+    t.picker.getOnlyDeviceListWithType(t.rooms, [MotionSchema]);
+    vi.advanceTimersByTime(controlListFillDelayMs);
+    t.picker.setRoomSelection(t.roomOf('m1'), t.candidate('m1').data, true);
+    wizard.next();
+    t.picker.setSensorTimelineSceneSelect({ isSensorFullTime: false, enableStart: 480, enableEnd: 480, daysOfWeek: [0, 1, 2] });
+    expect(wizard.next()).toEqual({ alert: S.current.auto_same_start_end });
+    expect(wizard.step).toBe(1);
+    // Without a day the step stays too, but the days shown already say so.
+    t.picker.setSensorTimelineSceneSelect({ enableEnd: 1020, daysOfWeek: [] });
+    expect(wizard.next()).toBeNull();
+    t.picker.setSensorTimelineSceneSelect({ daysOfWeek: [0, 1, 2] });
+    expect(wizard.next()).toBeNull();
+    expect(wizard.step).toBe(2);
   });
 
   it('a stored automation changed to another sensor and switch takes both; its sensor actions stay', async () => {

@@ -4,6 +4,7 @@ import { addChosenActions } from './automation_actions';
 import { AutomationType } from './automation_kinds';
 import { AutomationUtils, dayLabels } from './automation_utils';
 import type { WizardMode } from './event_step';
+import { S } from '../../generated/l10n';
 
 /** The sensor builder's steps: the sensor, its active time, the switch it drives, the automation. */
 export type SensorStep = 0 | 1 | 2 | 3;
@@ -31,6 +32,16 @@ export function sensorNext(mode: WizardMode, step: SensorStep, facts: SensorFact
     case 'review_edit_scene':
       return null;
   }
+}
+
+/**
+ * Why an active time is not taken, in the catalogue's words, for the case that a resident cannot
+ * see on the page: a window that starts when it ends. Undefined for a time that is taken, and for
+ * one that is refused for another reason.
+ */
+export function activeTimeRefusal(time: ActiveTime): string | undefined {
+  if (time.enableFullTime === true) return undefined;
+  return (time.enableStart ?? 0) === (time.enableEnd ?? 0) ? S.current.auto_same_start_end : undefined;
 }
 
 /** The header's back action by mode and step. */

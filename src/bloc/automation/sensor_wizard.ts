@@ -9,7 +9,7 @@ import type { AutomationEditBloc } from './automation_edit_bloc';
 import type { WizardMode } from './event_step';
 import { AutomationUtils } from './automation_utils';
 import type { TimelineControlBloc } from './timeline_control_bloc';
-import { newSensorScene, sensorBack, sensorNext, type SensorStep } from './sensor_rules';
+import { activeTimeRefusal, newSensorScene, sensorBack, sensorNext, type SensorStep } from './sensor_rules';
 
 /**
  * The sensor builder: the sensor, the time of day it is active, the one switch it drives, then the
@@ -39,13 +39,18 @@ export class SensorWizard {
     return this.currentMode;
   }
 
-  /** The right button; 'done' on the last step orders the save. */
-  next(): 'done' | null {
+  /** The right button; 'done' on the last step orders the save, an alert says why the step stays. */
+  next(): 'done' | null | { alert: string } {
+    const activeTimeValid = this.picker.hasCheckSensorTimeline();
     const move = sensorNext(this.currentMode, this.step, {
       hasSensor: this.picker.switcherSelect !== null,
-      activeTimeValid: this.picker.hasCheckSensorTimeline(),
+      activeTimeValid,
       hasEnforcement: this.step === 2 && (this.picker.getListRoomEnfor().length > 0 || this.picker.getSceneSelected().length > 0),
     });
+    if (move === null && this.step === 1 && !activeTimeValid) {
+      const reason = activeTimeRefusal(this.picker.activeTime);
+      return reason === undefined ? null : { alert: reason };
+    }
     if (move === 'done' || move === null) return move;
     this.stepSubject.next(move);
     return null;

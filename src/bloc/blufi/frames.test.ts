@@ -81,19 +81,46 @@ describe('receiving packets', () => {
   });
 
   it.each([
-    ['a corrupted checksum', (frame: Uint8Array) => frame.with(-1, (frame.at(-1) ?? 0) ^ 0xff)],
-    ['a corrupted data byte', (frame: Uint8Array) => frame.with(10, (frame[10] ?? 0) ^ 0x01)],
-    ['a missing checksum', (frame: Uint8Array) => frame.subarray(0, -2)],
-  ])('drops the whole packet after %s on a fragment, and takes the next packet whole', (_name, corrupt) => {
+    ['a corrupted checksum', 'checksum', (frame: Uint8Array) => frame.with(-1, (frame.at(-1) ?? 0) ^ 0xff)],
+    ['a corrupted data byte', 'checksum', (frame: Uint8Array) => frame.with(10, (frame[10] ?? 0) ^ 0x01)],
+    ['a missing checksum', 'short', (frame: Uint8Array) => frame.subarray(0, -2)],
+  ])('refuses only the fragment with %s, and keeps the bytes gathered before and after it', (_name, reason, corrupt) => {
     const target = assembler();
-    const frames = framesOf(payloadOf(300), { encrypted: true, checksum: true });
+    const payload = payloadOf(300);
+    const frames = framesOf(payload, { encrypted: true, checksum: true });
     expect(frames.length).toBe(4);
     expect(target.accept(frames[0])).toBeUndefined();
-    expect(target.accept(corrupt(frames[1] ?? new Uint8Array()))).toBe('checksum');
-    // The packet's later frames are not handed on as if they were a packet of their own.
-    expect(feed(target, frames.slice(2))).toEqual([undefined, undefined]);
+    expect(target.accept(corrupt(frames[1] ?? new Uint8Array()))).toBe(reason);
+    const results = feed(target, frames.slice(2));
+    expect(results[0]).toBeUndefined();
+    expect((results[1] as Packet).data).toEqual(new Uint8Array([...payload.subarray(0, 75), ...payload.subarray(150)]));
     const next = framesOf(payloadOf(90), { encrypted: true, checksum: true }, 4);
     expect(feed(target, next).at(-1)).toMatchObject({ data: payloadOf(90) });
+  });
+
+  it.each([
+    ['a frame cut inside its data', framesOf(payloadOf(20))[0]?.subarray(0, 10)],
+    ['a checksummed frame without its checksum', framesOf(payloadOf(20), { checksum: true })[0]?.subarray(0, 24)],
+    ['a checksummed header alone', new Uint8Array([FrameType.customData, FrameFlag.checksum, 0, 0])],
+    ['a fragment too short for its header', new Uint8Array([FrameType.customData, FrameFlag.fragment, 0, 1, 9])],
+  ])('refuses %s and still counts its sequence number', (_name, frame) => {
+    const target = assembler();
+    expect(target.accept(frame)).toBe('short');
+    expect(target.accept(framesOf(payloadOf(3), {}, 1)[0])).toMatchObject({ data: payloadOf(3) });
+  });
+
+  it('takes no more of a fragmented packet than its first fragment declared, however many fragments follow', () => {
+    const target = assembler();
+    const [first = new Uint8Array(), second = new Uint8Array()] = framesOf(payloadOf(200));
+    expect(fragmentHeader(first)).toBe(200);
+    expect(target.accept(first)).toBeUndefined();
+    expect(target.accept(second)).toBeUndefined();
+    // The peer then sends fragment after fragment of the same packet instead of its last 48 bytes.
+    const endless = (sequence: number) => framesOf(payloadOf(200), {}, sequence)[1] ?? new Uint8Array();
+    const refused = Array.from({ length: 500 }, (_, i) => target.accept(endless(1 + i)));
+    expect(new Set(refused)).toEqual(new Set(['too-long']));
+    const last = framesOf(payloadOf(200), {}, 500).at(-1);
+    expect((target.accept(last) as Packet).data).toEqual(payloadOf(200));
   });
 
   it('refuses a final frame out of order without swallowing the packet after it', () => {

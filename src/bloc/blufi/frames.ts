@@ -82,18 +82,20 @@ export interface Packet {
   readonly data: Uint8Array;
 }
 
-export type FrameRejection = 'short' | 'sequence' | 'checksum' | 'no-key';
+export type FrameRejection = 'short' | 'sequence' | 'checksum' | 'no-key' | 'too-long';
 
 /**
- * Reassembles packets from notifications. A rejected frame discards the packet being assembled:
- * handing on a packet with a hole (a JSON answer or a public value missing bytes) would pass
- * corrupted data on as whole.
+ * Reassembles packets from notifications. A refused frame leaves the packet being assembled as it
+ * was (the bytes already taken stay), and the packet is handed on when its final frame comes.
+ * A packet never grows beyond the length its first fragment declared, so a peer that keeps sending
+ * fragments cannot make it hold more than that (at most 65,535 bytes).
  */
 export class PacketAssembler {
   private lastSequence = -1;
   private pieces: Uint8Array[] = [];
-  /** Set after a refused fragment: the rest of its packet is dropped up to its final frame. */
-  private skippingRest = false;
+  private collected = 0;
+  /** The packet's length as its first fragment declared it; undefined while no packet is open. */
+  private declared: number | undefined;
 
   constructor(private readonly key: () => Uint8Array | undefined) {}
 
@@ -103,41 +105,39 @@ export class PacketAssembler {
     this.lastSequence = (this.lastSequence + 1) & 0xff;
     const [type = 0, flags = 0, sequence = 0, length = 0] = frame;
     const fragment = (flags & FrameFlag.fragment) !== 0;
-    if (sequence !== this.lastSequence) return this.reject('sequence', fragment);
+    const checksummed = (flags & FrameFlag.checksum) !== 0;
+    if (sequence !== this.lastSequence) return 'sequence';
+    // A cut notification would otherwise pass as a whole frame, its last data bytes read as a checksum or not at all.
+    if (frame.length < 4 + length + (checksummed ? 2 : 0) || (fragment && length < 2)) return 'short';
     let data = frame.subarray(4, 4 + length);
     if (flags & FrameFlag.encrypted) {
       const key = this.key();
-      if (!key) return this.reject('no-key', fragment);
+      if (!key) return 'no-key';
       data = cfbDecrypt(key, frameIv(sequence), data);
     }
-    if (flags & FrameFlag.checksum) {
+    if (checksummed) {
       const crc = frameChecksum(sequence, data);
       const end = frame.length;
-      if (end < 4 + length + 2 || frame[end - 1] !== crc >> 8 || frame[end - 2] !== (crc & 0xff)) return this.reject('checksum', fragment);
+      if (frame[end - 1] !== crc >> 8 || frame[end - 2] !== (crc & 0xff)) return 'checksum';
     }
-    if (this.skippingRest) {
-      this.skippingRest = fragment;
-      return undefined;
-    }
+    const piece = fragment ? data.subarray(2) : data;
+    const limit = this.declared ?? (fragment ? (data[0] ?? 0) | ((data[1] ?? 0) << 8) : piece.length);
+    if (this.collected + piece.length > limit) return 'too-long';
+    this.pieces.push(piece.slice());
+    this.collected += piece.length;
     if (fragment) {
-      this.pieces.push(data.slice(2));
+      this.declared = limit;
       return undefined;
     }
-    this.pieces.push(data.slice());
-    const total = this.pieces.reduce((sum, piece) => sum + piece.length, 0);
-    const joined = new Uint8Array(total);
+    const joined = new Uint8Array(this.collected);
     let offset = 0;
-    for (const piece of this.pieces) {
-      joined.set(piece, offset);
-      offset += piece.length;
+    for (const taken of this.pieces) {
+      joined.set(taken, offset);
+      offset += taken.length;
     }
     this.pieces = [];
+    this.collected = 0;
+    this.declared = undefined;
     return { packageType: type & 0x03, subtype: type >> 2, data: joined };
-  }
-
-  private reject(reason: FrameRejection, fragment: boolean): FrameRejection {
-    this.pieces = [];
-    this.skippingRest = fragment;
-    return reason;
   }
 }

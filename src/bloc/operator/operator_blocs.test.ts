@@ -123,4 +123,31 @@ describe('forced firmware update of a home', () => {
     ]);
     await bloc.dispose();
   });
+
+  it('lists the devices of the home whose update was accepted, for their names, and takes only its own list', async () => {
+    const { socket, bloc } = setUp();
+    const names: [string, string][][] = [];
+    bloc.deviceNamesStream.subscribe((map) => names.push([...map]));
+    bloc.getHomesOwnerByPhone('0900000001');
+    bloc.selectHome(create(HomeSchema, { id: 'h2' }));
+    // A list someone else asked for before the update is not the home's.
+    socket.receive(frame('deviceServerMessage', 'getDevicesServerResponse', { devices: [{ deviceId: 'x', deviceName: 'Other' }] }));
+    bloc.forceUpdateFirmwareAllDevicesByPhone();
+    bloc.selectHome(create(HomeSchema, { id: 'h1' }));
+    socket.receive(frame('deviceServerMessage', 'forceUpdateFirmwareAllDevicesByPhoneServerResponse', {}));
+    await allDelivered();
+    expect(socket.sent.at(-1)?.serverMessage?.deviceServerMessage?.getDevicesServerRequest?.homeId).toBe('h2');
+    socket.receive(
+      frame('deviceServerMessage', 'getDevicesServerResponse', {
+        rooms: [{ id: 'r1', devices: [{ deviceId: 'sw-1', deviceName: 'Công tắc bếp' }] }],
+        devices: [{ deviceId: 'sw-2', deviceName: 'Rèm' }],
+      }),
+    );
+    await allDelivered();
+    expect(names.at(-1)).toEqual([
+      ['sw-2', 'Rèm'],
+      ['sw-1', 'Công tắc bếp'],
+    ]);
+    await bloc.dispose();
+  });
 });

@@ -3,10 +3,16 @@ import { later } from '../../common/later';
 import { S } from '../../generated/l10n';
 import type { Home } from '../../messages';
 import { BaseSocketBloc } from '../base_socket_bloc';
+import { BooksPerConnection, leaveBooksWhenGone } from '../model/outstanding_requests';
 import { profileFieldProblem } from '../profile/profile_fields';
 
 /** The firmware progress of each device the forced update reported, in percent, by device id. */
 export type FirmwareProgress = ReadonlyMap<string, number>;
+/** The names of the updated home's devices, by device id. */
+export type DeviceNames = ReadonlyMap<string, string>;
+
+// The device list's answer names no asker; other screens ask for device lists too.
+const deviceListAskers = new BooksPerConnection<object>();
 
 /**
  * The operator's forced firmware update of every device of one of a homeowner's homes: the
@@ -18,8 +24,11 @@ export class OTADevicesBloc extends BaseSocketBloc {
   private readonly homesSubject = new ReplaySubject<Home[]>(1);
   private readonly resultSubject = new Subject<boolean>();
   private readonly firmwareProgressSubject = new BehaviorSubject<FirmwareProgress>(new Map());
+  private readonly deviceNamesSubject = new BehaviorSubject<DeviceNames>(new Map());
   private unansweredHomes = 0;
   private unansweredUpdates = 0;
+  /** The home of each update still unanswered, oldest first. */
+  private updatedHomes: string[] = [];
   private following = false;
   private closed = false;
   /** The phone number the homes were asked for, which the update goes to. */
@@ -32,6 +41,8 @@ export class OTADevicesBloc extends BaseSocketBloc {
   readonly resultStream: Observable<boolean> = later(this.resultSubject);
   /** The devices' progress since the last accepted update. */
   readonly progressStream: Observable<FirmwareProgress> = later(this.firmwareProgressSubject);
+  /** The names of the devices of the home whose update was accepted, once the server has listed them. */
+  readonly deviceNamesStream: Observable<DeviceNames> = later(this.deviceNamesSubject);
 
   override init(): void {
     super.init();
@@ -44,11 +55,21 @@ export class OTADevicesBloc extends BaseSocketBloc {
       if (this.closed || this.unansweredUpdates === 0) return;
       this.unansweredUpdates -= 1;
       const accepted = this.validateResponse(reply.statusCode);
+      if (!accepted) this.updatedHomes.shift();
       if (accepted) {
         this.following = true;
         this.firmwareProgressSubject.next(new Map());
+        this.askDeviceNames();
       }
       this.resultSubject.next(accepted);
+    });
+    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [deviceListAskers.on(this.socket)]));
+    this.on('deviceServerMessage', 'getDevicesServerResponse', (reply) => {
+      if (deviceListAskers.on(this.socket).ownerOf(reply) !== this || this.closed || (reply.statusCode?.code ?? 0) !== 0) return;
+      const devices = [...reply.devices, ...reply.rooms.flatMap((room) => room.devices)];
+      this.deviceNamesSubject.next(
+        new Map(devices.filter((d) => (d.deviceName ?? '') !== '').map((d) => [d.deviceId ?? '', d.deviceName ?? ''])),
+      );
     });
     this.on('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', (notice) => {
       if (this.closed || !this.following || (notice.statusCode?.code ?? 0) !== 0 || notice.deviceId === '') return;
@@ -82,15 +103,24 @@ export class OTADevicesBloc extends BaseSocketBloc {
     const home = this.selectedHome;
     if (home === undefined) return false;
     this.unansweredUpdates += 1;
+    this.updatedHomes.push(home.id ?? '');
     this.showProgress(true);
     this.socket.doForceUpdateFirmwareAllDevicesByPhone(this.phone, home.id);
     return true;
+  }
+
+  private askDeviceNames(): void {
+    const homeId = this.updatedHomes.shift();
+    if (homeId === undefined) return;
+    deviceListAskers.on(this.socket).add(this);
+    this.socket.doGetDevices(homeId);
   }
 
   protected override onConnectionLost(event: Parameters<BaseSocketBloc['onConnectionLost']>[0]): void {
     super.onConnectionLost(event);
     this.unansweredHomes = 0;
     this.unansweredUpdates = 0;
+    this.updatedHomes = [];
   }
 
   override async dispose(): Promise<void> {
@@ -99,6 +129,7 @@ export class OTADevicesBloc extends BaseSocketBloc {
     this.homesSubject.complete();
     this.resultSubject.complete();
     this.firmwareProgressSubject.complete();
+    this.deviceNamesSubject.complete();
     await super.dispose();
   }
 }

@@ -81,8 +81,28 @@ describe('storey map reading', () => {
   });
 
   it.each([
+    ['plain numbers', 'width="600" height="400"', [600, 400]],
+    ['sizes with units', 'width="100px" height="1in"', [100, 96]],
+    ['points and millimetres', 'width="75pt" height="25.4mm"', [100, 96]],
+    ['only a viewBox', 'viewBox="0 0 320 180"', [320, 180]],
+    ['a viewBox with commas and relative sizes', 'width="100%" height="100%" viewBox="-10,-10,50,20"', [50, 20]],
+    ['a width and the viewBox’s proportions', 'width="100" viewBox="0 0 50 20"', [100, 40]],
+  ])('reads the size of a map with %s', (_case, size, expected) => {
+    const { view } = parseStoreyMap(svg('', size));
+    expect([view.width, view.height]).toEqual(expected);
+  });
+
+  it.each([
     ['text that is not XML', '<svg width="1" height="1"><rect></svg>'],
     ['a size that is not a number', svg('', 'width="100%" height="10"')],
+    ['a size too large for a number', svg('', 'width="1e400" height="10"')],
+    ['a negative size', svg('', 'width="-600" height="400"')],
+    ['a zero size', svg('', 'width="600" height="0"')],
+    ['a size in a relative unit', svg('', 'width="60em" height="40em"')],
+    ['no size and no viewBox', svg('', '')],
+    ['a viewBox of no area', svg('', 'viewBox="0 0 0 180"')],
+    ['a viewBox too large for a number', svg('', 'viewBox="0 0 1e400 180"')],
+    ['a slot coordinate too large for a number', svg('<rect id="slot_A" x="1e999" y="1" width="1" height="1"/>')],
     ['a slot coordinate that is not a number', svg('<rect id="slot_A" x="a" y="1" width="1" height="1"/>')],
     ['no svg element', '<map width="1" height="1"/>'],
   ])('refuses %s', (_case, text) => {

@@ -17,10 +17,56 @@ const parser = new XMLParser({
 });
 
 const decimal = /^\s*[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?\s*$/;
+const length = /^\s*([-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?)\s*(px|pt|pc|mm|cm|in)?\s*$/;
+// The absolute units of a length in user units (CSS pixels), as a browser draws the picture.
+const unitSize: Readonly<Record<string, number>> = { px: 1, pt: 96 / 72, pc: 16, mm: 96 / 25.4, cm: 96 / 2.54, in: 96 };
+
+function refused(what: string, text: string | undefined): Error {
+  return new Error(`The storey map's ${what} is not a number: ${String(text)}`);
+}
 
 function numberOf(text: string | undefined, what: string): number {
-  if (text === undefined || !decimal.test(text)) throw new Error(`The storey map's ${what} is not a number: ${String(text)}`);
-  return Number(text);
+  const value = text !== undefined && decimal.test(text) ? Number(text) : NaN;
+  // "1e400" is well-formed and reads as Infinity, which no drawing can use.
+  if (!Number.isFinite(value)) throw refused(what, text);
+  return value;
+}
+
+/** A size of the map: a length in user units or an absolute unit; it must be above zero to draw anything. */
+function sizeOf(text: string, what: string): number {
+  const match = length.exec(text);
+  const value = match === null ? NaN : Number(match[1]) * (unitSize[match[2] ?? 'px'] ?? NaN);
+  if (!Number.isFinite(value) || value <= 0) throw refused(what, text);
+  return value;
+}
+
+/** The width and height of a viewBox ("min-x min-y width height"), or undefined when it has none. */
+function viewBoxSize(text: string | undefined): { width: number; height: number } | undefined {
+  if (text === undefined) return undefined;
+  const parts = text.trim().split(/[\s,]+/);
+  if (parts.length !== 4) throw refused('viewBox', text);
+  const [, , width, height] = parts.map((part) => numberOf(part, 'viewBox'));
+  if (width === undefined || height === undefined || width <= 0 || height <= 0) throw refused('viewBox', text);
+  return { width, height };
+}
+
+/**
+ * The drawn size of the root svg: its width and height attributes, and where one is missing (or
+ * relative, as "100%") the viewBox gives it, the other side keeping the viewBox's proportions.
+ */
+function mapSize(attributes: Attributes): { width: number; height: number } {
+  const absolute = (text: string | undefined) => (text === undefined || text.trim().endsWith('%') ? undefined : text);
+  const widthText = absolute(attributes.width);
+  const heightText = absolute(attributes.height);
+  const width = widthText === undefined ? undefined : sizeOf(widthText, 'width');
+  const height = heightText === undefined ? undefined : sizeOf(heightText, 'height');
+  if (width !== undefined && height !== undefined) return { width, height };
+  const box = viewBoxSize(attributes.viewBox);
+  if (box === undefined)
+    throw refused(width === undefined ? 'width' : 'height', width === undefined ? attributes.width : attributes.height);
+  if (width !== undefined) return { width, height: (width * box.height) / box.width };
+  if (height !== undefined) return { width: (height * box.width) / box.height, height };
+  return box;
 }
 
 function localName(tag: string): string {
@@ -47,7 +93,8 @@ export interface ParsedStoreyMap {
 /**
  * Reads a storey map: the size of its first svg element and every rect whose id starts with
  * "slot", named by the id without its first five characters ("slot_A12" is slot A12). Throws on
- * text that is not well-formed XML or whose sizes and coordinates are not numbers. The text is only
+ * text that is not well-formed XML, whose coordinates are not finite numbers or whose size is not
+ * one above zero. The text is only
  * read here, never put on screen as markup.
  */
 export function parseStoreyMap(svg: string): ParsedStoreyMap {
@@ -71,5 +118,6 @@ export function parseStoreyMap(svg: string): ParsedStoreyMap {
     );
   }
   if (!size) throw new Error('The storey map has no svg element');
-  return { view: new ParkingStoreyMapView(numberOf(size.width, 'width'), numberOf(size.height, 'height'), svg), rectangles };
+  const { width, height } = mapSize(size);
+  return { view: new ParkingStoreyMapView(width, height, svg), rectangles };
 }

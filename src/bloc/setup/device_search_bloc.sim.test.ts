@@ -162,6 +162,26 @@ describe('the add-devices wizard', () => {
     expect(bloc.wifiSelected).toBe('A');
   });
 
+  it('lists a repeated SSID once, at the place of its first report, holding its last report', async () => {
+    const { bloc } = wizard({
+      networks: [
+        { ssid: 'A', frequency: 2437 },
+        { ssid: 'B', frequency: 2462 },
+        { ssid: 'A', frequency: 2412 },
+        { ssid: 'C', frequency: 2422 },
+      ],
+    });
+    const lists: (readonly VisibleNetwork[])[] = [];
+    bloc.wifiStream.subscribe((list) => lists.push(list));
+    await settle();
+    expect(lists.at(-1)?.map((network) => [network.ssid, network.frequency])).toEqual([
+      ['A', 2412],
+      ['B', 2462],
+      ['C', 2422],
+    ]);
+    expect(bloc.wifiSelected).toBe('A');
+  });
+
   it('ends the spinner and shows the error when the Wi-Fi look-up fails', async () => {
     const { seen } = wizard({ networks: new Error('scan refused') });
     await settle();

@@ -200,11 +200,9 @@ export class DeviceSearchBloc extends BaseSocketBloc {
     try {
       if (this.wifiNetworks.kind === 'list') {
         const seen = new Map<string, VisibleNetwork>();
-        // Filtered by band before collapsing, so a dual-band network keeps its 2.4 GHz report.
-        for (const network of (await this.wifiNetworks.visibleNetworks()).filter(inDeviceBand)) {
-          if (seen.has(network.ssid)) seen.delete(network.ssid);
-          seen.set(network.ssid, network);
-        }
+        // Filtered by band before collapsing, so a dual-band network keeps its 2.4 GHz report. A
+        // repeated SSID keeps the place of its first report, so the list does not reorder under the finger.
+        for (const network of (await this.wifiNetworks.visibleNetworks()).filter(inDeviceBand)) seen.set(network.ssid, network);
         const list = [...seen.values()];
         if (this.closed) return;
         this.wifiSubject.next(list);

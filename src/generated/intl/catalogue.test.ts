@@ -107,6 +107,8 @@ const textsTheKeyDoesNotTell: readonly (readonly [string, string, string | undef
 const laterKeys: readonly string[] = [
   'connection_lost',
   'no_answer',
+  'auto_same_start_end',
+  'remote_key_learned',
 ];
 const firstKeys = messageKeys.filter((key) => !laterKeys.includes(key));
 

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { OTADevicesBloc, type FirmwareProgress } from '../../bloc/operator/ota_devices_bloc';
+import { OTADevicesBloc, type DeviceNames, type FirmwareProgress } from '../../bloc/operator/ota_devices_bloc';
+import { localNameNow } from '../../bloc/model/local_name';
 import { S } from '../../generated/l10n';
 import type { Home } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
@@ -26,6 +27,7 @@ export function OtaDevicesPage() {
   const [selected, setSelected] = useState<Home | undefined>(undefined);
   const homes = useStream<Home[]>(bloc.homesStream, []);
   const progress = useStream<FirmwareProgress>(bloc.progressStream, new Map());
+  const names = useStream<DeviceNames>(bloc.deviceNamesStream, new Map());
   const error = useStream<string | undefined>(bloc.errorSubject, undefined);
   const s = S.current;
 
@@ -111,13 +113,21 @@ export function OtaDevicesPage() {
               {progress.size > 0 && (
                 <section aria-label={s.firmware_progress} data-testid="ota-progress" style={{ marginTop: 20, color: appTheme.text }}>
                   <h2 style={{ fontSize: 15, margin: '0 0 8px' }}>{s.firmware_progress}</h2>
-                  {[...progress].map(([deviceId, percent]) => (
-                    <div key={deviceId} data-testid={`ota-progress-${deviceId}`} style={{ display: 'flex', gap: 8, padding: '4px 0' }}>
-                      <span style={{ flex: 1 }}>{deviceId}</span>
-                      <progress max={100} value={percent} aria-label={deviceId} />
-                      <span style={{ width: 44, textAlign: 'right' }}>{`${String(percent)}%`}</span>
-                    </div>
-                  ))}
+                  {[...progress].map(([deviceId, percent]) => {
+                    // A device has one name of its own; its id stands in only until the home's devices are listed.
+                    const name = localNameNow({ name: names.get(deviceId) }) || deviceId;
+                    return (
+                      <div
+                        key={deviceId}
+                        data-testid={`ota-progress-${deviceId}`}
+                        style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 0' }}
+                      >
+                        <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{name}</span>
+                        <ProgressBar percent={percent} label={name} />
+                        <span style={{ width: 44, textAlign: 'right' }}>{`${String(percent)}%`}</span>
+                      </div>
+                    );
+                  })}
                 </section>
               )}
             </div>
@@ -128,3 +138,21 @@ export function OtaDevicesPage() {
   );
 }
 OtaDevicesPage.displayName = 'OtaDevicesPage';
+
+/** A device's progress as a bar whose filled part is its share of the track, full at 100 %. */
+function ProgressBar({ percent, label }: { percent: number; label: string }) {
+  const shown = Math.max(0, Math.min(100, percent));
+  return (
+    <div
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={shown}
+      data-testid="ota-progress-bar"
+      style={{ width: 120, height: 8, borderRadius: 4, background: appTheme.divider, overflow: 'hidden', flexShrink: 0 }}
+    >
+      <div data-testid="ota-progress-fill" style={{ width: `${String(shown)}%`, height: '100%', background: appTheme.accent }} />
+    </div>
+  );
+}

@@ -8,11 +8,17 @@ import { AvatarCropPage } from './avatar_crop_page';
 // The picture is only cut to a square for a preview; this keeps a huge photo from filling memory.
 const largestSide = 2048;
 
+/** What a use of the picker gave: the cut picture, or nothing when the cropper was cancelled. */
+export interface AvatarPick {
+  readonly picture: Blob | undefined;
+}
+
 /**
- * Camera or photo library, then a square crop: the cut picture, or undefined when the user
- * cancelled any step.
+ * Camera or photo library, then a square crop. Cancelling the choice of source or the photo picker
+ * answers undefined, and the caller keeps what it shows; the cropper answers its result, nothing when
+ * it was cancelled.
  */
-export async function pickAvatar(): Promise<Blob | undefined> {
+export async function pickAvatar(): Promise<AvatarPick | undefined> {
   const s = S.current;
   const source = await showCupertinoPopup<PhotoSource>(
     <ActionSheet
@@ -29,5 +35,5 @@ export async function pickAvatar(): Promise<Blob | undefined> {
   if (path === undefined) return undefined;
   const address = await photos.displayAddress(path);
   if (address === undefined) return undefined;
-  return goTo<Blob>(<AvatarCropPage source={address} />);
+  return { picture: await goTo<Blob>(<AvatarCropPage source={address} />) };
 }

@@ -71,7 +71,11 @@ export function ProfileDetailPage() {
               className="plain-button"
               data-testid="profile-detail-avatar-button"
               aria-label={s.choosePhoto}
-              onClick={() => void pickAvatar().then(setPicked)}
+              onClick={() =>
+                void pickAvatar().then((pick) => {
+                  if (pick !== undefined) setPicked(pick.picture);
+                })
+              }
               style={{
                 alignSelf: 'center',
                 width: 120,

@@ -40,6 +40,9 @@ export function RemoteButtonSetupPage({ model, registry }: { model: RemoteModel;
   const busy = useStream(bloc.progressVisible, false);
   const [edited, setEdited] = useState<RemoteSwitcherModel[] | undefined>(undefined);
   const [sorting, setSorting] = useState(false);
+  // The key being learned, and the one the hub learned last: the resident is told which key took.
+  const learningKey = useRef<string | undefined>(undefined);
+  const [learnedKey, setLearnedKey] = useState<string | undefined>(undefined);
   const routeRef = useRef(route);
   useEffect(() => {
     routeRef.current = route;
@@ -53,6 +56,7 @@ export function RemoteButtonSetupPage({ model, registry }: { model: RemoteModel;
     });
     const learned = bloc.learnOutcomeStream.subscribe((outcome: LearnOutcome) => {
       if (outcome === 'timedOut') bloc.error(S.current.no_response);
+      if (outcome === 'learned') setLearnedKey(learningKey.current);
     });
     bloc.remoteSink(model.remote);
     bloc.getRemoteDetail();
@@ -86,7 +90,12 @@ export function RemoteButtonSetupPage({ model, registry }: { model: RemoteModel;
         ]}
       />,
     );
-    if (kind !== undefined) bloc.inSwitcherLearn(learnModelOf({ ...model, remote: bloc.remote ?? model.remote }, key, kind));
+    if (kind === undefined) return;
+    // What an earlier learn ended with is not this one's outcome.
+    bloc.error('');
+    setLearnedKey(undefined);
+    learningKey.current = key.name.toUpperCase();
+    bloc.inSwitcherLearn(learnModelOf({ ...model, remote: bloc.remote ?? model.remote }, key, kind));
   };
   const remove = (key: RemoteSwitcherModel) => {
     bloc.inSwitcherDelete(key.id);
@@ -136,6 +145,9 @@ export function RemoteButtonSetupPage({ model, registry }: { model: RemoteModel;
       child={
         <div data-testid="remote-setup-page" style={{ position: 'relative', minHeight: '100%', color: appTheme.text, paddingBottom: 80 }}>
           <ErrorText stream={bloc.errorSubject} />
+          <p data-testid="remote-learned" role="status" style={{ margin: learnedKey === undefined ? 0 : '0 0 12px', textAlign: 'center' }}>
+            {learnedKey === undefined ? '' : `${S.current.remote_key_learned}: ${learnedKey}`}
+          </p>
           {groups === undefined ? (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
               <IonSpinner aria-label={S.current.loading} />

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { RemoteLibraryBloc, type LibraryView } from '../../bloc/remote/remote_library_bloc';
 import type { RemoteLibraryModel } from '../../bloc/remote/remote_model';
 import { S } from '../../generated/l10n';
@@ -8,6 +8,7 @@ import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
+import { useFocusWhenShown } from '../hooks/use_focus_when_shown';
 import { useStream } from '../hooks/use_stream';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { ImageAssets } from '../widgets/image_assets';
@@ -21,6 +22,8 @@ export function RemoteLibraryPage({ registry }: { registry?: BlocRegistry }) {
   const bloc = useBloc(RemoteLibraryBloc, registry);
   const view = useStream<LibraryView>(bloc.libraryStream, { entries: [], more: false });
   const [text, setText] = useState('');
+  const searchField = useRef<HTMLInputElement>(null);
+  useFocusWhenShown(searchField);
   useEffect(() => {
     void bloc.setCurrentScreen('RemoteLibrary');
   }, [bloc]);
@@ -50,9 +53,9 @@ export function RemoteLibraryPage({ registry }: { registry?: BlocRegistry }) {
           >
             <IonIcon aria-hidden="true" icon={search} style={{ color: '#FFFFFF' }} />
             <input
+              ref={searchField}
               data-testid="remote-library-search"
               type="search"
-              autoFocus
               value={text}
               placeholder={S.current.search}
               aria-label={S.current.search}

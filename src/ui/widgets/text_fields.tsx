@@ -11,6 +11,7 @@ import { cc } from '../../theme/custom_colors';
 import { Animated } from '../animation/fade_element';
 import { BackgroundRow } from './rows';
 import { insetsToCss, type Insets } from './status_views';
+import { useFocusWhenShown } from '../hooks/use_focus_when_shown';
 
 /** A text value with its setter: what a text controller is here. */
 export interface TextController {
@@ -201,6 +202,8 @@ export function LanguageTextField(p: {
   reorderable?: boolean;
 }) {
   const [isVi, setVi] = useState(interfaceIsVietnamese);
+  const input = useRef<HTMLInputElement>(null);
+  useFocusWhenShown(input, p.autofocus === true);
   const ownVi = useTextController(p.name);
   const ownEn = useTextController(p.nameEn ?? '');
   const [vi, en] = p.controllers ?? [ownVi, ownEn];
@@ -214,10 +217,10 @@ export function LanguageTextField(p: {
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: insetsToCss(0) }}>
           {p.leading}
           <input
+            ref={input}
             data-testid="language-text-field-input"
             value={controller.text}
             placeholder={isVi ? hints[0] : hints[1]}
-            autoFocus={p.autofocus}
             autoCorrect="off"
             disabled={p.reorderable}
             onChange={(e) => {
