@@ -728,6 +728,9 @@ export class S implements StringAccessor {
   get no_answer(): string {
     return text('The home server did not answer in time. Please try again.', 'no_answer');
   }
+  get storage_failed(): string {
+    return text('The phone could not store this. Free some space on the phone and try again.', 'storage_failed');
+  }
   get noData(): string {
     return text('No data', 'noData');
   }

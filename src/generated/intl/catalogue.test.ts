@@ -107,6 +107,7 @@ const textsTheKeyDoesNotTell: readonly (readonly [string, string, string | undef
 const laterKeys: readonly string[] = [
   'connection_lost',
   'no_answer',
+  'storage_failed',
 ];
 const firstKeys = messageKeys.filter((key) => !laterKeys.includes(key));
 

@@ -416,6 +416,7 @@ export const messageKeys = [
   'sort',
   'status',
   'stay',
+  'storage_failed',
   'success',
   'sunday',
   'swing',
