@@ -92,13 +92,13 @@ describe('GpsSwitch', () => {
     expect(t.notices).toHaveLength(1);
   });
 
-  it('says when the phone could not store an accepted value, and shows what the server holds', async () => {
+  it('shows an accepted value that the phone could not store, and then what the server holds', async () => {
     const t = await setUp();
     t.session.storeWorks = false;
     t.control.toggle(true);
     t.socket.receive(updateReply());
     await allDelivered();
-    expect([t.shown.at(-1), t.notices]).toEqual([true, [S.current.storage_failed]]);
+    expect([t.shown.at(-1), t.notices]).toEqual([true, []]);
     t.serverSetting.next(false);
     await allDelivered();
     expect(t.shown.at(-1)).toBe(false);

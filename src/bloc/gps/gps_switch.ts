@@ -2,7 +2,7 @@ import { BehaviorSubject, Subject, type Observable, type Unsubscribable } from '
 import { later } from '../../common/later';
 import type { GetUserInfoServerResponse } from '../../messages';
 import type { NetworkState } from '../../repository/socket_status';
-import { connectionLostText, storageFailedText } from '../error_text';
+import { connectionLostText } from '../error_text';
 import { profileCopy } from '../profile/profile_fields';
 
 /** What the switch uses of the account's component: the update it sends and what becomes of it. */
@@ -35,7 +35,7 @@ export class GpsSwitch {
 
   /** The value the switch shows; replays. */
   readonly shownStream: Observable<boolean>;
-  /** A text to tell the resident once: the server's refusal, the lost connection, a failed store. */
+  /** A text to tell the resident once: the server's refusal or the lost connection. */
   readonly noticeStream: Observable<string>;
 
   constructor(
@@ -93,8 +93,7 @@ export class GpsSwitch {
     }
     this.accepted = sent;
     this.shownSubject.next(sent);
-    void this.session.saveAutomaticallyMoveHouseByGPS(sent).then((stored) => {
-      if (!stored) this.noticeSubject.next(storageFailedText());
-    });
+    // A failed store is told by the session, as every failed store of a setting is.
+    void this.session.saveAutomaticallyMoveHouseByGPS(sent);
   }
 }
