@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonApp } from '@ionic/react';
 import { LanguageBloc } from '../bloc/language_bloc';
+import { storageFailedText } from '../bloc/error_text';
 import { Session } from '../bloc/session';
 import { Injection } from '../di/injection';
 import { S } from '../generated/l10n';
@@ -37,6 +38,14 @@ export function TarnavelApp({ appExit, backHistory }: { appExit?: AppExit; backH
     const subscription = languageBloc.languageStream.subscribe(setPublished);
     return () => subscription.unsubscribe();
   }, [languageBloc]);
+
+  useEffect(() => {
+    // The toast's code comes when first needed, so that the login page does not carry it.
+    const subscription = session.storageFailures.subscribe(() => {
+      void import('../ui/widgets/toast').then(({ toast }) => toast(storageFailedText()));
+    });
+    return () => subscription.unsubscribe();
+  }, [session]);
 
   useEffect(() => {
     let current = true;

@@ -201,7 +201,7 @@ describe('BaseSocketBloc', () => {
   it.each([
     [SocketStatus.connected, 0, [], ['success']],
     [SocketStatus.authenticated, 1, [true], ['success', 'success', 'loading']],
-    [SocketStatus.disconnected, 0, [false], ['success', 'error SocketStatus.disconnected']],
+    [SocketStatus.disconnected, 0, [false], ['success', `error ${S.current.connection_lost}`]],
   ])('socket event %s: %i reloads, progress %j, loading %j', async (socketStatus, reloads, progress, loading) => {
     const { socket, build } = rig();
     const probe = build();
@@ -213,17 +213,51 @@ describe('BaseSocketBloc', () => {
     expect(shown(probe.loading)).toEqual(loading);
   });
 
-  it('a socket error shows its own text and reaches every live component', async () => {
+  it('a socket error shows the catalogue words for a lost connection, never its own text, on every live component', async () => {
     const { socket, build } = rig();
     const first = build();
     const second = build(true);
     await allDelivered();
     socket.emitEvent(SocketStatus.error, 'Socket exception');
     await allDelivered();
-    expect(first.errors.at(-1)).toBe('Socket exception');
-    expect(second.errors.at(-1)).toBe('Socket exception');
-    expect(shown(first.loading).at(-1)).toBe('error Socket exception');
+    expect(first.errors.at(-1)).toBe(S.current.connection_lost);
+    expect(second.errors.at(-1)).toBe(S.current.connection_lost);
+    expect(shown(first.loading).at(-1)).toBe(`error ${S.current.connection_lost}`);
     expect(shown(second.loading).at(-1)).toBe('success');
+  });
+
+  it('a component that asks nothing on a reload raises no spinner on a reconnect, so its own requests stay open', async () => {
+    const socket = new FakeSocket();
+    const bloc = new BaseSocketBloc(socket, new FakeSession(socket.calls), new AppLifecycle());
+    bloc.init();
+    const progress: boolean[] = [];
+    const errors: (string | undefined)[] = [];
+    bloc.progressVisible.subscribe((value) => progress.push(value));
+    bloc.errorSubject.subscribe((text) => errors.push(text));
+    socket.emitEvent(SocketStatus.disconnected);
+    socket.emitEvent(SocketStatus.authenticated);
+    await allDelivered();
+    expect(progress).toEqual([false]);
+    // The words of the loss go once the connection is back.
+    expect(errors.at(-1)).toBe('');
+    let ended = false;
+    void bloc.onRefresh().then(() => (ended = true));
+    await allDelivered();
+    expect(ended).toBe(true);
+  });
+
+  it('after a log-out the closing connection is no loss to the screens it leaves; a screen made signed out still hears of it', async () => {
+    const { socket, session, build } = rig();
+    const signedIn = build();
+    signedIn.bloc.reload();
+    session.loggedIn = false;
+    const signedOut = build();
+    await allDelivered();
+    socket.emitEvent(SocketStatus.disconnected);
+    await allDelivered();
+    expect(signedIn.errors.filter((text) => text !== '')).toEqual([]);
+    expect(signedIn.progress.at(-1)).toBe(false);
+    expect(signedOut.errors.at(-1)).toBe(S.current.connection_lost);
   });
 
   it('on hands each reply of its field to the handler, typed; reloadOn asks again only after an accepted reply', async () => {

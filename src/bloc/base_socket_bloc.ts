@@ -10,7 +10,7 @@ import type { SocketIORepository } from '../repository/socketio_repository';
 import { SocketStatus, type NetworkState, type SocketEvent } from '../repository/socket_status';
 import { BaseBloc } from './base_bloc';
 import { deviceConnectionNotices } from './device_connection_notices';
-import { failedReplyText, loadErrorText } from './error_text';
+import { connectionLostText, failedReplyText, loadErrorText } from './error_text';
 import { Deferred } from '../common/deferred';
 import { later } from '../common/later';
 import { LoadingEvent } from './loading_event';
@@ -57,6 +57,8 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
   private readonly loginSubject = new ReplaySubject<boolean>(1);
   private pendingRefresh = new Deferred();
   private disposed = false;
+  /** Made for a signed-in screen: once the session ends, the closing connection is nothing to report. */
+  private madeSignedIn = false;
 
   /** The loading state of the component's screen, for the shared loading view; replays. */
   readonly loadingSubject: Observable<LoadingEvent> = later(this.loadingEvents);
@@ -81,6 +83,7 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
   /** Wires the component. An override calls this first and then keeps its own subscriptions. */
   init(): void {
     this.logger.i(this.typeName);
+    this.madeSignedIn = this.session.isLogin;
     this.keep(
       this.errorSubject.subscribe((text) => {
         this.loadingEvents.next(text !== undefined && text !== '' && !this.hasData() ? LoadingEvent.error(text) : LoadingEvent.success);
@@ -124,12 +127,20 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
   reload(): void {
     this.logger.i(`reload() -> ${this.typeName}`);
     this.error('');
-    this.showProgress(true);
+    // A component that asks nothing on a reload would raise a spinner that no reply ever ends, and
+    // a screen that waits for it (a search, a save) would stay locked after every reconnect.
+    if (this.loadsOnReload) this.showProgress(true);
+  }
+
+  /** Whether `reload` sends requests: true for every component that overrides it. */
+  private get loadsOnReload(): boolean {
+    return this.reload !== BaseSocketBloc.prototype.reload;
   }
 
   /** The pull-to-refresh handler: reloads unless a pull is already pending; ends with the next reply. */
   readonly onRefresh = (): Promise<void> => {
     if (this.pendingRefresh.settled) {
+      if (!this.loadsOnReload) return Promise.resolve();
       this.pendingRefresh = new Deferred();
       this.reload();
     }
@@ -203,6 +214,12 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
         break;
       case SocketStatus.disconnected:
       case SocketStatus.error:
+        // A log-out closes the connection on purpose; the screens it leaves have no loss to tell.
+        if (this.madeSignedIn && !this.session.isLogin) {
+          this.showProgress(false);
+          this.showRefresh(false);
+          break;
+        }
         this.onConnectionLost(event);
         break;
       case SocketStatus.auth_fail:
@@ -214,13 +231,15 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
   }
 
   /**
-   * A dropped or failed connection: indicators off and the event's text on the error line. A
-   * component whose pending request dies with the connection overrides this and calls it first.
+   * A dropped or failed connection: indicators off and the catalogue's words on the error line
+   * (the event's own text is the socket's, not the resident's). A component whose pending request
+   * dies with the connection overrides this and calls it first.
    */
   protected onConnectionLost(event: SocketEvent): void {
+    this.logger.i(`${this.typeName}: connection lost (${event.message})`);
     this.showProgress(false);
     this.showRefresh(false);
-    this.error(event.message);
+    this.error(connectionLostText());
   }
 
   private onRejectedLogin(event: SocketEvent): void {

@@ -58,6 +58,11 @@ export function connectionLostText(): string {
   return S.current.connection_lost;
 }
 
+/** The catalogue's text for a value the phone's storage did not take. */
+export function storageFailedText(): string {
+  return S.current.storage_failed;
+}
+
 /** The catalogue's text for a request the server did not answer in time. */
 export function noAnswerText(): string {
   return S.current.no_answer;

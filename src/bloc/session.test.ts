@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GetUserInfoServerResponseSchema, LoginServerResponseSchema, create } from '../messages';
+import { GetUserInfoServerResponseSchema, HomeSchema, LoginServerResponseSchema, create, isFieldSet } from '../messages';
 import { MemoryPreferenceStore } from '../platform/preferences/memory_preference_store';
 import { MemorySecureStore } from '../platform/secure_storage/memory_secure_store';
 import { Environment } from '../repository/environment';
@@ -66,6 +66,44 @@ describe('session sign-in state', () => {
       expect(d.disk.has(key.split(' ')[0]) || d.secretDisk.has(key.split(' ')[0])).toBe(false);
     },
   );
+
+  it.each([NaN, Infinity, -Infinity])(
+    'a sign-in reply whose home latitude is %s is stored without it, reads back and keeps its tokens',
+    async (bad) => {
+      const printed: string[] = [];
+      vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
+      const d = device();
+      const first = await d.start();
+      const reply = login('a1', 'h1');
+      reply.home = create(HomeSchema, { id: 'h1', name: 'Home h1', latitude: bad, longitude: 106.7 });
+      first.loginResponse = reply;
+      await Promise.resolve();
+      expect(printed.some((line) => line.includes('latitude'))).toBe(true);
+      const second = await d.start();
+      expect([second.loginResponse?.accessToken, second.loginResponse?.refreshToken]).toEqual(['a1', 'r-a1']);
+      expect(second.loginResponse?.home?.longitude).toBeCloseTo(106.7, 4);
+      expect(isFieldSet(second.loginResponse?.home ?? create(HomeSchema), HomeSchema.field.latitude)).toBe(false);
+    },
+  );
+
+  it('a sign-in the storage does not take is told once per record and kept in memory', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    class FullSecureStore extends MemorySecureStore {
+      protected override persistSet(): Promise<void> {
+        return Promise.reject(new Error('the device storage is full'));
+      }
+    }
+    const session = new Session(
+      new Preferences(new MemoryPreferenceStore(), new FullSecureStore()),
+      Environment.buildProduction(testSettings),
+    );
+    let told = 0;
+    session.storageFailures.subscribe(() => (told += 1));
+    session.loginResponse = login('a1', 'h1');
+    session.userInfo = create(GetUserInfoServerResponseSchema, { fullName: 'An', statusCode: { code: 0 } });
+    await vi.waitFor(() => expect(told).toBe(1));
+    expect([session.loginResponse?.accessToken, session.isLogin]).toEqual(['a1', true]);
+  });
 
   it('logout leaves only the configuration, without its socket address when a web service is set', async () => {
     const d = device();
@@ -155,8 +193,13 @@ describe('session preferences', () => {
         s.saveIsLocalImageRoom(true),
         s.saveAutomaticallyMoveHouseByGPS(true),
       ]);
+    const told = { failing: 0, sound: 0 };
+    failing.storageFailures.subscribe(() => (told.failing += 1));
+    sound.storageFailures.subscribe(() => (told.sound += 1));
     expect(await saves(failing)).toEqual([false, false, false, false, false]);
     expect(await saves(sound)).toEqual([true, true, true, true, true]);
+    // Each failure is told as it happens, so that the screen can say it in the catalogue's words.
+    expect(told).toEqual({ failing: 5, sound: 0 });
   });
 
   it('settings never written read as absent or false', async () => {

@@ -16,9 +16,24 @@ export class FieldJsonError extends Error {
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type AnyMessage = Record<string, unknown>;
 
-export function writeFieldJson<Desc extends DescMessage>(schema: Desc, message: MessageShape<Desc>): string {
-  return writeMessage(schema, message as unknown as AnyMessage);
+/** How the writer treats a float that has no JSON form (NaN, an infinity). */
+export interface FieldJsonWriteOptions {
+  /**
+   * Given, such a field (or list element) is left out and named here, so that what is written still
+   * reads back; without it the writer throws `FieldJsonError`.
+   */
+  readonly onNonFinite?: (where: string) => void;
 }
+
+export function writeFieldJson<Desc extends DescMessage>(
+  schema: Desc,
+  message: MessageShape<Desc>,
+  options: FieldJsonWriteOptions = {},
+): string {
+  return writeMessage(schema, message as unknown as AnyMessage, options);
+}
+
+const omitted = Symbol('omitted');
 
 /** A new message of the type, read from the stored text. Throws `FieldJsonError` when the text does not fit. */
 export function readFieldJson<Desc extends DescMessage>(schema: Desc, text: string): MessageShape<Desc> {
@@ -42,32 +57,32 @@ function sortedFields(schema: DescMessage): readonly DescField[] {
   return [...schema.fields].sort((a, b) => a.number - b.number);
 }
 
-function writeMessage(schema: DescMessage, message: AnyMessage): string {
+function writeMessage(schema: DescMessage, message: AnyMessage, options: FieldJsonWriteOptions): string {
   const parts: string[] = [];
   for (const field of sortedFields(schema)) {
     if (!isFieldSet(message as never, field)) continue;
     const value = message[field.localName];
-    let text: string | undefined;
+    let text: string | typeof omitted;
     switch (field.fieldKind) {
       case 'list': {
-        const items = value as unknown[];
-        text = `[${items.map((item) => writeValue(field, item)).join(',')}]`;
+        const items = (value as unknown[]).map((item) => writeValue(field, item, options));
+        text = `[${items.filter((item) => item !== omitted).join(',')}]`;
         break;
       }
       case 'scalar':
         if (field.scalar === ScalarType.BYTES && (value as Uint8Array).length === 0) continue;
-        text = writeValue(field, value);
+        text = writeValue(field, value, options);
         break;
       default:
-        text = writeValue(field, value);
+        text = writeValue(field, value, options);
     }
-    parts.push(`"${field.number}":${text}`);
+    if (text !== omitted) parts.push(`"${field.number}":${text}`);
   }
   return `{${parts.join(',')}}`;
 }
 
-function writeValue(field: DescField, value: unknown): string {
-  if (field.message) return writeMessage(field.message, value as AnyMessage);
+function writeValue(field: DescField, value: unknown, options: FieldJsonWriteOptions): string | typeof omitted {
+  if (field.message) return writeMessage(field.message, value as AnyMessage, options);
   if (field.enum) return String(value as number);
   const scalar = field.fieldKind === 'scalar' || field.fieldKind === 'list' ? field.scalar : undefined;
   switch (scalar) {
@@ -85,6 +100,10 @@ function writeValue(field: DescField, value: unknown): string {
       return JSON.stringify(base64Encode(value as Uint8Array, 'std'));
     case ScalarType.FLOAT:
     case ScalarType.DOUBLE:
+      if (!Number.isFinite(value) && options.onNonFinite) {
+        options.onNonFinite(`${field.parent.typeName}: field ${field.number} (${field.name}) holds ${String(value)}`);
+        return omitted;
+      }
       return writeFloat(field, value as number);
     default:
       return String(value as number);

@@ -18,4 +18,4 @@ export {
   maxNesting,
   loadGeneratedCodecs,
 } from './binary';
-export { readFieldJson, writeFieldJson, mergeFieldJson, FieldJsonError } from './field_json';
+export { readFieldJson, writeFieldJson, mergeFieldJson, FieldJsonError, type FieldJsonWriteOptions } from './field_json';

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { LoginServerRequestSchema, isFieldSet, type MainMessage } from '../messages';
+import { describe, expect, it, vi } from 'vitest';
+import { HomeSchema, LoginServerRequestSchema, create, isFieldSet, type MainMessage } from '../messages';
 import { address, anyRequest, frame, loginRequestOf, settle, socketHarness, storedLogin } from './socket_test_fixture';
 
 const login = 'authServerMessage.loginServerRequest';
@@ -166,6 +166,39 @@ describe('token login', () => {
     expect(h.log).toEqual(['authenticated: SocketStatus.authenticated', 'message']);
     expect(seen).toEqual(['access-2']);
   });
+
+  it.each([
+    [
+      'a login',
+      (latitude: number) => ({
+        loginServerResponse: { accessToken: 'access-2', refreshToken: 'refresh-2', home: { id: 'h1', latitude }, statusCode: { code: 0 } },
+      }),
+    ],
+    ['a refresh', () => ({ refreshTokenServerResponse: { accessToken: 'access-2', refreshToken: 'refresh-2', statusCode: { code: 0 } } })],
+  ])(
+    '%s reply after a stored home latitude of NaN is stored, reported and published, and the next refresh works too',
+    async (_name, reply) => {
+      const printed: string[] = [];
+      vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
+      const stored = storedLogin();
+      stored.home = create(HomeSchema, { id: 'h1', latitude: NaN });
+      const h = socketHarness({ stored });
+      h.connector.last?.receive(frame({ serverMessage: { authServerMessage: reply(NaN) } }));
+      await settle();
+      expect(h.log).toEqual(['authenticated: SocketStatus.authenticated', 'message']);
+      expect(h.secretDisk.get('loginServerResponse')).toContain('"access-2"');
+      h.connector.last?.receive(
+        frame({
+          serverMessage: { authServerMessage: { refreshTokenServerResponse: { accessToken: 'access-3', refreshToken: 'refresh-3' } } },
+        }),
+      );
+      await settle();
+      expect(h.log.slice(2)).toEqual(['authenticated: SocketStatus.authenticated', 'message']);
+      expect(h.secretDisk.get('loginServerResponse')).toContain('"access-3"');
+      expect(printed.some((line) => line.includes('latitude'))).toBe(true);
+      vi.restoreAllMocks();
+    },
+  );
 
   it.each([
     {

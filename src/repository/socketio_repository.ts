@@ -277,7 +277,12 @@ export class SocketIORepository extends SocketIO implements AppLifecycleObserver
     }
     this.connectionAnswered();
     L.i(frameLogEntry('Receive: ', frame));
-    this.handlerAuthenticationMessage(message);
+    try {
+      this.handlerAuthenticationMessage(message);
+    } catch (error) {
+      // One faulty record must not keep the frame from the components that wait for it.
+      L.e(`Socket: the sign-in part of a frame failed: ${String(error)}`);
+    }
     this.messages.next(message);
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../repository/tarnavel_api/api_error';
 import { BaseResponse } from '../repository/tarnavel_api/base_response';
 import { buildUrl, getHttpHeader, handlerJsonResponse, toBaseResponse } from './http_utils';
@@ -66,8 +66,15 @@ describe('handlerJsonResponse', () => {
     expect(await handlerJsonResponse(new Response('x', { status: 500 }), { throwException: false })).toBeUndefined();
   });
 
-  it('rejects a 2xx body that is not JSON', async () => {
-    await expect(handlerJsonResponse(new Response('<html>', { status: 200 }))).rejects.toThrow(SyntaxError);
+  it.each([
+    [200, '<html><body>Bad gateway</body></html>'],
+    [201, '{"cut'],
+    [400, 'Bad Request'],
+  ])('a %i body that is not JSON fails as the API error with its status, not as a raw syntax error', async (status, body) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const error = await failureOf(() => handlerJsonResponse(new Response(body, { status })));
+    expect(error.message).toBe(`HTTP: ${String(status)}`);
+    vi.restoreAllMocks();
   });
 
   it('decodes the body in the character set the content type names', async () => {

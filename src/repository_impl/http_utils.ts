@@ -65,13 +65,26 @@ export async function handlerJsonResponse(
 ): Promise<unknown> {
   const text = await bodyText(response);
   L.v(`CODE: ${String(response.status)} \nBODY: ${text}`);
-  if (response.status === 200 || response.status === 201 || response.status === 202) return JSON.parse(text) as unknown;
+  if (response.status === 200 || response.status === 201 || response.status === 202) return parsedBody(response, text);
   if (!throwException) return undefined;
   if (response.status === 401) throw new ApiError(401);
   if (response.status === 400) {
-    throw new ApiError(ErrorResponse.fromMap(requireJsonMap(JSON.parse(text), 'error reply')).getErrors());
+    throw new ApiError(ErrorResponse.fromMap(requireJsonMap(parsedBody(response, text), 'error reply')).getErrors());
   }
   throw new ApiError(`HTTP: ${String(response.status)} ${text}`);
+}
+
+/**
+ * The JSON of a body. A body that is no JSON (a proxy's page, a cut answer) is the service's
+ * failure, reported with the status; the page itself is only logged.
+ */
+function parsedBody(response: Response, text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    L.e(`HTTP ${String(response.status)}: the body is not JSON (${String(text.length)} characters)`);
+    throw new ApiError(`HTTP: ${String(response.status)}`);
+  }
 }
 
 /**

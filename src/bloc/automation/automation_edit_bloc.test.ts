@@ -1,3 +1,4 @@
+import { S } from '../../generated/l10n';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create, SceneSchema, type Scene } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
@@ -53,7 +54,7 @@ describe('AutomationEditBloc', () => {
       (socket: FakeSocket) => socket.receive(frame('sceneServerMessage', 'updateSceneServerResponse', {}, 3, 'Trùng tên')),
       'Trùng tên',
     ],
-    ['a dropped connection', (socket: FakeSocket) => socket.emitEvent(SocketStatus.error, 'lost'), 'lost'],
+    ['a dropped connection', (socket: FakeSocket) => socket.emitEvent(SocketStatus.error, 'lost'), S.current.connection_lost],
   ])('rejects an update on %s with the text to show', async (_name, fail, text) => {
     const { socket, bloc, outcome } = setUp();
     const saved = outcome(bloc.save(create(SceneSchema, { id: 's1' })));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create, GetUserInfoServerResponseSchema } from '../../messages';
 import { SocketStatus } from '../../repository/socket_status';
-import { loadErrorText } from '../error_text';
+import { connectionLostText } from '../error_text';
 import { allDelivered } from '../../common/later';
 import { InputNameBloc } from './input_name_bloc';
 import { serverFrame, signInSetUp, status } from './sign_in_test_kit';
@@ -95,7 +95,7 @@ describe('InputNameBloc', () => {
     await allDelivered();
     expect(t.seen.progress.at(-1)).toBe(false);
     expect(t.seen.submit.at(-1)).toBe(true);
-    expect(t.seen.errors.at(-1)).toBe(loadErrorText());
+    expect(t.seen.errors.at(-1)).toBe(connectionLostText());
     expect(t.seen.errors).not.toContain('SocketStatus.disconnected');
     // A late reply from before the drop is no longer taken for the next try.
     t.socket.receive(updateReply(0));

@@ -4,7 +4,7 @@ import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import type { SocketEvent } from '../../repository/socket_status';
 import { BaseSocketBloc } from '../base_socket_bloc';
-import { loadErrorText } from '../error_text';
+import { connectionLostText } from '../error_text';
 import { later } from '../../common/later';
 import type { SignInSession } from './sign_in_session';
 
@@ -89,7 +89,7 @@ export class InputNameBloc extends BaseSocketBloc {
   protected override onConnectionLost(_event: SocketEvent): void {
     this.showProgress(false);
     this.showRefresh(false);
-    this.error(loadErrorText());
+    this.error(connectionLostText());
     if (this.pendingName === undefined) return;
     this.pendingName = undefined;
     this.validateName(this.name);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestName } from '../fake_socket';
+import { connectionLostText } from '../error_text';
 import { SocketStatus } from '../../repository/socket_status';
 import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { allDelivered } from '../../common/later';
@@ -235,30 +236,65 @@ describe('InputVerifyCodeBloc', () => {
     ],
   ];
 
-  it.each(steps)('after a lost connection %s, forward verifies again and finishes', async (_, step) => {
+  // Once the login is out the code is spent: the page logs in again by itself instead.
+  it.each(steps.filter(([name]) => name !== 'while the login is out'))(
+    'after a lost connection %s, forward verifies again and finishes',
+    async (_, step) => {
+      const t = await setUp();
+      await step(t);
+      const verifications = () =>
+        t.api.calls.filter((c) => c.startsWith('verify')).length + t.sentNames().filter((n) => n === 'verifyCodeServerRequest').length;
+      expect(verifications()).toBe(1);
+      t.socket.emitEvent(SocketStatus.disconnected);
+      await allDelivered();
+      expect(t.seen.submit.at(-1)).toBe(true);
+      expect(t.seen.errors.at(-1)).toBe(connectionLostText());
+
+      t.bloc.doVerifyCode();
+      await allDelivered();
+      expect(verifications()).toBe(2);
+      if (t.bloc.connectMode === ConnectMode.socket) {
+        t.socket.receive(serverFrame({ authServerMessage: { verifyCodeServerResponse: { accessToken: 'socket-token', ...status(0) } } }));
+        await allDelivered();
+      }
+      await vi.advanceTimersByTimeAsync(loginDelayMs);
+      t.socket.receive(loginReply());
+      await allDelivered();
+      t.socket.receive(userInfoReply('Lan'));
+      await allDelivered();
+      expect(t.seen.next).toEqual([NextPage.main]);
+    },
+  );
+
+  it('a connection lost while the login is out logs in again by itself, waiting longer after each failure, and finishes', async () => {
     const t = await setUp();
-    await step(t);
-    const verifications = () =>
-      t.api.calls.filter((c) => c.startsWith('verify')).length + t.sentNames().filter((n) => n === 'verifyCodeServerRequest').length;
-    expect(verifications()).toBe(1);
+    await verifyOverRest(t);
+    const logins = () => t.sentNames().filter((name) => name === 'loginServerRequest').length;
+    expect(logins()).toBe(1);
     t.socket.emitEvent(SocketStatus.disconnected);
     await allDelivered();
-    expect(t.seen.submit.at(-1)).toBe(true);
-    expect(t.seen.errors.at(-1)).toBe('Data-Loading Error');
-
-    t.bloc.doVerifyCode();
+    expect(t.seen.errors.at(-1)).toBe(connectionLostText());
+    await vi.advanceTimersByTimeAsync(999);
+    expect(logins()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(logins()).toBe(2);
+    t.socket.emitEvent(SocketStatus.error, 'Socket exception');
     await allDelivered();
-    expect(verifications()).toBe(2);
-    if (t.bloc.connectMode === ConnectMode.socket) {
-      t.socket.receive(serverFrame({ authServerMessage: { verifyCodeServerResponse: { accessToken: 'socket-token', ...status(0) } } }));
-      await allDelivered();
-    }
-    await vi.advanceTimersByTimeAsync(loginDelayMs);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(logins()).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(logins()).toBe(3);
+    expect(t.api.calls.filter((c) => c.startsWith('verify'))).toHaveLength(1);
     t.socket.receive(loginReply());
     await allDelivered();
+    expect(t.seen.errors.at(-1)).toBe('');
     t.socket.receive(userInfoReply('Lan'));
     await allDelivered();
     expect(t.seen.next).toEqual([NextPage.main]);
+    // Nothing is sent again once the sign-in is done.
+    t.socket.emitEvent(SocketStatus.disconnected);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(logins()).toBe(3);
   });
 
   it.each(steps.slice(1))('after a lost connection %s, the login that follows the reconnect is still taken', async (_, step) => {

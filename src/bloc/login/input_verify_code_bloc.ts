@@ -9,12 +9,12 @@ import type {
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { Repository } from '../../repository/repository';
 import { isAllowedSocketAddress } from '../../repository/socket_address';
-import type { SocketIORepository } from '../../repository/socketio_repository';
+import { reconnectFirstDelayMs, reconnectMaxDelayMs, type SocketIORepository } from '../../repository/socketio_repository';
 import type { SocketEvent } from '../../repository/socket_status';
 import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { BaseResponse } from '../../repository/tarnavel_api/base_response';
 import { BaseSocketBloc } from '../base_socket_bloc';
-import { errorText, loadErrorText } from '../error_text';
+import { connectionLostText, errorText, loadErrorText } from '../error_text';
 import { later } from '../../common/later';
 import type { AccountLinker } from '../../repository/tarnavel_api/account_linker';
 import { ResendCountdown } from './resend_countdown';
@@ -63,6 +63,9 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
   /** The social account link was asked for; a repeated login never asks again. */
   private linkStarted = false;
   private loginTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The token of the login under way, sent again when its connection drops before the reply. */
+  private loginToken: string | undefined;
+  private loginRetryDelayMs = reconnectFirstDelayMs;
   /** The countdown timer; at most one runs. */
   readonly countDownTimer = new ResendCountdown((left) => {
     this.countDownSubject.next(left);
@@ -244,10 +247,9 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
     this.socket.setEndpoint(address);
     this.stage = 'awaitingLogin';
     this.loginExpected = true;
-    this.loginTimer = setTimeout(() => {
-      this.loginTimer = undefined;
-      this.socket.doLoginByAccessToken(accessToken).catch(this.handlerApiError);
-    }, loginDelayMs);
+    this.loginToken = accessToken;
+    this.loginRetryDelayMs = reconnectFirstDelayMs;
+    this.sendLoginAfter(loginDelayMs);
   }
 
   private onMessage(message: MainMessage): void {
@@ -276,7 +278,20 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
     }
     this.stage = 'awaitingLogin';
     this.loginExpected = true;
+    this.loginToken = reply.accessToken;
+    this.loginRetryDelayMs = reconnectFirstDelayMs;
     this.socket.doLoginByAccessToken(reply.accessToken).catch(this.handlerApiError);
+  }
+
+  /** Sends the login of the sign-in under way after `delayMs`; a send opens a connection when there is none. */
+  private sendLoginAfter(delayMs: number): void {
+    const token = this.loginToken;
+    if (token === undefined) return;
+    this.loginTimer = setTimeout(() => {
+      this.loginTimer = undefined;
+      if (this.closed || this.stage !== 'awaitingLogin') return;
+      this.socket.doLoginByAccessToken(token).catch(this.handlerApiError);
+    }, delayMs);
   }
 
   private onLogin(reply: LoginServerResponse): void {
@@ -336,10 +351,17 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
     // Pointing the socket at the verified address closes the old connection on purpose; the login
     // that follows opens the new one.
     if (this.loginTimer !== undefined) return;
-    // The event's own text is the status's name, not a sentence for the error line.
     this.showProgress(false);
     this.showRefresh(false);
-    this.error(loadErrorText());
+    this.error(connectionLostText());
+    if (this.stage === 'awaitingLogin' && this.loginToken !== undefined) {
+      // The code is spent once verified; only the login can be tried again, and the page does so
+      // itself, waiting longer after each failed connection, as the socket client does when signed in.
+      const delay = this.loginRetryDelayMs;
+      this.loginRetryDelayMs = Math.min(delay * 2, reconnectMaxDelayMs);
+      this.sendLoginAfter(delay);
+      return;
+    }
     if (this.stage === 'idle' || this.stage === 'done') return;
     this.stage = 'idle';
     this.updateNextState(this.code);

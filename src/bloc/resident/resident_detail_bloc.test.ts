@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { allDelivered } from '../../common/later';
 import { ApartmentSchema, BuildingSchema, create, CitizenSchema, FloorSchema, ProjectSchema, type Citizen } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import { FakeSocket } from '../fake_socket';
+import { SocketStatus } from '../../repository/socket_status';
+import { FakeSocket, requestName } from '../fake_socket';
 import { frame, TestSession } from '../model/test_frames';
 import { ResidentDetailBloc } from './resident_detail_bloc';
 import { residentRole, withChoice, type ResidenceChoices, type ResidenceLevel, type ResidenceRecords } from './residence_choices';
@@ -84,6 +85,39 @@ describe('ResidentDetailBloc', () => {
     await allDelivered();
     expect(bloc.canUpdateCitizenInfo()).toBe(false);
     expect(bloc.canChoose('project')).toBe(false);
+    await bloc.dispose();
+  });
+
+  it.each([
+    [
+      'the list of buildings',
+      (bloc: ResidentDetailBloc) => bloc.requestList('building', { project: record('project', 'p1') }),
+      ['getBuildingsServerRequest'],
+    ],
+    ['the record', (bloc: ResidentDetailBloc) => bloc.getCitizenRequest(), ['getCitizenInfoServerRequest']],
+    ['nothing', () => undefined, []],
+  ] as const)('a reconnect asks again for %s that a lost connection left unanswered, and its spinner ends', async (_name, ask, again) => {
+    const { socket, bloc } = setUp();
+    const progress: boolean[] = [];
+    bloc.progressVisible.subscribe((shown) => progress.push(shown));
+    ask(bloc);
+    const asked = socket.sent.length;
+    socket.emitEvent(SocketStatus.disconnected);
+    await allDelivered();
+    expect(progress.at(-1)).toBe(false);
+    socket.emitEvent(SocketStatus.authenticated);
+    await allDelivered();
+    expect(socket.sent.slice(asked).map(requestName)).toEqual(again);
+    if (again.length === 0) expect(progress.at(-1)).toBe(false);
+    else {
+      expect(progress.at(-1)).toBe(true);
+      if (again[0] === 'getBuildingsServerRequest') {
+        expect(socket.sent.at(-1)?.serverMessage?.buildingServerMessage?.getBuildingsServerRequest?.projectId).toBe('p1');
+        socket.receive(frame('buildingServerMessage', 'getBuildingsServerResponse', { buildings: [level('b1')] }));
+      } else socket.receive(frame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: fullCitizen }));
+      await allDelivered();
+      expect(progress.at(-1)).toBe(false);
+    }
     await bloc.dispose();
   });
 

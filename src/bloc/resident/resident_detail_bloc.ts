@@ -42,6 +42,9 @@ export class ResidentDetailBloc extends BaseSocketBloc {
   private choicesTaken = false;
   private readonly sentSaves: Citizen[] = [];
   private closed = false;
+  /** What the screen asked for, asked again after a reconnect: a reply lost with its connection never comes. */
+  private citizenAsked = false;
+  private listAsked: { level: ResidenceLevel; within: ResidenceChoices } | undefined;
 
   constructor(
     socket: SocketIORepository,
@@ -112,6 +115,7 @@ export class ResidentDetailBloc extends BaseSocketBloc {
 
   /** Asks for the resident record of the current home. */
   getCitizenRequest(): void {
+    this.citizenAsked = true;
     this.showProgress(true);
     this.socket.doGetCitizenInfoServerRequest(this.residentSession.defaultHomeId ?? '');
   }
@@ -138,6 +142,7 @@ export class ResidentDetailBloc extends BaseSocketBloc {
 
   /** Asks for the choices of one level, within the levels above it that `within` holds. */
   requestList(level: ResidenceLevel, within: ResidenceChoices): void {
+    this.listAsked = { level, within };
     if (level === 'project') this.getProjectsRequest();
     else if (level === 'building' && within.project) this.getBuildingsRequest(within.project);
     else if (level === 'floor' && within.building) this.getFloorsRequest(within.building);
@@ -184,6 +189,13 @@ export class ResidentDetailBloc extends BaseSocketBloc {
     this.showProgress(true);
     this.socket.doUpdateCitizenInfoRequest(record);
     return { kind: 'sent' };
+  }
+
+  override reload(): void {
+    super.reload();
+    if (this.citizenAsked) this.getCitizenRequest();
+    if (this.listAsked) this.requestList(this.listAsked.level, this.listAsked.within);
+    if (!this.citizenAsked && this.listAsked === undefined) this.showProgress(false);
   }
 
   /** Registers this phone's push subscription with the server; an empty id registers nothing. */

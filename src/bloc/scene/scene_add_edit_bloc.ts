@@ -215,7 +215,8 @@ export class SceneAddEditBloc extends BaseSocketBloc {
 
   enableScene(sceneId: string, enabled: boolean): void {
     this.socket.doEnableScene(sceneId, enabled);
-    super.reload();
+    this.error('');
+    this.showProgress(true);
   }
 
   changeSwitcherStatus(on: boolean, switcher: Switcher): void {

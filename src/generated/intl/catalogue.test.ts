@@ -109,6 +109,7 @@ const laterKeys: readonly string[] = [
   'no_answer',
   'auto_same_start_end',
   'remote_key_learned',
+  'storage_failed',
 ];
 const firstKeys = messageKeys.filter((key) => !laterKeys.includes(key));
 

@@ -418,6 +418,7 @@ export const messageKeys = [
   'sort',
   'status',
   'stay',
+  'storage_failed',
   'success',
   'sunday',
   'swing',

@@ -6,16 +6,19 @@ export interface SwitchCustomProps {
   /** Without it the switch does not move. */
   onChanged?: (value: boolean) => void;
   'aria-label'?: string;
+  /** Shows `value` only, for an owner that decides what a touch leads to (it may keep the switch as it was). */
+  controlled?: boolean;
 }
 
 /** The on/off switch of the editors and lists; it moves at once and tells its owner. */
-export function SwitchCustom({ value, onChanged, 'aria-label': label }: SwitchCustomProps) {
-  const [shown, setShown] = useState(value);
+export function SwitchCustom({ value, onChanged, 'aria-label': label, controlled = false }: SwitchCustomProps) {
+  const [ownShown, setShown] = useState(value);
   const [lastValue, setLastValue] = useState(value);
   if (value !== lastValue) {
     setLastValue(value);
     setShown(value);
   }
+  const shown = controlled ? value : ownShown;
   return (
     <button
       type="button"
@@ -45,12 +48,18 @@ export function SwitchCustom({ value, onChanged, 'aria-label': label }: SwitchCu
 }
 
 /** A labelled row with a `SwitchCustom` at its right; the switch is named by the label. */
-export function RowSwitch(p: { label: string; value: boolean; onChanged?: (value: boolean) => void; divider?: boolean }) {
+export function RowSwitch(p: {
+  label: string;
+  value: boolean;
+  onChanged?: (value: boolean) => void;
+  divider?: boolean;
+  controlled?: boolean;
+}) {
   return (
     <div style={{ height: 55, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: '0 16px 0 24px' }}>
         <span style={{ ...appTheme.bodyText2, color: appTheme.text, flex: 1 }}>{p.label}</span>
-        <SwitchCustom value={p.value} onChanged={p.onChanged} aria-label={p.label} />
+        <SwitchCustom value={p.value} onChanged={p.onChanged} aria-label={p.label} controlled={p.controlled} />
       </div>
       {p.divider && <div style={{ height: 1, background: appTheme.divider }} />}
     </div>

@@ -1,3 +1,4 @@
+import { S } from '../../generated/l10n';
 import { describe, expect, it } from 'vitest';
 import { ConnectionState, create, FanAc, ModeAc, PowerState, RemoteSchema, SwitcherSchema } from '../../messages';
 import { decimalText } from './decimal_text';
@@ -38,8 +39,8 @@ describe('ModelUtils', () => {
     expect(ModelUtils.getACMetricValue(remote)).toBe(label);
   });
 
-  it("reads the socket client's drop text as the load error and any other text as it stands", () => {
-    expect(ModelUtils.getMessageError('SocketStatus.disconnected')).toBe('Data-Loading Error');
+  it("reads the socket client's drop text as the catalogue's lost connection and any other text as it stands", () => {
+    expect(ModelUtils.getMessageError('SocketStatus.disconnected')).toBe(S.current.connection_lost);
     expect(ModelUtils.getMessageError('SocketStatus.error')).toBe('SocketStatus.error');
   });
 

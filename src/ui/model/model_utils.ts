@@ -4,7 +4,7 @@ import { decimalText } from './decimal_text';
 
 const images = 'assets/images/';
 
-/** The socket client's text for a dropped connection, as it reaches the error channel. */
+/** The socket client's own name for a dropped connection, which must never reach a screen as it stands. */
 const disconnectedText = 'SocketStatus.disconnected';
 
 function lowerTrimmed(model: string): string {
@@ -18,7 +18,7 @@ function clampedTemperature(value: number): number {
 /** Device display helpers: icons and labels of model codes, air-conditioner texts, protocol dates. */
 export const ModelUtils = {
   getMessageError(message: string): string {
-    return message === disconnectedText ? S.current.errorLoadingEvents : message;
+    return message === disconnectedText ? S.current.connection_lost : message;
   },
 
   isSwitcher(model: string | undefined): boolean {

@@ -1,46 +1,38 @@
-import { useEffect, useState } from 'react';
-import { skip, take } from 'rxjs';
+import { useEffect, useMemo } from 'react';
 import { GpsBloc } from '../../bloc/gps/gps_bloc';
+import { GpsSwitch } from '../../bloc/gps/gps_switch';
 import type { ProfileDetailBloc } from '../../bloc/profile/profile_detail_bloc';
-import { profileCopy } from '../../bloc/profile/profile_fields';
 import { Session } from '../../bloc/session';
 import { S } from '../../generated/l10n';
 import { useBloc } from '../hooks/use_bloc';
 import { useService } from '../hooks/use_service';
+import { useStream } from '../hooks/use_stream';
 import { RowSwitch } from '../automation/wizard_rows';
 import { toast } from '../widgets/toast';
 
-/**
- * The automatic home switch by GPS: stored on the phone at once and sent with the account; the
- * switch goes back, with the server's words, when the server refuses it.
- */
+/** The automatic home switch by GPS, as `GpsSwitch` keeps it: the server's accepted value, stored once accepted. */
 export function GpsSwitchRow({ profileBloc }: { profileBloc: ProfileDetailBloc }) {
   const session = useService(Session);
   const gpsBloc = useBloc(GpsBloc);
-  const [enabled, setEnabled] = useState(() => session.getAutomaticallyMoveHouseByGPS());
+  const control = useMemo(() => new GpsSwitch(profileBloc, session, gpsBloc.autoSwitchGpsStream), [profileBloc, session, gpsBloc]);
+  const enabled = useStream(control.shownStream, session.getAutomaticallyMoveHouseByGPS());
 
   useEffect(() => {
-    const subscription = gpsBloc.autoSwitchGpsStream.subscribe(setEnabled);
-    return () => subscription.unsubscribe();
-  }, [gpsBloc]);
+    const disconnect = control.connect();
+    const notices = control.noticeStream.subscribe((text) => void toast(text));
+    return () => {
+      notices.unsubscribe();
+      disconnect();
+    };
+  }, [control]);
 
-  const toggle = (value: boolean) => {
-    const before = enabled;
-    setEnabled(value);
-    const copy = profileCopy(session.userInfo);
-    copy.autoSwitchGps = value;
-    void session.saveAutomaticallyMoveHouseByGPS(value);
-    profileBloc.errorSubject.pipe(skip(1), take(1)).subscribe((text) => {
-      if (text === undefined || text === '') return;
-      setEnabled(before);
-      void toast(text);
-    });
-    profileBloc.profileRequest(copy);
-  };
+  return <GpsRow value={enabled} onChanged={(value) => control.toggle(value)} />;
+}
 
+function GpsRow({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }) {
   return (
     <div data-testid="profile-gps-row">
-      <RowSwitch label={S.current.automatically_move_house_by_GPS} value={enabled} onChanged={toggle} />
+      <RowSwitch label={S.current.automatically_move_house_by_GPS} value={value} onChanged={onChanged} controlled />
     </div>
   );
 }

@@ -79,7 +79,8 @@ export function ResidenceListPage({
         title={levelTitle(level)}
         onLeftTap={() => route.pop()}
         padding={{}}
-        child={<BackgroundApp padding={0} networkStatus={bloc.networkStatusStream} child={body} />}
+        networkStatus={bloc.networkStatusStream}
+        child={<BackgroundApp padding={0} child={body} />}
       />
     </div>
   );

@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { Session } from '../../bloc/session';
-import { toast } from '../widgets/toast';
-import { S } from '../../generated/l10n';
 import { DevicePage } from './device_page';
 import { RoomPage } from './room_page';
 import { useService } from '../hooks/use_service';
@@ -12,9 +10,8 @@ export function MainRoomPage({ houseListBloc }: { houseListBloc: HouseListBloc }
   const session = useService(Session);
   const [horizontal, setHorizontal] = useState(() => session.getDirectionRoom() === true);
   const callback = (value: boolean) => {
-    void session.saveDirectionHorizontalRoom(value).then((stored) => {
-      if (!stored) void toast(S.current.update_failed);
-    });
+    // A failed store is told by the app, as every failed store of a setting is.
+    void session.saveDirectionHorizontalRoom(value);
     setHorizontal(value);
   };
   return horizontal ? (

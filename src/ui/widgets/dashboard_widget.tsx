@@ -9,6 +9,8 @@ import { DisableOverScrollBehavior } from './rows';
 import { S } from '../../generated/l10n';
 import { useSheetLabel } from '../../navigation/sheet_label';
 import { scrollBehavior } from '../animation/reduced_motion';
+import { useConnectionState } from '../hooks/use_connection_state';
+import { NoNetworkBanner } from './status_views';
 
 export interface DashboardWidgetProps {
   headerWidget?: ReactNode;
@@ -41,6 +43,7 @@ export function dashboardBackground(turnOff: boolean, colors: readonly string[] 
 
 /** The frame of a single-device sheet: header, top area, the main control and a settings panel. */
 export function DashboardWidget(p: DashboardWidgetProps) {
+  const networkStatus = useConnectionState();
   const [isExpanded, setExpanded] = useState(false);
   // While the panel unfolds and scrolls in, a second tap of a double tap would land on whatever row
   // has just moved under the finger; until it has settled, taps in the scrolling area do nothing.
@@ -70,6 +73,7 @@ export function DashboardWidget(p: DashboardWidgetProps) {
           }}
         >
           {p.headerWidget}
+          {networkStatus && <NoNetworkBanner stream={networkStatus} inFlow />}
           <div
             ref={scrollRef}
             data-unfolding={isUnfolding}

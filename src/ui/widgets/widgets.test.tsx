@@ -132,7 +132,7 @@ describe('status views', () => {
     expect(screen.getByTestId('loading-view-spinner')).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: S.current.loading })).toBeTruthy();
     act(() => events.next(LoadingEvent.error('SocketStatus.disconnected')));
-    expect(screen.getByTestId('retry-view').textContent).toContain('Data-Loading Error');
+    expect(screen.getByTestId('retry-view').textContent).toContain(S.current.connection_lost);
     fireEvent.click(screen.getByText('Retry'));
     expect(retry).toHaveBeenCalledTimes(1);
     act(() => events.next(LoadingEvent.success));

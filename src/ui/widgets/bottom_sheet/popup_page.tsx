@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import { BackgroundApp, type Insets } from '../status_views';
+import type { Observable } from 'rxjs';
+import type { NetworkState } from '../../../repository/socket_status';
+import { useConnectionState } from '../../hooks/use_connection_state';
+import { BackgroundApp, NoNetworkBanner, type Insets } from '../status_views';
 import { BottomSheetHeader } from './bottom_sheet_header';
 
 export interface PopupPageProps {
@@ -14,10 +17,13 @@ export interface PopupPageProps {
   onLeftTap?: () => void;
   /** Default 20 left and right, 10 above and below. */
   padding?: Insets;
+  /** The state for the no-connection bar; the socket client's by default. */
+  networkStatus?: Observable<NetworkState>;
 }
 
 /** A sheet page: the sheet header above the screen background; as high as the screen less a toolbar. */
 export function PopupPage(p: PopupPageProps) {
+  const networkStatus = useConnectionState(p.networkStatus);
   return (
     <div className="popup-page" style={{ display: 'flex', flexDirection: 'column', height: 'calc(100vh - 56px)', alignItems: 'stretch' }}>
       <BottomSheetHeader
@@ -29,6 +35,7 @@ export function PopupPage(p: PopupPageProps) {
         onRightTap={p.onRightTap}
         rightDisabled={p.rightDisabled}
       />
+      {networkStatus && <NoNetworkBanner stream={networkStatus} inFlow />}
       <div style={{ flex: 1, minHeight: 0 }}>
         <BackgroundApp
           padding={p.padding ?? { left: 20, right: 20, top: 10, bottom: 10 }}

@@ -35,7 +35,7 @@ export function Section({ id, title, children }: { id: string; title: string; ch
   );
 }
 
-const loading = new BehaviorSubject<LoadingEvent>(LoadingEvent.error('SocketStatus.disconnected'));
+const loading = new BehaviorSubject<LoadingEvent>(LoadingEvent.error(S.current.connection_lost));
 const errors = new BehaviorSubject<string | undefined>('The name is taken');
 const network = new BehaviorSubject<NetworkState>('wifi');
 const progress = new Subject<boolean>();

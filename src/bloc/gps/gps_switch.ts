@@ -1,0 +1,99 @@
+import { BehaviorSubject, Subject, type Observable, type Unsubscribable } from 'rxjs';
+import { later } from '../../common/later';
+import type { GetUserInfoServerResponse } from '../../messages';
+import type { NetworkState } from '../../repository/socket_status';
+import { connectionLostText } from '../error_text';
+import { profileCopy } from '../profile/profile_fields';
+
+/** What the switch uses of the account's component: the update it sends and what becomes of it. */
+export interface AccountUpdates {
+  profileRequest(record: GetUserInfoServerResponse): void;
+  readonly updateResultStream: Observable<number>;
+  readonly errorSubject: Observable<string | undefined>;
+  readonly networkStatusStream: Observable<NetworkState>;
+}
+
+/** What the switch reads and writes of the session. */
+export interface GpsSwitchSession {
+  readonly userInfo: GetUserInfoServerResponse | undefined;
+  getAutomaticallyMoveHouseByGPS(): boolean;
+  saveAutomaticallyMoveHouseByGPS(enabled: boolean): Promise<boolean>;
+}
+
+/**
+ * The automatic home switch by GPS. A touch sends the account with the new setting; the phone
+ * stores the setting only once the server has accepted it, and the switch goes back to the last
+ * accepted value on a refusal or a lost connection. Touched while there is no connection, it
+ * sends nothing, stays as it was and says so once.
+ */
+export class GpsSwitch {
+  private readonly shownSubject: BehaviorSubject<boolean>;
+  private readonly noticeSubject = new Subject<string>();
+  private accepted: boolean;
+  private pending: boolean | undefined;
+  private network: NetworkState | undefined;
+
+  /** The value the switch shows; replays. */
+  readonly shownStream: Observable<boolean>;
+  /** A text to tell the resident once: the server's refusal or the lost connection. */
+  readonly noticeStream: Observable<string>;
+
+  constructor(
+    private readonly account: AccountUpdates,
+    private readonly session: GpsSwitchSession,
+    private readonly serverSetting: Observable<boolean>,
+  ) {
+    this.accepted = session.getAutomaticallyMoveHouseByGPS();
+    this.shownSubject = new BehaviorSubject(this.accepted);
+    this.shownStream = later(this.shownSubject);
+    this.noticeStream = later(this.noticeSubject);
+  }
+
+  /** Follows the connection, the server's setting and the outcome of the touches; returns the end of it. */
+  connect(): () => void {
+    const subscriptions: Unsubscribable[] = [
+      this.account.networkStatusStream.subscribe((state) => (this.network = state)),
+      this.serverSetting.subscribe((enabled) => {
+        this.accepted = enabled;
+        if (this.pending === undefined) this.shownSubject.next(enabled);
+      }),
+      this.account.updateResultStream.subscribe(() => this.settle(true)),
+      this.account.errorSubject.subscribe((text) => {
+        if (text !== undefined && text !== '') this.settle(false, text);
+      }),
+    ];
+    return () => {
+      for (const subscription of subscriptions) subscription.unsubscribe();
+      this.pending = undefined;
+    };
+  }
+
+  toggle(enabled: boolean): void {
+    if (this.pending !== undefined) return;
+    if (this.network === 'none') {
+      this.shownSubject.next(this.accepted);
+      this.noticeSubject.next(connectionLostText());
+      return;
+    }
+    this.pending = enabled;
+    this.shownSubject.next(enabled);
+    const copy = profileCopy(this.session.userInfo);
+    copy.autoSwitchGps = enabled;
+    this.account.profileRequest(copy);
+  }
+
+  private settle(accepted: boolean, text?: string): void {
+    const sent = this.pending;
+    if (sent === undefined) return;
+    this.pending = undefined;
+    if (!accepted) {
+      this.shownSubject.next(this.accepted);
+      if (text !== undefined) this.noticeSubject.next(text);
+      return;
+    }
+    this.accepted = sent;
+    this.shownSubject.next(sent);
+    // A failed store is told by the session, as every failed store of a setting is.
+    void this.session.saveAutomaticallyMoveHouseByGPS(sent);
+  }
+}
