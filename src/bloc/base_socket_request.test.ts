@@ -164,6 +164,17 @@ describe('BaseSocketBloc.request: whose reply it is', () => {
     expect(names(outcome)).toEqual(['new']);
   });
 
+  it("an abandoned request waits no more for its late reply, so the next reply is the next asker's", async () => {
+    const t = asker();
+    const first = await Promise.all([t.bloc.list('h1'), vi.advanceTimersByTimeAsync(10_000)]).then(([o]) => o);
+    if (first.kind === 'noAnswer') first.abandon();
+    let outcome: RequestOutcome<Reply<'sceneServerMessage', 'getScenesServerResponse'>> | undefined;
+    void t.bloc.list('h1').then((o) => (outcome = o));
+    t.socket.receive(list('second'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([first.kind, names(outcome), t.bloc.late]).toEqual(['noAnswer', ['second'], []]);
+  });
+
   it('matches a reply that names its request by that name, whatever the order', async () => {
     const t = asker();
     const got: string[] = [];

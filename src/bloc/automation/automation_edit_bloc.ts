@@ -38,6 +38,8 @@ export class AutomationEditBloc extends BaseSocketBloc {
   private createdId = '';
   /** The automation as sent by a creation of unknown outcome, until the server's list tells. */
   private unsureCreation: Scene | undefined;
+  /** Stops the unsure creation's wait for a late reply, once its fate is known otherwise. */
+  private abandonUnsure = () => undefined as void;
   private lookup: Promise<void> | undefined;
   /** The automation being edited; replays. */
   readonly sceneStream: Observable<Scene> = later(this.sceneSubject);
@@ -103,7 +105,10 @@ export class AutomationEditBloc extends BaseSocketBloc {
       if (isNew) this.createdId = outcome.reply.scene?.id ?? '';
       return;
     }
-    if (isNew && (outcome.kind === 'noAnswer' || outcome.kind === 'connectionLost')) this.unsureCreation = copy;
+    if (isNew && (outcome.kind === 'noAnswer' || outcome.kind === 'connectionLost')) {
+      this.unsureCreation = copy;
+      this.abandonUnsure = outcome.kind === 'noAnswer' ? outcome.abandon : () => undefined;
+    }
     throw new Error(outcome.text);
   }
 
@@ -158,6 +163,7 @@ export class AutomationEditBloc extends BaseSocketBloc {
       if (outcome.kind !== 'accepted') throw new Error(outcome.text);
       if (this.unsureCreation !== sent) return;
       this.unsureCreation = undefined;
+      this.abandonUnsure();
       const stored = findStoredCopy(sent, outcome.reply.scenes);
       if (stored !== undefined) this.created(stored.id);
     })().finally(() => {

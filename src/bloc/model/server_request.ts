@@ -17,7 +17,17 @@ export type RequestAnswer<R> =
  * offers to create it again.
  */
 export type RequestOutcome<R> =
-  RequestAnswer<R> | { readonly kind: 'noAnswer'; readonly text: string } | { readonly kind: 'connectionLost'; readonly text: string };
+  | RequestAnswer<R>
+  | {
+      readonly kind: 'noAnswer';
+      readonly text: string;
+      /**
+       * Stops waiting for the late reply and leaves the book: for a caller that has learnt the
+       * request's fate otherwise (a read-back), so that a reply to a later request is not taken for it.
+       */
+      readonly abandon: () => void;
+    }
+  | { readonly kind: 'connectionLost'; readonly text: string };
 
 export function isUnknownOutcome<R>(
   outcome: RequestOutcome<R>,
@@ -64,7 +74,7 @@ export function sendRequest<R extends { statusCode?: StatusCode }>(
   const matches = spec.matches ?? ((reply: R) => spec.book?.ownerOf(reply) === asker);
   const timer = setTimeout(() => {
     timedOut = true;
-    settle({ kind: 'noAnswer', text: noAnswerText() });
+    settle({ kind: 'noAnswer', text: noAnswerText(), abandon: () => subscription.unsubscribe() });
   }, spec.waitMs ?? requestWaitMs);
   subscription.add(() => {
     clearTimeout(timer);

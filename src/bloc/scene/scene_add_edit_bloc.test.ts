@@ -336,6 +336,24 @@ describe('SceneAddEditBloc: a creation whose outcome is unknown', () => {
     expect([t.events, requests(t.socket).length]).toEqual([[1], 2]);
   });
 
+  it('a creation the server skipped is made again once the list lacks it, and that reply is its own', async () => {
+    const t = editor();
+    t.bloc.nameSink('Về nhà');
+    void t.bloc.save();
+    await vi.advanceTimersByTimeAsync(sceneReplyWaitMs);
+    void t.bloc.save();
+    await vi.advanceTimersByTimeAsync(0);
+    t.socket.receive(listed(stored('s7', 'Khác')));
+    await vi.advanceTimersByTimeAsync(0);
+    t.socket.receive(created('s9'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([requests(t.socket), t.events, t.errors.at(-1)]).toEqual([
+      ['send addSceneServerRequest', 'send getScenesServerRequest', 'send addSceneServerRequest'],
+      [1],
+      '',
+    ]);
+  });
+
   it('sends nothing more while the list cannot be read either', async () => {
     const t = await droppedCreation();
     void t.bloc.save();

@@ -53,6 +53,8 @@ export class SceneAddEditBloc extends BaseSocketBloc {
   private pendingCreation: Promise<void> | undefined;
   /** The scene as sent by a creation whose outcome is unknown, until the server's list tells. */
   private unsureCreation: Scene | undefined;
+  /** Stops the unsure creation's wait for a late reply, once its fate is known otherwise. */
+  private abandonUnsure = () => undefined as void;
 
   readonly nameStream: Observable<string> = later(this.nameSubject.pipe(filter((t) => t !== undefined)));
   readonly nameEnStream: Observable<string> = later(this.nameEnSubject.pipe(filter((t) => t !== undefined)));
@@ -286,7 +288,10 @@ export class SceneAddEditBloc extends BaseSocketBloc {
       },
     });
     if (outcome.kind === 'accepted') this.created(scene, outcome.reply.scene);
-    else if (isUnknownOutcome(outcome)) this.unsureCreation = sent;
+    else if (isUnknownOutcome(outcome)) {
+      this.unsureCreation = sent;
+      this.abandonUnsure = outcome.kind === 'noAnswer' ? outcome.abandon : () => undefined;
+    }
   }
 
   private created(scene: Scene, stored: Scene | undefined): void {
@@ -306,6 +311,7 @@ export class SceneAddEditBloc extends BaseSocketBloc {
     if (outcome.kind !== 'accepted') return 'unknown';
     if (this.unsureCreation !== sent) return scene.id === '' ? 'absent' : 'found';
     this.unsureCreation = undefined;
+    this.abandonUnsure();
     const stored = findStoredCopy(sent, outcome.reply.scenes);
     if (stored === undefined) return 'absent';
     this.adoptCreated(scene, stored);

@@ -39,6 +39,8 @@ export abstract class ScheduleAddEditBloc<Device extends ScheduledDevice, Item e
   private closed = false;
   /** The timer as sent by an addition of unknown outcome, until the device's list tells. */
   private unsureAddition: Item | undefined;
+  /** Stops the unsure addition's wait for a late reply, once its fate is known otherwise. */
+  private abandonUnsure = () => undefined as void;
   private saving: Promise<void> | undefined;
 
   /** The timer being edited; replays. */
@@ -143,7 +145,10 @@ export abstract class ScheduleAddEditBloc<Device extends ScheduledDevice, Item e
       },
     });
     if (outcome.kind === 'accepted') this.added(item, this.addedId(outcome.reply));
-    else if (outcome.kind === 'noAnswer' || outcome.kind === 'connectionLost') this.unsureAddition = sent;
+    else if (outcome.kind === 'noAnswer' || outcome.kind === 'connectionLost') {
+      this.unsureAddition = sent;
+      this.abandonUnsure = outcome.kind === 'noAnswer' ? outcome.abandon : () => undefined;
+    }
   }
 
   private added(item: Item, id: string): void {
@@ -161,6 +166,7 @@ export abstract class ScheduleAddEditBloc<Device extends ScheduledDevice, Item e
     if (stored === undefined) return 'unknown';
     if (this.unsureAddition !== sent) return this.isStored(item) ? 'found' : 'absent';
     this.unsureAddition = undefined;
+    this.abandonUnsure();
     const found = stored.find((candidate) => this.sameTimer(sent, candidate));
     if (found === undefined) return 'absent';
     this.added(item, found.id);
