@@ -39,7 +39,7 @@ export class AutomationEditBloc extends BaseSocketBloc {
   /** The automation as sent by a creation of unknown outcome, until the server's list tells. */
   private unsureCreation: Scene | undefined;
   /** Stops the unsure creation's wait for a late reply, once its fate is known otherwise. */
-  private abandonUnsure = () => undefined as void;
+  private abandonUnsure: () => void = () => undefined;
   private lookup: Promise<void> | undefined;
   /** The automation being edited; replays. */
   readonly sceneStream: Observable<Scene> = later(this.sceneSubject);

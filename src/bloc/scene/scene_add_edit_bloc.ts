@@ -54,7 +54,7 @@ export class SceneAddEditBloc extends BaseSocketBloc {
   /** The scene as sent by a creation whose outcome is unknown, until the server's list tells. */
   private unsureCreation: Scene | undefined;
   /** Stops the unsure creation's wait for a late reply, once its fate is known otherwise. */
-  private abandonUnsure = () => undefined as void;
+  private abandonUnsure: () => void = () => undefined;
 
   readonly nameStream: Observable<string> = later(this.nameSubject.pipe(filter((t) => t !== undefined)));
   readonly nameEnStream: Observable<string> = later(this.nameEnSubject.pipe(filter((t) => t !== undefined)));

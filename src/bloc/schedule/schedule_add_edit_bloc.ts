@@ -40,7 +40,7 @@ export abstract class ScheduleAddEditBloc<Device extends ScheduledDevice, Item e
   /** The timer as sent by an addition of unknown outcome, until the device's list tells. */
   private unsureAddition: Item | undefined;
   /** Stops the unsure addition's wait for a late reply, once its fate is known otherwise. */
-  private abandonUnsure = () => undefined as void;
+  private abandonUnsure: () => void = () => undefined;
   private saving: Promise<void> | undefined;
 
   /** The timer being edited; replays. */
