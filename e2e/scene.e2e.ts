@@ -18,6 +18,9 @@ interface SceneState {
   runs: { sceneId: string; test: boolean }[];
 }
 
+const noAnswer = 'The home server did not answer in time. Please try again.';
+const connectionLost = 'The connection to the home server was lost. Check your network and try again.';
+
 const scenesState = async (control: Control) => (await control('scenes-state')) as SceneState;
 
 async function deviceStates(control: Control) {
@@ -146,7 +149,7 @@ test('a scene made from the + menu with a light and a curtain runs from the room
   expect(runs).toHaveLength(2);
 });
 
-test('a creation the server does not answer within 20 seconds shows "timeout", and Done again saves it once', async ({ page, sim }) => {
+test('a creation the server does not answer within 20 seconds says so, and Done again saves it once', async ({ page, sim }) => {
   await page.clock.install();
   await sim.control('scenes', { creates: 'silent' });
   await openNewScene(page, sim.url);
@@ -155,12 +158,28 @@ test('a creation the server does not answer within 20 seconds shows "timeout", a
   await page.clock.fastForward(19_000);
   await expect(page.getByTestId('scene-editor').getByTestId('error-text')).toHaveCount(0);
   await page.clock.fastForward(1_500);
-  await expect(page.getByTestId('scene-editor').getByTestId('error-text')).toHaveText('timeout');
+  await expect(page.getByTestId('scene-editor').getByTestId('error-text')).toHaveText(noAnswer);
 
   await sim.control('scenes', { creates: 'accept' });
   await page.getByTestId('sheet-right').click();
   await expect(page.getByTestId('scene-editor')).toHaveCount(0);
   expect((await scenesState(sim.control)).scenes.filter((s) => s.name === 'Chậm')).toHaveLength(1);
+});
+
+test('a creation whose reply dies with the connection is found once the connection is back, and Done again makes no second scene', async ({
+  page,
+  sim,
+}) => {
+  await openNewScene(page, sim.url);
+  await typeNames(page, 'Mất sóng', 'Cut off');
+  await sim.control('reply-fault', { reply: 'addSceneServerResponse', fault: 'drop', refuseMs: 2000 });
+  await page.getByTestId('sheet-right').click();
+  const editor = page.getByTestId('scene-editor');
+  await expect(editor.getByTestId('error-text')).toHaveText(connectionLost);
+  // The server stored it, but the app cannot know that yet: a second Done must not make another.
+  await page.getByTestId('sheet-right').click();
+  await expect(editor).toHaveCount(0, { timeout: 15_000 });
+  expect((await scenesState(sim.control)).scenes.filter((s) => s.name === 'Mất sóng')).toHaveLength(1);
 });
 
 test('a scene is renamed and deleted from a long press on its tile', async ({ page, sim }) => {

@@ -6,6 +6,7 @@ import { FrameLog } from './frame_log';
 import { readJson, sendJson } from './http_util';
 import type { SimClient, SimHost, SimPlugin } from './plugin';
 import { plugins as defaultPlugins } from './plugins';
+import { ReplyFaults } from './reply_faults';
 import { serveStatic } from './static_files';
 import { wallpaperPrefix } from './wallpapers';
 
@@ -47,6 +48,7 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
   const clients = new Map<WebSocket, SimClient>();
   const sockets = new WebSocketServer({ noServer: true });
   let refuseUntil = 0;
+  const replyFaults = new ReplyFaults();
 
   const host: SimHost = {
     clients: () => [...clients.values()],
@@ -57,6 +59,7 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
   const reset = () => {
     frames.clear();
     refuseUntil = 0;
+    replyFaults.clear();
     for (const socket of clients.keys()) socket.close(1001, 'reset');
     for (const plugin of plugins) plugin.reset?.(host);
   };
@@ -67,8 +70,20 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
       socket,
       state: new Map(),
       send: (bytes) => {
-        frames.record('out', bytes);
-        socket.send(bytes, { binary: true });
+        const fate = replyFaults.fateOf(bytes);
+        if (fate.kind === 'silent') return;
+        if (fate.kind === 'drop') {
+          refuseUntil = Date.now() + fate.refuseMs;
+          socket.terminate();
+          return;
+        }
+        const write = () => {
+          if (socket.readyState !== socket.OPEN) return;
+          frames.record('out', bytes);
+          socket.send(bytes, { binary: true });
+        };
+        if (fate.kind === 'late') setTimeout(write, fate.delayMs);
+        else write();
       },
     };
     clients.set(socket, client);
@@ -109,6 +124,10 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
       const dropped = clients.size;
       for (const socket of clients.keys()) socket.terminate();
       return sendJson(res, 200, { ok: true, dropped });
+    }
+    if (command === 'reply-fault') {
+      const problem = replyFaults.set(body);
+      return problem === undefined ? sendJson(res, 200, { ok: true }) : sendJson(res, 400, { error: problem });
     }
     if (command === 'push') {
       if (typeof body.base64 !== 'string') return sendJson(res, 400, { error: 'base64 is required' });

@@ -15,6 +15,15 @@ import { Deferred } from '../common/deferred';
 import { later } from '../common/later';
 import { LoadingEvent } from './loading_event';
 import { serverReplies, type FieldName, type GroupName, type Reply } from './model/server_replies';
+import { outcomeText, requestBook, sendRequest, type RequestAnswer, type RequestOutcome, type RequestSpec } from './model/server_request';
+
+/** How one request of `request` waits and reports; every field may be left out. */
+export interface RequestOptions<R> extends Pick<RequestSpec<R>, 'matches' | 'waitMs' | 'late'> {
+  /** The book of askers that replies without an id are shared by; by default one per reply kind. */
+  readonly book?: RequestSpec<R>['book'];
+  /** Whether the outcome's text goes on the error channel (true unless told). */
+  readonly report?: boolean;
+}
 
 /** What a socket-based component uses of the session. */
 export interface BlocSession {
@@ -59,6 +68,7 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
   private disposed = false;
   /** Made for a signed-in screen: once the session ends, the closing connection is nothing to report. */
   private madeSignedIn = false;
+  private requestsWaiting = 0;
 
   /** The loading state of the component's screen, for the shared loading view; replays. */
   readonly loadingSubject: Observable<LoadingEvent> = later(this.loadingEvents);
@@ -114,6 +124,53 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
    */
   protected on<G extends GroupName, F extends FieldName<G>>(group: G, field: F, handle: (reply: Reply<G, F>) => void): void {
     this.keep(serverReplies(this.socket.messageStream, group, field).subscribe(handle));
+  }
+
+  /**
+   * Sends one save, search or list request (`send`) and settles with its outcome once the reply
+   * held by `field` of `group` answers it, the wait ends (`noAnswer`) or the connection drops
+   * (`connectionLost`, at once). Progress shows while any request waits; the outcome's text, in the
+   * catalogue's words, goes on the error channel. A reply after the wait is still handed to
+   * `options.late` (and its text reported). Never rejects.
+   */
+  protected request<G extends GroupName, F extends FieldName<G>>(
+    group: G,
+    field: F,
+    send: () => void,
+    options: RequestOptions<Reply<G, F>> = {},
+  ): Promise<RequestOutcome<Reply<G, F>>> {
+    type R = Reply<G, F> & { statusCode?: StatusCode };
+    const report = options.report ?? true;
+    if (report) this.error('');
+    this.requestsWaiting += 1;
+    this.showProgress(true);
+    return new Promise((resolve) => {
+      const spec: RequestSpec<R> = {
+        replies: serverReplies(this.socket.messageStream, group, field) as Observable<R>,
+        events: this.socket.eventStream,
+        send,
+        matches: options.matches as RequestSpec<R>['matches'],
+        book: options.matches === undefined ? (options.book ?? requestBook(this.socket, `${group}.${String(field)}`)) : undefined,
+        waitMs: options.waitMs,
+        late: (answer) => {
+          if (report) this.error(outcomeText(answer));
+          options.late?.(answer as RequestAnswer<Reply<G, F>>);
+        },
+      };
+      const subscription = this.keep(
+        sendRequest(spec, (outcome) => {
+          this.requestsWaiting -= 1;
+          if (this.requestsWaiting === 0) this.showProgress(false);
+          if (report) this.error(outcomeText(outcome));
+          resolve(outcome as RequestOutcome<Reply<G, F>>);
+        }),
+      );
+      // A request that waits for a late reply keeps its subscription until that reply or the drop.
+      subscription.add(() => {
+        const at = this.subscriptions.indexOf(subscription);
+        if (at >= 0) this.subscriptions.splice(at, 1);
+      });
+    });
   }
 
   /** Asks again (`reload`) after every accepted reply or notice held by `field` of `group`. */

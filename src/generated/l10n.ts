@@ -733,6 +733,7 @@ export class S implements StringAccessor {
   }
   get remote_key_learned(): string {
     return text('Learned successfully', 'remote_key_learned');
+  }
   get storage_failed(): string {
     return text('The phone could not store this. Free some space on the phone and try again.', 'storage_failed');
   }

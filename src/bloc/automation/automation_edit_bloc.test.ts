@@ -1,4 +1,3 @@
-import { S } from '../../generated/l10n';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create, SceneSchema, type Scene } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
@@ -6,7 +5,8 @@ import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';
 import { FakeSocket, requestName } from '../fake_socket';
 import { frame, TestSession } from '../model/test_frames';
-import { AutomationEditBloc, automationAnswerTimeoutMs, timeoutText } from './automation_edit_bloc';
+import { S } from '../../generated/l10n';
+import { AutomationEditBloc, automationAnswerTimeoutMs } from './automation_edit_bloc';
 
 function setUp() {
   const socket = new FakeSocket();
@@ -69,8 +69,10 @@ describe('AutomationEditBloc', () => {
     const { bloc, outcome } = setUp();
     const saved = outcome(bloc.save(create(SceneSchema)));
     const tested = outcome(bloc.runDemo(create(SceneSchema)));
-    vi.advanceTimersByTime(automationAnswerTimeoutMs);
-    expect([await saved, await tested]).toEqual([timeoutText, timeoutText]);
+    await vi.advanceTimersByTimeAsync(automationAnswerTimeoutMs - 1);
+    const early = await Promise.race([saved, Promise.resolve('waiting')]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([early, await saved, await tested]).toEqual(['waiting', S.current.no_answer, S.current.no_answer]);
   });
 
   it('deletes and switches only stored automations', async () => {
@@ -83,5 +85,70 @@ describe('AutomationEditBloc', () => {
     expect(socket.sent.map(requestName)).toEqual(['deleteSceneServerRequest', 'setSceneStatusServerRequest']);
     socket.receive(frame('sceneServerMessage', 'deleteSceneServerResponse', { sceneId: 's1' }));
     expect(await deleted).toBe('accepted');
+  });
+});
+
+describe('AutomationEditBloc: a creation whose outcome is unknown', () => {
+  const rule = { name: 'Sáng', condition: 0, switcherCondition: { id: 'g1' }, sceneSwitcherActions: [{ switcher: { id: 'g2' } }] };
+  const listed = (...scenes: object[]) => frame('sceneServerMessage', 'getScenesServerResponse', { scenes });
+
+  async function unknownCreation(how: 'dropped' | 'unanswered') {
+    vi.useFakeTimers();
+    const t = setUp();
+    const events: number[] = [];
+    t.bloc.event.subscribe((e) => events.push(e));
+    const saved = t.outcome(t.bloc.save(create(SceneSchema, rule)));
+    await vi.advanceTimersByTimeAsync(0);
+    if (how === 'dropped') t.socket.emitEvent(SocketStatus.disconnected);
+    else await vi.advanceTimersByTimeAsync(automationAnswerTimeoutMs);
+    await vi.advanceTimersByTimeAsync(0);
+    return { ...t, events, first: await saved };
+  }
+  const sends = (socket: FakeSocket) => socket.sent.map(requestName);
+
+  it.each([
+    ['found on reconnect: it counts as created and the next save updates it', [{ id: 'a9', ...rule }], [1], 'updateSceneServerRequest'],
+    ['not found on reconnect: the next save creates it once', [{ id: 'a8', ...rule, name: 'Tối' }], [], 'addSceneServerRequest'],
+  ])('%s', async (_name, scenes, events, next) => {
+    const t = await unknownCreation('dropped');
+    expect(t.first).toBe(S.current.connection_lost);
+    t.socket.emitEvent(SocketStatus.authenticated);
+    await vi.advanceTimersByTimeAsync(0);
+    t.socket.receive(listed(...scenes));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.events).toEqual(events);
+    void t.bloc.save(create(SceneSchema, rule));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sends(t.socket)).toEqual(['addSceneServerRequest', 'getScenesServerRequest', next]);
+  });
+
+  it('a save after no answer reads the list first and updates the automation found there', async () => {
+    const t = await unknownCreation('unanswered');
+    expect(t.first).toBe(S.current.no_answer);
+    const again = t.outcome(t.bloc.save(create(SceneSchema, rule)));
+    await vi.advanceTimersByTimeAsync(0);
+    t.socket.receive(listed({ id: 'a9', ...rule }));
+    await vi.advanceTimersByTimeAsync(0);
+    t.socket.receive(frame('sceneServerMessage', 'updateSceneServerResponse', {}));
+    expect(await again).toBe('accepted');
+    expect(sends(t.socket)).toEqual(['addSceneServerRequest', 'getScenesServerRequest', 'updateSceneServerRequest']);
+    expect(t.socket.sent[2]?.serverMessage?.sceneServerMessage?.updateSceneServerRequest?.scene?.id).toBe('a9');
+  });
+
+  it('a creation answered after the wait is still taken', async () => {
+    const t = await unknownCreation('unanswered');
+    t.socket.receive(frame('sceneServerMessage', 'addSceneServerResponse', { scene: { id: 'a9' } }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.events).toEqual([1]);
+    void t.bloc.save(create(SceneSchema, rule));
+    expect(sends(t.socket)).toEqual(['addSceneServerRequest', 'updateSceneServerRequest']);
+  });
+
+  it('a save whose read-back gets no answer either fails and sends no second creation', async () => {
+    const t = await unknownCreation('unanswered');
+    const again = t.outcome(t.bloc.save(create(SceneSchema, rule)));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await again).toBe(S.current.no_answer);
+    expect(sends(t.socket)).toEqual(['addSceneServerRequest', 'getScenesServerRequest']);
   });
 });

@@ -1,22 +1,22 @@
-import { ReplaySubject, type Observable } from 'rxjs';
+import { filter, ReplaySubject, type Observable } from 'rxjs';
 import { clone, SceneSchema, type Scene, type StatusCode } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
-import { failedReplyText, loadErrorText } from '../error_text';
-import type { SocketEvent } from '../../repository/socket_status';
+import { failedReplyText, loadErrorText, noAnswerText } from '../error_text';
+import { SocketStatus, type SocketEvent } from '../../repository/socket_status';
+import { findStoredCopy } from '../scene/scene_read_back';
 
-/** How long a new automation or a test run waits for the server before it counts as failed. */
+/** How long a new automation or a test run waits for the server before it counts as unanswered. */
 export const automationAnswerTimeoutMs = 20_000;
-/** The text of a request the server never answered. */
-export const timeoutText = 'timeout';
+/** Posted on `event` when a creation that had failed for want of an answer turns out to be stored. */
+export const automationCreatedEvent = 1;
 
 interface Pending {
   resolve: () => void;
   reject: (error: Error) => void;
-  timer?: ReturnType<typeof setTimeout>;
 }
 
 /**
@@ -24,11 +24,23 @@ interface Pending {
  * arrive), and its save, test run, deletion and status. A save, a test and a deletion answer only
  * once the server has accepted or refused, so that the builder closes on an accepted save and keeps
  * the user's work on a refused one.
+ *
+ * A creation without a known outcome (no answer, a dropped connection) fails with its text but is
+ * remembered: before the next save can create it again, the home's automations are read, and one
+ * that is there is updated instead. A creation answered late is still taken, and so is one found
+ * when the connection returns; either posts `automationCreatedEvent`.
  */
 export class AutomationEditBloc extends BaseSocketBloc {
   private readonly sceneSubject = new ReplaySubject<Scene>(1);
-  private readonly pending = new Map<'add' | 'update' | 'delete' | 'test', Pending>();
+  private deletion: Pending | undefined;
   private detailsFor: string | null = null;
+  /** The id the server gave the automation created here; later saves update it. */
+  private createdId = '';
+  /** The automation as sent by a creation of unknown outcome, until the server's list tells. */
+  private unsureCreation: Scene | undefined;
+  /** Stops the unsure creation's wait for a late reply, once its fate is known otherwise. */
+  private abandonUnsure: () => void = () => undefined;
+  private lookup: Promise<void> | undefined;
   /** The automation being edited; replays. */
   readonly sceneStream: Observable<Scene> = later(this.sceneSubject);
 
@@ -48,10 +60,13 @@ export class AutomationEditBloc extends BaseSocketBloc {
       if ((reply.statusCode?.code ?? 0) !== 0) return;
       this.sceneSubject.next(scene);
     });
-    this.on('sceneServerMessage', 'addSceneServerResponse', (reply) => this.settle('add', reply.statusCode));
-    this.on('sceneServerMessage', 'updateSceneServerResponse', (reply) => this.settle('update', reply.statusCode));
-    this.on('sceneServerMessage', 'deleteSceneServerResponse', (reply) => this.settle('delete', reply.statusCode));
-    this.on('sceneServerMessage', 'testSceneServerResponse', (reply) => this.settle('test', reply.statusCode));
+    this.on('sceneServerMessage', 'deleteSceneServerResponse', (reply) => this.settleDeletion(reply.statusCode));
+    this.keep(
+      this.socket.eventStream.pipe(filter((event) => event.status === SocketStatus.authenticated)).subscribe(() => {
+        // Back on line: a creation of unknown outcome is looked up at once, not only on the next save.
+        if (this.unsureCreation !== undefined) void this.lookUpUnsureCreation().catch(() => undefined);
+      }),
+    );
   }
 
   /**
@@ -71,25 +86,51 @@ export class AutomationEditBloc extends BaseSocketBloc {
   }
 
   /** Creates or updates the automation; resolves once the server accepted it, rejects with its text. */
-  save(scene: Scene): Promise<void> {
+  async save(scene: Scene): Promise<void> {
     const copy = this.withHome(scene);
-    const isNew = (copy.id ?? '') === '';
-    if (isNew) this.socket.doCreateScene(copy);
-    else this.socket.doUpdateScene(copy);
-    return this.await(isNew ? 'add' : 'update', isNew);
+    if ((copy.id ?? '') === '' && this.unsureCreation !== undefined) await this.lookUpUnsureCreation();
+    if ((copy.id ?? '') === '') copy.id = this.createdId;
+    const isNew = copy.id === '';
+    const outcome = isNew
+      ? await this.request('sceneServerMessage', 'addSceneServerResponse', () => this.socket.doCreateScene(copy), {
+          waitMs: automationAnswerTimeoutMs,
+          late: (answer) => {
+            if (this.unsureCreation !== copy) return;
+            this.unsureCreation = undefined;
+            if (answer.kind === 'accepted') this.created(answer.reply.scene?.id ?? '');
+          },
+        })
+      : await this.request('sceneServerMessage', 'updateSceneServerResponse', () => this.socket.doUpdateScene(copy));
+    if (outcome.kind === 'accepted') {
+      if (isNew) this.createdId = outcome.reply.scene?.id ?? '';
+      return;
+    }
+    if (isNew && (outcome.kind === 'noAnswer' || outcome.kind === 'connectionLost')) {
+      this.unsureCreation = copy;
+      this.abandonUnsure = outcome.kind === 'noAnswer' ? outcome.abandon : () => undefined;
+    }
+    throw new Error(outcome.text);
   }
 
   /** Runs the automation's actions once without storing it. */
-  runDemo(scene: Scene): Promise<void> {
-    this.socket.doRunDemoScene(this.withHome(scene));
-    return this.await('test', true);
+  async runDemo(scene: Scene): Promise<void> {
+    const copy = this.withHome(scene);
+    const outcome = await this.request('sceneServerMessage', 'testSceneServerResponse', () => this.socket.doRunDemoScene(copy), {
+      waitMs: automationAnswerTimeoutMs,
+    });
+    if (outcome.kind !== 'accepted') throw new Error(outcome.text);
   }
 
   delete(scene: Scene): Promise<void> {
     const id = scene.id ?? '';
     if (id === '') return Promise.resolve();
+    // A deletion asked again replaces the one before, which is answered no more.
+    this.settleDeletion({ code: 1, message: noAnswerText() } as StatusCode);
     this.socket.doDeletedScene(id);
-    return this.await('delete', false);
+    this.showProgress(true);
+    return new Promise<void>((resolve, reject) => {
+      this.deletion = { resolve, reject };
+    });
   }
 
   /** Switches a stored automation on or off; one that is not stored yet has nothing to switch. */
@@ -103,22 +144,38 @@ export class AutomationEditBloc extends BaseSocketBloc {
     return copy;
   }
 
-  private await(kind: 'add' | 'update' | 'delete' | 'test', timed: boolean): Promise<void> {
-    this.pending.get(kind)?.reject(new Error(timeoutText));
-    this.showProgress(true);
-    return new Promise<void>((resolve, reject) => {
-      const entry: Pending = { resolve, reject };
-      if (timed)
-        entry.timer = setTimeout(() => this.settle(kind, { code: 1, message: timeoutText } as StatusCode), automationAnswerTimeoutMs);
-      this.pending.set(kind, entry);
-    });
+  private created(id: string): void {
+    this.createdId = id;
+    this.addEvent(automationCreatedEvent);
   }
 
-  private settle(kind: 'add' | 'update' | 'delete' | 'test', status: StatusCode | undefined): void {
-    const entry = this.pending.get(kind);
+  /**
+   * Reads the home's automations once for a creation of unknown outcome; one already on its way is
+   * shared. Found: it is the automation created here. Fails with the text when the list did not come.
+   */
+  private lookUpUnsureCreation(): Promise<void> {
+    this.lookup ??= (async () => {
+      const sent = this.unsureCreation;
+      if (sent === undefined) return;
+      const outcome = await this.request('sceneServerMessage', 'getScenesServerResponse', () =>
+        this.socket.doGetListScene(sent.homeId ?? ''),
+      );
+      if (outcome.kind !== 'accepted') throw new Error(outcome.text);
+      if (this.unsureCreation !== sent) return;
+      this.unsureCreation = undefined;
+      this.abandonUnsure();
+      const stored = findStoredCopy(sent, outcome.reply.scenes);
+      if (stored !== undefined) this.created(stored.id);
+    })().finally(() => {
+      this.lookup = undefined;
+    });
+    return this.lookup;
+  }
+
+  private settleDeletion(status: StatusCode | undefined): void {
+    const entry = this.deletion;
     if (!entry) return;
-    this.pending.delete(kind);
-    clearTimeout(entry.timer);
+    this.deletion = undefined;
     this.showProgress(false);
     const code = status?.code ?? 0;
     if (code === 0) {
@@ -131,15 +188,14 @@ export class AutomationEditBloc extends BaseSocketBloc {
     entry.reject(new Error(text));
   }
 
-  /** A request that dies with the connection fails with the connection's text. */
+  /** A deletion that dies with the connection fails with the connection's text. */
   protected override onConnectionLost(event: SocketEvent): void {
     super.onConnectionLost(event);
-    for (const kind of [...this.pending.keys()]) this.settle(kind, { code: 1, message: this.currentError ?? '' } as StatusCode);
+    this.settleDeletion({ code: 1, message: this.currentError ?? '' } as StatusCode);
   }
 
   override dispose(): Promise<void> {
-    for (const entry of this.pending.values()) clearTimeout(entry.timer);
-    this.pending.clear();
+    this.deletion = undefined;
     this.sceneSubject.complete();
     return super.dispose();
   }

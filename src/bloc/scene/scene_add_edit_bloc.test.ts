@@ -12,7 +12,9 @@ import {
   SwitcherSchema,
   type Scene,
 } from '../../messages';
+import { S } from '../../generated/l10n';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { SocketStatus } from '../../repository/socket_status';
 import { FakeSocket } from '../fake_socket';
 import type { RoomSwitcherSelection } from '../model/selection';
 import { frame, TestSession } from '../model/test_frames';
@@ -70,10 +72,10 @@ describe('SceneAddEditBloc: starting and saving', () => {
   });
 
   it.each([
-    ['a reply after 19 s creates', 19_000, 0, [1], 'resolves', ''],
-    ['a refusal shows its message and posts nothing', 100, 403, [], 'resolves', 'Không thể tạo kịch bản'],
-    ['no reply within 20 s gives up with "timeout"', undefined, 0, [], 'rejects', 'timeout'],
-  ])('creation: %s', async (_name, replyAt, code, events, outcome, error) => {
+    ['a reply after 19 s creates', 19_000, 0, [1], ''],
+    ['a refusal shows its message and posts nothing', 100, 403, [], 'Không thể tạo kịch bản'],
+    ["no reply within 20 s says so in the catalogue's words", undefined, 0, [], S.current.no_answer],
+  ])('creation: %s', async (_name, replyAt, code, events, error) => {
     const t = editor();
     t.bloc.nameSink('Về nhà');
     const saving = t.bloc.save();
@@ -82,8 +84,7 @@ describe('SceneAddEditBloc: starting and saving', () => {
       t.socket.receive(created('new-1', code));
     }
     await vi.advanceTimersByTimeAsync(sceneReplyWaitMs + 1);
-    if (outcome === 'rejects') await expect(saving).rejects.toThrow('timeout');
-    else await expect(saving).resolves.toBeUndefined();
+    await expect(saving).resolves.toBeUndefined();
     expect([t.events, t.errors.at(-1), t.progress.at(-1)]).toEqual([events, error, false]);
     expect(group(t.socket, 0)?.addSceneServerRequest?.scene?.name).toBe('Về nhà');
   });
@@ -94,19 +95,22 @@ describe('SceneAddEditBloc: starting and saving', () => {
     void t.bloc.save();
     t.socket.receive(created('new-1'));
     await vi.advanceTimersByTimeAsync(0);
-    await t.bloc.save();
+    void t.bloc.save();
+    t.socket.receive(frame('sceneServerMessage', 'updateSceneServerResponse', {}));
+    await vi.advanceTimersByTimeAsync(0);
     expect(t.socket.calls).toEqual(['send addSceneServerRequest', 'send updateSceneServerRequest']);
     expect(group(t.socket, 1)?.updateSceneServerRequest?.scene?.id).toBe('new-1');
+    expect(t.events).toEqual([1, 2]);
   });
 
-  it('a creation answered only after the wait still gives the scene its id', async () => {
+  it('a creation answered only after the wait is still applied: the scene counts as created', async () => {
     const t = editor();
-    const saving = t.bloc.save();
+    void t.bloc.save();
     await vi.advanceTimersByTimeAsync(sceneReplyWaitMs + 1);
-    await expect(saving).rejects.toThrow('timeout');
+    expect(t.errors.at(-1)).toBe(S.current.no_answer);
     t.socket.receive(created('late-1'));
     await vi.advanceTimersByTimeAsync(0);
-    expect(t.events).toEqual([]);
+    expect([t.events, t.errors.at(-1)]).toEqual([[1], '']);
     void t.bloc.save();
     expect(group(t.socket, 1)?.updateSceneServerRequest?.scene?.id).toBe('late-1');
   });
@@ -125,15 +129,22 @@ describe('SceneAddEditBloc: starting and saving', () => {
 
 describe('SceneAddEditBloc: replies and deletion', () => {
   it.each([
-    ['an accepted update posts 2', 'updateSceneServerResponse', 0, [2]],
-    ['a refused update posts nothing', 'updateSceneServerResponse', 403, []],
-    ['an accepted deletion posts 3', 'deleteSceneServerResponse', 0, [3]],
-  ] as const)('%s', async (_name, field, code, events) => {
+    ['an accepted update posts 2', 0, [2]],
+    ['a refused update posts nothing and shows the refusal', 403, []],
+  ] as const)('%s', async (_name, code, events) => {
     const t = editor(scene());
-    t.socket.receive(frame('sceneServerMessage', field, {}, code, code ? 'Không được phép' : ''));
+    void t.bloc.save();
+    t.socket.receive(frame('sceneServerMessage', 'updateSceneServerResponse', {}, code, code ? 'Không được phép' : ''));
     await allDelivered();
     expect(t.events).toEqual(events);
     expect(t.errors.at(-1)).toBe(code ? 'Không được phép' : '');
+  });
+
+  it('an accepted deletion posts 3', async () => {
+    const t = editor(scene());
+    t.socket.receive(frame('sceneServerMessage', 'deleteSceneServerResponse', {}));
+    await allDelivered();
+    expect(t.events).toEqual([3]);
   });
 
   it('deletes a saved scene with progress, and a never saved one not at all, without a spinner', async () => {
@@ -256,5 +267,102 @@ describe('SceneAddEditBloc: the editor Done', () => {
     await allDelivered();
     expect(t.shown.at(-1)).toMatchObject({ icon: 'ic_scene_7.png', favorite: true });
     expect(group(t.socket, 0)?.addSceneServerRequest?.scene).toMatchObject({ icon: 'ic_scene_7.png', favorite: true, name: 'Đọc sách' });
+  });
+});
+
+describe('SceneAddEditBloc: a creation whose outcome is unknown', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const lamp = { switcher: { id: 'g1' }, powerState: PowerState.On };
+  const stored = (id: string, name: string) => ({
+    id,
+    homeId: 'h1',
+    name,
+    condition: ConditionScene.ManualCondition,
+    sceneSwitcherActions: [lamp],
+  });
+  const listed = (...scenes: object[]) => frame('sceneServerMessage', 'getScenesServerResponse', { scenes });
+  const requests = (socket: FakeSocket) => socket.calls.filter((c) => c !== 'send getSceneServerRequest');
+
+  async function droppedCreation() {
+    const t = editor();
+    t.bloc.sceneSink(scene({ id: '', condition: ConditionScene.ManualCondition, sceneSwitcherActions: [lamp] }));
+    t.bloc.nameSink('Về nhà');
+    void t.bloc.save();
+    await vi.advanceTimersByTimeAsync(0);
+    t.socket.emitEvent(SocketStatus.disconnected);
+    await vi.advanceTimersByTimeAsync(0);
+    return t;
+  }
+
+  it('says the connection was lost at once, without waiting out the 20 s', async () => {
+    const t = await droppedCreation();
+    expect([t.errors.at(-1), t.progress.at(-1)]).toEqual([S.current.connection_lost, false]);
+  });
+
+  it.each([
+    [
+      'finds the scene on reconnect: it counts as created and a second Done updates it',
+      [stored('s7', 'Khác'), stored('s8', 'Về nhà')],
+      [1],
+      'send updateSceneServerRequest',
+    ],
+    ['does not find it: a second Done creates it once', [stored('s7', 'Khác')], [], 'send addSceneServerRequest'],
+  ])('%s', async (_name, scenes, events, secondDone) => {
+    const t = await droppedCreation();
+    t.socket.emitEvent(SocketStatus.authenticated);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests(t.socket)).toEqual(['send addSceneServerRequest', 'send getScenesServerRequest']);
+    t.socket.receive(listed(...scenes));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.events).toEqual(events);
+    void t.bloc.save();
+    expect(requests(t.socket).slice(2)).toEqual([secondDone]);
+  });
+
+  it('a Done while the outcome is unknown reads the list first and never creates a second scene', async () => {
+    const t = editor();
+    t.bloc.sceneSink(scene({ id: '', condition: ConditionScene.ManualCondition, sceneSwitcherActions: [lamp] }));
+    t.bloc.nameSink('Về nhà');
+    void t.bloc.save();
+    await vi.advanceTimersByTimeAsync(sceneReplyWaitMs);
+    expect(t.errors.at(-1)).toBe(S.current.no_answer);
+    void t.bloc.save();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests(t.socket)).toEqual(['send addSceneServerRequest', 'send getScenesServerRequest']);
+    t.socket.receive(listed(stored('s8', 'Về nhà')));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([t.events, requests(t.socket).length]).toEqual([[1], 2]);
+  });
+
+  it('a creation the server skipped is made again once the list lacks it, and that reply is its own', async () => {
+    const t = editor();
+    t.bloc.nameSink('Về nhà');
+    void t.bloc.save();
+    await vi.advanceTimersByTimeAsync(sceneReplyWaitMs);
+    void t.bloc.save();
+    await vi.advanceTimersByTimeAsync(0);
+    t.socket.receive(listed(stored('s7', 'Khác')));
+    await vi.advanceTimersByTimeAsync(0);
+    t.socket.receive(created('s9'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([requests(t.socket), t.events, t.errors.at(-1)]).toEqual([
+      ['send addSceneServerRequest', 'send getScenesServerRequest', 'send addSceneServerRequest'],
+      [1],
+      '',
+    ]);
+  });
+
+  it('sends nothing more while the list cannot be read either', async () => {
+    const t = await droppedCreation();
+    void t.bloc.save();
+    await vi.advanceTimersByTimeAsync(0);
+    t.socket.emitEvent(SocketStatus.disconnected);
+    await vi.advanceTimersByTimeAsync(0);
+    void t.bloc.save();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(requests(t.socket)).toEqual(['send addSceneServerRequest', 'send getScenesServerRequest', 'send getScenesServerRequest']);
+    expect([t.events, t.errors.at(-1)]).toEqual([[], S.current.no_answer]);
   });
 });

@@ -1,4 +1,4 @@
-import { BehaviorSubject, filter, first, ReplaySubject, timeout, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, filter, ReplaySubject, type Observable } from 'rxjs';
 import {
   clone,
   ConditionScene,
@@ -19,7 +19,9 @@ import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
 import type { RoomSwitcherSelection } from '../model/selection';
-import { serverReplies, type Reply } from '../model/server_replies';
+import { isUnknownOutcome } from '../model/server_request';
+import { SocketStatus } from '../../repository/socket_status';
+import { findStoredCopy } from './scene_read_back';
 import {
   groupActionsByRoom,
   replaceAirConditionerAction,
@@ -33,8 +35,6 @@ import {
 
 /** How long a creation or a test run waits for its reply. */
 export const sceneReplyWaitMs = 20_000;
-/** The error text of a creation or test run that got no reply in time. */
-export const sceneTimeoutText = 'timeout';
 export const sceneCreatedEvent = 1;
 export const sceneUpdatedEvent = 2;
 export const sceneDeletedEvent = 3;
@@ -51,7 +51,10 @@ export class SceneAddEditBloc extends BaseSocketBloc {
   private readonly selectionsSubject = new ReplaySubject<RoomSwitcherSelection[]>(1);
   private current: Scene | undefined;
   private pendingCreation: Promise<void> | undefined;
-  private lateCreation: Subscription | undefined;
+  /** The scene as sent by a creation whose outcome is unknown, until the server's list tells. */
+  private unsureCreation: Scene | undefined;
+  /** Stops the unsure creation's wait for a late reply, once its fate is known otherwise. */
+  private abandonUnsure: () => void = () => undefined;
 
   readonly nameStream: Observable<string> = later(this.nameSubject.pipe(filter((t) => t !== undefined)));
   readonly nameEnStream: Observable<string> = later(this.nameEnSubject.pipe(filter((t) => t !== undefined)));
@@ -112,10 +115,6 @@ export class SceneAddEditBloc extends BaseSocketBloc {
     this.on('sceneServerMessage', 'getSceneServerResponse', (reply) => {
       if (this.validateResponse(reply.statusCode) && reply.scene !== undefined) this.publish(reply.scene);
     });
-    this.on('sceneServerMessage', 'updateSceneServerResponse', (reply) => {
-      this.showProgress(false);
-      if (this.validateResponse(reply.statusCode)) this.addEvent(sceneUpdatedEvent);
-    });
     this.on('sceneServerMessage', 'deleteSceneServerResponse', (reply) => {
       this.showProgress(false);
       if (this.validateResponse(reply.statusCode)) this.addEvent(sceneDeletedEvent);
@@ -124,46 +123,38 @@ export class SceneAddEditBloc extends BaseSocketBloc {
       this.validateResponse(reply.statusCode);
     });
     this.keep(this.sceneSubject.subscribe((scene) => this.selectionsSubject.next(groupActionsByRoom(scene))));
+    this.keep(
+      this.socket.eventStream.pipe(filter((event) => event.status === SocketStatus.authenticated)).subscribe(() => {
+        // Back on line: a creation of unknown outcome is looked up at once, not only on the next Done.
+        const scene = this.current;
+        if (this.unsureCreation !== undefined && scene !== undefined && this.pendingCreation === undefined) {
+          this.pendingCreation = this.settleUnsureCreation(scene)
+            .then(() => undefined)
+            .finally(() => {
+              this.pendingCreation = undefined;
+            });
+        }
+      }),
+    );
   }
 
   /**
-   * Creates the scene (waiting for the reply, at most 20 s) or sends its update. A failed wait puts
-   * "timeout" on the error channel as well as failing the promise. A creation already on its way is
-   * not sent twice, and a created scene takes its new id, so that saving again updates it.
+   * Creates the scene (waiting for the reply at most 20 s) or updates it; every outcome goes on the
+   * channels (event 1 or 2, or the text), so the promise never fails. A creation already on its way
+   * is not sent twice, and a created scene takes its new id, so that saving again updates it. A
+   * creation whose outcome is unknown (no answer, a dropped connection) is never sent again before
+   * the server's list has been read: if the scene is there, it counts as created.
    */
   save(): Promise<void> {
     const scene = this.current;
     if (scene === undefined) return Promise.resolve();
     if (scene.homeId === '') scene.homeId = this.homeId();
     this.copyNames(scene);
-    if (scene.id !== '') {
-      this.socket.doUpdateScene(scene);
-      return Promise.resolve();
-    }
-    if (this.pendingCreation !== undefined) return this.pendingCreation;
-    this.lateCreation?.unsubscribe();
-    this.showProgress(true);
-    this.error('');
-    const creation = this.awaitReply(
-      'addSceneServerResponse',
-      () => this.socket.doCreateScene(scene),
-      (reply) => {
-        this.adoptCreated(scene, reply.scene);
-        this.addEvent(sceneCreatedEvent);
-      },
-    ).finally(() => {
+    if (scene.id !== '') return this.update(scene);
+    this.pendingCreation ??= this.create(scene).finally(() => {
       this.pendingCreation = undefined;
     });
-    creation.catch(() => {
-      // A creation the server made after the wait still gives the scene its id.
-      this.lateCreation = serverReplies(this.socket.messageStream, 'sceneServerMessage', 'addSceneServerResponse')
-        .pipe(first())
-        .subscribe((reply) => {
-          if ((reply.statusCode?.code ?? 0) === 0) this.adoptCreated(scene, reply.scene);
-        });
-    });
-    this.pendingCreation = creation;
-    return creation;
+    return this.pendingCreation;
   }
 
   /**
@@ -198,11 +189,9 @@ export class SceneAddEditBloc extends BaseSocketBloc {
     this.showProgress(true);
     this.error('');
     this.copyNames(scene);
-    return this.awaitReply(
-      'testSceneServerResponse',
-      () => this.socket.doRunDemoScene(scene),
-      () => undefined,
-    );
+    return this.request('sceneServerMessage', 'testSceneServerResponse', () => this.socket.doRunDemoScene(scene), {
+      waitMs: sceneReplyWaitMs,
+    }).then(() => undefined);
   }
 
   /** Deletes the scene under edit; a scene never saved has nothing to delete. */
@@ -250,7 +239,6 @@ export class SceneAddEditBloc extends BaseSocketBloc {
   }
 
   override dispose(): Promise<void> {
-    this.lateCreation?.unsubscribe();
     const done = super.dispose();
     for (const subject of [this.selectionsSubject, this.sceneSubject, this.nameSubject, this.nameEnSubject]) subject.complete();
     return done;
@@ -281,31 +269,55 @@ export class SceneAddEditBloc extends BaseSocketBloc {
     if (created !== undefined && created.id !== '' && scene.id === '') scene.id = created.id;
   }
 
-  /** Sends after listening for the reply; settles with it, or fails with "timeout" after the wait. */
-  private awaitReply<F extends 'addSceneServerResponse' | 'testSceneServerResponse'>(
-    field: F,
-    send: () => void,
-    accepted: (reply: Reply<'sceneServerMessage', F>) => void,
-  ): Promise<void> {
-    const outcome = new Promise<void>((resolve, reject) => {
-      const subscription = serverReplies(this.socket.messageStream, 'sceneServerMessage', field)
-        .pipe(first(), timeout({ first: sceneReplyWaitMs }))
-        .subscribe({
-          next: (reply) => {
-            if (this.validateResponse(reply.statusCode)) accepted(reply);
-            resolve();
-          },
-          error: () => {
-            this.showProgress(false);
-            this.error(sceneTimeoutText);
-            reject(new Error(sceneTimeoutText));
-          },
-        });
-      this.keep(subscription);
+  private async update(scene: Scene): Promise<void> {
+    const outcome = await this.request('sceneServerMessage', 'updateSceneServerResponse', () => this.socket.doUpdateScene(scene));
+    if (outcome.kind === 'accepted') this.addEvent(sceneUpdatedEvent);
+  }
+
+  private async create(scene: Scene): Promise<void> {
+    if (this.unsureCreation !== undefined) {
+      const known = await this.settleUnsureCreation(scene);
+      if (known !== 'absent') return;
+    }
+    const sent = clone(SceneSchema, scene);
+    const outcome = await this.request('sceneServerMessage', 'addSceneServerResponse', () => this.socket.doCreateScene(scene), {
+      waitMs: sceneReplyWaitMs,
+      late: (answer) => {
+        if (this.unsureCreation !== sent) return;
+        this.unsureCreation = undefined;
+        if (answer.kind === 'accepted') this.created(scene, answer.reply.scene);
+      },
     });
-    // Screens need not wait for the outcome; a failure is on the error channel already.
-    outcome.catch(() => undefined);
-    send();
-    return outcome;
+    if (outcome.kind === 'accepted') this.created(scene, outcome.reply.scene);
+    else if (isUnknownOutcome(outcome)) {
+      this.unsureCreation = sent;
+      this.abandonUnsure = outcome.kind === 'noAnswer' ? outcome.abandon : () => undefined;
+    }
+  }
+
+  private created(scene: Scene, stored: Scene | undefined): void {
+    this.adoptCreated(scene, stored);
+    this.addEvent(sceneCreatedEvent);
+  }
+
+  /**
+   * Reads the home's scenes after a creation of unknown outcome. Found: the scene under edit takes
+   * the stored id and counts as created (an edit made since is sent as an update). Absent: a new
+   * creation may go. Unknown (the list did not come): nothing is sent, the text is on screen.
+   */
+  private async settleUnsureCreation(scene: Scene): Promise<'found' | 'absent' | 'unknown'> {
+    const sent = this.unsureCreation;
+    if (sent === undefined) return 'absent';
+    const outcome = await this.request('sceneServerMessage', 'getScenesServerResponse', () => this.socket.doGetListScene(sent.homeId));
+    if (outcome.kind !== 'accepted') return 'unknown';
+    if (this.unsureCreation !== sent) return scene.id === '' ? 'absent' : 'found';
+    this.unsureCreation = undefined;
+    this.abandonUnsure();
+    const stored = findStoredCopy(sent, outcome.reply.scenes);
+    if (stored === undefined) return 'absent';
+    this.adoptCreated(scene, stored);
+    if (findStoredCopy(scene, [stored]) === undefined) await this.update(scene);
+    else this.addEvent(sceneCreatedEvent);
+    return 'found';
   }
 }

@@ -5,9 +5,13 @@ import {
   ScheduleSchema,
   type CurtainSwitcher,
   type CurtainSwitcherSchedule,
+  type AddCurtainSwitcherScheduleServerResponse,
 } from '../../messages';
+import type { RequestOptions } from '../base_socket_bloc';
+import type { RequestOutcome } from '../model/server_request';
 import { BooksPerConnection } from '../model/outstanding_requests';
-import { ScheduleAddEditBloc, type ScheduleEditBooks } from './schedule_add_edit_bloc';
+import { curtainScheduleListBooks } from './curtain_schedules_bloc';
+import { ScheduleAddEditBloc, sameTime, type ScheduleEditBooks } from './schedule_add_edit_bloc';
 
 const curtainEditBooks: ScheduleEditBooks = {
   detail: new BooksPerConnection(),
@@ -23,8 +27,6 @@ export class CurtainScheduleAddEditBloc extends ScheduleAddEditBloc<CurtainSwitc
     super.init();
     const group = 'curtainSwitcherServerMessage';
     this.on(group, 'getCurtainSwitcherScheduleServerResponse', (reply) => this.onDetail(reply, reply.schedule));
-    this.on(group, 'addCurtainSwitcherScheduleServerResponse', (reply) => this.onSaved(reply, 'add'));
-    this.on(group, 'updateCurtainSwitcherScheduleServerResponse', (reply) => this.onSaved(reply, 'update'));
   }
 
   protected newSchedule(curtain: CurtainSwitcher): CurtainSwitcherSchedule {
@@ -44,11 +46,48 @@ export class CurtainScheduleAddEditBloc extends ScheduleAddEditBloc<CurtainSwitc
     this.socket.getCurtainSwitcherSchedule(id);
   }
 
-  protected sendAdd(deviceId: string, schedule: CurtainSwitcherSchedule): void {
-    this.socket.addCurtainSwitcherSchedule(deviceId, schedule);
+  protected requestAdd(
+    deviceId: string,
+    schedule: CurtainSwitcherSchedule,
+    options: RequestOptions<unknown>,
+  ): Promise<RequestOutcome<unknown>> {
+    return this.request(
+      'curtainSwitcherServerMessage',
+      'addCurtainSwitcherScheduleServerResponse',
+      () => this.socket.addCurtainSwitcherSchedule(deviceId, schedule),
+      options,
+    );
   }
 
-  protected sendUpdate(deviceId: string, schedule: CurtainSwitcherSchedule): void {
-    this.socket.updateCurtainSwitcherSchedule(deviceId, schedule);
+  protected addedId(reply: AddCurtainSwitcherScheduleServerResponse): string {
+    return reply.curtainSwitcherScheduleId ?? '';
+  }
+
+  protected requestUpdate(deviceId: string, schedule: CurtainSwitcherSchedule): Promise<RequestOutcome<unknown>> {
+    return this.request(
+      'curtainSwitcherServerMessage',
+      'updateCurtainSwitcherScheduleServerResponse',
+      () => this.socket.updateCurtainSwitcherSchedule(deviceId, schedule),
+      { book: this.books.update.on(this.socket) },
+    );
+  }
+
+  protected async requestList(curtain: CurtainSwitcher): Promise<CurtainSwitcherSchedule[] | undefined> {
+    const outcome = await this.request(
+      'curtainSwitcherServerMessage',
+      'getCurtainSwitcherSchedulesServerResponse',
+      () => this.socket.getCurtainSwitcherSchedules(curtain.id),
+      { book: curtainScheduleListBooks.list.on(this.socket) },
+    );
+    return outcome.kind === 'accepted' ? outcome.reply.schedules : undefined;
+  }
+
+  protected sameTimer(sent: CurtainSwitcherSchedule, stored: CurtainSwitcherSchedule): boolean {
+    return (
+      sameTime(sent.schedule, stored.schedule) &&
+      sent.curtainSwitcher?.id === stored.curtainSwitcher?.id &&
+      sent.percentIn === stored.percentIn &&
+      sent.percentOut === stored.percentOut
+    );
   }
 }

@@ -2,7 +2,8 @@ import type { CurtainSwitcher, CurtainSwitcherSchedule } from '../../messages';
 import { BooksPerConnection } from '../model/outstanding_requests';
 import { ScheduleListBloc, type ScheduleListBooks } from './schedule_list_bloc';
 
-const curtainBooks: ScheduleListBooks = {
+/** Shared with the timer editor, whose read-back asks for the same lists. */
+export const curtainScheduleListBooks: ScheduleListBooks = {
   list: new BooksPerConnection(),
   setActive: new BooksPerConnection(),
   delete: new BooksPerConnection(),
@@ -10,7 +11,7 @@ const curtainBooks: ScheduleListBooks = {
 
 /** The timers of one curtain. */
 export class CurtainSchedulesBloc extends ScheduleListBloc<CurtainSwitcher, CurtainSwitcherSchedule> {
-  protected readonly books = curtainBooks;
+  protected readonly books = curtainScheduleListBooks;
 
   override init(): void {
     super.init();

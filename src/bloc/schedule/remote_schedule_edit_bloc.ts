@@ -1,6 +1,21 @@
-import { create, isFieldSet, RemoteScheduleSchema, ScheduleSchema, type Remote, type RemoteSchedule } from '../../messages';
+import {
+  AirConditionerScheduleActionSchema,
+  clone,
+  create,
+  equals,
+  isFieldSet,
+  RemoteScheduleSchema,
+  ScheduleSchema,
+  type AddRemoteScheduleServerResponse,
+  type AirConditionerScheduleAction,
+  type Remote,
+  type RemoteSchedule,
+} from '../../messages';
+import type { RequestOptions } from '../base_socket_bloc';
+import type { RequestOutcome } from '../model/server_request';
 import { BooksPerConnection } from '../model/outstanding_requests';
-import { ScheduleAddEditBloc, type ScheduleEditBooks } from './schedule_add_edit_bloc';
+import { remoteScheduleListBooks } from './remote_schedules_bloc';
+import { ScheduleAddEditBloc, sameTime, type ScheduleEditBooks } from './schedule_add_edit_bloc';
 
 const remoteEditBooks: ScheduleEditBooks = {
   detail: new BooksPerConnection(),
@@ -16,8 +31,6 @@ export class RemoteScheduleEditBloc extends ScheduleAddEditBloc<Remote, RemoteSc
     super.init();
     const group = 'remoteServerMessage';
     this.on(group, 'getRemoteScheduleServerResponse', (reply) => this.onDetail(reply, reply.schedule));
-    this.on(group, 'addRemoteScheduleServerResponse', (reply) => this.onSaved(reply, 'add'));
-    this.on(group, 'updateRemoteScheduleServerResponse', (reply) => this.onSaved(reply, 'update'));
   }
 
   protected newSchedule(remote: Remote): RemoteSchedule {
@@ -32,11 +45,49 @@ export class RemoteScheduleEditBloc extends ScheduleAddEditBloc<Remote, RemoteSc
     this.socket.doGetDetailAlarmRemote(id);
   }
 
-  protected sendAdd(_deviceId: string, schedule: RemoteSchedule): void {
-    this.socket.addRemoteSchedule(schedule);
+  protected requestAdd(_deviceId: string, schedule: RemoteSchedule, options: RequestOptions<unknown>): Promise<RequestOutcome<unknown>> {
+    return this.request('remoteServerMessage', 'addRemoteScheduleServerResponse', () => this.socket.addRemoteSchedule(schedule), options);
   }
 
-  protected sendUpdate(_deviceId: string, schedule: RemoteSchedule): void {
-    this.socket.updateRemoteSchedule(schedule);
+  protected addedId(reply: AddRemoteScheduleServerResponse): string {
+    return reply.schedule?.id ?? '';
   }
+
+  protected requestUpdate(_deviceId: string, schedule: RemoteSchedule): Promise<RequestOutcome<unknown>> {
+    return this.request('remoteServerMessage', 'updateRemoteScheduleServerResponse', () => this.socket.updateRemoteSchedule(schedule), {
+      book: this.books.update.on(this.socket),
+    });
+  }
+
+  protected async requestList(remote: Remote): Promise<RemoteSchedule[] | undefined> {
+    const outcome = await this.request(
+      'remoteServerMessage',
+      'getRemoteSchedulesServerResponse',
+      () => this.socket.getRemoteSchedules(remote.id),
+      {
+        book: remoteScheduleListBooks.list.on(this.socket),
+      },
+    );
+    return outcome.kind === 'accepted' ? outcome.reply.schedules : undefined;
+  }
+
+  // The keys a remote timer presses and the air conditioner's state it sets are its target.
+  protected sameTimer(sent: RemoteSchedule, stored: RemoteSchedule): boolean {
+    const keys = (s: RemoteSchedule) =>
+      s.remoteActions.map((a) => `${a.remoteLibraryCmdId ?? ''}/${a.remoteMultiLibraryCmdId ?? ''}`).join(',');
+    const ac = (s: RemoteSchedule) => s.airConditionerAction ?? create(AirConditionerScheduleActionSchema);
+    return (
+      sameTime(sent.schedule, stored.schedule) &&
+      sent.remote?.id === stored.remote?.id &&
+      keys(sent) === keys(stored) &&
+      equals(AirConditionerScheduleActionSchema, withoutIds(ac(sent)), withoutIds(ac(stored)))
+    );
+  }
+}
+
+// The server fills in the timer's id; what the air conditioner is set to is the rest.
+function withoutIds(action: AirConditionerScheduleAction): AirConditionerScheduleAction {
+  const copy = clone(AirConditionerScheduleActionSchema, action);
+  copy.remoteScheduleId = '';
+  return copy;
 }

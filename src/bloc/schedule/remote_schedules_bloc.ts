@@ -2,7 +2,8 @@ import type { Remote, RemoteSchedule } from '../../messages';
 import { BooksPerConnection } from '../model/outstanding_requests';
 import { ScheduleListBloc, type ScheduleListBooks } from './schedule_list_bloc';
 
-const remoteBooks: ScheduleListBooks = {
+/** Shared with the timer editor, whose read-back asks for the same lists. */
+export const remoteScheduleListBooks: ScheduleListBooks = {
   list: new BooksPerConnection(),
   setActive: new BooksPerConnection(),
   delete: new BooksPerConnection(),
@@ -10,7 +11,7 @@ const remoteBooks: ScheduleListBooks = {
 
 /** The timers of one remote behind a remote hub. */
 export class RemoteSchedulesBloc extends ScheduleListBloc<Remote, RemoteSchedule> {
-  protected readonly books = remoteBooks;
+  protected readonly books = remoteScheduleListBooks;
 
   override init(): void {
     super.init();

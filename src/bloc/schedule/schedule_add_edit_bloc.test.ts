@@ -9,7 +9,9 @@ import {
   SwitcherScheduleSchema,
   type MainMessage,
 } from '../../messages';
+import { S } from '../../generated/l10n';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';
 import { FakeSocket } from '../fake_socket';
 import { frame, TestSession } from '../model/test_frames';
@@ -17,6 +19,7 @@ import { CurtainScheduleAddEditBloc } from './curtain_schedule_add_edit_bloc';
 import { scheduleAddedEvent, scheduleSaveTimeoutMs, scheduleUpdatedEvent } from './schedule_add_edit_bloc';
 import { SwitcherScheduleAddEditBloc } from './switcher_schedule_add_edit_bloc';
 import { RemoteScheduleEditBloc } from './remote_schedule_edit_bloc';
+import { SwitcherSchedulesBloc } from './switcher_schedules_bloc';
 
 const gang = (id = 'sw-1') => create(SwitcherSchema, { id, powerState: PowerState.On, device: { deviceId: 'dev-1' } });
 
@@ -36,6 +39,7 @@ const switcherRequests = (socket: FakeSocket) =>
     if (g?.getSwitcherScheduleServerRequest) return ['detail', g.getSwitcherScheduleServerRequest.switcherScheduleId];
     if (g?.addSwitcherScheduleServerRequest) return ['add', g.addSwitcherScheduleServerRequest.deviceId];
     if (g?.updateSwitcherScheduleServerRequest) return ['update', g.updateSwitcherScheduleServerRequest.schedule?.id];
+    if (g?.getSwitcherSchedulesServerRequest) return ['list', g.getSwitcherSchedulesServerRequest.switcherId];
     return ['other'];
   });
 
@@ -100,7 +104,7 @@ describe('saving a switch timer', () => {
     bloc.setInfo(gang());
     bloc.submit();
     await vi.advanceTimersByTimeAsync(scheduleSaveTimeoutMs);
-    expect(errors.at(-1)).toBe('Not response');
+    expect(errors.at(-1)).toBe(S.current.no_answer);
     expect(progress.at(-1)).toBe(false);
   });
 
@@ -158,5 +162,89 @@ describe('saving a remote timer', () => {
     socket.receive(frame('remoteServerMessage', field, {}));
     await allDelivered();
     expect(events).toEqual([event]);
+  });
+});
+
+describe('a switch timer whose addition has an unknown outcome', () => {
+  const at7 = { datetime: { hour: 7, minute: 0 }, repeat: true, mon: true };
+  const listed = (...schedules: object[]) => frame('switcherServerMessage', 'getSwitcherSchedulesServerResponse', { schedules });
+  const stored = (id: string, hour: number, powerState = PowerState.On) => ({
+    id,
+    powerState,
+    switcher: { id: 'sw-1' },
+    schedule: { ...at7, datetime: { hour, minute: 0 } },
+  });
+
+  async function unknownAddition(how: 'dropped' | 'unanswered') {
+    vi.useFakeTimers();
+    const t = switcherSetup();
+    t.bloc.setInfo(gang(), create(SwitcherScheduleSchema, { powerState: PowerState.On, schedule: at7 }));
+    t.bloc.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    if (how === 'dropped') t.socket.emitEvent(SocketStatus.disconnected);
+    else await vi.advanceTimersByTimeAsync(scheduleSaveTimeoutMs);
+    await vi.advanceTimersByTimeAsync(0);
+    return t;
+  }
+
+  it.each([
+    [
+      'found on reconnect: it counts as added, and a second Done updates it',
+      [stored('t1', 6), stored('t2', 7)],
+      [scheduleAddedEvent],
+      ['update', 't2'],
+    ],
+    ['another target at that time is not it', [stored('t2', 7, PowerState.Off)], [], ['add', 'dev-1']],
+    ['not found: a second Done adds it once', [stored('t1', 6)], [], ['add', 'dev-1']],
+  ])('%s', async (_name, schedules, events, second) => {
+    const t = await unknownAddition('dropped');
+    expect(t.errors.at(-1)).toBe(S.current.connection_lost);
+    t.socket.emitEvent(SocketStatus.authenticated);
+    await vi.advanceTimersByTimeAsync(0);
+    t.socket.receive(listed(...schedules));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.events).toEqual(events);
+    t.bloc.submit();
+    expect(switcherRequests(t.socket)).toEqual([['add', 'dev-1'], ['list', 'sw-1'], second]);
+  });
+
+  it('a Done after no answer reads the list first and adds nothing when the timer is there', async () => {
+    const t = await unknownAddition('unanswered');
+    expect(t.errors.at(-1)).toBe(S.current.no_answer);
+    t.bloc.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    t.socket.receive(listed(stored('t2', 7)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.events).toEqual([scheduleAddedEvent]);
+    expect(switcherRequests(t.socket)).toEqual([
+      ['add', 'dev-1'],
+      ['list', 'sw-1'],
+    ]);
+  });
+
+  it('an addition answered after the wait is still taken', async () => {
+    const t = await unknownAddition('unanswered');
+    t.socket.receive(added());
+    await vi.advanceTimersByTimeAsync(0);
+    expect([t.events, t.errors.at(-1), t.bloc.schedule?.id]).toEqual([[scheduleAddedEvent], '', 'new']);
+  });
+
+  it('the list asked by the timer page and the one read back each go to their asker', async () => {
+    const socket = new FakeSocket();
+    const page = new SwitcherSchedulesBloc(socket, new TestSession('h1'), new AppLifecycle());
+    page.init();
+    const shown: string[][] = [];
+    page.schedulesStream.subscribe((list) => shown.push(list.map((s) => s.id)));
+    vi.useFakeTimers();
+    const t = switcherSetup(socket);
+    t.bloc.setInfo(gang(), create(SwitcherScheduleSchema, { powerState: PowerState.On, schedule: at7 }));
+    t.bloc.submit();
+    await vi.advanceTimersByTimeAsync(scheduleSaveTimeoutMs);
+    page.setDevice(gang());
+    t.bloc.submit();
+    socket.receive(listed(stored('t1', 6)));
+    socket.receive(listed(stored('t1', 6), stored('t2', 7)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([shown, t.events]).toEqual([[['t1']], [scheduleAddedEvent]]);
   });
 });

@@ -1,8 +1,9 @@
-import { ReplaySubject, type Observable } from 'rxjs';
+import { filter, ReplaySubject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
-import { S } from '../../generated/l10n';
-import type { StatusCode } from '../../messages';
-import { BaseSocketBloc } from '../base_socket_bloc';
+import { create, equals, ScheduleSchema, type Schedule, type StatusCode } from '../../messages';
+import { SocketStatus } from '../../repository/socket_status';
+import { BaseSocketBloc, type RequestOptions } from '../base_socket_bloc';
+import type { RequestOutcome } from '../model/server_request';
 import { leaveBooksWhenGone, type BooksPerConnection } from '../model/outstanding_requests';
 import type { ScheduledDevice } from './schedule_list_bloc';
 
@@ -24,16 +25,23 @@ export interface ScheduleEditBooks {
  * Loads, adds and updates one timer of one device. `setInfo` takes the device and the timer to
  * edit (none for a new one); `submit` sends the current timer, as an update when it is stored and
  * as an addition otherwise. The outcome of a save is this component's own: event 1 or 2 when the
- * server stored it, the server's text on the error channel when it refused, and the "no response"
- * text when no answer came within the wait.
+ * server stored it, the server's text on the error channel when it refused, and the catalogue's
+ * words when no answer came within the wait or the connection dropped.
+ *
+ * An addition whose outcome is unknown is never sent again blindly: the device's timers are read
+ * first (at once when the connection returns, or before the next submit), and a timer that is
+ * there counts as added. An addition answered after the wait is still taken.
  */
 export abstract class ScheduleAddEditBloc<Device extends ScheduledDevice, Item extends { id: string }> extends BaseSocketBloc {
   private readonly scheduleSubject = new ReplaySubject<Item>(1);
   private current: Item | undefined;
   private heldDevice: Device | undefined;
-  private readonly savesWaiting: number[] = [];
-  private waitTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
+  /** The timer as sent by an addition of unknown outcome, until the device's list tells. */
+  private unsureAddition: Item | undefined;
+  /** Stops the unsure addition's wait for a late reply, once its fate is known otherwise. */
+  private abandonUnsure: () => void = () => undefined;
+  private saving: Promise<void> | undefined;
 
   /** The timer being edited; replays. */
   readonly scheduleStream: Observable<Item> = later(this.scheduleSubject);
@@ -44,8 +52,14 @@ export abstract class ScheduleAddEditBloc<Device extends ScheduledDevice, Item e
   /** Whether the timer is one the server stores (it has an id). */
   protected abstract isStored(item: Item): boolean;
   protected abstract sendDetail(id: string): void;
-  protected abstract sendAdd(deviceId: string, item: Item): void;
-  protected abstract sendUpdate(deviceId: string, item: Item): void;
+  /** Sends an addition through `request`; `added` reads the new timer's id from its reply. */
+  protected abstract requestAdd(deviceId: string, item: Item, options: RequestOptions<unknown>): Promise<RequestOutcome<unknown>>;
+  protected abstract addedId(reply: unknown): string;
+  protected abstract requestUpdate(deviceId: string, item: Item): Promise<RequestOutcome<unknown>>;
+  /** Reads the device's timers through `request`; undefined when they could not be read. */
+  protected abstract requestList(device: Device): Promise<Item[] | undefined>;
+  /** Whether a stored timer does what `item` was sent to do (same time, days and target). */
+  protected abstract sameTimer(item: Item, stored: Item): boolean;
 
   /** What a kind fills in from the held device before a save. */
   protected beforeSubmit(_item: Item, _device: Device): void {
@@ -63,11 +77,11 @@ export abstract class ScheduleAddEditBloc<Device extends ScheduledDevice, Item e
 
   override init(): void {
     super.init();
-    const books = [this.books.detail, this.books.add, this.books.update].map((b) => b.on(this.socket));
+    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [this.books.detail.on(this.socket)]));
     this.keep(
-      leaveBooksWhenGone(this.socket.eventStream, this, books, () => {
-        this.savesWaiting.length = 0;
-        this.stopWaiting();
+      this.socket.eventStream.pipe(filter((event) => event.status === SocketStatus.authenticated)).subscribe(() => {
+        // Back on line: an addition of unknown outcome is looked up at once, not only on the next submit.
+        if (this.unsureAddition !== undefined && this.saving === undefined) this.track(this.lookUpUnsureAddition().then(() => undefined));
       }),
     );
   }
@@ -88,23 +102,14 @@ export abstract class ScheduleAddEditBloc<Device extends ScheduledDevice, Item e
   submit(): void {
     const device = this.heldDevice;
     const item = this.current;
-    if (device === undefined || item === undefined || this.closed) return;
+    if (device === undefined || item === undefined || this.closed || this.saving !== undefined) return;
     this.beforeSubmit(item, device);
-    const deviceId = device.device?.deviceId ?? '';
-    const stored = this.isStored(item);
-    (stored ? this.books.update : this.books.add).on(this.socket).add(this);
-    this.savesWaiting.push(stored ? scheduleUpdatedEvent : scheduleAddedEvent);
-    this.error('');
-    this.showProgress(true);
-    this.startWaiting();
-    if (stored) this.sendUpdate(deviceId, item);
-    else this.sendAdd(deviceId, item);
+    this.track(this.save(device, item));
   }
 
   override async dispose(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    this.stopWaiting();
     await super.dispose();
     this.scheduleSubject.complete();
   }
@@ -115,32 +120,71 @@ export abstract class ScheduleAddEditBloc<Device extends ScheduledDevice, Item e
     this.setCurrent(schedule);
   }
 
-  protected onSaved(reply: { statusCode?: StatusCode }, kind: 'add' | 'update'): void {
-    if (this.books[kind].on(this.socket).ownerOf(reply) !== this) return;
-    const event = kind === 'add' ? scheduleAddedEvent : scheduleUpdatedEvent;
-    const at = this.savesWaiting.indexOf(event);
-    if (at >= 0) this.savesWaiting.splice(at, 1);
-    if (this.savesWaiting.length === 0) this.stopWaiting();
-    if (this.validateResponse(reply.statusCode)) this.addEvent(event);
+  private track(work: Promise<void>): void {
+    this.saving = work.finally(() => {
+      this.saving = undefined;
+    });
+  }
+
+  private async save(device: Device, item: Item): Promise<void> {
+    const deviceId = device.device?.deviceId ?? '';
+    if (this.isStored(item)) {
+      const outcome = await this.requestUpdate(deviceId, item);
+      if (outcome.kind === 'accepted') this.addEvent(scheduleUpdatedEvent);
+      return;
+    }
+    if (this.unsureAddition !== undefined && (await this.lookUpUnsureAddition()) !== 'absent') return;
+    const sent = clone(item);
+    const outcome = await this.requestAdd(deviceId, item, {
+      book: this.books.add.on(this.socket),
+      waitMs: scheduleSaveTimeoutMs,
+      late: (answer) => {
+        if (this.unsureAddition !== sent) return;
+        this.unsureAddition = undefined;
+        if (answer.kind === 'accepted') this.added(item, this.addedId(answer.reply));
+      },
+    });
+    if (outcome.kind === 'accepted') this.added(item, this.addedId(outcome.reply));
+    else if (outcome.kind === 'noAnswer' || outcome.kind === 'connectionLost') {
+      this.unsureAddition = sent;
+      this.abandonUnsure = outcome.kind === 'noAnswer' ? outcome.abandon : () => undefined;
+    }
+  }
+
+  private added(item: Item, id: string): void {
+    if (id !== '' && !this.isStored(item)) item.id = id;
+    this.addEvent(scheduleAddedEvent);
+  }
+
+  /** Found: the timer counts as added. Absent: it may be sent. Unknown: the list did not come. */
+  private async lookUpUnsureAddition(): Promise<'found' | 'absent' | 'unknown'> {
+    const sent = this.unsureAddition;
+    const device = this.heldDevice;
+    const item = this.current;
+    if (sent === undefined || device === undefined || item === undefined) return 'absent';
+    const stored = await this.requestList(device);
+    if (stored === undefined) return 'unknown';
+    if (this.unsureAddition !== sent) return this.isStored(item) ? 'found' : 'absent';
+    this.unsureAddition = undefined;
+    this.abandonUnsure();
+    const found = stored.find((candidate) => this.sameTimer(sent, candidate));
+    if (found === undefined) return 'absent';
+    this.added(item, found.id);
+    return 'found';
   }
 
   private setCurrent(item: Item): void {
     this.current = item;
     if (!this.closed) this.scheduleSubject.next(item);
   }
+}
 
-  private startWaiting(): void {
-    this.stopWaiting();
-    this.waitTimer = setTimeout(() => {
-      this.waitTimer = undefined;
-      if (this.closed) return;
-      this.showProgress(false);
-      this.error(S.current.no_response);
-    }, scheduleSaveTimeoutMs);
-  }
+/** A deep copy of a timer record as sent, for comparing with what the server holds later. */
+function clone<Item>(item: Item): Item {
+  return structuredClone(item);
+}
 
-  private stopWaiting(): void {
-    if (this.waitTimer !== undefined) clearTimeout(this.waitTimer);
-    this.waitTimer = undefined;
-  }
+/** Whether two timers fire at the same moments: the same date and time, repeat and days. */
+export function sameTime(a: Schedule | undefined, b: Schedule | undefined): boolean {
+  return equals(ScheduleSchema, a ?? create(ScheduleSchema), b ?? create(ScheduleSchema));
 }

@@ -1,6 +1,17 @@
-import { create, isFieldSet, ScheduleSchema, SwitcherScheduleSchema, type Switcher, type SwitcherSchedule } from '../../messages';
+import {
+  create,
+  isFieldSet,
+  ScheduleSchema,
+  SwitcherScheduleSchema,
+  type AddSwitcherScheduleServerResponse,
+  type Switcher,
+  type SwitcherSchedule,
+} from '../../messages';
+import type { RequestOptions } from '../base_socket_bloc';
+import type { RequestOutcome } from '../model/server_request';
 import { BooksPerConnection } from '../model/outstanding_requests';
-import { ScheduleAddEditBloc, type ScheduleEditBooks } from './schedule_add_edit_bloc';
+import { ScheduleAddEditBloc, sameTime, type ScheduleEditBooks } from './schedule_add_edit_bloc';
+import { switcherScheduleListBooks } from './switcher_schedules_bloc';
 
 const switcherEditBooks: ScheduleEditBooks = {
   detail: new BooksPerConnection(),
@@ -16,8 +27,6 @@ export class SwitcherScheduleAddEditBloc extends ScheduleAddEditBloc<Switcher, S
     super.init();
     const group = 'switcherServerMessage';
     this.on(group, 'getSwitcherScheduleServerResponse', (reply) => this.onDetail(reply, reply.schedule));
-    this.on(group, 'addSwitcherScheduleServerResponse', (reply) => this.onSaved(reply, 'add'));
-    this.on(group, 'updateSwitcherScheduleServerResponse', (reply) => this.onSaved(reply, 'update'));
   }
 
   protected newSchedule(switcher: Switcher): SwitcherSchedule {
@@ -37,11 +46,43 @@ export class SwitcherScheduleAddEditBloc extends ScheduleAddEditBloc<Switcher, S
     this.socket.getSwitcherScheduleDetail(id);
   }
 
-  protected sendAdd(deviceId: string, schedule: SwitcherSchedule): void {
-    this.socket.addSwitcherSchedules(deviceId, schedule);
+  protected requestAdd(deviceId: string, schedule: SwitcherSchedule, options: RequestOptions<unknown>): Promise<RequestOutcome<unknown>> {
+    return this.request(
+      'switcherServerMessage',
+      'addSwitcherScheduleServerResponse',
+      () => this.socket.addSwitcherSchedules(deviceId, schedule),
+      options,
+    );
   }
 
-  protected sendUpdate(deviceId: string, schedule: SwitcherSchedule): void {
-    this.socket.updateSwitcherSchedules(deviceId, schedule);
+  protected addedId(reply: AddSwitcherScheduleServerResponse): string {
+    return reply.switcherScheduleId ?? '';
+  }
+
+  protected requestUpdate(deviceId: string, schedule: SwitcherSchedule): Promise<RequestOutcome<unknown>> {
+    return this.request(
+      'switcherServerMessage',
+      'updateSwitcherScheduleServerResponse',
+      () => this.socket.updateSwitcherSchedules(deviceId, schedule),
+      {
+        book: this.books.update.on(this.socket),
+      },
+    );
+  }
+
+  protected async requestList(switcher: Switcher): Promise<SwitcherSchedule[] | undefined> {
+    const outcome = await this.request(
+      'switcherServerMessage',
+      'getSwitcherSchedulesServerResponse',
+      () => this.socket.getSwitcherSchedules(switcher.id),
+      {
+        book: switcherScheduleListBooks.list.on(this.socket),
+      },
+    );
+    return outcome.kind === 'accepted' ? outcome.reply.schedules : undefined;
+  }
+
+  protected sameTimer(sent: SwitcherSchedule, stored: SwitcherSchedule): boolean {
+    return sameTime(sent.schedule, stored.schedule) && sent.switcher?.id === stored.switcher?.id && sent.powerState === stored.powerState;
   }
 }

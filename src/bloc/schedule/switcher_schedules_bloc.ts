@@ -2,7 +2,8 @@ import type { Switcher, SwitcherSchedule } from '../../messages';
 import { BooksPerConnection } from '../model/outstanding_requests';
 import { ScheduleListBloc, type ScheduleListBooks } from './schedule_list_bloc';
 
-const switcherBooks: ScheduleListBooks = {
+/** Shared with the timer editor, whose read-back asks for the same lists. */
+export const switcherScheduleListBooks: ScheduleListBooks = {
   list: new BooksPerConnection(),
   setActive: new BooksPerConnection(),
   delete: new BooksPerConnection(),
@@ -10,7 +11,7 @@ const switcherBooks: ScheduleListBooks = {
 
 /** The timers of one switch gang. */
 export class SwitcherSchedulesBloc extends ScheduleListBloc<Switcher, SwitcherSchedule> {
-  protected readonly books = switcherBooks;
+  protected readonly books = switcherScheduleListBooks;
 
   override init(): void {
     super.init();

@@ -87,6 +87,7 @@ function BridgeResultView(p: { wizard: BridgeWizard; registerSave: (save: () => 
         onChangeActive={(v) => result.setActive(v)}
         onCancel={p.onClose}
         onDeleted={p.onClose}
+        onSaved={p.onClose}
       />
     </div>
   );

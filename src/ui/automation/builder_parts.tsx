@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { AutomationDraft } from '../../bloc/automation/automation_draft';
+import { automationCreatedEvent } from '../../bloc/automation/automation_edit_bloc';
 import { DevicesControlBloc } from '../../bloc/devices/devices_control_bloc';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import type { RoomSwitcherSelection } from '../../bloc/model/selection';
@@ -221,10 +222,25 @@ export function DraftBottomRows(p: {
   onChangeActive?: (active: boolean) => void;
   onCancel: () => void;
   onDeleted: () => void;
+  /** Closes the builder when a save that had failed for want of an answer turns out to be stored. */
+  onSaved: () => void;
 }) {
   const { draft } = p;
+  const saving = useStream(draft.editor.progressVisible, false);
+  const { onSaved } = p;
+  useEffect(() => {
+    const subscription = draft.editor.event.subscribe((event) => {
+      if (event === automationCreatedEvent) onSaved();
+    });
+    return () => subscription.unsubscribe();
+  }, [draft, onSaved]);
   return (
     <>
+      {saving && (
+        <div role="progressbar" aria-label={S.current.loading} style={{ textAlign: 'center', paddingTop: 16 }}>
+          <IonSpinner />
+        </div>
+      )}
       <div style={{ ...boxStyle, marginTop: 20 }}>
         <RowDefaultBlue label={S.current.run_script_demo} onTap={p.onTest} />
         {p.middle}

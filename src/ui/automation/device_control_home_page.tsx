@@ -137,6 +137,7 @@ function DeviceControlResult(p: {
         middle={<RowDefaultBlue label={S.current.change_device} onTap={p.onChangeDevice} />}
         onCancel={p.onClose}
         onDeleted={p.onClose}
+        onSaved={p.onClose}
       />
     </div>
   );

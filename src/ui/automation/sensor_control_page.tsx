@@ -165,6 +165,7 @@ function SensorResult(p: { wizard: SensorWizard; registerSave: (save: () => void
         middle={<RowDefaultBlue label={S.current.change_device} onTap={() => wizard.changeDevice()} />}
         onCancel={p.onClose}
         onDeleted={p.onClose}
+        onSaved={p.onClose}
       />
     </div>
   );

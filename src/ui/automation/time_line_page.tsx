@@ -120,6 +120,7 @@ function TimeResult(p: { wizard: TimeWizard; registerSave: (save: () => void) =>
         middle={<RowDefaultBlue label={S.current.change_device} onTap={() => wizard.changeDevice()} />}
         onCancel={p.onClose}
         onDeleted={p.onClose}
+        onSaved={p.onClose}
       />
     </div>
   );

@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import type { SimPlugin } from './plugin';
+import { reply } from './protocol';
+import { ReplyFaults } from './reply_faults';
+import { startSim, type RunningSim } from './server';
+
+const added = reply('sceneServerMessage', 'addSceneServerResponse', { scene: { id: 's1' } as never });
+const listed = reply('sceneServerMessage', 'getScenesServerResponse', {});
+
+describe('ReplyFaults', () => {
+  it.each([
+    ['no fault sends', [], [added], ['send']],
+    [
+      'a drop cuts the named reply once',
+      [{ reply: 'addSceneServerResponse', fault: 'drop', refuseMs: 300 }],
+      [listed, added, added],
+      ['send', 'drop', 'send'],
+    ],
+    ['a late reply waits', [{ reply: 'addSceneServerResponse', fault: 'late', delayMs: 25_000 }], [added], ['late']],
+    [
+      'a silent reply goes as often as told',
+      [{ reply: 'addSceneServerResponse', fault: 'silent', times: 2 }],
+      [added, added, added],
+      ['silent', 'silent', 'send'],
+    ],
+  ])('%s', (_name, faults, frames, fates) => {
+    const faultsHere = new ReplyFaults();
+    for (const fault of faults) expect(faultsHere.set(fault)).toBeUndefined();
+    expect(frames.map((bytes) => faultsHere.fateOf(bytes).kind)).toEqual(fates);
+  });
+
+  it.each([{}, { reply: 'x', fault: 'lost' }, { fault: 'drop' }])('refuses a fault it does not know: %o', (body) => {
+    expect(new ReplyFaults().set(body)).toBeTypeOf('string');
+  });
+});
+
+describe('a dropped reply at the server', () => {
+  let sim: RunningSim | undefined;
+  afterEach(async () => {
+    await sim?.close();
+    sim = undefined;
+  });
+
+  it('does the work, then cuts the connection instead of answering, and refuses a new one for a while', async () => {
+    let worked = 0;
+    const creator: SimPlugin = {
+      name: 'creator',
+      frame: (_bytes, client) => {
+        worked += 1;
+        client.send(added);
+        return true;
+      },
+    };
+    sim = await startSim({ port: 0, plugins: [creator] });
+    const url = sim.url;
+    const control = await fetch(`${url}/__sim/reply-fault`, {
+      method: 'POST',
+      body: JSON.stringify({ reply: 'addSceneServerResponse', fault: 'drop', refuseMs: 60_000 }),
+    });
+    expect(control.status).toBe(200);
+    const socket = new WebSocket(url.replace('http', 'ws') + '/websocket');
+    await new Promise((open) => socket.once('open', open));
+    const messages: unknown[] = [];
+    socket.on('message', (data) => messages.push(data));
+    const closed = new Promise((done) => socket.once('close', done));
+    socket.send(new Uint8Array([8, 1]));
+    await closed;
+    expect([worked, messages.length]).toEqual([1, 0]);
+    const again = new WebSocket(url.replace('http', 'ws') + '/websocket');
+    const refused = await new Promise((done) => {
+      again.once('open', () => done(false));
+      again.once('error', () => done(true));
+    });
+    expect(refused).toBe(true);
+  });
+});
