@@ -115,6 +115,26 @@ test('a limit is kept after a reload, a refused one puts the old one back, and t
     .toBe(2);
 });
 
+test('the meter settings end with the firmware card of the meter’s device, without a delete row', async ({ page, sim }) => {
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await page.getByTestId('meter-tile-meter-water').click();
+  await expect(page.getByTestId('meter-dashboard')).toBeVisible();
+  await page
+    .getByRole('button', { name: /settings/i })
+    .first()
+    .click();
+  const settings = page.getByTestId('meter-settings');
+  const card = settings.getByTestId('device-firmware-info');
+  await expect(card).toContainText('WM-01');
+  await expect(card.getByTestId('firmware-row')).toContainText('1.3.0');
+  await expect(settings.getByText('Delete', { exact: true })).toHaveCount(0);
+  const reminder = await settings.getByRole('button', { name: /Reminder exceeded/ }).boundingBox();
+  const cardBox = await card.boundingBox();
+  expect(cardBox?.y ?? 0).toBeGreaterThan((reminder?.y ?? Infinity) + (reminder?.height ?? 0));
+  await expectNoSeriousViolations(page, 'meter settings with firmware');
+});
+
 test('a meter notice updates the tile’s reading and time', async ({ page, sim }) => {
   await seedSignedIn(page, sim.url);
   await page.goto(sim.url);

@@ -308,6 +308,8 @@ export function modelIcon(model: string): string {
     ['GS', 'ic_gassensor_default.png'],
     ['LX', 'ic_lightsensor_default.png'],
     ['VS', 'ic_vibratesensor_default.png'],
+    ['EM', 'ic_donghodien_default.png'],
+    ['WM', 'ic_donghonuoc_default.png'],
   ];
   return byPrefix.find(([prefix]) => model.startsWith(prefix))?.[1] ?? 'ic_congtac1nut_default.png';
 }

@@ -11,6 +11,7 @@ import {
   MotionSensorType,
   RoomSchema,
   SceneSchema,
+  TypeMeter,
   type ConnectionState,
   type Device,
   type Home,
@@ -235,9 +236,32 @@ function buildHome(fixture: FixtureHome, devices: Map<string, SimDevice>): SimHo
         favorite: s.favorite ?? false,
       }),
     ),
-    meters: fixture.meters.map((m) =>
-      create(MeterSchema, { id: m.id, serialNumber: m.serial, typeMeter: m.type, metric: m.metric, connectionState: d.online }),
-    ),
+    meters: fixture.meters.map((m) => {
+      // The meter's own device, outside the rooms: its firmware card reads and updates it like any other.
+      const deviceId = `dev-${m.id}`;
+      const model = m.type === TypeMeter.WaterMeter ? 'WM-01' : 'EM-01';
+      const device = create(DeviceSchema, {
+        deviceId,
+        deviceName: m.serial,
+        model,
+        icon: modelIcon(model),
+        firmwareVersion: d.firmware,
+        hardwareVersion: d.hardware,
+        hardwareId: `hw-${deviceId}`,
+        deviceToken: `token-${deviceId}`,
+        connectionState: d.online,
+      });
+      devices.set(deviceId, { device, homeId: fixture.id });
+      return create(MeterSchema, {
+        id: m.id,
+        serialNumber: m.serial,
+        typeMeter: m.type,
+        metric: m.metric,
+        connectionState: d.online,
+        deviceId,
+        device,
+      });
+    }),
   };
 }
 

@@ -56,6 +56,31 @@ describe('simulated sensors', () => {
     app.socket.close();
   });
 
+  it('sends light and vibration reports with the state their value means, on demand and on its schedule, and keeps it', async () => {
+    sim = await startSim({ port: 0, plugins });
+    const app = await connect(sim.url);
+    await control('sensors', { scheduleMs: 0 });
+    await control('sensors', { motionId: 'vibrate-bed', report: 'vibrate', value: 3 });
+    await until(() => app.frames.length >= 1);
+    expect((await control('sensors-state', {})).sensors.find((s) => s.id === 'vibrate-bed')?.state).toBe('MotionDetected');
+    await control('sensors', { motionId: 'vibrate-bed', report: 'vibrate', value: 0.1 });
+    await until(() => app.frames.length >= 2);
+    expect((await control('sensors-state', {})).sensors.find((s) => s.id === 'vibrate-bed')?.state).toBe('MotionNone');
+
+    await control('sensors', { scheduleMs: 10 });
+    const reportsOf = (deviceId: string) =>
+      app.frames
+        .map((f) => f.serverMessage?.onChangedServerMessage?.motionOnChangedServerResponse)
+        .filter((n) => n?.deviceId === deviceId && n.sensorReport !== undefined);
+    await until(() => reportsOf('dev-light-bed').length >= 3 && reportsOf('dev-vibrate-bed').length >= 6);
+    await control('sensors', { scheduleMs: 0 });
+    const idle = Math.fround(0.1);
+    const pairs = [...reportsOf('dev-light-bed'), ...reportsOf('dev-vibrate-bed')].map((n) => [n?.sensorReport?.value, n?.state]);
+    expect(pairs.filter(([value, state]) => (value === idle) !== (state === MotionState.MotionNone))).toEqual([]);
+    expect(new Set(pairs.map(([, state]) => state))).toEqual(new Set([MotionState.MotionNone, MotionState.MotionDetected]));
+    app.socket.close();
+  });
+
   it.each([
     [
       'accepted: the names and flag are kept, the state stays the sensor’s',

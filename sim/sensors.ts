@@ -16,7 +16,8 @@ import { answerFrames, reply } from './protocol';
 
 /**
  * Sensors of every kind in the simulated homes: the app reads a sensor and saves its names and
- * favourite flag. The light and vibration sensors report a measurement on a schedule; tests make
+ * favourite flag. The light, vibration and climate sensors report measurements on a schedule, a
+ * light or vibration report with the detection state its value means; tests make
  * any sensor detect, report or go offline on demand with `POST /__sim/sensors`:
  * `{ motionId, detected }` (a state notice), `{ motionId, report, value }` (report: "temperature" |
  * "humidity" | "pressure" | "light" | "vibrate"), `{ motionId, online }` (a connection notice),
@@ -64,7 +65,17 @@ function pushState(sensor: Motion): void {
   });
 }
 
+// The value a light or vibration sensor sends while it detects nothing (0.1 as a 32-bit float).
+const idleValue = Math.fround(0.1);
+
+/**
+ * Sends a report with the state it implies: a light or vibration sensor detects whenever it reports
+ * anything but its idle value, so its record, its tile and its dashboard tell the same.
+ */
 function pushReport(sensor: Motion, type: EnvironmentSensorType, value: number): void {
+  if (type === EnvironmentSensorType.Light || type === EnvironmentSensorType.Vibrate) {
+    sensor.state = Math.fround(value) === idleValue ? MotionState.MotionNone : MotionState.MotionDetected;
+  }
   pushNotice({
     onChangedServerMessage: {
       motionOnChangedServerResponse: {
@@ -77,13 +88,21 @@ function pushReport(sensor: Motion, type: EnvironmentSensorType, value: number):
   });
 }
 
-// Light levels through the day and the vibration kinds in turn, so tiles visibly change.
+// Light levels through the day, dark at times, and the vibration kinds in turn with quiet spells,
+// so tiles visibly change; the climate sensors' temperature and humidity drift a little.
 function scheduledReports(): void {
   tick += 1;
   for (const sensor of allSensors()) {
     if (homeModel().findDevice(sensor.device?.deviceId)?.device.connectionState !== ConnectionState.Online) continue;
-    if (sensor.type === MotionSensorType.Motion_Light) pushReport(sensor, EnvironmentSensorType.Light, [120, 340, 80][tick % 3] ?? 120);
-    if (sensor.type === MotionSensorType.Motion_Vibrate) pushReport(sensor, EnvironmentSensorType.Vibrate, [0, 1, 2, 3][tick % 4] ?? 0);
+    if (sensor.type === MotionSensorType.Motion_Light)
+      pushReport(sensor, EnvironmentSensorType.Light, [120, 340, idleValue][tick % 3] ?? 120);
+    if (sensor.type === MotionSensorType.Motion_Vibrate) {
+      pushReport(sensor, EnvironmentSensorType.Vibrate, [idleValue, 1, 2, 3][tick % 4] ?? idleValue);
+    }
+    if (sensor.type === MotionSensorType.Temperature_Humidity_Pressure) {
+      pushReport(sensor, EnvironmentSensorType.Temperature, [27.3, 27.5, 27.1][tick % 3] ?? 27.3);
+      pushReport(sensor, EnvironmentSensorType.Humidity, [61.5, 62, 61][tick % 3] ?? 61.5);
+    }
   }
 }
 

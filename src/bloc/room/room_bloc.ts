@@ -8,6 +8,7 @@ import {
 } from '../../messages';
 import { CurrentHomeBloc } from '../current_home_bloc';
 import { later } from '../../common/later';
+import { sensorReadingsOf } from '../motion/sensor_readings';
 
 /** Entry 0 of the climate record holds the last temperature report, entry 1 the last humidity report. */
 export const temperatureEntry = 0;
@@ -25,13 +26,23 @@ export class CurrentRoomBloc extends CurrentHomeBloc {
   private onlyDeviceId: string | undefined;
   readonly environmentStream: Observable<EnvironmentSensor> = later(this.environmentSubject);
 
-  /** Takes only the reports of one device from now on: a sensor's own dashboard shows its own readings. */
+  /**
+   * Takes only the reports of one device from now on: a sensor's own dashboard shows its own
+   * readings, starting from the latest ones the app holds.
+   */
   followOnlyDevice(deviceId: string): void {
     this.onlyDeviceId = deviceId;
+    const known = sensorReadingsOf(this.socket.messageStream).of(deviceId);
+    const temperature = known?.byType.get(EnvironmentSensorType.Temperature);
+    const humidity = known?.byType.get(EnvironmentSensorType.Humidity);
+    this.climate.report[temperatureEntry] = temperature ?? create(EnvironmentSensorReportSchema);
+    this.climate.report[humidityEntry] = humidity ?? create(EnvironmentSensorReportSchema);
+    if (!this.environmentSubject.closed) this.environmentSubject.next(this.climate);
   }
 
   override init(): void {
     super.init();
+    sensorReadingsOf(this.socket.messageStream);
     this.environmentSubject.next(this.climate);
     this.on('onChangedServerMessage', 'motionOnChangedServerResponse', (notice) => {
       if (this.onlyDeviceId !== undefined && notice.deviceId !== this.onlyDeviceId) return;

@@ -8,6 +8,7 @@ import type { Meter } from '../../messages';
 import { goTo } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
+import { DeviceFirmwareInfo } from '../model/device_firmware_info';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { BackgroundRow, RowText } from '../widgets/rows';
 import { NumberEdit, useTextController } from '../widgets/text_fields';
@@ -15,7 +16,11 @@ import { NumberEdit, useTextController } from '../widgets/text_fields';
 const reminderText = (mode: number): string =>
   [S.current.no, S.current.immediately, S.current.daily, S.current.weekly][reminderModes.includes(mode as 0) ? mode : 0];
 
-/** The meter's money limit and over-use reminder, each edited on its own page and saved at once. */
+/**
+ * The meter's money limit and over-use reminder, each edited on its own page and saved at once, and
+ * below them the firmware card of the meter's device (a meter is not deleted from here). The card
+ * closes the dashboard once its device is reported deleted.
+ */
 export function MeterSettings({ meter, meterBloc }: { meter: Meter; meterBloc: MeterBloc }) {
   const electric = isElectric(meter);
   const limitTitle = electric ? S.current.limitElectric : S.current.limitWater;
@@ -51,6 +56,11 @@ export function MeterSettings({ meter, meterBloc }: { meter: Meter; meterBloc: M
           </div>
         }
       />
+      {meter.device !== undefined && (
+        <div style={{ marginTop: 8 }}>
+          <DeviceFirmwareInfo initialDevice={meter.device} listenEvents showDelete={false} />
+        </div>
+      )}
     </div>
   );
 }

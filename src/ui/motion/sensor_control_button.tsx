@@ -14,9 +14,11 @@ import { DeviceStatus } from '../model/device_status';
 import { DeviceStatusView } from '../model/device_status_view';
 import { ImageAssets } from '../widgets/image_assets';
 import { SensorDashboardPage } from './sensor_dashboard_page';
-import { isDetected, isIdleReport, isSensorOnline, measurementText, sensorKindOf, sensorStateText } from './sensor_kinds';
+import { isDetected, isIdleReport, isSensorOnline, measurementText, readingText, sensorKindOf, sensorStateText } from './sensor_kinds';
 
 const dimWhite = 'rgba(255, 255, 255, 0.4)';
+// In the accessible name, not drawn.
+const unseen = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' } as const;
 // The accent, a shade darker so that white text on it stays readable.
 const activeTileColor = 'var(--tile-on-background)';
 
@@ -81,15 +83,15 @@ function EnvironmentFace({ motion, roomName, registry }: SensorControlButtonProp
   bloc.setMotion(motion);
   const report = useStream<EnvironmentSensorReport | undefined>(bloc.reportStream, undefined);
   const busy = useStream(bloc.progressVisible, false);
-  const open = () => void openSensorDashboard(motion);
+  // The dashboard starts from the state the reports carried, as the tile shows it.
+  const open = () => void openSensorDashboard(bloc.latestMotion ?? motion);
   const measurement = report === undefined ? '' : measurementText(motion.type, report);
+  const reading = report === undefined ? '' : readingText(motion.type, report, (type) => bloc.reportOf(type));
   const online = isSensorOnline(motion);
   return (
     <AnimatedButton
       testId={`sensor-tile-${motion.id}`}
-      description={
-        [online ? undefined : connectionText(false), measurement === '' ? undefined : measurement].filter(Boolean).join(', ') || undefined
-      }
+      description={online ? undefined : connectionText(false)}
       onTap={open}
       onLongPress={() => open}
       viewChild={() =>
@@ -103,6 +105,7 @@ function EnvironmentFace({ motion, roomName, registry }: SensorControlButtonProp
             badge={roomName === undefined ? DeviceStatus.getMotionStatus(motion, busy) : 'none'}
             roomName={roomName}
             measurement={measurement}
+            unseenReading={measurement === '' ? reading : undefined}
             state={String(report.value ?? 0)}
           />
         )
@@ -118,6 +121,7 @@ function TileBody({
   badge,
   roomName,
   measurement,
+  unseenReading,
   state,
 }: {
   motion: Motion;
@@ -126,6 +130,8 @@ function TileBody({
   badge: ReturnType<typeof DeviceStatus.getMotionStatus>;
   roomName?: string;
   measurement?: string;
+  /** A measurement the tile does not draw (a climate sensor's), read after its name all the same. */
+  unseenReading?: string;
   state: string;
 }) {
   return (
@@ -143,8 +149,13 @@ function TileBody({
           {roomName !== undefined && roomName !== '' && <Lines text={roomName} lines={2} weight={500} />}
           <Lines text={motion.name} lines={2} />
           {measurement !== undefined && (
-            <span data-testid="sensor-measurement" aria-hidden="true" style={{ ...appTheme.caption, color: 'var(--tile-caption-color)' }}>
+            <span data-testid="sensor-measurement" style={{ ...appTheme.caption, color: 'var(--tile-caption-color)' }}>
               {measurement}
+            </span>
+          )}
+          {unseenReading !== undefined && unseenReading !== '' && (
+            <span data-testid="sensor-reading" style={unseen}>
+              {unseenReading}
             </span>
           )}
         </div>

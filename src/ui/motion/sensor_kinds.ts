@@ -1,6 +1,14 @@
 import { S } from '../../generated/l10n';
-import { ConnectionState, MotionSensorType, MotionState, type EnvironmentSensorReport, type Motion } from '../../messages';
+import {
+  ConnectionState,
+  EnvironmentSensorType,
+  MotionSensorType,
+  MotionState,
+  type EnvironmentSensorReport,
+  type Motion,
+} from '../../messages';
 import { decimalText } from '../model/decimal_text';
+import { environmentValueText } from '../model/model_utils';
 
 /** Which face a sensor's tile has: a detected/not-detected state, or a pushed measurement. */
 export type SensorFace = 'motion' | 'environment';
@@ -158,4 +166,20 @@ export function measurementText(type: MotionSensorType, report: EnvironmentSenso
     default:
       return '';
   }
+}
+
+/**
+ * A reporting sensor's measurement in words, for its tile's accessible name: the measurement line
+ * of a light or vibration sensor, and a climate sensor's latest temperature and humidity, written
+ * as its dashboard writes them.
+ */
+export function readingText(
+  type: MotionSensorType,
+  report: EnvironmentSensorReport,
+  latestOf: (kind: EnvironmentSensorType) => EnvironmentSensorReport | undefined,
+): string {
+  if (type !== MotionSensorType.Temperature_Humidity_Pressure) return measurementText(type, report);
+  const temperature = latestOf(EnvironmentSensorType.Temperature)?.value ?? 0;
+  const humidity = latestOf(EnvironmentSensorType.Humidity)?.value ?? 0;
+  return `${environmentValueText(temperature)}°C, ${environmentValueText(humidity)}%`;
 }
