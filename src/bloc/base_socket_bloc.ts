@@ -249,15 +249,18 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
   }
 
   /**
-   * A dropped or failed connection: indicators off and the catalogue's words on the error line
-   * (the event's own text is the socket's, not the resident's). A component whose pending request
-   * dies with the connection overrides this and calls it first.
+   * A dropped or failed connection: indicators off, and when the component was waiting for an
+   * answer, the catalogue's words on the error line (the event's own text is the socket's, not the
+   * resident's). A component that waited for nothing says nothing: the no-connection bar tells the
+   * loss, and a word from every tile would repeat it. A component whose pending request dies with
+   * the connection overrides this and calls it first.
    */
   protected onConnectionLost(event: SocketEvent): void {
     this.logger.i(`${this.typeName}: connection lost (${event.message})`);
+    const waited = this.progressShown;
     this.showProgress(false);
     this.showRefresh(false);
-    this.error(connectionLostText());
+    if (waited) this.error(connectionLostText());
   }
 
   private onRejectedLogin(event: SocketEvent): void {

@@ -5,7 +5,7 @@ import type { SocketIORepository } from '../../repository/socketio_repository';
 import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
-import { failedReplyText, loadErrorText } from '../error_text';
+import { connectionLostText, failedReplyText, loadErrorText } from '../error_text';
 import type { SocketEvent } from '../../repository/socket_status';
 
 /** How long a new automation or a test run waits for the server before it counts as failed. */
@@ -134,7 +134,7 @@ export class AutomationEditBloc extends BaseSocketBloc {
   /** A request that dies with the connection fails with the connection's text. */
   protected override onConnectionLost(event: SocketEvent): void {
     super.onConnectionLost(event);
-    for (const kind of [...this.pending.keys()]) this.settle(kind, { code: 1, message: this.currentError ?? '' } as StatusCode);
+    for (const kind of [...this.pending.keys()]) this.settle(kind, { code: 1, message: connectionLostText() } as StatusCode);
   }
 
   override dispose(): Promise<void> {
