@@ -89,3 +89,13 @@ test('the GPS switch touched offline stays off, says so once and sends and store
   await expect(gps).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.automaticallyMoveHouseByGPS'))).toContain('true');
 });
+
+test('after a log-out the login page shows no toast: closing the connection is no loss to tell', async ({ page, sim }) => {
+  await signedIn(page, sim.url);
+  await page.getByTestId('profile-button').click();
+  await page.getByTestId('profile-page').getByRole('button', { name: 'Log out' }).click();
+  await page.getByTestId('dialog-submit').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});
