@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { decodeFrame, serverRequest } from '../sim/protocol';
-import { seedSignedIn } from './signed_in';
+import { seedSignedIn, signInByPhone } from './signed_in';
 import { test, expect } from './sim_fixture';
 
 /** The names of the requests the app sent over the socket, in order. */
@@ -98,4 +98,17 @@ test('after a log-out the login page shows no toast: closing the connection is n
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.waitForTimeout(1500);
   await expect(page.locator('ion-toast')).toHaveCount(0);
+});
+
+test('a sign-in the phone cannot store is told in the catalogue words, and the session goes on', async ({ page, sim }) => {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.includes('loginServerResponse')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  await signInByPhone(page, sim.url);
+  await expect(page.getByText('The phone could not store this. Free some space on the phone and try again.').first()).toBeVisible();
+  await expect(page.getByTestId('home-title')).toHaveText('My home');
 });
