@@ -113,6 +113,8 @@ test('a limit is kept after a reload, a refused one puts the old one back, and t
   await expect
     .poll(async () => ((await sim.control('meters-state')) as { meters: { alertOverConsume: number }[] }).meters[0].alertOverConsume)
     .toBe(2);
+  // The old refusal is gone once a later save is accepted.
+  await expect(page.getByTestId('meter-error')).toHaveCount(0);
 });
 
 test('the meter settings end with the firmware card of the meter’s device, without a delete row', async ({ page, sim }) => {

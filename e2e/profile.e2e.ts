@@ -155,7 +155,8 @@ test('the GPS switch is stored and sent with the account; a refusal puts it back
   await expect
     .poll(async () => (await sentUpdates(sim, page)).at(-1)?.value)
     .toMatchObject({ autoSwitchGps: true, fullName: 'Demo Resident' });
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.automaticallyMoveHouseByGPS'))).toContain('true');
+  // Stored once the server has accepted it.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.automaticallyMoveHouseByGPS'))).toContain('true');
 
   await sim.control('sign-in-scenario', { refuseUpdate: 'Không lưu được' });
   await gps.click();

@@ -253,8 +253,8 @@ test('a name update cut off by a lost connection keeps the name and can be sent 
   const loginsBefore = await logins();
   await sim.control('drop-sockets');
 
-  // The account is Vietnamese, so the catalogue's text is too.
-  await expect(namePage.getByTestId('error-text')).toHaveText('Tải dữ liệu bị lỗi');
+  // The account is Vietnamese, so the catalogue's words for a lost connection are too.
+  await expect(namePage.getByTestId('error-text')).toHaveText('Mất kết nối với máy chủ. Hãy kiểm tra mạng và thử lại.');
   await expect(namePage.getByTestId('app-bar-progress')).toHaveCount(0);
   await expect(namePage.getByTestId('name-input')).toHaveValue('Lan');
   // Sent again once the connection is back and signed in.

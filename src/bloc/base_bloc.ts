@@ -32,12 +32,18 @@ export class BaseBloc {
 
   readonly logger: Logger = L;
   locked = false;
+  private progressNow = false;
   /** Every long-lived subscription of the component; `dispose` ends them. */
   readonly subscriptions: (Unsubscribable | undefined)[] = [];
 
   /** The component's type name, as its log lines show it. */
   get typeName(): string {
     return this.constructor.name;
+  }
+
+  /** Whether the component is waiting for an answer, as its progress indicator last said. */
+  protected get progressShown(): boolean {
+    return this.progressNow;
   }
 
   /** The latest error text ("" for none), for handlers that decide on it. */
@@ -48,6 +54,7 @@ export class BaseBloc {
   // Input sides. Arrow functions, so that they can be handed out as callbacks.
 
   readonly showProgress = (visible: boolean): void => {
+    this.progressNow = visible;
     this.progressSubject.next(visible);
   };
 

@@ -201,7 +201,8 @@ describe('BaseSocketBloc', () => {
   it.each([
     [SocketStatus.connected, 0, [], ['success']],
     [SocketStatus.authenticated, 1, [true], ['success', 'success', 'loading']],
-    [SocketStatus.disconnected, 0, [false], ['success', `error ${S.current.connection_lost}`]],
+    // Waiting for nothing, a component leaves the loss to the no-connection bar.
+    [SocketStatus.disconnected, 0, [false], ['success']],
   ])('socket event %s: %i reloads, progress %j, loading %j', async (socketStatus, reloads, progress, loading) => {
     const { socket, build } = rig();
     const probe = build();
@@ -213,10 +214,13 @@ describe('BaseSocketBloc', () => {
     expect(shown(probe.loading)).toEqual(loading);
   });
 
-  it('a socket error shows the catalogue words for a lost connection, never its own text, on every live component', async () => {
+  it('a socket error shows the catalogue words for a lost connection, never its own text, on every waiting component', async () => {
     const { socket, build } = rig();
     const first = build();
     const second = build(true);
+    const idle = build();
+    first.bloc.reload();
+    second.bloc.reload();
     await allDelivered();
     socket.emitEvent(SocketStatus.error, 'Socket exception');
     await allDelivered();
@@ -224,6 +228,7 @@ describe('BaseSocketBloc', () => {
     expect(second.errors.at(-1)).toBe(S.current.connection_lost);
     expect(shown(first.loading).at(-1)).toBe(`error ${S.current.connection_lost}`);
     expect(shown(second.loading).at(-1)).toBe('success');
+    expect([idle.errors.at(-1), shown(idle.loading)]).toEqual(['', ['success']]);
   });
 
   it('a component that asks nothing on a reload raises no spinner on a reconnect, so its own requests stay open', async () => {
@@ -252,6 +257,7 @@ describe('BaseSocketBloc', () => {
     signedIn.bloc.reload();
     session.loggedIn = false;
     const signedOut = build();
+    signedOut.bloc.reload();
     await allDelivered();
     socket.emitEvent(SocketStatus.disconnected);
     await allDelivered();

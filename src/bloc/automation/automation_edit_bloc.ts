@@ -5,7 +5,7 @@ import type { SocketIORepository } from '../../repository/socketio_repository';
 import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
-import { failedReplyText, loadErrorText, noAnswerText } from '../error_text';
+import { connectionLostText, failedReplyText, loadErrorText, noAnswerText } from '../error_text';
 import { SocketStatus, type SocketEvent } from '../../repository/socket_status';
 import { findStoredCopy } from '../scene/scene_read_back';
 
@@ -191,7 +191,7 @@ export class AutomationEditBloc extends BaseSocketBloc {
   /** A deletion that dies with the connection fails with the connection's text. */
   protected override onConnectionLost(event: SocketEvent): void {
     super.onConnectionLost(event);
-    this.settleDeletion({ code: 1, message: this.currentError ?? '' } as StatusCode);
+    this.settleDeletion({ code: 1, message: connectionLostText() } as StatusCode);
   }
 
   override dispose(): Promise<void> {

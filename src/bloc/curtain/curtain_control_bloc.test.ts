@@ -195,6 +195,18 @@ describe('CurtainControlBloc', () => {
     socket.receive(frame('curtainSwitcherServerMessage', 'curtainSwitcherServerResponse', {}, 503, 'Thiết bị đang ngoại tuyến'));
     await allDelivered();
     expect([errors, other.errors, detailAsks(socket)]).toEqual([['Thiết bị đang ngoại tuyến'], [], 1]);
+    // The record asked for again and a notice do not wipe the words; the next move does.
+    const lastError: (string | undefined)[] = [];
+    bloc.errorSubject.subscribe((text) => lastError.push(text));
+    socket.receive(frame('curtainSwitcherServerMessage', 'getCurtainSwitcherServerResponse', { curtainSwitcher: curtain() }));
+    socket.receive(
+      frame('onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse', { deviceId: 'dev1', percentIn: 10, percentOut: 20 }),
+    );
+    await allDelivered();
+    expect(lastError.at(-1)).toBe('Thiết bị đang ngoại tuyến');
+    bloc.moveTo(30);
+    await allDelivered();
+    expect(lastError.at(-1)).toBe('');
     await bloc.dispose();
     await other.bloc.dispose();
   });

@@ -73,7 +73,9 @@ export class CurtainControlBloc extends DeviceDetailBloc {
 
   /** The position intention; the command goes out when no other came for a while. */
   readonly changeStateSink = (percent: number): void => {
-    if (!this.switcherClosed) this.positionIntents.next(percent);
+    if (this.switcherClosed) return;
+    this.actionTaken();
+    this.positionIntents.next(percent);
   };
 
   /** The main (Vietnamese) name as typed in the settings. */
@@ -151,6 +153,7 @@ export class CurtainControlBloc extends DeviceDetailBloc {
       if (commandSenders.on(this.socket).ownerOf(reply) !== this || (reply.statusCode?.code ?? 0) === 0) return;
       this.commands.answered();
       this.validateResponse(reply.statusCode);
+      this.keepRefusalShown();
       this.reload();
     });
     this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [commandSenders.on(this.socket)]));
@@ -233,6 +236,7 @@ export class CurtainControlBloc extends DeviceDetailBloc {
 
   private sendUpdate(change: Partial<Pick<CurtainSwitcher, SettingField | 'name' | 'nameEn'>>, copy: CurtainSwitcher): void {
     const send = () => this.socket.doUpdateCurtainSwitcherServerRequest(copy);
+    this.actionTaken();
     if (this.settings === undefined) send();
     else this.settings.send(change, send);
   }

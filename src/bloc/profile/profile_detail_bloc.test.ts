@@ -87,6 +87,10 @@ describe('ProfileDetailBloc', () => {
     expect(results).toEqual([]);
     expect(errors.at(-1)).toContain('Số điện thoại đã được dùng');
     expect(session.userInfo?.phoneNumber).toBe('0912345678');
+    // A new save takes the old refusal off the screen while it waits.
+    bloc.profileRequest(profileCopy(session.userInfo));
+    await allDelivered();
+    expect(errors.at(-1)).toBe('');
   });
 
   it('two answered updates give two results; a lost connection drops the one still waiting', async () => {

@@ -75,6 +75,8 @@ export class ProfileDetailBloc extends BaseSocketBloc {
 
   /** Sends the record's account fields as they are; the outcome arrives as an update reply. */
   profileRequest(record: GetUserInfoServerResponse): void {
+    // The words of an earlier refusal are no answer to this save.
+    this.error('');
     this.showProgress(true);
     updateAskers.add(this);
     this.sentUpdates.push(record);

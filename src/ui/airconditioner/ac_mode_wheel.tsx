@@ -16,7 +16,8 @@ export function wheelLabels(): string[] {
 
 /**
  * The air conditioner's mode wheel: "Off" and the five modes. It starts at the power and mode of the
- * action when given one, else of the record, and later records do not move it. Turned by scrolling,
+ * action when given one, else of the record; without an action it follows the record between turns,
+ * so that a refused mode goes back to the accepted one as the dial and the tile do. Turned by scrolling,
  * by tapping an item or by the arrow keys; the choice is applied after the wheel has rested.
  */
 export function ACModeWheelScroll({
@@ -38,6 +39,10 @@ export function ACModeWheelScroll({
   });
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => () => choice.dispose(), [choice]);
+  const recordIndex = action === undefined ? wheelIndexOf(remote.state?.powerState, remote.state?.mode) : undefined;
+  useEffect(() => {
+    if (recordIndex !== undefined) choice.follow(recordIndex);
+  }, [choice, recordIndex]);
   useLayoutEffect(() => {
     const el = list.current;
     if (el && Math.round(el.scrollTop / itemHeight) !== highlighted) el.scrollTop = highlighted * itemHeight;

@@ -9,6 +9,7 @@ import { TestSession } from '../../bloc/model/test_frames';
 import { allDelivered } from '../../common/later';
 import { Injector } from '../../di/injector';
 import {
+  AirConditionerStateSchema,
   create,
   isFieldSet,
   ModeAc,
@@ -22,6 +23,7 @@ import { RouteScope } from '../../navigation/route_scope';
 import { FakeHaptics } from '../../platform/haptics/haptics';
 import { ACControlButton } from './ac_control_button';
 import { ACStatusPage } from './ac_status_page';
+import { ACModeWheelScroll } from './ac_mode_wheel';
 import { acCoalescingMs } from '../../bloc/ac/ac_control_bloc';
 import { wheelSettleMs } from './mode_wheel_choice';
 
@@ -114,5 +116,35 @@ describe('air-conditioner tile', () => {
     const sent = socket.sent.flatMap((m) => m.serverMessage?.airConditionerServerMessage?.airConditionerServerRequest ?? []);
     expect(sent.map((c) => c.state?.powerState)).toEqual([PowerState.On]);
     expect(screen.getByTestId('ac-tile-metric').textContent).toBe('26.0℃');
+  });
+});
+
+describe('air-conditioner mode wheel', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('goes back with the record to the accepted mode after a refused one, and is not moved while a turn waits', async () => {
+    const record = remote();
+    const state = record.state ?? create(AirConditionerStateSchema);
+    record.state = state;
+    state.powerState = PowerState.On;
+    const chosen: number[] = [];
+    const wheel = (shown: typeof record) => <ACModeWheelScroll remote={shown} onChosen={(index) => chosen.push(index)} />;
+    const { rerender } = render(wheel(record));
+    const selected = () => screen.getByRole('option', { selected: true }).textContent;
+    expect(selected()).toBe('Cool');
+    fireEvent.click(screen.getByRole('option', { name: 'Hot' }));
+    // A record published while the turn waits does not take the wheel back.
+    rerender(wheel(record));
+    expect(selected()).toBe('Hot');
+    await wait(wheelSettleMs);
+    expect(chosen).toHaveLength(1);
+    // The command shows the mode on the record at once; its refusal puts the accepted one back.
+    state.mode = ModeAc.HeatMode;
+    rerender(wheel(record));
+    expect(selected()).toBe('Hot');
+    state.mode = ModeAc.CoolMode;
+    rerender(wheel(record));
+    expect(selected()).toBe('Cool');
+    expect(chosen).toHaveLength(1);
   });
 });

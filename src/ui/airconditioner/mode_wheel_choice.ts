@@ -42,6 +42,17 @@ export class ModeWheelChoice {
     }, wheelSettleMs);
   }
 
+  /**
+   * Shows the item of the record's state (the last accepted one after a refusal) unless a turn is
+   * still waiting to be applied; nothing is applied.
+   */
+  follow(index: number): void {
+    const next = clampIndex(index);
+    if (this.timer !== undefined || next === this.current) return;
+    this.current = next;
+    this.onHighlight(next);
+  }
+
   dispose(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
