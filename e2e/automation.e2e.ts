@@ -271,7 +271,7 @@ test('a save whose reply dies with the connection is found once the connection i
   await next(page, 'time').click();
   await sheet.getByTestId('select-switch-sw-bed-1').click();
   await next(page, 'time').click();
-  await sim.control('reply-fault', { reply: 'addSceneServerResponse', fault: 'drop', refuseMs: 2000 });
+  await sim.control('reply-fault', { reply: 'addSceneServerResponse', fault: 'drop', refuseMs: 4000 });
   await next(page, 'time').click();
   await expect(page.locator('ion-toast')).toHaveText('The connection to the home server was lost. Check your network and try again.');
   await expect(sheet.getByTestId('automation-result')).toBeVisible();
