@@ -279,3 +279,49 @@ test('a refused save keeps the builder open with the server’s words; the next 
   await next(page, 'time').click();
   await expect(sheet).toBeHidden();
 });
+
+test('a save whose reply dies with the connection is found once the connection is back; Done again makes no second automation', async ({
+  page,
+  sim,
+}) => {
+  await openAutoTab(page, sim.url);
+  const before = ((await sim.control('scenes-state')) as Scenes).scenes.length;
+  await page.getByTestId('automation-add-first').click();
+  await page.getByTestId('add-automation-time').click();
+  const sheet = builder(page, 'time');
+  await next(page, 'time').click();
+  await sheet.getByTestId('select-switch-sw-bed-1').click();
+  await next(page, 'time').click();
+  await sim.control('reply-fault', { reply: 'addSceneServerResponse', fault: 'drop', refuseMs: 4000 });
+  await next(page, 'time').click();
+  await expect(page.locator('ion-toast')).toHaveText('The connection to the home server was lost. Check your network and try again.');
+  await expect(sheet.getByTestId('automation-result')).toBeVisible();
+  // The server stored it, but the app cannot know that yet: a second Done must not make another.
+  await next(page, 'time').click();
+  await expect(sheet).toBeHidden({ timeout: 15_000 });
+  expect(((await sim.control('scenes-state')) as Scenes).scenes).toHaveLength(before + 1);
+  await backToList(page);
+  await expect(page.getByTestId('auto-home-page').locator('[data-testid^="automation-"]')).not.toHaveCount(0);
+});
+
+test('a save the server leaves unanswered shows a spinner, then says so in the catalogue’s words', async ({ page, sim }) => {
+  await page.clock.install();
+  await sim.control('reply-fault', { reply: 'addSceneServerResponse', fault: 'silent' });
+  await openAutoTab(page, sim.url);
+  await page.getByTestId('automation-add-first').click();
+  await page.getByTestId('add-automation-time').click();
+  const sheet = builder(page, 'time');
+  await next(page, 'time').click();
+  await sheet.getByTestId('select-switch-sw-bed-1').click();
+  await next(page, 'time').click();
+  await next(page, 'time').click();
+  await expect(sheet.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await page.clock.fastForward(20_500);
+  await expect(page.locator('ion-toast')).toHaveText('The home server did not answer in time. Please try again.');
+  await expect(sheet.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  // It was stored all the same: Done again finds it and closes, with no second one.
+  const count = ((await sim.control('scenes-state')) as Scenes).scenes.length;
+  await next(page, 'time').click();
+  await expect(sheet).toBeHidden();
+  expect(((await sim.control('scenes-state')) as Scenes).scenes).toHaveLength(count);
+});

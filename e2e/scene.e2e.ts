@@ -172,7 +172,7 @@ test('a creation whose reply dies with the connection is found once the connecti
 }) => {
   await openNewScene(page, sim.url);
   await typeNames(page, 'Mất sóng', 'Cut off');
-  await sim.control('reply-fault', { reply: 'addSceneServerResponse', fault: 'drop', refuseMs: 2000 });
+  await sim.control('reply-fault', { reply: 'addSceneServerResponse', fault: 'drop', refuseMs: 4000 });
   await page.getByTestId('sheet-right').click();
   const editor = page.getByTestId('scene-editor');
   await expect(editor.getByTestId('error-text')).toHaveText(connectionLost);

@@ -418,3 +418,34 @@ test('an air-conditioner timer sets power, temperature, mode, fan and swing, fir
   await expect(list.getByTestId('schedule-empty-add')).toBeVisible();
   await expect.poll(stored).toEqual([]);
 });
+
+test('a timer whose add reply dies with the connection is found once the connection is back; Done again adds no second one', async ({
+  page,
+  sim,
+}) => {
+  const control: Control = sim.control;
+  await control('schedules-clock', { at: todayAt('21:00') });
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await page.getByTestId('tab-room').click();
+  await page.getByTestId('device-page').getByTestId('remote-tile-tv-living').click();
+  await page.getByTestId('dashboard-settings').click();
+  await openTimerList(page.getByTestId('remote-control-panel'), '0');
+  const list = page.getByTestId('remote-schedules-page');
+  await list.getByTestId('schedule-empty-add').click();
+  const editor = page.getByTestId('schedule-editor');
+  await chooseTime(page, '9', '30', 'PM', []);
+  await page.getByTestId('sheet-right').click();
+  await editor.getByRole('checkbox', { name: 'Nguồn' }).check();
+
+  await control('reply-fault', { reply: 'addRemoteScheduleServerResponse', fault: 'drop', refuseMs: 4000 });
+  await page.getByTestId('schedule-editor-forward').click();
+  await expect(editor).toContainText('The connection to the home server was lost. Check your network and try again.');
+  await expect(editor).not.toContainText('Data-Loading Error');
+  // The server stored it, but the app cannot know that yet: a second Done must not add another.
+  await page.getByTestId('schedule-editor-forward').click();
+  await expect(editor).toHaveCount(0, { timeout: 15_000 });
+  await expect(list.locator('[data-testid^="schedule-card-"]')).toHaveCount(1);
+  const { remotes } = (await control('schedules-state')) as { remotes: unknown[] };
+  expect(remotes).toHaveLength(1);
+});

@@ -41,6 +41,8 @@ export class AutomationEditBloc extends BaseSocketBloc {
   /** Stops the unsure creation's wait for a late reply, once its fate is known otherwise. */
   private abandonUnsure: () => void = () => undefined;
   private lookup: Promise<void> | undefined;
+  /** Saves whose promise is still to settle: they tell the builder themselves. */
+  private savesWaiting = 0;
   /** The automation being edited; replays. */
   readonly sceneStream: Observable<Scene> = later(this.sceneSubject);
 
@@ -87,6 +89,15 @@ export class AutomationEditBloc extends BaseSocketBloc {
 
   /** Creates or updates the automation; resolves once the server accepted it, rejects with its text. */
   async save(scene: Scene): Promise<void> {
+    this.savesWaiting += 1;
+    try {
+      await this.send(scene);
+    } finally {
+      this.savesWaiting -= 1;
+    }
+  }
+
+  private async send(scene: Scene): Promise<void> {
     const copy = this.withHome(scene);
     if ((copy.id ?? '') === '' && this.unsureCreation !== undefined) await this.lookUpUnsureCreation();
     if ((copy.id ?? '') === '') copy.id = this.createdId;
@@ -146,7 +157,7 @@ export class AutomationEditBloc extends BaseSocketBloc {
 
   private created(id: string): void {
     this.createdId = id;
-    this.addEvent(automationCreatedEvent);
+    if (this.savesWaiting === 0) this.addEvent(automationCreatedEvent);
   }
 
   /**

@@ -8,6 +8,8 @@ import { provisionDevice, type ProvisioningContext } from './provisioning_run';
 // (the key agreement is slow big-number work) never turns a slow answer into a failed device.
 const shortWaits = { connectMs: 300, answerMs: 300, afterWifiMs: 5, firstLookMs: 40, secondLookMs: 80, afterIdentityMs: 5 };
 const roomyWaits = { ...shortWaits, connectMs: 10_000, answerMs: 10_000 };
+// For a device that connects and then never answers: only the answer's wait is short.
+const silentWaits = { ...roomyWaits, answerMs: 300 };
 const livingRoom = create(RoomSchema, { id: 'room-1', name: 'Phòng khách' });
 const identity = { hwId: 'HW-1', model: 'WT-01', ip: '10.0.0.7', fwVersion: '1.2.0', hwVersion: '3' };
 
@@ -135,7 +137,7 @@ describe('provisioning one device', () => {
   it.each([
     [
       'a device that never connects',
-      { noConnect: true, waits: shortWaits },
+      { noConnect: true, waits: { ...roomyWaits, connectMs: 300 } },
       { code: 100, message: 'Quá thời gian chờ kết nối, xin thử lại hoặc reset lại thiết bị' },
       false,
     ],
@@ -146,7 +148,7 @@ describe('provisioning one device', () => {
       false,
     ],
     ['a device with a predictable key', { fault: 'weak-key' as const }, { code: 102, message: 'Negotiate Security Failed' }, false],
-    ['a device that stays silent', { fault: 'silent' as const, waits: shortWaits }, { code: 102, message: 'Bad state: No element' }, true],
+    ['a device that stays silent', { fault: 'silent' as const, waits: silentWaits }, { code: 102, message: 'Bad state: No element' }, true],
   ])('fails %s without registering it', async (_name, options, expected, linkCameUp) => {
     const { device, sent, central, run } = harness(options);
     expect(await run()).toEqual(expected);

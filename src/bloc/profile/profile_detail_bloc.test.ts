@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { allDelivered } from '../../common/later';
 import { create, GetUserInfoServerResponseSchema, UserRole, type GetUserInfoServerResponse } from '../../messages';
+import { S } from '../../generated/l10n';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { FakeSocket } from '../fake_socket';
@@ -132,5 +133,34 @@ describe('ProfileDetailBloc operator role', () => {
     await allDelivered();
     expect(shown).toEqual([true, false]);
     expect(session.userInfo?.userRole).toBe(UserRole.NormalUser);
+  });
+
+  it.each([
+    ['no answer says so and keeps the cached name; a later accepting reply still applies it', 'late', [1], 'Mai', ''],
+    ['a dropped connection says so at once and keeps the cached name', 'drop', [], 'Lan', 'lost'],
+  ] as const)('%s', async (_name, how, results, name, error) => {
+    vi.useFakeTimers();
+    try {
+      const t = setup();
+      const copy = profileCopy(t.session.userInfo);
+      copy.fullName = 'Mai';
+      t.bloc.profileRequest(copy);
+      if (how === 'drop') t.socket.emitEvent(SocketStatus.disconnected);
+      else await vi.advanceTimersByTimeAsync(10_000);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([t.session.userInfo?.fullName, t.errors.at(-1)]).toEqual([
+        'Lan',
+        how === 'drop' ? S.current.connection_lost : S.current.no_answer,
+      ]);
+      t.socket.receive(updateReply());
+      await vi.advanceTimersByTimeAsync(0);
+      expect([t.results, t.session.userInfo?.fullName, t.errors.at(-1)]).toEqual([
+        results,
+        name,
+        error === 'lost' ? S.current.connection_lost : '',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

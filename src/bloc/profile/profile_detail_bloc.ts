@@ -4,7 +4,7 @@ import { UserRole, type GetUserInfoServerResponse } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
-import { leaveBooksWhenGone, OutstandingRequests } from '../model/outstanding_requests';
+import { OutstandingRequests } from '../model/outstanding_requests';
 import { applyAcceptedProfile } from './profile_fields';
 
 /** What the profile update reads and writes of the session. */
@@ -16,7 +16,7 @@ export interface ProfileSession extends BlocSession {
 export type GoogleSignOut = () => Promise<void>;
 
 // Update replies name no request: each belongs to the oldest instance still waiting.
-const updateAskers = new OutstandingRequests<ProfileDetailBloc>();
+const updateAskers = new OutstandingRequests<object>();
 
 /**
  * Sends the user's account to the server and logs the user out. Only the instance that sent an
@@ -25,7 +25,6 @@ const updateAskers = new OutstandingRequests<ProfileDetailBloc>();
  */
 export class ProfileDetailBloc extends BaseSocketBloc {
   private readonly updateResultSubject = new ReplaySubject<number>(1);
-  private readonly sentUpdates: GetUserInfoServerResponse[] = [];
   private closed = false;
 
   constructor(
@@ -50,20 +49,12 @@ export class ProfileDetailBloc extends BaseSocketBloc {
 
   override init(): void {
     super.init();
-    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [updateAskers], () => (this.sentUpdates.length = 0)));
     this.operatorSubject.next(this.profileSession.userInfo?.userRole === UserRole.OperationalUser);
     this.on('userServerMessage', 'getUserInfoServerResponse', (reply) => {
       if (this.closed || (reply.statusCode?.code ?? 0) !== 0) return;
       const cached = this.profileSession.userInfo;
       if (cached !== undefined) cached.userRole = reply.userRole;
       this.operatorSubject.next(reply.userRole === UserRole.OperationalUser);
-    });
-    this.on('userServerMessage', 'updateUserInfoServerResponse', (reply) => {
-      if (updateAskers.ownerOf(reply) !== this) return;
-      const sent = this.sentUpdates.shift();
-      if (!this.validateResponse(reply.statusCode) || sent === undefined || this.closed) return;
-      applyAcceptedProfile(this.profileSession.userInfo, sent);
-      this.updateResultSubject.next(1);
     });
     this.reload();
   }
@@ -73,14 +64,40 @@ export class ProfileDetailBloc extends BaseSocketBloc {
     this.socket.doGetUserInfoServerRequest();
   }
 
-  /** Sends the record's account fields as they are; the outcome arrives as an update reply. */
+  /**
+   * Sends the record's account fields as they are. The accepted fields go into the cached account,
+   * also when the reply comes after the wait; an unknown outcome leaves the account as it was (a
+   * second send of the same fields changes nothing at the server).
+   */
   profileRequest(record: GetUserInfoServerResponse): void {
     // The words of an earlier refusal are no answer to this save.
     this.error('');
-    this.showProgress(true);
-    updateAskers.add(this);
-    this.sentUpdates.push(record);
-    this.socket.doUpdateUserInfo(record.avatar, record.fullName, record.email, record.phoneNumber, record.language, record.autoSwitchGps);
+    const accepted = () => {
+      if (this.closed) return;
+      applyAcceptedProfile(this.profileSession.userInfo, record);
+      this.updateResultSubject.next(1);
+    };
+    void this.request(
+      'userServerMessage',
+      'updateUserInfoServerResponse',
+      () =>
+        this.socket.doUpdateUserInfo(
+          record.avatar,
+          record.fullName,
+          record.email,
+          record.phoneNumber,
+          record.language,
+          record.autoSwitchGps,
+        ),
+      {
+        book: updateAskers,
+        late: (answer) => {
+          if (answer.kind === 'accepted') accepted();
+        },
+      },
+    ).then((outcome) => {
+      if (outcome.kind === 'accepted') accepted();
+    });
   }
 
   /** The Google sign-out is started, never awaited: its failure must not keep the user signed in. */

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { S } from '../../generated/l10n';
+import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';
 import { ApartmentSchema, BuildingSchema, create, CitizenSchema, FloorSchema, ProjectSchema, type Citizen } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import { SocketStatus } from '../../repository/socket_status';
 import { FakeSocket, requestName } from '../fake_socket';
 import { frame, TestSession } from '../model/test_frames';
 import { ResidentDetailBloc } from './resident_detail_bloc';
@@ -121,10 +122,13 @@ describe('ResidentDetailBloc', () => {
     await bloc.dispose();
   });
 
-  it('refused replies change no record and no list', async () => {
+  it('refused replies and lists nobody asked for change no record and no list', async () => {
     const { socket, bloc } = setUp();
     const projects: string[][] = [];
     bloc.projectsStream.subscribe((list) => projects.push(list.map((p) => p.id)));
+    socket.receive(frame('projectServerMessage', 'getProjectsServerResponse', { projects: [level('p0')] }));
+    await allDelivered();
+    for (let i = 0; i < 3; i++) bloc.getProjectsRequest();
     socket.receive(frame('projectServerMessage', 'getProjectsServerResponse', { projects: [level('p1')] }));
     socket.receive(frame('projectServerMessage', 'getProjectsServerResponse', { projects: [] }, 500, 'down'));
     socket.receive(frame('projectServerMessage', 'getProjectsServerResponse', { projects: [] }));
@@ -178,6 +182,36 @@ describe('ResidentDetailBloc', () => {
     expect(otherSaved).toEqual([]);
     expect(other.citizen?.homeId).toBe('home-1');
     await Promise.all([bloc.dispose(), other.dispose()]);
+  });
+
+  it('a save cut with its connection counts as saved when the record read back holds its residence', async () => {
+    const { socket, bloc } = setUp();
+    socket.receive(frame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: { ...fullCitizen } }));
+    await allDelivered();
+    for (const l of ['project', 'building', 'floor', 'apartment'] as const) bloc.choose(l, record(l, `${l}-2`));
+    const saved: number[] = [];
+    const errors: (string | undefined)[] = [];
+    bloc.addUpdateCitizenResponse.subscribe((v) => saved.push(v));
+    bloc.errorSubject.subscribe((e) => errors.push(e));
+    bloc.submit();
+    socket.emitEvent(SocketStatus.disconnected);
+    await allDelivered();
+    expect([saved, errors.at(-1)]).toEqual([[], S.current.connection_lost]);
+    const asked = socket.sent.length;
+    socket.emitEvent(SocketStatus.authenticated);
+    await allDelivered();
+    expect(socket.sent.slice(asked).map((m) => m.serverMessage?.homeServerMessage?.getCitizenInfoServerRequest?.homeId)).toContain(
+      'home-1',
+    );
+    const stored = { ...fullCitizen, project: record('project', 'project-2'), building: record('building', 'building-2') };
+    socket.receive(
+      frame('homeServerMessage', 'getCitizenInfoServerResponse', {
+        citizen: { ...stored, floor: record('floor', 'floor-2'), apartment: record('apartment', 'apartment-2') },
+      }),
+    );
+    await allDelivered();
+    expect([saved, bloc.citizen?.apartment?.id]).toEqual([[1], 'apartment-2']);
+    await bloc.dispose();
   });
 
   it('registers a push subscription id, never an empty one', () => {

@@ -1,9 +1,12 @@
-import { BehaviorSubject, ReplaySubject, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, filter, ReplaySubject, Subject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
 import { clone, create, CitizenSchema, type Apartment, type Building, type Citizen, type Floor, type Project } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
+import { SocketStatus } from '../../repository/socket_status';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
+import type { FieldName, GroupName, Reply } from '../model/server_replies';
+import type { RequestAnswer } from '../model/server_request';
 import {
   choicesOfCitizen,
   firstMissingLevel,
@@ -25,9 +28,11 @@ export type SubmitOutcome = { kind: 'noRecord' } | { kind: 'incomplete'; level: 
 
 /**
  * The resident record of the current home and the resident's choice of project, building, floor
- * and apartment. Replies name no request, so every instance takes every accepted citizen and list
- * reply; a refused one changes nothing. A save is sent on a copy: the held record changes only
- * once the server has accepted it, and only the instance that sent it learns the outcome.
+ * and apartment. Every instance takes every accepted citizen reply; a list or a save goes through
+ * the request helper, so its reply reaches the instance that asked (the oldest asker), a refused
+ * one changes nothing, and none keeps a spinner past its wait or a dropped connection. A save is
+ * sent on a copy: the held record changes only once the server has accepted it. A save of unknown
+ * outcome is settled by the record the server holds once the connection is back.
  */
 export class ResidentDetailBloc extends BaseSocketBloc {
   private readonly citizenSubject = new ReplaySubject<Citizen>(1);
@@ -40,7 +45,8 @@ export class ResidentDetailBloc extends BaseSocketBloc {
   private readonly refusedSaveSubject = new Subject<string>();
   private held: Citizen | undefined;
   private choicesTaken = false;
-  private readonly sentSaves: Citizen[] = [];
+  /** A save whose outcome is unknown, until the record the server holds tells. */
+  private unsureSave: Citizen | undefined;
   private closed = false;
   /** What the screen asked for, asked again after a reconnect: a reply lost with its connection never comes. */
   private citizenAsked = false;
@@ -80,6 +86,9 @@ export class ResidentDetailBloc extends BaseSocketBloc {
     this.on('homeServerMessage', 'getCitizenInfoServerResponse', (reply) => {
       if (!this.validateResponse(reply.statusCode) || this.closed) return;
       const citizen = reply.citizen ?? create(CitizenSchema);
+      const unsure = this.unsureSave;
+      this.unsureSave = undefined;
+      if (unsure !== undefined && sameResidence(unsure, citizen)) this.savedSubject.next(1);
       this.held = citizen;
       this.citizenSubject.next(citizen);
       // A choice made on the screen outlives a fresh copy of the record.
@@ -88,29 +97,12 @@ export class ResidentDetailBloc extends BaseSocketBloc {
         this.choicesSubject.next(choicesOfCitizen(citizen));
       }
     });
-    this.on('projectServerMessage', 'getProjectsServerResponse', (reply) => {
-      if (this.validateResponse(reply.statusCode) && !this.closed) this.projectsSubject.next(reply.projects);
-    });
-    this.on('buildingServerMessage', 'getBuildingsServerResponse', (reply) => {
-      if (this.validateResponse(reply.statusCode) && !this.closed) this.buildingsSubject.next(reply.buildings);
-    });
-    this.on('floorServerMessage', 'getFloorsServerResponse', (reply) => {
-      if (this.validateResponse(reply.statusCode) && !this.closed) this.floorsSubject.next(reply.floors);
-    });
-    this.on('apartmentServerMessage', 'getApartmentsServerResponse', (reply) => {
-      if (this.validateResponse(reply.statusCode) && !this.closed) this.apartmentsSubject.next(reply.apartments);
-    });
-    this.on('homeServerMessage', 'setCitizenServerResponse', (reply) => {
-      const sent = this.sentSaves.shift();
-      if (sent === undefined || this.closed) return;
-      if (!this.validateResponse(reply.statusCode)) {
-        this.refusedSaveSubject.next(reply.statusCode?.message ?? '');
-        return;
-      }
-      this.held = sent;
-      this.citizenSubject.next(sent);
-      this.savedSubject.next(1);
-    });
+    this.keep(
+      this.socket.eventStream.pipe(filter((event) => event.status === SocketStatus.authenticated)).subscribe(() => {
+        // Back on line after a save of unknown outcome: the record the server holds tells.
+        if (this.unsureSave !== undefined) this.getCitizenRequest();
+      }),
+    );
   }
 
   /** Asks for the resident record of the current home. */
@@ -121,23 +113,54 @@ export class ResidentDetailBloc extends BaseSocketBloc {
   }
 
   getProjectsRequest(): void {
-    this.showProgress(true);
-    this.socket.doGetProjectsServerRequest();
+    this.list(
+      'projectServerMessage',
+      'getProjectsServerResponse',
+      () => this.socket.doGetProjectsServerRequest(),
+      (reply) => this.projectsSubject.next(reply.projects),
+    );
   }
 
   getBuildingsRequest(project: Project): void {
-    this.showProgress(true);
-    this.socket.doGetBuildingsServerRequest(project);
+    this.list(
+      'buildingServerMessage',
+      'getBuildingsServerResponse',
+      () => this.socket.doGetBuildingsServerRequest(project),
+      (reply) => this.buildingsSubject.next(reply.buildings),
+    );
   }
 
   getFloorsRequest(building: Building): void {
-    this.showProgress(true);
-    this.socket.doGetFloorsServerRequest(building);
+    this.list(
+      'floorServerMessage',
+      'getFloorsServerResponse',
+      () => this.socket.doGetFloorsServerRequest(building),
+      (reply) => this.floorsSubject.next(reply.floors),
+    );
   }
 
   getApartmentsRequest(floor: Floor): void {
-    this.showProgress(true);
-    this.socket.doGetApartmentsServerRequest(floor);
+    this.list(
+      'apartmentServerMessage',
+      'getApartmentsServerResponse',
+      () => this.socket.doGetApartmentsServerRequest(floor),
+      (reply) => this.apartmentsSubject.next(reply.apartments),
+    );
+  }
+
+  /** One level's list: shown when accepted, also when it comes after the wait. */
+  private list<G extends GroupName, F extends FieldName<G>>(
+    group: G,
+    field: F,
+    send: () => void,
+    show: (reply: Reply<G, F>) => void,
+  ): void {
+    const accepted = (answer: RequestAnswer<Reply<G, F>>) => {
+      if (answer.kind === 'accepted' && !this.closed) show(answer.reply);
+    };
+    void this.request(group, field, send, { late: accepted }).then((outcome) => {
+      if (outcome.kind === 'accepted') accepted(outcome);
+    });
   }
 
   /** Asks for the choices of one level, within the levels above it that `within` holds. */
@@ -185,9 +208,21 @@ export class ResidentDetailBloc extends BaseSocketBloc {
     record.building = this.choices.building;
     record.floor = this.choices.floor;
     record.apartment = this.choices.apartment;
-    this.sentSaves.push(record);
-    this.showProgress(true);
-    this.socket.doUpdateCitizenInfoRequest(record);
+    const accepted = () => {
+      if (this.closed) return;
+      this.held = record;
+      this.citizenSubject.next(record);
+      this.savedSubject.next(1);
+    };
+    void this.request('homeServerMessage', 'setCitizenServerResponse', () => this.socket.doUpdateCitizenInfoRequest(record), {
+      late: (answer) => {
+        if (answer.kind === 'accepted') accepted();
+      },
+    }).then((outcome) => {
+      if (outcome.kind === 'accepted') accepted();
+      else if (outcome.kind === 'refused') this.refusedSaveSubject.next(outcome.reply.statusCode?.message ?? '');
+      else this.unsureSave = record;
+    });
     return { kind: 'sent' };
   }
 
@@ -202,12 +237,6 @@ export class ResidentDetailBloc extends BaseSocketBloc {
   sendRegisterOneSignalPush(userId: string): void {
     if (userId === '') return;
     this.setOneSignal(userId);
-  }
-
-  protected override onConnectionLost(event: Parameters<BaseSocketBloc['onConnectionLost']>[0]): void {
-    super.onConnectionLost(event);
-    // A save that went out on the lost connection is never answered.
-    this.sentSaves.length = 0;
   }
 
   override async dispose(): Promise<void> {
@@ -226,4 +255,14 @@ export class ResidentDetailBloc extends BaseSocketBloc {
       subject.complete();
     await super.dispose();
   }
+}
+
+/** Whether the server's record has the residence a save sent. */
+function sameResidence(sent: Citizen, held: Citizen): boolean {
+  return (
+    sent.project?.id === held.project?.id &&
+    sent.building?.id === held.building?.id &&
+    sent.floor?.id === held.floor?.id &&
+    sent.apartment?.id === held.apartment?.id
+  );
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { allDelivered } from '../../common/later';
 import { create, UserSchema, type User } from '../../messages';
+import { S } from '../../generated/l10n';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { SocketStatus } from '../../repository/socket_status';
 import { FakeSocket } from '../fake_socket';
 import { frame, TestSession } from '../model/test_frames';
 import { SearchBloc } from './search_bloc';
@@ -62,5 +64,20 @@ describe('SearchBloc', () => {
     await allDelivered();
     expect(added).toEqual(['u-7']);
     await bloc.dispose();
+  });
+
+  it('a search cut by a dropped connection ends its spinner at once, and the next search is answered', async () => {
+    const { socket, bloc, found, errors } = setUp();
+    const progress: boolean[] = [];
+    bloc.progressVisible.subscribe((p) => progress.push(p));
+    bloc.searchUserByPhone('0901234567');
+    socket.emitEvent(SocketStatus.disconnected);
+    await allDelivered();
+    expect([progress.at(-1), errors.at(-1)]).toEqual([false, S.current.connection_lost]);
+    bloc.searchUserByPhone('0901234567');
+    socket.receive(frame('userServerMessage', 'searchUserServerResponse', { user: { userId: 'u-7' } }));
+    await allDelivered();
+    expect([found, progress.at(-1), errors.at(-1)]).toEqual([['u-7'], false, '']);
+    void bloc.dispose();
   });
 });
