@@ -38,7 +38,7 @@ test('the parking opens from the home page on a zone whose storey map follows th
   await home.getByTestId('parking-zone-title').click();
   const list = page.getByTestId('parking-zone-list');
   await expect(list.getByTestId('parking-zone-Khu A')).toHaveAttribute('aria-current', 'true');
-  await expect(list.getByRole('region', { name: 'TP HỒ CHÍ MINH' })).toBeVisible();
+  await expect(list.getByRole('region', { name: 'HO CHI MINH CITY' })).toBeVisible();
   await expectNoSeriousViolations(page, 'parking zone list');
   await list.getByTestId('parking-zone-Khu S').click();
   await expect(list).toBeHidden();

@@ -3,6 +3,7 @@ import { isNullOrEmpty, moneyToInt } from './ext/string';
 import {
   currencyFormat,
   decimalFormat,
+  measuredValueText,
   format12h,
   formatDayMonthYear,
   formatDayTime24,
@@ -12,6 +13,7 @@ import {
   numFormat,
   numFormatter,
   pad2,
+  temperatureText,
   toDateFormat,
   twelveHourClock,
   twelveHourText,
@@ -72,6 +74,25 @@ describe('text and number formats', () => {
     [(n: number, language: 'en' | 'vi') => decimalFormat(n, 1, language), Number.NaN, 'vi', '0'],
   ] as const)('%o of %s in %s gives %s', (fmt, n, language, expected) => {
     expect(fmt(n, language)).toBe(expected);
+  });
+
+  it.each([
+    [Math.fround(23.1), 'en', '23.1'],
+    [Math.fround(23.1), 'vi', '23,1'],
+    [24, 'vi', '24,0'],
+    [1500, 'en', '1500.0'],
+    [0.25, 'vi', '0,25'],
+  ] as const)('measured value %d in %s is %s', (value, language, expected) => {
+    expect(measuredValueText(value, language)).toBe(expected);
+  });
+
+  it.each([
+    [24, 'en', '24.0'],
+    [24.56, 'vi', '24,6'],
+    [24.04, 'en', '24.0'],
+    [undefined, 'vi', '0,0'],
+  ] as const)('temperature %s in %s is %s', (value, language, expected) => {
+    expect(temperatureText(value, language)).toBe(expected);
   });
 
   it('follows the shown language without being told', async () => {

@@ -47,6 +47,53 @@ export function numFormatter(n: number | bigint, language: ShownLanguage = shown
   return decimalFormat(n, 0, language);
 }
 
+const pointFormats = new Map<string, Intl.NumberFormat>();
+
+/** Exactly `decimals` decimals, not grouped. */
+function pointFormat(language: ShownLanguage, decimals: number): Intl.NumberFormat {
+  const key = `${language}:${String(decimals)}`;
+  let format = pointFormats.get(key);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(intlLocale[language], {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+      useGrouping: false,
+    });
+    pointFormats.set(key, format);
+  }
+  return format;
+}
+
+/**
+ * A measured value in its shortest form with at least one decimal (24 is "24.0" / "24,0", 24.5
+ * stays "24.5" / "24,5"). Values come from 32-bit floats, so the shortest text that reads back as
+ * the same 32-bit float is used: 23.1 sent by the server is "23.1", not "23.100000381469727".
+ */
+export function measuredValueText(value: number, language: ShownLanguage = shownLanguage()): string {
+  if (!Number.isFinite(value)) return String(value);
+  let shortest = value;
+  const single = Math.fround(value);
+  if (single === value) {
+    for (let digits = 1; digits <= 9; digits++) {
+      const candidate = Number(value.toPrecision(digits));
+      if (Math.fround(candidate) === single) {
+        shortest = candidate;
+        break;
+      }
+    }
+  }
+  const text = String(shortest);
+  if (text.includes('e')) return text;
+  const decimals = text.split('.')[1]?.length ?? 0;
+  return pointFormat(language, Math.max(1, decimals)).format(shortest);
+}
+
+/** A temperature with one decimal place: 24 reads "24.0", 24.56 "24.6"; absent counts as 0. */
+export function temperatureText(value: number | undefined, language: ShownLanguage = shownLanguage()): string {
+  const t = value ?? 0;
+  return pointFormat(language, 1).format(Number.isFinite(t) ? t : 0);
+}
+
 const twoDigits = new Intl.NumberFormat('en-US', { minimumIntegerDigits: 2, useGrouping: false, maximumFractionDigits: 0 });
 
 /** At least two digits, zero-padded: the fixed fields of clock and calendar texts. */
