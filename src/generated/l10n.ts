@@ -1364,4 +1364,7 @@ export class S implements StringAccessor {
   get setup_device_added(): string {
     return text('Device added', 'setup_device_added');
   }
+  get home_member_me(): string {
+    return text('Me', 'home_member_me');
+  }
 }

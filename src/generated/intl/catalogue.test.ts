@@ -170,6 +170,7 @@ const laterKeys: readonly string[] = [
   'money_amount',
   'parking_minutes_left',
   'setup_device_added',
+  'home_member_me',
 ];
 const firstKeys = messageKeys.filter((key) => !laterKeys.includes(key));
 

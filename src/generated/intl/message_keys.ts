@@ -223,6 +223,7 @@ export const messageKeys = [
   'high',
   'history',
   'home_location',
+  'home_member_me',
   'homekitBridgeExplanation',
   'hour',
   'hour_ago',

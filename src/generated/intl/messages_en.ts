@@ -296,6 +296,7 @@ export class MessageLookup extends MessageCatalogue<MessageKey> {
     high: 'High',
     history: 'History',
     home_location: 'Home location',
+    home_member_me: 'Me',
     homekitBridgeExplanation: 'A bridge that controls the devices from the Home app on an iPhone',
     hour: 'Hour',
     hour_ago: 'An hour ago',

@@ -296,6 +296,7 @@ export class MessageLookup extends MessageCatalogue<VietnameseKey> {
     high: 'Cao',
     history: 'Lịch sử',
     home_location: 'Vị trí ngôi nhà',
+    home_member_me: 'Toi',
     homekitBridgeExplanation: 'Cầu nối điều khiển các thiết bị từ ứng dụng Home trên điện thoại iPhone',
     hour: 'Giờ',
     hour_ago: '1 giờ trước',

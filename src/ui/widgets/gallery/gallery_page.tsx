@@ -143,7 +143,7 @@ export function GalleryPage() {
           <CircleAvatarCustom
             image="assets/images/ic_user_default.png"
             showTopIcon
-            name="Toi"
+            name={S.current.home_member_me}
             notifyNumber="3"
             onTap={() => record('avatar')}
           />
