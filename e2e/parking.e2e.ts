@@ -84,6 +84,9 @@ test('a resident books a slot for their own plate, sees it on the map and cancel
   const result = page.getByTestId('parking-booking-result');
   await expect(result.getByTestId('parking-details')).toContainText('51F67890');
   await expect(result.getByTestId('parking-details')).toContainText('A3');
+  // The expiry, its minutes left and the fee read in English words and marks.
+  await expect(result.getByTestId('parking-details')).toContainText(/\d{2}\/\d{2}\/\d{4} \d{2}:\d{2} \(\d+ min left\)/);
+  await expect(result.getByTestId('parking-details')).toContainText('20,000 VND per hour');
   await expect(result.getByRole('button', { name: 'Cancel booking' })).toHaveCount(0);
   await expectNoSeriousViolations(page, 'parking booking result');
   await result.getByRole('button', { name: 'Check on map' }).click();

@@ -118,10 +118,11 @@ const clockFormats = new Map<ShownLanguage, Intl.DateTimeFormat>();
 export function twelveHourClock(hours: number, minutes: number, language: ShownLanguage = shownLanguage()): TwelveHourClock {
   let format = clockFormats.get(language);
   if (format === undefined) {
-    format = new Intl.DateTimeFormat(intlLocale[language], { hour: 'numeric', minute: 'numeric', hourCycle: 'h12' });
+    // On UTC, so that no zone's clock change can skip the hour asked for.
+    format = new Intl.DateTimeFormat(intlLocale[language], { hour: 'numeric', minute: 'numeric', hourCycle: 'h12', timeZone: 'UTC' });
     clockFormats.set(language, format);
   }
-  const parts = format.formatToParts(new Date(2000, 0, 1, hours, minutes));
+  const parts = format.formatToParts(new Date(Date.UTC(2000, 0, 1, hours, minutes)));
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
   return { hour: Number(part('hour')), minute: Number(part('minute')), dayPeriod: part('dayPeriod') };
 }
