@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { noVietnameseLiterals } from './scripts/lint/vietnamese_letters.js';
 
 // The layers of src/ and what each may import of the others (ARCHITECTURE.md says why). A folder
 // not named here (sim/, e2e/, scripts/) is not checked.
@@ -25,6 +26,9 @@ const layers = {
   app: [...base, 'theme', 'platform', 'repository', 'bloc', 'navigation', 'ui', 'di'],
 };
 const allLayers = Object.keys(layers);
+
+// Modules that only tests import: fakes, kits, fixtures.
+const testKits = ['src/**/fake_*.ts', 'src/**/*_test_kit.ts', 'src/**/*_fixture.ts', 'src/**/test_*.ts'];
 
 // Adapters of the platform ports (plug-ins, browser APIs); only src/platform/ and src/di/ name them.
 const adapterModule = String.raw`(^|/)platform/[a-z_]+/(capacitor|browser|window|onesignal|indexed_db|camera|canvas|stored|logging|noop|sim|platform|web_(?!socket$))[a-z_]*$`;
@@ -116,8 +120,15 @@ export default tseslint.config(
   },
   {
     // Tests and their kits may reach across the layers to set up what they test.
-    files: ['src/**/*.test.{ts,tsx}', 'src/**/fake_*.ts', 'src/**/*_test_kit.ts', 'src/**/*_fixture.ts', 'src/**/test_*.ts'],
+    files: ['src/**/*.test.{ts,tsx}', ...testKits],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Texts in Vietnamese stand in the catalogues; tests, their kits and the simulator's demo home may hold names in it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/generated/intl/**', 'src/generated/l10n.ts', 'src/**/*.test.{ts,tsx}', ...testKits, 'src/**/*_fixtures.ts'],
+    plugins: { texts: { rules: { 'no-vietnamese-literals': noVietnameseLiterals } } },
+    rules: { 'texts/no-vietnamese-literals': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -47,7 +47,7 @@ test('a reversed bridging automation is built from the Auto tab, listed, and set
   await page.getByTestId('add-automation-bridge').click();
 
   await next(page, 'bridge').click();
-  await expect(page.getByRole('alertdialog')).toContainText('Bạn chưa chọn công tắc điều khiển');
+  await expect(page.getByRole('alertdialog')).toContainText('You have not chosen the controlling switch');
   await page.getByTestId('dialog-ok').click();
   await builder(page, 'bridge').getByTestId('select-switch-sw-living-2').click();
   await next(page, 'bridge').click();
@@ -216,7 +216,7 @@ test('a timeline automation switches its device at its time; switched off it doe
   await page.getByTestId('add-automation-time').click();
   const sheet = builder(page, 'time');
   await sheet.getByTestId('time-of-day').fill('18:45');
-  await sheet.getByTestId('day-T2').click();
+  await sheet.getByTestId('day-Mon').click();
   await expectNoSeriousViolations(page, 'timeline time');
   await next(page, 'time').click();
   await next(page, 'time').click();
@@ -224,21 +224,21 @@ test('a timeline automation switches its device at its time; switched off it doe
   await sheet.getByTestId('select-switch-sw-bed-1').click();
   await next(page, 'time').click();
   const result = sheet.getByTestId('automation-result');
-  await expect(result.getByTestId('automation-when')).toContainText('06:45 PM, T2');
+  await expect(result.getByTestId('automation-when')).toContainText('06:45 PM, Mon');
   await result.getByTestId('select-switch-sw-bed-1').click();
   await expectNoSeriousViolations(page, 'timeline result');
   await next(page, 'time').click();
   await expect(sheet).toBeHidden();
   await backToList(page);
 
-  await expect.poll(async () => (await storedNamed(sim, '6:45 PM T2'))?.switchers).toEqual([{ id: 'sw-bed-1', powerState: 1 }]);
-  const stored = await storedNamed(sim, '6:45 PM T2');
+  await expect.poll(async () => (await storedNamed(sim, '6:45 PM Mon'))?.switchers).toEqual([{ id: 'sw-bed-1', powerState: 1 }]);
+  const stored = await storedNamed(sim, '6:45 PM Mon');
   const row = page.getByTestId(`automation-${stored?.id ?? ''}`);
-  await expect(row).toContainText('06:45 PM, T2');
+  await expect(row).toContainText('06:45 PM, Mon');
 
   // Switched off, its time passes without it.
-  await row.getByRole('switch', { name: 'Active: 6:45 PM T2' }).click();
-  await expect.poll(async () => (await storedNamed(sim, '6:45 PM T2'))?.disabled).toBe(true);
+  await row.getByRole('switch', { name: 'Active: 6:45 PM Mon' }).click();
+  await expect.poll(async () => (await storedNamed(sim, '6:45 PM Mon'))?.disabled).toBe(true);
   await sim.control('automations-clock', { hour: 18, minute: 45, day: 0 });
   await page.getByTestId('tab-room').click();
   await page.waitForTimeout(500);
@@ -246,20 +246,20 @@ test('a timeline automation switches its device at its time; switched off it doe
 
   // Switched on again, it switches the night light at its time.
   await page.getByTestId('tab-auto').click();
-  await row.getByRole('switch', { name: 'Active: 6:45 PM T2' }).click();
-  await expect.poll(async () => (await storedNamed(sim, '6:45 PM T2'))?.disabled).toBe(false);
+  await row.getByRole('switch', { name: 'Active: 6:45 PM Mon' }).click();
+  await expect.poll(async () => (await storedNamed(sim, '6:45 PM Mon'))?.disabled).toBe(false);
   await sim.control('automations-clock', { hour: 18, minute: 45, day: 0 });
   await page.getByTestId('tab-room').click();
   await expect(gangTile(page, 'sw-bed-1')).toHaveAttribute('data-state', 'On');
 
   // Deleted from its own last step.
   await page.getByTestId('tab-auto').click();
-  await row.getByRole('button', { name: '6:45 PM T2', exact: true }).click();
+  await row.getByRole('button', { name: '6:45 PM Mon', exact: true }).click();
   await sheet.getByRole('button', { name: 'Delete the script' }).click();
   await page.getByTestId('dialog-submit').click();
   await expect(sheet).toBeHidden();
   await expect(row).toBeHidden();
-  await expect.poll(async () => storedNamed(sim, '6:45 PM T2')).toBeUndefined();
+  await expect.poll(async () => storedNamed(sim, '6:45 PM Mon')).toBeUndefined();
 });
 
 test('a refused save keeps the builder open with the server’s words; the next save closes it', async ({ page, sim }) => {

@@ -63,3 +63,17 @@ test('a damaged stored configuration still connects a signed-in resident, on the
     socket_endpoint: expect.stringMatching(/^wss?:\/\/.+\/websocket$/),
   });
 });
+
+for (const [lang, title, phoneButton] of [
+  ['vi', 'ĐĂNG NHẬP', 'Số điện thoại'],
+  ['en', 'LOGIN', 'Phone Number'],
+] as const) {
+  test(`[${lang}] the login page names its phone sign-in in the language shown`, async ({ page, sim }) => {
+    await seed(page, { langCode: lang });
+    await page.goto(sim.url);
+    const login = page.getByTestId('login-page');
+    await expect(login).toBeVisible({ timeout: 5000 });
+    await expect(login).toContainText(title);
+    await expect(page.getByTestId('login-phone-button')).toHaveText(phoneButton);
+  });
+}

@@ -145,3 +145,21 @@ test('a meter notice updates the tile’s reading and time', async ({ page, sim 
   await sim.control('meter-reading', { serial: 'EM-0001', reading: 4321.5 });
   await expect(tile.getByTestId('meter-tile-reading')).toHaveText('4,321.5 kW.h');
 });
+
+test('in Vietnamese every number of a meter takes the Vietnamese marks, the same on tile and dashboard', async ({ page, sim }) => {
+  await seedSignedIn(page, sim.url, 'vi');
+  await page.goto(sim.url);
+  const tile = page.getByTestId('meter-tile-meter-power');
+  await expect(tile.getByTestId('meter-tile-reading')).toBeVisible();
+  await sim.control('meter-reading', { serial: 'EM-0001', reading: 4321.5 });
+  await expect(tile.getByTestId('meter-tile-reading')).toHaveText('4.321,5 kW.h');
+  // Whole đồng grouped by dots; metered use with a decimal comma, never a decimal point.
+  await expect(tile.getByTestId('meter-tile-money')).toHaveText(/^\d{1,3}(\.\d{3})* đ$/);
+  await tile.click();
+  const dashboard = page.getByTestId('meter-dashboard');
+  await expect(dashboard.getByTestId('meter-month-title')).toContainText(/^THÁNG \d{1,2}, \d{4}$/);
+  await expect(dashboard.getByTestId('meter-month-money')).toHaveText(/^\d{1,3}(\.\d{3})* đ$/);
+  await expect(dashboard.getByTestId('meter-month-use')).toHaveText(/^\d{1,3}(\.\d{3})*(,\d{1,2})? kW\.h$/);
+  await dashboard.getByTestId('meter-detail').click();
+  await expect(page.getByTestId('meter-day-detail').getByTestId('meter-day-use')).toHaveText(/^\d{1,3}(\.\d{3})*(,\d{1,2})? kW\.h$/);
+});

@@ -38,7 +38,7 @@ test('the parking opens from the home page on a zone whose storey map follows th
   await home.getByTestId('parking-zone-title').click();
   const list = page.getByTestId('parking-zone-list');
   await expect(list.getByTestId('parking-zone-Khu A')).toHaveAttribute('aria-current', 'true');
-  await expect(list.getByRole('region', { name: 'TP HỒ CHÍ MINH' })).toBeVisible();
+  await expect(list.getByRole('region', { name: 'HO CHI MINH CITY' })).toBeVisible();
   await expectNoSeriousViolations(page, 'parking zone list');
   await list.getByTestId('parking-zone-Khu S').click();
   await expect(list).toBeHidden();
@@ -84,6 +84,9 @@ test('a resident books a slot for their own plate, sees it on the map and cancel
   const result = page.getByTestId('parking-booking-result');
   await expect(result.getByTestId('parking-details')).toContainText('51F67890');
   await expect(result.getByTestId('parking-details')).toContainText('A3');
+  // The expiry, its minutes left and the fee read in English words and marks.
+  await expect(result.getByTestId('parking-details')).toContainText(/\d{2}\/\d{2}\/\d{4} \d{2}:\d{2} \(\d+ min left\)/);
+  await expect(result.getByTestId('parking-details')).toContainText('20,000 VND per hour');
   await expect(result.getByRole('button', { name: 'Cancel booking' })).toHaveCount(0);
   await expectNoSeriousViolations(page, 'parking booking result');
   await result.getByRole('button', { name: 'Check on map' }).click();

@@ -59,11 +59,11 @@ test('picks devices room by room, a whole room at once, and sets their target st
   await expect(page.getByTestId('live')).not.toContainText('=on');
 
   // Repeat days in the order tapped; the schedule text lists them Monday first.
-  await page.getByTestId('day-T4').click();
-  await page.getByTestId('day-T2').click();
-  await expect(page.getByTestId('day-T2')).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByTestId('schedule-text')).toHaveText('7:05 AM T2, T4');
-  await page.getByTestId('day-T4').click();
-  await expect(page.getByTestId('schedule-text')).toHaveText('7:05 AM T2');
+  await page.getByTestId('day-Wed').click();
+  await page.getByTestId('day-Mon').click();
+  await expect(page.getByTestId('day-Mon')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('schedule-text')).toHaveText('7:05 AM Mon, Wed');
+  await page.getByTestId('day-Wed').click();
+  await expect(page.getByTestId('schedule-text')).toHaveText('7:05 AM Mon');
   await expectNoSeriousViolations(page, 'target states');
 });

@@ -168,7 +168,7 @@ test('adds a key and renames the remote, saved when its page closes', async ({ p
   await page.getByTestId('sheet-right').click();
   await page.getByTestId('remote-add-key-sheet-add').click();
   await expect(setup.getByTestId('remote-setup-key')).toHaveCount(4);
-  await expect(setup.getByTestId('remote-setup-key-name').last()).toHaveValue('NHẬP TÊN NÚT');
+  await expect(setup.getByTestId('remote-setup-key-name').last()).toHaveValue('ENTER BUTTON NAME');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(remotePage.getByTestId('remote-key')).toHaveCount(4);
 

@@ -105,11 +105,11 @@ test('a switch timer is added from the settings, listed and counted, fires, is s
   const editor = page.getByTestId('schedule-editor');
   await expect(editor.getByTestId('schedule-when-step')).toBeVisible();
   await expect(page.getByTestId('schedule-editor-forward')).toHaveText('Next');
-  await chooseTime(page, '7', '30', 'AM', ['T7', 'CN']);
+  await chooseTime(page, '7', '30', 'AM', ['Sat', 'Sun']);
   await expectNoSeriousViolations(page, 'timer time step');
   await page.getByTestId('sheet-right').click();
 
-  await expect(editor.getByTestId('schedule-when-summary')).toHaveText('7:30 AM, T7, CN');
+  await expect(editor.getByTestId('schedule-when-summary')).toHaveText('7:30 AM, Sat, Sun');
   await expect(page.getByTestId('schedule-editor-forward')).toHaveText('Done');
   // The gang is on now; the timer is to switch it off.
   await editor.getByTestId('select-switch-sw-living-1').click();
@@ -119,7 +119,7 @@ test('a switch timer is added from the settings, listed and counted, fires, is s
 
   const card = list.locator('[data-testid^="schedule-card-"]');
   await expect(card).toHaveCount(1);
-  await expect(card.getByTestId('schedule-summary')).toHaveText('7:30 AM, T7, CN');
+  await expect(card.getByTestId('schedule-summary')).toHaveText('7:30 AM, Sat, Sun');
   await expect(card).toContainText('Đèn trần');
   await expectNoSeriousViolations(page, 'timer list');
   await expect
@@ -141,7 +141,7 @@ test('a switch timer is added from the settings, listed and counted, fires, is s
   await longPress(page, tile);
   await page.getByTestId('dashboard-settings').click();
   await timerRow.click();
-  const active = card.getByRole('switch', { name: 'Active 7:30 AM, T7, CN' });
+  const active = card.getByRole('switch', { name: 'Active 7:30 AM, Sat, Sun' });
   await expect(active).toHaveAttribute('aria-checked', 'true');
   await control('schedules', { refuse: ['setActive'] });
   await active.click();
@@ -153,15 +153,15 @@ test('a switch timer is added from the settings, listed and counted, fires, is s
 
   // Edited: it opens on its result step; the time is changed and it stays off.
   await card.getByTestId('schedule-open').click();
-  await expect(editor.getByTestId('schedule-when-summary')).toHaveText('7:30 AM, T7, CN');
+  await expect(editor.getByTestId('schedule-when-summary')).toHaveText('7:30 AM, Sat, Sun');
   await expect(editor.getByRole('switch', { name: 'Active' })).toHaveAttribute('aria-checked', 'false');
   await editor.getByTestId('schedule-when-summary').click();
   await page.getByTestId('time-wheel-minute').selectOption('45');
   await page.getByTestId('sheet-right').click();
-  await expect(editor.getByTestId('schedule-when-summary')).toHaveText('7:45 AM, T7, CN');
+  await expect(editor.getByTestId('schedule-when-summary')).toHaveText('7:45 AM, Sat, Sun');
   await page.getByTestId('sheet-right').click();
   await expect(editor).toHaveCount(0);
-  await expect(card.getByTestId('schedule-summary')).toHaveText('7:45 AM, T7, CN');
+  await expect(card.getByTestId('schedule-summary')).toHaveText('7:45 AM, Sat, Sun');
   await expect
     .poll(async () => (await storedTimers(control)).switchers.map((t) => [t.minute, t.active, t.powerState]))
     .toEqual([[45, false, 'Off']]);

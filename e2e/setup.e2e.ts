@@ -78,7 +78,9 @@ test('new devices are found over Bluetooth, given the saved Wi-Fi, registered an
   await expect(wizard.getByTestId('setup-register-ble-a')).toHaveAttribute('data-code', '1', { timeout: 30_000 });
   await expect(wizard.getByTestId('setup-register-ble-b')).toHaveAttribute('data-code', '1', { timeout: 30_000 });
   await expect(wizard.getByTestId('setup-register-ble-c')).toHaveAttribute('data-code', '102', { timeout: 30_000 });
-  await expect(wizard.getByTestId('setup-register-ble-c')).toContainText('Negotiate Security Failed');
+  await expect(wizard.getByTestId('setup-register-ble-c')).toContainText(
+    'A secure link with the device could not be set up. Reset the device and try again.',
+  );
   await expect(wizard.getByTestId('setup-register-ble-a')).toContainText('Finish');
   await expect(wizard).not.toContainText('mật-khẩu');
   await expectNoSeriousViolations(page, 'add-devices registration');

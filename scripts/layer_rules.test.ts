@@ -1,9 +1,15 @@
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 // The import rules of eslint.config.js, run on one line of code at a time as if it sat in the
 // named file: each wrong-way import must be refused, and its lawful neighbour let through.
 const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
+
+// The first lint loads the whole configuration and its plug-ins, which on a busy machine takes
+// longer than one test may; it is done once here, with time of its own.
+beforeAll(async () => {
+  await eslint.lintText('export {};\n', { filePath: 'src/common/x.ts' });
+}, 60_000);
 
 async function refusals(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${code}\nexport {};\n`, { filePath });

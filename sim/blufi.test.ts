@@ -60,7 +60,7 @@ describe('the simulated Bluetooth radio', () => {
       showProgress: () => undefined,
       stopped: () => false,
     });
-    expect(result).toEqual({ code: 1, message: 'success' });
+    expect(result).toEqual({ code: 1, message: 'Success' });
     const state = (await post('blufi-state', {})) as {
       devices: { ssid?: string; accessId?: string; accessKey?: string; exited?: boolean }[];
     };

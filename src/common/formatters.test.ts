@@ -1,7 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { isNullOrEmpty, moneyToInt } from './ext/string';
-import { currencyFormat, numFormat, numFormatter } from './ext/number_format';
-import { format12h, formatMMM, formatMMYYYY, toDateFormat } from './ext/date_format';
+import {
+  currencyFormat,
+  decimalFormat,
+  measuredValueText,
+  format12h,
+  formatDayMonthYear,
+  formatDayTime24,
+  formatMMM,
+  formatMMYYYY,
+  formatTimeAndDate,
+  numFormat,
+  numFormatter,
+  pad2,
+  temperatureText,
+  toDateFormat,
+  twelveHourClock,
+  twelveHourText,
+} from './ext/locale_format';
+import { S } from '../generated/l10n';
 import { getTimeAgo, type TimeAgoTexts } from './formatter/time_formatter';
 import { formatCurrencyInput } from './formatter/currency_input_formatter';
 
@@ -47,6 +64,57 @@ describe('text and number formats', () => {
     expect(fmt(n as number)).toBe(expected);
   });
 
+  // One meter screen once showed "152,5" beside "235.9": every number of a language uses that language's marks.
+  it.each([
+    [numFormat, 1234567, 'vi', '1.234.567'],
+    [currencyFormat, 235.9, 'vi', '235,9'],
+    [currencyFormat, 1234.567, 'vi', '1.234,57'],
+    [(n: number, language: 'en' | 'vi') => decimalFormat(n, 3, language), 152.5, 'vi', '152,5'],
+    [(n: number, language: 'en' | 'vi') => decimalFormat(n, 3, language), 152.5, 'en', '152.5'],
+    [(n: number, language: 'en' | 'vi') => decimalFormat(n, 1, language), Number.NaN, 'vi', '0'],
+  ] as const)('%o of %s in %s gives %s', (fmt, n, language, expected) => {
+    expect(fmt(n, language)).toBe(expected);
+  });
+
+  it.each([
+    [Math.fround(23.1), 'en', '23.1'],
+    [Math.fround(23.1), 'vi', '23,1'],
+    [24, 'vi', '24,0'],
+    [1500, 'en', '1500.0'],
+    [0.25, 'vi', '0,25'],
+  ] as const)('measured value %d in %s is %s', (value, language, expected) => {
+    expect(measuredValueText(value, language)).toBe(expected);
+  });
+
+  it.each([
+    [24, 'en', '24.0'],
+    [24.56, 'vi', '24,6'],
+    [24.04, 'en', '24.0'],
+    [undefined, 'vi', '0,0'],
+  ] as const)('temperature %s in %s is %s', (value, language, expected) => {
+    expect(temperatureText(value, language)).toBe(expected);
+  });
+
+  it('follows the shown language without being told', async () => {
+    try {
+      await S.load('vi');
+      expect([numFormat(12345), currencyFormat(0.5), formatMMM(new Date(2026, 2, 9))]).toEqual(['12.345', '0,5', 'thg 3']);
+      await S.load('en');
+      expect([numFormat(12345), currencyFormat(0.5), formatMMM(new Date(2026, 2, 9))]).toEqual(['12,345', '0.5', 'Mar']);
+    } finally {
+      await S.load('en');
+    }
+  });
+
+  it.each([
+    [0, '00'],
+    [7, '07'],
+    [42, '42'],
+    [125, '125'],
+  ])('pad2(%i) is %s', (n, expected) => {
+    expect(pad2(n)).toBe(expected);
+  });
+
   it.each([
     ['typing a fourth digit', { text: '1234', cursor: 4 }, { text: '1,234', cursor: 5 }],
     ['typing a fifth digit', { text: '1,2345', cursor: 6 }, { text: '12,345', cursor: 6 }],
@@ -78,6 +146,36 @@ describe('date formats', () => {
     [formatMMM, 'vi', 'thg 3'],
   ] as const)('%o in %s is %s', (fmt, locale, expected) => {
     expect(fmt(new Date(2026, 2, 9), locale)).toBe(expected);
+  });
+
+  it.each([
+    [0, 0, 'en', { hour: 12, minute: 0, dayPeriod: 'AM' }],
+    [0, 30, 'en', { hour: 12, minute: 30, dayPeriod: 'AM' }],
+    [11, 59, 'en', { hour: 11, minute: 59, dayPeriod: 'AM' }],
+    [12, 0, 'en', { hour: 12, minute: 0, dayPeriod: 'PM' }],
+    [12, 45, 'vi', { hour: 12, minute: 45, dayPeriod: 'CH' }],
+    [23, 5, 'en', { hour: 11, minute: 5, dayPeriod: 'PM' }],
+    [0, 5, 'vi', { hour: 12, minute: 5, dayPeriod: 'SA' }],
+  ] as const)('%i:%i on the 12-hour clock in %s', (hours, minutes, language, expected) => {
+    expect(twelveHourClock(hours, minutes, language)).toEqual(expected);
+  });
+
+  it.each([
+    [12, 5, {}, '12:05 PM'],
+    [0, 5, { twoDigitHour: true }, '12:05 AM'],
+    [9, 0, { twoDigitHour: true }, '09:00 AM'],
+    [21, 7, { language: 'vi' }, '9:07 CH'],
+  ] as const)('%i:%i with %o is %s', (hours, minutes, options, expected) => {
+    expect(twelveHourText(hours, minutes, { language: 'en', ...options })).toBe(expected);
+  });
+
+  it.each([
+    ['en', '09 March, 2026', '00:05:09 09 March, 2026'],
+    ['vi', '09 tháng 3, 2026', '00:05:09 09 tháng 3, 2026'],
+  ] as const)('meter dates in %s', (language, day, reading) => {
+    const at = new Date(2026, 2, 9, 0, 5, 9);
+    expect([formatDayMonthYear(at, language), formatTimeAndDate(at, language)]).toEqual([day, reading]);
+    expect(formatDayTime24(at)).toBe('09/03/2026 00:05');
   });
 
   it('milliseconds since the epoch read as local time', () => {

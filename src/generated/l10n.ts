@@ -1184,4 +1184,196 @@ export class S implements StringAccessor {
   get yesterday(): string {
     return text('Yesterday', 'yesterday');
   }
+  get setup_started(): string {
+    return text('Registration started', 'setup_started');
+  }
+  get setup_no_connection(): string {
+    return text('The device did not connect in time. Try again or reset the device.', 'setup_no_connection');
+  }
+  get setup_no_server_reply(): string {
+    return text('The server did not answer the request to add the device. Check the connection and try again.', 'setup_no_server_reply');
+  }
+  get setup_no_device_added(): string {
+    return text('No device was added', 'setup_no_device_added');
+  }
+  get setup_no_room(): string {
+    return text('You have not chosen a room for the device ', 'setup_no_room');
+  }
+  get setup_secure_link_failed(): string {
+    return text('A secure link with the device could not be set up. Reset the device and try again.', 'setup_secure_link_failed');
+  }
+  get setup_stopped(): string {
+    return text('Stopped', 'setup_stopped');
+  }
+  get setup_installing(): string {
+    return text('Setting up: ', 'setup_installing');
+  }
+  get setup_connected(): string {
+    return text('Connected to the device', 'setup_connected');
+  }
+  get setup_securing(): string {
+    return text('Opening a secure connection', 'setup_securing');
+  }
+  get setup_wifi(): string {
+    return text('Setting up Wi-Fi: ', 'setup_wifi');
+  }
+  get setup_reading_device(): string {
+    return text('Reading the device information', 'setup_reading_device');
+  }
+  get setup_registering_device(): string {
+    return text('Registering the device with the server', 'setup_registering_device');
+  }
+  get setup_waiting_server(): string {
+    return text('Waiting for the server to answer...', 'setup_waiting_server');
+  }
+  get setup_credentials(): string {
+    return text('Setting up the credentials', 'setup_credentials');
+  }
+  get setup_finishing(): string {
+    return text('Finishing the setup', 'setup_finishing');
+  }
+  get setup_no_blufi_service(): string {
+    return text('The device is not running its BluFi read/write service. Reset the device and try again.', 'setup_no_blufi_service');
+  }
+  get setup_device_no_answer(): string {
+    return text('The device did not answer in time. Keep the phone close to it and try again.', 'setup_device_no_answer');
+  }
+  get setup_device_failed(): string {
+    return text('The device could not be set up. Reset the device and try again.', 'setup_device_failed');
+  }
+  get setup_sign_in_missing(): string {
+    return text('Your sign-in could not be read. Sign in again, then add the device.', 'setup_sign_in_missing');
+  }
+  get wifi_info_unavailable(): string {
+    return text('Could not read the Wi-Fi information', 'wifi_info_unavailable');
+  }
+  get ssid_hint(): string {
+    return text('Chosen Wi-Fi (SSID) ', 'ssid_hint');
+  }
+  get bridge_no_control_switch(): string {
+    return text('You have not chosen the controlling switch', 'bridge_no_control_switch');
+  }
+  get bridge_no_target_switch(): string {
+    return text('You have not chosen the switch to be controlled', 'bridge_no_target_switch');
+  }
+  get day_short_mon(): string {
+    return text('Mon', 'day_short_mon');
+  }
+  get day_short_tue(): string {
+    return text('Tue', 'day_short_tue');
+  }
+  get day_short_wed(): string {
+    return text('Wed', 'day_short_wed');
+  }
+  get day_short_thu(): string {
+    return text('Thu', 'day_short_thu');
+  }
+  get day_short_fri(): string {
+    return text('Fri', 'day_short_fri');
+  }
+  get day_short_sat(): string {
+    return text('Sat', 'day_short_sat');
+  }
+  get day_short_sun(): string {
+    return text('Sun', 'day_short_sun');
+  }
+  get automation_kind_hint(): string {
+    return text('Choose when the automation runs', 'automation_kind_hint');
+  }
+  get new_button_name(): string {
+    return text('Enter button name', 'new_button_name');
+  }
+  get phone_number_button(): string {
+    return text('Phone Number', 'phone_number_button');
+  }
+  get province_ha_noi(): string {
+    return text('HA NOI', 'province_ha_noi');
+  }
+  get province_ho_chi_minh(): string {
+    return text('HO CHI MINH CITY', 'province_ho_chi_minh');
+  }
+  get parking_title(): string {
+    return text('Parking', 'parking_title');
+  }
+  get parking_map_updating(): string {
+    return text('Updating data ...', 'parking_map_updating');
+  }
+  get parking_lots_available(): string {
+    return text('Lots Available', 'parking_lots_available');
+  }
+  get parking_storey_map(): string {
+    return text('Storey map', 'parking_storey_map');
+  }
+  get parking_storeys(): string {
+    return text('Storeys', 'parking_storeys');
+  }
+  get parking_choose_zone(): string {
+    return text('Choose the parking lot', 'parking_choose_zone');
+  }
+  get parking_booked_car(): string {
+    return text('Booked for', 'parking_booked_car');
+  }
+  get parking_slot_word(): string {
+    return text('slot', 'parking_slot_word');
+  }
+  get parking_hold_note(): string {
+    return text('Note: a slot is held for 30 minutes from the booking', 'parking_hold_note');
+  }
+  get parking_booking_busy(): string {
+    return text('Booking', 'parking_booking_busy');
+  }
+  get parking_enter_plate_booking(): string {
+    return text('* Please enter the number plate to book for', 'parking_enter_plate_booking');
+  }
+  get parking_booking_failed(): string {
+    return text('Cannot book at the moment. Please try again later', 'parking_booking_failed');
+  }
+  get parking_searching_car(): string {
+    return text('Searching for the car ', 'parking_searching_car');
+  }
+  get parking_search_note(): string {
+    return text('Find where a car is parked by its number plate.', 'parking_search_note');
+  }
+  get parking_enter_plate_search(): string {
+    return text('* Please enter the number plate to search for', 'parking_enter_plate_search');
+  }
+  get parking_find_car(): string {
+    return text('Find car', 'parking_find_car');
+  }
+  get parking_history_menu(): string {
+    return text('Parking history', 'parking_history_menu');
+  }
+  get parking_menu(): string {
+    return text('Parking menu', 'parking_menu');
+  }
+  get parking_no_photo(): string {
+    return text('No photo', 'parking_no_photo');
+  }
+  get parking_photo(): string {
+    return text('Camera photo of the car', 'parking_photo');
+  }
+  get parking_error(): string {
+    return text('Error', 'parking_error');
+  }
+  get parking_cancel_failed(): string {
+    return text('Can not cancel booking', 'parking_cancel_failed');
+  }
+  get parking_centers_unreachable(): string {
+    return text('Some parking centers could not be reached', 'parking_centers_unreachable');
+  }
+  get parking_plate_hint(): string {
+    return text('E.g. 43C271905', 'parking_plate_hint');
+  }
+  money_amount(argument: string): string {
+    return text(String(argument) + ' VND', 'money_amount', [argument]);
+  }
+  parking_minutes_left(argument: string): string {
+    return text('(' + String(argument) + ' min left)', 'parking_minutes_left', [argument]);
+  }
+  get setup_device_added(): string {
+    return text('Device added', 'setup_device_added');
+  }
+  get home_member_me(): string {
+    return text('Me', 'home_member_me');
+  }
 }

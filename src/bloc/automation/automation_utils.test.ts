@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { S } from '../../generated/l10n';
 import { ActiveTimeSchema, create, ScheduleSchema } from '../../messages';
 import { AutomationUtils, timeOfDayText } from './automation_utils';
 import { TimelineControlBloc } from './timeline_control_bloc';
@@ -91,6 +92,13 @@ describe('minutes of the day', () => {
 });
 
 describe('schedule texts', () => {
+  beforeEach(async () => {
+    await S.load('vi');
+  });
+  afterEach(async () => {
+    await S.load('en');
+  });
+
   // Noon is an afternoon time and midnight 12 AM, so that a text reads back as the time it shows.
   it.each([
     [7, 5, ['mon', 'wed'] as Day[], '07:05 AM, T2, T4', '7:05 AM T2, T4'],
@@ -112,6 +120,16 @@ describe('schedule texts', () => {
     expect(AutomationUtils.getScheduleRepeat(null)).toBe('');
     bloc.schedule = create(ScheduleSchema, { fri: true });
     expect(bloc.getScheduleRepeat()).toBe('12:00 AM, T6');
+  });
+
+  it('names the days in the shown language, switched after the schedule was set', async () => {
+    const bloc = timeline();
+    bloc.schedule = schedule(7, 5, ['mon', 'sun']);
+    await S.load('en');
+    expect([AutomationUtils.getScheduleRepeat(bloc.schedule), bloc.getScheduleRepeat()]).toEqual([
+      '07:05 AM, Mon, Sun',
+      '7:05 AM Mon, Sun',
+    ]);
   });
 });
 

@@ -1,8 +1,13 @@
+import { pad2, twelveHourText, twentyFourHourText } from '../../common/ext/locale_format';
+import { S } from '../../generated/l10n';
 import type { Schedule } from '../../messages';
 import { shownLanguage, type ShownLanguage } from '../../l10n/shown_language';
 
-/** Day numbers 0..6 stand for Monday..Sunday; these are their short texts. */
-export const dayLabels: readonly string[] = ['T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'CN'];
+/** Day numbers 0..6 stand for Monday..Sunday; these are their short texts in the shown language. */
+export function dayLabels(): readonly string[] {
+  const s = S.current;
+  return [s.day_short_mon, s.day_short_tue, s.day_short_wed, s.day_short_thu, s.day_short_fri, s.day_short_sat, s.day_short_sun];
+}
 
 const dayFlags = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
 
@@ -19,32 +24,28 @@ export function writeScheduleDays(schedule: Schedule, days: readonly number[]): 
   });
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** Hour on the 12-hour clock with its marker: midnight is 12 AM, noon 12 PM. */
-function twelveHour(hour: number): { hour: number; marker: 'AM' | 'PM' } {
-  return { hour: hour % 12 === 0 ? 12 : hour % 12, marker: hour >= 12 ? 'PM' : 'AM' };
-}
-
-/** The text of a schedule's time and days, in the two-digit or the short form. */
+/**
+ * The text of a schedule's time and days, in the two-digit or the short form. The time keeps the
+ * "AM"/"PM" markers in both languages: `getTimeMinutes` reads these texts back.
+ */
 export function scheduleText(schedule: Schedule | null | undefined, form: 'twoDigit' | 'short'): string {
   if (!schedule) return '';
-  const { hour, marker } = twelveHour(schedule.datetime?.hour ?? 0);
-  const minute = pad2(schedule.datetime?.minute ?? 0);
-  let text = `${form === 'twoDigit' ? pad2(hour) : String(hour)}:${minute} ${marker}`;
+  let text = twelveHourText(schedule.datetime?.hour ?? 0, schedule.datetime?.minute ?? 0, {
+    language: 'en',
+    twoDigitHour: form === 'twoDigit',
+  });
+  const labels = dayLabels();
   scheduleDays(schedule).forEach((on, day) => {
     if (!on) return;
-    text += form === 'short' && day === 0 ? ` ${dayLabels[day]}` : `, ${dayLabels[day]}`;
+    text += form === 'short' && day === 0 ? ` ${labels[day]}` : `, ${labels[day]}`;
   });
   return text;
 }
 
 /** The hour-and-minute text of the language: 12-hour with a marker in English, 24-hour in Vietnamese. */
 export function timeOfDayText(date: Date, language: ShownLanguage = shownLanguage()): string {
-  const h = date.getHours();
-  if (language === 'vi') return `${pad2(h)}:${pad2(date.getMinutes())}`;
-  const { hour, marker } = twelveHour(h);
-  return `${hour}:${pad2(date.getMinutes())} ${marker}`;
+  if (language === 'vi') return twentyFourHourText(date.getHours(), date.getMinutes());
+  return twelveHourText(date.getHours(), date.getMinutes(), { language: 'en' });
 }
 
 /** The time model of the editors: day lists and masks, minutes of the day and schedule texts. */

@@ -249,7 +249,7 @@ describe('bridging builder', () => {
   it('saves the defaults as a sync of A and B, both on, with the generated names', () => {
     const t = setUp();
     const wizard = new BridgeWizard(t.picker, null);
-    expect(wizard.next()).toEqual({ alert: 'Bạn chưa chọn công tắc điều khiển' });
+    expect(wizard.next()).toEqual({ alert: 'You have not chosen the controlling switch' });
     t.picker.getOnlyListSwitcher(t.rooms);
     vi.advanceTimersByTime(controlListFillDelayMs);
     wizard.chooseA(t.roomOf('g1'), t.candidate('g1').data, true);

@@ -1,18 +1,19 @@
+import { S } from '../../generated/l10n';
 import { create, PowerState, SceneSwitcherActionSchema, type Scene, type Switcher } from '../../messages';
 import { AutomationType } from './automation_kinds';
 
 /** The bridging builder's steps: switch A, switch B, the automation. */
 export type BridgeStep = 0 | 1 | 2;
 
-/** Which alert an incomplete step shows (the builder's fixed texts). */
-export const noControlSwitch = 'Bạn chưa chọn công tắc điều khiển';
-export const noTargetSwitch = 'Bạn chưa chọn công tắc thực thi';
+/** Which alert an incomplete step shows, in the shown language. */
+export const noControlSwitch = (): string => S.current.bridge_no_control_switch;
+export const noTargetSwitch = (): string => S.current.bridge_no_target_switch;
 
 export type BridgeMove = { step: BridgeStep } | { alert: string } | 'done';
 
 export function bridgeNext(step: BridgeStep, facts: { hasA: boolean; hasB: boolean }): BridgeMove {
-  if (step === 0) return facts.hasA ? { step: 1 } : { alert: noControlSwitch };
-  if (step === 1) return facts.hasB ? { step: 2 } : { alert: noTargetSwitch };
+  if (step === 0) return facts.hasA ? { step: 1 } : { alert: noControlSwitch() };
+  if (step === 1) return facts.hasB ? { step: 2 } : { alert: noTargetSwitch() };
   return 'done';
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { S } from '../../generated/l10n';
 import {
   ActiveTimeSchema,
   ButtonState,
@@ -193,11 +194,17 @@ describe('sensor builder', () => {
   });
 
   it.each([
-    [{ enableFullTime: true, enableDayMap: 3 }, 'All day'],
-    [{ enableFullTime: false, enableStart: 480, enableEnd: 1050, enableDayMap: 5 }, '08:00 - 17:30 , T2, T4'],
-    [{ enableFullTime: false, enableStart: 1320, enableEnd: 360, enableDayMap: 65 }, '22:00 - 06:00 , T2, CN'],
-  ])('shows %o as %s', (fields, text) => {
-    expect(activeTimeText(create(ActiveTimeSchema, fields), 'All day')).toBe(text);
+    ['en', { enableFullTime: true, enableDayMap: 3 }, 'All day'],
+    ['vi', { enableFullTime: false, enableStart: 480, enableEnd: 1050, enableDayMap: 5 }, '08:00 - 17:30 , T2, T4'],
+    ['vi', { enableFullTime: false, enableStart: 1320, enableEnd: 360, enableDayMap: 65 }, '22:00 - 06:00 , T2, CN'],
+    ['en', { enableFullTime: false, enableStart: 1320, enableEnd: 360, enableDayMap: 65 }, '22:00 - 06:00 , Mon, Sun'],
+  ])('in %s shows %o as %s', async (language, fields, text) => {
+    await S.load(language);
+    try {
+      expect(activeTimeText(create(ActiveTimeSchema, fields), 'All day')).toBe(text);
+    } finally {
+      await S.load('en');
+    }
   });
 });
 
@@ -249,10 +256,16 @@ describe('bridging builder', () => {
     b: create(SwitcherSchema, { id: 'y', name: 'Y', powerState: PowerState.On }),
   });
 
-  it('moves on only with its switch chosen, with the fixed alerts', () => {
-    expect(bridgeNext(0, { hasA: false, hasB: false })).toEqual({ alert: noControlSwitch });
+  it('moves on only with its switch chosen, with the alerts of the shown language', async () => {
+    expect(bridgeNext(0, { hasA: false, hasB: false })).toEqual({ alert: 'You have not chosen the controlling switch' });
     expect(bridgeNext(0, { hasA: true, hasB: false })).toEqual({ step: 1 });
-    expect(bridgeNext(1, { hasA: true, hasB: false })).toEqual({ alert: noTargetSwitch });
+    expect(bridgeNext(1, { hasA: true, hasB: false })).toEqual({ alert: 'You have not chosen the switch to be controlled' });
+    await S.load('vi');
+    try {
+      expect([noControlSwitch(), noTargetSwitch()]).toEqual(['Bạn chưa chọn công tắc điều khiển', 'Bạn chưa chọn công tắc thực thi']);
+    } finally {
+      await S.load('en');
+    }
     expect(bridgeNext(1, { hasA: true, hasB: true })).toEqual({ step: 2 });
     expect(bridgeNext(2, { hasA: true, hasB: true })).toBe('done');
     expect([bridgeBack(0, false), bridgeBack(2, false), bridgeBack(2, true)]).toEqual(['close', 1, 'close']);

@@ -85,7 +85,7 @@ export function activeTimeText(activeTime: ActiveTime | undefined, allDay: strin
   if (!activeTime) return '';
   if (activeTime.enableFullTime === true) return allDay;
   const days = AutomationUtils.getDaysChosen(activeTime.enableDayMap ?? 0)
-    .map((day) => `, ${dayLabels[day] ?? ''}`)
+    .map((day) => `, ${dayLabels()[day] ?? ''}`)
     .join('');
   const window = `${AutomationUtils.durationToString(activeTime.enableStart ?? 0)} - ${AutomationUtils.durationToString(activeTime.enableEnd ?? 0)}`;
   return `${window} ${days}`;

@@ -8,7 +8,13 @@ export const bluFiServiceUuid = '0000ffff-0000-1000-8000-00805f9b34fb';
 const writeCharacteristicUuid = '0000ff01-0000-1000-8000-00805f9b34fb';
 const notifyCharacteristicUuid = '0000ff02-0000-1000-8000-00805f9b34fb';
 
-export const noBluFiServiceText = 'Thiết bị chưa chạy dịch vụ đọc/ghi BLUFI, hãy reset lại thiết bị';
+/** A device that does not offer the BluFi service and its two characteristics. */
+export class NoBluFiServiceError extends Error {
+  constructor() {
+    super('BluFi service or characteristics missing');
+    this.name = 'NoBluFiServiceError';
+  }
+}
 
 /** A device that did not answer a command in time. */
 export class NoAnswerError extends Error {
@@ -57,7 +63,7 @@ export class BluFiDeviceSession {
     const service = services.find((candidate) => candidate.uuid.toLowerCase() === bluFiServiceUuid);
     const characteristics = service?.characteristics.map((uuid) => uuid.toLowerCase()) ?? [];
     if (!service || !characteristics.includes(writeCharacteristicUuid) || !characteristics.includes(notifyCharacteristicUuid)) {
-      throw new Error(noBluFiServiceText);
+      throw new NoBluFiServiceError();
     }
     client.writer = (frame) => this.central.write(deviceId, service.uuid, writeCharacteristicUuid, frame);
     await this.central.startNotifications(deviceId, service.uuid, notifyCharacteristicUuid, (value) =>

@@ -1,15 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { S } from '../../generated/l10n';
 import { SimBlufiDevice, type BlufiFault } from '../../../sim/blufi_device';
 import { create, AddDevicesServerResponseSchema, RoomSchema, type AddDevicesServerResponse, type Device, type Room } from '../../messages';
 import { FakeBleCentral } from '../../platform/bluetooth/fake_ble_central';
-import { provisionDevice, type ProvisioningContext } from './provisioning_run';
+import { NoAnswerError, NoBluFiServiceError } from './blufi_device_session';
+import { failureText, MissingSignInError, provisionDevice, type ProvisioningContext } from './provisioning_run';
 
 // Short waits for the runs that are meant to time out; the others get room, so that a busy machine
 // (the key agreement is slow big-number work) never turns a slow answer into a failed device.
 const shortWaits = { connectMs: 300, answerMs: 300, afterWifiMs: 5, firstLookMs: 40, secondLookMs: 80, afterIdentityMs: 5 };
 const roomyWaits = { ...shortWaits, connectMs: 10_000, answerMs: 10_000 };
-// For a device that connects and then never answers: only the answer's wait is short.
-const silentWaits = { ...roomyWaits, answerMs: 300 };
+// For a device that stops answering once its link is secured: the wait for each answer is short, yet
+// long enough for the key agreement's answer on a busy machine.
+const silentWaits = { ...roomyWaits, answerMs: 2000 };
 const livingRoom = create(RoomSchema, { id: 'room-1', name: 'Phòng khách' });
 const identity = { hwId: 'HW-1', model: 'WT-01', ip: '10.0.0.7', fwVersion: '1.2.0', hwVersion: '3' };
 
@@ -75,9 +78,16 @@ function harness(options: HarnessOptions = {}) {
 }
 
 describe('provisioning one device', () => {
+  beforeAll(async () => {
+    await S.load('vi');
+  });
+  afterAll(async () => {
+    await S.load('en');
+  });
+
   it('gives the device the Wi-Fi, registers it and hands it the server identity', async () => {
     const { central, device, texts, sent, run } = harness();
-    expect(await run()).toEqual({ code: 1, message: 'success' });
+    expect(await run()).toEqual({ code: 1, message: 'Thành công' });
     expect(device.state).toMatchObject({
       ssid: 'Nhà "Lan"',
       password: 'secret\\pass',
@@ -144,14 +154,26 @@ describe('provisioning one device', () => {
     [
       'a device without the BluFi service',
       { noService: true },
-      { code: 102, message: 'Exception: Thiết bị chưa chạy dịch vụ đọc/ghi BLUFI, hãy reset lại thiết bị' },
+      { code: 102, message: 'Thiết bị chưa chạy dịch vụ đọc/ghi BLUFI, hãy reset lại thiết bị' },
       false,
     ],
-    ['a device with a predictable key', { fault: 'weak-key' as const }, { code: 102, message: 'Negotiate Security Failed' }, false],
-    ['a device that stays silent', { fault: 'silent' as const, waits: silentWaits }, { code: 102, message: 'Bad state: No element' }, true],
-  ])('fails %s without registering it', async (_name, options, expected, linkCameUp) => {
-    const { device, sent, central, run } = harness(options);
+    [
+      'a device with a predictable key',
+      { fault: 'weak-key' as const },
+      { code: 102, message: 'Không thiết lập được kết nối bảo mật với thiết bị, hãy reset lại thiết bị và thử lại' },
+      false,
+    ],
+    [
+      'a device that stays silent',
+      { fault: 'silent' as const, waits: silentWaits },
+      { code: 102, message: 'Thiết bị không phản hồi kịp thời. Hãy để điện thoại gần thiết bị và thử lại.' },
+      true,
+    ],
+  ])('fails %s without registering it, in words the resident can act on', async (_name, options, expected, linkCameUp) => {
+    const { device, sent, central, texts, run } = harness(options);
     expect(await run()).toEqual(expected);
+    // No internal error word ("Exception", "Bad state", "No element") reaches the progress line either.
+    expect(texts.join('\n')).not.toMatch(/Exception|Bad state|No element|Negotiate/);
     expect(sent).toEqual([]);
     // The password leaves the phone only over a link that was secured.
     expect(device.state.password).toBe(linkCameUp ? 'secret\\pass' : undefined);
@@ -178,5 +200,24 @@ describe('provisioning one device', () => {
     expect(device.state.commands).toEqual([]);
     expect(sent).toEqual([]);
     expect(central.calls).toContain('disconnect ble-1');
+  });
+});
+
+describe('failure texts of a device step', () => {
+  afterAll(async () => {
+    await S.load('en');
+  });
+
+  it.each([
+    ['en', new NoAnswerError(), 'The device did not answer in time. Keep the phone close to it and try again.'],
+    ['vi', new NoAnswerError(), 'Thiết bị không phản hồi kịp thời. Hãy để điện thoại gần thiết bị và thử lại.'],
+    ['en', new NoBluFiServiceError(), 'The device is not running its BluFi read/write service. Reset the device and try again.'],
+    ['en', new MissingSignInError(), 'Your sign-in could not be read. Sign in again, then add the device.'],
+    ['vi', new MissingSignInError(), 'Không đọc được thông tin đăng nhập. Hãy đăng nhập lại rồi thêm thiết bị.'],
+    ['en', new Error('GATT write failed (133)'), 'The device could not be set up. Reset the device and try again.'],
+    ['vi', 'Exception: disconnected', 'Không cài đặt được thiết bị. Hãy reset lại thiết bị và thử lại.'],
+  ] as const)('in %s, %o reads %j', async (language, error, text) => {
+    await S.load(language);
+    expect(failureText(error)).toBe(text);
   });
 });

@@ -1,7 +1,9 @@
+import { S } from '../../generated/l10n';
+import { L } from '../../log';
 import type { AddDevicesServerResponse, Device, Room } from '../../messages';
 import type { BleCentral, BleScanResult } from '../../platform/bluetooth/ble_central';
 import { deviceFromInfo } from './blufi_device_info';
-import { BluFiDeviceSession, NoAnswerError } from './blufi_device_session';
+import { BluFiDeviceSession, NoAnswerError, NoBluFiServiceError } from './blufi_device_session';
 
 /**
  * A device's registration outcome as the wizard shows it: 2 running, 1 registered, anything else
@@ -14,16 +16,41 @@ export interface RegistrationStatus {
 
 export const RegistrationCode = { success: 1, running: 2, noConnection: 100, noServerReply: 101, failed: 102, noRoom: 103 } as const;
 
+/** The texts of a registration's outcome and progress, in the language shown when each is read. */
 export const registrationTexts = {
-  started: 'Bắt đầu đăng ký',
-  success: 'success',
-  noConnection: 'Quá thời gian chờ kết nối, xin thử lại hoặc reset lại thiết bị',
-  noServerReply: 'Server không phản hồi yêu cầu thêm thiết bị, hãy kiểm tra lại kết nối và thử lại',
-  noDevice: 'Không có thiết bị nào được thêm',
-  noRoom: 'Bạn chưa chọn thông tin phòng cho thiết bị ',
-  negotiateFailed: 'Negotiate Security Failed',
-  stopped: 'Đã dừng',
+  get started() {
+    return S.current.setup_started;
+  },
+  get success() {
+    return S.current.success;
+  },
+  get noConnection() {
+    return S.current.setup_no_connection;
+  },
+  get noServerReply() {
+    return S.current.setup_no_server_reply;
+  },
+  get noDevice() {
+    return S.current.setup_no_device_added;
+  },
+  get noRoom() {
+    return S.current.setup_no_room;
+  },
+  get secureLinkFailed() {
+    return S.current.setup_secure_link_failed;
+  },
+  get stopped() {
+    return S.current.setup_stopped;
+  },
 };
+
+/** The account holds no sign-in whose key a device could be given. */
+export class MissingSignInError extends Error {
+  constructor() {
+    super('no stored login');
+    this.name = 'MissingSignInError';
+  }
+}
 
 /** What one run reads and where it reports. */
 export interface ProvisioningContext {
@@ -69,9 +96,12 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 class RunStopped extends Error {}
 
-function errorMessage(error: unknown): string {
-  if (error instanceof NoAnswerError) return `Bad state: ${error.message}`;
-  return `Exception: ${error instanceof Error ? error.message : String(error)}`;
+/** What a failed step means to the resident, and what to do; the failure's own words go to the log. */
+export function failureText(error: unknown): string {
+  if (error instanceof NoAnswerError) return S.current.setup_device_no_answer;
+  if (error instanceof NoBluFiServiceError) return S.current.setup_no_blufi_service;
+  if (error instanceof MissingSignInError) return S.current.setup_sign_in_missing;
+  return S.current.setup_device_failed;
 }
 
 /** Resolves true once `connection` is up, false when it fails or `timeoutMs` passes first. */
@@ -108,34 +138,34 @@ export async function provisionDevice(
     context.say(text);
   };
   context.showProgress(true);
-  context.say(`Bắt đầu cài đặt: ${name}`);
+  context.say(S.current.setup_installing + name);
   try {
     if (room === undefined || (room.id ?? '') === '') return { code: RegistrationCode.noRoom, message: registrationTexts.noRoom + name };
     const connection = session.connect(scan.deviceId);
     if (!(await connectedWithin(connection, waits.connectMs))) {
       return { code: RegistrationCode.noConnection, message: registrationTexts.noConnection };
     }
-    step('Đã kết nối với thiết bị thành công');
+    step(S.current.setup_connected);
     await session.listenChannel();
-    step('Mở kết giao thức kết nối bảo mật');
+    step(S.current.setup_securing);
     // The credentials and the key travel only over the encrypted link.
-    if (!(await session.setConnectionSecure())) return { code: RegistrationCode.failed, message: registrationTexts.negotiateFailed };
-    step(`Cài đặt wifi: ${context.ssid}`);
+    if (!(await session.setConnectionSecure())) return { code: RegistrationCode.failed, message: registrationTexts.secureLinkFailed };
+    step(S.current.setup_wifi + context.ssid);
     await session.configWifi(context.ssid, context.password);
     await delay(waits.afterWifiMs);
-    step('Đọc thông tin thiết bị');
+    step(S.current.setup_reading_device);
     const info = await session.readConfig();
     const device = deviceFromInfo(info);
     device.roomId = room.id ?? '';
     device.roomName = room.name ?? '';
     device.deviceName = name;
-    step('Đăng ký thiết bị lên server');
+    step(S.current.setup_registering_device);
     context.clearReplies();
     context.addDevice(device);
     await delay(waits.firstLookMs);
     let reply = context.replyFor(device.hardwareId ?? '');
     if (reply === undefined) {
-      step('Đợi server phản hồi...');
+      step(S.current.setup_waiting_server);
       await delay(waits.secondLookMs);
       reply = context.replyFor(device.hardwareId ?? '');
     }
@@ -143,12 +173,12 @@ export async function provisionDevice(
     if (reply !== undefined && context.validate(reply)) {
       const accessId = reply.devices[0]?.deviceId ?? '';
       const accessKey = context.accessKey();
-      step('Cài đặt thông tin xác thực');
+      step(S.current.setup_credentials);
       await session.configSecretInfo(accessId, accessKey);
       await delay(waits.afterIdentityMs);
-      step('Kết thúc quá trình cài đặt');
+      step(S.current.setup_finishing);
       await session.exitConfig();
-      context.say('Thêm thiết bị thành công');
+      context.say(S.current.setup_device_added);
       return { code: RegistrationCode.success, message: registrationTexts.success };
     }
     await session.exitConfig();
@@ -156,8 +186,9 @@ export async function provisionDevice(
     return { code: reply.statusCode?.code ?? 0, message: reply.statusCode?.message ?? '' };
   } catch (error) {
     if (error instanceof RunStopped) return { code: RegistrationCode.failed, message: registrationTexts.stopped };
-    const message = errorMessage(error);
-    if (!context.stopped()) context.say(`Exception ${message}`);
+    L.w(`Device setup of ${name} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+    const message = failureText(error);
+    if (!context.stopped()) context.say(message);
     return { code: RegistrationCode.failed, message };
   } finally {
     context.showProgress(false);

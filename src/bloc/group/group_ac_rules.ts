@@ -1,7 +1,7 @@
 import { hasSetTemperature, modeOfWheelIndex } from '../ac/ac_rules';
 import { S } from '../../generated/l10n';
 import { ModeAc, PowerState, type ControlState } from '../../messages';
-import { temperatureText } from './group_rules';
+import { temperatureText } from '../../common/ext/locale_format';
 
 export type GroupAcState = Pick<ControlState, 'powerState' | 'temperature' | 'mode'>;
 

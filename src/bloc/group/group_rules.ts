@@ -25,12 +25,6 @@ export function isTileLit(group: GroupControl): boolean {
   return group.group !== GroupDevice.CurtainSwitcherGroup && isGroupOn(group);
 }
 
-/** A temperature with at least one decimal place: 24 reads 24.0, 24.5 stays 24.5. */
-export function temperatureText(value: number | undefined): string {
-  const t = value ?? 0;
-  return Number.isInteger(t) ? t.toFixed(1) : String(Math.round(t * 10) / 10);
-}
-
 /** Kinds of group that this app can show and control. */
 export const controlledGroupKinds: readonly GroupDevice[] = [
   GroupDevice.SwitcherGroup,

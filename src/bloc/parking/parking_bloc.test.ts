@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { S } from '../../generated/l10n';
 import { allDelivered } from '../../common/later';
 import { ParkingHistoryModel, ParkingPhoto, type ParkingCenterModel } from '../../repository/parking/parking_model';
 import { ParkingBloc, searchSettleMs } from './parking_bloc';
@@ -111,9 +112,14 @@ describe('parking records component', () => {
   });
 
   it.each([
-    ['no photo in the window', {}, []],
-    ['a stay never checked in', { timeFromStr: '', timeToStr: '' }, undefined],
-  ])('says "No photo" for %s', async (_case, window, photos) => {
+    ['no photo in the window', {}, [], 'en', 'No photo'],
+    ['a stay never checked in', { timeFromStr: '', timeToStr: '' }, undefined, 'en', 'No photo'],
+    ['no photo in the window', {}, [], 'vi', 'Không có ảnh'],
+  ])('says there is no photo for %s (%s)', async (_case, window, photos, language, text) => {
+    await S.load(language);
+    onTestFinished(async () => {
+      await S.load('en');
+    });
     const { bloc, api } = await parkingBloc();
     let asked = false;
     api.getParkingPhotos = () => {
@@ -122,7 +128,7 @@ describe('parking records component', () => {
     };
     const errors = collect(bloc.errorSubject);
     bloc.searchForCarImageAnyTime('7', centerOne, window);
-    await vi.waitFor(() => expect(errors).toContain('No photo'));
+    await vi.waitFor(() => expect(errors).toContain(text));
     expect(asked).toBe(photos !== undefined);
   });
 

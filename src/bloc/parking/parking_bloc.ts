@@ -1,5 +1,6 @@
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
+import { S } from '../../generated/l10n';
 import type { ParkingCenterModel, ParkingHistoryModel, ParkingZoneModel } from '../../repository/parking/parking_model';
 import { minuteText, parseServiceTime } from '../../repository/parking/parking_time';
 import { errorText } from '../error_text';
@@ -164,11 +165,11 @@ export class ParkingBloc extends ParkingBaseBloc {
       } else {
         const start = parseServiceTime(window.timeFromStr);
         const end = parseServiceTime(window.timeToStr);
-        if (!start || !end) throw new Error('No photo');
+        if (!start || !end) throw new Error(S.current.parking_no_photo);
         [from, to] = [minuteText(start), minuteText(end)];
       }
       const photos = await this.api.getParkingPhotos(parkingId, from, to, center);
-      if (photos.length === 0) throw new Error('No photo');
+      if (photos.length === 0) throw new Error(S.current.parking_no_photo);
       return () => this.publish(this.photoSubject, photos[0].image);
     });
   }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { S } from '../../generated/l10n';
 import { allDelivered } from '../../common/later';
 import { ParkingHistoryModel, ParkingStoreyModel, ParkingZoneModel } from '../../repository/parking/parking_model';
 import { ParkingCarSearching } from './parking_car_searching';
@@ -127,13 +128,18 @@ describe('parking home', () => {
 });
 
 describe('zones', () => {
+  afterEach(async () => {
+    await S.load('en');
+  });
+
   it('takes the earlier of two zones at the same distance', () => {
     const twin = Object.assign(zoneOf(9, 'Twin'), { latitude: 21.0, longitude: 105.8 });
     expect(nearestZone([zoneA, twin], { latitude: 21.0, longitude: 105.8 })?.name).toBe('Khu A');
     expect(nearestZone([], { latitude: 0, longitude: 0 })).toBeUndefined();
   });
 
-  it('groups by province with Hà Nội first and marks every zone of the current name', () => {
+  it('groups by province with Hà Nội first and marks every zone of the current name', async () => {
+    await S.load('vi');
     const sameName = zoneOf(4, 'Khu A', centerTwo);
     const zones = markZones([zoneS, zoneA, sameName, zoneB], new ParkingZoneModel(0, 'Khu A'));
     expect(zoneGroups(zones).map(([p, g]) => [p, g.map((z) => `${z.name}${z.selected ? '*' : ''}`)])).toEqual([

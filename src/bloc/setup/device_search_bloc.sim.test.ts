@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { S } from '../../generated/l10n';
 import { SimBlufiDevice } from '../../../sim/blufi_device';
 import { allDelivered } from '../../common/later';
 import { create, LoginServerResponseSchema, type MainMessage } from '../../messages';
@@ -98,6 +99,13 @@ function answerRegistrations(socket: FakeSocket, refuse: (hardwareId: string) =>
 }
 
 describe('the add-devices wizard', () => {
+  beforeAll(async () => {
+    await S.load('vi');
+  });
+  afterAll(async () => {
+    await S.load('en');
+  });
+
   it('offers the newest saved network with its password before any list arrives, and keeps it', async () => {
     const { bloc } = wizard({
       saved: [
@@ -261,7 +269,7 @@ describe('the add-devices wizard', () => {
     // Entering the step again hands back the same run.
     expect(bloc.submit()).toBe(first);
     const outcome = await first;
-    expect(outcome).toEqual({ code: 1, message: 'success' });
+    expect(outcome).toEqual({ code: 1, message: 'Thành công' });
     expect(bloc.devices?.map((entry) => [entry.code?.code, entry.room?.id])).toEqual([
       [1, 'r2'],
       [7, 'r2'],

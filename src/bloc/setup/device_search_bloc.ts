@@ -1,11 +1,13 @@
 import { BehaviorSubject, ReplaySubject, Subject, from, switchMap, type Observable } from 'rxjs';
 import { later } from '../../common/later';
+import { S } from '../../generated/l10n';
 import type { AddDevicesServerResponse, LoginServerResponse, Room } from '../../messages';
 import type { BleAdapterState, BleCentral, BleScanResult } from '../../platform/bluetooth/ble_central';
 import type { VisibleNetwork, WifiNetworks } from '../../platform/wifi/wifi_networks';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
 import {
+  MissingSignInError,
   provisionDevice,
   RegistrationCode,
   registrationTexts,
@@ -32,8 +34,6 @@ export interface BluFiDeviceRoom {
 }
 
 export const StepButton = { next: 1, disabled: -1, done: 0 } as const;
-
-export const noWifiInfoText = 'Không lấy được thông tin wifi';
 
 const sameEntries = (a: readonly BluFiDeviceRoom[], b: readonly BluFiDeviceRoom[]) =>
   a.length === b.length && a.every((entry, i) => entry === b[i]);
@@ -211,8 +211,8 @@ export class DeviceSearchBloc extends BaseSocketBloc {
         const ssid = await this.wifiNetworks.currentSsid();
         if (this.closed) return;
         if (ssid === undefined || ssid === '') {
-          this.error(noWifiInfoText);
-          this.wifiSubject.error(new Error(noWifiInfoText));
+          this.error(S.current.wifi_info_unavailable);
+          this.wifiSubject.error(new Error(S.current.wifi_info_unavailable));
         } else {
           this.wifiSubject.next([{ ssid }]);
           this.addDefaultWifi(ssid, '');
@@ -221,7 +221,7 @@ export class DeviceSearchBloc extends BaseSocketBloc {
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       this.logger.w(`Wi-Fi look-up failed: ${text}`);
-      if (!this.closed) this.error(this.wifiNetworks.kind === 'current' ? noWifiInfoText : text);
+      if (!this.closed) this.error(this.wifiNetworks.kind === 'current' ? S.current.wifi_info_unavailable : text);
     } finally {
       // A failed look-up ends its spinner too.
       if (!this.closed) this.showProgress(false);
@@ -302,7 +302,7 @@ export class DeviceSearchBloc extends BaseSocketBloc {
       validate: (reply: AddDevicesServerResponse) => this.validateResponse(reply.statusCode),
       accessKey: () => {
         const login = this.session.loginResponse;
-        if (!login) throw new Error('no stored login');
+        if (!login) throw new MissingSignInError();
         return login.accessKey ?? '';
       },
       say: (text: string) => {

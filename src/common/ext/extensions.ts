@@ -1,6 +1,6 @@
 // The text, number, date and 64-bit helpers under the names the screens know them by.
-import { format12h, formatMMM, formatMMYYYY, toDateFormat } from './date_format';
-import { currencyFormat, numFormat } from './number_format';
+import { format12h, formatMMM, formatMMYYYY, toDateFormat } from './locale_format';
+import { currencyFormat, numFormat } from './locale_format';
 import { isNullOrEmpty, moneyToInt } from './string';
 
 export const Silly = Object.freeze({ isNullOrEmpty, moneyToInt });

@@ -1,4 +1,4 @@
-import { numFormatter } from '../ext/number_format';
+import { numFormatter } from '../ext/locale_format';
 import { digitsOf } from '../ext/string';
 
 export interface TextEditValue {

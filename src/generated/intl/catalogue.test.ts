@@ -110,6 +110,70 @@ const laterKeys: readonly string[] = [
   'auto_same_start_end',
   'remote_key_learned',
   'storage_failed',
+  'setup_started',
+  'setup_no_connection',
+  'setup_no_server_reply',
+  'setup_no_device_added',
+  'setup_no_room',
+  'setup_secure_link_failed',
+  'setup_stopped',
+  'setup_installing',
+  'setup_connected',
+  'setup_securing',
+  'setup_wifi',
+  'setup_reading_device',
+  'setup_registering_device',
+  'setup_waiting_server',
+  'setup_credentials',
+  'setup_finishing',
+  'setup_no_blufi_service',
+  'setup_device_no_answer',
+  'setup_device_failed',
+  'setup_sign_in_missing',
+  'wifi_info_unavailable',
+  'ssid_hint',
+  'bridge_no_control_switch',
+  'bridge_no_target_switch',
+  'day_short_mon',
+  'day_short_tue',
+  'day_short_wed',
+  'day_short_thu',
+  'day_short_fri',
+  'day_short_sat',
+  'day_short_sun',
+  'automation_kind_hint',
+  'new_button_name',
+  'phone_number_button',
+  'province_ha_noi',
+  'province_ho_chi_minh',
+  'parking_title',
+  'parking_map_updating',
+  'parking_lots_available',
+  'parking_storey_map',
+  'parking_storeys',
+  'parking_choose_zone',
+  'parking_booked_car',
+  'parking_slot_word',
+  'parking_hold_note',
+  'parking_booking_busy',
+  'parking_enter_plate_booking',
+  'parking_booking_failed',
+  'parking_searching_car',
+  'parking_search_note',
+  'parking_enter_plate_search',
+  'parking_find_car',
+  'parking_history_menu',
+  'parking_menu',
+  'parking_no_photo',
+  'parking_photo',
+  'parking_error',
+  'parking_cancel_failed',
+  'parking_centers_unreachable',
+  'parking_plate_hint',
+  'money_amount',
+  'parking_minutes_left',
+  'setup_device_added',
+  'home_member_me',
 ];
 const firstKeys = messageKeys.filter((key) => !laterKeys.includes(key));
 
@@ -234,6 +298,8 @@ describe('one-argument messages', () => {
     ['switchCountTouch', 'm8', '3', '3 Switch', 'Công tắc 3 nút'],
     ['version', 'm9', '1.0.4 (17)', 'Version: 1.0.4 (17)', 'Version: 1.0.4 (17)'],
     ['waterMoneyDay', 'm10', '7', 'Water consumption 7', 'Nước tiêu thụ ngày 7'],
+    ['money_amount', 'm11', '20,000', '20,000 VND', '20,000 đ'],
+    ['parking_minutes_left', 'm12', '29', '(29 min left)', '(còn 29 phút)'],
   ];
 
   it.each(cases)('%s (%s) with %j', (key, fn, argument, englishText, vietnameseText) => {
@@ -245,7 +311,7 @@ describe('one-argument messages', () => {
     expect(english.messageFor(key)).toBe(englishFn);
   });
 
-  it('are the same eleven keys in both catalogues, and only those take an argument', () => {
+  it('are the same keys in both catalogues, and only those take an argument', () => {
     for (const catalogue of [english, vietnamese]) {
       const functional = catalogue.keys.filter((key) => typeof catalogue.messageFor(key) === 'function');
       expect(functional).toEqual([...oneArgumentKeys]);

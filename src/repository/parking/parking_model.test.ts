@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { S } from '../../generated/l10n';
 import { ParkingCenterModel, ParkingHistoryModel, ParkingSpaceDataModel, ParkingZoneModel, readStored, rotationOf } from './parking_model';
 import { parseServiceTime } from './parking_time';
 
@@ -11,11 +12,18 @@ describe('parking records', () => {
     expect(ParkingCenterModel.fromJsonMap(json, 'centers.example').serviceUrl).toBe(url);
   });
 
+  afterEach(async () => {
+    await S.load('en');
+  });
+
   it.each([
-    [1, 'HÀ NỘI'],
-    [2, 'TP HỒ CHÍ MINH'],
-    [undefined, 'HÀ NỘI'],
-  ])('names province %s %s', (code, name) => {
+    ['vi', 1, 'HÀ NỘI'],
+    ['vi', 2, 'TP HỒ CHÍ MINH'],
+    ['vi', undefined, 'HÀ NỘI'],
+    ['en', 1, 'HA NOI'],
+    ['en', 2, 'HO CHI MINH CITY'],
+  ])('in %s names province %s %s', async (language, code, name) => {
+    await S.load(language);
     expect(ParkingCenterModel.fromJsonMap({ province_code: code }, '').getProvinceName()).toBe(name);
   });
 
@@ -73,10 +81,12 @@ describe('parking records', () => {
   });
 
   it.each([
-    [45.9 * 60_000, '01/05/2024 10:15 (còn 45 phút)'],
-    [30_000, '01/05/2024 10:15'],
-    [-60_000, '01/05/2024 10:15'],
-  ])('shows an expiry %s ms ahead as %s', (ahead, text) => {
+    ['vi', 45.9 * 60_000, '01/05/2024 10:15 (còn 45 phút)'],
+    ['en', 45.9 * 60_000, '01/05/2024 10:15 (45 min left)'],
+    ['vi', 30_000, '01/05/2024 10:15'],
+    ['en', -60_000, '01/05/2024 10:15'],
+  ])('in %s shows an expiry %s ms ahead as %s', async (language, ahead, text) => {
+    await S.load(language);
     const record = ParkingHistoryModel.fromJsonMap({ expired_at: '2024-05-01T10:15:00' }, '');
     const expiry = parseServiceTime('2024-05-01T10:15:00')?.getTime() ?? 0;
     expect(record.getExpiredFullTimeFormat(new Date(expiry - ahead))).toBe(text);

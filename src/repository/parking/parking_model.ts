@@ -1,4 +1,5 @@
 import { ApiError } from '../tarnavel_api/api_error';
+import { S } from '../../generated/l10n';
 import { integerMember, isJsonMap, requireJsonMap, textMember, type JsonMap } from '../tarnavel_api/json_members';
 import { parseServiceTime, showServiceTime } from './parking_time';
 
@@ -47,7 +48,7 @@ export class ParkingCenterModel {
   }
 
   getProvinceName(): string {
-    return this.provinceId === 1 ? 'HÀ NỘI' : 'TP HỒ CHÍ MINH';
+    return this.provinceId === 1 ? S.current.province_ha_noi : S.current.province_ho_chi_minh;
   }
 
   toJson(): Record<string, unknown> {
@@ -353,7 +354,7 @@ export class ParkingHistoryModel {
     const expiry = parseServiceTime(this.expiredAt);
     if (shown === '' || !expiry) return '';
     const minutes = Math.trunc((expiry.getTime() - now.getTime()) / 60_000);
-    return minutes >= 1 ? `${shown} (còn ${String(minutes)} phút)` : shown;
+    return minutes >= 1 ? `${shown} ${S.current.parking_minutes_left(String(minutes))}` : shown;
   }
 }
 

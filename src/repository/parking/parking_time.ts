@@ -1,3 +1,5 @@
+import { formatDayTime24, pad2 } from '../../common/ext/locale_format';
+
 // The parking service writes its times as local wall-clock texts, "yyyy-MM-ddTHH:mm:ss", sometimes
 // followed by fractions or a zone; only the first nineteen characters count.
 
@@ -12,21 +14,18 @@ export function parseServiceTime(text: string | undefined): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "dd/MM/yyyy HH:mm" of a service time text; the empty text when it cannot be read. */
 export function showServiceTime(text: string | undefined): string {
   const date = parseServiceTime(text);
-  if (!date) return '';
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear())} ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return date ? formatDayTime24(date) : '';
 }
 
 /** "yyyy-MM-dd HH:mm" of a local moment, the photo window's form. */
 export function minuteText(date: Date): string {
-  return `${String(date.getFullYear())}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return `${String(date.getFullYear())}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
 /** "yyyy-MM-dd HH:mm:ss" of a local moment, the planned arrival's form. */
 export function secondText(date: Date): string {
-  return `${minuteText(date)}:${two(date.getSeconds())}`;
+  return `${minuteText(date)}:${pad2(date.getSeconds())}`;
 }

@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { acMaxTemperature, acMinTemperature, clampAcTemperature } from '../../bloc/ac/ac_rules';
 import { S } from '../../generated/l10n';
 import { haptics as appHaptics, type HapticFeedback } from '../../platform/haptics/haptics';
-import { decimalText } from '../model/decimal_text';
+import { measuredValueText } from '../../common/ext/locale_format';
 import { CircularSliderAppearance } from '../widgets/circular_slider/appearance';
 import { SleekCircularSlider } from '../widgets/circular_slider/circular_slider';
 
@@ -21,7 +21,7 @@ const offDial = new CircularSliderAppearance({
 
 /** A temperature as the dial's middle writes it: "24.0°C". */
 export function celsiusText(value: number): string {
-  return S.current.celsius(decimalText(value));
+  return S.current.celsius(measuredValueText(value));
 }
 
 /**

@@ -22,7 +22,7 @@ import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { EnvironmentStatus } from '../home/environment_status';
 import { DeviceFirmwareInfo } from '../model/device_firmware_info';
-import { decimalText } from '../model/decimal_text';
+import { measuredValueText } from '../../common/ext/locale_format';
 import { ModelUtils } from '../model/model_utils';
 import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
 import { ImageAssets } from '../widgets/image_assets';
@@ -81,7 +81,7 @@ export function statusMiddle(wheelIndex: number, temperature: number): { title: 
       ? String(acMinTemperature)
       : temperature > acMaxTemperature
         ? String(acMaxTemperature)
-        : decimalText(temperature);
+        : measuredValueText(temperature);
   return { title, number: S.current.celsius(number) };
 }
 

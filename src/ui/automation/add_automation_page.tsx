@@ -40,9 +40,7 @@ export function AddAutomationPage() {
         onLeftTap={() => route.pop()}
         child={
           <div>
-            <p style={{ ...appTheme.bodyText2, color: appTheme.textSecondary }}>
-              Lựa chọn cách thức khi nào thì tác vụ tự động sẽ được chạy
-            </p>
+            <p style={{ ...appTheme.bodyText2, color: appTheme.textSecondary }}>{S.current.automation_kind_hint}</p>
             {items.map((item) => (
               <button
                 key={item.kind}

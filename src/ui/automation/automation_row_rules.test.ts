@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { S } from '../../generated/l10n';
 import { create, SceneSchema } from '../../messages';
 import { actionIcons, automationName, kindIcon, scheduleLine, unknownActionIcon } from './automation_row_rules';
 import { iconAssets } from '../../theme/image_assets';
@@ -31,11 +32,17 @@ describe('automation rows', () => {
   });
 
   it.each([
-    [{ hour: 7, minute: 5 }, { mon: true, wed: true }, '07:05 AM, T2, T4'],
-    [{ hour: 19, minute: 30 }, { sun: true }, '07:30 PM, CN'],
-    [{ hour: 12, minute: 0 }, {}, '12:00 PM'],
-  ])('a timeline automation at %o %o shows %s', (datetime, days, text) => {
-    expect(scheduleLine(create(SceneSchema, { type: 4, schedule: { datetime, ...days } }))).toBe(text);
+    ['vi', { hour: 7, minute: 5 }, { mon: true, wed: true }, '07:05 AM, T2, T4'],
+    ['vi', { hour: 19, minute: 30 }, { sun: true }, '07:30 PM, CN'],
+    ['en', { hour: 19, minute: 30 }, { sun: true }, '07:30 PM, Sun'],
+    ['en', { hour: 12, minute: 0 }, {}, '12:00 PM'],
+  ])('in %s a timeline automation at %o %o shows %s', async (language, datetime, days, text) => {
+    await S.load(language);
+    try {
+      expect(scheduleLine(create(SceneSchema, { type: 4, schedule: { datetime, ...days } }))).toBe(text);
+    } finally {
+      await S.load('en');
+    }
   });
 
   it('shows no time line for other kinds and the name of the language', () => {

@@ -25,7 +25,7 @@ export function RepeatSchedule({ days, onChanged }: RepeatScheduleProps) {
           padding: '0 8px',
         }}
       >
-        {dayLabels.map((label, day) => (
+        {dayLabels().map((label, day) => (
           <ItemDayCircle
             key={label}
             label={label}

@@ -1,7 +1,6 @@
 import { useId } from 'react';
+import { twentyFourHourText } from '../../common/ext/locale_format';
 import { appTheme } from '../../theme/app_theme';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /**
  * A time of day as hours and minutes; every change reports the minutes after midnight and the
@@ -10,7 +9,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
  */
 export function TimeOfDayField(p: { label: string; minutes: number; testId: string; onChanged: (minutes: number, date: Date) => void }) {
   const id = useId();
-  const value = `${pad2(Math.floor(p.minutes / 60) % 24)}:${pad2(p.minutes % 60)}`;
+  const value = twentyFourHourText(Math.floor(p.minutes / 60) % 24, p.minutes % 60);
   return (
     <div
       style={{

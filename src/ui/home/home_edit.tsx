@@ -162,7 +162,7 @@ export function HomeEdit({
               <div style={{ borderRadius: 7, background: cc.surface, padding: 12, color: appTheme.text }}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 56 }}>
                   <img src="assets/images/ic_user_default.png" alt="" width={40} height={40} style={{ borderRadius: 20 }} />
-                  <span>Toi</span>
+                  <span>{S.current.home_member_me}</span>
                 </div>
                 <div style={{ height: 1, marginLeft: 20, background: appTheme.divider }} />
                 <button

@@ -143,7 +143,7 @@ export function LoginPage() {
             <PillButton
               testId="login-phone-button"
               icon={ImageAssets.svgAssets('assets/images/icLoginNumber.svg', { width: 20, height: 20, color: appTheme.text })}
-              text="Phone Number"
+              text={s.phone_number_button}
               onPress={() => void goTo(<InputPhonePage />)}
             />
             {offersApple ? (

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { MeterBloc } from '../../bloc/meter/meter_bloc';
 import { isElectric } from '../../bloc/meter/meter_rules';
 import { daySeries } from '../../bloc/meter/meter_view';
-import { numFormat } from '../../common/ext/number_format';
+import { formatTimeAndDate, numFormat } from '../../common/ext/locale_format';
 import { S } from '../../generated/l10n';
 import type { Meter } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
@@ -12,7 +12,7 @@ import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { MeterBarChart } from './meter_charts';
-import { formatReading, formatReadingTime, timeOfSeconds } from './meter_format';
+import { formatReading, timeOfSeconds } from './meter_format';
 import { MeterDashboardScreen } from './meter_screens';
 
 /** The home page's tile of one meter: kind, last reading time, 30 days of use, money and reading. */
@@ -27,7 +27,7 @@ export function MeterControlButton({ meter, registry }: { meter: Meter; registry
   const kind = electric ? S.current.powerMeter : S.current.waterMeter;
   const unit = electric ? S.current.kwh : S.current.m3;
   const time = timeOfSeconds(shown.lastUpdateIndex);
-  const money = `${numFormat(shown.estimate)} đ`;
+  const money = S.current.money_amount(numFormat(shown.estimate));
   const reading = `${formatReading(shown.lastMetricIndex || shown.metric)} ${unit}`;
   const open = () => void showBottomPage(<MeterDashboardScreen meter={bloc.meter ?? shown} meterBloc={bloc} />);
   return (
@@ -52,7 +52,7 @@ export function MeterControlButton({ meter, registry }: { meter: Meter; registry
       </div>
       <div style={{ height: 5 }} />
       <div data-testid="meter-tile-time" style={{ opacity: 0.8 }}>
-        {time === undefined ? '' : formatReadingTime(time)}
+        {time === undefined ? '' : formatTimeAndDate(time)}
       </div>
       <div style={{ height: 10 }} />
       <div style={{ position: 'relative', height: 200, borderRadius: 8, background: meterTheme.chartBackground, paddingTop: 25 }}>

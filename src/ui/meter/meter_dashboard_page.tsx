@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { MeterBloc } from '../../bloc/meter/meter_bloc';
 import { isElectric } from '../../bloc/meter/meter_rules';
-import { numFormat } from '../../common/ext/number_format';
+import { formatTimeAndDate, numFormat } from '../../common/ext/locale_format';
 import { S } from '../../generated/l10n';
 import type { Meter } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
@@ -10,7 +10,7 @@ import { meterTheme } from '../../theme/meter_theme';
 import { useStream } from '../hooks/use_stream';
 import { ModelUtils } from '../model/model_utils';
 import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
-import { formatReadingTime, timeOfSeconds } from './meter_format';
+import { timeOfSeconds } from './meter_format';
 import { MeterMonth } from './meter_month';
 import { MeterSettings } from './meter_settings';
 
@@ -106,7 +106,7 @@ function MeterHeader({ record, onClose }: { record: Meter; onClose: () => void }
               ⚠
             </span>
           )}
-          <span>{`${S.current.update} ${formatReadingTime(time)}`}</span>
+          <span>{`${S.current.update} ${formatTimeAndDate(time)}`}</span>
         </div>
       )}
     </div>

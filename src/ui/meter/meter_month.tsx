@@ -3,8 +3,8 @@ import { useEffect, useMemo, useState } from 'react';
 import type { MeterBloc } from '../../bloc/meter/meter_bloc';
 import { isElectric, isMonthOverLimit, monthKey } from '../../bloc/meter/meter_rules';
 import { daySeries, daysSince, monthBarHeights, monthBarSpacing, monthBarsHeight } from '../../bloc/meter/meter_view';
-import { formatMMM, formatMMYYYY } from '../../common/ext/date_format';
-import { currencyFormat, numFormat } from '../../common/ext/number_format';
+import { formatMMM, formatMMYYYY } from '../../common/ext/locale_format';
+import { currencyFormat, numFormat } from '../../common/ext/locale_format';
 import { S } from '../../generated/l10n';
 import type { Meter, MeterEstimate } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
@@ -69,7 +69,7 @@ export function MeterMonth({ meter, meterBloc, onRetry }: { meter: Meter; meterB
               type="button"
               role="tab"
               aria-selected={i === selected}
-              aria-label={`${name}, ${m.year}, ${numFormat(m.estimate)} đ`}
+              aria-label={`${name}, ${m.year}, ${S.current.money_amount(numFormat(m.estimate))}`}
               data-testid="meter-month-bar"
               data-height={heights[i]}
               className="plain-button"
@@ -128,10 +128,9 @@ export function MeterMonth({ meter, meterBloc, onRetry }: { meter: Meter; meterB
             max={30}
             over={isMonthOverLimit(chosen.estimate, meter.limitMoney)}
           >
-            <span
-              data-testid="meter-month-money"
-              style={{ color: '#FFFFFF', fontSize: 20, fontWeight: 500 }}
-            >{`${numFormat(chosen.estimate)} đ`}</span>
+            <span data-testid="meter-month-money" style={{ color: '#FFFFFF', fontSize: 20, fontWeight: 500 }}>
+              {S.current.money_amount(numFormat(chosen.estimate))}
+            </span>
             <span data-testid="meter-month-use" style={{ color: '#FFFFFF' }}>{`${currencyFormat(chosen.consume)} ${unit}`}</span>
           </MeterRing>
           <button

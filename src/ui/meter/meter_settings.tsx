@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { MeterBloc } from '../../bloc/meter/meter_bloc';
 import { isElectric, maxLimitMoney, reminderModes } from '../../bloc/meter/meter_rules';
-import { currencyFormat, numFormatter } from '../../common/ext/number_format';
+import { currencyFormat, numFormatter } from '../../common/ext/locale_format';
 import { digitsOf } from '../../common/ext/string';
 import { S } from '../../generated/l10n';
 import type { Meter } from '../../messages';

@@ -1,7 +1,7 @@
 import { S } from '../../generated/l10n';
 import { describe, expect, it } from 'vitest';
 import { ConnectionState, create, FanAc, ModeAc, PowerState, RemoteSchema, SwitcherSchema } from '../../messages';
-import { decimalText } from './decimal_text';
+import { measuredValueText } from '../../common/ext/locale_format';
 import { DeviceStatus } from './device_status';
 import { environmentValueText, ModelUtils } from './model_utils';
 
@@ -63,8 +63,8 @@ describe('ModelUtils', () => {
     [24, '24.0'],
     [Math.fround(0.1), '0.1'],
     [1e21, '1e+21'],
-  ])('decimal text of %d', (value, text) => {
-    expect(decimalText(value)).toBe(text);
+  ])('measured value text of %d', (value, text) => {
+    expect(measuredValueText(value)).toBe(text);
   });
 });
 

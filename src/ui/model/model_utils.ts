@@ -1,6 +1,6 @@
 import { S } from '../../generated/l10n';
 import { create, DateTimeSchema, FanAc, ModeAc, SwingAc, type DateTime, type Remote, type SceneAirConditionerAction } from '../../messages';
-import { decimalText } from './decimal_text';
+import { measuredValueText } from '../../common/ext/locale_format';
 
 const images = 'assets/images/';
 
@@ -133,7 +133,7 @@ export const ModelUtils = {
 
 function acLabel(mode: ModeAc, temperature: number, fan: FanAc): string {
   if (mode === ModeAc.AutoMode || mode === ModeAc.CoolMode || mode === ModeAc.HeatMode) {
-    return S.current.celsius(decimalText(clampedTemperature(temperature)));
+    return S.current.celsius(measuredValueText(clampedTemperature(temperature)));
   }
   if (mode === ModeAc.FanMode) return ModelUtils.fanAcName(fan);
   return '';
@@ -141,5 +141,5 @@ function acLabel(mode: ModeAc, temperature: number, fan: FanAc): string {
 
 /** The text of one climate value of the status block: "- " for 0, else the decimal form. */
 export function environmentValueText(value: number): string {
-  return value === 0 ? '- ' : decimalText(value);
+  return value === 0 ? '- ' : measuredValueText(value);
 }

@@ -7,8 +7,8 @@ import {
   type EnvironmentSensorReport,
   type Motion,
 } from '../../messages';
-import { decimalText } from '../model/decimal_text';
 import { environmentValueText } from '../model/model_utils';
+import { measuredValueText } from '../../common/ext/locale_format';
 
 /** Which face a sensor's tile has: a detected/not-detected state, or a pushed measurement. */
 export type SensorFace = 'motion' | 'environment';
@@ -154,7 +154,7 @@ export function isIdleReport(report: EnvironmentSensorReport): boolean {
 /** The measurement line of a reporting sensor's tile. */
 export function measurementText(type: MotionSensorType, report: EnvironmentSensorReport): string {
   const value = report.value ?? 0;
-  if (type === MotionSensorType.Motion_Light) return `${decimalText(value)} lx`;
+  if (type === MotionSensorType.Motion_Light) return `${measuredValueText(value)} lx`;
   if (type !== MotionSensorType.Motion_Vibrate || !Number.isFinite(value)) return '';
   switch (Math.trunc(value)) {
     case 1:

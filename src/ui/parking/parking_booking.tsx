@@ -9,7 +9,6 @@ import { useStream } from '../hooks/use_stream';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { ParkingBookingResult } from './parking_booking_result';
 import { goOnWithPlate, PlateFormPage, PlateMissing, PlateRow, ZoneRow } from './parking_form';
-import { parkingText } from './parking_texts';
 import { ParkingList } from './parking_zone_list';
 
 export function storedZone(text: string | undefined): ParkingZoneModel | undefined {
@@ -56,14 +55,14 @@ export function ParkingBooking({ zone: given }: { zone?: ParkingZoneModel }) {
       }),
       bloc.cancelCarBookingResponse.subscribe((record) => {
         if (!record) {
-          void DialogUtil.alert(parkingText('cancelFailed'), { title: parkingText('error') });
+          void DialogUtil.alert(S.current.parking_cancel_failed, { title: S.current.parking_error });
           return;
         }
         void preferences.setParkingBooking(undefined);
         book();
       }),
       bloc.errorSubject.subscribe((text) => {
-        if (text) void DialogUtil.alert(text, { title: parkingText('error') });
+        if (text) void DialogUtil.alert(text, { title: S.current.parking_error });
       }),
     ];
     bloc.getZoneCenterList();
@@ -91,16 +90,16 @@ export function ParkingBooking({ zone: given }: { zone?: ParkingZoneModel }) {
     <PlateFormPage
       testId="parking-booking"
       title={S.current.booking}
-      note={parkingText('holdNote')}
+      note={S.current.parking_hold_note}
       onNext={next}
       busy={busy}
-      busyText={zones !== undefined && zones.length > 0 ? parkingText('bookingBusy') : undefined}
+      busyText={zones !== undefined && zones.length > 0 ? S.current.parking_booking_busy : undefined}
     >
       <div style={{ borderRadius: 10, overflow: 'hidden' }}>
         <ZoneRow zone={shownZone} onTap={() => void chooseZone()} />
         <PlateRow plate={plate} onChange={setPlate} />
       </div>
-      {plate === '' && <PlateMissing text={parkingText('enterPlateBooking')} />}
+      {plate === '' && <PlateMissing text={S.current.parking_enter_plate_booking} />}
     </PlateFormPage>
   );
 }

@@ -12,7 +12,6 @@ import { RectangleButton } from '../widgets/buttons';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { ImageAssets } from '../widgets/image_assets';
 import { headingStyle, noteStyle, ParkingDetailsCard, ParkingInfoCard, ParkingPage } from './parking_cards';
-import { parkingText } from './parking_texts';
 
 export type ParkingBookingResultTarget = 'found' | 'notFound';
 export type ParkingBookingResultFromSource = 'home' | 'booking';
@@ -43,7 +42,7 @@ export function ParkingBookingResult({
         route.pop();
       }),
       bloc.errorSubject.subscribe((text) => {
-        if (text) void DialogUtil.alert(text, { title: parkingText('error') });
+        if (text) void DialogUtil.alert(text, { title: S.current.parking_error });
       }),
     ];
     if (target === 'found') void bloc.preferences.setParkingBooking(JSON.stringify(record.toJson()));
@@ -69,13 +68,13 @@ export function ParkingBookingResult({
       {target === 'notFound' ? (
         <div style={{ textAlign: 'center', paddingTop: 20 }}>
           {ImageAssets.svgAssets('assets/images/ic_parking_not_found.svg', { width: 100, height: 100 })}
-          <p data-testid="parking-booking-failed">{parkingText('bookingFailed')}</p>
+          <p data-testid="parking-booking-failed">{S.current.parking_booking_failed}</p>
           <ParkingInfoCard record={record} />
         </div>
       ) : (
         <>
           <h2 style={headingStyle}>{S.current.booking_info}</h2>
-          <p style={noteStyle}>{parkingText('holdNote')}</p>
+          <p style={noteStyle}>{S.current.parking_hold_note}</p>
           <ParkingDetailsCard record={record} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 10 }}>
             <RectangleButton name={S.current.in_map} color={appTheme.primary} onTap={done} />

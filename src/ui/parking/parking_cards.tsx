@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { numFormat } from '../../common/ext/locale_format';
 import { S } from '../../generated/l10n';
 import type { ParkingHistoryModel } from '../../repository/parking/parking_model';
 import { appTheme } from '../../theme/app_theme';
@@ -7,6 +8,9 @@ import { BottomSheetHeader } from '../widgets/bottom_sheet/bottom_sheet_header';
 import { cc } from '../../theme/custom_colors';
 
 const valueStyle = { color: appTheme.textSecondary } as const;
+
+/** The complex's parking fee in đồng, one rate for every hour. */
+const parkingFeePerHour = 20_000;
 
 function Card({ rows, testId }: { rows: readonly [string, string][]; testId: string }) {
   return (
@@ -32,7 +36,8 @@ export function ParkingDetailsCard({ record }: { record: ParkingHistoryModel }) 
     checkedIn ? [S.current.checkin_time, record.getComeFullTimeFormat()] : [S.current.expired_time, record.getExpiredFullTimeFormat()],
   ];
   if (record.leaveTime !== '') rows.push([S.current.checkout_time, record.getCheckOutFullTime()]);
-  rows.push(checkedIn ? [S.current.fee, '20,000đ'] : [S.current.estimate_fee, `20,000đ ${S.current.per_hour}`]);
+  const fee = S.current.money_amount(numFormat(parkingFeePerHour));
+  rows.push(checkedIn ? [S.current.fee, fee] : [S.current.estimate_fee, `${fee} ${S.current.per_hour}`]);
   return <Card rows={rows} testId="parking-details" />;
 }
 

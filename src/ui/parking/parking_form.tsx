@@ -9,7 +9,6 @@ import { appTheme } from '../../theme/app_theme';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { field } from '../widgets/field';
 import { headingStyle, noteStyle, ParkingPage } from './parking_cards';
-import { parkingText } from './parking_texts';
 
 /**
  * The page of a form about a number plate: Next at the right, a back that puts the keyboard away,
@@ -89,7 +88,7 @@ export function PlateRow({ plate, onChange }: { plate: string; onChange: (plate:
         value={plate}
         autoCapitalize="characters"
         autoComplete="off"
-        placeholder={parkingText('plateHint')}
+        placeholder={S.current.parking_plate_hint}
         onChange={(e) => onChange(e.target.value)}
         style={{
           flex: 1,

@@ -12,7 +12,6 @@ import { useStream } from '../hooks/use_stream';
 import { ImageAssets } from '../widgets/image_assets';
 import { ParkingPage } from './parking_cards';
 import { ParkingSearchResult } from './parking_search_result';
-import { parkingText } from './parking_texts';
 
 /** The stays and bookings of the stored plate in every center, newest first, ten more as the list reaches its end. */
 export function ParkingHistory() {
@@ -48,7 +47,7 @@ export function ParkingHistory() {
     <ParkingPage testId="parking-history" title={S.current.history} onBack={() => route.pop()}>
       {error !== undefined && error !== '' && (
         <p role="alert" data-testid="parking-history-error" style={{ color: '#FF8A80' }}>
-          {parkingText('centersUnreachable')}
+          {S.current.parking_centers_unreachable}
         </p>
       )}
       {rows === undefined ? (

@@ -15,7 +15,6 @@ import { ParkingDigits } from './parking_digits';
 import { browserParkingLocation } from './parking_location';
 import { ParkingMapArea } from './parking_map';
 import { openBookingNotice, ParkingSpeedDial } from './parking_speed_dial';
-import { parkingText } from './parking_texts';
 import { ParkingList } from './parking_zone_list';
 
 const headerGradient = 'linear-gradient(90deg, #3a2a6b, #1a6fb0)';
@@ -26,7 +25,7 @@ export function ParkingHomePage() {
   const bloc = useBloc(ParkingHomePageBloc);
   const [controller] = useState(() => new ParkingHomeController(bloc, browserParkingLocation, () => route.pop()));
   const zoom = useRef<ReactZoomPanPinchRef | null>(null);
-  useSheetLabel(parkingText('title'));
+  useSheetLabel(S.current.parking_title);
   useEffect(() => {
     void controller.open();
     return () => controller.dispose();
@@ -46,11 +45,11 @@ export function ParkingHomePage() {
           <FreeSlots bloc={bloc} />
         </div>
         <div style={{ position: 'absolute', left: 0, right: 0, top: 15, textAlign: 'center', pointerEvents: 'none' }}>
-          <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600 }}>{parkingText('title')}</h1>
+          <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600 }}>{S.current.parking_title}</h1>
           <button
             type="button"
             data-testid="parking-zone-title"
-            aria-label={`${parkingText('chooseZone')}: ${state.zone.name}`}
+            aria-label={`${S.current.parking_choose_zone}: ${state.zone.name}`}
             onClick={() => void chooseZone()}
             style={{ pointerEvents: 'auto', background: 'none', border: 'none', color: '#fff', fontSize: 14, padding: '4px 8px' }}
           >
@@ -100,11 +99,11 @@ function FreeSlots({ bloc }: { bloc: ParkingHomePageBloc }) {
     <div
       data-testid="parking-free-slots"
       role="status"
-      aria-label={`${parkingText('lotsAvailable')}: ${String(count)}`}
+      aria-label={`${S.current.parking_lots_available}: ${String(count)}`}
       style={{ background: '#000', borderRadius: 5, height: 45, padding: '2px 8px', textAlign: 'center' }}
     >
       <div aria-hidden="true" style={{ color: '#FF9800', fontSize: 11 }}>
-        {parkingText('lotsAvailable')}
+        {S.current.parking_lots_available}
       </div>
       <ParkingDigits text={String(count)} height={22} />
     </div>
@@ -122,7 +121,7 @@ function StoreyTags(p: {
     <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
       <div
         role="group"
-        aria-label={parkingText('storeys')}
+        aria-label={S.current.parking_storeys}
         style={{ display: 'flex', gap: 4, overflowX: 'auto', background: 'rgba(0,0,0,0.35)', borderRadius: 16, padding: 2 }}
       >
         {storeys.map((storey) => {
@@ -155,7 +154,7 @@ function StoreyTags(p: {
 function BookingNotice({ state, onTap }: { state: ParkingHomeState; onTap: () => void }) {
   if (!state.booking) return <div style={{ height: 5 }} />;
   if (!state.bookingValid) return null;
-  const text = `${parkingText('bookedCar')} ${state.booking.vehicle ?? ''} (${parkingText('slotWord')} ${state.booking.parkingSpace.name})`;
+  const text = `${S.current.parking_booked_car} ${state.booking.vehicle ?? ''} (${S.current.parking_slot_word} ${state.booking.parkingSpace.name})`;
   return (
     <button
       type="button"

@@ -8,7 +8,6 @@ import { S } from '../../generated/l10n';
 import type { ParkingStoreyMapView, SlotParking, SlotsParkingModel } from '../../repository/parking/parking_model';
 import { useStream } from '../hooks/use_stream';
 import { assetUrl } from './parking_assets';
-import { parkingText } from './parking_texts';
 
 const mapBackground = '#241937';
 const degreesPerRadian = 180 / Math.PI;
@@ -53,7 +52,7 @@ export function ParkingMapArea({
           data-testid="parking-map-empty"
           style={{ height: '70vh', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff' }}
         >
-          {parkingText('mapUpdating')}
+          {S.current.parking_map_updating}
         </div>
       ) : (
         height > 0 && (
@@ -102,7 +101,7 @@ function ScaledMap({
             <TransformComponent wrapperStyle={{ width: w, height: p.availableHeight, background: mapBackground }}>
               <div
                 role="img"
-                aria-label={parkingText('storeyMap')}
+                aria-label={S.current.parking_storey_map}
                 data-testid="parking-map"
                 style={{ position: 'relative', width: w, height: h }}
               >

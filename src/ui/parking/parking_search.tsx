@@ -10,7 +10,6 @@ import { DialogUtil } from '../widgets/dialog_utils';
 import { notFoundRecord, storedZone } from './parking_booking';
 import { goOnWithPlate, PlateFormPage, PlateMissing, PlateRow, ZoneRow } from './parking_form';
 import { ParkingSearchResult } from './parking_search_result';
-import { parkingText } from './parking_texts';
 import { ParkingList } from './parking_zone_list';
 
 /** Finds where a car is parked by its plate, in the center of one zone or in every center. */
@@ -43,7 +42,7 @@ export function ParkingSearch({ zone: given }: { zone?: ParkingZoneModel }) {
         void goTo(<ParkingSearchResult target="notFound" record={notFoundRecord(name, typed)} />);
       }),
       bloc.errorSubject.subscribe((text) => {
-        if (text) void DialogUtil.alert(text, { title: parkingText('error') });
+        if (text) void DialogUtil.alert(text, { title: S.current.parking_error });
       }),
     ];
     bloc.getZoneCenterList();
@@ -75,10 +74,10 @@ export function ParkingSearch({ zone: given }: { zone?: ParkingZoneModel }) {
     <PlateFormPage
       testId="parking-search"
       title={S.current.car_search}
-      note={parkingText('searchNote')}
+      note={S.current.parking_search_note}
       onNext={next}
       busy={busy}
-      busyText={searching ? `${parkingText('searchingCar')}${plate}` : undefined}
+      busyText={searching ? `${S.current.parking_searching_car}${plate}` : undefined}
     >
       <div style={{ borderRadius: 10, overflow: 'hidden' }}>
         <div style={{ display: 'flex', alignItems: 'center', background: appTheme.card, padding: '0 15px', minHeight: 48 }}>
@@ -98,7 +97,7 @@ export function ParkingSearch({ zone: given }: { zone?: ParkingZoneModel }) {
         {!allLots && <ZoneRow zone={shownZone} onTap={() => void chooseZone()} />}
         <PlateRow plate={plate} onChange={setPlate} />
       </div>
-      {plate === '' && <PlateMissing text={parkingText('enterPlateSearch')} />}
+      {plate === '' && <PlateMissing text={S.current.parking_enter_plate_search} />}
     </PlateFormPage>
   );
 }

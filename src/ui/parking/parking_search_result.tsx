@@ -12,7 +12,6 @@ import { RectangleButton } from '../widgets/buttons';
 import { ImageAssets } from '../widgets/image_assets';
 import { backToParkingHome } from './parking_booking_result';
 import { ParkingDetailsCard, ParkingInfoCard, ParkingPage } from './parking_cards';
-import { parkingText } from './parking_texts';
 
 export type ParkingSearchResultTarget = 'found' | 'history' | 'notFound';
 
@@ -55,7 +54,7 @@ export function ParkingSearchResult({ target, record }: { target: ParkingSearchR
               <button
                 type="button"
                 data-testid="parking-photo"
-                aria-label={parkingText('photo')}
+                aria-label={S.current.parking_photo}
                 aria-expanded={zoomed}
                 onClick={() => setZoomed(!zoomed)}
                 style={{
@@ -76,7 +75,7 @@ export function ParkingSearchResult({ target, record }: { target: ParkingSearchR
                 style={{ height: 310, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
               >
                 {ImageAssets.svgAssets('assets/images/ic_search_off.svg', { width: 100, height: 100 })}
-                <span style={{ color: appTheme.textSecondary }}>{parkingText('noPhoto')}</span>
+                <span style={{ color: appTheme.textSecondary }}>{S.current.parking_no_photo}</span>
               </div>
             ) : (
               <div

@@ -10,7 +10,6 @@ import { ParkingBooking } from './parking_booking';
 import { ParkingBookingResult } from './parking_booking_result';
 import { ParkingHistory } from './parking_history';
 import { ParkingSearch } from './parking_search';
-import { parkingText } from './parking_texts';
 
 /** Whether the booking kept on the phone still holds its slot. */
 export function savedBookingValid(controller: ParkingHomeController): ParkingHistoryModel | undefined {
@@ -49,7 +48,7 @@ export function ParkingSpeedDial({ zone, controller }: { zone: ParkingZoneModel;
       },
     },
     {
-      label: parkingText('findCar'),
+      label: S.current.parking_find_car,
       icon: <IonIcon aria-hidden="true" icon={search} style={{ color: '#fff', fontSize: 20 }} />,
       testId: 'parking-menu-search',
       run: async () => {
@@ -58,7 +57,7 @@ export function ParkingSpeedDial({ zone, controller }: { zone: ParkingZoneModel;
       },
     },
     {
-      label: parkingText('historyMenu'),
+      label: S.current.parking_history_menu,
       icon: <IonIcon aria-hidden="true" icon={time} style={{ color: '#fff', fontSize: 20 }} />,
       testId: 'parking-menu-history',
       run: async () => {
@@ -91,9 +90,9 @@ export function ParkingSpeedDial({ zone, controller }: { zone: ParkingZoneModel;
         <button
           type="button"
           data-testid="parking-menu"
-          aria-label={parkingText('menu')}
+          aria-label={S.current.parking_menu}
           aria-expanded={open}
-          title={parkingText('title')}
+          title={S.current.parking_title}
           onClick={() => setOpen(!open)}
           style={{
             width: 56,

@@ -22,9 +22,6 @@ import { ErrorText } from '../widgets/status_views';
 import { RemoteLearnDialog } from './remote_learn_dialog';
 import { SortableList } from './sortable_list';
 
-/** The name every new key starts with, as the server's other clients name it. */
-export const newKeyName = 'Nhập tên nút';
-
 type LearnChoice = 'HOC_IR' | 'HOC_RF';
 type AddChoice = 'add' | 'sort';
 
@@ -114,7 +111,7 @@ export function RemoteButtonSetupPage({ model, registry }: { model: RemoteModel;
     if (choice === 'add' && groupId !== undefined) {
       bloc.error('');
       bloc.remoteSink(bloc.remote ?? model.remote);
-      bloc.inSwitcherInsert(RemoteSwitcherModels.newKey(groupId, newKeyName));
+      bloc.inSwitcherInsert(RemoteSwitcherModels.newKey(groupId, S.current.new_button_name));
     }
   };
   const done = () => {

@@ -17,7 +17,7 @@ describe('the words of an air-conditioner timer', () => {
     ['en', 'on with every setting', cooling, ['On', 'Cool', '24.0℃', 'Fan speed High', 'Swing Low']],
     ['en', 'on with the power only', { powerState: PowerState.On }, ['On']],
     ['en', 'a dry mode has no temperature to show', { powerState: PowerState.On, mode: ModeAc.DryMode, temperature: 24 }, ['On', 'Dry']],
-    ['vi', 'on with every setting', cooling, ['Bật', 'Lạnh', '24.0℃', 'Tốc độ quạt Cao', 'Swing Thấp']],
+    ['vi', 'on with every setting', cooling, ['Bật', 'Lạnh', '24,0℃', 'Tốc độ quạt Cao', 'Swing Thấp']],
     ['vi', 'off', { powerState: PowerState.Off }, ['Tắt']],
   ])('%s: %s', async (language, _name, init, words) => {
     await S.load(language);

@@ -1,7 +1,7 @@
 import { hasSetTemperature } from '../../bloc/ac/ac_rules';
 import { S } from '../../generated/l10n';
 import { isFieldSet, PowerState, SceneAirConditionerActionSchema, type SceneAirConditionerAction } from '../../messages';
-import { decimalText } from '../model/decimal_text';
+import { measuredValueText } from '../../common/ext/locale_format';
 import { ModelUtils } from '../model/model_utils';
 
 /**
@@ -15,7 +15,7 @@ export function acTimerWords(action: SceneAirConditionerAction): string[] {
   const hasMode = isFieldSet(action, fields.mode);
   if (hasMode) words.push(ModelUtils.modeAcName(action.mode));
   if (isFieldSet(action, fields.temperature) && (!hasMode || hasSetTemperature(action.mode)))
-    words.push(S.current.celsius(decimalText(action.temperature)));
+    words.push(S.current.celsius(measuredValueText(action.temperature)));
   if (isFieldSet(action, fields.fan)) words.push(`${S.current.fanSpeed} ${ModelUtils.fanAcName(action.fan)}`);
   if (isFieldSet(action, fields.swing)) words.push(`${S.current.swingMode} ${ModelUtils.swingAcName(action.swing)}`);
   return words;

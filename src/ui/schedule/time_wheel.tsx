@@ -1,3 +1,4 @@
+import { pad2, twelveHourClock } from '../../common/ext/locale_format';
 import { S } from '../../generated/l10n';
 import { appTheme } from '../../theme/app_theme';
 
@@ -10,14 +11,13 @@ export interface TimeWheelProps {
 
 const hours12 = Array.from({ length: 12 }, (_, i) => i + 1);
 const minutes = Array.from({ length: 60 }, (_, i) => i);
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The time of day in three columns, hour (1..12), minute and AM/PM. Each column is a list box of
  * five rows, which scrolls by touch, wheel or the arrow keys and which a phone's own picker serves.
  */
 export function TimeWheel({ hour, minute, onChange }: TimeWheelProps) {
-  const shownHour = hour % 12 === 0 ? 12 : hour % 12;
+  const shownHour = twelveHourClock(hour, minute).hour;
   const pm = hour >= 12;
   const to24 = (h12: number, isPm: boolean) => (h12 % 12) + (isPm ? 12 : 0);
   return (

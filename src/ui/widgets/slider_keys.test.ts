@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { messageLookup } from '../../l10n/message_lookup';
+import { S } from '../../generated/l10n';
 import { numberValueText, valueAfterKey } from './slider_keys';
 
 describe('slider keys', () => {
@@ -38,17 +38,16 @@ describe('slider keys', () => {
   });
 
   describe('number text', () => {
-    const before = messageLookup.currentLocale;
-    afterEach(() => {
-      messageLookup.currentLocale = before;
+    afterEach(async () => {
+      await S.load('en');
     });
 
     it.each([
       ['en', 1234.56, '1,234.6'],
       ['vi', 1234.56, '1.234,6'],
       ['vi_VN', 25, '25'],
-    ])('in %s %d reads %s', (locale, value, text) => {
-      messageLookup.currentLocale = locale;
+    ])('in %s %d reads %s', async (locale, value, text) => {
+      await S.load(locale);
       expect(numberValueText(value)).toBe(text);
     });
   });

@@ -1,4 +1,4 @@
-import { messageLookup } from '../../l10n/message_lookup';
+import { decimalFormat } from '../../common/ext/locale_format';
 
 export interface SliderRange {
   readonly min: number;
@@ -51,6 +51,5 @@ export function valueAfterKey(key: string, value: number, range: SliderRange): n
 
 /** A slider's value as a screen reader says it when its owner gives no words: the number in the current language. */
 export function numberValueText(value: number): string {
-  const locale = messageLookup.currentLocale.toLowerCase().startsWith('vi') ? 'vi' : 'en';
-  return new Intl.NumberFormat(locale, { maximumFractionDigits: 1 }).format(value);
+  return decimalFormat(value, 1);
 }

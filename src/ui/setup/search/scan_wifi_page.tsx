@@ -13,8 +13,6 @@ import { PopupPage } from '../../widgets/bottom_sheet/popup_page';
 import { ErrorText } from '../../widgets/status_views';
 import { SavedWifiPage } from './saved_wifi_page';
 
-const ssidHint = 'Wifi đang chọn (ssid) ';
-
 /** The networks to choose from under a free SSID field; every edit reaches the wizard at once. */
 export function ScanWifiPage({ bloc }: { bloc: DeviceSearchBloc }) {
   const route = useRoute();
@@ -44,7 +42,7 @@ export function ScanWifiPage({ bloc }: { bloc: DeviceSearchBloc }) {
           <input
             data-testid="setup-ssid-field"
             aria-label="WIFI"
-            placeholder={ssidHint}
+            placeholder={S.current.ssid_hint}
             value={ssid}
             onChange={(event) => change(event.target.value)}
             style={{

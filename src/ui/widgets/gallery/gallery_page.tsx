@@ -2,10 +2,12 @@ import { useState, type ReactNode } from 'react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { LoadingEvent } from '../../../bloc/loading_event';
 import { toast } from '../toast';
-import { currencyFormat, numFormat } from '../../../common/ext/number_format';
-import { format12h, formatMMM, formatMMYYYY } from '../../../common/ext/date_format';
+import { currencyFormat, format12h, formatMMM, formatMMYYYY, numFormat } from '../../../common/ext/locale_format';
 import { getTimeAgo } from '../../../common/formatter/time_formatter';
+import { messages as english } from '../../../generated/intl/messages_en';
+import { messages as vietnamese } from '../../../generated/intl/messages_vi';
 import { S } from '../../../generated/l10n';
+import { evaluateMessage } from '../../../l10n/message_lookup';
 import type { NetworkState } from '../../../repository/socket_status';
 import { appTheme, sevenSegmentFont } from '../../../theme/app_theme';
 import { cc } from '../../../theme/custom_colors';
@@ -79,10 +81,18 @@ function Tiles() {
   );
 }
 
+// Sample names in both languages, whatever language the page shows.
+const sampleName = (key: 'living_room' | 'fan') => ({
+  vi: evaluateMessage(vietnamese.messages[key], []),
+  en: evaluateMessage(english.messages[key], []),
+});
+
 function Fields() {
   const money = useTextController('');
-  const vi = useTextController('Phòng khách');
-  const en = useTextController('Living room');
+  const room = sampleName('living_room');
+  const fan = sampleName('fan');
+  const vi = useTextController(room.vi);
+  const en = useTextController(room.en);
   const [code, setCode] = useState('');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -90,7 +100,7 @@ function Fields() {
       <Field title="Firmware" value="1.4.2" into onTap={() => record('field tapped')} />
       <NumberEdit controller={money} hint={S.current.minutes} aria-label="money" />
       <LanguageField controllerEn={en} controllerVi={vi} onComplete={(isVi, text) => record(`name ${isVi ? 'vi' : 'en'} ${text}`)} />
-      <LanguageTextField name="Quạt" nameEn="Fan" onTextChanged={(t, isVi) => record(`remote name ${isVi ? 'vi' : 'en'} ${t}`)} />
+      <LanguageTextField name={fan.vi} nameEn={fan.en} onTextChanged={(t, isVi) => record(`remote name ${isVi ? 'vi' : 'en'} ${t}`)} />
       <CodeInput
         builder={CodeInputBuilders.lineDashed()}
         onDone={(c) => {
@@ -133,7 +143,7 @@ export function GalleryPage() {
           <CircleAvatarCustom
             image="assets/images/ic_user_default.png"
             showTopIcon
-            name="Toi"
+            name={S.current.home_member_me}
             notifyNumber="3"
             onTap={() => record('avatar')}
           />

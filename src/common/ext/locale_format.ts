@@ -1,0 +1,195 @@
+/**
+ * Every number, date and time a screen shows, written by `Intl` in the language the texts are
+ * shown in (read at each call, so a language switch reaches the next render). Fixed two-digit
+ * fields and the 12-hour clock live here too, so that no screen keeps its own copy.
+ */
+import { shownLanguage, type ShownLanguage } from '../../l10n/shown_language';
+
+const intlLocale: Record<ShownLanguage, string> = { en: 'en-US', vi: 'vi-VN' };
+
+type Num = number | bigint | null | undefined;
+
+function orZero(n: Num): number | bigint {
+  if (n == null) return 0;
+  if (typeof n === 'number' && !Number.isFinite(n)) return 0;
+  return n;
+}
+
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+function numberFormat(language: ShownLanguage, maximumFractionDigits: number): Intl.NumberFormat {
+  const key = `${language}:${String(maximumFractionDigits)}`;
+  let format = numberFormats.get(key);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(intlLocale[language], { minimumFractionDigits: 0, maximumFractionDigits, useGrouping: true });
+    numberFormats.set(key, format);
+  }
+  return format;
+}
+
+/** Grouped, with at most `maximumFractionDigits` decimals, in the language's marks; absent or not finite counts as 0. */
+export function decimalFormat(n: Num, maximumFractionDigits: number, language: ShownLanguage = shownLanguage()): string {
+  return numberFormat(language, maximumFractionDigits).format(orZero(n));
+}
+
+/** A whole number, grouped ("1,234,567" / "1.234.567"), rounded with halves away from zero; absent counts as 0. */
+export function numFormat(n: Num, language: ShownLanguage = shownLanguage()): string {
+  return decimalFormat(n, 0, language);
+}
+
+/** Grouped with at most two decimals; the form of money and of metered use. */
+export function currencyFormat(n: Num, language: ShownLanguage = shownLanguage()): string {
+  return decimalFormat(n, 2, language);
+}
+
+/** A whole number grouped as the money and minutes fields show it while the resident types. */
+export function numFormatter(n: number | bigint, language: ShownLanguage = shownLanguage()): string {
+  return decimalFormat(n, 0, language);
+}
+
+const pointFormats = new Map<string, Intl.NumberFormat>();
+
+/** Exactly `decimals` decimals, not grouped. */
+function pointFormat(language: ShownLanguage, decimals: number): Intl.NumberFormat {
+  const key = `${language}:${String(decimals)}`;
+  let format = pointFormats.get(key);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(intlLocale[language], {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+      useGrouping: false,
+    });
+    pointFormats.set(key, format);
+  }
+  return format;
+}
+
+/**
+ * A measured value in its shortest form with at least one decimal (24 is "24.0" / "24,0", 24.5
+ * stays "24.5" / "24,5"). Values come from 32-bit floats, so the shortest text that reads back as
+ * the same 32-bit float is used: 23.1 sent by the server is "23.1", not "23.100000381469727".
+ */
+export function measuredValueText(value: number, language: ShownLanguage = shownLanguage()): string {
+  if (!Number.isFinite(value)) return String(value);
+  let shortest = value;
+  const single = Math.fround(value);
+  if (single === value) {
+    for (let digits = 1; digits <= 9; digits++) {
+      const candidate = Number(value.toPrecision(digits));
+      if (Math.fround(candidate) === single) {
+        shortest = candidate;
+        break;
+      }
+    }
+  }
+  const text = String(shortest);
+  if (text.includes('e')) return text;
+  const decimals = text.split('.')[1]?.length ?? 0;
+  return pointFormat(language, Math.max(1, decimals)).format(shortest);
+}
+
+/** A temperature with one decimal place: 24 reads "24.0", 24.56 "24.6"; absent counts as 0. */
+export function temperatureText(value: number | undefined, language: ShownLanguage = shownLanguage()): string {
+  const t = value ?? 0;
+  return pointFormat(language, 1).format(Number.isFinite(t) ? t : 0);
+}
+
+const twoDigits = new Intl.NumberFormat('en-US', { minimumIntegerDigits: 2, useGrouping: false, maximumFractionDigits: 0 });
+
+/** At least two digits, zero-padded: the fixed fields of clock and calendar texts. */
+export function pad2(n: number): string {
+  return twoDigits.format(n);
+}
+
+export interface TwelveHourClock {
+  /** 1..12: midnight and noon are 12. */
+  readonly hour: number;
+  readonly minute: number;
+  /** The language's marker ("AM"/"PM", "SA"/"CH"). */
+  readonly dayPeriod: string;
+}
+
+const clockFormats = new Map<ShownLanguage, Intl.DateTimeFormat>();
+
+/**
+ * A time of day on the 12-hour clock, read from `Intl` with the cycle 1..12 asked for explicitly:
+ * a locale's own 12-hour cycle may write noon as 0, and noon must read "12:.. PM".
+ */
+export function twelveHourClock(hours: number, minutes: number, language: ShownLanguage = shownLanguage()): TwelveHourClock {
+  let format = clockFormats.get(language);
+  if (format === undefined) {
+    // On UTC, so that no zone's clock change can skip the hour asked for.
+    format = new Intl.DateTimeFormat(intlLocale[language], { hour: 'numeric', minute: 'numeric', hourCycle: 'h12', timeZone: 'UTC' });
+    clockFormats.set(language, format);
+  }
+  const parts = format.formatToParts(new Date(Date.UTC(2000, 0, 1, hours, minutes)));
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+  return { hour: Number(part('hour')), minute: Number(part('minute')), dayPeriod: part('dayPeriod') };
+}
+
+/** "h:mm AM", or "hh:mm AM" with `twoDigitHour`, in the language's markers. */
+export function twelveHourText(
+  hours: number,
+  minutes: number,
+  { language = shownLanguage(), twoDigitHour = false }: { language?: ShownLanguage; twoDigitHour?: boolean } = {},
+): string {
+  const clock = twelveHourClock(hours, minutes, language);
+  return `${twoDigitHour ? pad2(clock.hour) : String(clock.hour)}:${pad2(clock.minute)} ${clock.dayPeriod}`;
+}
+
+/** "HH:mm" on the 24-hour clock. */
+export function twentyFourHourText(hours: number, minutes: number): string {
+  return `${pad2(hours)}:${pad2(minutes)}`;
+}
+
+/** "dd/MM/yyyy hh:mm a" in the language's markers. */
+export function format12h(date: Date, language: ShownLanguage = shownLanguage()): string {
+  const day = `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${String(date.getFullYear())}`;
+  return `${day} ${twelveHourText(date.getHours(), date.getMinutes(), { language, twoDigitHour: true })}`;
+}
+
+/** Milliseconds since the epoch (a 64-bit value) as a local "dd/MM/yyyy hh:mm a" text. */
+export function toDateFormat(millis: bigint | number, language: ShownLanguage = shownLanguage()): string {
+  return format12h(new Date(Number(millis)), language);
+}
+
+const monthFormats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * The month's name as it stands inside a date ("March", "Mar"; "tháng 3", "thg 3"): the month part of
+ * a day-and-month text, since a month alone takes the stand-alone form, which Vietnamese capitalises.
+ */
+function monthName(date: Date, width: 'long' | 'short', language: ShownLanguage): string {
+  const key = `${language}:${width}`;
+  let format = monthFormats.get(key);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(intlLocale[language], { day: 'numeric', month: width });
+    monthFormats.set(key, format);
+  }
+  return format.formatToParts(date).find((p) => p.type === 'month')?.value ?? '';
+}
+
+/** "MMMM, yyyy". */
+export function formatMMYYYY(date: Date, language: ShownLanguage = shownLanguage()): string {
+  return `${monthName(date, 'long', language)}, ${String(date.getFullYear())}`;
+}
+
+/** "MMM". */
+export function formatMMM(date: Date, language: ShownLanguage = shownLanguage()): string {
+  return monthName(date, 'short', language);
+}
+
+/** "dd MMMM, yyyy". */
+export function formatDayMonthYear(date: Date, language: ShownLanguage = shownLanguage()): string {
+  return `${pad2(date.getDate())} ${formatMMYYYY(date, language)}`;
+}
+
+/** "HH:mm:ss dd MMMM, yyyy". */
+export function formatTimeAndDate(date: Date, language: ShownLanguage = shownLanguage()): string {
+  return `${twentyFourHourText(date.getHours(), date.getMinutes())}:${pad2(date.getSeconds())} ${formatDayMonthYear(date, language)}`;
+}
+
+/** "dd/MM/yyyy HH:mm". */
+export function formatDayTime24(date: Date): string {
+  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${String(date.getFullYear())} ${twentyFourHourText(date.getHours(), date.getMinutes())}`;
+}
