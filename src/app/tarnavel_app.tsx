@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonApp } from '@ionic/react';
 import { LanguageBloc } from '../bloc/language_bloc';
-import { Session } from '../bloc/session';
 import { Injection } from '../di/injection';
 import { S } from '../generated/l10n';
 import { NavigatorHost } from '../navigation/navigator_host';
@@ -18,12 +17,9 @@ import './theme.css';
  * stored one) rebuilds every open screen in that language, keeping the stack as it is.
  */
 export function TarnavelApp({ appExit, backHistory }: { appExit?: AppExit; backHistory?: BackHistory }) {
-  const [{ session, languageBloc }] = useState(() => ({
-    session: Injection.injector.get(Session),
-    languageBloc: Injection.injector.get(LanguageBloc),
-  }));
+  const [languageBloc] = useState(() => Injection.injector.get(LanguageBloc));
   const [published, setPublished] = useState<string | undefined>(undefined);
-  const code = shellLanguageCode(published, session);
+  const code = shellLanguageCode(published, languageBloc);
   const [loadedCode, setLoadedCode] = useState<string | undefined>(undefined);
 
   useState(() => {
