@@ -143,7 +143,8 @@ test('a sensor renamed in its settings is saved with both names when the dashboa
   expect(sent.map((m) => [m.id, m.name, m.nameEn, m.device === undefined])).toEqual([
     ['smoke-bed', 'Báo khói bếp', 'Kitchen smoke alarm', true],
   ]);
-  await expect(smoke).toContainText('Báo khói bếp');
+  // The interface is in English: the tile shows the English name.
+  await expect(smoke).toContainText('Kitchen smoke alarm');
 });
 
 test('a sensor deleted from its settings closes its dashboard and leaves the room, and is not written again', async ({

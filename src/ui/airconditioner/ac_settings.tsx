@@ -1,3 +1,4 @@
+import { useRoomNamer } from '../model/room_names';
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ACControlBloc, acRemoteDeletedEvent } from '../../bloc/ac/ac_control_bloc';
@@ -38,6 +39,7 @@ export interface ACSettingsProps {
  */
 export function ACSettings({ remote, closeDashboard, registry, pickRoom }: ACSettingsProps) {
   const bloc = useBloc(ACControlBloc, registry);
+  const roomName = useRoomNamer(registry);
   const [own] = useState(() => clone(RemoteSchema, remote));
   const shown = useStream<Remote | undefined>(bloc.remoteStream, undefined);
   const hub = useStream<Device | undefined>(bloc.deviceStream, undefined);
@@ -122,7 +124,7 @@ export function ACSettings({ remote, closeDashboard, registry, pickRoom }: ACSet
       <Card>
         <RowText
           label={S.current.room}
-          value={device?.roomName ?? ''}
+          value={roomName({ id: device?.roomId, carried: device?.roomName })}
           showNext={pickRoom !== undefined}
           onTap={pickRoom ? () => void chooseRoom() : undefined}
           padding={{ left: 12, right: 8 }}

@@ -1,3 +1,4 @@
+import { useRoomNamer } from '../model/room_names';
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { MotionControlBloc } from '../../bloc/motion/motion_control_bloc';
@@ -44,6 +45,7 @@ export function SensorSettingsPanel({ motion, type, bloc, pickRoom, registry }: 
 }
 
 function SettingsBody({ motion, bloc, pickRoom, registry }: SensorSettingsPanelProps & { motion: Motion }) {
+  const roomName = useRoomNamer(registry);
   // Started from the first record shown: whatever was typed stays while fresh records arrive.
   const [nameVi, setNameVi] = useState(motion.name);
   const [nameEn, setNameEn] = useState(motion.nameEn);
@@ -80,7 +82,7 @@ function SettingsBody({ motion, bloc, pickRoom, registry }: SensorSettingsPanelP
       <div style={{ borderRadius: 7, background: appTheme.card }}>
         <RowText
           label={S.current.room}
-          value={motion.device?.roomName ?? ''}
+          value={roomName({ id: motion.device?.roomId, carried: motion.device?.roomName })}
           showNext={pickRoom !== undefined}
           onTap={pickRoom ? () => void chooseRoom() : undefined}
           padding={{ left: 12, right: 8 }}
