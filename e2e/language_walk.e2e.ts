@@ -66,4 +66,12 @@ test('every main screen speaks one language with one set of names, before and af
   await sheet.getByTestId('profile-done').click();
   await expect(sheet).toHaveCount(0);
   await walk(page, 'vi');
+
+  // Drawn afresh in the kept language, the tabs speak it as well.
+  await page.reload();
+  await expect(page.getByTestId('home-favorites')).toBeVisible({ timeout: 5000 });
+  await expectOneLanguage(page, 'vi', 'House tab after a reload');
+  await page.getByTestId('tab-room').click();
+  await expect(page.getByTestId('device-page').getByTestId(devices[0].tile)).toBeVisible();
+  await expectOneLanguage(page, 'vi', 'Room tab after a reload');
 });

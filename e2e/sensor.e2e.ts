@@ -125,11 +125,12 @@ test('a sensor renamed in its settings is saved with both names when the dashboa
   await page.getByTestId('dashboard-settings').click();
   const settings = page.getByTestId('sensor-settings');
   const field = settings.getByTestId('language-field-input');
-  await expect(field).toHaveValue('Báo khói');
-  await field.fill('Báo khói bếp');
-  await settings.getByTestId('language-tag').click();
+  // The field starts on the name of the language shown.
   await expect(field).toHaveValue('Smoke alarm');
   await field.fill('Kitchen smoke alarm');
+  await settings.getByTestId('language-tag').click();
+  await expect(field).toHaveValue('Báo khói');
+  await field.fill('Báo khói bếp');
   await expectNoSeriousViolations(page, 'sensor settings');
   await page.getByTestId('header-close').click();
 

@@ -15,7 +15,7 @@ import { IonToggle } from '../widgets/ionic/range_toggle';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { RowText } from '../widgets/rows';
 import { GroupCombineRow } from '../group/group_combine_row';
-import { LanguageField, useTextController, type TextController } from '../widgets/text_fields';
+import { interfaceIsVietnamese, LanguageField, useTextController, type TextController } from '../widgets/text_fields';
 import type { RoomPicker } from '../switch/switch_detail_page';
 import { ACFanPage, ACSwingPage } from './ac_choice_pages';
 import { useAcRefusals } from './ac_refusals';
@@ -120,7 +120,11 @@ export function ACSettings({ remote, closeDashboard, registry, pickRoom }: ACSet
 
   return (
     <div data-testid="ac-settings" style={{ color: appTheme.text, paddingBottom: 20 }}>
-      <LanguageField controllerVi={withSink(vi, bloc.nameSink)} controllerEn={withSink(en, bloc.nameEnSink)} />
+      <LanguageField
+        controllerVi={withSink(vi, bloc.nameSink)}
+        controllerEn={withSink(en, bloc.nameEnSink)}
+        initialVi={interfaceIsVietnamese()}
+      />
       <Card>
         <RowText
           label={S.current.room}

@@ -10,7 +10,7 @@ import type { BlocRegistry } from '../hooks/bloc_lease';
 import { IonToggle } from '../widgets/ionic/range_toggle';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { RowText } from '../widgets/rows';
-import { LanguageField, type TextController } from '../widgets/text_fields';
+import { interfaceIsVietnamese, LanguageField, type TextController } from '../widgets/text_fields';
 import type { RoomPicker } from '../switch/switch_detail_page';
 import { sensorKindOf } from './sensor_kinds';
 
@@ -78,7 +78,7 @@ function SettingsBody({ motion, bloc, pickRoom, registry }: SensorSettingsPanelP
       data-testid="sensor-settings"
       style={{ color: appTheme.text, paddingBottom: 20, display: 'flex', flexDirection: 'column', gap: 16 }}
     >
-      <LanguageField controllerVi={controllerVi} controllerEn={controllerEn} initialVi />
+      <LanguageField controllerVi={controllerVi} controllerEn={controllerEn} initialVi={interfaceIsVietnamese()} />
       <div style={{ borderRadius: 7, background: appTheme.card }}>
         <RowText
           label={S.current.room}
