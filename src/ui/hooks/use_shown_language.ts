@@ -1,9 +1,22 @@
 import { useSyncExternalStore } from 'react';
+import type { Subscription } from 'rxjs';
 import { shownLanguage, shownLanguageStream, type ShownLanguage } from '../../l10n/shown_language';
 
+// Every tile of a large room takes the language: one subscription to the stream serves them all.
+const listeners = new Set<() => void>();
+let shared: Subscription | undefined;
+
 function subscribe(onChange: () => void): () => void {
-  const subscription = shownLanguageStream.subscribe(onChange);
-  return () => subscription.unsubscribe();
+  listeners.add(onChange);
+  shared ??= shownLanguageStream.subscribe(() => {
+    for (const listener of [...listeners]) listener();
+  });
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size > 0 || shared === undefined) return;
+    shared.unsubscribe();
+    shared = undefined;
+  };
 }
 
 /**
