@@ -125,9 +125,15 @@ test('the settings rename an air conditioner and mark it a favourite when the da
   const dashboard = page.locator('.dashboard-widget');
   await dashboard.getByTestId('dashboard-settings').click();
   const settings = dashboard.getByTestId('ac-settings');
-  await settings.getByTestId('language-field-input').fill('Điều hòa phòng đọc');
+  // In English the field starts on the English name.
+  const field = settings.getByTestId('language-field-input');
+  await expect(field).toHaveValue('Corner air conditioner');
+  await settings.getByTestId('language-tag').click();
+  await field.fill('Điều hòa phòng đọc');
   await settings.getByTestId('ac-favorite').click();
   await expectNoSeriousViolations(page, 'air-conditioner settings');
   await page.getByTestId('header-close').click();
-  await expect.poll(async () => await stored(sim.control, 'ac-living-2')).toMatchObject({ name: 'Điều hòa phòng đọc', favorite: true });
+  await expect
+    .poll(async () => await stored(sim.control, 'ac-living-2'))
+    .toMatchObject({ name: 'Điều hòa phòng đọc', nameEn: 'Corner air conditioner', favorite: true });
 });

@@ -109,7 +109,7 @@ test('renaming a curtain in its settings keeps the other name, and a refused fav
   await favorite.click();
   await expect(page.getByText('Bạn không có quyền thay đổi rèm này')).toBeVisible();
   await expect(favorite).toHaveJSProperty('checked', true);
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
   await control('curtains', { updates: 'accept' });
 
   // In English the field shows the English name.

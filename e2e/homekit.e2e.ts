@@ -25,7 +25,7 @@ test('a HomeKit bridge is switched to provisioning from its dashboard; a refusal
   await provisioning.click();
   await expect(page.getByText('Cầu nối đang bận')).toBeVisible();
   await expect(page.getByText('Success')).toHaveCount(0);
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(provisioning).toHaveJSProperty('checked', false);
   await expect(page.getByTestId('homekit-dashboard')).toBeVisible();
 

@@ -4,7 +4,7 @@ import { decodeFrame, serverRequest } from '../sim/protocol';
 import { MessageLookup as English } from '../src/generated/intl/messages_en';
 import { MessageLookup as Vietnamese } from '../src/generated/intl/messages_vi';
 import type { UpdateUserInfoServerRequest } from '../src/messages';
-import { typePhoneAndCode } from './signed_in';
+import { signInByPhone, typePhoneAndCode } from './signed_in';
 import { test, expect } from './sim_fixture';
 
 const [resident, newcomer] = demoResidents;
@@ -85,9 +85,11 @@ async function choose(page: Page, code: 'en' | 'vi', action: 'save' | 'back') {
 
 test('the chosen language replaces every text at once, is kept over a restart and goes to the server', async ({ page, sim }) => {
   await signIn(page, sim.url);
-  // The account's language shows at once, but it is the account's, not a choice made on this phone.
+  // The account's language shows at once and is kept for the next start.
   await expect(page.locator('ion-app')).toHaveAttribute('data-locale', 'en');
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.langCode'))).toBeNull();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.langCode'))).toBe('en');
+  // A phone that keeps no language yet.
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.langCode'));
   await page.goto(`${sim.url}/language-test.html`);
 
   // Nothing chosen on this phone yet: Vietnamese.
@@ -133,16 +135,16 @@ test('a Vietnamese account signs in without a change of language', async ({ page
   await expect(page.locator('ion-app')).toHaveAttribute('data-locale', 'vi');
 });
 
-test("an account's language shows in texts and names without being stored, and signing out goes back to the starting language", async ({
+test("an account's language shows in texts and names and is kept, and signing out goes back to the starting language", async ({
   page,
   sim,
 }) => {
   await signIn(page, sim.url);
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
-  // Texts and names follow the account's language as shown, though nothing is stored on the phone.
+  // Texts and names follow the account's language, which the phone keeps with the account.
   await expect(page.locator('ion-app')).toHaveAttribute('data-locale', 'en');
   await expect(page.getByTestId('home-title')).toContainText('My home');
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.langCode'))).toBeNull();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.langCode'))).toBe('en');
   await page.getByTestId('profile-button').click();
   await page.getByTestId('profile-page').getByRole('button', { name: 'Log out' }).click();
   await page.getByTestId('dialog-submit').click();
@@ -150,4 +152,59 @@ test("an account's language shows in texts and names without being stored, and s
   await expect(login).toBeVisible();
   await expect(page.locator('ion-app')).toHaveAttribute('data-locale', 'vi');
   await expect(login.getByText('ĐĂNG NHẬP')).toBeVisible();
+});
+
+test('a chosen language stays chosen after a profile edit, a GPS toggle, reopening the sheet and a reload', async ({ page, sim }) => {
+  await signInByPhone(page, sim.url);
+  await expect(page.getByTestId('home-title')).toHaveText('My home');
+  await page.getByTestId('profile-button').click();
+  const sheet = page.getByTestId('profile-page');
+  await expect(sheet).toBeVisible();
+  await choose(page, 'vi', 'save');
+  await expectShownIn(page, 'vi');
+
+  // A later edit of the account sends the chosen language, not the one cached before the choice.
+  await sheet.getByTestId('profile-user-row').click();
+  const detail = page.getByTestId('profile-detail-page');
+  await detail.getByTestId('profile-detail-fullName').getByRole('button').click();
+  const editor = page.getByTestId('profile-editor');
+  await editor.getByRole('textbox').fill('Lan Anh');
+  await editor.getByTestId('profile-editor-save').click();
+  await expect(editor).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await expectShownIn(page, 'vi');
+  await sheet.getByRole('switch').click();
+  await expect.poll(() => sentLanguages(page, sim.url)).toEqual(['vn', 'vn', 'vn']);
+
+  // Reopening the sheet asks the server again; what it holds now is the choice.
+  await sheet.getByTestId('profile-done').click();
+  await expect(sheet).toHaveCount(0);
+  await page.getByTestId('profile-button').click();
+  await expect(sheet.getByTestId('profile-user-name')).toHaveText('Lan Anh');
+  await expect(sheet.getByTestId('language-row')).toContainText('Tiếng Việt');
+  await expectShownIn(page, 'vi');
+
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
+  await expectShownIn(page, 'vi');
+  await page.getByTestId('profile-button').click();
+  await expect(sheet.getByTestId('language-row')).toContainText('Tiếng Việt');
+  await expectShownIn(page, 'vi');
+  const { accounts } = (await sim.control('sign-in-accounts')) as { accounts: Record<string, { language: string }> };
+  expect(accounts[resident?.userId ?? '']?.language).toBe('vn');
+});
+
+test('a choice whose update the server refused is not taken back by the old language the server still holds', async ({ page, sim }) => {
+  await signInByPhone(page, sim.url);
+  await page.getByTestId('profile-button').click();
+  const sheet = page.getByTestId('profile-page');
+  await expect(sheet).toBeVisible();
+  await sim.control('sign-in-scenario', { refuseUpdate: 'Không lưu được' });
+  await choose(page, 'vi', 'save');
+  await expectShownIn(page, 'vi');
+  await sheet.getByTestId('profile-done').click();
+  await expect(sheet).toHaveCount(0);
+  await page.getByTestId('profile-button').click();
+  await expect(sheet.getByTestId('language-row')).toContainText('Tiếng Việt');
+  await expectShownIn(page, 'vi');
 });

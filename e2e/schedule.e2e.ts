@@ -120,7 +120,7 @@ test('a switch timer is added from the settings, listed and counted, fires, is s
   const card = list.locator('[data-testid^="schedule-card-"]');
   await expect(card).toHaveCount(1);
   await expect(card.getByTestId('schedule-summary')).toHaveText('7:30 AM, Sat, Sun');
-  await expect(card).toContainText('Đèn trần');
+  await expect(card).toContainText('Ceiling light');
   await expectNoSeriousViolations(page, 'timer list');
   await expect
     .poll(async () => (await storedTimers(control)).switchers.map((t) => [t.switcherId, t.powerState, t.active, t.hour, t.minute, t.days]))
@@ -272,7 +272,7 @@ test('a remote timer presses the keys ticked in its editor when it fires, and it
 
   const card = list.locator('[data-testid^="schedule-card-"]');
   await expect(card.getByTestId('schedule-summary')).toHaveText('9:30 PM');
-  await expect(card).toContainText('Tivi');
+  await expect(card).toContainText('TV');
   const stored = async () => ((await control('schedules-state')) as { remotes: { keys: [string, number][]; active: boolean }[] }).remotes;
   await expect
     .poll(async () => (await stored()).map((t) => [t.keys, t.active]))
@@ -365,7 +365,7 @@ test('an air-conditioner timer sets power, temperature, mode, fan and swing, fir
 
   const card = list.locator('[data-testid^="schedule-card-"]');
   await expect(card.getByTestId('schedule-summary')).toHaveText('9:30 PM');
-  await expect(card).toContainText('Điều hòa góc');
+  await expect(card).toContainText('Corner air conditioner');
   await expectNoSeriousViolations(page, 'air-conditioner timer list');
   const stored = async () =>
     ((await control('schedules-state')) as { remotes: { remoteId: string; active: boolean; airConditioner: unknown }[] }).remotes;

@@ -176,11 +176,12 @@ test('a sensor renamed in its settings is saved with both names when the dashboa
   await page.getByTestId('dashboard-settings').click();
   const settings = page.getByTestId('sensor-settings');
   const field = settings.getByTestId('language-field-input');
-  await expect(field).toHaveValue('Báo khói');
-  await field.fill('Báo khói bếp');
-  await settings.getByTestId('language-tag').click();
+  // The field starts on the name of the language shown.
   await expect(field).toHaveValue('Smoke alarm');
   await field.fill('Kitchen smoke alarm');
+  await settings.getByTestId('language-tag').click();
+  await expect(field).toHaveValue('Báo khói');
+  await field.fill('Báo khói bếp');
   await expectNoSeriousViolations(page, 'sensor settings');
   await page.getByTestId('header-close').click();
 
@@ -194,7 +195,8 @@ test('a sensor renamed in its settings is saved with both names when the dashboa
   expect(sent.map((m) => [m.id, m.name, m.nameEn, m.device === undefined])).toEqual([
     ['smoke-bed', 'Báo khói bếp', 'Kitchen smoke alarm', true],
   ]);
-  await expect(smoke).toContainText('Báo khói bếp');
+  // The interface is in English: the tile shows the English name.
+  await expect(smoke).toContainText('Kitchen smoke alarm');
 });
 
 test('a sensor deleted from its settings closes its dashboard and leaves the room, and is not written again', async ({

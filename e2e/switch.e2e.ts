@@ -77,11 +77,14 @@ test('a tile changes only with the server’s notice, quick taps send one comman
   await expect(page.getByTestId('switch-state')).toHaveText('On');
 
   await page.getByTestId('dashboard-settings').click();
-  await page.getByTestId('switch-name').fill('Đèn đọc sách');
+  // In English the field holds the English name, and that is the one renamed.
+  const name = page.getByTestId('switch-name');
+  await expect(name).toHaveValue('Ceiling light');
+  await name.fill('Reading light');
   await page.getByTestId('header-close').click();
   await expect(track).toBeHidden();
-  await expect.poll(async () => (await storedGang(control, 'sw-living-1'))?.name).toBe('Đèn đọc sách');
-  await expect(tile).toContainText('Đèn đọc sách');
+  await expect.poll(async () => storedGang(control, 'sw-living-1')).toMatchObject({ name: 'Đèn trần', nameEn: 'Reading light' });
+  await expect(tile).toContainText('Reading light');
 });
 
 test('a switch moved to another room in its settings is saved with that room', async ({ page, sim, request }) => {

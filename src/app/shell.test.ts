@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { shellLanguageCode } from './shell';
 
 describe('shell language', () => {
-  const stored = (code: string) => ({ getLangCode: () => code });
+  const stored = (code: string) => ({ code });
   it.each([
     ['nothing published, nothing stored', undefined, 'vi', 'vi'],
     ['nothing published, English stored', undefined, 'en', 'en'],

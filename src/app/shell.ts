@@ -4,7 +4,10 @@ export const shellTitle = 'Tarnavel Smart Home';
 /** The locales the shell offers, in order. */
 export const supportedLocales = ['en', 'vi'] as const;
 
-/** The shell's language: the published code when it is not empty, else the stored one ("vi" when none). */
-export function shellLanguageCode(published: string | undefined, session: { getLangCode(): string }): string {
-  return published !== undefined && published !== '' ? published : session.getLangCode();
+/**
+ * The shell's language: the published code when it is not empty, else the language component's
+ * current one (the stored code before anything is published, "vi" when none is stored).
+ */
+export function shellLanguageCode(published: string | undefined, language: { readonly code: string }): string {
+  return published !== undefined && published !== '' ? published : language.code;
 }

@@ -24,7 +24,7 @@ export function TarnavelApp({ appExit, backHistory }: { appExit?: AppExit; backH
     languageBloc: Injection.injector.get(LanguageBloc),
   }));
   const [published, setPublished] = useState<string | undefined>(undefined);
-  const code = shellLanguageCode(published, session);
+  const code = shellLanguageCode(published, languageBloc);
   const [loadedCode, setLoadedCode] = useState<string | undefined>(undefined);
 
   useState(() => {

@@ -22,6 +22,14 @@ export function localName(record: BilingualNames | undefined, language: string):
   return first !== '' ? first : other;
 }
 
+/** The language whose name `localName` shows: the given one, else the other one when only that is set. */
+export function shownNameLanguage(record: BilingualNames | undefined, language: string): 'vi' | 'en' {
+  const vi = isVietnamese(language);
+  const own = (vi ? record?.name : record?.nameEn) ?? '';
+  const other = (vi ? record?.nameEn : record?.name) ?? '';
+  return (own === '' && other !== '') !== vi ? 'vi' : 'en';
+}
+
 /** The language the interface texts are shown in. */
 export function currentLanguage(): string {
   return shownLanguage();
@@ -30,4 +38,20 @@ export function currentLanguage(): string {
 /** `localName` in the language the interface texts are shown in. */
 export function localNameNow(record: BilingualNames | undefined): string {
   return localName(record, currentLanguage());
+}
+
+/**
+ * The name of a device's room in a language. A device record carries its room's id and one name
+ * (the main one); the rooms list has both, so the listed room's name wins, then a room record
+ * that carries both names, then the carried name.
+ */
+export function localRoomName(
+  rooms: readonly (BilingualNames & { readonly id?: string })[] | undefined,
+  room: { readonly id?: string; readonly carried?: string; readonly record?: BilingualNames },
+  language: string,
+): string {
+  const id = room.id ?? '';
+  const listed = id === '' ? undefined : rooms?.find((each) => each.id === id);
+  const named = localName(listed ?? room.record, language);
+  return named !== '' ? named : (room.carried ?? '');
 }

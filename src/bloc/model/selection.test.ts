@@ -5,6 +5,7 @@ import {
   SceneAirConditionerActionSchema,
   SceneRemoteActionSchema,
   SceneSwitcherActionSchema,
+  SwitcherSchema,
   type Switcher,
 } from '../../messages';
 import { fixtureRooms } from '../automation/auto_device_test_fixture';
@@ -56,5 +57,28 @@ describe('selection helpers', () => {
     expect(isAirConditioner(living.remotes[1])).toBe(false);
     expect(isAirConditioner({ ...living.remotes[1], library: undefined })).toBe(true);
     expect(isAirConditioner(living.switchers[0])).toBe(false);
+  });
+});
+
+describe('SelectionItem.localName', () => {
+  // The tests run with the interface in English.
+  it.each([
+    {
+      case: 'a record named in both languages shows its English name',
+      record: { name: 'Rèm cửa', nameEn: 'Curtain' },
+      own: undefined,
+      shown: 'Curtain',
+    },
+    { case: 'a record named in Vietnamese only shows that name', record: { name: 'Tivi', nameEn: '' }, own: undefined, shown: 'Tivi' },
+    {
+      case: 'an item given a name of its own keeps it',
+      record: { name: 'Dải đèn', nameEn: 'Light strip' },
+      own: 'Đèn LED',
+      shown: 'Đèn LED',
+    },
+  ])('$case', ({ record, own, shown }) => {
+    const item = SelectionItem.of(create(SwitcherSchema, { id: 's1', ...record }));
+    if (own !== undefined) item.name = own;
+    expect(item.localName).toBe(shown);
   });
 });

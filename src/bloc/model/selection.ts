@@ -19,6 +19,7 @@ import {
   type SceneSwitcherAction,
 } from '../../messages';
 import type { DeviceRecord } from '../devices/room_switcher';
+import { localNameNow, type BilingualNames } from './local_name';
 
 /** One device offered for choice; `data` carries the state the device is to be put in. */
 export class SelectionItem {
@@ -29,6 +30,16 @@ export class SelectionItem {
   data!: DeviceRecord;
   /** For an air conditioner: the action it is to perform. */
   sceneAction: SceneAirConditionerAction | null = null;
+
+  /**
+   * The name to show, in the language shown: the record's own names, unless the item was given a
+   * name of its own (an LED driver's action is named by its device).
+   */
+  get localName(): string {
+    const record = this.data as BilingualNames | undefined;
+    if (record === undefined || this.name !== (record.name ?? '')) return this.name;
+    return localNameNow(record);
+  }
 
   /** The item of a record: its id and name, the record itself, no action. */
   static of(record: DeviceRecord, selected?: boolean): SelectionItem {

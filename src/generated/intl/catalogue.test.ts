@@ -17,7 +17,7 @@ const particularEntries: readonly (readonly [string, string, string | undefined]
   ['scene_button', 'Đặt làm nút kịch bản', 'Đặt làm nút kịch bản'],
   ['time_from', 'Từ giờ', 'Từ giờ'],
   ['time_to', 'Đến giờ', 'Đến giờ'],
-  ['no_thing', 'Nothing ', 'Nothing '],
+  ['no_thing', 'Nothing ', 'Không có '],
 ];
 
 const textsWithSpaces: readonly (readonly [string, string, string | undefined])[] = [
@@ -251,7 +251,7 @@ describe('catalogue texts', () => {
     }
   });
 
-  it('gives the same text in both languages for exactly seventeen keys', () => {
+  it('gives the same text in both languages for exactly sixteen keys', () => {
     const same = vietnamese.keys.filter((key) => textOf(english, key, 'x') === textOf(vietnamese, key, 'x'));
     expect(same.sort()).toEqual(
       [
@@ -261,7 +261,6 @@ describe('catalogue texts', () => {
         'kwh',
         'm3',
         'model',
-        'no_thing',
         'offline',
         'ok',
         'online',

@@ -380,7 +380,7 @@ export class MessageLookup extends MessageCatalogue<VietnameseKey> {
     no_parking_space_available: 'Không còn chỗ đỗ xe trống',
     no_response: 'Không phản hồi',
     no_rooms: 'Chưa có phòng nào',
-    no_thing: 'Nothing ',
+    no_thing: 'Không có ',
     notDoorDetected: 'Không phát hiện cửa chuyển động',
     notGasDetected: 'Không phát hiện gas',
     notLeakDetected: 'Không phát hiện rò rỉ',

@@ -1,3 +1,4 @@
+import { useRoomNamer } from '../model/room_names';
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ACControlBloc, acRemoteDeletedEvent } from '../../bloc/ac/ac_control_bloc';
@@ -14,7 +15,7 @@ import { IonToggle } from '../widgets/ionic/range_toggle';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { RowText } from '../widgets/rows';
 import { GroupCombineRow } from '../group/group_combine_row';
-import { LanguageField, useTextController, type TextController } from '../widgets/text_fields';
+import { interfaceIsVietnamese, LanguageField, useTextController, type TextController } from '../widgets/text_fields';
 import type { RoomPicker } from '../switch/switch_detail_page';
 import { ACFanPage, ACSwingPage } from './ac_choice_pages';
 import { useAcRefusals } from './ac_refusals';
@@ -38,6 +39,7 @@ export interface ACSettingsProps {
  */
 export function ACSettings({ remote, closeDashboard, registry, pickRoom }: ACSettingsProps) {
   const bloc = useBloc(ACControlBloc, registry);
+  const roomName = useRoomNamer(registry);
   const [own] = useState(() => clone(RemoteSchema, remote));
   const shown = useStream<Remote | undefined>(bloc.remoteStream, undefined);
   const hub = useStream<Device | undefined>(bloc.deviceStream, undefined);
@@ -118,11 +120,15 @@ export function ACSettings({ remote, closeDashboard, registry, pickRoom }: ACSet
 
   return (
     <div data-testid="ac-settings" style={{ color: appTheme.text, paddingBottom: 20 }}>
-      <LanguageField controllerVi={withSink(vi, bloc.nameSink)} controllerEn={withSink(en, bloc.nameEnSink)} />
+      <LanguageField
+        controllerVi={withSink(vi, bloc.nameSink)}
+        controllerEn={withSink(en, bloc.nameEnSink)}
+        initialVi={interfaceIsVietnamese()}
+      />
       <Card>
         <RowText
           label={S.current.room}
-          value={device?.roomName ?? ''}
+          value={roomName({ id: device?.roomId, carried: device?.roomName })}
           showNext={pickRoom !== undefined}
           onTap={pickRoom ? () => void chooseRoom() : undefined}
           padding={{ left: 12, right: 8 }}

@@ -1,3 +1,4 @@
+import { localNameNow } from '../../bloc/model/local_name';
 import { useCallback, useState } from 'react';
 import { AutomationEditBloc } from '../../bloc/automation/automation_edit_bloc';
 import { BridgeResult, BridgeWizard } from '../../bloc/automation/bridge_wizard';
@@ -96,15 +97,15 @@ function BridgeResultView(p: { wizard: BridgeWizard; registerSave: (save: () => 
 function SwitchBlock({ gang, onTap }: { gang: Switcher; onTap: (on: boolean) => void }) {
   const room = gang.room ?? { name: gang.device?.roomName, nameEn: gang.device?.roomName };
   return (
-    <section aria-label={gang.name ?? ''}>
-      <h2 style={{ ...appTheme.subtitle1, color: appTheme.text, margin: '20px 0 0' }}>{gang.name ?? ''}</h2>
-      <p style={{ ...appTheme.bodyText2, color: appTheme.textSecondary, margin: '6px 0' }}>{room.name ?? ''}</p>
+    <section aria-label={localNameNow(gang)}>
+      <h2 style={{ ...appTheme.subtitle1, color: appTheme.text, margin: '20px 0 0' }}>{localNameNow(gang)}</h2>
+      <p style={{ ...appTheme.bodyText2, color: appTheme.textSecondary, margin: '6px 0' }}>{localNameNow(room)}</p>
       <SingleTile
         child={
           <SwitchLamp
             key={String(gang.powerState)}
             status={gang.powerState === PowerState.On ? 'defaultSelect' : 'defaultNotSelect'}
-            name={gang.name ?? ''}
+            name={localNameNow(gang)}
             switcher={gang}
             isSelectEdit={false}
             onTap={onTap}

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { localNameNow } from '../../bloc/model/local_name';
 import type { AutomationDraft } from '../../bloc/automation/automation_draft';
 import { AutomationEditBloc } from '../../bloc/automation/automation_edit_bloc';
 import { DeviceControlWizard } from '../../bloc/automation/device_control_wizard';
@@ -117,13 +118,13 @@ function DeviceControlResult(p: {
     <div data-testid="automation-result">
       <DraftNames draft={draft} />
       <Heading text={S.current.auto_device_control} />
-      <p style={{ ...appTheme.bodyText2, color: appTheme.textSecondary, margin: '10px 0' }}>{trigger?.room.name ?? ''}</p>
+      <p style={{ ...appTheme.bodyText2, color: appTheme.textSecondary, margin: '10px 0' }}>{localNameNow(trigger?.room)}</p>
       {item && (
         <SingleTile
           child={
             <ConditionTile
               record={draft.scene.buttonCondition ?? draft.scene.switcherCondition ?? (item.data as Switcher)}
-              name={item.name}
+              name={item.localName}
               onChosen={(on) => wizard.setConditionState(draft, on)}
             />
           }

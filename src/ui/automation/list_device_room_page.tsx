@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { localNameNow } from '../../bloc/model/local_name';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import type { RoomSwitcherSelection, SelectionItem } from '../../bloc/model/selection';
 import { S } from '../../generated/l10n';
@@ -68,7 +69,7 @@ export function ListDeviceRoomPage(p: ListDeviceRoomPageProps) {
 function RoomSection({ selection, mode, page }: { selection: RoomSwitcherSelection; mode: PickerMode; page: ListDeviceRoomPageProps }) {
   const [ref, width] = useWidth<HTMLDivElement>();
   const link = page.showTitleRoom ? roomLinkOf(selection) : null;
-  const roomName = selection.room.name ?? '';
+  const roomName = localNameNow(selection.room);
   const linkAction = link === 'removeAll' ? page.onRemoveAllSelect : page.onTabSubTitle;
   return (
     <section aria-label={roomName} data-testid={`picker-room-${selection.room.id ?? ''}`}>
@@ -113,7 +114,7 @@ function SelectionCell({ item, room, mode, page }: { item: SelectionItem; room: 
       return (
         <SwitchLamp
           status={plainStatus}
-          name={item.name}
+          name={item.localName}
           switcher={item.data as Switcher}
           isSelectEdit={mode.selectMode}
           onTap={select}
@@ -158,7 +159,7 @@ function SelectionCell({ item, room, mode, page }: { item: SelectionItem; room: 
       return (
         <LedDriverButton
           status={plainStatus}
-          name={item.name}
+          name={item.localName}
           ledDriver={item.data as LedDriver}
           isSelectEdit={mode.selectMode}
           onTap={select}
@@ -169,7 +170,7 @@ function SelectionCell({ item, room, mode, page }: { item: SelectionItem; room: 
       return (
         <SmartButtonButton
           status={status as ButtonComponentStatus}
-          name={item.name}
+          name={item.localName}
           button={item.data as Button}
           isSelectEdit={mode.selectMode}
           onTap={select}

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { localNameNow } from '../../bloc/model/local_name';
 import type { AutomationDraft } from '../../bloc/automation/automation_draft';
 import { AutomationEditBloc } from '../../bloc/automation/automation_edit_bloc';
 import { AutomationUtils } from '../../bloc/automation/automation_utils';
@@ -131,7 +132,7 @@ function SensorResult(p: { wizard: SensorWizard; registerSave: (save: () => void
       <DraftNames draft={draft} />
       <Heading text={S.current.auto_sensor} />
       <p style={{ ...appTheme.bodyText2, color: appTheme.textSecondary, margin: '10px 0' }}>
-        {wizard.picker.switcherSelect?.room.name ?? ''}
+        {localNameNow(wizard.picker.switcherSelect?.room)}
       </p>
       {sensor && (
         // The trigger's tile only shows the sensor here: a tap must not change what it waits for.

@@ -1,3 +1,4 @@
+import { useRoomNamer } from '../model/room_names';
 import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { CurtainControlBloc } from '../../bloc/curtain/curtain_control_bloc';
@@ -42,6 +43,7 @@ export function CurtainSettings({ switcher, closeDashboard, registry, pickRoom }
   const device = useStream<Device | undefined>(bloc.deviceStream, undefined);
   const scheduleCount = useStream(bloc.scheduleCountStream, 0);
   const close = useDashboardCloser(bloc.event, closeDashboard);
+  const roomName = useRoomNamer(registry);
 
   useEffect(() => {
     const errors = bloc.errorSubject.subscribe((text) => {
@@ -69,7 +71,11 @@ export function CurtainSettings({ switcher, closeDashboard, registry, pickRoom }
   // The favourite shows a change while it waits for the server's answer, and the held value after a refusal.
   const controls = bloc.withWaitingChanges(shown);
   const room = shown.room;
-  const roomText = room === undefined ? '' : interfaceIsVietnamese() || room.nameEn === '' ? room.name : room.nameEn;
+  const roomText = roomName({
+    id: room?.id !== undefined && room.id !== '' ? room.id : device?.roomId,
+    carried: device?.roomName,
+    record: room,
+  });
   const chooseRoom = async () => {
     if (!pickRoom) return;
     const chosen = await pickRoom(create(RoomSchema, { id: room?.id ?? '', name: room?.name ?? '' }));

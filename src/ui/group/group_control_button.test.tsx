@@ -56,11 +56,11 @@ describe('group tile', () => {
     const { tile } = setup();
     const view = render(tile(switchGroup()));
     await settle();
-    view.rerender(tile(switchGroup({ name: 'Đèn mới' })));
+    view.rerender(tile(switchGroup({ name: 'Đèn mới', nameEn: 'New lights' })));
     await settle();
-    expect(screen.getByTestId('group-tile-g1').textContent).toContain('Đèn mới');
-    view.rerender(tile(switchGroup({ id: 'g2', name: 'Nhóm khác' })));
+    expect(screen.getByTestId('group-tile-g1').textContent).toContain('New lights');
+    view.rerender(tile(switchGroup({ id: 'g2', name: 'Nhóm khác', nameEn: 'Other group' })));
     await settle();
-    expect(screen.getByTestId('group-tile-g1').textContent).toContain('Đèn mới');
+    expect(screen.getByTestId('group-tile-g1').textContent).toContain('New lights');
   });
 });

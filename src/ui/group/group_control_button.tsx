@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { localNameNow } from '../../bloc/model/local_name';
 import { GroupControlBloc } from '../../bloc/group/group_control_bloc';
 import { isGroupOn, isTapToggled, isTileLit } from '../../bloc/group/group_rules';
 import { GroupDevice, type GroupControl } from '../../messages';
@@ -80,7 +81,7 @@ export function GroupControlButton({ groupControl, onLongPress, roomName, regist
               style={{ color: appTheme.text, width: '100%', overflow: 'hidden' }}
             >
               {roomName !== undefined && roomName !== '' && <TwoLines text={roomName} />}
-              <TwoLines text={group.name} />
+              <TwoLines text={localNameNow(group)} />
               <div aria-hidden="true" style={{ ...appTheme.caption, color: 'var(--tile-caption-color)' }}>
                 {lines.map((line) => (
                   <div key={line}>{line}</div>

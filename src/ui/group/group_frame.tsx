@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { localNameNow } from '../../bloc/model/local_name';
 import type { GroupControlBloc } from '../../bloc/group/group_control_bloc';
 import type { GroupControl } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
@@ -38,7 +39,7 @@ export function GroupFrame({
       isScrollCenter={isScrollCenter}
       headerWidget={
         <HeaderWidget
-          title={group.name}
+          title={localNameNow(group)}
           leftWidget={<DeviceStatusView badge={DeviceStatus.getPlainStatus(group)} />}
           onTapClose={onClose}
         />

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { localNameNow } from '../../bloc/model/local_name';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import { SwitchInGroupBloc } from '../../bloc/group/switch_in_group_bloc';
 import { S } from '../../generated/l10n';
@@ -41,7 +42,7 @@ export function GroupMembersPage({ group, registry }: { group: GroupControl; reg
 
   return (
     <PopupPage
-      title={group.name}
+      title={localNameNow(group)}
       onLeftTap={() => route.pop()}
       rightView={
         <span
@@ -61,8 +62,8 @@ export function GroupMembersPage({ group, registry }: { group: GroupControl; reg
             stream={bloc.loadingSubject}
             retry={() => bloc.reload()}
             child={(members ?? []).map((room) => (
-              <section key={room.room.id} aria-label={room.room.name} data-testid={`group-members-room-${room.room.id}`}>
-                <div style={{ ...appTheme.bodyText2, color: appTheme.textSecondary, marginTop: 16 }}>{room.room.name}</div>
+              <section key={room.room.id} aria-label={localNameNow(room.room)} data-testid={`group-members-room-${room.room.id}`}>
+                <div style={{ ...appTheme.bodyText2, color: appTheme.textSecondary, marginTop: 16 }}>{localNameNow(room.room)}</div>
                 <div style={{ height: 8 }} />
                 <DeviceGrid records={room.listDevice} maxCellWidth={165} onLongPress={openDeviceOf} />
               </section>

@@ -1,3 +1,4 @@
+import { useRoomNamer } from '../model/room_names';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { GroupControlBloc } from '../../bloc/group/group_control_bloc';
 import { S } from '../../generated/l10n';
@@ -11,7 +12,7 @@ import { CountdownBottomSheet } from '../widgets/countdown/countdown_bottom_shee
 import { DialogUtil } from '../widgets/dialog_utils';
 import { ImageAssets } from '../widgets/image_assets';
 import { RowText } from '../widgets/rows';
-import { interfaceIsVietnamese, LanguageTextField, useTextController } from '../widgets/text_fields';
+import { LanguageTextField, useTextController } from '../widgets/text_fields';
 import { GroupErrorLine } from './group_error_line';
 import { pickGroupIcon } from './group_icon_picker';
 import { GroupMembersPage } from './group_members_page';
@@ -28,12 +29,6 @@ export interface GroupSettingsProps {
   pickRoom?: RoomPicker;
 }
 
-/** The room in the interface's language, as the devices' settings show it. */
-function roomText(room: Room | undefined): string {
-  if (room === undefined) return '';
-  return interfaceIsVietnamese() || room.nameEn === '' ? room.name : room.nameEn;
-}
-
 const pickRoomFromList: RoomPicker = (current) => showBottomPage<Room>(<RoomListPage room={current} isSelect />);
 
 /**
@@ -44,6 +39,7 @@ const pickRoomFromList: RoomPicker = (current) => showBottomPage<Room>(<RoomList
 export function GroupSettings({ group, bloc, closeDashboard, registry, pickRoom = pickRoomFromList }: GroupSettingsProps) {
   const vi = useTextController(group.name);
   const en = useTextController(group.nameEn);
+  const roomName = useRoomNamer(registry);
   const closer = useRef(closeDashboard);
   useLayoutEffect(() => {
     closer.current = closeDashboard;
@@ -102,7 +98,7 @@ export function GroupSettings({ group, bloc, closeDashboard, registry, pickRoom 
       <Card>
         <RowText
           label={S.current.room}
-          value={roomText(group.room)}
+          value={roomName({ id: group.room?.id, carried: group.room?.name, record: group.room })}
           showNext
           onTap={() => void chooseRoom()}
           padding={{ left: 12, right: 8 }}

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { localNameNow } from '../../bloc/model/local_name';
 import type { GroupControlBloc } from '../../bloc/group/group_control_bloc';
 import { isGroupOn } from '../../bloc/group/group_rules';
 import { S } from '../../generated/l10n';
@@ -68,7 +69,7 @@ export function GroupSwitchView({ group, bloc, haptics, registry, pickRoom }: Gr
             drag={drag}
             y={y}
             isOn={on}
-            label={group.name}
+            label={localNameNow(group)}
             icon={ImageAssets.iconPicture(group.icon, { color: iconColor, width: 40, height: 40 })}
           />
         </div>

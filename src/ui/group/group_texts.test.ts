@@ -6,7 +6,8 @@ import { groupKindTitle, groupStateLines } from './group_texts';
 
 describe('group tile texts', () => {
   it.each([
-    ['a switch group names its power state', GroupDevice.SwitcherGroup, PowerState.None, ['None'], false],
+    ['a switch group with an untold power state says nothing', GroupDevice.SwitcherGroup, PowerState.None, [], false],
+    ['an off switch group says so and is not lit', GroupDevice.SwitcherGroup, PowerState.Off, ['Off'], false],
     ['an on switch group is lit', GroupDevice.SwitcherGroup, PowerState.On, ['On'], true],
     [
       'a curtain group shows both layers and is never lit',

@@ -17,6 +17,7 @@ import { GroupControlButton } from '../group/group_control_button';
 import { RemoteControlButton } from '../remote/remote_control_button';
 import { ImageAssets } from '../widgets/image_assets';
 import { plainTileBadge, tileKindOf } from './device_tile_kind';
+import { useShownLanguage } from '../hooks/use_shown_language';
 
 export interface DeviceTileProps {
   record: DeviceRecord;
@@ -28,9 +29,11 @@ export interface DeviceTileProps {
 
 /**
  * One device tile, chosen by the record's kind. Memoised on the record: records that did not change
- * keep their identity, so a change notice for one device re-renders that device's tile only.
+ * keep their identity, so a change notice for one device re-renders that device's tile only. A
+ * change of language redraws every tile, with its texts and names, at once.
  */
 export const DeviceTile = memo(function DeviceTile({ record, roomName, onLongPress }: DeviceTileProps) {
+  useShownLanguage();
   if (tileKindOf(record) === 'switcher' && record.$typeName === 'tarnavel.Switcher') {
     return <SwitcherControlButton switcher={record} roomName={roomName} onLongPress={onLongPress && (() => onLongPress(record))} />;
   }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { MeterControlButton } from '../meter/meter_control_button';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import type { HomeBloc } from '../../bloc/home_bloc';
@@ -17,6 +17,8 @@ import { PullToRefresh } from './pull_to_refresh';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { ParkingHomeScreen } from '../parking/parking_screens';
 import { SceneSession } from '../scene/scene_strip';
+import { useRoomNamer, type RoomNamer } from '../model/room_names';
+import { useShownLanguage } from '../hooks/use_shown_language';
 
 const heading = { ...appTheme.subtitle1, color: appTheme.text, margin: '16px 0 8px' } as const;
 
@@ -27,6 +29,7 @@ export function HomePage({ homeBloc }: { homeBloc: HomeBloc | undefined }) {
 }
 
 function HomeContent({ homeBloc }: { homeBloc: HomeBloc }) {
+  const roomName = useRoomNamer();
   useEffect(() => {
     void homeBloc.setCurrentScreen('HomePage');
   }, [homeBloc]);
@@ -38,10 +41,10 @@ function HomeContent({ homeBloc }: { homeBloc: HomeBloc }) {
         child={
           <PullToRefresh onRefresh={homeBloc.onRefresh}>
             <div style={{ padding: '0 16px 24px' }}>
-              <StatusBlock homeBloc={homeBloc} />
+              <StatusBlock homeBloc={homeBloc} roomName={roomName} />
               <UtilitiesBlock homeBloc={homeBloc} />
               <ScenesBlock homeBloc={homeBloc} />
-              <FavoritesBlock homeBloc={homeBloc} />
+              <FavoritesBlock homeBloc={homeBloc} roomName={roomName} />
               <MetersBlock homeBloc={homeBloc} />
             </div>
           </PullToRefresh>
@@ -51,12 +54,14 @@ function HomeContent({ homeBloc }: { homeBloc: HomeBloc }) {
   );
 }
 
-function statusLine(switcher: Switcher): string {
+function statusLine(switcher: Switcher, roomName: RoomNamer): string {
   const state = switcher.powerState === PowerState.On ? S.current.on : S.current.off;
-  return `${switcher.device?.roomName ?? ''} ${switcher.name ?? ''} ${state}`;
+  return [favoriteRoomName(switcher, roomName), localNameNow(switcher), state]
+    .filter((part) => part !== undefined && part !== '')
+    .join(' ');
 }
 
-function StatusBlock({ homeBloc }: { homeBloc: HomeBloc }) {
+function StatusBlock({ homeBloc, roomName }: { homeBloc: HomeBloc; roomName: RoomNamer }) {
   const switchers = useStream<Switcher[]>(homeBloc.statusSwitchersStream);
   const climate = useStream<GetHomeTabServerResponse>(homeBloc.climateStream);
   return (
@@ -69,7 +74,7 @@ function StatusBlock({ homeBloc }: { homeBloc: HomeBloc }) {
             data-testid="home-status-line"
             style={{ ...appTheme.caption, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
-            {statusLine(switcher)}
+            {statusLine(switcher, roomName)}
           </div>
         ))}
       </div>
@@ -144,27 +149,36 @@ function ScenesBlock({ homeBloc }: { homeBloc: HomeBloc }) {
   return <SceneSession scenes={favorites} testId="home-scenes" />;
 }
 
-/** The room line of a favourite tile: switches and curtains name their room, other kinds their device's room. */
-export function favoriteRoomName(record: DeviceRecord): string | undefined {
+/**
+ * The room line of a favourite tile, in the language shown: switches and curtains name their room,
+ * other kinds their device's room; a group has none.
+ */
+export function favoriteRoomName(record: DeviceRecord, roomName: RoomNamer): string | undefined {
+  const device = record.$typeName === 'tarnavel.GroupControl' ? undefined : record.device;
+  const carried = { id: device?.roomId, carried: device?.roomName };
   switch (record.$typeName) {
     case 'tarnavel.Switcher':
-      return record.room?.name ?? record.device?.roomName;
-    case 'tarnavel.CurtainSwitcher':
-      return record.room?.name ?? record.device?.roomName;
+    case 'tarnavel.CurtainSwitcher': {
+      const own = record.room;
+      return roomName({ id: own?.id !== undefined && own.id !== '' ? own.id : carried.id, carried: carried.carried, record: own });
+    }
     case 'tarnavel.GroupControl':
       return undefined;
     default:
-      return record.device?.roomName;
+      return roomName(carried);
   }
 }
 
-function FavoritesBlock({ homeBloc }: { homeBloc: HomeBloc }) {
+function FavoritesBlock({ homeBloc, roomName }: { homeBloc: HomeBloc; roomName: RoomNamer }) {
   const favorites = useStream<DeviceRecord[]>(homeBloc.favoriteStream);
+  // The grid and its tiles are memoised: a new namer (the list arrived, the language changed) redraws them.
+  const roomNameOf = useCallback((record: DeviceRecord) => favoriteRoomName(record, roomName), [roomName]);
+  useShownLanguage();
   if (favorites === undefined || favorites.length === 0) return null;
   return (
     <section data-testid="home-favorites">
       <div style={heading}>{S.current.favorite}</div>
-      <DeviceGrid records={favorites} maxCellWidth={170} roomNameOf={favoriteRoomName} onLongPress={openDeviceOf} />
+      <DeviceGrid records={favorites} maxCellWidth={170} roomNameOf={roomNameOf} onLongPress={openDeviceOf} />
     </section>
   );
 }

@@ -15,6 +15,7 @@ class FakeSession implements LanguageSession {
   readonly screens: string[] = [];
   readonly resets = NEVER;
   isLogin = true;
+  userInfo: GetUserInfoServerResponse | undefined;
   getLangCode(): string {
     return 'vi';
   }
@@ -45,6 +46,7 @@ function userInfo(language: string): GetUserInfoServerResponse {
 function openChooser(currentCode: string, info: GetUserInfoServerResponse | null = userInfo('vn')) {
   const socket = new FakeSocket();
   const session = new FakeSession();
+  session.userInfo = info ?? undefined;
   const bloc = new LanguageBloc(socket, session, new AppLifecycle());
   bloc.init();
   const published: string[] = [];
@@ -128,6 +130,8 @@ describe('saving and leaving the chooser', () => {
     await allDelivered();
     expect(t.published).toEqual(published);
     expect(t.session.stored).toEqual(stored);
+    // The cached account speaks the chosen language, so later profile updates send it too.
+    expect(t.session.userInfo?.language).toBe(sent);
     expect(t.sentLanguages()).toMatchObject([
       {
         language: sent,

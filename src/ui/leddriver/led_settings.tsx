@@ -1,3 +1,4 @@
+import { useRoomNamer } from '../model/room_names';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect } from 'react';
@@ -61,6 +62,7 @@ export interface LedDriverSettingsProps {
 /** The lower part of the driver dashboard: name, room, the select-mode row and the device card. */
 export function LedDriverSettings({ bloc, onSelectMode, selectMode, pickRoom, registry }: LedDriverSettingsProps) {
   const shown = useStream<LedDriver | undefined>(bloc.ledDriverStream, undefined);
+  const roomName = useRoomNamer(registry);
   useErrorDialog(bloc);
   if (shown === undefined) return <Loading />;
   const device = shown.device;
@@ -75,7 +77,7 @@ export function LedDriverSettings({ bloc, onSelectMode, selectMode, pickRoom, re
       <div style={{ borderRadius: 5, background: appTheme.card, overflow: 'hidden' }}>
         <RowText
           label={S.current.room}
-          value={device?.roomName ?? ''}
+          value={roomName({ id: device?.roomId, carried: device?.roomName })}
           showNext={pickRoom !== undefined}
           onTap={pickRoom ? () => void chooseRoom() : undefined}
           padding={{ left: 12, right: 8 }}

@@ -1,3 +1,4 @@
+import { useRoomNamer } from './room_names';
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
@@ -132,6 +133,7 @@ export interface DeviceSettingsFrameProps {
 
 /** The settings panel of such a device: both names, the room, the kind's own rows and the firmware card. */
 export function DeviceSettingsFrame(p: DeviceSettingsFrameProps) {
+  const roomName = useRoomNamer(p.registry);
   if (!p.loaded) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
@@ -151,7 +153,7 @@ export function DeviceSettingsFrame(p: DeviceSettingsFrameProps) {
       <Card>
         <RowText
           label={S.current.room}
-          value={p.roomName}
+          value={roomName({ id: p.device?.roomId, carried: p.roomName })}
           showNext={pickRoom !== undefined}
           onTap={pickRoom ? () => void chooseRoom() : undefined}
           padding={{ left: 12, right: 8 }}

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { localNameNow } from '../../bloc/model/local_name';
 import { MotionControlBloc } from '../../bloc/motion/motion_control_bloc';
 import { SensorEnvironmentControlBloc } from '../../bloc/motion/sensor_environment_control_bloc';
 import type { EnvironmentSensorReport, Motion } from '../../messages';
@@ -147,7 +148,7 @@ function TileBody({
           style={{ color: appTheme.text, width: '100%', overflow: 'hidden' }}
         >
           {roomName !== undefined && roomName !== '' && <Lines text={roomName} lines={2} weight={500} />}
-          <Lines text={motion.name} lines={2} />
+          <Lines text={localNameNow(motion)} lines={2} />
           {measurement !== undefined && (
             <span data-testid="sensor-measurement" style={{ ...appTheme.caption, color: 'var(--tile-caption-color)' }}>
               {measurement}

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { localNameNow } from '../../bloc/model/local_name';
 import { deviceDeletedEvent } from '../../bloc/devices/device_detail_bloc';
 import { MotionControlBloc, motionUpdatedEvent } from '../../bloc/motion/motion_control_bloc';
 import { climateValues, CurrentRoomBloc } from '../../bloc/room/room_bloc';
@@ -74,7 +75,7 @@ export function SensorDashboardPage({ motion, registry, pickRoom = pickRoomFromL
       isScrollCenter
       headerWidget={
         <HeaderWidget
-          title={shown?.name ?? motion.name}
+          title={localNameNow(shown ?? motion)}
           leftWidget={shown === undefined ? undefined : <DeviceStatusView badge={DeviceStatus.getMotionStatus(shown, busy)} />}
           onTapClose={() => route.pop()}
         />

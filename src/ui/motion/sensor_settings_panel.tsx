@@ -1,3 +1,4 @@
+import { useRoomNamer } from '../model/room_names';
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { MotionControlBloc } from '../../bloc/motion/motion_control_bloc';
@@ -9,7 +10,7 @@ import type { BlocRegistry } from '../hooks/bloc_lease';
 import { IonToggle } from '../widgets/ionic/range_toggle';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { RowText } from '../widgets/rows';
-import { LanguageField, type TextController } from '../widgets/text_fields';
+import { interfaceIsVietnamese, LanguageField, type TextController } from '../widgets/text_fields';
 import type { RoomPicker } from '../switch/switch_detail_page';
 import { sensorKindOf } from './sensor_kinds';
 
@@ -44,6 +45,7 @@ export function SensorSettingsPanel({ motion, type, bloc, pickRoom, registry }: 
 }
 
 function SettingsBody({ motion, bloc, pickRoom, registry }: SensorSettingsPanelProps & { motion: Motion }) {
+  const roomName = useRoomNamer(registry);
   // Started from the first record shown: whatever was typed stays while fresh records arrive.
   const [nameVi, setNameVi] = useState(motion.name);
   const [nameEn, setNameEn] = useState(motion.nameEn);
@@ -76,11 +78,11 @@ function SettingsBody({ motion, bloc, pickRoom, registry }: SensorSettingsPanelP
       data-testid="sensor-settings"
       style={{ color: appTheme.text, paddingBottom: 20, display: 'flex', flexDirection: 'column', gap: 16 }}
     >
-      <LanguageField controllerVi={controllerVi} controllerEn={controllerEn} initialVi />
+      <LanguageField controllerVi={controllerVi} controllerEn={controllerEn} initialVi={interfaceIsVietnamese()} />
       <div style={{ borderRadius: 7, background: appTheme.card }}>
         <RowText
           label={S.current.room}
-          value={motion.device?.roomName ?? ''}
+          value={roomName({ id: motion.device?.roomId, carried: motion.device?.roomName })}
           showNext={pickRoom !== undefined}
           onTap={pickRoom ? () => void chooseRoom() : undefined}
           padding={{ left: 12, right: 8 }}

@@ -1,3 +1,4 @@
+import { localNameNow } from '../../bloc/model/local_name';
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { skip, take } from 'rxjs';
@@ -25,7 +26,7 @@ export function ProfileHomesBox({ houseListBloc, language }: { houseListBloc: Ho
   const choose = (home: Home) => {
     void DialogUtil.confirm(
       <span>
-        {s.confirmChange} <span style={{ color: 'var(--accent-text)' }}>{home.name ?? ''}</span> {s.toUse}
+        {s.confirmChange} <span style={{ color: 'var(--accent-text)' }}>{localNameNow(home)}</span> {s.toUse}
       </span>,
       {
         title: s.changeHouse,

@@ -1,3 +1,4 @@
+import { useRoomNamer } from '../model/room_names';
 import { useEffect, useRef, useState } from 'react';
 import { RemoteMultiBloc } from '../../bloc/remote/remote_multi_bloc';
 import {
@@ -39,6 +40,7 @@ import { pickRemoteRoom } from './remote_room_picker';
 export function RemoteDetailPage({ model, registry }: { model: RemoteModel; registry?: BlocRegistry }) {
   const route = useRoute();
   const bloc = useBloc(RemoteMultiBloc, registry);
+  const roomName = useRoomNamer(registry);
   const held = useStream<Remote | undefined>(bloc.remoteStream, undefined);
   const groups = useStream<RemoteMultiModel[] | undefined>(bloc.remoteMultiResponse, undefined);
   const [hub, setHub] = useState<RemoteDeviceModel | undefined>(model.device);
@@ -156,7 +158,7 @@ export function RemoteDetailPage({ model, registry }: { model: RemoteModel; regi
           <RemoteControlPanel
             context={{
               model,
-              room: shown.device?.roomName ?? model.room,
+              room: roomName({ id: shown.device?.roomId, carried: shown.device?.roomName ?? model.room }),
               library,
               favorite: shown.favorite ?? false,
               chooseRoom: () => void chooseRoom(),

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { DevicesControlBloc } from '../../bloc/devices/devices_control_bloc';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
+import type { Room } from '../../messages';
 import { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc';
 import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { CurrentRoomBloc } from '../../bloc/room/room_bloc';
@@ -27,7 +28,8 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
   const currentRoomBloc = useBloc(CurrentRoomBloc);
   // Drawn out of sight from the arrival of the first reply, while the component holds it back.
   const rooms = useStream<RoomSwitcher[]>(bloc.drawnRoomsStream);
-  const [title, setTitle] = useState<string | undefined>(undefined);
+  // The room the title names; its name is taken at each render, so a change of language reaches it.
+  const [title, setTitle] = useState<Room | undefined>(undefined);
   // Flags belong to positions, not to rooms, and outlive a change of home.
   const [collapsed, setCollapsed] = useState<ReadonlySet<number>>(new Set());
   const titleIndex = useRef(0);
@@ -59,7 +61,7 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
     if (next === undefined) return;
     titleIndex.current = next;
     const room = roomsRef.current?.[next];
-    if (room !== undefined) setTitle(localNameNow(room.room));
+    if (room !== undefined) setTitle(room.room);
   }, []);
 
   const openEditor = useCallback(
@@ -94,7 +96,7 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
         <NewAppBar
-          title={<RoomTitle title={title ?? S.current.room} onTap={openTitleRoom} />}
+          title={<RoomTitle title={title === undefined ? S.current.room : localNameNow(title)} onTap={openTitleRoom} />}
           leading={roomMenuIcon}
           leadingLabel={S.current.roomMenu}
           onTitleTap={openTitleRoom}

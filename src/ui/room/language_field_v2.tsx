@@ -30,6 +30,12 @@ export function LanguageFieldV2(p: LanguageFieldV2Props) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const input = useRef<HTMLInputElement>(null);
   const text = isVi ? texts.vi : texts.en;
+  // A row that is not being edited follows the language shown (a switch, or a name of the other language only).
+  const [followed, setFollowed] = useState(p.startVi);
+  if (followed !== p.startVi && !p.isEditing) {
+    setFollowed(p.startVi);
+    setVi(p.startVi);
+  }
 
   useEffect(() => {
     if (!p.isEditing) return;

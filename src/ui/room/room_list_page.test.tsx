@@ -38,7 +38,7 @@ const flush = () =>
 const living = () => create(RoomSchema, { id: 'r1', name: 'Phòng khách', nameEn: 'Living room' });
 const bedroom = () => create(RoomSchema, { id: 'r2', name: 'Phòng ngủ', nameEn: 'Bedroom' });
 
-async function openChooser(given?: Room) {
+async function openChooser(given?: Room, rooms: Room[] = [living(), bedroom()]) {
   socket = new FakeSocket();
   const closed: unknown[] = [];
   const route = new Route('sheet', <RoomListPage room={given} isSelect={false} />, (r, result) => {
@@ -47,7 +47,7 @@ async function openChooser(given?: Room) {
   });
   render(<RouteScope route={route} />);
   await flush();
-  socket.receive(frame('roomServerMessage', 'getRoomsServerResponse', { rooms: [living(), bedroom()] }));
+  socket.receive(frame('roomServerMessage', 'getRoomsServerResponse', { rooms }));
   await flush();
   return { route, closed };
 }
@@ -55,6 +55,13 @@ async function openChooser(given?: Room) {
 const row = (id: string) => within(screen.getByTestId(`room-row-${id}`));
 
 describe('room chooser', () => {
+  it('in English a room named in one language only shows that name with its tag, not a blank row', async () => {
+    await openChooser(undefined, [living(), create(RoomSchema, { id: 'r3', name: 'Phòng đọc', nameEn: '' })]);
+    expect(row('r1').getByTestId('room-name-input')).toHaveProperty('value', 'Living room');
+    expect(row('r3').getByTestId('room-name-input')).toHaveProperty('value', 'Phòng đọc');
+    expect(row('r3').getByText('VI')).toBeTruthy();
+  });
+
   it('a refused rename puts the row back to the accepted name and leaves the list untouched', async () => {
     await openChooser();
     fireEvent.click(row('r1').getByTestId('room-edit-action'));

@@ -4,6 +4,8 @@ import { add, checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
 import { S } from '../../generated/l10n';
+import { isVietnamese, localNameNow, shownNameLanguage } from '../../bloc/model/local_name';
+import { useShownLanguage } from '../hooks/use_shown_language';
 import { clone, RoomSchema, type Room } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
@@ -27,6 +29,7 @@ export function RoomListPage({ room, isSelect }: { room?: Room; isSelect: boolea
   const rooms = useStream<Room[]>(bloc.roomListStream);
   const flags = useStream<boolean[]>(bloc.editFlagsStream);
   const selected = useStream<Room>(bloc.selectedRoomStream);
+  const language = useShownLanguage();
   const [isEditing, setEditing] = useState(false);
   const editedRoom = useRef<Room | undefined>(undefined);
   const selectedRef = useRef<Room | undefined>(room);
@@ -72,7 +75,7 @@ export function RoomListPage({ room, isSelect }: { room?: Room; isSelect: boolea
 
   const confirmDelete = (toDelete: Room) => {
     void DialogUtil.confirm(S.current.confirmDeleteRoom, {
-      title: toDelete.name ?? '',
+      title: localNameNow(toDelete),
       submitText: S.current.delete,
       onSubmit: () => bloc.deleteRoomSink(toDelete.id ?? ''),
     });
@@ -95,7 +98,7 @@ export function RoomListPage({ room, isSelect }: { room?: Room; isSelect: boolea
             testId={`room-row-${entry.id ?? ''}`}
             nameVi={entry.name ?? ''}
             nameEn={entry.nameEn ?? ''}
-            startVi={S.languageCode === 'vi'}
+            startVi={isVietnamese(shownNameLanguage(entry, language))}
             isEditing={flags[index] ?? flags.at(-1) ?? false}
             isSelected={selected !== undefined && selected.id === entry.id}
             isSwipe={rooms.length > 1}

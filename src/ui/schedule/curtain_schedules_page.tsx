@@ -1,3 +1,4 @@
+import { localNameNow } from '../../bloc/model/local_name';
 import { CurtainScheduleAddEditBloc } from '../../bloc/schedule/curtain_schedule_add_edit_bloc';
 import { CurtainSchedulesBloc } from '../../bloc/schedule/curtain_schedules_bloc';
 import { curtainEditorKind } from '../../bloc/schedule/schedule_editor';
@@ -17,7 +18,7 @@ export function CurtainSchedulesPage({ switcher }: { switcher: CurtainSwitcher }
       screenName="CurtainSchedulesPage"
       bloc={bloc}
       device={switcher}
-      deviceName={switcher.name}
+      deviceName={localNameNow(switcher)}
       deviceIcon="assets/images/curtains.svg"
       scheduleOf={(item) => item.schedule}
       openEditor={(schedule) => showBottomPage(<CurtainScheduleEditor curtain={switcher} schedule={schedule} />)}

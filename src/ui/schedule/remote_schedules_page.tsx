@@ -1,3 +1,4 @@
+import { localNameNow } from '../../bloc/model/local_name';
 import { useEffect } from 'react';
 import { RemoteMultiBloc } from '../../bloc/remote/remote_multi_bloc';
 import type { RemoteModel, RemoteMultiModel } from '../../bloc/remote/remote_model';
@@ -25,7 +26,7 @@ export function RemoteSchedulesPage({ model }: { model: RemoteModel }) {
       screenName="RemoteSchedulesPage"
       bloc={bloc}
       device={model.remote}
-      deviceName={model.name}
+      deviceName={localNameNow(model)}
       deviceIcon={isAirConditioner(model.remote) ? 'assets/images/air_conditioner.svg' : 'assets/images/remote.svg'}
       scheduleOf={(item) => item.schedule}
       openEditor={(schedule) => showBottomPage(<RemoteScheduleEditor remote={model.remote} schedule={schedule} />)}

@@ -1,3 +1,4 @@
+import { localNameNow } from '../../bloc/model/local_name';
 import { SwitcherScheduleAddEditBloc } from '../../bloc/schedule/switcher_schedule_add_edit_bloc';
 import { SwitcherSchedulesBloc } from '../../bloc/schedule/switcher_schedules_bloc';
 import { switcherEditorKind } from '../../bloc/schedule/schedule_editor';
@@ -16,7 +17,7 @@ export function SwitcherSchedulesPage({ switcher }: { switcher: Switcher }) {
       screenName="SwitcherSchedulesPage"
       bloc={bloc}
       device={switcher}
-      deviceName={switcher.name}
+      deviceName={localNameNow(switcher)}
       deviceIcon="assets/images/ic_lamp.svg"
       scheduleOf={(item) => item.schedule}
       openEditor={(schedule) => showBottomPage(<SwitcherScheduleEditor switcher={switcher} schedule={schedule} />)}

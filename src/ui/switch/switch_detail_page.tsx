@@ -1,3 +1,4 @@
+import { currentLanguage, isVietnamese, localNameNow, shownNameLanguage } from '../../bloc/model/local_name';
 import { IonSpinner } from '@ionic/react';
 import { IonRange, IonToggle } from '../widgets/ionic/range_toggle';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -18,7 +19,6 @@ import { DialogUtil } from '../widgets/dialog_utils';
 import { ImageAssets } from '../widgets/image_assets';
 import { RowText } from '../widgets/rows';
 import { useStream } from '../hooks/use_stream';
-import { interfaceIsVietnamese } from '../widgets/text_fields';
 import { DeviceFirmwareInfo } from '../model/device_firmware_info';
 import { SwitchIconPage } from './switch_icon_page';
 import { GroupCombineRow } from '../group/group_combine_row';
@@ -43,7 +43,9 @@ export interface SwitchDetailPageProps {
  */
 export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom }: SwitchDetailPageProps) {
   const bloc = useBloc(SwitcherEditBloc, registry);
-  const [name, setName] = useState(switcher.name);
+  // The field holds the name the gang is shown by, and a change goes to that language's name.
+  const [editedVi] = useState(() => isVietnamese(shownNameLanguage(switcher, currentLanguage())));
+  const [name, setName] = useState(() => localNameNow(switcher));
   const shown = useStream<Switcher | undefined>(bloc.switcherStream, undefined);
   const device = useStream<Device | undefined>(bloc.deviceStream, undefined);
   const roomsBloc = useBloc(RoomListBloc, registry);
@@ -133,7 +135,8 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
           aria-label={S.current.inputSwitchName}
           onChange={(e) => {
             setName(e.target.value);
-            bloc.nameSink(e.target.value);
+            if (editedVi) bloc.nameSink(e.target.value);
+            else bloc.nameEnSink(e.target.value);
           }}
           style={{
             flex: 1,
@@ -149,7 +152,7 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
       <Card>
         <RowText
           label={S.current.room}
-          value={room === undefined ? '' : roomName(room)}
+          value={localNameNow(room)}
           showNext={pickRoom !== undefined}
           onTap={pickRoom ? () => void chooseRoom() : undefined}
           padding={{ left: 12, right: 8 }}
@@ -189,10 +192,6 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
       {device !== undefined && <DeviceFirmwareInfo initialDevice={device} listenEvents showDelete registry={registry} />}
     </div>
   );
-}
-
-function roomName(room: Room): string {
-  return interfaceIsVietnamese() || room.nameEn === '' ? room.name : room.nameEn;
 }
 
 /** "No" for no auto-off, else the minutes. */

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { SwitcherEditBloc } from '../../bloc/switcher/switcher_edit_bloc';
 import { S } from '../../generated/l10n';
+import { localNameNow } from '../../bloc/model/local_name';
 import { clone, PowerState, SwitcherSchema, type Switcher } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { goToSwitchPage } from '../../navigation/navigation_helpers';
@@ -83,7 +84,7 @@ export function SwitchPage({ switcher, isSelect, registry, haptics = appHaptics,
       isScrollCenter
       headerWidget={
         <HeaderWidget
-          title={switcher.name}
+          title={localNameNow(shown ?? held)}
           leftWidget={isSelect ? undefined : <SwitcherStatusView switcher={shown ?? held} busy={false} />}
           onTapClose={close}
         />
@@ -108,7 +109,7 @@ export function SwitchPage({ switcher, isSelect, registry, haptics = appHaptics,
             drag={drag}
             y={y}
             isOn={on}
-            label={shown?.name ?? held.name}
+            label={localNameNow(shown ?? held)}
             icon={ImageAssets.iconPicture(shown?.icon ?? held.icon, { color: iconColor, width: 40, height: 40 })}
           />
         </div>

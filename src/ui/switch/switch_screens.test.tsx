@@ -220,18 +220,22 @@ describe('switch dashboard in control mode', () => {
     expect(screen.queryByTestId('switch-scene-button') !== null).toBe(shown);
   });
 
+  // The interface is in English here.
   it.each([
-    ['a typed name is saved on close', 'Đèn đọc sách', 'Đèn đọc sách'],
-    ['an emptied name keeps the stored one', '', 'Đèn trần'],
-  ])('%s', async (_name, typed, expected) => {
+    ['a typed name is saved on close', '', 'Đèn đọc sách', ['Đèn đọc sách', '']],
+    ['an emptied name keeps the stored one', '', '', ['Đèn trần', '']],
+    ['with an English name, that is the one shown and changed', 'Ceiling light', 'Reading light', ['Đèn trần', 'Reading light']],
+  ])('%s', async (_name, nameEn, typed, expected) => {
     const socket = new FakeSocket();
-    const { view } = openRoute(<SwitchPage switcher={gang()} isSelect={false} registry={registry(socket)} haptics={new FakeHaptics()} />);
+    const record = gang({ nameEn });
+    const { view } = openRoute(<SwitchPage switcher={record} isSelect={false} registry={registry(socket)} haptics={new FakeHaptics()} />);
     await flush();
+    expect(screen.getByTestId('switch-name')).toHaveProperty('value', nameEn || 'Đèn trần');
     fireEvent.change(screen.getByTestId('switch-name'), { target: { value: typed } });
     view.unmount();
     await flush();
     const saved = socket.sent.flatMap((m) => m.serverMessage?.switcherServerMessage?.updateSwitcherServerRequest?.switcher ?? []);
-    expect(saved.map((s) => s.name)).toEqual([expected]);
+    expect(saved.map((s) => [s.name, s.nameEn])).toEqual([expected]);
   });
 });
 

@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { SwitcherControlBloc } from '../../bloc/switcher/switcher_control_bloc';
 import { isSceneMode, powerStateName } from '../../bloc/switcher/switcher_rules';
 import { S } from '../../generated/l10n';
+import { localNameNow } from '../../bloc/model/local_name';
 import { PowerState, type Switcher } from '../../messages';
 import { NEVER, type Observable } from 'rxjs';
 import { appTheme } from '../../theme/app_theme';
@@ -44,7 +45,7 @@ export function SwitcherControlButton({ switcher, onLongPress, roomName, registr
   const busy = useFramedStream(bloc?.progressVisible ?? NEVER, false);
   const { noResponse } = useCommandFeedback(bloc);
   const sceneMode = isSceneMode(shown);
-  const caption = sceneMode ? S.current.active_scene : powerStateName(shown.powerState);
+  const caption = sceneMode ? S.current.active_scene : shown.powerState === PowerState.On ? S.current.on : S.current.off;
 
   const tap = () => {
     const live = bloc ?? take();
@@ -189,9 +190,9 @@ function TileBody({
       icon={icon}
       action={<SwitcherStatusView switcher={switcher} busy={busy} />}
       content={
-        <div data-testid="switcher-tile-body" data-state={caption} className="tile-body">
+        <div data-testid="switcher-tile-body" data-state={sceneMode ? caption : powerStateName(switcher.powerState)} className="tile-body">
           {roomName !== undefined && <TwoLines text={roomName} />}
-          <TwoLines text={switcher.name} />
+          <TwoLines text={localNameNow(switcher)} />
           {/* Read out as the tile's pressed state or description instead. */}
           <span aria-hidden="true" className="tile-caption">
             {caption}

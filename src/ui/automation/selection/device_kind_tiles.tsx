@@ -1,3 +1,4 @@
+import { localNameNow } from '../../../bloc/model/local_name';
 import {
   acActionTap,
   acTap,
@@ -49,7 +50,7 @@ export function CurtainButton(p: CurtainButtonProps) {
   return (
     <SelectionTileFrame
       testId={`select-curtain-${p.switcher.id ?? ''}`}
-      name={p.switcher.name ?? ''}
+      name={localNameNow(p.switcher)}
       status={status}
       color={status === 'defaultSelect' ? tileColors.lit : tileColors.plain}
       lit={status === 'defaultSelect' ? true : status === 'defaultNotSelect' ? false : undefined}
@@ -82,7 +83,7 @@ export function ACButton(p: ACButtonProps) {
   return (
     <SelectionTileFrame
       testId={`select-ac-${p.remote.id ?? ''}`}
-      name={p.remote.name ?? ''}
+      name={localNameNow(p.remote)}
       status={status}
       color={tileColors.plain}
       icon={ImageAssets.svgAssets(ModelUtils.getImageAcMode(p.remote.state?.mode), {
@@ -113,7 +114,7 @@ export function ACActionButton(p: ACActionButtonProps) {
   return (
     <SelectionTileFrame
       testId={`select-ac-action-${p.action.remote?.id ?? ''}`}
-      name={p.action.remote?.name ?? ''}
+      name={localNameNow(p.action.remote)}
       status={null}
       color={on ? tileColors.lit : tileColors.plain}
       lit={on}
@@ -144,7 +145,7 @@ export function MotionButton(p: MotionButtonProps) {
   return (
     <SelectionTileFrame
       testId={`select-motion-${p.motion.id ?? ''}`}
-      name={p.motion.name ?? ''}
+      name={localNameNow(p.motion)}
       status={status}
       color={detected ? tileColors.lit : tileColors.plain}
       icon={ImageAssets.svgAssets('assets/images/ic_sensor_default.svg', { width: 24, height: 24 })}
@@ -171,7 +172,7 @@ export function RemoteButton(p: RemoteButtonProps) {
   return (
     <SelectionTileFrame
       testId={`select-remote-${p.remote.id ?? ''}`}
-      name={p.remote.name ?? ''}
+      name={localNameNow(p.remote)}
       status={status}
       color={status === 'defaultSelect' ? tileColors.lit : tileColors.plain}
       lit={status === 'defaultSelect' ? true : undefined}
