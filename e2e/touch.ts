@@ -18,3 +18,49 @@ export async function swipeLeft(page: Page, target: Locator, at = 0.5) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** How much of the element shows, clipped by the lists around it and the screen's edge (0 to 1). */
+export function shownRatio(target: Locator): Promise<number> {
+  return target.evaluate(
+    (element) =>
+      new Promise<number>((answer) => {
+        const observer = new IntersectionObserver(([entry]) => {
+          observer.disconnect();
+          answer(entry?.intersectionRatio ?? 0);
+        });
+        observer.observe(element);
+      }),
+  );
+}
+
+/**
+ * Swipes up by the screen's left edge, a finger's length at a time, until `target` shows whole;
+ * answers how many swipes it took (`maxSwipes` when it never did). The finger lands by the edge, on
+ * the rows and clear of the big controls (knob, dial, wheel) that keep a touch for themselves.
+ */
+export async function swipeUpUntilShown(page: Page, target: Locator, maxSwipes = 10): Promise<number> {
+  const height = page.viewportSize()?.height ?? 0;
+  for (let swipes = 0; swipes < maxSwipes; swipes++) {
+    // A list scrolled to its end can still hide a fraction of a pixel of its last row.
+    if ((await shownRatio(target)) > 0.98) return swipes;
+    await swipeAt(page, 24, Math.round(height * 0.8), Math.round(height * 0.35));
+    await page.waitForTimeout(150);
+  }
+  return maxSwipes;
+}
+
+/** A finger swipe from (x, fromY) to (x, toY), in small steps, held still a moment before it lifts. */
+export async function swipeAt(page: Page, x: number, fromY: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 15;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let step = 1; step <= steps; step++) {
+    const y = Math.round(fromY + ((toY - fromY) * step) / steps);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  // Still before lifting, so the scroll ends where the finger stopped, with no fling.
+  await page.waitForTimeout(60);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -8,6 +8,7 @@ import { IonNavStack } from './ion_nav_stack';
 import { RouteClosableContext, RouteScope } from './route_scope';
 import { SheetLabelContext } from './sheet_label';
 import { layerAnimation } from './transitions';
+import { keepSheetDragToListTops } from './sheet_drag_rule';
 import './navigation.css';
 
 /** Below the priority at which Ionic closes its own overlays, so alerts and toasts go first. */
@@ -73,6 +74,10 @@ function useDialogLabel(): { ref: (element: HTMLIonModalElement | null) => void;
 
 function OverlayLayer({ navigator, view, covered }: { navigator: Navigator; view: OverlayView; covered: boolean }) {
   const { ref: modalRef, setLabel, reapply } = useDialogLabel();
+  // Ionic draws a modal's content only as it opens, so the frame is followed as it comes.
+  const [frameElement, setFrameElement] = useState<HTMLDivElement | null>(null);
+  const dragsToClose = view.kind !== 'pages';
+  useEffect(() => (dragsToClose && frameElement ? keepSheetDragToListTops(frameElement) : undefined), [dragsToClose, frameElement]);
   // Ionic takes a dismissed modal out of the page itself, while React still means to remove it
   // from where it rendered it; putting the element back first lets React's removal find it.
   const dismissed = (event: CustomEvent) => {
@@ -85,7 +90,7 @@ function OverlayLayer({ navigator, view, covered }: { navigator: Navigator; view
   // Classes that change go on plain elements: Ionic's own elements keep the classes they were given.
   // A layer under another open one is out of reach, for the Tab key and for screen readers alike.
   const frame = (child: ReactNode) => (
-    <div className={`nav-frame${view.receded ? ' nav-receded' : ''}`} inert={covered}>
+    <div ref={setFrameElement} className={`nav-frame${view.receded ? ' nav-receded' : ''}`} inert={covered}>
       <SheetLabelContext.Provider value={setLabel}>{child}</SheetLabelContext.Provider>
     </div>
   );

@@ -12,7 +12,6 @@ import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { StadiumButton } from '../widgets/buttons';
-import { CardWidget } from '../widgets/cards';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { RowText } from '../widgets/rows';
 import { firmwareRingFraction } from './firmware_progress';
@@ -56,8 +55,9 @@ export function DeviceFirmwareInfo({ initialDevice, onDelete, listenEvents, show
   };
 
   return (
-    <div data-testid="device-firmware-info">
-      <div style={{ borderRadius: 7, background: cc.surface, padding: '0 16px' }}>
+    // Spaced and inset as the settings cards above it, so its rows line up with theirs.
+    <div data-testid="device-firmware-info" style={{ marginTop: 16 }}>
+      <div style={{ borderRadius: 7, background: cc.surface, padding: '0 12px' }}>
         <RowText label={S.current.model} value={device.model ?? ''} />
         <div style={{ height: 1, background: appTheme.divider }} />
         <RowText label={S.current.hardware} value={device.hardwareVersion ?? ''} />
@@ -68,7 +68,14 @@ export function DeviceFirmwareInfo({ initialDevice, onDelete, listenEvents, show
         </div>
       </div>
       {showDelete && (
-        <CardWidget title={S.current.delete} titleStyle={{ color: appTheme.highlight }} marginTop={10} onTap={onDelete ?? confirmDelete} />
+        <div style={{ marginTop: 16, borderRadius: 7, background: cc.surface, overflow: 'hidden' }}>
+          <RowText
+            label={S.current.delete}
+            labelColor={appTheme.highlight}
+            onTap={onDelete ?? confirmDelete}
+            padding={{ left: 12, right: 8 }}
+          />
+        </div>
       )}
     </div>
   );

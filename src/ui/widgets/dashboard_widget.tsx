@@ -98,7 +98,6 @@ export function DashboardWidget(p: DashboardWidgetProps) {
                         setExpanded(true);
                         setUnfolding(true);
                         unfoldTimer.current = setTimeout(() => setUnfolding(false), panelUnfoldMs);
-                        requestAnimationFrame(() => panelRef.current?.scrollIntoView({ behavior: scrollBehavior(), block: 'nearest' }));
                       }}
                       style={{
                         borderRadius: '50%',
@@ -117,6 +116,12 @@ export function DashboardWidget(p: DashboardWidgetProps) {
                 <div
                   ref={panelRef}
                   data-testid="dashboard-panel"
+                  // Only the unfolded panel has its height, so the list can bring it into view once it has unfolded.
+                  onTransitionEnd={(event) => {
+                    if (isExpanded && event.target === event.currentTarget && event.propertyName === 'grid-template-rows') {
+                      panelRef.current?.scrollIntoView({ behavior: scrollBehavior(), block: 'start' });
+                    }
+                  }}
                   style={{
                     display: 'grid',
                     gridTemplateRows: isExpanded ? '1fr' : '0fr',

@@ -1,6 +1,6 @@
-import React from 'react';
+import React, { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
-import { IonRefresher as Refresher, defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import {
   IonRefresherContent as RefresherContent,
   defineCustomElement as defineRefresherContent,
@@ -11,13 +11,33 @@ import type * as Ionic from '@ionic/react';
 // taken from it ships with the first screen even when only a later screen draws it. Same element,
 // events and props as Ionic's own.
 
-export const IonRefresher = createComponent({
-  tagName: 'ion-refresher',
-  elementClass: Refresher,
-  react: React,
-  events: { onIonRefresh: 'ionRefresh', onIonPull: 'ionPull', onIonStart: 'ionStart' },
-  defineCustomElement: defineRefresher,
-}) as unknown as typeof Ionic.IonRefresher;
+/**
+ * Ionic's pull-to-refresh, in the content's fixed slot. The refresher checks its slot as it first
+ * loads; a component made by `createComponent` sets every property of the element only after it is
+ * in the page, which can be too late, so this one gives React the slot to set as it makes the element.
+ */
+export function IonFixedRefresher({
+  onIonRefresh,
+  children,
+}: {
+  onIonRefresh: (event: CustomEvent<Ionic.RefresherEventDetail>) => void;
+  children?: ReactNode;
+}) {
+  const element = useRef<HTMLElement>(null);
+  const handler = useRef(onIonRefresh);
+  useLayoutEffect(() => {
+    handler.current = onIonRefresh;
+  });
+  useLayoutEffect(() => {
+    const refresher = element.current;
+    if (!refresher) return;
+    const refresh = (event: Event) => handler.current(event as CustomEvent<Ionic.RefresherEventDetail>);
+    refresher.addEventListener('ionRefresh', refresh);
+    return () => refresher.removeEventListener('ionRefresh', refresh);
+  }, []);
+  return React.createElement('ion-refresher', { slot: 'fixed', ref: element }, children);
+}
+defineRefresher();
 
 export const IonRefresherContent = createComponent({
   tagName: 'ion-refresher-content',

@@ -1,0 +1,40 @@
+import type { Page } from '@playwright/test';
+import { seedSignedIn } from './signed_in';
+import { test, expect } from './sim_fixture';
+import { swipeAt } from './touch';
+
+/** What the page logs as an error or throws, from the moment it is called. */
+function errorsOf(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+for (const langCode of ['en', 'vi']) {
+  test(`a visit to the Room tab logs no error, and a pull at its top reloads the rooms (${langCode})`, async ({ page, sim, request }) => {
+    const errors = errorsOf(page);
+    await seedSignedIn(page, sim.url, langCode);
+    await page.goto(sim.url);
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await page.getByTestId('tab-room').click();
+    const room = page.getByTestId('device-page');
+    await expect(room.getByTestId('switcher-tile-sw-living-1')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(errors).toEqual([]);
+
+    const framesIn = async () => {
+      const { frames } = (await (await request.get(`${sim.url}/__sim/frames`)).json()) as { frames: { direction: string }[] };
+      return frames.filter((f) => f.direction === 'in').length;
+    };
+    const before = await framesIn();
+    const refresher = room.locator('ion-refresher');
+    await swipeAt(page, 200, 200, 480);
+    await expect(refresher).toHaveClass(/refresher-refreshing|refresher-completing/);
+    await expect.poll(framesIn).toBeGreaterThan(before);
+    await expect(refresher).not.toHaveClass(/refresher-refreshing/);
+    expect(errors).toEqual([]);
+  });
+}
