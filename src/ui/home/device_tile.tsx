@@ -17,6 +17,7 @@ import { GroupControlButton } from '../group/group_control_button';
 import { RemoteControlButton } from '../remote/remote_control_button';
 import { ImageAssets } from '../widgets/image_assets';
 import { plainTileBadge, tileKindOf } from './device_tile_kind';
+import { useRedrawnInPlace } from './record_redraw';
 
 export interface DeviceTileProps {
   record: DeviceRecord;
@@ -28,9 +29,11 @@ export interface DeviceTileProps {
 
 /**
  * One device tile, chosen by the record's kind. Memoised on the record: records that did not change
- * keep their identity, so a change notice for one device re-renders that device's tile only.
+ * keep their identity, so a change notice for one device re-renders that device's tile only; a
+ * record changed in place draws its tile again by itself.
  */
 export const DeviceTile = memo(function DeviceTile({ record, roomName, onLongPress }: DeviceTileProps) {
+  useRedrawnInPlace(record);
   if (tileKindOf(record) === 'switcher' && record.$typeName === 'tarnavel.Switcher') {
     return <SwitcherControlButton switcher={record} roomName={roomName} onLongPress={onLongPress && (() => onLongPress(record))} />;
   }
