@@ -19,7 +19,8 @@ const cpuSlowdown = 4;
 const rounds = 5;
 const roomCount = 20;
 const goals = { loginKiB: 250, loginMs: 2200, houseMs: 2000, roomMs: 550 };
-const homeSizes = [500, 2000];
+const goalHome = 500;
+const homeSizes = [goalHome, 2000];
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -145,15 +146,18 @@ export const firstScreen: Measurement = {
         `navigation to the login page interactive (1 s splash included), median of ${String(rounds)}`,
         goalCells('login page interactive, from navigation', median(loginTimes), 'ms', goals.loginMs),
       );
+      // The goals are the 500-device home's; the larger home's figures show how the times grow with its size.
       for (const { devices, house, room } of homeTimes) {
         const home = `${devices.toLocaleString('en')}-device`;
+        const cells = (what: string, value: number, limit: number): [string, string] =>
+          devices === goalHome ? goalCells(what, value, 'ms', limit) : [`${value.toFixed(0)} ms`, ''];
         row(
           `House tab of the ${home} home painted, from navigation with a stored sign-in, median of ${String(rounds)}`,
-          goalCells(`House tab, ${home} home, signed-in start to painted`, house, 'ms', goals.houseMs),
+          cells(`House tab, ${home} home, signed-in start to painted`, house, goals.houseMs),
         );
         row(
           `Room tab of the ${home} home, tap to its ${String(roomCount)} rooms painted, median of ${String(rounds)}`,
-          goalCells(`Room tab, ${home} home, tap to painted`, room, 'ms', goals.roomMs),
+          cells(`Room tab, ${home} home, tap to painted`, room, goals.roomMs),
         );
       }
       console.log(`  login page scripts: ${loginScripts.join(' ')}`);

@@ -384,7 +384,8 @@ export const homesRoomTab: Measurement = {
           ),
         );
         const gaps = bursts.map((b) => b.gap);
-        const over = gaps.filter((gap) => gap > goals.frameGapMs).length;
+        const overRounds = gaps.flatMap((gap, round) => (gap > goals.frameGapMs ? [`round ${String(round + 1)}: ${ms(gap)}`] : []));
+        const over = overRounds.length;
         row(
           `${String(burstNotices)} notices in one second, ${String(burstRounds)} rounds: longest gap between painted frames in any round (${String(over)} rounds above ${String(goals.frameGapMs)} ms; median round ${ms(median(gaps))})`,
           goalCells(
@@ -394,6 +395,7 @@ export const homesRoomTab: Measurement = {
             goals.frameGapMs,
           ),
         );
+        if (over > 0) console.log(`  bursts above ${String(goals.frameGapMs)} ms: ${overRounds.join(', ')}`);
         const lastShown = bursts.map((b) => b.lastShown);
         row(
           `last notice of a burst received to its tile showing it, slowest of ${String(burstRounds)} rounds (median ${ms(median(lastShown))})`,
