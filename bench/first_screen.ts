@@ -1,6 +1,7 @@
 // Cold starts of the production build in Chromium at a quarter of the CPU: the JavaScript the login
-// page loads, the login page interactive, the 500-device House tab painted, and the Room tab painted
-// after its tap. Every round is a new browser context, so nothing comes from a cache.
+// page loads, the login page interactive, the House tab of a 500-device and a 2,000-device home
+// painted, and the Room tab painted after its tap. Every round is a new browser context, so nothing
+// comes from a cache.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,12 +12,15 @@ import { findChromium } from '../e2e/chromium';
 import { demoRefreshToken } from '../sim/auth';
 import { demoAccessToken, demoUserId } from '../sim/rest_common';
 import { startSim } from '../sim/server';
+import { goalCells } from './goals';
 import type { Measurement } from './measurement';
 
 const cpuSlowdown = 4;
 const rounds = 5;
 const roomCount = 20;
-const goals = { loginKiB: 250, loginMs: 2200, houseMs: 2500, roomMs: 700 };
+const goals = { loginKiB: 250, loginMs: 2200, houseMs: 2000, roomMs: 550 };
+const goalHome = 500;
+const homeSizes = [goalHome, 2000];
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -115,44 +119,47 @@ export const firstScreen: Measurement = {
       }
       const loginBytes = loginScripts.reduce((sum, path) => sum + gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length, 0);
 
-      await control('scenario', { name: 'large-home' });
-      const houseTimes: number[] = [];
-      const roomTimes: number[] = [];
-      for (let round = 0; round <= rounds; round++) {
-        const { context, page } = await coldPage(browser, sim.url, true, '[data-testid^="home-page-"] [data-testid="home-status"]');
-        await page.goto(sim.url);
-        const houseAt = await paintedAt(page);
-        await page.waitForTimeout(1500);
-        const roomMs = await page.evaluate(roomTabPainted, roomCount);
-        if (round > 0) {
-          houseTimes.push(houseAt);
-          roomTimes.push(roomMs);
+      const homeTimes = [];
+      for (const devices of homeSizes) {
+        await control('scenario', { name: 'large-home', devices });
+        const houseTimes: number[] = [];
+        const roomTimes: number[] = [];
+        for (let round = 0; round <= rounds; round++) {
+          const { context, page } = await coldPage(browser, sim.url, true, '[data-testid^="home-page-"] [data-testid="home-status"]');
+          await page.goto(sim.url);
+          const houseAt = await paintedAt(page);
+          await page.waitForTimeout(1500);
+          const roomMs = await page.evaluate(roomTabPainted, roomCount);
+          if (round > 0) {
+            houseTimes.push(houseAt);
+            roomTimes.push(roomMs);
+          }
+          await context.close();
         }
-        await context.close();
+        homeTimes.push({ devices, house: median(houseTimes), room: median(roomTimes) });
       }
-      const ms = (v: number) => `${v.toFixed(0)} ms`;
-      const row = (what: string, figure: string, goal: string) => console.log(`| ${what} | ${figure} | ${goal} |`);
+      const row = (what: string, [figure, goal]: [string, string]) => console.log(`| ${what} | ${figure} | ${goal} |`);
       console.log('| what | figure | goal |\n|---|---|---|');
-      row(
-        `JavaScript loaded before the login page shows, gzip (${String(loginScripts.length)} files)`,
-        `${(loginBytes / 1024).toFixed(1)} KiB`,
-        `at most ${String(goals.loginKiB)} KiB`,
-      );
+      const kib = `JavaScript loaded before the login page shows, gzip (${String(loginScripts.length)} files)`;
+      row(kib, goalCells('first screen: JavaScript before the login page, gzip', loginBytes / 1024, 'KiB', goals.loginKiB));
       row(
         `navigation to the login page interactive (1 s splash included), median of ${String(rounds)}`,
-        ms(median(loginTimes)),
-        `${String(goals.loginMs)} ms`,
+        goalCells('login page interactive, from navigation', median(loginTimes), 'ms', goals.loginMs),
       );
-      row(
-        `navigation to the 500-device House tab painted, median of ${String(rounds)}`,
-        ms(median(houseTimes)),
-        `${String(goals.houseMs)} ms`,
-      );
-      row(
-        `tap on the Room tab to its ${String(roomCount)} rooms painted, median of ${String(rounds)}`,
-        ms(median(roomTimes)),
-        `${String(goals.roomMs)} ms`,
-      );
+      // The goals are the 500-device home's; the larger home's figures show how the times grow with its size.
+      for (const { devices, house, room } of homeTimes) {
+        const home = `${devices.toLocaleString('en')}-device`;
+        const cells = (what: string, value: number, limit: number): [string, string] =>
+          devices === goalHome ? goalCells(what, value, 'ms', limit) : [`${value.toFixed(0)} ms`, ''];
+        row(
+          `House tab of the ${home} home painted, from navigation with a stored sign-in, median of ${String(rounds)}`,
+          cells(`House tab, ${home} home, signed-in start to painted`, house, goals.houseMs),
+        );
+        row(
+          `Room tab of the ${home} home, tap to its ${String(roomCount)} rooms painted, median of ${String(rounds)}`,
+          cells(`Room tab, ${home} home, tap to painted`, room, goals.roomMs),
+        );
+      }
       console.log(`  login page scripts: ${loginScripts.join(' ')}`);
     } finally {
       await browser.close();

@@ -1,9 +1,14 @@
 // Room tab of a 500-device home in Chromium at a quarter of the CPU: electric-tab reply to the
 // rendered tab, one device's change notice to its updated tile, the main-thread time of one switch
-// notice beside a minimal React grid of 50 memoised tiles, and a burst of 100 notices in a second.
-import type { CDPSession, Page } from 'playwright';
-import { create, encodeMainMessage, MainMessageSchema, PowerState } from '../src/messages';
+// notice and of one connection notice beside a minimal React grid of 50 memoised tiles that gets the
+// same notices as frames on a web socket, and bursts of 100 notices in a second; then the switch
+// notice's cost on the Room tab of a 2,000-device home.
+import type { AddressInfo } from 'node:net';
+import type { Browser, CDPSession, Page } from 'playwright';
+import { WebSocketServer } from 'ws';
+import { ConnectionState, create, encodeMainMessage, MainMessageSchema, PowerState } from '../src/messages';
 import { phoneViewport, withBrowserBench } from './browser_bench';
+import { goalCells } from './goals';
 import type { Measurement } from './measurement';
 
 const cpuSlowdown = 4;
@@ -16,22 +21,57 @@ const costRounds = 15;
 // change's cost is taken over several fresh pairs of pages.
 const costPagePairs = 3;
 const burstNotices = 100;
-const goals = { costRatio: 1.5, frameGapMs: 50, lastShownMs: 100 };
+const burstRounds = 20;
+const goals = { switchRatio: 1.4, connectionRatio: 1.5, frameGapMs: 50, lastShownMs: 100 };
+/** The grid's tile that the reference's notices change. */
+const gridDevice = 'grid-dev-3';
 
-/** A switch notice of one gang of the large home, as the simulator pushes it. */
-function switchNotice(device: number, on: boolean): string {
+/** A switch notice of gang 1 of `deviceId`, as the simulator pushes it. */
+function switchNotice(deviceId: string, on: boolean): Uint8Array {
   const notice = create(MainMessageSchema, {
     serverMessage: {
       onChangedServerMessage: {
-        switcherOnChangedServerResponse: {
-          deviceId: `large-dev-${String(device)}`,
-          switcher: 1,
-          powerState: on ? PowerState.On : PowerState.Off,
+        switcherOnChangedServerResponse: { deviceId, switcher: 1, powerState: on ? PowerState.On : PowerState.Off },
+      },
+    },
+  });
+  return encodeMainMessage(notice);
+}
+
+/** A notice that `deviceId` went online or offline, as the simulator pushes it. */
+function connectionNotice(deviceId: string, online: boolean): Uint8Array {
+  const notice = create(MainMessageSchema, {
+    serverMessage: {
+      onChangedServerMessage: {
+        deviceOnChangedDeviceServerResponse: {
+          deviceId,
+          connectionState: online ? ConnectionState.Online : ConnectionState.Offline,
+          statusCode: { code: 0 },
         },
       },
     },
   });
-  return Buffer.from(encodeMainMessage(notice)).toString('base64');
+  return encodeMainMessage(notice);
+}
+
+const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
+const largeDevice = (n: number) => `large-dev-${String(n)}`;
+
+/**
+ * The minimal grid's own feed: a web socket on which the bench sends the grid its notices, as the
+ * simulator sends the app its notices.
+ */
+async function referenceFeed(): Promise<{ url: string; send(bytes: Uint8Array): void; close(): Promise<void> }> {
+  const server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `ws://127.0.0.1:${String(port)}`,
+    send: (bytes) => {
+      for (const client of server.clients) client.send(bytes, { binary: true });
+    },
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
 }
 
 async function mainThreadMs(cdp: CDPSession): Promise<number> {
@@ -169,13 +209,114 @@ async function roomTabPage(page: Page, url: string): Promise<{ page: Page; cdp: 
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/** A fresh minimal grid fed by `feedUrl`, with its CPU slowed and its task time counted. */
+async function gridPage(browser: Browser, simUrl: string, feedUrl: string): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await browser.newPage({ viewport: phoneViewport });
+  await page.goto(`${simUrl}/bench/minimal_grid/index.html?feed=${encodeURIComponent(feedUrl)}`);
+  await page.getByTestId('tile-49').waitFor();
+  await page.locator('body[data-feed="open"]').waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await cdp.send('Performance.enable');
+  return { page, cdp };
+}
+
+/** The notices whose main-thread cost is set beside the grid's, each sent to the app and to the grid. */
+interface NoticeKind {
+  readonly name: string;
+  /** The notice of round `round` for `deviceId`: each round undoes the one before. */
+  notice(deviceId: string, round: number): Uint8Array;
+}
+
+const switchKind: NoticeKind = { name: 'switch', notice: (deviceId, round) => switchNotice(deviceId, round % 2 === 0) };
+const connectionKind: NoticeKind = { name: 'connection', notice: (deviceId, round) => connectionNotice(deviceId, round % 2 === 1) };
+
+interface Bench {
+  sim: { url: string };
+  browser: Browser;
+  control(command: string, body: unknown): Promise<Response>;
+  signedInPage(): Promise<Page>;
+}
+
+/**
+ * The main-thread cost of each kind of notice on the Room tab and on the minimal grid, over
+ * `costPagePairs` fresh pairs of pages, each kind's windows in turn with the others'.
+ */
+async function noticeCosts(bench: Bench, kinds: readonly NoticeKind[]): Promise<{ app: number; grid: number }[]> {
+  const { sim, browser, control, signedInPage } = bench;
+  const feed = await referenceFeed();
+  const appTimes: WindowTimes[][] = kinds.map(() => []);
+  const gridTimes: WindowTimes[][] = kinds.map(() => []);
+  try {
+    for (let pair = 0; pair < costPagePairs; pair++) {
+      const app = await roomTabPage(await signedInPage(), sim.url);
+      const grid = await gridPage(browser, sim.url, feed.url);
+      const measured: Measured[] = kinds.flatMap((kind) => [
+        { ...app, change: async (round: number) => void (await control('push', { base64: base64(kind.notice(largeDevice(1), round)) })) },
+        { ...grid, change: (round: number) => Promise.resolve(feed.send(kind.notice(gridDevice, round))) },
+      ]);
+      const times = await windowTimes(measured);
+      kinds.forEach((_, k) => {
+        appTimes[k].push(times[2 * k]);
+        gridTimes[k].push(times[2 * k + 1]);
+      });
+      await grid.page.close();
+      await app.page.close();
+    }
+  } finally {
+    await feed.close();
+  }
+  return kinds.map((_, k) => ({ app: changeCost(appTimes[k]), grid: changeCost(gridTimes[k]) }));
+}
+
+/** The longest gap between painted frames while 100 notices come in one second, and when the last one shows. */
+async function burst(page: Page, control: Bench['control']): Promise<{ gap: number; lastShown: number }> {
+  const tileState = () =>
+    page.evaluate(
+      (id) => document.querySelector(`[data-testid="${id}"] [data-testid="switcher-tile-body"]`)?.getAttribute('data-state'),
+      watchedTile,
+    );
+  const lastOn = (await tileState()) !== 'On';
+  const tileShows = ([id, on]: readonly [string, boolean]) =>
+    document.querySelector(`[data-testid="${id}"] [data-testid="switcher-tile-body"]`)?.getAttribute('data-state') === (on ? 'On' : 'Off');
+  // Playwright's first wait in a page sets itself up there, 40-80 ms of the page's main thread at
+  // 4x: it is done before the burst, so that it is not counted as the app's.
+  await page.waitForFunction(tileShows, [watchedTile, !lastOn] as const);
+  await page.evaluate(recordFrames);
+  // Notices for 100 devices, drawn or not, 10 ms apart; the last one for the watched tile.
+  for (let i = 0; i < burstNotices; i++) {
+    const last = i === burstNotices - 1;
+    const notice = last ? switchNotice(largeDevice(1), lastOn) : switchNotice(largeDevice(2 + i), i % 2 === 0);
+    await control('push', { base64: base64(notice) });
+    await page.waitForTimeout(10);
+  }
+  const lastShown = await page
+    .waitForFunction(tileShows, [watchedTile, lastOn] as const, { timeout: 5000 })
+    .then(() => page.evaluate(() => performance.now() - ((window as unknown as { __frames: { at: number }[] }).__frames.at(-1)?.at ?? 0)))
+    .catch(() => Number.NaN);
+  await page.waitForTimeout(300);
+  const gap = await page.evaluate(() => {
+    const w = window as unknown as { __frameTimes: number[]; __recording: boolean };
+    w.__recording = false;
+    let longest = 0;
+    for (let i = 1; i < w.__frameTimes.length; i++) longest = Math.max(longest, w.__frameTimes[i] - w.__frameTimes[i - 1]);
+    return longest;
+  });
+  return { gap, lastShown };
+}
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+const row = (what: string, [figure, goal]: [string, string]) => console.log(`| ${what} | ${figure} | ${goal} |`);
+const costWindows = `median of ${String(costRounds * costPagePairs)} windows on ${String(costPagePairs)} fresh pages`;
+const minimalGrid = { rollupOptions: { input: { main: 'index.html', minimalGrid: 'bench/minimal_grid/index.html' } } };
+
 export const homesRoomTab: Measurement = {
   name: `Room tab of a ${String(500)}-device home in Chromium, CPU slowed ${String(cpuSlowdown)}x`,
   async run() {
-    const minimalGrid = { rollupOptions: { input: { main: 'index.html', minimalGrid: 'bench/minimal_grid/index.html' } } };
     await withBrowserBench(
       'homes',
-      async ({ sim, browser, control, signedInPage }) => {
+      async (bench) => {
+        const { sim, control, signedInPage } = bench;
         await control('scenario', { name: 'large-home' });
         const page = await signedInPage();
         await page.addInitScript(instrumentSocket);
@@ -198,102 +339,99 @@ export const homesRoomTab: Measurement = {
           const offline = round % 2 === 0;
           const changed = page.evaluate(watchTile, [watchedTile, offline] as const).catch(() => Number.NaN);
           await page.waitForTimeout(50);
-          await control(offline ? 'device-offline' : 'device-online', { deviceId: 'large-dev-1' });
+          await control(offline ? 'device-offline' : 'device-online', { deviceId: largeDevice(1) });
           noticeTimes.push(await changed);
           await page.waitForTimeout(150);
         }
-
-        const tileState = () =>
-          page.evaluate(
-            (id) => document.querySelector(`[data-testid="${id}"] [data-testid="switcher-tile-body"]`)?.getAttribute('data-state'),
-            watchedTile,
-          );
-        const shownBefore = await tileState();
-
-        // A burst of notices for 100 devices, drawn or not, 10 ms apart; the last one for the watched tile.
-        const lastOn = shownBefore !== 'On';
-        const tileShows = ([id, on]: readonly [string, boolean]) =>
-          document.querySelector(`[data-testid="${id}"] [data-testid="switcher-tile-body"]`)?.getAttribute('data-state') ===
-          (on ? 'On' : 'Off');
-        // Playwright's first wait in a page sets itself up there, 40-80 ms of the page's main thread at
-        // 4x: it is done before the burst, so that it is not counted as the app's.
-        await page.waitForFunction(tileShows, [watchedTile, !lastOn] as const);
-        await page.evaluate(recordFrames);
-        for (let i = 0; i < burstNotices; i++) {
-          const last = i === burstNotices - 1;
-          await control('push', { base64: last ? switchNotice(1, lastOn) : switchNotice(2 + i, i % 2 === 0) });
-          await page.waitForTimeout(10);
+        const bursts: { gap: number; lastShown: number }[] = [];
+        for (let round = 0; round < burstRounds; round++) {
+          bursts.push(await burst(page, control));
+          await page.waitForTimeout(500);
         }
-        const lastShown = await page
-          .waitForFunction(tileShows, [watchedTile, lastOn] as const, { timeout: 5000 })
-          .then(() =>
-            page.evaluate(() => performance.now() - ((window as unknown as { __frames: { at: number }[] }).__frames.at(-1)?.at ?? 0)),
-          )
-          .catch(() => Number.NaN);
-        await page.waitForTimeout(300);
-        const frameGap = await page.evaluate(() => {
-          const w = window as unknown as { __frameTimes: number[]; __recording: boolean };
-          w.__recording = false;
-          let gap = 0;
-          for (let i = 1; i < w.__frameTimes.length; i++) gap = Math.max(gap, w.__frameTimes[i] - w.__frameTimes[i - 1]);
-          return gap;
-        });
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         await page.close();
 
-        // One switch notice on the Room tab, and the same change on the minimal grid, in the same run; the
-        // page above is closed, so that no other page takes the notices in the meantime.
-        const appTimes: WindowTimes[] = [];
-        const gridTimes: WindowTimes[] = [];
-        for (let pair = 0; pair < costPagePairs; pair++) {
-          const app = await roomTabPage(await signedInPage(), sim.url);
-          const grid = await browser.newPage({ viewport: phoneViewport });
-          await grid.goto(`${sim.url}/bench/minimal_grid/index.html`);
-          await grid.getByTestId('tile-49').waitFor();
-          const gridCdp = await grid.context().newCDPSession(grid);
-          await gridCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-          await gridCdp.send('Performance.enable');
-          const [appSide, gridSide] = await windowTimes([
-            {
-              ...app,
-              change: async (round) => {
-                await control('push', { base64: switchNotice(1, round % 2 === 0) });
-              },
-            },
-            {
-              page: grid,
-              cdp: gridCdp,
-              change: async () => {
-                await grid.evaluate(() => (window as unknown as { __change: (id: number) => void }).__change(3));
-              },
-            },
-          ]);
-          appTimes.push(appSide);
-          gridTimes.push(gridSide);
-          await grid.close();
-          await app.page.close();
-        }
-        const appCost = changeCost(appTimes);
-        const gridCost = changeCost(gridTimes);
+        // The page above is closed, so that no other page of the app takes the notices in the meantime.
+        const [switchCost, connectionCost] = await noticeCosts(bench, [switchKind, connectionKind]);
 
-        const ms = (v: number) => `${v.toFixed(1)} ms`;
-        const row = (what: string, figure: string, goal = '') => console.log(`| ${what} | ${figure} | ${goal} |`);
         console.log('| what | figure | goal |\n|---|---|---|');
-        row(
+        const plain = (what: string, value: number) => row(what, [ms(value), '']);
+        plain(
           `electric-tab reply received to the Room tab painted with ${String(roomCount)} rooms (250 ms hold included), median of ${String(tabRounds)}`,
-          ms(median(tabTimes)),
+          median(tabTimes),
         );
-        row(`one device's change notice received to its tile updated, median of ${String(noticeRounds)}`, ms(median(noticeTimes)));
-        const costWindows = `median of ${String(costRounds * costPagePairs)} on ${String(costPagePairs)} pages`;
-        row(`main-thread time of one switch notice on the Room tab, ${costWindows}`, ms(appCost));
-        row(`the same change on a minimal React 19 grid of 50 memoised tiles, ${costWindows}`, ms(gridCost));
-        row('Room tab / minimal grid', `${(appCost / gridCost).toFixed(2)}x`, `at most ${String(goals.costRatio)}x`);
+        plain(`one device's connection notice received to its tile updated, median of ${String(noticeRounds)}`, median(noticeTimes));
+        plain(`main-thread time of one switch notice on the Room tab, ${costWindows}`, switchCost.app);
+        plain(`the same notice on a minimal React 19 grid of 50 memoised tiles, from its own web socket, ${costWindows}`, switchCost.grid);
         row(
-          `${String(burstNotices)} notices in one second: longest gap between painted frames`,
-          ms(frameGap),
-          `at most ${String(goals.frameGapMs)} ms`,
+          'Room tab / minimal grid (one switch notice, 500-device home)',
+          goalCells(
+            'Room tab / minimal grid, one switch notice, 500-device home',
+            switchCost.app / switchCost.grid,
+            'x',
+            goals.switchRatio,
+          ),
         );
-        row('last notice of the burst received to its tile showing it', ms(lastShown), `within ${String(goals.lastShownMs)} ms`);
+        plain(`main-thread time of one connection (online/offline) notice on the Room tab, ${costWindows}`, connectionCost.app);
+        plain(`the same notice on the minimal grid, ${costWindows}`, connectionCost.grid);
+        row(
+          'connection notice / minimal grid (500-device home)',
+          goalCells(
+            'connection notice / minimal grid, 500-device home',
+            connectionCost.app / connectionCost.grid,
+            'x',
+            goals.connectionRatio,
+          ),
+        );
+        const gaps = bursts.map((b) => b.gap);
+        const overRounds = gaps.flatMap((gap, round) => (gap > goals.frameGapMs ? [`round ${String(round + 1)}: ${ms(gap)}`] : []));
+        const over = overRounds.length;
+        row(
+          `${String(burstNotices)} notices in one second, ${String(burstRounds)} rounds: longest gap between painted frames in any round (${String(over)} rounds above ${String(goals.frameGapMs)} ms; median round ${ms(median(gaps))})`,
+          goalCells(
+            `burst of ${String(burstNotices)} notices in 1 s: longest frame gap in ${String(burstRounds)} rounds`,
+            Math.max(...gaps),
+            'ms',
+            goals.frameGapMs,
+          ),
+        );
+        if (over > 0) console.log(`  bursts above ${String(goals.frameGapMs)} ms: ${overRounds.join(', ')}`);
+        const lastShown = bursts.map((b) => b.lastShown);
+        row(
+          `last notice of a burst received to its tile showing it, slowest of ${String(burstRounds)} rounds (median ${ms(median(lastShown))})`,
+          goalCells(
+            'burst: last notice received to its tile showing it, slowest round',
+            lastShown.some(Number.isNaN) ? Number.NaN : Math.max(...lastShown),
+            'ms',
+            goals.lastShownMs,
+          ),
+        );
+      },
+      minimalGrid,
+    );
+  },
+};
+
+export const largeHomeNotice: Measurement = {
+  name: `Room tab of a ${(2000).toLocaleString('en')}-device home in Chromium, CPU slowed ${String(cpuSlowdown)}x`,
+  async run() {
+    await withBrowserBench(
+      'large-home',
+      async (bench) => {
+        await bench.control('scenario', { name: 'large-home', devices: 2000 });
+        const [switchCost] = await noticeCosts(bench, [switchKind]);
+        console.log('| what | figure | goal |\n|---|---|---|');
+        row(`main-thread time of one switch notice on the Room tab, ${costWindows}`, [ms(switchCost.app), '']);
+        row(`the same notice on the minimal grid, ${costWindows}`, [ms(switchCost.grid), '']);
+        row(
+          'Room tab / minimal grid (one switch notice, 2,000-device home)',
+          goalCells(
+            'Room tab / minimal grid, one switch notice, 2,000-device home',
+            switchCost.app / switchCost.grid,
+            'x',
+            goals.switchRatio,
+          ),
+        );
       },
       minimalGrid,
     );

@@ -1,6 +1,6 @@
 import type { Measurement } from './measurement';
 import { firstScreen } from './first_screen';
-import { homesRoomTab } from './homes';
+import { homesRoomTab, largeHomeNotice } from './homes';
 import { messageCoding } from './messages';
 import { switchTap } from './switch_tap';
 import { acDial } from './ac_dial';
@@ -14,6 +14,7 @@ export const measurements: Measurement[] = [
   firstScreen,
   switchTap,
   homesRoomTab,
+  largeHomeNotice,
   acDial,
   meterMonth,
   blufiProvisioning,

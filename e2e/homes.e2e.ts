@@ -127,6 +127,15 @@ test('a device that goes offline shows its badge on its tiles', async ({ page, s
   await expect(living.getByTestId('curtain-tile-cur-living')).toHaveAccessibleDescription('Inside 40%, Outside 60%, Offline');
   await sim.control('device-online', { deviceId: 'dev-curtain-living' });
   await expect(living.getByTestId('curtain-tile-cur-living').getByTestId('device-offline')).toHaveCount(0);
+
+  // A remote's tile is drawn from its record alone, which the notice changes in place.
+  const tv = living.getByTestId('remote-tile-tv-living');
+  await expect(tv.getByTestId('remote-tile-body')).toHaveAttribute('data-online', 'true');
+  await sim.control('device-offline', { deviceId: 'dev-ir-living' });
+  await expect(tv.getByTestId('remote-tile-body')).toHaveAttribute('data-online', 'false');
+  await expect(tv).toHaveAccessibleDescription('Offline');
+  await sim.control('device-online', { deviceId: 'dev-ir-living' });
+  await expect(tv.getByTestId('remote-tile-body')).toHaveAttribute('data-online', 'true');
 });
 
 test('the profile button signs the resident out to the login screen', async ({ page, sim }) => {

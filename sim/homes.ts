@@ -238,8 +238,9 @@ export const homesPlugin: SimPlugin = {
         return { ok: true };
       }
       case 'scenario': {
-        if (body.name === 'large-home') resetHomeModel(undefined, [largeHome(), ...demoHomes]);
-        else if (body.name === 'demo') resetHomeModel();
+        if (body.name === 'large-home') {
+          resetHomeModel(undefined, [largeHome(typeof body.devices === 'number' ? body.devices : undefined), ...demoHomes]);
+        } else if (body.name === 'demo') resetHomeModel();
         else return undefined;
         return { ok: true };
       }

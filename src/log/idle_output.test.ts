@@ -6,14 +6,19 @@ import { createLogger, linesPerWrite } from './logger';
 function harness(clock = { now: 0 }) {
   const printed: string[] = [];
   const periods: ((timeLeft: () => number, overdue: boolean) => void)[] = [];
+  const taskEnds: (() => void)[] = [];
   let leave = (): void => undefined;
   const queue = idlePrintQueue(
     (work) => periods.push(work),
     (flush) => (leave = flush),
     () => clock.now,
+    (work) => taskEnds.push(work),
   );
   const log = createLogger({}, false, (lines) => printed.push(lines.filter((line) => line.includes('INFO')).join('|')), queue);
-  return { printed, periods, log, leave: () => leave() };
+  const endTask = () => {
+    for (const work of taskEnds.splice(0)) work();
+  };
+  return { printed, periods, log, leave: () => leave(), endTask, taskEnds };
 }
 
 describe('log entries written when the page is idle', () => {
@@ -102,16 +107,34 @@ describe('log entries written when the page is idle', () => {
     expect(writes.at(-1)?.join('\n')).toContain('INFO after');
   });
 
-  it('write a small entry at once while none waits, and behind the entries that wait', () => {
-    const { printed, periods, log } = harness();
+  it('write a small entry at the end of its task while none waits, and behind the entries that wait', () => {
+    const { printed, periods, log, endTask, taskEnds, leave } = harness();
     const small = (text: string) => lazyLogText(() => text, true);
     log.i(small('notice'));
-    expect(printed).toEqual(['│ INFO notice']);
-    expect(periods).toHaveLength(0);
-    log.i('reply');
     log.i(small('second notice'));
-    expect(printed).toHaveLength(1);
+    expect(printed).toEqual([]);
+    expect(taskEnds).toHaveLength(1);
+    endTask();
+    expect(printed).toEqual(['│ INFO notice', '│ INFO second notice']);
+    expect(periods).toHaveLength(0);
+    // A larger entry after a small one of the same task waits for idle time, which comes later.
+    log.i(small('third notice'));
+    log.i('reply');
+    log.i(small('fourth notice'));
+    endTask();
+    expect(printed).toHaveLength(3);
     periods.shift()?.(() => 50, false);
-    expect(printed.map((line) => line.replace('│ INFO ', ''))).toEqual(['notice', 'reply', 'second notice']);
+    expect(printed.map((line) => line.replace('│ INFO ', ''))).toEqual([
+      'notice',
+      'second notice',
+      'third notice',
+      'reply',
+      'fourth notice',
+    ]);
+    // Leaving the page writes what waits for the end of the task too, first.
+    log.i(small('last notice'));
+    log.i('last reply');
+    leave();
+    expect(printed.slice(-2).map((line) => line.replace('│ INFO ', ''))).toEqual(['last notice', 'last reply']);
   });
 });

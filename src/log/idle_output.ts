@@ -18,6 +18,19 @@ const shortestPeriodMs = 20;
  */
 export const longestWaitMs = 1000;
 
+/** Runs `work` at the end of the present task, after what the task has handed on. */
+export type TaskEndScheduler = (work: () => void) => void;
+
+/**
+ * Two microtask hops: the entry of a received frame is logged before the frame is handed to its
+ * listeners, whose first turn is then already queued and goes first.
+ */
+const afterHandOver: TaskEndScheduler = (work) => {
+  queueMicrotask(() => {
+    queueMicrotask(work);
+  });
+};
+
 /**
  * Makes and writes log entries in order when the page is idle, as many steps of them as fit in each
  * idle period. A 500-device reply prints half a million characters, and making and writing that
@@ -29,8 +42,16 @@ export function idlePrintQueue(
   schedule: IdleScheduler,
   onLeave?: (flush: () => void) => void,
   now: () => number = () => performance.now(),
+  atTaskEnd: TaskEndScheduler = afterHandOver,
 ): PrintQueue {
   const waiting: PrintJob[] = [];
+  /** Small entries to write at the end of the task that logged them, in order. */
+  let endOfTask: PrintJob[] = [];
+  const writeEndOfTask = () => {
+    const due = endOfTask;
+    endOfTask = [];
+    for (const print of due) runToEnd(print());
+  };
   let current: Generator<void, void, void> | undefined;
   let scheduled = false;
   /** Since when entries have waited without the queue running dry; undefined while none waits. */
@@ -61,14 +82,18 @@ export function idlePrintQueue(
     schedule(run);
   };
   onLeave?.(() => {
+    writeEndOfTask();
     run(() => Number.POSITIVE_INFINITY, true);
   });
   return (print, small) => {
-    // Set aside, a small entry cost the page more in its idle task than it takes to make and write.
+    // Set aside for idle time, a small entry cost the page more in its idle task than it takes to
+    // make and write; it is made and written in the task that logged it, once that task's work is done.
     if (small && current === undefined && waiting.length === 0) {
-      runToEnd(print());
+      if (endOfTask.length === 0) atTaskEnd(writeEndOfTask);
+      endOfTask.push(print);
       return;
     }
+    // Idle time comes after the end of this task, so this entry still follows the small ones set for it.
     waiting.push(print);
     waitingSince ??= now();
     later();

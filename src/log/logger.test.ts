@@ -107,6 +107,33 @@ describe('logger entries', () => {
     expect(entries[0].find((line) => line.startsWith('│ #0'))).toContain('logger.test.ts');
   });
 
+  it('takes its frames without the stack capture of V8, and leaves a stack formatter of the page alone', () => {
+    const errors = Error as unknown as { captureStackTrace?: unknown; prepareStackTrace?: unknown };
+    const capture = errors.captureStackTrace;
+    const entries: string[][] = [];
+    const log = createLogger({}, false, (lines) => entries.push([...lines]));
+    try {
+      // As in JavaScriptCore, where errors have only their stack text.
+      errors.captureStackTrace = undefined;
+      log.i('elsewhere');
+    } finally {
+      errors.captureStackTrace = capture;
+    }
+    const formatter = () => 'formatted';
+    errors.prepareStackTrace = formatter;
+    try {
+      log.i('formatter');
+      expect(errors.prepareStackTrace).toBe(formatter);
+    } finally {
+      errors.prepareStackTrace = undefined;
+    }
+    for (const entry of entries) {
+      const frames = entry.filter((line) => line.startsWith('│ #'));
+      expect(frames).toHaveLength(4);
+      expect(frames[0]).toContain('logger.test.ts');
+    }
+  });
+
   it('L and logger are one process-wide logger', () => {
     expect(L.filter).toBe(logger.filter);
     expect(typeof L.i).toBe('function');

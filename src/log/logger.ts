@@ -1,4 +1,5 @@
 import { DevelopmentFilter, LogFilter, MyFilter, ProductionFilter } from './filters';
+import { captureCaller } from './caller_trace';
 import { Level, type EventLevel } from './level';
 import { LogText, runToEnd } from './log_text';
 import { PrettyPrinter, stringify } from './printer';
@@ -91,12 +92,9 @@ export class Logger {
   private emit(level: EventLevel, message: unknown): void {
     const event = { level, message, time: new Date() };
     if (!this.filter.shouldLog(event)) return;
-    // Only the frames an entry shows: every entry takes a trace, and a whole stack costs a
-    // component's start several times over where a debugger is attached.
-    const limit = Error.stackTraceLimit;
-    Error.stackTraceLimit = this.printer.frameCount + ownFrames;
-    const caller = new Error();
-    Error.stackTraceLimit = limit;
+    // Only the frames an entry shows, and no text of them until it is printed: every entry takes a
+    // trace, and a whole stack costs a component's start several times over where a debugger is attached.
+    const caller = captureCaller(this.printer.frameCount + ownFrames);
     const settled =
       this.queue === printNow || typeof message === 'string' || message instanceof LogText
         ? event
@@ -105,7 +103,7 @@ export class Logger {
     const small = message instanceof LogText && message.small;
     this.queue(function* () {
       if (message instanceof LogText) yield* message.steps();
-      const lines = printer.log(settled, caller.stack, ownFrames);
+      const lines = printer.log(settled, caller(), ownFrames);
       for (let start = 0; start < lines.length; start += linesPerWrite) {
         if (start > 0) yield;
         output(lines.length <= linesPerWrite ? lines : lines.slice(start, start + linesPerWrite));

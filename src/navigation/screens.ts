@@ -13,3 +13,12 @@ export const InputNamePage = lazyScreen('InputNamePage', () => import('../ui/log
 export const GroupDashboardPage = lazyScreen('GroupDashboardPage', () =>
   import('../ui/group/group_dashboard_page').then((m) => m.GroupDashboardPage),
 );
+// Opened from the tabs' tiles, strip and menu: their code is not needed to paint the tabs.
+export const SceneAddEditPage = lazyScreen('SceneAddEditPage', () =>
+  import('../ui/scene/scene_add_edit_page').then((m) => m.SceneAddEditPage),
+);
+export const AddRemotePage = lazyScreen('AddRemotePage', () => import('../ui/remote/add_remote_page').then((m) => m.AddRemotePage));
+export const SensorDashboardPage = lazyScreen('SensorDashboardPage', () =>
+  import('../ui/motion/sensor_dashboard_page').then((m) => m.SensorDashboardPage),
+);
+export const RoomListPage = lazyScreen('RoomListPage', () => import('../ui/room/room_list_page').then((m) => m.RoomListPage));

@@ -13,7 +13,8 @@ function room(id: string, init: MessageInitShape<typeof RoomSchema> = {}): Room 
   return create(RoomSchema, { id, name: `Phòng ${id}`, ...init });
 }
 
-const twoRooms = [
+// A notice changes the records it names in place: every test takes rooms of its own.
+const twoRooms = () => [
   room('r1', {
     switchers: [
       { id: 's1', device: { deviceId: 'd1', connectionState: ConnectionState.Online } },
@@ -76,7 +77,7 @@ describe('DevicesControlBloc', () => {
     const { socket, lists } = setup();
     socket.receive(tab([room('old')]));
     await settle(100);
-    socket.receive(tab(twoRooms));
+    socket.receive(tab(twoRooms()));
     await settle(electricTabHoldMs - 1);
     expect(lists.map((l) => l.length)).toEqual([0]);
     await settle(1);
@@ -84,11 +85,11 @@ describe('DevicesControlBloc', () => {
   });
 
   it.each([
-    ['a reply for another home empties the list and keeps the current room', tab(twoRooms, 'h2'), [], 'r1'],
+    ['a reply for another home empties the list and keeps the current room', tab(twoRooms(), 'h2'), [], 'r1'],
     ['a refused reply keeps the list', tab([], 'h1', 5, 'boom'), ['r1', 'r2'], 'r1'],
   ])('%s', async (_n, second, ids, currentId) => {
     const { socket, lists, currents } = setup();
-    socket.receive(tab(twoRooms));
+    socket.receive(tab(twoRooms()));
     await settle();
     socket.receive(second);
     await settle();
@@ -98,7 +99,7 @@ describe('DevicesControlBloc', () => {
 
   it('keeps the current room when the index is past the new list', async () => {
     const { socket, bloc, currents } = setup();
-    socket.receive(tab(twoRooms));
+    socket.receive(tab(twoRooms()));
     await settle();
     bloc.roomIndex = 3;
     socket.receive(tab([room('x'), room('y')]));
@@ -124,7 +125,7 @@ describe('DevicesControlBloc', () => {
 
   it('updateCurrentRoom by room id or by the very room switcher', async () => {
     const { socket, bloc, currents } = setup();
-    socket.receive(tab(twoRooms));
+    socket.receive(tab(twoRooms()));
     await settle();
     bloc.updateCurrentRoom(room('nope'), 1);
     bloc.updateCurrentRoom(room('r2'), 1);
@@ -152,9 +153,10 @@ describe('DevicesControlBloc', () => {
 
   it('a new reply keeps unchanged rooms and records as the same objects', async () => {
     const { socket, lists } = setup();
-    socket.receive(tab(twoRooms));
+    const shown = twoRooms();
+    socket.receive(tab(shown));
     await settle();
-    const changed = [twoRooms[0], room('r2', { remotes: [{ id: 'm1', name: 'new', device: { deviceId: 'd2' } }, { id: 'm2' }] })].map((r) =>
+    const changed = [shown[0], room('r2', { remotes: [{ id: 'm1', name: 'new', device: { deviceId: 'd2' } }, { id: 'm2' }] })].map((r) =>
       create(RoomSchema, r),
     );
     socket.receive(tab(changed));
@@ -165,21 +167,48 @@ describe('DevicesControlBloc', () => {
     expect(after[1].listDevice[0]).not.toBe(before[1].listDevice[0]);
   });
 
-  it("a device going offline replaces only that device's records", async () => {
-    const { socket, lists, currents } = setup();
-    socket.receive(tab(twoRooms));
+  it("a device going offline changes that device's records in place and tells only their tiles", async () => {
+    const { socket, bloc, lists, currents } = setup();
+    socket.receive(tab(twoRooms()));
     await settle();
     const before = lists.at(-1) ?? [];
-    socket.receive(
-      frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId: 'd2', connectionState: ConnectionState.Offline }),
-    );
+    const [switchRecord, remoteRecord] = [before[0].listDevice[0], before[1].listDevice[0]];
+    const redrawn: string[] = [];
+    bloc.watchRecord(switchRecord, () => redrawn.push('s1'));
+    const stop = bloc.watchRecord(remoteRecord, () => redrawn.push('m1'));
+    const offline = (deviceId: string, state = ConnectionState.Offline) =>
+      frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId, connectionState: state });
+    socket.receive(offline('d2'));
+    // The same state again changes nothing and draws nothing.
+    socket.receive(offline('d2'));
     await allDelivered();
-    const after = lists.at(-1) ?? [];
-    expect(after[0]).toBe(before[0]);
-    expect(after[1].listDevice[0].device?.connectionState).toBe(ConnectionState.Offline);
-    expect(before[1].listDevice[0].device?.connectionState).toBe(ConnectionState.Online);
-    expect(currents.at(-1)).toBe(after[0]);
+    expect(lists.at(-1)).toBe(before);
+    expect(bloc.rooms?.[1].listDevice[0]).toBe(remoteRecord);
+    expect(remoteRecord.device?.connectionState).toBe(ConnectionState.Offline);
+    // The room's own record holds the same objects, so that the next reply is compared with what is shown.
+    expect(before[1].room.remotes[0].device?.connectionState).toBe(ConnectionState.Offline);
+    expect(switchRecord.device?.connectionState).toBe(ConnectionState.Online);
+    expect(redrawn).toEqual(['m1']);
+    stop();
+    socket.receive(offline('d2', ConnectionState.Online));
+    await allDelivered();
+    expect(remoteRecord.device?.connectionState).toBe(ConnectionState.Online);
+    expect(redrawn).toEqual(['m1']);
+    expect(currents.at(-1)).toBe(before[0]);
     expect(socket.sent.map(requestName)).toEqual(['getElectricTabServerRequest']);
+  });
+
+  it("a connection notice during the hold of a reply is laid on that reply's records too", async () => {
+    const { socket, bloc } = setup();
+    socket.receive(tab(twoRooms()));
+    await settle();
+    socket.receive(tab(twoRooms()));
+    await allDelivered();
+    socket.receive(
+      frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId: 'd1', connectionState: ConnectionState.Offline }),
+    );
+    await settle();
+    expect(bloc.rooms?.[0].listDevice.map((r) => r.device?.connectionState)).toEqual([ConnectionState.Offline, ConnectionState.Offline]);
   });
 
   it('a switch notice updates the records it names, drawn or not, so a room drawn later shows the latest state', async () => {
@@ -344,13 +373,13 @@ describe('DevicesControlBloc', () => {
     const seen: Record<string, number> = { s1: 0, m1: 0 };
     bloc.recordStream('tarnavel.Switcher/s1').subscribe(() => (seen.s1 += 1));
     bloc.recordStream('tarnavel.Remote/m1').subscribe(() => (seen.m1 += 1));
-    socket.receive(tab(twoRooms));
+    socket.receive(tab(twoRooms()));
     await settle();
     socket.receive(
       frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId: 'd2', connectionState: ConnectionState.Offline }),
     );
     await allDelivered();
-    socket.receive(tab(twoRooms.map((r) => create(RoomSchema, r))));
+    socket.receive(tab(twoRooms().map((r) => create(RoomSchema, r))));
     await settle();
     expect(seen).toEqual({ s1: 1, m1: 3 });
   });

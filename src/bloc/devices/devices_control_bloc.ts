@@ -1,4 +1,4 @@
-import { BehaviorSubject, debounceTime, distinctUntilChanged, filter, map, ReplaySubject, tap, type Observable } from 'rxjs';
+import { BehaviorSubject, debounceTime, distinctUntilChanged, filter, map, Observable, ReplaySubject, tap } from 'rxjs';
 import { isMessage, RoomSchema, type MainMessage, type Room } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
@@ -7,7 +7,7 @@ import { later } from '../../common/later';
 import { serverReplies } from '../model/server_replies';
 import { isSameGang } from '../switcher/switcher_rules';
 import { recordKey, RoomSwitcher, type DeviceRecord } from './room_switcher';
-import { stableRoomSwitchers, withConnectionState } from './stable_rooms';
+import { stableRoomSwitchers } from './stable_rooms';
 
 /** What the room components read of the session: the current home. */
 export interface HomeSession extends BlocSession {
@@ -43,6 +43,8 @@ export class DevicesControlBloc extends BaseSocketBloc {
   private recordsByDevice = new Map<string, DeviceRecord[]>();
   // The record notices that came while an electric-tab reply was on hold, laid again on its records.
   private noticesSinceReply: ((records: Map<string, DeviceRecord[]>) => void)[] | undefined;
+  /** Who draws each record, told when a notice changes it in place. */
+  private readonly recordWatchers = new Map<DeviceRecord, Set<() => void>>();
   roomIndex = 0;
 
   /** The rooms of the current home, in the server's order; replays. */
@@ -75,16 +77,48 @@ export class DevicesControlBloc extends BaseSocketBloc {
   }
 
   /**
-   * One tile's record by its `recordKey`: emits only when that record is replaced, so a tile that
-   * follows it re-renders for its own device's changes and no other.
+   * One tile's record by its `recordKey`: emits when that record is replaced or a connection notice
+   * changes it in place, so a tile that follows it re-renders for its own device's changes and no other.
    */
   recordStream(key: string): Observable<DeviceRecord> {
-    return this.roomSwitchersStream.pipe(
-      map(() => this.recordIndex.get(key)),
-      filter((record): record is DeviceRecord => record !== undefined),
-      distinctUntilChanged(),
-    );
+    return new Observable<DeviceRecord>((subscriber) => {
+      let unwatch: (() => void) | undefined;
+      const replaced = this.roomSwitchersStream
+        .pipe(
+          map(() => this.recordIndex.get(key)),
+          filter((record): record is DeviceRecord => record !== undefined),
+          distinctUntilChanged(),
+        )
+        .subscribe((record) => {
+          unwatch?.();
+          unwatch = this.watchRecord(record, () => subscriber.next(record));
+          subscriber.next(record);
+        });
+      return () => {
+        replaced.unsubscribe();
+        unwatch?.();
+      };
+    });
   }
+
+  /**
+   * Calls `redraw` each time a connection notice changes `record` in place (the room list is not
+   * published again for it: only the tiles that show the record are drawn again); answers the way
+   * to stop. A switch, sensor or curtain notice is shown by the tile's own component instead.
+   */
+  readonly watchRecord = (record: DeviceRecord, redraw: () => void): (() => void) => {
+    let watchers = this.recordWatchers.get(record);
+    if (watchers === undefined) {
+      watchers = new Set();
+      this.recordWatchers.set(record, watchers);
+    }
+    watchers.add(redraw);
+    return () => {
+      const set = this.recordWatchers.get(record);
+      set?.delete(redraw);
+      if (set?.size === 0) this.recordWatchers.delete(record);
+    };
+  };
 
   get currentRoom(): RoomSwitcher | undefined {
     return this.current;
@@ -146,12 +180,21 @@ export class DevicesControlBloc extends BaseSocketBloc {
         record.percentOut = notice.percentOut;
       }, notice.deviceId);
     });
+    // And a device going online or offline, which every tile of that device shows: those tiles are
+    // told, and nothing else is drawn again.
     this.keep(
       this.getDeviceStateChange().subscribe((notice) => {
-        const rooms = this.roomsSubject.value;
-        if (rooms === undefined || notice.connectionState === undefined) return;
-        const next = withConnectionState(rooms, notice.deviceId ?? '', notice.connectionState);
-        if (next !== undefined) this.publishRooms(next);
+        const state = notice.connectionState;
+        this.applyNotice(
+          (record) => {
+            const device = record.device;
+            if (device === undefined || device.connectionState === state) return false;
+            device.connectionState = state;
+            return true;
+          },
+          notice.deviceId,
+          true,
+        );
       }),
     );
     this.reload();
@@ -220,25 +263,18 @@ export class DevicesControlBloc extends BaseSocketBloc {
       });
   }
 
-  private applyNotice(change: (record: DeviceRecord) => void, deviceId = ''): void {
-    const apply = (records: Map<string, DeviceRecord[]>) => {
-      for (const record of records.get(deviceId) ?? []) change(record);
-    };
-    apply(this.recordsByDevice);
+  /**
+   * Changes the records of `deviceId` in place, the shown ones and those of a reply on hold; with
+   * `redraw`, the watchers of each shown record that `change` says it changed are told. Records of
+   * the room's own list (`room.room`) are the same objects, so the next reply is compared with what
+   * is shown.
+   */
+  private applyNotice(change: (record: DeviceRecord) => boolean | undefined, deviceId = '', redraw = false): void {
+    const apply = (records: Map<string, DeviceRecord[]>) => records.get(deviceId)?.filter((record) => change(record) === true) ?? [];
+    const changed = apply(this.recordsByDevice);
     this.noticesSinceReply?.push(apply);
-  }
-
-  /** Rooms of which some are new objects for changed records, in the same order as those shown. */
-  private publishRooms(rooms: RoomSwitcher[]): void {
-    if (this.roomsSubject.closed) return;
-    this.indexChangedRooms(rooms);
-    this.roomsSubject.next(rooms);
-    this.draw(rooms);
-    const current = this.current;
-    if (current !== undefined && !rooms.includes(current)) {
-      const replaced = rooms.find((r) => r.room.id === current.room.id);
-      if (replaced !== undefined) this.publishCurrent(replaced);
-    }
+    if (!redraw) return;
+    for (const record of changed) for (const watcher of [...(this.recordWatchers.get(record) ?? [])]) watcher();
   }
 
   /** `newer`: notices that came after the reply these rooms are made of, laid on them before they are shown. */
@@ -259,18 +295,6 @@ export class DevicesControlBloc extends BaseSocketBloc {
     if (this.drawnSubject.closed) return;
     this.drawnRooms = rooms;
     this.drawnSubject.next(rooms);
-  }
-
-  /**
-   * Takes the records of the rooms that are not the objects shown now into the indexes. A burst of
-   * online and offline notices changes a record or two each, in a home of hundreds.
-   */
-  private indexChangedRooms(rooms: readonly RoomSwitcher[]): void {
-    const shown = new Set(this.roomsSubject.value ?? []);
-    for (const room of rooms) {
-      if (shown.has(room)) continue;
-      for (const record of room.listDevice) if (this.recordIndex.get(recordKey(record)) !== record) this.indexRecord(record);
-    }
   }
 
   /** Puts `record` in both indexes in place of the record with its key. */

@@ -1,4 +1,4 @@
-import { ConnectionState, equals, type DescMessage } from '../../messages';
+import { equals, type DescMessage } from '../../messages';
 import {
   ButtonSchema,
   CurtainSwitcherSchema,
@@ -10,7 +10,6 @@ import {
   RoomSchema,
   SwitcherSchema,
 } from '../../messages';
-import { clone } from '../../messages';
 import { recordKey, RoomSwitcher, type DeviceRecord } from './room_switcher';
 
 const schemas: Record<string, DescMessage> = Object.fromEntries(
@@ -52,35 +51,4 @@ export function stableRoomSwitchers(previous: readonly RoomSwitcher[], next: rea
     });
     return new RoomSwitcher(incoming.room, listDevice);
   });
-}
-
-/**
- * The room list after a device went online or offline: the records of that device are replaced by
- * copies with the new state, every other room and record stays the same object. Undefined when no
- * record of the device is listed or none changes.
- */
-export function withConnectionState(rooms: readonly RoomSwitcher[], deviceId: string, state: ConnectionState): RoomSwitcher[] | undefined {
-  let changed = false;
-  const result = rooms.map((room) => {
-    let roomChanged = false;
-    const listDevice = room.listDevice.map((record) => {
-      const device = record.device;
-      if (device === undefined || device.deviceId !== deviceId || device.connectionState === state) return record;
-      const schema = schemas[record.$typeName];
-      if (schema === undefined) return record;
-      const copy = clone(schema, record as never) as DeviceRecord;
-      if (copy.device) copy.device.connectionState = state;
-      roomChanged = true;
-      return copy;
-    });
-    if (!roomChanged) return room;
-    changed = true;
-    // The room record says the same, so that the next reply is compared with what is shown.
-    const roomRecord = clone(RoomSchema, room.room);
-    for (const record of RoomSwitcher.fromRoom(roomRecord).listDevice) {
-      if (record.device?.deviceId === deviceId) record.device.connectionState = state;
-    }
-    return new RoomSwitcher(roomRecord, listDevice);
-  });
-  return changed ? result : undefined;
 }

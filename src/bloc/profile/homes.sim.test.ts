@@ -87,13 +87,13 @@ describe('homes, rooms and devices against the simulated server', () => {
     const curtain = rooms[0].listDevice.find((d) => d.id === 'cur-living');
     expect(curtain?.device?.connectionState).toBe(ConnectionState.Online);
 
+    // The notice changes the curtain's record in place and tells whoever draws it; the rooms stay as they are.
+    if (curtain === undefined) throw new Error('no curtain in the living room');
+    const redrawn = new Promise<void>((resolve) => devices.watchRecord(curtain, resolve));
     await control('device-offline', { deviceId: 'dev-curtain-living' });
-    const after = await until<RoomSwitcher[]>(
-      (next) => devices.roomSwitchersStream.subscribe(next),
-      (r) => r[0].listDevice.some((d) => d.id === 'cur-living' && d.device?.connectionState === ConnectionState.Offline),
-    );
-    expect(after[1]).toBe(rooms[1]);
-    expect(after[0].listDevice.filter((d) => rooms[0].listDevice.includes(d))).toHaveLength(rooms[0].listDevice.length - 1);
+    await redrawn;
+    expect(curtain.device?.connectionState).toBe(ConnectionState.Offline);
+    expect(devices.rooms).toBe(rooms);
 
     houses.changeHome('home-2');
     expect(app.session.defaultHomeId).toBe('home-1');

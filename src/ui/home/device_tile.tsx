@@ -18,6 +18,7 @@ import { RemoteControlButton } from '../remote/remote_control_button';
 import { ImageAssets } from '../widgets/image_assets';
 import { plainTileBadge, tileKindOf } from './device_tile_kind';
 import { useShownLanguage } from '../hooks/use_shown_language';
+import { useRedrawnInPlace } from './record_redraw';
 
 export interface DeviceTileProps {
   record: DeviceRecord;
@@ -29,11 +30,13 @@ export interface DeviceTileProps {
 
 /**
  * One device tile, chosen by the record's kind. Memoised on the record: records that did not change
- * keep their identity, so a change notice for one device re-renders that device's tile only. A
- * change of language redraws every tile, with its texts and names, at once.
+ * keep their identity, so a change notice for one device re-renders that device's tile only; a
+ * record changed in place draws its tile again by itself. A change of language redraws every tile,
+ * with its texts and names, at once.
  */
 export const DeviceTile = memo(function DeviceTile({ record, roomName, onLongPress }: DeviceTileProps) {
   useShownLanguage();
+  useRedrawnInPlace(record);
   if (tileKindOf(record) === 'switcher' && record.$typeName === 'tarnavel.Switcher') {
     return <SwitcherControlButton switcher={record} roomName={roomName} onLongPress={onLongPress && (() => onLongPress(record))} />;
   }

@@ -14,7 +14,7 @@ import { connectionText } from '../model/connection_text';
 import { DeviceStatus } from '../model/device_status';
 import { DeviceStatusView } from '../model/device_status_view';
 import { ImageAssets } from '../widgets/image_assets';
-import { SensorDashboardPage } from './sensor_dashboard_page';
+import { SensorDashboardPage } from '../../navigation/screens';
 import { isDetected, isIdleReport, isSensorOnline, measurementText, readingText, sensorKindOf, sensorStateText } from './sensor_kinds';
 
 const dimWhite = 'rgba(255, 255, 255, 0.4)';

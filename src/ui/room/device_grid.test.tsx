@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import { clone, ConnectionState, create, DeviceSchema, GroupControlSchema, GroupRemote, MotionSchema, RemoteSchema } from '../../messages';
 import { plainTileBadge, tileKindOf } from '../home/device_tile_kind';
+import { RecordWatchContext, type RecordWatch } from '../home/record_redraw';
 import { DeviceGrid } from './device_grid';
 
 const renders = new Map<string, number>();
@@ -38,6 +39,28 @@ describe('device grid', () => {
 
     expect(Object.fromEntries(renders)).toEqual({ 'remote-tile-a': 1, 'remote-tile-b': 2, 'remote-tile-c': 1 });
     expect(view.getByTestId('remote-tile-b').dataset.description).toBe('Offline');
+  });
+
+  it('draws a record changed in place again, on the next frame, and no other tile', async () => {
+    const watchers = new Map<DeviceRecord, () => void>();
+    const watch: RecordWatch = (record, redraw) => {
+      watchers.set(record, redraw);
+      return () => watchers.delete(record);
+    };
+    const records: DeviceRecord[] = [fanRemote('a'), fanRemote('b')];
+    const view = render(
+      <RecordWatchContext value={watch}>
+        <DeviceGrid records={records} maxCellWidth={165} />
+      </RecordWatchContext>,
+    );
+    const b = records[1];
+    if (b.device) b.device.connectionState = ConnectionState.Offline;
+    watchers.get(b)?.();
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(Object.fromEntries(renders)).toEqual({ 'remote-tile-a': 1, 'remote-tile-b': 2 });
+    expect(view.getByTestId('remote-tile-b').dataset.description).toBe('Offline');
+    view.unmount();
+    expect(watchers.size).toBe(0);
   });
 });
 

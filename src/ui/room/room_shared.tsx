@@ -3,8 +3,7 @@ import { climateValues } from '../../bloc/room/room_bloc';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import { S } from '../../generated/l10n';
 import type { EnvironmentSensor, Room } from '../../messages';
-import { openLedDriverDashboard } from '../leddriver/led_driver_dashboard_page';
-import { goToGroupDetail, goToSwitchPage, showBottomPage, showCupertinoPopup } from '../../navigation/navigation_helpers';
+import { showCupertinoPopup } from '../../navigation/navigation_helpers';
 import { EnvironmentStatus } from '../home/environment_status';
 import { useStream } from '../hooks/use_stream';
 import type { CSSProperties, ReactNode } from 'react';
@@ -12,21 +11,14 @@ import type { DevicesControlBloc } from '../../bloc/devices/devices_control_bloc
 import type { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc';
 import { BackgroundWidget } from '../home/background_widget';
 import { typeRoom } from '../home/wallpapers';
+import { RecordWatchContext } from '../home/record_redraw';
 import { ActionSheet } from '../main/action_sheet';
 import { BlurLayer } from '../widgets/rows';
 import { DrawnAheadView } from '../widgets/drawn_ahead_view';
 import { LoadingView } from '../widgets/status_views';
-import { RoomListPage } from './room_list_page';
-import { tileKindOf } from '../home/device_tile_kind';
-import { SwitchPage } from '../switch/switch_page';
-import { openACDashboard } from '../airconditioner/ac_dashboard_page';
 import { ImageAssets } from '../widgets/image_assets';
 import { localNameNow } from '../../bloc/model/local_name';
 import { appTheme } from '../../theme/app_theme';
-import { openCurtainDashboard } from '../curtain/curtain_dashboard_page';
-import { openHomekitDashboard } from '../homekit/homekit_dashboard_page';
-import { openSmartButtonPage } from '../button/smart_button_page';
-import { openRemoteDetail } from '../remote/remote_detail_page';
 
 const clampedTitle: CSSProperties = {
   color: appTheme.text,
@@ -72,21 +64,12 @@ export function ClimateRow({ currentRoomBloc }: { currentRoomBloc: CurrentRoomBl
   );
 }
 
-/** The room chooser a device's settings open: the rooms list, closing with the chosen room. */
-function pickRoom(current: Room): Promise<Room | undefined> {
-  return showBottomPage<Room>(<RoomListPage room={current} isSelect />);
-}
-
-/** What a long press on a device tile opens (a tap too, for a curtain): a dashboard, a group its detail. */
+/**
+ * What a long press on a device tile opens (a tap too, for a curtain): a dashboard, a group its detail.
+ * The dashboards come with their code when first opened, so that the tabs paint without them.
+ */
 export function openDeviceOf(record: DeviceRecord): void {
-  if (record.$typeName === 'tarnavel.Switcher') void goToSwitchPage(<SwitchPage switcher={record} isSelect={false} pickRoom={pickRoom} />);
-  else if (record.$typeName === 'tarnavel.CurtainSwitcher') void openCurtainDashboard(record, { pickRoom });
-  else if (record.$typeName === 'tarnavel.Homekit') void openHomekitDashboard(record, { pickRoom });
-  else if (record.$typeName === 'tarnavel.Button') void openSmartButtonPage(record, { pickRoom });
-  else if (record.$typeName === 'tarnavel.GroupControl') void goToGroupDetail(record);
-  else if (record.$typeName === 'tarnavel.Remote' && tileKindOf(record) === 'ac') void openACDashboard(record, { pickRoom });
-  else if (record.$typeName === 'tarnavel.Remote') void openRemoteDetail(record);
-  else if (record.$typeName === 'tarnavel.LedDriver') void openLedDriverDashboard(record, { pickRoom });
+  void import('./device_dashboards').then(({ openDashboardOf }) => openDashboardOf(record));
 }
 
 export type RoomMenuChoice = 'room_list' | 'change_display_orientation';
@@ -157,7 +140,9 @@ export function RoomTabFrame({
       <BackgroundWidget type={typeRoom} imageBackgroundBloc={imageBackgroundBloc} />
       <BlurLayer />
       <div style={{ position: 'absolute', inset: 0 }}>
-        <Loading stream={bloc.loadingSubject} retry={() => bloc.reload()} child={children} />
+        <RecordWatchContext value={bloc.watchRecord}>
+          <Loading stream={bloc.loadingSubject} retry={() => bloc.reload()} child={children} />
+        </RecordWatchContext>
       </div>
     </div>
   );

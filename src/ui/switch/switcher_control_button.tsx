@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { SwitcherControlBloc } from '../../bloc/switcher/switcher_control_bloc';
 import { isSceneMode, powerStateName } from '../../bloc/switcher/switcher_rules';
 import { S } from '../../generated/l10n';
@@ -8,7 +7,7 @@ import { PowerState, type Switcher } from '../../messages';
 import { NEVER, type Observable } from 'rxjs';
 import { appTheme } from '../../theme/app_theme';
 import { AnimatedButton } from '../animation/animated_button';
-import { FrameBatch } from '../animation/frame_batch';
+import { tileFrames } from '../animation/tile_frames';
 import { ConfigControlButton } from '../animation/config_control_button';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBlocAfterPaint } from '../hooks/use_bloc';
@@ -70,11 +69,6 @@ export function SwitcherControlButton({ switcher, onLongPress, roomName, registr
   );
 }
 
-// Every tile's notices of one display frame become one commit, drawn in that frame.
-const noticeFrames = new FrameBatch(undefined, (apply) => {
-  flushSync(apply);
-});
-
 interface ShownSwitcher {
   /** The record the screen handed in last. */
   readonly handed: Switcher;
@@ -111,7 +105,7 @@ function useShownSwitcher(bloc: SwitcherControlBloc | undefined, switcher: Switc
     if (bloc === undefined) return;
     let live = true;
     const subscription = bloc.switcherStream.subscribe((record) => {
-      noticeFrames.schedule(() => {
+      tileFrames.schedule(() => {
         // A record the component has let go of since (the screen handed in a newer one) is stale.
         if (!live || record !== bloc.switcher) return;
         setView((before) =>
@@ -143,7 +137,7 @@ function useFramedStream<T>(stream: Observable<T>, initial: T): T {
     const subscription = stream.subscribe((next) => {
       if (Object.is(next, last)) return;
       last = next;
-      noticeFrames.schedule(() => {
+      tileFrames.schedule(() => {
         if (live) setValue(next);
       });
     });

@@ -1,0 +1,31 @@
+import type { DeviceRecord } from '../../bloc/devices/room_switcher';
+import type { Room } from '../../messages';
+import { goToGroupDetail, goToSwitchPage, showBottomPage } from '../../navigation/navigation_helpers';
+import { tileKindOf } from '../home/device_tile_kind';
+import { SwitchPage } from '../switch/switch_page';
+import { openACDashboard } from '../airconditioner/ac_dashboard_page';
+import { openCurtainDashboard } from '../curtain/curtain_dashboard_page';
+import { openHomekitDashboard } from '../homekit/homekit_dashboard_page';
+import { openSmartButtonPage } from '../button/smart_button_page';
+import { openRemoteDetail } from '../remote/remote_detail_page';
+import { openLedDriverDashboard } from '../leddriver/led_driver_dashboard_page';
+import { RoomListPage } from './room_list_page';
+
+/** The room chooser a device's settings open: the rooms list, closing with the chosen room. */
+function pickRoom(current: Room): Promise<Room | undefined> {
+  return showBottomPage<Room>(<RoomListPage room={current} isSelect />);
+}
+
+/** The dashboard (a group's detail) of the device a tile shows. */
+export function openDashboardOf(record: DeviceRecord): Promise<unknown> {
+  if (record.$typeName === 'tarnavel.Switcher')
+    return goToSwitchPage(<SwitchPage switcher={record} isSelect={false} pickRoom={pickRoom} />);
+  if (record.$typeName === 'tarnavel.CurtainSwitcher') return openCurtainDashboard(record, { pickRoom });
+  if (record.$typeName === 'tarnavel.Homekit') return openHomekitDashboard(record, { pickRoom });
+  if (record.$typeName === 'tarnavel.Button') return openSmartButtonPage(record, { pickRoom });
+  if (record.$typeName === 'tarnavel.GroupControl') return goToGroupDetail(record);
+  if (record.$typeName === 'tarnavel.Remote' && tileKindOf(record) === 'ac') return openACDashboard(record, { pickRoom });
+  if (record.$typeName === 'tarnavel.Remote') return openRemoteDetail(record);
+  if (record.$typeName === 'tarnavel.LedDriver') return openLedDriverDashboard(record, { pickRoom });
+  return Promise.resolve(undefined);
+}
