@@ -20,7 +20,7 @@ test('names a cut word, two texts drawn over each other and a row wider than the
     page,
     `<div style="width:80px;overflow:hidden;white-space:nowrap" data-testid="card">Brightness at night</div>
      <div style="height:10px;overflow:hidden;line-height:30px">Descenders gone</div>
-     <div style="display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1;overflow:hidden;line-height:12px">Bridging switch</div>
+     <div style="display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1;overflow:hidden;font-size:14px;line-height:14px">Bridging switch</div>
      <div style="position:relative;height:40px">
        <span style="position:absolute;left:0;top:0">Auto</span><span style="position:absolute;left:10px;top:4px">24.0℃</span>
      </div>
@@ -54,6 +54,7 @@ test('lets pass what a screen cuts or stacks on purpose', async ({ page }) => {
      </div>
      <div inert style="position:absolute;top:300px">Page beneath the sheet</div>
      <div style="position:absolute;top:300px;left:4px">The sheet's title</div>
+     <div style="display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1;overflow:hidden;font-size:14px;line-height:14px">Khu A</div>
      <p style="line-height:0.9">Two lines set close together, each of them a text of its own<br>and the second one</p>`,
     ['.marquee'],
   );

@@ -26,6 +26,20 @@ export interface LayoutOptions {
  */
 export function layoutFaultsInPage(options: LayoutOptions): LayoutFault[] {
   const slack = 1.5;
+  // Heights are judged on the glyphs' ink, which a descender or a stacked Vietnamese accent takes to the
+  // font box's edge or past it: a pixel cut from the ink shows.
+  const cutSlack = 0.5;
+  const measure = document.createElement('canvas').getContext('2d');
+  /** Where the text's ink runs, from the top of its font box, in its own font. */
+  const inkOf = (element: Element, text: string): { top: number; bottom: number } | undefined => {
+    if (!measure) return undefined;
+    const style = getComputedStyle(element);
+    measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const shown = style.textTransform === 'uppercase' ? text.toUpperCase() : text;
+    const metrics = measure.measureText(shown.trim());
+    const ascent = metrics.fontBoundingBoxAscent;
+    return { top: ascent - metrics.actualBoundingBoxAscent, bottom: ascent + metrics.actualBoundingBoxDescent };
+  };
   const viewportWidth = document.documentElement.clientWidth;
   const faults: LayoutFault[] = [];
 
@@ -121,6 +135,7 @@ export function layoutFaultsInPage(options: LayoutOptions): LayoutFault[] {
     range.selectNodeContents(node);
     const visible: Box[] = [];
     let hidden = false;
+    const ink = inkOf(element, node.data);
     for (const full of range.getClientRects()) {
       if (full.width < 0.5 || full.height < 0.5) continue;
       let rect: Box = { left: full.left, top: full.top, right: full.right, bottom: full.bottom };
@@ -155,8 +170,12 @@ export function layoutFaultsInPage(options: LayoutOptions): LayoutFault[] {
             lost = true;
             break;
           }
-          const cut = Math.max(boxStart - start, end - boxEnd);
-          if (cut <= slack) continue;
+          const [inkStart, inkEnd] = axis === 'y' && ink ? [full.top + ink.top, full.top + ink.bottom] : [start, end];
+          const cut = Math.max(boxStart - inkStart, inkEnd - boxEnd);
+          if (cut <= cutSlack) {
+            rect = axis === 'x' ? rect : { ...rect, top: Math.max(rect.top, boxStart), bottom: Math.min(rect.bottom, boxEnd) };
+            continue;
+          }
           // A scroller's edge cuts only what can be scrolled into view; past one, nothing is judged. A line
           // clamp hides whole lines (lost above), so a line it cuts through is a fault like any other.
           const ellipsis = axis === 'x' && style.textOverflow === 'ellipsis';
@@ -164,7 +183,7 @@ export function layoutFaultsInPage(options: LayoutOptions): LayoutFault[] {
             faults.push({
               kind: 'clipped',
               text: shortText(node.data),
-              where: `${describe(element)} cut by ${String(Math.round(cut))}px ${axis === 'x' ? 'sideways' : 'in height'} by ${describe(up)}`,
+              where: `${describe(element)} cut by ${cut.toFixed(1)}px ${axis === 'x' ? 'sideways' : 'in height'} by ${describe(up)}`,
             });
           }
           // What is left in view is what can overlap something else.

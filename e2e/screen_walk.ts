@@ -134,7 +134,8 @@ export class ScreenWalk {
 
   /** Holds a finger on `target` as long as a long press takes, as the dashboards open. */
   async longPress(target: Locator): Promise<void> {
-    await target.scrollIntoViewIfNeeded();
+    // A grid that redraws as the screen beneath settles can replace the tile while it is scrolled to.
+    await expect(async () => target.scrollIntoViewIfNeeded({ timeout: 2000 })).toPass({ timeout: 10_000 });
     const box = await target.boundingBox();
     if (!box) throw new Error('nothing to press');
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

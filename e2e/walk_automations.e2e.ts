@@ -92,7 +92,7 @@ for (const lang of walkLanguages) {
     await sensor.getByTestId('sheet-right').click();
     await expect(sensor.getByTestId('automation-result')).toBeVisible();
     await walk.check('sensor automation, result');
-    await sensor.getByTestId('sheet-left').click();
+    await sensor.getByTestId('sheet-right').click();
     await expect(sensor).toBeHidden();
 
     await page.getByTestId('add-automation-time').click();

@@ -24,7 +24,7 @@ for (const lang of walkLanguages) {
     if (lang === 'vi') {
       // The operator's account is in English: the resident chooses Vietnamese on the profile sheet.
       await page.getByTestId('language-row').getByRole('button').click();
-      await page.getByTestId('language-setting-sheet').getByTestId('language-choice-vi').getByRole('button').click();
+      await page.getByTestId('language-setting-sheet').getByTestId('language-choice-vi').click();
       await page.getByTestId('language-setting-sheet').getByTestId('sheet-right').click();
       await expect(page.locator('ion-app')).toHaveAttribute('data-locale', 'vi');
     }
