@@ -85,7 +85,7 @@ test('the language row opens the language chooser and the sheet follows the chos
   await sheet.getByTestId('language-row').getByRole('button').click();
   const chooser = page.getByTestId('language-setting-sheet');
   await expect(chooser).toBeVisible();
-  await chooser.getByTestId('language-choice-vi').getByRole('button').click();
+  await chooser.getByTestId('language-choice-vi').click();
   await chooser.getByTestId('sheet-right').click();
   await expect(chooser).toHaveCount(0);
   await expect(sheet.getByTestId('language-row')).toContainText('Tiếng Việt');

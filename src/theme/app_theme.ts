@@ -6,12 +6,12 @@ export const appTheme = Object.freeze({
   pageBackground: argbToCss(0xff241937),
   card: argbToCss(0xff333656),
   primary: argbToCss(0xff495b8a),
-  accent: argbToCss(0xff5e64f9),
+  accent: argbToCss(0xff5c62f7),
   canvas: argbToCss(0xff32357c),
   error: argbToCss(0xffff5252),
   divider: argbToCss(0x33ffffff),
-  /** Raised buttons and filled check marks take the accent. */
-  button: argbToCss(0xff5e64f9),
+  /** Raised buttons and filled check marks take the accent; white text on it keeps a 4.5:1 contrast. */
+  button: argbToCss(0xff5c62f7),
   text: '#FFFFFF',
   /** Secondary text and outlines on the dark background. */
   textSecondary: 'rgba(255, 255, 255, 0.7)',

@@ -96,7 +96,8 @@ export function CandidatesStep(p: {
           child={
             candidates === null ? (
               <div role="progressbar" aria-label={S.current.loading} style={{ textAlign: 'center', padding: 20 }}>
-                <IonSpinner />
+                {/* The box around it is the progress bar a screen reader names; Ionic's own role would be a second, nameless one. */}
+                <IonSpinner aria-hidden="true" />
               </div>
             ) : (
               <ListDeviceRoomPage selectMode rooms={candidates} {...p.picker} />

@@ -31,6 +31,7 @@ export function SelectBackground() {
                   type="button"
                   data-testid={`wallpaper-choice-${String(index)}`}
                   aria-pressed={chosen === index}
+                  aria-label={`${S.current.background} ${String(index + 1)}`}
                   onClick={() => setChosen(index)}
                   style={{
                     position: 'relative',

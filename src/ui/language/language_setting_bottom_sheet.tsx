@@ -6,7 +6,6 @@ import { Session } from '../../bloc/session';
 import { S } from '../../generated/l10n';
 import { useRoute } from '../../navigation/route_scope';
 import { SocketIORepository } from '../../repository/socketio_repository';
-import { cc } from '../../theme/custom_colors';
 import { useBloc } from '../hooks/use_bloc';
 import { useService } from '../hooks/use_service';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
@@ -38,7 +37,7 @@ export function LanguageSettingBottomSheet({ languageSettings }: { languageSetti
       <PopupPage
         title={s.language}
         onLeftTap={() => route.pop()}
-        rightView={<span style={{ color: cc.primary }}>{s.save}</span>}
+        rightView={<span style={{ color: 'var(--accent-text)' }}>{s.save}</span>}
         onRightTap={() => {
           chooser.save();
           route.pop();
@@ -46,7 +45,19 @@ export function LanguageSettingBottomSheet({ languageSettings }: { languageSetti
         child={
           <div role="listbox" aria-label={s.language}>
             {chooser.choices.map((choice, index) => (
-              <div key={choice.code} role="option" aria-selected={choice.selected} data-testid={`language-choice-${choice.code}`}>
+              // The option is the control itself: a button inside an option would be a control within a control.
+              <button
+                key={choice.code}
+                type="button"
+                role="option"
+                aria-selected={choice.selected}
+                data-testid={`language-choice-${choice.code}`}
+                className="plain-button"
+                onClick={() => {
+                  chooser.select(choice);
+                  redraw();
+                }}
+              >
                 <Field
                   title={choice.name}
                   valueEmpty
@@ -56,12 +67,8 @@ export function LanguageSettingBottomSheet({ languageSettings }: { languageSetti
                       <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: 20, color: appTheme.text }} />
                     ) : undefined
                   }
-                  onTap={() => {
-                    chooser.select(choice);
-                    redraw();
-                  }}
                 />
-              </div>
+              </button>
             ))}
           </div>
         }

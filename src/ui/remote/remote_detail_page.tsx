@@ -118,7 +118,8 @@ export function RemoteDetailPage({ model, registry }: { model: RemoteModel; regi
       centerWidget={
         <div
           data-testid="remote-detail-page"
-          style={{ color: appTheme.text, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
+          // The whole width: sized by its content, the key grid shrank to its longest key and cut the names it wrapped.
+          style={{ width: '100%', color: appTheme.text, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
         >
           <ErrorText stream={bloc.errorSubject} />
           <button

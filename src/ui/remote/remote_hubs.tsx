@@ -87,7 +87,6 @@ export function RemoteDeviceItem({ hub, onTap, onLongPress }: { hub: RemoteDevic
       <button
         type="button"
         aria-pressed={hub.selected}
-        aria-label={`${hub.name}, ${hub.room}, ${state}`}
         onPointerDown={(e) => press.current?.down(e.pointerId, e.clientX, e.clientY)}
         onPointerMove={(e) => press.current?.move(e.pointerId, e.clientX, e.clientY)}
         onPointerUp={(e) => press.current?.up(e.pointerId)}
@@ -115,11 +114,9 @@ export function RemoteDeviceItem({ hub, onTap, onLongPress }: { hub: RemoteDevic
           <span style={{ display: 'block', opacity: 0.8, ...appTheme.caption }}>{hub.room}</span>
           <span style={{ display: 'block', opacity: 0.6, ...appTheme.caption }}>{hub.firmwareVersion}</span>
         </span>
-        <span
-          aria-hidden="true"
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: hub.online ? '#FFFFFF' : appTheme.error }}
-        >
-          <IonIcon icon={wifi} style={{ opacity: hub.online ? 1 : 0.5 }} />
+        {/* The name is what the row shows, its state included, so that a resident who reads it can say it. */}
+        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: hub.online ? '#FFFFFF' : appTheme.error }}>
+          <IonIcon aria-hidden="true" icon={wifi} style={{ opacity: hub.online ? 1 : 0.5 }} />
           <span style={appTheme.caption}>{state}</span>
         </span>
       </button>

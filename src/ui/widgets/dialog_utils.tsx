@@ -22,7 +22,11 @@ interface DialogButton {
  * Shows a modal dialog that an outside tap does not close; each button closes it, then runs its
  * action. The system back action and Escape press the first button (the dismissive one).
  */
+let dialogsShown = 0;
+
 function showDialog(title: string, content: ReactNode, buttons: readonly DialogButton[]): Promise<void> {
+  // A question without a title is named by its words, so that a screen reader says what it asks.
+  const contentId = `dialog-content-${String(++dialogsShown)}`;
   return new Promise((resolve) => {
     const host = document.createElement('div');
     host.className = 'dialog-host';
@@ -56,6 +60,8 @@ function showDialog(title: string, content: ReactNode, buttons: readonly DialogB
           role="alertdialog"
           aria-modal="true"
           aria-label={title || undefined}
+          aria-labelledby={title ? undefined : contentId}
+          aria-describedby={title ? contentId : undefined}
           style={{
             minWidth: 280,
             maxWidth: 'calc(100vw - 80px)',
@@ -67,7 +73,9 @@ function showDialog(title: string, content: ReactNode, buttons: readonly DialogB
           }}
         >
           <div style={{ ...appTheme.headline6, marginBottom: 12 }}>{title}</div>
-          <div style={{ marginBottom: 16 }}>{content}</div>
+          <div id={contentId} style={{ marginBottom: 16 }}>
+            {content}
+          </div>
           <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
             {buttons.map((b, index) => (
               <button

@@ -111,7 +111,7 @@ export function VerticalSlider({
         }}
       />
       <div style={{ position: 'absolute', inset: 0, clipPath: `inset(0 0 ${Math.max(0, h - line)}px 0)` }}>
-        <div style={{ position: 'absolute', inset: 10, borderRadius: 15, background: cc.accent, border: '1px solid #5E64F9' }} />
+        <div style={{ position: 'absolute', inset: 10, borderRadius: 15, background: cc.accent, border: '1px solid #5C62F7' }} />
       </div>
       <div
         style={{

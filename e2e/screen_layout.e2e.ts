@@ -1,0 +1,62 @@
+import { test, expect } from '@playwright/test';
+import { layoutFaultsInPage } from './screen_layout';
+import { walkViewport } from './screen_walk';
+
+// The walk's layout check on small pages made for it: each fault it must name, beside the look-alikes
+// a screen has on purpose (an ellipsis, a scroller, a pager's other pages, text kept for screen readers,
+// the layer under an open sheet).
+
+test.use({ viewport: walkViewport });
+
+const faultsOf = async (page: import('@playwright/test').Page, html: string, cutAllowed: string[] = []) => {
+  await page.setContent(
+    `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0;font:16px/1.2 sans-serif">${html}</body></html>`,
+  );
+  return page.evaluate(layoutFaultsInPage, { cutAllowed });
+};
+
+test('names a cut word, two texts drawn over each other and a row wider than the screen', async ({ page }) => {
+  const faults = await faultsOf(
+    page,
+    `<div style="width:80px;overflow:hidden;white-space:nowrap" data-testid="card">Brightness at night</div>
+     <div style="height:10px;overflow:hidden;line-height:30px">Descenders gone</div>
+     <div style="display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1;overflow:hidden;font-size:14px;line-height:14px">Bridging switch</div>
+     <div style="position:relative;height:40px">
+       <span style="position:absolute;left:0;top:0">Auto</span><span style="position:absolute;left:10px;top:4px">24.0℃</span>
+     </div>
+     <div style="display:flex;width:600px"><span>Channel 1</span></div>`,
+  );
+  expect(faults.map((f) => [f.kind, f.text])).toEqual([
+    ['clipped', 'Brightness at night'],
+    ['clipped', 'Descenders gone'],
+    ['clipped', 'Bridging switch'],
+    ['overlap', 'Auto" and "24.0℃'],
+    ['wider than the screen', 'Channel 1'],
+  ]);
+  expect(faults[0]?.where).toContain('[data-testid=card]');
+});
+
+test('lets pass what a screen cuts or stacks on purpose', async ({ page }) => {
+  const faults = await faultsOf(
+    page,
+    `<div style="width:80px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">An ellipsis the design draws</div>
+     <div style="width:80px;overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2">Two lines at most, then an ellipsis</div>
+     <div class="marquee" style="width:80px;overflow:hidden;white-space:nowrap">Allowed by the screen</div>
+     <div style="height:40px;overflow:auto"><p>First</p><p>Second</p><p>Third, scrolled to</p></div>
+     <div style="width:390px;overflow:hidden"><div style="display:flex;width:1170px">
+       <div style="width:390px">Page one</div><div style="width:390px">Page two</div><div style="width:390px">Page three</div>
+     </div></div>
+     <div style="display:flex;overflow-x:auto;width:390px"><span style="flex:none;width:300px">Scene A</span><span style="flex:none;width:300px">Scene B</span></div>
+     <span style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)">For screen readers</span>
+     <div style="position:relative;height:40px">
+       <span style="position:absolute;left:0;top:0">Under a badge</span>
+       <span style="position:absolute;left:10px;top:2px;background:#fff">Badge</span>
+     </div>
+     <div inert style="position:absolute;top:300px">Page beneath the sheet</div>
+     <div style="position:absolute;top:300px;left:4px">The sheet's title</div>
+     <div style="display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1;overflow:hidden;font-size:14px;line-height:14px">Khu A</div>
+     <p style="line-height:0.9">Two lines set close together, each of them a text of its own<br>and the second one</p>`,
+    ['.marquee'],
+  );
+  expect(faults).toEqual([]);
+});

@@ -1,0 +1,286 @@
+/** A fault of the shown screen's layout, named by its text so that a failure says what to look at. */
+export interface LayoutFault {
+  kind: 'clipped' | 'overlap' | 'wider than the screen';
+  /** The text of the offending element (for an overlap, both texts). */
+  text: string;
+  /** Where it is: the nearest test id and the element, and by how much it is out. */
+  where: string;
+}
+
+export interface LayoutOptions {
+  /** Selectors of elements whose text may be cut without a CSS ellipsis, because the design cuts it there. */
+  cutAllowed: readonly string[];
+}
+
+/**
+ * Measures the screen as it is shown now, in the page. Only what a resident sees counts: the top
+ * layer (lower layers of the navigator are inert), text that is visible, the part of a pager that is
+ * on screen. Three faults are looked for:
+ * - a text whose box is cut by an element that hides its overflow, with no ellipsis drawn there (a line
+ *   clamp's ellipsis excuses the lines it hides, not a line it cuts through)
+ *   (wholly hidden texts are pages of a pager, off screen on purpose; a scroller's edge cuts nothing
+ *   that cannot be scrolled to);
+ * - two texts drawn over each other, with nothing opaque between them;
+ * - an element that reaches past the screen's sides outside any sideways scroller.
+ * Must stay self-contained: Playwright sends its source to the page.
+ */
+export function layoutFaultsInPage(options: LayoutOptions): LayoutFault[] {
+  const slack = 1.5;
+  // Heights are judged on the glyphs' ink, which a descender or a stacked Vietnamese accent takes to the
+  // font box's edge or past it: a pixel cut from the ink shows.
+  const cutSlack = 0.5;
+  const measure = document.createElement('canvas').getContext('2d');
+  /** Where the text's ink runs, from the top of its font box, in its own font. */
+  const inkOf = (element: Element, text: string): { top: number; bottom: number } | undefined => {
+    if (!measure) return undefined;
+    const style = getComputedStyle(element);
+    measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const shown = style.textTransform === 'uppercase' ? text.toUpperCase() : text;
+    const metrics = measure.measureText(shown.trim());
+    const ascent = metrics.fontBoundingBoxAscent;
+    return { top: ascent - metrics.actualBoundingBoxAscent, bottom: ascent + metrics.actualBoundingBoxDescent };
+  };
+  const viewportWidth = document.documentElement.clientWidth;
+  const faults: LayoutFault[] = [];
+
+  const composedParent = (node: Node): Element | null => {
+    const slot = (node as Element | Text).assignedSlot;
+    if (slot) return slot;
+    const parent = node.parentNode;
+    if (parent instanceof ShadowRoot) return parent.host;
+    return parent instanceof Element ? parent : null;
+  };
+  const ancestors = function* (node: Node): Generator<Element> {
+    for (let at = composedParent(node); at; at = composedParent(at)) yield at;
+  };
+  const composedContains = (outer: Element, inner: Node): boolean => {
+    if (outer === inner) return true;
+    for (const up of ancestors(inner)) if (up === outer) return true;
+    return false;
+  };
+  const isInert = (node: Node): boolean => {
+    for (const up of ancestors(node)) if ((up as HTMLElement).inert) return true;
+    return false;
+  };
+  const describe = (element: Element): string => {
+    let testId = '';
+    for (const up of [element, ...ancestors(element)]) {
+      const id = up.getAttribute('data-testid');
+      if (id) {
+        testId = `[data-testid=${id}] `;
+        break;
+      }
+    }
+    const classes = [...element.classList]
+      .slice(0, 2)
+      .map((c) => `.${c}`)
+      .join('');
+    return `${testId}${element.localName}${classes}`;
+  };
+  const shortText = (text: string) => {
+    const flat = text.replace(/\s+/g, ' ').trim();
+    return flat.length > 60 ? `${flat.slice(0, 57)}...` : flat;
+  };
+  const allowedCut = (element: Element) => options.cutAllowed.some((selector) => element.closest(selector) !== null);
+
+  /** Every element and text node of the document, shadow roots included. */
+  const textNodes: Text[] = [];
+  const elements: Element[] = [];
+  const collect = (root: Node) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node instanceof Text) {
+        if (node.data.trim() !== '') textNodes.push(node);
+      } else if (node instanceof Element) {
+        if (['script', 'style', 'noscript', 'template', 'title', 'head'].includes(node.localName)) continue;
+        elements.push(node);
+        if (node.shadowRoot) collect(node.shadowRoot);
+      }
+    }
+  };
+  collect(document.documentElement);
+
+  const shown = (element: Element) =>
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true });
+
+  interface Box {
+    left: number;
+    top: number;
+    right: number;
+    bottom: number;
+  }
+  /** The padding box of an element, where it cuts what overflows it. */
+  const clipBox = (element: Element): Box => {
+    const rect = element.getBoundingClientRect();
+    const left = rect.left + element.clientLeft;
+    const top = rect.top + element.clientTop;
+    return { left, top, right: left + element.clientWidth, bottom: top + element.clientHeight };
+  };
+  const clips = (value: string) => value === 'hidden' || value === 'clip';
+  const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+
+  interface ShownText {
+    node: Text;
+    element: Element;
+    rects: Box[];
+  }
+  const texts: ShownText[] = [];
+
+  for (const node of textNodes) {
+    const element = node.parentElement ?? composedParent(node);
+    if (!element || isInert(node) || !shown(element)) continue;
+    if (element.closest('svg') && element.localName !== 'text' && element.localName !== 'tspan') continue;
+    if (parseFloat(getComputedStyle(element).opacity) === 0) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const visible: Box[] = [];
+    let hidden = false;
+    const ink = inkOf(element, node.data);
+    for (const full of range.getClientRects()) {
+      if (full.width < 0.5 || full.height < 0.5) continue;
+      let rect: Box = { left: full.left, top: full.top, right: full.right, bottom: full.bottom };
+      let [checkX, checkY] = [true, true];
+      let lost = false;
+      for (const up of ancestors(node)) {
+        const style = getComputedStyle(up);
+        // Text hidden for the eye but kept for screen readers, on purpose.
+        if (style.clip !== 'auto' || style.clipPath !== 'none') {
+          hidden = true;
+          break;
+        }
+        if (style.display === 'inline' || style.display === 'contents') continue;
+        const paint = style.contain.includes('paint') || style.contain.includes('strict') || style.contain.includes('content');
+        const cutsX = clips(style.overflowX) || paint || scrolls(style.overflowX);
+        const cutsY = clips(style.overflowY) || paint || scrolls(style.overflowY);
+        if (!cutsX && !cutsY) continue;
+        const box = clipBox(up);
+        if (box.right - box.left < 2 || box.bottom - box.top < 2) {
+          hidden = true;
+          break;
+        }
+        const axes: ['x' | 'y', boolean, boolean][] = [
+          ['x', cutsX, checkX && !scrolls(style.overflowX)],
+          ['y', cutsY, checkY && !scrolls(style.overflowY)],
+        ];
+        for (const [axis, cuts, judged] of axes) {
+          if (!cuts) continue;
+          const [start, end, boxStart, boxEnd] =
+            axis === 'x' ? [rect.left, rect.right, box.left, box.right] : [rect.top, rect.bottom, box.top, box.bottom];
+          if (end <= boxStart + slack || start >= boxEnd - slack) {
+            lost = true;
+            break;
+          }
+          const [inkStart, inkEnd] = axis === 'y' && ink ? [full.top + ink.top, full.top + ink.bottom] : [start, end];
+          const cut = Math.max(boxStart - inkStart, inkEnd - boxEnd);
+          if (cut <= cutSlack) {
+            rect = axis === 'x' ? rect : { ...rect, top: Math.max(rect.top, boxStart), bottom: Math.min(rect.bottom, boxEnd) };
+            continue;
+          }
+          // A scroller's edge cuts only what can be scrolled into view; past one, nothing is judged. A line
+          // clamp hides whole lines (lost above), so a line it cuts through is a fault like any other.
+          const ellipsis = axis === 'x' && style.textOverflow === 'ellipsis';
+          if (judged && !ellipsis && !allowedCut(element)) {
+            faults.push({
+              kind: 'clipped',
+              text: shortText(node.data),
+              where: `${describe(element)} cut by ${cut.toFixed(1)}px ${axis === 'x' ? 'sideways' : 'in height'} by ${describe(up)}`,
+            });
+          }
+          // What is left in view is what can overlap something else.
+          rect =
+            axis === 'x'
+              ? { ...rect, left: Math.max(rect.left, boxStart), right: Math.min(rect.right, boxEnd) }
+              : { ...rect, top: Math.max(rect.top, boxStart), bottom: Math.min(rect.bottom, boxEnd) };
+        }
+        if (lost) break;
+        if (scrolls(style.overflowX)) checkX = false;
+        if (scrolls(style.overflowY)) checkY = false;
+      }
+      if (hidden) break;
+      if (!lost) visible.push(rect);
+    }
+    if (!hidden && visible.length > 0) texts.push({ node, element, rects: visible });
+  }
+
+  // Overlaps: judged where the two boxes meet, with every element in the hit test.
+  const unpointed = document.createElement('style');
+  unpointed.textContent = '* { pointer-events: auto !important; }';
+  document.head.appendChild(unpointed);
+  const opaque = (element: Element) => {
+    if (['img', 'canvas', 'video', 'svg', 'ion-icon', 'input', 'textarea'].includes(element.localName)) return true;
+    const style = getComputedStyle(element);
+    if (style.backgroundImage !== 'none') return true;
+    const alpha = /rgba?\(([^)]+)\)/.exec(style.backgroundColor)?.[1]?.split(',')[3];
+    return style.backgroundColor !== 'transparent' && (alpha === undefined || parseFloat(alpha) >= 0.5);
+  };
+  /** Whether `text` shows at the point, not hidden under something opaque above it. */
+  const showsAt = (text: ShownText, stack: Element[]): boolean => {
+    for (const element of stack) {
+      if (composedContains(element, text.element)) return true;
+      if (opaque(element)) return false;
+    }
+    return false;
+  };
+  try {
+    const reported = new Set<string>();
+    for (let i = 0; i < texts.length; i++) {
+      for (let j = i + 1; j < texts.length; j++) {
+        const [a, b] = [texts[i], texts[j]];
+        if (a.element.closest('ion-toast') !== b.element.closest('ion-toast')) continue;
+        for (const ra of a.rects) {
+          for (const rb of b.rects) {
+            const width = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
+            const height = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
+            const lower = Math.min(ra.bottom - ra.top, rb.bottom - rb.top);
+            // Lines set close together share a little of their boxes' height; glyphs do not meet.
+            if (width <= 2 || height <= Math.max(2, lower * 0.3)) continue;
+            const x = Math.max(ra.left, rb.left) + width / 2;
+            const y = Math.max(ra.top, rb.top) + height / 2;
+            const stack = document.elementsFromPoint(x, y);
+            if (!showsAt(a, stack) || !showsAt(b, stack)) continue;
+            const key = `${a.node.data}|${b.node.data}`;
+            if (reported.has(key)) continue;
+            reported.add(key);
+            faults.push({
+              kind: 'overlap',
+              text: `${shortText(a.node.data)}" and "${shortText(b.node.data)}`,
+              where: `${describe(a.element)} over ${describe(b.element)} by ${String(Math.round(width))}x${String(Math.round(height))}px`,
+            });
+          }
+        }
+      }
+    }
+  } finally {
+    unpointed.remove();
+  }
+
+  // Sideways: whatever reaches past the screen's edge and is not inside something that scrolls or hides it.
+  const reportedWide: Element[] = [];
+  for (const element of elements) {
+    if (isInert(element) || !shown(element)) continue;
+    const full = element.getBoundingClientRect();
+    if (full.width < 1 || full.height < 1 || full.bottom <= 0 || full.top >= window.innerHeight) continue;
+    if (full.right <= viewportWidth + slack && full.left >= -slack) continue;
+    let [left, right] = [full.left, full.right];
+    let scrolled = false;
+    for (const up of ancestors(element)) {
+      const style = getComputedStyle(up);
+      if (scrolls(style.overflowX)) {
+        scrolled = true;
+        break;
+      }
+      if (style.display === 'inline' || !clips(style.overflowX)) continue;
+      const box = clipBox(up);
+      [left, right] = [Math.max(left, box.left), Math.min(right, box.right)];
+    }
+    if (scrolled || right - left < 1 || (right <= viewportWidth + slack && left >= -slack)) continue;
+    if (reportedWide.some((outer) => composedContains(outer, element))) continue;
+    reportedWide.push(element);
+    faults.push({
+      kind: 'wider than the screen',
+      text: shortText(element.textContent ?? ''),
+      where: `${describe(element)} spans ${String(Math.round(left))} to ${String(Math.round(right))}px of ${String(viewportWidth)}px`,
+    });
+  }
+  return faults;
+}

@@ -1,0 +1,146 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { resolve } from 'node:path';
+import { MessageLookup as English } from '../src/generated/intl/messages_en';
+import type { MessageKey } from '../src/generated/intl/message_keys';
+import { MessageLookup as Vietnamese } from '../src/generated/intl/messages_vi';
+import { layoutFaultsInPage } from './screen_layout';
+import { animationsSettled } from './settle';
+import { typePhoneAndCode } from './signed_in';
+import { demoResidents } from '../sim/demo_account';
+
+export type WalkLanguage = 'en' | 'vi';
+export const walkLanguages: readonly WalkLanguage[] = ['en', 'vi'];
+
+/** The phone every screen is judged on. */
+export const walkViewport = { width: 390, height: 844 } as const;
+
+/** A place where the design cuts a text on purpose, with the reason it may. */
+export interface AllowedCut {
+  selector: string;
+  why: string;
+}
+
+/** The demo accounts whose language is each walk's: the returning resident's is English, the new one's Vietnamese. */
+const residentSpeaking: Record<WalkLanguage, string> = {
+  en: demoResidents.find((r) => r.language === 'en' && r.signIn === 'returning')?.phone ?? '',
+  vi: demoResidents.find((r) => r.language === 'vn')?.phone ?? '',
+};
+/** A name as long as Vietnamese names run, for the screens that show it. */
+export const longVietnameseName = 'Nguyễn Thị Phương Thảo';
+
+const catalogues = { en: new English(), vi: new Vietnamese() };
+const blocking = new Set(['serious', 'critical']);
+const screensDir = resolve(process.env.E2E_SCREENS_DIR ?? 'reports/screens');
+
+const slug = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+
+/**
+ * A resident's walk through the app in one language: each screen it reaches is judged on four things
+ * (axe's serious and critical findings, texts cut by their box, texts drawn over each other or past
+ * the screen's side, errors logged since the screen before) and photographed for the reviewer under
+ * reports/screens/. Every finding is soft, so one run names every screen that fails, each message
+ * with the screen, the language and the text at fault.
+ */
+export class ScreenWalk {
+  private errors: string[] = [];
+  private shot = 0;
+
+  private constructor(
+    readonly page: Page,
+    readonly lang: WalkLanguage,
+    private readonly family: string,
+  ) {
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const { url, lineNumber } = message.location();
+      this.errors.push(url ? `${message.text()} (${url.replace(/^.*\//, '')}:${String(lineNumber)})` : message.text());
+    });
+    page.on('pageerror', (error) => this.errors.push(`${error.name}: ${error.message}`));
+  }
+
+  /** Watches `page` from its first load on, at the walk's phone size, without opening anything yet. */
+  static async watch(page: Page, lang: WalkLanguage, family: string): Promise<ScreenWalk> {
+    await page.setViewportSize(walkViewport);
+    return new ScreenWalk(page, lang, family);
+  }
+
+  /**
+   * Signed in by phone as the demo resident whose account speaks `lang` (the Vietnamese one is new and
+   * gives a long name first), on the House tab.
+   */
+  static async signedIn(page: Page, simUrl: string, lang: WalkLanguage, family: string): Promise<ScreenWalk> {
+    const walk = await ScreenWalk.watch(page, lang, family);
+    await page.addInitScript((code) => {
+      if (localStorage.getItem('CapacitorStorage.langCode') === null) localStorage.setItem('CapacitorStorage.langCode', code);
+    }, lang);
+    await page.goto(simUrl);
+    await typePhoneAndCode(page, residentSpeaking[lang]);
+    if (lang === 'vi') {
+      const namePage = page.getByTestId('input-name-page');
+      await namePage.getByTestId('name-input').fill(longVietnameseName);
+      await namePage.getByTestId('forward-button').click();
+    }
+    await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('ion-app')).toHaveAttribute('data-locale', lang);
+    return walk;
+  }
+
+  /** The catalogue's text for `key` in the walk's language, as a resident reads it on screen. */
+  t(key: MessageKey): string {
+    const message = catalogues[this.lang].messageFor(key);
+    if (typeof message !== 'string') throw new Error(`${key} is not a plain text`);
+    return message.trim();
+  }
+
+  /** A button named by the catalogue's text for `key`, matched whole. */
+  button(key: MessageKey, within: Locator | Page = this.page): Locator {
+    return within.getByRole('button', { name: this.t(key), exact: true });
+  }
+
+  /** Judges the screen shown now, once it has settled, and keeps a picture of it. */
+  async check(screen: string, allowed: readonly AllowedCut[] = []): Promise<void> {
+    const { page, lang } = this;
+    const name = `[${lang}] ${screen}`;
+    await animationsSettled(page);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+
+    const axe = await new AxeBuilder({ page }).analyze();
+    const findings = axe.violations
+      .filter((v) => blocking.has(v.impact ?? ''))
+      .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact ?? ''}): ${n.target.join(' ')} ${n.html.slice(0, 160)}`));
+    expect.soft(findings, `${name}: serious or critical accessibility findings`).toEqual([]);
+
+    const faults = await page.evaluate(layoutFaultsInPage, { cutAllowed: allowed.map((a) => a.selector) });
+    expect
+      .soft(
+        faults.map((f) => `${f.kind}: "${f.text}" — ${f.where}`),
+        `${name}: texts cut, drawn over each other or past the screen's side`,
+      )
+      .toEqual([]);
+
+    const logged = this.errors.splice(0);
+    expect.soft(logged, `${name}: errors logged since the screen before`).toEqual([]);
+
+    this.shot += 1;
+    const file = `${this.family}-${String(this.shot).padStart(2, '0')}-${slug(screen)}.png`;
+    await page.screenshot({ path: resolve(screensDir, lang, file), scale: 'css' });
+  }
+
+  /** Holds a finger on `target` as long as a long press takes, as the dashboards open. */
+  async longPress(target: Locator): Promise<void> {
+    // A grid that redraws as the screen beneath settles can replace the tile while it is scrolled to.
+    await expect(async () => target.scrollIntoViewIfNeeded({ timeout: 2000 })).toPass({ timeout: 10_000 });
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to press');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(900);
+    await this.page.mouse.up();
+  }
+}
