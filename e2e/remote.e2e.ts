@@ -138,6 +138,7 @@ test('a remote page presses keys, learns a key (and gives up when the hub stays 
   await expect(setup.getByRole('status')).toHaveText('');
   await expect(page.getByTestId('remote-learn-dialog')).toBeHidden({ timeout: 25_000 });
   await expect(setup.getByTestId('error-text')).toHaveText('Not response');
+  await expect(setup.getByRole('alert')).toHaveText('Not response');
   await expect(setup.getByRole('status')).toHaveText('');
 
   // Sort, then rename one key: only the renamed key is sent, and the page closes.

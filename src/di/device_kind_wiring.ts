@@ -10,6 +10,7 @@ import { ACBloc, ACControlBloc } from '../bloc/ac/ac_control_bloc';
 import { CurtainControlBloc } from '../bloc/curtain/curtain_control_bloc';
 import { MotionControlBloc } from '../bloc/motion/motion_control_bloc';
 import { SensorEnvironmentControlBloc } from '../bloc/motion/sensor_environment_control_bloc';
+import { sensorReadingsOf } from '../bloc/motion/sensor_readings';
 import { HomekitControlBloc } from '../bloc/homekit/homekit_control_bloc';
 import { GroupControlBloc } from '../bloc/group/group_control_bloc';
 import { NewGroupBloc } from '../bloc/group/new_group_bloc';
@@ -122,5 +123,7 @@ export function registerDeviceKindComponents(injector: Injector, context: Wiring
   injector.registerFactory(LedDriverDetailsBloc, () => new LedDriverDetailsBloc(socket, session));
   injector.registerFactory(SmartButtonControlBloc, () => new SmartButtonControlBloc(socket, session));
   injector.registerFactory(SensorEnvironmentControlBloc, () => new SensorEnvironmentControlBloc(socket, session));
+  // From here on, before any sensor's screen, so that each starts from its sensor's latest report.
+  sensorReadingsOf(socket.messageStream);
   injector.registerFactory(GetOTAHomeOwnerBloc, () => new GetOTAHomeOwnerBloc(socket, session, context.repository));
 }

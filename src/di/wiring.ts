@@ -10,7 +10,6 @@ import { registerSignInComponents } from './sign_in_registration';
 import { ImageBackgroundBloc } from '../bloc/main/image_background_bloc';
 import { HouseListBloc } from '../bloc/profile/house_list_bloc';
 import { RoomListBloc } from '../bloc/profile/room_list_bloc';
-import { sensorReadingsOf } from '../bloc/motion/sensor_readings';
 import { CurrentRoomBloc } from '../bloc/room/room_bloc';
 import { Session } from '../bloc/session';
 import { L } from '../log';
@@ -105,8 +104,6 @@ function registerServices(
     service,
   );
   const socket = injector.get(SocketIORepository);
-  // From the first frame on, so that a sensor's screen opened later starts from its latest report.
-  sensorReadingsOf(socket.messageStream);
 
   injector.registerSingleton(
     ApiParkingRepositoryToken,

@@ -6,6 +6,7 @@ import { allDelivered } from '../../common/later';
 import { frame, TestSession } from '../model/test_frames';
 import { CurrentRoomBloc, climateValues } from '../room/room_bloc';
 import { SensorEnvironmentControlBloc } from './sensor_environment_control_bloc';
+import { followSensorClimate } from './sensor_readings';
 
 const report = (deviceId: string, value: number | undefined, code = 0) =>
   frame(
@@ -84,7 +85,7 @@ describe('SensorEnvironmentControlBloc', () => {
 
     const box = new CurrentRoomBloc(socket, new TestSession('h'), new AppLifecycle());
     box.init();
-    box.followOnlyDevice('dev-t');
+    followSensorClimate(box, 'dev-t');
     const shown: { temperature: number; humidity: number }[] = [];
     box.environmentStream.subscribe((sensor) => shown.push(climateValues(sensor)));
     await allDelivered();

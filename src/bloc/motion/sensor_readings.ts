@@ -3,13 +3,14 @@ import {
   EnvironmentSensorReportSchema,
   isFieldSet,
   MotionOnChangedServerResponseSchema,
+  EnvironmentSensorType,
   type EnvironmentSensorReport,
-  type EnvironmentSensorType,
   type MainMessage,
   type MotionOnChangedServerResponse,
   type MotionState,
 } from '../../messages';
 import { serverReplies } from '../model/server_replies';
+import type { CurrentRoomBloc } from '../room/room_bloc';
 
 /** What the server last said of one sensor: its detection state and its latest report of each kind. */
 export interface SensorReading {
@@ -58,6 +59,18 @@ export class SensorReadings {
     held.latest = report;
     if (isFieldSet(report, EnvironmentSensorReportSchema.field.type)) held.byType.set(report.type, report);
   }
+}
+
+/**
+ * Makes a climate component show only the readings of one sensor, starting from the latest
+ * temperature and humidity the app holds for it.
+ */
+export function followSensorClimate(climate: CurrentRoomBloc, deviceId: string): void {
+  const known = sensorReadingsOf(climate.socket.messageStream).of(deviceId);
+  climate.followOnlyDevice(deviceId, {
+    temperature: known?.byType.get(EnvironmentSensorType.Temperature),
+    humidity: known?.byType.get(EnvironmentSensorType.Humidity),
+  });
 }
 
 const byConnection = new WeakMap<Observable<MainMessage>, SensorReadings>();

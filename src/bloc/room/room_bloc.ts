@@ -5,10 +5,10 @@ import {
   EnvironmentSensorSchema,
   EnvironmentSensorType,
   type EnvironmentSensor,
+  type EnvironmentSensorReport,
 } from '../../messages';
 import { CurrentHomeBloc } from '../current_home_bloc';
 import { later } from '../../common/later';
-import { sensorReadingsOf } from '../motion/sensor_readings';
 
 /** Entry 0 of the climate record holds the last temperature report, entry 1 the last humidity report. */
 export const temperatureEntry = 0;
@@ -28,21 +28,17 @@ export class CurrentRoomBloc extends CurrentHomeBloc {
 
   /**
    * Takes only the reports of one device from now on: a sensor's own dashboard shows its own
-   * readings, starting from the latest ones the app holds.
+   * readings, starting from `latest` (the latest temperature and humidity the app holds for it).
    */
-  followOnlyDevice(deviceId: string): void {
+  followOnlyDevice(deviceId: string, latest: { temperature?: EnvironmentSensorReport; humidity?: EnvironmentSensorReport } = {}): void {
     this.onlyDeviceId = deviceId;
-    const known = sensorReadingsOf(this.socket.messageStream).of(deviceId);
-    const temperature = known?.byType.get(EnvironmentSensorType.Temperature);
-    const humidity = known?.byType.get(EnvironmentSensorType.Humidity);
-    this.climate.report[temperatureEntry] = temperature ?? create(EnvironmentSensorReportSchema);
-    this.climate.report[humidityEntry] = humidity ?? create(EnvironmentSensorReportSchema);
+    this.climate.report[temperatureEntry] = latest.temperature ?? create(EnvironmentSensorReportSchema);
+    this.climate.report[humidityEntry] = latest.humidity ?? create(EnvironmentSensorReportSchema);
     if (!this.environmentSubject.closed) this.environmentSubject.next(this.climate);
   }
 
   override init(): void {
     super.init();
-    sensorReadingsOf(this.socket.messageStream);
     this.environmentSubject.next(this.climate);
     this.on('onChangedServerMessage', 'motionOnChangedServerResponse', (notice) => {
       if (this.onlyDeviceId !== undefined && notice.deviceId !== this.onlyDeviceId) return;

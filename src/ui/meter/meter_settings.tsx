@@ -8,6 +8,7 @@ import type { Meter } from '../../messages';
 import { goTo } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
+import type { BlocRegistry } from '../hooks/bloc_lease';
 import { DeviceFirmwareInfo } from '../model/device_firmware_info';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { BackgroundRow, RowText } from '../widgets/rows';
@@ -21,7 +22,7 @@ const reminderText = (mode: number): string =>
  * below them the firmware card of the meter's device (a meter is not deleted from here). The card
  * closes the dashboard once its device is reported deleted.
  */
-export function MeterSettings({ meter, meterBloc }: { meter: Meter; meterBloc: MeterBloc }) {
+export function MeterSettings({ meter, meterBloc, registry }: { meter: Meter; meterBloc: MeterBloc; registry?: BlocRegistry }) {
   const electric = isElectric(meter);
   const limitTitle = electric ? S.current.limitElectric : S.current.limitWater;
   const changeLimit = async () => {
@@ -58,7 +59,7 @@ export function MeterSettings({ meter, meterBloc }: { meter: Meter; meterBloc: M
       />
       {meter.device !== undefined && (
         <div style={{ marginTop: 8 }}>
-          <DeviceFirmwareInfo initialDevice={meter.device} listenEvents showDelete={false} />
+          <DeviceFirmwareInfo initialDevice={meter.device} listenEvents showDelete={false} registry={registry} />
         </div>
       )}
     </div>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { localNameNow } from '../../bloc/model/local_name';
 import { deviceDeletedEvent } from '../../bloc/devices/device_detail_bloc';
 import { MotionControlBloc, motionUpdatedEvent } from '../../bloc/motion/motion_control_bloc';
+import { followSensorClimate } from '../../bloc/motion/sensor_readings';
 import { climateValues, CurrentRoomBloc } from '../../bloc/room/room_bloc';
 import { argbToCss } from '../../theme/custom_colors';
 import { MotionSensorType, type EnvironmentSensor, type Motion, type Room } from '../../messages';
@@ -123,7 +124,7 @@ SensorDashboardPage.displayName = 'SensorDashboardPage';
 function ClimateBox({ deviceId, registry }: { deviceId: string; registry?: BlocRegistry }) {
   const climateBloc = useBloc(CurrentRoomBloc, registry);
   const [followed] = useState(() => {
-    climateBloc.followOnlyDevice(deviceId);
+    followSensorClimate(climateBloc, deviceId);
     return deviceId;
   });
   const climate = useStream<EnvironmentSensor | undefined>(climateBloc.environmentStream, undefined);

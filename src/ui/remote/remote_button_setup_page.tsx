@@ -141,7 +141,10 @@ export function RemoteButtonSetupPage({ model, registry }: { model: RemoteModel;
       onRightTap={() => void openAddSheet()}
       child={
         <div data-testid="remote-setup-page" style={{ position: 'relative', minHeight: '100%', color: appTheme.text, paddingBottom: 80 }}>
-          <ErrorText stream={bloc.errorSubject} />
+          {/* A live region from the start, so a learn's failure is read out as it appears. */}
+          <div role="alert">
+            <ErrorText stream={bloc.errorSubject} />
+          </div>
           <p data-testid="remote-learned" role="status" style={{ margin: learnedKey === undefined ? 0 : '0 0 12px', textAlign: 'center' }}>
             {learnedKey === undefined ? '' : `${S.current.remote_key_learned}: ${learnedKey}`}
           </p>
