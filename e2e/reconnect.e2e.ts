@@ -109,7 +109,7 @@ test('a sign-in the phone cannot store is told in the catalogue words, and the s
     };
   });
   await signInByPhone(page, sim.url);
-  await expect(page.getByText('The phone could not store this. Free some space on the phone and try again.').first()).toBeVisible();
+  await expect(page.getByText('The phone could not save this.').first()).toBeVisible();
   await expect(page.getByTestId('home-title')).toHaveText('My home');
 });
 

@@ -478,7 +478,7 @@ export class MessageLookup extends MessageCatalogue<VietnameseKey> {
     sort: 'Sắp xếp',
     status: 'Trạng thái',
     stay: 'Ở lại',
-    storage_failed: 'Điện thoại không lưu được dữ liệu. Hãy giải phóng bộ nhớ điện thoại và thử lại.',
+    storage_failed: 'Điện thoại không lưu được dữ liệu.',
     success: 'Thành công',
     sunday: 'Chủ nhật',
     swing: 'Swing',
