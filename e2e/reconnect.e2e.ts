@@ -109,6 +109,13 @@ test('a sign-in the phone cannot store is told in the catalogue words, and the s
     };
   });
   await signInByPhone(page, sim.url);
-  await expect(page.getByText('The phone could not store this. Free some space on the phone and try again.').first()).toBeVisible();
+  await expect(page.getByText('The phone could not save this.').first()).toBeVisible();
   await expect(page.getByTestId('home-title')).toHaveText('My home');
+});
+
+test('a sign-in whose login loses its connection logs in again by itself from the code page', async ({ page, sim }) => {
+  await sim.control('auth-scenario', { dropLogins: 1 });
+  await signInByPhone(page, sim.url);
+  const { records } = (await sim.control('auth-log')) as { records: { kind: string; code: number }[] };
+  expect(records.filter((r) => r.kind === 'login').map((r) => r.code)).toEqual([-1, 0]);
 });

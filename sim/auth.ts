@@ -13,6 +13,8 @@ export interface AuthScenario {
   expired?: boolean;
   /** Refuse every login (403) or every refresh (407). */
   refuse?: 'login' | 'refresh' | null;
+  /** The next this many logins lose their connection instead of an answer, as a dropped network does. */
+  dropLogins?: number;
 }
 
 /** One login or refresh as the sim answered it; tokens themselves are never recorded. */
@@ -32,6 +34,7 @@ interface Issued {
 let issued = new Map<string, Issued>();
 let expired = new Set<string>();
 let refuse: AuthScenario['refuse'] = null;
+let dropLogins = 0;
 let records: AuthRecord[] = [];
 
 function newToken(prefix: string): string {
@@ -51,6 +54,12 @@ export function issueTokens(userId: string): { accessToken: string; refreshToken
 }
 
 function answerLogin(request: LoginServerRequest, client: SimClient): void {
+  if (dropLogins > 0) {
+    dropLogins -= 1;
+    records.push({ kind: 'login', code: -1 });
+    client.socket.terminate();
+    return;
+  }
   const token = request.accessToken ?? '';
   const known = issued.get(token);
   const code = refuse === 'login' || !known ? 403 : expired.has(token) ? 400 : 0;
@@ -93,6 +102,7 @@ export const authPlugin: SimPlugin = {
     issued = new Map([[demoAccessToken, { userId: demoUserId, refreshToken: demoRefreshToken }]]);
     expired = new Set();
     refuse = null;
+    dropLogins = 0;
     records = [];
   },
   frame(bytes, client) {
@@ -110,6 +120,7 @@ export const authPlugin: SimPlugin = {
       if (scenario.expired === true) expired = new Set(issued.keys());
       if (scenario.expired === false) expired = new Set();
       if (scenario.refuse !== undefined) refuse = scenario.refuse === 'login' || scenario.refuse === 'refresh' ? scenario.refuse : null;
+      if (typeof scenario.dropLogins === 'number') dropLogins = Math.max(0, Math.floor(scenario.dropLogins));
       return { ok: true };
     }
     if (command === 'auth-log') return { records };

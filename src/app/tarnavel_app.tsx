@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonApp } from '@ionic/react';
 import { LanguageBloc } from '../bloc/language_bloc';
 import { storageFailedText } from '../bloc/error_text';
+import { DialogUtil } from '../ui/widgets/dialog_utils';
 import { Session } from '../bloc/session';
 import { Injection } from '../di/injection';
 import { S } from '../generated/l10n';
@@ -40,9 +41,13 @@ export function TarnavelApp({ appExit, backHistory }: { appExit?: AppExit; backH
   }, [languageBloc]);
 
   useEffect(() => {
-    // The toast's code comes when first needed, so that the login page does not carry it.
+    // The session goes on in memory, but would not survive a restart: said where it happens, once
+    // for the writes that fail together (a full storage refuses them all).
+    let open = false;
     const subscription = session.storageFailures.subscribe(() => {
-      void import('../ui/widgets/toast').then(({ toast }) => toast(storageFailedText()));
+      if (open) return;
+      open = true;
+      void DialogUtil.alert(storageFailedText()).then(() => (open = false));
     });
     return () => subscription.unsubscribe();
   }, [session]);

@@ -66,8 +66,6 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
   private readonly loginSubject = new ReplaySubject<boolean>(1);
   private pendingRefresh = new Deferred();
   private disposed = false;
-  /** A refusal that stays on the error line over later good replies, until the user's next action. */
-  private standingRefusal: string | undefined;
   /** Made for a signed-in screen: once the session ends, the closing connection is nothing to report. */
   private madeSignedIn = false;
   private requestsWaiting = 0;
@@ -218,24 +216,8 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
       this.error(failedReplyText({ code, message: status?.message ?? '' }, loadErrorText()));
       return false;
     }
-    this.error(this.standingRefusal ?? '');
-    return true;
-  }
-
-  /**
-   * Keeps the refusal now on the error line there until `actionTaken`: the replies that follow it
-   * (the record asked for again, a notice) must not wipe the words before the user has read them.
-   */
-  protected keepRefusalShown(): void {
-    const text = this.currentError;
-    this.standingRefusal = text === undefined || text === '' ? undefined : text;
-  }
-
-  /** The user acts again: a kept refusal has been seen and goes. */
-  protected actionTaken(): void {
-    if (this.standingRefusal === undefined) return;
-    this.standingRefusal = undefined;
     this.error('');
+    return true;
   }
 
   setCurrentScreen(screenName: string): Promise<void> {
@@ -312,8 +294,7 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
    * loss, and a word from every tile would repeat it. A component whose pending request dies with
    * the connection overrides this and calls it first.
    */
-  protected onConnectionLost(event: SocketEvent): void {
-    this.logger.i(`${this.typeName}: connection lost (${event.message})`);
+  protected onConnectionLost(_event: SocketEvent): void {
     const waited = this.progressShown;
     this.showProgress(false);
     this.showRefresh(false);

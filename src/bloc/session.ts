@@ -50,7 +50,7 @@ function failureText(key: PreferenceKey, error: unknown): string {
  * peer): the field is left out, so that the stored copy reads back and the tokens are kept.
  */
 function storedForm<Desc extends DescMessage>(schema: Desc, message: MessageShape<Desc>): string {
-  return writeFieldJson(schema, message, { onNonFinite: (where) => L.w(`Stored without a number that has no stored form: ${where}`) });
+  return writeFieldJson(schema, message, { onNonFinite: (where) => L.w(`Stored without ${where}`) });
 }
 
 /** The signed-in state and everything else kept between runs. */
@@ -62,14 +62,8 @@ export class Session {
   private environmentValue: Environment;
   private savedWifi: SavedWifi | undefined;
   private readonly resetSubject = new Subject<void>();
-  private readonly storageFailureSubject = new Subject<void>();
   /** One value after each reset, once the stores are cleared. */
   readonly resets: Observable<void> = this.resetSubject.asObservable();
-  /**
-   * One value for each sign-in record, account record or setting of the user's that the phone's
-   * storage did not take: the session goes on in memory, but would be lost on the next start.
-   */
-  readonly storageFailures: Observable<void> = this.storageFailureSubject.asObservable();
 
   constructor(
     readonly preferences: Preferences,
@@ -93,6 +87,14 @@ export class Session {
     }
   }
 
+  /**
+   * One value for each value (the sign-in, the account, a setting) that the phone's storage did not
+   * take: the session goes on in memory, but would be lost on the next start.
+   */
+  get storageFailures(): Observable<unknown> {
+    return this.preferences.writeFailures;
+  }
+
   get loginResponse(): LoginServerResponse | undefined {
     if (this.loginResponseCache && this.loginResponseCache.accessToken !== '') return this.loginResponseCache;
     const stored = this.readStored(LoginServerResponseSchema, PreferenceKeys.loginResponse);
@@ -102,7 +104,7 @@ export class Session {
 
   set loginResponse(response: LoginServerResponse) {
     this.loginResponseCache = response;
-    this.tellFailure(this.preferences.setLoginResponse(storedForm(LoginServerResponseSchema, response)));
+    void this.preferences.setLoginResponse(storedForm(LoginServerResponseSchema, response));
     const current = this.defaultHomeId;
     if (current === undefined || current === '') {
       const home = orEmpty(HomeSchema, response.home);
@@ -118,19 +120,7 @@ export class Session {
 
   set userInfo(info: GetUserInfoServerResponse) {
     this.userInfoCache = info;
-    this.tellFailure(this.preferences.setUserInfo(storedForm(GetUserInfoServerResponseSchema, info)));
-  }
-
-  private tellFailure(written: Promise<boolean>): void {
-    void this.told(written);
-  }
-
-  /** The outcome of a write, a failure also published on `storageFailures`. */
-  private told(written: Promise<boolean>): Promise<boolean> {
-    return written.then((stored) => {
-      if (!stored) this.storageFailureSubject.next();
-      return stored;
-    });
+    void this.preferences.setUserInfo(storedForm(GetUserInfoServerResponseSchema, info));
   }
 
   /** Signed in as far as the caches know; the store is not read. */
@@ -173,7 +163,7 @@ export class Session {
 
   /** The user's own saves answer whether the value was stored, so the screen can say when it was not. */
   saveLangCode(code: string): Promise<boolean> {
-    return this.told(this.preferences.setLangCode(code));
+    return this.preferences.setLangCode(code);
   }
 
   getImageBackgroundHomePage(): string | undefined {
@@ -181,7 +171,7 @@ export class Session {
   }
 
   saveImageBackgroundHomePage(picture: string | undefined | null): Promise<boolean> {
-    return picture ? this.told(this.preferences.setImageBackgroundHomePage(picture)) : Promise.resolve(true);
+    return picture ? this.preferences.setImageBackgroundHomePage(picture) : Promise.resolve(true);
   }
 
   getImageBackgroundRoom(): string | undefined {
@@ -189,7 +179,7 @@ export class Session {
   }
 
   saveImageBackgroundRoom(picture: string | undefined | null): Promise<boolean> {
-    return picture ? this.told(this.preferences.setImageBackgroundRoom(picture)) : Promise.resolve(true);
+    return picture ? this.preferences.setImageBackgroundRoom(picture) : Promise.resolve(true);
   }
 
   getIsLocalImageHomePage(): boolean {
@@ -197,7 +187,7 @@ export class Session {
   }
 
   saveIsLocalImageHomePage(isLocal: boolean): Promise<boolean> {
-    return this.told(this.preferences.setIsLocalBackgroundHomePage(isLocal));
+    return this.preferences.setIsLocalBackgroundHomePage(isLocal);
   }
 
   getIsLocalImageRoom(): boolean {
@@ -205,7 +195,7 @@ export class Session {
   }
 
   saveIsLocalImageRoom(isLocal: boolean): Promise<boolean> {
-    return this.told(this.preferences.setIsLocalBackgroundRoom(isLocal));
+    return this.preferences.setIsLocalBackgroundRoom(isLocal);
   }
 
   getDirectionRoom(): boolean | undefined {
@@ -213,7 +203,7 @@ export class Session {
   }
 
   saveDirectionHorizontalRoom(horizontal: boolean): Promise<boolean> {
-    return this.told(this.preferences.setIsDirectionHorizontalRoom(horizontal));
+    return this.preferences.setIsDirectionHorizontalRoom(horizontal);
   }
 
   getAutomaticallyMoveHouseByGPS(): boolean {
@@ -221,7 +211,7 @@ export class Session {
   }
 
   saveAutomaticallyMoveHouseByGPS(enabled: boolean): Promise<boolean> {
-    return this.told(this.preferences.setAutomaticallyMoveHouseByGPS(enabled));
+    return this.preferences.setAutomaticallyMoveHouseByGPS(enabled);
   }
 
   isPushConsentAsked(): boolean {

@@ -735,7 +735,7 @@ export class S implements StringAccessor {
     return text('Learned successfully', 'remote_key_learned');
   }
   get storage_failed(): string {
-    return text('The phone could not store this. Free some space on the phone and try again.', 'storage_failed');
+    return text('The phone could not save this.', 'storage_failed');
   }
   get noData(): string {
     return text('No data', 'noData');

@@ -101,7 +101,7 @@ function writeValue(field: DescField, value: unknown, options: FieldJsonWriteOpt
     case ScalarType.FLOAT:
     case ScalarType.DOUBLE:
       if (!Number.isFinite(value) && options.onNonFinite) {
-        options.onNonFinite(`${field.parent.typeName}: field ${field.number} (${field.name}) holds ${String(value)}`);
+        options.onNonFinite(`${field.parent.typeName}.${field.name} (${String(value)})`);
         return omitted;
       }
       return writeFloat(field, value as number);

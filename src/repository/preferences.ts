@@ -1,3 +1,4 @@
+import { Subject, type Observable } from 'rxjs';
 import { L, MASK, maskSecrets } from '../log';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
 import type { SecureStore } from '../platform/secure_storage/secure_store';
@@ -14,6 +15,10 @@ export const secureKeys: ReadonlySet<PreferenceKey> = new Set<PreferenceKey>([Pr
  * numbers as their decimal text. Reads are synchronous from the loaded stores.
  */
 export class Preferences {
+  private readonly failedWrites = new Subject<PreferenceKey>();
+  /** The key of each value the store did not take (a removal that fails is not told). */
+  readonly writeFailures: Observable<PreferenceKey> = this.failedWrites.asObservable();
+
   constructor(
     private readonly store: PreferenceStore,
     private readonly secure: SecureStore,
@@ -57,6 +62,7 @@ export class Preferences {
         const text = error instanceof Error ? error.message : String(error);
         const withoutValue = value ? text.split(value).join(MASK) : text;
         L.e(`Preference "${key}" not stored: ${maskSecrets(withoutValue)}`);
+        if (value !== undefined && value !== null) this.failedWrites.next(key);
         return false;
       },
     );

@@ -1,3 +1,4 @@
+import { config } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { HomeSchema, LoginServerRequestSchema, create, isFieldSet, type MainMessage } from '../messages';
 import { address, anyRequest, frame, loginRequestOf, settle, socketHarness, storedLogin } from './socket_test_fixture';
@@ -165,6 +166,29 @@ describe('token login', () => {
     await settle();
     expect(h.log).toEqual(['authenticated: SocketStatus.authenticated', 'message']);
     expect(seen).toEqual(['access-2']);
+  });
+
+  it('a listener that fails on a frame keeps it from no other listener, nor the next frame from itself', async () => {
+    const reported: unknown[] = [];
+    config.onUnhandledError = (error) => reported.push(error);
+    try {
+      const h = socketHarness();
+      const failing: number[] = [];
+      h.socket.messageStream.subscribe(() => {
+        failing.push(1);
+        throw new Error('a bad record');
+      });
+      const seen: MainMessage[] = [];
+      h.socket.messageStream.subscribe((message) => seen.push(message));
+      const homes = frame({ serverMessage: { homeServerMessage: { getHomesServerResponse: { statusCode: { code: 0 } } } } });
+      h.connector.last?.receive(homes);
+      h.connector.last?.receive(homes);
+      await settle();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([failing.length, seen.length, reported.length]).toEqual([2, 2, 2]);
+    } finally {
+      config.onUnhandledError = null;
+    }
   });
 
   it.each([

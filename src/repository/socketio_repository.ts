@@ -281,7 +281,7 @@ export class SocketIORepository extends SocketIO implements AppLifecycleObserver
       this.handlerAuthenticationMessage(message);
     } catch (error) {
       // One faulty record must not keep the frame from the components that wait for it.
-      L.e(`Socket: the sign-in part of a frame failed: ${String(error)}`);
+      L.e(`Socket: sign-in part failed: ${String(error)}`);
     }
     this.messages.next(message);
   }

@@ -82,7 +82,7 @@ function parsedBody(response: Response, text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    L.e(`HTTP ${String(response.status)}: the body is not JSON (${String(text.length)} characters)`);
+    L.e(`HTTP ${String(response.status)}: no JSON body`);
     throw new ApiError(`HTTP: ${String(response.status)}`);
   }
 }

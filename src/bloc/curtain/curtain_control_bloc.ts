@@ -47,6 +47,8 @@ export class CurtainControlBloc extends DeviceDetailBloc {
   private editedNameEn: string | undefined;
   private settings: ImmediateSettings<CurtainSwitcher> | undefined;
   private switcherClosed = false;
+  /** A refused command's words, kept over the replies that follow it until the user acts again. */
+  private standingRefusal: string | undefined;
 
   /** False while a dashboard only lets the user choose positions (select mode): nothing is sent. */
   canControl = true;
@@ -223,6 +225,25 @@ export class CurtainControlBloc extends DeviceDetailBloc {
     this.positionIntents.complete();
     this.switcherSubject.complete();
     this.scheduleCountSubject.complete();
+  }
+
+  override validateResponse(status: Parameters<DeviceDetailBloc['validateResponse']>[0]): boolean {
+    const accepted = super.validateResponse(status);
+    if (accepted && this.standingRefusal !== undefined) this.error(this.standingRefusal);
+    return accepted;
+  }
+
+  /** Keeps the refusal now on the error line until `actionTaken`, so that the user can read it. */
+  private keepRefusalShown(): void {
+    const text = this.currentError;
+    this.standingRefusal = text === undefined || text === '' ? undefined : text;
+  }
+
+  /** The user acts again: a kept refusal has been seen and goes. */
+  private actionTaken(): void {
+    if (this.standingRefusal === undefined) return;
+    this.standingRefusal = undefined;
+    this.error('');
   }
 
   private republish(): void {

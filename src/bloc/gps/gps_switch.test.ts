@@ -8,7 +8,7 @@ import { SocketStatus } from '../../repository/socket_status';
 import { FakeSocket, requestName } from '../fake_socket';
 import { frame, TestSession } from '../model/test_frames';
 import { ProfileDetailBloc } from '../profile/profile_detail_bloc';
-import { GpsSwitch } from './gps_switch';
+import { GpsSwitch, gpsAnswerWaitMs } from './gps_switch';
 
 class GpsTestSession extends TestSession {
   userInfo = create(GetUserInfoServerResponseSchema, { fullName: 'Lan', language: 'en' });
@@ -23,12 +23,16 @@ class GpsTestSession extends TestSession {
   }
 }
 
+// Update replies name no request and go to the oldest component still waiting: each test's go with it.
+const live: ProfileDetailBloc[] = [];
+
 async function setUp(network: 'wifi' | 'none' = 'wifi') {
   const socket = new FakeSocket();
   socket.setNetwork(network);
   const session = new GpsTestSession('h1');
   const profile = new ProfileDetailBloc(socket, session, () => Promise.resolve(), new AppLifecycle());
   profile.init();
+  live.push(profile);
   const serverSetting = new Subject<boolean>();
   const control = new GpsSwitch(profile, session, serverSetting);
   control.connect();
@@ -47,7 +51,8 @@ describe('GpsSwitch', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => {
+  afterEach(async () => {
+    await Promise.all(live.splice(0).map((bloc) => bloc.dispose()));
     vi.restoreAllMocks();
   });
 
@@ -90,6 +95,26 @@ describe('GpsSwitch', () => {
     t.socket.emitEvent(SocketStatus.error, 'Socket exception');
     await allDelivered();
     expect(t.notices).toHaveLength(1);
+  });
+
+  it('unanswered for ten seconds it goes back and says so once; an acceptance that comes later still counts', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = await setUp();
+      t.control.toggle(true);
+      await vi.advanceTimersByTimeAsync(gpsAnswerWaitMs - 1);
+      expect([t.shown.at(-1), t.notices]).toEqual([true, []]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([t.shown.at(-1), t.notices, t.session.stored]).toEqual([false, [S.current.no_answer], []]);
+      t.socket.receive(updateReply());
+      await vi.advanceTimersByTimeAsync(0);
+      expect([t.shown.at(-1), t.session.stored]).toEqual([true, [true]]);
+      // The switch takes touches again.
+      t.control.toggle(false);
+      expect(t.updates()).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows an accepted value that the phone could not store, and then what the server holds', async () => {

@@ -2,7 +2,7 @@ import { BehaviorSubject, Subject, type Observable, type Unsubscribable } from '
 import { later } from '../../common/later';
 import type { GetUserInfoServerResponse } from '../../messages';
 import type { NetworkState } from '../../repository/socket_status';
-import { connectionLostText } from '../error_text';
+import { connectionLostText, noAnswerText } from '../error_text';
 import { profileCopy } from '../profile/profile_fields';
 
 /** What the switch uses of the account's component: the update it sends and what becomes of it. */
@@ -20,17 +20,24 @@ export interface GpsSwitchSession {
   saveAutomaticallyMoveHouseByGPS(enabled: boolean): Promise<boolean>;
 }
 
+/** How long a touch waits for the server before the switch goes back and says so. */
+export const gpsAnswerWaitMs = 10_000;
+
 /**
  * The automatic home switch by GPS. A touch sends the account with the new setting; the phone
  * stores the setting only once the server has accepted it, and the switch goes back to the last
  * accepted value on a refusal or a lost connection. Touched while there is no connection, it
- * sends nothing, stays as it was and says so once.
+ * sends nothing, stays as it was and says so once. Unanswered for `gpsAnswerWaitMs`, it goes back
+ * and says so; an acceptance that comes later still counts.
  */
 export class GpsSwitch {
   private readonly shownSubject: BehaviorSubject<boolean>;
   private readonly noticeSubject = new Subject<string>();
   private accepted: boolean;
   private pending: boolean | undefined;
+  /** A value whose wait ended unanswered: its acceptance may still come. */
+  private late: boolean | undefined;
+  private waitTimer: ReturnType<typeof setTimeout> | undefined;
   private network: NetworkState | undefined;
 
   /** The value the switch shows; replays. */
@@ -64,7 +71,9 @@ export class GpsSwitch {
     ];
     return () => {
       for (const subscription of subscriptions) subscription.unsubscribe();
+      this.stopWaiting();
       this.pending = undefined;
+      this.late = undefined;
     };
   }
 
@@ -76,24 +85,47 @@ export class GpsSwitch {
       return;
     }
     this.pending = enabled;
+    this.late = undefined;
     this.shownSubject.next(enabled);
+    this.waitTimer = setTimeout(() => {
+      this.waitTimer = undefined;
+      this.late = this.pending;
+      this.pending = undefined;
+      this.shownSubject.next(this.accepted);
+      this.noticeSubject.next(noAnswerText());
+    }, gpsAnswerWaitMs);
     const copy = profileCopy(this.session.userInfo);
     copy.autoSwitchGps = enabled;
     this.account.profileRequest(copy);
   }
 
   private settle(accepted: boolean, text?: string): void {
-    const sent = this.pending;
-    if (sent === undefined) return;
-    this.pending = undefined;
-    if (!accepted) {
-      this.shownSubject.next(this.accepted);
-      if (text !== undefined) this.noticeSubject.next(text);
+    const waiting = this.pending;
+    const late = this.late;
+    this.late = undefined;
+    if (waiting === undefined) {
+      if (accepted && late !== undefined) this.accept(late);
       return;
     }
-    this.accepted = sent;
-    this.shownSubject.next(sent);
+    this.pending = undefined;
+    this.stopWaiting();
+    if (accepted) {
+      this.accept(waiting);
+      return;
+    }
+    this.shownSubject.next(this.accepted);
+    if (text !== undefined) this.noticeSubject.next(text);
+  }
+
+  private accept(value: boolean): void {
+    this.accepted = value;
+    this.shownSubject.next(value);
     // A failed store is told by the session, as every failed store of a setting is.
-    void this.session.saveAutomaticallyMoveHouseByGPS(sent);
+    void this.session.saveAutomaticallyMoveHouseByGPS(value);
+  }
+
+  private stopWaiting(): void {
+    if (this.waitTimer !== undefined) clearTimeout(this.waitTimer);
+    this.waitTimer = undefined;
   }
 }

@@ -554,7 +554,7 @@ export class MessageLookup extends MessageCatalogue<MessageKey> {
     ssid_hint: 'Chosen Wi-Fi (SSID) ',
     status: 'Status',
     stay: 'Stay here',
-    storage_failed: 'The phone could not store this. Free some space on the phone and try again.',
+    storage_failed: 'The phone could not save this.',
     success: 'Success',
     sunday: 'Sunday',
     swing: 'Swing',

@@ -553,7 +553,7 @@ export class MessageLookup extends MessageCatalogue<VietnameseKey> {
     ssid_hint: 'Wifi đang chọn (ssid) ',
     status: 'Trạng thái',
     stay: 'Ở lại',
-    storage_failed: 'Điện thoại không lưu được dữ liệu. Hãy giải phóng bộ nhớ điện thoại và thử lại.',
+    storage_failed: 'Điện thoại không lưu được dữ liệu.',
     success: 'Thành công',
     sunday: 'Chủ nhật',
     swing: 'Swing',
