@@ -23,6 +23,8 @@ export interface RequestOptions<R> extends Pick<RequestSpec<R>, 'matches' | 'wai
   readonly book?: RequestSpec<R>['book'];
   /** Whether the outcome's text goes on the error channel (true unless told). */
   readonly report?: boolean;
+  /** Whether the request shows progress while it waits (true unless told). */
+  readonly progress?: boolean;
 }
 
 /** What a socket-based component uses of the session. */
@@ -138,9 +140,12 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
   ): Promise<RequestOutcome<Reply<G, F>>> {
     type R = Reply<G, F> & { statusCode?: StatusCode };
     const report = options.report ?? true;
+    const progress = options.progress ?? true;
     if (report) this.error('');
-    this.requestsWaiting += 1;
-    this.showProgress(true);
+    if (progress) {
+      this.requestsWaiting += 1;
+      this.showProgress(true);
+    }
     return new Promise((resolve) => {
       const spec: RequestSpec<R> = {
         replies: serverReplies(this.socket.messageStream, group, field) as Observable<R>,
@@ -156,8 +161,10 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
       };
       const subscription = this.keep(
         sendRequest(spec, (outcome) => {
-          this.requestsWaiting -= 1;
-          if (this.requestsWaiting === 0) this.showProgress(false);
+          if (progress) {
+            this.requestsWaiting -= 1;
+            if (this.requestsWaiting === 0) this.showProgress(false);
+          }
           if (report) this.error(outcomeText(outcome));
           resolve(outcome as RequestOutcome<Reply<G, F>>);
         }),
