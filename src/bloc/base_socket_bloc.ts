@@ -141,7 +141,8 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
     type R = Reply<G, F> & { statusCode?: StatusCode };
     const report = options.report ?? true;
     const progress = options.progress ?? true;
-    if (report) this.error('');
+    // An error already clear is not cleared again: a screen waiting for the outcome's text takes the next one.
+    if (report && this.currentError !== '') this.error('');
     if (progress) {
       this.requestsWaiting += 1;
       this.showProgress(true);
