@@ -25,6 +25,11 @@ export interface RequestOptions<R> extends Pick<RequestSpec<R>, 'matches' | 'wai
   readonly report?: boolean;
   /** Whether the request shows progress while it waits (true unless told). */
   readonly progress?: boolean;
+  /**
+   * Takes the server's answer, in time or late, in the turn of its frame (before the outcome's
+   * promise settles), for a handler whose order with other replies matters.
+   */
+  readonly answered?: (answer: RequestAnswer<R>) => void;
 }
 
 /** What a socket-based component uses of the session. */
@@ -157,6 +162,7 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
         waitMs: options.waitMs,
         late: (answer) => {
           if (report) this.error(outcomeText(answer));
+          options.answered?.(answer as RequestAnswer<Reply<G, F>>);
           options.late?.(answer as RequestAnswer<Reply<G, F>>);
         },
       };
@@ -167,6 +173,7 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
             if (this.requestsWaiting === 0) this.showProgress(false);
           }
           if (report) this.error(outcomeText(outcome));
+          if (outcome.kind === 'accepted' || outcome.kind === 'refused') options.answered?.(outcome as RequestAnswer<Reply<G, F>>);
           resolve(outcome as RequestOutcome<Reply<G, F>>);
         }),
       );
