@@ -182,6 +182,18 @@ test('a creation whose reply dies with the connection is found once the connecti
   expect((await scenesState(sim.control)).scenes.filter((s) => s.name === 'Mất sóng')).toHaveLength(1);
 });
 
+test('a creation answered after the 20-second wait is still taken: the editor closes on it as saved', async ({ page, sim }) => {
+  await page.clock.install();
+  await openNewScene(page, sim.url);
+  await typeNames(page, 'Muộn', 'Late');
+  await sim.control('reply-fault', { reply: 'addSceneServerResponse', fault: 'late', delayMs: 3000 });
+  await page.getByTestId('sheet-right').click();
+  await page.clock.fastForward(20_500);
+  await expect(page.getByTestId('scene-editor').getByTestId('error-text')).toHaveText(noAnswer);
+  await expect(page.getByTestId('scene-editor')).toHaveCount(0);
+  expect((await scenesState(sim.control)).scenes.filter((s) => s.name === 'Muộn')).toHaveLength(1);
+});
+
 test('a scene is renamed and deleted from a long press on its tile', async ({ page, sim }) => {
   await seedSignedIn(page, sim.url);
   await page.goto(sim.url);

@@ -23,6 +23,13 @@ export interface RequestOptions<R> extends Pick<RequestSpec<R>, 'matches' | 'wai
   readonly book?: RequestSpec<R>['book'];
   /** Whether the outcome's text goes on the error channel (true unless told). */
   readonly report?: boolean;
+  /** Whether the request shows progress while it waits (true unless told). */
+  readonly progress?: boolean;
+  /**
+   * Takes the server's answer, in time or late, in the turn of its frame (before the outcome's
+   * promise settles), for a handler whose order with other replies matters.
+   */
+  readonly answered?: (answer: RequestAnswer<R>) => void;
 }
 
 /** What a socket-based component uses of the session. */
@@ -141,9 +148,13 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
   ): Promise<RequestOutcome<Reply<G, F>>> {
     type R = Reply<G, F> & { statusCode?: StatusCode };
     const report = options.report ?? true;
-    if (report) this.error('');
-    this.requestsWaiting += 1;
-    this.showProgress(true);
+    const progress = options.progress ?? true;
+    // An error already clear is not cleared again: a screen waiting for the outcome's text takes the next one.
+    if (report && this.currentError !== '') this.error('');
+    if (progress) {
+      this.requestsWaiting += 1;
+      this.showProgress(true);
+    }
     return new Promise((resolve) => {
       const spec: RequestSpec<R> = {
         replies: serverReplies(this.socket.messageStream, group, field) as Observable<R>,
@@ -154,14 +165,18 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
         waitMs: options.waitMs,
         late: (answer) => {
           if (report) this.error(outcomeText(answer));
+          options.answered?.(answer as RequestAnswer<Reply<G, F>>);
           options.late?.(answer as RequestAnswer<Reply<G, F>>);
         },
       };
       const subscription = this.keep(
         sendRequest(spec, (outcome) => {
-          this.requestsWaiting -= 1;
-          if (this.requestsWaiting === 0) this.showProgress(false);
+          if (progress) {
+            this.requestsWaiting -= 1;
+            if (this.requestsWaiting === 0) this.showProgress(false);
+          }
           if (report) this.error(outcomeText(outcome));
+          if (outcome.kind === 'accepted' || outcome.kind === 'refused') options.answered?.(outcome as RequestAnswer<Reply<G, F>>);
           resolve(outcome as RequestOutcome<Reply<G, F>>);
         }),
       );

@@ -1,5 +1,6 @@
 import { ReplaySubject, type Observable } from 'rxjs';
-import type { Scene } from '../../messages';
+import type { GetScenesServerResponse, Scene } from '../../messages';
+import type { RequestAnswer } from '../model/server_request';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { later } from '../../common/later';
@@ -35,11 +36,6 @@ export class AutomationListBloc extends BaseSocketBloc implements AutomationList
 
   override init(): void {
     super.init();
-    this.on('sceneServerMessage', 'getScenesServerResponse', (reply) => {
-      if (!this.validateResponse(reply.statusCode)) return;
-      this.loaded = true;
-      this.automationsSubject.next(automationsOf(reply.scenes));
-    });
     this.on('sceneServerMessage', 'addSceneServerResponse', () => this.reload());
     this.on('sceneServerMessage', 'updateSceneServerResponse', () => this.reload());
     this.on('sceneServerMessage', 'deleteSceneServerResponse', () => this.reload());
@@ -58,7 +54,18 @@ export class AutomationListBloc extends BaseSocketBloc implements AutomationList
       this.automationsSubject.next([]);
       return;
     }
-    this.socket.doGetListScene(homeId);
+    const show = (answer: RequestAnswer<GetScenesServerResponse>) => {
+      if (answer.kind !== 'accepted' || this.automationsSubject.closed) return;
+      this.loaded = true;
+      this.automationsSubject.next(automationsOf(answer.reply.scenes));
+    };
+    // Every list of the kind goes through the request helper, so that each takes its own answer.
+    void this.request('sceneServerMessage', 'getScenesServerResponse', () => this.socket.doGetListScene(homeId), { late: show }).then(
+      (outcome) => {
+        this.showRefresh(false);
+        if (outcome.kind === 'accepted') show(outcome);
+      },
+    );
   }
 
   enable(sceneId: string, enabled: boolean): void {

@@ -3,6 +3,7 @@ import { clone, CurtainSwitcherSchema, RoomSchema, type CurtainSwitcher, type Ro
 import { later } from '../../common/later';
 import { DeviceDetailBloc } from '../devices/device_detail_bloc';
 import type { ImmediateSettings } from '../devices/immediate_settings';
+import type { Reply } from '../model/server_replies';
 import { BooksPerConnection, leaveBooksWhenGone } from '../model/outstanding_requests';
 import { applyPosition, CurtainSide, isSameCurtain, positionsOf, type CurtainPositions } from './curtain_rules';
 
@@ -45,7 +46,8 @@ export class CurtainControlBloc extends DeviceDetailBloc {
   private touched = new Set<'in' | 'out'>();
   private editedName: string | undefined;
   private editedNameEn: string | undefined;
-  private settings: ImmediateSettings<CurtainSwitcher> | undefined;
+  private settings:
+    ImmediateSettings<CurtainSwitcher, Reply<'curtainSwitcherServerMessage', 'updateCurtainSwitcherServerResponse'>> | undefined;
   private switcherClosed = false;
   /** A refused command's words, kept over the replies that follow it until the user acts again. */
   private standingRefusal: string | undefined;
@@ -103,8 +105,27 @@ export class CurtainControlBloc extends DeviceDetailBloc {
 
   override init(): void {
     super.init();
-    const settings = this.immediateSettings<CurtainSwitcher>(updateSenders, () => this.republish());
-    this.settings = settings;
+    this.settings = this.immediateSettings<CurtainSwitcher, 'curtainSwitcherServerMessage', 'updateCurtainSwitcherServerResponse'>(
+      updateSenders,
+      'curtainSwitcherServerMessage',
+      'updateCurtainSwitcherServerResponse',
+      (change, outcome) => {
+        if (outcome.kind === 'noAnswer') this.error(outcome.text);
+        if (outcome.kind !== 'accepted') {
+          if (outcome.kind === 'refused') this.validateResponse(outcome.reply.statusCode);
+          // The controls go back to the held record, which never took the value.
+          this.republish();
+          return;
+        }
+        this.validateResponse(outcome.reply.statusCode);
+        const held = this.heldSwitcher;
+        if (held !== undefined) {
+          Object.assign(held, change);
+          acceptedSaves.next({ socket: this.socket, saved: clone(CurtainSwitcherSchema, held) });
+        }
+        this.addEvent(curtainSavedEvent);
+      },
+    );
     this.on('curtainSwitcherServerMessage', 'getCountCurtainSwitcherScheduleServerResponse', (reply) => {
       if (!this.switcherClosed) this.scheduleCountSubject.next(reply.count);
     });
@@ -118,21 +139,6 @@ export class CurtainControlBloc extends DeviceDetailBloc {
       held.percentOut = notice.percentOut;
       this.confirmed = positionsOf(held);
       this.republish();
-    });
-    this.on('curtainSwitcherServerMessage', 'updateCurtainSwitcherServerResponse', (reply) => {
-      const change = settings.answer(reply);
-      if (change === undefined) return;
-      if (!this.validateResponse(reply.statusCode)) {
-        // The controls go back to the held record, which never took the refused value.
-        this.republish();
-        return;
-      }
-      const held = this.heldSwitcher;
-      if (held !== undefined) {
-        Object.assign(held, change);
-        acceptedSaves.next({ socket: this.socket, saved: clone(CurtainSwitcherSchema, held) });
-      }
-      this.addEvent(curtainSavedEvent);
     });
     this.keep(
       acceptedSaves.subscribe(({ socket, saved }) => {

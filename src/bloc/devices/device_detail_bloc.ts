@@ -1,4 +1,6 @@
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
+import type { FieldName, GroupName, Reply } from '../model/server_replies';
+import type { RequestOutcome } from '../model/server_request';
 import { ConnectionState, type Device, type Room, type Switcher } from '../../messages';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { SocketStatus } from '../../repository/socket_status';
@@ -188,20 +190,21 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   }
 
   /**
-   * The settings of this component's record that its page sends at once, answered through `books`
-   * (one book per kind of request). Made in `init`; the component leaves the book when disposed or
-   * when its connection drops, and then `onLost` shows the last accepted values again.
+   * The settings of this component's record that its page sends at once, each a request whose
+   * reply is `field` of `group`, matched through `books` (one book per kind of request, shared by
+   * every sender of the kind). `settled` takes each change with its outcome; the helper's texts are
+   * left to it (a dropped connection is on the error channel already).
    */
-  protected immediateSettings<R extends object>(books: BooksPerConnection<object>, onLost: () => void): ImmediateSettings<R> {
-    const book = books.on(this.socket);
-    const settings = new ImmediateSettings<R>(book, this);
-    this.keep(
-      leaveBooksWhenGone(this.socket.eventStream, this, [book], () => {
-        settings.forget();
-        onLost();
-      }),
+  protected immediateSettings<R extends object, G extends GroupName, F extends FieldName<G>>(
+    books: BooksPerConnection<object>,
+    group: G,
+    field: F,
+    settled: (change: Partial<R>, outcome: RequestOutcome<Reply<G, F>>) => void,
+  ): ImmediateSettings<R, Reply<G, F>> {
+    return new ImmediateSettings<R, Reply<G, F>>(
+      (send, late) => this.request(group, field, send, { book: books.on(this.socket), late, report: false, progress: false }),
+      settled,
     );
-    return settings;
   }
 
   override async dispose(): Promise<void> {

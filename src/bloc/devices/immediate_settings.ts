@@ -1,47 +1,42 @@
-import type { OutstandingRequests } from '../model/outstanding_requests';
+import type { RequestAnswer, RequestOutcome } from '../model/server_request';
+
+/** Sends one request through the component's request helper; `late` takes an answer after the wait. */
+export type AskSetting<A> = (send: () => void, late: (answer: RequestAnswer<A>) => void) => Promise<RequestOutcome<A>>;
 
 /**
  * The settings a page sends the moment they are changed (a favourite flag, an auto-off time), each
  * request on a copy of the shown record. The shown record changes only when the server accepts; a
- * refused change is dropped, so the control shows the last accepted value again; and the save on
- * close carries what was accepted or is still waiting for its answer, never a refused value.
+ * refused or unanswered change is dropped, so the control shows the last accepted value again; and
+ * the save on close carries what was accepted or is still waiting for its answer, never a refused
+ * value.
  *
- * The answers name no request, so the owner's requests of the kind stand in the connection's book,
- * oldest first. Every request of that kind the owner sends goes through `send`, also one that
- * changes no setting (the save on close), so that each answer is paired with its own request.
+ * Every request goes through the request helper, so its answer (or the lack of one) reaches
+ * `settled` with the change it carried; every request of the kind the owner sends goes through
+ * `send`, also one that changes no setting (the save on close). An answer after the wait reaches
+ * `settled` too.
  */
-export class ImmediateSettings<R extends object> {
-  private readonly waiting: Partial<R>[] = [];
+export class ImmediateSettings<R extends object, A> {
+  private readonly waiting: { readonly change: Partial<R> }[] = [];
 
   constructor(
-    private readonly book: OutstandingRequests<object>,
-    private readonly owner: object,
+    private readonly ask: AskSetting<A>,
+    private readonly settled: (change: Partial<R>, outcome: RequestOutcome<A>) => void,
   ) {}
 
   /** Notes the request carrying `change` as waiting, then sends it. */
   send(change: Partial<R>, request: () => void): void {
-    this.book.add(this.owner);
-    this.waiting.push(change);
-    request();
+    const entry = { change };
+    this.waiting.push(entry);
+    void this.ask(request, (answer) => this.settled(change, answer)).then((outcome) => {
+      const at = this.waiting.indexOf(entry);
+      if (at >= 0) this.waiting.splice(at, 1);
+      this.settled(change, outcome);
+    });
   }
 
   /** `record` with every change still waiting applied, oldest first: what the next request or the control shows. */
   withWaiting<T extends R>(record: T): T {
-    for (const change of this.waiting) Object.assign(record, change);
+    for (const { change } of this.waiting) Object.assign(record, change);
     return record;
-  }
-
-  /**
-   * Pairs an answer of the kind with its request: the change it answers when the request was the
-   * owner's (an empty change for a request that changed no setting), else undefined.
-   */
-  answer(reply: object): Partial<R> | undefined {
-    if (this.book.ownerOf(reply) !== this.owner) return undefined;
-    return this.waiting.shift() ?? {};
-  }
-
-  /** The connection dropped: none of the waiting requests will be answered. */
-  forget(): void {
-    this.waiting.length = 0;
   }
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { S } from '../../generated/l10n';
 import { create, MeterSchema, TypeMeter, type Meter, type MeterEstimate } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
@@ -191,6 +192,21 @@ describe('MeterBloc', () => {
     socket.emitEvent(SocketStatus.disconnected);
     await allDelivered();
     expect(bloc.meter?.limitMoney).toBe(500_000);
+  });
+
+  it('a save the server leaves unanswered shows the last accepted limit and says so; a late acceptance reads the meter again', async () => {
+    vi.useFakeTimers();
+    try {
+      const { socket, bloc, errors, sentKinds } = setup();
+      bloc.updateLimitMoneyMeter(1_500_000);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect([bloc.meter?.limitMoney, errors.at(-1)]).toEqual([500_000, S.current.no_answer]);
+      socket.receive(frame('meterServerMessage', 'updateMeterServerResponse', {}));
+      await vi.advanceTimersByTimeAsync(0);
+      expect([sentKinds().at(-1), errors.at(-1)]).toEqual(['getMeterServerRequest', '']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([[-1], [0x1_0000_0000], [1.5], [Number.NaN]])('a limit of %s is refused before anything is sent', (limit) => {

@@ -2,7 +2,7 @@ import { ReplaySubject, BehaviorSubject, type Observable } from 'rxjs';
 import { clone, MeterSchema, type Meter, type MeterEstimate } from '../../messages';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { later } from '../../common/later';
-import { BooksPerConnection, leaveBooksWhenGone } from '../model/outstanding_requests';
+import { BooksPerConnection } from '../model/outstanding_requests';
 import type { SocketEvent } from '../../repository/socket_status';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import type { BlocSession } from '../base_socket_bloc';
@@ -20,7 +20,7 @@ interface PendingSave {
 }
 
 // An update answer may come back without the meter; the server answers one connection in order.
-const updateSenders = new BooksPerConnection<MeterBloc>();
+const updateSenders = new BooksPerConnection<object>();
 
 /**
  * One electricity or water meter: the record its tile hands in, the meter with its last months,
@@ -109,13 +109,6 @@ export class MeterBloc extends BaseSocketBloc {
       this.hourMap.set(dayKey(first.year, first.month, first.day), reply.estimates);
       this.hourSubject.next(new Map(this.hourMap));
     });
-    this.on('meterServerMessage', 'updateMeterServerResponse', (reply) => {
-      if (updateSenders.on(this.socket).ownerOf(reply) !== this) return;
-      const save = this.pendingSaves.shift();
-      if (this.validateResponse(reply.statusCode) || save === undefined) return;
-      this.putBack([save]);
-    });
-    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [updateSenders.on(this.socket)]));
   }
 
   /** Asks for the meter with its last months; the dashboard calls it when it opens and on retry. */
@@ -194,10 +187,23 @@ export class MeterBloc extends BaseSocketBloc {
   private save(field: SavedField, value: number): boolean {
     const held = this.held;
     if (held === undefined || this.closed || !isValidLimit(value)) return false;
-    this.pendingSaves.push({ field, before: held[field] });
+    const save = { field, before: held[field] };
+    this.pendingSaves.push(save);
     this.write(field, value);
-    updateSenders.on(this.socket).add(this);
-    this.socket.doUpdateMeter(clone(MeterSchema, held));
+    const sent = clone(MeterSchema, held);
+    void this.request('meterServerMessage', 'updateMeterServerResponse', () => this.socket.doUpdateMeter(sent), {
+      book: updateSenders.on(this.socket),
+      // Accepted after all: what the server now holds is read again rather than guessed.
+      late: (answer) => {
+        if (answer.kind === 'accepted' && this.held !== undefined && !this.closed) this.handlerDateChange(this.held);
+      },
+    }).then((outcome) => {
+      const at = this.pendingSaves.indexOf(save);
+      // A dropped connection has put every waiting save back already.
+      if (at < 0) return;
+      this.pendingSaves.splice(at, 1);
+      if (outcome.kind !== 'accepted') this.putBack([save]);
+    });
     return true;
   }
 

@@ -6,6 +6,7 @@ import { clone, GroupDevice, RemoteSchema, type Remote, type RemoteLibrary, type
 import { DeviceDetailBloc } from '../devices/device_detail_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
 import type { ImmediateSettings } from '../devices/immediate_settings';
+import type { Reply } from '../model/server_replies';
 import { BooksPerConnection, leaveBooksWhenGone } from '../model/outstanding_requests';
 import { remoteDeleteSenders, remoteUpdateSenders } from './remote_books';
 import { defaultKeyGroup, RemoteDeviceModel, type RemoteModel } from './remote_model';
@@ -36,7 +37,7 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
   private typedNameEn: string | undefined;
   private addPending = false;
   private remoteClosed = false;
-  private settings: ImmediateSettings<Remote> | undefined;
+  private settings: ImmediateSettings<Remote, Reply<'remoteServerMessage', 'updateRemoteServerResponse'>> | undefined;
 
   readonly devicesStream: Observable<RemoteDeviceModel[]> = later(this.devicesSubject);
   readonly remoteStream: Observable<Remote> = later(this.remoteSubject);
@@ -75,8 +76,24 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
 
   override init(): void {
     super.init();
-    const settings = this.immediateSettings<Remote>(remoteUpdateSenders, () => this.republish());
-    this.settings = settings;
+    this.settings = this.immediateSettings<Remote, 'remoteServerMessage', 'updateRemoteServerResponse'>(
+      remoteUpdateSenders,
+      'remoteServerMessage',
+      'updateRemoteServerResponse',
+      (change, outcome) => {
+        this.showProgress(false);
+        if (outcome.kind === 'noAnswer') this.error(outcome.text);
+        if (outcome.kind !== 'accepted') {
+          if (outcome.kind === 'refused') this.validateResponse(outcome.reply.statusCode);
+          this.republish();
+          return;
+        }
+        this.validateResponse(outcome.reply.statusCode);
+        const held = this.heldRemote;
+        if (held !== undefined) Object.assign(held, change);
+        this.responseSubject.next(1);
+      },
+    );
     const adds = addSenders.on(this.socket);
     this.keep(
       leaveBooksWhenGone(this.socket.eventStream, this, [adds, remoteDeleteSenders.on(this.socket)], () => this.setAddPending(false)),
@@ -94,18 +111,6 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
       if (!this.validateResponse(reply.statusCode)) return;
       this.responseSubject.next(1);
       this.socket.doAddRemoteMulti(defaultKeyGroup(reply.remote?.id ?? ''));
-    });
-    this.on('remoteServerMessage', 'updateRemoteServerResponse', (reply) => {
-      const change = settings.answer(reply);
-      if (change === undefined) return;
-      this.showProgress(false);
-      if (!this.validateResponse(reply.statusCode)) {
-        this.republish();
-        return;
-      }
-      const held = this.heldRemote;
-      if (held !== undefined) Object.assign(held, change);
-      this.responseSubject.next(1);
     });
     this.on('remoteServerMessage', 'getRemoteServerResponse', (reply) => {
       // Every page asks for its own remote; the answer names the one it is about.

@@ -31,7 +31,7 @@ const listReply = (scenes: Scene[], code = 0) =>
 
 describe('SceneListBloc', () => {
   it('asks for the current home scenes at once and lists them all, automations apart (an unset condition is one)', async () => {
-    const { socket, all, auto } = listBloc();
+    const { socket, bloc, all, auto } = listBloc();
     expect(socket.sent[0]?.serverMessage?.sceneServerMessage?.getScenesServerRequest?.homeId).toBe('h1');
     const manual = scene({ id: 'a', condition: ConditionScene.ManualCondition });
     const automation = scene({ id: 'b', condition: ConditionScene.AutoCondition });
@@ -40,15 +40,20 @@ describe('SceneListBloc', () => {
     await allDelivered();
     expect(all.at(-1)?.map((s) => s.id)).toEqual(['a', 'b', 'c']);
     expect(auto.at(-1)?.map((s) => s.id)).toEqual(['b', 'c']);
+    bloc.reload();
     socket.receive(listReply([]));
     await allDelivered();
     expect([all.at(-1), auto.at(-1)]).toEqual([[], []]);
   });
 
   it('keeps both lists on a refused reply and shows its message', async () => {
-    const { socket, all, errors } = listBloc();
+    const { socket, bloc, all, errors } = listBloc();
     socket.receive(listReply([scene({ id: 'a' })]));
+    await allDelivered();
+    bloc.reload();
     socket.receive(listReply([], 500));
+    // A list nobody asked for is no answer of this component's.
+    socket.receive(listReply([]));
     await allDelivered();
     expect(all).toHaveLength(1);
     expect(errors.at(-1)).toBe('Không tải được kịch bản');

@@ -1,5 +1,6 @@
 import { ReplaySubject, Subject, type Observable } from 'rxjs';
-import { ConditionScene, type Scene } from '../../messages';
+import { ConditionScene, type GetScenesServerResponse, type Scene } from '../../messages';
+import type { RequestAnswer } from '../model/server_request';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { later } from '../../common/later';
@@ -42,12 +43,6 @@ export class SceneListBloc extends BaseSocketBloc {
 
   override init(): void {
     super.init();
-    this.on('sceneServerMessage', 'getScenesServerResponse', (reply) => {
-      if (!this.validateResponse(reply.statusCode)) return;
-      this.listed = true;
-      this.scenesSubject.next([...reply.scenes]);
-      this.autoScenesSubject.next(reply.scenes.filter((s) => s.condition === ConditionScene.AutoCondition));
-    });
     // Refused changes reload too: the list then shows what the server really holds.
     this.on('sceneServerMessage', 'addSceneServerResponse', () => this.reload());
     this.on('sceneServerMessage', 'updateSceneServerResponse', () => this.reload());
@@ -59,7 +54,24 @@ export class SceneListBloc extends BaseSocketBloc {
 
   override reload(): void {
     super.reload();
-    this.socket.doGetListScene(this.homeSession.defaultHomeId ?? '');
+    const show = (answer: RequestAnswer<GetScenesServerResponse>) => {
+      if (answer.kind !== 'accepted' || this.scenesSubject.closed) return;
+      this.listed = true;
+      this.scenesSubject.next([...answer.reply.scenes]);
+      this.autoScenesSubject.next(answer.reply.scenes.filter((s) => s.condition === ConditionScene.AutoCondition));
+    };
+    // Every list of the kind goes through the request helper, so that each takes its own answer.
+    void this.request(
+      'sceneServerMessage',
+      'getScenesServerResponse',
+      () => this.socket.doGetListScene(this.homeSession.defaultHomeId ?? ''),
+      {
+        late: show,
+      },
+    ).then((outcome) => {
+      this.showRefresh(false);
+      if (outcome.kind === 'accepted') show(outcome);
+    });
   }
 
   override dispose(): Promise<void> {

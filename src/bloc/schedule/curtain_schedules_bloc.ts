@@ -1,4 +1,5 @@
 import type { CurtainSwitcher, CurtainSwitcherSchedule } from '../../messages';
+import type { RequestOptions } from '../base_socket_bloc';
 import { BooksPerConnection } from '../model/outstanding_requests';
 import { ScheduleListBloc, type ScheduleListBooks } from './schedule_list_bloc';
 
@@ -16,13 +17,17 @@ export class CurtainSchedulesBloc extends ScheduleListBloc<CurtainSwitcher, Curt
   override init(): void {
     super.init();
     const group = 'curtainSwitcherServerMessage';
-    this.on(group, 'getCurtainSwitcherSchedulesServerResponse', (reply) => this.onList(reply, reply.schedules));
     this.on(group, 'setActiveCurtainSwitcherScheduleServerResponse', (reply) => this.onSetActive(reply));
     this.on(group, 'deleteCurtainSwitcherScheduleServerResponse', (reply) => this.onDelete(reply));
   }
 
-  protected sendList(curtain: CurtainSwitcher): void {
-    this.socket.getCurtainSwitcherSchedules(curtain.id);
+  protected requestList(curtain: CurtainSwitcher, options: RequestOptions<{ readonly schedules: CurtainSwitcherSchedule[] }>) {
+    return this.request(
+      'curtainSwitcherServerMessage',
+      'getCurtainSwitcherSchedulesServerResponse',
+      () => this.socket.getCurtainSwitcherSchedules(curtain.id),
+      options,
+    );
   }
 
   protected sendSetActive(curtain: CurtainSwitcher, schedule: CurtainSwitcherSchedule): void {

@@ -1,4 +1,5 @@
 import type { Remote, RemoteSchedule } from '../../messages';
+import type { RequestOptions } from '../base_socket_bloc';
 import { BooksPerConnection } from '../model/outstanding_requests';
 import { ScheduleListBloc, type ScheduleListBooks } from './schedule_list_bloc';
 
@@ -15,13 +16,17 @@ export class RemoteSchedulesBloc extends ScheduleListBloc<Remote, RemoteSchedule
 
   override init(): void {
     super.init();
-    this.on('remoteServerMessage', 'getRemoteSchedulesServerResponse', (reply) => this.onList(reply, reply.schedules));
     this.on('remoteServerMessage', 'setActiveRemoteScheduleServerResponse', (reply) => this.onSetActive(reply));
     this.on('remoteServerMessage', 'deleteRemoteScheduleServerResponse', (reply) => this.onDelete(reply));
   }
 
-  protected sendList(remote: Remote): void {
-    this.socket.getRemoteSchedules(remote.id);
+  protected requestList(remote: Remote, options: RequestOptions<{ readonly schedules: RemoteSchedule[] }>) {
+    return this.request(
+      'remoteServerMessage',
+      'getRemoteSchedulesServerResponse',
+      () => this.socket.getRemoteSchedules(remote.id),
+      options,
+    );
   }
 
   protected sendSetActive(_remote: Remote, schedule: RemoteSchedule): void {

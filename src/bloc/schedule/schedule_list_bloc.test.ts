@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { S } from '../../generated/l10n';
 import {
   create,
   CurtainSwitcherSchema,
@@ -184,6 +185,20 @@ describe.each(kinds)('the timer list of a $name', (kind) => {
     socket.receive(kind.listReply([kind.item('t1', true)]));
     await allDelivered();
     expect(lists).toEqual([]);
+  });
+
+  it('says so when the list does not come in time, and still shows it when it comes late', async () => {
+    vi.useFakeTimers();
+    try {
+      const { socket, lists, errors } = setup(kind);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(errors.at(-1)).toBe(S.current.no_answer);
+      socket.receive(kind.listReply([kind.item('t1', true)]));
+      await vi.advanceTimersByTimeAsync(0);
+      expect([lists, errors.at(-1)]).toEqual([[[{ id: 't1', active: true }]], '']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses to hold no device', () => {

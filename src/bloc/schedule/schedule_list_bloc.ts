@@ -1,7 +1,8 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
 import type { StatusCode } from '../../messages';
-import { BaseSocketBloc } from '../base_socket_bloc';
+import { BaseSocketBloc, type RequestOptions } from '../base_socket_bloc';
+import { outcomeText, type RequestAnswer, type RequestOutcome } from '../model/server_request';
 import { leaveBooksWhenGone, type BooksPerConnection } from '../model/outstanding_requests';
 
 /** A device that has timers: a gang, a curtain or a remote. */
@@ -42,7 +43,11 @@ export abstract class ScheduleListBloc<Device extends ScheduledDevice, Item exte
   readonly schedulesStream: Observable<Item[]> = later(this.schedulesSubject);
 
   protected abstract readonly books: ScheduleListBooks;
-  protected abstract sendList(device: Device): void;
+  /** Asks for the device's timers through the request helper, with the given options. */
+  protected abstract requestList(
+    device: Device,
+    options: RequestOptions<{ readonly schedules: Item[] }>,
+  ): Promise<RequestOutcome<{ readonly schedules: Item[] }>>;
   protected abstract sendSetActive(device: Device, item: Item): void;
   protected abstract sendDelete(device: Device, item: Item): void;
 
@@ -60,7 +65,7 @@ export abstract class ScheduleListBloc<Device extends ScheduledDevice, Item exte
 
   override init(): void {
     super.init();
-    const books = [this.books.list, this.books.setActive, this.books.delete].map((b) => b.on(this.socket));
+    const books = [this.books.setActive, this.books.delete].map((b) => b.on(this.socket));
     this.keep(
       leaveBooksWhenGone(this.socket.eventStream, this, books, () => {
         this.switchesWaiting.length = 0;
@@ -72,8 +77,17 @@ export abstract class ScheduleListBloc<Device extends ScheduledDevice, Item exte
   override reload(): void {
     const device = this.heldDevice;
     if (device === undefined || this.closed) return;
-    this.books.list.on(this.socket).add(this);
-    this.sendList(device);
+    const show = (answer: RequestAnswer<{ readonly schedules: Item[] }>) => {
+      this.error(outcomeText(answer));
+      if (answer.kind === 'accepted') this.publish(answer.reply.schedules);
+    };
+    // The error line keeps a refusal while the list is asked again; the list's own outcome replaces it.
+    void this.requestList(device, { book: this.books.list.on(this.socket), answered: show, progress: false, report: false }).then(
+      (outcome) => {
+        this.showRefresh(false);
+        if (outcome.kind === 'noAnswer') this.error(outcome.text);
+      },
+    );
   }
 
   /** Sends the `active` the caller has just set on a listed timer; the list shows it at once. */
@@ -99,12 +113,6 @@ export abstract class ScheduleListBloc<Device extends ScheduledDevice, Item exte
     this.closed = true;
     await super.dispose();
     this.schedulesSubject.complete();
-  }
-
-  protected onList(reply: { statusCode?: StatusCode }, schedules: Item[]): void {
-    if (this.books.list.on(this.socket).ownerOf(reply) !== this) return;
-    if (!this.validateResponse(reply.statusCode)) return;
-    this.publish(schedules);
   }
 
   protected onSetActive(reply: { statusCode?: StatusCode }): void {

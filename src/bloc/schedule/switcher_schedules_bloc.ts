@@ -1,4 +1,5 @@
 import type { Switcher, SwitcherSchedule } from '../../messages';
+import type { RequestOptions } from '../base_socket_bloc';
 import { BooksPerConnection } from '../model/outstanding_requests';
 import { ScheduleListBloc, type ScheduleListBooks } from './schedule_list_bloc';
 
@@ -15,13 +16,17 @@ export class SwitcherSchedulesBloc extends ScheduleListBloc<Switcher, SwitcherSc
 
   override init(): void {
     super.init();
-    this.on('switcherServerMessage', 'getSwitcherSchedulesServerResponse', (reply) => this.onList(reply, reply.schedules));
     this.on('switcherServerMessage', 'setActiveSwitcherScheduleServerResponse', (reply) => this.onSetActive(reply));
     this.on('switcherServerMessage', 'deleteSwitcherScheduleServerResponse', (reply) => this.onDelete(reply));
   }
 
-  protected sendList(switcher: Switcher): void {
-    this.socket.getSwitcherSchedules(switcher.id);
+  protected requestList(switcher: Switcher, options: RequestOptions<{ readonly schedules: SwitcherSchedule[] }>) {
+    return this.request(
+      'switcherServerMessage',
+      'getSwitcherSchedulesServerResponse',
+      () => this.socket.getSwitcherSchedules(switcher.id),
+      options,
+    );
   }
 
   protected sendSetActive(switcher: Switcher, schedule: SwitcherSchedule): void {

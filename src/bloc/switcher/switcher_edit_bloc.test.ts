@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { S } from '../../generated/l10n';
 import { clone, create, MainMessageSchema, RoomSchema, type MainMessage, type Switcher } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
@@ -124,6 +125,23 @@ describe('SwitcherEditBloc', () => {
     bloc.save();
     expect(sentSwitchers(socket)[0].favorite).toBe(false);
     await bloc.dispose();
+  });
+
+  it('a change the server leaves unanswered is dropped after the wait and said in the catalogue’s words', async () => {
+    vi.useFakeTimers();
+    try {
+      const { bloc, held } = setup();
+      const errors: (string | undefined)[] = [];
+      bloc.errorSubject.subscribe((e) => errors.push(e));
+      bloc.setFavorite(true);
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(bloc.withWaitingChanges(held).favorite).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([bloc.withWaitingChanges(held).favorite, errors.at(-1)]).toEqual([false, S.current.no_answer]);
+      await bloc.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a refusal is the sender’s: another settings panel of the same gang keeps its own waiting change', async () => {

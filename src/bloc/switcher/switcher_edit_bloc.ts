@@ -1,5 +1,6 @@
 import { clone, RoomSchema, SwitcherSchema, type Room, type Switcher } from '../../messages';
 import type { ImmediateSettings } from '../devices/immediate_settings';
+import type { Reply } from '../model/server_replies';
 import { BooksPerConnection } from '../model/outstanding_requests';
 import { SwitcherControlBloc } from './switcher_control_bloc';
 import { isThisSwitcherChange } from './switcher_rules';
@@ -22,7 +23,7 @@ export class SwitcherEditBloc extends SwitcherControlBloc {
   private editedName: string | undefined;
   private editedNameEn: string | undefined;
   private readonly chosen: Partial<Pick<Switcher, ChosenField>> = {};
-  private settings: ImmediateSettings<Switcher> | undefined;
+  private settings: ImmediateSettings<Switcher, Reply<'switcherServerMessage', 'updateSwitcherServerResponse'>> | undefined;
 
   /** The main (Vietnamese) name as typed. */
   readonly nameSink = (name: string): void => {
@@ -36,15 +37,20 @@ export class SwitcherEditBloc extends SwitcherControlBloc {
 
   override init(): void {
     super.init();
-    // A lost connection answers none of the waiting changes: the controls show the held values again.
-    const settings = this.immediateSettings<Switcher>(updateSenders, () => this.republish());
-    this.settings = settings;
     // The base takes an accepted answer for every component of the gang; a refusal is the sender's.
-    this.on('switcherServerMessage', 'updateSwitcherServerResponse', (reply) => {
-      if (settings.answer(reply) === undefined || (reply.statusCode?.code ?? 0) === 0) return;
-      if (!isThisSwitcherChange(this.switcher, reply.switcher)) this.validateResponse(reply.statusCode);
-      this.republish();
-    });
+    // A change refused, unanswered or cut with its connection leaves the controls on the held values.
+    this.settings = this.immediateSettings<Switcher, 'switcherServerMessage', 'updateSwitcherServerResponse'>(
+      updateSenders,
+      'switcherServerMessage',
+      'updateSwitcherServerResponse',
+      (_change, outcome) => {
+        if (outcome.kind === 'accepted') return;
+        if (outcome.kind === 'refused' && !isThisSwitcherChange(this.switcher, outcome.reply.switcher))
+          this.validateResponse(outcome.reply.statusCode);
+        if (outcome.kind === 'noAnswer') this.error(outcome.text);
+        this.republish();
+      },
+    );
   }
 
   /** The held record with the changes still waiting for their answer: what the settings' controls show. */
