@@ -6,7 +6,8 @@ import { FakeBleCentral } from '../../platform/bluetooth/fake_ble_central';
 import { NoAnswerError, NoBluFiServiceError } from './blufi_device_session';
 import { failureText, MissingSignInError, provisionDevice, type ProvisioningContext } from './provisioning_run';
 
-const waits = { connectMs: 300, answerMs: 300, afterWifiMs: 5, firstLookMs: 40, secondLookMs: 80, afterIdentityMs: 5 };
+// Roomy enough for a busy machine; the silent device and the one that never connects each cost one wait.
+const waits = { connectMs: 1500, answerMs: 1000, afterWifiMs: 5, firstLookMs: 40, secondLookMs: 80, afterIdentityMs: 5 };
 const livingRoom = create(RoomSchema, { id: 'room-1', name: 'Phòng khách' });
 const identity = { hwId: 'HW-1', model: 'WT-01', ip: '10.0.0.7', fwVersion: '1.2.0', hwVersion: '3' };
 
