@@ -79,6 +79,25 @@ async function chooseTime(page: Page, hour: string, minute: string, marker: 'AM'
   for (const day of days) await page.getByTestId(`day-${day}`).click();
 }
 
+test('[vi] the repeat days read T2 to CN and the timer summary names its days so', async ({ page, sim }) => {
+  await sim.control('schedules-clock', { at: saturdayAt('07:00') });
+  await seedSignedIn(page, sim.url, 'vi');
+  await page.goto(sim.url);
+  const tile = page.getByTestId('switcher-tile-sw-living-1');
+  await expect(tile.getByTestId('switcher-tile-body')).toHaveAttribute('data-state', 'On');
+  await longPress(page, tile);
+  await page.getByTestId('dashboard-settings').click();
+  await page.getByTestId('switch-detail').getByText('Hẹn giờ', { exact: true }).click();
+  await page.getByTestId('switcher-schedules-page').getByTestId('schedule-empty-add').click();
+
+  const editor = page.getByTestId('schedule-editor');
+  await expect(editor.getByTestId('schedule-when-step')).toBeVisible();
+  await expect(editor.locator('[data-testid^="day-"]')).toHaveText(['T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'CN']);
+  await chooseTime(page, '12', '05', 'PM', ['T2', 'CN']);
+  await page.getByTestId('sheet-right').click();
+  await expect(editor.getByTestId('schedule-when-summary')).toHaveText('12:05 PM T2, CN');
+});
+
 test('a switch timer is added from the settings, listed and counted, fires, is switched off, edited and deleted by sliding', async ({
   page,
   sim,

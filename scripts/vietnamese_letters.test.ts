@@ -17,7 +17,8 @@ async function refusals(filePath: string, code: string): Promise<number> {
   return result.messages.filter((m) => m.ruleId === 'texts/no-vietnamese-literals').length;
 }
 
-describe('texts with Vietnamese letters', () => {
+// The first lint loads the TypeScript parser and the whole configuration, which takes a while on a busy machine.
+describe('texts with Vietnamese letters', { timeout: 30_000 }, () => {
   it.each([
     ['a string in a component', 'src/bloc/blufi/x.ts', "export const t = 'Đã dừng';"],
     ['a template text', 'src/repository/parking/x.ts', 'export const t = (n: number) => `${String(n)} phút`;'],
