@@ -83,7 +83,8 @@ test('on a keyboard, with less motion asked for, a tile switches, opens its dash
   await signInByPhone(page, sim.url);
   const tile = page.getByTestId('home-page-home-1').getByTestId('switcher-tile-sw-living-1');
   await expect(tile).toHaveAttribute('aria-pressed', 'true');
-  await expect(tile).toHaveAccessibleName(/Đèn trần/);
+  // The account speaks English, and so do the names.
+  await expect(tile).toHaveAccessibleName(/Ceiling light/);
 
   await tile.focus();
   await page.keyboard.press('Enter');
@@ -92,7 +93,7 @@ test('on a keyboard, with less motion asked for, a tile switches, opens its dash
   // No grow to wait for: the dashboard is there well before the second a long press takes.
   await page.keyboard.press('Shift+Enter');
   await expect(page.getByTestId('switch-knob-track')).toBeVisible({ timeout: 500 });
-  await expect(page.getByRole('dialog', { name: 'Đèn trần' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Ceiling light' })).toBeVisible();
   await page.getByTestId('header-close').click();
   await expect(page.getByTestId('switch-knob-track')).toBeHidden();
 

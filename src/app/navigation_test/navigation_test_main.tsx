@@ -29,6 +29,7 @@ import { ActionSheet } from '../../ui/main/action_sheet';
 import { DialogUtil } from '../../ui/widgets/dialog_utils';
 import { appShellPorts } from '../../di/app_platform';
 import { Injection } from '../../di/injection';
+import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
 import { GroupControlBloc } from '../../bloc/group/group_control_bloc';
 import { FakeSocket } from '../../bloc/fake_socket';
 import { TestSession } from '../../bloc/model/test_frames';
@@ -65,6 +66,8 @@ sheetRegistry.registerFactory(SheetComponent, () => {
 
 // The group dashboard takes its component from the app's registry; here it talks to no server.
 Injection.injector.registerFactory(GroupControlBloc, () => new GroupControlBloc(new FakeSocket(), new TestSession()));
+// Its settings name the group's room from the home's rooms.
+Injection.injector.registerFactory(RoomListBloc, () => new RoomListBloc(new FakeSocket(), new TestSession()));
 
 function useMountCount(label: string): void {
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { localNameNow } from '../../bloc/model/local_name';
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -100,7 +101,7 @@ export function OtaDevicesPage() {
                         borderBottom: index < homes.length - 1 ? `1px solid ${appTheme.divider}` : undefined,
                       }}
                     >
-                      <span style={{ flex: 1, textAlign: 'left' }}>{home.name}</span>
+                      <span style={{ flex: 1, textAlign: 'left' }}>{localNameNow(home)}</span>
                       <IonIcon
                         aria-hidden="true"
                         icon={checkmark}

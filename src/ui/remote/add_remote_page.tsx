@@ -1,3 +1,4 @@
+import { localNameNow } from '../../bloc/model/local_name';
 import { useEffect, useRef, useState } from 'react';
 import { RemoteDetailBloc } from '../../bloc/remote/remote_detail_bloc';
 import type { RemoteDeviceModel, RemoteLibraryModel, RemoteModel } from '../../bloc/remote/remote_model';
@@ -108,7 +109,7 @@ export function AddRemotePage({ model, hub, registry }: { model: RemoteModel; hu
                     <div>
                       <RowText
                         label={S.current.room}
-                        value={room?.name ?? chosenHub?.room ?? ''}
+                        value={localNameNow(room) || (chosenHub?.room ?? '')}
                         showNext
                         onTap={() => void chooseRoom()}
                         padding={{ left: 12, right: 8 }}

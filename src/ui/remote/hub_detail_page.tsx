@@ -1,3 +1,4 @@
+import { localNameNow } from '../../bloc/model/local_name';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
@@ -155,7 +156,7 @@ export function HubDetailPage({ hub, registry }: { hub: RemoteDeviceModel; regis
                 child={
                   <RowText
                     label={S.current.room}
-                    value={room.name ?? ''}
+                    value={localNameNow(room)}
                     showNext
                     onTap={() => void chooseRoom()}
                     padding={{ left: 12, right: 8 }}

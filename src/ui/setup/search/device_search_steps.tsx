@@ -1,3 +1,4 @@
+import { localNameNow } from '../../../bloc/model/local_name';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle, checkmarkCircle, chevronForward, ellipseOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
@@ -120,7 +121,7 @@ export function ConfigurationPage({ bloc }: { bloc: DeviceSearchBloc }) {
       <div style={card}>
         <button type="button" data-testid="setup-room-row" style={row} onClick={() => void chooseRoom()}>
           <span>{S.current.room}</span>
-          <span style={{ flex: 1, textAlign: 'right' }}>{room?.name ?? ''}</span>
+          <span style={{ flex: 1, textAlign: 'right' }}>{localNameNow(room)}</span>
           <IonIcon aria-hidden="true" icon={chevronForward} />
         </button>
       </div>
