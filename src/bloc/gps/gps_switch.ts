@@ -102,7 +102,8 @@ export class GpsSwitch {
   private settle(accepted: boolean, text?: string): void {
     const waiting = this.pending;
     const late = this.late;
-    this.late = undefined;
+    // The request's own give-up can come after the switch's: it leaves an acceptance still possible.
+    if (accepted || text !== noAnswerText()) this.late = undefined;
     if (waiting === undefined) {
       if (accepted && late !== undefined) this.accept(late);
       return;

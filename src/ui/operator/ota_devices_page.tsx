@@ -1,4 +1,3 @@
-import { localNameNow } from '../../bloc/model/local_name';
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
