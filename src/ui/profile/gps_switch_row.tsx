@@ -14,7 +14,7 @@ import { toast } from '../widgets/toast';
  * The automatic home switch by GPS: stored on the phone at once and sent with the account; the
  * switch goes back, with the server's words, when the server refuses it.
  */
-export function GpsSwitchRow({ profileBloc }: { profileBloc: ProfileDetailBloc }) {
+export function GpsSwitchRow({ profileBloc, inset }: { profileBloc: ProfileDetailBloc; inset?: number }) {
   const session = useService(Session);
   const gpsBloc = useBloc(GpsBloc);
   const [enabled, setEnabled] = useState(() => session.getAutomaticallyMoveHouseByGPS());
@@ -40,7 +40,7 @@ export function GpsSwitchRow({ profileBloc }: { profileBloc: ProfileDetailBloc }
 
   return (
     <div data-testid="profile-gps-row">
-      <RowSwitch label={S.current.automatically_move_house_by_GPS} value={enabled} onChanged={toggle} />
+      <RowSwitch label={S.current.automatically_move_house_by_GPS} value={enabled} onChanged={toggle} inset={inset} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BackgroundApp, type Insets } from '../status_views';
 import { BottomSheetHeader } from './bottom_sheet_header';
+import './popup_page.css';
 
 export interface PopupPageProps {
   title?: string;
@@ -16,10 +17,10 @@ export interface PopupPageProps {
   padding?: Insets;
 }
 
-/** A sheet page: the sheet header above the screen background; as high as the screen less a toolbar. */
+/** A sheet page: the sheet header above the screen background (its height: popup_page.css). */
 export function PopupPage(p: PopupPageProps) {
   return (
-    <div className="popup-page" style={{ display: 'flex', flexDirection: 'column', height: 'calc(100vh - 56px)', alignItems: 'stretch' }}>
+    <div className="popup-page" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <BottomSheetHeader
         title={p.title}
         leftView={p.leftView}
