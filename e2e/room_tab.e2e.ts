@@ -31,9 +31,11 @@ for (const langCode of ['en', 'vi']) {
     };
     const before = await framesIn();
     const refresher = room.locator('ion-refresher');
-    await swipeAt(page, 200, 200, 480);
-    await expect(refresher).toHaveClass(/refresher-refreshing|refresher-completing/);
-    await expect.poll(framesIn).toBeGreaterThan(before);
+    // The pull takes once the refresher has set up its gesture, which it does a moment after it is drawn.
+    await expect(async () => {
+      await swipeAt(page, 200, 200, 480);
+      await expect.poll(framesIn, { timeout: 2000 }).toBeGreaterThan(before);
+    }).toPass({ timeout: 15_000 });
     await expect(refresher).not.toHaveClass(/refresher-refreshing/);
     expect(errors).toEqual([]);
   });

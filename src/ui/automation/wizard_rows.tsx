@@ -45,10 +45,17 @@ export function SwitchCustom({ value, onChanged, 'aria-label': label }: SwitchCu
 }
 
 /** A labelled row with a `SwitchCustom` at its right; the switch is named by the label. */
-export function RowSwitch(p: { label: string; value: boolean; onChanged?: (value: boolean) => void; divider?: boolean }) {
+export function RowSwitch(p: {
+  label: string;
+  value: boolean;
+  onChanged?: (value: boolean) => void;
+  divider?: boolean;
+  /** How far the label stands from the row's start; 24 by default. */
+  inset?: number;
+}) {
   return (
     <div style={{ height: 55, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: '0 16px 0 24px' }}>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: `0 16px 0 ${String(p.inset ?? 24)}px` }}>
         <span style={{ ...appTheme.bodyText2, color: appTheme.text, flex: 1 }}>{p.label}</span>
         <SwitchCustom value={p.value} onChanged={p.onChanged} aria-label={p.label} />
       </div>
@@ -72,7 +79,11 @@ export function RowDefaultBlue({ label, onTap }: { label: string; onTap: () => v
         color: 'var(--accent-text)',
         textAlign: 'left',
         padding: '0 24px',
-        boxShadow: `inset 24px -1px 0 -23px ${appTheme.divider}`,
+        // The divider under the row, from the text's start to the row's end.
+        backgroundImage: `linear-gradient(${appTheme.divider}, ${appTheme.divider})`,
+        backgroundSize: 'calc(100% - 24px) 1px',
+        backgroundPosition: 'right bottom',
+        backgroundRepeat: 'no-repeat',
         ...appTheme.subtitle1,
         cursor: 'pointer',
       }}

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { S } from '../../generated/l10n';
 import { appTheme } from '../../theme/app_theme';
 
@@ -54,8 +55,18 @@ export function TimeWheel({ hour, minute, onChange }: TimeWheelProps) {
 }
 
 function Column(p: { label: string; testId: string; value: string; options: [string, string][]; onChange: (value: string) => void }) {
+  // A list box keeps its scroll where it was: the chosen row is brought to the middle, or it may
+  // sit far below the five rows shown (a minute past 4).
+  const list = useRef<HTMLSelectElement>(null);
+  useLayoutEffect(() => {
+    const select = list.current;
+    if (!select || select.selectedIndex < 0 || select.options.length === 0) return;
+    const row = select.scrollHeight / select.options.length;
+    select.scrollTop = Math.max(0, select.selectedIndex * row - (select.clientHeight - row) / 2);
+  }, [p.value]);
   return (
     <select
+      ref={list}
       size={5}
       aria-label={p.label}
       data-testid={p.testId}
