@@ -176,3 +176,27 @@ for (const langCode of ['en', 'vi']) {
     expect(drawn, 'the height of a drawn figure').toBeGreaterThanOrEqual(18);
   });
 }
+
+test('a new timer opens with its chosen minute in view', async ({ page, sim }) => {
+  await openRoomTab(page, sim.url, 'en');
+  await longPress(page, page.getByTestId('device-page').getByTestId('switcher-tile-sw-living-1'));
+  await page.getByTestId('dashboard-settings').click();
+  await page.getByTestId('switch-detail').getByText('Timer', { exact: true }).click();
+  // A new timer starts at the time it is made: a minute far down the list of sixty.
+  await page.clock.setFixedTime(new Date(2026, 0, 5, 10, 47));
+  await page.getByTestId('switcher-schedules-page').getByTestId('schedule-empty-add').click();
+  for (const [wheel, value] of [
+    ['time-wheel-minute', '47'],
+    ['time-wheel-hour', '10'],
+  ] as const) {
+    const column = page.getByTestId(wheel);
+    await expect(column).toHaveValue(value);
+    const shown = await column.evaluate((select) => {
+      const list = select as HTMLSelectElement;
+      const row = list.scrollHeight / list.options.length;
+      const top = list.selectedIndex * row;
+      return top >= list.scrollTop - 0.5 && top + row <= list.scrollTop + list.clientHeight + 0.5;
+    });
+    expect(shown, `the chosen row of ${wheel} shows`).toBe(true);
+  }
+});

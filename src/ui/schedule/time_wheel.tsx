@@ -60,9 +60,21 @@ function Column(p: { label: string; testId: string; value: string; options: [str
   const list = useRef<HTMLSelectElement>(null);
   useLayoutEffect(() => {
     const select = list.current;
-    if (!select || select.selectedIndex < 0 || select.options.length === 0) return;
-    const row = select.scrollHeight / select.options.length;
-    select.scrollTop = Math.max(0, select.selectedIndex * row - (select.clientHeight - row) / 2);
+    if (!select) return;
+    const centre = () => {
+      if (select.selectedIndex < 0 || select.options.length === 0 || select.clientHeight === 0) return;
+      const row = select.scrollHeight / select.options.length;
+      select.scrollTop = Math.max(0, select.selectedIndex * row - (select.clientHeight - row) / 2);
+    };
+    centre();
+    // A sheet that is still opening lays the list out, and puts its scroll back, only later: the
+    // list is centred again on each of the next frames while its sheet comes up.
+    let frames = 0;
+    let frame = requestAnimationFrame(function again() {
+      centre();
+      if (++frames < 30) frame = requestAnimationFrame(again);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [p.value]);
   return (
     <select
