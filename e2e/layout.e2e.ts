@@ -200,3 +200,16 @@ test('a new timer opens with its chosen minute in view', async ({ page, sim }) =
     expect(shown, `the chosen row of ${wheel} shows`).toBe(true);
   }
 });
+
+for (const langCode of ['en', 'vi']) {
+  test(`the bridging switch names itself once among the automation kinds (${langCode})`, async ({ page, sim }) => {
+    await seedSignedIn(page, sim.url, langCode);
+    await page.goto(sim.url);
+    await page.getByTestId('tab-auto').click();
+    await page.getByTestId('automation-add-first').click();
+    const bridge = page.getByTestId('add-automation-bridge');
+    await expect(bridge).toBeVisible();
+    const name = langCode === 'en' ? 'Bridging switch' : 'Công tắc cầu nối';
+    expect(((await bridge.textContent()) ?? '').split(name).length - 1, 'times the bridge names itself').toBe(1);
+  });
+}
