@@ -213,3 +213,36 @@ for (const langCode of ['en', 'vi']) {
     expect(((await bridge.textContent()) ?? '').split(name).length - 1, 'times the bridge names itself').toBe(1);
   });
 }
+
+for (const langCode of ['en', 'vi']) {
+  test(`the automation device picker puts "Add all" at the end of its room's row (${langCode})`, async ({ page, sim }) => {
+    await seedSignedIn(page, sim.url, langCode);
+    await page.goto(sim.url);
+    await page.getByTestId('tab-auto').click();
+    await page.getByTestId('automation-add-first').click();
+    await page.getByTestId('add-automation-deviceControl').click();
+    const sheet = page.getByTestId('device-control-builder');
+    const living = sheet.getByTestId('picker-room-room-living');
+    await expect(living.getByTestId('select-switch-sw-living-2')).toBeVisible();
+    await living.getByTestId('select-switch-sw-living-2').click();
+    await sheet.getByTestId('sheet-right').click();
+    const bedroom = sheet.getByTestId('picker-room-room-bed');
+    await expect(bedroom).toBeVisible();
+    // Where the texts are drawn, not their boxes: a box may stretch while its text stays put.
+    const textSpan = (target: Locator) =>
+      target.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const box = range.getBoundingClientRect();
+        return { left: box.left, right: box.right, top: box.top };
+      });
+    const [name, link, section] = [
+      await textSpan(bedroom.locator('h2')),
+      await textSpan(bedroom.locator('h2 + button')),
+      await boxOf(bedroom),
+    ];
+    expect(section.x + section.width - link.right, 'the link ends at the row end').toBeLessThan(2);
+    expect(link.left, 'the link follows the name').toBeGreaterThanOrEqual(name.right);
+    expect(Math.abs(link.top - name.top), 'the link on the line of the name').toBeLessThan(8);
+  });
+}
