@@ -40,3 +40,29 @@ for (const langCode of ['en', 'vi']) {
     expect(errors).toEqual([]);
   });
 }
+
+test('the title names a room that shows, never one scrolled out of sight', async ({ page, sim }) => {
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await page.getByTestId('tab-room').click();
+  const room = page.getByTestId('device-page');
+  const title = room.getByTestId('room-title');
+  const living = room.getByTestId('room-section-room-living');
+  await expect(living.getByTestId('switcher-tile-sw-living-1')).toBeVisible();
+  // Swiped down the list until the living room has gone above the view, a finger's length at a time.
+  for (
+    let swipes = 0;
+    swipes < 12 && (await living.isVisible()) && (await living.evaluate((e) => e.getBoundingClientRect().bottom > 60));
+    swipes++
+  ) {
+    await swipeAt(page, 30, 520, 220);
+    await page.waitForTimeout(300);
+  }
+  await expect(living).not.toBeInViewport();
+  await expect(title).not.toHaveText('Living room');
+  const shown = await title.textContent();
+  const named = room
+    .locator('.room-section')
+    .filter({ has: page.getByTestId('room-section-name').getByText(shown ?? '', { exact: true }) });
+  await expect(named.first()).toBeInViewport();
+});
