@@ -31,10 +31,38 @@ for (const langCode of ['en', 'vi']) {
     };
     const before = await framesIn();
     const refresher = room.locator('ion-refresher');
-    await swipeAt(page, 200, 200, 480);
-    await expect(refresher).toHaveClass(/refresher-refreshing|refresher-completing/);
-    await expect.poll(framesIn).toBeGreaterThan(before);
+    // The pull takes once the refresher has set up its gesture, which it does a moment after it is drawn.
+    await expect(async () => {
+      await swipeAt(page, 200, 200, 480);
+      await expect.poll(framesIn, { timeout: 2000 }).toBeGreaterThan(before);
+    }).toPass({ timeout: 15_000 });
     await expect(refresher).not.toHaveClass(/refresher-refreshing/);
     expect(errors).toEqual([]);
   });
 }
+
+test('the title names a room that shows, never one scrolled out of sight', async ({ page, sim }) => {
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await page.getByTestId('tab-room').click();
+  const room = page.getByTestId('device-page');
+  const title = room.getByTestId('room-title');
+  const living = room.getByTestId('room-section-room-living');
+  await expect(living.getByTestId('switcher-tile-sw-living-1')).toBeVisible();
+  // Swiped down the list until the living room has gone above the view, a finger's length at a time.
+  for (
+    let swipes = 0;
+    swipes < 12 && (await living.isVisible()) && (await living.evaluate((e) => e.getBoundingClientRect().bottom > 60));
+    swipes++
+  ) {
+    await swipeAt(page, 30, 520, 220);
+    await page.waitForTimeout(300);
+  }
+  await expect(living).not.toBeInViewport();
+  await expect(title).not.toHaveText('Living room');
+  const shown = await title.textContent();
+  const named = room
+    .locator('.room-section')
+    .filter({ has: page.getByTestId('room-section-name').getByText(shown ?? '', { exact: true }) });
+  await expect(named.first()).toBeInViewport();
+});

@@ -30,9 +30,12 @@ export function wallpaperSvg(fileName: string): string | undefined {
     '<defs>',
     `<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${String(sky)},65%,35%)"/><stop offset="1" stop-color="hsl(${String((sky + 40) % 360)},70%,70%)"/></linearGradient>`,
     `<linearGradient id="ground" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${String(ground)},55%,40%)"/><stop offset="1" stop-color="hsl(${String(ground)},60%,18%)"/></linearGradient>`,
+    // A warm sun with a soft halo: a flat pale disc, dimmed by the app's shade over its wallpapers,
+    // read as the grey stand-in of a picture that did not load.
+    `<radialGradient id="sun"><stop offset="0.55" stop-color="hsl(${String(40 + (seed % 20))},95%,68%)"/><stop offset="1" stop-color="hsl(40,95%,68%)" stop-opacity="0"/></radialGradient>`,
     '</defs>',
     '<rect width="100" height="100" fill="url(#sky)"/>',
-    `<circle cx="${String(sun.x * 100)}" cy="${String(sun.y * 100)}" r="8" fill="hsl(${String((sky + 180) % 360)},90%,85%)" opacity="0.85"/>`,
+    `<circle cx="${String(sun.x * 100)}" cy="${String(sun.y * 100)}" r="11" fill="url(#sun)"/>`,
     `<path d="M0 ${String(hill * 100)} Q 30 ${String(hill * 100 - 18)} 55 ${String(hill * 100 - 4)} T 100 ${String(hill * 100 - 10)} V 100 H 0 Z" fill="url(#ground)"/>`,
     '</svg>',
   ].join('');

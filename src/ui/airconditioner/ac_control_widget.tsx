@@ -5,7 +5,7 @@ import { ModeAc, PowerState, type Remote } from '../../messages';
 import type { HapticFeedback } from '../../platform/haptics/haptics';
 import { ModelUtils } from '../model/model_utils';
 import { AcDial, celsiusText, DialMiddle } from './ac_dial';
-import { ACModeWheelScroll } from './ac_mode_wheel';
+import { ACModeWheelScroll, wheelBelowDial } from './ac_mode_wheel';
 
 /** The middle of the dashboard's dial: nothing in dry and fan modes, the room temperature while off. */
 export function dashboardMiddle(remote: Remote): { title: string; number: string } | undefined {
@@ -34,7 +34,10 @@ export function ACControlWidget({ bloc, remote, haptics }: { bloc: ACControlBloc
   const off = (remote.state?.powerState ?? PowerState.Off) === PowerState.Off;
   const middle = dashboardMiddle(remote);
   return (
-    <div data-testid="ac-control" style={{ position: 'relative', display: 'flex', justifyContent: 'center', paddingBottom: 20 }}>
+    <div
+      data-testid="ac-control"
+      style={{ position: 'relative', display: 'flex', justifyContent: 'center', paddingBottom: wheelBelowDial }}
+    >
       <AcDial
         value={remote.state?.temperature}
         off={off}

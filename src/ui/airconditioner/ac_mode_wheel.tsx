@@ -10,6 +10,12 @@ import { ModeWheelChoice } from './mode_wheel_choice';
 const itemHeight = 28;
 const visibleItems = 3;
 
+/**
+ * How far the wheel reaches below the dial it sits in: its top item then stays clear of the set
+ * temperature in the dial's middle, whichever mode is turned to.
+ */
+export const wheelBelowDial = 44;
+
 export function wheelLabels(): string[] {
   return [S.current.off, ...[1, 2, 3, 4, 5].map((i) => ModelUtils.modeAcName(modeOfWheelIndex(i)))];
 }

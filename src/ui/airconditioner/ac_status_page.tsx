@@ -32,7 +32,7 @@ import { LanguageField, useTextController } from '../widgets/text_fields';
 import type { RoomPicker } from '../switch/switch_detail_page';
 import { ACFanPage, ACSwingPage } from './ac_choice_pages';
 import { AcDial, DialMiddle } from './ac_dial';
-import { ACModeWheelScroll } from './ac_mode_wheel';
+import { ACModeWheelScroll, wheelBelowDial } from './ac_mode_wheel';
 import { AcTimerRow } from './ac_timer_row';
 
 export interface ACStatusPageProps {
@@ -100,7 +100,10 @@ export function ACControlStatusWidget({
   const remote = editor.action.remote ?? create(RemoteSchema, {});
   const middle = statusMiddle(editor.wheelIndex, editor.temperature);
   return (
-    <div data-testid="ac-status-control" style={{ position: 'relative', display: 'flex', justifyContent: 'center', paddingBottom: 20 }}>
+    <div
+      data-testid="ac-status-control"
+      style={{ position: 'relative', display: 'flex', justifyContent: 'center', paddingBottom: wheelBelowDial }}
+    >
       <AcDial
         value={editor.dialStart}
         off={editor.wheelIndex === 0}

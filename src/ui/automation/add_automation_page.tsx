@@ -9,12 +9,12 @@ import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { ImageAssets } from '../widgets/image_assets';
 import { openBuilder } from './automation_builders';
 
-const items: readonly { kind: AutomationKind; icon: string; title: () => string; description: () => string }[] = [
+// The bridge's name says what it does; a line under it would only say the name again.
+const items: readonly { kind: AutomationKind; icon: string; title: () => string; description?: () => string }[] = [
   {
     kind: 'bridge',
     icon: 'ic_auto_bridge_switch.svg',
     title: () => S.current.auto_switch_bridge,
-    description: () => S.current.auto_switch_bridge,
   },
   { kind: 'time', icon: 'ic_auto_time.svg', title: () => S.current.auto_time, description: () => S.current.auto_time_description },
   {
@@ -65,18 +65,22 @@ export function AddAutomationPage() {
                 {ImageAssets.svgAssets(`assets/images/${item.icon}`, { width: 34, height: 34, color: '#FFFFFF' })}
                 <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
                   <span style={{ ...appTheme.subtitle1, fontWeight: 700 }}>{item.title()}</span>
-                  <span
-                    style={{
-                      ...appTheme.bodyText2,
-                      opacity: 0.7,
-                      display: '-webkit-box',
-                      WebkitLineClamp: 2,
-                      WebkitBoxOrient: 'vertical',
-                      overflow: 'hidden',
-                    }}
-                  >
-                    {item.description()}
-                  </span>
+                  {item.description && (
+                    <span
+                      style={{
+                        ...appTheme.bodyText2,
+                        // Room for the letters that reach below the line, which the clamp would cut.
+                        lineHeight: 1.35,
+                        opacity: 0.7,
+                        display: '-webkit-box',
+                        WebkitLineClamp: 2,
+                        WebkitBoxOrient: 'vertical',
+                        overflow: 'hidden',
+                      }}
+                    >
+                      {item.description()}
+                    </span>
+                  )}
                 </span>
               </button>
             ))}

@@ -58,12 +58,20 @@ export function ListDeviceRoomPage(p: ListDeviceRoomPageProps) {
   return (
     <div data-testid="list-device-room" style={{ padding: p.padding }}>
       {p.rooms.map((selection, index) =>
-        selection.items.length === 0 ? null : (
+        drawnItems(selection, mode).length === 0 ? null : (
           <RoomSection key={`${selection.room.id ?? ''}-${String(index)}`} selection={selection} mode={mode} page={p} />
         ),
       )}
     </div>
   );
+}
+
+/** The items that draw a tile: one with nothing to show takes no cell of the grid. */
+function drawnItems(selection: RoomSwitcherSelection, mode: PickerMode): SelectionItem[] {
+  return selection.items.filter((item) => {
+    const { kind } = tileOf(item, mode);
+    return kind !== 'empty' && !(kind === 'acAction' && item.sceneAction === null);
+  });
 }
 
 function RoomSection({ selection, mode, page }: { selection: RoomSwitcherSelection; mode: PickerMode; page: ListDeviceRoomPageProps }) {
@@ -74,13 +82,24 @@ function RoomSection({ selection, mode, page }: { selection: RoomSwitcherSelecti
   return (
     <section aria-label={roomName} data-testid={`picker-room-${selection.room.id ?? ''}`}>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 20 }}>
-        <h2 style={{ ...appTheme.bodyText2, flex: 1, margin: 0, color: appTheme.text, opacity: 0.5 }}>{roomName}</h2>
+        <h2 style={{ ...appTheme.bodyText2, flex: 1, minWidth: 0, margin: 0, color: appTheme.text, opacity: 0.5 }}>{roomName}</h2>
         {link !== null && (
           <button
             type="button"
             className="plain-button"
             onClick={() => linkAction?.(selection)}
-            style={{ ...appTheme.bodyText2, color: '#2196F3', background: 'none', border: 'none', padding: '4px 0', cursor: 'pointer' }}
+            // At the row's end, beside a room name that wraps before it does.
+            style={{
+              ...appTheme.bodyText2,
+              color: '#2196F3',
+              background: 'none',
+              border: 'none',
+              padding: '4px 0',
+              marginLeft: 12,
+              width: 'auto',
+              flex: 'none',
+              cursor: 'pointer',
+            }}
           >
             {link === 'removeAll' ? S.current.remove_all : S.current.add_all}
           </button>
@@ -91,7 +110,7 @@ function RoomSection({ selection, mode, page }: { selection: RoomSwitcherSelecti
         className="device-grid"
         style={{ margin: '8px 0', gridTemplateColumns: `repeat(${String(gridColumns(width, maxCellWidth))}, minmax(0, 1fr))` }}
       >
-        {selection.items.map((item, index) => (
+        {drawnItems(selection, mode).map((item, index) => (
           <div
             key={`${item.data.$typeName}/${item.id}-${String(index)}`}
             className="device-grid-cell"

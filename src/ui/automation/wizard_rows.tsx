@@ -54,10 +54,12 @@ export function RowSwitch(p: {
   onChanged?: (value: boolean) => void;
   divider?: boolean;
   controlled?: boolean;
+  /** How far the label stands from the row's start; 24 by default. */
+  inset?: number;
 }) {
   return (
     <div style={{ height: 55, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: '0 16px 0 24px' }}>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: `0 16px 0 ${String(p.inset ?? 24)}px` }}>
         <span style={{ ...appTheme.bodyText2, color: appTheme.text, flex: 1 }}>{p.label}</span>
         <SwitchCustom value={p.value} onChanged={p.onChanged} aria-label={p.label} controlled={p.controlled} />
       </div>
@@ -81,7 +83,11 @@ export function RowDefaultBlue({ label, onTap }: { label: string; onTap: () => v
         color: 'var(--accent-text)',
         textAlign: 'left',
         padding: '0 24px',
-        boxShadow: `inset 24px -1px 0 -23px ${appTheme.divider}`,
+        // The divider under the row, from the text's start to the row's end.
+        backgroundImage: `linear-gradient(${appTheme.divider}, ${appTheme.divider})`,
+        backgroundSize: 'calc(100% - 24px) 1px',
+        backgroundPosition: 'right bottom',
+        backgroundRepeat: 'no-repeat',
         ...appTheme.subtitle1,
         cursor: 'pointer',
       }}

@@ -161,7 +161,7 @@ export function HomeEdit({
               <div style={{ ...appTheme.subtitle1, color: appTheme.text, margin: '16px 0 8px' }}>{S.current.member}</div>
               <div style={{ borderRadius: 7, background: cc.surface, padding: 12, color: appTheme.text }}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 56 }}>
-                  <img src="assets/images/ic_user_default.png" alt="" width={40} height={40} style={{ borderRadius: 20 }} />
+                  <img src="assets/images/ic_user_default.svg" alt="" width={40} height={40} style={{ borderRadius: 20 }} />
                   <span>{S.current.home_member_me}</span>
                 </div>
                 <div style={{ height: 1, marginLeft: 20, background: appTheme.divider }} />

@@ -65,7 +65,8 @@ function StatusBlock({ homeBloc, roomName }: { homeBloc: HomeBloc; roomName: Roo
   const switchers = useStream<Switcher[]>(homeBloc.statusSwitchersStream);
   const climate = useStream<GetHomeTabServerResponse>(homeBloc.climateStream);
   return (
-    <div data-testid="home-status" style={{ height: 100, display: 'flex', gap: 8 }}>
+    // As tall as its lines, up to 100: a fixed height left a gap under a short status.
+    <div data-testid="home-status" style={{ maxHeight: 100, display: 'flex', gap: 8 }}>
       <div style={{ flex: 1, minWidth: 0, overflow: 'hidden', color: appTheme.text }}>
         <div style={appTheme.subtitle1}>{S.current.status}</div>
         {(switchers ?? []).map((switcher) => (

@@ -216,6 +216,6 @@ function Avatar({ session }: { session: Session }) {
     [url],
   );
   return (
-    <img src={url ?? 'assets/images/ic_user_default.png'} alt="" width={32} height={32} style={{ borderRadius: 16, objectFit: 'cover' }} />
+    <img src={url ?? 'assets/images/ic_user_default.svg'} alt="" width={32} height={32} style={{ borderRadius: 16, objectFit: 'cover' }} />
   );
 }

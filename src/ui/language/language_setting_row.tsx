@@ -3,11 +3,12 @@ import { S } from '../../generated/l10n';
 import { goTo } from '../../navigation/navigation_helpers';
 import { useStream } from '../hooks/use_stream';
 import { Field } from '../widgets/field';
+import type { Insets } from '../widgets/status_views';
 import { languageChoices } from './language_setting';
 import { LanguageSettingBottomSheet } from './language_setting_bottom_sheet';
 
 /** The profile's language row: shows the current language and opens the chooser on a tap. */
-export function LanguageSettingRow() {
+export function LanguageSettingRow({ padding }: { padding?: Insets } = {}) {
   // The language the texts are shown in, which is what the chooser marks as current.
   const code = useStream(S.languageChanges, S.languageCode);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -19,7 +20,7 @@ export function LanguageSettingRow() {
 
   return (
     <div data-testid="language-row">
-      <Field title={s.language} value={code === 'vi' ? s.vietnamese : s.english} into onTap={open} />
+      <Field title={s.language} value={code === 'vi' ? s.vietnamese : s.english} padding={padding} into onTap={open} />
     </div>
   );
 }

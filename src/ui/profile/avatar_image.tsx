@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 
-const defaultAvatar = 'assets/images/ic_user_default.png';
+// Drawn, so it stays sharp at any size on any screen.
+const defaultAvatar = 'assets/images/ic_user_default.svg';
 
 /** A picture address for avatar bytes, revoked when the bytes change or the screen goes. */
 export function useAvatarAddress(bytes: Uint8Array | undefined): string {

@@ -11,7 +11,7 @@ import { RowSwitch } from '../automation/wizard_rows';
 import { toast } from '../widgets/toast';
 
 /** The automatic home switch by GPS, as `GpsSwitch` keeps it: the server's accepted value, stored once accepted. */
-export function GpsSwitchRow({ profileBloc }: { profileBloc: ProfileDetailBloc }) {
+export function GpsSwitchRow({ profileBloc, inset }: { profileBloc: ProfileDetailBloc; inset?: number }) {
   const session = useService(Session);
   const gpsBloc = useBloc(GpsBloc);
   const control = useMemo(() => new GpsSwitch(profileBloc, session, gpsBloc.autoSwitchGpsStream), [profileBloc, session, gpsBloc]);
@@ -26,13 +26,13 @@ export function GpsSwitchRow({ profileBloc }: { profileBloc: ProfileDetailBloc }
     };
   }, [control]);
 
-  return <GpsRow value={enabled} onChanged={(value) => control.toggle(value)} />;
+  return <GpsRow value={enabled} onChanged={(value) => control.toggle(value)} inset={inset} />;
 }
 
-function GpsRow({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }) {
+function GpsRow({ value, onChanged, inset }: { value: boolean; onChanged: (value: boolean) => void; inset?: number }) {
   return (
     <div data-testid="profile-gps-row">
-      <RowSwitch label={S.current.automatically_move_house_by_GPS} value={value} onChanged={onChanged} controlled />
+      <RowSwitch label={S.current.automatically_move_house_by_GPS} value={value} onChanged={onChanged} controlled inset={inset} />
     </div>
   );
 }

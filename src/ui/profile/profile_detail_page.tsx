@@ -20,6 +20,9 @@ interface EditableRow {
   readonly hint: string;
 }
 
+/** Keeps the rows' text off the card's edge. */
+const rowInset = { left: 15 } as const;
+
 /**
  * The user's avatar, name, e-mail and phone; each text opens its editor. After an accepted save
  * the page closes too, back to the profile sheet, which shows the saved account.
@@ -116,6 +119,7 @@ export function ProfileDetailPage() {
                       value={value === '' ? s.set_up_now : value}
                       valueStyle={value === '' ? { color: appTheme.text, opacity: 0.8 } : undefined}
                       border={index < rows.length - 1}
+                      padding={rowInset}
                       into
                       onTap={() => void edit(row)}
                     />
@@ -127,6 +131,7 @@ export function ProfileDetailPage() {
             <div data-testid="profile-detail-resident" style={{ background: cc.surface, borderRadius: 7, overflow: 'hidden' }}>
               <Field
                 title={s.registration_resident_information}
+                padding={rowInset}
                 valueEmpty
                 into
                 border={false}

@@ -15,7 +15,6 @@ import { useService } from '../hooks/use_service';
 import { useStream } from '../hooks/use_stream';
 import { LanguageSettingRow } from '../language/language_setting_row';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
-import { CardWidget } from '../widgets/cards';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { Field } from '../widgets/field';
 import { AvatarImage } from './avatar_image';
@@ -25,6 +24,9 @@ import { ProfileHomesBox } from './profile_homes_box';
 import { OperationServicePage } from '../operator/operator_screens';
 
 /** The profile sheet of the House tab: the user, the homes, the settings and the log-out. */
+/** The inset of every card row's text, the homes' rows' too, so the rows of the sheet line up. */
+const rowInset = { left: 15 } as const;
+
 /** The application's version and build, once the platform has told them. */
 function VersionLine() {
   const [info, setInfo] = useState<AppInformation | undefined>(undefined);
@@ -117,6 +119,7 @@ export function ProfilePage({ houseListBloc }: { houseListBloc: HouseListBloc })
               <div data-testid="profile-notification-row">
                 <Field
                   title={s.notification}
+                  padding={rowInset}
                   valueEmpty
                   into
                   valueWidget={
@@ -132,15 +135,17 @@ export function ProfilePage({ houseListBloc }: { houseListBloc: HouseListBloc })
                   onTap={() => void DialogUtil.alert(s.feature_development, { title: s.notification })}
                 />
               </div>
-              <LanguageSettingRow />
+              <LanguageSettingRow padding={rowInset} />
               {isOperator && (
                 <div data-testid="profile-operator-row">
-                  <Field title={s.operation_service} valueEmpty into onTap={() => void goTo(<OperationServicePage />)} />
+                  <Field title={s.operation_service} padding={rowInset} valueEmpty into onTap={() => void goTo(<OperationServicePage />)} />
                 </div>
               )}
-              <GpsSwitchRow profileBloc={profileBloc} />
+              <GpsSwitchRow profileBloc={profileBloc} inset={rowInset.left} />
             </div>
-            <CardWidget title={s.logout} valueEmpty titleStyle={{ color: cc.warning }} onTap={logout} />
+            <div data-testid="profile-logout-row" style={{ background: cc.surface, borderRadius: 7, overflow: 'hidden' }}>
+              <Field title={s.logout} padding={rowInset} valueEmpty border={false} titleStyle={{ color: cc.warning }} onTap={logout} />
+            </div>
             <VersionLine />
           </div>
         }

@@ -49,20 +49,38 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
     return () => subscription.unsubscribe();
   }, [houseListBloc, bloc]);
 
-  const onScroll = (top: number) => {
+  const scrollerRef = useRef<{ scroller: HTMLElement; content: HTMLElement } | undefined>(undefined);
+  const nameTitle = useCallback((index: number) => {
+    titleIndex.current = index;
+    const room = roomsRef.current?.[index];
+    if (room !== undefined) setTitle(room.room);
+  }, []);
+  // The title never names a room wholly out of sight: it names the room at the top of the view instead.
+  const keepTitleInSight = useCallback(() => {
+    const scrolling = scrollerRef.current;
+    if (!scrolling) return;
+    const atTop = roomAtTopOf(scrolling.scroller, scrolling.content, titleIndex.current);
+    if (atTop !== undefined && atTop !== titleIndex.current) nameTitle(atTop);
+  }, [nameTitle]);
+
+  const onScroll = (top: number, scroller: HTMLElement, content: HTMLElement) => {
     if (top !== lastTop.current) scrollForward.current = top < lastTop.current;
     lastTop.current = top;
+    scrollerRef.current = { scroller, content };
+    if (title !== undefined) keepTitleInSight();
   };
 
   // The sections are memoised on their room: the handlers they get keep their identity across
   // renders, so a change notice redraws the section of its own room only.
-  const onRoomFullyVisible = useCallback((index: number) => {
-    const next = nextTitleIndex(index, titleIndex.current, scrollForward.current);
-    if (next === undefined) return;
-    titleIndex.current = next;
-    const room = roomsRef.current?.[next];
-    if (room !== undefined) setTitle(room.room);
-  }, []);
+  const onRoomFullyVisible = useCallback(
+    (index: number) => {
+      const next = nextTitleIndex(index, titleIndex.current, scrollForward.current);
+      if (next === undefined) return;
+      nameTitle(next);
+      keepTitleInSight();
+    },
+    [nameTitle, keepTitleInSight],
+  );
 
   const openEditor = useCallback(
     (room: RoomSwitcher | undefined) => {
@@ -139,7 +157,8 @@ function ScrolledContent({
   watcher,
   children,
 }: {
-  onScroll: (top: number) => void;
+  /** Told of each scroll, with the scrolling element and the content (the sections) it holds. */
+  onScroll: (top: number, scroller: HTMLElement, content: HTMLElement) => void;
   watcher: SectionWatcher;
   children: ReactNode;
 }) {
@@ -152,7 +171,9 @@ function ScrolledContent({
     const content = ref.current;
     let scroller: HTMLElement | undefined;
     let live = true;
-    const listen = () => latest.current(scroller?.scrollTop ?? 0);
+    const listen = () => {
+      if (scroller && content) latest.current(scroller.scrollTop, scroller, content);
+    };
     void content
       ?.closest('ion-content')
       ?.getScrollElement()
@@ -169,6 +190,23 @@ function ScrolledContent({
     };
   }, [watcher]);
   return <div ref={ref}>{children}</div>;
+}
+
+/**
+ * The position of the room whose section (in `content`) lies across the top of `scroller`'s view, when the room
+ * at `titled` is wholly out of it; undefined while that room still shows.
+ */
+function roomAtTopOf(scroller: HTMLElement, content: HTMLElement, titled: number): number | undefined {
+  const sections = content.querySelectorAll<HTMLElement>('.room-section');
+  const view = scroller.getBoundingClientRect();
+  const shows = (section: HTMLElement | undefined) => {
+    if (!section) return false;
+    const box = section.getBoundingClientRect();
+    return box.bottom > view.top && box.top < view.bottom;
+  };
+  if (shows(sections[titled])) return undefined;
+  const first = Array.from(sections).findIndex((section) => section.getBoundingClientRect().bottom > view.top);
+  return first < 0 ? undefined : first;
 }
 
 // A section's heading row: its name and its toggle.

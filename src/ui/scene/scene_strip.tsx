@@ -12,7 +12,7 @@ import { useStream } from '../hooks/use_stream';
 import { useWidth } from '../main/use_width';
 import { ImageAssets } from '../widgets/image_assets';
 import { SceneAddEditPage } from '../../navigation/screens';
-import { sceneBandHeight, sceneCellHeight, scenePages, sceneStripLayout } from './scene_strip_layout';
+import { sceneBandHeightFor, sceneCellHeight, scenePages, sceneStripLayout } from './scene_strip_layout';
 
 const sceneFallbackPicture = 'assets/images/globe_on.svg';
 // A shade darker than the accent, so that the white name reads at the contrast a small text needs.
@@ -40,8 +40,9 @@ function SceneBand({ scenes, width, testId }: { scenes: readonly Scene[]; width:
   const layout = sceneStripLayout(scenes.length, width || screenWidth, screenWidth);
   return (
     <section data-testid={testId} aria-label={S.current.scene} style={{ display: 'flex', flexDirection: 'column' }}>
-      <h2 style={{ ...appTheme.headline6, color: appTheme.text, margin: 0, padding: '0 10px' }}>{S.current.scene}</h2>
-      <div style={{ minHeight: sceneBandHeight, display: 'flex', overflowX: 'auto', overflowY: 'hidden' }}>
+      {/* Spaced from the block above as the page's other headings are. */}
+      <h2 style={{ ...appTheme.headline6, color: appTheme.text, margin: '16px 0 8px', padding: '0 10px' }}>{S.current.scene}</h2>
+      <div style={{ minHeight: sceneBandHeightFor(layout, scenes.length), display: 'flex', overflowX: 'auto', overflowY: 'hidden' }}>
         {scenePages(scenes, layout.perPage).map((page, index) => (
           <div
             key={index}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scenePages, sceneStripLayout } from './scene_strip_layout';
+import { sceneBandHeight, sceneBandHeightFor, sceneCellHeight, scenePages, sceneStripLayout } from './scene_strip_layout';
 
 describe('sceneStripLayout', () => {
   it.each([
@@ -19,5 +19,15 @@ describe('sceneStripLayout', () => {
   it('splits the scenes into pages in order, the last one shorter', () => {
     expect(scenePages([1, 2, 3, 4, 5, 6, 7, 8, 9], 4)).toEqual([[1, 2, 3, 4], [5, 6, 7, 8], [9]]);
     expect(scenePages([], 4)).toEqual([]);
+  });
+
+  it.each([
+    ['one scene fills one line', 1, 390, sceneCellHeight + 8],
+    ['two scenes side by side fill one line', 2, 390, sceneCellHeight + 8],
+    ['three scenes fill both lines', 3, 390, sceneBandHeight],
+    ['a band that pages keeps its two lines', 5, 390, sceneBandHeight],
+    ['one scene on a wide screen', 1, 800, sceneCellHeight + 8],
+  ])('band height: %s', (_name, count, width, height) => {
+    expect(sceneBandHeightFor(sceneStripLayout(count, width, width), count)).toBe(height);
   });
 });

@@ -33,6 +33,17 @@ export function sceneStripLayout(count: number, stripWidth: number, screenWidth:
   return { columns, perPage, pages, pageWidth, cellWidth: cell > cellCap ? wideUnit : cell };
 }
 
+/**
+ * The band's height: a full band of two lines when it pages, else only the lines its scenes fill,
+ * so one line of scenes leaves no empty line below it.
+ */
+export function sceneBandHeightFor(layout: SceneStripLayout, count: number): number {
+  if (layout.pages > 1) return sceneBandHeight;
+  const perLine = Math.max(1, Math.floor(layout.pageWidth / Math.max(1, layout.cellWidth)));
+  const lines = Math.min(linesPerPage, Math.ceil(count / perLine));
+  return lines === linesPerPage ? sceneBandHeight : lines * sceneCellHeight + 8;
+}
+
 /** The items of each page, in order. */
 export function scenePages<T>(items: readonly T[], perPage: number): T[][] {
   const pages: T[][] = [];

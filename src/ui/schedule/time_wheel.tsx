@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { pad2, twelveHourClock } from '../../common/ext/locale_format';
 import { S } from '../../generated/l10n';
 import { appTheme } from '../../theme/app_theme';
@@ -54,8 +55,30 @@ export function TimeWheel({ hour, minute, onChange }: TimeWheelProps) {
 }
 
 function Column(p: { label: string; testId: string; value: string; options: [string, string][]; onChange: (value: string) => void }) {
+  // A list box keeps its scroll where it was: the chosen row is brought to the middle, or it may
+  // sit far below the five rows shown (a minute past 4).
+  const list = useRef<HTMLSelectElement>(null);
+  useLayoutEffect(() => {
+    const select = list.current;
+    if (!select) return;
+    const centre = () => {
+      if (select.selectedIndex < 0 || select.options.length === 0 || select.clientHeight === 0) return;
+      const row = select.scrollHeight / select.options.length;
+      select.scrollTop = Math.max(0, select.selectedIndex * row - (select.clientHeight - row) / 2);
+    };
+    centre();
+    // A sheet that is still opening lays the list out, and puts its scroll back, only later: the
+    // list is centred again on each of the next frames while its sheet comes up.
+    let frames = 0;
+    let frame = requestAnimationFrame(function again() {
+      centre();
+      if (++frames < 30) frame = requestAnimationFrame(again);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [p.value]);
   return (
     <select
+      ref={list}
       size={5}
       aria-label={p.label}
       data-testid={p.testId}

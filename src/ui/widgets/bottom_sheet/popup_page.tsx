@@ -4,6 +4,7 @@ import type { NetworkState } from '../../../repository/socket_status';
 import { useConnectionState } from '../../hooks/use_connection_state';
 import { BackgroundApp, NoNetworkBanner, type Insets } from '../status_views';
 import { BottomSheetHeader } from './bottom_sheet_header';
+import './popup_page.css';
 
 export interface PopupPageProps {
   title?: string;
@@ -21,11 +22,11 @@ export interface PopupPageProps {
   networkStatus?: Observable<NetworkState>;
 }
 
-/** A sheet page: the sheet header above the screen background; as high as the screen less a toolbar. */
+/** A sheet page: the sheet header above the screen background (its height: popup_page.css). */
 export function PopupPage(p: PopupPageProps) {
   const networkStatus = useConnectionState(p.networkStatus);
   return (
-    <div className="popup-page" style={{ display: 'flex', flexDirection: 'column', height: 'calc(100vh - 56px)', alignItems: 'stretch' }}>
+    <div className="popup-page" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <BottomSheetHeader
         title={p.title}
         leftView={p.leftView}
