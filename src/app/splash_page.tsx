@@ -4,7 +4,7 @@ import { Session } from '../bloc/session';
 import { Injection } from '../di/injection';
 import { goTo, pushReplacement } from '../navigation/navigation_helpers';
 import { ImageAssets } from '../ui/widgets/image_assets';
-import { BackgroundApp } from '../ui/widgets/status_views';
+import { BackgroundApp } from '../ui/widgets/background_app';
 import { InputNamePage, LoginPage, MainPage } from '../navigation/screens';
 import { splashDestination, splashRemainingMs, type SplashDestination } from './splash_decision';
 import { appTheme } from '../theme/app_theme';

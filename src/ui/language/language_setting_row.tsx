@@ -3,7 +3,7 @@ import { S } from '../../generated/l10n';
 import { goTo } from '../../navigation/navigation_helpers';
 import { useStream } from '../hooks/use_stream';
 import { Field } from '../widgets/field';
-import type { Insets } from '../widgets/status_views';
+import type { Insets } from '../widgets/background_app';
 import { languageChoices } from './language_setting';
 import { LanguageSettingBottomSheet } from './language_setting_bottom_sheet';
 

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { NetworkState } from '../../repository/socket_status';
-import { BackgroundApp } from '../widgets/status_views';
+import { BackgroundApp } from '../widgets/background_app';
 
 /** The frame of the phone, code and name screens: the app background, the no-network banner, the forward button at the bottom end. */
 export function SignInScreen({

@@ -12,7 +12,7 @@ import { MainRoomPage } from '../room/main_room_page';
 import { drawTintedPicturesAs, ImageAssets } from '../widgets/image_assets';
 import { pictureShapes } from '../../generated/pictures/picture_shapes';
 import { loadGeneratedCodecs } from '../../messages';
-import { BackgroundApp, NoNetworkBanner } from '../widgets/status_views';
+import { BackgroundApp, NoNetworkBanner } from '../widgets/background_app';
 import { AutoHomePage } from './auto_home_page';
 import { tabAfterKey, tabScreenName, tabsToMount } from './main_tabs';
 import '../../theme/fonts.css';

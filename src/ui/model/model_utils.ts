@@ -1,11 +1,9 @@
 import { S } from '../../generated/l10n';
 import { create, DateTimeSchema, FanAc, ModeAc, SwingAc, type DateTime, type Remote, type SceneAirConditionerAction } from '../../messages';
 import { measuredValueText } from '../../common/ext/locale_format';
+import { shownErrorText } from './shown_error_text';
 
 const images = 'assets/images/';
-
-/** The socket client's own name for a dropped connection, which must never reach a screen as it stands. */
-const disconnectedText = 'SocketStatus.disconnected';
 
 function lowerTrimmed(model: string): string {
   return model.toLowerCase().trim();
@@ -18,7 +16,7 @@ function clampedTemperature(value: number): number {
 /** Device display helpers: icons and labels of model codes, air-conditioner texts, protocol dates. */
 export const ModelUtils = {
   getMessageError(message: string): string {
-    return message === disconnectedText ? S.current.connection_lost : message;
+    return shownErrorText(message);
   },
 
   isSwitcher(model: string | undefined): boolean {

@@ -9,7 +9,7 @@ import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { NormalText } from '../widgets/rows';
-import { BackgroundApp } from '../widgets/status_views';
+import { BackgroundApp } from '../widgets/background_app';
 
 type AnyLevelRecord = ResidenceRecords[ResidenceLevel];
 

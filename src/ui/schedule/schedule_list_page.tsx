@@ -13,7 +13,7 @@ import { useStream } from '../hooks/use_stream';
 import { ModelUtils } from '../model/model_utils';
 import { AppBarCustom } from '../widgets/appbar/appbar';
 import { DialogUtil } from '../widgets/dialog_utils';
-import { BackgroundApp } from '../widgets/status_views';
+import { BackgroundApp } from '../widgets/background_app';
 import { toast } from '../widgets/toast';
 import { ScheduleCard } from './schedule_card';
 import './schedule_list_page.css';

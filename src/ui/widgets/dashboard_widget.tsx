@@ -10,7 +10,7 @@ import { S } from '../../generated/l10n';
 import { useSheetLabel } from '../../navigation/sheet_label';
 import { scrollBehavior } from '../animation/reduced_motion';
 import { useConnectionState } from '../hooks/use_connection_state';
-import { NoNetworkBanner } from './status_views';
+import { NoNetworkBanner } from './background_app';
 
 export interface DashboardWidgetProps {
   headerWidget?: ReactNode;

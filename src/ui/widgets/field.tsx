@@ -6,7 +6,7 @@ import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
 import { isNullOrEmpty } from '../../common/ext/string';
 import { TextOrNull } from './rows';
-import { insetsToCss, type Insets } from './status_views';
+import { insetsToCss, type Insets } from './background_app';
 import './plain_button.css';
 
 /** The system text scale; browsers have none, so 1. */

@@ -4,7 +4,7 @@ import { appTheme } from '../../theme/app_theme';
 import { S } from '../../generated/l10n';
 import { PopupPage } from './bottom_sheet/popup_page';
 import { ImageAssets } from './image_assets';
-import type { Insets } from './status_views';
+import type { Insets } from './background_app';
 
 export interface IconPickerPageProps {
   icons: readonly string[];

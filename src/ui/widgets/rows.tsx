@@ -3,7 +3,7 @@ import { chevronForward } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
-import { insetsToCss, type Insets } from './status_views';
+import { insetsToCss, type Insets } from './background_app';
 import './plain_button.css';
 
 const tappable = (onTap?: () => void): CSSProperties => (onTap ? { cursor: 'pointer' } : {});

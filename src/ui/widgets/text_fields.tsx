@@ -10,7 +10,7 @@ import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
 import { Animated } from '../animation/fade_element';
 import { BackgroundRow } from './rows';
-import { insetsToCss, type Insets } from './status_views';
+import { insetsToCss, type Insets } from './background_app';
 import { useFocusWhenShown } from '../hooks/use_focus_when_shown';
 
 /** A text value with its setter: what a text controller is here. */

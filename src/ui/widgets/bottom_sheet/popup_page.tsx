@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { NetworkState } from '../../../repository/socket_status';
 import { useConnectionState } from '../../hooks/use_connection_state';
-import { BackgroundApp, NoNetworkBanner, type Insets } from '../status_views';
+import { BackgroundApp, NoNetworkBanner, type Insets } from '../background_app';
 import { BottomSheetHeader } from './bottom_sheet_header';
 import './popup_page.css';
 
