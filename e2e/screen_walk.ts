@@ -132,10 +132,14 @@ export class ScreenWalk {
     await page.screenshot({ path: resolve(screensDir, lang, file), scale: 'css' });
   }
 
+  /** Brings `target` into view; the Room tab draws its far rooms as they come near, replacing their tiles meanwhile. */
+  async scrollTo(target: Locator): Promise<void> {
+    await expect(async () => target.scrollIntoViewIfNeeded({ timeout: 2000 })).toPass({ timeout: 10_000 });
+  }
+
   /** Holds a finger on `target` as long as a long press takes, as the dashboards open. */
   async longPress(target: Locator): Promise<void> {
-    // A grid that redraws as the screen beneath settles can replace the tile while it is scrolled to.
-    await expect(async () => target.scrollIntoViewIfNeeded({ timeout: 2000 })).toPass({ timeout: 10_000 });
+    await this.scrollTo(target);
     const box = await target.boundingBox();
     if (!box) throw new Error('nothing to press');
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

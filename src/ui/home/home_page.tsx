@@ -67,7 +67,7 @@ function StatusBlock({ homeBloc }: { homeBloc: HomeBloc }) {
           <div
             key={`${switcher.id ?? ''}`}
             data-testid="home-status-line"
-            style={{ ...appTheme.caption, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            style={{ ...appTheme.caption, whiteSpace: 'nowrap', overflowX: 'clip', textOverflow: 'ellipsis' }}
           >
             {statusLine(switcher)}
           </div>
