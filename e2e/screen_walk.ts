@@ -110,7 +110,8 @@ export class ScreenWalk {
     await animationsSettled(page);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
 
-    const axe = await new AxeBuilder({ page }).analyze();
+    // The layers under the top one are out of reach (inert) and were judged when they were on top.
+    const axe = await new AxeBuilder({ page }).exclude('[inert]').analyze();
     const findings = axe.violations
       .filter((v) => blocking.has(v.impact ?? ''))
       .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact ?? ''}): ${n.target.join(' ')} ${n.html.slice(0, 160)}`));
