@@ -112,9 +112,18 @@ export class ScreenWalk {
 
     // The layers under the top one are out of reach (inert) and were judged when they were on top.
     const axe = await new AxeBuilder({ page }).exclude('[inert]').analyze();
-    const findings = axe.violations
-      .filter((v) => blocking.has(v.impact ?? ''))
-      .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact ?? ''}): ${n.target.join(' ')} ${n.html.slice(0, 160)}`));
+    const findings: string[] = [];
+    for (const v of axe.violations.filter((violation) => blocking.has(violation.impact ?? ''))) {
+      for (const n of v.nodes) {
+        const selector = n.target.map(String).join(' ');
+        const text = await page
+          .locator(selector)
+          .first()
+          .evaluate((element) => (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60))
+          .catch(() => '');
+        findings.push(`${v.id} (${v.impact ?? ''}) on "${text}": ${selector} ${n.html.slice(0, 160)}`);
+      }
+    }
     expect.soft(findings, `${name}: serious or critical accessibility findings`).toEqual([]);
 
     const faults = await page.evaluate(layoutFaultsInPage, { cutAllowed: allowed.map((a) => a.selector) });
