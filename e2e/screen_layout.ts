@@ -109,12 +109,15 @@ export function layoutFaultsInPage(options: LayoutOptions): LayoutFault[] {
     right: number;
     bottom: number;
   }
-  /** The padding box of an element, where it cuts what overflows it. */
+  /** The padding box of an element, where it cuts what overflows it, widened by the margin a clip may leave. */
   const clipBox = (element: Element): Box => {
     const rect = element.getBoundingClientRect();
     const left = rect.left + element.clientLeft;
     const top = rect.top + element.clientTop;
-    return { left, top, right: left + element.clientWidth, bottom: top + element.clientHeight };
+    const style = getComputedStyle(element);
+    const margin = parseFloat(/(-?[\d.]+)px/.exec(style.overflowClipMargin)?.[1] ?? '0');
+    const [x, y] = [style.overflowX === 'clip' ? margin : 0, style.overflowY === 'clip' ? margin : 0];
+    return { left: left - x, top: top - y, right: left + element.clientWidth + x, bottom: top + element.clientHeight + y };
   };
   const clips = (value: string) => value === 'hidden' || value === 'clip';
   const scrolls = (value: string) => value === 'auto' || value === 'scroll';

@@ -110,10 +110,20 @@ export class ScreenWalk {
     await animationsSettled(page);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
 
-    const axe = await new AxeBuilder({ page }).analyze();
-    const findings = axe.violations
-      .filter((v) => blocking.has(v.impact ?? ''))
-      .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact ?? ''}): ${n.target.join(' ')} ${n.html.slice(0, 160)}`));
+    // The layers under the top one are out of reach (inert) and were judged when they were on top.
+    const axe = await new AxeBuilder({ page }).exclude('[inert]').analyze();
+    const findings: string[] = [];
+    for (const v of axe.violations.filter((violation) => blocking.has(violation.impact ?? ''))) {
+      for (const n of v.nodes) {
+        const selector = n.target.map(String).join(' ');
+        const text = await page
+          .locator(selector)
+          .first()
+          .evaluate((element) => (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60))
+          .catch(() => '');
+        findings.push(`${v.id} (${v.impact ?? ''}) on "${text}": ${selector} ${n.html.slice(0, 160)}`);
+      }
+    }
     expect.soft(findings, `${name}: serious or critical accessibility findings`).toEqual([]);
 
     const faults = await page.evaluate(layoutFaultsInPage, { cutAllowed: allowed.map((a) => a.selector) });
@@ -132,10 +142,14 @@ export class ScreenWalk {
     await page.screenshot({ path: resolve(screensDir, lang, file), scale: 'css' });
   }
 
+  /** Brings `target` into view; the Room tab draws its far rooms as they come near, replacing their tiles meanwhile. */
+  async scrollTo(target: Locator): Promise<void> {
+    await expect(async () => target.scrollIntoViewIfNeeded({ timeout: 2000 })).toPass({ timeout: 10_000 });
+  }
+
   /** Holds a finger on `target` as long as a long press takes, as the dashboards open. */
   async longPress(target: Locator): Promise<void> {
-    // A grid that redraws as the screen beneath settles can replace the tile while it is scrolled to.
-    await expect(async () => target.scrollIntoViewIfNeeded({ timeout: 2000 })).toPass({ timeout: 10_000 });
+    await this.scrollTo(target);
     const box = await target.boundingBox();
     if (!box) throw new Error('nothing to press');
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

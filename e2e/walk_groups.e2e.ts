@@ -74,5 +74,8 @@ for (const lang of walkLanguages) {
     await page.getByTestId('group-new-done').click();
     await expect(page.getByTestId('group-ac-control')).toBeVisible();
     await walk.check('air-conditioner group dashboard');
+    await page.getByTestId('dashboard-settings').click();
+    await expect(page.getByTestId('group-settings')).toBeVisible();
+    await walk.check('air-conditioner group settings');
   });
 }

@@ -33,7 +33,7 @@ for (const lang of walkLanguages) {
 
     // The bedroom's driver has ten channels: a list longer than the screen.
     const bedroom = page.getByTestId('room-section-room-bed').getByTestId('led-driver-tile-led-bed');
-    await bedroom.scrollIntoViewIfNeeded();
+    await walk.scrollTo(bedroom);
     await bedroom.press('Shift+Enter');
     await expect(dashboard).toBeVisible();
     await walk.check('LED driver of ten channels');

@@ -45,5 +45,13 @@ for (const lang of walkLanguages) {
     await ota.getByTestId('ota-next').click();
     await expect(ota.getByTestId('ota-home-home-1')).toBeVisible();
     await walk.check('forced update, homes');
+    await ota.getByTestId('ota-home-home-1').click();
+    await ota.getByTestId('ota-next').click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await walk.check('forced update question');
+    await page.getByTestId('dialog-submit').click();
+    await page.getByTestId('dialog-ok').click();
+    await expect(ota.getByTestId('ota-progress').getByText('100%').first()).toBeVisible({ timeout: 10_000 });
+    await walk.check('forced update progress');
   });
 }

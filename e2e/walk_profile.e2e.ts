@@ -21,6 +21,17 @@ for (const lang of walkLanguages) {
     await page.getByTestId('language-setting-sheet').getByTestId('sheet-left').click();
     await expect(page.getByTestId('language-setting-sheet')).toHaveCount(0);
 
+    await sheet.getByTestId('profile-notification-row').getByRole('button').click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await walk.check('notifications, not yet there');
+    await page.getByTestId('dialog-ok').click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await sheet.getByTestId('profile-home-home-2').click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await walk.check('home switch question');
+    await page.getByTestId('dialog-cancel').click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
     await sheet.getByRole('button', { name: walk.t('logout') }).click();
     await expect(page.getByRole('alertdialog')).toBeVisible();
     await walk.check('log-out question');

@@ -3,7 +3,8 @@ import { test, expect } from './sim_fixture';
 
 for (const lang of walkLanguages) {
   test(`[${lang}] the walk through the remotes: keys, settings, key setup, learning, a hub and adding a remote`, async ({ page, sim }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(120_000);
+    await sim.control('remotes', { learnDelayMs: 3000 });
     const walk = await ScreenWalk.signedIn(page, sim.url, lang, 'remotes');
     await page.getByTestId('tab-room').click();
     await page.getByTestId('device-page').getByTestId('remote-tile-tv-living').click();
@@ -14,6 +15,23 @@ for (const lang of walkLanguages) {
     await expect(page.getByTestId('remote-settings')).toBeVisible();
     await walk.check('TV remote settings');
 
+    await page.getByTestId('remote-control-panel').getByText(walk.t('schedule'), { exact: true }).click();
+    const timers = page.getByTestId('remote-schedules-page');
+    await expect(timers.getByTestId('schedule-empty-add')).toBeVisible();
+    await walk.check('TV remote timers');
+    await timers.getByTestId('schedule-empty-add').click();
+    const editor = page.getByTestId('schedule-editor');
+    await expect(editor.getByTestId('schedule-when-step')).toBeVisible();
+    await page.getByTestId('sheet-right').last().click();
+    await expect(editor.getByRole('checkbox').first()).toBeVisible();
+    await walk.check('TV remote timer, keys');
+    await page.getByTestId('sheet-left').last().click();
+    await expect(editor.getByTestId('schedule-when-step')).toBeVisible();
+    await page.getByTestId('sheet-left').last().click();
+    await expect(editor).toHaveCount(0);
+    await timers.getByRole('button', { name: walk.t('back') }).click();
+    await expect(timers).toHaveCount(0);
+
     await walk.button('button_settings').click();
     const setup = page.getByTestId('remote-setup-page');
     await expect(setup.getByTestId('remote-setup-key')).toHaveCount(5);
@@ -21,8 +39,10 @@ for (const lang of walkLanguages) {
     await setup.getByTestId('remote-setup-learn').first().click();
     await expect(page.getByTestId('remote-learn-sheet-HOC_IR')).toBeVisible();
     await walk.check('key learning choice');
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('remote-learn-sheet-HOC_IR')).toHaveCount(0);
+    await page.getByTestId('remote-learn-sheet-HOC_IR').click();
+    await expect(page.getByTestId('remote-learn-dialog')).toBeVisible();
+    await walk.check('key learning, waiting for the hub');
+    await expect(page.getByTestId('remote-learn-dialog')).toBeHidden({ timeout: 10_000 });
     await page.getByTestId('sheet-right').last().click();
     await expect(page.getByTestId('remote-add-key-sheet')).toBeVisible();
     await walk.check('key setup menu');

@@ -13,9 +13,9 @@ for (const lang of walkLanguages) {
     await expect(grid.getByTestId('room-section-room-living').getByTestId('switcher-tile-sw-living-1')).toBeVisible();
     await walk.check('Room tab');
     const bedroom = grid.getByTestId('room-section-room-bed');
-    await bedroom.getByTestId('room-section-name').scrollIntoViewIfNeeded();
+    await walk.scrollTo(bedroom.getByTestId('room-section-name'));
     await walk.check('Room tab, bedroom');
-    await bedroom.getByTestId('sensor-tile-vibrate-bed').scrollIntoViewIfNeeded();
+    await walk.scrollTo(bedroom.getByTestId('sensor-tile-vibrate-bed'));
     await walk.check('Room tab, bedroom sensors');
 
     await grid.getByTestId('room-menu').click();

@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { ScreenWalk, walkLanguages } from './screen_walk';
 import { test, expect } from './sim_fixture';
 
@@ -8,10 +7,11 @@ const families = {
   readings: ['thp-bed', 'light-bed', 'vibrate-bed'],
 } as const;
 
-async function openTile(page: Page, testId: string) {
+async function openTile(walk: ScreenWalk, testId: string) {
+  const { page } = walk;
   await page.getByTestId('tab-room').click();
   const tile = page.getByTestId('device-page').getByTestId(testId);
-  await tile.scrollIntoViewIfNeeded();
+  await walk.scrollTo(tile);
   await expect(tile).toBeVisible();
   return tile;
 }
@@ -23,7 +23,7 @@ for (const lang of walkLanguages) {
       await sim.control('sensors', { scheduleMs: 0 });
       const walk = await ScreenWalk.signedIn(page, sim.url, lang, `sensors-${family}`);
       for (const id of ids) {
-        const tile = await openTile(page, `sensor-tile-${id}`);
+        const tile = await openTile(walk, `sensor-tile-${id}`);
         await tile.click();
         await expect(page.getByTestId('dashboard-settings')).toBeVisible();
         await walk.check(`${id} dashboard`);
@@ -39,7 +39,7 @@ for (const lang of walkLanguages) {
   test(`[${lang}] the walk through a HomeKit bridge and a smart button: dashboards and settings`, async ({ page, sim }) => {
     test.setTimeout(60_000);
     const walk = await ScreenWalk.signedIn(page, sim.url, lang, 'bridges-buttons');
-    const homekit = await openTile(page, 'homekit-tile-homekit-bed');
+    const homekit = await openTile(walk, 'homekit-tile-homekit-bed');
     await homekit.click();
     await expect(page.getByTestId('homekit-dashboard')).toBeVisible();
     await walk.check('HomeKit dashboard');
@@ -49,7 +49,7 @@ for (const lang of walkLanguages) {
     await page.getByTestId('header-close').click();
     await expect(page.getByTestId('homekit-dashboard')).toBeHidden();
 
-    const button = await openTile(page, 'smart-button-tile-button-bed');
+    const button = await openTile(walk, 'smart-button-tile-button-bed');
     await walk.longPress(button);
     await expect(page.getByTestId('smart-button-press')).toBeVisible();
     await walk.check('smart-button dashboard');

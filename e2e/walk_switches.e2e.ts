@@ -1,5 +1,6 @@
 import { ScreenWalk, walkLanguages } from './screen_walk';
 import { test, expect } from './sim_fixture';
+import { swipeLeft } from './touch';
 
 for (const lang of walkLanguages) {
   test(`[${lang}] the walk through a switch: House tab, tile, dashboard, settings and their pages`, async ({ page, sim }) => {
@@ -70,5 +71,10 @@ for (const lang of walkLanguages) {
 
     await page.getByTestId('header-close').click();
     await expect(page.getByTestId('switch-knob-track')).toBeHidden();
+
+    // Across the favourite tiles to the second home, which the resident does not own.
+    await swipeLeft(page, page.getByTestId('home-page-home-1').getByTestId('home-favorites'));
+    await expect(page.getByTestId('home-page-home-2').getByTestId('switcher-tile-sw-kitchen-1')).toBeInViewport();
+    await walk.check('House tab, second home');
   });
 }

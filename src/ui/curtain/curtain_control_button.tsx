@@ -62,7 +62,8 @@ export function CurtainControlButton({ switcher, onOpen, roomName, registry }: C
             icon={ImageAssets.iconPicture(shown.icon, { color: '#FFFFFF' })}
             action={<DeviceStatusView badge={DeviceStatus.getPlainStatus(shown)} />}
             content={
-              <div data-testid="curtain-tile-body" style={{ color: appTheme.text, width: '100%', overflow: 'hidden' }}>
+              // The clip leaves the last line's descenders their few pixels below the box.
+              <div data-testid="curtain-tile-body" style={{ color: appTheme.text, width: '100%', overflow: 'clip', overflowClipMargin: 4 }}>
                 {roomName !== undefined && roomName !== '' && <TwoLines text={roomName} />}
                 <TwoLines text={localNameNow(shown)} />
                 {/* Read out as the tile's description instead. */}

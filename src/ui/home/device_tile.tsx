@@ -87,7 +87,7 @@ export function PlainDeviceTile({ record, roomName }: { record: DeviceRecord; ro
               {roomName !== undefined && roomName !== '' && (
                 <div style={{ ...appTheme.caption, color: 'var(--tile-caption-color)' }}>{roomName}</div>
               )}
-              <div style={{ ...appTheme.bodyText2, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
+              <div style={{ ...appTheme.bodyText2, overflowX: 'clip', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
             </div>
           }
         />

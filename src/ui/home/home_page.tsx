@@ -73,7 +73,7 @@ function StatusBlock({ homeBloc, roomName }: { homeBloc: HomeBloc; roomName: Roo
           <div
             key={`${switcher.id ?? ''}`}
             data-testid="home-status-line"
-            style={{ ...appTheme.caption, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            style={{ ...appTheme.caption, whiteSpace: 'nowrap', overflowX: 'clip', textOverflow: 'ellipsis' }}
           >
             {statusLine(switcher, roomName)}
           </div>

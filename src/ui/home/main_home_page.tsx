@@ -152,7 +152,7 @@ export function MainHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
               gap: 4,
             }}
           >
-            <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
+            <span style={{ whiteSpace: 'nowrap', overflowX: 'clip', textOverflow: 'ellipsis' }}>{title}</span>
             <IonIcon aria-hidden="true" icon={chevronForward} style={{ fontSize: 16 }} />
           </button>
           <button

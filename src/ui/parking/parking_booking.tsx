@@ -126,7 +126,7 @@ function showAlreadyBooked(bloc: ParkingBloc, record: ParkingHistoryModel): Prom
   return DialogUtil.confirm(
     <div data-testid="parking-already-booked">
       {rows.map(([label, value]) => (
-        <div key={label} style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div key={label} style={{ whiteSpace: 'nowrap', overflowX: 'clip', textOverflow: 'ellipsis' }}>
           <b>{label}</b>: {value}
         </div>
       ))}

@@ -92,7 +92,7 @@ function ZoneRow({ zone, onSelect }: { zone: ParkingZoneModel; onSelect: () => v
     >
       {ImageAssets.svgAssets('assets/images/ic_parking_circle.svg', { width: 32, height: 32 })}
       <span style={{ flex: 6, minWidth: 0, padding: '0 8px' }}>
-        <span style={{ display: 'block', fontSize: 17, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span style={{ display: 'block', fontSize: 17, whiteSpace: 'nowrap', overflowX: 'clip', textOverflow: 'ellipsis' }}>
           {zone.name}
         </span>
         {zone.center.address !== '' && (
@@ -102,7 +102,7 @@ function ZoneRow({ zone, onSelect }: { zone: ParkingZoneModel; onSelect: () => v
               fontSize: 12,
               color: appTheme.textSecondary,
               whiteSpace: 'nowrap',
-              overflow: 'hidden',
+              overflowX: 'clip',
               textOverflow: 'ellipsis',
             }}
           >

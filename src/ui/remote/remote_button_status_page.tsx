@@ -157,6 +157,9 @@ function RemoteSwitcherStatusRow({
         <span
           style={{
             textTransform: 'uppercase',
+            // Room for the accents stacked on Vietnamese capitals: a button's own line height of 1 cut them off.
+            lineHeight: 1.5,
+            paddingTop: 3,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',

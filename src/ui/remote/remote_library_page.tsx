@@ -115,7 +115,7 @@ function RemoteLibraryItem({ entry, onTap }: { entry: RemoteLibraryModel; onTap:
       {ImageAssets.iconPicture(entry.icon, { color: '#FFFFFF', width: 45, height: 35 })}
       <span style={{ flex: 1, minWidth: 0 }}>
         <span
-          style={{ display: 'block', fontSize: 17, maxWidth: '60vw', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          style={{ display: 'block', fontSize: 17, maxWidth: '60vw', overflowX: 'clip', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
         >
           {entry.name}
         </span>

@@ -109,7 +109,7 @@ export function RoomTitle({ title, onTap }: { title: string; onTap: () => void }
         fontSize: 20,
         fontWeight: 500,
         whiteSpace: 'nowrap',
-        overflow: 'hidden',
+        overflowX: 'clip',
         textOverflow: 'ellipsis',
         maxWidth: '100%',
       }}

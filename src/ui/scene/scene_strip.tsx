@@ -100,7 +100,7 @@ export function SceneControlButton({ scene, registry }: { scene: Scene; registry
               flex: 1,
               minWidth: 0,
               whiteSpace: 'nowrap',
-              overflow: 'hidden',
+              overflowX: 'clip',
               textOverflow: 'ellipsis',
             }}
           >

@@ -138,7 +138,7 @@ export function NormalText({ name, selected, onTap }: { name: string; selected: 
       onTap={onTap}
       pressed={selected}
       child={
-        <div style={{ padding: '14px 16px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: appTheme.text }}>
+        <div style={{ padding: '14px 16px', whiteSpace: 'nowrap', overflowX: 'clip', textOverflow: 'ellipsis', color: appTheme.text }}>
           {name}
         </div>
       }

@@ -83,6 +83,8 @@ export function SelectionTileFrame(p: SelectionTileFrameProps) {
           <div
             style={{
               ...appTheme.caption,
+              // Room for Vietnamese accents and descenders: a button's own line height of 1 cut them off.
+              lineHeight: 1.5,
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',

@@ -57,7 +57,7 @@ export function buildTitle(title: string | ReactNode, onTap?: () => void, style?
       onClick={onTap}
       style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%', background: 'none', border: 'none', padding: 0 }}
     >
-      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 16, ...style, color: appTheme.text }}>
+      <span style={{ whiteSpace: 'nowrap', overflowX: 'clip', textOverflow: 'ellipsis', fontSize: 16, ...style, color: appTheme.text }}>
         {title}
       </span>
       <span style={{ width: 5, flex: 'none' }} />

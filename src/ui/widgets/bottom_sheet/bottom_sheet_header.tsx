@@ -34,7 +34,7 @@ export function BottomSheetHeader(p: BottomSheetHeaderProps) {
             fontSize: appTheme.subtitle1.fontSize,
             color: appTheme.text,
             whiteSpace: 'nowrap',
-            overflow: 'hidden',
+            overflowX: 'clip',
             textOverflow: 'ellipsis',
             maxWidth: '60%',
           }}
