@@ -2,7 +2,6 @@ import { clone } from '@bufbuild/protobuf';
 import {
   CurtainSwitcherSchema,
   CurtainSwitcherScheduleSchema,
-  DeviceSchema,
   PowerState,
   RemoteScheduleSchema,
   SwitcherSchema,
@@ -20,6 +19,7 @@ import { acActionSummary, fireAcTimer } from './ac_timers';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
 import { decodeFrame, reply, type FieldName, type GroupName, type ReplyBody } from './protocol';
+import { withDevice } from './steered_devices';
 import { fallsDue, formatWallClock, parseWallClock, wallClockNow, type WallClock } from './schedule_clock';
 
 /**
@@ -88,12 +88,6 @@ function allGangs(): Switcher[] {
 
 function allCurtains(): CurtainSwitcher[] {
   return homeModel().homes.flatMap((home) => home.rooms.flatMap((room) => room.curtainSwitchers));
-}
-
-function withDevice<T extends { device?: { deviceId: string } }>(record: T): T {
-  const found = homeModel().findDevice(record.device?.deviceId);
-  if (found) record.device = clone(DeviceSchema, found.device);
-  return record;
 }
 
 const listOf = <T>(store: Map<string, T[]>, id: string): T[] => {
