@@ -1,7 +1,6 @@
 import { clone } from '@bufbuild/protobuf';
 import {
   AirConditionerStateSchema,
-  ConnectionState,
   DeviceSchema,
   GroupRemote,
   ModeAc,
@@ -10,13 +9,12 @@ import {
   RemoteSchema,
   SwingAc,
   type AirConditionerState,
-  type MainMessage,
   type Remote,
 } from '../src/messages';
 import { homeModel, pushNotice } from './home_model';
-import type { SimPlugin } from './plugin';
-import { CommandSteering, offlineCode, refusedCode, unknownCode } from './plugin_kit';
-import { answerFrames, reply } from './protocol';
+import { CommandSteering, refusedCode, unknownCode } from './plugin_kit';
+import { reply } from './protocol';
+import { commandRefusal, steeredDevicesPlugin } from './steered_devices';
 
 /**
  * Air conditioners of the simulated homes (infrared remotes behind a hub): each keeps its state;
@@ -30,7 +28,6 @@ import { answerFrames, reply } from './protocol';
 
 export const defaultAcDelayMs = 200;
 const steering = new CommandSteering(defaultAcDelayMs);
-const { settings } = steering;
 
 function allAirConditioners(): Remote[] {
   return homeModel().homes.flatMap((home) =>
@@ -49,33 +46,45 @@ function forReply(remote: Remote): Remote {
   return copy;
 }
 
+/** Tells the apps the air conditioner's state. */
+function announce(deviceId: string, state: AirConditionerState): void {
+  pushNotice({
+    onChangedServerMessage: {
+      airConditionerOnChangedServerResponse: { deviceId, state: clone(AirConditionerStateSchema, state), statusCode: { code: 0 } },
+    },
+  });
+}
+
 function onCommand(deviceId: string, sent: AirConditionerState | undefined): Uint8Array {
   const remote = find(sent?.remoteId);
   const hub = homeModel().findDevice(deviceId)?.device;
   const refuse = (code: number, message: string) => reply('airConditionerServerMessage', 'airConditionerServerResponse', {}, code, message);
   if (!remote || !hub || !sent || remote.deviceId !== deviceId) return refuse(unknownCode, 'Không tìm thấy điều hòa');
-  if (hub.connectionState !== ConnectionState.Online) return refuse(offlineCode, 'Thiết bị đang ngoại tuyến');
-  if (settings.commands === 'refuse') return refuse(refusedCode, 'Điều hòa không nhận lệnh');
+  const refusal = commandRefusal(steering, hub, [refusedCode, 'Điều hòa không nhận lệnh']);
+  if (refusal) return refuse(...refusal);
   // The room's climate is the air conditioner's own reading, never the app's.
   const kept = remote.state;
   const state = clone(AirConditionerStateSchema, sent);
   state.temperatureRoom = kept?.temperatureRoom ?? 0;
   state.humidityRoom = kept?.humidityRoom ?? 0;
   remote.state = state;
-  steering.afterDelay(() =>
-    pushNotice({
-      onChangedServerMessage: {
-        airConditionerOnChangedServerResponse: { deviceId, state: clone(AirConditionerStateSchema, state), statusCode: { code: 0 } },
-      },
-    }),
-  );
+  steering.afterDelay(() => announce(deviceId, state));
   return reply('airConditionerServerMessage', 'airConditionerServerResponse', {});
+}
+
+function onQuery(remoteId: string): Uint8Array {
+  const remote = find(remoteId);
+  if (!remote)
+    return reply('airConditionerServerMessage', 'getAirConditionerStateServerResponse', {}, unknownCode, 'Không tìm thấy điều hòa');
+  return reply('airConditionerServerMessage', 'getAirConditionerStateServerResponse', {
+    state: remote.state && clone(AirConditionerStateSchema, remote.state),
+  });
 }
 
 function onUpdate(sent: Remote | undefined): Uint8Array {
   const remote = find(sent?.id);
   if (!remote || !sent) return reply('remoteServerMessage', 'updateRemoteServerResponse', {}, unknownCode, 'Không tìm thấy điều hòa');
-  if (settings.updates === 'refuse') {
+  if (steering.settings.updates === 'refuse') {
     return reply('remoteServerMessage', 'updateRemoteServerResponse', {}, refusedCode, 'Bạn không có quyền thay đổi điều hòa này');
   }
   // The settings only: the state is the air conditioner's own.
@@ -95,67 +104,42 @@ function onDelete(remoteId: string): Uint8Array {
   return reply('remoteServerMessage', 'deleteRemoteServerResponse', {}, unknownCode, 'Không tìm thấy điều hòa');
 }
 
-function answer(message: MainMessage): Uint8Array | undefined {
-  const server = message.serverMessage;
-  const ac = server?.airConditionerServerMessage;
-  if (ac?.airConditionerServerRequest) return onCommand(ac.airConditionerServerRequest.deviceId, ac.airConditionerServerRequest.state);
-  const query = ac?.getAirConditionerStateServerRequest;
-  if (query) {
-    const remote = find(query.remoteId);
-    if (!remote)
-      return reply('airConditionerServerMessage', 'getAirConditionerStateServerResponse', {}, unknownCode, 'Không tìm thấy điều hòa');
-    return reply('airConditionerServerMessage', 'getAirConditionerStateServerResponse', {
-      state: remote.state && clone(AirConditionerStateSchema, remote.state),
-    });
-  }
-  const remotes = server?.remoteServerMessage;
-  if (remotes?.getCountRemoteScheduleServerRequest)
-    return reply('remoteServerMessage', 'getCountRemoteScheduleServerResponse', { count: 0 });
-  if (remotes?.updateRemoteServerRequest) return onUpdate(remotes.updateRemoteServerRequest.remote);
-  if (remotes?.deleteRemoteServerRequest) return onDelete(remotes.deleteRemoteServerRequest.remoteId);
-  return undefined;
-}
-
-export const airConditionersPlugin: SimPlugin = {
+export const airConditionersPlugin = steeredDevicesPlugin({
   name: 'air-conditioners',
-  reset() {
-    steering.reset();
+  steering,
+  requests: {
+    airConditionerServerMessage: {
+      airConditionerServerRequest: (request) => onCommand(request.deviceId, request.state),
+      getAirConditionerStateServerRequest: (request) => onQuery(request.remoteId),
+    },
+    remoteServerMessage: {
+      getCountRemoteScheduleServerRequest: () => reply('remoteServerMessage', 'getCountRemoteScheduleServerResponse', { count: 0 }),
+      updateRemoteServerRequest: (request) => onUpdate(request.remote),
+      deleteRemoteServerRequest: (request) => onDelete(request.remoteId),
+    },
   },
-  frame: answerFrames(answer),
-  control(command, body) {
-    if (command === 'air-conditioners-state') {
-      return {
-        airConditioners: allAirConditioners().map((r) => ({
-          id: r.id,
-          name: r.name,
-          nameEn: r.nameEn,
-          favorite: r.favorite,
-          roomId: r.roomId,
-          powerState: PowerState[r.state?.powerState ?? PowerState.Off],
-          temperature: r.state?.temperature ?? 0,
-          mode: ModeAc[r.state?.mode ?? ModeAc.AutoMode],
-          fan: FanAc[r.state?.fan ?? FanAc.AutoFan],
-          swing: SwingAc[r.state?.swing ?? SwingAc.AutoSwing],
-        })),
-      };
-    }
-    if (command === 'air-conditioner-set') {
-      // As if the resident had used the air conditioner's own remote: the apps hear the change.
+  state: () => ({
+    airConditioners: allAirConditioners().map((r) => ({
+      id: r.id,
+      name: r.name,
+      nameEn: r.nameEn,
+      favorite: r.favorite,
+      roomId: r.roomId,
+      powerState: PowerState[r.state?.powerState ?? PowerState.Off],
+      temperature: r.state?.temperature ?? 0,
+      mode: ModeAc[r.state?.mode ?? ModeAc.AutoMode],
+      fan: FanAc[r.state?.fan ?? FanAc.AutoFan],
+      swing: SwingAc[r.state?.swing ?? SwingAc.AutoSwing],
+    })),
+  }),
+  controls: {
+    // As if the resident had used the air conditioner's own remote: the apps hear the change.
+    'air-conditioner-set': (body) => {
       const remote = find(typeof body.id === 'string' ? body.id : undefined);
       if (!remote?.state) return { ok: false };
       if (typeof body.temperature === 'number') remote.state.temperature = body.temperature;
-      pushNotice({
-        onChangedServerMessage: {
-          airConditionerOnChangedServerResponse: {
-            deviceId: remote.deviceId,
-            state: clone(AirConditionerStateSchema, remote.state),
-            statusCode: { code: 0 },
-          },
-        },
-      });
+      announce(remote.deviceId, remote.state);
       return { ok: true };
-    }
-    if (command !== 'air-conditioners') return undefined;
-    return steering.steer(body);
+    },
   },
-};
+});

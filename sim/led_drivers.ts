@@ -1,21 +1,18 @@
 import { clone } from '@bufbuild/protobuf';
 import {
-  ConnectionState,
-  DeviceSchema,
   LedDriverSchema,
   LedItemSchema,
   PowerState,
   type LedDriver,
   type LedDriverServerRequest,
   type LedItem,
-  type MainMessage,
   type UpdateLedDriverItemServerRequest,
   type UpdateLedDriverServerRequest,
 } from '../src/messages';
 import { homeModel, pushNotice } from './home_model';
-import type { SimPlugin } from './plugin';
-import { CommandSteering, offlineCode, refusedCode, unknownCode } from './plugin_kit';
-import { answerFrames, reply } from './protocol';
+import { CommandSteering, refusedCode, unknownCode } from './plugin_kit';
+import { reply } from './protocol';
+import { commandRefusal, steeredDevicesPlugin, withDevice } from './steered_devices';
 
 /**
  * LED drivers of the simulated homes: a command switches the channels of its mask, a driver update
@@ -28,7 +25,6 @@ import { answerFrames, reply } from './protocol';
 
 export const defaultLedDelayMs = 150;
 const steering = new CommandSteering(defaultLedDelayMs);
-const { settings } = steering;
 const received: { kind: string; groupControl: number; brightnessPercent: number; powerState?: string; name?: string }[] = [];
 
 function allDrivers(): LedDriver[] {
@@ -50,21 +46,11 @@ function channelOf(id: string): { driver: LedDriver; channel: LedItem } | undefi
 const bit = (index: number) => (index >= 1 && index <= 32 ? 2 ** (index - 1) : 0);
 const inMask = (mask: number, channel: LedItem) => (mask & bit(channel.index)) !== 0;
 
-function withDevice<T extends { device?: LedDriver['device'] }>(record: T): T {
-  const found = homeModel().findDevice(record.device?.deviceId);
-  if (found) record.device = clone(DeviceSchema, found.device);
-  return record;
-}
-
 /** A driver as the app receives it: with copies of its device record. */
 function driverForReply(driver: LedDriver): LedDriver {
   const copy = withDevice(clone(LedDriverSchema, driver));
   copy.ledItems.forEach(withDevice);
   return copy;
-}
-
-function isOnline(driver: LedDriver): boolean {
-  return homeModel().findDevice(driver.device?.deviceId)?.device.connectionState === ConnectionState.Online;
 }
 
 /** Tells the apps about every changed channel, then about the driver as a whole. */
@@ -120,10 +106,8 @@ function onCommand(request: LedDriverServerRequest): Uint8Array {
   const driver = driverOf(request.deviceId);
   const answer = { deviceId: request.deviceId, roomId: request.roomId, powerState: request.powerState };
   if (!driver) return reply('ledDriverServerMessage', 'ledDriverServerResponse', answer, unknownCode, 'Không tìm thấy thiết bị');
-  if (!isOnline(driver))
-    return reply('ledDriverServerMessage', 'ledDriverServerResponse', answer, offlineCode, 'Thiết bị đang ngoại tuyến');
-  if (settings.commands === 'refuse')
-    return reply('ledDriverServerMessage', 'ledDriverServerResponse', answer, 1, 'Thiết bị không phản hồi');
+  const refusal = commandRefusal(steering, homeModel().findDevice(driver.device?.deviceId)?.device, [1, 'Thiết bị không phản hồi']);
+  if (refusal) return reply('ledDriverServerMessage', 'ledDriverServerResponse', answer, ...refusal);
   const changed = driver.ledItems.filter((c) => inMask(request.groupControl, c));
   switchLedChannels(driver, changed, request.powerState);
   notifyLater(driver, changed);
@@ -140,7 +124,7 @@ function onUpdate(request: UpdateLedDriverServerRequest): Uint8Array {
   const driver = driverOf(request.ledDriver?.id ?? request.deviceId);
   if (!driver || !request.ledDriver)
     return reply('ledDriverServerMessage', 'updateLedDriverServerResponse', {}, unknownCode, 'Không tìm thấy bộ điều khiển');
-  if (settings.updates === 'refuse') {
+  if (steering.settings.updates === 'refuse') {
     return reply(
       'ledDriverServerMessage',
       'updateLedDriverServerResponse',
@@ -169,7 +153,7 @@ function onUpdateChannel(request: UpdateLedDriverItemServerRequest): Uint8Array 
   const found = channelOf(request.ledItem?.id ?? '');
   if (!found || !request.ledItem)
     return reply('ledDriverServerMessage', 'updateLedDriverItemServerResponse', {}, unknownCode, 'Không tìm thấy kênh');
-  if (settings.updates === 'refuse') {
+  if (steering.settings.updates === 'refuse') {
     return reply(
       'ledDriverServerMessage',
       'updateLedDriverItemServerResponse',
@@ -185,53 +169,48 @@ function onUpdateChannel(request: UpdateLedDriverItemServerRequest): Uint8Array 
   return reply('ledDriverServerMessage', 'updateLedDriverItemServerResponse', { ledItem, roomId: request.roomId });
 }
 
-function answer(message: MainMessage): Uint8Array | undefined {
-  const group = message.serverMessage?.ledDriverServerMessage;
-  if (group === undefined) return undefined;
-  if (group.ledDriverServerRequest) return onCommand(group.ledDriverServerRequest);
-  if (group.updateLedDriverServerRequest) return onUpdate(group.updateLedDriverServerRequest);
-  if (group.updateLedDriverItemServerRequest) return onUpdateChannel(group.updateLedDriverItemServerRequest);
-  if (group.getLedDriverServerRequest) {
-    const driver = driverOf(group.getLedDriverServerRequest.deviceId);
-    if (!driver) return reply('ledDriverServerMessage', 'getLedDriverServerResponse', {}, unknownCode, 'Không tìm thấy bộ điều khiển');
-    return reply('ledDriverServerMessage', 'getLedDriverServerResponse', { ledDriver: driverForReply(driver) });
-  }
-  if (group.getLedDriverItemServerRequest) {
-    const found = channelOf(group.getLedDriverItemServerRequest.ledId);
-    if (!found) return reply('ledDriverServerMessage', 'getLedDriverItemServerResponse', {}, unknownCode, 'Không tìm thấy kênh');
-    return reply('ledDriverServerMessage', 'getLedDriverItemServerResponse', { ledItem: withDevice(clone(LedItemSchema, found.channel)) });
-  }
-  return undefined;
+function onGet(deviceId: string): Uint8Array {
+  const driver = driverOf(deviceId);
+  if (!driver) return reply('ledDriverServerMessage', 'getLedDriverServerResponse', {}, unknownCode, 'Không tìm thấy bộ điều khiển');
+  return reply('ledDriverServerMessage', 'getLedDriverServerResponse', { ledDriver: driverForReply(driver) });
 }
 
-export const ledDriversPlugin: SimPlugin = {
+function onGetChannel(channelId: string): Uint8Array {
+  const found = channelOf(channelId);
+  if (!found) return reply('ledDriverServerMessage', 'getLedDriverItemServerResponse', {}, unknownCode, 'Không tìm thấy kênh');
+  return reply('ledDriverServerMessage', 'getLedDriverItemServerResponse', { ledItem: withDevice(clone(LedItemSchema, found.channel)) });
+}
+
+export const ledDriversPlugin = steeredDevicesPlugin({
   name: 'led-drivers',
+  steering,
+  requests: {
+    ledDriverServerMessage: {
+      ledDriverServerRequest: onCommand,
+      updateLedDriverServerRequest: onUpdate,
+      updateLedDriverItemServerRequest: onUpdateChannel,
+      getLedDriverServerRequest: (request) => onGet(request.deviceId),
+      getLedDriverItemServerRequest: (request) => onGetChannel(request.ledId),
+    },
+  },
   reset() {
-    steering.reset();
     received.length = 0;
   },
-  frame: answerFrames(answer),
-  control(command, body) {
-    if (command === 'led-drivers-state') {
-      return {
-        received,
-        drivers: allDrivers().map((l) => ({
-          id: l.id,
-          name: l.name,
-          nameEn: l.nameEn,
-          powerState: PowerState[l.powerState],
-          brightnessPercent: l.brightnessPercent,
-          channels: l.ledItems.map((c) => ({
-            id: c.id,
-            name: c.name,
-            nameEn: c.nameEn,
-            powerState: PowerState[c.powerState],
-            brightnessPercent: c.brightnessPercent,
-          })),
-        })),
-      };
-    }
-    if (command !== 'led-drivers') return undefined;
-    return steering.steer(body);
-  },
-};
+  state: () => ({
+    received,
+    drivers: allDrivers().map((l) => ({
+      id: l.id,
+      name: l.name,
+      nameEn: l.nameEn,
+      powerState: PowerState[l.powerState],
+      brightnessPercent: l.brightnessPercent,
+      channels: l.ledItems.map((c) => ({
+        id: c.id,
+        name: c.name,
+        nameEn: c.nameEn,
+        powerState: PowerState[c.powerState],
+        brightnessPercent: c.brightnessPercent,
+      })),
+    })),
+  }),
+});

@@ -2,7 +2,6 @@ import { clone } from '@bufbuild/protobuf';
 import {
   CurtainSwitcherSchema,
   CurtainSwitcherScheduleSchema,
-  DeviceSchema,
   PowerState,
   RemoteScheduleSchema,
   SwitcherSchema,
@@ -11,6 +10,7 @@ import {
   type CurtainSwitcherSchedule,
   type MainMessage,
   type RemoteSchedule,
+  type ServerMessage,
   type Schedule,
   type Switcher,
   type SwitcherSchedule,
@@ -18,7 +18,8 @@ import {
 import { acActionSummary, fireAcTimer } from './ac_timers';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
-import { decodeFrame, reply } from './protocol';
+import { decodeFrame, reply, type FieldName, type GroupName, type ReplyBody } from './protocol';
+import { withDevice } from './steered_devices';
 import { fallsDue, formatWallClock, parseWallClock, wallClockNow, type WallClock } from './schedule_clock';
 
 /**
@@ -38,10 +39,43 @@ const operations: readonly Operation[] = ['list', 'add', 'update', 'delete', 'se
 const unknownCode = 404;
 const refusedCode = 403;
 const refusedText = 'Máy chủ từ chối hẹn giờ này';
+const unknownTimerText = 'Không tìm thấy hẹn giờ';
 
-const gangTimers = new Map<string, SwitcherSchedule[]>();
-const curtainTimers = new Map<string, CurtainSwitcherSchedule[]>();
-const remoteTimers = new Map<string, RemoteSchedule[]>();
+interface Timer {
+  id: string;
+  active: boolean;
+  schedule?: Schedule;
+}
+
+/** What the app asks of one kind's timers, whatever the kind calls its fields. */
+type TimerRequest<T> =
+  | { op: 'list' | 'count'; ownerId: string }
+  | { op: 'get' | 'delete'; timerId: string }
+  | { op: 'add'; timer: T | undefined; deviceId: string }
+  | { op: 'update'; timer: T | undefined }
+  | { op: 'setActive'; timerId: string; deviceId: string; active: boolean };
+
+type Answer = (body: object, code?: number, text?: string) => Uint8Array;
+
+/** How one kind of timer owner is told apart; the shared handling in `answerTimers` does the rest. */
+interface TimerKind<T extends Timer> {
+  readonly timers: Map<string, T[]>;
+  readonly idPrefix: string;
+  readonly unknownOwnerText: string;
+  /** The request the frame asks of this kind, and how to answer it; undefined when it asks none. */
+  read(message: MainMessage): { request: TimerRequest<T>; answer: Answer } | undefined;
+  /** A copy to store, and a copy as the app receives it. */
+  copy(timer: T): T;
+  forReply(timer: T): T;
+  /** The gang, curtain or remote the new timer belongs to; undefined when the home has none such. */
+  ownerOf(timer: T, deviceId: string): string | undefined;
+  addedBody(stored: T): object;
+  updatedBody(stored: T): object;
+  setActiveBody(request: { timerId: string; deviceId: string; active: boolean }): object;
+  fire(timer: T): void;
+  summary(timer: T): object;
+}
+
 // The keys the remote timers pressed when they fired, in order, for tests to read back.
 const keysPressed: { remoteId: string; keyId: string; count: number }[] = [];
 const refused = new Set<Operation>();
@@ -54,12 +88,6 @@ function allGangs(): Switcher[] {
 
 function allCurtains(): CurtainSwitcher[] {
   return homeModel().homes.flatMap((home) => home.rooms.flatMap((room) => room.curtainSwitchers));
-}
-
-function withDevice<T extends { device?: { deviceId: string } }>(record: T): T {
-  const found = homeModel().findDevice(record.device?.deviceId);
-  if (found) record.device = clone(DeviceSchema, found.device);
-  return record;
 }
 
 const listOf = <T>(store: Map<string, T[]>, id: string): T[] => {
@@ -81,251 +109,29 @@ function findIn<T extends { id: string }>(store: Map<string, T[]>, id: string): 
 
 const newId = (prefix: string) => `${prefix}-${String(nextId++)}`;
 
-// A gang's timer as the app receives it: with the gang's current record and device.
-function gangTimerForReply(timer: SwitcherSchedule): SwitcherSchedule {
-  const copy = clone(SwitcherScheduleSchema, timer);
-  const gang = allGangs().find((g) => g.id === timer.switcher?.id);
-  if (gang) copy.switcher = withDevice(clone(SwitcherSchema, gang));
-  return copy;
-}
+type RequestsOf<G extends GroupName> = NonNullable<ServerMessage[G]>;
+type Readers<G extends GroupName, T> = {
+  [F in FieldName<G>]?: (request: NonNullable<RequestsOf<G>[F]>) => TimerRequest<T>;
+};
 
-function curtainTimerForReply(timer: CurtainSwitcherSchedule): CurtainSwitcherSchedule {
-  const copy = clone(CurtainSwitcherScheduleSchema, timer);
-  const curtain = allCurtains().find((c) => c.id === timer.curtainSwitcher?.id);
-  if (curtain) copy.curtainSwitcher = withDevice(clone(CurtainSwitcherSchema, curtain));
-  return copy;
-}
-
-function answerGang(message: MainMessage): Uint8Array | undefined {
-  const group = message.serverMessage?.switcherServerMessage;
-  if (group === undefined) return undefined;
-  const g = 'switcherServerMessage';
-  if (group.getSwitcherSchedulesServerRequest) {
-    const gangId = group.getSwitcherSchedulesServerRequest.switcherId;
-    if (refused.has('list')) return reply(g, 'getSwitcherSchedulesServerResponse', {}, refusedCode, refusedText);
-    return reply(g, 'getSwitcherSchedulesServerResponse', { schedules: (gangTimers.get(gangId) ?? []).map(gangTimerForReply) });
-  }
-  if (group.getCountSwitcherScheduleServerRequest) {
-    const gangId = group.getCountSwitcherScheduleServerRequest.switcherId;
-    return reply(g, 'getCountSwitcherScheduleServerResponse', { count: gangTimers.get(gangId)?.length ?? 0 });
-  }
-  if (group.getSwitcherScheduleServerRequest) {
-    const found = findIn(gangTimers, group.getSwitcherScheduleServerRequest.switcherScheduleId);
-    if (!found) return reply(g, 'getSwitcherScheduleServerResponse', {}, unknownCode, 'Không tìm thấy hẹn giờ');
-    return reply(g, 'getSwitcherScheduleServerResponse', { schedule: gangTimerForReply(found.list[found.at]) });
-  }
-  const add = group.addSwitcherScheduleServerRequest;
-  if (add) {
-    const gang = allGangs().find((s) => s.id === add.schedule?.switcher?.id && s.device?.deviceId === add.deviceId);
-    if (!gang || !add.schedule) return reply(g, 'addSwitcherScheduleServerResponse', {}, unknownCode, 'Không tìm thấy công tắc');
-    if (refused.has('add')) return reply(g, 'addSwitcherScheduleServerResponse', {}, refusedCode, refusedText);
-    const stored = clone(SwitcherScheduleSchema, add.schedule);
-    stored.id = newId('timer-sw');
-    listOf(gangTimers, gang.id).push(stored);
-    return reply(g, 'addSwitcherScheduleServerResponse', { switcherScheduleId: stored.id });
-  }
-  const update = group.updateSwitcherScheduleServerRequest;
-  if (update) {
-    const found = findIn(gangTimers, update.schedule?.id ?? '');
-    if (!found || !update.schedule) return reply(g, 'updateSwitcherScheduleServerResponse', {}, unknownCode, 'Không tìm thấy hẹn giờ');
-    if (refused.has('update')) return reply(g, 'updateSwitcherScheduleServerResponse', {}, refusedCode, refusedText);
-    found.list[found.at] = clone(SwitcherScheduleSchema, update.schedule);
-    return reply(g, 'updateSwitcherScheduleServerResponse', {});
-  }
-  const remove = group.deleteSwitcherScheduleServerRequest;
-  if (remove) {
-    const found = findIn(gangTimers, remove.switcherScheduleId);
-    if (!found) return reply(g, 'deleteSwitcherScheduleServerResponse', {}, unknownCode, 'Không tìm thấy hẹn giờ');
-    if (refused.has('delete')) return reply(g, 'deleteSwitcherScheduleServerResponse', {}, refusedCode, refusedText);
-    found.list.splice(found.at, 1);
-    return reply(g, 'deleteSwitcherScheduleServerResponse', {});
-  }
-  const setActive = group.setActiveSwitcherScheduleServerRequest;
-  if (setActive) {
-    const found = findIn(gangTimers, setActive.switcherScheduleId);
-    const echo = { deviceId: setActive.deviceId, switcherScheduleId: setActive.switcherScheduleId, active: setActive.active };
-    if (!found) return reply(g, 'setActiveSwitcherScheduleServerResponse', echo, unknownCode, 'Không tìm thấy hẹn giờ');
-    if (refused.has('setActive')) return reply(g, 'setActiveSwitcherScheduleServerResponse', echo, refusedCode, refusedText);
-    found.list[found.at].active = setActive.active;
-    return reply(g, 'setActiveSwitcherScheduleServerResponse', echo);
-  }
-  return undefined;
-}
-
-function answerCurtain(message: MainMessage): Uint8Array | undefined {
-  const group = message.serverMessage?.curtainSwitcherServerMessage;
-  if (group === undefined) return undefined;
-  const g = 'curtainSwitcherServerMessage';
-  if (group.getCurtainSwitcherSchedulesServerRequest) {
-    const curtainId = group.getCurtainSwitcherSchedulesServerRequest.curtainSwitcherId;
-    if (refused.has('list')) return reply(g, 'getCurtainSwitcherSchedulesServerResponse', {}, refusedCode, refusedText);
-    return reply(g, 'getCurtainSwitcherSchedulesServerResponse', {
-      schedules: (curtainTimers.get(curtainId) ?? []).map(curtainTimerForReply),
-    });
-  }
-  if (group.getCountCurtainSwitcherScheduleServerRequest) {
-    const curtainId = group.getCountCurtainSwitcherScheduleServerRequest.curtainSwitcherId;
-    return reply(g, 'getCountCurtainSwitcherScheduleServerResponse', { count: curtainTimers.get(curtainId)?.length ?? 0 });
-  }
-  if (group.getCurtainSwitcherScheduleServerRequest) {
-    const found = findIn(curtainTimers, group.getCurtainSwitcherScheduleServerRequest.curtainSwitcherScheduleId);
-    if (!found) return reply(g, 'getCurtainSwitcherScheduleServerResponse', {}, unknownCode, 'Không tìm thấy hẹn giờ');
-    return reply(g, 'getCurtainSwitcherScheduleServerResponse', { schedule: curtainTimerForReply(found.list[found.at]) });
-  }
-  const add = group.addCurtainSwitcherScheduleServerRequest;
-  if (add) {
-    const curtain = allCurtains().find((c) => c.id === add.schedule?.curtainSwitcher?.id && c.device?.deviceId === add.deviceId);
-    if (!curtain || !add.schedule) return reply(g, 'addCurtainSwitcherScheduleServerResponse', {}, unknownCode, 'Không tìm thấy rèm');
-    if (refused.has('add')) return reply(g, 'addCurtainSwitcherScheduleServerResponse', {}, refusedCode, refusedText);
-    const stored = clone(CurtainSwitcherScheduleSchema, add.schedule);
-    stored.id = newId('timer-curtain');
-    listOf(curtainTimers, curtain.id).push(stored);
-    return reply(g, 'addCurtainSwitcherScheduleServerResponse', { curtainSwitcherScheduleId: stored.id });
-  }
-  const update = group.updateCurtainSwitcherScheduleServerRequest;
-  if (update) {
-    const found = findIn(curtainTimers, update.schedule?.id ?? '');
-    if (!found || !update.schedule)
-      return reply(g, 'updateCurtainSwitcherScheduleServerResponse', {}, unknownCode, 'Không tìm thấy hẹn giờ');
-    if (refused.has('update')) return reply(g, 'updateCurtainSwitcherScheduleServerResponse', {}, refusedCode, refusedText);
-    found.list[found.at] = clone(CurtainSwitcherScheduleSchema, update.schedule);
-    return reply(g, 'updateCurtainSwitcherScheduleServerResponse', {});
-  }
-  const remove = group.deleteCurtainSwitcherScheduleServerRequest;
-  if (remove) {
-    const found = findIn(curtainTimers, remove.curtainSwitcherScheduleId);
-    if (!found) return reply(g, 'deleteCurtainSwitcherScheduleServerResponse', {}, unknownCode, 'Không tìm thấy hẹn giờ');
-    if (refused.has('delete')) return reply(g, 'deleteCurtainSwitcherScheduleServerResponse', {}, refusedCode, refusedText);
-    found.list.splice(found.at, 1);
-    return reply(g, 'deleteCurtainSwitcherScheduleServerResponse', {});
-  }
-  const setActive = group.setActiveCurtainSwitcherScheduleServerRequest;
-  if (setActive) {
-    const found = findIn(curtainTimers, setActive.curtainSwitcherScheduleId);
-    if (!found) return reply(g, 'setActiveCurtainSwitcherScheduleServerResponse', {}, unknownCode, 'Không tìm thấy hẹn giờ');
-    if (refused.has('setActive')) return reply(g, 'setActiveCurtainSwitcherScheduleServerResponse', {}, refusedCode, refusedText);
-    found.list[found.at].active = setActive.active;
-    return reply(g, 'setActiveCurtainSwitcherScheduleServerResponse', {});
-  }
-  return undefined;
-}
-
-function answerRemote(message: MainMessage): Uint8Array | undefined {
-  const group = message.serverMessage?.remoteServerMessage;
-  if (group === undefined) return undefined;
-  const g = 'remoteServerMessage';
-  if (group.getRemoteSchedulesServerRequest) {
-    const remoteId = group.getRemoteSchedulesServerRequest.remoteId;
-    if (refused.has('list')) return reply(g, 'getRemoteSchedulesServerResponse', {}, refusedCode, refusedText);
-    return reply(g, 'getRemoteSchedulesServerResponse', {
-      schedules: (remoteTimers.get(remoteId) ?? []).map((t) => clone(RemoteScheduleSchema, t)),
-    });
-  }
-  if (group.getCountRemoteScheduleServerRequest) {
-    const remoteId = group.getCountRemoteScheduleServerRequest.remoteId;
-    return reply(g, 'getCountRemoteScheduleServerResponse', { count: remoteTimers.get(remoteId)?.length ?? 0 });
-  }
-  if (group.getRemoteScheduleServerRequest) {
-    const found = findIn(remoteTimers, group.getRemoteScheduleServerRequest.remoteScheduleId);
-    if (!found) return reply(g, 'getRemoteScheduleServerResponse', {}, unknownCode, 'Không tìm thấy hẹn giờ');
-    return reply(g, 'getRemoteScheduleServerResponse', { schedule: clone(RemoteScheduleSchema, found.list[found.at]) });
-  }
-  const add = group.addRemoteScheduleServerRequest;
-  if (add) {
-    const remoteId = add.schedule?.remote?.id ?? '';
-    const known = homeModel().homes.some((h) => h.rooms.some((r) => r.remotes.some((x) => x.id === remoteId)));
-    if (!known || !add.schedule) return reply(g, 'addRemoteScheduleServerResponse', {}, unknownCode, 'Không tìm thấy điều khiển');
-    if (refused.has('add')) return reply(g, 'addRemoteScheduleServerResponse', {}, refusedCode, refusedText);
-    const stored = clone(RemoteScheduleSchema, add.schedule);
-    stored.id = newId('timer-remote');
-    listOf(remoteTimers, remoteId).push(stored);
-    return reply(g, 'addRemoteScheduleServerResponse', { schedule: clone(RemoteScheduleSchema, stored) });
-  }
-  const update = group.updateRemoteScheduleServerRequest;
-  if (update) {
-    const found = findIn(remoteTimers, update.schedule?.id ?? '');
-    if (!found || !update.schedule) return reply(g, 'updateRemoteScheduleServerResponse', {}, unknownCode, 'Không tìm thấy hẹn giờ');
-    if (refused.has('update')) return reply(g, 'updateRemoteScheduleServerResponse', {}, refusedCode, refusedText);
-    found.list[found.at] = clone(RemoteScheduleSchema, update.schedule);
-    return reply(g, 'updateRemoteScheduleServerResponse', { schedule: clone(RemoteScheduleSchema, update.schedule) });
-  }
-  const remove = group.deleteRemoteScheduleServerRequest;
-  if (remove) {
-    const found = findIn(remoteTimers, remove.remoteScheduleId);
-    if (!found) return reply(g, 'deleteRemoteScheduleServerResponse', {}, unknownCode, 'Không tìm thấy hẹn giờ');
-    if (refused.has('delete')) return reply(g, 'deleteRemoteScheduleServerResponse', {}, refusedCode, refusedText);
-    found.list.splice(found.at, 1);
-    return reply(g, 'deleteRemoteScheduleServerResponse', {});
-  }
-  const setActive = group.setActiveRemoteScheduleServerRequest;
-  if (setActive) {
-    const found = findIn(remoteTimers, setActive.remoteScheduleId);
-    if (!found) return reply(g, 'setActiveRemoteScheduleServerResponse', {}, unknownCode, 'Không tìm thấy hẹn giờ');
-    if (refused.has('setActive')) return reply(g, 'setActiveRemoteScheduleServerResponse', {}, refusedCode, refusedText);
-    found.list[found.at].active = setActive.active;
-    return reply(g, 'setActiveRemoteScheduleServerResponse', {});
-  }
-  return undefined;
-}
-
-function fireGangTimer(timer: SwitcherSchedule): void {
-  const gang = allGangs().find((g) => g.id === timer.switcher?.id);
-  if (!gang || (timer.powerState !== PowerState.On && timer.powerState !== PowerState.Off)) return;
-  gang.powerState = timer.powerState;
-  pushNotice({
-    onChangedServerMessage: {
-      switcherOnChangedServerResponse: {
-        deviceId: gang.device?.deviceId ?? '',
-        switcher: gang.switcher,
-        powerState: gang.powerState,
-        statusCode: { code: 0 },
-      },
-    },
-  });
-}
-
-function fireCurtainTimer(timer: CurtainSwitcherSchedule): void {
-  const curtain = allCurtains().find((c) => c.id === timer.curtainSwitcher?.id);
-  if (!curtain) return;
-  curtain.percentIn = Math.min(100, timer.percentIn);
-  curtain.percentOut = Math.min(100, timer.percentOut);
-  pushNotice({
-    onChangedServerMessage: {
-      curtainSwitcherOnChangedServerResponse: {
-        deviceId: curtain.device?.deviceId ?? '',
-        percentIn: curtain.percentIn,
-        percentOut: curtain.percentOut,
-        statusCode: { code: 0 },
-      },
-    },
-  });
-}
-
-/** Moves the clock; moving it forward fires the active timers that fall due on the way. */
-function moveClock(to: WallClock): string[] {
-  const from = clock;
-  clock = to;
-  const fired: string[] = [];
-  const due = (timer: { active: boolean; schedule?: Schedule }) =>
-    timer.active && timer.schedule !== undefined && fallsDue(timer.schedule, from, to);
-  for (const list of gangTimers.values())
-    for (const timer of list.filter(due)) {
-      fireGangTimer(timer);
-      fired.push(timer.id);
+/**
+ * Reads the timer requests of one group by the kind's table of request fields; each is answered in
+ * the group's field of the same name with `Response` for `Request`.
+ */
+function readBy<G extends GroupName, T>(group: G, readers: Readers<G, T>): TimerKind<T & Timer>['read'] {
+  return (message) => {
+    const asked = message.serverMessage?.[group] as Record<string, unknown> | undefined;
+    if (asked === undefined) return undefined;
+    for (const [field, read] of Object.entries(readers) as [string, (request: unknown) => TimerRequest<T & Timer>][]) {
+      if (asked[field] === undefined) continue;
+      const answerField = field.replace(/Request$/, 'Response') as FieldName<G>;
+      return {
+        request: read(asked[field]),
+        answer: (body, code, text) => reply(group, answerField, body as ReplyBody<G, FieldName<G>>, code, text),
+      };
     }
-  for (const list of curtainTimers.values())
-    for (const timer of list.filter(due)) {
-      fireCurtainTimer(timer);
-      fired.push(timer.id);
-    }
-  for (const list of remoteTimers.values())
-    for (const timer of list.filter(due)) {
-      fireAcTimer(timer);
-      for (const action of timer.remoteActions)
-        keysPressed.push({ remoteId: timer.remote?.id ?? '', keyId: action.remoteMultiLibraryCmdId, count: action.delay });
-      fired.push(timer.id);
-    }
-  return fired;
+    return undefined;
+  };
 }
 
 const scheduleSummary = (schedule: Schedule | undefined) => ({
@@ -335,19 +141,241 @@ const scheduleSummary = (schedule: Schedule | undefined) => ({
   days: (['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const).filter((day) => schedule?.[day] === true),
 });
 
+const gangs: TimerKind<SwitcherSchedule> = {
+  timers: new Map(),
+  idPrefix: 'timer-sw',
+  unknownOwnerText: 'Không tìm thấy công tắc',
+  read: readBy('switcherServerMessage', {
+    getSwitcherSchedulesServerRequest: (r) => ({ op: 'list', ownerId: r.switcherId }),
+    getCountSwitcherScheduleServerRequest: (r) => ({ op: 'count', ownerId: r.switcherId }),
+    getSwitcherScheduleServerRequest: (r) => ({ op: 'get', timerId: r.switcherScheduleId }),
+    addSwitcherScheduleServerRequest: (r) => ({ op: 'add', timer: r.schedule, deviceId: r.deviceId }),
+    updateSwitcherScheduleServerRequest: (r) => ({ op: 'update', timer: r.schedule }),
+    deleteSwitcherScheduleServerRequest: (r) => ({ op: 'delete', timerId: r.switcherScheduleId }),
+    setActiveSwitcherScheduleServerRequest: (r) => ({
+      op: 'setActive',
+      timerId: r.switcherScheduleId,
+      deviceId: r.deviceId,
+      active: r.active,
+    }),
+  }),
+  copy: (timer) => clone(SwitcherScheduleSchema, timer),
+  forReply(timer) {
+    const copy = clone(SwitcherScheduleSchema, timer);
+    const gang = allGangs().find((g) => g.id === timer.switcher?.id);
+    if (gang) copy.switcher = withDevice(clone(SwitcherSchema, gang));
+    return copy;
+  },
+  ownerOf: (timer, deviceId) => allGangs().find((s) => s.id === timer.switcher?.id && s.device?.deviceId === deviceId)?.id,
+  addedBody: (stored) => ({ switcherScheduleId: stored.id }),
+  updatedBody: () => ({}),
+  // The gang's answer names the timer and the state it was asked for, whatever the outcome.
+  setActiveBody: (request) => ({ deviceId: request.deviceId, switcherScheduleId: request.timerId, active: request.active }),
+  fire(timer) {
+    const gang = allGangs().find((g) => g.id === timer.switcher?.id);
+    if (!gang || (timer.powerState !== PowerState.On && timer.powerState !== PowerState.Off)) return;
+    gang.powerState = timer.powerState;
+    pushNotice({
+      onChangedServerMessage: {
+        switcherOnChangedServerResponse: {
+          deviceId: gang.device?.deviceId ?? '',
+          switcher: gang.switcher,
+          powerState: gang.powerState,
+          statusCode: { code: 0 },
+        },
+      },
+    });
+  },
+  summary: (t) => ({
+    id: t.id,
+    switcherId: t.switcher?.id ?? '',
+    powerState: PowerState[t.powerState],
+    active: t.active,
+    ...scheduleSummary(t.schedule),
+  }),
+};
+
+const curtains: TimerKind<CurtainSwitcherSchedule> = {
+  timers: new Map(),
+  idPrefix: 'timer-curtain',
+  unknownOwnerText: 'Không tìm thấy rèm',
+  read: readBy('curtainSwitcherServerMessage', {
+    getCurtainSwitcherSchedulesServerRequest: (r) => ({ op: 'list', ownerId: r.curtainSwitcherId }),
+    getCountCurtainSwitcherScheduleServerRequest: (r) => ({ op: 'count', ownerId: r.curtainSwitcherId }),
+    getCurtainSwitcherScheduleServerRequest: (r) => ({ op: 'get', timerId: r.curtainSwitcherScheduleId }),
+    addCurtainSwitcherScheduleServerRequest: (r) => ({ op: 'add', timer: r.schedule, deviceId: r.deviceId }),
+    updateCurtainSwitcherScheduleServerRequest: (r) => ({ op: 'update', timer: r.schedule }),
+    deleteCurtainSwitcherScheduleServerRequest: (r) => ({ op: 'delete', timerId: r.curtainSwitcherScheduleId }),
+    setActiveCurtainSwitcherScheduleServerRequest: (r) => ({
+      op: 'setActive',
+      timerId: r.curtainSwitcherScheduleId,
+      deviceId: r.deviceId,
+      active: r.active,
+    }),
+  }),
+  copy: (timer) => clone(CurtainSwitcherScheduleSchema, timer),
+  forReply(timer) {
+    const copy = clone(CurtainSwitcherScheduleSchema, timer);
+    const curtain = allCurtains().find((c) => c.id === timer.curtainSwitcher?.id);
+    if (curtain) copy.curtainSwitcher = withDevice(clone(CurtainSwitcherSchema, curtain));
+    return copy;
+  },
+  ownerOf: (timer, deviceId) => allCurtains().find((c) => c.id === timer.curtainSwitcher?.id && c.device?.deviceId === deviceId)?.id,
+  addedBody: (stored) => ({ curtainSwitcherScheduleId: stored.id }),
+  updatedBody: () => ({}),
+  setActiveBody: () => ({}),
+  fire(timer) {
+    const curtain = allCurtains().find((c) => c.id === timer.curtainSwitcher?.id);
+    if (!curtain) return;
+    curtain.percentIn = Math.min(100, timer.percentIn);
+    curtain.percentOut = Math.min(100, timer.percentOut);
+    pushNotice({
+      onChangedServerMessage: {
+        curtainSwitcherOnChangedServerResponse: {
+          deviceId: curtain.device?.deviceId ?? '',
+          percentIn: curtain.percentIn,
+          percentOut: curtain.percentOut,
+          statusCode: { code: 0 },
+        },
+      },
+    });
+  },
+  summary: (t) => ({
+    id: t.id,
+    curtainId: t.curtainSwitcher?.id ?? '',
+    percentIn: t.percentIn,
+    percentOut: t.percentOut,
+    active: t.active,
+    ...scheduleSummary(t.schedule),
+  }),
+};
+
+const remotes: TimerKind<RemoteSchedule> = {
+  timers: new Map(),
+  idPrefix: 'timer-remote',
+  unknownOwnerText: 'Không tìm thấy điều khiển',
+  read: readBy('remoteServerMessage', {
+    getRemoteSchedulesServerRequest: (r) => ({ op: 'list', ownerId: r.remoteId }),
+    getCountRemoteScheduleServerRequest: (r) => ({ op: 'count', ownerId: r.remoteId }),
+    getRemoteScheduleServerRequest: (r) => ({ op: 'get', timerId: r.remoteScheduleId }),
+    addRemoteScheduleServerRequest: (r) => ({ op: 'add', timer: r.schedule, deviceId: '' }),
+    updateRemoteScheduleServerRequest: (r) => ({ op: 'update', timer: r.schedule }),
+    deleteRemoteScheduleServerRequest: (r) => ({ op: 'delete', timerId: r.remoteScheduleId }),
+    setActiveRemoteScheduleServerRequest: (r) => ({ op: 'setActive', timerId: r.remoteScheduleId, deviceId: '', active: r.active }),
+  }),
+  copy: (timer) => clone(RemoteScheduleSchema, timer),
+  forReply: (timer) => clone(RemoteScheduleSchema, timer),
+  // A remote's timer is known by the remote alone: any hub may carry it.
+  ownerOf(timer) {
+    const remoteId = timer.remote?.id ?? '';
+    const known = homeModel().homes.some((h) => h.rooms.some((r) => r.remotes.some((x) => x.id === remoteId)));
+    return known ? remoteId : undefined;
+  },
+  addedBody: (stored) => ({ schedule: clone(RemoteScheduleSchema, stored) }),
+  updatedBody: (stored) => ({ schedule: clone(RemoteScheduleSchema, stored) }),
+  setActiveBody: () => ({}),
+  fire(timer) {
+    fireAcTimer(timer);
+    for (const action of timer.remoteActions)
+      keysPressed.push({ remoteId: timer.remote?.id ?? '', keyId: action.remoteMultiLibraryCmdId, count: action.delay });
+  },
+  summary: (t) => ({
+    id: t.id,
+    remoteId: t.remote?.id ?? '',
+    keys: t.remoteActions.map((a) => [a.remoteMultiLibraryCmdId, a.delay]),
+    airConditioner: acActionSummary(t.airConditionerAction),
+    active: t.active,
+    ...scheduleSummary(t.schedule),
+  }),
+};
+
+/** The kinds in the order their timers fire and are listed, under their names in `schedules-state`. */
+const kinds = { switchers: gangs, curtains, remotes } as const;
+
+function answerTimers<T extends Timer>(kind: TimerKind<T>, request: TimerRequest<T>, answer: Answer): Uint8Array {
+  const refusal = (op: Operation, body: object = {}) => (refused.has(op) ? answer(body, refusedCode, refusedText) : undefined);
+  switch (request.op) {
+    case 'list':
+      return refusal('list') ?? answer({ schedules: (kind.timers.get(request.ownerId) ?? []).map((t) => kind.forReply(t)) });
+    case 'count':
+      return answer({ count: kind.timers.get(request.ownerId)?.length ?? 0 });
+    case 'get': {
+      const found = findIn(kind.timers, request.timerId);
+      if (!found) return answer({}, unknownCode, unknownTimerText);
+      return answer({ schedule: kind.forReply(found.list[found.at]) });
+    }
+    case 'add': {
+      const ownerId = request.timer && kind.ownerOf(request.timer, request.deviceId);
+      if (!request.timer || ownerId === undefined) return answer({}, unknownCode, kind.unknownOwnerText);
+      const refusedAnswer = refusal('add');
+      if (refusedAnswer) return refusedAnswer;
+      const stored = kind.copy(request.timer);
+      stored.id = newId(kind.idPrefix);
+      listOf(kind.timers, ownerId).push(stored);
+      return answer(kind.addedBody(stored));
+    }
+    case 'update': {
+      const found = findIn(kind.timers, request.timer?.id ?? '');
+      if (!found || !request.timer) return answer({}, unknownCode, unknownTimerText);
+      const refusedAnswer = refusal('update');
+      if (refusedAnswer) return refusedAnswer;
+      found.list[found.at] = kind.copy(request.timer);
+      return answer(kind.updatedBody(found.list[found.at]));
+    }
+    case 'delete': {
+      const found = findIn(kind.timers, request.timerId);
+      if (!found) return answer({}, unknownCode, unknownTimerText);
+      const refusedAnswer = refusal('delete');
+      if (refusedAnswer) return refusedAnswer;
+      found.list.splice(found.at, 1);
+      return answer({});
+    }
+    case 'setActive': {
+      const found = findIn(kind.timers, request.timerId);
+      const body = kind.setActiveBody(request);
+      if (!found) return answer(body, unknownCode, unknownTimerText);
+      const refusedAnswer = refusal('setActive', body);
+      if (refusedAnswer) return refusedAnswer;
+      found.list[found.at].active = request.active;
+      return answer(body);
+    }
+  }
+}
+
+function answerFrame(message: MainMessage): Uint8Array | undefined {
+  for (const kind of Object.values(kinds) as TimerKind<Timer>[]) {
+    const asked = kind.read(message);
+    if (asked) return answerTimers(kind, asked.request, asked.answer);
+  }
+  return undefined;
+}
+
+/** Moves the clock; moving it forward fires the active timers that fall due on the way. */
+function moveClock(to: WallClock): string[] {
+  const from = clock;
+  clock = to;
+  const fired: string[] = [];
+  const due = (timer: Timer) => timer.active && timer.schedule !== undefined && fallsDue(timer.schedule, from, to);
+  for (const kind of Object.values(kinds) as TimerKind<Timer>[])
+    for (const list of kind.timers.values())
+      for (const timer of list.filter(due)) {
+        kind.fire(timer);
+        fired.push(timer.id);
+      }
+  return fired;
+}
+
 export const schedulesPlugin: SimPlugin = {
   name: 'schedules',
   reset() {
-    gangTimers.clear();
-    curtainTimers.clear();
-    remoteTimers.clear();
+    for (const kind of Object.values(kinds)) kind.timers.clear();
     keysPressed.length = 0;
     refused.clear();
     clock = wallClockNow();
   },
   frame(bytes, client) {
     const message = decodeFrame(bytes);
-    const bytesOut = message && (answerGang(message) ?? answerCurtain(message) ?? answerRemote(message));
+    const bytesOut = message && answerFrame(message);
     if (!bytesOut) return false;
     client.send(bytesOut);
     return true;
@@ -361,33 +389,11 @@ export const schedulesPlugin: SimPlugin = {
       return { clock: formatWallClock(clock), fired };
     }
     if (command === 'schedules-state') {
-      return {
-        clock: formatWallClock(clock),
-        switchers: [...gangTimers.values()].flat().map((t) => ({
-          id: t.id,
-          switcherId: t.switcher?.id ?? '',
-          powerState: PowerState[t.powerState],
-          active: t.active,
-          ...scheduleSummary(t.schedule),
-        })),
-        curtains: [...curtainTimers.values()].flat().map((t) => ({
-          id: t.id,
-          curtainId: t.curtainSwitcher?.id ?? '',
-          percentIn: t.percentIn,
-          percentOut: t.percentOut,
-          active: t.active,
-          ...scheduleSummary(t.schedule),
-        })),
-        remotes: [...remoteTimers.values()].flat().map((t) => ({
-          id: t.id,
-          remoteId: t.remote?.id ?? '',
-          keys: t.remoteActions.map((a) => [a.remoteMultiLibraryCmdId, a.delay]),
-          airConditioner: acActionSummary(t.airConditionerAction),
-          active: t.active,
-          ...scheduleSummary(t.schedule),
-        })),
-        keysPressed,
-      };
+      const listed = Object.entries(kinds).map(([name, kind]: [string, TimerKind<Timer>]) => [
+        name,
+        [...kind.timers.values()].flat().map((t) => kind.summary(t)),
+      ]);
+      return { clock: formatWallClock(clock), ...Object.fromEntries(listed), keysPressed };
     }
     if (command !== 'schedules') return undefined;
     if (Array.isArray(body.refuse)) {

@@ -20,7 +20,7 @@ class Asker extends BaseSocketBloc {
     });
   }
   remove(sceneId: string): Promise<RequestOutcome<DeleteReply>> {
-    return this.request('sceneServerMessage', 'deleteSceneServerResponse', () => this.socket.doDeletedScene(sceneId), {
+    return this.request('sceneServerMessage', 'deleteSceneServerResponse', () => this.socket.doDeleteScene(sceneId), {
       matches: (reply) => reply.sceneId === sceneId,
     });
   }

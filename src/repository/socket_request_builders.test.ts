@@ -443,7 +443,7 @@ const builders: [string, unknown[], string, string, Fields][] = [
   ['doGetDetailScene', ['s'], 'sceneServerMessage', 'getSceneServerRequest', { sceneId: 's' }],
   ['doCreateScene', [scene], 'sceneServerMessage', 'addSceneServerRequest', { scene }],
   ['doUpdateScene', [scene], 'sceneServerMessage', 'updateSceneServerRequest', { scene }],
-  ['doDeletedScene', ['s'], 'sceneServerMessage', 'deleteSceneServerRequest', { sceneId: 's' }],
+  ['doDeleteScene', ['s'], 'sceneServerMessage', 'deleteSceneServerRequest', { sceneId: 's' }],
   ['doRunScene', ['s'], 'sceneServerMessage', 'runSceneServerRequest', { sceneId: 's' }],
   ['doEnableScene', ['s', false], 'sceneServerMessage', 'setSceneStatusServerRequest', { sceneId: 's', isEnable: false }],
   ['doRunDemoScene', [scene], 'sceneServerMessage', 'testSceneServerRequest', { scene }],

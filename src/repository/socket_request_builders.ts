@@ -184,7 +184,7 @@ export abstract class SocketRequestBuilders extends DeviceRequestBuilders {
     this.sendServerMessage({ sceneServerMessage: { updateSceneServerRequest: { scene } } });
   }
 
-  doDeletedScene(sceneId: string): void {
+  doDeleteScene(sceneId: string): void {
     this.sendServerMessage({ sceneServerMessage: { deleteSceneServerRequest: { sceneId } } });
   }
 

@@ -116,7 +116,7 @@ export class SocketIORepository extends SocketIO implements AppLifecycleObserver
     this.firstDeviceInfo.catch(() => undefined);
     lifecycle.addObserver(this);
     void this.getNetworkStatus();
-    this.handlerNetWorkChange();
+    this.followNetworkChanges();
     this.initCommunication();
   }
 
@@ -136,7 +136,7 @@ export class SocketIORepository extends SocketIO implements AppLifecycleObserver
     }
   }
 
-  private handlerNetWorkChange(): void {
+  private followNetworkChanges(): void {
     this.network.onChange((state) => {
       L.i(`Network changed: ${state}`);
       this.publishNetworkState(state);

@@ -112,7 +112,7 @@ function PickersTestPage() {
             <IonButton
               disabled={chosenCount === 0}
               onClick={() => {
-                bloc.getListRoomEnfor();
+                bloc.collectChosenActionsByRoom();
                 setStep('states');
               }}
             >

@@ -128,7 +128,7 @@ describe('AutoDeviceBloc: enforcement devices', () => {
     const { bloc, rooms, home } = setup();
     bloc.getListRoomSwitchEnfor(rooms);
     bloc.setRoomEnfor(home[0].switchers[0], true);
-    const [entry] = bloc.getListRoomEnfor();
+    const [entry] = bloc.collectChosenActionsByRoom();
     bloc.updateListRoomEnfor(entry.items[0], true);
     expect((entry.items[0].data as Switcher).powerState).toBe(PowerState.On);
     expect(home[0].switchers[0].powerState).toBe(PowerState.Off);
@@ -144,11 +144,11 @@ describe('AutoDeviceBloc: the edit list', () => {
     const published: unknown[] = [];
     bloc.subjectAllRoomSwitch.subscribe((l) => published.push(l));
     bloc.getListRoomSwitchEnfor(rooms);
-    expect(bloc.getListRoomEnfor()).toEqual([]);
+    expect(bloc.collectChosenActionsByRoom()).toEqual([]);
     expect(published).toEqual([]);
     const chosen = ['g1', 'c1', 'ac1', 'led1'];
     for (const d of rooms.flatMap((r) => r.listDevice)) if (chosen.includes(d.id ?? '')) bloc.setRoomEnfor(d, true);
-    const list = bloc.getListRoomEnfor({ isOnlyView: true });
+    const list = bloc.collectChosenActionsByRoom({ isOnlyView: true });
     expect(ids(list)).toEqual([
       ['r1', ['g1', 'c1*', 'ac1*']],
       ['r2', ['led1']],
@@ -161,7 +161,7 @@ describe('AutoDeviceBloc: the edit list', () => {
     const { bloc, rooms, home } = setup();
     bloc.getListRoomSwitchEnfor(rooms);
     bloc.setRoomEnfor(home[0].curtainSwitchers[0], true);
-    bloc.getListRoomEnfor();
+    bloc.collectChosenActionsByRoom();
     bloc.updateCurtainInListRoomEnfor({ ...home[0].curtainSwitchers[0], percentIn: 0, percentOut: 50 });
     const item = bloc.listRoomSwitcherEnfor[0].items[0];
     expect([item.selected, (item.data as CurtainSwitcher).percentOut]).toEqual([false, 50]);

@@ -224,7 +224,7 @@ export class AutoDeviceBloc extends BaseSocketBloc {
 
   // The edit list.
 
-  getListRoomEnfor(args: { isOnlyView?: boolean } = {}): RoomSwitcherSelection[] {
+  collectChosenActionsByRoom(args: { isOnlyView?: boolean } = {}): RoomSwitcherSelection[] {
     const isOnlyView = args.isOnlyView ?? false;
     this.listRoomSwitcherEnfor = [];
     for (const entry of this.listEnforCandidates) {

@@ -137,7 +137,7 @@ export class AutomationEditBloc extends BaseSocketBloc {
     if (id === '') return Promise.resolve();
     // A deletion asked again replaces the one before, which is answered no more.
     this.settleDeletion({ code: 1, message: noAnswerText() } as StatusCode);
-    this.socket.doDeletedScene(id);
+    this.socket.doDeleteScene(id);
     this.showProgress(true);
     return new Promise<void>((resolve, reject) => {
       this.deletion = { resolve, reject };

@@ -74,7 +74,7 @@ export class AutomationListBloc extends BaseSocketBloc implements AutomationList
 
   delete(scene: Scene): void {
     const id = scene.id ?? '';
-    if (id !== '') this.socket.doDeletedScene(id);
+    if (id !== '') this.socket.doDeleteScene(id);
   }
 
   override dispose(): Promise<void> {

@@ -58,7 +58,7 @@ export class DeviceControlWizard {
     const move = deviceControlNext(this.step, {
       editing: this.storedScene !== null,
       hasTrigger: this.picker.switcherSelect !== null,
-      hasEnforcement: this.step === 1 && (this.picker.getListRoomEnfor().length > 0 || this.picker.getSceneSelected().length > 0),
+      hasEnforcement: this.step === 1 && (this.picker.collectChosenActionsByRoom().length > 0 || this.picker.getSceneSelected().length > 0),
     });
     if (move === 'save' || move === null) return move;
     this.stepSubject.next(move);

@@ -45,7 +45,7 @@ export class SensorWizard {
     const move = sensorNext(this.currentMode, this.step, {
       hasSensor: this.picker.switcherSelect !== null,
       activeTimeValid,
-      hasEnforcement: this.step === 2 && (this.picker.getListRoomEnfor().length > 0 || this.picker.getSceneSelected().length > 0),
+      hasEnforcement: this.step === 2 && (this.picker.collectChosenActionsByRoom().length > 0 || this.picker.getSceneSelected().length > 0),
     });
     if (move === null && this.step === 1 && !activeTimeValid) {
       const reason = activeTimeRefusal(this.picker.activeTime);

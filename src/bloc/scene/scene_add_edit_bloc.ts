@@ -199,7 +199,7 @@ export class SceneAddEditBloc extends BaseSocketBloc {
     const id = this.current?.id ?? '';
     if (id === '') return;
     this.showProgress(true);
-    this.socket.doDeletedScene(id);
+    this.socket.doDeleteScene(id);
   }
 
   enableScene(sceneId: string, enabled: boolean): void {
