@@ -3,6 +3,12 @@ import { TimelineControlBloc } from '../bloc/automation/timeline_control_bloc';
 import { AutomationEditBloc } from '../bloc/automation/automation_edit_bloc';
 import { AutomationListBloc } from '../bloc/automation/automation_list_bloc';
 import { MeterBloc } from '../bloc/meter/meter_bloc';
+import { DeviceDetailBloc } from '../bloc/devices/device_detail_bloc';
+import { DeviceListBloc } from '../bloc/devices/device_list_bloc';
+import { ImageBackgroundBloc } from '../bloc/main/image_background_bloc';
+import { HouseListBloc } from '../bloc/profile/house_list_bloc';
+import { RoomListBloc } from '../bloc/profile/room_list_bloc';
+import { CurrentRoomBloc } from '../bloc/room/room_bloc';
 import { DevicesControlBloc } from '../bloc/devices/devices_control_bloc';
 import { SwitcherControlBloc } from '../bloc/switcher/switcher_control_bloc';
 import { SwitcherEditBloc } from '../bloc/switcher/switcher_edit_bloc';
@@ -81,6 +87,11 @@ export function registerDeviceKindComponents(injector: Injector, context: Wiring
   const wifiNetworks = platform.wifiNetworks ?? platformWifiNetworks();
   injector.registerFactory(DeviceSearchBloc, () => new DeviceSearchBloc(socket, session, bluetooth, wifiNetworks));
   injector.registerFactory(BLEScanBloc, () => new BLEScanBloc(bluetooth));
+  // The lists and the device base of the signed-in screens, which wait for this registration.
+  injector.registerFactory(HouseListBloc, () => new HouseListBloc(socket, session));
+  injector.registerFactory(RoomListBloc, () => new RoomListBloc(socket, session));
+  injector.registerFactory(DeviceListBloc, () => new DeviceListBloc(socket, session));
+  injector.registerFactory(DeviceDetailBloc, () => new DeviceDetailBloc(socket, session));
   // The Room tab's component: only signed-in screens use it, and they wait for this registration.
   injector.registerFactory(DevicesControlBloc, () => new DevicesControlBloc(socket, session));
   injector.registerFactory(SwitcherControlBloc, () => new SwitcherControlBloc(socket, session));
@@ -106,6 +117,7 @@ export function registerDeviceKindComponents(injector: Injector, context: Wiring
   injector.registerFactory(RemoteSchedulesBloc, () => new RemoteSchedulesBloc(socket, session));
   injector.registerFactory(MotionControlBloc, () => new MotionControlBloc(socket, session));
   injector.registerFactory(ACBloc, () => new ACBloc(socket, session));
+  injector.registerFactory(ImageBackgroundBloc, () => new ImageBackgroundBloc(socket, session));
   injector.registerFactory(AutoDeviceBloc, () => new AutoDeviceBloc(socket, session));
   injector.registerFactory(TimelineControlBloc, () => new TimelineControlBloc(socket, session));
   injector.registerFactory(AutomationListBloc, () => new AutomationListBloc(socket, session));
@@ -122,6 +134,7 @@ export function registerDeviceKindComponents(injector: Injector, context: Wiring
   injector.registerFactory(LedItemControlBloc, () => new LedItemControlBloc(socket, session));
   injector.registerFactory(LedDriverDetailsBloc, () => new LedDriverDetailsBloc(socket, session));
   injector.registerFactory(SmartButtonControlBloc, () => new SmartButtonControlBloc(socket, session));
+  injector.registerFactory(CurrentRoomBloc, () => new CurrentRoomBloc(socket, session));
   injector.registerFactory(SensorEnvironmentControlBloc, () => new SensorEnvironmentControlBloc(socket, session));
   // From here on, before any sensor's screen, so that each starts from its sensor's latest report.
   sensorReadingsOf(socket.messageStream);

@@ -1,16 +1,10 @@
 import { BaseSocketBloc } from '../bloc/base_socket_bloc';
 import { CountdownBloc } from '../bloc/countdown_bloc';
 import { CurrentHomeBloc } from '../bloc/current_home_bloc';
-import { DeviceDetailBloc } from '../bloc/devices/device_detail_bloc';
-import { DeviceListBloc } from '../bloc/devices/device_list_bloc';
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomeUpdateBloc } from '../bloc/home_update_bloc';
 import { LanguageBloc } from '../bloc/language_bloc';
 import { registerSignInComponents } from './sign_in_registration';
-import { ImageBackgroundBloc } from '../bloc/main/image_background_bloc';
-import { HouseListBloc } from '../bloc/profile/house_list_bloc';
-import { RoomListBloc } from '../bloc/profile/room_list_bloc';
-import { CurrentRoomBloc } from '../bloc/room/room_bloc';
 import { Session } from '../bloc/session';
 import { L } from '../log';
 import { AnalyticsNavigationObserver, type AnalyticsService } from '../platform/analytics/analytics_service';
@@ -133,15 +127,9 @@ function registerComponents(injector: Injector, context: WiringContext, platform
   injector.registerFactory(HomeBloc, () => new HomeBloc(socket, session));
   // The one home component that lives for the whole process, built exactly like the others.
   injector.registerSingleton(CurrentHomeBloc, () => new CurrentHomeBloc(socket, session));
-  injector.registerFactory(HouseListBloc, () => new HouseListBloc(socket, session));
-  injector.registerFactory(RoomListBloc, () => new RoomListBloc(socket, session));
-  injector.registerFactory(DeviceListBloc, () => new DeviceListBloc(socket, session));
-  injector.registerFactory(DeviceDetailBloc, () => new DeviceDetailBloc(socket, session));
-  injector.registerFactory(ImageBackgroundBloc, () => new ImageBackgroundBloc(socket, session));
   injector.registerSingleton(LanguageBloc, () => new LanguageBloc(socket, session));
   injector.registerSingleton(HomeUpdateBloc, () => new HomeUpdateBloc(socket, session));
   injector.registerFactory(CountdownBloc, () => new CountdownBloc(socket, session));
-  injector.registerFactory(CurrentRoomBloc, () => new CurrentRoomBloc(socket, session));
 }
 
 /**
