@@ -196,7 +196,7 @@ test('the sensor builder says why its active time is not taken while it starts a
   await sheet.getByRole('switch', { name: 'Full time' }).click();
   await sheet.getByTestId('time-from').fill('08:00');
   await sheet.getByTestId('time-to').fill('08:00');
-  await sheet.getByTestId('day-T2').click();
+  await sheet.getByTestId('day-Mon').click();
   await next(page, 'sensor').click();
   await expect(page.getByRole('alertdialog')).toContainText('The start and end times are the same.');
   await page.getByTestId('dialog-ok').click();

@@ -59,7 +59,7 @@ test('every main screen speaks one language with one set of names, before and af
   const sheet = page.getByTestId('profile-page');
   await sheet.getByTestId('language-row').getByRole('button').click();
   const chooser = page.getByTestId('language-setting-sheet');
-  await chooser.getByTestId('language-choice-vi').getByRole('button').click();
+  await chooser.getByTestId('language-choice-vi').click();
   await chooser.getByTestId('sheet-right').click();
   await expect(chooser).toHaveCount(0);
   await expectOneLanguage(page, 'vi', 'profile sheet over the House tab');

@@ -106,29 +106,29 @@ test('a reporting sensor’s dashboard says what its tile says, from the latest 
   const vibration = room.getByTestId('sensor-tile-vibrate-bed');
   await vibration.scrollIntoViewIfNeeded();
   await sim.control('sensors', { motionId: 'vibrate-bed', report: 'vibrate', value: 3 });
-  await expect(vibration).toHaveAccessibleName('Rung cửa sổ drop');
+  await expect(vibration).toHaveAccessibleName('Window vibration drop');
   await vibration.click();
   await expect(state).toHaveText('Vibrate detected');
   await close();
   await sim.control('sensors', { motionId: 'vibrate-bed', report: 'vibrate', value: 0.1 });
-  await expect(vibration).toHaveAccessibleName('Rung cửa sổ');
+  await expect(vibration).toHaveAccessibleName('Window vibration');
   await vibration.click();
   await expect(state).toHaveText('Not vibrate detected');
   await close();
 
   const light = room.getByTestId('sensor-tile-light-bed');
   await sim.control('sensors', { motionId: 'light-bed', report: 'light', value: 120 });
-  await expect(light).toHaveAccessibleName('Ánh sáng 120.0 lx');
+  await expect(light).toHaveAccessibleName('Light level 120.0 lx');
   await light.click();
   await expect(state).toHaveText('Light sensor');
   await close();
 
   // The climate sensor reports while its dashboard is closed; every opening shows those readings.
   const climateTile = room.getByTestId('sensor-tile-thp-bed');
-  await expect(climateTile).toHaveAccessibleName('Nhiệt độ phòng ngủ - °C, - %');
+  await expect(climateTile).toHaveAccessibleName('Bedroom climate - °C, - %');
   await sim.control('sensors', { motionId: 'thp-bed', report: 'temperature', value: 27.3 });
   await sim.control('sensors', { motionId: 'thp-bed', report: 'humidity', value: 61.5 });
-  await expect(climateTile).toHaveAccessibleName('Nhiệt độ phòng ngủ 27.3°C, 61.5%');
+  await expect(climateTile).toHaveAccessibleName('Bedroom climate 27.3°C, 61.5%');
   const box = page.getByTestId('sensor-climate');
   for (let opening = 0; opening < 2; opening++) {
     await climateTile.click();
@@ -140,7 +140,7 @@ test('a reporting sensor’s dashboard says what its tile says, from the latest 
   await page.getByTestId('tab-house').click();
   const again = await bedroom(page);
   await expect(again.getByTestId('sensor-tile-light-bed').getByTestId('sensor-measurement')).toHaveText('120.0 lx');
-  await expect(again.getByTestId('sensor-tile-thp-bed')).toHaveAccessibleName('Nhiệt độ phòng ngủ 27.3°C, 61.5%');
+  await expect(again.getByTestId('sensor-tile-thp-bed')).toHaveAccessibleName('Bedroom climate 27.3°C, 61.5%');
 });
 
 test('a sensor renamed in its settings is saved with both names when the dashboard closes, and nothing else is sent', async ({

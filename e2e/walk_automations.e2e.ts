@@ -99,7 +99,7 @@ for (const lang of walkLanguages) {
     const time = builder(page, 'time');
     await expect(time.getByTestId('time-of-day')).toBeVisible();
     await time.getByTestId('time-of-day').fill('18:45');
-    await time.getByTestId('day-T2').click();
+    await time.getByTestId(lang === 'en' ? 'day-Mon' : 'day-T2').click();
     await walk.check('time automation, time and days');
     await time.getByTestId('sheet-right').click();
     await walk.check('time automation, second step');

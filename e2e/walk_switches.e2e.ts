@@ -50,7 +50,7 @@ for (const lang of walkLanguages) {
     await expect(editor.getByTestId('schedule-when-step')).toBeVisible();
     await page.getByTestId('time-wheel-hour').selectOption('7');
     await page.getByTestId('time-wheel-minute').selectOption('30');
-    await page.getByTestId('day-T7').click();
+    await page.getByTestId(lang === 'en' ? 'day-Sat' : 'day-T7').click();
     await walk.check('switch timer, time');
     await page.getByTestId('sheet-right').last().click();
     await expect(editor.getByTestId('schedule-when-summary')).toBeVisible();
