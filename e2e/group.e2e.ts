@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
+import { longPress } from './touch';
 
 type Control = (path: string, body?: unknown) => Promise<unknown>;
 
@@ -22,16 +23,6 @@ async function storedGroups(control: Control): Promise<StoredGroup[]> {
 }
 
 const newGroupOf = async (control: Control) => (await storedGroups(control)).find((g) => g.id.startsWith('group-new'));
-
-async function longPress(page: Page, tile: Locator) {
-  await tile.scrollIntoViewIfNeeded();
-  const box = await tile.boundingBox();
-  if (!box) throw new Error('no tile');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
 
 async function openRoomTab(page: Page, simUrl: string) {
   await seedSignedIn(page, simUrl);

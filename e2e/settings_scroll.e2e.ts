@@ -2,18 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { settledInView } from './settle';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
-import { shownRatio, swipeUpUntilShown } from './touch';
-
-/** Holds a finger on the tile long enough to open its dashboard rather than toggle it. */
-async function longPress(page: Page, tile: Locator) {
-  await tile.scrollIntoViewIfNeeded();
-  const box = await tile.boundingBox();
-  if (!box) throw new Error('no tile');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
+import { shownRatio, swipeUpUntilShown, longPress } from './touch';
 
 interface Kind {
   kind: string;

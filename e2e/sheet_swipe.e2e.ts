@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
-import { swipeAt, swipeUpUntilShown } from './touch';
+import { swipeAt, swipeUpUntilShown, longPress } from './touch';
 
 /** Opens the first living-room switch's dashboard with a long press and unfolds its settings. */
 async function openSwitchSettings(page: Page, simUrl: string) {
@@ -9,12 +9,7 @@ async function openSwitchSettings(page: Page, simUrl: string) {
   await page.goto(simUrl);
   const tile = page.getByTestId('switcher-tile-sw-living-1');
   await expect(tile.getByTestId('switcher-tile-body')).toBeVisible();
-  const box = await tile.boundingBox();
-  if (!box) throw new Error('no tile');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
+  await longPress(page, tile);
   await page.getByTestId('dashboard-settings').click();
   await expect(page.getByTestId('switch-detail')).toBeInViewport();
   await page.waitForTimeout(800);

@@ -1,6 +1,7 @@
 import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
+import { longPress } from './touch';
 
 test('a press of a smart button shows on its tile and its dashboard, and its settings rename it', async ({ page, sim }) => {
   await seedSignedIn(page, sim.url);
@@ -16,12 +17,7 @@ test('a press of a smart button shows on its tile and its dashboard, and its set
 
   // A long press opens the dashboard, which follows the next press too.
   await tile.scrollIntoViewIfNeeded();
-  const box = await tile.boundingBox();
-  if (!box) throw new Error('no tile');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
+  await longPress(page, tile);
   const press = page.getByTestId('smart-button-press');
   await expect(press).toHaveText('Double Click');
   await sim.control('button-press', { buttonId: 'button-bed', state: 'LongClick' });

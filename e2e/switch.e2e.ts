@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { decodeMainMessage, PowerState } from '../src/messages';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
+import { longPress } from './touch';
 
 type Control = (path: string, body?: unknown) => Promise<unknown>;
 
@@ -97,12 +98,7 @@ test('a switch moved to another room in its settings is saved with that room', a
   const tile = page.getByTestId('switcher-tile-sw-living-1');
   await expect(tile.getByTestId('switcher-tile-body')).toBeVisible();
 
-  const box = await tile.boundingBox();
-  if (!box) throw new Error('no tile');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
+  await longPress(page, tile);
   await page.getByTestId('dashboard-settings').click();
   const settings = page.getByTestId('switch-detail');
   await settings.getByText('Room', { exact: true }).click();
@@ -129,12 +125,7 @@ test('a switch moved to another room in its settings is saved with that room', a
 async function openSettings(page: Page, gangId: string) {
   const tile = page.getByTestId(`switcher-tile-${gangId}`);
   await expect(tile.getByTestId('switcher-tile-body')).toBeVisible();
-  const box = await tile.boundingBox();
-  if (!box) throw new Error('no tile');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
+  await longPress(page, tile);
   await page.getByTestId('dashboard-settings').click();
   return page.getByTestId('switch-detail');
 }
@@ -235,12 +226,7 @@ test('a double tap on the dashboard’s gear only unfolds the settings, and the 
   await page.goto(sim.url);
   const tile = page.getByTestId('switcher-tile-sw-living-1');
   await expect(tile.getByTestId('switcher-tile-body')).toBeVisible();
-  const box = await tile.boundingBox();
-  if (!box) throw new Error('no tile');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
+  await longPress(page, tile);
   const gear = page.getByTestId('dashboard-settings');
   await expect(gear).toBeVisible();
   await page.waitForTimeout(500);

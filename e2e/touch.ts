@@ -64,3 +64,14 @@ export async function swipeAt(page: Page, x: number, fromY: number, toY: number)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Holds a finger on a tile long enough to open its dashboard rather than toggle it. */
+export async function longPress(page: Page, tile: Locator) {
+  await tile.scrollIntoViewIfNeeded();
+  const box = await tile.boundingBox();
+  if (!box) throw new Error('no tile');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
