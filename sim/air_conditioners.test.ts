@@ -4,11 +4,10 @@ import WebSocket from 'ws';
 import { MainMessageSchema, ModeAc, PowerState, type MainMessage, type MessageInitShape, type ServerMessageSchema } from '../src/messages';
 import { airConditionersPlugin } from './air_conditioners';
 import { homesPlugin } from './homes';
-import type { SimPlugin } from './plugin';
+import { signedIn } from './test_socket';
 import { decodeFrame, encodeFrame } from './protocol';
 import { startSim, type RunningSim } from './server';
 
-const signedIn: SimPlugin = { name: 'signed-in', connected: (client) => client.state.set('auth.userId', 'u1') };
 const plugins = [signedIn, airConditionersPlugin, homesPlugin];
 
 let sim: RunningSim | undefined;

@@ -2,17 +2,15 @@ import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ConditionScene, MainMessageSchema, MotionState, PowerState, SceneSchema, type MessageInitShape } from '../src/messages';
 import { automationsPlugin, dueAt, withinActiveTime } from './automations';
-import type { SimPlugin } from './plugin';
 import { encodeFrame } from './protocol';
 import { sceneStore, scenesPlugin } from './scenes';
 import { sensorsPlugin } from './sensors';
 import { startSim, type RunningSim } from './server';
 import { smartButtonsPlugin } from './smart_buttons';
 import { switchesPlugin } from './switches';
-import { connect } from './test_socket';
+import { connect, signedIn } from './test_socket';
 import { homesPlugin } from './homes';
 
-const signedIn: SimPlugin = { name: 'signed-in', connected: (client) => client.state.set('auth.userId', 'u1') };
 let sim: RunningSim | undefined;
 afterEach(async () => {
   await sim?.close();

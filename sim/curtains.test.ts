@@ -4,13 +4,10 @@ import WebSocket from 'ws';
 import { MainMessageSchema, type MainMessage } from '../src/messages';
 import { curtainsPlugin } from './curtains';
 import { homesPlugin } from './homes';
-import type { SimPlugin } from './plugin';
 import { encodeFrame } from './protocol';
-import { connect } from './test_socket';
+import { connect, signedIn } from './test_socket';
 import { startSim, type RunningSim } from './server';
 
-// Notices go to signed-in apps only; these apps count as signed in from the start.
-const signedIn: SimPlugin = { name: 'signed-in', connected: (client) => client.state.set('auth.userId', 'u1') };
 const plugins = [signedIn, curtainsPlugin, homesPlugin];
 const [deviceId, curtainId] = ['dev-curtain-living', 'cur-living'];
 

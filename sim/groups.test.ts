@@ -2,13 +2,11 @@ import { clone, create, type MessageInitShape } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GroupControlSchema, GroupDevice, MainMessageSchema, RoomSchema, PowerState, type ServerMessageSchema } from '../src/messages';
 import { encodeFrame } from './protocol';
-import { connect, until } from './test_socket';
+import { connect, signedIn, until } from './test_socket';
 import { startSim, type RunningSim } from './server';
 import { homesPlugin } from './homes';
-import type { SimPlugin } from './plugin';
 import { groupsPlugin } from './groups';
 
-const signedIn: SimPlugin = { name: 'signed-in', connected: (client) => client.state.set('auth.userId', 'u1') };
 const plugins = [signedIn, homesPlugin, groupsPlugin];
 
 let sim: RunningSim | undefined;

@@ -3,12 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { HomekitMode, MainMessageSchema } from '../src/messages';
 import { homekitPlugin } from './homekit';
 import { homesPlugin } from './homes';
-import type { SimPlugin } from './plugin';
 import { encodeFrame } from './protocol';
-import { connect, until } from './test_socket';
+import { connect, signedIn, until } from './test_socket';
 import { startSim, type RunningSim } from './server';
 
-const signedIn: SimPlugin = { name: 'signed-in', connected: (client) => client.state.set('auth.userId', 'u1') };
 const plugins = [signedIn, homekitPlugin, homesPlugin];
 const deviceId = 'dev-homekit-bed';
 

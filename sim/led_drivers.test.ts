@@ -4,13 +4,10 @@ import WebSocket from 'ws';
 import { MainMessageSchema, PowerState, type MainMessage, type MessageInitShape, type ServerMessageSchema } from '../src/messages';
 import { homesPlugin } from './homes';
 import { ledDriversPlugin } from './led_drivers';
-import type { SimPlugin } from './plugin';
 import { encodeFrame } from './protocol';
-import { connect, until } from './test_socket';
+import { connect, signedIn, until } from './test_socket';
 import { startSim, type RunningSim } from './server';
 
-// Notices go to signed-in apps only; these apps count as signed in from the start.
-const signedIn: SimPlugin = { name: 'signed-in', connected: (client) => client.state.set('auth.userId', 'u1') };
 const plugins = [signedIn, ledDriversPlugin, homesPlugin];
 
 let sim: RunningSim | undefined;

@@ -3,12 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MainMessageSchema, type MainMessage, type MeterServerMessageSchema } from '../src/messages';
 import { homesPlugin } from './homes';
 import { metersPlugin } from './meters';
-import type { SimPlugin } from './plugin';
 import { encodeFrame } from './protocol';
 import { startSim, type RunningSim } from './server';
-import { connect, until } from './test_socket';
+import { connect, signedIn, until } from './test_socket';
 
-const signedIn: SimPlugin = { name: 'signed-in', connected: (client) => client.state.set('auth.userId', 'u1') };
 const plugins = [signedIn, metersPlugin, homesPlugin];
 const serialNumber = 'EM-0001';
 

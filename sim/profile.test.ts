@@ -5,10 +5,8 @@ import { homesPlugin } from './homes';
 import type { SimPlugin } from './plugin';
 import { profilePlugin } from './profile';
 import { encodeFrame } from './protocol';
-import { connect, until } from './test_socket';
+import { connect, signedIn, until } from './test_socket';
 import { startSim, type RunningSim } from './server';
-
-const signedIn: SimPlugin = { name: 'signed-in', connected: (client) => client.state.set('auth.userId', 'u1') };
 
 let sim: RunningSim | undefined;
 afterEach(async () => {

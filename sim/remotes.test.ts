@@ -2,13 +2,11 @@ import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MainMessageSchema, TypeLearn, type MainMessage, type MessageInitShape, type RemoteServerMessageSchema } from '../src/messages';
 import { homesPlugin } from './homes';
-import type { SimPlugin } from './plugin';
 import { encodeFrame } from './protocol';
 import { remotesPlugin } from './remotes';
-import { connect, until } from './test_socket';
+import { connect, signedIn, until } from './test_socket';
 import { startSim, type RunningSim } from './server';
 
-const signedIn: SimPlugin = { name: 'signed-in', connected: (client) => client.state.set('auth.userId', 'u1') };
 const plugins = [signedIn, remotesPlugin, homesPlugin];
 
 let sim: RunningSim | undefined;

@@ -11,14 +11,12 @@ import {
 import { curtainsPlugin } from './curtains';
 import { homesPlugin } from './homes';
 import { ledDriversPlugin } from './led_drivers';
-import type { SimPlugin } from './plugin';
 import { encodeFrame } from './protocol';
 import { sceneStore, scenesPlugin } from './scenes';
 import { startSim, type RunningSim } from './server';
 import { switchesPlugin } from './switches';
-import { connect, until } from './test_socket';
+import { connect, signedIn, until } from './test_socket';
 
-const signedIn: SimPlugin = { name: 'signed-in', connected: (client) => client.state.set('auth.userId', 'u1') };
 const plugins = [signedIn, switchesPlugin, curtainsPlugin, ledDriversPlugin, scenesPlugin, homesPlugin];
 
 let sim: RunningSim | undefined;

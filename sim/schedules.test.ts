@@ -2,10 +2,9 @@ import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MainMessageSchema, PowerState, type MainMessage, type MessageInitShape, type ServerMessageSchema } from '../src/messages';
 import { encodeFrame } from './protocol';
-import { connect, until } from './test_socket';
+import { connect, signedIn, until } from './test_socket';
 import { startSim, type RunningSim } from './server';
 import { homesPlugin } from './homes';
-import type { SimPlugin } from './plugin';
 import { schedulesPlugin } from './schedules';
 import { switchesPlugin } from './switches';
 import { curtainsPlugin } from './curtains';
@@ -13,7 +12,6 @@ import { airConditionersPlugin } from './air_conditioners';
 import { fallsDue, parseWallClock } from './schedule_clock';
 import { create as createMessage, ScheduleSchema } from '../src/messages';
 
-const signedIn: SimPlugin = { name: 'signed-in', connected: (client) => client.state.set('auth.userId', 'u1') };
 const plugins = [signedIn, schedulesPlugin, switchesPlugin, curtainsPlugin, airConditionersPlugin, homesPlugin];
 
 let sim: RunningSim | undefined;

@@ -2,14 +2,11 @@ import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it } from 'vitest';
 import { EnvironmentSensorType, MainMessageSchema, MotionState } from '../src/messages';
 import { encodeFrame } from './protocol';
-import { connect, until } from './test_socket';
+import { connect, signedIn, until } from './test_socket';
 import { startSim, type RunningSim } from './server';
 import { homesPlugin } from './homes';
-import type { SimPlugin } from './plugin';
 import { sensorsPlugin } from './sensors';
 
-// Notices go to signed-in apps only; these apps count as signed in from the start.
-const signedIn: SimPlugin = { name: 'signed-in', connected: (client) => client.state.set('auth.userId', 'u1') };
 const plugins = [signedIn, sensorsPlugin, homesPlugin];
 
 let sim: RunningSim | undefined;

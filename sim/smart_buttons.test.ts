@@ -2,12 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { ButtonState, type MainMessage } from '../src/messages';
 import { homesPlugin } from './homes';
-import type { SimPlugin } from './plugin';
+import { signedIn } from './test_socket';
 import { decodeFrame } from './protocol';
 import { startSim, type RunningSim } from './server';
 import { smartButtonsPlugin } from './smart_buttons';
-
-const signedIn: SimPlugin = { name: 'signed-in', connected: (client) => client.state.set('auth.userId', 'u1') };
 
 let sim: RunningSim | undefined;
 afterEach(async () => {

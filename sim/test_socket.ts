@@ -1,4 +1,5 @@
 import WebSocket from 'ws';
+import type { SimPlugin } from './plugin';
 import type { MainMessage } from '../src/messages';
 import { decodeFrame } from './protocol';
 
@@ -21,3 +22,6 @@ export async function connect(url: string) {
 export const until = async (check: () => boolean) => {
   for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
 };
+
+/** A plugin that counts every app as signed in from its first frame, since notices go to signed-in apps only. */
+export const signedIn: SimPlugin = { name: 'signed-in', connected: (client) => client.state.set('auth.userId', 'u1') };

@@ -110,14 +110,7 @@ export class CurtainControlBloc extends DeviceDetailBloc {
       'curtainSwitcherServerMessage',
       'updateCurtainSwitcherServerResponse',
       (change, outcome) => {
-        if (outcome.kind === 'noAnswer') this.error(outcome.text);
-        if (outcome.kind !== 'accepted') {
-          if (outcome.kind === 'refused') this.validateResponse(outcome.reply.statusCode);
-          // The controls go back to the held record, which never took the value.
-          this.republish();
-          return;
-        }
-        this.validateResponse(outcome.reply.statusCode);
+        if (!this.settingAccepted(outcome, () => this.republish())) return;
         const held = this.heldSwitcher;
         if (held !== undefined) {
           Object.assign(held, change);

@@ -1,7 +1,7 @@
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import type { FieldName, GroupName, Reply } from '../model/server_replies';
 import type { RequestOutcome } from '../model/server_request';
-import { ConnectionState, type Device, type Room, type Switcher } from '../../messages';
+import { ConnectionState, type Device, type Room, type StatusCode, type Switcher } from '../../messages';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { SocketStatus } from '../../repository/socket_status';
 import { later } from '../../common/later';
@@ -205,6 +205,22 @@ export class DeviceDetailBloc extends BaseSocketBloc {
       (send, late) => this.request(group, field, send, { book: books.on(this.socket), late, report: false, progress: false }),
       settled,
     );
+  }
+
+  /**
+   * What every immediate setting does with an outcome that is not an acceptance: an unanswered one
+   * says so, a refused one shows the server's words, and `restore` puts the controls back on the held
+   * record, which never took the value. An accepted reply is validated. True when it was accepted.
+   */
+  protected settingAccepted<T extends { statusCode?: StatusCode }>(outcome: RequestOutcome<T>, restore: () => void): boolean {
+    if (outcome.kind === 'noAnswer') this.error(outcome.text);
+    if (outcome.kind === 'refused') this.validateResponse(outcome.reply.statusCode);
+    if (outcome.kind !== 'accepted') {
+      restore();
+      return false;
+    }
+    this.validateResponse(outcome.reply.statusCode);
+    return true;
   }
 
   override async dispose(): Promise<void> {

@@ -82,13 +82,7 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
       'updateRemoteServerResponse',
       (change, outcome) => {
         this.showProgress(false);
-        if (outcome.kind === 'noAnswer') this.error(outcome.text);
-        if (outcome.kind !== 'accepted') {
-          if (outcome.kind === 'refused') this.validateResponse(outcome.reply.statusCode);
-          this.republish();
-          return;
-        }
-        this.validateResponse(outcome.reply.statusCode);
+        if (!this.settingAccepted(outcome, () => this.republish())) return;
         const held = this.heldRemote;
         if (held !== undefined) Object.assign(held, change);
         this.responseSubject.next(1);
