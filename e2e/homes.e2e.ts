@@ -1,20 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
-import { decodeFrame, serverRequest } from '../sim/protocol';
+import type { Locator } from '@playwright/test';
 import { signInByPhone } from './signed_in';
+import { sentServerRequests } from './sent_requests';
 import { test, expect } from './sim_fixture';
 import { swipeLeft } from './touch';
 
 /** The requests the app sent over the socket, as group.field names with their values. */
-async function sentRequests(sim: { url: string }, page: Page) {
-  const response = await page.request.get(`${sim.url}/__sim/frames`);
-  const { frames } = (await response.json()) as { frames: { direction: string; base64: string }[] };
-  return frames
-    .filter((f) => f.direction === 'in')
-    .map((f) => decodeFrame(new Uint8Array(Buffer.from(f.base64, 'base64'))))
-    .map((m) => (m ? serverRequest(m) : undefined))
-    .filter((r) => r !== undefined);
-}
-
 /** The width of the picture an image element has loaded: 0 while it has none. */
 function loadedWidth(image: Locator): Promise<number> {
   return image.evaluate((element) => (element instanceof HTMLImageElement && element.complete ? element.naturalWidth : 0));
@@ -34,7 +24,7 @@ test('the House tab shows the default home with its favourites and swipes to the
   await swipeLeft(page, favorites);
   await expect(page.getByTestId('home-title')).toHaveText("Parents' home");
   await expect(page.getByTestId('home-page-home-2').getByTestId('switcher-tile-sw-kitchen-1')).toBeVisible();
-  const changes = (await sentRequests(sim, page)).filter((r) => r.field === 'changedHomeForUserServerRequest');
+  const changes = (await sentServerRequests(sim, page)).filter((r) => r.field === 'changedHomeForUserServerRequest');
   expect(changes.map((r) => (r.value as { homeId?: string }).homeId)).toEqual(['home-2']);
   const state = (await sim.control('homes-state')) as { defaultHomeId: string };
   expect(state.defaultHomeId).toBe('home-2');
@@ -173,7 +163,7 @@ test("a built-in wallpaper chosen in the room editor becomes the rooms' wallpape
   await expect(editor).toHaveCount(0);
   await expect(grid.getByTestId('wallpaper-TYPE_ROOM')).toHaveAttribute('data-source', /blue-lake-nature-water/);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.imageBackgroundRoom'))).toMatch(/blue-lake-nature-water/);
-  const updates = (await sentRequests(sim, page)).filter((r) => r.field === 'updateRoomServerRequest');
+  const updates = (await sentServerRequests(sim, page)).filter((r) => r.field === 'updateRoomServerRequest');
   expect(updates.map((r) => (r.value as { room?: { id?: string; backgroundName?: string } }).room)).toMatchObject([
     { id: 'room-living', backgroundName: expect.stringMatching(/blue-lake-nature-water/) as unknown },
   ]);
@@ -184,7 +174,9 @@ test('a home switch the server refuses leaves the phone on the home it had', asy
   await expect(page.getByTestId('home-page-home-1').getByTestId('home-favorites')).toBeVisible();
   await sim.control('fail-next', { request: 'changedHomeForUserServerRequest', code: 3, message: 'Not allowed' });
   await swipeLeft(page, page.getByTestId('home-page-home-1').getByTestId('home-favorites'));
-  await expect.poll(async () => (await sentRequests(sim, page)).some((r) => r.field === 'changedHomeForUserServerRequest')).toBe(true);
+  await expect
+    .poll(async () => (await sentServerRequests(sim, page)).some((r) => r.field === 'changedHomeForUserServerRequest'))
+    .toBe(true);
   await expect(page.getByTestId('homes-pager')).toHaveAttribute('data-page', '0');
   await expect(page.getByTestId('home-title')).toHaveText('My home');
   const state = (await sim.control('homes-state')) as { defaultHomeId: string };
@@ -312,7 +304,7 @@ test("a photo from the album becomes the rooms' wallpaper at 1080 at most, is se
 
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.imageBackgroundRoom'));
   expect(stored).toMatch(/^photos\/[^/]+\.jpg$/);
-  const updates = (await sentRequests(sim, page)).filter((r) => r.field === 'updateRoomServerRequest');
+  const updates = (await sentServerRequests(sim, page)).filter((r) => r.field === 'updateRoomServerRequest');
   expect(updates.map((r) => (r.value as { room?: { backgroundName?: string } }).room?.backgroundName)).toEqual([stored]);
 
   await page.reload();

@@ -1,18 +1,7 @@
 import type { Page } from '@playwright/test';
-import { decodeFrame, serverRequest } from '../sim/protocol';
 import { seedSignedIn, signInByPhone } from './signed_in';
+import { sentRequests } from './sent_requests';
 import { test, expect } from './sim_fixture';
-
-/** The names of the requests the app sent over the socket, in order. */
-async function sentRequests(sim: { url: string }, page: Page): Promise<string[]> {
-  const response = await page.request.get(`${sim.url}/__sim/frames`);
-  const { frames } = (await response.json()) as { frames: { direction: string; base64: string }[] };
-  return frames
-    .filter((f) => f.direction === 'in')
-    .map((f) => decodeFrame(new Uint8Array(Buffer.from(f.base64, 'base64'))))
-    .map((m) => (m ? serverRequest(m)?.field : undefined))
-    .filter((name) => name !== undefined);
-}
 
 const lostWords = 'The connection to the home server was lost. Check your network and try again.';
 

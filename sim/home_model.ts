@@ -18,6 +18,7 @@ import {
   type Meter,
   type Room,
   type Scene,
+  type Switcher,
   type MessageInitShape,
   type ServerMessageSchema,
 } from '../src/messages';
@@ -400,6 +401,20 @@ export function pushNotice(server: MessageInitShape<typeof ServerMessageSchema>)
   const bytes = serverFrame(server);
   for (const client of host?.clients() ?? []) if (client.state.has('auth.userId')) client.send(bytes);
   for (const listener of noticeListeners) listener(server);
+}
+
+/** Tells every signed-in app the power state a gang now has, as the gang itself would. */
+export function pushGangState(gang: Switcher): void {
+  pushNotice({
+    onChangedServerMessage: {
+      switcherOnChangedServerResponse: {
+        deviceId: gang.device?.deviceId ?? '',
+        switcher: gang.switcher,
+        powerState: gang.powerState,
+        statusCode: { code: 0 },
+      },
+    },
+  });
 }
 
 /** Sets a device online or offline and tells the apps. */

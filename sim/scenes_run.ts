@@ -11,7 +11,7 @@ import {
   type SceneAirConditionerAction,
 } from '../src/messages';
 import { moveCurtain } from './curtains';
-import { homeModel, pushNotice } from './home_model';
+import { homeModel, pushGangState, pushNotice } from './home_model';
 import { announceLedChange, switchLedChannels } from './led_drivers';
 
 /**
@@ -37,16 +37,7 @@ function runSwitches(scene: Scene, rooms: Room[]): void {
     const gang = rooms.flatMap((r) => r.switchers).find((s) => s.id !== '' && s.id === action.switcher?.id);
     if (!gang || !isOnline(gang.device) || !isOnOff(action.powerState)) continue;
     gang.powerState = action.powerState;
-    pushNotice({
-      onChangedServerMessage: {
-        switcherOnChangedServerResponse: {
-          deviceId: gang.device?.deviceId ?? '',
-          switcher: gang.switcher,
-          powerState: gang.powerState,
-          statusCode: { code: 0 },
-        },
-      },
-    });
+    pushGangState(gang);
   }
 }
 

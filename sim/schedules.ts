@@ -16,7 +16,7 @@ import {
   type SwitcherSchedule,
 } from '../src/messages';
 import { acActionSummary, fireAcTimer } from './ac_timers';
-import { homeModel, pushNotice } from './home_model';
+import { homeModel, pushGangState, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
 import { decodeFrame, reply, type FieldName, type GroupName, type ReplyBody } from './protocol';
 import { withDevice } from './steered_devices';
@@ -175,16 +175,7 @@ const gangs: TimerKind<SwitcherSchedule> = {
     const gang = allGangs().find((g) => g.id === timer.switcher?.id);
     if (!gang || (timer.powerState !== PowerState.On && timer.powerState !== PowerState.Off)) return;
     gang.powerState = timer.powerState;
-    pushNotice({
-      onChangedServerMessage: {
-        switcherOnChangedServerResponse: {
-          deviceId: gang.device?.deviceId ?? '',
-          switcher: gang.switcher,
-          powerState: gang.powerState,
-          statusCode: { code: 0 },
-        },
-      },
-    });
+    pushGangState(gang);
   },
   summary: (t) => ({
     id: t.id,
