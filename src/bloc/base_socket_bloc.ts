@@ -15,12 +15,12 @@ import { Deferred } from '../common/deferred';
 import { later } from '../common/later';
 import { LoadingEvent } from './loading_event';
 import { serverReplies, type FieldName, type GroupName, type Reply } from './model/server_replies';
-import { outcomeText, requestBook, sendRequest, type RequestAnswer, type RequestOutcome, type RequestSpec } from './model/server_request';
+import { outcomeText, requestBook, sendRequest, type RequestAnswer, type RequestOutcome, type RequestPlan } from './model/server_request';
 
 /** How one request of `request` waits and reports; every field may be left out. */
-export interface RequestOptions<R> extends Pick<RequestSpec<R>, 'matches' | 'waitMs' | 'late'> {
+export interface RequestOptions<R> extends Pick<RequestPlan<R>, 'matches' | 'waitMs' | 'late'> {
   /** The book of askers that replies without an id are shared by; by default one per reply kind. */
-  readonly book?: RequestSpec<R>['book'];
+  readonly book?: RequestPlan<R>['book'];
   /** Whether the outcome's text goes on the error channel (true unless told). */
   readonly report?: boolean;
   /** Whether the request shows progress while it waits (true unless told). */
@@ -156,11 +156,11 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
       this.showProgress(true);
     }
     return new Promise((resolve) => {
-      const spec: RequestSpec<R> = {
+      const plan: RequestPlan<R> = {
         replies: serverReplies(this.socket.messageStream, group, field) as Observable<R>,
         events: this.socket.eventStream,
         send,
-        matches: options.matches as RequestSpec<R>['matches'],
+        matches: options.matches as RequestPlan<R>['matches'],
         book: options.matches === undefined ? (options.book ?? requestBook(this.socket, `${group}.${String(field)}`)) : undefined,
         waitMs: options.waitMs,
         late: (answer) => {
@@ -170,7 +170,7 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
         },
       };
       const subscription = this.keep(
-        sendRequest(spec, (outcome) => {
+        sendRequest(plan, (outcome) => {
           if (progress) {
             this.requestsWaiting -= 1;
             if (this.requestsWaiting === 0) this.showProgress(false);

@@ -40,7 +40,7 @@ export function outcomeText<R>(outcome: RequestOutcome<R>): string {
   return outcome.kind === 'accepted' ? '' : outcome.text;
 }
 
-export interface RequestSpec<R> {
+export interface RequestPlan<R> {
   /** Every reply of the request's kind. */
   readonly replies: Observable<R>;
   /** The socket's life-cycle events: a dropped connection ends the wait at once. */
@@ -65,39 +65,39 @@ export interface RequestSpec<R> {
  * subscription (the asker's dispose) stops listening and takes the request out of its book.
  */
 export function sendRequest<R extends { statusCode?: StatusCode }>(
-  spec: RequestSpec<R>,
+  plan: RequestPlan<R>,
   settle: (outcome: RequestOutcome<R>) => void,
 ): Subscription {
   const asker = {};
   const subscription = new Subscription();
   let timedOut = false;
-  const matches = spec.matches ?? ((reply: R) => spec.book?.ownerOf(reply) === asker);
+  const matches = plan.matches ?? ((reply: R) => plan.book?.ownerOf(reply) === asker);
   const timer = setTimeout(() => {
     timedOut = true;
     settle({ kind: 'noAnswer', text: noAnswerText(), abandon: () => subscription.unsubscribe() });
-  }, spec.waitMs ?? requestWaitMs);
+  }, plan.waitMs ?? requestWaitMs);
   subscription.add(() => {
     clearTimeout(timer);
-    spec.book?.forget(asker);
+    plan.book?.forget(asker);
   });
   subscription.add(
-    spec.replies.pipe(filter(matches), first()).subscribe((reply) => {
+    plan.replies.pipe(filter(matches), first()).subscribe((reply) => {
       const answer = answerOf(reply);
       subscription.unsubscribe();
-      if (timedOut) spec.late?.(answer);
+      if (timedOut) plan.late?.(answer);
       else settle(answer);
     }),
   );
   subscription.add(
-    spec.events.pipe(filter(isDrop)).subscribe(() => {
+    plan.events.pipe(filter(isDrop)).subscribe(() => {
       // A reply never comes on another connection.
       const waiting = !timedOut;
       subscription.unsubscribe();
       if (waiting) settle({ kind: 'connectionLost', text: connectionLostText() });
     }),
   );
-  spec.book?.add(asker);
-  spec.send();
+  plan.book?.add(asker);
+  plan.send();
   return subscription;
 }
 

@@ -156,8 +156,9 @@ export function toDateFormat(millis: bigint | number, language: ShownLanguage = 
 const monthFormats = new Map<string, Intl.DateTimeFormat>();
 
 /**
- * The month's name as it stands inside a date ("March", "Mar"; "tháng 3", "thg 3"): the month part of
- * a day-and-month text, since a month alone takes the stand-alone form, which Vietnamese capitalises.
+ * The month's name as it stands inside a date ("March", "Mar" in English, and the lower-case Vietnamese
+ * forms): the month part of a day-and-month text, since a month alone takes the stand-alone form, which
+ * Vietnamese capitalises.
  */
 function monthName(date: Date, width: 'long' | 'short', language: ShownLanguage): string {
   const key = `${language}:${width}`;
