@@ -3,7 +3,7 @@ import { firstScreen } from './first_screen';
 import { homesRoomTab, largeHomeNotice } from './homes';
 import { messageCoding } from './messages';
 import { switchTap } from './switch_tap';
-import { acDial } from './ac_dial';
+import { acDial } from './air_conditioner_dial';
 import { meterMonth } from './meter_month';
 import { blufiProvisioning } from './blufi_provisioning';
 import { parkingPoll } from './parking_poll';

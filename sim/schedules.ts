@@ -15,7 +15,7 @@ import {
   type Switcher,
   type SwitcherSchedule,
 } from '../src/messages';
-import { acActionSummary, fireAcTimer } from './ac_timers';
+import { acActionSummary, fireAcTimer } from './air_conditioner_timers';
 import { homeModel, pushGangState, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
 import { decodeFrame, reply, type FieldName, type GroupName, type ReplyBody } from './protocol';

@@ -6,7 +6,7 @@ import { FakeAppLifecycle } from '../platform/app_lifecycle/fake_app_lifecycle';
 import { SocketStatus } from '../repository/socket_status';
 import { BaseSocketBloc, type BlocSession } from './base_socket_bloc';
 import { FakeSocket, requestName } from './fake_socket';
-import { frame } from './model/test_frames';
+import { frame } from '../../test_kits/test_frames';
 import { allDelivered } from '../common/later';
 import { LoadingEvent, LoadingStatus } from './loading_event';
 

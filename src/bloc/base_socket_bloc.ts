@@ -14,8 +14,15 @@ import { connectionLostText, failedReplyText, loadErrorText } from './error_text
 import { Deferred } from '../common/deferred';
 import { later } from '../common/later';
 import { LoadingEvent } from './loading_event';
-import { serverReplies, type FieldName, type GroupName, type Reply } from './model/server_replies';
-import { outcomeText, requestBook, sendRequest, type RequestAnswer, type RequestOutcome, type RequestPlan } from './model/server_request';
+import { serverReplies, type FieldName, type GroupName, type Reply } from './requests/server_replies';
+import {
+  outcomeText,
+  requestBook,
+  sendRequest,
+  type RequestAnswer,
+  type RequestOutcome,
+  type RequestPlan,
+} from './requests/server_request';
 
 /** How one request of `request` waits and reports; every field may be left out. */
 export interface RequestOptions<R> extends Pick<RequestPlan<R>, 'matches' | 'waitMs' | 'late'> {

@@ -4,9 +4,9 @@ import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../repository/socket_status';
 import { BaseSocketBloc } from './base_socket_bloc';
 import { FakeSocket } from './fake_socket';
-import type { Reply } from './model/server_replies';
-import { frame, TestSession } from './model/test_frames';
-import type { RequestAnswer, RequestOutcome } from './model/server_request';
+import type { Reply } from './requests/server_replies';
+import { frame, TestSession } from '../../test_kits/test_frames';
+import type { RequestAnswer, RequestOutcome } from './requests/server_request';
 
 type DeleteReply = Reply<'sceneServerMessage', 'deleteSceneServerResponse'>;
 

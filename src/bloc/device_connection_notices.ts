@@ -1,5 +1,5 @@
 import { filter, type Observable } from 'rxjs';
-import { serverReplies } from './model/server_replies';
+import { serverReplies } from './requests/server_replies';
 import {
   DeviceOnChangedDeviceServerResponseSchema,
   isFieldSet,

@@ -12,8 +12,8 @@ import { FakeSocket, requestName } from './fake_socket';
 import type { DeviceRecord } from './devices/room_switcher';
 import { HomeBloc } from './home_bloc';
 import { allDelivered } from '../common/later';
-import type { ReplyKind } from './model/server_replies';
-import { frame, frameOf, TestSession } from './model/test_frames';
+import type { ReplyKind } from './requests/server_replies';
+import { frame, frameOf, TestSession } from '../../test_kits/test_frames';
 
 type TabInit = MessageInitShape<typeof GetHomeTabServerResponseSchema>;
 

@@ -16,7 +16,7 @@ import type { HomeSession } from './devices/devices_control_bloc';
 import type { DeviceRecord } from './devices/room_switcher';
 import { stableRecords } from './devices/stable_rooms';
 import { later } from '../common/later';
-import { serverReplies } from './model/server_replies';
+import { serverReplies } from './requests/server_replies';
 
 /** The favourite devices of a home tab, kind by kind; favourite buttons are not shown. */
 export function favoritesOf(reply: GetHomeTabServerResponse): DeviceRecord[] {

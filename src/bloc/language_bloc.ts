@@ -4,7 +4,7 @@ import type { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from './base_socket_bloc';
 import { later } from '../common/later';
-import { serverReplies } from './model/server_replies';
+import { serverReplies } from './requests/server_replies';
 
 /**
  * What the language component uses of the session: where the chosen code is stored, the cached

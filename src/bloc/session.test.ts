@@ -4,7 +4,7 @@ import { MemoryPreferenceStore } from '../platform/preferences/memory_preference
 import { MemorySecureStore } from '../platform/secure_storage/memory_secure_store';
 import { Environment } from '../repository/environment';
 import { Preferences } from '../repository/preferences';
-import { testSettings } from '../repository/socket_test_fixture';
+import { testSettings } from '../../test_kits/socket_test_fixture';
 import { Session } from './session';
 
 /** A device: plain and secret storage that survive a restart. */

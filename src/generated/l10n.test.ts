@@ -99,7 +99,7 @@ describe('string accessor', () => {
     ['en', 'en', 'June, 2026'],
     ['fr', 'en', 'June, 2026'],
   ])('after loading %s, texts, formats and the language they follow all say %s', async (locale, code, month) => {
-    const { formatMMYYYY } = await import('../common/ext/locale_format');
+    const { formatMMYYYY } = await import('../common/format/locale_format');
     const seen: string[] = [];
     m.S.languageChanges.subscribe((shown) => seen.push(shown));
     expect(m.S.languageCode).toBe('en');

@@ -19,6 +19,6 @@ export const SceneAddEditPage = lazyScreen('SceneAddEditPage', () =>
 );
 export const AddRemotePage = lazyScreen('AddRemotePage', () => import('../ui/remote/add_remote_page').then((m) => m.AddRemotePage));
 export const SensorDashboardPage = lazyScreen('SensorDashboardPage', () =>
-  import('../ui/motion/sensor_dashboard_page').then((m) => m.SensorDashboardPage),
+  import('../ui/sensor/sensor_dashboard_page').then((m) => m.SensorDashboardPage),
 );
 export const RoomListPage = lazyScreen('RoomListPage', () => import('../ui/room/room_list_page').then((m) => m.RoomListPage));

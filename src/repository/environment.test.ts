@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from './build_settings';
 import { Environment, EnvironmentFormatError } from './environment';
 import { isAllowedSocketAddress } from './socket_address';
-import { testSettings } from './socket_test_fixture';
+import { testSettings } from '../../test_kits/socket_test_fixture';
 
 describe('server configuration', () => {
   it('writes exactly the three members of its stored form, in order', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NetworkState } from '../platform/network/network_monitor';
-import { address, frame, socketHarness, storedLogin } from './socket_test_fixture';
+import { address, frame, socketHarness, storedLogin } from '../../test_kits/socket_test_fixture';
 
 const loginReply = () =>
   frame({

@@ -11,7 +11,7 @@ import { MemorySecureStore } from '../platform/secure_storage/memory_secure_stor
 import { BrowserWebSocketConnector, type WebSocketConstructor } from '../platform/websocket/browser_web_socket';
 import { Environment } from './environment';
 import { Preferences } from './preferences';
-import { storedLogin, testSettings } from './socket_test_fixture';
+import { storedLogin, testSettings } from '../../test_kits/socket_test_fixture';
 import { SocketIORepository } from './socketio_repository';
 import { SocketStatus, type SocketEvent } from './socket_status';
 

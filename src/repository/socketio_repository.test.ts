@@ -1,7 +1,7 @@
 import { config } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { HomeSchema, LoginServerRequestSchema, create, isFieldSet, type MainMessage } from '../messages';
-import { address, anyRequest, frame, loginRequestOf, settle, socketHarness, storedLogin } from './socket_test_fixture';
+import { address, anyRequest, frame, loginRequestOf, settle, socketHarness, storedLogin } from '../../test_kits/socket_test_fixture';
 
 const login = 'authServerMessage.loginServerRequest';
 const homes = 'homeServerMessage.getHomesServerRequest';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeMainMessage } from '../messages';
-import { frame, settle, socketHarness, storedLogin } from './socket_test_fixture';
+import { frame, settle, socketHarness, storedLogin } from '../../test_kits/socket_test_fixture';
 
 const refreshRequest = 'authServerMessage.refreshTokenServerRequest';
 

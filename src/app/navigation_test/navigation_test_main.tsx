@@ -32,7 +32,7 @@ import { Injection } from '../../di/injection';
 import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
 import { GroupControlBloc } from '../../bloc/group/group_control_bloc';
 import { FakeSocket } from '../../bloc/fake_socket';
-import { TestSession } from '../../bloc/model/test_frames';
+import { TestSession } from '../../../test_kits/test_frames';
 
 // A page of the browser tests: every navigation helper behind a button, every result written down.
 

@@ -3,7 +3,7 @@ import { create, PowerState, RoomSchema, SceneSchema, type CurtainSwitcher, type
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { RoomSwitcher } from '../devices/room_switcher';
 import { FakeSocket } from '../fake_socket';
-import { RoomSwitcherSelection } from '../model/selection';
+import { RoomSwitcherSelection } from '../devices/device_selection';
 import { AutoDeviceBloc, controlListFillDelayMs } from './auto_device_bloc';
 import { ButtonSchema, fixtureRooms, MotionSchema, SwitcherSchema } from './auto_device_test_fixture';
 

@@ -22,7 +22,7 @@ import {
 } from '../../messages';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import type { DeviceRecord, RoomSwitcher } from '../devices/room_switcher';
-import { copyRecord, isAirConditioner, RoomSwitcherSelection, SceneSelection, SelectionItem } from '../model/selection';
+import { copyRecord, isAirConditioner, RoomSwitcherSelection, SceneSelection, SelectionItem } from '../devices/device_selection';
 import { AutomationUtils } from './automation_utils';
 
 /** A device kind: the schema of its record (`SwitcherSchema`, `ButtonSchema`, ...). */

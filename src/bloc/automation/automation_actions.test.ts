@@ -11,7 +11,7 @@ import {
   type Remote,
 } from '../../messages';
 import { RoomSwitcher } from '../devices/room_switcher';
-import { RoomSwitcherSelection, SelectionItem } from '../model/selection';
+import { RoomSwitcherSelection, SelectionItem } from '../devices/device_selection';
 import {
   addChosenActions,
   applyPageResult,

@@ -22,7 +22,7 @@ import {
   type Switcher,
 } from '../../messages';
 import type { DeviceRecord } from '../devices/room_switcher';
-import { isAirConditioner, type RoomSwitcherSelection } from '../model/selection';
+import { isAirConditioner, type RoomSwitcherSelection } from '../devices/device_selection';
 
 /**
  * How a chosen LED driver becomes an action: as chosen (its own state, its room record set), or

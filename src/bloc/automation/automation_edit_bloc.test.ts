@@ -4,7 +4,7 @@ import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';
 import { FakeSocket, requestName } from '../fake_socket';
-import { frame, TestSession } from '../model/test_frames';
+import { frame, TestSession } from '../../../test_kits/test_frames';
 import { S } from '../../generated/l10n';
 import { AutomationEditBloc, automationAnswerTimeoutMs } from './automation_edit_bloc';
 

@@ -3,7 +3,7 @@ import { ConditionScene } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
 import { FakeSocket, requestName } from '../fake_socket';
-import { frame, TestSession } from '../model/test_frames';
+import { frame, TestSession } from '../../../test_kits/test_frames';
 import { AutomationListBloc } from './automation_list_bloc';
 
 describe('AutomationListBloc', () => {

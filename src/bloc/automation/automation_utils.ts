@@ -1,4 +1,4 @@
-import { pad2, twelveHourText, twentyFourHourText } from '../../common/ext/locale_format';
+import { pad2, twelveHourText, twentyFourHourText } from '../../common/format/locale_format';
 import { S } from '../../generated/l10n';
 import type { Schedule } from '../../messages';
 import { shownLanguage, type ShownLanguage } from '../../l10n/shown_language';

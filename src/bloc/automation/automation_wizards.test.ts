@@ -14,7 +14,7 @@ import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
 import { RoomSwitcher } from '../devices/room_switcher';
 import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../model/test_frames';
+import { frame, TestSession } from '../../../test_kits/test_frames';
 import { AutoDeviceBloc, controlListFillDelayMs } from './auto_device_bloc';
 import { AutomationEditBloc } from './automation_edit_bloc';
 import { BridgeResult, BridgeWizard } from './bridge_wizard';

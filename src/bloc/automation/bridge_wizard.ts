@@ -2,7 +2,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { ConditionScene, create, PowerState, SceneSchema, type Room, type Scene, type Switcher } from '../../messages';
 import { later } from '../../common/later';
 import type { DeviceRecord } from '../devices/room_switcher';
-import { RoomSwitcherSelection, SelectionItem } from '../model/selection';
+import { RoomSwitcherSelection, SelectionItem } from '../devices/device_selection';
 import type { AutoDeviceBloc } from './auto_device_bloc';
 import { AutomationType } from './automation_kinds';
 import { AutomationDraft } from './automation_draft';

@@ -10,7 +10,7 @@ import {
   ScheduleSchema,
   SwitcherSchema,
 } from '../../messages';
-import { RoomSwitcherSelection, SelectionItem } from '../model/selection';
+import { RoomSwitcherSelection, SelectionItem } from '../devices/device_selection';
 import { automationKindOf, automationsOf, reloadsAfterBuilder } from './automation_kinds';
 import {
   bridgeBack,

@@ -10,7 +10,7 @@ import {
   type Scene,
   type Switcher,
 } from '../../messages';
-import type { RoomSwitcherSelection } from '../model/selection';
+import type { RoomSwitcherSelection } from '../devices/device_selection';
 import { addChosenActions } from './automation_actions';
 import { AutomationType } from './automation_kinds';
 

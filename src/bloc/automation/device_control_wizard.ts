@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { create, PowerState, RoomSchema, type Scene, type Switcher } from '../../messages';
 import { later } from '../../common/later';
-import { RoomSwitcherSelection } from '../model/selection';
+import { RoomSwitcherSelection } from '../devices/device_selection';
 import type { AutoDeviceBloc } from './auto_device_bloc';
 import { AutomationDraft } from './automation_draft';
 import type { AutomationEditBloc } from './automation_edit_bloc';

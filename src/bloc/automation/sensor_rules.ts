@@ -1,5 +1,5 @@
 import { ConditionScene, create, MotionState, SceneSchema, type ActiveTime, type Motion, type Scene } from '../../messages';
-import type { RoomSwitcherSelection } from '../model/selection';
+import type { RoomSwitcherSelection } from '../devices/device_selection';
 import { addChosenActions } from './automation_actions';
 import { AutomationType } from './automation_kinds';
 import { AutomationUtils, dayLabels } from './automation_utils';

@@ -8,7 +8,7 @@ import {
   type Schedule,
   type Scene,
 } from '../../messages';
-import type { RoomSwitcherSelection } from '../model/selection';
+import type { RoomSwitcherSelection } from '../devices/device_selection';
 import { addChosenActions } from './automation_actions';
 import { AutomationType } from './automation_kinds';
 import { scheduleDays } from './automation_utils';

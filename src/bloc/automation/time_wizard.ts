@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { Scene } from '../../messages';
 import { later } from '../../common/later';
-import type { RoomSwitcherSelection } from '../model/selection';
+import type { RoomSwitcherSelection } from '../devices/device_selection';
 import type { AutoDeviceBloc } from './auto_device_bloc';
 import { addChosenActions, clearDeviceActions } from './automation_actions';
 import { AutomationDraft } from './automation_draft';

@@ -3,7 +3,7 @@ import { ConnectionState, create, CurtainSwitcherSchema, type CurtainSwitcher, t
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
 import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../model/test_frames';
+import { frame, TestSession } from '../../../test_kits/test_frames';
 import { CurtainControlBloc, curtainSavedEvent, positionCoalescingMs } from './curtain_control_bloc';
 import { CurtainSide } from './curtain_rules';
 

@@ -3,8 +3,8 @@ import { clone, CurtainSwitcherSchema, RoomSchema, type CurtainSwitcher, type Ro
 import { later } from '../../common/later';
 import { DeviceDetailBloc } from '../devices/device_detail_bloc';
 import type { ImmediateSettings } from '../devices/immediate_settings';
-import type { Reply } from '../model/server_replies';
-import { BooksPerConnection, leaveBooksWhenGone } from '../model/outstanding_requests';
+import type { Reply } from '../requests/server_replies';
+import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
 import { applyPosition, CurtainSide, isSameCurtain, positionsOf, type CurtainPositions } from './curtain_rules';
 
 /** Position changes closer together than this go out as one command carrying both layers. */

@@ -1,11 +1,11 @@
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
-import type { FieldName, GroupName, Reply } from '../model/server_replies';
-import type { RequestOutcome } from '../model/server_request';
+import type { FieldName, GroupName, Reply } from '../requests/server_replies';
+import type { RequestOutcome } from '../requests/server_request';
 import { ConnectionState, type Device, type Room, type StatusCode, type Switcher } from '../../messages';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { SocketStatus } from '../../repository/socket_status';
 import { later } from '../../common/later';
-import { BooksPerConnection, leaveBooksWhenGone } from '../model/outstanding_requests';
+import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
 import { CommandFeedback } from './command_feedback';
 import { DeviceFWState } from './device_fw_state';
 import { ImmediateSettings } from './immediate_settings';

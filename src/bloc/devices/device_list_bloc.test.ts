@@ -3,7 +3,7 @@ import { ConnectionState, type Room } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket } from '../fake_socket';
 import { allDelivered } from '../../common/later';
-import { frame, TestSession } from '../model/test_frames';
+import { frame, TestSession } from '../../../test_kits/test_frames';
 import { DeviceListBloc } from './device_list_bloc';
 
 const devices = (code = 0) =>

@@ -4,7 +4,7 @@ import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { later } from '../../common/later';
-import { leaveBooksWhenGone, OutstandingRequests } from '../model/outstanding_requests';
+import { leaveBooksWhenGone, OutstandingRequests } from '../requests/outstanding_requests';
 import type { HomeSession } from './devices_control_bloc';
 
 // Other components ask for devices of one group; only this component's own requests are its lists.

@@ -3,8 +3,8 @@ import { ConnectionState, create, MotionState, PowerState, RoomSchema, type Mess
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket, requestName } from '../fake_socket';
 import { allDelivered } from '../../common/later';
-import type { ReplyKind } from '../model/server_replies';
-import { frame, frameOf, TestSession } from '../model/test_frames';
+import type { ReplyKind } from '../requests/server_replies';
+import { frame, frameOf, TestSession } from '../../../test_kits/test_frames';
 import { LoadingStatus } from '../loading_event';
 import { DevicesControlBloc, electricTabHoldMs } from './devices_control_bloc';
 import { RoomSwitcher } from './room_switcher';

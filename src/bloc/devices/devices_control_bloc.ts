@@ -4,8 +4,8 @@ import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
 import { later } from '../../common/later';
-import { serverReplies } from '../model/server_replies';
-import { isSameGang } from '../switcher/switcher_rules';
+import { serverReplies } from '../requests/server_replies';
+import { isSameGang } from '../switch/switch_rules';
 import { recordKey, RoomSwitcher, type DeviceRecord } from './room_switcher';
 import { stableRoomSwitchers } from './stable_rooms';
 

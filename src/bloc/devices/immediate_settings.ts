@@ -1,4 +1,4 @@
-import type { RequestAnswer, RequestOutcome } from '../model/server_request';
+import type { RequestAnswer, RequestOutcome } from '../requests/server_request';
 
 /** Sends one request through the component's request helper; `late` takes an answer after the wait. */
 export type AskSetting<A> = (send: () => void, late: (answer: RequestAnswer<A>) => void) => Promise<RequestOutcome<A>>;

@@ -6,7 +6,7 @@ import { create, GetUserInfoServerResponseSchema } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { FakeSocket, requestName } from '../fake_socket';
-import { frame, TestSession } from '../model/test_frames';
+import { frame, TestSession } from '../../../test_kits/test_frames';
 import { ProfileDetailBloc } from '../profile/profile_detail_bloc';
 import { GpsSwitch, gpsAnswerWaitMs } from './gps_switch';
 

@@ -14,7 +14,7 @@ import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
 import { SocketStatus } from '../../repository/socket_status';
 import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../model/test_frames';
+import { frame, TestSession } from '../../../test_kits/test_frames';
 import { GroupControlBloc, groupToggleCoalescingMs } from './group_control_bloc';
 import { switchGroup } from './group_test_fixtures';
 

@@ -15,7 +15,7 @@ import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { CommandFeedback } from '../devices/command_feedback';
 import { SocketStatus } from '../../repository/socket_status';
-import { leaveBooksWhenGone } from '../model/outstanding_requests';
+import { leaveBooksWhenGone } from '../requests/outstanding_requests';
 import { groupCommandSenders, groupDeleteSenders, groupUpdateSenders } from './group_request_books';
 import { flippedGroupPower, isGroupOnline } from './group_rules';
 

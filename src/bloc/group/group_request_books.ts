@@ -1,4 +1,4 @@
-import { BooksPerConnection } from '../model/outstanding_requests';
+import { BooksPerConnection } from '../requests/outstanding_requests';
 
 // The server's answers to group commands, updates, creations and deletions name no group: each
 // belongs to the oldest component still waiting on the same connection. The member editor saves

@@ -4,8 +4,8 @@ import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
 import { FakeSocket } from '../fake_socket';
 import { RoomSwitcher } from '../devices/room_switcher';
-import { frame, TestSession } from '../model/test_frames';
-import type { RoomSwitcherSelection } from '../model/selection';
+import { frame, TestSession } from '../../../test_kits/test_frames';
+import type { RoomSwitcherSelection } from '../devices/device_selection';
 import { NewGroupBloc } from './new_group_bloc';
 import { switchGroup } from './group_test_fixtures';
 

@@ -18,8 +18,8 @@ import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
 import { RoomSwitcher, type DeviceRecord } from '../devices/room_switcher';
-import { RoomSwitcherSelection, SelectionItem } from '../model/selection';
-import { BooksPerConnection, leaveBooksWhenGone } from '../model/outstanding_requests';
+import { RoomSwitcherSelection, SelectionItem } from '../devices/device_selection';
+import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
 import { groupAddSenders, groupUpdateSenders } from './group_request_books';
 import { memberFieldOf } from './group_rules';
 

@@ -3,7 +3,7 @@ import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
 import type { RoomSwitcher } from '../devices/room_switcher';
 import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../model/test_frames';
+import { frame, TestSession } from '../../../test_kits/test_frames';
 import { switchGroup } from './group_test_fixtures';
 import { SwitchInGroupBloc } from './switch_in_group_bloc';
 

@@ -3,7 +3,7 @@ import type { GroupControl } from '../../messages';
 import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { RoomSwitcher } from '../devices/room_switcher';
-import { BooksPerConnection, leaveBooksWhenGone } from '../model/outstanding_requests';
+import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
 
 // The members answer names no group: it is the oldest asker's on the connection.
 const membersAskers = new BooksPerConnection<object>();

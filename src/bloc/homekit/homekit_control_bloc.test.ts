@@ -3,7 +3,7 @@ import { ConnectionState, create, HomekitMode, HomekitSchema, RoomSchema, type H
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
 import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../model/test_frames';
+import { frame, TestSession } from '../../../test_kits/test_frames';
 import { homekitAcceptedEvent, HomekitControlBloc } from './homekit_control_bloc';
 
 const bridge = (): Homekit =>

@@ -2,7 +2,7 @@ import { ReplaySubject, Subject, type Observable } from 'rxjs';
 import { clone, create, DeviceSchema, HomekitSchema, type Homekit, type HomekitMode, type Room, type StatusCode } from '../../messages';
 import { later } from '../../common/later';
 import { DeviceDetailBloc } from '../devices/device_detail_bloc';
-import { BooksPerConnection, leaveBooksWhenGone } from '../model/outstanding_requests';
+import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
 
 /** Outcome code on `event` when the server accepted a mode change or the saved names. */
 export const homekitAcceptedEvent = 1;

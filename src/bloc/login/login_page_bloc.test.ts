@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSocialSignIn } from '../../platform/social_sign_in/fake_social_sign_in';
 import { Environment } from '../../repository/environment';
-import { testSettings } from '../../repository/socket_test_fixture';
+import { testSettings } from '../../../test_kits/socket_test_fixture';
 import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { LoginSocialResponseModel } from '../../repository/tarnavel_api/entities/common_reply_models';
 import { requestName } from '../fake_socket';

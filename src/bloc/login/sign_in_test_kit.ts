@@ -6,7 +6,7 @@ import { MemorySecureStore } from '../../platform/secure_storage/memory_secure_s
 import { Environment } from '../../repository/environment';
 import { Preferences } from '../../repository/preferences';
 import type { Repository } from '../../repository/repository';
-import { testSettings } from '../../repository/socket_test_fixture';
+import { testSettings } from '../../../test_kits/socket_test_fixture';
 import type { ApiCommonRepository } from '../../repository/tarnavel_api/api_common_repository';
 import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { BaseResponse } from '../../repository/tarnavel_api/base_response';

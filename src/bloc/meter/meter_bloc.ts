@@ -2,7 +2,7 @@ import { ReplaySubject, BehaviorSubject, type Observable } from 'rxjs';
 import { clone, MeterSchema, type Meter, type MeterEstimate } from '../../messages';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { later } from '../../common/later';
-import { BooksPerConnection } from '../model/outstanding_requests';
+import { BooksPerConnection } from '../requests/outstanding_requests';
 import type { SocketEvent } from '../../repository/socket_status';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import type { BlocSession } from '../base_socket_bloc';

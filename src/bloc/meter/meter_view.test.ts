@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { create, MeterEstimateSchema, TypeMeter, type MeterEstimate } from '../../messages';
 import { FakeSocket } from '../fake_socket';
-import { TestSession } from '../model/test_frames';
+import { TestSession } from '../../../test_kits/test_frames';
 import { MeterBloc } from './meter_bloc';
 import { encodeQueryComponent, paymentLink, type PaymentSettings } from './meter_payment';
 import { isDayOverLimit, isMonthOverLimit } from './meter_rules';

@@ -6,7 +6,7 @@ import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { GetUserOtpResponseModel } from '../../repository/tarnavel_api/entities/common_reply_models';
 import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../model/test_frames';
+import { frame, TestSession } from '../../../test_kits/test_frames';
 import { GetOTAHomeOwnerBloc } from './get_ota_home_owner_bloc';
 import { OTADevicesBloc } from './ota_devices_bloc';
 

@@ -3,7 +3,7 @@ import { later } from '../../common/later';
 import { S } from '../../generated/l10n';
 import type { Home } from '../../messages';
 import { BaseSocketBloc } from '../base_socket_bloc';
-import { BooksPerConnection, leaveBooksWhenGone } from '../model/outstanding_requests';
+import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
 import { profileFieldProblem } from '../profile/profile_fields';
 
 /** The firmware progress of each device the forced update reported, in percent, by device id. */

@@ -3,7 +3,7 @@ import { MemorySecureStore } from '../../platform/secure_storage/memory_secure_s
 import { Environment } from '../../repository/environment';
 import { ParkingCenterModel, ParkingZoneModel } from '../../repository/parking/parking_model';
 import { Preferences } from '../../repository/preferences';
-import { testSettings } from '../../repository/socket_test_fixture';
+import { testSettings } from '../../../test_kits/socket_test_fixture';
 import { Session } from '../session';
 import { FakeApiParking } from './fake_api_parking';
 

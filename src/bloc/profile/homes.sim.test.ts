@@ -12,7 +12,7 @@ import { MemorySecureStore } from '../../platform/secure_storage/memory_secure_s
 import { BrowserWebSocketConnector, type WebSocketConstructor } from '../../platform/websocket/browser_web_socket';
 import { Environment } from '../../repository/environment';
 import { Preferences } from '../../repository/preferences';
-import { storedLogin, testSettings } from '../../repository/socket_test_fixture';
+import { storedLogin, testSettings } from '../../../test_kits/socket_test_fixture';
 import { SocketIORepository } from '../../repository/socketio_repository';
 import { Session } from '../session';
 import { DevicesControlBloc } from '../devices/devices_control_bloc';

@@ -4,8 +4,8 @@ import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
 import { later } from '../../common/later';
-import { leaveBooksWhenGone, OutstandingRequests } from '../model/outstanding_requests';
-import { serverReplies } from '../model/server_replies';
+import { leaveBooksWhenGone, OutstandingRequests } from '../requests/outstanding_requests';
+import { serverReplies } from '../requests/server_replies';
 
 /** What the homes list reads and writes of the session. */
 export interface HouseSession extends BlocSession {

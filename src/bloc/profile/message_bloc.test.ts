@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { allDelivered } from '../../common/later';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../model/test_frames';
+import { frame, TestSession } from '../../../test_kits/test_frames';
 import { MessageBloc, unreadBadgeText } from './message_bloc';
 
 function setup(socket = new FakeSocket()) {

@@ -4,7 +4,7 @@ import { UserRole, type GetUserInfoServerResponse } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
-import { OutstandingRequests } from '../model/outstanding_requests';
+import { OutstandingRequests } from '../requests/outstanding_requests';
 import { applyAcceptedProfile } from './profile_fields';
 
 /** What the profile update reads and writes of the session. */

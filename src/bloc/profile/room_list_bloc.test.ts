@@ -3,7 +3,7 @@ import { create, RoomSchema, type Room } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket, requestName } from '../fake_socket';
 import { allDelivered } from '../../common/later';
-import { frame, TestSession } from '../model/test_frames';
+import { frame, TestSession } from '../../../test_kits/test_frames';
 import { mergeRoomsById } from '../room/rooms_merge';
 import { RoomListBloc } from './room_list_bloc';
 

@@ -5,9 +5,9 @@ import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
 import { later } from '../../common/later';
-import type { NameViEn } from '../model/name_vi_en';
-import { leaveBooksWhenGone, OutstandingRequests } from '../model/outstanding_requests';
-import { serverReplies } from '../model/server_replies';
+import type { NameViEn } from '../names/name_vi_en';
+import { leaveBooksWhenGone, OutstandingRequests } from '../requests/outstanding_requests';
+import { serverReplies } from '../requests/server_replies';
 
 const updateAskers = new OutstandingRequests<RoomListBloc>();
 const changeAskers = new OutstandingRequests<RoomListBloc>();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allDelivered } from '../../common/later';
 import { create, GroupDevice, RemoteMultiLibraryCmdSchema, RemoteSchema, TypeLearn, type MainMessage, type Remote } from '../../messages';
 import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../model/test_frames';
+import { frame, TestSession } from '../../../test_kits/test_frames';
 import { RemoteDetailBloc } from './remote_detail_bloc';
 import { RemoteLibraryBloc, librarySearchDebounceMs } from './remote_library_bloc';
 import { learnTimeoutMs, RemoteMultiBloc, type LearnOutcome } from './remote_multi_bloc';

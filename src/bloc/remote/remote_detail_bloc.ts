@@ -6,8 +6,8 @@ import { clone, GroupDevice, RemoteSchema, type Remote, type RemoteLibrary, type
 import { DeviceDetailBloc } from '../devices/device_detail_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
 import type { ImmediateSettings } from '../devices/immediate_settings';
-import type { Reply } from '../model/server_replies';
-import { BooksPerConnection, leaveBooksWhenGone } from '../model/outstanding_requests';
+import type { Reply } from '../requests/server_replies';
+import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
 import { remoteDeleteSenders, remoteUpdateSenders } from './remote_books';
 import { defaultKeyGroup, RemoteDeviceModel, type RemoteModel } from './remote_model';
 

@@ -2,7 +2,7 @@ import { debounceTime, ReplaySubject, Subject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
 import { remoteLibraryPageSize } from '../../repository/socket_request_builders';
 import { BaseSocketBloc } from '../base_socket_bloc';
-import { BooksPerConnection, leaveBooksWhenGone } from '../model/outstanding_requests';
+import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
 import { RemoteLibraryModel } from './remote_model';
 import { mergeLibraries } from './remote_rules';
 

@@ -4,7 +4,7 @@ import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
-import { leaveBooksWhenGone } from '../model/outstanding_requests';
+import { leaveBooksWhenGone } from '../requests/outstanding_requests';
 import { remoteDeleteSenders } from './remote_books';
 import { RemoteModel } from './remote_model';
 

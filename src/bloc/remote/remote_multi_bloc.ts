@@ -1,7 +1,7 @@
 import { ReplaySubject, Subject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
 import { clone, RemoteMultiLibraryCmdSchema, TypeLearn, type RemoteMultiLibraryCmd } from '../../messages';
-import { BooksPerConnection, leaveBooksWhenGone, type OutstandingRequests } from '../model/outstanding_requests';
+import { BooksPerConnection, leaveBooksWhenGone, type OutstandingRequests } from '../requests/outstanding_requests';
 import { RemoteDetailBloc } from './remote_detail_bloc';
 import { remoteMultiModelOf, type RemoteLearnModel, type RemoteMultiModel, type RemoteSwitcherModel } from './remote_model';
 import { changedKeyNames } from './remote_rules';

@@ -5,7 +5,7 @@ import { allDelivered } from '../../common/later';
 import { ApartmentSchema, BuildingSchema, create, CitizenSchema, FloorSchema, ProjectSchema, type Citizen } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket, requestName } from '../fake_socket';
-import { frame, TestSession } from '../model/test_frames';
+import { frame, TestSession } from '../../../test_kits/test_frames';
 import { ResidentDetailBloc } from './resident_detail_bloc';
 import { residentRole, withChoice, type ResidenceChoices, type ResidenceLevel, type ResidenceRecords } from './residence_choices';
 

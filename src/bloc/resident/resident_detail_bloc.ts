@@ -5,8 +5,8 @@ import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { SocketStatus } from '../../repository/socket_status';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
-import type { FieldName, GroupName, Reply } from '../model/server_replies';
-import type { RequestAnswer } from '../model/server_request';
+import type { FieldName, GroupName, Reply } from '../requests/server_replies';
+import type { RequestAnswer } from '../requests/server_request';
 import {
   choicesOfCitizen,
   firstMissingLevel,

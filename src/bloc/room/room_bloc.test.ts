@@ -3,7 +3,7 @@ import { EnvironmentSensorType, type EnvironmentSensor } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket } from '../fake_socket';
 import { allDelivered } from '../../common/later';
-import { frame, TestSession } from '../model/test_frames';
+import { frame, TestSession } from '../../../test_kits/test_frames';
 import { climateValues, CurrentRoomBloc } from './room_bloc';
 
 const report = (deviceId: string, type: EnvironmentSensorType, value: number, code = 0) =>

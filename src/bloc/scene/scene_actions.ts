@@ -13,7 +13,7 @@ import {
   type SceneMotionAction,
   type Switcher,
 } from '../../messages';
-import { RoomSwitcherSelection, SelectionItem } from '../model/selection';
+import { RoomSwitcherSelection, SelectionItem } from '../devices/device_selection';
 
 /**
  * The edits of a scene's actions and their grouping by room, as plain functions on the scene

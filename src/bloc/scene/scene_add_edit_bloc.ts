@@ -18,8 +18,8 @@ import type { SocketIORepository } from '../../repository/socketio_repository';
 import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
-import type { RoomSwitcherSelection } from '../model/selection';
-import { isUnknownOutcome } from '../model/server_request';
+import type { RoomSwitcherSelection } from '../devices/device_selection';
+import { isUnknownOutcome } from '../requests/server_request';
 import { SocketStatus } from '../../repository/socket_status';
 import { findStoredCopy } from './scene_read_back';
 import {

@@ -4,7 +4,7 @@ import { ConditionScene, type Switcher } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { RoomSwitcher } from '../devices/room_switcher';
 import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../model/test_frames';
+import { frame, TestSession } from '../../../test_kits/test_frames';
 import { SceneConditionBloc } from './scene_condition_bloc';
 import { scene, sceneRooms } from './scene_test_fixture';
 

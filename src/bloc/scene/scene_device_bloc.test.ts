@@ -3,8 +3,8 @@ import { allDelivered } from '../../common/later';
 import { PowerState, type Scene } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket } from '../fake_socket';
-import type { RoomSwitcherSelection } from '../model/selection';
-import { frame, TestSession } from '../model/test_frames';
+import type { RoomSwitcherSelection } from '../devices/device_selection';
+import { frame, TestSession } from '../../../test_kits/test_frames';
 import { SceneDeviceBloc } from './scene_device_bloc';
 import { scene, sceneRooms } from './scene_test_fixture';
 

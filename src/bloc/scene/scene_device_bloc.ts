@@ -5,7 +5,7 @@ import type { SocketIORepository } from '../../repository/socketio_repository';
 import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
-import type { RoomSwitcherSelection } from '../model/selection';
+import type { RoomSwitcherSelection } from '../devices/device_selection';
 import { applyDeviceChoice, keepTicks, offeredDevices } from './scene_device_choice';
 
 /**

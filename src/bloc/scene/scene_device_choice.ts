@@ -14,7 +14,7 @@ import {
   type Scene,
   type Switcher,
 } from '../../messages';
-import { RoomSwitcherSelection, type SelectionItem } from '../model/selection';
+import { RoomSwitcherSelection, type SelectionItem } from '../devices/device_selection';
 
 /**
  * The scene's device choice: the rooms' devices offered with those the scene acts on ticked, and

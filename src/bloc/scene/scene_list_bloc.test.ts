@@ -3,7 +3,7 @@ import { allDelivered } from '../../common/later';
 import { ConditionScene, type Scene } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../model/test_frames';
+import { frame, TestSession } from '../../../test_kits/test_frames';
 import { SceneControlBloc, sceneRunThrottleMs } from './scene_control_bloc';
 import { SceneListBloc } from './scene_list_bloc';
 import { scene } from './scene_test_fixture';

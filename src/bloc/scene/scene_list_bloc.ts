@@ -1,6 +1,6 @@
 import { ReplaySubject, Subject, type Observable } from 'rxjs';
 import { ConditionScene, type GetScenesServerResponse, type Scene } from '../../messages';
-import type { RequestAnswer } from '../model/server_request';
+import type { RequestAnswer } from '../requests/server_request';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { later } from '../../common/later';

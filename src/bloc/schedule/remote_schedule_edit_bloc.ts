@@ -12,8 +12,8 @@ import {
   type RemoteSchedule,
 } from '../../messages';
 import type { RequestOptions } from '../base_socket_bloc';
-import type { RequestOutcome } from '../model/server_request';
-import { BooksPerConnection } from '../model/outstanding_requests';
+import type { RequestOutcome } from '../requests/server_request';
+import { BooksPerConnection } from '../requests/outstanding_requests';
 import { remoteScheduleListBooks } from './remote_schedules_bloc';
 import { ScheduleAddEditBloc, sameTime, type ScheduleEditBooks } from './schedule_add_edit_bloc';
 

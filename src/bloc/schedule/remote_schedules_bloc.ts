@@ -1,6 +1,6 @@
 import type { Remote, RemoteSchedule } from '../../messages';
 import type { RequestOptions } from '../base_socket_bloc';
-import { BooksPerConnection } from '../model/outstanding_requests';
+import { BooksPerConnection } from '../requests/outstanding_requests';
 import { ScheduleListBloc, type ScheduleListBooks } from './schedule_list_bloc';
 
 /** Shared with the timer editor, whose read-back asks for the same lists. */

@@ -14,12 +14,12 @@ import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';
 import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../model/test_frames';
+import { frame, TestSession } from '../../../test_kits/test_frames';
 import { CurtainScheduleAddEditBloc } from './curtain_schedule_add_edit_bloc';
 import { scheduleAddedEvent, scheduleSaveTimeoutMs, scheduleUpdatedEvent } from './schedule_add_edit_bloc';
-import { SwitcherScheduleAddEditBloc } from './switcher_schedule_add_edit_bloc';
+import { SwitcherScheduleAddEditBloc } from './switch_schedule_add_edit_bloc';
 import { RemoteScheduleEditBloc } from './remote_schedule_edit_bloc';
-import { SwitcherSchedulesBloc } from './switcher_schedules_bloc';
+import { SwitcherSchedulesBloc } from './switch_schedules_bloc';
 
 const gang = (id = 'sw-1') => create(SwitcherSchema, { id, powerState: PowerState.On, device: { deviceId: 'dev-1' } });
 

@@ -3,8 +3,8 @@ import { later } from '../../common/later';
 import { create, equals, ScheduleSchema, type Schedule, type StatusCode } from '../../messages';
 import { SocketStatus } from '../../repository/socket_status';
 import { BaseSocketBloc, type RequestOptions } from '../base_socket_bloc';
-import type { RequestOutcome } from '../model/server_request';
-import { leaveBooksWhenGone, type BooksPerConnection } from '../model/outstanding_requests';
+import type { RequestOutcome } from '../requests/server_request';
+import { leaveBooksWhenGone, type BooksPerConnection } from '../requests/outstanding_requests';
 import type { ScheduledDevice } from './schedule_list_bloc';
 
 /** Outcome codes on `event`. */

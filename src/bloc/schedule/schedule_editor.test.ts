@@ -13,7 +13,7 @@ import {
 } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket } from '../fake_socket';
-import { TestSession } from '../model/test_frames';
+import { TestSession } from '../../../test_kits/test_frames';
 import { TimelineControlBloc } from '../automation/timeline_control_bloc';
 import { curtainEditorKind, remoteEditorKind, ScheduleEditor, switcherEditorKind } from './schedule_editor';
 import { ScheduleCards } from './schedule_cards';

@@ -22,7 +22,7 @@ import {
 } from '../../messages';
 import { scheduleDays } from '../automation/automation_utils';
 import type { TimelineControlBloc } from '../automation/timeline_control_bloc';
-import { takeAcChoice } from './ac_schedule_target';
+import { takeAcChoice } from './air_conditioner_schedule_target';
 import type { ScheduleAddEditBloc } from './schedule_add_edit_bloc';
 import type { ScheduledDevice } from './schedule_list_bloc';
 

@@ -14,10 +14,10 @@ import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';
 import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../model/test_frames';
+import { frame, TestSession } from '../../../test_kits/test_frames';
 import { CurtainSchedulesBloc } from './curtain_schedules_bloc';
 import type { ListedSchedule, ScheduleListBloc, ScheduledDevice } from './schedule_list_bloc';
-import { SwitcherSchedulesBloc } from './switcher_schedules_bloc';
+import { SwitcherSchedulesBloc } from './switch_schedules_bloc';
 import { RemoteSchedulesBloc } from './remote_schedules_bloc';
 
 interface Kind {

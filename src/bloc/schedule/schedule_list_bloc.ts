@@ -2,8 +2,8 @@ import { ReplaySubject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
 import type { StatusCode } from '../../messages';
 import { BaseSocketBloc, type RequestOptions } from '../base_socket_bloc';
-import { outcomeText, type RequestAnswer, type RequestOutcome } from '../model/server_request';
-import { leaveBooksWhenGone, type BooksPerConnection } from '../model/outstanding_requests';
+import { outcomeText, type RequestAnswer, type RequestOutcome } from '../requests/server_request';
+import { leaveBooksWhenGone, type BooksPerConnection } from '../requests/outstanding_requests';
 
 /** A device that has timers: a gang, a curtain or a remote. */
 export interface ScheduledDevice {

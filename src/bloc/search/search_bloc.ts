@@ -9,7 +9,7 @@ import {
   type UserHome,
 } from '../../messages';
 import { BaseSocketBloc } from '../base_socket_bloc';
-import type { RequestAnswer } from '../model/server_request';
+import type { RequestAnswer } from '../requests/server_request';
 import { profileFieldProblem, type ProfileFieldProblem } from '../profile/profile_fields';
 
 /**

@@ -7,7 +7,7 @@ import type { BleScanResult } from '../../platform/bluetooth/ble_central';
 import { FakeBleCentral } from '../../platform/bluetooth/fake_ble_central';
 import type { VisibleNetwork, WifiNetworks } from '../../platform/wifi/wifi_networks';
 import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../model/test_frames';
+import { frame, TestSession } from '../../../test_kits/test_frames';
 import type { Wifi } from '../session';
 import { ScanStatus } from './ble_scan_bloc';
 import { DeviceSearchBloc, StepButton, type DeviceSearchSession } from './device_search_bloc';

@@ -3,8 +3,8 @@ import { ButtonSchema, ButtonState, ConnectionState, create, type Button } from 
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
 import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../model/test_frames';
-import { ButtonEditBloc } from './button_edit_bloc';
+import { frame, TestSession } from '../../../test_kits/test_frames';
+import { ButtonEditBloc } from './smart_button_edit_bloc';
 import { SmartButtonControlBloc } from './smart_button_control_bloc';
 
 const button = (): Button =>

@@ -1,4 +1,4 @@
-import { formatDayTime24, pad2 } from '../../common/ext/locale_format';
+import { formatDayTime24, pad2 } from '../../common/format/locale_format';
 
 // The parking service writes its times as local wall-clock texts, "yyyy-MM-ddTHH:mm:ss", sometimes
 // followed by fractions or a zone; only the first nineteen characters count.

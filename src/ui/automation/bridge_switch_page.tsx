@@ -1,4 +1,4 @@
-import { localNameNow } from '../../bloc/model/local_name';
+import { localNameNow } from '../../bloc/names/local_name';
 import { useCallback, useState } from 'react';
 import { AutomationEditBloc } from '../../bloc/automation/automation_edit_bloc';
 import { BridgeResult, BridgeWizard } from '../../bloc/automation/bridge_wizard';

@@ -5,7 +5,7 @@ import type { AutomationDraft } from '../../bloc/automation/automation_draft';
 import { automationCreatedEvent } from '../../bloc/automation/automation_edit_bloc';
 import { DevicesControlBloc } from '../../bloc/devices/devices_control_bloc';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
-import type { RoomSwitcherSelection } from '../../bloc/model/selection';
+import type { RoomSwitcherSelection } from '../../bloc/devices/device_selection';
 import { errorText } from '../../bloc/error_text';
 import { S } from '../../generated/l10n';
 import {
@@ -18,7 +18,7 @@ import {
   type Switcher,
 } from '../../messages';
 import { goToSwitchPage, showBottomPage } from '../../navigation/navigation_helpers';
-import { ACStatusPage } from '../airconditioner/ac_status_page';
+import { ACStatusPage } from '../air_conditioner/air_conditioner_status_page';
 import { CurtainDashboardPage } from '../curtain/curtain_dashboard_page';
 import { SwitchPage } from '../switch/switch_page';
 import { appTheme } from '../../theme/app_theme';

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
-import { localNameNow } from '../../bloc/model/local_name';
+import { localNameNow } from '../../bloc/names/local_name';
 import type { AutomationDraft } from '../../bloc/automation/automation_draft';
 import { AutomationEditBloc } from '../../bloc/automation/automation_edit_bloc';
 import { DeviceControlWizard } from '../../bloc/automation/device_control_wizard';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
-import { SwitcherEditBloc } from '../../bloc/switcher/switcher_edit_bloc';
+import { SwitcherEditBloc } from '../../bloc/switch/switch_edit_bloc';
 import { S } from '../../generated/l10n';
 import { ButtonSchema, PowerState, SwitcherSchema, type Button, type Scene, type Switcher } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';

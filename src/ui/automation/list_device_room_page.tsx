@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { localNameNow } from '../../bloc/model/local_name';
+import { localNameNow } from '../../bloc/names/local_name';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
-import type { RoomSwitcherSelection, SelectionItem } from '../../bloc/model/selection';
+import type { RoomSwitcherSelection, SelectionItem } from '../../bloc/devices/device_selection';
 import { S } from '../../generated/l10n';
 import {
   type Button,

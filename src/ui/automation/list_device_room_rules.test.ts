@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { create, GroupRemote, PowerState, RemoteSchema, RoomSchema, SceneAirConditionerActionSchema } from '../../messages';
-import { RoomSwitcherSelection, SelectionItem } from '../../bloc/model/selection';
+import { RoomSwitcherSelection, SelectionItem } from '../../bloc/devices/device_selection';
 import { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import { fixtureRooms } from '../../bloc/automation/auto_device_test_fixture';
 import { roomLinkOf, setActionPower, tileOf } from './list_device_room_rules';

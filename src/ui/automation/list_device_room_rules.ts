@@ -1,5 +1,5 @@
 import type { ButtonComponentStatus, SwitchComponentStatus } from '../../bloc/automation/selection_tile_rules';
-import { allSelected, isAirConditioner, type RoomSwitcherSelection, type SelectionItem } from '../../bloc/model/selection';
+import { allSelected, isAirConditioner, type RoomSwitcherSelection, type SelectionItem } from '../../bloc/devices/device_selection';
 import { ButtonState, PowerState, type Button, type LedDriver, type SceneAirConditionerAction, type Switcher } from '../../messages';
 
 export type SelectionTileKind = 'switch' | 'curtain' | 'motion' | 'acAction' | 'ac' | 'remote' | 'led' | 'button' | 'empty';

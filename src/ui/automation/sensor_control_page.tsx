@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { localNameNow } from '../../bloc/model/local_name';
+import { localNameNow } from '../../bloc/names/local_name';
 import type { AutomationDraft } from '../../bloc/automation/automation_draft';
 import { AutomationEditBloc } from '../../bloc/automation/automation_edit_bloc';
 import { AutomationUtils } from '../../bloc/automation/automation_utils';

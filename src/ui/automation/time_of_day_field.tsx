@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { twentyFourHourText } from '../../common/ext/locale_format';
+import { twentyFourHourText } from '../../common/format/locale_format';
 import { appTheme } from '../../theme/app_theme';
 
 /**

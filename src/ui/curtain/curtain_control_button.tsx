@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { CurtainControlBloc } from '../../bloc/curtain/curtain_control_bloc';
 import { isCurtainOneSide } from '../../bloc/curtain/curtain_rules';
-import { localNameNow } from '../../bloc/model/local_name';
+import { localNameNow } from '../../bloc/names/local_name';
 import { S } from '../../generated/l10n';
 import type { CurtainSwitcher } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
@@ -11,9 +11,9 @@ import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { NoResponseLine, useCommandFeedback } from '../home/device_tile_feedback';
-import { connectionText } from '../model/connection_text';
-import { DeviceStatus } from '../model/device_status';
-import { DeviceStatusView } from '../model/device_status_view';
+import { connectionText } from '../device_frame/connection_text';
+import { DeviceStatus } from '../device_frame/device_status';
+import { DeviceStatusView } from '../device_frame/device_status_view';
 import { ImageAssets } from '../widgets/image_assets';
 import { TwoLines } from '../home/two_lines';
 

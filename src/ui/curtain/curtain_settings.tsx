@@ -1,4 +1,4 @@
-import { useRoomNamer } from '../model/room_names';
+import { useRoomNamer } from '../device_frame/room_names';
 import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { CurtainControlBloc } from '../../bloc/curtain/curtain_control_bloc';
@@ -9,9 +9,9 @@ import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
-import { useDashboardCloser, useNameController } from '../model/device_dashboard_frame';
-import { DeviceFirmwareInfo } from '../model/device_firmware_info';
-import { ModelUtils } from '../model/model_utils';
+import { useDashboardCloser, useNameController } from '../device_frame/device_dashboard_frame';
+import { DeviceFirmwareInfo } from '../device_frame/device_firmware_info';
+import { ModelUtils } from '../device_frame/model_utils';
 import { Card, LevelSlider, ToggleRow, type RoomPicker } from '../switch/switch_detail_page';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { goTo } from '../../navigation/navigation_helpers';

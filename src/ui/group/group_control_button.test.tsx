@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSocket } from '../../bloc/fake_socket';
 import { allDelivered } from '../../common/later';
-import { TestSession } from '../../bloc/model/test_frames';
+import { TestSession } from '../../../test_kits/test_frames';
 import { GroupControlBloc, groupToggleCoalescingMs } from '../../bloc/group/group_control_bloc';
 import { switchGroup } from '../../bloc/group/group_test_fixtures';
 import { Injector } from '../../di/injector';

@@ -8,7 +8,7 @@ import { useStream } from '../hooks/use_stream';
 import { useCommandFeedback } from '../home/device_tile_feedback';
 import type { RoomPicker } from '../switch/switch_detail_page';
 import { DashboardWidget } from '../widgets/dashboard_widget';
-import { GroupAcView } from './group_ac_view';
+import { GroupAcView } from './group_air_conditioner_view';
 import { GroupCurtainView } from './group_curtain_view';
 import { GroupSwitchView } from './group_switch_view';
 

@@ -1,7 +1,7 @@
 import type { GroupControlBloc } from '../../bloc/group/group_control_bloc';
 import { appTheme } from '../../theme/app_theme';
 import { useStream } from '../hooks/use_stream';
-import { ModelUtils } from '../model/model_utils';
+import { ModelUtils } from '../device_frame/model_utils';
 
 /** The group's error in the catalogue's words, on one centred row; an empty row while there is none. */
 export function GroupErrorLine({ bloc, testId = 'group-error' }: { bloc: GroupControlBloc; testId?: string }) {

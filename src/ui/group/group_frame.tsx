@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { localNameNow } from '../../bloc/model/local_name';
+import { localNameNow } from '../../bloc/names/local_name';
 import type { GroupControlBloc } from '../../bloc/group/group_control_bloc';
 import type { GroupControl } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import type { BlocRegistry } from '../hooks/bloc_lease';
-import { DeviceStatus } from '../model/device_status';
-import { DeviceStatusView } from '../model/device_status_view';
+import { DeviceStatus } from '../device_frame/device_status';
+import { DeviceStatusView } from '../device_frame/device_status_view';
 import type { RoomPicker } from '../switch/switch_detail_page';
 import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
 import { GroupSettings } from './group_settings';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { localNameNow } from '../../bloc/model/local_name';
+import { localNameNow } from '../../bloc/names/local_name';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import { SwitchInGroupBloc } from '../../bloc/group/switch_in_group_bloc';
 import { S } from '../../generated/l10n';

@@ -1,4 +1,4 @@
-import { useRoomNamer } from '../model/room_names';
+import { useRoomNamer } from '../device_frame/room_names';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { GroupControlBloc } from '../../bloc/group/group_control_bloc';
 import { S } from '../../generated/l10n';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { localNameNow } from '../../bloc/model/local_name';
+import { localNameNow } from '../../bloc/names/local_name';
 import type { GroupControlBloc } from '../../bloc/group/group_control_bloc';
 import { isGroupOn } from '../../bloc/group/group_rules';
 import { S } from '../../generated/l10n';

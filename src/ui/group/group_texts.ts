@@ -1,6 +1,6 @@
 import { PowerState, GroupDevice, type GroupControl } from '../../messages';
 import { S } from '../../generated/l10n';
-import { temperatureText } from '../../common/ext/locale_format';
+import { temperatureText } from '../../common/format/locale_format';
 
 /** The state line of a group's tile, in the catalogue's words: its power, its curtains' openings or its temperature; nothing for other kinds. */
 export function groupStateLines(group: GroupControl): string[] {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { WallpaperPick } from '../../bloc/main/image_background_bloc';
+import type { WallpaperPick } from '../../bloc/image_background_bloc';
 import { Session } from '../../bloc/session';
 import { S } from '../../generated/l10n';
 import { goTo } from '../../navigation/navigation_helpers';

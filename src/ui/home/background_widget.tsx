@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc';
+import type { ImageBackgroundBloc } from '../../bloc/image_background_bloc';
 import { Session } from '../../bloc/session';
 import { useStream } from '../hooks/use_stream';
 import { useService } from '../hooks/use_service';

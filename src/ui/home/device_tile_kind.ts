@@ -1,6 +1,6 @@
 import { GroupRemote, isFieldSet, RemoteSchema, type Remote } from '../../messages';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
-import { DeviceStatus, type DeviceBadge } from '../model/device_status';
+import { DeviceStatus, type DeviceBadge } from '../device_frame/device_status';
 
 export type TileKind = 'switcher' | 'motion' | 'curtain' | 'ac' | 'remote' | 'homekit' | 'group' | 'ledDriver' | 'button';
 

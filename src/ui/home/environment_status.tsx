@@ -1,5 +1,5 @@
 import { appTheme } from '../../theme/app_theme';
-import { environmentValueText } from '../model/model_utils';
+import { environmentValueText } from '../device_frame/model_utils';
 import { ImageAssets } from '../widgets/image_assets';
 
 /** The temperature and humidity block; a value of 0 reads as a dash. */

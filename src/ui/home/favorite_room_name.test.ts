@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { localRoomName } from '../../bloc/model/local_name';
+import { localRoomName } from '../../bloc/names/local_name';
 import { create, CurtainSwitcherSchema, GroupControlSchema, RemoteSchema, SwitcherSchema } from '../../messages';
 import { favoriteRoomName } from './home_page';
 

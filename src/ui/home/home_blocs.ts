@@ -1,4 +1,4 @@
-import { localName } from '../../bloc/model/local_name';
+import { localName } from '../../bloc/names/local_name';
 import type { Home } from '../../messages';
 
 /** Something a home page holds per home and lets go of when the homes change. */

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { HomeBloc } from '../../bloc/home_bloc';
-import type { ImageBackgroundBloc, WallpaperPick } from '../../bloc/main/image_background_bloc';
+import type { ImageBackgroundBloc, WallpaperPick } from '../../bloc/image_background_bloc';
 import { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { Session } from '../../bloc/session';
 import { S } from '../../generated/l10n';

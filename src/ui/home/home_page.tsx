@@ -11,13 +11,13 @@ import { openDeviceOf } from '../room/room_shared';
 import { ActivitySpinner } from '../widgets/activity_spinner';
 import { ImageAssets } from '../widgets/image_assets';
 import { LoadingView } from '../widgets/status_views';
-import { localNameNow } from '../../bloc/model/local_name';
+import { localNameNow } from '../../bloc/names/local_name';
 import { EnvironmentStatus } from './environment_status';
 import { PullToRefresh } from './pull_to_refresh';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { ParkingHomeScreen } from '../parking/parking_screens';
 import { SceneSession } from '../scene/scene_strip';
-import { useRoomNamer, type RoomNamer } from '../model/room_names';
+import { useRoomNamer, type RoomNamer } from '../device_frame/room_names';
 import { useShownLanguage } from '../hooks/use_shown_language';
 
 const heading = { ...appTheme.subtitle1, color: appTheme.text, margin: '16px 0 8px' } as const;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
-import type { ImageBackgroundBloc, WallpaperPick } from '../../bloc/main/image_background_bloc';
+import type { ImageBackgroundBloc, WallpaperPick } from '../../bloc/image_background_bloc';
 import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
 import { Session } from '../../bloc/session';
 import { S } from '../../generated/l10n';

@@ -1,4 +1,4 @@
-import { wallpaperToShow } from '../../bloc/main/image_background_bloc';
+import { wallpaperToShow } from '../../bloc/image_background_bloc';
 import { buildEnv, settingText, type BuildEnv } from '../../config/build_env';
 
 /** The wallpaper kind of the home page; any other kind is the rooms' wallpaper. */

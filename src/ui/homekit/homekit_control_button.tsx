@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { HomekitControlBloc } from '../../bloc/homekit/homekit_control_bloc';
-import { localNameNow } from '../../bloc/model/local_name';
+import { localNameNow } from '../../bloc/names/local_name';
 import { S } from '../../generated/l10n';
 import { HomekitMode, type Homekit } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
@@ -9,9 +9,9 @@ import { ConfigControlButton } from '../animation/config_control_button';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
-import { connectionText } from '../model/connection_text';
-import { DeviceStatus } from '../model/device_status';
-import { DeviceStatusView } from '../model/device_status_view';
+import { connectionText } from '../device_frame/connection_text';
+import { DeviceStatus } from '../device_frame/device_status';
+import { DeviceStatusView } from '../device_frame/device_status_view';
 import { ImageAssets } from '../widgets/image_assets';
 
 export interface HomekitControlButtonProps {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { deviceDeletedEvent, deviceUpdatedEvent } from '../../bloc/devices/device_detail_bloc';
 import { homekitAcceptedEvent, HomekitControlBloc } from '../../bloc/homekit/homekit_control_bloc';
-import { localNameNow } from '../../bloc/model/local_name';
+import { localNameNow } from '../../bloc/names/local_name';
 import { S } from '../../generated/l10n';
 import { HomekitMode, type Homekit } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
@@ -16,9 +16,9 @@ import {
   DeviceSettingsFrame,
   useDashboardCloser,
   useNameController,
-} from '../model/device_dashboard_frame';
-import { DeviceStatus, isDeviceOnline } from '../model/device_status';
-import { ModelUtils } from '../model/model_utils';
+} from '../device_frame/device_dashboard_frame';
+import { DeviceStatus, isDeviceOnline } from '../device_frame/device_status';
+import { ModelUtils } from '../device_frame/model_utils';
 import { ToggleRow, type RoomPicker } from '../switch/switch_detail_page';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { ImageAssets } from '../widgets/image_assets';

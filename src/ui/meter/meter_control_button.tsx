@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { MeterBloc } from '../../bloc/meter/meter_bloc';
 import { isElectric } from '../../bloc/meter/meter_rules';
 import { daySeries } from '../../bloc/meter/meter_view';
-import { formatTimeAndDate, numFormat } from '../../common/ext/locale_format';
+import { formatTimeAndDate, numFormat } from '../../common/format/locale_format';
 import { S } from '../../generated/l10n';
 import type { Meter } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';

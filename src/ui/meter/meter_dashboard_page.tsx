@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import type { MeterBloc } from '../../bloc/meter/meter_bloc';
 import { isElectric } from '../../bloc/meter/meter_rules';
-import { formatTimeAndDate, numFormat } from '../../common/ext/locale_format';
+import { formatTimeAndDate, numFormat } from '../../common/format/locale_format';
 import { S } from '../../generated/l10n';
 import type { Meter } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { sevenSegmentFont } from '../../theme/app_theme';
 import { meterTheme } from '../../theme/meter_theme';
 import { useStream } from '../hooks/use_stream';
-import { ModelUtils } from '../model/model_utils';
+import { ModelUtils } from '../device_frame/model_utils';
 import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
 import { timeOfSeconds } from './meter_format';
 import { MeterMonth } from './meter_month';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { MeterBloc } from '../../bloc/meter/meter_bloc';
 import { dayKey, isDayOverLimit, isElectric } from '../../bloc/meter/meter_rules';
 import { isToday, weekOfPosition, weekStrip } from '../../bloc/meter/meter_view';
-import { currencyFormat } from '../../common/ext/locale_format';
+import { currencyFormat } from '../../common/format/locale_format';
 import { S } from '../../generated/l10n';
 import type { Meter, MeterEstimate } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
@@ -14,7 +14,7 @@ import { useStream } from '../hooks/use_stream';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { RetryView } from '../widgets/status_views';
 import { MeterHourChart } from './meter_charts';
-import { formatDayMonthYear } from '../../common/ext/locale_format';
+import { formatDayMonthYear } from '../../common/format/locale_format';
 import { MeterRing } from './meter_ring';
 
 const emptyHours: ReadonlyMap<string, MeterEstimate[]> = new Map();

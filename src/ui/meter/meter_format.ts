@@ -1,4 +1,4 @@
-import { decimalFormat } from '../../common/ext/locale_format';
+import { decimalFormat } from '../../common/format/locale_format';
 
 /** The time of an epoch-seconds value, or undefined for none. */
 export const timeOfSeconds = (seconds: bigint): Date | undefined => (seconds > 0n ? new Date(Number(seconds) * 1000) : undefined);

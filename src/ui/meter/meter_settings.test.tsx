@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DeviceDetailBloc } from '../../bloc/devices/device_detail_bloc';
 import { FakeSocket } from '../../bloc/fake_socket';
 import type { MeterBloc } from '../../bloc/meter/meter_bloc';
-import { frame, TestSession } from '../../bloc/model/test_frames';
+import { frame, TestSession } from '../../../test_kits/test_frames';
 import { allDelivered } from '../../common/later';
 import { Injector } from '../../di/injector';
 import { create, MeterSchema, TypeMeter } from '../../messages';

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import type { MeterBloc } from '../../bloc/meter/meter_bloc';
 import { isElectric, maxLimitMoney, reminderModes } from '../../bloc/meter/meter_rules';
-import { currencyFormat, numFormatter } from '../../common/ext/locale_format';
-import { digitsOf } from '../../common/ext/string';
+import { currencyFormat, numFormatter } from '../../common/format/locale_format';
+import { digitsOf } from '../../common/format/string';
 import { S } from '../../generated/l10n';
 import type { Meter } from '../../messages';
 import { goTo } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
-import { DeviceFirmwareInfo } from '../model/device_firmware_info';
+import { DeviceFirmwareInfo } from '../device_frame/device_firmware_info';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { BackgroundRow, RowText } from '../widgets/rows';
 import { NumberEdit, useTextController } from '../widgets/text_fields';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { OTADevicesBloc, type DeviceNames, type FirmwareProgress } from '../../bloc/operator/ota_devices_bloc';
-import { localNameNow } from '../../bloc/model/local_name';
+import { localNameNow } from '../../bloc/names/local_name';
 import { S } from '../../generated/l10n';
 import type { Home } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';

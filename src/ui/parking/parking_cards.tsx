@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { numFormat } from '../../common/ext/locale_format';
+import { numFormat } from '../../common/format/locale_format';
 import { S } from '../../generated/l10n';
 import type { ParkingHistoryModel } from '../../repository/parking/parking_model';
 import { appTheme } from '../../theme/app_theme';

@@ -6,7 +6,7 @@ import { goTo } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import type { ParkingCenterModel, ParkingHistoryModel } from '../../repository/parking/parking_model';
 import { appTheme } from '../../theme/app_theme';
-import { Time } from '../../common/formatter/time';
+import { Time } from '../../common/format/time';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { ImageAssets } from '../widgets/image_assets';

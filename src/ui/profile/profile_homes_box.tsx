@@ -1,9 +1,9 @@
-import { localNameNow } from '../../bloc/model/local_name';
+import { localNameNow } from '../../bloc/names/local_name';
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { skip, take } from 'rxjs';
 import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
-import { localName } from '../../bloc/model/local_name';
+import { localName } from '../../bloc/names/local_name';
 import { S } from '../../generated/l10n';
 import type { Home } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';

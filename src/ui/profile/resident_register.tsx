@@ -6,7 +6,7 @@ import { S } from '../../generated/l10n';
 import { CitizenSchema, isFieldSet, type Citizen } from '../../messages';
 import { goTo } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
-import { toDateFormat } from '../../common/ext/locale_format';
+import { toDateFormat } from '../../common/format/locale_format';
 import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
 import { useBloc } from '../hooks/use_bloc';

@@ -1,4 +1,4 @@
-import { localNameNow } from '../../bloc/model/local_name';
+import { localNameNow } from '../../bloc/names/local_name';
 import { useEffect, useRef, useState } from 'react';
 import { RemoteDetailBloc } from '../../bloc/remote/remote_detail_bloc';
 import type { RemoteDeviceModel, RemoteLibraryModel, RemoteModel } from '../../bloc/remote/remote_model';

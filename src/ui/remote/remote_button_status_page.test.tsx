@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeSocket } from '../../bloc/fake_socket';
-import { frame, TestSession } from '../../bloc/model/test_frames';
+import { frame, TestSession } from '../../../test_kits/test_frames';
 import { RemoteModel, type RemoteSwitcherModel } from '../../bloc/remote/remote_model';
 import { RemoteMultiBloc } from '../../bloc/remote/remote_multi_bloc';
 import { allDelivered } from '../../common/later';

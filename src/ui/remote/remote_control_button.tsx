@@ -1,11 +1,11 @@
-import { localNameNow } from '../../bloc/model/local_name';
+import { localNameNow } from '../../bloc/names/local_name';
 import type { Remote } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
 import { AnimatedButton } from '../animation/animated_button';
 import { ConfigControlButton } from '../animation/config_control_button';
-import { connectionText } from '../model/connection_text';
-import { DeviceStatus } from '../model/device_status';
-import { DeviceStatusView } from '../model/device_status_view';
+import { connectionText } from '../device_frame/connection_text';
+import { DeviceStatus } from '../device_frame/device_status';
+import { DeviceStatusView } from '../device_frame/device_status_view';
 import { ImageAssets } from '../widgets/image_assets';
 import { TwoLines } from '../home/two_lines';
 

@@ -1,4 +1,4 @@
-import { useRoomNamer } from '../model/room_names';
+import { useRoomNamer } from '../device_frame/room_names';
 import { useEffect, useRef, useState } from 'react';
 import { RemoteMultiBloc } from '../../bloc/remote/remote_multi_bloc';
 import {
@@ -8,7 +8,7 @@ import {
   type RemoteMultiModel,
   type RemoteSwitcherModel,
 } from '../../bloc/remote/remote_model';
-import { localNameNow } from '../../bloc/model/local_name';
+import { localNameNow } from '../../bloc/names/local_name';
 import { S } from '../../generated/l10n';
 import { create, RoomSchema, TypeLearn, type Remote } from '../../messages';
 import { goTo, showBottomPage } from '../../navigation/navigation_helpers';
@@ -17,7 +17,7 @@ import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
-import { DeviceFirmwareInfo } from '../model/device_firmware_info';
+import { DeviceFirmwareInfo } from '../device_frame/device_firmware_info';
 import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { ImageAssets } from '../widgets/image_assets';

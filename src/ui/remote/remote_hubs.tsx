@@ -9,7 +9,7 @@ import { goTo } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { PressRecognizer } from '../animation/long_press';
-import { connectionText } from '../model/connection_text';
+import { connectionText } from '../device_frame/connection_text';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';

@@ -5,7 +5,7 @@ import { S } from '../../generated/l10n';
 import { haptics } from '../../platform/haptics/haptics';
 import { cc } from '../../theme/custom_colors';
 import { appTheme } from '../../theme/app_theme';
-import { SwitcherButtonState } from '../widgets/switcher_button_state';
+import { SwitcherButtonState } from '../widgets/switch_button_state';
 
 /**
  * The keys of a remote's first key group, two a row; a tap presses the key. Before the first

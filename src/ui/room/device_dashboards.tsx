@@ -3,12 +3,12 @@ import type { Room } from '../../messages';
 import { goToGroupDetail, goToSwitchPage, showBottomPage } from '../../navigation/navigation_helpers';
 import { tileKindOf } from '../home/device_tile_kind';
 import { SwitchPage } from '../switch/switch_page';
-import { openACDashboard } from '../airconditioner/ac_dashboard_page';
+import { openACDashboard } from '../air_conditioner/air_conditioner_dashboard_page';
 import { openCurtainDashboard } from '../curtain/curtain_dashboard_page';
 import { openHomekitDashboard } from '../homekit/homekit_dashboard_page';
-import { openSmartButtonPage } from '../button/smart_button_page';
+import { openSmartButtonPage } from '../smart_button/smart_button_page';
 import { openRemoteDetail } from '../remote/remote_detail_page';
-import { openLedDriverDashboard } from '../leddriver/led_driver_dashboard_page';
+import { openLedDriverDashboard } from '../led_driver/led_driver_dashboard_page';
 import { RoomListPage } from './room_list_page';
 
 /** The room chooser a device's settings open: the rooms list, closing with the chosen room. */

@@ -2,10 +2,10 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from '
 import { DevicesControlBloc } from '../../bloc/devices/devices_control_bloc';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import type { Room } from '../../messages';
-import { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc';
+import { ImageBackgroundBloc } from '../../bloc/image_background_bloc';
 import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { CurrentRoomBloc } from '../../bloc/room/room_bloc';
-import { currentLanguage, localNameNow } from '../../bloc/model/local_name';
+import { currentLanguage, localNameNow } from '../../bloc/names/local_name';
 import { S } from '../../generated/l10n';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { PullToRefresh } from '../home/pull_to_refresh';

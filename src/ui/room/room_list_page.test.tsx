@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FakeSocket } from '../../bloc/fake_socket';
-import { allDelivered } from '../../bloc/later';
-import { frame, TestSession } from '../../bloc/model/test_frames';
+import { allDelivered } from '../../common/later';
+import { frame, TestSession } from '../../../test_kits/test_frames';
 import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
 import { Session } from '../../bloc/session';
 import { Injection } from '../../di/injection';

@@ -4,7 +4,7 @@ import { add, checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
 import { S } from '../../generated/l10n';
-import { isVietnamese, localNameNow, shownNameLanguage } from '../../bloc/model/local_name';
+import { isVietnamese, localNameNow, shownNameLanguage } from '../../bloc/names/local_name';
 import { useShownLanguage } from '../hooks/use_shown_language';
 import { clone, RoomSchema, type Room } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
@@ -17,7 +17,7 @@ import { useStream } from '../hooks/use_stream';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { ErrorText } from '../widgets/status_views';
-import { LanguageFieldV2 } from './language_field_v2';
+import { RoomNameRow } from './room_name_row';
 
 /**
  * The rooms of the current home: choose one (a chooser opened to pick closes with it), rename one in
@@ -93,7 +93,7 @@ export function RoomListPage({ room, isSelect }: { room?: Room; isSelect: boolea
     return (
       <IonList lines="none" style={{ background: 'transparent' }}>
         {rooms.map((entry, index) => (
-          <LanguageFieldV2
+          <RoomNameRow
             key={`${entry.id ?? String(index)}:${String(refusals)}`}
             testId={`room-row-${entry.id ?? ''}`}
             nameVi={entry.name ?? ''}

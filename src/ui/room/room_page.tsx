@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { DevicesControlBloc } from '../../bloc/devices/devices_control_bloc';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
-import { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc';
+import { ImageBackgroundBloc } from '../../bloc/image_background_bloc';
 import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { CurrentRoomBloc } from '../../bloc/room/room_bloc';
-import { localNameNow } from '../../bloc/model/local_name';
+import { localNameNow } from '../../bloc/names/local_name';
 import { S } from '../../generated/l10n';
 import type { Room } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';

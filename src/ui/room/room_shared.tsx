@@ -8,7 +8,7 @@ import { EnvironmentStatus } from '../home/environment_status';
 import { useStream } from '../hooks/use_stream';
 import type { CSSProperties, ReactNode } from 'react';
 import type { DevicesControlBloc } from '../../bloc/devices/devices_control_bloc';
-import type { ImageBackgroundBloc } from '../../bloc/main/image_background_bloc';
+import type { ImageBackgroundBloc } from '../../bloc/image_background_bloc';
 import { BackgroundWidget } from '../home/background_widget';
 import { typeRoom } from '../home/wallpapers';
 import { RecordWatchContext } from '../home/record_redraw';
@@ -17,7 +17,7 @@ import { BlurLayer } from '../widgets/rows';
 import { DrawnAheadView } from '../widgets/drawn_ahead_view';
 import { LoadingView } from '../widgets/status_views';
 import { ImageAssets } from '../widgets/image_assets';
-import { localNameNow } from '../../bloc/model/local_name';
+import { localNameNow } from '../../bloc/names/local_name';
 import { appTheme } from '../../theme/app_theme';
 
 const clampedTitle: CSSProperties = {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { first } from 'rxjs';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
-import type { RoomSwitcherSelection } from '../../bloc/model/selection';
+import type { RoomSwitcherSelection } from '../../bloc/devices/device_selection';
 import { SceneAddEditBloc } from '../../bloc/scene/scene_add_edit_bloc';
 import { chosenRemoteButtons, hasActions } from '../../bloc/scene/scene_actions';
 import { S } from '../../generated/l10n';
@@ -16,7 +16,7 @@ import {
 import { goToSwitchPage, showBottomPage } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
-import { ACStatusPage } from '../airconditioner/ac_status_page';
+import { ACStatusPage } from '../air_conditioner/air_conditioner_status_page';
 import { ListDeviceRoomPage } from '../automation/list_device_room_page';
 import { SwitchCustom } from '../automation/wizard_rows';
 import { CurtainDashboardPage } from '../curtain/curtain_dashboard_page';

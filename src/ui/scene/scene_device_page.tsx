@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
-import type { RoomSwitcherSelection } from '../../bloc/model/selection';
+import type { RoomSwitcherSelection } from '../../bloc/devices/device_selection';
 import { SceneDeviceBloc } from '../../bloc/scene/scene_device_bloc';
 import { S } from '../../generated/l10n';
 import { PowerState, type Scene } from '../../messages';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { localNameNow } from '../../bloc/model/local_name';
+import { localNameNow } from '../../bloc/names/local_name';
 import { SceneControlBloc } from '../../bloc/scene/scene_control_bloc';
 import { S } from '../../generated/l10n';
 import type { Scene } from '../../messages';

@@ -1,4 +1,4 @@
-import { localNameNow } from '../../bloc/model/local_name';
+import { localNameNow } from '../../bloc/names/local_name';
 import { CurtainScheduleAddEditBloc } from '../../bloc/schedule/curtain_schedule_add_edit_bloc';
 import { CurtainSchedulesBloc } from '../../bloc/schedule/curtain_schedules_bloc';
 import { curtainEditorKind } from '../../bloc/schedule/schedule_editor';

@@ -1,4 +1,4 @@
-import { localNameNow } from '../../bloc/model/local_name';
+import { localNameNow } from '../../bloc/names/local_name';
 import { useEffect } from 'react';
 import { RemoteMultiBloc } from '../../bloc/remote/remote_multi_bloc';
 import type { RemoteModel, RemoteMultiModel } from '../../bloc/remote/remote_model';
@@ -8,8 +8,8 @@ import { remoteEditorKind, type ScheduleEditor } from '../../bloc/schedule/sched
 import { S } from '../../generated/l10n';
 import type { Remote, RemoteSchedule } from '../../messages';
 import { goTo, showBottomPage } from '../../navigation/navigation_helpers';
-import { isAirConditioner } from '../../bloc/model/selection';
-import { AcScheduleEditor } from './ac_schedule_editor';
+import { isAirConditioner } from '../../bloc/devices/device_selection';
+import { AcScheduleEditor } from './air_conditioner_schedule_editor';
 import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { TimelineControlBloc } from '../../bloc/automation/timeline_control_bloc';
-import { RoomSwitcherSelection, SelectionItem } from '../../bloc/model/selection';
+import { RoomSwitcherSelection, SelectionItem } from '../../bloc/devices/device_selection';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import type { ScheduleAddEditBloc } from '../../bloc/schedule/schedule_add_edit_bloc';
 import { ScheduleEditor, type ScheduleEditorKind } from '../../bloc/schedule/schedule_editor';
@@ -15,7 +15,7 @@ import { RepeatSchedule } from '../automation/repeat_schedule';
 import { RowDefaultOrange, RowSwitch } from '../automation/wizard_rows';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
-import { ModelUtils } from '../model/model_utils';
+import { ModelUtils } from '../device_frame/model_utils';
 import { BottomSheetWidget } from '../widgets/bottom_sheet/bottom_sheet_widget';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { TimeWheel } from './time_wheel';

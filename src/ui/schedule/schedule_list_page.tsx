@@ -10,7 +10,7 @@ import { useRoute } from '../../navigation/route_scope';
 import { useSheetLabel } from '../../navigation/sheet_label';
 import { appTheme } from '../../theme/app_theme';
 import { useStream } from '../hooks/use_stream';
-import { ModelUtils } from '../model/model_utils';
+import { ModelUtils } from '../device_frame/model_utils';
 import { AppBarCustom } from '../widgets/appbar/appbar';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { BackgroundApp } from '../widgets/background_app';

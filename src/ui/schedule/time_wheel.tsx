@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { pad2, twelveHourClock } from '../../common/ext/locale_format';
+import { pad2, twelveHourClock } from '../../common/format/locale_format';
 import { S } from '../../generated/l10n';
 import { appTheme } from '../../theme/app_theme';
 

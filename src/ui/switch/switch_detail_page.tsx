@@ -1,11 +1,11 @@
-import { currentLanguage, isVietnamese, localNameNow, shownNameLanguage } from '../../bloc/model/local_name';
+import { currentLanguage, isVietnamese, localNameNow, shownNameLanguage } from '../../bloc/names/local_name';
 import { IonSpinner } from '@ionic/react';
 import { IonRange, IonToggle } from '../widgets/ionic/range_toggle';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { deviceDeletedEvent } from '../../bloc/devices/device_detail_bloc';
 import { dayLevel, nightLevel, sceneChoicesOffered } from '../../bloc/devices/device_masks';
-import { SwitcherEditBloc } from '../../bloc/switcher/switcher_edit_bloc';
-import { isDoubleTap, isSceneButton, roomOfSwitcher, sliderLevel } from '../../bloc/switcher/switcher_rules';
+import { SwitcherEditBloc } from '../../bloc/switch/switch_edit_bloc';
+import { isDoubleTap, isSceneButton, roomOfSwitcher, sliderLevel } from '../../bloc/switch/switch_rules';
 import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
 import { S } from '../../generated/l10n';
 import { create, GroupDevice, RoomSchema, type Device, type Room, type Switcher } from '../../messages';
@@ -13,17 +13,17 @@ import { goTo, showBottomPage } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
-import { ModelUtils } from '../model/model_utils';
+import { ModelUtils } from '../device_frame/model_utils';
 import { CountdownBottomSheet } from '../widgets/countdown/countdown_bottom_sheet';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { ImageAssets } from '../widgets/image_assets';
 import { RowText } from '../widgets/rows';
 import { useStream } from '../hooks/use_stream';
-import { DeviceFirmwareInfo } from '../model/device_firmware_info';
+import { DeviceFirmwareInfo } from '../device_frame/device_firmware_info';
 import { SwitchIconPage } from './switch_icon_page';
 import { GroupCombineRow } from '../group/group_combine_row';
 import { GroupDashboardPage } from '../group/group_dashboard_page';
-import { SwitcherSchedulesPage } from '../schedule/switcher_schedules_page';
+import { SwitcherSchedulesPage } from '../schedule/switch_schedules_page';
 
 /** Opens the home's room picker on the current room; answers the chosen room, if any. */
 export type RoomPicker = (current: Room) => Promise<Room | undefined>;

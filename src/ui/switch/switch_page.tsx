@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { SwitcherEditBloc } from '../../bloc/switcher/switcher_edit_bloc';
+import { SwitcherEditBloc } from '../../bloc/switch/switch_edit_bloc';
 import { S } from '../../generated/l10n';
-import { localNameNow } from '../../bloc/model/local_name';
+import { localNameNow } from '../../bloc/names/local_name';
 import { clone, PowerState, SwitcherSchema, type Switcher } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { goToSwitchPage } from '../../navigation/navigation_helpers';
@@ -11,12 +11,12 @@ import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
 import { ImageAssets } from '../widgets/image_assets';
-import { ModelUtils } from '../model/model_utils';
+import { ModelUtils } from '../device_frame/model_utils';
 import { useStream } from '../hooks/use_stream';
 import { KnobDrag, knobRest } from './knob_drag';
 import { SwitchDetailPage, type RoomPicker } from './switch_detail_page';
 import { SwitchKnob } from './switch_knob';
-import { SwitcherStatusView } from './switcher_status_view';
+import { SwitcherStatusView } from './switch_status_view';
 import { useCommandFeedback } from '../home/device_tile_feedback';
 
 export interface SwitchPageProps {

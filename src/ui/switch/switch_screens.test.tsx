@@ -4,12 +4,12 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSocket, requestName } from '../../bloc/fake_socket';
 import { allDelivered } from '../../common/later';
-import { frame, TestSession } from '../../bloc/model/test_frames';
-import { SwitcherControlBloc, toggleCoalescingMs } from '../../bloc/switcher/switcher_control_bloc';
-import { SwitcherEditBloc } from '../../bloc/switcher/switcher_edit_bloc';
+import { frame, TestSession } from '../../../test_kits/test_frames';
+import { SwitcherControlBloc, toggleCoalescingMs } from '../../bloc/switch/switch_control_bloc';
+import { SwitcherEditBloc } from '../../bloc/switch/switch_edit_bloc';
 import { DeviceDetailBloc } from '../../bloc/devices/device_detail_bloc';
 import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
-import { gang } from '../../bloc/switcher/switcher_test_fixtures';
+import { gang } from '../../bloc/switch/switch_test_fixtures';
 import { Injector } from '../../di/injector';
 import { ConnectionState, PowerState, type Switcher } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
@@ -18,7 +18,7 @@ import { Route } from '../../navigation/route';
 import { RouteScope } from '../../navigation/route_scope';
 import { pickerIconSize, SwitchIconPage } from './switch_icon_page';
 import { SwitchPage } from './switch_page';
-import { SwitcherControlButton } from './switcher_control_button';
+import { SwitcherControlButton } from './switch_control_button';
 
 function registry(socket: FakeSocket): Injector {
   const injector = new Injector();

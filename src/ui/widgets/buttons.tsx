@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { haptics, type HapticFeedback } from '../../platform/haptics/haptics';
 import { PressRecognizer } from '../animation/long_press';
 import { appTheme } from '../../theme/app_theme';
-import { SwitcherButtonState } from './switcher_button_state';
+import { SwitcherButtonState } from './switch_button_state';
 import { cc } from '../../theme/custom_colors';
 
 /** A learned key of a remote: lit for a second after a tap or long press, with a short vibration. */

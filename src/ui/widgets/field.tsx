@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
-import { isNullOrEmpty } from '../../common/ext/string';
+import { isNullOrEmpty } from '../../common/format/string';
 import { TextOrNull } from './rows';
 import { insetsToCss, type Insets } from './background_app';
 import './plain_button.css';

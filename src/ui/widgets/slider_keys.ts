@@ -1,4 +1,4 @@
-import { decimalFormat } from '../../common/ext/locale_format';
+import { decimalFormat } from '../../common/format/locale_format';
 
 export interface SliderRange {
   readonly min: number;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { LoadingStatus, type LoadingEvent } from '../../bloc/loading_event';
 import { S } from '../../generated/l10n';
 import { appTheme } from '../../theme/app_theme';
-import { shownErrorText } from '../model/shown_error_text';
+import { shownErrorText } from '../device_frame/shown_error_text';
 import { ActivitySpinner } from './activity_spinner';
 import { ImageAssets } from './image_assets';
 import { useStream } from '../hooks/use_stream';

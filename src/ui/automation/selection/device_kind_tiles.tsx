@@ -1,4 +1,4 @@
-import { localNameNow } from '../../../bloc/model/local_name';
+import { localNameNow } from '../../../bloc/names/local_name';
 import {
   acActionTap,
   acTap,
@@ -10,7 +10,7 @@ import {
 import { S } from '../../../generated/l10n';
 import { MotionState, PowerState, type CurtainSwitcher, type Motion, type Remote, type SceneAirConditionerAction } from '../../../messages';
 import { ImageAssets } from '../../widgets/image_assets';
-import { ModelUtils } from '../../model/model_utils';
+import { ModelUtils } from '../../device_frame/model_utils';
 import { SelectionTileFrame, tileColors, useTileStatus } from './selection_tile_frame';
 
 type Report = (flag: boolean) => void;

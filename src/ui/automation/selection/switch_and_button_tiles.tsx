@@ -9,7 +9,7 @@ import {
   type LedComponentStatus,
   type SwitchComponentStatus,
 } from '../../../bloc/automation/selection_tile_rules';
-import { copyRecord } from '../../../bloc/model/selection';
+import { copyRecord } from '../../../bloc/devices/device_selection';
 import { S } from '../../../generated/l10n';
 import { ButtonState, PowerState, type Button, type LedDriver, type Switcher } from '../../../messages';
 import { ImageAssets } from '../../widgets/image_assets';

@@ -1,4 +1,4 @@
-import { localNameNow } from '../../../bloc/model/local_name';
+import { localNameNow } from '../../../bloc/names/local_name';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle, checkmarkCircle, chevronForward, ellipseOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';

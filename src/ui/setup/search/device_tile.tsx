@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BleScanResult } from '../../../platform/bluetooth/ble_central';
 import { appTheme } from '../../../theme/app_theme';
-import { ModelUtils } from '../../model/model_utils';
+import { ModelUtils } from '../../device_frame/model_utils';
 
 /** A found device: its icon and label by its advertised name, the name, and a mark at the corner. */
 export function SetupDeviceTile({ device, mark, size = 110 }: { device: BleScanResult; mark?: ReactNode; size?: number }) {

@@ -1,5 +1,5 @@
 import { customAutoOff } from '../../../bloc/countdown_bloc';
-import { digitsOf } from '../../../common/ext/string';
+import { digitsOf } from '../../../common/format/string';
 
 export interface CountdownTexts {
   readonly no: string;

@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  ConnectionState,
+  create,
+  FanAc,
+  GroupRemote,
+  ModeAc,
+  PowerState,
+  RemoteSchema,
+  RoomSchema,
+  SwingAc,
+  type AirConditionerServerRequest,
+  type Remote,
+} from '../../messages';
+import { allDelivered } from '../../common/later';
+import { SocketStatus } from '../../repository/socket_status';
+import { FakeSocket } from '../fake_socket';
+import { frame, TestSession } from '../../../test_kits/test_frames';
+import { ACControlBloc, acCoalescingMs, acRemoteDeletedEvent } from './air_conditioner_control_bloc';
+
+function airConditioner(id = 'ac-1', state: { mode?: ModeAc } = {}): Remote {
+  return create(RemoteSchema, {
+    id,
+    deviceId: 'hub-1',
+    name: 'Điều hòa',
+    nameEn: 'Air conditioner',
+    library: { group: GroupRemote.AirConditioner },
+    device: { deviceId: 'hub-1', connectionState: ConnectionState.Online, roomId: 'r1', roomName: 'Khách' },
+    state: { remoteId: id, powerState: PowerState.Off, temperature: 24, mode: ModeAc.CoolMode, ...state },
+  });
+}
+
+function setup(held: Remote | undefined = airConditioner(), socket = new FakeSocket()) {
+  const bloc = new ACControlBloc(socket, new TestSession('h1'));
+  bloc.init();
+  const errors: (string | undefined)[] = [];
+  const deleted: number[] = [];
+  bloc.errorSubject.subscribe((e) => errors.push(e));
+  bloc.deleteRemoteStream.subscribe((d) => deleted.push(d));
+  if (held) bloc.remoteSink(held);
+  return { socket, bloc, errors, deleted };
+}
+
+const commands = (socket: FakeSocket): AirConditionerServerRequest[] =>
+  socket.sent.flatMap((m) => {
+    const request = m.serverMessage?.airConditionerServerMessage?.airConditionerServerRequest;
+    return request ? [request] : [];
+  });
+
+const notice = (remoteId: string, state: object, code = 0) =>
+  frame('onChangedServerMessage', 'airConditionerOnChangedServerResponse', { deviceId: 'hub-1', state: { remoteId, ...state } }, code);
+
+async function settle(ms = acCoalescingMs + 1) {
+  await vi.advanceTimersByTimeAsync(ms);
+  await allDelivered();
+}
+
+describe('ACControlBloc', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows three quick power changes at once and sends one command with the last, after the wait', async () => {
+    const { socket, bloc } = setup();
+    const shown: PowerState[] = [];
+    bloc.remoteStream.subscribe((r) => shown.push(r.state?.powerState ?? PowerState.Off));
+    await allDelivered();
+    for (const power of [PowerState.On, PowerState.Off, PowerState.On]) {
+      bloc.changePowerStateMode(power);
+      await vi.advanceTimersByTimeAsync(150);
+    }
+    expect(commands(socket)).toHaveLength(0);
+    await settle();
+    expect(shown.slice(-3)).toEqual([PowerState.On, PowerState.Off, PowerState.On]);
+    expect(commands(socket)).toHaveLength(1);
+    expect(commands(socket)[0]).toMatchObject({ deviceId: 'hub-1', state: { remoteId: 'ac-1', powerState: PowerState.On } });
+  });
+
+  it('puts a finished drag and a power tap within one window into one command', async () => {
+    const { socket, bloc } = setup();
+    bloc.setTemperature(27);
+    bloc.setTemperature(28, { success: true });
+    await vi.advanceTimersByTimeAsync(200);
+    bloc.changePowerStateMode(PowerState.On);
+    await vi.advanceTimersByTimeAsync(acCoalescingMs - 1);
+    expect(commands(socket)).toHaveLength(0);
+    await settle(2);
+    expect(commands(socket).map((c) => [c.state?.temperature, c.state?.powerState])).toEqual([[28, PowerState.On]]);
+  });
+
+  it.each([
+    ['mode', (b: ACControlBloc) => b.changeMode(ModeAc.HeatMode), { mode: ModeAc.HeatMode }],
+    ['fan', (b: ACControlBloc) => b.changeFanMode(FanAc.HighFan), { fan: FanAc.HighFan }],
+    ['swing', (b: ACControlBloc) => b.changeSwingMode(SwingAc.LowSwing), { swing: SwingAc.LowSwing }],
+  ])('sends a %s change at once, with a power change still waiting', async (_name, change, expected) => {
+    const { socket, bloc } = setup();
+    bloc.changePowerStateMode(PowerState.On);
+    change(bloc);
+    expect(commands(socket)).toHaveLength(1);
+    expect(commands(socket)[0]?.state).toMatchObject({ powerState: PowerState.On, ...expected });
+    await settle();
+    expect(commands(socket)).toHaveLength(2);
+    expect(commands(socket)[1]?.state).toMatchObject({ powerState: PowerState.On, ...expected });
+  });
+
+  it.each([ModeAc.DryMode, ModeAc.FanMode])('keeps the temperature in mode %s but still sends the state', async (mode) => {
+    const { socket, bloc } = setup(airConditioner('ac-1', { mode }));
+    bloc.setTemperature(30, { success: true });
+    await settle();
+    expect(commands(socket)[0]?.state?.temperature).toBe(24);
+  });
+
+  it('sends nothing for a drag step, and nothing once disposed', async () => {
+    const { socket, bloc } = setup();
+    bloc.setTemperature(20);
+    expect(bloc.remote?.state?.temperature).toBe(20);
+    bloc.changePowerStateMode(PowerState.On);
+    await bloc.dispose();
+    await settle();
+    expect(commands(socket)).toHaveLength(0);
+  });
+
+  it('takes notices and state replies only for the air conditioner they name', async () => {
+    const first = setup(airConditioner('ac-1'));
+    const second = setup(airConditioner('ac-2'), first.socket);
+    first.socket.receive(notice('ac-2', { powerState: PowerState.On, temperature: 19 }));
+    first.socket.receive(
+      frame('airConditionerServerMessage', 'getAirConditionerStateServerResponse', { state: { remoteId: 'ac-2', mode: ModeAc.DryMode } }),
+    );
+    await allDelivered();
+    expect(first.bloc.remote?.state).toMatchObject({ powerState: PowerState.Off, temperature: 24, mode: ModeAc.CoolMode });
+    expect(second.bloc.remote?.state).toMatchObject({ mode: ModeAc.DryMode, remoteId: 'ac-2' });
+  });
+
+  it('gives a record without a state one, so its controls work', async () => {
+    const bare = airConditioner('ac-3');
+    bare.state = undefined;
+    const { socket, bloc } = setup(bare);
+    bloc.changeMode(ModeAc.FanMode);
+    expect(commands(socket)[0]?.state).toMatchObject({ remoteId: 'ac-3', mode: ModeAc.FanMode });
+  });
+
+  it('shows a refused command, puts back the confirmed state and asks for the current one', async () => {
+    const { socket, bloc, errors } = setup();
+    socket.receive(notice('ac-1', { powerState: PowerState.On, temperature: 22, mode: ModeAc.CoolMode }));
+    await allDelivered();
+    bloc.changeMode(ModeAc.HeatMode);
+    expect(bloc.remote?.state?.mode).toBe(ModeAc.HeatMode);
+    socket.receive(frame('airConditionerServerMessage', 'airConditionerServerResponse', {}, 1, 'Thiết bị không phản hồi'));
+    await allDelivered();
+    expect(errors.at(-1)).toBe('Thiết bị không phản hồi');
+    expect(bloc.remote?.state).toMatchObject({ mode: ModeAc.CoolMode, temperature: 22, powerState: PowerState.On });
+    expect(socket.sent.at(-1)?.serverMessage?.airConditionerServerMessage?.getAirConditionerStateServerRequest).toMatchObject({
+      remoteId: 'ac-1',
+    });
+  });
+
+  it('takes a command answer only for the component that sent it', async () => {
+    const first = setup(airConditioner('ac-1'));
+    const second = setup(airConditioner('ac-2'), first.socket);
+    second.bloc.changeFanMode(FanAc.LowFan);
+    first.socket.receive(frame('airConditionerServerMessage', 'airConditionerServerResponse', {}, 7, 'Lỗi'));
+    await allDelivered();
+    expect(first.errors.at(-1)).not.toBe('Lỗi');
+    expect(second.errors.at(-1)).toBe('Lỗi');
+    expect(second.bloc.remote?.state?.fan).toBe(FanAc.AutoFan);
+  });
+
+  it('puts back the confirmed state when the connection drops under a command', async () => {
+    const { socket, bloc } = setup();
+    bloc.changeMode(ModeAc.DryMode);
+    socket.emitEvent(SocketStatus.disconnected);
+    await allDelivered();
+    expect(bloc.remote?.state?.mode).toBe(ModeAc.CoolMode);
+  });
+
+  it.each([
+    ['nothing typed keeps both names', undefined, undefined, 'Điều hòa', 'Air conditioner'],
+    ['a cleared main name keeps the stored one', '', undefined, 'Điều hòa', 'Air conditioner'],
+    ['a cleared English name is sent empty', 'Máy lạnh', '', 'Máy lạnh', ''],
+  ])('saves on a copy: %s', (_name, typed, typedEn, name, nameEn) => {
+    const held = airConditioner();
+    const { socket, bloc } = setup(held);
+    if (typed !== undefined) bloc.nameSink(typed);
+    if (typedEn !== undefined) bloc.nameEnSink(typedEn);
+    bloc.setFavorite(true);
+    if (held.device) bloc.deviceSink(held.device);
+    bloc.onChangeRoom(create(RoomSchema, { id: 'r2', name: 'Ngủ' }));
+    bloc.saveChange();
+    const sent = socket.sent.at(-1)?.serverMessage?.remoteServerMessage?.updateRemoteServerRequest?.remote;
+    expect(sent).toMatchObject({ name, nameEn, favorite: true, roomId: 'r2', roomName: 'Ngủ' });
+    expect(sent).not.toBe(held);
+    expect(held.name).toBe('Điều hòa');
+  });
+
+  it('replaces the record by an accepted save and shows a refused one to its sender only', async () => {
+    const first = setup(airConditioner('ac-1'));
+    const tile = setup(airConditioner('ac-1'), first.socket);
+    first.bloc.saveChange();
+    first.socket.receive(frame('remoteServerMessage', 'updateRemoteServerResponse', {}, 3, 'Không có quyền'));
+    await allDelivered();
+    expect(first.errors.at(-1)).toBe('Không có quyền');
+    expect(tile.errors.at(-1)).not.toBe('Không có quyền');
+    first.bloc.saveChange();
+    const saved = airConditioner('ac-1');
+    saved.name = 'Máy lạnh';
+    first.socket.receive(frame('remoteServerMessage', 'updateRemoteServerResponse', { remote: saved }));
+    await allDelivered();
+    expect([first.bloc.remote?.name, tile.bloc.remote?.name]).toEqual(['Máy lạnh', 'Máy lạnh']);
+  });
+
+  it.each([
+    ['an accepted', 0, [acRemoteDeletedEvent]],
+    ['a refused', 5, []],
+  ])('%s deletion', async (_name, code, expected) => {
+    const { socket, bloc, deleted, errors } = setup();
+    bloc.deleteRemoteRequest(airConditioner());
+    socket.receive(frame('remoteServerMessage', 'deleteRemoteServerResponse', {}, code, code ? 'Không xóa được' : ''));
+    await allDelivered();
+    expect(deleted).toEqual(expected);
+    if (code) expect(errors.at(-1)).toBe('Không xóa được');
+  });
+
+  it('reloads the state and the schedule count, and follows the hub connection', async () => {
+    const { socket, bloc } = setup();
+    const shown: (ConnectionState | undefined)[] = [];
+    bloc.remoteStream.subscribe((r) => shown.push(r.device?.connectionState));
+    bloc.reload();
+    const asked = socket.sent.map((m) =>
+      Object.keys(m.serverMessage?.airConditionerServerMessage ?? m.serverMessage?.remoteServerMessage ?? {}),
+    );
+    expect(asked.flat()).toEqual(expect.arrayContaining(['getAirConditionerStateServerRequest', 'getCountRemoteScheduleServerRequest']));
+    socket.receive(
+      frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', {
+        deviceId: 'hub-1',
+        connectionState: ConnectionState.Offline,
+      }),
+    );
+    await allDelivered();
+    expect(shown.at(-1)).toBe(ConnectionState.Offline);
+  });
+});

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import {
+  create,
+  PowerState,
+  SceneAirConditionerActionSchema,
+  SceneRemoteActionSchema,
+  SceneSwitcherActionSchema,
+  SwitcherSchema,
+  type Switcher,
+} from '../../messages';
+import { fixtureRooms } from '../automation/auto_device_test_fixture';
+import { allSelected, isAirConditioner, RoomSwitcherSelection, SelectionItem } from './device_selection';
+
+const none = new Map<string, never>();
+
+describe('RoomSwitcherSelection.fromRoomAndActions', () => {
+  it('offers switches, curtains, remotes and LED drivers, each chosen by an action of its own kind', () => {
+    const [living, bedroom, hall] = fixtureRooms();
+    const switchActions = new Map([['g2', create(SceneSwitcherActionSchema)]]);
+    const curtainActions = new Map([['g1', create(SceneSwitcherActionSchema)]]) as never;
+    const remoteActions = new Map([['ac1', create(SceneRemoteActionSchema)]]);
+    const acActions = new Map([['ac1', create(SceneAirConditionerActionSchema)]]);
+    const selection = RoomSwitcherSelection.fromRoomAndActions(living, switchActions, acActions, curtainActions, remoteActions, none);
+    expect(selection.items.map((i) => [i.id, i.selected])).toEqual([
+      ['g1', false],
+      ['g2', true],
+      ['c1', false],
+      ['ac1', true],
+      ['fan1', false],
+    ]);
+    expect(selection.items.every((i) => i.sceneAction === null)).toBe(true);
+    expect(RoomSwitcherSelection.fromRoomAndActions(bedroom, none, none, none, none, none).items.map((i) => i.id)).toEqual(['g3', 'led1']);
+    expect(RoomSwitcherSelection.fromRoomAndActions(hall, none, none, none, none, none).items).toEqual([]);
+  });
+
+  it('holds copies: a target state written in the editor leaves the home record as it was', () => {
+    const [living] = fixtureRooms();
+    const selection = RoomSwitcherSelection.fromRoomAndActions(living, none, none, none, none, none);
+    (selection.items[0].data as Switcher).powerState = PowerState.On;
+    expect(living.switchers[0].powerState).toBe(PowerState.Off);
+  });
+});
+
+describe('selection helpers', () => {
+  it('reads an unset flag as not chosen', () => {
+    const [living] = fixtureRooms();
+    const items = living.switchers.map((s) => SelectionItem.of(s, true));
+    items[1].selected = undefined;
+    expect(allSelected(new RoomSwitcherSelection(living, items))).toBe(false);
+    items[1].selected = true;
+    expect(allSelected(new RoomSwitcherSelection(living, items))).toBe(true);
+  });
+
+  it('counts a remote without library as an air conditioner, a fan remote not', () => {
+    const [living] = fixtureRooms();
+    expect(isAirConditioner(living.remotes[0])).toBe(true);
+    expect(isAirConditioner(living.remotes[1])).toBe(false);
+    expect(isAirConditioner({ ...living.remotes[1], library: undefined })).toBe(true);
+    expect(isAirConditioner(living.switchers[0])).toBe(false);
+  });
+});
+
+describe('SelectionItem.localName', () => {
+  // The tests run with the interface in English.
+  it.each([
+    {
+      case: 'a record named in both languages shows its English name',
+      record: { name: 'Rèm cửa', nameEn: 'Curtain' },
+      own: undefined,
+      shown: 'Curtain',
+    },
+    { case: 'a record named in Vietnamese only shows that name', record: { name: 'Tivi', nameEn: '' }, own: undefined, shown: 'Tivi' },
+    {
+      case: 'an item given a name of its own keeps it',
+      record: { name: 'Dải đèn', nameEn: 'Light strip' },
+      own: 'Đèn LED',
+      shown: 'Đèn LED',
+    },
+  ])('$case', ({ record, own, shown }) => {
+    const item = SelectionItem.of(create(SwitcherSchema, { id: 's1', ...record }));
+    if (own !== undefined) item.name = own;
+    expect(item.localName).toBe(shown);
+  });
+});

@@ -1,0 +1,165 @@
+import { debounceTime, Subject, type Observable } from 'rxjs';
+import { clone, LedDriverSchema, type LedItem, type Room } from '../../messages';
+import { later } from '../../common/later';
+import { LedControlBloc, ledToggleCoalescingMs } from './led_driver_control_bloc';
+import { allChannelsMask, channelBit, flippedPowerState, isThisLedDriverChange, maskOf, roomIdOf } from './led_driver_rules';
+
+/** Outcome code on `event` when the server has stored an update of this driver or channel. */
+export const ledUpdatedEvent = 1;
+
+/**
+ * One LED driver for its dashboard and settings: besides the whole-driver toggle, the coalesced
+ * toggle of one channel, brightness for the driver, one channel or the ticked channels, the names
+ * typed on the settings and the room, and the save when the dashboard closes.
+ *
+ * Brightness and channel states are shown only once the change notices confirm them.
+ */
+export class LedDriverDetailsBloc extends LedControlBloc {
+  private readonly channelIntents = new Subject<boolean>();
+  private readonly itemSubject = new Subject<LedItem>();
+  private selectedChannelId: string | undefined;
+  private toggleMask = 0;
+  private selectedChannels: LedItem[] = [];
+  /** The last main name typed, kept when the field is left empty. */
+  protected editedName: string | undefined;
+  protected editedNameEn: string | undefined;
+  /** The mask of the ticked channels (or of this component's channel). */
+  protected selectionMask = 0;
+  /** The brightness last sent to the ticked channels, 0..100. */
+  protected selectionBrightness = 0;
+  /** Answers after a refused brightness or save, so that a slider shows the held value again. */
+  private readonly refusedSubject = new Subject<void>();
+  private detailsClosed = false;
+
+  /** A channel of the driver, each time a change notice has updated it. */
+  readonly ledItemStream: Observable<LedItem> = later(this.itemSubject);
+  readonly refusedStream: Observable<void> = later(this.refusedSubject);
+
+  /** The main (Vietnamese) name as typed. */
+  readonly nameSink = (name: string): void => {
+    this.editedName = name;
+  };
+
+  /** The English name as typed. */
+  readonly nameEnSink = (name: string): void => {
+    this.editedNameEn = name;
+  };
+
+  override init(): void {
+    super.init();
+    this.keep(this.channelIntents.pipe(debounceTime(ledToggleCoalescingMs)).subscribe(() => this.sendChannelToggle()));
+    this.on('ledDriverServerMessage', 'updateLedDriverServerResponse', (reply) => {
+      if (!isThisLedDriverChange(this.ledDriver, reply.ledDriver)) return;
+      if (this.validateResponse(reply.statusCode)) this.addEvent(ledUpdatedEvent);
+      else this.refused();
+    });
+    this.on('ledDriverServerMessage', 'getLedDriverServerResponse', (reply) => {
+      const held = this.ledDriver;
+      if (!isThisLedDriverChange(held, reply.ledDriver) || !this.validateResponse(reply.statusCode)) return;
+      if (reply.ledDriver !== undefined && reply.ledDriver.id === held?.id) this.ledDriverSink(reply.ledDriver);
+    });
+  }
+
+  /** Toggles one channel, coalesced with the other channel taps; a channel without a bit sends nothing. */
+  doControlLedItem(item: LedItem | undefined): void {
+    if (item === undefined || channelBit(item.index) === 0 || !this.commands.canSend()) return;
+    this.selectedChannelId = item.id;
+    this.toggleMask = channelBit(item.index);
+    this.channelIntents.next(true);
+  }
+
+  /** Sends a brightness at once: for the whole driver (`index` 0) or for channel `index`. */
+  changeBrightnessDirect(brightness: number, index: number): void {
+    const held = this.ledDriver;
+    if (held === undefined) return;
+    const mask = index === 0 ? allChannelsMask(held) : (this.selectionMask | channelBit(index)) >>> 0;
+    this.sendUpdate(mask, brightness);
+  }
+
+  /** The ticked channels (when given) and the brightness meant for them (when within 0..100). */
+  setSelectedChangeList(items: readonly LedItem[] | undefined, { brightness }: { brightness?: number } = {}): void {
+    if (items !== undefined) this.selectedChannels = [...items];
+    if (brightness !== undefined && brightness >= 0 && brightness <= 100) this.selectionBrightness = brightness;
+  }
+
+  updateLedItems(): void {
+    this.selectionMask = maskOf(this.selectedChannels);
+  }
+
+  /** Sends a brightness to the ticked channels at once. */
+  setSelectedChangeListDirect(brightness: number): void {
+    this.setSelectedChangeList(undefined, { brightness });
+    this.updateLedItems();
+    this.sendUpdate(this.selectionMask, brightness);
+  }
+
+  /** Saves the typed names (an empty or untouched field keeps the stored name) when the dashboard closes. */
+  saveChange(): void {
+    const held = this.ledDriver;
+    const room = held === undefined ? undefined : roomIdOf(held);
+    if (held === undefined || room === undefined) return;
+    const copy = clone(LedDriverSchema, held);
+    copy.name = nonEmpty(this.editedName) ?? held.name;
+    copy.nameEn = nonEmpty(this.editedNameEn) ?? held.nameEn;
+    this.socket.doUpdateLedDriverServerRequest(copy, room, this.selectionMask, this.selectionBrightness);
+  }
+
+  /** Asks the server for the driver. */
+  override reload(): void {
+    this.commands.answered();
+    this.showProgress(false);
+    const held = this.ledDriver;
+    const room = held === undefined ? undefined : roomIdOf(held);
+    if (held !== undefined && room !== undefined) this.socket.doGetLedDriverServerRequest(held.id, room);
+  }
+
+  /** Moves the driver's device at once; the driver shows the new room. */
+  override onChangeRoom(room: Room): void {
+    super.onChangeRoom(room);
+    const held = this.ledDriver;
+    if (held?.device === undefined) return;
+    held.device.roomId = room.id;
+    held.device.roomName = room.name;
+    this.republish();
+  }
+
+  override async dispose(): Promise<void> {
+    if (this.detailsClosed) return;
+    this.detailsClosed = true;
+    await super.dispose();
+    this.channelIntents.complete();
+    this.itemSubject.complete();
+    this.refusedSubject.complete();
+  }
+
+  protected override channelChanged(channel: LedItem): void {
+    if (!this.detailsClosed) this.itemSubject.next(channel);
+  }
+
+  protected refused(): void {
+    if (!this.detailsClosed) this.refusedSubject.next();
+  }
+
+  private sendUpdate(mask: number, brightness: number): void {
+    const held = this.ledDriver;
+    const room = held === undefined ? undefined : roomIdOf(held);
+    if (held === undefined || room === undefined) return;
+    this.socket.doUpdateLedDriverServerRequest(clone(LedDriverSchema, held), room, mask, Math.trunc(brightness));
+  }
+
+  // The channel's state is read when the wait ends; taps on two channels send the last one.
+  private sendChannelToggle(): void {
+    const held = this.ledDriver;
+    const channel = held?.ledItems.find((item) => item.id === this.selectedChannelId);
+    if (held === undefined || channel === undefined) return;
+    const command = clone(LedDriverSchema, held);
+    command.brightnessPercent = -1;
+    const flipped = flippedPowerState(channel.powerState);
+    if (flipped !== channel.powerState) command.powerState = flipped;
+    this.sendControl(command, this.toggleMask);
+  }
+}
+
+export function nonEmpty(text: string | undefined): string | undefined {
+  return text === undefined || text === '' ? undefined : text;
+}

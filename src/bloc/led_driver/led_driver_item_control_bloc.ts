@@ -1,0 +1,87 @@
+import { ReplaySubject, type Observable } from 'rxjs';
+import { clone, LedItemSchema, type LedItem } from '../../messages';
+import { later } from '../../common/later';
+import { LedDriverDetailsBloc, ledUpdatedEvent, nonEmpty } from './led_driver_details_bloc';
+import { channelBit, isThisLedItemChange } from './led_driver_rules';
+
+/**
+ * One channel of an LED driver for its dashboard: the channel record, its toggle and brightness
+ * (through the driver), its name, and the save when the channel dashboard closes.
+ */
+export class LedItemControlBloc extends LedDriverDetailsBloc {
+  private readonly channelSubject = new ReplaySubject<LedItem>(1);
+  private heldItem: LedItem | undefined;
+  private channelIndex: number | undefined;
+  private itemClosed = false;
+
+  /** The channel as this component holds it; each change is published again. */
+  readonly ledChannelStream: Observable<LedItem> = later(this.channelSubject);
+
+  get ledItem(): LedItem | undefined {
+    return this.heldItem;
+  }
+
+  /** Hands in the channel to hold (a copy is kept) and show. */
+  readonly ledItemSink = (item: LedItem): void => {
+    if (this.itemClosed) return;
+    this.heldItem = clone(LedItemSchema, item);
+    this.channelSubject.next(this.heldItem);
+  };
+
+  override init(): void {
+    super.init();
+    this.on('ledDriverServerMessage', 'updateLedDriverItemServerResponse', (reply) => {
+      if (!isThisLedItemChange(this.heldItem, reply.ledItem)) return;
+      if (!this.validateResponse(reply.statusCode) || reply.ledItem === undefined) return;
+      this.ledItemSink(reply.ledItem);
+      this.addEvent(ledUpdatedEvent);
+    });
+    this.on('ledDriverServerMessage', 'getLedDriverItemServerResponse', (reply) => {
+      if (!isThisLedItemChange(this.heldItem, reply.ledItem)) return;
+      if (this.validateResponse(reply.statusCode) && reply.ledItem !== undefined) this.ledItemSink(reply.ledItem);
+    });
+  }
+
+  setSelectedLedItemChange(item: LedItem): void {
+    this.channelIndex = item.index;
+  }
+
+  updateLedItem(): void {
+    this.selectionMask = this.channelIndex === undefined ? 0 : channelBit(this.channelIndex);
+  }
+
+  /** Saves the typed name (an empty or untouched field keeps the stored one) when the channel dashboard closes. */
+  saveChangeLedItem(): void {
+    this.updateLedItem();
+    const held = this.heldItem;
+    if (held === undefined) return;
+    const copy = clone(LedItemSchema, held);
+    copy.name = nonEmpty(this.editedName) ?? held.name;
+    copy.nameEn = nonEmpty(this.editedNameEn) ?? held.nameEn;
+    this.socket.doUpdateLedItemDriverServerRequest(copy, held.room?.id ?? '', this.selectionMask, this.selectionBrightness);
+  }
+
+  /** Asks the server for the channel. */
+  override reload(): void {
+    this.commands.answered();
+    this.showProgress(false);
+    const held = this.heldItem;
+    if (held !== undefined) this.socket.doGetLedItemDriverServerRequest(held.id, held.room?.id ?? '');
+  }
+
+  override async dispose(): Promise<void> {
+    if (this.itemClosed) return;
+    this.itemClosed = true;
+    await super.dispose();
+    this.channelSubject.complete();
+  }
+
+  protected override channelChanged(channel: LedItem): void {
+    super.channelChanged(channel);
+    const held = this.heldItem;
+    if (held === undefined || held.id !== channel.id) return;
+    held.powerState = channel.powerState;
+    held.brightnessPercent = channel.brightnessPercent;
+    this.channelSubject.next(held);
+  }
+}

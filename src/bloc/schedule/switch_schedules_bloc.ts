@@ -1,0 +1,39 @@
+import type { Switcher, SwitcherSchedule } from '../../messages';
+import type { RequestOptions } from '../base_socket_bloc';
+import { BooksPerConnection } from '../requests/outstanding_requests';
+import { ScheduleListBloc, type ScheduleListBooks } from './schedule_list_bloc';
+
+/** Shared with the timer editor, whose read-back asks for the same lists. */
+export const switcherScheduleListBooks: ScheduleListBooks = {
+  list: new BooksPerConnection(),
+  setActive: new BooksPerConnection(),
+  delete: new BooksPerConnection(),
+};
+
+/** The timers of one switch gang. */
+export class SwitcherSchedulesBloc extends ScheduleListBloc<Switcher, SwitcherSchedule> {
+  protected readonly books = switcherScheduleListBooks;
+
+  override init(): void {
+    super.init();
+    this.on('switcherServerMessage', 'setActiveSwitcherScheduleServerResponse', (reply) => this.onSetActive(reply));
+    this.on('switcherServerMessage', 'deleteSwitcherScheduleServerResponse', (reply) => this.onDelete(reply));
+  }
+
+  protected requestList(switcher: Switcher, options: RequestOptions<{ readonly schedules: SwitcherSchedule[] }>) {
+    return this.request(
+      'switcherServerMessage',
+      'getSwitcherSchedulesServerResponse',
+      () => this.socket.getSwitcherSchedules(switcher.id),
+      options,
+    );
+  }
+
+  protected sendSetActive(switcher: Switcher, schedule: SwitcherSchedule): void {
+    this.socket.setActiveSwitcherSchedule(switcher.device?.deviceId ?? '', schedule.id, schedule.active);
+  }
+
+  protected sendDelete(switcher: Switcher, schedule: SwitcherSchedule): void {
+    this.socket.deleteSwitcherSchedules(switcher.device?.deviceId ?? '', schedule.id);
+  }
+}

@@ -1,0 +1,167 @@
+import { ReplaySubject, type Observable } from 'rxjs';
+import { clone, create, DeviceSchema, MotionSchema, type Motion, type Room } from '../../messages';
+import { deviceDeletedEvent, DeviceDetailBloc } from '../devices/device_detail_bloc';
+import { later } from '../../common/later';
+import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
+
+/** Outcome code on `event` when the server has stored this component's name or favourite save. */
+export const motionUpdatedEvent = 1;
+
+// The update answer names no sensor: it belongs to the oldest component still waiting on the connection.
+const updateSenders = new BooksPerConnection<MotionControlBloc>();
+
+interface SensorEdits {
+  name?: string;
+  nameEn?: string;
+  favorite?: boolean;
+}
+
+/**
+ * One sensor of any kind for its tile, dashboard and settings: the record, its detected state and
+ * connection followed from the server's notices, the names and favourite flag edited in the
+ * settings, and the room change.
+ *
+ * A record handed in is copied, so the opener's object (a picker's chosen condition, say) never
+ * changes and never reaches the server. The edits are kept apart from the held record, which a
+ * fresh copy from the server may replace at any time, and `saveChange` sends them only when there
+ * are some: the names and the favourite flag, nothing of the state.
+ */
+export class MotionControlBloc extends DeviceDetailBloc {
+  private readonly motionSubject = new ReplaySubject<Motion>(1);
+  private held: Motion | undefined;
+  private edits: SensorEdits = {};
+  private deleted = false;
+  private motionClosed = false;
+
+  readonly motionStream: Observable<Motion> = later(this.motionSubject);
+
+  /** The record shown now (with the favourite flag as edited), or undefined before one is handed in. */
+  get motion(): Motion | undefined {
+    return this.held === undefined ? undefined : this.shown(this.held);
+  }
+
+  /** Hands in a record to hold and show; the component keeps a copy of it. */
+  readonly motionSink = (motion: Motion): void => {
+    if (this.motionClosed) return;
+    this.held = clone(MotionSchema, motion);
+    this.publish();
+  };
+
+  /** The main (Vietnamese) name as typed; an empty text keeps the stored name. */
+  readonly nameSink = (name: string): void => {
+    this.edits.name = name;
+  };
+
+  /** The English name as typed; an empty text keeps the stored English name. */
+  readonly nameEnSink = (name: string): void => {
+    this.edits.nameEn = name;
+  };
+
+  /** Marks or unmarks the sensor as a favourite; it reaches the server with the save. */
+  setFavorite(favorite: boolean): void {
+    this.edits.favorite = favorite;
+    this.publish();
+  }
+
+  override init(): void {
+    super.init();
+    this.on('onChangedServerMessage', 'motionOnChangedServerResponse', (notice) => {
+      const held = this.held;
+      if (held === undefined || notice.deviceId !== deviceIdOf(held)) return;
+      if (!this.validateResponse(notice.statusCode)) return;
+      held.state = notice.state;
+      this.publish();
+    });
+    this.on('motionServerMessage', 'getMotionServerResponse', (reply) => {
+      if (!this.validateResponse(reply.statusCode)) return;
+      const motion = reply.motion;
+      if (motion === undefined || this.held === undefined || deviceIdOf(motion) !== deviceIdOf(this.held)) return;
+      this.held = motion;
+      this.publish();
+    });
+    this.on('motionServerMessage', 'updateMotionServerResponse', (reply) => {
+      if (updateSenders.on(this.socket).ownerOf(reply) !== this) return;
+      if (this.validateResponse(reply.statusCode)) this.addEvent(motionUpdatedEvent);
+    });
+    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [updateSenders.on(this.socket)]));
+    this.keep(
+      this.getDeviceStateChange().subscribe((notice) => {
+        const device = this.held?.device;
+        if (device === undefined || device.deviceId === '' || notice.deviceId !== device.deviceId) return;
+        device.connectionState = notice.connectionState;
+        this.publish();
+      }),
+    );
+    // A deleted sensor is not written again by the save on close.
+    this.keep(
+      this.event.subscribe((code) => {
+        if (code === deviceDeletedEvent) this.deleted = true;
+      }),
+    );
+  }
+
+  /** Asks the server for the device (when held) and the sensor. */
+  override reload(): void {
+    super.reload();
+    this.getMotionDetail();
+  }
+
+  getMotionDetail(): void {
+    if (this.held !== undefined) this.socket.doGetDetailMotion(this.held.id);
+  }
+
+  /**
+   * Sends the edited names and favourite flag; nothing when none of them differs from the stored
+   * record or the sensor was deleted. Answers whether a request went out.
+   */
+  saveChange(): boolean {
+    const held = this.held;
+    if (held === undefined || this.deleted || this.motionClosed) return false;
+    const name = nonEmpty(this.edits.name) ?? held.name;
+    const nameEn = nonEmpty(this.edits.nameEn) ?? held.nameEn;
+    const favorite = this.edits.favorite ?? held.favorite;
+    if (name === held.name && nameEn === held.nameEn && favorite === held.favorite) return false;
+    updateSenders.on(this.socket).add(this);
+    this.socket.doUpdateMotion(create(MotionSchema, { id: held.id, name, nameEn, favorite }));
+    return true;
+  }
+
+  /** Moves the device at once; the shown record follows. */
+  override onChangeRoom(room: Room): void {
+    super.onChangeRoom(room);
+    const held = this.held;
+    if (held === undefined) return;
+    const device = held.device === undefined ? create(DeviceSchema) : clone(DeviceSchema, held.device);
+    device.roomId = room.id ?? '';
+    device.roomName = room.name ?? '';
+    held.device = device;
+    this.publish();
+  }
+
+  override async dispose(): Promise<void> {
+    if (this.motionClosed) return;
+    this.motionClosed = true;
+    await super.dispose();
+    this.motionSubject.complete();
+  }
+
+  private shown(held: Motion): Motion {
+    const favorite = this.edits.favorite;
+    if (favorite === undefined || favorite === held.favorite) return held;
+    const copy = clone(MotionSchema, held);
+    copy.favorite = favorite;
+    return copy;
+  }
+
+  private publish(): void {
+    if (this.held !== undefined && !this.motionClosed) this.motionSubject.next(this.shown(this.held));
+  }
+}
+
+function deviceIdOf(motion: Motion): string {
+  return motion.device?.deviceId ?? '';
+}
+
+function nonEmpty(text: string | undefined): string | undefined {
+  return text === undefined || text === '' ? undefined : text;
+}

@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+import { ACControlBloc } from '../../bloc/air_conditioner/air_conditioner_control_bloc';
+import { S } from '../../generated/l10n';
+import { PowerState, type GroupControl, type Remote } from '../../messages';
+import { useRoute } from '../../navigation/route_scope';
+import { goToGroupDetail, showBottomPage } from '../../navigation/navigation_helpers';
+import type { BlocRegistry } from '../hooks/bloc_lease';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import { EnvironmentStatus } from '../home/environment_status';
+import { DeviceStatus } from '../device_frame/device_status';
+import { DeviceStatusView } from '../device_frame/device_status_view';
+import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
+import { ImageAssets } from '../widgets/image_assets';
+import type { RoomPicker } from '../switch/switch_detail_page';
+import { ACControlWidget } from './air_conditioner_control_widget';
+import { useAcRefusals } from './air_conditioner_refusals';
+import { ACSettings } from './air_conditioner_settings';
+
+export interface ACDashboardPageProps {
+  remote: Remote;
+  registry?: BlocRegistry;
+  pickRoom?: RoomPicker;
+}
+
+/** The dashboard sheet of one air conditioner: the dial and the mode wheel, its settings folded below. */
+export function ACDashboardPage({ remote, registry, pickRoom }: ACDashboardPageProps) {
+  const route = useRoute();
+  const bloc = useBloc(ACControlBloc, registry);
+  const [opened] = useState(remote);
+  const shown = useStream<Remote | undefined>(bloc.remoteStream, undefined);
+  useAcRefusals(bloc);
+
+  useEffect(() => {
+    bloc.remoteSink(opened);
+    bloc.reload();
+    void bloc.setCurrentScreen('ACDashboardPage');
+  }, [bloc, opened]);
+
+  if (shown === undefined) return <div />;
+  const state = shown.state;
+  return (
+    <DashboardWidget
+      turnOff={(state?.powerState ?? PowerState.Off) === PowerState.Off}
+      isScrollCenter
+      headerWidget={
+        <HeaderWidget
+          title={S.current.airConditioner}
+          leftWidget={<DeviceStatusView badge={DeviceStatus.getPlainStatus(opened)} />}
+          onTapClose={() => route.pop()}
+        />
+      }
+      topWidget={
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '10px 20px' }}>
+          <EnvironmentStatus temperature={state?.temperatureRoom ?? 0} humidity={state?.humidityRoom ?? 0} />
+          {ImageAssets.svgAssets('assets/images/air_conditioner.svg', { width: 64, height: 64 })}
+        </div>
+      }
+      centerWidget={<ACControlWidget bloc={bloc} remote={shown} />}
+      expandWidget={<ACSettings remote={shown} closeDashboard={(result) => route.pop(result)} registry={registry} pickRoom={pickRoom} />}
+    />
+  );
+}
+
+ACDashboardPage.displayName = 'ACDashboardPage';
+
+/** Opens an air conditioner's dashboard from its tile; a group made in its settings opens next. */
+export async function openACDashboard(remote: Remote, options: { pickRoom?: RoomPicker } = {}): Promise<void> {
+  const result = await showBottomPage<unknown>(<ACDashboardPage remote={remote} pickRoom={options.pickRoom} />);
+  if (isGroup(result)) await goToGroupDetail(result);
+}
+
+function isGroup(value: unknown): value is GroupControl {
+  return typeof value === 'object' && value !== null && (value as { $typeName?: string }).$typeName === 'tarnavel.GroupControl';
+}

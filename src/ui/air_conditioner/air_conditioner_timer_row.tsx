@@ -1,0 +1,18 @@
+import type { ACControlBloc } from '../../bloc/air_conditioner/air_conditioner_control_bloc';
+import { RemoteModel } from '../../bloc/remote/remote_model';
+import { S } from '../../generated/l10n';
+import type { Remote } from '../../messages';
+import { goTo } from '../../navigation/navigation_helpers';
+import { useStream } from '../hooks/use_stream';
+import { RemoteSchedulesPage } from '../schedule/remote_schedules_page';
+import { RowText } from '../widgets/rows';
+
+/** The "Timer" row of an air conditioner's settings: how many timers it has; opens their list. */
+export function AcTimerRow({ bloc, remote }: { bloc: ACControlBloc; remote: Remote }) {
+  const count = useStream(bloc.scheduleCountStream, 0);
+  const open = async () => {
+    await goTo(<RemoteSchedulesPage model={RemoteModel.fromRemote(remote)} />);
+    bloc.getScheduleCount();
+  };
+  return <RowText label={S.current.schedule} value={String(count)} showNext onTap={() => void open()} padding={{ left: 12, right: 8 }} />;
+}

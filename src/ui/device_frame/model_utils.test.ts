@@ -1,0 +1,86 @@
+import { S } from '../../generated/l10n';
+import { describe, expect, it } from 'vitest';
+import { ConnectionState, create, FanAc, ModeAc, PowerState, RemoteSchema, SwitcherSchema } from '../../messages';
+import { measuredValueText } from '../../common/format/locale_format';
+import { DeviceStatus } from './device_status';
+import { environmentValueText, ModelUtils } from './model_utils';
+
+describe('ModelUtils', () => {
+  it.each([
+    ['WT-03', 'switch_three_touch.svg', '3 Switch'],
+    ['WT-05', 'switch_one_touch.svg', 'WT-05'],
+    ['ZT2', 'switch_two_touch.svg', '2 Switch'],
+    ['wt-2 ', 'switch_one_touch.svg', 'wt-2 '],
+    ['WT-CUR1', 'switch_one_touch.svg', '1 Switch'],
+    ['CUR-01', 'switch_curtain.svg', 'Curtain Switch'],
+    ['MD-1', 'motion.svg', 'Motion Sensor'],
+    ['', 'switch_one_touch.svg', ''],
+  ])('model %j gives %s and %j', (model, icon, label) => {
+    expect(ModelUtils.getDeviceFriendlyInfo(model)).toEqual([`assets/images/${icon}`, label]);
+  });
+
+  it.each([
+    ['hx6-3p-01', true],
+    ['X-HX6-3P', true],
+    ['HX6-2P', false],
+  ])('one-sided curtain %s: %s', (model, expected) => {
+    expect(ModelUtils.isCurtainOneSide(model)).toBe(expected);
+  });
+
+  it.each([
+    [12, ModeAc.CoolMode, FanAc.AutoFan, '16.0℃'],
+    [35.5, ModeAc.HeatMode, FanAc.AutoFan, '32.0℃'],
+    [24.5, ModeAc.AutoMode, FanAc.AutoFan, '24.5℃'],
+    [Math.fround(23.1), ModeAc.CoolMode, FanAc.AutoFan, '23.1℃'],
+    [24, ModeAc.FanMode, FanAc.HighFan, 'High'],
+    [24, ModeAc.DryMode, FanAc.HighFan, ''],
+  ])('air conditioner at %d in mode %i: %j', (temperature, mode, fan, label) => {
+    const remote = create(RemoteSchema, { state: { temperature, mode, fan } });
+    expect(ModelUtils.getACMetricValue(remote)).toBe(label);
+  });
+
+  it("reads the socket client's drop text as the catalogue's lost connection and any other text as it stands", () => {
+    expect(ModelUtils.getMessageError('SocketStatus.disconnected')).toBe(S.current.connection_lost);
+    expect(ModelUtils.getMessageError('SocketStatus.error')).toBe('SocketStatus.error');
+  });
+
+  it('converts protocol dates, dropping seconds; none for no time', () => {
+    expect(ModelUtils.toDateTimeFromSecond(0)).toBeUndefined();
+    expect(ModelUtils.toDateTime(undefined)).toBeUndefined();
+    const model = ModelUtils.toDateTimeModel(new Date(2026, 0, 2, 3, 4, 59));
+    expect(ModelUtils.toDateTime(model)?.getTime()).toBe(new Date(2026, 0, 2, 3, 4, 0).getTime());
+  });
+
+  it.each([
+    [0, '- '],
+    [28, '28.0'],
+    [55.5, '55.5'],
+  ])('climate value %d is written %j', (value, text) => {
+    expect(environmentValueText(value)).toBe(text);
+  });
+
+  it.each([
+    [24, '24.0'],
+    [Math.fround(0.1), '0.1'],
+    [1e21, '1e+21'],
+  ])('measured value text of %d', (value, text) => {
+    expect(measuredValueText(value)).toBe(text);
+  });
+});
+
+describe('DeviceStatus', () => {
+  it.each([
+    ['online, busy and off', ConnectionState.Online, true, PowerState.Off, 'busyAccent'],
+    ['online, busy and on', ConnectionState.Online, true, PowerState.On, 'busyLight'],
+    ['online and idle', ConnectionState.Online, false, PowerState.On, 'none'],
+    ['disconnected and busy', ConnectionState.Disconnect, true, PowerState.On, 'offline'],
+    ['offline', ConnectionState.Offline, false, PowerState.Off, 'offline'],
+  ])('a switch %s', (_n, connectionState, busy, powerState, expected) => {
+    const switcher = create(SwitcherSchema, { powerState, device: { connectionState } });
+    expect(DeviceStatus.getSwitcherStatus(switcher, busy)).toBe(expected);
+  });
+
+  it('a record without a device is offline', () => {
+    expect(DeviceStatus.getPlainStatus(undefined)).toBe('offline');
+  });
+});

@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { modeOfWheelIndex } from '../../bloc/air_conditioner/air_conditioner_rules';
+import { groupDialMiddle, wheelCommands, type GroupAcState } from '../../bloc/group/group_air_conditioner_rules';
+import { create, ModeAc, PowerState, RemoteSchema, type GroupControl } from '../../messages';
+import { useRoute } from '../../navigation/route_scope';
+import type { HapticFeedback } from '../../platform/haptics/haptics';
+import { AcDial, DialMiddle } from '../air_conditioner/air_conditioner_dial';
+import { ACModeWheelScroll } from '../air_conditioner/air_conditioner_mode_wheel';
+import { ImageAssets } from '../widgets/image_assets';
+import { GroupErrorLine } from './group_error_line';
+import { GroupFrame } from './group_frame';
+import type { GroupViewProps } from './group_switch_view';
+
+const acStateOf = (group: GroupControl | undefined): GroupAcState => ({
+  powerState: group?.state?.powerState ?? PowerState.Off,
+  temperature: group?.state?.temperature ?? 0,
+  mode: group?.state?.mode ?? ModeAc.AutoMode,
+});
+
+/**
+ * The air-conditioner group's view: the temperature dial (sent when the finger lifts) and the mode
+ * wheel (sent once it rests; a mode of a group that is off switches it on first).
+ */
+export function GroupAcView({ group, bloc, registry, pickRoom, haptics }: GroupViewProps & { haptics: HapticFeedback }) {
+  const route = useRoute();
+  const [state, setState] = useState(() => acStateOf(group));
+  // The wheel and the dial work on a remote of their own, made once from the group.
+  const [remote] = useState(() =>
+    create(RemoteSchema, { id: group.id, name: group.name, icon: group.icon, device: group.device, state: acStateOf(group) }),
+  );
+  useEffect(() => {
+    void bloc.setCurrentScreen('GroupAcSwitcher');
+    const subscription = bloc.groupControlStream.subscribe((record) => setState(acStateOf(record)));
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+
+  const deviceId = () => bloc.groupControl?.device?.deviceId ?? '';
+  const choose = (index: number) => {
+    const before = bloc.groupControl?.state?.powerState ?? state.powerState;
+    const { power, mode } = wheelCommands(index, before);
+    if (power !== undefined) bloc.setGroupOnOff(deviceId(), power);
+    if (mode !== undefined) bloc.changeModeAcGroup(deviceId(), mode);
+    setState((s) => ({ ...s, powerState: modeOfWheelIndex(index) === undefined ? PowerState.Off : PowerState.On, mode: mode ?? s.mode }));
+  };
+  const middle = groupDialMiddle(state);
+  const off = state.powerState === PowerState.Off;
+
+  return (
+    <GroupFrame
+      group={group}
+      bloc={bloc}
+      registry={registry}
+      pickRoom={pickRoom}
+      isScrollCenter={false}
+      turnOff={off}
+      onClose={() => route.pop()}
+      top={
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 20px' }}>
+          {ImageAssets.svgAssets('assets/images/air_conditioner.svg', { width: 64, height: 64 })}
+        </div>
+      }
+      center={
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+          <GroupErrorLine bloc={bloc} />
+          <div
+            data-testid="group-ac-control"
+            style={{ position: 'relative', display: 'flex', justifyContent: 'center', paddingBottom: 20 }}
+          >
+            <AcDial
+              value={state.temperature}
+              off={off}
+              haptics={haptics}
+              onStep={(degrees) => setState((s) => ({ ...s, temperature: degrees }))}
+              onEnd={(degrees) => {
+                setState((s) => ({ ...s, temperature: degrees, powerState: PowerState.On }));
+                bloc.changeTemperatureAC(deviceId(), degrees);
+              }}
+              middle={middle === undefined ? null : <DialMiddle title={middle.title} number={middle.number} />}
+            />
+            <div style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)' }}>
+              <ACModeWheelScroll remote={remote} onChosen={choose} />
+            </div>
+          </div>
+        </div>
+      }
+    />
+  );
+}

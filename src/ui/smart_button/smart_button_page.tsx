@@ -1,0 +1,120 @@
+import { useEffect } from 'react';
+import { localNameNow } from '../../bloc/names/local_name';
+import { ButtonEditBloc } from '../../bloc/smart_button/smart_button_edit_bloc';
+import { ButtonState, type Button, type Device } from '../../messages';
+import { showBottomPage } from '../../navigation/navigation_helpers';
+import { useRoute } from '../../navigation/route_scope';
+import { appTheme } from '../../theme/app_theme';
+import type { BlocRegistry } from '../hooks/bloc_lease';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import {
+  DeviceDashboardFrame,
+  DevicePicture,
+  DeviceSettingsFrame,
+  useDashboardCloser,
+  useNameController,
+} from '../device_frame/device_dashboard_frame';
+import { DeviceStatus } from '../device_frame/device_status';
+import { ModelUtils } from '../device_frame/model_utils';
+import type { RoomPicker } from '../switch/switch_detail_page';
+import { DialogUtil } from '../widgets/dialog_utils';
+import { pressText } from './smart_button_texts';
+
+export interface SmartButtonPageProps {
+  button: Button;
+  registry?: BlocRegistry;
+  pickRoom?: RoomPicker;
+}
+
+/** The dashboard sheet of a smart button: its last press, and its settings below. Closing saves. */
+export function SmartButtonPage({ button, registry, pickRoom }: SmartButtonPageProps) {
+  const route = useRoute();
+  const bloc = useBloc(ButtonEditBloc, registry);
+  const shown = useStream<Button | undefined>(bloc.buttonStream, undefined);
+  const busy = useStream(bloc.progressVisible, false);
+
+  useEffect(() => {
+    bloc.buttonSink(button);
+    if (button.device !== undefined) bloc.deviceSink(button.device);
+    bloc.reload();
+    void bloc.setCurrentScreen('SmartButtonPage');
+    return () => bloc.save();
+  }, [bloc, button]);
+
+  const record = shown ?? button;
+  return (
+    <DeviceDashboardFrame
+      title={localNameNow(record)}
+      badge={DeviceStatus.getSmartButtonStatus(record, busy)}
+      onTapClose={() => route.pop()}
+      testId="smart-button-page"
+      settings={
+        <ButtonSettings
+          button={button}
+          bloc={bloc}
+          closeDashboard={(result) => route.pop(result)}
+          registry={registry}
+          pickRoom={pickRoom}
+        />
+      }
+    >
+      <span data-testid="smart-button-press" role="status" style={{ ...appTheme.headline6 }}>
+        {pressText(record.buttonState)}
+      </span>
+      <DevicePicture
+        icon="assets/images/ic_button_1.svg"
+        mark="assets/images/ic_motion.svg"
+        marked={record.buttonState === ButtonState.Nothing}
+      />
+    </DeviceDashboardFrame>
+  );
+}
+
+SmartButtonPage.displayName = 'SmartButtonPage';
+
+/** Opens a smart button's dashboard from its tile. */
+export function openSmartButtonPage(button: Button, options: Pick<SmartButtonPageProps, 'pickRoom'> = {}): Promise<unknown> {
+  return showBottomPage(<SmartButtonPage button={button} pickRoom={options.pickRoom} />);
+}
+
+function ButtonSettings({
+  button,
+  bloc,
+  closeDashboard,
+  registry,
+  pickRoom,
+}: {
+  button: Button;
+  bloc: ButtonEditBloc;
+  closeDashboard: (result?: unknown) => void;
+  registry?: BlocRegistry;
+  pickRoom?: RoomPicker;
+}) {
+  const nameVi = useNameController(button.name, bloc.nameSink);
+  const nameEn = useNameController(button.nameEn, bloc.nameEnSink);
+  const shown = useStream<Button | undefined>(bloc.buttonStream, undefined);
+  const device = useStream<Device | undefined>(bloc.deviceStream, undefined);
+  useDashboardCloser(bloc.event, closeDashboard);
+
+  useEffect(() => {
+    const errors = bloc.errorSubject.subscribe((text) => {
+      if (text !== undefined && text !== '') void DialogUtil.confirm(<span>{ModelUtils.getMessageError(text)}</span>);
+    });
+    return () => errors.unsubscribe();
+  }, [bloc]);
+
+  return (
+    <DeviceSettingsFrame
+      testId="smart-button-settings"
+      loaded={shown !== undefined}
+      nameVi={nameVi}
+      nameEn={nameEn}
+      device={device}
+      roomName={device?.roomName ?? shown?.roomName ?? ''}
+      pickRoom={pickRoom}
+      onChangeRoom={(room) => bloc.onChangeRoom(room)}
+      registry={registry}
+    />
+  );
+}
