@@ -413,7 +413,7 @@ const builders: [string, unknown[], string, string, Fields][] = [
   ['doGetDetailAlarmRemote', ['rs'], 'remoteServerMessage', 'getRemoteScheduleServerRequest', { remoteScheduleId: 'rs' }],
   ['addRemoteSchedule', [remoteSchedule], 'remoteServerMessage', 'addRemoteScheduleServerRequest', { schedule: remoteSchedule }],
   ['updateRemoteSchedule', [remoteSchedule], 'remoteServerMessage', 'updateRemoteScheduleServerRequest', { schedule: remoteSchedule }],
-  ['doDeletelarmRemote', ['rs'], 'remoteServerMessage', 'deleteRemoteScheduleServerRequest', { remoteScheduleId: 'rs' }],
+  ['doDeleteAlarmRemote', ['rs'], 'remoteServerMessage', 'deleteRemoteScheduleServerRequest', { remoteScheduleId: 'rs' }],
   [
     'setActiveRemoteSchedule',
     [false, 'rs'],

@@ -130,7 +130,7 @@ export abstract class SocketRequestBuilders extends DeviceRequestBuilders {
     this.sendServerMessage({ remoteServerMessage: { updateRemoteScheduleServerRequest: { schedule } } });
   }
 
-  doDeletelarmRemote(remoteScheduleId: string): void {
+  doDeleteAlarmRemote(remoteScheduleId: string): void {
     this.sendServerMessage({ remoteServerMessage: { deleteRemoteScheduleServerRequest: { remoteScheduleId } } });
   }
 

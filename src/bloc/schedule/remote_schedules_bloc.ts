@@ -34,6 +34,6 @@ export class RemoteSchedulesBloc extends ScheduleListBloc<Remote, RemoteSchedule
   }
 
   protected sendDelete(_remote: Remote, schedule: RemoteSchedule): void {
-    this.socket.doDeletelarmRemote(schedule.id);
+    this.socket.doDeleteAlarmRemote(schedule.id);
   }
 }
