@@ -19,7 +19,7 @@ const layers = {
   repository: [...base, 'platform'],
   repository_impl: [...base, 'platform', 'repository'],
   bloc: [...base, 'platform', 'repository'],
-  navigation: [...base, 'theme', 'platform', 'ui'],
+  navigation: [...base, 'theme', 'platform'],
   // src/di/ only from ui/hooks/, which the block further down enforces.
   ui: [...base, 'theme', 'platform', 'repository', 'bloc', 'navigation', 'di'],
   di: [...base, 'platform', 'repository', 'repository_impl', 'bloc'],

@@ -119,18 +119,18 @@ test('a sheet that may not be dragged stays on a drag and closes through its own
   await expect.poll(() => results(page)).toEqual(['showBottomPage fixed from root: "value of root>fixed sheet"']);
 });
 
-test('goToSwitchPage opens the page a device sheet closes with as the next sheet', async ({ page }) => {
-  await press(page, 'root', 'goToSwitchPage');
+test('a chained sheet opens the page a device sheet closes with as the next sheet', async ({ page }) => {
+  await press(page, 'root', 'showBottomPage chained');
   await press(page, 'root>device sheet', 'close with page');
   await expect(screen(page, 'root>device sheet>chained sheet')).toBeVisible();
   await expect(screen(page, 'root>device sheet')).toHaveCount(0);
   expect(await results(page)).toEqual([]);
   await press(page, 'root>device sheet>chained sheet', 'close with value');
-  await expect.poll(() => results(page)).toEqual(['goToSwitchPage from root: "value of root>device sheet>chained sheet"']);
+  await expect.poll(() => results(page)).toEqual(['showBottomPage chained from root: "value of root>device sheet>chained sheet"']);
 
-  await press(page, 'root', 'goToSwitchPage');
+  await press(page, 'root', 'showBottomPage chained');
   await press(page, 'root>device sheet', 'close with value');
-  await expect.poll(() => results(page)).toContain('goToSwitchPage from root: "value of root>device sheet"');
+  await expect.poll(() => results(page)).toContain('showBottomPage chained from root: "value of root>device sheet"');
   await expect(page.locator('ion-modal.nav-sheet')).toHaveCount(0);
 });
 
@@ -216,7 +216,7 @@ const openings: {
   {
     name: 'a device sheet and the sheet it chains to',
     open: async (page) => {
-      await press(page, 'root', 'goToSwitchPage');
+      await press(page, 'root', 'showBottomPage chained');
       await press(page, 'root>device sheet', 'close with page');
     },
     opened: ['root>device sheet', 'root>device sheet>chained sheet'],

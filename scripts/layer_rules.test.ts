@@ -29,6 +29,8 @@ describe('layer rules', () => {
     ['a screen importing the registry', 'src/ui/home/x.tsx', "import { Injection } from '../../di/injection';"],
     ['a screen importing an app module', 'src/ui/login/x.tsx', "import { startApp } from '../../app/start_app';"],
     ['navigation importing an app module', 'src/navigation/x.ts', "import { startApp } from '../app/start_app';"],
+    ['navigation importing a screen', 'src/navigation/x.ts', "import { LoginPage } from '../ui/login/login_page';"],
+    ['navigation importing the registry', 'src/navigation/x.ts', "import { Injection } from '../di/injection';"],
     ['a screen choosing an adapter', 'src/ui/home/x.tsx', "import { webClipboard } from '../../platform/clipboard/web_clipboard';"],
     ['main choosing an adapter', 'src/main.tsx', "import { CapacitorAppExit } from './platform/app_exit/capacitor_app_exit';"],
     ['a widget using a plug-in', 'src/ui/widgets/x.tsx', "import { Keyboard } from '@capacitor/keyboard';"],
@@ -45,6 +47,11 @@ describe('layer rules', () => {
       "import type { Clipboard } from '../platform/clipboard/clipboard';\nimport { SocketIORepository } from '../repository/socketio_repository';",
     ],
     ['a screen hook importing the registry', 'src/ui/hooks/x.ts', "import { Injection } from '../../di/injection';"],
+    [
+      'navigation importing the theme and a port',
+      'src/navigation/x.ts',
+      "import { appTheme } from '../theme/app_theme';\nimport type { BackHistory } from '../platform/back_history/back_history';",
+    ],
     ['the wiring choosing an adapter', 'src/di/x.ts', "import { webClipboard } from '../platform/clipboard/web_clipboard';"],
     [
       'the socket client importing the web-socket port',

@@ -5,7 +5,7 @@ import { Injection } from '../di/injection';
 import { goTo, pushReplacement } from '../navigation/navigation_helpers';
 import { ImageAssets } from '../ui/widgets/image_assets';
 import { BackgroundApp } from '../ui/widgets/background_app';
-import { InputNamePage, LoginPage, MainPage } from '../navigation/screens';
+import { InputNamePage, LoginPage, MainPage } from '../ui/screens';
 import { splashDestination, splashRemainingMs, type SplashDestination } from './splash_decision';
 import { appTheme } from '../theme/app_theme';
 

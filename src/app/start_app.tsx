@@ -8,6 +8,7 @@ import { appLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { S } from '../generated/l10n';
 import { Environment } from '../repository/environment';
 import { prefersReducedMotion } from '../ui/animation/reduced_motion';
+import { provideRouteTable } from './route_table';
 import { startUp } from './start_up';
 import { StartUpFailureView, failureLanguage } from './start_up_failure_view';
 
@@ -20,6 +21,7 @@ export interface AppStart {
 
 /** Starts the app in the fixed start-up order and shows `rootView` in the page's #root element. */
 export function startApp({ platform, startPush, rootView }: AppStart): void {
+  provideRouteTable();
   let root: Root | undefined;
   const pageRoot = (): Root => {
     const container = document.getElementById('root');

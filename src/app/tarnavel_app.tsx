@@ -7,6 +7,7 @@ import { Session } from '../bloc/session';
 import { Injection } from '../di/injection';
 import { S } from '../generated/l10n';
 import { NavigatorHost } from '../navigation/navigator_host';
+import { ImageAssets } from '../ui/widgets/image_assets';
 import { appNavigator } from '../navigation/navigation_helpers';
 import { RebuildContext } from '../navigation/route_scope';
 import type { AppExit } from '../platform/app_exit/app_exit';
@@ -67,7 +68,12 @@ export function TarnavelApp({ appExit, backHistory }: { appExit?: AppExit; backH
   return (
     <IonApp className="tarnavel-app" data-locale={loadedCode}>
       <RebuildContext.Provider value={loadedCode}>
-        <NavigatorHost navigator={appNavigator} onExit={appExit ? () => appExit.exit() : undefined} backHistory={backHistory} />
+        <NavigatorHost
+          navigator={appNavigator}
+          onExit={appExit ? () => appExit.exit() : undefined}
+          backHistory={backHistory}
+          failurePicture={ImageAssets.svgAssets('assets/images/cloud_disconnected.svg')}
+        />
       </RebuildContext.Provider>
     </IonApp>
   );

@@ -58,6 +58,7 @@ export const registryTable: readonly (readonly [name: string, kind: Registration
     ['AutomationListBloc', 'F'],
     ['AutomationEditBloc', 'F'],
     ['LanguageBloc', 'S'],
+    ['SocketProfileSender', 'S'],
     ['HomeUpdateBloc', 'S'],
     ['GpsBloc', 'F'],
     ['MessageBloc', 'F'],

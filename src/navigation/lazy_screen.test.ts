@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, screenSlot } from './lazy_screen';
 import { Navigator, type PageStack } from './navigator';
 import type { Route } from './route';
 
@@ -68,6 +68,21 @@ describe('a screen fetched on first opening', () => {
     await settle();
     expect(fetches).toHaveLength(2);
     fetches[1].resolve(Detail);
+    await settle();
+    expect(shown).toEqual(['DetailPage']);
+  });
+
+  it('named before the route table gives its code, opens nothing until then and opens once given it', async () => {
+    const DetailPage = screenSlot<{ label: string }>('DetailPage');
+    const { nav, shown } = startedNavigator();
+    await expect(nav.goTo(createElement(DetailPage, { label: 'early' }))).resolves.toBeUndefined();
+    expect(shown).toEqual([]);
+
+    const { fetch, fetches } = manualFetch();
+    DetailPage.provide(fetch);
+    void nav.goTo(createElement(DetailPage, { label: 'later' }));
+    await settle();
+    fetches[0].resolve(Detail);
     await settle();
     expect(shown).toEqual(['DetailPage']);
   });

@@ -39,6 +39,25 @@ export function lazyScreen<P extends object>(name: string, fetch: () => Promise<
   return Screen;
 }
 
+/** A screen named before its code is known: the app's route table gives it its fetch (`provide`). */
+export interface ScreenSlot<P extends object> extends LazyScreen<P> {
+  provide(fetch: () => Promise<ComponentType<P>>): void;
+}
+
+/**
+ * A screen that other screens open by name, so that they need not import its module (which would
+ * import them again when it opens them in turn). Until the route table provides it, it cannot open.
+ */
+export function screenSlot<P extends object>(name: string): ScreenSlot<P> {
+  let source: (() => Promise<ComponentType<P>>) | undefined;
+  const screen = lazyScreen<P>(name, () => (source ? source() : Promise.reject(new Error(`The route table has no code for ${name}`))));
+  return Object.assign(screen, {
+    provide: (fetch: () => Promise<ComponentType<P>>) => {
+      source = fetch;
+    },
+  });
+}
+
 /** Waits until the page's code is there, when it is a screen fetched on first opening. */
 export function screenReady(page: ReactElement): Promise<void> {
   const load = (page.type as { load?: unknown }).load;

@@ -1,8 +1,5 @@
-import { createElement } from 'react';
-import { Navigator, type BottomPageOptions } from './navigator';
+import { Navigator, type BottomPageOptions, type ChainedBottomPageOptions } from './navigator';
 import type { Page } from './route';
-import { GroupDashboardPage } from './screens';
-import type { GroupControl } from '../messages';
 
 /** The app's one navigator; the root view puts it on screen. */
 export const appNavigator = new Navigator();
@@ -32,19 +29,14 @@ export function popUp<T = unknown>(page: Page): Promise<T | undefined> {
   return appNavigator.popUp<T>(page);
 }
 
-/** Opens the page as a bottom sheet that pushes the page beneath back; `enableDrag` false keeps it from being dragged away. */
-export function showBottomPage<T = unknown>(page: Page, options?: BottomPageOptions): Promise<T | undefined> {
+/**
+ * Opens the page as a bottom sheet that pushes the page beneath back; `enableDrag` false keeps it
+ * from being dragged away; a `chained` sheet that closes with another page opens that page as the next sheet.
+ */
+export function showBottomPage<T = unknown>(page: Page, options: ChainedBottomPageOptions): Promise<T | Page | undefined>;
+export function showBottomPage<T = unknown>(page: Page, options?: BottomPageOptions): Promise<T | undefined>;
+export function showBottomPage<T = unknown>(page: Page, options?: BottomPageOptions): Promise<T | Page | undefined> {
   return appNavigator.showBottomPage<T>(page, options);
-}
-
-/** Opens a device sheet; when it closes with another page, that page opens as the next sheet. */
-export function goToSwitchPage<T = unknown>(page: Page): Promise<T | Page | undefined> {
-  return appNavigator.goToSwitchPage<T>(page);
-}
-
-/** Opens the dashboard of a device group as a sheet. */
-export function goToGroupDetail<T = unknown>(group: GroupControl): Promise<T | undefined> {
-  return appNavigator.showBottomPage<T>(createElement(GroupDashboardPage, { group }));
 }
 
 /** Shows an action sheet from the bottom, in light colours over the dark app. */

@@ -121,10 +121,10 @@ describe('navigator', () => {
     ['closed with a page', (nav: Navigator) => nav.pop(createElement(OtherScreen)), 'second', 'second value'],
     ['dismissed by dragging', (nav: Navigator) => nav.overlayDismissed(nav.overlays()[0].id), 'none', undefined],
     ['closed with a number', (nav: Navigator) => nav.pop(7), 'none', 7],
-  ])('goToSwitchPage, first sheet %s', async (_case, closeFirst, second, expected) => {
+  ])('a chained sheet, first sheet %s', async (_case, closeFirst, second, expected) => {
     const { nav } = started();
     let done = false;
-    const result = nav.goToSwitchPage(page('switch')).then((value) => {
+    const result = nav.showBottomPage(page('switch'), { chained: true }).then((value) => {
       done = true;
       return value;
     });

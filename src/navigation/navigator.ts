@@ -54,7 +54,15 @@ export type OverlayView =
 export interface BottomPageOptions {
   /** False forbids closing the sheet by dragging it down (default true). */
   readonly enableDrag?: boolean;
+  /**
+   * A sheet that may hand over to another: when it closes with a page as its value, that page opens
+   * as the next sheet and its value is the answer. One level only: the second sheet's value is returned as it is.
+   */
+  readonly chained?: boolean;
 }
+
+/** A chained sheet answers either its own value or the value of the page it handed over to. */
+export type ChainedBottomPageOptions = BottomPageOptions & { readonly chained: true };
 
 /**
  * Every screen change of the app. Pages are pushed onto page stacks, sheets and pop-ups are
@@ -148,18 +156,12 @@ export class Navigator {
     return route.result as Promise<T | undefined>;
   }
 
-  showBottomPage<T = unknown>(page: Page, options: BottomPageOptions = {}): Promise<T | undefined> {
-    return this.present<T>('sheet', page, options.enableDrag ?? true);
-  }
-
-  /**
-   * Opens a device sheet; when it closes with another page as its value, that page opens as the
-   * next sheet and its value is the answer. One level only: the second sheet's value is returned as it is.
-   */
-  async goToSwitchPage<T = unknown>(page: Page): Promise<T | Page | undefined> {
-    const first = await this.showBottomPage<T | Page>(page);
-    if (isValidElement(first)) return this.showBottomPage<T>(first);
-    return first;
+  showBottomPage<T = unknown>(page: Page, options: ChainedBottomPageOptions): Promise<T | Page | undefined>;
+  showBottomPage<T = unknown>(page: Page, options?: BottomPageOptions): Promise<T | undefined>;
+  showBottomPage<T = unknown>(page: Page, options: BottomPageOptions = {}): Promise<T | Page | undefined> {
+    const sheet = this.present<T | Page>('sheet', page, options.enableDrag ?? true);
+    if (!options.chained) return sheet;
+    return sheet.then((first) => (isValidElement(first) ? this.showBottomPage<T>(first) : first));
   }
 
   showCupertinoPopup<T = unknown>(actionSheet: Page): Promise<T | undefined> {

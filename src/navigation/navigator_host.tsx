@@ -5,7 +5,7 @@ import type { Route } from './route';
 import type { BackHistory } from '../platform/back_history/back_history';
 import { syncBackHistory } from './back_history_sync';
 import { IonNavStack } from './ion_nav_stack';
-import { RouteClosableContext, RouteScope } from './route_scope';
+import { RouteClosableContext, RouteScope, ScreenFailurePictureContext } from './route_scope';
 import { SheetLabelContext } from './sheet_label';
 import { layerAnimation } from './transitions';
 import { keepSheetDragToListTops } from './sheet_drag_rule';
@@ -156,15 +156,18 @@ const systemBack = () => document.dispatchEvent(new Event('backbutton'));
  * Puts the navigator on screen: the app's page stack, and above it every open sheet, pop-up and
  * page stack opened from a sheet. `onExit` runs when the system back action finds nothing to close.
  * In a browser, `backHistory` lets the browser's back close the top screen; Escape closes it too.
+ * A screen that fails to draw shows `failurePicture` above its error text.
  */
 export function NavigatorHost({
   navigator,
   onExit,
   backHistory,
+  failurePicture,
 }: {
   navigator: Navigator;
   onExit?: () => void;
   backHistory?: BackHistory;
+  failurePicture?: ReactNode;
 }) {
   const overlays = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
@@ -203,13 +206,15 @@ export function NavigatorHost({
 
   if (!root) return null;
   return (
-    <RouteClosableContext.Provider value={closable}>
-      <div className={`nav-frame nav-root${rootReceded ? ' nav-receded' : ''}`} inert={overlays.some((view) => view.open)}>
-        <PageStackView navigator={navigator} layerId={0} root={root} />
-      </div>
-      {overlays.map((view, index) => (
-        <OverlayLayer key={view.id} navigator={navigator} view={view} covered={overlays.slice(index + 1).some((above) => above.open)} />
-      ))}
-    </RouteClosableContext.Provider>
+    <ScreenFailurePictureContext.Provider value={failurePicture}>
+      <RouteClosableContext.Provider value={closable}>
+        <div className={`nav-frame nav-root${rootReceded ? ' nav-receded' : ''}`} inert={overlays.some((view) => view.open)}>
+          <PageStackView navigator={navigator} layerId={0} root={root} />
+        </div>
+        {overlays.map((view, index) => (
+          <OverlayLayer key={view.id} navigator={navigator} view={view} covered={overlays.slice(index + 1).some((above) => above.open)} />
+        ))}
+      </RouteClosableContext.Provider>
+    </ScreenFailurePictureContext.Provider>
   );
 }

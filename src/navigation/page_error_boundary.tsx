@@ -3,7 +3,6 @@ import { IonPage } from '@ionic/react';
 import { S } from '../generated/l10n';
 import { L } from '../log';
 import { appTheme } from '../theme/app_theme';
-import { ImageAssets } from '../ui/widgets/image_assets';
 
 export interface PageErrorBoundaryProps {
   readonly screenName: string;
@@ -11,6 +10,8 @@ export interface PageErrorBoundaryProps {
   readonly asPage: boolean;
   /** Closes the screen; absent where it cannot be closed (the app's only page), which then offers a retry. */
   readonly close: (() => void) | undefined;
+  /** Drawn above the error text. */
+  readonly picture?: ReactNode;
   readonly children: ReactNode;
 }
 
@@ -33,7 +34,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { faile
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const { close, asPage } = this.props;
+    const { close, asPage, picture } = this.props;
     const view = (
       <div
         role="alert"
@@ -51,7 +52,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { faile
           color: appTheme.text,
         }}
       >
-        {ImageAssets.svgAssets('assets/images/cloud_disconnected.svg')}
+        {picture}
         <span style={{ textAlign: 'center' }}>{S.current.errorLoadingEvents}</span>
         <button
           type="button"

@@ -1,4 +1,4 @@
-import { cloneElement, createContext, useContext } from 'react';
+import { cloneElement, createContext, useContext, type ReactNode } from 'react';
 import { PageErrorBoundary } from './page_error_boundary';
 import type { Route } from './route';
 
@@ -13,6 +13,9 @@ export const RebuildContext = createContext<unknown>(undefined);
 /** Whether a route can be closed; the host answers false for the app's only page. */
 export const RouteClosableContext = createContext<(route: Route) => boolean>(() => true);
 
+/** The picture a screen that fails to draw shows above its error text; the app gives it to the host. */
+export const ScreenFailurePictureContext = createContext<ReactNode>(null);
+
 /** The page, sheet or pop-up this screen is shown in; `useRoute().pop(value)` closes it with a value. */
 export function useRoute(): Route {
   const route = useContext(RouteContext);
@@ -24,10 +27,16 @@ export function useRoute(): Route {
 export function RouteScope({ route }: { route: Route }) {
   useContext(RebuildContext);
   const closable = useContext(RouteClosableContext);
+  const failurePicture = useContext(ScreenFailurePictureContext);
   return (
     <RouteContext.Provider value={route}>
       <div className="nav-route" data-route={route.name}>
-        <PageErrorBoundary screenName={route.name} asPage={route.kind === 'page'} close={closable(route) ? () => route.pop() : undefined}>
+        <PageErrorBoundary
+          screenName={route.name}
+          asPage={route.kind === 'page'}
+          close={closable(route) ? () => route.pop() : undefined}
+          picture={failurePicture}
+        >
           {cloneElement(route.element)}
         </PageErrorBoundary>
       </div>

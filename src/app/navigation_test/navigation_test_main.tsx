@@ -10,8 +10,6 @@ import '@ionic/react/css/palettes/dark.always.css';
 import {
   appNavigator,
   goTo,
-  goToGroupDetail,
-  goToSwitchPage,
   navigateTo,
   popUp,
   pushAndRemoveUntil,
@@ -20,6 +18,9 @@ import {
   showCupertinoPopup,
 } from '../../navigation/navigation_helpers';
 import { NavigatorHost } from '../../navigation/navigator_host';
+import { ImageAssets } from '../../ui/widgets/image_assets';
+import { goToGroupDetail } from '../../ui/group/go_to_group_detail';
+import { provideRouteTable } from '../route_table';
 import { useRoute } from '../../navigation/route_scope';
 import '../theme.css';
 import { create, GroupControlSchema } from '../../messages';
@@ -132,7 +133,9 @@ function Buttons({ label }: { label: string }) {
       {button('showBottomPage fixed', () =>
         opened('showBottomPage fixed', label, showBottomPage(<TestSheet label={`${label}>fixed sheet`} />, { enableDrag: false })),
       )}
-      {button('goToSwitchPage', () => opened('goToSwitchPage', label, goToSwitchPage(<TestSheet label={`${label}>device sheet`} />)))}
+      {button('showBottomPage chained', () =>
+        opened('showBottomPage chained', label, showBottomPage(<TestSheet label={`${label}>device sheet`} />, { chained: true })),
+      )}
       {button('goToGroupDetail', () => opened('goToGroupDetail', label, goToGroupDetail(create(GroupControlSchema, { id: 'group-1' }))))}
       {button('showCupertinoPopup', () => opened('showCupertinoPopup', label, showCupertinoPopup(<TestActionSheet />)))}
       {button('shared action sheet', () =>
@@ -201,6 +204,7 @@ function TestActionSheet() {
 TestActionSheet.displayName = 'TestActionSheet';
 
 setupIonicReact({ mode: 'ios', hardwareBackButton: true });
+provideRouteTable();
 appNavigator.setObserver({ didBecomeCurrent: (name) => screens.push(name) });
 appNavigator.start(<TestPage label="root" />);
 Object.assign(window, { navigationTest: { results, screens, mounts, unmounts, components, navigator: appNavigator } });
@@ -209,6 +213,11 @@ const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 createRoot(container).render(
   <IonApp>
-    <NavigatorHost navigator={appNavigator} onExit={() => record('exit')} backHistory={appShellPorts().backHistory} />
+    <NavigatorHost
+      navigator={appNavigator}
+      onExit={() => record('exit')}
+      backHistory={appShellPorts().backHistory}
+      failurePicture={ImageAssets.svgAssets('assets/images/cloud_disconnected.svg')}
+    />
   </IonApp>,
 );

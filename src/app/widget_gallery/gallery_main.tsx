@@ -9,12 +9,15 @@ import '../../theme/fonts.css';
 import { S } from '../../generated/l10n';
 import { appNavigator } from '../../navigation/navigation_helpers';
 import { NavigatorHost } from '../../navigation/navigator_host';
+import { ImageAssets } from '../../ui/widgets/image_assets';
 import { registerGalleryComponents } from '../../di/gallery_registry';
 import { Injection } from '../../di/injection';
 import { GalleryPage } from '../../ui/widgets/gallery/gallery_page';
+import { provideRouteTable } from '../route_table';
 
 // A page of the browser tests only: every shared widget on one scrolling page.
 setupIonicReact({ mode: 'ios' });
+provideRouteTable();
 registerGalleryComponents(Injection.injector);
 const lang = new URLSearchParams(location.search).get('lang') ?? 'en';
 void S.load(lang).then(() => {
@@ -23,7 +26,7 @@ void S.load(lang).then(() => {
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(
     <IonApp>
-      <NavigatorHost navigator={appNavigator} />
+      <NavigatorHost navigator={appNavigator} failurePicture={ImageAssets.svgAssets('assets/images/cloud_disconnected.svg')} />
     </IonApp>,
   );
 });

@@ -3,7 +3,8 @@ import { ACControlBloc } from '../../bloc/air_conditioner/air_conditioner_contro
 import { S } from '../../generated/l10n';
 import { PowerState, type GroupControl, type Remote } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
-import { goToGroupDetail, showBottomPage } from '../../navigation/navigation_helpers';
+import { showBottomPage } from '../../navigation/navigation_helpers';
+import { goToGroupDetail } from '../group/go_to_group_detail';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';

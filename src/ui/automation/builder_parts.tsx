@@ -17,7 +17,7 @@ import {
   type SceneAirConditionerAction,
   type Switcher,
 } from '../../messages';
-import { goToSwitchPage, showBottomPage } from '../../navigation/navigation_helpers';
+import { showBottomPage } from '../../navigation/navigation_helpers';
 import { ACStatusPage } from '../air_conditioner/air_conditioner_status_page';
 import { CurtainDashboardPage } from '../curtain/curtain_dashboard_page';
 import { SwitchPage } from '../switch/switch_page';
@@ -149,7 +149,7 @@ export function DraftNames({ draft }: { draft: AutomationDraft }) {
 
 /** The switch's own sheet in select mode: the state chosen there, or nothing when it was dismissed. */
 export async function chooseSwitchState(gang: Switcher): Promise<boolean | undefined> {
-  const answer = await goToSwitchPage<unknown>(<SwitchPage switcher={gang} isSelect />);
+  const answer = await showBottomPage<unknown>(<SwitchPage switcher={gang} isSelect />, { chained: true });
   return Array.isArray(answer) && typeof answer[0] === 'boolean' ? answer[0] : undefined;
 }
 

@@ -3,7 +3,7 @@ import { CurtainControlBloc } from '../../bloc/curtain/curtain_control_bloc';
 import { localNameNow } from '../../bloc/names/local_name';
 import { S } from '../../generated/l10n';
 import { clone, CurtainSwitcherSchema, type CurtainSwitcher } from '../../messages';
-import { goToSwitchPage } from '../../navigation/navigation_helpers';
+import { showBottomPage } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
@@ -92,5 +92,5 @@ export function openCurtainDashboard(
   switcher: CurtainSwitcher,
   options: Pick<CurtainDashboardPageProps, 'pickRoom'> = {},
 ): Promise<unknown> {
-  return goToSwitchPage(<CurtainDashboardPage switcher={switcher} isExpandable pickRoom={options.pickRoom} />);
+  return showBottomPage(<CurtainDashboardPage switcher={switcher} isExpandable pickRoom={options.pickRoom} />, { chained: true });
 }

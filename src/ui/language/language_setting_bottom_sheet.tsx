@@ -5,13 +5,12 @@ import { LanguageBloc } from '../../bloc/language_bloc';
 import { Session } from '../../bloc/session';
 import { S } from '../../generated/l10n';
 import { useRoute } from '../../navigation/route_scope';
-import { SocketIORepository } from '../../repository/socketio_repository';
 import { useBloc } from '../hooks/use_bloc';
 import { useService } from '../hooks/use_service';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { Field } from '../widgets/field';
-import { LanguageChooser, type LanguageSetting } from './language_setting';
-import { SocketProfileSender } from './profile_sender';
+import { LanguageChooser, type LanguageSetting } from '../../bloc/language/language_setting';
+import { SocketProfileSender } from '../../bloc/language/profile_sender';
 import { appTheme } from '../../theme/app_theme';
 
 /**
@@ -22,8 +21,8 @@ export function LanguageSettingBottomSheet({ languageSettings }: { languageSetti
   const route = useRoute();
   const languageBloc = useBloc(LanguageBloc);
   const session = useBloc(Session);
-  const socket = useService(SocketIORepository);
-  const [chooser] = useState(() => new LanguageChooser(languageSettings, languageBloc, new SocketProfileSender(socket), session.userInfo));
+  const profileSender = useService(SocketProfileSender);
+  const [chooser] = useState(() => new LanguageChooser(languageSettings, languageBloc, profileSender, session.userInfo));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {

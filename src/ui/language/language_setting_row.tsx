@@ -4,7 +4,7 @@ import { goTo } from '../../navigation/navigation_helpers';
 import { useStream } from '../hooks/use_stream';
 import { Field } from '../widgets/field';
 import type { Insets } from '../widgets/background_app';
-import { languageChoices } from './language_setting';
+import { languageChoices } from '../../bloc/language/language_setting';
 import { LanguageSettingBottomSheet } from './language_setting_bottom_sheet';
 
 /** The profile's language row: shows the current language and opens the chooser on a tap. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { InputNameBloc } from '../../bloc/login/input_name_bloc';
-import { MainPage } from '../../navigation/screens';
+import { MainPage } from '../screens';
 import { S } from '../../generated/l10n';
 import { popPage, pushAndRemoveUntil } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';

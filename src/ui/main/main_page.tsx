@@ -7,7 +7,7 @@ import { pushAndRemoveUntil } from '../../navigation/navigation_helpers';
 import { cc } from '../../theme/custom_colors';
 import { MainHomePage } from '../home/main_home_page';
 import { useBloc } from '../hooks/use_bloc';
-import { LoginPage } from '../../navigation/screens';
+import { LoginPage } from '../screens';
 import { MainRoomPage } from '../room/main_room_page';
 import { drawTintedPicturesAs, ImageAssets } from '../widgets/image_assets';
 import { pictureShapes } from '../../generated/pictures/picture_shapes';

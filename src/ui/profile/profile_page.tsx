@@ -7,7 +7,7 @@ import { Session } from '../../bloc/session';
 import { S } from '../../generated/l10n';
 import { goTo, pushAndRemoveUntil } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
-import { LoginPage } from '../../navigation/screens';
+import { LoginPage } from '../screens';
 import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
 import { useBloc } from '../hooks/use_bloc';

@@ -1,6 +1,7 @@
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import type { Room } from '../../messages';
-import { goToGroupDetail, goToSwitchPage, showBottomPage } from '../../navigation/navigation_helpers';
+import { showBottomPage } from '../../navigation/navigation_helpers';
+import { goToGroupDetail } from '../group/go_to_group_detail';
 import { tileKindOf } from '../home/device_tile_kind';
 import { SwitchPage } from '../switch/switch_page';
 import { openACDashboard } from '../air_conditioner/air_conditioner_dashboard_page';
@@ -19,7 +20,7 @@ function pickRoom(current: Room): Promise<Room | undefined> {
 /** The dashboard (a group's detail) of the device a tile shows. */
 export function openDashboardOf(record: DeviceRecord): Promise<unknown> {
   if (record.$typeName === 'tarnavel.Switcher')
-    return goToSwitchPage(<SwitchPage switcher={record} isSelect={false} pickRoom={pickRoom} />);
+    return showBottomPage(<SwitchPage switcher={record} isSelect={false} pickRoom={pickRoom} />, { chained: true });
   if (record.$typeName === 'tarnavel.CurtainSwitcher') return openCurtainDashboard(record, { pickRoom });
   if (record.$typeName === 'tarnavel.Homekit') return openHomekitDashboard(record, { pickRoom });
   if (record.$typeName === 'tarnavel.Button') return openSmartButtonPage(record, { pickRoom });

@@ -15,7 +15,7 @@ import { useStream } from '../hooks/use_stream';
 import { NewAppBar } from '../widgets/appbar/appbar';
 import { DeviceGrid } from './device_grid';
 import { RoomScenes } from '../scene/room_scenes';
-import { RoomListPage } from '../../navigation/screens';
+import { RoomListPage } from '../screens';
 import { ClimateRow, openDeviceOf, RoomTabFrame, RoomHeading, roomMenuIcon, RoomTitle, showRoomMenu } from './room_shared';
 import { estimatedGridHeight, nextTitleIndex } from './rooms_layout';
 import { SectionWatcher } from './section_watch';

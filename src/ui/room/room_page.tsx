@@ -17,7 +17,7 @@ import { useWidth } from '../main/use_width';
 import { NewAppBar } from '../widgets/appbar/appbar';
 import { DeviceGrid } from './device_grid';
 import { RoomScenes } from '../scene/room_scenes';
-import { RoomListPage } from '../../navigation/screens';
+import { RoomListPage } from '../screens';
 import { ClimateRow, openDeviceOf, RoomTabFrame, RoomHeading, roomMenuIcon, RoomTitle, showRoomMenu } from './room_shared';
 import { roomsViewHeight } from './rooms_layout';
 

@@ -13,7 +13,7 @@ import {
   type Scene,
   type SceneAirConditionerAction,
 } from '../../messages';
-import { goToSwitchPage, showBottomPage } from '../../navigation/navigation_helpers';
+import { showBottomPage } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { ACStatusPage } from '../air_conditioner/air_conditioner_status_page';
@@ -180,7 +180,7 @@ function DeviceList({ bloc }: { bloc: SceneAddEditBloc }) {
   };
   const onLongTap = async (record: DeviceRecord) => {
     if (record.$typeName !== 'tarnavel.Switcher') return;
-    const result = await goToSwitchPage<boolean[]>(<SwitchPage switcher={record} isSelect />);
+    const result = await showBottomPage<boolean[]>(<SwitchPage switcher={record} isSelect />, { chained: true });
     if (Array.isArray(result) && typeof result[0] === 'boolean') bloc.changeSwitcherStatus(result[0], record);
   };
   const onResult = (result: CurtainSwitcher | SceneAirConditionerAction | undefined) => {
@@ -217,7 +217,9 @@ async function chooseRemoteButtons(bloc: SceneAddEditBloc, remote: Remote): Prom
 }
 
 async function openCurtainTarget(curtain: CurtainSwitcher): Promise<CurtainSwitcher | undefined> {
-  const result = await goToSwitchPage<CurtainSwitcher>(<CurtainDashboardPage switcher={curtain} isExpandable={false} hideStatus />);
+  const result = await showBottomPage<CurtainSwitcher>(<CurtainDashboardPage switcher={curtain} isExpandable={false} hideStatus />, {
+    chained: true,
+  });
   return (result as { $typeName?: string } | undefined)?.$typeName === 'tarnavel.CurtainSwitcher' ? (result as CurtainSwitcher) : undefined;
 }
 

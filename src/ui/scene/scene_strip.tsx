@@ -11,7 +11,7 @@ import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { useWidth } from '../main/use_width';
 import { ImageAssets } from '../widgets/image_assets';
-import { SceneAddEditPage } from '../../navigation/screens';
+import { SceneAddEditPage } from '../screens';
 import { sceneBandHeightFor, sceneCellHeight, scenePages, sceneStripLayout } from './scene_strip_layout';
 
 const sceneFallbackPicture = 'assets/images/globe_on.svg';

@@ -4,7 +4,7 @@ import { S } from '../../generated/l10n';
 import { localNameNow } from '../../bloc/names/local_name';
 import { clone, PowerState, SwitcherSchema, type Switcher } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
-import { goToSwitchPage } from '../../navigation/navigation_helpers';
+import { showBottomPage } from '../../navigation/navigation_helpers';
 import { haptics as appHaptics, type HapticFeedback } from '../../platform/haptics/haptics';
 import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
@@ -130,5 +130,5 @@ SwitchPage.displayName = 'SwitchPage';
 
 /** Opens a gang's dashboard from its tile, as every building screen does on a long press. */
 export function openSwitchPage(switcher: Switcher, options: Pick<SwitchPageProps, 'pickRoom'> = {}): Promise<unknown> {
-  return goToSwitchPage(<SwitchPage switcher={switcher} isSelect={false} pickRoom={options.pickRoom} />);
+  return showBottomPage(<SwitchPage switcher={switcher} isSelect={false} pickRoom={options.pickRoom} />, { chained: true });
 }

@@ -1,7 +1,7 @@
 import { NEVER } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { FakeSocket } from '../../bloc/fake_socket';
-import { LanguageBloc, type LanguageSession } from '../../bloc/language_bloc';
+import { FakeSocket } from '../fake_socket';
+import { LanguageBloc, type LanguageSession } from '../language_bloc';
 import { allDelivered } from '../../common/later';
 import { create, GetUserInfoServerResponseSchema, isFieldSet, type GetUserInfoServerResponse } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';

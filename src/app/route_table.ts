@@ -1,0 +1,28 @@
+import { loadDeviceKindComponents } from '../ui/hooks/device_kinds';
+import {
+  AddRemotePage,
+  GroupDashboardPage,
+  InputNamePage,
+  InputPhonePage,
+  LoginPage,
+  MainPage,
+  RoomListPage,
+  SceneAddEditPage,
+  SensorDashboardPage,
+} from '../ui/screens';
+
+/**
+ * The route table: where the code of each screen that others open by name (`ui/screens.ts`) is
+ * fetched from. Every entry of the app gives it before its first screen opens another.
+ */
+export function provideRouteTable(): void {
+  LoginPage.provide(() => import('../ui/login/login_page').then((m) => m.LoginPage));
+  MainPage.provide(() => Promise.all([import('../ui/main/main_page'), loadDeviceKindComponents()]).then(([m]) => m.MainPage));
+  InputPhonePage.provide(() => import('../ui/login/input_phone_page').then((m) => m.InputPhonePage));
+  InputNamePage.provide(() => import('../ui/login/input_name_page').then((m) => m.InputNamePage));
+  GroupDashboardPage.provide(() => import('../ui/group/group_dashboard_page').then((m) => m.GroupDashboardPage));
+  SceneAddEditPage.provide(() => import('../ui/scene/scene_add_edit_page').then((m) => m.SceneAddEditPage));
+  AddRemotePage.provide(() => import('../ui/remote/add_remote_page').then((m) => m.AddRemotePage));
+  SensorDashboardPage.provide(() => import('../ui/sensor/sensor_dashboard_page').then((m) => m.SensorDashboardPage));
+  RoomListPage.provide(() => import('../ui/room/room_list_page').then((m) => m.RoomListPage));
+}
