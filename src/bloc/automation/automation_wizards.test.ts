@@ -64,7 +64,7 @@ describe('device-control builder', () => {
     const t = setUp();
     const wizard = new DeviceControlWizard(t.picker, null);
     expect(wizard.next()).toBeNull();
-    expect(wizard.step).toBe(0);
+    expect(wizard.step).toBe('trigger');
 
     t.picker.getOnlyDeviceListWithType(t.rooms, [SwitcherSchema, ButtonSchema]);
     vi.advanceTimersByTime(controlListFillDelayMs);
@@ -72,10 +72,10 @@ describe('device-control builder', () => {
     wizard.next();
     t.picker.getListRoomSwitchEnfor(t.rooms);
     expect(wizard.next()).toBeNull();
-    expect(wizard.step).toBe(1);
+    expect(wizard.step).toBe('targets');
     t.picker.setRoomEnfor(t.candidate('g3').data, true);
     wizard.next();
-    expect(wizard.step).toBe(2);
+    expect(wizard.step).toBe('result');
     expect(wizard.title(false, { first: '', second: '' })).toBe('Đèn trần');
 
     const draft = wizard.openDraft(t.editor);
@@ -106,7 +106,7 @@ describe('device-control builder', () => {
     const t = setUp();
     const stored = create(SceneSchema, { id: 'auto-1', name: 'Tối', nameEn: 'Evening', switcherCondition: t.home[0].switchers[0] });
     const wizard = new DeviceControlWizard(t.picker, stored);
-    expect([wizard.step, wizard.back()]).toEqual([2, 'close']);
+    expect([wizard.step, wizard.back()]).toEqual(['result', 'close']);
     wizard.changeDevice();
     expect(wizard.back()).toBe('close');
 
@@ -138,7 +138,7 @@ describe('sensor builder', () => {
     t.picker.setRoomEnfor(t.candidate('g1').data, true, true);
     t.picker.setRoomEnfor(t.candidate('g3').data, true, true);
     wizard.next();
-    expect(wizard.step).toBe(3);
+    expect(wizard.step).toBe('result');
     const draft = wizard.openDraft(t.editor);
     draft.setActive(false);
     void draft.save();
@@ -162,13 +162,13 @@ describe('sensor builder', () => {
     wizard.next();
     t.picker.setSensorTimelineSceneSelect({ isSensorFullTime: false, enableStart: 480, enableEnd: 480, daysOfWeek: [0, 1, 2] });
     expect(wizard.next()).toEqual({ alert: S.current.auto_same_start_end });
-    expect(wizard.step).toBe(1);
+    expect(wizard.step).toBe('time');
     // Without a day the step stays too, but the days shown already say so.
     t.picker.setSensorTimelineSceneSelect({ enableEnd: 1020, daysOfWeek: [] });
     expect(wizard.next()).toBeNull();
     t.picker.setSensorTimelineSceneSelect({ daysOfWeek: [0, 1, 2] });
     expect(wizard.next()).toBeNull();
-    expect(wizard.step).toBe(2);
+    expect(wizard.step).toBe('targets');
   });
 
   it('a stored automation changed to another sensor and switch takes both; its sensor actions stay', async () => {
@@ -190,7 +190,7 @@ describe('sensor builder', () => {
     const other = create(SceneSchema, { motionCondition: { id: 'm2', name: 'Cửa' } }).motionCondition as Motion;
     t.picker.setRoomSelection(t.home[1], other, true);
     wizard.next();
-    expect(wizard.step).toBe(2);
+    expect(wizard.step).toBe('targets');
     t.picker.getListRoomSwitchEnforWithType(t.rooms, [SwitcherSchema]);
     t.picker.setRoomEnfor(t.candidate('g3').data, true, true);
     wizard.next();
@@ -218,7 +218,7 @@ describe('timeline builder', () => {
     );
     wizard.setDays([2]);
     expect(wizard.next()).toBeNull();
-    expect(wizard.step).toBe(2);
+    expect(wizard.step).toBe('result');
     const draft = wizard.openDraft(t.editor);
     t.socket.receive(frame('sceneServerMessage', 'getSceneServerResponse', { scene: { id: 't1', type: 4, ...actions } }));
     await allDelivered();
@@ -257,7 +257,8 @@ describe('bridging builder', () => {
     t.picker.getListBridgeSwitcher(t.rooms, t.picker.switcherSelect);
     expect(t.picker.listOnlySwitcher.flatMap((e) => e.items.map((i) => i.id))).toEqual(['g2', 'g3']);
     wizard.chooseB(t.roomOf('g3'), t.candidate('g3').data, true);
-    expect(wizard.next()).toEqual({ step: 2 });
+    expect(wizard.next()).toBeNull();
+    expect(wizard.step).toBe('result');
 
     const result = new BridgeResult(BridgeResult.newDraft(t.editor, must(wizard.a), must(wizard.b)), wizard.a, wizard.b);
     void result.save();

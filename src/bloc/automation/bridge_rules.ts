@@ -1,25 +1,26 @@
 import { S } from '../../generated/l10n';
 import { create, PowerState, SceneSwitcherActionSchema, type Scene, type Switcher } from '../../messages';
 import { AutomationType } from './automation_kinds';
+import { stepBefore, type StepMove } from '../wizard/step_wizard';
 
 /** The bridging builder's steps: switch A, switch B, the automation. */
-export type BridgeStep = 0 | 1 | 2;
+export const bridgeSteps = ['switchA', 'switchB', 'result'] as const;
+export type BridgeStep = (typeof bridgeSteps)[number];
 
 /** Which alert an incomplete step shows, in the shown language. */
 export const noControlSwitch = (): string => S.current.bridge_no_control_switch;
 export const noTargetSwitch = (): string => S.current.bridge_no_target_switch;
 
-export type BridgeMove = { step: BridgeStep } | { alert: string } | 'done';
-
-export function bridgeNext(step: BridgeStep, facts: { hasA: boolean; hasB: boolean }): BridgeMove {
-  if (step === 0) return facts.hasA ? { step: 1 } : { alert: noControlSwitch() };
-  if (step === 1) return facts.hasB ? { step: 2 } : { alert: noTargetSwitch() };
+export function bridgeNext(step: BridgeStep, facts: { hasA: boolean; hasB: boolean }): StepMove<BridgeStep, { alert: string } | 'done'> {
+  if (step === 'switchA') return facts.hasA ? 'switchB' : { alert: noControlSwitch() };
+  if (step === 'switchB') return facts.hasB ? 'result' : { alert: noTargetSwitch() };
   return 'done';
 }
 
-export function bridgeBack(step: BridgeStep, editing: boolean): BridgeStep | 'close' {
-  if (editing || step === 0) return 'close';
-  return (step - 1) as BridgeStep;
+/** A stored bridging automation is left from any step. */
+export function bridgeBack(step: BridgeStep, editing: boolean): StepMove<BridgeStep, 'close'> {
+  if (editing) return 'close';
+  return stepBefore(bridgeSteps, step) ?? 'close';
 }
 
 const isOn = (gang: Switcher) => gang.powerState === PowerState.On;

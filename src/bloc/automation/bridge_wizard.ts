@@ -1,6 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { ConditionScene, create, PowerState, SceneSchema, type Room, type Scene, type Switcher } from '../../messages';
 import { later } from '../../common/later';
+import { StepWizard } from '../wizard/step_wizard';
 import type { DeviceRecord } from '../devices/room_switcher';
 import { RoomSwitcherSelection, SelectionItem } from '../devices/device_selection';
 import type { AutoDeviceBloc } from './auto_device_bloc';
@@ -11,29 +12,29 @@ import {
   bridgeBack,
   bridgeName,
   bridgeNext,
+  bridgeSteps,
   bridgeSwitchesOf,
   firstBridgeName,
   followState,
   prepareBridgeScene,
-  type BridgeMove,
   type BridgeStep,
 } from './bridge_rules';
 
 /** The bridging builder's steps: switch A, switch B, then the automation. A stored one opens on its last step. */
 export class BridgeWizard {
-  private readonly stepSubject: BehaviorSubject<BridgeStep>;
+  private readonly steps: StepWizard<BridgeStep>;
   readonly stepStream: Observable<BridgeStep>;
 
   constructor(
     readonly picker: AutoDeviceBloc,
     readonly stored: Scene | null,
   ) {
-    this.stepSubject = new BehaviorSubject<BridgeStep>(stored ? 2 : 0);
-    this.stepStream = later(this.stepSubject);
+    this.steps = new StepWizard(bridgeSteps, stored ? 'result' : 'switchA');
+    this.stepStream = this.steps.stepStream;
   }
 
   get step(): BridgeStep {
-    return this.stepSubject.value;
+    return this.steps.step;
   }
 
   chooseA(room: Room, device: DeviceRecord, selected: boolean): void {
@@ -55,22 +56,17 @@ export class BridgeWizard {
     return this.picker.listRoomSwitcherEnforSelect[0]?.items[0]?.data as Switcher | undefined;
   }
 
-  /** The right button: the next step, an alert to show, or 'done' on the last step. */
-  next(): BridgeMove {
-    const move = bridgeNext(this.step, { hasA: this.a !== undefined, hasB: this.b !== undefined });
-    if (typeof move === 'object' && 'step' in move) this.stepSubject.next(move.step);
-    return move;
+  /** The right button: null once it moved on, an alert to show, or 'done' on the last step. */
+  next(): { alert: string } | 'done' | null {
+    return this.steps.follow(bridgeNext(this.step, { hasA: this.a !== undefined, hasB: this.b !== undefined }));
   }
 
   back(): 'close' | null {
-    const move = bridgeBack(this.step, this.stored !== null);
-    if (move === 'close') return move;
-    this.stepSubject.next(move);
-    return null;
+    return this.steps.follow(bridgeBack(this.step, this.stored !== null));
   }
 
   dispose(): void {
-    this.stepSubject.complete();
+    this.steps.dispose();
   }
 }
 

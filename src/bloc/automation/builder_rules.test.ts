@@ -62,21 +62,21 @@ describe('automation kinds', () => {
 
 describe('device-control builder', () => {
   it.each([
-    [0, { hasTrigger: false }, null],
-    [0, { hasTrigger: true }, 1],
-    [1, { hasEnforcement: false }, null],
-    [1, { hasEnforcement: true }, 2],
-    [2, {}, 'save'],
+    ['trigger', { hasTrigger: false }, null],
+    ['trigger', { hasTrigger: true }, 'targets'],
+    ['targets', { hasEnforcement: false }, null],
+    ['targets', { hasEnforcement: true }, 'result'],
+    ['result', {}, 'save'],
   ] as const)('Next on step %s with %o gives %s', (step, facts, expected) => {
     expect(deviceControlNext(step, { editing: false, hasTrigger: false, hasEnforcement: false, ...facts })).toBe(expected);
   });
 
   it.each([
-    [0, false, 'close'],
-    [1, false, 0],
-    [2, false, 1],
-    [2, true, 'close'],
-    [1, true, 'close'],
+    ['trigger', false, 'close'],
+    ['targets', false, 'trigger'],
+    ['result', false, 'targets'],
+    ['result', true, 'close'],
+    ['targets', true, 'close'],
   ] as const)('back on step %s (editing %s) gives %s', (step, editing, expected) => {
     expect(deviceControlBack(step, editing)).toBe(expected);
   });
@@ -152,33 +152,33 @@ describe('sensor builder', () => {
   const none = { hasSensor: false, activeTimeValid: false, hasEnforcement: false };
 
   it.each([
-    ['none_scene', 0, 1, null],
-    ['none_scene', 1, 2, null],
-    ['none_scene', 2, 3, null],
-    ['none_scene', 3, 'done', 'done'],
-    ['change_device', 0, 2, null],
-    ['change_device', 2, 3, null],
-    ['change_device', 1, null, null],
-    ['change_time', 1, 3, null],
-    ['change_time', 0, null, null],
-    ['review_edit_scene', 0, null, null],
-    ['review_edit_scene', 3, 'done', 'done'],
+    ['none_scene', 'sensor', 'time', null],
+    ['none_scene', 'time', 'targets', null],
+    ['none_scene', 'targets', 'result', null],
+    ['none_scene', 'result', 'done', 'done'],
+    ['change_device', 'sensor', 'targets', null],
+    ['change_device', 'targets', 'result', null],
+    ['change_device', 'time', null, null],
+    ['change_time', 'time', 'result', null],
+    ['change_time', 'sensor', null, null],
+    ['review_edit_scene', 'sensor', null, null],
+    ['review_edit_scene', 'result', 'done', 'done'],
   ] as const)('%s step %s: Next gives %s when complete, %s when not', (mode, step, complete, incomplete) => {
     expect(sensorNext(mode, step, all)).toBe(complete);
     expect(sensorNext(mode, step, none)).toBe(incomplete);
   });
 
   it.each([
-    ['none_scene', 0, 'close'],
-    ['none_scene', 2, 1],
-    ['change_time', 1, 3],
-    ['change_time', 3, 'close'],
-    ['change_time', 0, null],
-    ['change_device', 0, 3],
-    ['change_device', 2, 3],
-    ['change_device', 3, 'close'],
-    ['review_edit_scene', 3, 'close'],
-    ['review_edit_scene', 1, null],
+    ['none_scene', 'sensor', 'close'],
+    ['none_scene', 'targets', 'time'],
+    ['change_time', 'time', 'result'],
+    ['change_time', 'result', 'close'],
+    ['change_time', 'sensor', null],
+    ['change_device', 'sensor', 'result'],
+    ['change_device', 'targets', 'result'],
+    ['change_device', 'result', 'close'],
+    ['review_edit_scene', 'result', 'close'],
+    ['review_edit_scene', 'time', null],
   ] as const)('%s step %s: back gives %s', (mode, step, expected) => {
     expect(sensorBack(mode, step)).toBe(expected);
   });
@@ -210,24 +210,24 @@ describe('sensor builder', () => {
 
 describe('timeline builder', () => {
   it.each([
-    [0, { given: false, hasSelected: false }, 1],
-    [0, { given: false, hasSelected: true }, 2],
-    [0, { given: true, hasSelected: false }, 2],
-    [1, { given: false, hasSelected: false }, null],
-    [1, { given: false, hasSelected: true }, 2],
-    [2, { given: false, hasSelected: false }, 'done'],
+    ['time', { given: false, hasSelected: false }, 'targets'],
+    ['time', { given: false, hasSelected: true }, 'result'],
+    ['time', { given: true, hasSelected: false }, 'result'],
+    ['targets', { given: false, hasSelected: false }, null],
+    ['targets', { given: false, hasSelected: true }, 'result'],
+    ['result', { given: false, hasSelected: false }, 'done'],
   ] as const)('Next on step %s with %o gives %s', (step, facts, expected) => {
     expect(timeNext(step, facts)).toBe(expected);
   });
 
   it.each([
-    ['none_scene', 0, 'close'],
-    ['none_scene', 2, 1],
-    ['change_time', 0, 2],
-    ['change_time', 2, 'close'],
-    ['change_device', 1, 2],
-    ['change_device', 0, null],
-    ['review_edit_scene', 2, 'close'],
+    ['none_scene', 'time', 'close'],
+    ['none_scene', 'result', 'targets'],
+    ['change_time', 'time', 'result'],
+    ['change_time', 'result', 'close'],
+    ['change_device', 'targets', 'result'],
+    ['change_device', 'time', null],
+    ['review_edit_scene', 'result', 'close'],
   ] as const)('%s step %s: back gives %s', (mode, step, expected) => {
     expect(timeBack(mode, step)).toBe(expected);
   });
@@ -257,18 +257,18 @@ describe('bridging builder', () => {
   });
 
   it('moves on only with its switch chosen, with the alerts of the shown language', async () => {
-    expect(bridgeNext(0, { hasA: false, hasB: false })).toEqual({ alert: 'You have not chosen the controlling switch' });
-    expect(bridgeNext(0, { hasA: true, hasB: false })).toEqual({ step: 1 });
-    expect(bridgeNext(1, { hasA: true, hasB: false })).toEqual({ alert: 'You have not chosen the switch to be controlled' });
+    expect(bridgeNext('switchA', { hasA: false, hasB: false })).toEqual({ alert: 'You have not chosen the controlling switch' });
+    expect(bridgeNext('switchA', { hasA: true, hasB: false })).toEqual('switchB');
+    expect(bridgeNext('switchB', { hasA: true, hasB: false })).toEqual({ alert: 'You have not chosen the switch to be controlled' });
     await S.load('vi');
     try {
       expect([noControlSwitch(), noTargetSwitch()]).toEqual(['Bạn chưa chọn công tắc điều khiển', 'Bạn chưa chọn công tắc thực thi']);
     } finally {
       await S.load('en');
     }
-    expect(bridgeNext(1, { hasA: true, hasB: true })).toEqual({ step: 2 });
-    expect(bridgeNext(2, { hasA: true, hasB: true })).toBe('done');
-    expect([bridgeBack(0, false), bridgeBack(2, false), bridgeBack(2, true)]).toEqual(['close', 1, 'close']);
+    expect(bridgeNext('switchB', { hasA: true, hasB: true })).toEqual('result');
+    expect(bridgeNext('result', { hasA: true, hasB: true })).toBe('done');
+    expect([bridgeBack('switchA', false), bridgeBack('result', false), bridgeBack('result', true)]).toEqual(['close', 'switchB', 'close']);
   });
 
   it('names the automation from the states and the rule', () => {

@@ -13,9 +13,11 @@ import {
 import type { RoomSwitcherSelection } from '../devices/device_selection';
 import { addChosenActions } from './automation_actions';
 import { AutomationType } from './automation_kinds';
+import { stepBefore, type StepMove } from '../wizard/step_wizard';
 
 /** The device-control builder's steps: the control device, the devices it drives, the automation. */
-export type DeviceControlStep = 0 | 1 | 2;
+export const deviceControlSteps = ['trigger', 'targets', 'result'] as const;
+export type DeviceControlStep = (typeof deviceControlSteps)[number];
 
 export interface DeviceControlFacts {
   /** A stored automation is open. */
@@ -25,16 +27,16 @@ export interface DeviceControlFacts {
 }
 
 /** What the header's right button does: another step, the save, or nothing while a step is incomplete. */
-export function deviceControlNext(step: DeviceControlStep, facts: DeviceControlFacts): DeviceControlStep | 'save' | null {
-  if (step === 0) return facts.hasTrigger ? 1 : null;
-  if (step === 1) return facts.hasEnforcement ? 2 : null;
+export function deviceControlNext(step: DeviceControlStep, facts: DeviceControlFacts): StepMove<DeviceControlStep, 'save'> {
+  if (step === 'trigger') return facts.hasTrigger ? 'targets' : null;
+  if (step === 'targets') return facts.hasEnforcement ? 'result' : null;
   return 'save';
 }
 
 /** What the header's back action does; a stored automation is left from any step. */
-export function deviceControlBack(step: DeviceControlStep, editing: boolean): DeviceControlStep | 'close' {
-  if (editing || step === 0) return 'close';
-  return step === 2 ? 1 : 0;
+export function deviceControlBack(step: DeviceControlStep, editing: boolean): StepMove<DeviceControlStep, 'close'> {
+  if (editing) return 'close';
+  return stepBefore(deviceControlSteps, step) ?? 'close';
 }
 
 /** The names that survive "Change device": unset until then, then the automation's (or empty). */

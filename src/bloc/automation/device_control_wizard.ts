@@ -1,13 +1,14 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { create, PowerState, RoomSchema, type Scene, type Switcher } from '../../messages';
-import { later } from '../../common/later';
 import { RoomSwitcherSelection } from '../devices/device_selection';
+import { StepWizard } from '../wizard/step_wizard';
 import type { AutoDeviceBloc } from './auto_device_bloc';
 import { AutomationDraft } from './automation_draft';
 import type { AutomationEditBloc } from './automation_edit_bloc';
 import {
   deviceControlBack,
   deviceControlNext,
+  deviceControlSteps,
   deviceControlTitle,
   newDeviceControlScene,
   triggerSceneMap,
@@ -21,7 +22,7 @@ import {
  * the automation's id and names, so that saving updates it.
  */
 export class DeviceControlWizard {
-  private readonly stepSubject: BehaviorSubject<DeviceControlStep>;
+  private readonly steps: StepWizard<DeviceControlStep>;
   readonly stepStream: Observable<DeviceControlStep>;
   private storedScene: Scene | null;
   readonly kept: KeptNames = {};
@@ -35,12 +36,12 @@ export class DeviceControlWizard {
       this.kept.id = stored.id ?? '';
       picker.sceneEdit = stored;
     }
-    this.stepSubject = new BehaviorSubject<DeviceControlStep>(stored ? 2 : 0);
-    this.stepStream = later(this.stepSubject);
+    this.steps = new StepWizard(deviceControlSteps, stored ? 'result' : 'trigger');
+    this.stepStream = this.steps.stepStream;
   }
 
   get step(): DeviceControlStep {
-    return this.stepSubject.value;
+    return this.steps.step;
   }
 
   get stored(): Scene | null {
@@ -48,8 +49,8 @@ export class DeviceControlWizard {
   }
 
   title(isVi: boolean, texts: { first: string; second: string }): string {
-    if (this.step === 0) return texts.first;
-    if (this.step === 1) return texts.second;
+    if (this.step === 'trigger') return texts.first;
+    if (this.step === 'targets') return texts.second;
     return deviceControlTitle(this.storedScene, this.kept, isVi, this.picker.switcherSelect?.items[0]?.name ?? '');
   }
 
@@ -58,18 +59,14 @@ export class DeviceControlWizard {
     const move = deviceControlNext(this.step, {
       editing: this.storedScene !== null,
       hasTrigger: this.picker.switcherSelect !== null,
-      hasEnforcement: this.step === 1 && (this.picker.collectChosenActionsByRoom().length > 0 || this.picker.getSceneSelected().length > 0),
+      hasEnforcement:
+        this.step === 'targets' && (this.picker.collectChosenActionsByRoom().length > 0 || this.picker.getSceneSelected().length > 0),
     });
-    if (move === 'save' || move === null) return move;
-    this.stepSubject.next(move);
-    return null;
+    return this.steps.follow(move);
   }
 
   back(): 'close' | null {
-    const move = deviceControlBack(this.step, this.storedScene !== null);
-    if (move === 'close') return move;
-    this.stepSubject.next(move);
-    return null;
+    return this.steps.follow(deviceControlBack(this.step, this.storedScene !== null));
   }
 
   changeDevice(): void {
@@ -77,7 +74,7 @@ export class DeviceControlWizard {
     this.kept.nameEn = this.storedScene?.nameEn ?? '';
     this.storedScene = null;
     this.picker.sceneEdit = null;
-    this.stepSubject.next(0);
+    this.steps.goTo('trigger');
   }
 
   /** The automation of the result step: the stored one (its tiles follow every copy), or a new one. */
@@ -124,6 +121,6 @@ export class DeviceControlWizard {
   }
 
   dispose(): void {
-    this.stepSubject.complete();
+    this.steps.dispose();
   }
 }

@@ -5,9 +5,11 @@ import { AutomationType } from './automation_kinds';
 import { AutomationUtils, dayLabels } from './automation_utils';
 import type { WizardMode } from './event_step';
 import { S } from '../../generated/l10n';
+import { stepBefore, type StepMove } from '../wizard/step_wizard';
 
 /** The sensor builder's steps: the sensor, its active time, the switch it drives, the automation. */
-export type SensorStep = 0 | 1 | 2 | 3;
+export const sensorSteps = ['sensor', 'time', 'targets', 'result'] as const;
+export type SensorStep = (typeof sensorSteps)[number];
 
 export interface SensorFacts {
   hasSensor: boolean;
@@ -16,19 +18,20 @@ export interface SensorFacts {
 }
 
 /** The header's right button by mode and step; null while the step is incomplete or the pair has no move. */
-export function sensorNext(mode: WizardMode, step: SensorStep, facts: SensorFacts): SensorStep | 'done' | null {
-  if (step === 3) return 'done';
+export function sensorNext(mode: WizardMode, step: SensorStep, facts: SensorFacts): StepMove<SensorStep, 'done'> {
+  if (step === 'result') return 'done';
   switch (mode) {
     case 'none_scene':
-      if (step === 0) return facts.hasSensor ? 1 : null;
-      if (step === 1) return facts.activeTimeValid ? 2 : null;
-      return facts.hasEnforcement ? 3 : null;
+      if (step === 'sensor') return facts.hasSensor ? 'time' : null;
+      if (step === 'time') return facts.activeTimeValid ? 'targets' : null;
+      return facts.hasEnforcement ? 'result' : null;
     case 'change_device':
-      if (step === 0) return facts.hasSensor ? 2 : null;
-      if (step === 2) return facts.hasEnforcement ? 3 : null;
+      // Changing the devices leaves the active time as it is: its step is skipped.
+      if (step === 'sensor') return facts.hasSensor ? 'targets' : null;
+      if (step === 'targets') return facts.hasEnforcement ? 'result' : null;
       return null;
     case 'change_time':
-      return step === 1 && facts.activeTimeValid ? 3 : null;
+      return step === 'time' && facts.activeTimeValid ? 'result' : null;
     case 'review_edit_scene':
       return null;
   }
@@ -44,19 +47,19 @@ export function activeTimeRefusal(time: ActiveTime): string | undefined {
   return (time.enableStart ?? 0) === (time.enableEnd ?? 0) ? S.current.auto_same_start_end : undefined;
 }
 
-/** The header's back action by mode and step. */
-export function sensorBack(mode: WizardMode, step: SensorStep): SensorStep | 'close' | null {
+/** The header's back action by mode and step; a change started on the result step goes back there. */
+export function sensorBack(mode: WizardMode, step: SensorStep): StepMove<SensorStep, 'close'> {
   switch (mode) {
     case 'none_scene':
-      return step === 0 ? 'close' : ((step - 1) as SensorStep);
+      return stepBefore(sensorSteps, step) ?? 'close';
     case 'change_time':
-      if (step === 1) return 3;
-      return step === 3 ? 'close' : null;
+      if (step === 'time') return 'result';
+      return step === 'result' ? 'close' : null;
     case 'change_device':
-      if (step === 0 || step === 2) return 3;
-      return step === 3 ? 'close' : null;
+      if (step === 'sensor' || step === 'targets') return 'result';
+      return step === 'result' ? 'close' : null;
     case 'review_edit_scene':
-      return step === 3 ? 'close' : null;
+      return step === 'result' ? 'close' : null;
   }
 }
 

@@ -1,6 +1,5 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { MotionState, type Motion, type Scene } from '../../messages';
-import { later } from '../../common/later';
 import type { RoomSwitcherSelection } from '../devices/device_selection';
 import type { AutoDeviceBloc } from './auto_device_bloc';
 import { addChosenActions, clearDeviceActions } from './automation_actions';
@@ -9,7 +8,8 @@ import type { AutomationEditBloc } from './automation_edit_bloc';
 import type { WizardMode } from './event_step';
 import { AutomationUtils } from './automation_utils';
 import type { TimelineControlBloc } from './timeline_control_bloc';
-import { activeTimeRefusal, newSensorScene, sensorBack, sensorNext, type SensorStep } from './sensor_rules';
+import { StepWizard } from '../wizard/step_wizard';
+import { activeTimeRefusal, newSensorScene, sensorBack, sensorNext, sensorSteps, type SensorStep } from './sensor_rules';
 
 /**
  * The sensor builder: the sensor, the time of day it is active, the one switch it drives, then the
@@ -17,7 +17,7 @@ import { activeTimeRefusal, newSensorScene, sensorBack, sensorNext, type SensorS
  * its devices rebuilds them and takes the sensor chosen anew as its trigger.
  */
 export class SensorWizard {
-  private readonly stepSubject: BehaviorSubject<SensorStep>;
+  private readonly steps: StepWizard<SensorStep>;
   readonly stepStream: Observable<SensorStep>;
   private currentMode: WizardMode;
 
@@ -27,12 +27,12 @@ export class SensorWizard {
   ) {
     this.currentMode = stored ? 'review_edit_scene' : 'none_scene';
     if (stored) picker.sceneEdit = stored;
-    this.stepSubject = new BehaviorSubject<SensorStep>(stored ? 3 : 0);
-    this.stepStream = later(this.stepSubject);
+    this.steps = new StepWizard(sensorSteps, stored ? 'result' : 'sensor');
+    this.stepStream = this.steps.stepStream;
   }
 
   get step(): SensorStep {
-    return this.stepSubject.value;
+    return this.steps.step;
   }
 
   get mode(): WizardMode {
@@ -45,34 +45,30 @@ export class SensorWizard {
     const move = sensorNext(this.currentMode, this.step, {
       hasSensor: this.picker.switcherSelect !== null,
       activeTimeValid,
-      hasEnforcement: this.step === 2 && (this.picker.collectChosenActionsByRoom().length > 0 || this.picker.getSceneSelected().length > 0),
+      hasEnforcement:
+        this.step === 'targets' && (this.picker.collectChosenActionsByRoom().length > 0 || this.picker.getSceneSelected().length > 0),
     });
-    if (move === null && this.step === 1 && !activeTimeValid) {
+    if (move === null && this.step === 'time' && !activeTimeValid) {
       const reason = activeTimeRefusal(this.picker.activeTime);
       return reason === undefined ? null : { alert: reason };
     }
-    if (move === 'done' || move === null) return move;
-    this.stepSubject.next(move);
-    return null;
+    return this.steps.follow(move);
   }
 
   back(): 'close' | null {
-    const move = sensorBack(this.currentMode, this.step);
-    if (move === 'close' || move === null) return move;
-    this.stepSubject.next(move);
-    return null;
+    return this.steps.follow(sensorBack(this.currentMode, this.step));
   }
 
   /** The "When" box: only a stored automation goes back to its time. */
   changeTime(): void {
     if (!this.stored) return;
     this.currentMode = 'change_time';
-    this.stepSubject.next(1);
+    this.steps.goTo('time');
   }
 
   changeDevice(): void {
     this.currentMode = 'change_device';
-    this.stepSubject.next(0);
+    this.steps.goTo('sensor');
   }
 
   /** On entering the time step: a stored automation's own active time is the one edited. */
@@ -143,6 +139,6 @@ export class SensorWizard {
   }
 
   dispose(): void {
-    this.stepSubject.complete();
+    this.steps.dispose();
   }
 }

@@ -13,14 +13,19 @@ import { addChosenActions } from './automation_actions';
 import { AutomationType } from './automation_kinds';
 import { scheduleDays } from './automation_utils';
 import type { WizardMode } from './event_step';
+import { stepBefore, type StepMove } from '../wizard/step_wizard';
 
 /** The timeline builder's steps: the time and days, the devices, the automation. */
-export type TimeStep = 0 | 1 | 2;
+export const timeSteps = ['time', 'targets', 'result'] as const;
+export type TimeStep = (typeof timeSteps)[number];
 
-/** The header's right button: the mode does not matter. */
-export function timeNext(step: TimeStep, facts: { given: boolean; hasSelected: boolean }): TimeStep | 'done' | null {
-  if (step === 0) return !facts.given && !facts.hasSelected ? 1 : 2;
-  if (step === 1) return facts.hasSelected ? 2 : null;
+/**
+ * The header's right button: the mode does not matter. The devices' step is skipped when the
+ * automation has its devices already: a stored one, or devices chosen before the time was changed.
+ */
+export function timeNext(step: TimeStep, facts: { given: boolean; hasSelected: boolean }): StepMove<TimeStep, 'done'> {
+  if (step === 'time') return !facts.given && !facts.hasSelected ? 'targets' : 'result';
+  if (step === 'targets') return facts.hasSelected ? 'result' : null;
   return 'done';
 }
 
@@ -28,18 +33,18 @@ export function timeNext(step: TimeStep, facts: { given: boolean; hasSelected: b
  * The header's back action by the builder's mode. The mode is the last mode value, so a device
  * state reported by the result page does not leave the back action without an effect.
  */
-export function timeBack(mode: WizardMode, step: TimeStep): TimeStep | 'close' | null {
+export function timeBack(mode: WizardMode, step: TimeStep): StepMove<TimeStep, 'close'> {
   switch (mode) {
     case 'none_scene':
-      return step === 0 ? 'close' : ((step - 1) as TimeStep);
+      return stepBefore(timeSteps, step) ?? 'close';
     case 'change_time':
-      if (step === 0) return 2;
-      return step === 2 ? 'close' : null;
+      if (step === 'time') return 'result';
+      return step === 'result' ? 'close' : null;
     case 'change_device':
-      if (step === 1) return 2;
-      return step === 2 ? 'close' : null;
+      if (step === 'targets') return 'result';
+      return step === 'result' ? 'close' : null;
     case 'review_edit_scene':
-      return step === 2 ? 'close' : null;
+      return step === 'result' ? 'close' : null;
   }
 }
 

@@ -1,13 +1,13 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { Scene } from '../../messages';
-import { later } from '../../common/later';
 import type { RoomSwitcherSelection } from '../devices/device_selection';
 import type { AutoDeviceBloc } from './auto_device_bloc';
 import { addChosenActions, clearDeviceActions } from './automation_actions';
 import { AutomationDraft } from './automation_draft';
 import type { AutomationEditBloc } from './automation_edit_bloc';
 import type { WizardMode } from './event_step';
-import { newSchedule, newTimeScene, scheduleDayList, timeBack, timeNext, type TimeStep } from './time_rules';
+import { StepWizard } from '../wizard/step_wizard';
+import { newSchedule, newTimeScene, scheduleDayList, timeBack, timeNext, timeSteps, type TimeStep } from './time_rules';
 import type { TimelineControlBloc } from './timeline_control_bloc';
 
 /**
@@ -16,7 +16,7 @@ import type { TimelineControlBloc } from './timeline_control_bloc';
  * they were set; changing its devices rebuilds them from the new choice.
  */
 export class TimeWizard {
-  private readonly stepSubject: BehaviorSubject<TimeStep>;
+  private readonly steps: StepWizard<TimeStep>;
   readonly stepStream: Observable<TimeStep>;
   private currentMode: WizardMode;
   /** The repeat days in the order tapped. */
@@ -35,12 +35,12 @@ export class TimeWizard {
       picker.sceneEdit = stored;
       this.days = scheduleDayList(timeline.schedule);
     }
-    this.stepSubject = new BehaviorSubject<TimeStep>(stored ? 2 : 0);
-    this.stepStream = later(this.stepSubject);
+    this.steps = new StepWizard(timeSteps, stored ? 'result' : 'time');
+    this.stepStream = this.steps.stepStream;
   }
 
   get step(): TimeStep {
-    return this.stepSubject.value;
+    return this.steps.step;
   }
 
   get mode(): WizardMode {
@@ -52,28 +52,22 @@ export class TimeWizard {
   }
 
   next(): 'done' | null {
-    const move = timeNext(this.step, { given: this.stored !== null, hasSelected: this.chosen.length > 0 });
-    if (move === 'done' || move === null) return move;
-    this.stepSubject.next(move);
-    return null;
+    return this.steps.follow(timeNext(this.step, { given: this.stored !== null, hasSelected: this.chosen.length > 0 }));
   }
 
   /** A device state reported by the result page is no change of mode, so the back action keeps working. */
   back(): 'close' | null {
-    const move = timeBack(this.currentMode, this.step);
-    if (move === 'close' || move === null) return move;
-    this.stepSubject.next(move);
-    return null;
+    return this.steps.follow(timeBack(this.currentMode, this.step));
   }
 
   changeTime(): void {
     this.currentMode = 'change_time';
-    this.stepSubject.next(0);
+    this.steps.goTo('time');
   }
 
   changeDevice(): void {
     this.currentMode = 'change_device';
-    this.stepSubject.next(1);
+    this.steps.goTo('targets');
   }
 
   /** A day circle tapped: the schedule's days become exactly the listed ones. */
@@ -108,6 +102,6 @@ export class TimeWizard {
   }
 
   dispose(): void {
-    this.stepSubject.complete();
+    this.steps.dispose();
   }
 }

@@ -22,9 +22,11 @@ import {
 } from '../../messages';
 import { scheduleDays } from '../automation/automation_utils';
 import type { TimelineControlBloc } from '../automation/timeline_control_bloc';
+import { StepWizard } from '../wizard/step_wizard';
 import { takeAcChoice } from './air_conditioner_schedule_target';
 import type { ScheduleAddEditBloc } from './schedule_add_edit_bloc';
 import type { ScheduledDevice } from './schedule_list_bloc';
+import { timerBack, timerForward, timerSteps, type EditorStep } from './timer_steps';
 
 /** A remote key a timer presses, with how many times. */
 export interface ChosenKey {
@@ -126,9 +128,6 @@ export const remoteEditorKind: ScheduleEditorKind<Remote, RemoteSchedule> = {
   },
 };
 
-/** The editor's two steps: when (time and days), then the device's target state and the options. */
-export type EditorStep = 'when' | 'result';
-
 /**
  * The working state of the timer editor: copies of the device and of the timer's time, so that
  * nothing the user tries shows on the live tile or the list before the server stored it; the
@@ -146,7 +145,7 @@ export class ScheduleEditor<Device extends ScheduledDevice, Item extends { id: s
   /** What the timer has an air conditioner do; the tile shows and changes this copy. */
   readonly acAction: SceneAirConditionerAction | undefined;
   active: boolean;
-  step: EditorStep;
+  private readonly steps: StepWizard<EditorStep>;
 
   constructor(
     private readonly kind: ScheduleEditorKind<Device, Item>,
@@ -165,8 +164,12 @@ export class ScheduleEditor<Device extends ScheduledDevice, Item extends { id: s
     this.active = stored === undefined ? true : kind.activeOf(stored);
     this.keys = stored === undefined ? [] : (kind.keysOf?.(stored) ?? []);
     this.acAction = kind.acActionOf?.(this.device, stored);
-    this.step = stored === undefined ? 'when' : 'result';
+    this.steps = new StepWizard(timerSteps, stored === undefined ? 'when' : 'result');
     timeline.schedule = this.schedule;
+  }
+
+  get step(): EditorStep {
+    return this.steps.step;
   }
 
   /** Whether a stored timer is edited (its Back closes the editor from every step). */
@@ -197,23 +200,19 @@ export class ScheduleEditor<Device extends ScheduledDevice, Item extends { id: s
     return this.step === 'when' ? 'next' : 'done';
   }
 
-  /** Next goes on to the result step; Done there answers that the timer is to be saved. */
+  /** The right header button: 'save' on the result step, else 'moved' once it went on. */
   forward(): 'save' | 'moved' {
-    if (this.step === 'result') return 'save';
-    this.step = 'result';
-    return 'moved';
+    return this.steps.follow(timerForward(this.step)) ?? 'moved';
   }
 
-  /** Back closes a stored timer's editor from every step, and a new one's from the time step. */
+  /** The left header button: 'close' when the editor is to close, else 'moved' once it went back. */
   back(): 'close' | 'moved' {
-    if (this.isEditing || this.step === 'when') return 'close';
-    this.step = 'when';
-    return 'moved';
+    return this.steps.follow(timerBack(this.step, this.isEditing)) ?? 'moved';
   }
 
   /** The result step's time summary goes back to the time step. */
   showWhen(): void {
-    this.step = 'when';
+    this.steps.goTo('when');
   }
 
   /** The Active switch. */

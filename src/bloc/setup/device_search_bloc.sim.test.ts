@@ -10,7 +10,8 @@ import { FakeSocket } from '../fake_socket';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import type { Wifi } from '../session';
 import { ScanStatus } from './ble_scan_bloc';
-import { DeviceSearchBloc, StepButton, type DeviceSearchSession } from './device_search_bloc';
+import { DeviceSearchBloc, type DeviceSearchSession } from './device_search_bloc';
+import { StepButton, type SetupStep } from './setup_steps';
 
 class WizardSession extends TestSession implements DeviceSearchSession {
   loginResponse = create(LoginServerResponseSchema, { accessToken: 't', accessKey: 'account-key' });
@@ -51,7 +52,7 @@ function wizard(options: { saved?: Wifi[]; networks?: VisibleNetwork[] | Error; 
   const created = new DeviceSearchBloc(socket, session, central, options.wifi ?? listWifi(options.networks ?? []), options.waits ?? waits);
   created.init();
   bloc = created;
-  const seen = { step: [] as number[], button: [] as number[], progress: [] as boolean[], errors: [] as (string | undefined)[] };
+  const seen = { step: [] as SetupStep[], button: [] as StepButton[], progress: [] as boolean[], errors: [] as (string | undefined)[] };
   created.currentStepStream.subscribe((step) => seen.step.push(step));
   created.stepButtonStream.subscribe((button) => seen.button.push(button));
   created.progressVisible.subscribe((visible) => seen.progress.push(visible));
@@ -143,7 +144,7 @@ describe('the add-devices wizard', () => {
       return session.saved.map((wifi) => [wifi.ssid, wifi.password]);
     };
     expect([savedAfterNext(), savedAfterNext()]).toEqual([[['Old', 'pw0']], [['Old', 'pw0']]]);
-    expect(bloc.currentStep).toBe(3);
+    expect(bloc.currentStep).toBe('configure');
     expect(savedAfterNext()).toEqual([
       ['New', 'pw-new'],
       ['Old', 'pw0'],
@@ -218,7 +219,7 @@ describe('the add-devices wizard', () => {
     socket.receive(roomsReply);
     await settle();
     expect(bloc.prevStep()).toBe(true);
-    expect(bloc.currentStep).toBe(1);
+    expect(bloc.currentStep).toBe('guide');
     bloc.nextStep();
     await settle();
     expect(seen.button.at(-1)).toBe(StepButton.disabled);
@@ -242,7 +243,7 @@ describe('the add-devices wizard', () => {
     await settle();
     expect(seen.button.at(-1)).toBe(StepButton.disabled);
     expect(bloc.prevStep()).toBe(false);
-    expect(bloc.currentStep).toBe(1);
+    expect(bloc.currentStep).toBe('guide');
   });
 
   it('registers the chosen devices one after the other, and succeeds when at least one was added', async () => {

@@ -15,7 +15,9 @@ import {
   type RegistrationStatus,
 } from '../blufi/provisioning_run';
 import type { Wifi } from '../session';
+import { StepWizard } from '../wizard/step_wizard';
 import { BLEScanBloc, ScanStatus } from './ble_scan_bloc';
+import { entryButton, setupBack, setupNext, setupSteps, StepButton, type SetupStep } from './setup_steps';
 
 /** What the wizard needs of the session. */
 export interface DeviceSearchSession extends BlocSession {
@@ -33,8 +35,6 @@ export interface BluFiDeviceRoom {
   code: RegistrationStatus | undefined;
 }
 
-export const StepButton = { next: 1, disabled: -1, done: 0 } as const;
-
 const sameEntries = (a: readonly BluFiDeviceRoom[], b: readonly BluFiDeviceRoom[]) =>
   a.length === b.length && a.every((entry, i) => entry === b[i]);
 
@@ -47,8 +47,8 @@ const inDeviceBand = (network: VisibleNetwork) => network.frequency !== undefine
  * after the other.
  */
 export class DeviceSearchBloc extends BaseSocketBloc {
-  private readonly stepSubject = new BehaviorSubject<number>(1);
-  private readonly stepButtonSubject = new BehaviorSubject<number>(StepButton.next);
+  private readonly steps = new StepWizard<SetupStep>(setupSteps, 'guide');
+  private readonly stepButtonSubject = new BehaviorSubject<StepButton>(StepButton.next);
   private readonly deviceSubject = new BehaviorSubject<BluFiDeviceRoom[] | undefined>(undefined);
   private readonly wifiSubject = new ReplaySubject<readonly VisibleNetwork[]>(1);
   private readonly scanWifiTrigger = new Subject<boolean>();
@@ -63,8 +63,8 @@ export class DeviceSearchBloc extends BaseSocketBloc {
   private closed = false;
 
   readonly bleScanBloc: BLEScanBloc;
-  readonly currentStepStream: Observable<number> = later(this.stepSubject);
-  readonly stepButtonStream: Observable<number> = later(this.stepButtonSubject);
+  readonly currentStepStream: Observable<SetupStep> = this.steps.stepStream;
+  readonly stepButtonStream: Observable<StepButton> = later(this.stepButtonSubject);
   readonly device: Observable<BluFiDeviceRoom[] | undefined> = later(this.deviceSubject);
   readonly wifiStream: Observable<readonly VisibleNetwork[]> = later(this.wifiSubject);
   readonly wifiSelectStream: Observable<string | undefined> = later(this.wifiSelectSubject);
@@ -86,8 +86,8 @@ export class DeviceSearchBloc extends BaseSocketBloc {
     this.bleScanBloc = new BLEScanBloc(central);
   }
 
-  get currentStep(): number {
-    return this.stepSubject.value;
+  get currentStep(): SetupStep {
+    return this.steps.step;
   }
 
   get wifiSelected(): string {
@@ -117,7 +117,7 @@ export class DeviceSearchBloc extends BaseSocketBloc {
     this.keep(this.scanWifiTrigger.pipe(switchMap(() => from(this.lookUpNetworks()))).subscribe());
     this.keep(this.wifiSelectSubject.subscribe((ssid) => ssid !== undefined && this.stepButtonSubject.next(StepButton.next)));
     this.keep(this.bleScanBloc.status.subscribe((status) => this.onScanStatus(status)));
-    this.keep(this.stepSubject.subscribe((step) => void this.onStep(step)));
+    this.keep(this.steps.whenEntered((step) => void this.onStep(step)));
     this.on('roomServerMessage', 'getRoomsServerResponse', (reply) => {
       if (this.closed) return;
       this.roomsSubject.next(reply.rooms);
@@ -142,15 +142,13 @@ export class DeviceSearchBloc extends BaseSocketBloc {
   }
 
   readonly nextStep = (): void => {
-    if (this.currentStep === 3) this.session.setWifi(this.wifiSelected, this.wifiPassword);
-    this.stepSubject.next(this.currentStep + 1);
+    if (this.currentStep === 'configure') this.session.setWifi(this.wifiSelected, this.wifiPassword);
+    this.steps.follow(setupNext(this.currentStep));
   };
 
   /** True at the first step (the wizard closes); otherwise one step back. */
   prevStep(): boolean {
-    if (this.currentStep <= 1) return true;
-    this.stepSubject.next(this.currentStep - 1);
-    return false;
+    return this.steps.follow(setupBack(this.currentStep)) === 'close';
   }
 
   onChangeDefaultRoom(room: Room): void {
@@ -228,12 +226,12 @@ export class DeviceSearchBloc extends BaseSocketBloc {
     }
   }
 
-  private async onStep(step: number): Promise<void> {
+  private async onStep(step: SetupStep): Promise<void> {
     await this.bleScanBloc.stopScan();
     if (this.closed) return;
-    if (step === 1 || step === 3) this.stepButtonSubject.next(StepButton.next);
-    if (step === 2) {
-      this.stepButtonSubject.next(StepButton.disabled);
+    const button = entryButton(step);
+    if (button !== undefined) this.stepButtonSubject.next(button);
+    if (step === 'scan') {
       this.deviceSubject.next(undefined);
       void this.bleScanBloc.startScan();
     }
@@ -247,7 +245,7 @@ export class DeviceSearchBloc extends BaseSocketBloc {
       const list = this.bleScanBloc.selectedDevices.map((device) => ({ device, room, code: undefined }));
       this.deviceSubject.next(list);
       this.stepButtonSubject.next(list.length === 0 ? StepButton.disabled : StepButton.next);
-    } else if (this.currentStep === 4 && this.run === undefined) {
+    } else if (this.currentStep === 'register' && this.run === undefined) {
       this.stepButtonSubject.next(StepButton.disabled);
     }
   }
@@ -319,8 +317,8 @@ export class DeviceSearchBloc extends BaseSocketBloc {
     if (this.closed) return;
     this.closed = true;
     void this.bleScanBloc.dispose();
+    this.steps.dispose();
     for (const subject of [
-      this.stepSubject,
       this.stepButtonSubject,
       this.deviceSubject,
       this.wifiSubject,

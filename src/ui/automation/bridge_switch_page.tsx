@@ -22,10 +22,10 @@ export function BridgeSwitchPage({ scene }: { scene?: Scene }) {
   const { picker, wizard, step, registerSave } = builder;
   const onRoomsA = useCallback((rooms: RoomSwitcher[]) => picker.getOnlyListSwitcher(rooms), [picker]);
   const onRoomsB = useCallback((rooms: RoomSwitcher[]) => picker.getListBridgeSwitcher(rooms, picker.switcherSelect), [picker]);
-  const titles = [S.current.switchA, S.current.switchB, S.current.switchA];
+  const titles = { switchA: S.current.switchA, switchB: S.current.switchB, result: S.current.switchA };
 
   const content =
-    step === 0 ? (
+    step === 'switchA' ? (
       <CandidatesStep
         key="a"
         heading={S.current.switchA}
@@ -33,7 +33,7 @@ export function BridgeSwitchPage({ scene }: { scene?: Scene }) {
         onRooms={onRoomsA}
         picker={{ onSelect: (room, device, flag) => wizard.chooseA(room, device, flag) }}
       />
-    ) : step === 1 ? (
+    ) : step === 'switchB' ? (
       <CandidatesStep
         key="b"
         heading={S.current.switchB}
@@ -48,10 +48,10 @@ export function BridgeSwitchPage({ scene }: { scene?: Scene }) {
   return (
     <BuilderPage
       testId="bridge-builder"
-      title={wizard.stored || step === 0 ? S.current.auto_switch_bridge : (titles[step] ?? '')}
+      title={wizard.stored || step === 'switchA' ? S.current.auto_switch_bridge : titles[step]}
       forwardText={S.current.next}
       builder={builder}
-      lastStep={2}
+      lastStep="result"
     >
       {content}
     </BuilderPage>

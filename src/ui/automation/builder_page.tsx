@@ -8,12 +8,12 @@ import { useStream } from '../hooks/use_stream';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { BuilderSheet } from './builder_parts';
 
-/** What a builder's forward button led to: the next step (already shown), the save, or a reason to stay. */
-export type BuilderMove = 'save' | 'done' | null | { step: number } | { alert: string };
+/** What a builder's forward button led to: the save, a reason to stay, or null (moved on, or incomplete). */
+export type BuilderMove = 'save' | 'done' | null | { alert: string };
 
 export interface BuilderWizard {
-  readonly step: number;
-  readonly stepStream: Observable<number>;
+  readonly step: string;
+  readonly stepStream: Observable<this['step']>;
   next(): BuilderMove;
   back(): 'close' | null;
 }
@@ -22,7 +22,7 @@ export interface BuilderWizard {
 export function useBuilderWizard<W extends BuilderWizard>(make: (picker: AutoDeviceBloc) => W) {
   const picker = useBloc(AutoDeviceBloc);
   const [wizard] = useState(() => make(picker));
-  const step = useStream(wizard.stepStream, wizard.step);
+  const step = useStream<W['step']>(wizard.stepStream, wizard.step);
   // The result step hands in its save on each render, so the forward button always saves its newest state.
   const saveRef = useRef<(() => void) | null>(null);
   const registerSave = useCallback((save: () => void) => {
@@ -41,7 +41,7 @@ export function BuilderPage(p: {
   title: string;
   builder: Pick<ReturnType<typeof useBuilderWizard>, 'wizard' | 'step' | 'saveRef'>;
   /** The step whose forward button saves. */
-  lastStep: number;
+  lastStep: string;
   /** What the forward button says before the last step. */
   forwardText?: string;
   children: ReactNode;

@@ -40,7 +40,7 @@ export function DeviceControlHomePage({ scene }: { scene?: Scene }) {
   const [, redraw] = useState(0);
 
   const content =
-    step === 0 ? (
+    step === 'trigger' ? (
       <CandidatesStep
         heading={S.current.auto_device_control}
         hint={S.current.device_control_description}
@@ -51,7 +51,7 @@ export function DeviceControlHomePage({ scene }: { scene?: Scene }) {
           onLongTap: (room, device, flag) => picker.setRoomSelection(room, device, flag),
         }}
       />
-    ) : step === 1 ? (
+    ) : step === 'targets' ? (
       <CandidatesStep
         heading={S.current.device_imp}
         hint={S.current.device_imp_description}
@@ -82,7 +82,7 @@ export function DeviceControlHomePage({ scene }: { scene?: Scene }) {
       testId="device-control-builder"
       title={wizard.title(isVi, { first: S.current.auto_device_control, second: S.current.device_imp })}
       builder={builder}
-      lastStep={2}
+      lastStep="result"
     >
       {content}
     </BuilderPage>

@@ -29,7 +29,7 @@ export function SensorControlPage({ scene }: { scene?: Scene }) {
   const onSwitchRooms = useCallback((rooms: RoomSwitcher[]) => picker.getListRoomSwitchEnforWithType(rooms, [SwitcherSchema]), [picker]);
 
   const content =
-    step === 0 ? (
+    step === 'sensor' ? (
       <CandidatesStep
         heading={S.current.auto_sensor}
         hint={S.current.auto_sensorpage_description}
@@ -37,9 +37,9 @@ export function SensorControlPage({ scene }: { scene?: Scene }) {
         onRooms={onSensorRooms}
         picker={{ hasMotion: true, onSelect: (room, device, flag) => picker.setRoomSelection(room, device, flag) }}
       />
-    ) : step === 1 ? (
+    ) : step === 'time' ? (
       <SensorTimeStep wizard={wizard} />
-    ) : step === 2 ? (
+    ) : step === 'targets' ? (
       <CandidatesStep
         heading={S.current.device_imp}
         hint={S.current.device_imp_description}
@@ -52,7 +52,7 @@ export function SensorControlPage({ scene }: { scene?: Scene }) {
     );
 
   return (
-    <BuilderPage testId="sensor-builder" title={S.current.auto_sensor} builder={builder} lastStep={3}>
+    <BuilderPage testId="sensor-builder" title={S.current.auto_sensor} builder={builder} lastStep="result">
       {content}
     </BuilderPage>
   );

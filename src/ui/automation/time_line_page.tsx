@@ -27,9 +27,9 @@ export function TimeLinePage({ scene }: { scene?: Scene }) {
   const onRooms = useCallback((rooms: RoomSwitcher[]) => picker.getListRoomSwitchEnfor(rooms), [picker]);
 
   const content =
-    step === 0 ? (
+    step === 'time' ? (
       <TimeStep wizard={wizard} />
-    ) : step === 1 ? (
+    ) : step === 'targets' ? (
       <CandidatesStep
         heading={S.current.device}
         candidates={picker.subjectRoomSwitchEnfor}
@@ -46,7 +46,12 @@ export function TimeLinePage({ scene }: { scene?: Scene }) {
     );
 
   return (
-    <BuilderPage testId="time-builder" title={step === 1 ? S.current.device_imp : S.current.auto_time} builder={builder} lastStep={2}>
+    <BuilderPage
+      testId="time-builder"
+      title={step === 'targets' ? S.current.device_imp : S.current.auto_time}
+      builder={builder}
+      lastStep="result"
+    >
       {content}
     </BuilderPage>
   );

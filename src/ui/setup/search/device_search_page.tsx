@@ -1,7 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { ScanStatus } from '../../../bloc/setup/ble_scan_bloc';
-import { DeviceSearchBloc, StepButton } from '../../../bloc/setup/device_search_bloc';
+import { DeviceSearchBloc } from '../../../bloc/setup/device_search_bloc';
+import { StepButton, type SetupStep } from '../../../bloc/setup/setup_steps';
 import { S } from '../../../generated/l10n';
 import type { BleAdapterState } from '../../../platform/bluetooth/ble_central';
 import { useRoute } from '../../../navigation/route_scope';
@@ -12,18 +13,16 @@ import { PopupPage } from '../../widgets/bottom_sheet/popup_page';
 import { DialogUtil } from '../../widgets/dialog_utils';
 import { ConfigurationPage, GuidePage, RegisterPage, ScanBLEPage } from './device_search_steps';
 
-function stepTexts(step: number): [title: string, subtitle: string] {
+function stepTexts(step: SetupStep): [title: string, subtitle: string] {
   switch (step) {
-    case 1:
+    case 'guide':
       return [S.current.register, S.current.mustSetRegisterMode];
-    case 2:
+    case 'scan':
       return [S.current.search, S.current.searchingDevicesNearBy];
-    case 3:
+    case 'configure':
       return [S.current.device, S.current.listDevicesConfiguration];
-    case 4:
+    case 'register':
       return [S.current.register, S.current.registerDevicesToServer];
-    default:
-      return ['', ''];
   }
 }
 
@@ -43,7 +42,7 @@ export function DeviceSearchPage() {
     void bloc.setCurrentScreen('DeviceSearchPage');
   }, [bloc]);
   useEffect(() => {
-    if (step !== 4) return;
+    if (step !== 'register') return;
     let live = true;
     // The component hands back the running registration when the step is entered again.
     void bloc.submit().then((result) => {
@@ -96,10 +95,10 @@ export function DeviceSearchPage() {
             )}
           </div>
           <p style={{ opacity: 0.7, marginTop: 0 }}>{subtitle}</p>
-          {step === 1 && <GuidePage />}
-          {step === 2 && <ScanBLEPage bloc={bloc} />}
-          {step === 3 && <ConfigurationPage bloc={bloc} />}
-          {step === 4 && <RegisterPage bloc={bloc} />}
+          {step === 'guide' && <GuidePage />}
+          {step === 'scan' && <ScanBLEPage bloc={bloc} />}
+          {step === 'configure' && <ConfigurationPage bloc={bloc} />}
+          {step === 'register' && <RegisterPage bloc={bloc} />}
         </div>
       }
     />
