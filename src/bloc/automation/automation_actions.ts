@@ -101,18 +101,6 @@ export function clearDeviceActions(scene: Scene): void {
   scene.sceneLedDriverActions = [];
 }
 
-/** Whether the automation does anything at all. */
-export function hasAction(scene: Scene): boolean {
-  return (
-    scene.airConditionerActions.length > 0 ||
-    scene.curtainSwitcherActions.length > 0 ||
-    scene.sceneRemoteActions.length > 0 ||
-    scene.sceneSwitcherActions.length > 0 ||
-    scene.sceneMotionActions.length > 0 ||
-    scene.sceneLedDriverActions.length > 0
-  );
-}
-
 const powerOf = (on: boolean) => (on ? PowerState.On : PowerState.Off);
 
 /** A tile's answer on the automation's actions; answers whether an action took it. */

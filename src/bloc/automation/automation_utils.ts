@@ -1,4 +1,4 @@
-import { pad2, twelveHourText, twentyFourHourText } from '../../common/format/locale_format';
+import { hourOfDay, pad2, twelveHourText, twentyFourHourText } from '../../common/format/locale_format';
 import { S } from '../../generated/l10n';
 import type { Schedule } from '../../messages';
 import { shownLanguage, type ShownLanguage } from '../../l10n/shown_language';
@@ -77,8 +77,8 @@ export const AutomationUtils = {
     let hour = Number.parseInt(hourPart.replace(/\s/g, ''), 10) || 0;
     const minute = Number.parseInt(rest.replace(/\D/g, ''), 10) || 0;
     const marker = rest.toUpperCase();
-    if (marker.includes('PM') && hour >= 1 && hour <= 11) hour += 12;
-    else if (marker.includes('AM') && hour === 12) hour = 0;
+    const pm = marker.includes('PM');
+    if ((pm || marker.includes('AM')) && hour >= 1 && hour <= 12) hour = hourOfDay(hour, pm);
     return hour * 60 + minute;
   },
 

@@ -33,7 +33,8 @@ import {
   triggerSceneMap,
 } from './device_control_rules';
 import { activeTimeText, newSensorScene, sensorBack, sensorNext } from './sensor_rules';
-import { dateOf, dateTimeOf, newTimeScene, timeBack, timeNext } from './time_rules';
+import { dateTimeOf } from '../../common/protocol_date_time';
+import { dateOf, newTimeScene, timeBack, timeNext } from './time_rules';
 import { fixtureRooms } from './auto_device_test_fixture';
 
 describe('automation kinds', () => {

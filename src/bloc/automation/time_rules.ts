@@ -1,13 +1,5 @@
-import {
-  ConditionScene,
-  create,
-  DateTimeSchema,
-  SceneSchema,
-  ScheduleSchema,
-  type DateTime,
-  type Schedule,
-  type Scene,
-} from '../../messages';
+import { dateTimeOf } from '../../common/protocol_date_time';
+import { ConditionScene, create, SceneSchema, ScheduleSchema, type DateTime, type Schedule, type Scene } from '../../messages';
 import type { RoomSwitcherSelection } from '../devices/device_selection';
 import { addChosenActions } from './automation_actions';
 import { AutomationType } from './automation_kinds';
@@ -46,18 +38,6 @@ export function timeBack(mode: WizardMode, step: TimeStep): StepMove<TimeStep, '
     case 'review_edit_scene':
       return step === 'result' ? 'close' : null;
   }
-}
-
-/** A local date-time as the protocol's record. */
-export function dateTimeOf(date: Date): DateTime {
-  return create(DateTimeSchema, {
-    day: date.getDate(),
-    month: date.getMonth() + 1,
-    year: date.getFullYear(),
-    hour: date.getHours(),
-    minute: date.getMinutes(),
-    second: date.getSeconds(),
-  });
 }
 
 /** The protocol's date-time as a local one; missing parts read as today's. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PowerState, type CurtainSwitcher, type Switcher } from '../../messages';
-import { groupActionsByRoom } from './scene_actions';
+import { PowerState, type CurtainSwitcher, type MessageInitShape, type SceneSchema, type Switcher } from '../../messages';
+import { groupActionsByRoom, hasActions } from './scene_actions';
 import { scene, sceneRooms } from './scene_test_fixture';
 
 describe("the scene editor's list of actions", () => {
@@ -19,5 +19,19 @@ describe("the scene editor's list of actions", () => {
     const shownCurtain = curtainItem.data as CurtainSwitcher;
     expect([curtainItem.id, shownCurtain.percentIn, shownCurtain.percentOut, curtainItem.selected]).toEqual(['c1', 10, 90, true]);
     expect([switchItem.id, (switchItem.data as Switcher).powerState]).toEqual(['g1', PowerState.On]);
+  });
+});
+
+describe('whether a scene acts on anything', () => {
+  it.each<[string, MessageInitShape<typeof SceneSchema>, boolean]>([
+    ['nothing', {}, false],
+    ['a switch', { sceneSwitcherActions: [{}] }, true],
+    ['a curtain', { curtainSwitcherActions: [{}] }, true],
+    ['an air conditioner', { airConditionerActions: [{}] }, true],
+    ['a remote key', { sceneRemoteActions: [{}] }, true],
+    ['a sensor', { sceneMotionActions: [{}] }, true],
+    ['an LED driver', { sceneLedDriverActions: [{}] }, true],
+  ])('acting on %s: %s', (_name, actions, expected) => {
+    expect(hasActions(scene(actions))).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { dateTimeOf } from '../../common/protocol_date_time';
 import {
   clone,
   create,
@@ -265,15 +266,4 @@ export class ScheduleEditor<Device extends ScheduledDevice, Item extends { id: s
     editing.setInfo(this.device, this.record());
     editing.submit();
   }
-}
-
-function dateTimeOf(date: Date) {
-  return create(DateTimeSchema, {
-    day: date.getDate(),
-    month: date.getMonth() + 1,
-    year: date.getFullYear(),
-    hour: date.getHours(),
-    minute: date.getMinutes(),
-    second: date.getSeconds(),
-  });
 }

@@ -15,6 +15,7 @@ import {
   pad2,
   temperatureText,
   toDateFormat,
+  hourOfDay,
   twelveHourClock,
   twelveHourText,
 } from './locale_format';
@@ -158,6 +159,11 @@ describe('date formats', () => {
     [0, 5, 'vi', { hour: 12, minute: 5, dayPeriod: 'SA' }],
   ] as const)('%i:%i on the 12-hour clock in %s', (hours, minutes, language, expected) => {
     expect(twelveHourClock(hours, minutes, language)).toEqual(expected);
+  });
+
+  it('reads every hour of the day back from its 12-hour clock', () => {
+    const hours = Array.from({ length: 24 }, (_, hour) => hour);
+    expect(hours.map((hour) => hourOfDay(twelveHourClock(hour, 0, 'en').hour, hour >= 12))).toEqual(hours);
   });
 
   it.each([

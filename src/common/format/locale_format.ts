@@ -127,6 +127,11 @@ export function twelveHourClock(hours: number, minutes: number, language: ShownL
   return { hour: Number(part('hour')), minute: Number(part('minute')), dayPeriod: part('dayPeriod') };
 }
 
+/** The hour of the day (0..23) a 12-hour clock's hour (1..12) and half stand for: 12 AM is midnight, 12 PM noon. */
+export function hourOfDay(clockHour: number, pm: boolean): number {
+  return (clockHour % 12) + (pm ? 12 : 0);
+}
+
 /** "h:mm AM", or "hh:mm AM" with `twoDigitHour`, in the language's markers. */
 export function twelveHourText(
   hours: number,

@@ -2,6 +2,7 @@ import { S } from '../../generated/l10n';
 import { describe, expect, it } from 'vitest';
 import { ConnectionState, create, FanAc, ModeAc, PowerState, RemoteSchema, SwitcherSchema } from '../../messages';
 import { measuredValueText } from '../../common/format/locale_format';
+import { dateTimeOf } from '../../common/protocol_date_time';
 import { DeviceStatus } from './device_status';
 import { environmentValueText, ModelUtils } from './model_utils';
 
@@ -47,7 +48,7 @@ describe('ModelUtils', () => {
   it('converts protocol dates, dropping seconds; none for no time', () => {
     expect(ModelUtils.toDateTimeFromSecond(0)).toBeUndefined();
     expect(ModelUtils.toDateTime(undefined)).toBeUndefined();
-    const model = ModelUtils.toDateTimeModel(new Date(2026, 0, 2, 3, 4, 59));
+    const model = dateTimeOf(new Date(2026, 0, 2, 3, 4, 59));
     expect(ModelUtils.toDateTime(model)?.getTime()).toBe(new Date(2026, 0, 2, 3, 4, 0).getTime());
   });
 

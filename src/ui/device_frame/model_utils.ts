@@ -1,5 +1,5 @@
 import { S } from '../../generated/l10n';
-import { create, DateTimeSchema, FanAc, ModeAc, SwingAc, type DateTime, type Remote, type SceneAirConditionerAction } from '../../messages';
+import { FanAc, ModeAc, SwingAc, type DateTime, type Remote, type SceneAirConditionerAction } from '../../messages';
 import { measuredValueText } from '../../common/format/locale_format';
 import { shownErrorText } from './shown_error_text';
 
@@ -108,18 +108,6 @@ export const ModelUtils = {
   toDateTimeFromSecond(seconds: number | bigint | undefined): Date | undefined {
     const value = seconds === undefined ? 0 : Number(seconds);
     return value > 0 ? new Date(value * 1000) : undefined;
-  },
-
-  toDateTimeModel(date: Date | undefined): DateTime | undefined {
-    if (date === undefined) return undefined;
-    return create(DateTimeSchema, {
-      day: date.getDate(),
-      month: date.getMonth() + 1,
-      year: date.getFullYear(),
-      hour: date.getHours(),
-      minute: date.getMinutes(),
-      second: date.getSeconds(),
-    });
   },
 
   /** The local date-time of a protocol date; its seconds are dropped. */

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { pad2, twelveHourClock } from '../../common/format/locale_format';
+import { hourOfDay, pad2, twelveHourClock } from '../../common/format/locale_format';
 import { S } from '../../generated/l10n';
 import { appTheme } from '../../theme/app_theme';
 
@@ -20,7 +20,6 @@ const minutes = Array.from({ length: 60 }, (_, i) => i);
 export function TimeWheel({ hour, minute, onChange }: TimeWheelProps) {
   const shownHour = twelveHourClock(hour, minute).hour;
   const pm = hour >= 12;
-  const to24 = (h12: number, isPm: boolean) => (h12 % 12) + (isPm ? 12 : 0);
   return (
     <div
       data-testid="time-wheel"
@@ -31,7 +30,7 @@ export function TimeWheel({ hour, minute, onChange }: TimeWheelProps) {
         testId="time-wheel-hour"
         value={String(shownHour)}
         options={hours12.map((h) => [String(h), String(h)])}
-        onChange={(v) => onChange(to24(Number(v), pm), minute)}
+        onChange={(v) => onChange(hourOfDay(Number(v), pm), minute)}
       />
       <Column
         label={S.current.minute}
@@ -48,7 +47,7 @@ export function TimeWheel({ hour, minute, onChange }: TimeWheelProps) {
           ['AM', 'AM'],
           ['PM', 'PM'],
         ]}
-        onChange={(v) => onChange(to24(shownHour, v === 'PM'), minute)}
+        onChange={(v) => onChange(hourOfDay(shownHour, v === 'PM'), minute)}
       />
     </div>
   );

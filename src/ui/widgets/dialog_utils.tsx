@@ -1,8 +1,9 @@
-import { createRoot } from 'react-dom/client';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
 import { S } from '../../generated/l10n';
 import { appTheme } from '../../theme/app_theme';
-import { holdModal } from './modal_layer';
+import { DialogFrame } from './dialog_frame';
 
 /** The alert's message: two server codes have texts of their own; any other is shown as it is. */
 export function alertMessageText(message: string | null | undefined): string {
@@ -12,95 +13,69 @@ export function alertMessageText(message: string | null | undefined): string {
   return message;
 }
 
-interface DialogButton {
+interface ButtonSpec {
   readonly text: string;
   readonly onPress?: () => void;
   readonly testId: string;
 }
 
 /**
- * Shows a modal dialog that an outside tap does not close; each button closes it, then runs its
- * action. The system back action and Escape press the first button (the dismissive one).
+ * The dialogs a call opens, in the order opened (the latest on top). A call may come from a
+ * component's stream, a start-up step or a test with no screen drawn, so they are drawn by one
+ * tree of their own; each is a `DialogFrame`, as a dialog a screen draws itself is.
  */
+const opened = new Map<number, ReactElement>();
+let openedTree: Root | undefined;
 let dialogsShown = 0;
 
-function showDialog(title: string, content: ReactNode, buttons: readonly DialogButton[]): Promise<void> {
+function drawOpened(): void {
+  openedTree ??= createRoot(document.createElement('div'));
+  openedTree.render(
+    <>
+      {[...opened].map(([key, dialog]) => (
+        <Fragment key={key}>{dialog}</Fragment>
+      ))}
+    </>,
+  );
+}
+
+/** Each button closes the dialog, then runs its action; resolves once the dialog is closed. */
+function showDialog(title: string, content: ReactNode, buttons: readonly ButtonSpec[]): Promise<void> {
+  const key = ++dialogsShown;
   // A question without a title is named by its words, so that a screen reader says what it asks.
-  const contentId = `dialog-content-${String(++dialogsShown)}`;
+  const contentId = `dialog-content-${String(key)}`;
   return new Promise((resolve) => {
-    const host = document.createElement('div');
-    host.className = 'dialog-host';
-    (document.querySelector('ion-app') ?? document.body).appendChild(host);
-    const root = createRoot(host);
     let closed = false;
     const closeThen = (action?: () => void) => {
       if (closed) return;
       closed = true;
-      layer.release();
-      root.unmount();
-      host.remove();
+      opened.delete(key);
+      // Gone, with the focus given back, before the action runs.
+      flushSync(drawOpened);
       resolve();
       action?.();
     };
-    const layer = holdModal(host, () => closeThen(buttons[0]?.onPress));
-    root.render(
-      <div
-        role="presentation"
-        style={{
-          position: 'fixed',
-          inset: 0,
-          zIndex: 30000,
-          background: appTheme.dialogScrim,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+    opened.set(
+      key,
+      <DialogFrame
+        label={title || undefined}
+        labelledBy={title ? undefined : contentId}
+        describedBy={title ? contentId : undefined}
+        buttons={buttons.map((b) => ({ text: b.text, testId: b.testId, onPress: () => closeThen(b.onPress) }))}
+        boxStyle={{
+          minWidth: 280,
+          borderRadius: 5,
+          boxShadow: '0 8px 10px rgba(0,0,0,0.3), 0 3px 14px rgba(0,0,0,0.25)',
+          padding: '20px 24px 8px',
         }}
       >
-        <div
-          role="alertdialog"
-          aria-modal="true"
-          aria-label={title || undefined}
-          aria-labelledby={title ? undefined : contentId}
-          aria-describedby={title ? contentId : undefined}
-          style={{
-            minWidth: 280,
-            maxWidth: 'calc(100vw - 80px)',
-            background: appTheme.canvas,
-            color: appTheme.text,
-            borderRadius: 5,
-            boxShadow: '0 8px 10px rgba(0,0,0,0.3), 0 3px 14px rgba(0,0,0,0.25)',
-            padding: '20px 24px 8px',
-          }}
-        >
-          <div style={{ ...appTheme.headline6, marginBottom: 12 }}>{title}</div>
-          <div id={contentId} style={{ marginBottom: 16 }}>
-            {content}
-          </div>
-          <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-            {buttons.map((b, index) => (
-              <button
-                key={b.testId}
-                // The focus moves into the dialog, onto its dismissive button.
-                ref={index === 0 ? (element) => element?.focus() : undefined}
-                type="button"
-                data-testid={b.testId}
-                onClick={() => closeThen(b.onPress)}
-                style={{
-                  background: 'none',
-                  border: 'none',
-                  color: appTheme.text,
-                  padding: '8px 12px',
-                  textTransform: 'uppercase',
-                  fontWeight: 500,
-                }}
-              >
-                {b.text}
-              </button>
-            ))}
-          </div>
+        <div style={{ ...appTheme.headline6, marginBottom: 12 }}>{title}</div>
+        <div id={contentId} style={{ marginBottom: 16 }}>
+          {content}
         </div>
-      </div>,
+      </DialogFrame>,
     );
+    drawOpened();
   });
 }
 
