@@ -1,22 +1,19 @@
 import { useRoomNamer } from '../device_frame/room_names';
-import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { CurtainControlBloc } from '../../bloc/curtain/curtain_control_bloc';
-import { dayLevel, nightLevel } from '../../bloc/devices/device_masks';
 import { S } from '../../generated/l10n';
-import { create, GroupDevice, RoomSchema, type CurtainSwitcher, type Device } from '../../messages';
+import { GroupDevice, type CurtainSwitcher, type Device } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
-import { useDashboardCloser, useNameController } from '../device_frame/device_dashboard_frame';
+import { useDashboardCloser, useErrorDialog, useNameController } from '../device_frame/device_settings_frame';
 import { DeviceFirmwareInfo } from '../device_frame/device_firmware_info';
-import { ModelUtils } from '../device_frame/model_utils';
-import { Card, LevelSlider, ToggleRow, type RoomPicker } from '../switch/switch_detail_page';
-import { DialogUtil } from '../widgets/dialog_utils';
+import { SensitivityCard } from '../device_frame/sensitivity_card';
+import { RoomRow, type RoomPicker } from '../widgets/room_picker';
+import { Card, LinkRow, SettingsSpinner, ToggleRow } from '../widgets/settings_rows';
 import { goTo } from '../../navigation/navigation_helpers';
 import { CurtainSchedulesPage } from '../schedule/curtain_schedules_page';
-import { RowText } from '../widgets/rows';
 import { GroupCombineRow } from '../group/group_combine_row';
 import { GroupDashboardPage } from '../group/group_dashboard_page';
 import { interfaceIsVietnamese, LanguageField } from '../widgets/text_fields';
@@ -44,29 +41,18 @@ export function CurtainSettings({ switcher, closeDashboard, registry, pickRoom }
   const scheduleCount = useStream(bloc.scheduleCountStream, 0);
   const close = useDashboardCloser(bloc.event, closeDashboard);
   const roomName = useRoomNamer(registry);
+  useErrorDialog(bloc.errorSubject);
 
   useEffect(() => {
-    const errors = bloc.errorSubject.subscribe((text) => {
-      if (text !== undefined && text !== '') void DialogUtil.confirm(<span>{ModelUtils.getMessageError(text)}</span>);
-    });
     bloc.switcherSink(switcher);
     void bloc.setCurrentScreen('CurtainSettings');
     if (switcher.device !== undefined) bloc.deviceSink(switcher.device);
     bloc.reload();
     bloc.getScheduleCount();
-    return () => {
-      errors.unsubscribe();
-      bloc.saveChange();
-    };
+    return () => bloc.saveChange();
   }, [bloc, switcher]);
 
-  if (shown === undefined) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-        <IonSpinner aria-label={S.current.loading} />
-      </div>
-    );
-  }
+  if (shown === undefined) return <SettingsSpinner />;
 
   // The favourite shows a change while it waits for the server's answer, and the held value after a refusal.
   const controls = bloc.withWaitingChanges(shown);
@@ -76,11 +62,6 @@ export function CurtainSettings({ switcher, closeDashboard, registry, pickRoom }
     carried: device?.roomName,
     record: room,
   });
-  const chooseRoom = async () => {
-    if (!pickRoom) return;
-    const chosen = await pickRoom(create(RoomSchema, { id: room?.id ?? '', name: room?.name ?? '' }));
-    if (chosen !== undefined) bloc.onChangeRoom(chosen);
-  };
   const openSchedules = async () => {
     await goTo(<CurtainSchedulesPage switcher={shown} />);
     bloc.getScheduleCount();
@@ -90,47 +71,11 @@ export function CurtainSettings({ switcher, closeDashboard, registry, pickRoom }
     <div data-testid="curtain-settings" style={{ color: appTheme.text, paddingBottom: 20 }}>
       <LanguageField controllerEn={nameEn} controllerVi={nameVi} initialVi={interfaceIsVietnamese()} />
       <Card>
-        <RowText
-          label={S.current.room}
-          value={roomText}
-          showNext={pickRoom !== undefined}
-          onTap={pickRoom ? () => void chooseRoom() : undefined}
-          padding={{ left: 12, right: 8 }}
-        />
+        <RoomRow shown={roomText} current={{ id: room?.id, name: room?.name }} pickRoom={pickRoom} onChosen={(r) => bloc.onChangeRoom(r)} />
         <ToggleRow label={S.current.favorite} checked={controls.favorite} onChange={(v) => bloc.setFavorite(v)} testId="curtain-favorite" />
-        <RowText
-          label={S.current.schedule}
-          value={String(scheduleCount)}
-          showNext
-          onTap={() => void openSchedules()}
-          padding={{ left: 12, right: 8 }}
-        />
+        <LinkRow label={S.current.schedule} value={String(scheduleCount)} onTap={() => void openSchedules()} />
       </Card>
-      {device !== undefined && (
-        <Card>
-          <LevelSlider
-            label={S.current.reactivity}
-            stored={device.reactivity}
-            onInput={(v) => bloc.onChangeReactivity(v)}
-            onRelease={() => bloc.saveDevice()}
-            testId="curtain-reactivity"
-          />
-          <LevelSlider
-            label={S.current.brightnessDay}
-            stored={dayLevel(device.brightness)}
-            onInput={(v) => bloc.setBrightness(v, true, { isImmediate: false })}
-            onRelease={() => bloc.saveDevice()}
-            testId="curtain-day"
-          />
-          <LevelSlider
-            label={S.current.brightnessNight}
-            stored={nightLevel(device.brightness)}
-            onInput={(v) => bloc.setBrightness(v, false, { isImmediate: false })}
-            onRelease={() => bloc.saveDevice()}
-            testId="curtain-night"
-          />
-        </Card>
-      )}
+      {device !== undefined && <SensitivityCard bloc={bloc} device={device} testIdPrefix="curtain" />}
       <GroupCombineRow
         kind={GroupDevice.CurtainSwitcherGroup}
         text={S.current.combineToCurtainOthers}

@@ -13,11 +13,12 @@ import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
 import { ImageAssets } from '../widgets/image_assets';
 import { LedBrightnessSlider } from './led_driver_brightness_slider';
 import { LedItemsList } from './led_driver_items_list';
-import { LedDriverSettings, type LedRoomPicker } from './led_driver_settings';
+import type { RoomPicker } from '../widgets/room_picker';
+import { LedDriverSettings } from './led_driver_settings';
 
 export interface LedDriverDashboardPageProps {
   driver: LedDriver;
-  pickRoom?: LedRoomPicker;
+  pickRoom?: RoomPicker;
   registry?: BlocRegistry;
 }
 
