@@ -4,20 +4,17 @@ import { ACControlBloc, acRemoteDeletedEvent } from '../../bloc/air_conditioner/
 import { S } from '../../generated/l10n';
 import { clone, GroupDevice, RemoteSchema, type Device, type FanAc, type Remote, type SwingAc } from '../../messages';
 import { goTo } from '../../navigation/navigation_helpers';
-import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
-import { DeviceFirmwareInfo } from '../device_frame/device_firmware_info';
-import { useNameController } from '../device_frame/device_settings_frame';
+import { DeviceSettingsFrame, useNameController } from '../device_frame/device_settings_frame';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { SettingsSpinner } from '../widgets/settings_rows';
 import { GroupCombineRow } from '../group/group_combine_row';
-import { interfaceIsVietnamese, LanguageField } from '../widgets/text_fields';
 import type { RoomPicker } from '../widgets/room_picker';
 import { ACFanPage, ACSwingPage } from './air_conditioner_choice_pages';
 import { useAcRefusals } from './air_conditioner_refusals';
-import { AcSettingsCard } from './air_conditioner_settings_card';
+import { AcSettingsRows } from './air_conditioner_settings_rows';
 
 export interface ACSettingsProps {
   remote: Remote;
@@ -106,34 +103,40 @@ export function ACSettings({ remote, closeDashboard, registry, pickRoom }: ACSet
     );
 
   return (
-    <div data-testid="ac-settings" style={{ color: appTheme.text, paddingBottom: 20 }}>
-      <LanguageField controllerVi={vi} controllerEn={en} initialVi={interfaceIsVietnamese()} />
-      <AcSettingsCard
+    <DeviceSettingsFrame
+      testId="ac-settings"
+      loaded
+      nameVi={vi}
+      nameEn={en}
+      device={device}
+      roomShown={roomName({ id: device?.roomId, carried: device?.roomName })}
+      roomCurrent={{ id: device?.roomId, name: device?.roomName }}
+      pickRoom={pickRoom}
+      onChangeRoom={(room) => bloc.onChangeRoom(room)}
+      registry={registry}
+      below={
+        <GroupCombineRow
+          kind={GroupDevice.ACGroup}
+          text={S.current.combineToAirOthers}
+          inGroup={false}
+          roomId={device?.roomId ?? ''}
+          deviceId={shown.id}
+          onCreated={(group) => closer.current(group)}
+          registry={registry}
+        />
+      }
+      onDelete={confirmDelete}
+    >
+      <AcSettingsRows
         bloc={bloc}
         shown={shown}
         timersOf={shown}
-        device={device}
-        roomShown={roomName({ id: device?.roomId, carried: device?.roomName })}
-        pickRoom={pickRoom}
-        onChangeRoom={(room) => bloc.onChangeRoom(room)}
         fan={state?.fan}
         swing={state?.swing}
         onChooseFan={() => void chooseFan()}
         onChooseSwing={() => void chooseSwing()}
         favoriteTestId="ac-favorite"
       />
-      <GroupCombineRow
-        kind={GroupDevice.ACGroup}
-        text={S.current.combineToAirOthers}
-        inGroup={false}
-        roomId={device?.roomId ?? ''}
-        deviceId={shown.id}
-        onCreated={(group) => closer.current(group)}
-        registry={registry}
-      />
-      {device !== undefined && (
-        <DeviceFirmwareInfo initialDevice={device} listenEvents showDelete onDelete={confirmDelete} registry={registry} />
-      )}
-    </div>
+    </DeviceSettingsFrame>
   );
 }

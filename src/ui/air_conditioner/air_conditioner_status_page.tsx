@@ -16,12 +16,13 @@ import { DeviceFirmwareInfo } from '../device_frame/device_firmware_info';
 import { measuredValueText } from '../../common/format/locale_format';
 import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
 import { ImageAssets } from '../widgets/image_assets';
+import { RoomRow, type RoomPicker } from '../widgets/room_picker';
+import { Card } from '../widgets/settings_rows';
 import { LanguageField, useTextController } from '../widgets/text_fields';
-import type { RoomPicker } from '../widgets/room_picker';
 import { ACFanPage, ACSwingPage } from './air_conditioner_choice_pages';
 import { AcDial, DialMiddle } from './air_conditioner_dial';
 import { ACModeWheelScroll, wheelBelowDial } from './air_conditioner_mode_wheel';
-import { AcSettingsCard } from './air_conditioner_settings_card';
+import { AcSettingsRows } from './air_conditioner_settings_rows';
 
 export interface ACStatusPageProps {
   action: SceneAirConditionerAction;
@@ -170,20 +171,24 @@ export function ACSettingsStatus({
     <div data-testid="ac-status-settings" style={{ color: appTheme.text, paddingBottom: 20 }}>
       {/* The names belong to the air conditioner's own settings; an action does not change them. */}
       <LanguageField controllerVi={vi} controllerEn={en} readOnly />
-      <AcSettingsCard
-        bloc={bloc}
-        shown={shown}
-        timersOf={record}
-        device={device}
-        roomShown={device?.roomName ?? ''}
-        pickRoom={pickRoom}
-        onChangeRoom={(room) => bloc.onChangeRoom(room)}
-        fan={choices.fan}
-        swing={choices.swing}
-        onChooseFan={() => void chooseFan()}
-        onChooseSwing={() => void chooseSwing()}
-        favoriteTestId="ac-status-favorite"
-      />
+      <Card>
+        <RoomRow
+          shown={device?.roomName ?? ''}
+          current={{ id: device?.roomId, name: device?.roomName }}
+          pickRoom={pickRoom}
+          onChosen={(room) => bloc.onChangeRoom(room)}
+        />
+        <AcSettingsRows
+          bloc={bloc}
+          shown={shown}
+          timersOf={record}
+          fan={choices.fan}
+          swing={choices.swing}
+          onChooseFan={() => void chooseFan()}
+          onChooseSwing={() => void chooseSwing()}
+          favoriteTestId="ac-status-favorite"
+        />
+      </Card>
       {device !== undefined && <DeviceFirmwareInfo initialDevice={device} listenEvents showDelete registry={registry} />}
     </div>
   );

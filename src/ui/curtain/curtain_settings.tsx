@@ -3,20 +3,17 @@ import { useEffect } from 'react';
 import { CurtainControlBloc } from '../../bloc/curtain/curtain_control_bloc';
 import { S } from '../../generated/l10n';
 import { GroupDevice, type CurtainSwitcher, type Device } from '../../messages';
-import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
-import { useDashboardCloser, useErrorDialog, useNameController } from '../device_frame/device_settings_frame';
-import { DeviceFirmwareInfo } from '../device_frame/device_firmware_info';
+import { DeviceSettingsFrame, useDashboardCloser, useErrorDialog, useNameController } from '../device_frame/device_settings_frame';
 import { SensitivityCard } from '../device_frame/sensitivity_card';
-import { RoomRow, type RoomPicker } from '../widgets/room_picker';
-import { Card, LinkRow, SettingsSpinner, ToggleRow } from '../widgets/settings_rows';
+import type { RoomPicker } from '../widgets/room_picker';
+import { LinkRow, SettingsSpinner, ToggleRow } from '../widgets/settings_rows';
 import { goTo } from '../../navigation/navigation_helpers';
 import { CurtainSchedulesPage } from '../schedule/curtain_schedules_page';
 import { GroupCombineRow } from '../group/group_combine_row';
 import { GroupDashboardPage } from '../group/group_dashboard_page';
-import { interfaceIsVietnamese, LanguageField } from '../widgets/text_fields';
 
 export interface CurtainSettingsProps {
   switcher: CurtainSwitcher;
@@ -68,24 +65,34 @@ export function CurtainSettings({ switcher, closeDashboard, registry, pickRoom }
   };
 
   return (
-    <div data-testid="curtain-settings" style={{ color: appTheme.text, paddingBottom: 20 }}>
-      <LanguageField controllerEn={nameEn} controllerVi={nameVi} initialVi={interfaceIsVietnamese()} />
-      <Card>
-        <RoomRow shown={roomText} current={{ id: room?.id, name: room?.name }} pickRoom={pickRoom} onChosen={(r) => bloc.onChangeRoom(r)} />
-        <ToggleRow label={S.current.favorite} checked={controls.favorite} onChange={(v) => bloc.setFavorite(v)} testId="curtain-favorite" />
-        <LinkRow label={S.current.schedule} value={String(scheduleCount)} onTap={() => void openSchedules()} />
-      </Card>
-      {device !== undefined && <SensitivityCard bloc={bloc} device={device} testIdPrefix="curtain" />}
-      <GroupCombineRow
-        kind={GroupDevice.CurtainSwitcherGroup}
-        text={S.current.combineToCurtainOthers}
-        inGroup={shown.groupControl !== undefined && shown.groupControl.id !== ''}
-        roomId={shown.room?.id ?? ''}
-        deviceId={shown.id}
-        onCreated={(group) => close(<GroupDashboardPage group={group} registry={registry} pickRoom={pickRoom} />)}
-        registry={registry}
-      />
-      {device !== undefined && <DeviceFirmwareInfo initialDevice={device} listenEvents showDelete registry={registry} />}
-    </div>
+    <DeviceSettingsFrame
+      testId="curtain-settings"
+      loaded
+      nameVi={nameVi}
+      nameEn={nameEn}
+      device={device}
+      roomShown={roomText}
+      roomCurrent={{ id: room?.id, name: room?.name }}
+      pickRoom={pickRoom}
+      onChangeRoom={(r) => bloc.onChangeRoom(r)}
+      registry={registry}
+      below={
+        <>
+          {device !== undefined && <SensitivityCard bloc={bloc} device={device} testIdPrefix="curtain" />}
+          <GroupCombineRow
+            kind={GroupDevice.CurtainSwitcherGroup}
+            text={S.current.combineToCurtainOthers}
+            inGroup={shown.groupControl !== undefined && shown.groupControl.id !== ''}
+            roomId={shown.room?.id ?? ''}
+            deviceId={shown.id}
+            onCreated={(group) => close(<GroupDashboardPage group={group} registry={registry} pickRoom={pickRoom} />)}
+            registry={registry}
+          />
+        </>
+      }
+    >
+      <ToggleRow label={S.current.favorite} checked={controls.favorite} onChange={(v) => bloc.setFavorite(v)} testId="curtain-favorite" />
+      <LinkRow label={S.current.schedule} value={String(scheduleCount)} onTap={() => void openSchedules()} />
+    </DeviceSettingsFrame>
   );
 }

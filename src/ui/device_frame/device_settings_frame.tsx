@@ -10,7 +10,6 @@ import { Card, SettingsSpinner } from '../widgets/settings_rows';
 import { interfaceIsVietnamese, LanguageField, type TextController } from '../widgets/text_fields';
 import { DeviceFirmwareInfo } from './device_firmware_info';
 import { ModelUtils } from './model_utils';
-import { useRoomNamer } from './room_names';
 
 /** A text field's value that tells the component each edit, and only edits. */
 export function useNameController(initial: string, sink: (text: string) => void): TextController {
@@ -59,32 +58,39 @@ export interface DeviceSettingsFrameProps {
   nameVi: TextController;
   nameEn: TextController;
   device: Device | undefined;
-  roomName: string;
+  /** The room as its row names it. */
+  roomShown: string;
+  /** The room the picker opens on. */
+  roomCurrent: { id?: string; name?: string };
   pickRoom?: RoomPicker;
   onChangeRoom: (room: Room) => void;
   registry?: BlocRegistry;
   /** Rows shown below the room row, in the same card. */
   children?: ReactNode;
+  /** Cards and rows between the room's card and the firmware card. */
+  below?: ReactNode;
+  /** Asks before the firmware card's deletion instead of the card's own question. */
+  onDelete?: () => void;
 }
 
-/** The settings panel of such a device: both names, the room, the kind's own rows and the firmware card. */
+/**
+ * The settings panel of a device: both names, the card of its room and the kind's own rows, what
+ * the kind adds below, and the firmware card with the deletion.
+ */
 export function DeviceSettingsFrame(p: DeviceSettingsFrameProps) {
-  const roomName = useRoomNamer(p.registry);
   if (!p.loaded) return <SettingsSpinner />;
   const { device } = p;
   return (
     <div data-testid={p.testId} style={{ color: appTheme.text, paddingBottom: 20 }}>
       <LanguageField controllerEn={p.nameEn} controllerVi={p.nameVi} initialVi={interfaceIsVietnamese()} />
       <Card>
-        <RoomRow
-          shown={roomName({ id: device?.roomId, carried: p.roomName })}
-          current={{ id: device?.roomId, name: device?.roomName }}
-          pickRoom={p.pickRoom}
-          onChosen={p.onChangeRoom}
-        />
+        <RoomRow shown={p.roomShown} current={p.roomCurrent} pickRoom={p.pickRoom} onChosen={p.onChangeRoom} />
         {p.children}
       </Card>
-      {device !== undefined && <DeviceFirmwareInfo initialDevice={device} listenEvents showDelete registry={p.registry} />}
+      {p.below}
+      {device !== undefined && (
+        <DeviceFirmwareInfo initialDevice={device} listenEvents showDelete onDelete={p.onDelete} registry={p.registry} />
+      )}
     </div>
   );
 }

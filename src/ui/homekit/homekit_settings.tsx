@@ -5,6 +5,7 @@ import { HomekitMode, type Homekit } from '../../messages';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useStream } from '../hooks/use_stream';
 import { DeviceSettingsFrame, useDashboardCloser, useNameController } from '../device_frame/device_settings_frame';
+import { useRoomNamer } from '../device_frame/room_names';
 import type { RoomPicker } from '../widgets/room_picker';
 import { ToggleRow } from '../widgets/settings_rows';
 
@@ -26,6 +27,7 @@ export function HomekitSettings({ homekit, bloc, closeDashboard, registry, pickR
   const nameEn = useNameController(homekit.nameEn, bloc.nameEnSink);
   const shown = useStream<Homekit | undefined>(bloc.homekitStream, undefined);
   useDashboardCloser(bloc.event, closeDashboard);
+  const roomName = useRoomNamer(registry);
 
   useEffect(() => {
     void bloc.setCurrentScreen('HomekitSettings');
@@ -41,7 +43,8 @@ export function HomekitSettings({ homekit, bloc, closeDashboard, registry, pickR
       nameVi={nameVi}
       nameEn={nameEn}
       device={device}
-      roomName={device?.roomName ?? ''}
+      roomShown={roomName({ id: device?.roomId, carried: device?.roomName ?? '' })}
+      roomCurrent={{ id: device?.roomId, name: device?.roomName }}
       pickRoom={pickRoom}
       onChangeRoom={(room) => bloc.onChangeRoom(room)}
       registry={registry}

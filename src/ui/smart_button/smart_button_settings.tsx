@@ -2,6 +2,7 @@ import type { ButtonEditBloc } from '../../bloc/smart_button/smart_button_edit_b
 import type { Button, Device } from '../../messages';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useStream } from '../hooks/use_stream';
+import { useRoomNamer } from '../device_frame/room_names';
 import { DeviceSettingsFrame, useDashboardCloser, useErrorDialog, useNameController } from '../device_frame/device_settings_frame';
 import type { RoomPicker } from '../widgets/room_picker';
 
@@ -25,6 +26,7 @@ export function SmartButtonSettings({ button, bloc, closeDashboard, registry, pi
   const device = useStream<Device | undefined>(bloc.deviceStream, undefined);
   useDashboardCloser(bloc.event, closeDashboard);
   useErrorDialog(bloc.errorSubject);
+  const roomName = useRoomNamer(registry);
 
   return (
     <DeviceSettingsFrame
@@ -33,7 +35,8 @@ export function SmartButtonSettings({ button, bloc, closeDashboard, registry, pi
       nameVi={nameVi}
       nameEn={nameEn}
       device={device}
-      roomName={device?.roomName ?? shown?.roomName ?? ''}
+      roomShown={roomName({ id: device?.roomId, carried: device?.roomName ?? shown?.roomName ?? '' })}
+      roomCurrent={{ id: device?.roomId, name: device?.roomName }}
       pickRoom={pickRoom}
       onChangeRoom={(room) => bloc.onChangeRoom(room)}
       registry={registry}
