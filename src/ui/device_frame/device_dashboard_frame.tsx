@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { appTheme } from '../../theme/app_theme';
 import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
 import { ImageAssets } from '../widgets/image_assets';
@@ -9,6 +9,8 @@ export interface DeviceDashboardFrameProps {
   title: string;
   /** The status badge beside the title; none while the state is not known. */
   badge?: DeviceBadge;
+  /** Stands beside the title instead of a badge, for a kind that draws its status its own way. */
+  headerMark?: ReactNode;
   onTapClose: () => void;
   turnOff?: boolean;
   /** False when the sheet offers no settings (a select form); they are offered by default. */
@@ -18,6 +20,8 @@ export interface DeviceDashboardFrameProps {
   children: ReactNode;
   /** The settings panel folded out below. */
   settings?: ReactNode;
+  /** For a sheet that scrolls itself back to the top. */
+  scrollController?: RefObject<HTMLDivElement | null>;
 }
 
 /**
@@ -27,22 +31,25 @@ export interface DeviceDashboardFrameProps {
 export function DeviceDashboardFrame({
   title,
   badge,
+  headerMark,
   onTapClose,
   turnOff,
   isExpandable,
   topWidget,
   children,
   settings,
+  scrollController,
 }: DeviceDashboardFrameProps) {
   return (
     <DashboardWidget
       turnOff={turnOff}
       isScrollCenter
       isExpandable={isExpandable}
+      scrollController={scrollController}
       headerWidget={
         <HeaderWidget
           title={title}
-          leftWidget={badge === undefined ? undefined : <DeviceStatusView badge={badge} />}
+          leftWidget={badge === undefined ? headerMark : <DeviceStatusView badge={badge} />}
           onTapClose={onTapClose}
         />
       }
