@@ -1,6 +1,5 @@
 import { currentLanguage, isVietnamese, localNameNow, shownNameLanguage } from '../../bloc/names/local_name';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { deviceDeletedEvent } from '../../bloc/devices/device_detail_bloc';
+import { useEffect, useState } from 'react';
 import { sceneChoicesOffered } from '../../bloc/devices/device_masks';
 import { SwitcherEditBloc } from '../../bloc/switch/switch_edit_bloc';
 import { isDoubleTap, isSceneButton, roomOfSwitcher } from '../../bloc/switch/switch_rules';
@@ -11,14 +10,13 @@ import { goTo, showBottomPage } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
-import { ModelUtils } from '../device_frame/model_utils';
 import { CountdownBottomSheet } from '../widgets/countdown/countdown_bottom_sheet';
-import { DialogUtil } from '../widgets/dialog_utils';
 import { ImageAssets } from '../widgets/image_assets';
 import { RoomRow, type RoomPicker } from '../widgets/room_picker';
 import { autoOffText, Card, LinkRow, SettingsSpinner, ToggleRow } from '../widgets/settings_rows';
 import { useStream } from '../hooks/use_stream';
 import { DeviceFirmwareInfo } from '../device_frame/device_firmware_info';
+import { useDashboardCloser, useErrorDialog } from '../device_frame/device_settings_frame';
 import { SensitivityCard } from '../device_frame/sensitivity_card';
 import { SwitchIconPage } from './switch_icon_page';
 import { GroupCombineRow } from '../group/group_combine_row';
@@ -48,29 +46,17 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
   const roomsBloc = useBloc(RoomListBloc, registry);
   const rooms = useStream<Room[] | undefined>(roomsBloc.roomListStream, undefined);
   const scheduleCount = useStream(bloc.scheduleCountStream, 0);
-  // Opening and closing run once per dashboard, whatever the opener re-renders.
-  const closer = useRef(closeDashboard);
-  useLayoutEffect(() => {
-    closer.current = closeDashboard;
-  });
+  useErrorDialog(bloc.errorSubject);
+  const close = useDashboardCloser(bloc.event, closeDashboard);
 
+  // Opening and closing run once per dashboard, whatever the opener re-renders.
   useEffect(() => {
-    const errors = bloc.errorSubject.subscribe((text) => {
-      if (text !== undefined && text !== '') void DialogUtil.confirm(<span>{ModelUtils.getMessageError(text)}</span>);
-    });
-    const events = bloc.event.subscribe((code) => {
-      if (code === deviceDeletedEvent) closer.current(deviceDeletedEvent);
-    });
     bloc.switcherSink(switcher);
     void bloc.setCurrentScreen('SwitchDetailPage');
     if (switcher.device !== undefined) bloc.deviceSink(switcher.device);
     bloc.reload();
     bloc.getScheduleCount();
-    return () => {
-      errors.unsubscribe();
-      events.unsubscribe();
-      bloc.save();
-    };
+    return () => bloc.save();
   }, [bloc, switcher]);
 
   if (shown === undefined) return <SettingsSpinner />;
@@ -159,7 +145,7 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
         inGroup={shown.groupControl !== undefined && shown.groupControl.id !== ''}
         roomId={shown.device?.roomId ?? ''}
         deviceId={shown.id}
-        onCreated={(group) => closer.current(<GroupDashboardPage group={group} registry={registry} pickRoom={pickRoom} />)}
+        onCreated={(group) => close(<GroupDashboardPage group={group} registry={registry} pickRoom={pickRoom} />)}
         registry={registry}
       />
       {device !== undefined && <DeviceFirmwareInfo initialDevice={device} listenEvents showDelete registry={registry} />}
