@@ -10,7 +10,8 @@ export const homekitAcceptedEvent = 1;
 // Neither answer names a bridge: each belongs to the oldest component still waiting on the connection.
 const modeSenders = new BooksPerConnection<HomekitControlBloc>();
 const saveSenders = new BooksPerConnection<HomekitControlBloc>();
-const savedNames: NameSaveRule = { englishMayBeCleared: true };
+// A cleared English name is saved empty; a cleared main name keeps the stored one.
+const nameRule: NameSaveRule = { englishMayBeCleared: true };
 
 /**
  * One HomeKit bridge: its record as the screen hands it in, the pairing (provisioning) mode, its
@@ -59,7 +60,7 @@ export class HomekitControlBloc extends DeviceDetailBloc {
       this.settle(reply.statusCode, () => {
         const held = this.heldHomekit;
         if (held === undefined) return;
-        Object.assign(held, this.namesToSave(held, savedNames));
+        Object.assign(held, this.namesToSave(held, nameRule));
         this.republish();
       });
     });
@@ -107,7 +108,7 @@ export class HomekitControlBloc extends DeviceDetailBloc {
     const held = this.heldHomekit;
     if (held === undefined) return;
     const copy = clone(HomekitSchema, held);
-    Object.assign(copy, this.namesToSave(held, savedNames));
+    Object.assign(copy, this.namesToSave(held, nameRule));
     saveSenders.on(this.socket).add(this);
     this.socket.doUpdateHomekit(copy);
   }
