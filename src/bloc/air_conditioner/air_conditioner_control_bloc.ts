@@ -46,8 +46,6 @@ export class ACControlBloc extends DeviceDetailBloc {
   private readonly deleteRemoteSubject = new Subject<number>();
   private heldRemote: Remote | undefined;
   private acceptedState: AirConditionerState | undefined;
-  private typedName: string | undefined;
-  private typedNameEn: string | undefined;
   private remoteClosed = false;
 
   readonly remoteStream: Observable<Remote> = later(this.remoteSubject);
@@ -64,14 +62,6 @@ export class ACControlBloc extends DeviceDetailBloc {
     this.heldRemote = remote;
     this.acceptedState = copyOfState(ensureAcState(remote));
     this.remoteSubject.next(remote);
-  };
-
-  readonly nameSink = (name: string): void => {
-    this.typedName = name;
-  };
-
-  readonly nameEnSink = (nameEn: string): void => {
-    this.typedNameEn = nameEn;
   };
 
   override init(): void {
@@ -187,8 +177,7 @@ export class ACControlBloc extends DeviceDetailBloc {
     const held = this.heldRemote;
     if (held === undefined) return;
     const copy = clone(RemoteSchema, held);
-    if (this.typedName !== undefined && this.typedName.trim() !== '') copy.name = this.typedName;
-    if (this.typedNameEn !== undefined) copy.nameEn = this.typedNameEn;
+    Object.assign(copy, this.namesToSave(held, { englishMayBeCleared: true, blankMainKeepsStored: true }));
     saveSenders.on(this.socket).add(this);
     this.socket.doUpdateRemoteRequest(copy);
   }

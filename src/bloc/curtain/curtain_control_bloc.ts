@@ -44,8 +44,6 @@ export class CurtainControlBloc extends DeviceDetailBloc {
   // command for the other layer must not stop it where it happens to be.
   private lastSent: Partial<CurtainPositions> = {};
   private touched = new Set<'in' | 'out'>();
-  private editedName: string | undefined;
-  private editedNameEn: string | undefined;
   private settings:
     ImmediateSettings<CurtainSwitcher, Reply<'curtainSwitcherServerMessage', 'updateCurtainSwitcherServerResponse'>> | undefined;
   private switcherClosed = false;
@@ -80,16 +78,6 @@ export class CurtainControlBloc extends DeviceDetailBloc {
     if (this.switcherClosed) return;
     this.actionTaken();
     this.positionIntents.next(percent);
-  };
-
-  /** The main (Vietnamese) name as typed in the settings. */
-  readonly nameSink = (name: string): void => {
-    this.editedName = name;
-  };
-
-  /** The English name as typed in the settings. */
-  readonly nameEnSink = (name: string): void => {
-    this.editedNameEn = name;
   };
 
   /** Moves a layer (or both): every screen of the curtain shows it at once, the command follows. */
@@ -210,11 +198,9 @@ export class CurtainControlBloc extends DeviceDetailBloc {
   saveChange(): void {
     const copy = this.copyToSend();
     if (copy === undefined) return;
-    const name = this.editedName !== undefined && this.editedName !== '' ? this.editedName : copy.name;
-    const nameEn = this.editedNameEn ?? copy.nameEn;
-    copy.name = name;
-    copy.nameEn = nameEn;
-    this.sendUpdate({ name, nameEn }, copy);
+    const names = this.namesToSave(copy, { englishMayBeCleared: true });
+    Object.assign(copy, names);
+    this.sendUpdate(names, copy);
   }
 
   override async dispose(): Promise<void> {

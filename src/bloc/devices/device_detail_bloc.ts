@@ -11,6 +11,14 @@ import { DeviceFWState } from './device_fw_state';
 import { ImmediateSettings } from './immediate_settings';
 import { withBrightnessLevel, withDoubleTap, withSceneTrigger } from './device_masks';
 
+/** How a save treats a name field that was emptied; by default both keep the stored name. */
+export interface NameSaveRule {
+  /** An emptied English field is saved empty instead of keeping the stored English name. */
+  englishMayBeCleared?: boolean;
+  /** A main name of spaces only keeps the stored one, as an empty one does. */
+  blankMainKeepsStored?: boolean;
+}
+
 /** Outcome codes on `event`. */
 export const deviceUpdatedEvent = 2;
 export const deviceDeletedEvent = 10;
@@ -31,6 +39,9 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   private readonly currentRoomSubject = new ReplaySubject<Room>(1);
   private currentDevice: Device | undefined;
   private closed = false;
+  // The names as typed in the settings; undefined until the field is touched.
+  private typedName: string | undefined;
+  private typedNameEn: string | undefined;
   /** The ring, "no response" and "no connection" of the device's commands, for its tile. */
   protected readonly commands = new CommandFeedback(this.showProgress);
 
@@ -61,6 +72,16 @@ export class DeviceDetailBloc extends BaseSocketBloc {
 
   readonly currentRoomSink = (room: Room): void => {
     if (!this.closed) this.currentRoomSubject.next(room);
+  };
+
+  /** The main (Vietnamese) name as typed in the settings. */
+  readonly nameSink = (name: string): void => {
+    this.typedName = name;
+  };
+
+  /** The English name as typed in the settings. */
+  readonly nameEnSink = (name: string): void => {
+    this.typedNameEn = name;
   };
 
   override init(): void {
@@ -187,6 +208,18 @@ export class DeviceDetailBloc extends BaseSocketBloc {
 
   getNewValueSceneTrigger(enabled: boolean, switcher: Switcher): number {
     return withSceneTrigger(this.maskFor(switcher), switcher.switcher ?? 0, enabled);
+  }
+
+  /**
+   * The names a save sends for a record that holds `stored`: each typed name, except that an
+   * untouched field, and an emptied one as `rule` says, keeps the stored name.
+   */
+  protected namesToSave(stored: { name: string; nameEn: string }, rule: NameSaveRule = {}): { name: string; nameEn: string } {
+    const main = this.typedName;
+    const mainEmpty = main === undefined || (rule.blankMainKeepsStored === true ? main.trim() : main) === '';
+    const english = this.typedNameEn;
+    const englishKept = english === undefined || (english === '' && rule.englishMayBeCleared !== true);
+    return { name: mainEmpty ? stored.name : main, nameEn: englishKept ? stored.nameEn : english };
   }
 
   /**

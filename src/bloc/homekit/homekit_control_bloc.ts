@@ -1,7 +1,7 @@
 import { ReplaySubject, Subject, type Observable } from 'rxjs';
 import { clone, create, DeviceSchema, HomekitSchema, type Homekit, type HomekitMode, type Room, type StatusCode } from '../../messages';
 import { later } from '../../common/later';
-import { DeviceDetailBloc } from '../devices/device_detail_bloc';
+import { DeviceDetailBloc, type NameSaveRule } from '../devices/device_detail_bloc';
 import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
 
 /** Outcome code on `event` when the server accepted a mode change or the saved names. */
@@ -10,6 +10,8 @@ export const homekitAcceptedEvent = 1;
 // Neither answer names a bridge: each belongs to the oldest component still waiting on the connection.
 const modeSenders = new BooksPerConnection<HomekitControlBloc>();
 const saveSenders = new BooksPerConnection<HomekitControlBloc>();
+// A cleared English name is saved empty; a cleared main name keeps the stored one.
+const nameRule: NameSaveRule = { englishMayBeCleared: true };
 
 /**
  * One HomeKit bridge: its record as the screen hands it in, the pairing (provisioning) mode, its
@@ -21,8 +23,6 @@ export class HomekitControlBloc extends DeviceDetailBloc {
   private readonly homekitSubject = new ReplaySubject<Homekit>(1);
   private readonly refusedSubject = new Subject<{ code: number; message: string }>();
   private heldHomekit: Homekit | undefined;
-  private editedName: string | undefined;
-  private editedNameEn: string | undefined;
   private homekitClosed = false;
 
   readonly homekitStream: Observable<Homekit> = later(this.homekitSubject);
@@ -37,16 +37,6 @@ export class HomekitControlBloc extends DeviceDetailBloc {
     if (this.homekitClosed) return;
     this.heldHomekit = homekit;
     this.homekitSubject.next(homekit);
-  };
-
-  /** The main (Vietnamese) name as typed in the settings. */
-  readonly nameSink = (name: string): void => {
-    this.editedName = name;
-  };
-
-  /** The English name as typed in the settings. */
-  readonly nameEnSink = (name: string): void => {
-    this.editedNameEn = name;
   };
 
   override init(): void {
@@ -70,8 +60,7 @@ export class HomekitControlBloc extends DeviceDetailBloc {
       this.settle(reply.statusCode, () => {
         const held = this.heldHomekit;
         if (held === undefined) return;
-        held.name = this.savedName(held);
-        held.nameEn = this.editedNameEn ?? held.nameEn;
+        Object.assign(held, this.namesToSave(held, nameRule));
         this.republish();
       });
     });
@@ -119,8 +108,7 @@ export class HomekitControlBloc extends DeviceDetailBloc {
     const held = this.heldHomekit;
     if (held === undefined) return;
     const copy = clone(HomekitSchema, held);
-    copy.name = this.savedName(held);
-    copy.nameEn = this.editedNameEn ?? held.nameEn;
+    Object.assign(copy, this.namesToSave(held, nameRule));
     saveSenders.on(this.socket).add(this);
     this.socket.doUpdateHomekit(copy);
   }
@@ -143,10 +131,6 @@ export class HomekitControlBloc extends DeviceDetailBloc {
     await super.dispose();
     this.homekitSubject.complete();
     this.refusedSubject.complete();
-  }
-
-  private savedName(held: Homekit): string {
-    return this.editedName !== undefined && this.editedName !== '' ? this.editedName : held.name;
   }
 
   private settle(status: StatusCode | undefined, accepted: () => void): void {

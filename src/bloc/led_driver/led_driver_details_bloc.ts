@@ -20,9 +20,6 @@ export class LedDriverDetailsBloc extends LedControlBloc {
   private selectedChannelId: string | undefined;
   private toggleMask = 0;
   private selectedChannels: LedItem[] = [];
-  /** The last main name typed, kept when the field is left empty. */
-  protected editedName: string | undefined;
-  protected editedNameEn: string | undefined;
   /** The mask of the ticked channels (or of this component's channel). */
   protected selectionMask = 0;
   /** The brightness last sent to the ticked channels, 0..100. */
@@ -34,16 +31,6 @@ export class LedDriverDetailsBloc extends LedControlBloc {
   /** A channel of the driver, each time a change notice has updated it. */
   readonly ledItemStream: Observable<LedItem> = later(this.itemSubject);
   readonly refusedStream: Observable<void> = later(this.refusedSubject);
-
-  /** The main (Vietnamese) name as typed. */
-  readonly nameSink = (name: string): void => {
-    this.editedName = name;
-  };
-
-  /** The English name as typed. */
-  readonly nameEnSink = (name: string): void => {
-    this.editedNameEn = name;
-  };
 
   override init(): void {
     super.init();
@@ -99,8 +86,7 @@ export class LedDriverDetailsBloc extends LedControlBloc {
     const room = held === undefined ? undefined : roomIdOf(held);
     if (held === undefined || room === undefined) return;
     const copy = clone(LedDriverSchema, held);
-    copy.name = nonEmpty(this.editedName) ?? held.name;
-    copy.nameEn = nonEmpty(this.editedNameEn) ?? held.nameEn;
+    Object.assign(copy, this.namesToSave(held));
     this.socket.doUpdateLedDriverServerRequest(copy, room, this.selectionMask, this.selectionBrightness);
   }
 
@@ -158,8 +144,4 @@ export class LedDriverDetailsBloc extends LedControlBloc {
     if (flipped !== channel.powerState) command.powerState = flipped;
     this.sendControl(command, this.toggleMask);
   }
-}
-
-export function nonEmpty(text: string | undefined): string | undefined {
-  return text === undefined || text === '' ? undefined : text;
 }

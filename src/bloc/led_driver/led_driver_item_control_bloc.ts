@@ -1,7 +1,7 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { clone, LedItemSchema, type LedItem } from '../../messages';
 import { later } from '../../common/later';
-import { LedDriverDetailsBloc, ledUpdatedEvent, nonEmpty } from './led_driver_details_bloc';
+import { LedDriverDetailsBloc, ledUpdatedEvent } from './led_driver_details_bloc';
 import { channelBit, isThisLedItemChange } from './led_driver_rules';
 
 /**
@@ -56,8 +56,7 @@ export class LedItemControlBloc extends LedDriverDetailsBloc {
     const held = this.heldItem;
     if (held === undefined) return;
     const copy = clone(LedItemSchema, held);
-    copy.name = nonEmpty(this.editedName) ?? held.name;
-    copy.nameEn = nonEmpty(this.editedNameEn) ?? held.nameEn;
+    Object.assign(copy, this.namesToSave(held));
     this.socket.doUpdateLedItemDriverServerRequest(copy, held.room?.id ?? '', this.selectionMask, this.selectionBrightness);
   }
 

@@ -33,8 +33,6 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
   private readonly deleteRemoteSubject = new Subject<number>();
   private readonly addPendingSubject = new ReplaySubject<boolean>(1);
   private heldRemote: Remote | undefined;
-  private typedName: string | undefined;
-  private typedNameEn: string | undefined;
   private addPending = false;
   private remoteClosed = false;
   private settings: ImmediateSettings<Remote, Reply<'remoteServerMessage', 'updateRemoteServerResponse'>> | undefined;
@@ -64,14 +62,6 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
     if (this.remoteClosed) return;
     this.heldRemote = remote;
     this.remoteSubject.next(remote);
-  };
-
-  readonly nameSink = (name: string): void => {
-    this.typedName = name;
-  };
-
-  readonly nameEnSink = (name: string): void => {
-    this.typedNameEn = name;
   };
 
   override init(): void {
@@ -182,9 +172,9 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
     const held = this.heldRemote;
     if (held === undefined || nonEmpty(held.id) === undefined) return;
     const copy = this.copyToSend(held);
-    copy.name = nonEmpty(this.typedName) ?? held.name;
-    copy.nameEn = nonEmpty(this.typedNameEn) ?? held.nameEn;
-    this.sendUpdate({ name: copy.name, nameEn: copy.nameEn }, copy);
+    const names = this.namesToSave(held);
+    Object.assign(copy, names);
+    this.sendUpdate(names, copy);
   }
 
   /** The held remote with the changes still waiting for their answer: what the controls show. */

@@ -11,8 +11,6 @@ export const motionUpdatedEvent = 1;
 const updateSenders = new BooksPerConnection<MotionControlBloc>();
 
 interface SensorEdits {
-  name?: string;
-  nameEn?: string;
   favorite?: boolean;
 }
 
@@ -45,16 +43,6 @@ export class MotionControlBloc extends DeviceDetailBloc {
     if (this.motionClosed) return;
     this.held = clone(MotionSchema, motion);
     this.publish();
-  };
-
-  /** The main (Vietnamese) name as typed; an empty text keeps the stored name. */
-  readonly nameSink = (name: string): void => {
-    this.edits.name = name;
-  };
-
-  /** The English name as typed; an empty text keeps the stored English name. */
-  readonly nameEnSink = (name: string): void => {
-    this.edits.nameEn = name;
   };
 
   /** Marks or unmarks the sensor as a favourite; it reaches the server with the save. */
@@ -117,8 +105,7 @@ export class MotionControlBloc extends DeviceDetailBloc {
   saveChange(): boolean {
     const held = this.held;
     if (held === undefined || this.deleted || this.motionClosed) return false;
-    const name = nonEmpty(this.edits.name) ?? held.name;
-    const nameEn = nonEmpty(this.edits.nameEn) ?? held.nameEn;
+    const { name, nameEn } = this.namesToSave(held);
     const favorite = this.edits.favorite ?? held.favorite;
     if (name === held.name && nameEn === held.nameEn && favorite === held.favorite) return false;
     updateSenders.on(this.socket).add(this);
@@ -160,8 +147,4 @@ export class MotionControlBloc extends DeviceDetailBloc {
 
 function deviceIdOf(motion: Motion): string {
   return motion.device?.deviceId ?? '';
-}
-
-function nonEmpty(text: string | undefined): string | undefined {
-  return text === undefined || text === '' ? undefined : text;
 }

@@ -10,17 +10,7 @@ const saveSenders = new BooksPerConnection<ButtonEditBloc>();
  * close, sent on a copy. The shown record takes the names only when the server accepts them.
  */
 export class ButtonEditBloc extends SmartButtonControlBloc {
-  private editedName: string | undefined;
-  private editedNameEn: string | undefined;
   private saved: { name: string; nameEn: string } | undefined;
-
-  readonly nameSink = (name: string): void => {
-    this.editedName = name;
-  };
-
-  readonly nameEnSink = (name: string): void => {
-    this.editedNameEn = name;
-  };
 
   override init(): void {
     super.init();
@@ -41,8 +31,7 @@ export class ButtonEditBloc extends SmartButtonControlBloc {
     const held = this.button;
     if (held === undefined) return;
     const copy = clone(ButtonSchema, held);
-    copy.name = nonEmpty(this.editedName) ?? held.name;
-    copy.nameEn = nonEmpty(this.editedNameEn) ?? held.nameEn;
+    Object.assign(copy, this.namesToSave(held));
     this.saved = { name: copy.name, nameEn: copy.nameEn };
     saveSenders.on(this.socket).add(this);
     this.socket.doUpdateButtonServerRequest(copy);
@@ -53,8 +42,4 @@ export class ButtonEditBloc extends SmartButtonControlBloc {
     const held = this.button;
     if (held !== undefined && held.id !== '') this.socket.doGetDetailButton(held.id);
   }
-}
-
-function nonEmpty(text: string | undefined): string | undefined {
-  return text === undefined || text === '' ? undefined : text;
 }

@@ -20,20 +20,8 @@ const updateSenders = new BooksPerConnection<object>();
  * and applied to the save, because an answer replaces the held record with the server's copy.
  */
 export class SwitcherEditBloc extends SwitcherControlBloc {
-  private editedName: string | undefined;
-  private editedNameEn: string | undefined;
   private readonly chosen: Partial<Pick<Switcher, ChosenField>> = {};
   private settings: ImmediateSettings<Switcher, Reply<'switcherServerMessage', 'updateSwitcherServerResponse'>> | undefined;
-
-  /** The main (Vietnamese) name as typed. */
-  readonly nameSink = (name: string): void => {
-    this.editedName = name;
-  };
-
-  /** The English name as typed. */
-  readonly nameEnSink = (name: string): void => {
-    this.editedNameEn = name;
-  };
 
   override init(): void {
     super.init();
@@ -105,8 +93,7 @@ export class SwitcherEditBloc extends SwitcherControlBloc {
     const held = this.switcher;
     const copy = this.copyToSend();
     if (held === undefined || copy === undefined) return;
-    copy.name = nonEmpty(this.editedName) ?? held.name;
-    copy.nameEn = nonEmpty(this.editedNameEn) ?? held.nameEn;
+    Object.assign(copy, this.namesToSave(held));
     this.sendUpdate({}, copy);
   }
 
@@ -145,7 +132,3 @@ export class SwitcherEditBloc extends SwitcherControlBloc {
 }
 
 type ChosenField = 'icon' | 'room';
-
-function nonEmpty(text: string | undefined): string | undefined {
-  return text === undefined || text === '' ? undefined : text;
-}

@@ -10,10 +10,9 @@ import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { EnvironmentStatus } from '../home/environment_status';
 import { DeviceStatus } from '../device_frame/device_status';
-import { DeviceStatusView } from '../device_frame/device_status_view';
-import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
+import { DeviceDashboardFrame } from '../device_frame/device_dashboard_frame';
 import { ImageAssets } from '../widgets/image_assets';
-import type { RoomPicker } from '../switch/switch_detail_page';
+import type { RoomPicker } from '../widgets/room_picker';
 import { ACControlWidget } from './air_conditioner_control_widget';
 import { useAcRefusals } from './air_conditioner_refusals';
 import { ACSettings } from './air_conditioner_settings';
@@ -41,25 +40,21 @@ export function ACDashboardPage({ remote, registry, pickRoom }: ACDashboardPageP
   if (shown === undefined) return <div />;
   const state = shown.state;
   return (
-    <DashboardWidget
+    <DeviceDashboardFrame
+      title={S.current.airConditioner}
+      badge={DeviceStatus.getPlainStatus(opened)}
+      onTapClose={() => route.pop()}
       turnOff={(state?.powerState ?? PowerState.Off) === PowerState.Off}
-      isScrollCenter
-      headerWidget={
-        <HeaderWidget
-          title={S.current.airConditioner}
-          leftWidget={<DeviceStatusView badge={DeviceStatus.getPlainStatus(opened)} />}
-          onTapClose={() => route.pop()}
-        />
-      }
       topWidget={
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '10px 20px' }}>
           <EnvironmentStatus temperature={state?.temperatureRoom ?? 0} humidity={state?.humidityRoom ?? 0} />
           {ImageAssets.svgAssets('assets/images/air_conditioner.svg', { width: 64, height: 64 })}
         </div>
       }
-      centerWidget={<ACControlWidget bloc={bloc} remote={shown} />}
-      expandWidget={<ACSettings remote={shown} closeDashboard={(result) => route.pop(result)} registry={registry} pickRoom={pickRoom} />}
-    />
+      settings={<ACSettings remote={shown} closeDashboard={(result) => route.pop(result)} registry={registry} pickRoom={pickRoom} />}
+    >
+      <ACControlWidget bloc={bloc} remote={shown} />
+    </DeviceDashboardFrame>
   );
 }
 

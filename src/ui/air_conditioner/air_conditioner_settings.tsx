@@ -1,25 +1,20 @@
 import { useRoomNamer } from '../device_frame/room_names';
-import { IonSpinner } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ACControlBloc, acRemoteDeletedEvent } from '../../bloc/air_conditioner/air_conditioner_control_bloc';
 import { S } from '../../generated/l10n';
-import { clone, create, GroupDevice, RemoteSchema, RoomSchema, type Device, type FanAc, type Remote, type SwingAc } from '../../messages';
+import { clone, GroupDevice, RemoteSchema, type Device, type FanAc, type Remote, type SwingAc } from '../../messages';
 import { goTo } from '../../navigation/navigation_helpers';
-import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
-import { DeviceFirmwareInfo } from '../device_frame/device_firmware_info';
-import { ModelUtils } from '../device_frame/model_utils';
-import { IonToggle } from '../widgets/ionic/range_toggle';
+import { DeviceSettingsFrame, useNameController } from '../device_frame/device_settings_frame';
 import { DialogUtil } from '../widgets/dialog_utils';
-import { RowText } from '../widgets/rows';
+import { SettingsSpinner } from '../widgets/settings_rows';
 import { GroupCombineRow } from '../group/group_combine_row';
-import { interfaceIsVietnamese, LanguageField, useTextController, type TextController } from '../widgets/text_fields';
-import type { RoomPicker } from '../switch/switch_detail_page';
+import type { RoomPicker } from '../widgets/room_picker';
 import { ACFanPage, ACSwingPage } from './air_conditioner_choice_pages';
 import { useAcRefusals } from './air_conditioner_refusals';
-import { AcTimerRow } from './air_conditioner_timer_row';
+import { AcSettingsRows } from './air_conditioner_settings_rows';
 
 export interface ACSettingsProps {
   remote: Remote;
@@ -43,8 +38,8 @@ export function ACSettings({ remote, closeDashboard, registry, pickRoom }: ACSet
   const [own] = useState(() => clone(RemoteSchema, remote));
   const shown = useStream<Remote | undefined>(bloc.remoteStream, undefined);
   const hub = useStream<Device | undefined>(bloc.deviceStream, undefined);
-  const vi = useTextController(own.name);
-  const en = useTextController(own.nameEn);
+  const vi = useNameController(own.name, bloc.nameSink);
+  const en = useNameController(own.nameEn, bloc.nameEnSink);
   const deleteHubToo = useRef(false);
   const closer = useRef(closeDashboard);
   useLayoutEffect(() => {
@@ -69,21 +64,10 @@ export function ACSettings({ remote, closeDashboard, registry, pickRoom }: ACSet
     };
   }, [bloc, own]);
 
-  if (shown === undefined) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-        <IonSpinner aria-label={S.current.loading} />
-      </div>
-    );
-  }
+  if (shown === undefined) return <SettingsSpinner />;
 
   const state = shown.state;
   const device = hub ?? shown.device;
-  const chooseRoom = async () => {
-    if (!pickRoom) return;
-    const chosen = await pickRoom(create(RoomSchema, { id: device?.roomId ?? '', name: device?.roomName ?? '' }));
-    if (chosen !== undefined) bloc.onChangeRoom(chosen);
-  };
   const chooseFan = async () => {
     const fan = await goTo<FanAc>(<ACFanPage fan={state?.fan} />);
     if (fan !== undefined) bloc.changeFanMode(fan);
@@ -119,72 +103,40 @@ export function ACSettings({ remote, closeDashboard, registry, pickRoom }: ACSet
     );
 
   return (
-    <div data-testid="ac-settings" style={{ color: appTheme.text, paddingBottom: 20 }}>
-      <LanguageField
-        controllerVi={withSink(vi, bloc.nameSink)}
-        controllerEn={withSink(en, bloc.nameEnSink)}
-        initialVi={interfaceIsVietnamese()}
+    <DeviceSettingsFrame
+      testId="ac-settings"
+      loaded
+      nameVi={vi}
+      nameEn={en}
+      device={device}
+      roomShown={roomName({ id: device?.roomId, carried: device?.roomName })}
+      roomCurrent={{ id: device?.roomId, name: device?.roomName }}
+      pickRoom={pickRoom}
+      onChangeRoom={(room) => bloc.onChangeRoom(room)}
+      registry={registry}
+      below={
+        <GroupCombineRow
+          kind={GroupDevice.ACGroup}
+          text={S.current.combineToAirOthers}
+          inGroup={false}
+          roomId={device?.roomId ?? ''}
+          deviceId={shown.id}
+          onCreated={(group) => closer.current(group)}
+          registry={registry}
+        />
+      }
+      onDelete={confirmDelete}
+    >
+      <AcSettingsRows
+        bloc={bloc}
+        shown={shown}
+        timersOf={shown}
+        fan={state?.fan}
+        swing={state?.swing}
+        onChooseFan={() => void chooseFan()}
+        onChooseSwing={() => void chooseSwing()}
+        favoriteTestId="ac-favorite"
       />
-      <Card>
-        <RowText
-          label={S.current.room}
-          value={roomName({ id: device?.roomId, carried: device?.roomName })}
-          showNext={pickRoom !== undefined}
-          onTap={pickRoom ? () => void chooseRoom() : undefined}
-          padding={{ left: 12, right: 8 }}
-        />
-        <RowText
-          label={S.current.fanSpeed}
-          value={ModelUtils.fanAcName(state?.fan)}
-          showNext
-          onTap={() => void chooseFan()}
-          padding={{ left: 12, right: 8 }}
-        />
-        <RowText
-          label={S.current.swingMode}
-          value={ModelUtils.swingAcName(state?.swing)}
-          showNext
-          onTap={() => void chooseSwing()}
-          padding={{ left: 12, right: 8 }}
-        />
-        <div style={{ display: 'flex', alignItems: 'center', padding: '6px 12px', borderTop: `1px solid ${appTheme.divider}` }}>
-          <span style={{ flex: 1 }}>{S.current.favorite}</span>
-          <IonToggle
-            data-testid="ac-favorite"
-            aria-label={S.current.favorite}
-            checked={shown.favorite}
-            onIonChange={(e) => bloc.setFavorite(e.detail.checked)}
-          />
-        </div>
-        <AcTimerRow bloc={bloc} remote={shown} />
-      </Card>
-      <GroupCombineRow
-        kind={GroupDevice.ACGroup}
-        text={S.current.combineToAirOthers}
-        inGroup={false}
-        roomId={device?.roomId ?? ''}
-        deviceId={shown.id}
-        onCreated={(group) => closer.current(group)}
-        registry={registry}
-      />
-      {device !== undefined && (
-        <DeviceFirmwareInfo initialDevice={device} listenEvents showDelete onDelete={confirmDelete} registry={registry} />
-      )}
-    </div>
+    </DeviceSettingsFrame>
   );
-}
-
-/** A name field's controller that also hands every change to the component. */
-function withSink(controller: TextController, sink: (text: string) => void): TextController {
-  return {
-    text: controller.text,
-    setText: (text: string) => {
-      controller.setText(text);
-      sink(text);
-    },
-  };
-}
-
-function Card({ children }: { children: ReactNode }) {
-  return <div style={{ marginTop: 16, borderRadius: 7, background: appTheme.card, padding: '4px 0' }}>{children}</div>;
 }

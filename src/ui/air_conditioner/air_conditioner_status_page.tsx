@@ -3,16 +3,7 @@ import { ACControlBloc } from '../../bloc/air_conditioner/air_conditioner_contro
 import { AcActionEditor } from '../../bloc/air_conditioner/air_conditioner_action_editor';
 import { acMaxTemperature, acMinTemperature } from '../../bloc/air_conditioner/air_conditioner_rules';
 import { S } from '../../generated/l10n';
-import {
-  create,
-  RemoteSchema,
-  RoomSchema,
-  type Device,
-  type FanAc,
-  type Remote,
-  type SceneAirConditionerAction,
-  type SwingAc,
-} from '../../messages';
+import { create, RemoteSchema, type Device, type FanAc, type Remote, type SceneAirConditionerAction, type SwingAc } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import type { HapticFeedback } from '../../platform/haptics/haptics';
@@ -23,17 +14,15 @@ import { useStream } from '../hooks/use_stream';
 import { EnvironmentStatus } from '../home/environment_status';
 import { DeviceFirmwareInfo } from '../device_frame/device_firmware_info';
 import { measuredValueText } from '../../common/format/locale_format';
-import { ModelUtils } from '../device_frame/model_utils';
 import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
 import { ImageAssets } from '../widgets/image_assets';
-import { IonToggle } from '../widgets/ionic/range_toggle';
-import { RowText } from '../widgets/rows';
+import { RoomRow, type RoomPicker } from '../widgets/room_picker';
+import { Card } from '../widgets/settings_rows';
 import { LanguageField, useTextController } from '../widgets/text_fields';
-import type { RoomPicker } from '../switch/switch_detail_page';
 import { ACFanPage, ACSwingPage } from './air_conditioner_choice_pages';
 import { AcDial, DialMiddle } from './air_conditioner_dial';
 import { ACModeWheelScroll, wheelBelowDial } from './air_conditioner_mode_wheel';
-import { AcTimerRow } from './air_conditioner_timer_row';
+import { AcSettingsRows } from './air_conditioner_settings_rows';
 
 export interface ACStatusPageProps {
   action: SceneAirConditionerAction;
@@ -165,11 +154,6 @@ export function ACSettingsStatus({
 
   if (shown === undefined) return <div />;
   const device = hub ?? shown.device;
-  const chooseRoom = async () => {
-    if (!pickRoom) return;
-    const chosen = await pickRoom(create(RoomSchema, { id: device?.roomId ?? '', name: device?.roomName ?? '' }));
-    if (chosen !== undefined) bloc.onChangeRoom(chosen);
-  };
   const chooseFan = async () => {
     const fan = await showBottomPage<FanAc>(<ACFanPage fan={action.fan} />);
     if (fan === undefined) return;
@@ -187,39 +171,24 @@ export function ACSettingsStatus({
     <div data-testid="ac-status-settings" style={{ color: appTheme.text, paddingBottom: 20 }}>
       {/* The names belong to the air conditioner's own settings; an action does not change them. */}
       <LanguageField controllerVi={vi} controllerEn={en} readOnly />
-      <div style={{ marginTop: 16, borderRadius: 7, background: appTheme.card, padding: '4px 0' }}>
-        <RowText
-          label={S.current.room}
-          value={device?.roomName ?? ''}
-          showNext={pickRoom !== undefined}
-          onTap={pickRoom ? () => void chooseRoom() : undefined}
-          padding={{ left: 12, right: 8 }}
+      <Card>
+        <RoomRow
+          shown={device?.roomName ?? ''}
+          current={{ id: device?.roomId, name: device?.roomName }}
+          pickRoom={pickRoom}
+          onChosen={(room) => bloc.onChangeRoom(room)}
         />
-        <RowText
-          label={S.current.fanSpeed}
-          value={ModelUtils.fanAcName(choices.fan)}
-          showNext
-          onTap={() => void chooseFan()}
-          padding={{ left: 12, right: 8 }}
+        <AcSettingsRows
+          bloc={bloc}
+          shown={shown}
+          timersOf={record}
+          fan={choices.fan}
+          swing={choices.swing}
+          onChooseFan={() => void chooseFan()}
+          onChooseSwing={() => void chooseSwing()}
+          favoriteTestId="ac-status-favorite"
         />
-        <RowText
-          label={S.current.swingMode}
-          value={ModelUtils.swingAcName(choices.swing)}
-          showNext
-          onTap={() => void chooseSwing()}
-          padding={{ left: 12, right: 8 }}
-        />
-        <div style={{ display: 'flex', alignItems: 'center', padding: '6px 12px', borderTop: `1px solid ${appTheme.divider}` }}>
-          <span style={{ flex: 1 }}>{S.current.favorite}</span>
-          <IonToggle
-            data-testid="ac-status-favorite"
-            aria-label={S.current.favorite}
-            checked={shown.favorite}
-            onIonChange={(e) => bloc.setFavorite(e.detail.checked)}
-          />
-        </div>
-        <AcTimerRow bloc={bloc} remote={record} />
-      </div>
+      </Card>
       {device !== undefined && <DeviceFirmwareInfo initialDevice={device} listenEvents showDelete registry={registry} />}
     </div>
   );

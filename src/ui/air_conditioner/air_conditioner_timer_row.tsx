@@ -5,7 +5,7 @@ import type { Remote } from '../../messages';
 import { goTo } from '../../navigation/navigation_helpers';
 import { useStream } from '../hooks/use_stream';
 import { RemoteSchedulesPage } from '../schedule/remote_schedules_page';
-import { RowText } from '../widgets/rows';
+import { LinkRow } from '../widgets/settings_rows';
 
 /** The "Timer" row of an air conditioner's settings: how many timers it has; opens their list. */
 export function AcTimerRow({ bloc, remote }: { bloc: ACControlBloc; remote: Remote }) {
@@ -14,5 +14,5 @@ export function AcTimerRow({ bloc, remote }: { bloc: ACControlBloc; remote: Remo
     await goTo(<RemoteSchedulesPage model={RemoteModel.fromRemote(remote)} />);
     bloc.getScheduleCount();
   };
-  return <RowText label={S.current.schedule} value={String(count)} showNext onTap={() => void open()} padding={{ left: 12, right: 8 }} />;
+  return <LinkRow label={S.current.schedule} value={String(count)} onTap={() => void open()} />;
 }

@@ -11,10 +11,9 @@ import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { useCommandFeedback } from '../home/device_tile_feedback';
 import { DeviceStatus } from '../device_frame/device_status';
-import { DeviceStatusView } from '../device_frame/device_status_view';
+import { DeviceDashboardFrame } from '../device_frame/device_dashboard_frame';
 import { ModelUtils } from '../device_frame/model_utils';
-import type { RoomPicker } from '../switch/switch_detail_page';
-import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
+import type { RoomPicker } from '../widgets/room_picker';
 import { ImageAssets } from '../widgets/image_assets';
 import { CurtainControlWidget } from './curtain_control_widget';
 import { CurtainSettings } from './curtain_settings';
@@ -50,38 +49,32 @@ export function CurtainDashboardPage({ switcher, isExpandable, hideStatus = fals
   const record = shown ?? held;
 
   return (
-    <DashboardWidget
-      isScrollCenter
+    <DeviceDashboardFrame
+      title={S.current.curtain}
+      badge={hideStatus ? undefined : DeviceStatus.getPlainStatus(record)}
+      onTapClose={close}
       isExpandable={isExpandable}
-      headerWidget={
-        <HeaderWidget
-          title={S.current.curtain}
-          leftWidget={hideStatus ? undefined : <DeviceStatusView badge={DeviceStatus.getPlainStatus(record)} />}
-          onTapClose={close}
-        />
-      }
       topWidget={
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 10 }}>
           {ImageAssets.svgAssets('assets/images/curtains.svg', { color: '#FFFFFF', width: 48, height: 48 })}
         </div>
       }
-      centerWidget={
-        <div data-testid="curtain-dashboard" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 0' }}>
-          <span style={{ color: appTheme.text, ...appTheme.subtitle1, marginBottom: 8 }}>{localNameNow(record)}</span>
-          {error !== undefined && error !== '' && (
-            <span data-testid="curtain-error" role="alert" style={{ color: appTheme.error, padding: 8, textAlign: 'center' }}>
-              {ModelUtils.getMessageError(error)}
-            </span>
-          )}
-          <CurtainControlWidget bloc={bloc} switcher={held} selectMode={!isExpandable} />
-        </div>
-      }
-      expandWidget={
+      settings={
         isExpandable ? (
           <CurtainSettings switcher={held} closeDashboard={(result) => route.pop(result)} registry={registry} pickRoom={pickRoom} />
         ) : undefined
       }
-    />
+    >
+      <div data-testid="curtain-dashboard" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 0' }}>
+        <span style={{ color: appTheme.text, ...appTheme.subtitle1, marginBottom: 8 }}>{localNameNow(record)}</span>
+        {error !== undefined && error !== '' && (
+          <span data-testid="curtain-error" role="alert" style={{ color: appTheme.error, padding: 8, textAlign: 'center' }}>
+            {ModelUtils.getMessageError(error)}
+          </span>
+        )}
+        <CurtainControlWidget bloc={bloc} switcher={held} selectMode={!isExpandable} />
+      </div>
+    </DeviceDashboardFrame>
   );
 }
 

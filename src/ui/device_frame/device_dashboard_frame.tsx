@@ -1,62 +1,71 @@
-import { useRoomNamer } from './room_names';
-import { IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { Observable } from 'rxjs';
-import { deviceDeletedEvent } from '../../bloc/devices/device_detail_bloc';
-import { S } from '../../generated/l10n';
-import { create, RoomSchema, type Device, type Room } from '../../messages';
+import type { ReactNode, RefObject } from 'react';
 import { appTheme } from '../../theme/app_theme';
-import type { BlocRegistry } from '../hooks/bloc_lease';
-import { Card, type RoomPicker } from '../switch/switch_detail_page';
 import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
 import { ImageAssets } from '../widgets/image_assets';
-import { RowText } from '../widgets/rows';
-import { interfaceIsVietnamese, LanguageField, type TextController } from '../widgets/text_fields';
-import { DeviceFirmwareInfo } from './device_firmware_info';
 import type { DeviceBadge } from './device_status';
 import { DeviceStatusView } from './device_status_view';
 
 export interface DeviceDashboardFrameProps {
   title: string;
-  badge: DeviceBadge;
+  /** The status badge beside the title; none while the state is not known. */
+  badge?: DeviceBadge;
+  /** Stands beside the title instead of a badge, for a kind that draws its status its own way. */
+  headerMark?: ReactNode;
   onTapClose: () => void;
   turnOff?: boolean;
+  /** False when the sheet offers no settings (a select form); they are offered by default. */
+  isExpandable?: boolean;
   topWidget?: ReactNode;
-  /** Names the centre column for the browser tests. */
-  testId: string;
-  /** The centre column: the device's state and picture. */
+  /** The centre: the device's state and controls. */
   children: ReactNode;
   /** The settings panel folded out below. */
-  settings: ReactNode;
+  settings?: ReactNode;
+  /** For a sheet that scrolls itself back to the top. */
+  scrollController?: RefObject<HTMLDivElement | null>;
 }
 
-/** The sheet of a device whose centre only shows its state: header with the badge, picture, settings below. */
+/**
+ * The dashboard sheet of one device: the header with its status badge and close button, the kind's
+ * picture or readings above, its state and controls in the centre, its settings panel folded out below.
+ */
 export function DeviceDashboardFrame({
   title,
   badge,
+  headerMark,
   onTapClose,
   turnOff,
+  isExpandable,
   topWidget,
-  testId,
   children,
   settings,
+  scrollController,
 }: DeviceDashboardFrameProps) {
   return (
     <DashboardWidget
       turnOff={turnOff}
       isScrollCenter
-      headerWidget={<HeaderWidget title={title} leftWidget={<DeviceStatusView badge={badge} />} onTapClose={onTapClose} />}
-      topWidget={topWidget}
-      centerWidget={
-        <div
-          data-testid={testId}
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 20, color: appTheme.text }}
-        >
-          {children}
-        </div>
+      isExpandable={isExpandable}
+      scrollController={scrollController}
+      headerWidget={
+        <HeaderWidget
+          title={title}
+          leftWidget={badge === undefined ? headerMark : <DeviceStatusView badge={badge} />}
+          onTapClose={onTapClose}
+        />
       }
+      topWidget={topWidget}
+      centerWidget={children}
       expandWidget={settings}
     />
+  );
+}
+
+/** The centre of a device whose dashboard only shows its state: a column of its texts and picture. */
+export function DeviceStateColumn({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 20, color: appTheme.text }}>
+      {children}
+    </div>
   );
 }
 
@@ -82,85 +91,6 @@ export function DevicePicture({
           {ImageAssets.svgAssets(mark, { color: '#FFFFFF', width: 28, height: 28 })}
         </div>
       )}
-    </div>
-  );
-}
-
-/** A text field's value that tells the component each edit, and only edits. */
-export function useNameController(initial: string, sink: (text: string) => void): TextController {
-  const [text, setText] = useState(initial);
-  return {
-    text,
-    setText: (next) => {
-      setText(next);
-      sink(next);
-    },
-  };
-}
-
-/**
- * Closes the dashboard once the device is deleted from its settings. Returns a closer that always
- * reaches the newest `closeDashboard`, for other ends that come after a wait.
- */
-export function useDashboardCloser(events: Observable<number>, closeDashboard: (result?: unknown) => void): (result?: unknown) => void {
-  const closer = useRef(closeDashboard);
-  useLayoutEffect(() => {
-    closer.current = closeDashboard;
-  });
-  useEffect(() => {
-    const subscription = events.subscribe((code) => {
-      if (code === deviceDeletedEvent) closer.current(deviceDeletedEvent);
-    });
-    return () => subscription.unsubscribe();
-  }, [events]);
-  return useCallback((result?: unknown) => closer.current(result), []);
-}
-
-export interface DeviceSettingsFrameProps {
-  testId: string;
-  /** Until the first record arrives, a spinner stands in for the settings. */
-  loaded: boolean;
-  nameVi: TextController;
-  nameEn: TextController;
-  device: Device | undefined;
-  roomName: string;
-  pickRoom?: RoomPicker;
-  onChangeRoom: (room: Room) => void;
-  registry?: BlocRegistry;
-  /** Rows shown below the room row, in the same card. */
-  children?: ReactNode;
-}
-
-/** The settings panel of such a device: both names, the room, the kind's own rows and the firmware card. */
-export function DeviceSettingsFrame(p: DeviceSettingsFrameProps) {
-  const roomName = useRoomNamer(p.registry);
-  if (!p.loaded) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-        <IonSpinner aria-label={S.current.loading} />
-      </div>
-    );
-  }
-  const { device, pickRoom } = p;
-  const chooseRoom = async () => {
-    if (!pickRoom) return;
-    const chosen = await pickRoom(create(RoomSchema, { id: device?.roomId ?? '', name: device?.roomName ?? '' }));
-    if (chosen !== undefined) p.onChangeRoom(chosen);
-  };
-  return (
-    <div data-testid={p.testId} style={{ color: appTheme.text, paddingBottom: 20 }}>
-      <LanguageField controllerEn={p.nameEn} controllerVi={p.nameVi} initialVi={interfaceIsVietnamese()} />
-      <Card>
-        <RowText
-          label={S.current.room}
-          value={roomName({ id: p.device?.roomId, carried: p.roomName })}
-          showNext={pickRoom !== undefined}
-          onTap={pickRoom ? () => void chooseRoom() : undefined}
-          padding={{ left: 12, right: 8 }}
-        />
-        {p.children}
-      </Card>
-      {device !== undefined && <DeviceFirmwareInfo initialDevice={device} listenEvents showDelete registry={p.registry} />}
     </div>
   );
 }

@@ -6,7 +6,7 @@ import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { useCommandFeedback } from '../home/device_tile_feedback';
-import type { RoomPicker } from '../switch/switch_detail_page';
+import type { RoomPicker } from '../widgets/room_picker';
 import { DashboardWidget } from '../widgets/dashboard_widget';
 import { GroupAcView } from './group_air_conditioner_view';
 import { GroupCurtainView } from './group_curtain_view';

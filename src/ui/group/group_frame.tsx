@@ -6,7 +6,7 @@ import { useRoute } from '../../navigation/route_scope';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { DeviceStatus } from '../device_frame/device_status';
 import { DeviceStatusView } from '../device_frame/device_status_view';
-import type { RoomPicker } from '../switch/switch_detail_page';
+import type { RoomPicker } from '../widgets/room_picker';
 import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
 import { GroupSettings } from './group_settings';
 

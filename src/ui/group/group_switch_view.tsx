@@ -8,7 +8,7 @@ import { useRoute } from '../../navigation/route_scope';
 import type { HapticFeedback } from '../../platform/haptics/haptics';
 import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
-import type { RoomPicker } from '../switch/switch_detail_page';
+import type { RoomPicker } from '../widgets/room_picker';
 import { KnobDrag, knobRest } from '../switch/knob_drag';
 import { SwitchKnob } from '../switch/switch_knob';
 import { ImageAssets } from '../widgets/image_assets';

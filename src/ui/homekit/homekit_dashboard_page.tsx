@@ -10,19 +10,14 @@ import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
-import {
-  DeviceDashboardFrame,
-  DevicePicture,
-  DeviceSettingsFrame,
-  useDashboardCloser,
-  useNameController,
-} from '../device_frame/device_dashboard_frame';
+import { DeviceDashboardFrame, DevicePicture, DeviceStateColumn } from '../device_frame/device_dashboard_frame';
 import { DeviceStatus, isDeviceOnline } from '../device_frame/device_status';
 import { ModelUtils } from '../device_frame/model_utils';
-import { ToggleRow, type RoomPicker } from '../switch/switch_detail_page';
+import type { RoomPicker } from '../widgets/room_picker';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { ImageAssets } from '../widgets/image_assets';
 import { toast } from '../widgets/toast';
+import { HomekitSettings } from './homekit_settings';
 
 export interface HomekitDashboardPageProps {
   homekit: Homekit;
@@ -73,7 +68,6 @@ export function HomekitDashboardPage({ homekit, registry, pickRoom }: HomekitDas
           {ImageAssets.svgAssets('assets/images/homekit.svg', { color: '#FFFFFF', width: 48, height: 48 })}
         </div>
       }
-      testId="homekit-dashboard"
       settings={
         <HomekitSettings
           homekit={homekit}
@@ -84,15 +78,17 @@ export function HomekitDashboardPage({ homekit, registry, pickRoom }: HomekitDas
         />
       }
     >
-      <span role="status">{online ? '' : S.current.notResponse}</span>
-      <DevicePicture
-        icon="assets/images/ic_noun_homekit.svg"
-        mark="assets/images/homekit.svg"
-        marked={provisioning}
-        testId="homekit-picture"
-        mode={provisioning ? 'provisioning' : 'normal'}
-      />
-      <span style={{ textAlign: 'center', ...appTheme.bodyText2 }}>{S.current.homekitBridgeExplanation}</span>
+      <DeviceStateColumn testId="homekit-dashboard">
+        <span role="status">{online ? '' : S.current.notResponse}</span>
+        <DevicePicture
+          icon="assets/images/ic_noun_homekit.svg"
+          mark="assets/images/homekit.svg"
+          marked={provisioning}
+          testId="homekit-picture"
+          mode={provisioning ? 'provisioning' : 'normal'}
+        />
+        <span style={{ textAlign: 'center', ...appTheme.bodyText2 }}>{S.current.homekitBridgeExplanation}</span>
+      </DeviceStateColumn>
     </DeviceDashboardFrame>
   );
 }
@@ -102,52 +98,4 @@ HomekitDashboardPage.displayName = 'HomekitDashboardPage';
 /** Opens a bridge's dashboard from its tile. */
 export function openHomekitDashboard(homekit: Homekit, options: Pick<HomekitDashboardPageProps, 'pickRoom'> = {}): Promise<unknown> {
   return showBottomPage(<HomekitDashboardPage homekit={homekit} pickRoom={options.pickRoom} />);
-}
-
-/** The bridge's names, room, pairing switch and firmware card; works through the dashboard's component. */
-function HomekitSettings({
-  homekit,
-  bloc,
-  closeDashboard,
-  registry,
-  pickRoom,
-}: {
-  homekit: Homekit;
-  bloc: HomekitControlBloc;
-  closeDashboard: (result?: unknown) => void;
-  registry?: BlocRegistry;
-  pickRoom?: RoomPicker;
-}) {
-  const nameVi = useNameController(homekit.name, bloc.nameSink);
-  const nameEn = useNameController(homekit.nameEn, bloc.nameEnSink);
-  const shown = useStream<Homekit | undefined>(bloc.homekitStream, undefined);
-  useDashboardCloser(bloc.event, closeDashboard);
-
-  useEffect(() => {
-    void bloc.setCurrentScreen('HomekitSettings');
-    if (homekit.device !== undefined) bloc.deviceSink(homekit.device);
-    bloc.reload();
-  }, [bloc, homekit]);
-
-  const device = shown?.device;
-  return (
-    <DeviceSettingsFrame
-      testId="homekit-settings"
-      loaded={shown !== undefined}
-      nameVi={nameVi}
-      nameEn={nameEn}
-      device={device}
-      roomName={device?.roomName ?? ''}
-      pickRoom={pickRoom}
-      onChangeRoom={(room) => bloc.onChangeRoom(room)}
-      registry={registry}
-    >
-      <ToggleRow
-        label={S.current.provisioning}
-        checked={shown?.mode === HomekitMode.HomekitProvisioningMode}
-        onChange={(on) => bloc.setProvisioningMode(on ? HomekitMode.HomekitProvisioningMode : HomekitMode.HomekitNormalMode)}
-        testId="homekit-provisioning"
-      />
-    </DeviceSettingsFrame>
-  );
 }

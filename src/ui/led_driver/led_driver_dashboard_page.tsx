@@ -9,15 +9,16 @@ import { scrollBehavior } from '../animation/reduced_motion';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
-import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
+import { DeviceDashboardFrame } from '../device_frame/device_dashboard_frame';
 import { ImageAssets } from '../widgets/image_assets';
 import { LedBrightnessSlider } from './led_driver_brightness_slider';
 import { LedItemsList } from './led_driver_items_list';
-import { LedDriverSettings, type LedRoomPicker } from './led_driver_settings';
+import type { RoomPicker } from '../widgets/room_picker';
+import { LedDriverSettings } from './led_driver_settings';
 
 export interface LedDriverDashboardPageProps {
   driver: LedDriver;
-  pickRoom?: LedRoomPicker;
+  pickRoom?: RoomPicker;
   registry?: BlocRegistry;
 }
 
@@ -45,28 +46,21 @@ export function LedDriverDashboardPage({ driver, pickRoom, registry }: LedDriver
   };
 
   return (
-    <DashboardWidget
+    <DeviceDashboardFrame
+      title={S.current.led_driver}
+      headerMark={ImageAssets.svgAssets('assets/images/leddriver.svg', { width: 32, height: 32, color: '#FFFFFF' })}
+      onTapClose={() => route.pop(lit)}
       turnOff={!lit}
-      isScrollCenter
-      isExpandable
       scrollController={scrollRef}
-      headerWidget={
-        <HeaderWidget
-          title={S.current.led_driver}
-          leftWidget={ImageAssets.svgAssets('assets/images/leddriver.svg', { width: 32, height: 32, color: '#FFFFFF' })}
-          onTapClose={() => route.pop(lit)}
-        />
-      }
       topWidget={<LedItemsList bloc={bloc} selectMode={selectMode} onClose={(result) => route.pop(result)} registry={registry} />}
-      centerWidget={
-        <div data-testid="led-driver-dashboard" data-select-mode={selectMode} style={{ height: '47vh' }}>
-          <LedBrightnessSlider bloc={bloc} driver={driver} selectMode={selectMode} index={0} />
-        </div>
-      }
-      expandWidget={
+      settings={
         <LedDriverSettings bloc={bloc} selectMode={selectMode} onSelectMode={flipSelectMode} pickRoom={pickRoom} registry={registry} />
       }
-    />
+    >
+      <div data-testid="led-driver-dashboard" data-select-mode={selectMode} style={{ height: '47vh' }}>
+        <LedBrightnessSlider bloc={bloc} driver={driver} selectMode={selectMode} index={0} />
+      </div>
+    </DeviceDashboardFrame>
   );
 }
 

@@ -6,7 +6,7 @@ import { useRoute } from '../../navigation/route_scope';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
-import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
+import { DeviceDashboardFrame } from '../device_frame/device_dashboard_frame';
 import { LedBrightnessSlider } from './led_driver_brightness_slider';
 import { Tile } from './led_driver_tile';
 import { LedItemSettings } from './led_driver_settings';
@@ -42,11 +42,10 @@ export function LedItemDashboard({ channel, driver, registry }: LedItemDashboard
   const closeResult = shown.powerState === PowerState.On || shown.powerState === PowerState.Off;
 
   return (
-    <DashboardWidget
+    <DeviceDashboardFrame
+      title={localNameNow(shown)}
+      onTapClose={() => route.pop(closeResult)}
       turnOff={!lit}
-      isScrollCenter
-      isExpandable
-      headerWidget={<HeaderWidget title={localNameNow(shown)} onTapClose={() => route.pop(closeResult)} />}
       topWidget={
         <div data-testid="led-item-dashboard" style={{ display: 'flex', justifyContent: 'center', padding: '10px 0' }}>
           <div style={{ width: 130, height: 130 }}>
@@ -63,13 +62,12 @@ export function LedItemDashboard({ channel, driver, registry }: LedItemDashboard
           </div>
         </div>
       }
-      centerWidget={
-        <div style={{ height: '47vh' }}>
-          <LedBrightnessSlider bloc={bloc} driver={driver} selectMode={false} index={channel.index} />
-        </div>
-      }
-      expandWidget={<LedItemSettings bloc={bloc} registry={registry} />}
-    />
+      settings={<LedItemSettings bloc={bloc} registry={registry} />}
+    >
+      <div style={{ height: '47vh' }}>
+        <LedBrightnessSlider bloc={bloc} driver={driver} selectMode={false} index={channel.index} />
+      </div>
+    </DeviceDashboardFrame>
   );
 }
 

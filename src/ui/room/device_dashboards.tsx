@@ -7,7 +7,7 @@ import { SwitchPage } from '../switch/switch_page';
 import { openACDashboard } from '../air_conditioner/air_conditioner_dashboard_page';
 import { openCurtainDashboard } from '../curtain/curtain_dashboard_page';
 import { openHomekitDashboard } from '../homekit/homekit_dashboard_page';
-import { openSmartButtonPage } from '../smart_button/smart_button_page';
+import { openSmartButtonPage } from '../smart_button/smart_button_dashboard_page';
 import { openRemoteDetail } from '../remote/remote_detail_page';
 import { openLedDriverDashboard } from '../led_driver/led_driver_dashboard_page';
 import { RoomListPage } from './room_list_page';

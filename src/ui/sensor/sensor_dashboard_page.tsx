@@ -14,11 +14,10 @@ import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { EnvironmentStatus } from '../home/environment_status';
 import { DeviceStatus } from '../device_frame/device_status';
-import { DeviceStatusView } from '../device_frame/device_status_view';
+import { DeviceDashboardFrame } from '../device_frame/device_dashboard_frame';
 import { ModelUtils } from '../device_frame/model_utils';
 import { RoomListPage } from '../room/room_list_page';
-import type { RoomPicker } from '../switch/switch_detail_page';
-import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
+import type { RoomPicker } from '../widgets/room_picker';
 import { ImageAssets } from '../widgets/image_assets';
 import { toast } from '../widgets/toast';
 import { isDetected, isSensorOnline, sensorKindOf, sensorStateText } from './sensor_kinds';
@@ -71,16 +70,11 @@ export function SensorDashboardPage({ motion, registry, pickRoom = pickRoomFromL
 
   const offline = shown !== undefined && !isSensorOnline(shown);
   return (
-    <DashboardWidget
+    <DeviceDashboardFrame
+      title={localNameNow(shown ?? motion)}
+      badge={shown === undefined ? undefined : DeviceStatus.getMotionStatus(shown, busy)}
+      onTapClose={() => route.pop()}
       turnOff={kind.flatWhileOffline && offline}
-      isScrollCenter
-      headerWidget={
-        <HeaderWidget
-          title={localNameNow(shown ?? motion)}
-          leftWidget={shown === undefined ? undefined : <DeviceStatusView badge={DeviceStatus.getMotionStatus(shown, busy)} />}
-          onTapClose={() => route.pop()}
-        />
-      }
       topWidget={
         motion.type === MotionSensorType.MotionSensor ? (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 10 }}>
@@ -88,33 +82,32 @@ export function SensorDashboardPage({ motion, registry, pickRoom = pickRoomFromL
           </div>
         ) : undefined
       }
-      centerWidget={
-        shown === undefined ? (
-          <div style={{ height: 200, background: kind.greenWhileEmpty ? emptyGreen : undefined }} />
-        ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 0', gap: 16 }}>
-            <span data-testid="sensor-state" role="status" style={{ color: appTheme.text, ...appTheme.headline6, fontWeight: 400 }}>
-              {sensorStateText(shown)}
-            </span>
-            {kind.picture === undefined ? (
-              <ClimateBox deviceId={shown.device?.deviceId ?? ''} registry={registry} />
-            ) : (
-              <div
-                style={{ position: 'relative', width: 170, height: 135, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}
-              >
-                {ImageAssets.svgAssets(kind.picture, { width: 112, height: 108 })}
-                {motion.type === MotionSensorType.MotionSensor && isDetected(shown) && (
-                  <span data-testid="sensor-detected-badge" style={{ position: 'absolute', top: 0, right: 0 }}>
-                    {ImageAssets.svgAssets('assets/images/ic_motion.svg', { width: 38, height: 38 })}
-                  </span>
-                )}
-              </div>
-            )}
-          </div>
-        )
-      }
-      expandWidget={<SensorSettingsPanel motion={shown} type={motion.type} bloc={bloc} pickRoom={pickRoom} registry={registry} />}
-    />
+      settings={<SensorSettingsPanel motion={shown} type={motion.type} bloc={bloc} pickRoom={pickRoom} registry={registry} />}
+    >
+      {shown === undefined ? (
+        <div style={{ height: 200, background: kind.greenWhileEmpty ? emptyGreen : undefined }} />
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 0', gap: 16 }}>
+          <span data-testid="sensor-state" role="status" style={{ color: appTheme.text, ...appTheme.headline6, fontWeight: 400 }}>
+            {sensorStateText(shown)}
+          </span>
+          {kind.picture === undefined ? (
+            <ClimateBox deviceId={shown.device?.deviceId ?? ''} registry={registry} />
+          ) : (
+            <div
+              style={{ position: 'relative', width: 170, height: 135, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}
+            >
+              {ImageAssets.svgAssets(kind.picture, { width: 112, height: 108 })}
+              {motion.type === MotionSensorType.MotionSensor && isDetected(shown) && (
+                <span data-testid="sensor-detected-badge" style={{ position: 'absolute', top: 0, right: 0 }}>
+                  {ImageAssets.svgAssets('assets/images/ic_motion.svg', { width: 38, height: 38 })}
+                </span>
+              )}
+            </div>
+          )}
+        </div>
+      )}
+    </DeviceDashboardFrame>
   );
 }
 

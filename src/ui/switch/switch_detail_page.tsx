@@ -1,32 +1,27 @@
 import { currentLanguage, isVietnamese, localNameNow, shownNameLanguage } from '../../bloc/names/local_name';
-import { IonSpinner } from '@ionic/react';
-import { IonRange, IonToggle } from '../widgets/ionic/range_toggle';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { deviceDeletedEvent } from '../../bloc/devices/device_detail_bloc';
-import { dayLevel, nightLevel, sceneChoicesOffered } from '../../bloc/devices/device_masks';
+import { useEffect, useState } from 'react';
+import { sceneChoicesOffered } from '../../bloc/devices/device_masks';
 import { SwitcherEditBloc } from '../../bloc/switch/switch_edit_bloc';
-import { isDoubleTap, isSceneButton, roomOfSwitcher, sliderLevel } from '../../bloc/switch/switch_rules';
+import { isDoubleTap, isSceneButton, roomOfSwitcher } from '../../bloc/switch/switch_rules';
 import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
 import { S } from '../../generated/l10n';
-import { create, GroupDevice, RoomSchema, type Device, type Room, type Switcher } from '../../messages';
+import { GroupDevice, type Device, type Room, type Switcher } from '../../messages';
 import { goTo, showBottomPage } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
-import { ModelUtils } from '../device_frame/model_utils';
 import { CountdownBottomSheet } from '../widgets/countdown/countdown_bottom_sheet';
-import { DialogUtil } from '../widgets/dialog_utils';
 import { ImageAssets } from '../widgets/image_assets';
-import { RowText } from '../widgets/rows';
+import { RoomRow, type RoomPicker } from '../widgets/room_picker';
+import { autoOffText, Card, LinkRow, SettingsSpinner, ToggleRow } from '../widgets/settings_rows';
 import { useStream } from '../hooks/use_stream';
 import { DeviceFirmwareInfo } from '../device_frame/device_firmware_info';
+import { useDashboardCloser, useErrorDialog } from '../device_frame/device_settings_frame';
+import { SensitivityCard } from '../device_frame/sensitivity_card';
 import { SwitchIconPage } from './switch_icon_page';
 import { GroupCombineRow } from '../group/group_combine_row';
 import { GroupDashboardPage } from '../group/group_dashboard_page';
 import { SwitcherSchedulesPage } from '../schedule/switch_schedules_page';
-
-/** Opens the home's room picker on the current room; answers the chosen room, if any. */
-export type RoomPicker = (current: Room) => Promise<Room | undefined>;
 
 export interface SwitchDetailPageProps {
   switcher: Switcher;
@@ -51,38 +46,20 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
   const roomsBloc = useBloc(RoomListBloc, registry);
   const rooms = useStream<Room[] | undefined>(roomsBloc.roomListStream, undefined);
   const scheduleCount = useStream(bloc.scheduleCountStream, 0);
-  // Opening and closing run once per dashboard, whatever the opener re-renders.
-  const closer = useRef(closeDashboard);
-  useLayoutEffect(() => {
-    closer.current = closeDashboard;
-  });
+  useErrorDialog(bloc.errorSubject);
+  const close = useDashboardCloser(bloc.event, closeDashboard);
 
+  // Opening and closing run once per dashboard, whatever the opener re-renders.
   useEffect(() => {
-    const errors = bloc.errorSubject.subscribe((text) => {
-      if (text !== undefined && text !== '') void DialogUtil.confirm(<span>{ModelUtils.getMessageError(text)}</span>);
-    });
-    const events = bloc.event.subscribe((code) => {
-      if (code === deviceDeletedEvent) closer.current(deviceDeletedEvent);
-    });
     bloc.switcherSink(switcher);
     void bloc.setCurrentScreen('SwitchDetailPage');
     if (switcher.device !== undefined) bloc.deviceSink(switcher.device);
     bloc.reload();
     bloc.getScheduleCount();
-    return () => {
-      errors.unsubscribe();
-      events.unsubscribe();
-      bloc.save();
-    };
+    return () => bloc.save();
   }, [bloc, switcher]);
 
-  if (shown === undefined) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-        <IonSpinner aria-label={S.current.loading} />
-      </div>
-    );
-  }
+  if (shown === undefined) return <SettingsSpinner />;
 
   // The switches show a change while it waits for the server's answer, and the held value after a refusal.
   const controls = bloc.withWaitingChanges(shown);
@@ -91,11 +68,6 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
   const chooseIcon = async () => {
     const icon = await showBottomPage<string>(<SwitchIconPage current={shown.icon} />);
     if (icon !== undefined) bloc.setIcon(icon);
-  };
-  const chooseRoom = async () => {
-    if (!pickRoom) return;
-    const chosen = await pickRoom(create(RoomSchema, { id: room?.id ?? '', name: room?.name ?? '' }));
-    if (chosen !== undefined) bloc.onChangeRoom(chosen);
   };
   const chooseAutoOff = async () => {
     const minutes = await goTo<number>(<CountdownBottomSheet value={controls.autoOff} registry={registry} />);
@@ -150,12 +122,11 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
         />
       </div>
       <Card>
-        <RowText
-          label={S.current.room}
-          value={localNameNow(room)}
-          showNext={pickRoom !== undefined}
-          onTap={pickRoom ? () => void chooseRoom() : undefined}
-          padding={{ left: 12, right: 8 }}
+        <RoomRow
+          shown={localNameNow(room)}
+          current={{ id: room?.id, name: room?.name }}
+          pickRoom={pickRoom}
+          onChosen={(r) => bloc.onChangeRoom(r)}
         />
         <ToggleRow label={S.current.favorite} checked={controls.favorite} onChange={(v) => bloc.setFavorite(v)} testId="switch-favorite" />
         <ToggleRow
@@ -164,20 +135,8 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
           onChange={(v) => bloc.setStatusInHome(v)}
           testId="switch-show-home"
         />
-        <RowText
-          label={S.current.autoTurnOff}
-          value={autoOffText(controls.autoOff)}
-          showNext
-          onTap={() => void chooseAutoOff()}
-          padding={{ left: 12, right: 8 }}
-        />
-        <RowText
-          label={S.current.schedule}
-          value={String(scheduleCount)}
-          showNext
-          onTap={() => void openSchedules()}
-          padding={{ left: 12, right: 8 }}
-        />
+        <LinkRow label={S.current.autoTurnOff} value={autoOffText(controls.autoOff)} onTap={() => void chooseAutoOff()} />
+        <LinkRow label={S.current.schedule} value={String(scheduleCount)} onTap={() => void openSchedules()} />
       </Card>
       {device !== undefined && <DeviceSettings bloc={bloc} switcher={shown} device={device} />}
       <GroupCombineRow
@@ -186,7 +145,7 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
         inGroup={shown.groupControl !== undefined && shown.groupControl.id !== ''}
         roomId={shown.device?.roomId ?? ''}
         deviceId={shown.id}
-        onCreated={(group) => closer.current(<GroupDashboardPage group={group} registry={registry} pickRoom={pickRoom} />)}
+        onCreated={(group) => close(<GroupDashboardPage group={group} registry={registry} pickRoom={pickRoom} />)}
         registry={registry}
       />
       {device !== undefined && <DeviceFirmwareInfo initialDevice={device} listenEvents showDelete registry={registry} />}
@@ -194,16 +153,11 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
   );
 }
 
-/** "No" for no auto-off, else the minutes. */
-export function autoOffText(minutes: number): string {
-  return minutes === 0 ? S.current.no : `${minutes} ${S.current.minutes.toLowerCase()}`;
-}
-
 function DeviceSettings({ bloc, switcher, device }: { bloc: SwitcherEditBloc; switcher: Switcher; device: Device }) {
   const map = device.sceneActiveMap;
   const offersSceneChoices = (map & sceneChoicesOffered) !== 0;
   return (
-    <Card>
+    <SensitivityCard bloc={bloc} device={device} testIdPrefix="switch">
       {offersSceneChoices && (
         <>
           <ToggleRow
@@ -220,88 +174,6 @@ function DeviceSettings({ bloc, switcher, device }: { bloc: SwitcherEditBloc; sw
           />
         </>
       )}
-      <LevelSlider
-        label={S.current.reactivity}
-        stored={device.reactivity}
-        onInput={(v) => bloc.onChangeReactivity(v)}
-        onRelease={() => bloc.saveDevice()}
-        testId="switch-reactivity"
-      />
-      <LevelSlider
-        label={S.current.brightnessDay}
-        stored={dayLevel(device.brightness)}
-        onInput={(v) => bloc.setBrightness(v, true, { isImmediate: false })}
-        onRelease={() => bloc.saveDevice()}
-        testId="switch-day"
-      />
-      <LevelSlider
-        label={S.current.brightnessNight}
-        stored={nightLevel(device.brightness)}
-        onInput={(v) => bloc.setBrightness(v, false, { isImmediate: false })}
-        onRelease={() => bloc.saveDevice()}
-        testId="switch-night"
-      />
-    </Card>
-  );
-}
-
-export function Card({ children }: { children: ReactNode }) {
-  return <div style={{ marginTop: 16, borderRadius: 7, background: appTheme.card, padding: '4px 0' }}>{children}</div>;
-}
-
-export function ToggleRow({
-  label,
-  checked,
-  onChange,
-  testId,
-}: {
-  label: string;
-  checked: boolean;
-  onChange: (value: boolean) => void;
-  testId: string;
-}) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '6px 12px', borderTop: `1px solid ${appTheme.divider}` }}>
-      <span style={{ flex: 1 }}>{label}</span>
-      <IonToggle data-testid={testId} aria-label={label} checked={checked} onIonChange={(e) => onChange(e.detail.checked)} />
-    </div>
-  );
-}
-
-export function LevelSlider({
-  label,
-  stored,
-  onInput,
-  onRelease,
-  testId,
-}: {
-  label: string;
-  stored: number;
-  onInput: (value: number) => void;
-  onRelease: () => void;
-  testId: string;
-}) {
-  const level = sliderLevel(stored);
-  return (
-    <div style={{ padding: '6px 12px', borderTop: `1px solid ${appTheme.divider}` }}>
-      <div style={{ display: 'flex' }}>
-        <span style={{ flex: 1 }}>{label}</span>
-        <span>{`${level}%`}</span>
-      </div>
-      <IonRange
-        data-testid={testId}
-        aria-label={label}
-        min={10}
-        max={100}
-        step={10}
-        snaps
-        pin
-        value={level}
-        onIonInput={(e) => {
-          if (typeof e.detail.value === 'number') onInput(e.detail.value);
-        }}
-        onIonKnobMoveEnd={onRelease}
-      />
-    </div>
+    </SensitivityCard>
   );
 }

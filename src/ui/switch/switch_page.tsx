@@ -9,12 +9,13 @@ import { haptics as appHaptics, type HapticFeedback } from '../../platform/hapti
 import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
-import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
 import { ImageAssets } from '../widgets/image_assets';
+import { DeviceDashboardFrame } from '../device_frame/device_dashboard_frame';
 import { ModelUtils } from '../device_frame/model_utils';
 import { useStream } from '../hooks/use_stream';
 import { KnobDrag, knobRest } from './knob_drag';
-import { SwitchDetailPage, type RoomPicker } from './switch_detail_page';
+import type { RoomPicker } from '../widgets/room_picker';
+import { SwitchDetailPage } from './switch_detail_page';
 import { SwitchKnob } from './switch_knob';
 import { SwitcherStatusView } from './switch_status_view';
 import { useCommandFeedback } from '../home/device_tile_feedback';
@@ -79,42 +80,17 @@ export function SwitchPage({ switcher, isSelect, registry, haptics = appHaptics,
   const close = () => route.pop([isOnState(bloc.switcher ?? held)]);
 
   return (
-    <DashboardWidget
+    <DeviceDashboardFrame
+      title={localNameNow(shown ?? held)}
+      headerMark={isSelect ? undefined : <SwitcherStatusView switcher={shown ?? held} busy={false} />}
+      onTapClose={close}
       turnOff={!on}
-      isScrollCenter
-      headerWidget={
-        <HeaderWidget
-          title={localNameNow(shown ?? held)}
-          leftWidget={isSelect ? undefined : <SwitcherStatusView switcher={shown ?? held} busy={false} />}
-          onTapClose={close}
-        />
-      }
       topWidget={
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 10 }}>
           {ImageAssets.iconPicture(shown?.icon ?? held.icon, { color: iconColor, width: 48, height: 48 })}
         </div>
       }
-      centerWidget={
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 0' }}>
-          <span data-testid="switch-state" style={{ color: appTheme.text, ...appTheme.headline6 }}>
-            {on ? S.current.on : S.current.off}
-          </span>
-          {error !== undefined && error !== '' && (
-            <span data-testid="switch-error" style={{ color: appTheme.error, padding: 8, textAlign: 'center' }}>
-              {ModelUtils.getMessageError(error)}
-            </span>
-          )}
-          <div style={{ height: 16 }} />
-          <SwitchKnob
-            drag={drag}
-            y={y}
-            isOn={on}
-            label={localNameNow(shown ?? held)}
-            icon={ImageAssets.iconPicture(shown?.icon ?? held.icon, { color: iconColor, width: 40, height: 40 })}
-          />
-        </div>
-      }
-      expandWidget={
+      settings={
         <SwitchDetailPage
           switcher={settingsRecord}
           closeDashboard={(result) => route.pop(result)}
@@ -122,7 +98,26 @@ export function SwitchPage({ switcher, isSelect, registry, haptics = appHaptics,
           pickRoom={pickRoom}
         />
       }
-    />
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 0' }}>
+        <span data-testid="switch-state" style={{ color: appTheme.text, ...appTheme.headline6 }}>
+          {on ? S.current.on : S.current.off}
+        </span>
+        {error !== undefined && error !== '' && (
+          <span data-testid="switch-error" style={{ color: appTheme.error, padding: 8, textAlign: 'center' }}>
+            {ModelUtils.getMessageError(error)}
+          </span>
+        )}
+        <div style={{ height: 16 }} />
+        <SwitchKnob
+          drag={drag}
+          y={y}
+          isOn={on}
+          label={localNameNow(shown ?? held)}
+          icon={ImageAssets.iconPicture(shown?.icon ?? held.icon, { color: iconColor, width: 40, height: 40 })}
+        />
+      </div>
+    </DeviceDashboardFrame>
   );
 }
 

@@ -1,24 +1,17 @@
 import { useEffect } from 'react';
 import { localNameNow } from '../../bloc/names/local_name';
 import { ButtonEditBloc } from '../../bloc/smart_button/smart_button_edit_bloc';
-import { ButtonState, type Button, type Device } from '../../messages';
+import { ButtonState, type Button } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
-import {
-  DeviceDashboardFrame,
-  DevicePicture,
-  DeviceSettingsFrame,
-  useDashboardCloser,
-  useNameController,
-} from '../device_frame/device_dashboard_frame';
+import { DeviceDashboardFrame, DevicePicture, DeviceStateColumn } from '../device_frame/device_dashboard_frame';
 import { DeviceStatus } from '../device_frame/device_status';
-import { ModelUtils } from '../device_frame/model_utils';
-import type { RoomPicker } from '../switch/switch_detail_page';
-import { DialogUtil } from '../widgets/dialog_utils';
+import type { RoomPicker } from '../widgets/room_picker';
+import { SmartButtonSettings } from './smart_button_settings';
 import { pressText } from './smart_button_texts';
 
 export interface SmartButtonPageProps {
@@ -48,9 +41,8 @@ export function SmartButtonPage({ button, registry, pickRoom }: SmartButtonPageP
       title={localNameNow(record)}
       badge={DeviceStatus.getSmartButtonStatus(record, busy)}
       onTapClose={() => route.pop()}
-      testId="smart-button-page"
       settings={
-        <ButtonSettings
+        <SmartButtonSettings
           button={button}
           bloc={bloc}
           closeDashboard={(result) => route.pop(result)}
@@ -59,14 +51,16 @@ export function SmartButtonPage({ button, registry, pickRoom }: SmartButtonPageP
         />
       }
     >
-      <span data-testid="smart-button-press" role="status" style={{ ...appTheme.headline6 }}>
-        {pressText(record.buttonState)}
-      </span>
-      <DevicePicture
-        icon="assets/images/ic_button_1.svg"
-        mark="assets/images/ic_motion.svg"
-        marked={record.buttonState === ButtonState.Nothing}
-      />
+      <DeviceStateColumn testId="smart-button-page">
+        <span data-testid="smart-button-press" role="status" style={{ ...appTheme.headline6 }}>
+          {pressText(record.buttonState)}
+        </span>
+        <DevicePicture
+          icon="assets/images/ic_button_1.svg"
+          mark="assets/images/ic_motion.svg"
+          marked={record.buttonState === ButtonState.Nothing}
+        />
+      </DeviceStateColumn>
     </DeviceDashboardFrame>
   );
 }
@@ -76,45 +70,4 @@ SmartButtonPage.displayName = 'SmartButtonPage';
 /** Opens a smart button's dashboard from its tile. */
 export function openSmartButtonPage(button: Button, options: Pick<SmartButtonPageProps, 'pickRoom'> = {}): Promise<unknown> {
   return showBottomPage(<SmartButtonPage button={button} pickRoom={options.pickRoom} />);
-}
-
-function ButtonSettings({
-  button,
-  bloc,
-  closeDashboard,
-  registry,
-  pickRoom,
-}: {
-  button: Button;
-  bloc: ButtonEditBloc;
-  closeDashboard: (result?: unknown) => void;
-  registry?: BlocRegistry;
-  pickRoom?: RoomPicker;
-}) {
-  const nameVi = useNameController(button.name, bloc.nameSink);
-  const nameEn = useNameController(button.nameEn, bloc.nameEnSink);
-  const shown = useStream<Button | undefined>(bloc.buttonStream, undefined);
-  const device = useStream<Device | undefined>(bloc.deviceStream, undefined);
-  useDashboardCloser(bloc.event, closeDashboard);
-
-  useEffect(() => {
-    const errors = bloc.errorSubject.subscribe((text) => {
-      if (text !== undefined && text !== '') void DialogUtil.confirm(<span>{ModelUtils.getMessageError(text)}</span>);
-    });
-    return () => errors.unsubscribe();
-  }, [bloc]);
-
-  return (
-    <DeviceSettingsFrame
-      testId="smart-button-settings"
-      loaded={shown !== undefined}
-      nameVi={nameVi}
-      nameEn={nameEn}
-      device={device}
-      roomName={device?.roomName ?? shown?.roomName ?? ''}
-      pickRoom={pickRoom}
-      onChangeRoom={(room) => bloc.onChangeRoom(room)}
-      registry={registry}
-    />
-  );
 }
