@@ -1,44 +1,60 @@
 /**
  * Where an entry was logged from, taken at the call and made into text only when the entry is
- * printed. V8 hands the frames over as call sites, so the capture makes no text at all; elsewhere
- * (JavaScriptCore, Gecko) the error's own stack text is read when printed.
+ * printed: `stack` is read then, and V8 writes the text of the frames it took only on that first
+ * read. The other engines (JavaScriptCore, Gecko) write it at once, and their trace starts with the
+ * frame that took it, which is left out when read.
  */
-export type CallerTrace = () => string | undefined;
+export interface CallerTrace {
+  readonly stack: string | undefined;
+}
 
 interface V8ErrorConstructor {
   captureStackTrace?: (target: object, above?: unknown) => void;
-  prepareStackTrace?: (error: Error, sites: readonly unknown[]) => unknown;
+  prepareStackTrace?: unknown;
   stackTraceLimit: number;
 }
 
 const errors = Error as unknown as V8ErrorConstructor;
 
-const keepSites = (_error: Error, sites: readonly unknown[]): unknown => sites;
-
-/** The innermost `frames` frames of the caller's stack, as a trace to format later. */
+/** The innermost `frames` frames of the caller's stack, as a trace to read later. */
 export function captureCaller(frames: number): CallerTrace {
   const limit = errors.stackTraceLimit;
-  // Elsewhere the trace starts with this function's own frame, left out when it is read.
-  errors.stackTraceLimit = frames + 1;
   try {
     if (typeof errors.captureStackTrace === 'function') {
-      const prepare = errors.prepareStackTrace;
-      errors.prepareStackTrace = keepSites;
-      const holder: { stack?: unknown } = {};
       errors.stackTraceLimit = frames;
-      try {
-        errors.captureStackTrace(holder, captureCaller);
-        // Read at once, while the call sites are what `keepSites` makes of them.
-        const sites = holder.stack;
-        if (Array.isArray(sites)) return () => sites.map((site) => `    at ${String(site)}`).join('\n');
-      } finally {
-        errors.prepareStackTrace = prepare;
-      }
+      // A plain holder, not an error: V8 keeps the frames and writes their text on the first read of
+      // `stack`. Handing the frames over as call sites cost a notice more than the rest of its entry.
+      const holder: { stack?: string } = {};
+      errors.captureStackTrace(holder, captureCaller);
+      return holder as CallerTrace;
     }
-    const error = new Error();
-    return () => withoutFirstFrame(error.stack);
+    errors.stackTraceLimit = frames + 1;
+    return new LaterTrace(new Error());
   } finally {
     errors.stackTraceLimit = limit;
+  }
+}
+
+/**
+ * The text of `trace`'s frames, in the engine's own form: V8 hands the text it writes on the first
+ * read to the page's stack formatter, if any, which is set aside for that read.
+ */
+export function callerText(trace: CallerTrace): string | undefined {
+  const prepare = errors.prepareStackTrace;
+  if (prepare === undefined) return trace.stack;
+  errors.prepareStackTrace = undefined;
+  try {
+    return trace.stack;
+  } finally {
+    errors.prepareStackTrace = prepare;
+  }
+}
+
+class LaterTrace implements CallerTrace {
+  constructor(private readonly error: Error) {}
+
+  get stack(): string | undefined {
+    return withoutFirstFrame(this.error.stack);
   }
 }
 

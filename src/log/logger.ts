@@ -1,5 +1,5 @@
 import { DevelopmentFilter, LogFilter, MyFilter, ProductionFilter } from './filters';
-import { captureCaller } from './caller_trace';
+import { callerText, captureCaller } from './caller_trace';
 import { Level, type EventLevel } from './level';
 import { LogText, runToEnd } from './log_text';
 import { PrettyPrinter, stringify } from './printer';
@@ -103,7 +103,7 @@ export class Logger {
     const small = message instanceof LogText && message.small;
     this.queue(function* () {
       if (message instanceof LogText) yield* message.steps();
-      const lines = printer.log(settled, caller(), ownFrames);
+      const lines = printer.log(settled, callerText(caller), ownFrames);
       for (let start = 0; start < lines.length; start += linesPerWrite) {
         if (start > 0) yield;
         output(lines.length <= linesPerWrite ? lines : lines.slice(start, start + linesPerWrite));
