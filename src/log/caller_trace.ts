@@ -1,52 +1,76 @@
 /**
  * Where an entry was logged from, taken at the call and made into text only when the entry is
- * printed. V8 hands the frames over as call sites, so the capture makes no text at all; elsewhere
- * (JavaScriptCore, Gecko) the error's own stack text is read when printed.
+ * printed: `stack` is read then, and V8 writes the text of the frames it took only on that first
+ * read. The other engines (JavaScriptCore, Gecko) write it at once, and their trace starts with the
+ * frames of the logger itself, which are left out when read.
  */
-export type CallerTrace = () => string | undefined;
+export interface CallerTrace {
+  readonly stack: string | undefined;
+}
 
 interface V8ErrorConstructor {
   captureStackTrace?: (target: object, above?: unknown) => void;
-  prepareStackTrace?: (error: Error, sites: readonly unknown[]) => unknown;
+  prepareStackTrace?: unknown;
   stackTraceLimit: number;
 }
 
 const errors = Error as unknown as V8ErrorConstructor;
 
-const keepSites = (_error: Error, sites: readonly unknown[]): unknown => sites;
-
-/** The innermost `frames` frames of the caller's stack, as a trace to format later. */
-export function captureCaller(frames: number): CallerTrace {
+/**
+ * The innermost `frames` frames of the stack of the code that called `calledThrough`, as a trace to
+ * read later. `framesInside` says how many frames `calledThrough` and what it called up to here
+ * take, for the engines that cannot leave them out by function.
+ */
+export function captureCaller(frames: number, calledThrough: (...args: never[]) => unknown, framesInside: number): CallerTrace {
   const limit = errors.stackTraceLimit;
-  // Elsewhere the trace starts with this function's own frame, left out when it is read.
-  errors.stackTraceLimit = frames + 1;
   try {
     if (typeof errors.captureStackTrace === 'function') {
-      const prepare = errors.prepareStackTrace;
-      errors.prepareStackTrace = keepSites;
-      const holder: { stack?: unknown } = {};
       errors.stackTraceLimit = frames;
-      try {
-        errors.captureStackTrace(holder, captureCaller);
-        // Read at once, while the call sites are what `keepSites` makes of them.
-        const sites = holder.stack;
-        if (Array.isArray(sites)) return () => sites.map((site) => `    at ${String(site)}`).join('\n');
-      } finally {
-        errors.prepareStackTrace = prepare;
-      }
+      // A plain holder, not an error: V8 keeps the frames and writes their text on the first read of
+      // `stack`. Handing the frames over as call sites cost a notice more than the rest of its entry,
+      // and every frame taken is one more to write.
+      const holder: { stack?: string } = {};
+      errors.captureStackTrace(holder, calledThrough);
+      return holder as CallerTrace;
     }
-    const error = new Error();
-    return () => withoutFirstFrame(error.stack);
+    errors.stackTraceLimit = frames + framesInside + 1;
+    return new LaterTrace(new Error(), framesInside + 1);
   } finally {
     errors.stackTraceLimit = limit;
   }
 }
 
-/** A stack text without its innermost frame (V8 writes "    at f (...)", the others "f@..."). */
-function withoutFirstFrame(stack: string | undefined): string | undefined {
+/**
+ * The text of `trace`'s frames, in the engine's own form: V8 hands the text it writes on the first
+ * read to the page's stack formatter, if any, which is set aside for that read.
+ */
+export function callerText(trace: CallerTrace): string | undefined {
+  const prepare = errors.prepareStackTrace;
+  if (prepare === undefined) return trace.stack;
+  errors.prepareStackTrace = undefined;
+  try {
+    return trace.stack;
+  } finally {
+    errors.prepareStackTrace = prepare;
+  }
+}
+
+class LaterTrace implements CallerTrace {
+  constructor(
+    private readonly error: Error,
+    private readonly inside: number,
+  ) {}
+
+  get stack(): string | undefined {
+    return withoutInnermostFrames(this.error.stack, this.inside);
+  }
+}
+
+/** A stack text without its `count` innermost frames (V8 writes "    at f (...)", the others "f@..."). */
+function withoutInnermostFrames(stack: string | undefined, count: number): string | undefined {
   if (stack === undefined) return undefined;
   const lines = stack.split('\n');
   const first = lines.findIndex((line) => /^\s*at /.test(line) || /@.+:\d+/.test(line));
-  if (first >= 0) lines.splice(first, 1);
+  if (first >= 0) lines.splice(first, count);
   return lines.join('\n');
 }

@@ -40,6 +40,31 @@ describe('log entries written when the page is idle', () => {
     expect(printed).toHaveLength(4);
   });
 
+  it('show the frames of the call they were logged from, whatever formats stacks by the time they are written', () => {
+    const periods: ((timeLeft: () => number, overdue: boolean) => void)[] = [];
+    const entries: string[][] = [];
+    const log = createLogger(
+      {},
+      false,
+      (lines) => entries.push([...lines]),
+      idlePrintQueue((work) => periods.push(work)),
+    );
+    const loggedFrom = () => log.i('later');
+    loggedFrom();
+    const errors = Error as unknown as { prepareStackTrace?: unknown };
+    const formatter = () => 'formatted';
+    errors.prepareStackTrace = formatter;
+    try {
+      periods[0]?.(() => 50, false);
+      expect(errors.prepareStackTrace).toBe(formatter);
+    } finally {
+      errors.prepareStackTrace = undefined;
+    }
+    const frames = entries[0]?.filter((line) => line.startsWith('│ #')) ?? [];
+    expect(frames).toHaveLength(4);
+    expect(frames[0]).toMatch(/loggedFrom.*idle_output\.test\.ts/);
+  });
+
   it('wait for an idle period that is not about to end, or write one entry once overdue, and go on in the next while entries wait', () => {
     const { printed, periods, log } = harness();
     for (const word of ['a', 'b', 'c', 'd']) log.i(word);

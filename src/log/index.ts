@@ -37,9 +37,18 @@ export const L: Logger = new Proxy({} as Logger, {
   get(_target, property) {
     const logger = shared();
     const value: unknown = Reflect.get(logger, property, logger);
-    return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(logger) : value;
+    if (typeof value !== 'function') return value;
+    // Bound once: a live notice logs on its way in, and a new bound method per entry was garbage.
+    let method = boundMethods.get(property);
+    if (method?.of !== value) {
+      method = { of: value, bound: (value as (...args: unknown[]) => unknown).bind(logger) };
+      boundMethods.set(property, method);
+    }
+    return method.bound;
   },
 });
+
+const boundMethods = new Map<PropertyKey, { of: unknown; bound: unknown }>();
 
 /** Same logger as `L`. */
 export const logger: Logger = L;

@@ -1,5 +1,5 @@
 import { DevelopmentFilter, LogFilter, MyFilter, ProductionFilter } from './filters';
-import { captureCaller } from './caller_trace';
+import { callerText, captureCaller } from './caller_trace';
 import { Level, type EventLevel } from './level';
 import { LogText, runToEnd } from './log_text';
 import { PrettyPrinter, stringify } from './printer';
@@ -37,7 +37,7 @@ export const consoleOutput: LogOutput = (lines) => {
 export type PrintJob = () => Generator<void, void, void>;
 export type PrintQueue = (print: PrintJob, small: boolean) => void;
 
-/** The logger's own frames at the top of every caller trace: `emit` and the public method. */
+/** The logger's own frames below the caller: the public method and `emit`. */
 const ownFrames = 2;
 
 const printNow: PrintQueue = (print) => {
@@ -58,43 +58,43 @@ export class Logger {
   ) {}
 
   log(level: EventLevel, message: unknown): void {
-    this.emit(level, message);
+    this.emit(level, message, this.log);
   }
 
   v(message: unknown): void {
-    this.emit(Level.verbose, message);
+    this.emit(Level.verbose, message, this.v);
   }
 
   d(message: unknown): void {
-    this.emit(Level.debug, message);
+    this.emit(Level.debug, message, this.d);
   }
 
   i(message: unknown): void {
-    this.emit(Level.info, message);
+    this.emit(Level.info, message, this.i);
   }
 
   w(message: unknown): void {
-    this.emit(Level.warning, message);
+    this.emit(Level.warning, message, this.w);
   }
 
   e(message: unknown): void {
-    this.emit(Level.error, message);
+    this.emit(Level.error, message, this.e);
   }
 
   wtf(message: unknown): void {
-    this.emit(Level.wtf, message);
+    this.emit(Level.wtf, message, this.wtf);
   }
 
   /**
-   * Always called straight from one public method, so the two innermost frames are the logger's
-   * own; counting them works in a minified bundle too, where file names tell nothing.
+   * Always called straight from the public method `calledThrough`, whose caller is the first frame
+   * an entry shows: this works in a minified bundle too, where file names tell nothing.
    */
-  private emit(level: EventLevel, message: unknown): void {
+  private emit(level: EventLevel, message: unknown, calledThrough: (message: never, ...rest: never[]) => void): void {
     const event = { level, message, time: new Date() };
     if (!this.filter.shouldLog(event)) return;
     // Only the frames an entry shows, and no text of them until it is printed: every entry takes a
     // trace, and a whole stack costs a component's start several times over where a debugger is attached.
-    const caller = captureCaller(this.printer.frameCount + ownFrames);
+    const caller = captureCaller(this.printer.frameCount, calledThrough, ownFrames);
     const settled =
       this.queue === printNow || typeof message === 'string' || message instanceof LogText
         ? event
@@ -103,7 +103,7 @@ export class Logger {
     const small = message instanceof LogText && message.small;
     this.queue(function* () {
       if (message instanceof LogText) yield* message.steps();
-      const lines = printer.log(settled, caller(), ownFrames);
+      const lines = printer.log(settled, callerText(caller));
       for (let start = 0; start < lines.length; start += linesPerWrite) {
         if (start > 0) yield;
         output(lines.length <= linesPerWrite ? lines : lines.slice(start, start + linesPerWrite));

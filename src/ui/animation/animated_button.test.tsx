@@ -95,6 +95,30 @@ describe('AnimatedButton', () => {
     expect(action).toHaveBeenCalledTimes(actions);
   });
 
+  it('runs the actions of the props it was drawn with last, from a touch and from the keys', () => {
+    const first = { tap: vi.fn(), action: vi.fn() };
+    const last = { tap: vi.fn(), action: vi.fn() };
+    const clock = new FakeFrameClock(16);
+    const face = (actions: typeof first) => (
+      <AnimatedButton
+        clock={clock}
+        testId="tile"
+        onTap={actions.tap}
+        onLongPress={() => actions.action}
+        viewChild={() => <span>lamp</span>}
+      />
+    );
+    const { rerender } = render(face(first));
+    rerender(face(last));
+    const el = screen.getByTestId('tile');
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: 5, clientY: 5 });
+    fireEvent.pointerUp(el, { pointerId: 1 });
+    fireEvent.keyDown(el, { key: 'Enter' });
+    fireEvent.keyDown(el, { key: 'Enter', shiftKey: true });
+    expect([first.tap.mock.calls.length, first.action.mock.calls.length]).toEqual([0, 0]);
+    expect([last.tap.mock.calls.length, last.action.mock.calls.length]).toEqual([2, 1]);
+  });
+
   it('carries its state as pressed state and description, apart from its name', () => {
     render(
       <AnimatedButton testId="lamp" aria-pressed description="Offline" onLongPress={() => undefined} viewChild={() => <span>Lamp</span>} />,

@@ -1,4 +1,13 @@
-import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { AnimatedButtonController } from './animated_button_controller';
 import { browserFrameClock, type FrameClock } from './frame_clock';
 import { PressRecognizer } from './long_press';
@@ -50,15 +59,36 @@ export function AnimatedButton(props: AnimatedButtonProps) {
   const controllerRef = useRef<AnimatedButtonController | null>(null);
   const recognizerRef = useRef<PressRecognizer | null>(null);
   const descriptionId = useId();
-  const tap = () => {
-    const c = controllerRef.current;
-    if (c) {
-      takeRestSize(outerRef.current, c);
-      c.onTap();
-    }
-    latest.current.onTap?.();
-  };
-  const longPress = () => latest.current.onLongPress?.()?.();
+  // Made once: they read the latest props when called, so a tile drawn again for a notice hands its
+  // face no new handlers to put in place.
+  const [faceHandlers] = useState(() => {
+    const tap = () => {
+      const c = controllerRef.current;
+      if (c) {
+        takeRestSize(outerRef.current, c);
+        c.onTap();
+      }
+      latest.current.onTap?.();
+    };
+    const longPress = () => latest.current.onLongPress?.()?.();
+    return {
+      onPointerDown: (e: ReactPointerEvent) => recognizerRef.current?.down(e.pointerId, e.clientX, e.clientY),
+      onPointerMove: (e: ReactPointerEvent) => recognizerRef.current?.move(e.pointerId, e.clientX, e.clientY),
+      onPointerUp: (e: ReactPointerEvent) => recognizerRef.current?.up(e.pointerId),
+      onPointerCancel: () => recognizerRef.current?.cancel(),
+      onPointerLeave: () => recognizerRef.current?.cancel(),
+      onContextMenu: (e: ReactMouseEvent) => e.preventDefault(),
+      onKeyDown: (e: ReactKeyboardEvent) => {
+        if ((e.key === 'Enter' && e.shiftKey) || e.key === 'ContextMenu') {
+          e.preventDefault();
+          longPress();
+        } else if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          tap();
+        }
+      },
+    };
+  });
 
   useLayoutEffect(() => {
     const c: AnimatedButtonController = new AnimatedButtonController(
@@ -118,21 +148,7 @@ export function AnimatedButton(props: AnimatedButtonProps) {
         aria-keyshortcuts={props.onLongPress ? longPressKey : undefined}
         data-testid={props.testId}
         className="animated-button-face"
-        onPointerDown={(e) => recognizerRef.current?.down(e.pointerId, e.clientX, e.clientY)}
-        onPointerMove={(e) => recognizerRef.current?.move(e.pointerId, e.clientX, e.clientY)}
-        onPointerUp={(e) => recognizerRef.current?.up(e.pointerId)}
-        onPointerCancel={() => recognizerRef.current?.cancel()}
-        onPointerLeave={() => recognizerRef.current?.cancel()}
-        onContextMenu={(e) => e.preventDefault()}
-        onKeyDown={(e) => {
-          if ((e.key === 'Enter' && e.shiftKey) || e.key === 'ContextMenu') {
-            e.preventDefault();
-            longPress();
-          } else if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            tap();
-          }
-        }}
+        {...faceHandlers}
       >
         {props.viewChild()}
       </div>
