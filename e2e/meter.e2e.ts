@@ -131,9 +131,15 @@ test('the meter settings end with the firmware card of the meter’s device, wit
   await expect(card).toContainText('WM-01');
   await expect(card.getByTestId('firmware-row')).toContainText('1.3.0');
   await expect(settings.getByText('Delete', { exact: true })).toHaveCount(0);
-  const reminder = await settings.getByRole('button', { name: /Reminder exceeded/ }).boundingBox();
-  const cardBox = await card.boundingBox();
-  expect(cardBox?.y ?? 0).toBeGreaterThan((reminder?.y ?? Infinity) + (reminder?.height ?? 0));
+  await expect(settings.getByRole('button', { name: /Reminder exceeded/ })).toBeVisible();
+  // Both boxes are read in one frame: the sheet may still be sliding in.
+  const gap = await settings.evaluate((root) => {
+    const reminder = [...root.querySelectorAll('button, [role="button"]')].find((b) => /Reminder exceeded/.test(b.textContent ?? ''));
+    const card = root.querySelector('[data-testid="device-firmware-info"]');
+    if (!reminder || !card) return Number.NaN;
+    return card.getBoundingClientRect().top - reminder.getBoundingClientRect().bottom;
+  });
+  expect(gap).toBeGreaterThanOrEqual(0);
   await expectNoSeriousViolations(page, 'meter settings with firmware');
 });
 
