@@ -14,6 +14,7 @@ import type { SocketIORepository } from '../repository/socketio_repository';
 import { BaseSocketBloc } from './base_socket_bloc';
 import type { HomeSession } from './devices/devices_control_bloc';
 import type { DeviceRecord } from './devices/room_switcher';
+import { reloadTriggerReplies } from './devices/reload_triggers';
 import { stableRecords } from './devices/stable_rooms';
 import { later } from '../common/later';
 import { serverReplies } from './requests/server_replies';
@@ -178,15 +179,11 @@ export class HomeBloc extends BaseSocketBloc {
       if (!this.validateResponse(reply.statusCode) || this.scenes === undefined) return;
       if (reply.scene?.condition === ConditionScene.ManualCondition) this.publishScenes([...this.scenes, reply.scene]);
     });
-    // Replies and notices after which the home tab and meters are asked for again.
-    this.reloadOn('curtainSwitcherServerMessage', 'updateCurtainSwitcherServerResponse');
-    this.reloadOn('onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse');
-    this.reloadOn('remoteServerMessage', 'updateRemoteServerResponse');
-    this.reloadOn('deviceServerMessage', 'deleteDeviceServerResponse');
-    this.reloadOn('onChangedServerMessage', 'groupControlOnChangedServerResponse');
-    this.reloadOn('groupControlServerMessage', 'addGroupControlServerResponse');
-    this.reloadOn('groupControlServerMessage', 'deleteGroupControlServerResponse');
-    this.reloadOn('groupControlServerMessage', 'updateGroupControlServerResponse');
+    this.keep(
+      reloadTriggerReplies(this.socket.messageStream, 'homeTab').subscribe((reply) => {
+        if (this.validateResponse(reply.statusCode)) this.reload();
+      }),
+    );
   }
 
   /** Asks for the home tab and the meters of this home, or of the current home when unbound. */
