@@ -118,9 +118,10 @@ export class HomeBloc extends BaseSocketBloc {
   override init(): void {
     super.init();
     this.on('onChangedServerMessage', 'switcherOnChangedServerResponse', (notice) => {
-      if (!this.validateResponse(notice.statusCode) || this.statusSwitchers === undefined) return;
-      const index = this.statusSwitchers.findIndex((s) => s.device?.deviceId === notice.deviceId && s.switcher === notice.switcher);
-      if (index < 0) return;
+      // A notice of a gang the tab does not show leaves its indicators and error alone: a burst of a
+      // large home's notices set them again for every one of them.
+      const index = this.statusSwitchers?.findIndex((s) => s.device?.deviceId === notice.deviceId && s.switcher === notice.switcher) ?? -1;
+      if (this.statusSwitchers === undefined || index < 0 || !this.validateResponse(notice.statusCode)) return;
       const patched = clone(SwitcherSchema, this.statusSwitchers[index]);
       patched.powerState = notice.powerState;
       this.publishStatusSwitchers(this.statusSwitchers.with(index, patched));
