@@ -114,10 +114,6 @@ export class ReplyRouter {
     const groups = frame.serverMessage as Record<string, unknown> | undefined;
     if (groups === undefined || groups === null) return;
     const found: [Listener, unknown][] = [];
-    const collect = (key: string, value: unknown) => {
-      const set = this.listeners.get(key);
-      if (set !== undefined) for (const listener of set) found.push([listener, value]);
-    };
     for (const group in groups) {
       const fields = groups[group];
       if (group.startsWith('$') || typeof fields !== 'object' || fields === null) continue;
@@ -125,20 +121,25 @@ export class ReplyRouter {
         const reply = (fields as Record<string, unknown>)[field];
         if (field.startsWith('$') || reply === undefined || reply === null) continue;
         const kind = kindKey(group, field);
-        collect(kind, reply);
+        this.collect(found, kind, reply);
         if (!this.deviceListenersOfKind.has(kind)) continue;
         const deviceId = replyDeviceId(reply);
-        if (deviceId !== undefined) collect(deviceKindKey(kind, deviceId), reply);
+        if (deviceId !== undefined) this.collect(found, deviceKindKey(kind, deviceId), reply);
       }
     }
     if (this.deviceNoticeListeners > 0) {
       const deviceId = noticeDeviceId(frame);
-      if (deviceId !== undefined) collect(deviceNoticeKey(deviceId), frame);
+      if (deviceId !== undefined) this.collect(found, deviceNoticeKey(deviceId), frame);
     }
     if (found.length > 1) found.sort((a, b) => a[0].order - b[0].order);
     // A listener that leaves while the frame is handed out is closed and takes nothing more; one
     // that comes meanwhile hears the next frame.
     for (const [listener, value] of found) listener.subscriber.next(value);
+  }
+
+  private collect(found: [Listener, unknown][], key: string, value: unknown): void {
+    const set = this.listeners.get(key);
+    if (set !== undefined) for (const listener of set) found.push([listener, value]);
   }
 
   /** False when the listener had gone already (the frames ended). */
