@@ -115,6 +115,30 @@ describe('HomeBloc', () => {
     expect(favorites).toHaveLength(1);
   });
 
+  it('a switch notice of a gang the tab does not show leaves the lists and the error alone, failed or not; one of its own gangs is checked', async () => {
+    const { socket, bloc, switchers, errors } = await loaded();
+    const progress: boolean[] = [];
+    bloc.progressVisible.subscribe((shown) => progress.push(shown));
+    await allDelivered();
+    const [listsBefore, errorsBefore, progressBefore] = [switchers.length, errors.length, progress.length];
+    const notice = (deviceId: string, code: number) =>
+      frame(
+        'onChangedServerMessage',
+        'switcherOnChangedServerResponse',
+        { deviceId, switcher: 1, powerState: PowerState.On },
+        code,
+        code ? 'busy' : '',
+      );
+    socket.receive(notice('elsewhere', 0));
+    socket.receive(notice('elsewhere', 3));
+    await allDelivered();
+    expect([switchers.length, errors.length, progress.length]).toEqual([listsBefore, errorsBefore, progressBefore]);
+    socket.receive(notice('d1', 3));
+    await allDelivered();
+    expect(switchers).toHaveLength(listsBefore);
+    expect(errors.at(-1)).toBe('busy');
+  });
+
   it('a repeated home tab keeps the records that did not change', async () => {
     const { socket, bloc, switchers, favorites } = await loaded();
     bloc.reload();

@@ -14,6 +14,7 @@ import type { SocketIORepository } from '../repository/socketio_repository';
 import { BaseSocketBloc } from './base_socket_bloc';
 import type { HomeSession } from './devices/devices_control_bloc';
 import type { DeviceRecord } from './devices/room_switcher';
+import { reloadTriggerReplies } from './devices/reload_triggers';
 import { stableRecords } from './devices/stable_rooms';
 import { later } from '../common/later';
 import { serverReplies } from './requests/server_replies';
@@ -117,9 +118,10 @@ export class HomeBloc extends BaseSocketBloc {
   override init(): void {
     super.init();
     this.on('onChangedServerMessage', 'switcherOnChangedServerResponse', (notice) => {
-      if (!this.validateResponse(notice.statusCode) || this.statusSwitchers === undefined) return;
-      const index = this.statusSwitchers.findIndex((s) => s.device?.deviceId === notice.deviceId && s.switcher === notice.switcher);
-      if (index < 0) return;
+      // A notice of a gang the tab does not show leaves its indicators and error alone: a burst of a
+      // large home's notices set them again for every one of them.
+      const index = this.statusSwitchers?.findIndex((s) => s.device?.deviceId === notice.deviceId && s.switcher === notice.switcher) ?? -1;
+      if (this.statusSwitchers === undefined || index < 0 || !this.validateResponse(notice.statusCode)) return;
       const patched = clone(SwitcherSchema, this.statusSwitchers[index]);
       patched.powerState = notice.powerState;
       this.publishStatusSwitchers(this.statusSwitchers.with(index, patched));
@@ -178,15 +180,11 @@ export class HomeBloc extends BaseSocketBloc {
       if (!this.validateResponse(reply.statusCode) || this.scenes === undefined) return;
       if (reply.scene?.condition === ConditionScene.ManualCondition) this.publishScenes([...this.scenes, reply.scene]);
     });
-    // Replies and notices after which the home tab and meters are asked for again.
-    this.reloadOn('curtainSwitcherServerMessage', 'updateCurtainSwitcherServerResponse');
-    this.reloadOn('onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse');
-    this.reloadOn('remoteServerMessage', 'updateRemoteServerResponse');
-    this.reloadOn('deviceServerMessage', 'deleteDeviceServerResponse');
-    this.reloadOn('onChangedServerMessage', 'groupControlOnChangedServerResponse');
-    this.reloadOn('groupControlServerMessage', 'addGroupControlServerResponse');
-    this.reloadOn('groupControlServerMessage', 'deleteGroupControlServerResponse');
-    this.reloadOn('groupControlServerMessage', 'updateGroupControlServerResponse');
+    this.keep(
+      reloadTriggerReplies(this.socket.messageStream, 'homeTab').subscribe((reply) => {
+        if (this.validateResponse(reply.statusCode)) this.reload();
+      }),
+    );
   }
 
   /** Asks for the home tab and the meters of this home, or of the current home when unbound. */

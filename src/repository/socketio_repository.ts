@@ -1,6 +1,6 @@
 import { Observable, ReplaySubject, share, Subject } from 'rxjs';
 import { later } from '../common/later';
-import { DeviceNoticeRouter } from './device_notices';
+import { replyRouterOf } from './reply_router';
 import { L } from '../log';
 import {
   LoginServerRequestSchema,
@@ -83,12 +83,10 @@ export class SocketIORepository extends SocketIO implements AppLifecycleObserver
    */
   readonly messageStream: Observable<MainMessage> = later(this.messages).pipe(share());
   readonly eventStream: Observable<SocketEvent> = later(this.events);
-  private deviceNoticeRouter: DeviceNoticeRouter | undefined;
 
   /** The frames of `messageStream` that are notices of `deviceId`, and no others. */
   deviceNotices(deviceId: string): Observable<MainMessage> {
-    this.deviceNoticeRouter ??= new DeviceNoticeRouter(this.messageStream);
-    return this.deviceNoticeRouter.noticesOf(deviceId);
+    return replyRouterOf(this.messageStream).deviceNotices(deviceId);
   }
 
   /**

@@ -143,6 +143,31 @@ describe('DeviceDetailBloc', () => {
     ]);
   });
 
+  it("follows the held record's device: nothing before a record, and only the new device once another device's record is handed in", async () => {
+    const { socket, bloc, percents } = setup();
+    const online = (deviceId: string) =>
+      frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId, connectionState: ConnectionState.Online });
+    const progress = (deviceId: string, percent: number) =>
+      frame('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', { deviceId, percent });
+    socket.receive(online('d1'));
+    socket.receive(progress('d1', 10));
+    await allDelivered();
+    bloc.deviceSink(device('d1'));
+    socket.receive(progress('d1', 20));
+    await allDelivered();
+    bloc.deviceSink(device('d2'));
+    socket.receive(online('d1'));
+    socket.receive(progress('d1', 30));
+    socket.receive(progress('d2', 40));
+    socket.receive(online('d2'));
+    await allDelivered();
+    expect(percents).toEqual([20, 40]);
+    expect(
+      socket.sent.map((request) => [requestName(request), request.serverMessage?.deviceServerMessage?.getDeviceServerRequest?.deviceId]),
+    ).toEqual([['getDeviceServerRequest', 'd2']]);
+    await bloc.dispose();
+  });
+
   it('edits the record in place and saves as each operation says', async () => {
     const shown = device('d1', { brightness: 0x1234, sceneActiveMap: 0 });
     const { socket, bloc, devices } = setup(undefined, shown);

@@ -1,8 +1,9 @@
-import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
-import type { FieldName, GroupName, Reply } from '../requests/server_replies';
+import { BehaviorSubject, ReplaySubject, Subscription, type Observable } from 'rxjs';
+import { serverReplies, type FieldName, type GroupName, type Reply } from '../requests/server_replies';
 import type { RequestOutcome } from '../requests/server_request';
 import { ConnectionState, type Device, type Room, type StatusCode, type Switcher } from '../../messages';
 import { BaseSocketBloc } from '../base_socket_bloc';
+import { isDeviceConnectionNotice } from '../device_connection_notices';
 import { SocketStatus } from '../../repository/socket_status';
 import { later } from '../../common/later';
 import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
@@ -42,6 +43,11 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   // The names as typed in the settings; undefined until the field is touched.
   private typedName: string | undefined;
   private typedNameEn: string | undefined;
+  /** How each handler of the record's own device's replies is subscribed for a device. */
+  private readonly ownDeviceFollowers: ((deviceId: string) => Subscription)[] = [];
+  private ownDeviceReplies = new Subscription();
+  /** The device whose replies the handlers hear, once a record is held. */
+  private ownDeviceId: string | undefined;
   /** The ring, "no response" and "no connection" of the device's commands, for its tile. */
   protected readonly commands = new CommandFeedback(this.showProgress);
 
@@ -67,6 +73,7 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   readonly deviceSink = (device: Device): void => {
     if (this.closed) return;
     this.currentDevice = device;
+    this.followOwnDevice(device.deviceId);
     this.deviceSubject.next(device);
   };
 
@@ -103,10 +110,9 @@ export class DeviceDetailBloc extends BaseSocketBloc {
       // A subclass may save the record through its own request, so every update reply counts.
       if (this.validateResponse(reply.statusCode)) this.addEvent(deviceUpdatedEvent);
     });
-    this.on('deviceServerMessage', 'getDeviceServerResponse', (reply) => {
+    this.onOwnDevice('deviceServerMessage', 'getDeviceServerResponse', (reply) => {
       const device = reply.device;
-      if (device === undefined || this.currentDevice === undefined || device.deviceId !== this.currentDevice.deviceId) return;
-      if (this.closed || !this.validateResponse(reply.statusCode)) return;
+      if (device === undefined || this.closed || !this.validateResponse(reply.statusCode)) return;
       this.deviceSink(device);
       this.getDeviceFirmware(device);
     });
@@ -119,8 +125,7 @@ export class DeviceDetailBloc extends BaseSocketBloc {
       if (this.validateResponse(reply.statusCode)) this.publishFwState(DeviceFWState.fromLatestFirmware(reply));
       else if (this.firmwareState.state === DeviceFWState.checking) this.publishFwState(new DeviceFWState(DeviceFWState.unknown));
     });
-    this.on('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', (notice) => {
-      if (this.currentDevice === undefined || notice.deviceId !== this.currentDevice.deviceId) return;
+    this.onOwnDevice('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', (notice) => {
       if (!this.validateResponse(notice.statusCode)) return;
       const percent = notice.percent ?? 0;
       if (!this.closed) this.updatePercentSubject.next(percent);
@@ -136,12 +141,21 @@ export class DeviceDetailBloc extends BaseSocketBloc {
       if (!forceUpdateAskers.on(this.socket).has(this)) return;
       if (this.validateResponse(reply.statusCode)) this.publishFwState(new DeviceFWState(DeviceFWState.updating));
     });
-    this.keep(
-      this.getDeviceStateChange().subscribe((notice) => {
-        if (this.currentDevice === undefined || notice.deviceId !== this.currentDevice.deviceId) return;
-        if (notice.connectionState === ConnectionState.Online) this.reload();
-      }),
-    );
+    this.onOwnDevice('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', (notice) => {
+      if (isDeviceConnectionNotice(notice) && notice.connectionState === ConnectionState.Online) this.reload();
+    });
+  }
+
+  /**
+   * Hands `handle` the replies of one kind that name the device of the held record, and no others:
+   * a room of tiles has a component per tile, and each of them looking at every tile's notices made
+   * one notice wake them all. Nothing is heard before a record is held; a record of another device
+   * moves the handler to that device.
+   */
+  protected onOwnDevice<G extends GroupName, F extends FieldName<G>>(group: G, field: F, handle: (reply: Reply<G, F>) => void): void {
+    const follow = (deviceId: string) => serverReplies(this.socket.messageStream, group, field, deviceId).subscribe(handle);
+    this.ownDeviceFollowers.push(follow);
+    if (this.ownDeviceId !== undefined) this.ownDeviceReplies.add(follow(this.ownDeviceId));
   }
 
   /** Asks the server for the current record again; nothing without one. No progress is shown. */
@@ -259,12 +273,21 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   override async dispose(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    this.ownDeviceReplies.unsubscribe();
     this.commands.dispose();
     this.deviceSubject.complete();
     this.fwStateSubject.complete();
     this.updatePercentSubject.complete();
     this.currentRoomSubject.complete();
     await super.dispose();
+  }
+
+  private followOwnDevice(deviceId: string): void {
+    if (deviceId === this.ownDeviceId) return;
+    this.ownDeviceReplies.unsubscribe();
+    this.ownDeviceReplies = new Subscription();
+    this.ownDeviceId = deviceId;
+    for (const follow of this.ownDeviceFollowers) this.ownDeviceReplies.add(follow(deviceId));
   }
 
   private maskFor(switcher: Switcher): number {

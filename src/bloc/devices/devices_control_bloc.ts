@@ -6,6 +6,7 @@ import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
 import { later } from '../../common/later';
 import { serverReplies } from '../requests/server_replies';
 import { isSameGang } from '../switch/switch_rules';
+import { reloadTriggerReplies } from './reload_triggers';
 import { recordKey, RoomSwitcher, type DeviceRecord } from './room_switcher';
 import { stableRoomSwitchers } from './stable_rooms';
 
@@ -136,24 +137,16 @@ export class DevicesControlBloc extends BaseSocketBloc {
   override init(): void {
     super.init();
     this.keep(this.electricTabSubscription(this.socket.messageStream));
-    // Replies and notices after which the rooms of the home are asked for again.
-    this.reloadOn('switcherServerMessage', 'updateSwitcherServerResponse');
-    this.reloadOn('curtainSwitcherServerMessage', 'updateCurtainSwitcherServerResponse');
-    this.reloadOn('remoteServerMessage', 'updateRemoteServerResponse');
-    this.reloadOn('deviceServerMessage', 'deleteDeviceServerResponse');
-    this.reloadOn('onChangedServerMessage', 'groupControlOnChangedServerResponse');
-    this.reloadOn('groupControlServerMessage', 'addGroupControlServerResponse');
-    this.reloadOn('groupControlServerMessage', 'deleteGroupControlServerResponse');
-    this.reloadOn('groupControlServerMessage', 'updateGroupControlServerResponse');
+    this.keep(
+      reloadTriggerReplies(this.socket.messageStream, 'rooms').subscribe((reply) => {
+        if (this.validateResponse(reply.statusCode)) this.reload();
+      }),
+    );
+    // A removed remote also ends the progress its deletion showed.
     this.on('remoteServerMessage', 'deleteRemoteServerResponse', (reply) => {
       this.showProgress(false);
       if (this.validateResponse(reply.statusCode)) this.reload();
     });
-    this.reloadOn('motionServerMessage', 'updateMotionServerResponse');
-    this.reloadOn('homekitServerMessage', 'updateHomekitServerResponse');
-    this.reloadOn('buttonServerMessage', 'updateButtonServerResponse');
-    this.reloadOn('ledDriverServerMessage', 'updateLedDriverServerResponse');
-    this.reloadOn('ledDriverServerMessage', 'updateLedDriverItemServerResponse');
     // A switch notice changes the records it names in place, drawn or not: the tile of a drawn switch
     // holds that very record and shows the notice itself, and a room drawn later reads the latest state.
     this.on('onChangedServerMessage', 'switcherOnChangedServerResponse', (notice) => {

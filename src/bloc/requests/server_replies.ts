@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { MainMessage, ServerMessage } from '../../messages';
-import { replyRouterOf } from './reply_router';
+import { replyRouterOf } from '../../repository/reply_router';
 
 /** Names of the group fields of `ServerMessage` (`homeServerMessage`, ...). */
 export type GroupName = Exclude<keyof ServerMessage, '$typeName' | '$unknown'>;
@@ -14,12 +14,14 @@ export type Reply<G extends GroupName, F extends FieldName<G>> = NonNullable<Gro
 
 /**
  * The messages of one kind among the incoming frames: those whose server message holds `group`
- * and whose group holds `field`, e.g. `serverReplies(frames, 'homeServerMessage', 'getHomesServerResponse')`.
+ * and whose group holds `field`, e.g. `serverReplies(frames, 'homeServerMessage', 'getHomesServerResponse')`;
+ * with `deviceId`, only those that name that device (by their `deviceId`, or their record's).
  */
 export function serverReplies<G extends GroupName, F extends FieldName<G>>(
   frames: Observable<MainMessage>,
   group: G,
   field: F,
+  deviceId?: string,
 ): Observable<Reply<G, F>> {
-  return replyRouterOf(frames).replies(group, field as string) as Observable<Reply<G, F>>;
+  return replyRouterOf(frames).replies(group, field as string, deviceId) as Observable<Reply<G, F>>;
 }
