@@ -44,8 +44,9 @@ export function TimeWheel({ hour, minute, onChange }: TimeWheelProps) {
         testId="time-wheel-marker"
         value={pm ? 'PM' : 'AM'}
         options={[
-          ['AM', 'AM'],
-          ['PM', 'PM'],
+          // The values stay the same in both languages; the rows read the shown language's markers.
+          ['AM', twelveHourClock(0, 0).dayPeriod],
+          ['PM', twelveHourClock(12, 0).dayPeriod],
         ]}
         onChange={(v) => onChange(hourOfDay(shownHour, v === 'PM'), minute)}
       />
