@@ -1,7 +1,8 @@
 /**
- * Every number, date and time a screen shows, written by `Intl` in the language the texts are
- * shown in (read at each call, so a language switch reaches the next render). Fixed two-digit
- * fields and the 12-hour clock live here too, so that no screen keeps its own copy.
+ * Every number, date and time a screen shows, in the language the texts are shown in (read at each
+ * call, so a language switch reaches the next render). Numbers are written here in the marks `Intl`
+ * gives the two languages; dates and times are written by `Intl`. Fixed two-digit fields and the
+ * 12-hour clock live here too, so that no screen keeps its own copy.
  */
 import { shownLanguage, type ShownLanguage } from '../../l10n/shown_language';
 
@@ -15,21 +16,81 @@ function orZero(n: Num): number | bigint {
   return n;
 }
 
-const numberFormats = new Map<string, Intl.NumberFormat>();
+/**
+ * The marks of each language's numbers, as `Intl` writes them. Numbers are not written by `Intl`:
+ * the first number format a page makes loads the locale data, a tenth of a second of a slow phone's
+ * start before the first screen with a number could paint.
+ */
+const numberMarks: Record<ShownLanguage, { readonly group: string; readonly decimal: string }> = {
+  en: { group: ',', decimal: '.' },
+  vi: { group: '.', decimal: ',' },
+};
 
-function numberFormat(language: ShownLanguage, maximumFractionDigits: number): Intl.NumberFormat {
-  const key = `${language}:${String(maximumFractionDigits)}`;
-  let format = numberFormats.get(key);
-  if (format === undefined) {
-    format = new Intl.NumberFormat(intlLocale[language], { minimumFractionDigits: 0, maximumFractionDigits, useGrouping: true });
-    numberFormats.set(key, format);
+/** `digits` with `mark` between each group of three from the right. */
+function grouped(digits: string, mark: string): string {
+  const head = digits.length % 3 || 3;
+  let text = digits.slice(0, head);
+  for (let at = head; at < digits.length; at += 3) text += mark + digits.slice(at, at + 3);
+  return text;
+}
+
+/** `digits` (a whole number's) plus one in the last place. */
+function plusOne(digits: string): string {
+  let at = digits.length - 1;
+  while (at >= 0 && digits[at] === '9') at--;
+  if (at < 0) return `1${'0'.repeat(digits.length)}`;
+  return digits.slice(0, at) + String(Number(digits[at]) + 1) + '0'.repeat(digits.length - at - 1);
+}
+
+/**
+ * `n` rounded to `decimals` places as its sign, whole digits and fraction digits, the way `Intl`
+ * rounds: the shortest decimal text that reads back as `n`, with halves away from zero (1.005 to two
+ * places is 1.01, where `toFixed` gives 1.00). A negative number that rounds to zero keeps its sign,
+ * as `Intl` writes it ("-0"). Undefined for a number that is not finite.
+ */
+function fixedParts(n: number | bigint, decimals: number): { negative: boolean; whole: string; fraction: string } | undefined {
+  if (typeof n === 'bigint') return { negative: n < 0n, whole: String(n < 0n ? -n : n), fraction: '' };
+  const shortest = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(Math.abs(n)));
+  if (shortest === null) return undefined;
+  const [, head, tail = '', exponent = '0'] = shortest;
+  const digits = head + tail;
+  const point = head.length + Number(exponent);
+  let whole = point <= 0 ? '0' : digits.slice(0, point).padEnd(point, '0');
+  let fraction = point <= 0 ? '0'.repeat(-point) + digits : digits.slice(point);
+  if (fraction.length > decimals) {
+    const roundsUp = fraction[decimals] >= '5';
+    fraction = fraction.slice(0, decimals);
+    if (roundsUp) {
+      const up = plusOne(whole + fraction);
+      whole = up.slice(0, up.length - decimals);
+      fraction = up.slice(up.length - decimals);
+    }
   }
-  return format;
+  whole = whole.replace(/^0+(?=\d)/, '');
+  return { negative: n < 0 || Object.is(n, -0), whole, fraction: fraction.padEnd(decimals, '0') };
+}
+
+const intlFormats = new Map<string, Intl.NumberFormat>();
+
+/** The `Intl` form, for the numbers `fixedParts` cannot write. */
+function intlNumber(n: number | bigint, language: ShownLanguage, options: Intl.NumberFormatOptions): string {
+  const key = `${language}:${JSON.stringify(options)}`;
+  let format = intlFormats.get(key);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(intlLocale[language], options);
+    intlFormats.set(key, format);
+  }
+  return format.format(n);
 }
 
 /** Grouped, with at most `maximumFractionDigits` decimals, in the language's marks; absent or not finite counts as 0. */
 export function decimalFormat(n: Num, maximumFractionDigits: number, language: ShownLanguage = shownLanguage()): string {
-  return numberFormat(language, maximumFractionDigits).format(orZero(n));
+  const value = orZero(n);
+  const parts = fixedParts(value, maximumFractionDigits);
+  if (parts === undefined) return intlNumber(value, language, { minimumFractionDigits: 0, maximumFractionDigits, useGrouping: true });
+  const marks = numberMarks[language];
+  const fraction = parts.fraction.replace(/0+$/, '');
+  return `${parts.negative ? '-' : ''}${grouped(parts.whole, marks.group)}${fraction === '' ? '' : marks.decimal + fraction}`;
 }
 
 /** A whole number, grouped ("1,234,567" / "1.234.567"), rounded with halves away from zero; absent counts as 0. */
@@ -47,21 +108,14 @@ export function numFormatter(n: number | bigint, language: ShownLanguage = shown
   return decimalFormat(n, 0, language);
 }
 
-const pointFormats = new Map<string, Intl.NumberFormat>();
-
 /** Exactly `decimals` decimals, not grouped. */
-function pointFormat(language: ShownLanguage, decimals: number): Intl.NumberFormat {
-  const key = `${language}:${String(decimals)}`;
-  let format = pointFormats.get(key);
-  if (format === undefined) {
-    format = new Intl.NumberFormat(intlLocale[language], {
-      minimumFractionDigits: decimals,
-      maximumFractionDigits: decimals,
-      useGrouping: false,
-    });
-    pointFormats.set(key, format);
+function pointText(n: number, decimals: number, language: ShownLanguage): string {
+  const parts = fixedParts(n, decimals);
+  if (parts === undefined) {
+    return intlNumber(n, language, { minimumFractionDigits: decimals, maximumFractionDigits: decimals, useGrouping: false });
   }
-  return format;
+  const fraction = parts.fraction === '' ? '' : numberMarks[language].decimal + parts.fraction;
+  return `${parts.negative ? '-' : ''}${parts.whole}${fraction}`;
 }
 
 /**
@@ -85,20 +139,20 @@ export function measuredValueText(value: number, language: ShownLanguage = shown
   const text = String(shortest);
   if (text.includes('e')) return text;
   const decimals = text.split('.')[1]?.length ?? 0;
-  return pointFormat(language, Math.max(1, decimals)).format(shortest);
+  return pointText(shortest, Math.max(1, decimals), language);
 }
 
 /** A temperature with one decimal place: 24 reads "24.0", 24.56 "24.6"; absent counts as 0. */
 export function temperatureText(value: number | undefined, language: ShownLanguage = shownLanguage()): string {
   const t = value ?? 0;
-  return pointFormat(language, 1).format(Number.isFinite(t) ? t : 0);
+  return pointText(Number.isFinite(t) ? t : 0, 1, language);
 }
 
-const twoDigits = new Intl.NumberFormat('en-US', { minimumIntegerDigits: 2, useGrouping: false, maximumFractionDigits: 0 });
-
-/** At least two digits, zero-padded: the fixed fields of clock and calendar texts. */
+/** At least two digits, zero-padded, rounded to a whole number: the fixed fields of clock and calendar texts. */
 export function pad2(n: number): string {
-  return twoDigits.format(n);
+  const parts = fixedParts(n, 0);
+  if (parts === undefined) return intlNumber(n, 'en', { minimumIntegerDigits: 2, useGrouping: false, maximumFractionDigits: 0 });
+  return `${parts.negative ? '-' : ''}${parts.whole.padStart(2, '0')}`;
 }
 
 export interface TwelveHourClock {
