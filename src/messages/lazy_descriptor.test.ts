@@ -23,6 +23,15 @@ describe('descriptors built on first use', () => {
     expect(build).toHaveBeenCalledTimes(1);
   });
 
+  it('answers a type name it was given without building', () => {
+    const build = vi.fn(() => ({ typeName: 'x.Y', kind: 'message' }));
+    const lazy = lazyDescriptor(build, 'x.Y');
+    expect(lazy.typeName).toBe('x.Y');
+    expect(build).not.toHaveBeenCalled();
+    expect(lazy.kind).toBe('message');
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
   it('serves the message library through the generated schemas', () => {
     const switcher = create(SwitcherSchema, { name: 'a', device: { deviceId: 'd' } });
     expect(isFieldSet(switcher, SwitcherSchema.field.name)).toBe(true);

@@ -119,9 +119,47 @@ describe('text and number formats', () => {
   // Numbers are written without Intl; they must read exactly as Intl writes them in both languages.
   describe('numbers read as Intl writes them', () => {
     const values = [
-      0, -0, 1, -1, 7, 12, 999, 1000, 1234, 9999, 12345, 123456, 1234567, 1e9 + 0.5, 2 ** 53, 9.99e20, 1e21, 3e25,
-      0.5, 1.5, 2.5, -2.5, -0.4, -0.5, 0.125, 0.005, 1.005, 1.045, 2.675, 1234.5, 1234.567, 1234.995, -1234.567, 99.95,
-      23.1, 23.100000381469727, 0.1 + 0.2, 1 / 3, -1 / 3, 5e-7, 123456.789,
+      0,
+      -0,
+      1,
+      -1,
+      7,
+      12,
+      999,
+      1000,
+      1234,
+      9999,
+      12345,
+      123456,
+      1234567,
+      1e9 + 0.5,
+      2 ** 53,
+      9.99e20,
+      1e21,
+      3e25,
+      0.5,
+      1.5,
+      2.5,
+      -2.5,
+      -0.4,
+      -0.5,
+      0.125,
+      0.005,
+      1.005,
+      1.045,
+      2.675,
+      1234.5,
+      1234.567,
+      1234.995,
+      -1234.567,
+      99.95,
+      23.1,
+      23.100000381469727,
+      0.1 + 0.2,
+      1 / 3,
+      -1 / 3,
+      5e-7,
+      123456.789,
     ];
     const intl = (language: 'en' | 'vi', options: Intl.NumberFormatOptions) =>
       new Intl.NumberFormat(language === 'en' ? 'en-US' : 'vi-VN', options);
@@ -129,13 +167,15 @@ describe('text and number formats', () => {
     it.each(['en', 'vi'] as const)('grouped with up to 0, 1, 2 and 3 decimals (%s)', (language) => {
       for (const decimals of [0, 1, 2, 3]) {
         const expected = intl(language, { minimumFractionDigits: 0, maximumFractionDigits: decimals, useGrouping: true });
-        for (const value of values) expect([value, decimals, decimalFormat(value, decimals, language)]).toEqual([value, decimals, expected.format(value)]);
+        for (const value of values)
+          expect([value, decimals, decimalFormat(value, decimals, language)]).toEqual([value, decimals, expected.format(value)]);
       }
     });
 
     it.each(['en', 'vi'] as const)('whole numbers of 64 bits (%s)', (language) => {
       const expected = intl(language, { maximumFractionDigits: 0 });
-      for (const value of [0n, 5n, 1234n, -1234n, 12345678901234567890n, -(2n ** 63n)]) expect(numFormat(value, language)).toBe(expected.format(value));
+      for (const value of [0n, 5n, 1234n, -1234n, 12345678901234567890n, -(2n ** 63n)])
+        expect(numFormat(value, language)).toBe(expected.format(value));
     });
 
     it.each(['en', 'vi'] as const)('exactly one decimal, not grouped (%s)', (language) => {
