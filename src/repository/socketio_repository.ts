@@ -33,6 +33,7 @@ import type { NetworkMonitor, NetworkState } from '../platform/network/network_m
 import type { WebSocketConnection, WebSocketConnector } from '../platform/websocket/web_socket';
 import { frameLogEntry, messageLogEntry } from './message_log_text';
 import { SocketIO } from './socketio';
+import { noteFrameArrival } from './frame_arrival';
 import { SocketEvent, SocketStatus } from './socket_status';
 
 /** What the socket client needs of the session: the stored login and the stored position. */
@@ -262,6 +263,7 @@ export class SocketIORepository extends SocketIO implements AppLifecycleObserver
   }
 
   onReceptionOfMessageFromServer(frame: Uint8Array | string): void {
+    noteFrameArrival(Date.now());
     if (typeof frame === 'string') {
       L.w('Socket: a text frame was ignored');
       return;

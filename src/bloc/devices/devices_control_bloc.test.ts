@@ -6,6 +6,7 @@ import { allDelivered } from '../../common/later';
 import type { ReplyKind } from '../requests/server_replies';
 import { frame, frameOf, TestSession } from '../../../test_kits/test_frames';
 import { LoadingStatus } from '../loading_event';
+import { noteFrameArrival } from '../../repository/frame_arrival';
 import { DevicesControlBloc, electricTabHoldMs } from './devices_control_bloc';
 import { RoomSwitcher } from './room_switcher';
 
@@ -79,6 +80,21 @@ describe('DevicesControlBloc', () => {
     await settle(100);
     socket.receive(tab(twoRooms()));
     await settle(electricTabHoldMs - 1);
+    expect(lists.map((l) => l.length)).toEqual([0]);
+    await settle(1);
+    expect(lists.map((l) => l.map((r) => r.room.id))).toEqual([[], ['r1', 'r2']]);
+  });
+
+  it('holds a reply from its arrival, not from when it was read', async () => {
+    const { socket, lists } = setup();
+    // Decoding and routing a large reply took 90 ms before the component read it.
+    noteFrameArrival(Date.now() - 90);
+    try {
+      socket.receive(tab(twoRooms()));
+      await settle(electricTabHoldMs - 91);
+    } finally {
+      noteFrameArrival(undefined);
+    }
     expect(lists.map((l) => l.length)).toEqual([0]);
     await settle(1);
     expect(lists.map((l) => l.map((r) => r.room.id))).toEqual([[], ['r1', 'r2']]);

@@ -1,9 +1,11 @@
-import { BehaviorSubject, debounceTime, distinctUntilChanged, filter, map, Observable, ReplaySubject, tap } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, filter, map, Observable, ReplaySubject, tap } from 'rxjs';
 import { isMessage, RoomSchema, type MainMessage, type Room } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
 import { later } from '../../common/later';
+import { frameArrivedAt } from '../../repository/frame_arrival';
+import { holdLatest } from '../requests/hold_latest';
 import { serverReplies } from '../requests/server_replies';
 import { isSameGang } from '../switch/switch_rules';
 import { reloadTriggerReplies } from './reload_triggers';
@@ -15,7 +17,7 @@ export interface HomeSession extends BlocSession {
   readonly defaultHomeId: string | undefined;
 }
 
-/** How long an electric-tab reply is held; a newer one within this time replaces it. */
+/** How long an electric-tab reply is held from its arrival; a newer one within this time replaces it. */
 export const electricTabHoldMs = 250;
 
 /**
@@ -237,7 +239,7 @@ export class DevicesControlBloc extends BaseSocketBloc {
           const accepted = (reply.statusCode?.code ?? 0) === 0 && reply.homeId === this.homeSession.defaultHomeId;
           if (!this.roomsShown && accepted) this.draw(rooms);
         }),
-        debounceTime(electricTabHoldMs),
+        holdLatest(electricTabHoldMs, () => frameArrivedAt() ?? Date.now()),
       )
       .subscribe(({ reply, rooms: incoming }) => {
         const newer = this.noticesSinceReply;
