@@ -22,11 +22,22 @@ describe('CurrentRoomBloc', () => {
       ],
       { temperature: 28, humidity: 0 },
     ],
+    [
+      "a sensor's state or light reading leaves the climate as it was",
+      [
+        frame('onChangedServerMessage', 'motionOnChangedServerResponse', { deviceId: 'a' }, 0, 'no'),
+        report('a', EnvironmentSensorType.Light, 340),
+      ],
+      { temperature: 0, humidity: 0 },
+    ],
     ['a refused report changes nothing', [report('a', EnvironmentSensorType.Temperature, 24, 5)], { temperature: 0, humidity: 0 }],
   ])('%s', async (_n, frames, expected) => {
-    const refused = frames.filter(
-      (f) => f.serverMessage?.onChangedServerMessage?.motionOnChangedServerResponse?.statusCode?.code !== 0,
-    ).length;
+    // The climate is published again only for an accepted temperature or humidity.
+    const climateReports = frames.filter((f) => {
+      const notice = f.serverMessage?.onChangedServerMessage?.motionOnChangedServerResponse;
+      const type = notice?.sensorReport?.type;
+      return notice?.statusCode?.code === 0 && (type === EnvironmentSensorType.Temperature || type === EnvironmentSensorType.Humidity);
+    }).length;
     const socket = new FakeSocket();
     const bloc = new CurrentRoomBloc(socket, new TestSession('h'), new AppLifecycle());
     bloc.init();
@@ -34,7 +45,7 @@ describe('CurrentRoomBloc', () => {
     bloc.environmentStream.subscribe((c) => climates.push(c));
     for (const f of frames) socket.receive(f);
     await allDelivered();
-    expect(climates).toHaveLength(1 + frames.length - refused);
+    expect(climates).toHaveLength(1 + climateReports);
     expect(climateValues(climates.at(-1) ?? ({} as EnvironmentSensor))).toEqual(expected);
     await bloc.dispose();
   });

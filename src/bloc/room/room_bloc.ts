@@ -44,8 +44,11 @@ export class CurrentRoomBloc extends CurrentHomeBloc {
       if (this.onlyDeviceId !== undefined && notice.deviceId !== this.onlyDeviceId) return;
       if (!this.validateResponse(notice.statusCode)) return;
       const report = notice.sensorReport;
+      // Only a temperature or humidity changes the climate: the other reports and the sensors'
+      // states, which every sensor of the home sends every few seconds, drew the climate row again.
       if (report?.type === EnvironmentSensorType.Temperature) this.climate.report[temperatureEntry] = report;
-      if (report?.type === EnvironmentSensorType.Humidity) this.climate.report[humidityEntry] = report;
+      else if (report?.type === EnvironmentSensorType.Humidity) this.climate.report[humidityEntry] = report;
+      else return;
       if (!this.environmentSubject.closed) this.environmentSubject.next(this.climate);
     });
   }

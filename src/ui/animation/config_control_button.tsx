@@ -8,6 +8,7 @@ export interface ConfigControlButtonProps {
   icon?: ReactNode;
   action?: ReactNode;
   content?: ReactNode;
+  /** The card's colour (a colour, not an image). */
   color?: string;
   margin?: CSSProperties['margin'];
 }
@@ -21,7 +22,8 @@ export function ConfigControlButton(props: ConfigControlButtonProps) {
         onClick={props.onTap}
         style={{
           margin: props.margin,
-          background: props.color ?? appTheme.primary,
+          // A colour, never an image: the longhand is set without parsing the whole shorthand again.
+          backgroundColor: props.color ?? appTheme.primary,
           cursor: props.onTap ? 'pointer' : undefined,
         }}
       >

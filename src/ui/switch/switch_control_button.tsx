@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { SwitcherControlBloc } from '../../bloc/switch/switch_control_bloc';
 import { isSceneMode, powerStateName } from '../../bloc/switch/switch_rules';
 import { S } from '../../generated/l10n';
@@ -175,9 +175,14 @@ function TileBody({
   const on = switcher.powerState === PowerState.On;
   const color = sceneMode ? sceneTileColor : on ? 'var(--tile-on-background)' : appTheme.primary;
   const iconColor = on ? appTheme.text : dimWhite;
-  const icon = sceneMode
-    ? ImageAssets.svgAssets(sceneModeImage, { color: iconColor })
-    : ImageAssets.iconPicture(switcher.icon, { color: iconColor });
+  // The same picture is the same element: a notice that changes the state alone leaves it undrawn.
+  const icon = useMemo(
+    () =>
+      sceneMode
+        ? ImageAssets.svgAssets(sceneModeImage, { color: iconColor })
+        : ImageAssets.iconPicture(switcher.icon, { color: iconColor }),
+    [sceneMode, switcher.icon, iconColor],
+  );
   return (
     <ConfigControlButton
       color={color}

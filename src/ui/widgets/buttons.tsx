@@ -6,6 +6,7 @@ import { PressRecognizer } from '../animation/long_press';
 import { appTheme } from '../../theme/app_theme';
 import { SwitcherButtonState } from './switch_button_state';
 import { cc } from '../../theme/custom_colors';
+import './buttons.css';
 
 /** A learned key of a remote: lit for a second after a tap or long press, with a short vibration. */
 export function SwitcherButton(props: { name: string; onTap: () => void; onLongPress: () => void; haptics?: HapticFeedback }) {
@@ -172,26 +173,11 @@ export function CircleCheckBox({ isChecked, size = 22, outlined = false }: { isC
   );
 }
 
-/** The round attention badge ("!"); it shrinks to fit, never grows. */
+/** The round attention badge ("!"); it shrinks to fit, never grows. Its fixed look is a class: a tile that goes offline draws one. */
 export function NotifierIcon({ text = '!', textColor = appTheme.text, color }: { text?: string; textColor?: string; color: string }) {
   return (
-    <span
-      className="notifier-icon"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: '50%',
-        background: color,
-        padding: 8,
-        maxWidth: '100%',
-        maxHeight: '100%',
-        aspectRatio: '1',
-        boxSizing: 'border-box',
-        overflow: 'hidden',
-      }}
-    >
-      <b style={{ color: textColor, fontWeight: 700, lineHeight: 1 }}>{text}</b>
+    <span className="notifier-icon" style={{ backgroundColor: color }}>
+      <b style={{ color: textColor }}>{text}</b>
     </span>
   );
 }
