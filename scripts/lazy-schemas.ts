@@ -7,9 +7,8 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { equals, fromBinary } from '@bufbuild/protobuf';
 import { base64Decode } from '@bufbuild/protobuf/wire';
-import { protoCamelCase } from '@bufbuild/protobuf/reflect';
-import { FileDescriptorProtoSchema, type DescriptorProto } from '@bufbuild/protobuf/wkt';
-import { readFileDescriptor } from '../src/messages/descriptor_file';
+import { FileDescriptorProtoSchema } from '@bufbuild/protobuf/wkt';
+import { readFileDescriptor, restoreJsonNames } from '../src/messages/descriptor_file';
 
 const folder = fileURLToPath(new URL('../src/messages/gen/', import.meta.url));
 const runtimeImport = /^import \{([^}]*\bfileDesc\b[^}]*)\} from "@bufbuild\/protobuf\/codegenv2";$/m;
@@ -33,13 +32,6 @@ function checkReadAsLibrary(name: string, source: string): void {
   if (!equals(FileDescriptorProtoSchema, byLibrary, byApp)) {
     throw new Error(`${name}: src/messages/descriptor_file.ts reads the file descriptor differently from the library`);
   }
-}
-
-function restoreJsonNames(message: DescriptorProto): void {
-  for (const field of message.field) {
-    if (!Object.prototype.hasOwnProperty.call(field, 'jsonName')) field.jsonName = protoCamelCase(field.name);
-  }
-  message.nestedType.forEach(restoreJsonNames);
 }
 
 for (const name of readdirSync(folder).filter((file) => file.endsWith('_pb.ts'))) {

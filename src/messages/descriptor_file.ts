@@ -11,61 +11,16 @@ import { createFileRegistry, type DescFile } from '@bufbuild/protobuf';
 import { protoCamelCase } from '@bufbuild/protobuf/reflect';
 import { base64Decode } from '@bufbuild/protobuf/wire';
 import type { FileDescriptorProto } from '@bufbuild/protobuf/wkt';
+import { WireReader } from './fast_wire';
 
 /** The wire types the descriptors' fields use. */
 const varint = 0;
 const delimited = 2;
 
-/**
- * A cursor over the serialised descriptor. Its texts are short ASCII names, which are copied byte by
- * byte: the platform's decoder costs more per call than such a copy, and a file holds thousands of them.
- */
-class Cursor {
-  pos = 0;
-  private decoder: TextDecoder | undefined;
-
-  constructor(readonly buf: Uint8Array) {}
-
-  /** A varint's low 32 bits, unsigned; a varint that runs past the end or past ten bytes is refused. */
-  uint32(): number {
-    let value = 0;
-    for (let shift = 0; shift < 70; shift += 7) {
-      if (this.pos >= this.buf.length) throw new RangeError('premature EOF');
-      const byte = this.buf[this.pos++];
-      if (shift < 32) value |= (byte & 0x7f) << shift;
-      if ((byte & 0x80) === 0) return value >>> 0;
-    }
-    throw new Error('invalid varint');
-  }
-
-  /** The end of the length-delimited value that starts here. */
-  end(): number {
-    const end = this.uint32() + this.pos;
-    if (end > this.buf.length) throw new RangeError('premature EOF');
-    return end;
-  }
-
-  string(): string {
-    const end = this.end();
-    let text = '';
-    for (let at = this.pos; at < end; at++) {
-      const code = this.buf[at];
-      if (code > 0x7f) {
-        this.decoder ??= new TextDecoder();
-        text = this.decoder.decode(this.buf.subarray(this.pos, end));
-        break;
-      }
-      text += String.fromCharCode(code);
-    }
-    this.pos = end;
-    return text;
-  }
-}
-
 /** A field of a descriptor message; `read` stores one value of it in `into`. */
 interface FieldReader {
   readonly wireType: number;
-  read(cursor: Cursor, into: Record<string, unknown>): void;
+  read(reader: WireReader, into: Record<string, unknown>, end: number): void;
 }
 
 /**
@@ -82,31 +37,31 @@ interface MessageReader {
 
 const prefix = 'google.protobuf.';
 
-const scalar = (wireType: number, read: (cursor: Cursor) => unknown, name: string): FieldReader => ({
+const scalar = (wireType: number, read: (reader: WireReader, end: number) => unknown, name: string): FieldReader => ({
   wireType,
-  read: (cursor, into) => {
-    into[name] = read(cursor);
+  read: (reader, into, end) => {
+    into[name] = read(reader, end);
   },
 });
-const text = (name: string) => scalar(delimited, (c) => c.string(), name);
-const int32 = (name: string) => scalar(varint, (c) => c.uint32() | 0, name);
-const bool = (name: string) => scalar(varint, (c) => c.uint32() !== 0, name);
+const text = (name: string) => scalar(delimited, (r, end) => r.string(end), name);
+const int32 = (name: string) => scalar(varint, (r) => r.int32(), name);
+const bool = (name: string) => scalar(varint, (r) => r.bool(), name);
 const texts = (name: string): FieldReader => ({
   wireType: delimited,
-  read: (cursor, into) => {
-    (into[name] as string[]).push(cursor.string());
+  read: (reader, into, end) => {
+    (into[name] as string[]).push(reader.string(end));
   },
 });
 const message = (name: string, of: () => MessageReader): FieldReader => ({
   wireType: delimited,
-  read: (cursor, into) => {
-    into[name] = readMessage(of(), cursor, cursor.end());
+  read: (reader, into, end) => {
+    into[name] = readMessage(of(), reader, reader.end(end));
   },
 });
 const messages = (name: string, of: () => MessageReader): FieldReader => ({
   wireType: delimited,
-  read: (cursor, into) => {
-    (into[name] as unknown[]).push(readMessage(of(), cursor, cursor.end()));
+  read: (reader, into, end) => {
+    (into[name] as unknown[]).push(readMessage(of(), reader, reader.end(end)));
   },
 });
 
@@ -217,18 +172,18 @@ const file = messageReader(
 /** Thrown for a field this decoder does not read; `npm run generate` fails on it, so a build never meets one. */
 export class DescriptorFieldError extends Error {}
 
-function readMessage(of: MessageReader, cursor: Cursor, end: number): Record<string, unknown> {
+function readMessage(of: MessageReader, reader: WireReader, end: number): Record<string, unknown> {
   const into = Object.create(of.defaults) as Record<string, unknown>;
   for (const list of of.lists) into[list] = [];
-  while (cursor.pos < end) {
-    const key = cursor.uint32();
+  while (reader.pos < end) {
+    const key = reader.tag();
     const reads = of.fields.get(key >>> 3);
     if (reads === undefined || reads.wireType !== (key & 7)) {
       throw new DescriptorFieldError(`${of.typeName}: field ${String(key >>> 3)} (wire type ${String(key & 7)}) is not read here`);
     }
-    reads.read(cursor, into);
+    reads.read(reader, into, end);
   }
-  if (cursor.pos !== end) throw new RangeError('premature EOF');
+  if (reader.pos !== end) throw new RangeError('premature EOF');
   return into;
 }
 
@@ -241,13 +196,13 @@ function fromBase64(b64: string): Uint8Array {
 
 /** A serialised file descriptor read into the library's message shape, its JSON names filled in as the library's builder does. */
 export function readFileDescriptor(bytes: Uint8Array): FileDescriptorProto {
-  const proto = readMessage(file, new Cursor(bytes), bytes.length) as unknown as FileDescriptorProto;
+  const proto = readMessage(file, new WireReader(bytes), bytes.length) as unknown as FileDescriptorProto;
   proto.messageType.forEach(restoreJsonNames);
   return proto;
 }
 
-// The embedded descriptors leave out each JSON name that the field's name gives.
-function restoreJsonNames(message: FileDescriptorProto['messageType'][number]): void {
+/** Fills in each JSON name the embedded descriptors leave out, the one the field's name gives, as the library's builder does. */
+export function restoreJsonNames(message: FileDescriptorProto['messageType'][number]): void {
   for (const each of message.field) {
     // A name without underscores is its own JSON name; most of the schema's are.
     if (!Object.prototype.hasOwnProperty.call(each, 'jsonName'))

@@ -1,4 +1,4 @@
-import { Observable, type OperatorFunction } from 'rxjs';
+import { debounce, timer, type OperatorFunction } from 'rxjs';
 
 /**
  * Holds each value for `holdMs` from `arrivedAt()` (read when the value comes) and then passes it on,
@@ -7,42 +7,5 @@ import { Observable, type OperatorFunction } from 'rxjs';
  * when the source ends is passed on at once.
  */
 export function holdLatest<T>(holdMs: number, arrivedAt: () => number, now: () => number = Date.now): OperatorFunction<T, T> {
-  return (source) =>
-    new Observable<T>((subscriber) => {
-      let held: { value: T } | undefined;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const stopTimer = () => {
-        if (timer !== undefined) clearTimeout(timer);
-        timer = undefined;
-      };
-      const subscription = source.subscribe({
-        next: (value) => {
-          stopTimer();
-          held = { value };
-          timer = setTimeout(
-            () => {
-              timer = undefined;
-              const due = held;
-              held = undefined;
-              if (due !== undefined) subscriber.next(due.value);
-            },
-            Math.max(0, arrivedAt() + holdMs - now()),
-          );
-        },
-        error: (error: unknown) => {
-          stopTimer();
-          subscriber.error(error);
-        },
-        complete: () => {
-          stopTimer();
-          if (held !== undefined) subscriber.next(held.value);
-          held = undefined;
-          subscriber.complete();
-        },
-      });
-      return () => {
-        stopTimer();
-        subscription.unsubscribe();
-      };
-    });
+  return debounce(() => timer(Math.max(0, arrivedAt() + holdMs - now())));
 }
