@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import type { CodeSplittingGroup } from 'rolldown';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
@@ -77,8 +78,68 @@ function ioniconsOnePerModule(): Plugin {
   };
 }
 
+/** The modules that `roots` import, and what those import, without their dynamic imports. */
+function staticClosure(roots: readonly string[], info: (id: string) => { importedIds: readonly string[] } | null): Set<string> {
+  const seen = new Set<string>();
+  const waiting = [...roots];
+  for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    waiting.push(...(info(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+const fromRoot = (path: string) => resolve(import.meta.dirname, path);
+
+/**
+ * The signed-in shell's code in one chunk: the main page and the device kinds' components, with what
+ * they import that neither the app's start nor the login page does. Left to the bundler, the shell came
+ * as some forty small chunks, each fetched, compiled and linked on its own before the House tab drew.
+ *
+ * The shell's chunk takes in what its modules import, so what the app loads at its start is first put
+ * in a chunk of its own (the entry's), and what the login page shares with the shell in one more: the
+ * shell's chunk leaves both where they are.
+ */
+function signedInShellChunk(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
+  const start = new Set<string>();
+  const shell = new Set<string>();
+  const shared = new Set<string>();
+  const plugin: Plugin = {
+    name: 'signed-in-shell-chunk',
+    buildStart() {
+      start.clear();
+      shell.clear();
+      shared.clear();
+    },
+    buildEnd() {
+      const info = (id: string) => this.getModuleInfo(id);
+      const entries = [...this.getModuleIds()].filter((id) => info(id)?.isEntry === true);
+      // Only the app's own build: the pages of the tests and of the bench are built beside it by the
+      // bundler alone, as what they start with is not the app's.
+      if (entries.length !== 1) return;
+      const reached = staticClosure(entries, info);
+      if (!reached.has(fromRoot('src/main.tsx'))) return;
+      for (const id of reached) start.add(id);
+      const login = staticClosure([fromRoot('src/ui/login/login_page.tsx')], info);
+      for (const id of staticClosure([fromRoot('src/ui/main/main_page.tsx'), fromRoot('src/di/device_kind_wiring.ts')], info)) {
+        if (/[\\/]node_modules[\\/]/.test(id)) continue;
+        (login.has(id) ? shared : shell).add(id);
+      }
+    },
+  };
+  const groups: CodeSplittingGroup[] = [
+    { name: (id) => (start.has(id) ? 'start' : null), tags: ['$initial'], priority: 3, includeDependenciesRecursively: false },
+    { name: (id) => (shared.has(id) ? 'signed_in_common' : null), priority: 2 },
+    { name: (id) => (shell.has(id) ? 'signed_in_shell' : null), priority: 1 },
+  ];
+  return { plugin, groups };
+}
+
+const shellChunk = signedInShellChunk();
+
 export default defineConfig({
-  plugins: [react(), ioniconsOnePerModule(), ionicPureElements()],
+  plugins: [react(), ioniconsOnePerModule(), ionicPureElements(), shellChunk.plugin],
   // Only VITE_-prefixed settings reach the bundle; the rest of the environment stays out.
   envPrefix: 'VITE_',
   build: {
@@ -86,19 +147,22 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: true,
     rollupOptions: {
+      output: { codeSplitting: { groups: shellChunk.groups } },
       // Ionic's component modules only define their elements when asked; unused ones can go.
       treeshake: {
         moduleSideEffects: [{ test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/, sideEffects: false }],
       },
-      input: {
-        main: 'index.html',
-        // Pages for the browser tests only, each built when its switch is set.
-        ...(process.env.VITE_NAV_TEST === '1' ? { navigationTest: 'navigation-test.html' } : {}),
-        ...(process.env.VITE_NAV_TEST === '1' ? { languageTest: 'language-test.html' } : {}),
-        ...(process.env.VITE_NAV_TEST === '1' ? { pickersTest: 'pickers-test.html' } : {}),
-        // The widget gallery, for the browser tests of the shared widgets.
-        ...(process.env.VITE_WIDGET_GALLERY === '1' ? { widgets: 'widgets.html' } : {}),
-      },
+      // With VITE_TEST_PAGES=1, only the pages of the browser tests (the navigation, language and picker
+      // pages and the widget gallery), built beside the app's own build, which is then made as it ships.
+      input:
+        process.env.VITE_TEST_PAGES === '1'
+          ? {
+              navigationTest: 'navigation-test.html',
+              languageTest: 'language-test.html',
+              pickersTest: 'pickers-test.html',
+              widgets: 'widgets.html',
+            }
+          : { main: 'index.html' },
     },
   },
   test: {

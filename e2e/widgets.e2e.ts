@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { settledInView } from './settle';
 import { test, expect } from './sim_fixture';
 
-// Drives the widget gallery (built only with VITE_WIDGET_GALLERY=1): the gestures of the shared
+// Drives the widget gallery (built only with VITE_TEST_PAGES=1): the gestures of the shared
 // widgets and one screenshot per widget section for review.
 
 const results = (page: Page) => page.evaluate(() => (window as unknown as { widgetGallery: { results: string[] } }).widgetGallery.results);

@@ -17,7 +17,13 @@ import {
  */
 export function provideRouteTable(): void {
   LoginPage.provide(() => import('../ui/login/login_page').then((m) => m.LoginPage));
-  MainPage.provide(() => Promise.all([import('../ui/main/main_page'), loadDeviceKindComponents()]).then(([m]) => m.MainPage));
+  // The shell's first requests leave as soon as its code is there, before it is drawn.
+  MainPage.provide(() =>
+    Promise.all([import('../ui/main/main_page'), loadDeviceKindComponents()]).then(([m]) => {
+      m.prepareMainPage();
+      return m.MainPage;
+    }),
+  );
   InputPhonePage.provide(() => import('../ui/login/input_phone_page').then((m) => m.InputPhonePage));
   InputNamePage.provide(() => import('../ui/login/input_name_page').then((m) => m.InputNamePage));
   GroupDashboardPage.provide(() => import('../ui/group/group_dashboard_page').then((m) => m.GroupDashboardPage));

@@ -1,4 +1,5 @@
 import type { Injector, RegistryKey } from '../../di/injector';
+import { takePreparedBloc } from './prepared_blocs';
 
 /** What a screen uses of the service registry. */
 export type BlocRegistry = Pick<Injector, 'get' | 'release'>;
@@ -22,7 +23,7 @@ export class BlocLease<T> {
   ) {}
 
   readonly getSnapshot = (): T => {
-    this.fetched ??= { value: this.registry.get(this.key) };
+    this.fetched ??= { value: takePreparedBloc(this.registry, this.key) ?? this.registry.get(this.key) };
     return this.fetched.value;
   };
 

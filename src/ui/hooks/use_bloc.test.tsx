@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { Activity, StrictMode, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Injector } from '../../di/injector';
 import { AfterPaintQueue, type PaintClock } from './after_paint';
+import { prepareBloc } from './prepared_blocs';
 import { useBloc, useBlocAfterPaint } from './use_bloc';
 
 class ScreenBloc {
@@ -240,5 +241,60 @@ describe('useBlocAfterPaint', () => {
     });
     await settle();
     expect(made.map((bloc) => bloc.disposals)).toEqual([1]);
+  });
+});
+
+describe('a component made ahead of its screen', () => {
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('is the one the next screen takes, once; later screens get their own', async () => {
+    const { injector, made } = registry();
+    prepareBloc(FactoryBloc, injector);
+    prepareBloc(FactoryBloc, injector);
+    // Made and wired at once, so that its first requests leave before the screen is drawn.
+    expect(made.map((bloc) => bloc.wirings)).toEqual([1]);
+    const seen: ScreenBloc[] = [];
+    const first = render(
+      <StrictMode>
+        <Screen type={FactoryBloc} injector={injector} seen={seen} />
+      </StrictMode>,
+    );
+    await settle();
+    expect(new Set(seen)).toEqual(new Set([made[0]]));
+    const second = render(<Screen type={FactoryBloc} injector={injector} seen={seen} />);
+    await settle();
+    expect(made).toHaveLength(2);
+    expect(seen.at(-1)).toBe(made[1]);
+    first.unmount();
+    second.unmount();
+    await settle();
+    expect(made.map((bloc) => bloc.disposals)).toEqual([1, 1]);
+  });
+
+  it('is let go when no screen takes it in time, and only then', async () => {
+    vi.useFakeTimers();
+    const { injector, made } = registry();
+    prepareBloc(FactoryBloc, injector, 1000);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(made[0]?.disposals).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(made[0]?.disposals).toBe(1);
+    // Once let go, a screen gets a new one.
+    const seen: ScreenBloc[] = [];
+    render(<Screen type={FactoryBloc} injector={injector} seen={seen} />);
+    expect(seen[0]).toBe(made[1]);
+  });
+
+  it('taken by its screen, it is not let go by the wait', async () => {
+    vi.useFakeTimers();
+    const { injector, made } = registry();
+    prepareBloc(FactoryBloc, injector, 1000);
+    render(<Screen type={FactoryBloc} injector={injector} seen={[]} />);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(made).toHaveLength(1);
+    expect(made[0]?.disposals).toBe(0);
   });
 });

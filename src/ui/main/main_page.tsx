@@ -7,6 +7,7 @@ import { pushAndRemoveUntil } from '../../navigation/navigation_helpers';
 import { cc } from '../../theme/custom_colors';
 import { MainHomePage } from '../home/main_home_page';
 import { useBloc } from '../hooks/use_bloc';
+import { prepareBloc } from '../hooks/prepared_blocs';
 import { LoginPage } from '../screens';
 import { MainRoomPage } from '../room/main_room_page';
 import { drawTintedPicturesAs, ImageAssets } from '../widgets/image_assets';
@@ -45,6 +46,14 @@ const tabs: readonly TabItem[] = [
     testId: 'tab-auto',
   },
 ];
+
+/**
+ * Makes the shell's homes list before the shell is drawn; the shell's first drawing takes it. Its
+ * request for the homes then leaves as soon as the connection is there.
+ */
+export function prepareMainPage(): void {
+  prepareBloc(HouseListBloc);
+}
 
 /**
  * The signed-in shell: the House, Room and Auto tabs under one bottom bar, sharing one homes list.
