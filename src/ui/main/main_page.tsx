@@ -87,10 +87,14 @@ export function MainPage() {
   };
 
   // The frame codec for the big replies of the Room tab and the building screens comes once the shell
-  // is shown: the House tab's first frames are small and do without it, and it is the largest
-  // module of the signed-in screens. Without it frames still decode, only slower.
+  // is shown and the page has a moment (within a second): the House tab's first frames are small and
+  // do without it, and it is the largest module of the signed-in screens, whose loading held up the
+  // House tab's first paint. Without it frames still decode, only slower.
   useEffect(() => {
-    loadGeneratedCodecs().catch(() => undefined);
+    const load = () => void loadGeneratedCodecs().catch(() => undefined);
+    if (typeof requestIdleCallback !== 'function') return load();
+    const idle = requestIdleCallback(load, { timeout: 1000 });
+    return () => cancelIdleCallback(idle);
   }, []);
 
   const mounted = tabsToMount(currentIndex, visited);
