@@ -18,6 +18,7 @@ import { useBloc } from '../hooks/use_bloc';
 import { useService, useRegistry } from '../hooks/use_service';
 import { useStream } from '../hooks/use_stream';
 import { ProfilePage } from '../profile/profile_page';
+import { DefaultAvatar } from '../profile/avatar_image';
 import { useHouseTabResident } from '../profile/use_house_tab_resident';
 import { Pager, type PagerJump } from '../main/pager';
 import { BlurLayer } from '../widgets/rows';
@@ -215,7 +216,6 @@ function Avatar({ session }: { session: Session }) {
     },
     [url],
   );
-  return (
-    <img src={url ?? 'assets/images/ic_user_default.svg'} alt="" width={32} height={32} style={{ borderRadius: 16, objectFit: 'cover' }} />
-  );
+  if (url === undefined) return <DefaultAvatar size={32} />;
+  return <img src={url} alt="" width={32} height={32} style={{ borderRadius: 16, objectFit: 'cover' }} />;
 }

@@ -32,3 +32,17 @@ export function AvatarImage({ bytes, size, testId }: { bytes: Uint8Array | undef
     />
   );
 }
+
+/**
+ * The default user picture (`ic_user_default.svg`), drawn in the page: as an image, the House tab's
+ * header made a picture document for it at every start.
+ */
+export function DefaultAvatar({ size }: { size: number }) {
+  return (
+    <svg viewBox="0 0 96 96" width={size} height={size} aria-hidden="true" style={{ display: 'block' }}>
+      <circle cx="48" cy="48" r="48" fill="#4A5A8C" />
+      <circle cx="48" cy="37" r="17" fill="#C9D0EC" />
+      <path d="M14 82a38 30 0 0 1 68 0a48 48 0 0 1-68 0z" fill="#C9D0EC" />
+    </svg>
+  );
+}
