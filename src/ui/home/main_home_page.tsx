@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { add, chevronForward } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { distinctUntilChanged } from 'rxjs';
 import { DevicesControlBloc } from '../../bloc/devices/devices_control_bloc';
 import { HomeBloc } from '../../bloc/home_bloc';
@@ -18,7 +18,7 @@ import { useBloc } from '../hooks/use_bloc';
 import { useService, useRegistry } from '../hooks/use_service';
 import { useStream } from '../hooks/use_stream';
 import { ProfilePage } from '../profile/profile_page';
-import { DefaultAvatar } from '../profile/avatar_image';
+import { DefaultAvatar, useAvatarBytesAddress } from '../profile/avatar_image';
 import { useHouseTabResident } from '../profile/use_house_tab_resident';
 import { Pager, type PagerJump } from '../main/pager';
 import { BlurLayer } from '../widgets/rows';
@@ -205,17 +205,7 @@ export function MainHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
 MainHomePage.displayName = 'MainHomePage';
 
 function Avatar({ session }: { session: Session }) {
-  const avatar = session.userInfo?.avatar;
-  const url = useMemo(
-    () => (avatar === undefined || avatar.length === 0 ? undefined : URL.createObjectURL(new Blob([avatar.slice()]))),
-    [avatar],
-  );
-  useEffect(
-    () => () => {
-      if (url !== undefined) URL.revokeObjectURL(url);
-    },
-    [url],
-  );
+  const url = useAvatarBytesAddress(session.userInfo?.avatar);
   if (url === undefined) return <DefaultAvatar size={32} />;
   return <img src={url} alt="" width={32} height={32} style={{ borderRadius: 16, objectFit: 'cover' }} />;
 }

@@ -10,7 +10,7 @@ interface Prepared {
   readonly timer: ReturnType<typeof setTimeout>;
 }
 
-const waiting = new Map<BlocRegistry, Map<RegistryKey<unknown>, Prepared>>();
+const waiting = new WeakMap<BlocRegistry, Map<RegistryKey<unknown>, Prepared>>();
 
 /**
  * Makes the component of type `key` now, for the next screen that asks `registry` for one: its first
@@ -22,8 +22,8 @@ export function prepareBloc<T>(key: RegistryKey<T>, registry: BlocRegistry = Inj
   waiting.set(registry, ofRegistry);
   if (ofRegistry.has(key)) return;
   const instance = registry.get(key);
+  // Taking the component clears this timer.
   const timer = setTimeout(() => {
-    if (ofRegistry.get(key)?.instance !== instance) return;
     ofRegistry.delete(key);
     void registry.release(instance);
   }, waitMs);
@@ -34,8 +34,8 @@ export function prepareBloc<T>(key: RegistryKey<T>, registry: BlocRegistry = Inj
 export function takePreparedBloc<T>(registry: BlocRegistry, key: RegistryKey<T>): T | undefined {
   const ofRegistry = waiting.get(registry);
   const prepared = ofRegistry?.get(key);
-  if (prepared === undefined) return undefined;
-  ofRegistry?.delete(key);
+  if (ofRegistry === undefined || prepared === undefined) return undefined;
+  ofRegistry.delete(key);
   clearTimeout(prepared.timer);
   return prepared.instance as T;
 }

@@ -3,8 +3,8 @@ import { useEffect, useMemo } from 'react';
 // Drawn, so it stays sharp at any size on any screen.
 const defaultAvatar = 'assets/images/ic_user_default.svg';
 
-/** A picture address for avatar bytes, revoked when the bytes change or the screen goes. */
-export function useAvatarAddress(bytes: Uint8Array | undefined): string {
+/** A picture address for avatar bytes, revoked when the bytes change or the screen goes; undefined without bytes. */
+export function useAvatarBytesAddress(bytes: Uint8Array | undefined): string | undefined {
   const url = useMemo(
     () => (bytes === undefined || bytes.length === 0 ? undefined : URL.createObjectURL(new Blob([bytes.slice()]))),
     [bytes],
@@ -15,7 +15,12 @@ export function useAvatarAddress(bytes: Uint8Array | undefined): string {
     },
     [url],
   );
-  return url ?? defaultAvatar;
+  return url;
+}
+
+/** A picture address for avatar bytes, else the default user picture's. */
+export function useAvatarAddress(bytes: Uint8Array | undefined): string {
+  return useAvatarBytesAddress(bytes) ?? defaultAvatar;
 }
 
 /** The user's round picture: the avatar bytes, else the default user image. */
