@@ -13,7 +13,11 @@ import { browserFrameClock, type FrameClock } from './frame_clock';
 import { PressRecognizer } from './long_press';
 import './animated_button.css';
 
-/** Tells the animation the tile's rest size: the space minus 8 each way. */
+/**
+ * Tells the animation the tile's rest size, the space minus 8 each way, as it is laid out when the
+ * tile is pressed: watching every tile's size for the animation made each drawn frame check the
+ * size of all the tiles on the page.
+ */
 function takeRestSize(el: HTMLElement | null, controller: AnimatedButtonController): void {
   if (!el) return;
   const w = Math.max(0, el.clientWidth - 8);
@@ -120,20 +124,6 @@ export function AnimatedButton(props: AnimatedButtonProps) {
       c.dispose();
       recognizerRef.current?.cancel();
     };
-  }, []);
-
-  useLayoutEffect(() => {
-    const el = outerRef.current;
-    if (!el) return;
-    const controller = controllerRef.current;
-    if (!controller || typeof ResizeObserver === 'undefined') return;
-    // The rest size is laid out by the style below; the animation only needs to know it, and the
-    // observer hands it over once the layout is done, so drawing a room of tiles lays the page out once.
-    const ro = new ResizeObserver(() => {
-      takeRestSize(el, controller);
-    });
-    ro.observe(el);
-    return () => ro.disconnect();
   }, []);
 
   return (
