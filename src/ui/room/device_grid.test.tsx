@@ -62,6 +62,23 @@ describe('device grid', () => {
     view.unmount();
     expect(watchers.size).toBe(0);
   });
+  it('draws every record once and in order, in bands that out of view keep the height of their own rows', async () => {
+    const records: DeviceRecord[] = Array.from({ length: 50 }, (_, i) => fanRemote(`r${String(i)}`));
+    const view = render(<DeviceGrid records={records} maxCellWidth={165} />);
+    // The cells below the first screen come on the next task.
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10))));
+    const drawn = [...view.container.querySelectorAll('[data-testid^="remote-tile-"]')].map((tile) => tile.getAttribute('data-testid'));
+    expect(drawn).toEqual(records.map((record) => `remote-tile-${record.id ?? ''}`));
+    const side = globalThis.innerWidth / Math.ceil(globalThis.innerWidth / 165);
+    const columns = Math.round(globalThis.innerWidth / side);
+    const bands = [...view.container.querySelectorAll<HTMLElement>('.device-grid-band')];
+    const perBand = 3 * columns;
+    expect(bands.map((band) => band.children.length)).toEqual(
+      Array.from({ length: Math.ceil(50 / perBand) }, (_, b) => Math.min(perBand, 50 - b * perBand)),
+    );
+    const lastRows = Math.ceil((50 % perBand || perBand) / columns);
+    expect(bands.at(-1)?.style.containIntrinsicHeight).toBe(`auto ${String(lastRows * side)}px`);
+  });
 });
 
 describe('tile of a record', () => {

@@ -26,6 +26,18 @@ export interface DeviceGridProps {
 // laid out with the page instead of forcing a layout to measure itself and then another one.
 let lastGridWidth = 0;
 
+// Rows of cells that the page lays out and paints, or skips out of view, as one: the page works out
+// again on every frame it draws where each skippable box lies against the view, and with a box per
+// cell that took more of a tile's change notice than the tile's own drawing.
+const rowsPerBand = 3;
+
+/** `records` cut into bands of `size`, in order. */
+function inBands(records: readonly DeviceRecord[], size: number): (readonly DeviceRecord[])[] {
+  const bands: (readonly DeviceRecord[])[] = [];
+  for (let start = 0; start < records.length; start += size) bands.push(records.slice(start, start + size));
+  return bands;
+}
+
 // Past this many tiles the stagger would keep the last ones hidden for seconds.
 const staggeredTiles = 40;
 
@@ -82,20 +94,25 @@ export const DeviceGrid = memo(function DeviceGrid({ records, maxCellWidth, room
   // Until every cell is drawn the grid keeps the height of all of them, so the grids below are
   // measured, and come into view, where they will stay.
   const minHeight = restShown ? undefined : estimatedGridHeight(records.length, laidOutWidth, maxCellWidth);
+  const template = `repeat(${String(columns)}, minmax(0, 1fr))`;
+  const side = laidOutWidth / columns;
   return (
-    <div
-      ref={ref}
-      data-testid={testId}
-      className="device-grid"
-      style={{ gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))`, minHeight }}
-    >
-      {shownRecords.map((record, index) => (
+    <div ref={ref} data-testid={testId} style={{ minHeight }}>
+      {inBands(shownRecords, columns * rowsPerBand).map((band, b) => (
         <div
-          key={recordKey(record)}
-          className="device-grid-cell"
-          style={{ animationDelay: `${String(staggerDelayMs(Math.min(index, staggeredTiles)))}ms` }}
+          key={b}
+          className="device-grid device-grid-band"
+          style={{ gridTemplateColumns: template, containIntrinsicHeight: `auto ${String(Math.ceil(band.length / columns) * side)}px` }}
         >
-          <DeviceTile record={record} roomName={roomNameOf?.(record)} onLongPress={onLongPress} />
+          {band.map((record, i) => (
+            <div
+              key={recordKey(record)}
+              className="device-grid-cell"
+              style={{ animationDelay: `${String(staggerDelayMs(Math.min(b * columns * rowsPerBand + i, staggeredTiles)))}ms` }}
+            >
+              <DeviceTile record={record} roomName={roomNameOf?.(record)} onLongPress={onLongPress} />
+            </div>
+          ))}
         </div>
       ))}
     </div>
