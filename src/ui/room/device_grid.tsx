@@ -27,8 +27,8 @@ export interface DeviceGridProps {
 let lastGridWidth = 0;
 
 // Rows of cells that the page lays out and paints, or skips out of view, as one: the page works out
-// again on every frame it draws where each skippable box lies against the view, and with a box per
-// cell that took more of a tile's change notice than the tile's own drawing.
+// again on every frame it draws where each box it may skip lies against the view, and with a box per
+// cell that took up to a tenth of what a tile's change notice cost.
 const rowsPerBand = 3;
 
 /** `records` cut into bands of `size`, in order. */
