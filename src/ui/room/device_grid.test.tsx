@@ -62,15 +62,17 @@ describe('device grid', () => {
     view.unmount();
     expect(watchers.size).toBe(0);
   });
-  it('draws every record once and in order, in bands that out of view keep the height of their own rows', async () => {
+  it('draws whole bands first, then every record once and in order, in bands sized by their own rows', async () => {
     const records: DeviceRecord[] = Array.from({ length: 50 }, (_, i) => fanRemote(`r${String(i)}`));
-    const view = render(<DeviceGrid records={records} maxCellWidth={165} />);
+    // Two rows of the grid on the first screen: its first drawing is the whole first band.
+    const side = globalThis.innerWidth / Math.ceil(globalThis.innerWidth / 165);
+    const columns = Math.round(globalThis.innerWidth / side);
+    const view = render(<DeviceGrid records={records} maxCellWidth={165} screenTop={globalThis.innerHeight - side / 2} />);
+    expect(view.container.querySelectorAll('[data-testid^="remote-tile-"]')).toHaveLength(3 * columns);
     // The cells below the first screen come on the next task.
     await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10))));
     const drawn = [...view.container.querySelectorAll('[data-testid^="remote-tile-"]')].map((tile) => tile.getAttribute('data-testid'));
     expect(drawn).toEqual(records.map((record) => `remote-tile-${record.id ?? ''}`));
-    const side = globalThis.innerWidth / Math.ceil(globalThis.innerWidth / 165);
-    const columns = Math.round(globalThis.innerWidth / side);
     const bands = [...view.container.querySelectorAll<HTMLElement>('.device-grid-band')];
     const perBand = 3 * columns;
     expect(bands.map((band) => band.children.length)).toEqual(

@@ -87,9 +87,14 @@ export const DeviceGrid = memo(function DeviceGrid({ records, maxCellWidth, room
   const screenBelow = useScreenBelow(ref, screenTop);
   const laidOutWidth = width || globalThis.innerWidth || 360;
   const columns = gridColumns(laidOutWidth, maxCellWidth);
+  const bandSize = columns * rowsPerBand;
   let shownRecords = records;
   if (!restShown) {
-    shownRecords = records.slice(0, cellsOnScreen(laidOutWidth, screenBelow, maxCellWidth));
+    // Whole bands only: a band out of view keeps the height it had when last drawn, and one drawn
+    // with a row or two of its cells came back into view taller, moving the tiles below it from
+    // under the finger.
+    const onScreen = cellsOnScreen(laidOutWidth, screenBelow, maxCellWidth);
+    shownRecords = records.slice(0, Math.ceil(onScreen / bandSize) * bandSize);
   }
   // Until every cell is drawn the grid keeps the height of all of them, so the grids below are
   // measured, and come into view, where they will stay.
@@ -98,7 +103,7 @@ export const DeviceGrid = memo(function DeviceGrid({ records, maxCellWidth, room
   const side = laidOutWidth / columns;
   return (
     <div ref={ref} data-testid={testId} style={{ minHeight }}>
-      {inBands(shownRecords, columns * rowsPerBand).map((band, b) => (
+      {inBands(shownRecords, bandSize).map((band, b) => (
         <div
           key={b}
           className="device-grid device-grid-band"
@@ -108,7 +113,7 @@ export const DeviceGrid = memo(function DeviceGrid({ records, maxCellWidth, room
             <div
               key={recordKey(record)}
               className="device-grid-cell"
-              style={{ animationDelay: `${String(staggerDelayMs(Math.min(b * columns * rowsPerBand + i, staggeredTiles)))}ms` }}
+              style={{ animationDelay: `${String(staggerDelayMs(Math.min(b * bandSize + i, staggeredTiles)))}ms` }}
             >
               <DeviceTile record={record} roomName={roomNameOf?.(record)} onLongPress={onLongPress} />
             </div>
