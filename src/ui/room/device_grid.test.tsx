@@ -62,6 +62,7 @@ describe('device grid', () => {
     view.unmount();
     expect(watchers.size).toBe(0);
   });
+
   it('draws whole bands first, then every record once and in order, in bands sized by their own rows', async () => {
     const records: DeviceRecord[] = Array.from({ length: 50 }, (_, i) => fanRemote(`r${String(i)}`));
     // Two rows of the grid on the first screen: its first drawing is the whole first band.

@@ -100,14 +100,16 @@ export const DeviceGrid = memo(function DeviceGrid({ records, maxCellWidth, room
   // measured, and come into view, where they will stay.
   const minHeight = restShown ? undefined : estimatedGridHeight(records.length, laidOutWidth, maxCellWidth);
   const template = `repeat(${String(columns)}, minmax(0, 1fr))`;
-  const side = laidOutWidth / columns;
   return (
     <div ref={ref} data-testid={testId} style={{ minHeight }}>
       {inBands(shownRecords, bandSize).map((band, b) => (
         <div
           key={b}
           className="device-grid device-grid-band"
-          style={{ gridTemplateColumns: template, containIntrinsicHeight: `auto ${String(Math.ceil(band.length / columns) * side)}px` }}
+          style={{
+            gridTemplateColumns: template,
+            containIntrinsicHeight: `auto ${String(estimatedGridHeight(band.length, laidOutWidth, maxCellWidth))}px`,
+          }}
         >
           {band.map((record, i) => (
             <div
