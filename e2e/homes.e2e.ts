@@ -113,6 +113,17 @@ test('a device that goes offline shows its badge on its tiles', async ({ page, s
 
   await sim.control('device-offline', { deviceId: 'dev-curtain-living' });
   await expect(living.getByTestId('curtain-tile-cur-living').getByTestId('device-offline')).toBeVisible();
+  // The mark stands in the card's top right corner, right of the picture, whatever their order in the page.
+  const curtain = living.getByTestId('curtain-tile-cur-living');
+  const [mark, picture, card] = await Promise.all(
+    [curtain.locator('.notifier-icon'), curtain.locator('.config-control-icon svg'), curtain.locator('.config-control-button')].map(
+      async (part) => (await part.boundingBox()) ?? { x: Number.NaN, y: Number.NaN, width: 0, height: 0 },
+    ),
+  );
+  expect(mark.x).toBeGreaterThan(picture.x + picture.width);
+  expect(card.x + card.width - (mark.x + mark.width)).toBeLessThanOrEqual(12);
+  expect(Math.abs(mark.y - picture.y)).toBeLessThanOrEqual(12);
+  expect(mark.width).toBeCloseTo(mark.height, 0);
   await expect(living.getByTestId('curtain-tile-cur-living')).toHaveAccessibleName('Curtain');
   await expect(living.getByTestId('curtain-tile-cur-living')).toHaveAccessibleDescription('Inside 40%, Outside 60%, Offline');
   await sim.control('device-online', { deviceId: 'dev-curtain-living' });

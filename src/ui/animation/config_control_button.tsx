@@ -27,9 +27,10 @@ export function ConfigControlButton(props: ConfigControlButtonProps) {
           cursor: props.onTap ? 'pointer' : undefined,
         }}
       >
+        {/* The corner mark comes before the picture so that it is painted with the card itself: see `.config-control-top`. */}
         <div className="config-control-top">
+          <div className="config-control-action">{props.action}</div>
           <div className="config-control-icon">{props.icon}</div>
-          <div>{props.action}</div>
         </div>
         <div className="config-control-gap" />
         {props.content}
