@@ -177,8 +177,8 @@ export function CircleCheckBox({ isChecked, size = 22, outlined = false }: { isC
  * The round attention badge ("!"); it shrinks to fit, never grows. Its fixed look is a class: a tile
  * that goes offline draws one. The "!" is drawn as a stroke and a dot, not set as a glyph: a tile
  * that shows or hides a glyph in its corner changes what kinds of paint its card holds, and the
- * browser lays out the page's compositing layers again (3 ms a notice on a slowed phone) where a
- * drawn mark is only painted again.
+ * browser lays out the page's compositing layers again (3 to 5 ms a notice with the CPU slowed four
+ * times) where a drawn mark is only painted again.
  */
 export function NotifierIcon({ text = '!', textColor = appTheme.text, color }: { text?: string; textColor?: string; color: string }) {
   if (text === '!') {
