@@ -181,16 +181,10 @@ export function CircleCheckBox({ isChecked, size = 22, outlined = false }: { isC
  * times) where a drawn mark is only painted again.
  */
 export function NotifierIcon({ text = '!', textColor = appTheme.text, color }: { text?: string; textColor?: string; color: string }) {
-  if (text === '!') {
-    return (
-      <span className="notifier-icon" style={{ backgroundColor: color }}>
-        <span className="notifier-mark" style={{ color: textColor }} />
-      </span>
-    );
-  }
+  const drawn = text === '!';
   return (
-    <span className="notifier-icon notifier-icon-text" style={{ backgroundColor: color }}>
-      <b style={{ color: textColor }}>{text}</b>
+    <span className={drawn ? 'notifier-icon' : 'notifier-icon notifier-icon-text'} style={{ backgroundColor: color }}>
+      {drawn ? <span className="notifier-mark" style={{ color: textColor }} /> : <b style={{ color: textColor }}>{text}</b>}
     </span>
   );
 }
