@@ -4,18 +4,25 @@ import { expect } from '@playwright/test';
 /**
  * Waits until every animation that ends has ended: a page sliding in, a tile fading in. Endless ones
  * (spinners) are left running, and so are those of a part out of sight, which the browser runs only
- * once that part is drawn.
+ * once that part is drawn. A part may go out of sight while it is waited for (the rest of a room's
+ * tiles push it down): its animation then stops where it is, and the wait for it ends there too.
  */
 export async function animationsSettled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
+  await page.evaluate(() => {
+    const shown = (a: Animation) => (a.effect as KeyframeEffect | null)?.target?.checkVisibility({ contentVisibilityAuto: true }) !== false;
+    const goneOutOfSight = (a: Animation) =>
+      new Promise<void>((resolve) => {
+        const look = () => (shown(a) ? setTimeout(look, 50) : resolve());
+        look();
+      });
+    return Promise.all(
       document
         .getAnimations()
         .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-        .filter((a) => (a.effect as KeyframeEffect | null)?.target?.checkVisibility({ contentVisibilityAuto: true }) !== false)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+        .filter(shown)
+        .map((a) => Promise.race([a.finished.catch(() => undefined), goneOutOfSight(a)])),
+    );
+  });
 }
 
 /**
