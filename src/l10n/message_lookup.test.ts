@@ -81,4 +81,17 @@ describe('message lookup registry', () => {
     const defaults: Record<string, string> = { schedule: 'Timer', led_driver: 'Led Driver', openedPercent: 'Open 40%' };
     expect(registry.lookupMessage(defaults[key], key, args)).toBe(expected);
   });
+
+  it('follows a change of locale, and a catalogue registered after a lookup found none', () => {
+    const registry = new MessageLookupRegistry();
+    registry.initialize();
+    registry.currentLocale = 'vi_VN';
+    expect(registry.lookupMessage('Timer', 'schedule', [])).toBe('Timer');
+    registry.addLocale('vi', () => catalogue('vi', { schedule: 'Hẹn giờ' }));
+    expect(registry.lookupMessage('Timer', 'schedule', [])).toBe('Hẹn giờ');
+    registry.currentLocale = 'en';
+    expect(registry.lookupMessage('Timer', 'schedule', [])).toBe('Timer');
+    registry.currentLocale = 'vi';
+    expect(registry.lookupMessage('Timer', 'schedule', [])).toBe('Hẹn giờ');
+  });
 });

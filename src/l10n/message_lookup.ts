@@ -26,6 +26,12 @@ export function evaluateMessage(message: Message, args: readonly unknown[]): str
 export class MessageLookupRegistry {
   private catalogues: Map<string, CatalogueLookup> | undefined;
   private localeOverride: string | undefined;
+  /**
+   * The catalogue found for a locale name, kept until the locale or the catalogues change: every
+   * text of a screen is looked up, a 500-device Room tab many hundred times, and working the name
+   * out each time was a good part of drawing a tile.
+   */
+  private found: { readonly locale: string; readonly catalogue: CatalogueLookup | undefined } | undefined;
 
   /** The system's locale until a locale is set. */
   get currentLocale(): string {
@@ -34,6 +40,7 @@ export class MessageLookupRegistry {
 
   set currentLocale(name: string) {
     this.localeOverride = name;
+    this.found = undefined;
   }
 
   get isInitialized(): boolean {
@@ -63,6 +70,7 @@ export class MessageLookupRegistry {
     if (!catalogue) return;
     catalogues.set(name, catalogue);
     catalogues.set(canonical, catalogue);
+    this.found = undefined;
   }
 
   /** The catalogue's text for the key in the current locale, or the default text. */
@@ -75,8 +83,12 @@ export class MessageLookupRegistry {
   private catalogueForCurrentLocale(): CatalogueLookup | undefined {
     const catalogues = this.catalogues;
     if (!catalogues) return undefined;
-    const name = verifiedLocaleName(this.currentLocale, (candidate) => catalogues.has(candidate));
-    return name === undefined ? undefined : catalogues.get(name);
+    const locale = this.currentLocale;
+    if (this.found?.locale === locale) return this.found.catalogue;
+    const name = verifiedLocaleName(locale, (candidate) => catalogues.has(candidate));
+    const catalogue = name === undefined ? undefined : catalogues.get(name);
+    this.found = { locale, catalogue };
+    return catalogue;
   }
 }
 

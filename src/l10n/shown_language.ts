@@ -12,8 +12,13 @@ export type ShownLanguage = 'vi' | 'en';
  */
 export function shownLanguage(): ShownLanguage {
   if (!messageLookup.isInitialized) return 'en';
-  return languageCodeOf(messageLookup.currentLocale).toLowerCase() === 'vi' ? 'vi' : 'en';
+  const locale = messageLookup.currentLocale;
+  // Read for every name a screen shows: the language of the last locale is kept, not worked out again.
+  if (lastLocale?.locale !== locale) lastLocale = { locale, language: languageCodeOf(locale).toLowerCase() === 'vi' ? 'vi' : 'en' };
+  return lastLocale.language;
 }
+
+let lastLocale: { readonly locale: string; readonly language: ShownLanguage } | undefined;
 
 const shownLanguages = new BehaviorSubject<ShownLanguage>(shownLanguage());
 
