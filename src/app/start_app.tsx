@@ -24,7 +24,7 @@ export interface AppStart {
  * React draws a part held out of sight (a tab drawn ahead) in slices, giving the page back between
  * them. Its own slice is 5 ms; at a quarter of the CPU the pauses between that many slices made a
  * 500-device Room tab take nearly twice as long from its reply to show (a median of 616 against
- * 328 ms in alternating runs), so a slice lasts a display frame.
+ * 328 ms in alternating runs on a slow stretch of the machine), so a slice lasts a display frame.
  */
 const drawingSlicesPerSecond = 60;
 
