@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { unstable_forceFrameRate } from 'scheduler';
 import { setupIonicReact } from '@ionic/react';
 import { Injection } from '../di/injection';
 import type { StartupPlatform } from '../di/wiring';
@@ -20,17 +19,8 @@ export interface AppStart {
   rootView(): ReactElement;
 }
 
-/**
- * React draws a part held out of sight (a tab drawn ahead) in slices, giving the page back between
- * them. Its own slice is 5 ms; at a quarter of the CPU the pauses between that many slices made a
- * 500-device Room tab take nearly twice as long from its reply to show (a median of 616 against
- * 328 ms in alternating runs on a slow stretch of the machine), so a slice lasts a display frame.
- */
-const drawingSlicesPerSecond = 60;
-
 /** Starts the app in the fixed start-up order and shows `rootView` in the page's #root element. */
 export function startApp({ platform, startPush, rootView }: AppStart): void {
-  unstable_forceFrameRate(drawingSlicesPerSecond);
   provideRouteTable();
   let root: Root | undefined;
   const pageRoot = (): Root => {
