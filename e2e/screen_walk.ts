@@ -111,7 +111,11 @@ export class ScreenWalk {
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
 
     // The layers under the top one are out of reach (inert) and were judged when they were on top.
+    // The contrast rule scrolls to each text it judges: a tile below the screen is drawn then and starts its
+    // fade-in, and would be judged half faded. Every screen is judged as it stands once at rest.
+    const atRest = await page.addStyleTag({ content: '*, *::before, *::after { animation: none !important; }' });
     const axe = await new AxeBuilder({ page }).exclude('[inert]').analyze();
+    await atRest.evaluate((style) => (style as HTMLStyleElement).remove());
     const findings: string[] = [];
     for (const v of axe.violations.filter((violation) => blocking.has(violation.impact ?? ''))) {
       for (const n of v.nodes) {

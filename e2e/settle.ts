@@ -8,7 +8,10 @@ import { expect } from '@playwright/test';
  * tiles push it down): its animation then stops where it is, and the wait for it ends there too.
  */
 export async function animationsSettled(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
+    // A part skipped out of sight is judged in or out of sight at the next frame: until then a tile just
+    // drawn on screen counts as out of sight, and its fade would not be waited for.
+    await new Promise((frameDrawn) => requestAnimationFrame(() => requestAnimationFrame(frameDrawn)));
     const shown = (a: Animation) => (a.effect as KeyframeEffect | null)?.target?.checkVisibility({ contentVisibilityAuto: true }) !== false;
     const goneOutOfSight = (a: Animation) =>
       new Promise<void>((resolve) => {

@@ -102,6 +102,8 @@ for (const lang of walkLanguages) {
     await time.getByTestId(lang === 'en' ? 'day-Mon' : 'day-T2').click();
     await walk.check('time automation, time and days');
     await time.getByTestId('sheet-right').click();
+    // The candidates arrive after the step is drawn, and fade in: judged before, the fade is not waited for.
+    await expect(time.getByTestId('select-switch-sw-living-1')).toBeVisible();
     await walk.check('time automation, second step');
     await time.getByTestId('sheet-right').click();
     await expect(time.getByTestId('select-switch-sw-bed-1')).toBeVisible();
