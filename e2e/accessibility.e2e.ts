@@ -90,12 +90,16 @@ test('on a keyboard, with less motion asked for, a tile switches, opens its dash
   await page.keyboard.press('Enter');
   await expect(tile).toHaveAttribute('aria-pressed', 'false');
 
-  // No grow to wait for: the dashboard is there well before the second a long press takes.
-  await page.keyboard.press('Shift+Enter');
-  await expect(page.getByTestId('switch-knob-track')).toBeVisible({ timeout: 500 });
-  await expect(page.getByRole('dialog', { name: 'Ceiling light' })).toBeVisible();
-  await page.getByTestId('header-close').click();
-  await expect(page.getByTestId('switch-knob-track')).toBeHidden();
+  // No grow to wait for: the dashboard is there before the second a long press takes. The first opening
+  // fetches the dashboard's code, which a busy machine can take longer than that over.
+  for (const opening of ['first', 'again']) {
+    await tile.focus();
+    await page.keyboard.press('Shift+Enter');
+    await expect(page.getByTestId('switch-knob-track')).toBeVisible({ timeout: opening === 'first' ? 5000 : 900 });
+    await expect(page.getByRole('dialog', { name: 'Ceiling light' })).toBeVisible();
+    await page.getByTestId('header-close').click();
+    await expect(page.getByTestId('switch-knob-track')).toBeHidden();
+  }
 
   const house = page.getByRole('tab', { name: 'Home' });
   await house.focus();

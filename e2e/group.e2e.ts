@@ -39,6 +39,8 @@ async function unfoldSettings(page: Page) {
 }
 
 test("a switch group made from a switch's settings switches its members, takes new members and is deleted", async ({ page, sim }) => {
+  // The whole life of a group, from making it to deleting it: 26 to 30 s with the suite's workers running beside it.
+  test.setTimeout(60_000);
   const control: Control = (path, body) => sim.control(path, body);
   const room = await openRoomTab(page, sim.url);
   const member = (id: string) => room.getByTestId(`switcher-tile-${id}`).getByTestId('switcher-tile-body');

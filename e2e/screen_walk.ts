@@ -8,6 +8,7 @@ import { MessageLookup as Vietnamese } from '../src/generated/intl/messages_vi';
 import { layoutFaultsInPage } from './screen_layout';
 import { animationsSettled } from './settle';
 import { typePhoneAndCode } from './signed_in';
+import { longPress } from './touch';
 import { demoResidents } from '../sim/demo_account';
 
 export type WalkLanguage = 'en' | 'vi';
@@ -153,12 +154,6 @@ export class ScreenWalk {
 
   /** Holds a finger on `target` as long as a long press takes, as the dashboards open. */
   async longPress(target: Locator): Promise<void> {
-    await this.scrollTo(target);
-    const box = await target.boundingBox();
-    if (!box) throw new Error('nothing to press');
-    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await this.page.mouse.down();
-    await this.page.waitForTimeout(900);
-    await this.page.mouse.up();
+    await longPress(this.page, target);
   }
 }

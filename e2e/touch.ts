@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 /**
  * A finger swipe from right to left across the element, as the phone's touch screen gives it; `at`
@@ -65,12 +66,30 @@ export async function swipeAt(page: Page, x: number, fromY: number, toY: number)
   await cdp.detach();
 }
 
+/**
+ * Where a finger lands on `target` once it is on screen and holds still: a tab shown after its
+ * tiles were scrolled to, or rows that arrive above them, move a tile after it was brought into view.
+ */
+export async function stillPointOn(page: Page, target: Locator): Promise<{ x: number; y: number }> {
+  const viewport = page.viewportSize() ?? { width: Infinity, height: Infinity };
+  let point = { x: 0, y: 0 };
+  await expect(async () => {
+    await target.scrollIntoViewIfNeeded({ timeout: 2000 });
+    const before = await target.boundingBox();
+    await page.evaluate(() => new Promise((frameDrawn) => requestAnimationFrame(() => requestAnimationFrame(frameDrawn))));
+    const after = await target.boundingBox();
+    if (!after) throw new Error('nothing to press');
+    expect(after).toEqual(before);
+    point = { x: after.x + after.width / 2, y: after.y + after.height / 2 };
+    expect(point.x > 0 && point.x < viewport.width && point.y > 0 && point.y < viewport.height).toBe(true);
+  }).toPass({ timeout: 10_000 });
+  return point;
+}
+
 /** Holds a finger on a tile long enough to open its dashboard rather than toggle it. */
 export async function longPress(page: Page, tile: Locator) {
-  await tile.scrollIntoViewIfNeeded();
-  const box = await tile.boundingBox();
-  if (!box) throw new Error('no tile');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const { x, y } = await stillPointOn(page, tile);
+  await page.mouse.move(x, y);
   await page.mouse.down();
   await page.waitForTimeout(900);
   await page.mouse.up();
