@@ -139,6 +139,18 @@ test('a page opened from a sheet opens above it, and back returns to the sheet',
   await press(page, 'root>sheet', 'goTo');
   await expect(screen(page, 'root>sheet>goTo')).toBeVisible();
   await expect.poll(() => layerUnderTap(page)).toBe('nav-page-layer');
+  // The sheet beneath takes no focus, nor does its drag handle: Ionic's focus keeping once fought the
+  // page on top over it until the page ran out of stack.
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const sheetFocused = await page.evaluate(() => {
+    const sheet = document.querySelector<HTMLElement>('ion-modal.nav-sheet');
+    sheet?.focus();
+    sheet?.shadowRoot?.querySelector<HTMLElement>('.modal-handle')?.focus();
+    return document.activeElement?.closest('ion-modal')?.classList.contains('nav-sheet') ?? false;
+  });
+  expect(sheetFocused).toBe(false);
+  expect(errors).toEqual([]);
   await press(page, 'root>sheet>goTo', 'goTo');
   await expect(screen(page, 'root>sheet>goTo>goTo')).toBeVisible();
   await systemBack(page);

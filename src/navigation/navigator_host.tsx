@@ -73,7 +73,21 @@ function useDialogLabel(): { ref: (element: HTMLIonModalElement | null) => void;
 }
 
 function OverlayLayer({ navigator, view, covered }: { navigator: Navigator; view: OverlayView; covered: boolean }) {
-  const { ref: modalRef, setLabel, reapply } = useDialogLabel();
+  const { ref: labelRef, setLabel, reapply } = useDialogLabel();
+  const [host, setHost] = useState<HTMLIonModalElement | null>(null);
+  const modalRef = useCallback(
+    (element: HTMLIonModalElement | null) => {
+      labelRef(element);
+      setHost(element);
+    },
+    [labelRef],
+  );
+  // A covered sheet's own drag handle lies in its shadow root, out of the frame's reach. Focused (a tap
+  // on the sheet's edge), it drew Ionic's focus keeping into a tug of war with the layer on top, each
+  // taking the focus back until the page ran out of stack.
+  useEffect(() => {
+    host?.toggleAttribute('inert', covered);
+  }, [host, covered]);
   // Ionic draws a modal's content only as it opens, so the frame is followed as it comes.
   const [frameElement, setFrameElement] = useState<HTMLDivElement | null>(null);
   const dragsToClose = view.kind !== 'pages';
