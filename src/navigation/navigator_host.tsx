@@ -82,8 +82,8 @@ function OverlayLayer({ navigator, view, covered }: { navigator: Navigator; view
     },
     [labelRef],
   );
-  // A covered sheet's own drag handle lies in its shadow root, out of the frame's reach. Focused (a tap
-  // on the sheet's edge), it drew Ionic's focus keeping into a tug of war with the layer on top, each
+  // A covered sheet's host and its drag handle (in the host's shadow root) are out of the inert frame's
+  // reach. Focused, either drew Ionic's focus keeping into a tug of war with the layer on top, each
   // taking the focus back until the page ran out of stack.
   useEffect(() => {
     host?.toggleAttribute('inert', covered);
