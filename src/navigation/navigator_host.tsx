@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonModal, IonNav, type BackButtonEvent } from '@ionic/react';
 import type { Navigator, OverlayView } from './navigator';
 import type { Route } from './route';
@@ -73,23 +73,16 @@ function useDialogLabel(): { ref: (element: HTMLIonModalElement | null) => void;
 }
 
 function OverlayLayer({ navigator, view, covered }: { navigator: Navigator; view: OverlayView; covered: boolean }) {
-  const { ref: labelRef, setLabel, reapply } = useDialogLabel();
-  const [host, setHost] = useState<HTMLIonModalElement | null>(null);
-  const modalRef = useCallback(
-    (element: HTMLIonModalElement | null) => {
-      labelRef(element);
-      setHost(element);
-    },
-    [labelRef],
-  );
-  // A covered sheet's host and its drag handle (in the host's shadow root) are out of the inert frame's
-  // reach. Focused, either drew Ionic's focus keeping into a tug of war with the layer on top, each
-  // taking the focus back until the page ran out of stack.
-  useEffect(() => {
-    host?.toggleAttribute('inert', covered);
-  }, [host, covered]);
+  const { ref: modalRef, setLabel, reapply } = useDialogLabel();
   // Ionic draws a modal's content only as it opens, so the frame is followed as it comes.
   const [frameElement, setFrameElement] = useState<HTMLDivElement | null>(null);
+  // A layer under another open one is out of reach, for the Tab key and for screen readers alike. The
+  // modal itself is made inert, not only its content: its host and its drag handle (in the host's shadow
+  // root) took the focus otherwise, and Ionic's focus keeping and the layer on top then took it from each
+  // other until the page ran out of stack.
+  useLayoutEffect(() => {
+    frameElement?.closest('ion-modal')?.toggleAttribute('inert', covered);
+  }, [frameElement, covered]);
   const dragsToClose = view.kind !== 'pages';
   useEffect(() => (dragsToClose && frameElement ? keepSheetDragToListTops(frameElement) : undefined), [dragsToClose, frameElement]);
   // Ionic takes a dismissed modal out of the page itself, while React still means to remove it
@@ -102,9 +95,8 @@ function OverlayLayer({ navigator, view, covered }: { navigator: Navigator; view
     }, 0);
   };
   // Classes that change go on plain elements: Ionic's own elements keep the classes they were given.
-  // A layer under another open one is out of reach, for the Tab key and for screen readers alike.
   const frame = (child: ReactNode) => (
-    <div ref={setFrameElement} className={`nav-frame${view.receded ? ' nav-receded' : ''}`} inert={covered}>
+    <div ref={setFrameElement} className={`nav-frame${view.receded ? ' nav-receded' : ''}`}>
       <SheetLabelContext.Provider value={setLabel}>{child}</SheetLabelContext.Provider>
     </div>
   );
