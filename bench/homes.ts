@@ -1,8 +1,8 @@
 // Room tab of a 500-device home in Chromium at a quarter of the CPU: electric-tab reply to the
 // rendered tab, one device's change notice to its updated tile, the main-thread time of one switch
 // notice and of one connection notice beside a minimal React grid of 50 memoised tiles that gets the
-// same notices as frames on a web socket, and bursts of 100 notices in a second; then the switch
-// notice's cost on the Room tab of a 2,000-device home.
+// same notices as frames on a web socket, and bursts of 100 notices in a second on a page loaded
+// once; then the switch notice's cost on the Room tab of a 2,000-device home.
 import type { AddressInfo } from 'node:net';
 import type { Browser, CDPSession, Page } from 'playwright';
 import { WebSocketServer } from 'ws';
@@ -305,6 +305,21 @@ async function burst(page: Page, control: Bench['control']): Promise<{ gap: numb
   return { gap, lastShown };
 }
 
+/** `burstRounds` bursts on `page`, half a second apart. */
+async function bursts(page: Page, control: Bench['control']): Promise<{ gap: number; lastShown: number }[]> {
+  const rounds: { gap: number; lastShown: number }[] = [];
+  for (let round = 0; round < burstRounds; round++) {
+    rounds.push(await burst(page, control));
+    await page.waitForTimeout(500);
+  }
+  return rounds;
+}
+
+/** Rounds of `gaps` above the goal, as "round N: gap". */
+function roundsOverGap(gaps: readonly number[]): string[] {
+  return gaps.flatMap((gap, round) => (gap > goals.frameGapMs ? [`round ${String(round + 1)}: ${ms(gap)}`] : []));
+}
+
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 const row = (what: string, [figure, goal]: [string, string]) => console.log(`| ${what} | ${figure} | ${goal} |`);
 const costWindows = `median of ${String(costRounds * costPagePairs)} windows on ${String(costPagePairs)} fresh pages`;
@@ -343,13 +358,18 @@ export const homesRoomTab: Measurement = {
           noticeTimes.push(await changed);
           await page.waitForTimeout(150);
         }
-        const bursts: { gap: number; lastShown: number }[] = [];
-        for (let round = 0; round < burstRounds; round++) {
-          bursts.push(await burst(page, control));
-          await page.waitForTimeout(500);
-        }
+        const burstsAfterReloads = await bursts(page, control);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         await page.close();
+
+        // A resident's page is loaded once. The page above was loaded six times for the tab's times, and
+        // V8 collects what the five earlier documents left (some 20 MB of a 40 MB heap) in one pause,
+        // wherever it falls: the goal's bursts are taken on a page that was loaded once and opened the tab.
+        const freshPage = await signedInPage();
+        await freshPage.addInitScript(instrumentSocket);
+        await roomTabPage(freshPage, sim.url);
+        const burstRoundsMeasured = await bursts(freshPage, control);
+        await freshPage.close();
 
         // The page above is closed, so that no other page of the app takes the notices in the meantime.
         const [switchCost, connectionCost] = await noticeCosts(bench, [switchKind, connectionKind]);
@@ -383,8 +403,8 @@ export const homesRoomTab: Measurement = {
             goals.connectionRatio,
           ),
         );
-        const gaps = bursts.map((b) => b.gap);
-        const overRounds = gaps.flatMap((gap, round) => (gap > goals.frameGapMs ? [`round ${String(round + 1)}: ${ms(gap)}`] : []));
+        const gaps = burstRoundsMeasured.map((b) => b.gap);
+        const overRounds = roundsOverGap(gaps);
         const over = overRounds.length;
         row(
           `${String(burstNotices)} notices in one second, ${String(burstRounds)} rounds: longest gap between painted frames in any round (${String(over)} rounds above ${String(goals.frameGapMs)} ms; median round ${ms(median(gaps))})`,
@@ -396,7 +416,7 @@ export const homesRoomTab: Measurement = {
           ),
         );
         if (over > 0) console.log(`  bursts above ${String(goals.frameGapMs)} ms: ${overRounds.join(', ')}`);
-        const lastShown = bursts.map((b) => b.lastShown);
+        const lastShown = burstRoundsMeasured.map((b) => b.lastShown);
         row(
           `last notice of a burst received to its tile showing it, slowest of ${String(burstRounds)} rounds (median ${ms(median(lastShown))})`,
           goalCells(
@@ -405,6 +425,12 @@ export const homesRoomTab: Measurement = {
             'ms',
             goals.lastShownMs,
           ),
+        );
+        const gapsAfterReloads = burstsAfterReloads.map((b) => b.gap);
+        const overAfterReloads = roundsOverGap(gapsAfterReloads);
+        plain(
+          `the same bursts on the page after its five reloads for the tab's times: longest gap in any round (${String(overAfterReloads.length)} rounds above ${String(goals.frameGapMs)} ms${overAfterReloads.length > 0 ? `: ${overAfterReloads.join(', ')}` : ''})`,
+          Math.max(...gapsAfterReloads),
         );
       },
       minimalGrid,
