@@ -269,8 +269,14 @@ async function noticeCosts(bench: Bench, kinds: readonly NoticeKind[]): Promise<
   return kinds.map((_, k) => ({ app: changeCost(appTimes[k]), grid: changeCost(gridTimes[k]) }));
 }
 
+/** One round of a burst: the longest gap between painted frames, and when the last notice showed. */
+interface BurstRound {
+  gap: number;
+  lastShown: number;
+}
+
 /** The longest gap between painted frames while 100 notices come in one second, and when the last one shows. */
-async function burst(page: Page, control: Bench['control']): Promise<{ gap: number; lastShown: number }> {
+async function burst(page: Page, control: Bench['control']): Promise<BurstRound> {
   const tileState = () =>
     page.evaluate(
       (id) => document.querySelector(`[data-testid="${id}"] [data-testid="switcher-tile-body"]`)?.getAttribute('data-state'),
@@ -306,8 +312,8 @@ async function burst(page: Page, control: Bench['control']): Promise<{ gap: numb
 }
 
 /** `burstRounds` bursts on `page`, half a second apart. */
-async function bursts(page: Page, control: Bench['control']): Promise<{ gap: number; lastShown: number }[]> {
-  const rounds: { gap: number; lastShown: number }[] = [];
+async function bursts(page: Page, control: Bench['control']): Promise<BurstRound[]> {
+  const rounds: BurstRound[] = [];
   for (let round = 0; round < burstRounds; round++) {
     rounds.push(await burst(page, control));
     await page.waitForTimeout(500);
