@@ -129,9 +129,15 @@ function signedInShellChunk(): { plugin: Plugin; groups: CodeSplittingGroup[] } 
     },
   };
   const groups: CodeSplittingGroup[] = [
-    { name: (id) => (start.has(id) ? 'start' : null), tags: ['$initial'], priority: 3, includeDependenciesRecursively: false },
-    { name: (id) => (shared.has(id) ? 'signed_in_common' : null), priority: 2 },
-    { name: (id) => (shell.has(id) ? 'signed_in_shell' : null), priority: 1 },
+    {
+      debugName: 'start',
+      name: (id) => (start.has(id) ? 'start' : null),
+      tags: ['$initial'],
+      priority: 3,
+      includeDependenciesRecursively: false,
+    },
+    { debugName: 'signed_in_common', name: (id) => (shared.has(id) ? 'signed_in_common' : null), priority: 2 },
+    { debugName: 'signed_in_shell', name: (id) => (shell.has(id) ? 'signed_in_shell' : null), priority: 1 },
   ];
   return { plugin, groups };
 }

@@ -4,7 +4,14 @@ import { startSim } from '../sim/server';
 import { demoAccount, demoResidents } from '../sim/demo_account';
 
 const port = Number(process.env.SIM_PORT ?? 8787);
-const sim = await startSim({ port, staticDir: resolve('dist') });
+const sim = await startSim({ port, staticDir: resolve('dist') }).catch((error: unknown) => {
+  // Taken while the app was being built: the same sentence as the check before the build.
+  if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+  console.error(
+    `\n  Port ${String(port)} on 127.0.0.1 is in use by another program. Stop that program, or choose another port: SIM_PORT=8788 npm start\n`,
+  );
+  process.exit(1);
+});
 
 console.log('');
 console.log(`  App and simulated home server: ${sim.url}`);

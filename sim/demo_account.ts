@@ -54,7 +54,7 @@ export const demoResidents: readonly DemoResident[] = [
     email: '',
     language: 'en',
     signIn: 'socket',
-    description: 'code over the socket (status code 4)',
+    description: "the code is asked for over the home server's connection, as the web service tells the app",
   },
   {
     phone: '+84900000009',

@@ -1,7 +1,8 @@
 import { clone, fromBinary, merge, toBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { MainMessageSchema, type MainMessage } from './gen/server-main_pb';
 import type { codecs as generatedCodecs } from './gen/codec';
-import type { WireMessage, WireReader, WireWriter } from './fast_wire';
+// The schema's descriptors already read with the wire reader, so it is in the first screen's code.
+import { WireReader, WireWriter, type WireMessage } from './fast_wire';
 import { maxNesting } from './nesting';
 import { installFastTextCoding } from './text_coding';
 
@@ -27,9 +28,9 @@ function codecOf(typeName: string): (typeof generatedCodecs)[string] | undefined
 
 /** Fetches the generated codec once; every frame coded after it resolves goes through it. */
 export function loadGeneratedCodecs(): Promise<void> {
-  codecsLoading ??= Promise.all([import('./gen/codec'), import('./fast_wire')]).then(
-    ([gen, wire]) => {
-      generated = { codecs: gen.codecs, Reader: wire.WireReader, writer: new wire.WireWriter(64 * 1024) };
+  codecsLoading ??= import('./gen/codec').then(
+    (gen) => {
+      generated = { codecs: gen.codecs, Reader: WireReader, writer: new WireWriter(64 * 1024) };
     },
     (error: unknown) => {
       codecsLoading = undefined;
