@@ -22,8 +22,8 @@ export const remoteLibraryPageSize = 20;
 export const meterMonths = 6;
 
 /**
- * One request builder per server operation. `SocketIORepository` extends this class, so every
- * builder is reachable as `repository.doGetHomeList(...)`. The sign-in, home and device builders sit
+ * One request builder per server operation. `SocketIO` extends this class and `SocketIORepository`
+ * extends `SocketIO`, so every builder is reachable as `repository.doGetHomeList(...)`. The sign-in, home and device builders sit
  * in the base classes under `request_builders/`; this class adds the meter, climate, remote, scene,
  * motion and HomeKit ones.
  */
