@@ -97,7 +97,11 @@ test('a limit is kept after a reload, a refused one puts the old one back, and t
   await limitRow().click();
   await field.fill('900000');
   await page.getByTestId('meter-limit-save').click();
-  await expect(page.getByTestId('meter-error')).toContainText('Bạn không có quyền');
+  // Said under the settings where the save was made, in view, not at the top of the dashboard.
+  const saveError = page.getByTestId('meter-settings').getByTestId('meter-save-error');
+  await expect(saveError).toContainText('Bạn không có quyền');
+  await expect(saveError).toBeInViewport();
+  await expect(page.getByTestId('meter-error')).toHaveCount(0);
   await expect(limitRow()).toContainText('1,500,000');
 
   await sim.control('meters', { updates: 'accept' });
@@ -114,7 +118,7 @@ test('a limit is kept after a reload, a refused one puts the old one back, and t
     .poll(async () => ((await sim.control('meters-state')) as { meters: { alertOverConsume: number }[] }).meters[0].alertOverConsume)
     .toBe(2);
   // The old refusal is gone once a later save is accepted.
-  await expect(page.getByTestId('meter-error')).toHaveCount(0);
+  await expect(saveError).toHaveCount(0);
 });
 
 test('the meter settings end with the firmware card of the meter’s device, without a delete row', async ({ page, sim }) => {
