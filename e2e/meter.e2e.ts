@@ -1,4 +1,5 @@
 import { expectNoSeriousViolations } from './axe';
+import { animationsSettled } from './settle';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
 
@@ -173,3 +174,94 @@ test('in Vietnamese every number of a meter takes the Vietnamese marks, the same
   await dashboard.getByTestId('meter-detail').click();
   await expect(page.getByTestId('meter-day-detail').getByTestId('meter-day-use')).toHaveText(/^\d{1,3}(\.\d{3})*(,\d{1,2})? kW\.h$/);
 });
+
+type TextBox = { text: string; left: number; top: number; right: number; bottom: number };
+type CanvasTexts = { canvasTexts: WeakMap<HTMLCanvasElement, TextBox[]> };
+
+/**
+ * Keeps the ink box of every text a canvas draws since its last clearing, in the canvas's own pixels:
+ * a chart's labels are drawn, not laid out, and nothing else on the page tells where they are.
+ */
+function recordCanvasTexts() {
+  const texts = new WeakMap<HTMLCanvasElement, TextBox[]>();
+  (window as unknown as CanvasTexts).canvasTexts = texts;
+  const proto = CanvasRenderingContext2D.prototype;
+  const { fillText, clearRect } = proto;
+  proto.clearRect = function (x, y, w, h) {
+    if (x <= 0 && y <= 0 && w >= this.canvas.width && h >= this.canvas.height) texts.set(this.canvas, []);
+    clearRect.call(this, x, y, w, h);
+  };
+  proto.fillText = function (text, x, y, maxWidth) {
+    const ink = this.measureText(text);
+    const at = this.getTransform();
+    const from = at.transformPoint({ x: x - ink.actualBoundingBoxLeft, y: y - ink.actualBoundingBoxAscent });
+    const to = at.transformPoint({ x: x + ink.actualBoundingBoxRight, y: y + ink.actualBoundingBoxDescent });
+    const list = texts.get(this.canvas) ?? [];
+    list.push({
+      text,
+      left: Math.min(from.x, to.x),
+      top: Math.min(from.y, to.y),
+      right: Math.max(from.x, to.x),
+      bottom: Math.max(from.y, to.y),
+    });
+    texts.set(this.canvas, list);
+    fillText.call(this, text, x, y, maxWidth);
+  };
+}
+
+for (const [lang, decimal, other] of [
+  ['en', '.', ','],
+  ['vi', ',', '.'],
+] as const) {
+  test(`the day detail's hour chart keeps its value labels clear of the unit and the hour mark, in the language's numbers (${lang})`, async ({
+    page,
+    sim,
+  }) => {
+    await page.addInitScript(recordCanvasTexts);
+    await seedSignedIn(page, sim.url, lang);
+    await page.goto(sim.url);
+    await page.getByTestId('meter-tile-meter-power').click();
+    await page.getByTestId('meter-dashboard').getByTestId('meter-detail').click();
+    const detail = page.getByTestId('meter-day-detail');
+    const chart = detail.getByTestId('meter-hour-chart');
+    await expect(chart).toHaveAttribute('data-drawn', /\d/);
+    await animationsSettled(page);
+    const { labels, marks } = await detail.evaluate((root) => {
+      const canvas = root.querySelector<HTMLCanvasElement>('[data-testid="meter-hour-chart"] canvas');
+      if (!canvas) throw new Error('no chart');
+      const frame = canvas.getBoundingClientRect();
+      const scale = frame.width / canvas.width;
+      const drawn = (window as unknown as CanvasTexts).canvasTexts.get(canvas) ?? [];
+      const onScreen = drawn.map((t) => ({
+        text: t.text,
+        left: frame.left + t.left * scale,
+        right: frame.left + t.right * scale,
+        top: frame.top + t.top * scale,
+        bottom: frame.top + t.bottom * scale,
+      }));
+      const markBoxes = ['meter-hour-unit', 'meter-hour-mark'].map((id) => {
+        const mark = root.querySelector(`[data-testid="${id}"]`);
+        if (!mark) throw new Error(`no ${id}`);
+        const range = document.createRange();
+        range.selectNodeContents(mark);
+        const box = range.getBoundingClientRect();
+        return { text: mark.textContent?.trim() ?? '', left: box.left, right: box.right, top: box.top, bottom: box.bottom };
+      });
+      return { labels: onScreen, marks: markBoxes };
+    });
+    expect(labels.length, 'the chart drew its labels').toBeGreaterThan(10);
+    const overlaps = (a: TextBox, b: TextBox) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    for (const mark of marks) {
+      expect(
+        labels.filter((label) => overlaps(label, mark)).map((label) => label.text),
+        `labels under "${mark.text}"`,
+      ).toEqual([]);
+    }
+    const numbers = labels.map((label) => label.text).filter((text) => /^[\d.,]+$/.test(text));
+    expect(
+      numbers.some((text) => text.includes(decimal)),
+      `a fractional value label written with "${decimal}"`,
+    ).toBe(true);
+    expect(numbers.filter((text) => text.includes(other))).toEqual([]);
+  });
+}

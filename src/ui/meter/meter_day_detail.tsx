@@ -133,9 +133,13 @@ export function MeterDayDetail({ meter, month, year, days, registry }: MeterDayD
               </div>
             ) : (
               <>
-                <span style={{ position: 'absolute', left: 5, top: 5, fontSize: 12 }}>{electric ? 'kW' : 'm3'}</span>
+                <span data-testid="meter-hour-unit" style={{ position: 'absolute', left: 5, top: 5, fontSize: 12 }}>
+                  {electric ? 'kW' : 'm3'}
+                </span>
                 <MeterHourChart hours={dayHours} label={title} />
-                <span style={{ position: 'absolute', right: 5, bottom: 0, fontSize: 12 }}>h</span>
+                <span data-testid="meter-hour-mark" style={{ position: 'absolute', right: 5, bottom: 0, fontSize: 12 }}>
+                  h
+                </span>
               </>
             )}
           </div>
