@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { animationsSettled } from './settle';
 import { seedSignedIn } from './signed_in';
@@ -265,3 +266,76 @@ for (const [lang, decimal, other] of [
     expect(numbers.filter((text) => text.includes(other))).toEqual([]);
   });
 }
+
+/** A finger drawn sideways across `target`, from one fraction of its width to another, at its middle. */
+async function swipeAcross(page: Page, target: Locator, from: number, to: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = Math.round(box.y + box.height / 2);
+  const at = (fraction: number) => Math.round(box.x + box.width * fraction);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at(from), y }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at(from + ((to - from) * step) / 12), y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The same with the mouse held down. */
+async function dragAcross(page: Page, target: Locator, from: number, to: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 10 });
+  await page.mouse.up();
+}
+
+test('the day detail pages its days by a sideways swipe on the ring and its weeks on the strip, by touch and mouse, and stays open', async ({
+  page,
+  sim,
+}) => {
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await page.getByTestId('meter-tile-meter-power').click();
+  const dashboard = page.getByTestId('meter-dashboard');
+  // Last month, whole: its last day is chosen, with four weeks or more before it.
+  await page.getByRole('button', { name: 'Previous', exact: true }).first().click();
+  await expect(dashboard.getByTestId('meter-day-chart')).toBeVisible();
+  await dashboard.getByTestId('meter-detail').click();
+  const detail = page.getByTestId('meter-day-detail');
+  const ring = detail.getByTestId('meter-day-pager');
+  const strip = detail.getByTestId('meter-week');
+  const lastDay = new Date(new Date().getFullYear(), new Date().getMonth(), 0).getDate();
+  const day = (n: number) => detail.getByTestId(`meter-day-${String(n)}`);
+  await expect(day(lastDay)).toHaveAttribute('aria-pressed', 'true');
+  await animationsSettled(page);
+
+  // From the left third, where the browser would take the swipe for its back gesture.
+  await swipeAcross(page, ring, 0.05, 0.9);
+  await expect(day(lastDay - 1)).toHaveAttribute('aria-pressed', 'true');
+  await swipeAcross(page, ring, 0.9, 0.1);
+  await expect(day(lastDay)).toHaveAttribute('aria-pressed', 'true');
+  await dragAcross(page, ring, 0.2, 0.9);
+  await expect(day(lastDay - 1)).toHaveAttribute('aria-pressed', 'true');
+
+  // The strip shows the week before without choosing a day of it; a tap there chooses one.
+  await swipeAcross(page, strip, 0.1, 0.9);
+  await expect(day(lastDay - 1)).toHaveCount(0);
+  await expect(day(lastDay - 7)).toBeVisible();
+  await expect(detail.getByRole('button', { pressed: true })).toHaveCount(0);
+  await dragAcross(page, strip, 0.9, 0.1);
+  await expect(day(lastDay - 1)).toHaveAttribute('aria-pressed', 'true');
+  await dragAcross(page, strip, 0.2, 0.95);
+  await day(lastDay - 7).click();
+  await expect(day(lastDay - 7)).toHaveAttribute('aria-pressed', 'true');
+
+  // A swipe elsewhere on the sheet moves nothing and closes nothing.
+  await swipeAcross(page, detail.getByTestId('meter-today'), 0.02, 0.95);
+  await page.waitForTimeout(500);
+  await expect(detail).toBeVisible();
+  await expect(day(lastDay - 7)).toHaveAttribute('aria-pressed', 'true');
+});
