@@ -55,7 +55,7 @@ for (const langCode of ['en', 'vi']) {
     }
   });
 
-  test(`the LED driver's tiles read line by line and no column is cut off at the edge (${langCode})`, async ({ page, sim }) => {
+  test(`the LED driver's tiles read column by column and no column is cut off at the edge (${langCode})`, async ({ page, sim }) => {
     await openRoomTab(page, sim.url, langCode);
     await longPress(page, page.getByTestId('device-page').getByTestId('led-driver-tile-led-living'));
     const list = page.getByTestId('led-items-list');
@@ -68,15 +68,16 @@ for (const langCode of ['en', 'vi']) {
       boxes.push(await boxOf(tile));
     expect(boxes.length).toBe(9);
     expect(await tiles.count()).toBeGreaterThan(0);
-    // The first line holds the first half in order, the second the rest.
-    const perLine = Math.ceil(boxes.length / 2);
+    // Two lines filled column by column: a sideways scroll brings the channels in their order.
     for (let i = 1; i < boxes.length; i++) {
       const [before, now] = [boxes[i - 1], boxes[i]];
       if (!before || !now) continue;
-      if (i === perLine) expect(now.y, `tile ${String(i)} starts the second line`).toBeGreaterThan(before.y + before.height - 1);
-      else {
-        expect(Math.abs(now.y - before.y), `tile ${String(i)} is on the line of the one before`).toBeLessThan(1);
-        expect(now.x, `tile ${String(i)} follows the one before`).toBeGreaterThan(before.x);
+      if (i % 2 === 1) {
+        expect(Math.abs(now.x - before.x), `tile ${String(i)} is in the column of the one before`).toBeLessThan(1);
+        expect(now.y, `tile ${String(i)} is below the one before`).toBeGreaterThan(before.y + before.height - 1);
+      } else {
+        expect(now.x, `tile ${String(i)} starts the next column`).toBeGreaterThan(before.x + before.width - 1);
+        expect(Math.abs(now.y - (boxes[0]?.y ?? Number.NaN)), `tile ${String(i)} is on the first line`).toBeLessThan(1);
       }
     }
     // A column shows whole or not at all.
@@ -117,6 +118,14 @@ for (const langCode of ['en', 'vi']) {
     const roomLabel = await textLeft(detail.locator('.row-text').first());
     expect(Math.abs((await textLeft(firmware.locator('.row-text').first())) - roomLabel)).toBeLessThan(1);
     expect(Math.abs((await textLeft(firmware.getByRole('button').last())) - roomLabel)).toBeLessThan(1);
+    // A newer firmware waits: the installed version stays on its line, the update button at the line's end.
+    const line = firmware.getByTestId('firmware-row');
+    const update = line.getByRole('button', { name: /1\.4\.0/ });
+    await expect(line.getByTestId('firmware-version')).toHaveText('1.3.0');
+    const [lineBox, versionBox, updateBox] = [await boxOf(line), await boxOf(line.getByTestId('firmware-version')), await boxOf(update)];
+    expect(updateBox.x, 'the update button after the version').toBeGreaterThanOrEqual(versionBox.x + versionBox.width);
+    expect(lineBox.x + lineBox.width - (updateBox.x + updateBox.width), 'the update button at the end of the line').toBeLessThan(1);
+    expect(Math.abs(updateBox.y + updateBox.height / 2 - (versionBox.y + versionBox.height / 2)), 'on the version’s line').toBeLessThan(2);
   });
 
   test(`the profile sheet's rows line up, and the profile page fills the screen (${langCode})`, async ({ page, sim }) => {

@@ -78,6 +78,9 @@ test('reporting sensors show their measurement, and the climate sensor its own r
   await expect(light.getByTestId('sensor-measurement')).toHaveText('0.0 lx');
   await sim.control('sensors', { motionId: 'light-bed', report: 'light', value: 120 });
   await expect(light.getByTestId('sensor-measurement')).toHaveText('120.0 lx');
+  // A report that carries no number reads as no value, not as the browser's "NaN".
+  await sim.control('sensors', { motionId: 'light-bed', report: 'light', value: 'NaN' });
+  await expect(light.getByTestId('sensor-measurement')).toHaveText('- lx');
   await sim.control('sensors', { motionId: 'vibrate-bed', report: 'vibrate', value: 2 });
   await expect(room.getByTestId('sensor-tile-vibrate-bed').getByTestId('sensor-measurement')).toHaveText('tilt');
 
@@ -89,6 +92,8 @@ test('reporting sensors show their measurement, and the climate sensor its own r
   await sim.control('sensors', { motionId: 'thp-bed', report: 'humidity', value: 60 });
   await expect(climate.getByTestId('environment-temperature')).toHaveText('23.5°C');
   await expect(climate.getByTestId('environment-humidity')).toHaveText('60.0%');
+  await sim.control('sensors', { motionId: 'thp-bed', report: 'humidity', value: 'NaN' });
+  await expect(climate.getByTestId('environment-humidity')).toHaveText('- %');
   await expectNoSeriousViolations(page, 'climate sensor dashboard');
 });
 

@@ -191,3 +191,37 @@ test('with Bluetooth off the wizard says so, finds nothing and offers a retry th
   await expect(wizard.getByRole('checkbox', { name: 'TN-Switch-A' })).toBeVisible();
   await expect(wizard.getByTestId('setup-not-found')).toHaveCount(0);
 });
+
+test('the Wi-Fi step waits for a network: Next stays held until one is typed, and held again when it is cleared', async ({ page, sim }) => {
+  await sim.control('blufi-devices', { devices: [{ id: 'ble-a', name: 'TN-Switch-A', hwId: 'HW-A-0001' }], scanMs: 300 });
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await page.getByTestId('house-add-button').click();
+  await page.getByRole('button', { name: 'Add new device' }).click();
+  const wizard = page.getByTestId('device-search-page');
+  const next = page.getByTestId('setup-next');
+  await next.click();
+  const device = wizard.getByRole('checkbox', { name: 'TN-Switch-A' });
+  await expect(wizard.locator('ion-spinner')).toHaveCount(0);
+  await device.click();
+  await next.click();
+  const row = wizard.getByTestId('setup-wifi-row');
+  await expect(row).toBeVisible();
+  await expect(next).toHaveAttribute('aria-disabled', 'true');
+  await next.click();
+  await expect(row).toBeVisible();
+
+  await row.click();
+  const field = page.getByTestId('setup-ssid-field');
+  await field.fill('Hidden-AP');
+  await page.getByTestId('setup-wifi-accept').click();
+  await expect(row).toContainText('Hidden-AP');
+  await expect(next).not.toHaveAttribute('aria-disabled', 'true');
+  await row.click();
+  await field.fill('');
+  await page.getByTestId('sheet-left').last().click();
+  await expect(field).toHaveCount(0);
+  await expect(next).toHaveAttribute('aria-disabled', 'true');
+  await next.click();
+  await expect(row).toBeVisible();
+});

@@ -84,10 +84,16 @@ for (const lang of walkLanguages) {
     await walk.check('home editor');
     await editor.getByTestId('home-edit-invite').click();
     const invite = page.getByTestId('member-invite');
+    await expect(invite.getByRole('textbox')).toBeVisible();
+    await walk.check('member invitation, before a search');
+    await invite.getByRole('textbox').fill('0900000099');
+    await invite.getByRole('textbox').press('Enter');
+    await expect(invite.getByRole('alert')).toHaveText(walk.t('user_not_found'));
+    await walk.check('member invitation, nobody found');
     await invite.getByRole('textbox').fill('0900000021');
     await invite.getByRole('textbox').press('Enter');
     await expect(invite.getByTestId('member-invite-found')).toBeVisible();
-    await walk.check('member invitation');
+    await walk.check('member invitation, a member found');
     await invite.getByTestId('sheet-left').click();
     await expect(invite).toHaveCount(0);
 

@@ -37,16 +37,18 @@ function setup(held: Meter | null = power()) {
   const shown: Meter[] = [];
   const months: Meter[] = [];
   const errors: (string | undefined)[] = [];
+  const saveErrors: string[] = [];
   let days: ReadonlyMap<string, MeterEstimate[]> = new Map();
   let hours: ReadonlyMap<string, MeterEstimate[]> = new Map();
   bloc.meterStream.subscribe((m) => shown.push(m));
   bloc.meterMonthStream.subscribe((m) => months.push(m));
   bloc.errorSubject.subscribe((e) => errors.push(e));
+  bloc.saveErrorStream.subscribe((e) => saveErrors.push(e));
   bloc.meterEstimateDayStream.subscribe((d) => (days = d));
   bloc.meterEstimateHourStream.subscribe((h) => (hours = h));
   if (held) bloc.meterSink(held);
   const sentKinds = () => socket.sent.map((m) => Object.keys(m.serverMessage?.meterServerMessage ?? {}).find((k) => k !== '$typeName'));
-  return { socket, bloc, shown, months, errors, days: () => days, hours: () => hours, sentKinds };
+  return { socket, bloc, shown, months, errors, saveErrors, days: () => days, hours: () => hours, sentKinds };
 }
 
 describe('MeterBloc', () => {
@@ -165,7 +167,7 @@ describe('MeterBloc', () => {
     ['a refused limit puts the old one back with the message', 7, 500_000, 'limit'],
     ['a refused reminder puts the old mode back', 7, 0, 'reminder'],
   ])('saves: %s', async (_name, code, expected, kind) => {
-    const { socket, bloc, months, errors } = setup(power({ alertOverConsume: 0 }));
+    const { socket, bloc, months, errors, saveErrors } = setup(power({ alertOverConsume: 0 }));
     bloc.handlerDateChange(bloc.meter ?? power());
     socket.receive(
       frame('meterServerMessage', 'getMeterServerResponse', { meter: { deviceId: 'd1', serialNumber: 'EM-1', limitMoney: 500_000 } }),
@@ -182,28 +184,31 @@ describe('MeterBloc', () => {
     await allDelivered();
     expect(bloc.meter?.[field]).toBe(expected);
     expect(months.at(-1)?.[field]).toBe(expected);
-    expect(errors.at(-1)).toBe(code ? 'Không lưu được' : '');
+    // Said by the settings that made the save, not on the dashboard's error line.
+    expect(saveErrors.at(-1)).toBe(code ? 'Không lưu được' : '');
+    expect(errors).not.toContain('Không lưu được');
   });
 
-  it('a save still waiting when the connection drops puts the old value back', async () => {
-    const { socket, bloc } = setup();
+  it('a save still waiting when the connection drops puts the old value back and says so', async () => {
+    const { socket, bloc, saveErrors } = setup();
     bloc.updateLimitMoneyMeter(1);
     bloc.updateLimitMoneyMeter(2);
     socket.emitEvent(SocketStatus.disconnected);
     await allDelivered();
     expect(bloc.meter?.limitMoney).toBe(500_000);
+    expect(saveErrors.at(-1)).not.toBe('');
   });
 
   it('a save the server leaves unanswered shows the last accepted limit and says so; a late acceptance reads the meter again', async () => {
     vi.useFakeTimers();
     try {
-      const { socket, bloc, errors, sentKinds } = setup();
+      const { socket, bloc, saveErrors, sentKinds } = setup();
       bloc.updateLimitMoneyMeter(1_500_000);
       await vi.advanceTimersByTimeAsync(10_000);
-      expect([bloc.meter?.limitMoney, errors.at(-1)]).toEqual([500_000, S.current.no_answer]);
+      expect([bloc.meter?.limitMoney, saveErrors.at(-1)]).toEqual([500_000, S.current.no_answer]);
       socket.receive(frame('meterServerMessage', 'updateMeterServerResponse', {}));
       await vi.advanceTimersByTimeAsync(0);
-      expect([sentKinds().at(-1), errors.at(-1)]).toEqual(['getMeterServerRequest', '']);
+      expect([sentKinds().at(-1), saveErrors.at(-1)]).toEqual(['getMeterServerRequest', '']);
     } finally {
       vi.useRealTimers();
     }

@@ -3,6 +3,7 @@ import { clone, MeterSchema, type Meter, type MeterEstimate } from '../../messag
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { later } from '../../common/later';
 import { BooksPerConnection } from '../requests/outstanding_requests';
+import { outcomeText } from '../requests/server_request';
 import type { SocketEvent } from '../../repository/socket_status';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import type { BlocSession } from '../base_socket_bloc';
@@ -39,6 +40,7 @@ export class MeterBloc extends BaseSocketBloc {
   private readonly daySubject = new BehaviorSubject<ReadonlyMap<string, MeterEstimate[]>>(new Map());
   private readonly hourSubject = new BehaviorSubject<ReadonlyMap<string, MeterEstimate[]>>(new Map());
   private readonly pendingSaves: PendingSave[] = [];
+  private readonly saveErrorSubject = new BehaviorSubject<string>('');
   private held: Meter | undefined;
   private monthRecord: Meter | undefined;
   private monthAsked = false;
@@ -59,6 +61,12 @@ export class MeterBloc extends BaseSocketBloc {
   readonly meterEstimateDayStream: Observable<ReadonlyMap<string, MeterEstimate[]>> = later(this.daySubject);
   /** Hour estimates by `dayKey(year, month, day)`. */
   readonly meterEstimateHourStream: Observable<ReadonlyMap<string, MeterEstimate[]>> = later(this.hourSubject);
+  /**
+   * Why the last limit or reminder save did not hold, in the catalogue's words ("" once one holds).
+   * Kept apart from the error channel: the settings that made the save say it, where the resident
+   * is, rather than the top of the dashboard.
+   */
+  readonly saveErrorStream: Observable<string> = later(this.saveErrorSubject);
 
   get meter(): Meter | undefined {
     return this.held;
@@ -181,6 +189,7 @@ export class MeterBloc extends BaseSocketBloc {
     this.monthSubject.complete();
     this.daySubject.complete();
     this.hourSubject.complete();
+    this.saveErrorSubject.complete();
     await super.dispose();
   }
 
@@ -190,14 +199,18 @@ export class MeterBloc extends BaseSocketBloc {
     const save = { field, before: held[field] };
     this.pendingSaves.push(save);
     this.write(field, value);
+    this.sayAboutSave('');
     const sent = clone(MeterSchema, held);
     void this.request('meterServerMessage', 'updateMeterServerResponse', () => this.socket.doUpdateMeter(sent), {
       book: updateSenders.on(this.socket),
-      // Accepted after all: what the server now holds is read again rather than guessed.
+      report: false,
       late: (answer) => {
+        this.sayAboutSave(outcomeText(answer));
+        // Accepted after all: what the server now holds is read again rather than guessed.
         if (answer.kind === 'accepted' && this.held !== undefined && !this.closed) this.handlerDateChange(this.held);
       },
     }).then((outcome) => {
+      this.sayAboutSave(outcomeText(outcome));
       const at = this.pendingSaves.indexOf(save);
       // A dropped connection has put every waiting save back already.
       if (at < 0) return;
@@ -205,6 +218,10 @@ export class MeterBloc extends BaseSocketBloc {
       if (outcome.kind !== 'accepted') this.putBack([save]);
     });
     return true;
+  }
+
+  private sayAboutSave(text: string): void {
+    if (!this.closed) this.saveErrorSubject.next(text);
   }
 
   /** Restores the values from before the given saves, oldest first wins. */

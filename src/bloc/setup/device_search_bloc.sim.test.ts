@@ -246,6 +246,54 @@ describe('the add-devices wizard', () => {
     expect(bloc.currentStep).toBe('guide');
   });
 
+  /** Steps to the Wi-Fi step with one device chosen. */
+  async function toWifiStep(made: ReturnType<typeof wizard>) {
+    made.central.peripherals.set('d1', { name: 'TN-1', receive: () => [] });
+    made.bloc.nextStep();
+    made.central.endScan();
+    await settle();
+    const [found = scanned('d1')] = await new Promise<BleScanResult[]>((resolve) => {
+      made.bloc.bleScanBloc.devices.subscribe(resolve);
+    });
+    made.bloc.bleScanBloc.onChangeItem(found, true);
+    await settle();
+    made.bloc.nextStep();
+    await settle();
+  }
+
+  it('holds Next on the Wi-Fi step until a network is chosen, and never gives a device an empty network', async () => {
+    const made = wizard();
+    const { bloc, seen, session } = made;
+    await toWifiStep(made);
+    expect([bloc.currentStep, bloc.wifiSelected, seen.button.at(-1)]).toEqual(['configure', '', StepButton.disabled]);
+    // Next called all the same (a stale button) neither leaves the step nor saves an empty network.
+    bloc.nextStep();
+    await settle();
+    expect([bloc.currentStep, session.saved]).toEqual(['configure', []]);
+
+    bloc.selectWifi('Office 2.4G');
+    await settle();
+    expect(seen.button.at(-1)).toBe(StepButton.next);
+    bloc.nextStep();
+    await settle();
+    expect([bloc.currentStep, session.saved.map((w) => w.ssid)]).toEqual(['register', ['Office 2.4G']]);
+  });
+
+  it('a network that arrives during the search does not free its Next, which waits for a device', async () => {
+    let answerList: (networks: VisibleNetwork[]) => void = () => undefined;
+    const wifi: WifiNetworks = {
+      kind: 'list',
+      visibleNetworks: () => new Promise((resolve) => (answerList = resolve)),
+      currentSsid: () => Promise.resolve(undefined),
+    };
+    const { bloc, seen } = wizard({ wifi });
+    bloc.nextStep();
+    await settle();
+    answerList([{ ssid: 'Lan 2.4G', frequency: 2437 }]);
+    await settle();
+    expect([bloc.currentStep, bloc.wifiSelected, seen.button.at(-1)]).toEqual(['scan', 'Lan 2.4G', StepButton.disabled]);
+  });
+
   it('registers the chosen devices one after the other, and succeeds when at least one was added', async () => {
     const { bloc, central, socket } = wizard({ saved: [{ ssid: 'Home', password: 'pw' }], waits: roomyWaits });
     answerRegistrations(socket, (hardwareId) => hardwareId === 'HW-2');

@@ -115,7 +115,13 @@ export class DeviceSearchBloc extends BaseSocketBloc {
     const saved = this.session.getSavedWifi()[0];
     if (saved) this.addDefaultWifi(saved.ssid, saved.password);
     this.keep(this.scanWifiTrigger.pipe(switchMap(() => from(this.lookUpNetworks()))).subscribe());
-    this.keep(this.wifiSelectSubject.subscribe((ssid) => ssid !== undefined && this.stepButtonSubject.next(StepButton.next)));
+    // The network decides the Wi-Fi step's button only: the search's waits for a chosen device.
+    this.keep(
+      this.wifiSelectSubject.subscribe((ssid) => {
+        if (ssid !== undefined && this.currentStep === 'configure')
+          this.stepButtonSubject.next(entryButton('configure', ssid) ?? StepButton.next);
+      }),
+    );
     this.keep(this.bleScanBloc.status.subscribe((status) => this.onScanStatus(status)));
     this.keep(this.steps.whenEntered((step) => void this.onStep(step)));
     this.on('roomServerMessage', 'getRoomsServerResponse', (reply) => {
@@ -142,7 +148,10 @@ export class DeviceSearchBloc extends BaseSocketBloc {
   }
 
   readonly nextStep = (): void => {
-    if (this.currentStep === 'configure') this.session.setWifi(this.wifiSelected, this.wifiPassword);
+    if (this.currentStep === 'configure') {
+      if (this.wifiSelected === '') return;
+      this.session.setWifi(this.wifiSelected, this.wifiPassword);
+    }
     this.steps.follow(setupNext(this.currentStep));
   };
 
@@ -229,7 +238,7 @@ export class DeviceSearchBloc extends BaseSocketBloc {
   private async onStep(step: SetupStep): Promise<void> {
     await this.bleScanBloc.stopScan();
     if (this.closed) return;
-    const button = entryButton(step);
+    const button = entryButton(step, this.wifiSelected);
     if (button !== undefined) this.stepButtonSubject.next(button);
     if (step === 'scan') {
       this.deviceSubject.next(undefined);

@@ -18,8 +18,12 @@ export function setupBack(step: SetupStep): StepMove<SetupStep, 'close'> {
   return stepBefore(setupSteps, step) ?? 'close';
 }
 
-/** The button a step starts with; the registration's follows its run. */
-export function entryButton(step: SetupStep): StepButton | undefined {
+/**
+ * The button a step starts with; the registration's follows its run. The Wi-Fi step waits for a
+ * network: a device given none would join nothing.
+ */
+export function entryButton(step: SetupStep, ssid: string): StepButton | undefined {
   if (step === 'scan') return StepButton.disabled;
+  if (step === 'configure') return ssid === '' ? StepButton.disabled : StepButton.next;
   return step === 'register' ? undefined : StepButton.next;
 }

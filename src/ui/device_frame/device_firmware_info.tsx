@@ -81,26 +81,40 @@ export function DeviceFirmwareInfo({ initialDevice, onDelete, listenEvents, show
   );
 }
 
+/**
+ * The installed version, taking the free width, and at the line's end what can be done about it: the
+ * update button while a newer firmware waits, the progress while it installs.
+ */
 function FirmwareRow({ state, firmwareVersion, bloc }: { state: DeviceFWState; firmwareVersion: string; bloc: DeviceDetailBloc }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <span data-testid="firmware-version" style={{ flex: 1, minWidth: 0, opacity: 0.7, overflowWrap: 'anywhere' }}>
+        {versionText(state, firmwareVersion)}
+      </span>
+      <span style={{ flex: 'none' }}>
+        <FirmwareAction state={state} bloc={bloc} />
+      </span>
+    </div>
+  );
+}
+
+function versionText(state: DeviceFWState, firmwareVersion: string): string {
+  if (state.state === DeviceFWState.latest) return `${firmwareVersion} (${S.current.latestVersion})`;
+  if (state.state === DeviceFWState.checking) return `${firmwareVersion} (${S.current.checkingVersion})`;
+  return firmwareVersion;
+}
+
+function FirmwareAction({ state, bloc }: { state: DeviceFWState; bloc: DeviceDetailBloc }) {
   const percent = useStream<number>(bloc.updatePercentStream);
-  switch (state.state) {
-    case DeviceFWState.updateAvailable:
-      return <StadiumButton text={`${S.current.update} ${state.value?.firmwareVersion ?? ''}`} onPressed={bloc.updateFirmware} />;
-    case DeviceFWState.updating: {
-      const fraction = firmwareRingFraction(percent);
-      return fraction === undefined ? (
-        <IonSpinner aria-label={S.current.loading} data-testid="firmware-progress" name="circular" />
-      ) : (
-        <ProgressRing fraction={fraction} />
-      );
-    }
-    case DeviceFWState.latest:
-      return <span style={{ opacity: 0.6 }}>{`${firmwareVersion} (${S.current.latestVersion})`}</span>;
-    case DeviceFWState.checking:
-      return <span style={{ opacity: 0.6 }}>{`${firmwareVersion} (${S.current.checkingVersion})`}</span>;
-    default:
-      return <span style={{ opacity: 0.6 }}>{firmwareVersion}</span>;
-  }
+  if (state.state === DeviceFWState.updateAvailable)
+    return <StadiumButton text={`${S.current.update} ${state.value?.firmwareVersion ?? ''}`} onPressed={bloc.updateFirmware} />;
+  if (state.state !== DeviceFWState.updating) return null;
+  const fraction = firmwareRingFraction(percent);
+  return fraction === undefined ? (
+    <IonSpinner aria-label={S.current.loading} data-testid="firmware-progress" name="circular" />
+  ) : (
+    <ProgressRing fraction={fraction} />
+  );
 }
 
 function ProgressRing({ fraction }: { fraction: number }) {

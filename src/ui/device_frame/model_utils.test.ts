@@ -54,6 +54,8 @@ describe('ModelUtils', () => {
 
   it.each([
     [0, '- '],
+    [Number.NaN, '- '],
+    [Number.POSITIVE_INFINITY, '- '],
     [28, '28.0'],
     [55.5, '55.5'],
   ])('climate value %d is written %j', (value, text) => {

@@ -125,7 +125,11 @@ function acLabel(mode: ModeAc, temperature: number, fan: FanAc): string {
   return '';
 }
 
+/** What a sensor's reading shows when its report carries no value. */
+export const noValueText = '- ';
+
 /** The text of one climate value of the status block: "- " for 0, else the decimal form. */
 export function environmentValueText(value: number): string {
-  return value === 0 ? '- ' : measuredValueText(value);
+  // A report that carries no number (NaN, an infinity) reads as one that carries none.
+  return value === 0 || !Number.isFinite(value) ? noValueText : measuredValueText(value);
 }

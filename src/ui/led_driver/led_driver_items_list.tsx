@@ -82,6 +82,9 @@ export function LedItemsList({ bloc, selectMode, onClose, registry }: LedItemsLi
           display: 'grid',
           gridTemplateColumns: `repeat(${String(Math.ceil((shown.ledItems.length + 1) / 2))}, ${String(cell)}px)`,
           gridTemplateRows: `repeat(2, ${String(cell)}px)`,
+          // Down each column first: a sideways scroll then brings the channels in their order, the next
+          // one always at the edge, rather than a first line that hides the second line's channels.
+          gridAutoFlow: 'column',
           gap,
           overflowX: 'auto',
           scrollSnapType: 'x mandatory',

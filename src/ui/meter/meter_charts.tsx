@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { DataChart } from '../../bloc/meter/meter_view';
+import { useShownLanguage } from '../hooks/use_shown_language';
 
 type ChartHandle = { destroy(): void };
 
@@ -35,7 +36,11 @@ export function MeterBarChart(p: {
   testId: string;
   height?: number;
 }) {
-  const canvas = useLazyChart((kit, c) => kit.drawDayBars(c, p.points, p.color, p.interactive), [p.points, p.color, p.interactive]);
+  const language = useShownLanguage();
+  const canvas = useLazyChart(
+    (kit, c) => kit.drawDayBars(c, p.points, p.color, p.interactive, language),
+    [p.points, p.color, p.interactive, language],
+  );
   return (
     <div
       role="img"
@@ -50,9 +55,16 @@ export function MeterBarChart(p: {
   );
 }
 
+/**
+ * Kept clear above the plot and right of it, where the day detail writes the unit and the "h": the
+ * value axis's top label is drawn at the plot's top edge, and the last hour's at its right end.
+ */
+const hourMarksRoom = { top: 16, right: 12 };
+
 /** The hourly line chart of one day. */
 export function MeterHourChart(p: { hours: readonly { hour: number; consume: number }[]; label: string }) {
-  const canvas = useLazyChart((kit, c) => kit.drawHourLine(c, p.hours), [p.hours]);
+  const language = useShownLanguage();
+  const canvas = useLazyChart((kit, c) => kit.drawHourLine(c, p.hours, hourMarksRoom, language), [p.hours, language]);
   return (
     <div
       role="img"

@@ -16,6 +16,7 @@ import { RetryView } from '../widgets/status_views';
 import { MeterHourChart } from './meter_charts';
 import { formatDayMonthYear } from '../../common/format/locale_format';
 import { MeterRing } from './meter_ring';
+import { pagedTo, useSwipePager } from '../widgets/swipe_pager';
 
 const emptyHours: ReadonlyMap<string, MeterEstimate[]> = new Map();
 
@@ -32,6 +33,16 @@ export function MeterDayDetail({ meter, month, year, days, registry }: MeterDayD
   const route = useRoute();
   const bloc = useBloc(MeterBloc, registry);
   const [selected, setSelected] = useState(days.length - 1);
+  // The week strip pages on its own; choosing a day brings back the week that holds it.
+  const [pagedWeek, setPagedWeek] = useState<number | undefined>(undefined);
+  const choose = (position: number) => {
+    setSelected(position);
+    setPagedWeek(undefined);
+  };
+  const weeks = weekStrip(days);
+  const week = pagedWeek ?? weekOfPosition(days.length, selected);
+  const ringSwipe = useSwipePager((step) => choose(pagedTo(selected, step, days.length)));
+  const { style: weekSwipeStyle, ...weekSwipe } = useSwipePager((step) => setPagedWeek(pagedTo(week, step, weeks.length)));
   const hours = useStream(bloc.meterEstimateHourStream, emptyHours);
   const electric = isElectric(meter);
   const unit = electric ? S.current.kwh : S.current.m3;
@@ -58,30 +69,32 @@ export function MeterDayDetail({ meter, month, year, days, registry }: MeterDayD
   }
   const isLast = selected === days.length - 1;
   const dayHours = hours.get(dayKey(day.year || year, day.month || month, day.day)) ?? [];
-  const weeks = weekStrip(days);
-  const week = weekOfPosition(days.length, selected);
+  const { style: ringSwipeStyle, ...ringSwipeHandlers } = ringSwipe;
   return (
     <PopupPage
       title={title}
       onLeftTap={() => route.pop()}
       padding={{}}
       child={
-        <div data-testid="meter-day-detail" style={{ color: '#FFFFFF' }}>
+        // Sideways swipes here page the days and weeks; the browser's own back gesture must not close the sheet.
+        <div data-testid="meter-day-detail" style={{ color: '#FFFFFF', touchAction: 'pan-y' }}>
           <div style={{ height: 28 }} />
           <div data-testid="meter-today" style={{ textAlign: 'center', minHeight: 20, fontWeight: 500 }}>
             {isLast && isToday(day) ? S.current.today.toUpperCase() : ''}
           </div>
           <div style={{ height: 10 }} />
-          <MeterRing
-            testId="meter-day-ring"
-            value={isLast && isToday(day) ? new Date().getHours() + 1 : 24}
-            max={24}
-            over={isDayOverLimit(day.estimate, meter.limitMoney)}
-          >
-            <span data-testid="meter-day-use" style={{ fontSize: 20, fontWeight: 500 }}>{`${currencyFormat(day.consume)} ${unit}`}</span>
-          </MeterRing>
+          <div data-testid="meter-day-pager" {...ringSwipeHandlers} style={ringSwipeStyle}>
+            <MeterRing
+              testId="meter-day-ring"
+              value={isLast && isToday(day) ? new Date().getHours() + 1 : 24}
+              max={24}
+              over={isDayOverLimit(day.estimate, meter.limitMoney)}
+            >
+              <span data-testid="meter-day-use" style={{ fontSize: 20, fontWeight: 500 }}>{`${currencyFormat(day.consume)} ${unit}`}</span>
+            </MeterRing>
+          </div>
           <div style={{ height: 25 }} />
-          <div role="group" aria-label={title} style={{ display: 'flex' }} data-testid="meter-week">
+          <div role="group" aria-label={title} {...weekSwipe} style={{ display: 'flex', ...weekSwipeStyle }} data-testid="meter-week">
             {weeks[week]?.map(({ day: cellDay, position }, c) =>
               position === undefined ? (
                 <span key={`dim-${c}`} aria-hidden="true" style={{ ...cellStyle, opacity: 0.3 }}>
@@ -95,7 +108,7 @@ export function MeterDayDetail({ meter, month, year, days, registry }: MeterDayD
                   aria-pressed={position === selected}
                   aria-label={formatDayMonthYear(new Date(days[position].year || year, (days[position].month || month) - 1, cellDay))}
                   data-testid={`meter-day-${cellDay}`}
-                  onClick={() => setSelected(position)}
+                  onClick={() => choose(position)}
                   style={{ ...cellStyle, background: position === selected ? meterTheme.selectedDay : 'transparent', borderRadius: 4 }}
                 >
                   {cellDay}
@@ -109,7 +122,7 @@ export function MeterDayDetail({ meter, month, year, days, registry }: MeterDayD
               className="plain-button"
               aria-label={S.current.previous}
               disabled={selected === 0}
-              onClick={() => setSelected(selected - 1)}
+              onClick={() => choose(selected - 1)}
               style={pagerStyle}
             >
               ‹
@@ -119,7 +132,7 @@ export function MeterDayDetail({ meter, month, year, days, registry }: MeterDayD
               className="plain-button"
               aria-label={S.current.next}
               disabled={isLast}
-              onClick={() => setSelected(selected + 1)}
+              onClick={() => choose(selected + 1)}
               style={pagerStyle}
             >
               ›
@@ -133,9 +146,13 @@ export function MeterDayDetail({ meter, month, year, days, registry }: MeterDayD
               </div>
             ) : (
               <>
-                <span style={{ position: 'absolute', left: 5, top: 5, fontSize: 12 }}>{electric ? 'kW' : 'm3'}</span>
+                <span data-testid="meter-hour-unit" style={{ position: 'absolute', left: 5, top: 5, fontSize: 12 }}>
+                  {electric ? 'kW' : 'm3'}
+                </span>
                 <MeterHourChart hours={dayHours} label={title} />
-                <span style={{ position: 'absolute', right: 5, bottom: 0, fontSize: 12 }}>h</span>
+                <span data-testid="meter-hour-mark" style={{ position: 'absolute', right: 5, bottom: 0, fontSize: 12 }}>
+                  h
+                </span>
               </>
             )}
           </div>

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DeviceDetailBloc } from '../../bloc/devices/device_detail_bloc';
 import { FakeSocket } from '../../bloc/fake_socket';
-import type { MeterBloc } from '../../bloc/meter/meter_bloc';
+import { MeterBloc } from '../../bloc/meter/meter_bloc';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { allDelivered } from '../../common/later';
 import { Injector } from '../../di/injector';
@@ -33,7 +33,7 @@ describe('meter settings', () => {
     const closed: unknown[] = [];
     const route = new Route(
       'sheet',
-      <MeterSettings meter={meter} meterBloc={undefined as unknown as MeterBloc} registry={injector} />,
+      <MeterSettings meter={meter} meterBloc={new MeterBloc(socket, new TestSession('h1'))} registry={injector} />,
       (r, result) => {
         closed.push(result);
         r.complete(result);
@@ -51,5 +51,29 @@ describe('meter settings', () => {
     socket.receive(frame('deviceServerMessage', 'deleteDeviceServerResponse', {}));
     await act(allDelivered);
     expect(closed).toEqual([10]);
+  });
+
+  it('say a refused save under their rows, and no more once a later save holds', async () => {
+    const socket = new FakeSocket();
+    const injector = new Injector();
+    injector.registerFactory(DeviceDetailBloc, () => new DeviceDetailBloc(socket, new TestSession('h1'), new AppLifecycle()));
+    const meter = create(MeterSchema, { id: 'm1', serialNumber: 'EM-1', typeMeter: TypeMeter.ElectricMeter, limitMoney: 500_000 });
+    const bloc = new MeterBloc(socket, new TestSession('h1'));
+    bloc.init();
+    bloc.meterSink(meter);
+    render(
+      <RouteScope route={new Route('sheet', <MeterSettings meter={meter} meterBloc={bloc} registry={injector} />, () => undefined)} />,
+    );
+    bloc.updateLimitMoneyMeter(900_000);
+    socket.receive(frame('meterServerMessage', 'updateMeterServerResponse', {}, 7, 'Bạn không có quyền'));
+    await act(allDelivered);
+    const settings = screen.getByTestId('meter-settings');
+    expect(settings.querySelector('[role="alert"]')?.textContent).toBe('Bạn không có quyền');
+    expect(screen.getByRole('button', { name: /Electricity money limit/ }).textContent).toContain('500,000');
+
+    bloc.updateReminderMeter(2);
+    socket.receive(frame('meterServerMessage', 'updateMeterServerResponse', {}));
+    await act(allDelivered);
+    expect(settings.querySelector('[role="alert"]')).toBeNull();
   });
 });

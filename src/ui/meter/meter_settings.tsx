@@ -10,6 +10,9 @@ import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { DeviceFirmwareInfo } from '../device_frame/device_firmware_info';
+import { scrollBehavior } from '../animation/reduced_motion';
+import { useStream } from '../hooks/use_stream';
+import { ModelUtils } from '../device_frame/model_utils';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { BackgroundRow, RowText } from '../widgets/rows';
 import { NumberEdit, useTextController } from '../widgets/text_fields';
@@ -18,12 +21,18 @@ const reminderText = (mode: number): string =>
   [S.current.no, S.current.immediately, S.current.daily, S.current.weekly][reminderModes.includes(mode as 0) ? mode : 0];
 
 /**
- * The meter's money limit and over-use reminder, each edited on its own page and saved at once, and
- * below them the firmware card of the meter's device (a meter is not deleted from here). The card
+ * The meter's money limit and over-use reminder, each edited on its own page and saved at once (a
+ * save that does not hold is said under them), and below them the firmware card of the meter's device (a meter is not deleted from here). The card
  * closes the dashboard once its device is reported deleted.
  */
 export function MeterSettings({ meter, meterBloc, registry }: { meter: Meter; meterBloc: MeterBloc; registry?: BlocRegistry }) {
   const electric = isElectric(meter);
+  const saveError = useStream(meterBloc.saveErrorStream, '');
+  const saveErrorLine = useRef<HTMLDivElement>(null);
+  // The settings sit at the foot of a long dashboard: the refusal is brought up beside the rows.
+  useEffect(() => {
+    if (saveError !== '') saveErrorLine.current?.scrollIntoView({ block: 'nearest', behavior: scrollBehavior() });
+  }, [saveError]);
   const limitTitle = electric ? S.current.limitElectric : S.current.limitWater;
   const changeLimit = async () => {
     const text = await goTo<string>(<MeterLimitEditor title={limitTitle} value={String(meter.limitMoney)} />);
@@ -57,6 +66,11 @@ export function MeterSettings({ meter, meterBloc, registry }: { meter: Meter; me
           </div>
         }
       />
+      {saveError !== '' && (
+        <div ref={saveErrorLine} role="alert" data-testid="meter-save-error" style={{ color: '#FF8A80', padding: '8px 16px 0' }}>
+          {ModelUtils.getMessageError(saveError)}
+        </div>
+      )}
       {meter.device !== undefined && (
         <div style={{ marginTop: 8 }}>
           <DeviceFirmwareInfo initialDevice={meter.device} listenEvents showDelete={false} registry={registry} />

@@ -73,7 +73,7 @@ export function MemberInvitePage() {
               }}
               style={{ display: 'flex', alignItems: 'flex-end', gap: 10 }}
             >
-              <div style={{ flex: 1 }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
                 <UnderlinedField
                   label={s.member_phone_hint}
                   inputId={inputId}
@@ -139,8 +139,12 @@ export function MemberInvitePage() {
 }
 MemberInvitePage.displayName = 'MemberInvitePage';
 
+// The shared plain button spans its row; these two sit beside a field and a name, as wide as their word.
 const actionStyle = {
   flex: 'none',
+  width: 'auto',
+  whiteSpace: 'nowrap',
+  textAlign: 'center',
   padding: '8px 14px',
   borderRadius: 18,
   background: cc.accent,

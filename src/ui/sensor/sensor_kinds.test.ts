@@ -9,6 +9,8 @@ describe('sensor texts', () => {
     [MotionSensorType.Motion_Light, 0, '0.0 lx'],
     [MotionSensorType.Motion_Light, 120, '120.0 lx'],
     [MotionSensorType.Motion_Light, Math.fround(27.3), '27.3 lx'],
+    [MotionSensorType.Motion_Light, Number.NaN, '- lx'],
+    [MotionSensorType.Motion_Light, Number.NEGATIVE_INFINITY, '- lx'],
     [MotionSensorType.Motion_Vibrate, 1, 'vibration'],
     [MotionSensorType.Motion_Vibrate, 2.9, 'tilt'],
     [MotionSensorType.Motion_Vibrate, 3, 'drop'],

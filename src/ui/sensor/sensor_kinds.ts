@@ -7,7 +7,7 @@ import {
   type EnvironmentSensorReport,
   type Motion,
 } from '../../messages';
-import { environmentValueText } from '../device_frame/model_utils';
+import { environmentValueText, noValueText } from '../device_frame/model_utils';
 import { measuredValueText } from '../../common/format/locale_format';
 
 /** Which face a sensor's tile has: a detected/not-detected state, or a pushed measurement. */
@@ -154,7 +154,7 @@ export function isIdleReport(report: EnvironmentSensorReport): boolean {
 /** The measurement line of a reporting sensor's tile. */
 export function measurementText(type: MotionSensorType, report: EnvironmentSensorReport): string {
   const value = report.value ?? 0;
-  if (type === MotionSensorType.Motion_Light) return `${measuredValueText(value)} lx`;
+  if (type === MotionSensorType.Motion_Light) return `${Number.isFinite(value) ? `${measuredValueText(value)} ` : noValueText}lx`;
   if (type !== MotionSensorType.Motion_Vibrate || !Number.isFinite(value)) return '';
   switch (Math.trunc(value)) {
     case 1:
