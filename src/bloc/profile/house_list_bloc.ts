@@ -187,6 +187,14 @@ export class HouseListBloc extends BaseSocketBloc {
     this.socket.doChangeHome(homeId);
   }
 
+  /**
+   * Makes a home just added current, on the phone and on the server alike: a home current on the
+   * phone only would be undone by the next homes list, which names the server's current home.
+   */
+  makeAddedHomeCurrent(homeId: string): void {
+    this.changeHome(homeId);
+  }
+
   addNewHome(name: string, nameEn: string): void {
     addAskers.add(this);
     this.socket.doAddHome(name, nameEn);
