@@ -1,4 +1,4 @@
-import { defer, filter, ReplaySubject, Subject, throttleTime, type Observable } from 'rxjs';
+import { defer, filter, of, ReplaySubject, Subject, throttleTime, type Observable } from 'rxjs';
 import type { Home, StatusCode } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
@@ -65,6 +65,11 @@ export class HouseListBloc extends BaseSocketBloc {
     const atSubscription = this.currentHouse;
     return this.currentHouseStream.pipe(filter((homeId, index) => index > 0 || homeId !== atSubscription));
   });
+  /**
+   * The login state the shell follows: `isLoginSuccess`, or false at once for a shell that opens
+   * after its session ended (the socket's login refused while the splash showed).
+   */
+  readonly shellLoginState: Observable<boolean> = defer(() => (this.houseSession.isLogin ? this.isLoginSuccess : of(false)));
   /** After a home was added: first undefined, then the id of the added home; replays. */
   readonly addAndJumpPageHomeIdStream: Observable<string | undefined> = later(this.addAndJumpSubject);
 
