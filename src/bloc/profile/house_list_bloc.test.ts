@@ -170,12 +170,16 @@ describe('HouseListBloc', () => {
     ['a session refused while the shell is open sends it to the login page', true, true, [false]],
     ['a live session keeps the shell', true, false, []],
   ])('%s', async (_name, signedInAtOpening, refused, states) => {
-    const { socket, session, bloc } = setup();
-    session.isLogin = signedInAtOpening;
+    const socket = new FakeSocket();
+    const session = Object.assign(new TestSession('A'), {
+      loginResponse: signedInAtOpening ? { accessToken: 'token' } : undefined,
+    });
     session.reset = () => {
-      session.isLogin = false;
+      Object.assign(session, { isLogin: false, loginResponse: undefined });
       return Promise.resolve();
     };
+    const bloc = new HouseListBloc(socket, session, new AppLifecycle());
+    bloc.init();
     const seen: boolean[] = [];
     bloc.shellLoginState.subscribe((state) => seen.push(state));
     await allDelivered();

@@ -9,6 +9,8 @@ import { serverReplies } from '../requests/server_replies';
 
 /** What the homes list reads and writes of the session. */
 export interface HouseSession extends BlocSession {
+  /** The stored sign-in; absent once the session has ended. */
+  readonly loginResponse?: { readonly accessToken: string } | undefined;
   defaultHomeId: string | undefined;
   set defaultHomeName(name: string | undefined);
 }
@@ -69,7 +71,9 @@ export class HouseListBloc extends BaseSocketBloc {
    * The login state the shell follows: `isLoginSuccess`, or false at once for a shell that opens
    * after its session ended (the socket's login refused while the splash showed).
    */
-  readonly shellLoginState: Observable<boolean> = defer(() => (this.houseSession.isLogin ? this.isLoginSuccess : of(false)));
+  readonly shellLoginState: Observable<boolean> = defer(() =>
+    (this.houseSession.loginResponse?.accessToken ?? '') !== '' ? this.isLoginSuccess : of(false),
+  );
   /** After a home was added: first undefined, then the id of the added home; replays. */
   readonly addAndJumpPageHomeIdStream: Observable<string | undefined> = later(this.addAndJumpSubject);
 
