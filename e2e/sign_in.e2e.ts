@@ -106,6 +106,38 @@ test('the back arrow sits at the start of the app bar on the phone, code and nam
   await expectArrowAtStart('input-name-page');
 });
 
+test('without a network the bar stands above the back arrow of the phone and code pages, which still goes back', async ({
+  page,
+  sim,
+  context,
+}) => {
+  await openInEnglish(page, sim.url);
+  await page.getByTestId('login-phone-button').click();
+  const phonePage = page.getByTestId('input-phone-page');
+  await phonePage.getByTestId('phone-input').fill(newcomer?.phone ?? '');
+  await phonePage.getByTestId('forward-button').click();
+  const codePage = page.getByTestId('input-verify-code-page');
+  await expect(codePage.getByTestId('code-input')).toBeVisible();
+
+  await context.setOffline(true);
+  for (const [pageId, previous] of [
+    ['input-verify-code-page', 'input-phone-page'],
+    ['input-phone-page', 'login-page'],
+  ] as const) {
+    const shown = page.getByTestId(pageId);
+    const banner = shown.getByTestId('no-network-banner');
+    await expect(banner).toBeVisible();
+    const bar = await banner.boundingBox();
+    const back = await shown.getByTestId('back-button').boundingBox();
+    expect(back?.y ?? 0).toBeGreaterThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0));
+    // A tap lands on the arrow, not on the bar.
+    await shown.getByTestId('back-button').tap();
+    await expect(page.getByTestId(previous)).toBeVisible();
+    await expect(shown).toHaveCount(0);
+  }
+  await context.setOffline(false);
+});
+
 test('a returning resident opens the main page at once, and again from the splash after a restart', async ({ page, sim }) => {
   await openInEnglish(page, sim.url);
   await enterPhone(page, returning?.phone ?? '');
