@@ -245,6 +245,32 @@ test('a refused link is shown and the phone sign-in still completes', async ({ p
   await expect(page.getByTestId('main-page')).toBeAttached({ timeout: 5000 });
 });
 
+test("an alert open when the account's language takes over is drawn again in it", async ({ page, sim }) => {
+  await sim.control('sign-in-scenario', { identity: { provider: 'google', token: 'sim-google-id-token-unlinked' } });
+  await sim.control('rest-reply', {
+    path: '/api/v1/auth/smart-home/social-link',
+    body: { code: 2, message: 'The account could not be linked' },
+  });
+  // A phone in Vietnamese; the returning resident's account is in English.
+  await page.goto(sim.url);
+  await page.getByTestId('login-google-button').click();
+  const question = page.getByRole('alertdialog');
+  await expect(question).toContainText('Thông báo');
+  await question.getByTestId('dialog-submit').click();
+  await page
+    .getByTestId('input-phone-page')
+    .getByTestId('phone-input')
+    .fill(returning?.phone ?? '');
+  await page.getByTestId('input-phone-page').getByTestId('forward-button').click();
+  await typeCode(page, demoAccount.otp);
+  await expect(page.getByTestId('main-page')).toBeAttached({ timeout: 5000 });
+  await expect(page.locator('ion-app')).toHaveAttribute('data-locale', 'en');
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toHaveAccessibleName('Notification');
+  await expect(alert).toContainText('The account could not be linked');
+  await expect(alert).not.toContainText('Thông báo');
+});
+
 test("a refused name keeps the typed name and shows the server's message", async ({ page, sim }) => {
   await sim.control('sign-in-scenario', { refuseUpdate: 'The name is not allowed' });
   await openInEnglish(page, sim.url);

@@ -56,7 +56,8 @@ export function ResidentRegister() {
   const submit = () => {
     const outcome = bloc.submit();
     if (outcome.kind === 'noRecord') route.pop();
-    else if (outcome.kind === 'incomplete') void DialogUtil.alert(s.choose_every_level, { title: s.notification });
+    else if (outcome.kind === 'incomplete')
+      void DialogUtil.alert(() => S.current.choose_every_level, { title: () => S.current.notification });
   };
 
   const approved = isApproved(citizen);
