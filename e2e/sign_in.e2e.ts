@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { demoAccount, demoResidents } from '../sim/demo_account';
 import { decodeFrame, serverRequest } from '../sim/protocol';
 import { test, expect } from './sim_fixture';
@@ -226,14 +226,22 @@ test('a double tap on Google sends one social sign-in', async ({ page, sim }) =>
   expect(socialLogins).toHaveLength(1);
 });
 
-test('a refused link is shown and the phone sign-in still completes', async ({ page, sim }) => {
+/**
+ * An unlinked Google identity whose link the web service refuses, linked through the returning
+ * resident's phone sign-in; `question` checks the question that leads to the phone page.
+ */
+async function linkRefusedThroughPhone(
+  page: Page,
+  sim: { control: (path: string, body?: unknown) => Promise<unknown> },
+  question = async (_dialog: Locator) => {},
+) {
   await sim.control('sign-in-scenario', { identity: { provider: 'google', token: 'sim-google-id-token-unlinked' } });
   await sim.control('rest-reply', {
     path: '/api/v1/auth/smart-home/social-link',
     body: { code: 2, message: 'The account could not be linked' },
   });
-  await openInEnglish(page, sim.url);
   await page.getByTestId('login-google-button').click();
+  await question(page.getByRole('alertdialog'));
   await page.getByRole('alertdialog').getByTestId('dialog-submit').click();
   await page
     .getByTestId('input-phone-page')
@@ -241,28 +249,19 @@ test('a refused link is shown and the phone sign-in still completes', async ({ p
     .fill(returning?.phone ?? '');
   await page.getByTestId('input-phone-page').getByTestId('forward-button').click();
   await typeCode(page, demoAccount.otp);
+}
+
+test('a refused link is shown and the phone sign-in still completes', async ({ page, sim }) => {
+  await openInEnglish(page, sim.url);
+  await linkRefusedThroughPhone(page, sim);
   await expect(page.getByRole('alertdialog')).toContainText('The account could not be linked');
   await expect(page.getByTestId('main-page')).toBeAttached({ timeout: 5000 });
 });
 
 test("an alert open when the account's language takes over is drawn again in it", async ({ page, sim }) => {
-  await sim.control('sign-in-scenario', { identity: { provider: 'google', token: 'sim-google-id-token-unlinked' } });
-  await sim.control('rest-reply', {
-    path: '/api/v1/auth/smart-home/social-link',
-    body: { code: 2, message: 'The account could not be linked' },
-  });
   // A phone in Vietnamese; the returning resident's account is in English.
   await page.goto(sim.url);
-  await page.getByTestId('login-google-button').click();
-  const question = page.getByRole('alertdialog');
-  await expect(question).toContainText('Thông báo');
-  await question.getByTestId('dialog-submit').click();
-  await page
-    .getByTestId('input-phone-page')
-    .getByTestId('phone-input')
-    .fill(returning?.phone ?? '');
-  await page.getByTestId('input-phone-page').getByTestId('forward-button').click();
-  await typeCode(page, demoAccount.otp);
+  await linkRefusedThroughPhone(page, sim, (dialog) => expect(dialog).toContainText('Thông báo'));
   await expect(page.getByTestId('main-page')).toBeAttached({ timeout: 5000 });
   await expect(page.locator('ion-app')).toHaveAttribute('data-locale', 'en');
   const alert = page.getByRole('alertdialog');
