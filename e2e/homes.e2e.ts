@@ -211,6 +211,30 @@ test('a home added from the home editor becomes the home shown, with its own new
   const added = state.homes.filter((h) => h.nameEn === 'Beach house');
   expect(added).toHaveLength(1);
   expect(state.homes.map((h) => h.id).filter((id) => id === added[0]?.id)).toHaveLength(1);
+
+  // The editor, the Room tab and the stored current home all follow the title to the new home.
+  await page.getByTestId('home-title').click();
+  const editor = page.getByTestId('home-edit');
+  await expect(editor.getByTestId('language-field-input')).toHaveValue('Beach house');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.defaultHomeId'))).toBe(added[0]?.id);
+  await editor.getByTestId('sheet-left').click();
+  await expect(editor).toHaveCount(0);
+  await expect(page.getByTestId('home-title')).toHaveText('Beach house');
+  await page.getByTestId('tab-room').click();
+  await expect(page.getByTestId('device-page').locator('[data-testid^="room-section-"]').first()).toContainText('Default room');
+  await expect(page.getByTestId('device-page').getByTestId('room-section-room-living')).toHaveCount(0);
+
+  // Its Delete removes the new home, never the one shown before it.
+  await page.getByTestId('tab-house').click();
+  await page.getByTestId('home-title').click();
+  await expect(editor.getByTestId('language-field-input')).toHaveValue('Beach house');
+  await editor.getByTestId('home-edit-delete').click();
+  await page.getByTestId('dialog-submit').click();
+  await expect(editor).toHaveCount(0);
+  await expect
+    .poll(async () => ((await sim.control('homes-state')) as { homes: { id: string }[] }).homes.map((h) => h.id))
+    .toEqual(['home-1', 'home-2']);
+  await expect(page.getByTestId('home-title')).toHaveText('My home');
 });
 
 test("a room header of the vertical Room tab opens that room's editor, and a rename reaches that room only", async ({ page, sim }) => {

@@ -135,7 +135,7 @@ test('a Vietnamese account signs in without a change of language', async ({ page
   await expect(page.locator('ion-app')).toHaveAttribute('data-locale', 'vi');
 });
 
-test("an account's language shows in texts and names and is kept, and signing out goes back to the starting language", async ({
+test("an account's language shows in texts and names and is kept, and the login page after signing out speaks it too", async ({
   page,
   sim,
 }) => {
@@ -150,8 +150,12 @@ test("an account's language shows in texts and names and is kept, and signing ou
   await page.getByTestId('dialog-submit').click();
   const login = page.getByTestId('login-page');
   await expect(login).toBeVisible();
-  await expect(page.locator('ion-app')).toHaveAttribute('data-locale', 'vi');
-  await expect(login.getByText('ĐĂNG NHẬP')).toBeVisible();
+  // The language last used on the phone outlives the account's data.
+  await expect(page.locator('ion-app')).toHaveAttribute('data-locale', 'en');
+  await expect(login.getByText('LOGIN', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.langCode'))).toBe('en');
+  await page.reload();
+  await expect(page.getByTestId('login-page').getByText('LOGIN', { exact: true })).toBeVisible();
 });
 
 test('a chosen language stays chosen after a profile edit, a GPS toggle, reopening the sheet and a reload', async ({ page, sim }) => {

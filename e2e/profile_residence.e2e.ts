@@ -29,7 +29,12 @@ test('a resident registers the residence of the current home, level by level', a
   await page.goto(sim.url);
   const register = await openRegistration(page);
   await expect(register.getByTestId('resident-approval')).toContainText('Waiting');
-  await expect(register.getByTestId('resident-project')).toContainText('Set up now');
+  // The record holds no level yet: once it is there, every row shows an empty value.
+  await expect(register.getByTestId('resident-project').getByRole('button')).toBeVisible();
+  for (const level of ['project', 'building', 'floor', 'apartment']) {
+    await expect(register.getByTestId(`resident-${level}`)).not.toContainText('Set up now');
+  }
+  await expect(register.getByTestId('resident-project')).toHaveText('Project');
   // Nothing below the project can be chosen before the project.
   await expect(register.getByTestId('resident-building').getByRole('button')).toHaveCount(0);
   await expectNoSeriousViolations(page, 'resident registration');
@@ -50,8 +55,8 @@ test('a resident registers the residence of the current home, level by level', a
 
   // Another project clears what was chosen under the first one.
   await choose(page, 'project', 'Tarnavel Park');
-  await expect(register.getByTestId('resident-building')).toContainText('Set up now');
-  await expect(register.getByTestId('resident-apartment')).toContainText('Set up now');
+  await expect(register.getByTestId('resident-building')).toHaveText('Building');
+  await expect(register.getByTestId('resident-apartment')).toHaveText('Apartment');
   await choose(page, 'building', 'Park P1');
   await choose(page, 'floor', 'Park P1 · 2');
   await choose(page, 'apartment', '202');

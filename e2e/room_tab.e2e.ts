@@ -66,3 +66,22 @@ test('the title names a room that shows, never one scrolled out of sight', async
     .filter({ has: page.getByTestId('room-section-name').getByText(shown ?? '', { exact: true }) });
   await expect(named.first()).toBeInViewport();
 });
+
+test("the Room tab shows the home's climate from its first visit, before any sensor reports, and again after a reconnect", async ({
+  page,
+  sim,
+}) => {
+  await sim.control('sensors', { scheduleMs: 0 });
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await expect(page.getByTestId('home-page-home-1').getByTestId('environment-temperature')).toHaveText('28.0°C');
+  await page.getByTestId('tab-room').click();
+  const climate = page.getByTestId('device-page').getByTestId('room-climate');
+  await expect(climate.getByTestId('environment-temperature')).toHaveText('28.0°C');
+  await expect(climate.getByTestId('environment-humidity')).toHaveText('65.0%');
+
+  await sim.control('drop-sockets', { refuseMs: 1500 });
+  await expect(page.getByTestId('no-network-banner')).toBeVisible();
+  await expect(page.getByTestId('no-network-banner')).toHaveCount(0, { timeout: 10_000 });
+  await expect(climate.getByTestId('environment-temperature')).toHaveText('28.0°C');
+});

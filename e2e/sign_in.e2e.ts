@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { demoAccount, demoResidents } from '../sim/demo_account';
 import { decodeFrame, serverRequest } from '../sim/protocol';
 import { test, expect } from './sim_fixture';
@@ -106,6 +106,38 @@ test('the back arrow sits at the start of the app bar on the phone, code and nam
   await expectArrowAtStart('input-name-page');
 });
 
+test('without a network the bar stands above the back arrow of the phone and code pages, which still goes back', async ({
+  page,
+  sim,
+  context,
+}) => {
+  await openInEnglish(page, sim.url);
+  await page.getByTestId('login-phone-button').click();
+  const phonePage = page.getByTestId('input-phone-page');
+  await phonePage.getByTestId('phone-input').fill(newcomer?.phone ?? '');
+  await phonePage.getByTestId('forward-button').click();
+  const codePage = page.getByTestId('input-verify-code-page');
+  await expect(codePage.getByTestId('code-input')).toBeVisible();
+
+  await context.setOffline(true);
+  for (const [pageId, previous] of [
+    ['input-verify-code-page', 'input-phone-page'],
+    ['input-phone-page', 'login-page'],
+  ] as const) {
+    const shown = page.getByTestId(pageId);
+    const banner = shown.getByTestId('no-network-banner');
+    await expect(banner).toBeVisible();
+    const bar = await banner.boundingBox();
+    const back = await shown.getByTestId('back-button').boundingBox();
+    expect(back?.y ?? 0).toBeGreaterThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0));
+    // A tap lands on the arrow, not on the bar.
+    await shown.getByTestId('back-button').tap();
+    await expect(page.getByTestId(previous)).toBeVisible();
+    await expect(shown).toHaveCount(0);
+  }
+  await context.setOffline(false);
+});
+
 test('a returning resident opens the main page at once, and again from the splash after a restart', async ({ page, sim }) => {
   await openInEnglish(page, sim.url);
   await enterPhone(page, returning?.phone ?? '');
@@ -194,14 +226,22 @@ test('a double tap on Google sends one social sign-in', async ({ page, sim }) =>
   expect(socialLogins).toHaveLength(1);
 });
 
-test('a refused link is shown and the phone sign-in still completes', async ({ page, sim }) => {
+/**
+ * An unlinked Google identity whose link the web service refuses, linked through the returning
+ * resident's phone sign-in; `question` checks the question that leads to the phone page.
+ */
+async function linkRefusedThroughPhone(
+  page: Page,
+  sim: { control: (path: string, body?: unknown) => Promise<unknown> },
+  question = async (_dialog: Locator) => {},
+) {
   await sim.control('sign-in-scenario', { identity: { provider: 'google', token: 'sim-google-id-token-unlinked' } });
   await sim.control('rest-reply', {
     path: '/api/v1/auth/smart-home/social-link',
     body: { code: 2, message: 'The account could not be linked' },
   });
-  await openInEnglish(page, sim.url);
   await page.getByTestId('login-google-button').click();
+  await question(page.getByRole('alertdialog'));
   await page.getByRole('alertdialog').getByTestId('dialog-submit').click();
   await page
     .getByTestId('input-phone-page')
@@ -209,8 +249,25 @@ test('a refused link is shown and the phone sign-in still completes', async ({ p
     .fill(returning?.phone ?? '');
   await page.getByTestId('input-phone-page').getByTestId('forward-button').click();
   await typeCode(page, demoAccount.otp);
+}
+
+test('a refused link is shown and the phone sign-in still completes', async ({ page, sim }) => {
+  await openInEnglish(page, sim.url);
+  await linkRefusedThroughPhone(page, sim);
   await expect(page.getByRole('alertdialog')).toContainText('The account could not be linked');
   await expect(page.getByTestId('main-page')).toBeAttached({ timeout: 5000 });
+});
+
+test("an alert open when the account's language takes over is drawn again in it", async ({ page, sim }) => {
+  // A phone in Vietnamese; the returning resident's account is in English.
+  await page.goto(sim.url);
+  await linkRefusedThroughPhone(page, sim, (dialog) => expect(dialog).toContainText('Thông báo'));
+  await expect(page.getByTestId('main-page')).toBeAttached({ timeout: 5000 });
+  await expect(page.locator('ion-app')).toHaveAttribute('data-locale', 'en');
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toHaveAccessibleName('Notification');
+  await expect(alert).toContainText('The account could not be linked');
+  await expect(alert).not.toContainText('Thông báo');
 });
 
 test("a refused name keeps the typed name and shows the server's message", async ({ page, sim }) => {

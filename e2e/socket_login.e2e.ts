@@ -60,3 +60,26 @@ test('a refused refresh is reported and nothing is stored in its place', async (
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.loginServerResponse'));
   expect(stored ?? '').not.toContain('sim-access-');
 });
+
+test('a session the server refuses at start-up leaves only the login page, in the language last used, and nothing stored after it', async ({
+  page,
+  sim,
+}) => {
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
+  await sim.control('auth-scenario', { refuse: 'login' });
+  await page.reload();
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('main-page')).toHaveCount(0);
+  await expect(page.getByTestId('login-phone-button')).toHaveText(/phone/i);
+  // Late replies of the screens that were starting write nothing back over the signed-out store.
+  await page.waitForTimeout(1500);
+  const stored = await page.evaluate(() =>
+    ['loginServerResponse', 'userInfo', 'defaultHomeId', 'defaultHomeName', 'langCode'].map((key) =>
+      localStorage.getItem(`CapacitorStorage.${key}`),
+    ),
+  );
+  expect(stored).toEqual([null, null, null, null, 'en']);
+  await expect(page.getByTestId('main-page')).toHaveCount(0);
+});

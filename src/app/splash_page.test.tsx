@@ -76,6 +76,20 @@ describe('splash', () => {
     await act(async () => root.unmount());
   });
 
+  it('opens the login page when the session ends while the picture shows', async () => {
+    vi.mocked(pushReplacement).mockClear();
+    vi.mocked(goTo).mockClear();
+    stored.loginResponse = { accessToken: 'tok' };
+    stored.userInfo = { fullName: 'An' };
+    const root = await mountSplash();
+    await act(async () => vi.advanceTimersByTime(500));
+    stored.loginResponse = undefined;
+    stored.userInfo = undefined;
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(opened()).toEqual(['LoginPage']);
+    await act(async () => root.unmount());
+  });
+
   it('opens nothing when it leaves before the second is over', async () => {
     vi.mocked(pushReplacement).mockClear();
     vi.mocked(goTo).mockClear();

@@ -76,10 +76,12 @@ export function SplashPage() {
   }, []);
 
   useEffect(() => {
-    const destination = splashDestination(session);
-    const Next = loadSplashDestination(destination);
+    loadSplashDestination(splashDestination(session));
     const timer = setTimeout(
       () => {
+        // The socket's login may have been refused while the picture showed: the session then ended.
+        const destination = splashDestination(session);
+        const Next = loadSplashDestination(destination);
         void pushReplacement(<Next />);
         if (destination === 'name') void goTo(<InputNamePage />);
       },

@@ -105,7 +105,7 @@ describe('session sign-in state', () => {
     expect([session.loginResponse?.accessToken, session.isLogin]).toEqual(['a1', true]);
   });
 
-  it('logout leaves only the configuration, without its socket address when a web service is set', async () => {
+  it('logout leaves only the configuration, without its socket address when a web service is set, and the language', async () => {
     const d = device();
     const session = await d.start();
     session.loginResponse = login('a1', 'h1');
@@ -119,18 +119,42 @@ describe('session sign-in state', () => {
     const languagesAtReset: string[] = [];
     session.resets.subscribe(() => languagesAtReset.push(session.getLangCode()));
     await session.reset();
-    // Listeners hear of the reset once the stores are cleared, so they read the starting state.
-    expect(languagesAtReset).toEqual(['vi']);
+    // Listeners hear of the reset once the stores are cleared, so they read the state the login page starts in.
+    expect(languagesAtReset).toEqual(['en']);
     expect(session.isLogin).toBe(false);
     expect(session.loginResponse).toBeUndefined();
     expect(session.getSavedWifi()).toEqual([]);
-    expect([...d.disk.keys()]).toEqual(['environment']);
+    expect([...d.disk.keys()].sort()).toEqual(['environment', 'langCode']);
+    expect(d.disk.get('langCode')).toBe('en');
     expect(d.secretDisk.size).toBe(0);
     expect(JSON.parse(d.disk.get('environment') ?? '')).toEqual({
       url_web_service: 'https://home.example.test',
       socket_endpoint: null,
       name: 'Production',
     });
+  });
+});
+
+describe('after a logout', () => {
+  it("stores none of the account's data that the screens it left still write, until the next sign-in", async () => {
+    const d = device();
+    const session = await d.start();
+    session.loginResponse = login('a1', 'h1');
+    session.userInfo = create(GetUserInfoServerResponseSchema, { fullName: 'An', statusCode: { code: 0 } });
+    const resetting = session.reset();
+    // Late work while the stores are being cleared and after: read back nothing, write nothing.
+    const readWhileClearing = [session.defaultHomeId, session.userInfo, session.loginResponse];
+    session.defaultHomeId = 'h1';
+    session.defaultHomeName = 'Home h1';
+    session.userInfo = create(GetUserInfoServerResponseSchema, { fullName: 'An', statusCode: { code: 0 } });
+    await resetting;
+    session.defaultHomeId = 'h2';
+    expect(readWhileClearing).toEqual([undefined, undefined, undefined]);
+    expect([session.defaultHomeId, session.userInfo, session.isLogin]).toEqual([undefined, undefined, false]);
+    expect([...d.disk.keys()]).toEqual(['environment']);
+
+    session.loginResponse = login('a2', 'h3');
+    expect([session.defaultHomeId, d.disk.get('defaultHomeId')]).toEqual(['h3', 'h3']);
   });
 });
 

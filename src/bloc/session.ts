@@ -61,6 +61,12 @@ export class Session {
   private defaultHomeIdRead = false;
   private environmentValue: Environment;
   private savedWifi: SavedWifi | undefined;
+  /**
+   * From a logout until the next sign-in: the account's data reads as absent and is not written, so
+   * that the late work of the screens the session leaves (a homes reply, a current home shown)
+   * stores nothing over the cleared stores, nor reads back what the clearing has not removed yet.
+   */
+  private signedOut = false;
   private readonly resetSubject = new Subject<void>();
   /** One value after each reset, once the stores are cleared. */
   readonly resets: Observable<void> = this.resetSubject.asObservable();
@@ -96,6 +102,7 @@ export class Session {
   }
 
   get loginResponse(): LoginServerResponse | undefined {
+    if (this.signedOut) return undefined;
     if (this.loginResponseCache && this.loginResponseCache.accessToken !== '') return this.loginResponseCache;
     const stored = this.readStored(LoginServerResponseSchema, PreferenceKeys.loginResponse);
     if (stored) this.loginResponseCache = stored;
@@ -103,6 +110,7 @@ export class Session {
   }
 
   set loginResponse(response: LoginServerResponse) {
+    this.signedOut = false;
     this.loginResponseCache = response;
     void this.preferences.setLoginResponse(storedForm(LoginServerResponseSchema, response));
     const current = this.defaultHomeId;
@@ -114,11 +122,13 @@ export class Session {
   }
 
   get userInfo(): GetUserInfoServerResponse | undefined {
+    if (this.signedOut) return undefined;
     this.userInfoCache ??= this.readStored(GetUserInfoServerResponseSchema, PreferenceKeys.userInfo);
     return this.userInfoCache;
   }
 
   set userInfo(info: GetUserInfoServerResponse) {
+    if (this.signedOut) return;
     this.userInfoCache = info;
     void this.preferences.setUserInfo(storedForm(GetUserInfoServerResponseSchema, info));
   }
@@ -130,6 +140,7 @@ export class Session {
   }
 
   get defaultHomeId(): string | undefined {
+    if (this.signedOut) return undefined;
     if (!this.defaultHomeIdRead) {
       this.defaultHomeIdCache = this.preferences.defaultHomeId;
       this.defaultHomeIdRead = true;
@@ -138,12 +149,14 @@ export class Session {
   }
 
   set defaultHomeId(id: string | undefined) {
+    if (this.signedOut) return;
     this.defaultHomeIdCache = id;
     this.defaultHomeIdRead = true;
     void this.preferences.setDefaultHomeId(id);
   }
 
   set defaultHomeName(name: string | undefined) {
+    if (this.signedOut) return;
     void this.preferences.setDefaultHomeName(name);
   }
 
@@ -298,8 +311,13 @@ export class Session {
     return this.analytics.setUserProperty?.(name, value) ?? Promise.resolve();
   }
 
-  /** Logout: forgets everything but the server configuration, which is written back. */
+  /**
+   * Logout: forgets everything but the server configuration and the language last used on the
+   * phone, which are written back: the login page that follows speaks the resident's language.
+   */
   async reset(): Promise<void> {
+    const langCode = this.preferences.langCode;
+    this.signedOut = true;
     this.userInfoCache = undefined;
     this.loginResponseCache = undefined;
     this.defaultHomeIdCache = undefined;
@@ -307,7 +325,7 @@ export class Session {
     await this.preferences.clear();
     this.savedWifi = undefined;
     if (this.environmentValue.urlWebService) this.environmentValue.socketEndpoint = null;
-    await this.preferences.setEnvironment(this.environmentValue.toJson());
+    await Promise.all([this.preferences.setEnvironment(this.environmentValue.toJson()), this.preferences.setLangCode(langCode)]);
     this.resetSubject.next();
   }
 }

@@ -18,6 +18,7 @@ import { Session } from '../session';
 import { DevicesControlBloc } from '../devices/devices_control_bloc';
 import type { RoomSwitcher } from '../devices/room_switcher';
 import { HouseListBloc } from './house_list_bloc';
+import { allDelivered } from '../../common/later';
 import { RoomListBloc } from './room_list_bloc';
 
 let sim: RunningSim;
@@ -151,6 +152,23 @@ describe('homes, rooms and devices against the simulated server', () => {
       () => true,
     );
     expect([saved.id, saved.nameEn]).toEqual(['room-bed', 'Kids room']);
+
+    // The House tab makes the added home current; a home editor opened next loads the homes again
+    // and must still find the added home current, on the phone and on the server.
+    if (added === undefined) throw new Error('no home added');
+    houses.makeAddedHomeCurrent(added);
+    await until<string | undefined>(
+      (next) => houses.currentHouseStream.subscribe(next),
+      (id) => id === added,
+    );
+    const editor = app.make(new HouseListBloc(app.socket, app.session, app.lifecycle));
+    await until<{ id?: string }[]>(
+      (next) => editor.homesStream.subscribe(next),
+      (h) => h.some((home) => home.id === added),
+    );
+    await allDelivered();
+    expect([app.session.defaultHomeId, editor.currentHouse, (await control('homes-state')).defaultHomeId]).toEqual([added, added, added]);
+    await editor.dispose();
     await Promise.all([houses.dispose(), rooms.dispose()]);
     app.socket.reset();
   });

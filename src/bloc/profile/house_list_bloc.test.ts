@@ -4,6 +4,7 @@ import { FakeSocket, requestName } from '../fake_socket';
 import { allDelivered } from '../../common/later';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { HouseListBloc } from './house_list_bloc';
+import { SocketStatus } from '../../repository/socket_status';
 
 const homesReply = (ids: string[], defaultHomeId?: string, code = 0) =>
   frame(
@@ -162,6 +163,29 @@ describe('HouseListBloc', () => {
     socket.receive(frame('homeServerMessage', 'deleteHomeServerResponse', {}));
     await allDelivered();
     expect(sent(socket)).toEqual(['getHomesServerRequest', 'getHomesServerRequest']);
+  });
+
+  it.each([
+    ['a session that ended before the shell opened sends it to the login page at once', false, false, [false]],
+    ['a session refused while the shell is open sends it to the login page', true, true, [false]],
+    ['a live session keeps the shell', true, false, []],
+  ])('%s', async (_name, signedInAtOpening, refused, states) => {
+    const socket = new FakeSocket();
+    const session = Object.assign(new TestSession('A'), {
+      loginResponse: signedInAtOpening ? { accessToken: 'token' } : undefined,
+    });
+    session.reset = () => {
+      Object.assign(session, { isLogin: false, loginResponse: undefined });
+      return Promise.resolve();
+    };
+    const bloc = new HouseListBloc(socket, session, new AppLifecycle());
+    bloc.init();
+    const seen: boolean[] = [];
+    bloc.shellLoginState.subscribe((state) => seen.push(state));
+    await allDelivered();
+    if (refused) socket.emitEvent(SocketStatus.auth_fail);
+    await allDelivered();
+    expect(seen).toEqual(states);
   });
 
   it('reload sends nothing; disposal stops listening', async () => {

@@ -1,4 +1,4 @@
-import { defer, filter, ReplaySubject, Subject, throttleTime, type Observable } from 'rxjs';
+import { defer, filter, of, ReplaySubject, Subject, throttleTime, type Observable } from 'rxjs';
 import type { Home, StatusCode } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
@@ -9,6 +9,8 @@ import { serverReplies } from '../requests/server_replies';
 
 /** What the homes list reads and writes of the session. */
 export interface HouseSession extends BlocSession {
+  /** The stored sign-in; absent once the session has ended. */
+  readonly loginResponse?: { readonly accessToken: string } | undefined;
   defaultHomeId: string | undefined;
   set defaultHomeName(name: string | undefined);
 }
@@ -65,6 +67,13 @@ export class HouseListBloc extends BaseSocketBloc {
     const atSubscription = this.currentHouse;
     return this.currentHouseStream.pipe(filter((homeId, index) => index > 0 || homeId !== atSubscription));
   });
+  /**
+   * The login state the shell follows: `isLoginSuccess`, or false at once for a shell that opens
+   * after its session ended (the socket's login refused while the splash showed).
+   */
+  readonly shellLoginState: Observable<boolean> = defer(() =>
+    (this.houseSession.loginResponse?.accessToken ?? '') !== '' ? this.isLoginSuccess : of(false),
+  );
   /** After a home was added: first undefined, then the id of the added home; replays. */
   readonly addAndJumpPageHomeIdStream: Observable<string | undefined> = later(this.addAndJumpSubject);
 
@@ -185,6 +194,14 @@ export class HouseListBloc extends BaseSocketBloc {
     changeAskers.add(this);
     this.pendingChanges.push(homeId);
     this.socket.doChangeHome(homeId);
+  }
+
+  /**
+   * Makes a home just added current, on the phone and on the server alike: a home current on the
+   * phone only would be undone by the next homes list, which names the server's current home.
+   */
+  makeAddedHomeCurrent(homeId: string): void {
+    this.changeHome(homeId);
   }
 
   addNewHome(name: string, nameEn: string): void {

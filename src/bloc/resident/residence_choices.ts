@@ -47,6 +47,17 @@ export function withChoice<L extends ResidenceLevel>(choices: ResidenceChoices, 
   return { ...next, [level]: record };
 }
 
+/**
+ * The name a level's row shows: the chosen record's, else empty once the citizen record is held (a
+ * record whose level is unset, or a level cleared by another choice above it); undefined before the
+ * record has arrived, when the row invites the resident to set it up.
+ */
+export function shownLevelName(choices: ResidenceChoices, citizen: Citizen | undefined, level: ResidenceLevel): string | undefined {
+  const choice = choices[level];
+  if (choice !== undefined) return choice.name;
+  return citizen === undefined ? undefined : '';
+}
+
 /** The first level still without a choice, or none when the residence is complete. */
 export function firstMissingLevel(choices: ResidenceChoices): ResidenceLevel | undefined {
   return residenceLevels.find((level) => choices[level] === undefined);

@@ -7,7 +7,14 @@ import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket, requestName } from '../fake_socket';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { ResidentDetailBloc } from './resident_detail_bloc';
-import { residentRole, withChoice, type ResidenceChoices, type ResidenceLevel, type ResidenceRecords } from './residence_choices';
+import {
+  residentRole,
+  shownLevelName,
+  withChoice,
+  type ResidenceChoices,
+  type ResidenceLevel,
+  type ResidenceRecords,
+} from './residence_choices';
 
 const level = (id: string) => ({ id, code: id, name: `Name ${id}` });
 const schemas = { project: ProjectSchema, building: BuildingSchema, floor: FloorSchema, apartment: ApartmentSchema };
@@ -48,6 +55,19 @@ describe('residence choices', () => {
     };
     const after = withChoice(before, chosenLevel, record(chosenLevel, id));
     expect(ids(after)).toEqual(expected);
+  });
+
+  it.each([
+    ['before the record arrives', undefined, {}, [undefined, undefined, undefined, undefined]],
+    ['a record whose levels are unset', create(CitizenSchema, { homeId: 'home-1' }), {}, ['', '', '', '']],
+    [
+      'chosen levels over a record, a level cleared by another choice above it empty',
+      create(CitizenSchema, fullCitizen),
+      { project: record('project', 'p2') },
+      ['Name p2', '', '', ''],
+    ],
+  ] as const)('the rows show %s', (_name, citizen: Citizen | undefined, choices: ResidenceChoices, names) => {
+    expect((['project', 'building', 'floor', 'apartment'] as const).map((at) => shownLevelName(choices, citizen, at))).toEqual(names);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { FakeSocket } from '../fake_socket';
 import { allDelivered } from '../../common/later';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { climateValues, CurrentRoomBloc } from './room_bloc';
+import { SocketStatus } from '../../repository/socket_status';
 
 const report = (deviceId: string, type: EnvironmentSensorType, value: number, code = 0) =>
   frame('onChangedServerMessage', 'motionOnChangedServerResponse', { deviceId, sensorReport: { type, value } }, code, 'no');
@@ -63,5 +64,60 @@ describe('CurrentRoomBloc', () => {
     await allDelivered();
     expect(climateValues(latest ?? ({} as EnvironmentSensor))).toEqual({ temperature: 24, humidity: 0 });
     await bloc.dispose();
+  });
+
+  const homeTab = (homeId: string, statusRoom: { temperatureRoom?: number; humidityRoom?: number } | undefined, code = 0) =>
+    frame('generalTabServerMessage', 'getHomeTabServerResponse', { homeId, statusRoom }, code, 'no');
+
+  it.each([
+    ["the current home's room climate", [homeTab('h', { temperatureRoom: 28, humidityRoom: 65 })], { temperature: 28, humidity: 65 }],
+    [
+      'a later sensor report over it',
+      [homeTab('h', { temperatureRoom: 28, humidityRoom: 65 }), report('a', EnvironmentSensorType.Temperature, 26)],
+      { temperature: 26, humidity: 65 },
+    ],
+    [
+      'only the humidity the tab holds',
+      [report('a', EnvironmentSensorType.Temperature, 26), homeTab('h', { humidityRoom: 60 })],
+      { temperature: 26, humidity: 60 },
+    ],
+    ["another home's tab", [homeTab('other', { temperatureRoom: 20, humidityRoom: 40 })], { temperature: 0, humidity: 0 }],
+    ['a refused tab', [homeTab('h', { temperatureRoom: 20 }, 5)], { temperature: 0, humidity: 0 }],
+  ])('starts from the home tab it asks for when its screen opens: %s', async (_n, frames, expected) => {
+    const socket = new FakeSocket();
+    const bloc = new CurrentRoomBloc(socket, new TestSession('h'), new AppLifecycle());
+    bloc.init();
+    bloc.askClimate();
+    expect(socket.sent.map((m) => m.serverMessage?.generalTabServerMessage?.getHomeTabServerRequest?.homeId)).toEqual(['h']);
+    let latest: EnvironmentSensor | undefined;
+    bloc.environmentStream.subscribe((c) => (latest = c));
+    for (const f of frames) socket.receive(f);
+    await allDelivered();
+    expect(climateValues(latest ?? ({} as EnvironmentSensor))).toEqual(expected);
+    await bloc.dispose();
+  });
+
+  it("asks the home tab again after a reconnect, and a sensor's dashboard neither asks nor takes it", async () => {
+    const socket = new FakeSocket();
+    const room = new CurrentRoomBloc(socket, new TestSession('h'), new AppLifecycle());
+    const dashboard = new CurrentRoomBloc(socket, new TestSession('h'), new AppLifecycle());
+    room.init();
+    dashboard.init();
+    dashboard.followOnlyDevice('a');
+    dashboard.askClimate();
+    const asked = () => socket.sent.filter((m) => m.serverMessage?.generalTabServerMessage?.getHomeTabServerRequest).length;
+    expect(asked()).toBe(0);
+    socket.emitEvent(SocketStatus.authenticated);
+    await allDelivered();
+    expect(asked()).toBeGreaterThanOrEqual(1);
+    const climates: EnvironmentSensor[] = [];
+    dashboard.environmentStream.subscribe((c) => climates.push(c));
+    let latest: EnvironmentSensor | undefined;
+    room.environmentStream.subscribe((c) => (latest = c));
+    socket.receive(homeTab('h', { temperatureRoom: 28, humidityRoom: 65 }));
+    await allDelivered();
+    expect(climateValues(latest ?? ({} as EnvironmentSensor))).toEqual({ temperature: 28, humidity: 65 });
+    expect(climates.map(climateValues)).toEqual([{ temperature: 0, humidity: 0 }]);
+    await Promise.all([room.dispose(), dashboard.dispose()]);
   });
 });

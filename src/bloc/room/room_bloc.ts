@@ -1,11 +1,14 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import {
+  AirConditionerStateSchema,
   create,
+  isFieldSet,
   EnvironmentSensorReportSchema,
   EnvironmentSensorSchema,
   EnvironmentSensorType,
   type EnvironmentSensor,
   type EnvironmentSensorReport,
+  type GetHomeTabServerResponse,
 } from '../../messages';
 import { CurrentHomeBloc } from '../current_home_bloc';
 import { later } from '../../common/later';
@@ -16,7 +19,8 @@ export const humidityEntry = 1;
 
 /**
  * The room climate at the top of the Room tab: the last temperature and the last humidity that any
- * of the user's sensors reported.
+ * of the user's sensors reported, starting from the room climate of the current home's tab, which
+ * it asks for when its screen opens and which every reconnect's reload asks for again.
  */
 export class CurrentRoomBloc extends CurrentHomeBloc {
   private readonly environmentSubject = new ReplaySubject<EnvironmentSensor>(1);
@@ -51,6 +55,32 @@ export class CurrentRoomBloc extends CurrentHomeBloc {
       else return;
       if (!this.environmentSubject.closed) this.environmentSubject.next(this.climate);
     });
+    this.on('generalTabServerMessage', 'getHomeTabServerResponse', (reply) => {
+      this.takeHomeClimate(reply);
+    });
+  }
+
+  /** Asks for the current home's tab, whose room climate is shown until a sensor reports. */
+  askClimate(): void {
+    const homeId = this.homeSession.defaultHomeId;
+    if (this.onlyDeviceId === undefined && homeId !== undefined && homeId !== '') this.socket.doGetHomeTabServerRequest(homeId);
+  }
+
+  private takeHomeClimate(reply: GetHomeTabServerResponse): void {
+    const room = reply.statusRoom;
+    if (this.onlyDeviceId !== undefined || room === undefined || (reply.statusCode?.code ?? 0) !== 0) return;
+    if (reply.homeId !== this.homeSession.defaultHomeId) return;
+    const taken = [
+      [AirConditionerStateSchema.field.temperatureRoom, temperatureEntry, EnvironmentSensorType.Temperature, room.temperatureRoom],
+      [AirConditionerStateSchema.field.humidityRoom, humidityEntry, EnvironmentSensorType.Humidity, room.humidityRoom],
+    ] as const;
+    let changed = false;
+    for (const [field, entry, type, value] of taken) {
+      if (!isFieldSet(room, field) || value === undefined) continue;
+      this.climate.report[entry] = create(EnvironmentSensorReportSchema, { type, value });
+      changed = true;
+    }
+    if (changed && !this.environmentSubject.closed) this.environmentSubject.next(this.climate);
   }
 
   override async dispose(): Promise<void> {

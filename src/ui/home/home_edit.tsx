@@ -92,7 +92,7 @@ export function HomeEdit({
   const save = () => {
     if (updating || home === undefined) return;
     if (!hasNameOfLanguage(S.languageCode, vi.text, en.text)) {
-      void DialogUtil.alert(S.current.notice_available_home_name, { title: S.current.notification });
+      void DialogUtil.alert(() => S.current.notice_available_home_name, { title: () => S.current.notification });
       return;
     }
     if (picked.current !== undefined) imageBackgroundBloc.saveHome(picked.current);
@@ -107,8 +107,8 @@ export function HomeEdit({
     const code = session.defaultHomeId ?? '';
     void DialogUtil.confirm(<span />, {
       title: code,
-      cancelText: S.current.close,
-      submitText: S.current.copy,
+      cancelText: () => S.current.close,
+      submitText: () => S.current.copy,
       onSubmit: () => {
         void clipboard.copy(code).then(() => toast(S.current.copied));
       },
@@ -116,10 +116,10 @@ export function HomeEdit({
   };
 
   const confirmDelete = () => {
-    void DialogUtil.confirm(S.current.confirmDeleteHouse, {
-      title: S.current.delete,
-      cancelText: S.current.cancel,
-      submitText: S.current.delete,
+    void DialogUtil.confirm(() => S.current.confirmDeleteHouse, {
+      title: () => S.current.delete,
+      cancelText: () => S.current.cancel,
+      submitText: () => S.current.delete,
       onSubmit: () => {
         const plan = planHomeDeletion(homes.current, session.defaultHomeId);
         if (plan.kind === 'refused') void toast(S.current.can_not_delete_default_home);

@@ -98,10 +98,8 @@ export function MainHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
     const result = await showBottomPage<Home | string>(<HomeEdit imageBackgroundBloc={imageBackgroundBloc} />, { enableDrag: false });
     if (result === 'add_home') {
       const homeId = await showBottomPage<string>(<AddRoomHome title={S.current.addHouse} isHome />);
-      if (homeId !== undefined && homeId !== '') {
-        followPageChange(houseListBloc, false);
-        houseListBloc.currentHouseSink(homeId);
-      }
+      // The tab moves to the new home once the server has made it current.
+      if (homeId !== undefined && homeId !== '') houseListBloc.makeAddedHomeCurrent(homeId);
     } else if (typeof result === 'object') {
       const homes = viewRef.current.homes;
       const index = homes.findIndex((home) => home.id === session.defaultHomeId);

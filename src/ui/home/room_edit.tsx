@@ -49,7 +49,7 @@ export function RoomEdit({
 
   const save = async () => {
     if (!hasNameOfLanguage(S.languageCode, vi.text, en.text)) {
-      void DialogUtil.alert(S.current.notice_available_room_name, { title: S.current.notification });
+      void DialogUtil.alert(() => S.current.notice_available_room_name, { title: () => S.current.notification });
       return;
     }
     if (roomSwitcher === undefined) return;

@@ -37,7 +37,7 @@ export function InputVerifyCodePage({ phoneNumber, socialLoginModel }: { phoneNu
         void (page === NextPage.main ? pushAndRemoveUntil(<MainPage />) : goTo(<InputNamePage />));
       }),
       bloc.linkFailureStream.subscribe((text) => {
-        void DialogUtil.alert(text, { title: S.current.notification });
+        void DialogUtil.alert(text, { title: () => S.current.notification });
       }),
     ];
     void bloc.setCurrentScreen('InputVerifyCodePage');

@@ -90,16 +90,15 @@ export function LoginPage() {
         return;
       }
       if (!error) return;
-      const s = S.current;
       if (error.code === unlinkedSocialAccountCode) {
         const socialType = loginBloc.socialType ?? SocialType.google;
-        void DialogUtil.confirm(<span>{s.notice_link_social_login}</span>, {
-          title: s.notification,
+        void DialogUtil.confirm(() => <span>{S.current.notice_link_social_login}</span>, {
+          title: () => S.current.notification,
           onSubmit: () => void goTo(<InputPhonePage socialLoginModel={{ socialType, token: loginBloc.latestSocialToken }} />),
           onCancel: () => void loginBloc.doSocialSignOut(),
         });
       } else {
-        void DialogUtil.alert(error.message, { title: s.notification, onSubmit: () => void loginBloc.doSocialSignOut() });
+        void DialogUtil.alert(error.message, { title: () => S.current.notification, onSubmit: () => void loginBloc.doSocialSignOut() });
       }
     };
     const subscriptions = [

@@ -65,7 +65,7 @@ export function MainPage() {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
 
   useEffect(() => {
-    const subscription = houseListBloc.isLoginSuccess.subscribe((loggedIn) => {
+    const subscription = houseListBloc.shellLoginState.subscribe((loggedIn) => {
       if (loggedIn !== true) void pushAndRemoveUntil(<LoginPage />);
     });
     return () => subscription.unsubscribe();

@@ -25,12 +25,14 @@ export function ProfileHomesBox({ houseListBloc, language }: { houseListBloc: Ho
 
   const choose = (home: Home) => {
     void DialogUtil.confirm(
-      <span>
-        {s.confirmChange} <span style={{ color: 'var(--accent-text)' }}>{localNameNow(home)}</span> {s.toUse}
-      </span>,
+      () => (
+        <span>
+          {S.current.confirmChange} <span style={{ color: 'var(--accent-text)' }}>{localNameNow(home)}</span> {S.current.toUse}
+        </span>
+      ),
       {
-        title: s.changeHouse,
-        submitText: s.change,
+        title: () => S.current.changeHouse,
+        submitText: () => S.current.change,
         onSubmit: () => {
           if (home.id === undefined) return;
           // The tab shows no refusal of its own: the first verdict after this request is the answer.

@@ -65,10 +65,10 @@ export function ProfilePage({ houseListBloc }: { houseListBloc: HouseListBloc })
   const badge = unreadBadgeText(unread);
 
   const logout = () => {
-    void DialogUtil.confirm(<span>{s.confirmLogout}</span>, {
-      title: s.logout,
-      cancelText: s.stay,
-      submitText: s.logout,
+    void DialogUtil.confirm(() => <span>{S.current.confirmLogout}</span>, {
+      title: () => S.current.logout,
+      cancelText: () => S.current.stay,
+      submitText: () => S.current.logout,
       onSubmit: () => {
         profileBloc.logout();
         void pushAndRemoveUntil(<LoginPage />);
@@ -132,7 +132,7 @@ export function ProfilePage({ houseListBloc }: { houseListBloc: HouseListBloc })
                       </span>
                     )
                   }
-                  onTap={() => void DialogUtil.alert(s.feature_development, { title: s.notification })}
+                  onTap={() => void DialogUtil.alert(() => S.current.feature_development, { title: () => S.current.notification })}
                 />
               </div>
               <LanguageSettingRow padding={rowInset} />

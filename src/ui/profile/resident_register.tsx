@@ -1,6 +1,12 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
-import { isApproved, residenceLevels, type ResidenceChoices, type ResidenceLevel } from '../../bloc/resident/residence_choices';
+import {
+  isApproved,
+  residenceLevels,
+  shownLevelName,
+  type ResidenceChoices,
+  type ResidenceLevel,
+} from '../../bloc/resident/residence_choices';
 import { ResidentDetailBloc } from '../../bloc/resident/resident_detail_bloc';
 import { S } from '../../generated/l10n';
 import { CitizenSchema, isFieldSet, type Citizen } from '../../messages';
@@ -17,9 +23,9 @@ import { Field } from '../widgets/field';
 import { toast } from '../widgets/toast';
 import { levelTitle, ResidenceListPage } from './residence_list_page';
 
-/** A level's shown value: the chosen record's name, or "Set up now" while none is chosen. */
-function levelValue(choices: ResidenceChoices, level: ResidenceLevel): string {
-  return choices[level]?.name ?? S.current.set_up_now;
+/** A level's shown value; "Set up now" until the citizen record has arrived. */
+function levelValue(choices: ResidenceChoices, citizen: Citizen | undefined, level: ResidenceLevel): string {
+  return shownLevelName(choices, citizen, level) ?? S.current.set_up_now;
 }
 
 /**
@@ -56,7 +62,8 @@ export function ResidentRegister() {
   const submit = () => {
     const outcome = bloc.submit();
     if (outcome.kind === 'noRecord') route.pop();
-    else if (outcome.kind === 'incomplete') void DialogUtil.alert(s.choose_every_level, { title: s.notification });
+    else if (outcome.kind === 'incomplete')
+      void DialogUtil.alert(() => S.current.choose_every_level, { title: () => S.current.notification });
   };
 
   const approved = isApproved(citizen);
@@ -80,7 +87,7 @@ export function ResidentRegister() {
                 <div key={level} data-testid={`resident-${level}`}>
                   <Field
                     title={levelTitle(level)}
-                    value={levelValue(choices, level)}
+                    value={levelValue(choices, citizen, level)}
                     valueStyle={{ ...appTheme.caption, color: appTheme.text }}
                     border={index < residenceLevels.length - 1}
                     into

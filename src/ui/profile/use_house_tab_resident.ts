@@ -12,10 +12,10 @@ import { DialogUtil } from '../widgets/dialog_utils';
 
 function askPushConsent(): Promise<boolean> {
   return new Promise((resolve) => {
-    void DialogUtil.confirm(S.current.push_consent, {
-      title: S.current.notification,
-      cancelText: S.current.dont_allow,
-      submitText: S.current.allow,
+    void DialogUtil.confirm(() => S.current.push_consent, {
+      title: () => S.current.notification,
+      cancelText: () => S.current.dont_allow,
+      submitText: () => S.current.allow,
       onCancel: () => resolve(false),
       onSubmit: () => resolve(true),
     });

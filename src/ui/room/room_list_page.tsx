@@ -74,9 +74,9 @@ export function RoomListPage({ room, isSelect }: { room?: Room; isSelect: boolea
   };
 
   const confirmDelete = (toDelete: Room) => {
-    void DialogUtil.confirm(S.current.confirmDeleteRoom, {
-      title: localNameNow(toDelete),
-      submitText: S.current.delete,
+    void DialogUtil.confirm(() => S.current.confirmDeleteRoom, {
+      title: () => localNameNow(toDelete),
+      submitText: () => S.current.delete,
       onSubmit: () => bloc.deleteRoomSink(toDelete.id ?? ''),
     });
   };

@@ -6,7 +6,7 @@ import type { EnvironmentSensor, Room } from '../../messages';
 import { showCupertinoPopup } from '../../navigation/navigation_helpers';
 import { EnvironmentStatus } from '../home/environment_status';
 import { useStream } from '../hooks/use_stream';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import type { DevicesControlBloc } from '../../bloc/devices/devices_control_bloc';
 import type { ImageBackgroundBloc } from '../../bloc/image_background_bloc';
 import { BackgroundWidget } from '../home/background_widget';
@@ -56,6 +56,7 @@ export function RoomHeading({ room, onTap, testId }: { room: Room; onTap?: () =>
 /** The climate row of the Room tab: temperature and humidity at the right edge. */
 export function ClimateRow({ currentRoomBloc }: { currentRoomBloc: CurrentRoomBloc }) {
   const sensor = useStream<EnvironmentSensor>(currentRoomBloc.environmentStream);
+  useEffect(() => currentRoomBloc.askClimate(), [currentRoomBloc]);
   const { temperature, humidity } = sensor === undefined ? { temperature: 0, humidity: 0 } : climateValues(sensor);
   return (
     <div data-testid="room-climate" style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 15 }}>

@@ -91,3 +91,29 @@ describe('dialogs are modal', () => {
     expect(order).toEqual(['alert closed', 'confirm cancelled']);
   });
 });
+
+describe('open dialogs follow the language', () => {
+  it('draws the catalogue texts again in the new language and keeps a plain text as it is', async () => {
+    await S.load('vi');
+    void DialogUtil.alert('Máy chủ từ chối', { title: () => S.current.notification });
+    void DialogUtil.confirm(() => <span>{S.current.notice_link_social_login}</span>, { title: () => S.current.notification });
+    await flush();
+    const dialogs = () => screen.getAllByRole('alertdialog').map((dialog) => dialog.textContent);
+    expect(dialogs()).toEqual([
+      'Thông báoMáy chủ từ chốiOK',
+      'Thông báoKhông tìm thấy tài khoản liên kết. Vui lòng liên kết lần đầu qua số điện thoại.HủyOK',
+    ]);
+    await act(async () => {
+      await S.load('en');
+    });
+    await flush();
+    expect(dialogs()).toEqual([
+      'NotificationMáy chủ từ chốiOK',
+      'NotificationThe linked account could not be found. Please link the first time via phone number.CancelOK',
+    ]);
+    expect(screen.getAllByRole('alertdialog').map((dialog) => dialog.getAttribute('aria-label'))).toEqual(['Notification', 'Notification']);
+    fireEvent.click(screen.getByTestId('dialog-ok'));
+    fireEvent.click(screen.getByTestId('dialog-submit'));
+    await flush();
+  });
+});

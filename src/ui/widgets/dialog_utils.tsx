@@ -13,8 +13,16 @@ export function alertMessageText(message: string | null | undefined): string {
   return message;
 }
 
+/**
+ * A text of a dialog. A function is read again at every drawing, so that an open dialog follows a
+ * change of language as every screen does; a plain text (a server's message) stays as it is.
+ */
+export type DialogText = string | (() => string);
+
+const textOf = (text: DialogText | undefined): string => (typeof text === 'function' ? text() : (text ?? ''));
+
 interface ButtonSpec {
-  readonly text: string;
+  readonly text: DialogText;
   readonly onPress?: () => void;
   readonly testId: string;
 }
@@ -24,23 +32,31 @@ interface ButtonSpec {
  * component's stream, a start-up step or a test with no screen drawn, so they are drawn by one
  * tree of their own; each is a `DialogFrame`, as a dialog a screen draws itself is.
  */
-const opened = new Map<number, ReactElement>();
+const opened = new Map<number, () => ReactElement>();
 let openedTree: Root | undefined;
 let dialogsShown = 0;
+let followingLanguage = false;
 
 function drawOpened(): void {
   openedTree ??= createRoot(document.createElement('div'));
+  if (!followingLanguage) {
+    followingLanguage = true;
+    // Kept for the process, as the tree is: the open dialogs are drawn again in the new language.
+    S.languageChanges.subscribe(() => {
+      if (opened.size > 0) drawOpened();
+    });
+  }
   openedTree.render(
     <>
       {[...opened].map(([key, dialog]) => (
-        <Fragment key={key}>{dialog}</Fragment>
+        <Fragment key={key}>{dialog()}</Fragment>
       ))}
     </>,
   );
 }
 
 /** Each button closes the dialog, then runs its action; resolves once the dialog is closed. */
-function showDialog(title: string, content: ReactNode, buttons: readonly ButtonSpec[]): Promise<void> {
+function showDialog(titleText: DialogText, content: ReactNode | (() => ReactNode), buttons: readonly ButtonSpec[]): Promise<void> {
   const key = ++dialogsShown;
   // A question without a title is named by its words, so that a screen reader says what it asks.
   const contentId = `dialog-content-${String(key)}`;
@@ -55,46 +71,48 @@ function showDialog(title: string, content: ReactNode, buttons: readonly ButtonS
       resolve();
       action?.();
     };
-    opened.set(
-      key,
-      <DialogFrame
-        label={title || undefined}
-        labelledBy={title ? undefined : contentId}
-        describedBy={title ? contentId : undefined}
-        buttons={buttons.map((b) => ({ text: b.text, testId: b.testId, onPress: () => closeThen(b.onPress) }))}
-        boxStyle={{
-          minWidth: 280,
-          borderRadius: 5,
-          boxShadow: '0 8px 10px rgba(0,0,0,0.3), 0 3px 14px rgba(0,0,0,0.25)',
-          padding: '20px 24px 8px',
-        }}
-      >
-        <div style={{ ...appTheme.headline6, marginBottom: 12 }}>{title}</div>
-        <div id={contentId} style={{ marginBottom: 16 }}>
-          {content}
-        </div>
-      </DialogFrame>,
-    );
+    opened.set(key, () => {
+      const title = textOf(titleText);
+      return (
+        <DialogFrame
+          label={title || undefined}
+          labelledBy={title ? undefined : contentId}
+          describedBy={title ? contentId : undefined}
+          buttons={buttons.map((b) => ({ text: textOf(b.text), testId: b.testId, onPress: () => closeThen(b.onPress) }))}
+          boxStyle={{
+            minWidth: 280,
+            borderRadius: 5,
+            boxShadow: '0 8px 10px rgba(0,0,0,0.3), 0 3px 14px rgba(0,0,0,0.25)',
+            padding: '20px 24px 8px',
+          }}
+        >
+          <div style={{ ...appTheme.headline6, marginBottom: 12 }}>{title}</div>
+          <div id={contentId} style={{ marginBottom: 16 }}>
+            {typeof content === 'function' ? content() : content}
+          </div>
+        </DialogFrame>
+      );
+    });
     drawOpened();
   });
 }
 
 export const DialogUtil = Object.freeze({
   /** One "OK" button; resolves once the dialog is closed. */
-  alert(message: string | null | undefined, opts: { onSubmit?: () => void; title?: string } = {}): Promise<void> {
-    return showDialog(opts.title ?? '', <span>{alertMessageText(message)}</span>, [
-      { text: S.current.ok, onPress: opts.onSubmit, testId: 'dialog-ok' },
+  alert(message: DialogText | null | undefined, opts: { onSubmit?: () => void; title?: DialogText } = {}): Promise<void> {
+    return showDialog(opts.title ?? '', () => <span>{alertMessageText(message == null ? message : textOf(message))}</span>, [
+      { text: () => S.current.ok, onPress: opts.onSubmit, testId: 'dialog-ok' },
     ]);
   },
 
   /** Cancel, then submit; resolves once the dialog is closed. */
   confirm(
-    content: ReactNode,
-    opts: { cancelText?: string; onCancel?: () => void; onSubmit?: () => void; submitText?: string; title?: string } = {},
+    content: ReactNode | (() => ReactNode),
+    opts: { cancelText?: DialogText; onCancel?: () => void; onSubmit?: () => void; submitText?: DialogText; title?: DialogText } = {},
   ): Promise<void> {
     return showDialog(opts.title ?? '', content, [
-      { text: opts.cancelText ?? S.current.cancel, onPress: opts.onCancel, testId: 'dialog-cancel' },
-      { text: opts.submitText ?? S.current.ok, onPress: opts.onSubmit, testId: 'dialog-submit' },
+      { text: opts.cancelText ?? (() => S.current.cancel), onPress: opts.onCancel, testId: 'dialog-cancel' },
+      { text: opts.submitText ?? (() => S.current.ok), onPress: opts.onSubmit, testId: 'dialog-submit' },
     ]);
   },
 });
