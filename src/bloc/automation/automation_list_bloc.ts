@@ -7,6 +7,7 @@ import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { CommandFeedback } from '../devices/command_feedback';
 import type { HomeSession } from '../devices/devices_control_bloc';
+import { scenesFound } from '../scene/scenes_found';
 import { automationsOf } from './automation_kinds';
 import { AutomationListState, type AutomationListSource } from './automation_list_state';
 
@@ -46,6 +47,7 @@ export class AutomationListBloc extends BaseSocketBloc implements AutomationList
     this.on('sceneServerMessage', 'addSceneServerResponse', () => this.reload());
     this.on('sceneServerMessage', 'updateSceneServerResponse', () => this.reload());
     this.on('sceneServerMessage', 'deleteSceneServerResponse', () => this.reload());
+    this.keep(scenesFound.of(this.socket).subscribe(() => this.reload()));
     this.reload();
   }
 
