@@ -328,6 +328,21 @@ test('a save the server leaves unanswered shows a spinner, then says so in the c
   expect(((await sim.control('scenes-state')) as Scenes).scenes).toHaveLength(count);
 });
 
+/** From the Auto tab, the device-control builder on its result step: `trigger` drives the `targets`. */
+async function deviceControlResult(page: Page, simUrl: string, trigger: string, targets: string[]) {
+  await openAutoTab(page, simUrl);
+  await page.getByTestId('automation-add-first').click();
+  await page.getByTestId('add-automation-deviceControl').click();
+  const sheet = builder(page, 'device-control');
+  await sheet.getByTestId(trigger).click();
+  await next(page, 'device-control').click();
+  for (const id of targets) await sheet.getByTestId(`select-switch-${id}`).click();
+  await next(page, 'device-control').click();
+  const result = sheet.getByTestId('automation-result');
+  await expect(result).toBeVisible();
+  return { sheet, result };
+}
+
 /** The scenes the app last sent in an update, as the simulator logged them. */
 async function lastUpdate(sim: { url: string }, page: Page) {
   const updates = (await sentServerRequests(sim, page)).filter((r) => r.field === 'updateSceneServerRequest');
@@ -338,15 +353,7 @@ test('"Change device" on a stored smart-button automation saves the new control 
   page,
   sim,
 }) => {
-  await openAutoTab(page, sim.url);
-  await page.getByTestId('automation-add-first').click();
-  await page.getByTestId('add-automation-deviceControl').click();
-  const sheet = builder(page, 'device-control');
-  await sheet.getByTestId('select-button-button-bed').click();
-  await next(page, 'device-control').click();
-  await sheet.getByTestId('select-switch-sw-living-1').click();
-  await next(page, 'device-control').click();
-  await expect(sheet.getByTestId('automation-result')).toBeVisible();
+  const { sheet, result } = await deviceControlResult(page, sim.url, 'select-button-button-bed', ['sw-living-1']);
   await next(page, 'device-control').click();
   await expect(sheet).toBeHidden();
   await backToList(page);
@@ -355,7 +362,6 @@ test('"Change device" on a stored smart-button automation saves the new control 
   const row = page.getByTestId(`automation-${stored?.id ?? ''}`);
 
   await row.getByRole('button', { name: 'Nút đầu giường', exact: true }).click();
-  const result = sheet.getByTestId('automation-result');
   await expect(result.getByTestId('select-button-button-bed')).toBeVisible();
   await result.getByRole('button', { name: 'Change device' }).click();
   await sheet.getByTestId('select-switch-sw-living-2').click();
@@ -445,15 +451,12 @@ test('an automation saved with its name field emptied keeps its own name; the bu
 }) => {
   // On a tall screen the sheet is held to less than the whole screen.
   await page.setViewportSize({ width: 390, height: 844 });
-  await openAutoTab(page, sim.url);
-  await page.getByTestId('automation-add-first').click();
-  await page.getByTestId('add-automation-deviceControl').click();
-  const sheet = builder(page, 'device-control');
-  await sheet.getByTestId('select-switch-sw-living-2').click();
-  await next(page, 'device-control').click();
-  for (const id of ['sw-bed-1', 'sw-bed-2', 'sw-bed-3', 'sw-living-1']) await sheet.getByTestId(`select-switch-${id}`).click();
-  await next(page, 'device-control').click();
-  const result = sheet.getByTestId('automation-result');
+  const { sheet, result } = await deviceControlResult(page, sim.url, 'select-switch-sw-living-2', [
+    'sw-bed-1',
+    'sw-bed-2',
+    'sw-bed-3',
+    'sw-living-1',
+  ]);
   const name = result.getByRole('textbox').first();
   await name.fill('Tối');
   await name.fill('');

@@ -438,12 +438,9 @@ test('an air-conditioner timer sets power, temperature, mode, fan and swing, fir
   await expect.poll(stored).toEqual([]);
 });
 
-test('a timer whose add reply dies with the connection is found once the connection is back; Done again adds no second one', async ({
-  page,
-  sim,
-}) => {
-  const control: Control = sim.control;
-  await control('schedules-clock', { at: todayAt('21:00') });
+/** The living-room TV's timer list, empty, with the editor opened on a new timer; the clock at 21:00 today. */
+async function newTvTimer(page: Page, sim: { url: string; control: Control }) {
+  await sim.control('schedules-clock', { at: todayAt('21:00') });
   await seedSignedIn(page, sim.url);
   await page.goto(sim.url);
   await page.getByTestId('tab-room').click();
@@ -452,7 +449,15 @@ test('a timer whose add reply dies with the connection is found once the connect
   await openTimerList(page.getByTestId('remote-control-panel'), '0');
   const list = page.getByTestId('remote-schedules-page');
   await list.getByTestId('schedule-empty-add').click();
-  const editor = page.getByTestId('schedule-editor');
+  return { list, editor: page.getByTestId('schedule-editor') };
+}
+
+test('a timer whose add reply dies with the connection is found once the connection is back; Done again adds no second one', async ({
+  page,
+  sim,
+}) => {
+  const control: Control = sim.control;
+  const { list, editor } = await newTvTimer(page, sim);
   await chooseTime(page, '9', '30', 'PM', []);
   await page.getByTestId('sheet-right').click();
   await editor.getByRole('checkbox', { name: 'Nguồn' }).check();
@@ -474,16 +479,7 @@ test('a stored remote timer is deleted from its editor after a confirmation; a r
   sim,
 }) => {
   const control: Control = sim.control;
-  await control('schedules-clock', { at: todayAt('21:00') });
-  await seedSignedIn(page, sim.url);
-  await page.goto(sim.url);
-  await page.getByTestId('tab-room').click();
-  await page.getByTestId('device-page').getByTestId('remote-tile-tv-living').click();
-  await page.getByTestId('dashboard-settings').click();
-  await openTimerList(page.getByTestId('remote-control-panel'), '0');
-  const list = page.getByTestId('remote-schedules-page');
-  await list.getByTestId('schedule-empty-add').click();
-  const editor = page.getByTestId('schedule-editor');
+  const { list, editor } = await newTvTimer(page, sim);
   await page.getByTestId('sheet-right').click();
   // A new timer has nothing to delete yet.
   await expect(editor.getByRole('button', { name: 'Delete the script' })).toHaveCount(0);
