@@ -47,7 +47,8 @@ export interface ScheduleEditorPageProps<Device extends ScheduledDevice, Item ex
  * The timer editor sheet: the time and the repeat days, then the device with the state the timer
  * gives it and whether the timer is on. Done sends the timer and waits for the server: the sheet
  * closes with 1 (added) or 2 (updated) once it is stored; a refusal or a missing answer shows on
- * the sheet, which keeps everything chosen.
+ * the sheet, which keeps everything chosen. Where the caller offers it, a stored timer is deleted
+ * from the result step in the same way: the sheet closes once the server deleted it.
  */
 export function ScheduleEditorPage<Device extends ScheduledDevice, Item extends { id: string }>(p: ScheduleEditorPageProps<Device, Item>) {
   const route = useRoute();
@@ -71,7 +72,8 @@ export function ScheduleEditorPage<Device extends ScheduledDevice, Item extends 
 
   const { deleteStored } = p;
   const confirmDelete = deleteStored
-    ? () =>
+    ? () => {
+        if (busy) return;
         void DialogUtil.confirm(<span>{S.current.confirmDeleteSchedule}</span>, {
           submitText: S.current.delete,
           onSubmit: () => {
@@ -83,11 +85,13 @@ export function ScheduleEditorPage<Device extends ScheduledDevice, Item extends 
               else setDeleteError(text);
             });
           },
-        })
+        });
+      }
     : undefined;
 
   const forward = () => {
     if (busy) return;
+    setDeleteError('');
     if (editor.forward() === 'save') editor.save(editing);
     redraw();
   };
@@ -128,7 +132,7 @@ export function ScheduleEditorPage<Device extends ScheduledDevice, Item extends 
                   target={p.target}
                   targetSummary={p.targetSummary}
                   onCancel={() => route.pop()}
-                  onDelete={busy ? () => undefined : confirmDelete}
+                  onDelete={confirmDelete}
                 />
               )}
             </div>
