@@ -2,7 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
-import { swipeLeft } from './touch';
+import { swipeAt, swipeLeft } from './touch';
+import { sentServerRequests } from './sent_requests';
+import type { Scene } from '../src/messages';
 
 // Automations from the Auto tab, as a resident builds and uses them: each kind built through its
 // builder, listed, fired by the simulated home on its trigger with its actions seen on the tiles.
@@ -324,4 +326,149 @@ test('a save the server leaves unanswered shows a spinner, then says so in the c
   await next(page, 'time').click();
   await expect(sheet).toBeHidden();
   expect(((await sim.control('scenes-state')) as Scenes).scenes).toHaveLength(count);
+});
+
+/** From the Auto tab, the device-control builder on its result step: `trigger` drives the `targets`. */
+async function deviceControlResult(page: Page, simUrl: string, trigger: string, targets: string[]) {
+  await openAutoTab(page, simUrl);
+  await page.getByTestId('automation-add-first').click();
+  await page.getByTestId('add-automation-deviceControl').click();
+  const sheet = builder(page, 'device-control');
+  await sheet.getByTestId(trigger).click();
+  await next(page, 'device-control').click();
+  for (const id of targets) await sheet.getByTestId(`select-switch-${id}`).click();
+  await next(page, 'device-control').click();
+  const result = sheet.getByTestId('automation-result');
+  await expect(result).toBeVisible();
+  return { sheet, result };
+}
+
+/** The scenes the app last sent in an update, as the simulator logged them. */
+async function lastUpdate(sim: { url: string }, page: Page) {
+  const updates = (await sentServerRequests(sim, page)).filter((r) => r.field === 'updateSceneServerRequest');
+  return (updates.at(-1)?.value as { scene?: Scene } | undefined)?.scene;
+}
+
+test('"Change device" on a stored smart-button automation saves the new control switch, its states and the new devices', async ({
+  page,
+  sim,
+}) => {
+  const { sheet, result } = await deviceControlResult(page, sim.url, 'select-button-button-bed', ['sw-living-1']);
+  await next(page, 'device-control').click();
+  await expect(sheet).toBeHidden();
+  await backToList(page);
+  await expect.poll(async () => (await storedNamed(sim, 'Nút đầu giường'))?.switchers).toEqual([{ id: 'sw-living-1', powerState: 1 }]);
+  const stored = await storedNamed(sim, 'Nút đầu giường');
+  const row = page.getByTestId(`automation-${stored?.id ?? ''}`);
+
+  await row.getByRole('button', { name: 'Nút đầu giường', exact: true }).click();
+  await expect(result.getByTestId('select-button-button-bed')).toBeVisible();
+  await result.getByRole('button', { name: 'Change device' }).click();
+  await sheet.getByTestId('select-switch-sw-living-2').click();
+  await next(page, 'device-control').click();
+  await sheet.getByTestId('select-switch-sw-bed-1').click();
+  await next(page, 'device-control').click();
+  // The control device is the cove light's switch, with a switch's states.
+  await expect(result.getByTestId('select-button-button-bed')).toHaveCount(0);
+  await expect(result.getByTestId('select-switch-sw-living-2')).toContainText('On');
+  await expect(result).not.toContainText('One Click');
+  await next(page, 'device-control').click();
+  await expect(sheet).toBeHidden();
+
+  await expect
+    .poll(async () => (await storedNamed(sim, 'Nút đầu giường'))?.switchers.map((s) => s.id).sort())
+    .toEqual(['sw-bed-1', 'sw-living-1']);
+  const update = await lastUpdate(sim, page);
+  expect([update?.id, update?.switcherCondition?.id, update?.buttonCondition]).toEqual([stored?.id, 'sw-living-2', undefined]);
+  // Opened again, it shows the automation as changed.
+  await row.getByRole('button', { name: 'Nút đầu giường', exact: true }).click();
+  await expect(result.getByTestId('select-switch-sw-living-2')).toBeVisible();
+  await expect(result.getByTestId('select-button-button-bed')).toHaveCount(0);
+});
+
+test('"Change device" on a stored sensor automation keeps its active time', async ({ page, sim }) => {
+  // Active from 07:35 to 18:00 on Monday and Wednesday.
+  const window = { enableStart: 455, enableEnd: 1080, enableDayMap: 5 };
+  const { id } = (await sim.control('scenes-add', {
+    condition: 'AutoCondition',
+    type: 3,
+    name: 'Cảm biến tối',
+    nameEn: 'Evening sensor',
+    motionCondition: { id: 'motion-living', name: 'Chuyển động', state: 'MotionDetected' },
+    activeTime: window,
+    sceneSwitcherActions: [{ switcher: { id: 'sw-bed-1', name: 'Đèn ngủ' }, powerState: 'On' }],
+  })) as { id: string };
+  await openAutoTab(page, sim.url);
+  await page.getByTestId(`automation-${id}`).getByRole('button', { name: 'Evening sensor', exact: true }).click();
+  const sheet = builder(page, 'sensor');
+  const when = sheet.getByTestId('automation-when');
+  await expect(when).toContainText('07:35 - 18:00');
+  await sheet.getByRole('button', { name: 'Change device' }).click();
+  await sheet.getByTestId('select-motion-motion-living').click();
+  await next(page, 'sensor').click();
+  await sheet.getByTestId('select-switch-sw-bed-3').click();
+  await next(page, 'sensor').click();
+  await expect(when).toContainText('07:35 - 18:00');
+  await expect(when).not.toContainText('All day');
+  await next(page, 'sensor').click();
+  await expect(sheet).toBeHidden();
+
+  await expect.poll(async () => (await lastUpdate(sim, page))?.sceneSwitcherActions.map((a) => a.switcher?.id)).toEqual(['sw-bed-3']);
+  const time = (await lastUpdate(sim, page))?.activeTime;
+  expect([time?.enableFullTime ?? false, time?.enableStart, time?.enableEnd, time?.enableDayMap]).toEqual([false, 455, 1080, 5]);
+});
+
+test('an automation switched without a connection says so once and stays as it was, also after the reconnect', async ({ page, sim }) => {
+  const { id } = (await sim.control('scenes-add', {
+    condition: 'AutoCondition',
+    type: 4,
+    name: 'Buổi sáng',
+    nameEn: 'Morning',
+    schedule: { datetime: { hour: 7, minute: 0 }, mon: true },
+    sceneSwitcherActions: [{ switcher: { id: 'sw-bed-1', name: 'Đèn ngủ' }, powerState: 'On' }],
+  })) as { id: string };
+  await openAutoTab(page, sim.url);
+  const active = page.getByTestId(`automation-${id}`).getByRole('switch', { name: 'Active: Morning' });
+  await expect(active).toHaveAttribute('aria-checked', 'true');
+  const sentSwitches = async () => (await sentServerRequests(sim, page)).filter((r) => r.field === 'setSceneStatusServerRequest');
+
+  await page.context().setOffline(true);
+  await active.click();
+  await expect(page.locator('ion-toast')).toHaveText('No internet connection');
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+  await expect(active).toHaveAttribute('aria-checked', 'true');
+
+  await page.context().setOffline(false);
+  await page.waitForTimeout(500);
+  await expect(active).toHaveAttribute('aria-checked', 'true');
+  expect(await sentSwitches()).toEqual([]);
+  expect((await storedNamed(sim, 'Buổi sáng'))?.disabled).toBeFalsy();
+});
+
+test('an automation saved with its name field emptied keeps its own name; the builder header stays put over its scrolled content', async ({
+  page,
+  sim,
+}) => {
+  // On a tall screen the sheet is held to less than the whole screen.
+  await page.setViewportSize({ width: 390, height: 844 });
+  const { sheet, result } = await deviceControlResult(page, sim.url, 'select-switch-sw-living-2', [
+    'sw-bed-1',
+    'sw-bed-2',
+    'sw-bed-3',
+    'sw-living-1',
+  ]);
+  const name = result.getByRole('textbox').first();
+  await name.fill('Tối');
+  await name.fill('');
+
+  // Swiped to its last row, the header keeps its place below the drag handle.
+  const done = next(page, 'device-control');
+  const before = await done.boundingBox();
+  for (let i = 0; i < 3; i++) await swipeAt(page, 24, 700, 250);
+  await expect(result.getByRole('button', { name: 'Cancel' })).toBeInViewport();
+  expect((await done.boundingBox())?.y).toBe(before?.y);
+
+  await done.click();
+  await expect(sheet).toBeHidden();
+  await expect.poll(async () => (await storedNamed(sim, 'Đèn hắt'))?.nameEn).toBe('Đèn hắt');
 });

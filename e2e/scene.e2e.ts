@@ -182,6 +182,43 @@ test('a creation whose reply dies with the connection is found once the connecti
   expect((await scenesState(sim.control)).scenes.filter((s) => s.name === 'Mất sóng')).toHaveLength(1);
 });
 
+test('a favourite scene stored without a reply and found by Done again shows in the Room tab strip and on the home page at once', async ({
+  page,
+  sim,
+}) => {
+  await page.clock.install();
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await page.getByTestId('tab-room').click();
+  const strip = page.getByTestId('room-scenes');
+  await expect(strip.locator('[data-testid^="scene-tile-"]')).not.toHaveCount(0);
+  const before = await strip.locator('[data-testid^="scene-tile-"]').count();
+  await page.getByTestId('tab-house').click();
+  await page.getByTestId('house-add-button').click();
+  await page.getByTestId('house-add-menu-add_scene').click();
+  await typeNames(page, 'Tập thể dục', 'Workout');
+  await page.getByTestId('scene-change-device').click();
+  await page.getByTestId('scene-device-page').getByTestId('select-switch-sw-living-1').click();
+  await page.getByTestId('sheet-right').last().click();
+  await expect(page.getByTestId('scene-device-page')).toHaveCount(0);
+  await page.getByTestId('scene-editor').getByRole('switch', { name: 'Favorite' }).click();
+  await sim.control('reply-fault', { reply: 'addSceneServerResponse', fault: 'silent' });
+  await page.getByTestId('sheet-right').click();
+  await page.clock.fastForward(20_500);
+  const editor = page.getByTestId('scene-editor');
+  await expect(editor.getByTestId('error-text')).toHaveText(noAnswer);
+  await page.getByTestId('sheet-right').click();
+  await expect(editor).toHaveCount(0);
+  const stored = (await scenesState(sim.control)).scenes.filter((s) => s.name === 'Tập thể dục');
+  expect(stored).toHaveLength(1);
+
+  const id = stored[0]?.id ?? '';
+  await expect(page.getByTestId('home-scenes').getByTestId(`scene-tile-${id}`)).toHaveAccessibleName('Workout');
+  await page.getByTestId('tab-room').click();
+  await expect(strip.getByTestId(`scene-tile-${id}`)).toHaveAccessibleName('Workout');
+  await expect(strip.locator('[data-testid^="scene-tile-"]')).toHaveCount(before + 1);
+});
+
 test('a creation answered after the 20-second wait is still taken: the editor closes on it as saved', async ({ page, sim }) => {
   await page.clock.install();
   await openNewScene(page, sim.url);

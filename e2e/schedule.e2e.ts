@@ -438,12 +438,9 @@ test('an air-conditioner timer sets power, temperature, mode, fan and swing, fir
   await expect.poll(stored).toEqual([]);
 });
 
-test('a timer whose add reply dies with the connection is found once the connection is back; Done again adds no second one', async ({
-  page,
-  sim,
-}) => {
-  const control: Control = sim.control;
-  await control('schedules-clock', { at: todayAt('21:00') });
+/** The living-room TV's timer list, empty, with the editor opened on a new timer; the clock at 21:00 today. */
+async function newTvTimer(page: Page, sim: { url: string; control: Control }) {
+  await sim.control('schedules-clock', { at: todayAt('21:00') });
   await seedSignedIn(page, sim.url);
   await page.goto(sim.url);
   await page.getByTestId('tab-room').click();
@@ -452,7 +449,15 @@ test('a timer whose add reply dies with the connection is found once the connect
   await openTimerList(page.getByTestId('remote-control-panel'), '0');
   const list = page.getByTestId('remote-schedules-page');
   await list.getByTestId('schedule-empty-add').click();
-  const editor = page.getByTestId('schedule-editor');
+  return { list, editor: page.getByTestId('schedule-editor') };
+}
+
+test('a timer whose add reply dies with the connection is found once the connection is back; Done again adds no second one', async ({
+  page,
+  sim,
+}) => {
+  const control: Control = sim.control;
+  const { list, editor } = await newTvTimer(page, sim);
   await chooseTime(page, '9', '30', 'PM', []);
   await page.getByTestId('sheet-right').click();
   await editor.getByRole('checkbox', { name: 'Nguồn' }).check();
@@ -467,4 +472,42 @@ test('a timer whose add reply dies with the connection is found once the connect
   await expect(list.locator('[data-testid^="schedule-card-"]')).toHaveCount(1);
   const { remotes } = (await control('schedules-state')) as { remotes: unknown[] };
   expect(remotes).toHaveLength(1);
+});
+
+test('a stored remote timer is deleted from its editor after a confirmation; a refusal keeps the editor and says why', async ({
+  page,
+  sim,
+}) => {
+  const control: Control = sim.control;
+  const { list, editor } = await newTvTimer(page, sim);
+  await page.getByTestId('sheet-right').click();
+  // A new timer has nothing to delete yet.
+  await expect(editor.getByRole('button', { name: 'Delete the script' })).toHaveCount(0);
+  await editor.getByRole('checkbox', { name: 'Nguồn' }).check();
+  await page.getByTestId('sheet-right').click();
+  await expect(editor).toHaveCount(0);
+  const card = list.locator('[data-testid^="schedule-card-"]');
+  await expect(card).toHaveCount(1);
+  const stored = async () => ((await control('schedules-state')) as { remotes: unknown[] }).remotes;
+
+  await card.getByTestId('schedule-open').click();
+  const remove = editor.getByRole('button', { name: 'Delete the script' });
+  await expect(editor.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+  await remove.click();
+  await expect(page.getByRole('alertdialog')).toContainText('Are you sure you want to delete this timer?');
+  await page.getByTestId('dialog-cancel').click();
+  await expect(editor).toBeVisible();
+
+  await control('schedules', { refuse: ['delete'] });
+  await remove.click();
+  await page.getByTestId('dialog-submit').click();
+  await expect(editor.getByTestId('schedule-editor-error')).toHaveText('Máy chủ từ chối hẹn giờ này');
+  expect(await stored()).toHaveLength(1);
+
+  await control('schedules', { refuse: [] });
+  await remove.click();
+  await page.getByTestId('dialog-submit').click();
+  await expect(editor).toHaveCount(0);
+  await expect(list.getByTestId('schedule-empty-add')).toBeVisible();
+  await expect.poll(stored).toEqual([]);
 });

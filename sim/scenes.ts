@@ -12,7 +12,8 @@ import { applySceneActions } from './scenes_run';
  * and the apps hear the devices' notices. Tests steer it with `POST /__sim/scenes` ({ createDelayMs,
  * creates, runs, tests, updates, deletes: "accept" | "refuse" | "silent" }) and read the scenes and
  * the runs received with `POST /__sim/scenes-state`; `POST /__sim/scenes-apply` with a scene in the
- * protobuf JSON form puts its devices into its actions' states.
+ * protobuf JSON form puts its devices into its actions' states, and `POST /__sim/scenes-add` with one
+ * keeps it as a new scene (its id in the answer).
  */
 
 type Mode = 'accept' | 'refuse' | 'silent';
@@ -237,6 +238,13 @@ export const scenesPlugin: SimPlugin = {
       if (scene.homeId === '') scene.homeId = homeModel().defaultHomeId;
       sceneStore.run(scene);
       return { ok: true };
+    }
+    if (command === 'scenes-add') {
+      // Keeps a scene as if an app had made it, so a test can start from a stored automation.
+      const scene = fromJson(SceneSchema, body as JsonValue);
+      if (scene.homeId === '') scene.homeId = homeModel().defaultHomeId;
+      const stored = sceneStore.add(scene);
+      return stored ? { ok: true, id: stored.id } : { ok: false };
     }
     if (command !== 'scenes') return undefined;
     if (typeof body.createDelayMs === 'number' && body.createDelayMs >= 0) settings.createDelayMs = body.createDelayMs;

@@ -18,6 +18,7 @@ import { reloadTriggerReplies } from './devices/reload_triggers';
 import { stableRecords } from './devices/stable_rooms';
 import { later } from '../common/later';
 import { serverReplies } from './requests/server_replies';
+import { scenesFound } from './scene/scenes_found';
 
 /** The favourite devices of a home tab, kind by kind; favourite buttons are not shown. */
 export function favoritesOf(reply: GetHomeTabServerResponse): DeviceRecord[] {
@@ -177,9 +178,9 @@ export class HomeBloc extends BaseSocketBloc {
       if (this.validateResponse(reply.statusCode)) this.emit(this.utilitiesSubject, (reply.home?.featureCode ?? 0) !== 0);
     });
     this.on('sceneServerMessage', 'addSceneServerResponse', (reply) => {
-      if (!this.validateResponse(reply.statusCode) || this.scenes === undefined) return;
-      if (reply.scene?.condition === ConditionScene.ManualCondition) this.publishScenes([...this.scenes, reply.scene]);
+      if (this.validateResponse(reply.statusCode)) this.addScene(reply.scene);
     });
+    this.keep(scenesFound.of(this.socket).subscribe((scene) => this.addScene(scene)));
     this.keep(
       reloadTriggerReplies(this.socket.messageStream, 'homeTab').subscribe((reply) => {
         if (this.validateResponse(reply.statusCode)) this.reload();
@@ -260,6 +261,13 @@ export class HomeBloc extends BaseSocketBloc {
   private publishStatusSwitchers(list: Switcher[]): void {
     this.statusSwitchers = list;
     this.emit(this.statusSwitchersSubject, list);
+  }
+
+  /** A manual scene the server created joins the list once, whether its reply told or a read-back found it. */
+  private addScene(scene: Scene | undefined): void {
+    if (scene === undefined || this.scenes === undefined || scene.condition !== ConditionScene.ManualCondition) return;
+    if (this.scenes.some((shown) => shown.id === scene.id)) return;
+    this.publishScenes([...this.scenes, scene]);
   }
 
   private publishScenes(list: Scene[]): void {

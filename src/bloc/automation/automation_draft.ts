@@ -14,7 +14,7 @@ import type { AutomationEditBloc } from './automation_edit_bloc';
 export class AutomationDraft {
   private readonly sceneSubject: BehaviorSubject<Scene>;
   private readonly subscription: Subscription;
-  /** What the user typed; a name not typed keeps the automation's default. */
+  /** What the user typed; a name not typed, or emptied, keeps the automation's default. */
   private typed: { vi?: string; en?: string } = {};
   readonly sceneStream: Observable<Scene>;
 
@@ -35,7 +35,10 @@ export class AutomationDraft {
       first = false;
       this.sceneSubject.next(published);
     });
-    editor.showScene(scene);
+    // Only a stored automation is asked for afresh: a new record that continues a stored one (its
+    // id kept through "Change device") would be replaced by the server's old copy.
+    if (isStored) editor.showScene(scene);
+    else editor.republish(scene);
   }
 
   get scene(): Scene {
@@ -85,10 +88,12 @@ export class AutomationDraft {
     this.editor.republish(this.scene);
   }
 
+  /** The names typed; a field left empty keeps the automation's own name (its default, or the stored one). */
   private withNames(): Scene {
     const scene = this.scene;
-    if (this.typed.vi !== undefined) scene.name = this.typed.vi;
-    if (this.typed.en !== undefined) scene.nameEn = this.typed.en;
+    const { vi, en } = this.typed;
+    if (vi !== undefined && vi.trim() !== '') scene.name = vi;
+    if (en !== undefined && en.trim() !== '') scene.nameEn = en;
     return scene;
   }
 

@@ -8,6 +8,7 @@ import type { HomeSession } from '../devices/devices_control_bloc';
 import { connectionLostText, failedReplyText, loadErrorText, noAnswerText } from '../error_text';
 import { SocketStatus, type SocketEvent } from '../../repository/socket_status';
 import { findStoredCopy } from '../scene/scene_read_back';
+import { scenesFound } from '../scene/scenes_found';
 
 /** How long a new automation or a test run waits for the server before it counts as unanswered. */
 export const automationAnswerTimeoutMs = 20_000;
@@ -176,7 +177,9 @@ export class AutomationEditBloc extends BaseSocketBloc {
       this.unsureCreation = undefined;
       this.abandonUnsure();
       const stored = findStoredCopy(sent, outcome.reply.scenes);
-      if (stored !== undefined) this.created(stored.id);
+      if (stored === undefined) return;
+      scenesFound.tell(this.socket, stored);
+      this.created(stored.id);
     })().finally(() => {
       this.lookup = undefined;
     });

@@ -31,6 +31,23 @@ describe('AutomationListBloc', () => {
     expect(socket.sent[2]?.serverMessage?.sceneServerMessage?.getScenesServerRequest?.homeId).toBe('h2');
   });
 
+  it('sends a switch only with a connection, and says once for each touch without one that it was not sent', async () => {
+    const socket = new FakeSocket();
+    const bloc = new AutomationListBloc(socket, new TestSession('h1'), new AppLifecycle());
+    bloc.init();
+    let notes = 0;
+    bloc.noConnectionStream.subscribe(() => (notes += 1));
+    socket.setNetwork('none');
+    await allDelivered();
+    expect([bloc.enable('a', false), bloc.enable('a', true)]).toEqual([false, false]);
+    socket.setNetwork('wifi');
+    await allDelivered();
+    expect(bloc.enable('a', false)).toBe(true);
+    await allDelivered();
+    expect(notes).toBe(2);
+    expect(socket.sent.map(requestName)).toEqual(['getScenesServerRequest', 'setSceneStatusServerRequest']);
+  });
+
   it('keeps the list when a reload is refused', async () => {
     const socket = new FakeSocket();
     const bloc = new AutomationListBloc(socket, new TestSession('h1'), new AppLifecycle());

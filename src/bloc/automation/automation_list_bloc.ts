@@ -5,7 +5,9 @@ import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
+import { CommandFeedback } from '../devices/command_feedback';
 import type { HomeSession } from '../devices/devices_control_bloc';
+import { scenesFound } from '../scene/scenes_found';
 import { automationsOf } from './automation_kinds';
 import { AutomationListState, type AutomationListSource } from './automation_list_state';
 
@@ -17,6 +19,11 @@ export class AutomationListBloc extends BaseSocketBloc implements AutomationList
   private readonly automationsSubject = new ReplaySubject<Scene[]>(1);
   private loaded = false;
   private listState: AutomationListState | undefined;
+  // A row's switch is a command like a tile's: without a connection it is not sent, and said so.
+  // The row shows no ring while a switch waits.
+  private readonly commands = new CommandFeedback(() => undefined);
+  /** Once for every switch touched while the phone has no connection. */
+  readonly noConnectionStream: Observable<void> = this.commands.noConnectionStream;
   /** Replays the latest list. */
   readonly automations: Observable<Scene[]> = later(this.automationsSubject);
 
@@ -36,9 +43,11 @@ export class AutomationListBloc extends BaseSocketBloc implements AutomationList
 
   override init(): void {
     super.init();
+    this.keep(this.commands.followNetwork(this.socket.networkStatusStream));
     this.on('sceneServerMessage', 'addSceneServerResponse', () => this.reload());
     this.on('sceneServerMessage', 'updateSceneServerResponse', () => this.reload());
     this.on('sceneServerMessage', 'deleteSceneServerResponse', () => this.reload());
+    this.keep(scenesFound.of(this.socket).subscribe(() => this.reload()));
     this.reload();
   }
 
@@ -68,8 +77,10 @@ export class AutomationListBloc extends BaseSocketBloc implements AutomationList
     );
   }
 
-  enable(sceneId: string, enabled: boolean): void {
-    if (sceneId !== '') this.socket.doEnableScene(sceneId, enabled);
+  enable(sceneId: string, enabled: boolean): boolean {
+    if (sceneId === '' || !this.commands.canSend()) return false;
+    this.socket.doEnableScene(sceneId, enabled);
+    return true;
   }
 
   delete(scene: Scene): void {
@@ -79,6 +90,7 @@ export class AutomationListBloc extends BaseSocketBloc implements AutomationList
 
   override dispose(): Promise<void> {
     this.listState?.dispose();
+    this.commands.dispose();
     this.automationsSubject.complete();
     return super.dispose();
   }

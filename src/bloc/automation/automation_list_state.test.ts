@@ -7,14 +7,15 @@ import { AutomationListState } from './automation_list_state';
 function setUp() {
   const automations = new Subject<Scene[]>();
   const sent: string[] = [];
+  const link = { up: true };
   const state = new AutomationListState({
     automations,
-    enable: (id, on) => sent.push(`enable ${id} ${String(on)}`),
+    enable: (id, on) => link.up && sent.push(`enable ${id} ${String(on)}`) > 0,
     delete: (scene) => sent.push(`delete ${scene.id ?? ''}`),
   });
   let shown: Scene[] = [];
   state.shown.subscribe((list) => (shown = list));
-  return { automations, sent, state, shown: () => shown.map((s) => `${s.id ?? ''}${s.isDisable === true ? ' off' : ''}`) };
+  return { automations, sent, link, state, shown: () => shown.map((s) => `${s.id ?? ''}${s.isDisable === true ? ' off' : ''}`) };
 }
 
 describe('the automation list', () => {
@@ -28,6 +29,16 @@ describe('the automation list', () => {
     expect(sent).toEqual(['enable a false']);
 
     automations.next([create(SceneSchema, { id: 'a' })]);
+    await allDelivered();
+    expect(shown()).toEqual(['a']);
+  });
+
+  it('leaves a row as it was when its switch could not be sent', async () => {
+    const { automations, link, state, shown } = setUp();
+    const a = create(SceneSchema, { id: 'a' });
+    automations.next([a]);
+    link.up = false;
+    state.setEnabled(a, false);
     await allDelivered();
     expect(shown()).toEqual(['a']);
   });

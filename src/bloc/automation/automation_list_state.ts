@@ -5,13 +5,15 @@ import { later } from '../../common/later';
 /** What the list needs from the scene components: the home's automations and the two changes it sends. */
 export interface AutomationListSource {
   readonly automations: Observable<Scene[]>;
-  enable(sceneId: string, enabled: boolean): void;
+  /** Sends the switch; false when it could not go out (the row then stays as it was). */
+  enable(sceneId: string, enabled: boolean): boolean;
   delete(scene: Scene): void;
 }
 
 /**
  * The automations as the Auto tab shows them: each list the server sends replaces the shown one;
- * a switched or removed row shows the change at once and lasts until the next list.
+ * a switched or removed row shows the change at once and lasts until the next list; a switch that
+ * could not be sent leaves its row as it was.
  */
 export class AutomationListState {
   private readonly shownSubject = new BehaviorSubject<Scene[]>([]);
@@ -27,9 +29,8 @@ export class AutomationListState {
   }
 
   setEnabled(scene: Scene, enabled: boolean): void {
-    scene.isDisable = !enabled;
+    if (this.source.enable(scene.id ?? '', enabled)) scene.isDisable = !enabled;
     this.shownSubject.next([...this.shownSubject.value]);
-    this.source.enable(scene.id ?? '', enabled);
   }
 
   remove(scene: Scene): void {

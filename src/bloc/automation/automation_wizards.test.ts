@@ -102,26 +102,98 @@ describe('device-control builder', () => {
     expect(await second).toBe('accepted');
   });
 
-  it('after "Change device" on a stored automation keeps its id and names, so the save updates it', async () => {
+  it.each([
+    ['a switch trigger to a smart button', 'g1', 'b1', 'g2', { type: 5, button: 'b1', gang: undefined }],
+    ['a smart-button trigger to a switch', 'b1', 'g2', 'g3', { type: 0, button: undefined, gang: 'g2' }],
+  ])(
+    'after "Change device" from %s, the save updates the same automation with the new trigger and devices',
+    async (_case, oldTrigger, newTrigger, newTarget, want) => {
+      const t = setUp();
+      const oldCondition =
+        oldTrigger === 'b1' ? { buttonCondition: t.home[0].buttons[0], type: 5 } : { switcherCondition: t.home[0].switchers[0] };
+      const oldActions = { sceneSwitcherActions: [{ switcher: t.home[1].switchers[0], powerState: PowerState.On }] };
+      const stored = create(SceneSchema, { id: 'auto-1', name: 'Tối', nameEn: 'Evening', ...oldCondition, ...oldActions });
+      const wizard = new DeviceControlWizard(t.picker, stored);
+      expect([wizard.step, wizard.back()]).toEqual(['result', 'close']);
+      wizard.changeDevice();
+      expect(wizard.back()).toBe('close');
+
+      t.picker.getOnlyDeviceListWithType(t.rooms, [SwitcherSchema, ButtonSchema]);
+      vi.advanceTimersByTime(controlListFillDelayMs);
+      t.picker.setRoomSelection(t.roomOf(newTrigger), t.candidate(newTrigger).data, true);
+      wizard.next();
+      t.picker.getListRoomSwitchEnfor(t.rooms);
+      t.picker.setRoomEnfor(t.candidate(newTarget).data, true);
+      wizard.next();
+      const draft = wizard.openDraft(t.editor);
+      expect(draft.shownNames).toEqual({ vi: 'Tối', en: 'Evening' });
+      // The server's copy of the automation as it was stored must not take the new choices' place.
+      t.socket.receive(frame('sceneServerMessage', 'getSceneServerResponse', { scene: { id: 'auto-1', ...oldCondition, ...oldActions } }));
+      await allDelivered();
+      expect([draft.scene.buttonCondition?.id, draft.scene.switcherCondition?.id]).toEqual([want.button, want.gang]);
+      void wizard.save(draft, () => undefined);
+      const scene = t.saved('updateSceneServerRequest');
+      expect([scene.id, scene.type ?? 0, scene.buttonCondition?.id, scene.switcherCondition?.id, scene.name]).toEqual([
+        'auto-1',
+        want.type,
+        want.button,
+        want.gang,
+        'Tối',
+      ]);
+      expect(scene.sceneSwitcherActions.map((a) => a.switcher?.id)).toEqual([newTarget]);
+    },
+  );
+});
+
+describe('the name an automation is saved with', () => {
+  /** A new device-control automation of the ceiling light, on the result step; "Change device" there first when asked. */
+  function deviceControlDraft(t: ReturnType<typeof setUp>, changeFirst: boolean) {
+    const wizard = new DeviceControlWizard(t.picker, null);
+    const choose = () => {
+      t.picker.getOnlyDeviceListWithType(t.rooms, [SwitcherSchema, ButtonSchema]);
+      vi.advanceTimersByTime(controlListFillDelayMs);
+      t.picker.setRoomSelection(t.roomOf('g1'), t.candidate('g1').data, true);
+      wizard.next();
+      t.picker.getListRoomSwitchEnfor(t.rooms);
+      t.picker.setRoomEnfor(t.candidate('g3').data, true);
+      wizard.next();
+    };
+    choose();
+    if (changeFirst) {
+      wizard.changeDevice();
+      choose();
+    }
+    return wizard.openDraft(t.editor);
+  }
+
+  it.each([
+    ['nothing typed', false, undefined, 'Đèn trần'],
+    ['a name typed, then emptied', false, '', 'Đèn trần'],
+    ['only spaces typed', false, '   ', 'Đèn trần'],
+    ['the fields left empty after "Change device"', true, undefined, 'Đèn trần'],
+    ['a name typed', false, 'Tối', 'Tối'],
+  ])("with %s is the one typed, else the control device's", (_case, changeFirst, typed, want) => {
+    const t = setUp();
+    const draft = deviceControlDraft(t, changeFirst);
+    if (typed !== undefined) {
+      draft.setName(true, 'x');
+      draft.setName(true, typed);
+      draft.setName(false, typed);
+    }
+    void draft.save();
+    const scene = t.saved('addSceneServerRequest');
+    expect([scene.name, scene.nameEn]).toEqual([want, want]);
+  });
+
+  it('of a stored automation whose field was emptied is its stored name', () => {
     const t = setUp();
     const stored = create(SceneSchema, { id: 'auto-1', name: 'Tối', nameEn: 'Evening', switcherCondition: t.home[0].switchers[0] });
-    const wizard = new DeviceControlWizard(t.picker, stored);
-    expect([wizard.step, wizard.back()]).toEqual(['result', 'close']);
-    wizard.changeDevice();
-    expect(wizard.back()).toBe('close');
-
-    t.picker.getOnlyDeviceListWithType(t.rooms, [SwitcherSchema, ButtonSchema]);
-    vi.advanceTimersByTime(controlListFillDelayMs);
-    t.picker.setRoomSelection(t.roomOf('b1'), t.candidate('b1').data, true);
-    wizard.next();
-    t.picker.getListRoomSwitchEnfor(t.rooms);
-    t.picker.setRoomEnfor(t.candidate('g2').data, true);
-    wizard.next();
-    const draft = wizard.openDraft(t.editor);
-    expect(draft.shownNames).toEqual({ vi: 'Tối', en: 'Evening' });
-    void wizard.save(draft, () => undefined);
+    const draft = new DeviceControlWizard(t.picker, stored).openDraft(t.editor);
+    draft.setName(true, '');
+    draft.setName(false, 'Night');
+    void draft.save();
     const scene = t.saved('updateSceneServerRequest');
-    expect([scene.id, scene.type, scene.buttonCondition?.id, scene.name]).toEqual(['auto-1', 5, 'b1', 'Tối']);
+    expect([scene.name, scene.nameEn]).toEqual(['Tối', 'Night']);
   });
 });
 
@@ -171,13 +243,14 @@ describe('sensor builder', () => {
     expect(wizard.step).toBe('targets');
   });
 
-  it('a stored automation changed to another sensor and switch takes both; its sensor actions stay', async () => {
+  it('a stored automation changed to another sensor and switch takes both; its sensor actions and its active time stay', async () => {
     const t = setUp();
+    const window = { enableFullTime: false, enableStart: 455, enableEnd: 1080, enableDayMap: 5 };
     const stored = create(SceneSchema, {
       id: 's1',
       type: 3,
       motionCondition: t.home[1].motions[0],
-      activeTime: { enableFullTime: true },
+      activeTime: window,
       sceneSwitcherActions: [{ switcher: t.home[0].switchers[0], powerState: PowerState.On }],
       sceneMotionActions: [{ id: 'kept' }],
       isDisable: true,
@@ -198,6 +271,12 @@ describe('sensor builder', () => {
     await allDelivered();
     expect(draft.scene.sceneSwitcherActions.map((a) => a.switcher?.id)).toEqual(['g3']);
     expect([draft.scene.motionCondition?.id, draft.scene.sceneMotionActions.length]).toEqual(['m2', 1]);
+    // The server's copy of the automation is given the same choices.
+    t.socket.receive(frame('sceneServerMessage', 'getSceneServerResponse', { scene: { id: 's1', type: 3, activeTime: window } }));
+    await allDelivered();
+    void draft.save();
+    const { enableFullTime, enableStart, enableEnd, enableDayMap } = t.saved('updateSceneServerRequest').activeTime ?? {};
+    expect({ enableFullTime, enableStart, enableEnd, enableDayMap }).toEqual(window);
   });
 });
 

@@ -107,7 +107,7 @@ describe('device-control builder', () => {
     expect(scene.sceneSwitcherActions.map((a) => a.switcher?.id)).toEqual(['g2']);
   });
 
-  it('builds a smart-button automation as type 5 on one click, keeping a kept id and names', () => {
+  it('builds a smart-button automation as type 5 on one click, keeping a kept id and names; an empty one names it after the button', () => {
     const [living] = fixtureRooms();
     const trigger = new RoomSwitcherSelection(living, [SelectionItem.of(living.buttons[0], true)]);
     const scene = newDeviceControlScene(trigger, { id: 'auto-7', name: '', nameEn: 'Night' }, []);
@@ -115,7 +115,7 @@ describe('device-control builder', () => {
       5,
       ButtonState.OneClick,
       'auto-7',
-      '',
+      'Nút',
       'Night',
     ]);
   });

@@ -66,8 +66,9 @@ export function newDeviceControlScene(trigger: RoomSwitcherSelection, kept: Kept
   const scene = create(SceneSchema, {
     condition: ConditionScene.AutoCondition,
     isDisable: false,
-    name: kept.name ?? item?.name ?? '',
-    nameEn: kept.nameEn ?? item?.name ?? '',
+    // A kept name that is empty (a new automation's, after "Change device") names nothing.
+    name: kept.name || item?.name || '',
+    nameEn: kept.nameEn || item?.name || '',
   });
   const record = item?.data;
   if (record && isButton(record)) {

@@ -27,6 +27,8 @@ export class SensorWizard {
   ) {
     this.currentMode = stored ? 'review_edit_scene' : 'none_scene';
     if (stored) picker.sceneEdit = stored;
+    // The builder's active time is the stored one, so that a change of devices keeps it.
+    if (stored?.activeTime) picker.activeTime = stored.activeTime;
     this.steps = new StepWizard(sensorSteps, stored ? 'result' : 'sensor');
     this.stepStream = this.steps.stepStream;
   }

@@ -19,6 +19,9 @@ import { FakeSocket } from '../fake_socket';
 import type { RoomSwitcherSelection } from '../devices/device_selection';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { SceneAddEditBloc, sceneReplyWaitMs } from './scene_add_edit_bloc';
+import { SceneListBloc } from './scene_list_bloc';
+import { HomeBloc } from '../home_bloc';
+import { AutomationListBloc } from '../automation/automation_list_bloc';
 import { chosenRemoteButtons } from './scene_actions';
 import { scene } from './scene_test_fixture';
 
@@ -334,6 +337,39 @@ describe('SceneAddEditBloc: a creation whose outcome is unknown', () => {
     t.socket.receive(listed(stored('s8', 'Về nhà')));
     await vi.advanceTimersByTimeAsync(0);
     expect([t.events, requests(t.socket).length]).toEqual([[1], 2]);
+  });
+
+  it("a scene found by the read-back reaches the lists that never heard a creation's reply", async () => {
+    const t = editor();
+    const session = new TestSession('h1');
+    const sceneList = new SceneListBloc(t.socket, session, new AppLifecycle());
+    const home = new HomeBloc(t.socket, session, new AppLifecycle());
+    const automations = new AutomationListBloc(t.socket, session, new AppLifecycle());
+    for (const list of [sceneList, home, automations]) list.init();
+    home.homeId = 'h1';
+    const homeScenes: string[][] = [];
+    home.sceneStream.subscribe((list) => homeScenes.push(list.map((s) => s.id)));
+    t.socket.receive(frame('generalTabServerMessage', 'getHomeTabServerResponse', { homeId: 'h1', scenes: [stored('s7', 'Khác')] }));
+    // The first lists of the scene list and the automation list.
+    t.socket.receive(listed(stored('s7', 'Khác')));
+    t.socket.receive(listed(stored('s7', 'Khác')));
+    await vi.advanceTimersByTimeAsync(0);
+    const listsAsked = () => t.socket.calls.filter((c) => c === 'send getScenesServerRequest').length;
+    const before = listsAsked();
+
+    t.bloc.sceneSink(scene({ id: '', condition: ConditionScene.ManualCondition, sceneSwitcherActions: [lamp] }));
+    t.bloc.nameSink('Về nhà');
+    void t.bloc.save();
+    await vi.advanceTimersByTimeAsync(sceneReplyWaitMs);
+    void t.bloc.save();
+    await vi.advanceTimersByTimeAsync(0);
+    t.socket.receive(listed(stored('s7', 'Khác'), stored('s8', 'Về nhà')));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.events).toEqual([1]);
+    // The editor's read-back, then the scene list and the automation list asking again.
+    expect(listsAsked() - before).toBe(3);
+    expect(homeScenes.at(-1)).toEqual(['s7', 's8']);
+    for (const list of [sceneList, home, automations]) await list.dispose();
   });
 
   it('a creation the server skipped is made again once the list lacks it, and that reply is its own', async () => {

@@ -22,6 +22,7 @@ import type { RoomSwitcherSelection } from '../devices/device_selection';
 import { isUnknownOutcome } from '../requests/server_request';
 import { SocketStatus } from '../../repository/socket_status';
 import { findStoredCopy } from './scene_read_back';
+import { scenesFound } from './scenes_found';
 import {
   groupActionsByRoom,
   replaceAirConditionerAction,
@@ -315,6 +316,7 @@ export class SceneAddEditBloc extends BaseSocketBloc {
     this.abandonUnsure();
     const stored = findStoredCopy(sent, outcome.reply.scenes);
     if (stored === undefined) return 'absent';
+    scenesFound.tell(this.socket, stored);
     this.adoptCreated(scene, stored);
     if (findStoredCopy(scene, [stored]) === undefined) await this.update(scene);
     else this.addEvent(sceneCreatedEvent);

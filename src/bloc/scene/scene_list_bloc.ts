@@ -6,6 +6,7 @@ import type { SocketIORepository } from '../../repository/socketio_repository';
 import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
+import { scenesFound } from './scenes_found';
 
 /** Whether a scene is started by hand; an unset condition reads as an automation. */
 export const isManualScene = (scene: Scene): boolean => scene.condition === ConditionScene.ManualCondition;
@@ -47,6 +48,7 @@ export class SceneListBloc extends BaseSocketBloc {
     this.on('sceneServerMessage', 'addSceneServerResponse', () => this.reload());
     this.on('sceneServerMessage', 'updateSceneServerResponse', () => this.reload());
     this.on('sceneServerMessage', 'deleteSceneServerResponse', () => this.reload());
+    this.keep(scenesFound.of(this.socket).subscribe(() => this.reload()));
     this.keep(this.deletes.subscribe((id) => this.socket.doDeleteScene(id)));
     this.keep(this.runs.subscribe((id) => this.socket.doRunScene(id)));
     this.reload();

@@ -1,6 +1,7 @@
 import type { Remote, RemoteSchedule } from '../../messages';
 import type { RequestOptions } from '../base_socket_bloc';
 import { BooksPerConnection } from '../requests/outstanding_requests';
+import { outcomeText } from '../requests/server_request';
 import { ScheduleListBloc, type ScheduleListBooks } from './schedule_list_bloc';
 
 /** Shared with the timer editor, whose read-back asks for the same lists. */
@@ -35,5 +36,19 @@ export class RemoteSchedulesBloc extends ScheduleListBloc<Remote, RemoteSchedule
 
   protected sendDelete(_remote: Remote, schedule: RemoteSchedule): void {
     this.socket.doDeleteAlarmRemote(schedule.id);
+  }
+
+  /**
+   * Deletes the timer its editor shows, waiting for the server: resolves with "" once it is
+   * deleted, else with the words that say why not (a refusal, no answer, a lost connection).
+   */
+  async deleteFromEditor(schedule: RemoteSchedule): Promise<string> {
+    const outcome = await this.request(
+      'remoteServerMessage',
+      'deleteRemoteScheduleServerResponse',
+      () => this.socket.doDeleteAlarmRemote(schedule.id),
+      { book: this.books.delete.on(this.socket), report: false },
+    );
+    return outcomeText(outcome);
   }
 }

@@ -206,3 +206,37 @@ describe.each(kinds)('the timer list of a $name', (kind) => {
     expect(() => bloc.setDevice(undefined as never)).toThrow();
   });
 });
+
+describe('a remote timer deleted from its editor', () => {
+  const deleteReply = (code = 0) => frame('remoteServerMessage', 'deleteRemoteScheduleServerResponse', {}, code, refusal(code));
+
+  it.each([
+    ['is deleted once the server accepts', (socket: FakeSocket) => socket.receive(deleteReply()), ''],
+    ['keeps the editor with the refusal', (socket: FakeSocket) => socket.receive(deleteReply(403)), 'Bị từ chối'],
+    ['says the connection was lost', (socket: FakeSocket) => socket.emitEvent(SocketStatus.disconnected), S.current.connection_lost],
+  ])('%s', async (_name, answer, text) => {
+    const socket = new FakeSocket();
+    const bloc = new RemoteSchedulesBloc(socket, new TestSession('h1'), new AppLifecycle());
+    bloc.init();
+    const outcome = bloc.deleteFromEditor(create(RemoteScheduleSchema, { id: 't7' }));
+    expect(socket.sent.map((m) => m.serverMessage?.remoteServerMessage?.deleteRemoteScheduleServerRequest?.remoteScheduleId)).toEqual([
+      't7',
+    ]);
+    answer(socket);
+    expect(await outcome).toBe(text);
+    await bloc.dispose();
+  });
+
+  it('says so when no answer comes in time', async () => {
+    vi.useFakeTimers();
+    try {
+      const bloc = new RemoteSchedulesBloc(new FakeSocket(), new TestSession('h1'), new AppLifecycle());
+      bloc.init();
+      const outcome = bloc.deleteFromEditor(create(RemoteScheduleSchema, { id: 't7' }));
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(await outcome).toBe(S.current.no_answer);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

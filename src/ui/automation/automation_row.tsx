@@ -65,7 +65,13 @@ export function AutomationRow(p: {
               <span style={{ display: 'block', marginTop: 8, color: appTheme.textSecondary, ...appTheme.bodyText2 }}>{name}</span>
             </button>
             <span style={{ position: 'absolute', top: 12, right: 12 }}>
-              <SwitchCustom value={p.scene.isDisable !== true} onChanged={p.onEnable} aria-label={`${S.current.active}: ${name}`} />
+              <SwitchCustom
+                value={p.scene.isDisable !== true}
+                onChanged={p.onEnable}
+                aria-label={`${S.current.active}: ${name}`}
+                // The list decides: a switch that could not be sent stays as it was.
+                controlled
+              />
             </span>
           </div>
         }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { NEVER } from 'rxjs';
+import { NEVER, type Observable } from 'rxjs';
 import type { DeviceDetailBloc } from '../../bloc/devices/device_detail_bloc';
 import { toast } from '../widgets/toast';
 import { S } from '../../generated/l10n';
@@ -14,11 +14,16 @@ import { cc } from '../../theme/custom_colors';
 export function useCommandFeedback(bloc: Pick<DeviceDetailBloc, 'noConnectionStream' | 'noResponseStream'> | undefined): {
   noResponse: boolean;
 } {
-  useEffect(() => {
-    const subscription = bloc?.noConnectionStream.subscribe(() => void toast(S.current.noInternetConnection));
-    return () => subscription?.unsubscribe();
-  }, [bloc]);
+  useNoConnectionToast(bloc?.noConnectionStream);
   return { noResponse: useStream(bloc?.noResponseStream ?? NEVER, false) };
+}
+
+/** A short toast for each command that could not go out for want of a connection. */
+export function useNoConnectionToast(notes: Observable<void> | undefined): void {
+  useEffect(() => {
+    const subscription = notes?.subscribe(() => void toast(S.current.noInternetConnection));
+    return () => subscription?.unsubscribe();
+  }, [notes]);
 }
 
 /** The tile's line under its state once a command had no answer in time. */

@@ -16,6 +16,7 @@ import { useStream } from '../hooks/use_stream';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { LoadingView } from '../widgets/status_views';
 import { PullToRefresh } from '../home/pull_to_refresh';
+import { useNoConnectionToast } from '../home/device_tile_feedback';
 import { interfaceIsVietnamese } from '../widgets/text_fields';
 
 /** The Auto tab: the current home's automations, each switched on or off here, and the add menu. */
@@ -23,6 +24,7 @@ export function AutoHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
   const bloc = useBloc(AutomationListBloc);
   const shown = useStream(bloc.list.shown, [] as Scene[]);
   const [isVi] = useState(interfaceIsVietnamese);
+  useNoConnectionToast(bloc.noConnectionStream);
 
   useEffect(() => {
     const subscription = houseListBloc.currentHouseChanges.subscribe(() => bloc.reload());

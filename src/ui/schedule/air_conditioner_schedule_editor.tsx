@@ -17,10 +17,12 @@ export function AcScheduleEditor({
   editing,
   remote,
   schedule,
+  deleteStored,
 }: {
   editing: RemoteScheduleEditBloc;
   remote: Remote;
   schedule?: RemoteSchedule;
+  deleteStored?: () => Promise<string>;
 }) {
   return (
     <ScheduleEditorPage
@@ -28,6 +30,7 @@ export function AcScheduleEditor({
       editing={editing}
       device={remote}
       schedule={schedule}
+      deleteStored={deleteStored}
       openAirConditionerAction={editAction}
       targetSummary={(editor) => <AcTimerSummary editor={editor} />}
     />

@@ -42,13 +42,18 @@ RemoteSchedulesPage.displayName = 'RemoteSchedulesPage';
  */
 export function RemoteScheduleEditor({ remote, schedule }: { remote: Remote; schedule?: RemoteSchedule }) {
   const editing = useBloc(RemoteScheduleEditBloc);
-  if (isAirConditioner(remote)) return <AcScheduleEditor editing={editing} remote={remote} schedule={schedule} />;
+  const list = useBloc(RemoteSchedulesBloc);
+  // A stored timer of a remote can be deleted from its editor.
+  const deleteStored = schedule ? () => list.deleteFromEditor(schedule) : undefined;
+  if (isAirConditioner(remote))
+    return <AcScheduleEditor editing={editing} remote={remote} schedule={schedule} deleteStored={deleteStored} />;
   return (
     <ScheduleEditorPage
       kind={remoteEditorKind}
       editing={editing}
       device={remote}
       schedule={schedule}
+      deleteStored={deleteStored}
       target={(editor, redraw) => <RemoteKeyChoice editor={editor} redraw={redraw} />}
     />
   );

@@ -17,6 +17,7 @@ import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { ModelUtils } from '../device_frame/model_utils';
 import { BottomSheetWidget } from '../widgets/bottom_sheet/bottom_sheet_widget';
+import { DialogUtil } from '../widgets/dialog_utils';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { TimeWheel } from './time_wheel';
 
@@ -35,13 +36,19 @@ export interface ScheduleEditorPageProps<Device extends ScheduledDevice, Item ex
   targetSummary?: (editor: ScheduleEditor<Device, Item>) => ReactNode;
   /** What the result step shows to choose the target instead of the device's tile (a remote's keys). */
   target?: (editor: ScheduleEditor<Device, Item>, redraw: () => void) => ReactNode;
+  /**
+   * Deletes the stored timer, for an editor that offers it in place of Cancel: resolves with "" once
+   * it is deleted, else with the words that say why not.
+   */
+  deleteStored?: () => Promise<string>;
 }
 
 /**
  * The timer editor sheet: the time and the repeat days, then the device with the state the timer
  * gives it and whether the timer is on. Done sends the timer and waits for the server: the sheet
  * closes with 1 (added) or 2 (updated) once it is stored; a refusal or a missing answer shows on
- * the sheet, which keeps everything chosen.
+ * the sheet, which keeps everything chosen. Where the caller offers it, a stored timer is deleted
+ * from the result step in the same way: the sheet closes once the server deleted it.
  */
 export function ScheduleEditorPage<Device extends ScheduledDevice, Item extends { id: string }>(p: ScheduleEditorPageProps<Device, Item>) {
   const route = useRoute();
@@ -51,7 +58,11 @@ export function ScheduleEditorPage<Device extends ScheduledDevice, Item extends 
   const [, setRedraws] = useState(0);
   const redraw = () => setRedraws((n) => n + 1);
   const saving = useStream(editing.progressVisible, false);
-  const error = useStream<string | undefined>(editing.errorSubject, '');
+  const savingError = useStream<string | undefined>(editing.errorSubject, '');
+  const [deleting, setDeleting] = useState(false);
+  const [deleteError, setDeleteError] = useState('');
+  const error = deleteError !== '' ? deleteError : savingError;
+  const busy = saving || deleting;
 
   useEffect(() => {
     const events = editing.event.subscribe((code) => route.pop(code));
@@ -59,8 +70,28 @@ export function ScheduleEditorPage<Device extends ScheduledDevice, Item extends 
     return () => events.unsubscribe();
   }, [editing, timeline, route]);
 
+  const { deleteStored } = p;
+  const confirmDelete = deleteStored
+    ? () => {
+        if (busy) return;
+        void DialogUtil.confirm(<span>{S.current.confirmDeleteSchedule}</span>, {
+          submitText: S.current.delete,
+          onSubmit: () => {
+            setDeleting(true);
+            setDeleteError('');
+            void deleteStored().then((text) => {
+              setDeleting(false);
+              if (text === '') route.pop();
+              else setDeleteError(text);
+            });
+          },
+        });
+      }
+    : undefined;
+
   const forward = () => {
-    if (saving) return;
+    if (busy) return;
+    setDeleteError('');
     if (editor.forward() === 'save') editor.save(editing);
     redraw();
   };
@@ -77,7 +108,7 @@ export function ScheduleEditorPage<Device extends ScheduledDevice, Item extends 
           onLeftTap={back}
           onRightTap={forward}
           rightView={
-            saving ? (
+            busy ? (
               <IonSpinner name="crescent" aria-label={S.current.loading} style={{ width: 20, height: 20 }} />
             ) : (
               <span data-testid="schedule-editor-forward">{editor.forwardLabel === 'next' ? S.current.next : S.current.done}</span>
@@ -101,6 +132,7 @@ export function ScheduleEditorPage<Device extends ScheduledDevice, Item extends 
                   target={p.target}
                   targetSummary={p.targetSummary}
                   onCancel={() => route.pop()}
+                  onDelete={confirmDelete}
                 />
               )}
             </div>
@@ -150,6 +182,8 @@ function ResultStep<D extends ScheduledDevice, I extends { id: string }>(p: {
   target?: (editor: ScheduleEditor<D, I>, redraw: () => void) => ReactNode;
   targetSummary?: (editor: ScheduleEditor<D, I>) => ReactNode;
   onCancel: () => void;
+  /** Offered in place of Cancel when the stored timer can be deleted here. */
+  onDelete?: () => void;
 }) {
   const { editor, redraw } = p;
   // One room holding the editor's copy of the device, whose tile shows the state the timer gives it.
@@ -221,7 +255,11 @@ function ResultStep<D extends ScheduledDevice, I extends { id: string }>(p: {
             redraw();
           }}
         />
-        <RowDefaultOrange label={S.current.cancel} onTap={p.onCancel} />
+        {p.onDelete ? (
+          <RowDefaultOrange label={S.current.remove_script} onTap={p.onDelete} />
+        ) : (
+          <RowDefaultOrange label={S.current.cancel} onTap={p.onCancel} />
+        )}
       </div>
     </div>
   );
