@@ -158,6 +158,59 @@ test('a remote page presses keys, learns a key (and gives up when the hub stays 
   await expect(keys.first()).toHaveText('MỞ TV', { ignoreCase: true });
 });
 
+/** A press on the handle's middle, carried down to `toY` in small steps, and let go there. */
+const dragHandle: Record<'finger' | 'mouse', (page: Page, x: number, fromY: number, toY: number) => Promise<void>> = {
+  async finger(page, x, fromY, toY) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+    for (let step = 1; step <= 12; step++) {
+      const y = Math.round(fromY + ((toY - fromY) * step) / 12);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  },
+  async mouse(page, x, fromY, toY) {
+    await page.mouse.move(x, fromY);
+    await page.mouse.down();
+    await page.mouse.move(x, toY, { steps: 12 });
+    await page.mouse.up();
+  },
+};
+
+for (const by of ['finger', 'mouse'] as const) {
+  test(`a key is sorted by dragging its handle with a ${by}, and the sheet stays where it is`, async ({ page, sim }) => {
+    await openRoomTab(page, sim.url);
+    await page.getByTestId('device-page').getByTestId('remote-tile-tv-living').click();
+    await page.getByTestId('dashboard-settings').click();
+    await page.getByRole('button', { name: 'Setup button' }).click();
+    const setup = page.getByTestId('remote-setup-page');
+    await expect(setup.getByTestId('remote-setup-key')).toHaveCount(5);
+    await page.getByTestId('sheet-right').click();
+    await page.getByTestId('remote-add-key-sheet-sort').click();
+    const rows = setup.getByTestId('remote-sort-list-row');
+    await expect(page.getByTestId('remote-add-key-sheet')).toBeHidden();
+    await settledInView(page, setup);
+    const sheetBefore = await setup.boundingBox();
+
+    // The first key is carried below the third one's middle: it lands third.
+    const handle = await setup.getByTestId('remote-sort-list-handle').first().boundingBox();
+    const third = await rows.nth(2).boundingBox();
+    if (!handle || !third || !sheetBefore) throw new Error('the sort list is not on screen');
+    await dragHandle[by](page, handle.x + handle.width / 2, handle.y + handle.height / 2, third.y + third.height * 0.75);
+
+    await expect(rows).toHaveText(['Kênh +', 'Kênh -', 'Nguồn', 'Âm lượng +', 'Âm lượng -']);
+    expect((await setup.boundingBox())?.y).toBeCloseTo(sheetBefore.y, 0);
+    // Leaving sort mode keeps the new order on screen.
+    await setup.getByTestId('remote-setup-done').click();
+    const names = setup.getByTestId('remote-setup-key-name');
+    await expect
+      .poll(() => names.evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value)))
+      .toEqual(['KÊNH +', 'KÊNH -', 'NGUỒN', 'ÂM LƯỢNG +', 'ÂM LƯỢNG -']);
+  });
+}
+
 test('adds a key and renames the remote, saved when its page closes', async ({ page, sim }) => {
   await openRoomTab(page, sim.url);
   await page.getByTestId('device-page').getByTestId('remote-tile-fan-bed').click();
