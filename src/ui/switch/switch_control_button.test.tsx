@@ -48,8 +48,8 @@ const settled = async () => {
 };
 
 const shownState = () => screen.getByTestId('switcher-tile-body').dataset.state;
-const gangNotice = (powerState: PowerState) =>
-  frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev1', switcher: 1, powerState });
+const gangNotice = (powerState: PowerState, code = 0, message = '') =>
+  frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev1', switcher: 1, powerState }, code, message);
 
 afterEach(() => {
   cleanup();
@@ -127,15 +127,7 @@ describe('switch tile refusals', () => {
       fireEvent.keyDown(screen.getByTestId('switcher-tile-sw1'), { key: 'Enter' });
       await act(() => vi.advanceTimersByTimeAsync(300));
     }
-    socket.receive(
-      frame(
-        'onChangedServerMessage',
-        'switcherOnChangedServerResponse',
-        { deviceId: 'dev1', switcher: 1, powerState: PowerState.On },
-        7,
-        'Thiết bị bận',
-      ),
-    );
+    socket.receive(gangNotice(PowerState.On, 7, 'Thiết bị bận'));
     await settled();
     expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toEqual(toasts);
     expect(shownState()).toBe('Off');
