@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { decodeMainMessage } from '../src/messages';
 import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
 import { settledInView } from './settle';
@@ -75,6 +76,40 @@ test('adds a remote from the House tab: library search, icon and hub, one key gr
   // The Room tab shows the new remote's tile without a reload by hand.
   await page.getByTestId('tab-room').click();
   await expect(page.getByTestId('device-page').getByTestId(`remote-tile-${added[0]?.id ?? ''}`)).toBeVisible();
+});
+
+test('a name typed only in English is not sent: the page asks, in English, for the Vietnamese one and turns its field to it', async ({
+  page,
+  sim,
+  request,
+}) => {
+  const sentAdds = async () => {
+    const { frames } = (await (await request.get(`${sim.url}/__sim/frames`)).json()) as { frames: { direction: string; base64: string }[] };
+    return frames.filter(
+      (f) =>
+        f.direction === 'in' &&
+        decodeMainMessage(Buffer.from(f.base64, 'base64')).serverMessage?.remoteServerMessage?.addRemoteServerRequest !== undefined,
+    ).length;
+  };
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await page.getByTestId('house-add-button').click();
+  await page.getByTestId('house-add-menu-add_remote').click();
+  const add = page.getByTestId('add-remote-page');
+  await settledInView(page, add);
+  await add.getByPlaceholder('English name').fill('Ceiling fan');
+  await page.getByTestId('sheet-right').click();
+  await expect(add.getByTestId('error-text')).toHaveText('Enter the Vietnamese name');
+  await expect(add.getByPlaceholder('Remote name')).toBeFocused();
+  await expect(add.getByTestId('language-switch')).toHaveText('VI');
+  expect(await sentAdds()).toBe(0);
+  await page.keyboard.type('Quạt trần');
+  await add.getByTestId('language-switch').click();
+  await expect(add.getByPlaceholder('English name')).toHaveValue('Ceiling fan');
+  // With both names the server has its say (here: no library chosen yet).
+  await page.getByTestId('sheet-right').click();
+  await expect(add.getByTestId('error-text')).toHaveText('Chưa chọn thư viện điều khiển');
+  expect(await sentAdds()).toBe(1);
 });
 
 test('a refused add keeps the page open with the message and what was typed', async ({ page, sim }) => {
