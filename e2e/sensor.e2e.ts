@@ -199,11 +199,11 @@ test('a sensor renamed in its settings is saved with both names when the dashboa
   await expect(smoke).toContainText('Kitchen smoke alarm');
 });
 
-for (const [sensor, from, to] of [
-  ['motion-living', 'room-living', 'room-bed'],
-  ['smoke-bed', 'room-bed', 'room-living'],
+for (const [what, sensor, from, to] of [
+  ['the motion sensor moved to the bedroom', 'motion-living', 'room-living', 'room-bed'],
+  ['the smoke alarm moved to the living room', 'smoke-bed', 'room-bed', 'room-living'],
 ] as const) {
-  test(`${sensor} moved to ${to} in its settings shows in that room on the Room tab once the dashboard closes`, async ({ page, sim }) => {
+  test(`${what} in its settings shows in that room on the Room tab once the dashboard closes`, async ({ page, sim }) => {
     await sim.control('sensors', { scheduleMs: 0 });
     await seedSignedIn(page, sim.url, 'en');
     await page.goto(sim.url);
