@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { decodeMainMessage } from '../src/messages';
 import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
+import { animationsSettled } from './settle';
 import { test, expect } from './sim_fixture';
 
 type Control = (path: string, body?: unknown) => Promise<unknown>;
@@ -121,4 +122,34 @@ test('renaming a curtain in its settings keeps the other name, and a refused fav
   await expect.poll(async () => (await storedCurtain(control))?.nameEn).toBe('Living room curtain');
   expect((await storedCurtain(control))?.name).toBe('Rèm cửa');
   await expect(tile).toContainText('Living room curtain');
+});
+
+test('a refused move is told on the dashboard until the next accepted move, or until the curtain is asked for again', async ({
+  page,
+  sim,
+}) => {
+  await sim.control('curtains', { commands: 'refuse' });
+  const tile = await openRoomTab(page, sim.url);
+  await tile.click();
+  await expect(page.getByTestId('curtain-page-name')).toHaveText('All curtains');
+  await animationsSettled(page);
+  const refusal = page.getByTestId('curtain-error');
+  await dragSlider(page, 0, 100);
+  await expect(refusal).toHaveText('Rèm không phản hồi');
+
+  // Accepted again: the line stays until a move goes through.
+  await sim.control('curtains', { commands: 'accept' });
+  await page.waitForTimeout(700);
+  await expect(refusal).toHaveText('Rèm không phản hồi');
+  await dragSlider(page, 0, 100);
+  await expect(refusal).toBeHidden();
+
+  // Refused once more, then the connection drops and comes back: the curtain is asked for again.
+  await sim.control('curtains', { commands: 'refuse' });
+  await dragSlider(page, 0, -100);
+  await expect(refusal).toHaveText('Rèm không phản hồi');
+  await sim.control('curtains', { commands: 'accept' });
+  await sim.control('drop-sockets', { refuseMs: 500 });
+  await expect(refusal).toBeHidden({ timeout: 10_000 });
+  await expect(page.getByTestId('curtain-dashboard')).toBeVisible();
 });

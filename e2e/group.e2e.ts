@@ -205,6 +205,12 @@ test("an air-conditioner group made from an air conditioner's settings sets the 
       ['ac-living', 'On', 'HeatMode'],
       ['ac-living-2', 'On', 'HeatMode'],
     ]);
+  // A refused mode: the wheel turns back to the one the group has, as its dial says.
+  await control('groups', { commands: 'refuse' });
+  await wheel.getByRole('option', { name: 'Dry' }).click();
+  await expect(page.getByTestId('group-error')).toHaveText('Nhóm không phản hồi');
+  await expect(wheel.getByRole('option', { selected: true })).toHaveText('Hot');
+  await control('groups', { commands: 'accept' });
   await page.getByTestId('header-close').click();
 
   // The tile switches the whole group off.

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { decodeMainMessage } from '../src/messages';
 import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
 import { settledInView } from './settle';
@@ -75,6 +76,40 @@ test('adds a remote from the House tab: library search, icon and hub, one key gr
   // The Room tab shows the new remote's tile without a reload by hand.
   await page.getByTestId('tab-room').click();
   await expect(page.getByTestId('device-page').getByTestId(`remote-tile-${added[0]?.id ?? ''}`)).toBeVisible();
+});
+
+test('a name typed only in English is not sent: the page asks, in English, for the Vietnamese one and turns its field to it', async ({
+  page,
+  sim,
+  request,
+}) => {
+  const sentAdds = async () => {
+    const { frames } = (await (await request.get(`${sim.url}/__sim/frames`)).json()) as { frames: { direction: string; base64: string }[] };
+    return frames.filter(
+      (f) =>
+        f.direction === 'in' &&
+        decodeMainMessage(Buffer.from(f.base64, 'base64')).serverMessage?.remoteServerMessage?.addRemoteServerRequest !== undefined,
+    ).length;
+  };
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await page.getByTestId('house-add-button').click();
+  await page.getByTestId('house-add-menu-add_remote').click();
+  const add = page.getByTestId('add-remote-page');
+  await settledInView(page, add);
+  await add.getByPlaceholder('English name').fill('Ceiling fan');
+  await page.getByTestId('sheet-right').click();
+  await expect(add.getByTestId('error-text')).toHaveText('Enter the Vietnamese name');
+  await expect(add.getByPlaceholder('Remote name')).toBeFocused();
+  await expect(add.getByTestId('language-switch')).toHaveText('VI');
+  expect(await sentAdds()).toBe(0);
+  await page.keyboard.type('Quạt trần');
+  await add.getByTestId('language-switch').click();
+  await expect(add.getByPlaceholder('English name')).toHaveValue('Ceiling fan');
+  // With both names the server has its say (here: no library chosen yet).
+  await page.getByTestId('sheet-right').click();
+  await expect(add.getByTestId('error-text')).toHaveText('Chưa chọn thư viện điều khiển');
+  expect(await sentAdds()).toBe(1);
 });
 
 test('a refused add keeps the page open with the message and what was typed', async ({ page, sim }) => {
@@ -157,6 +192,59 @@ test('a remote page presses keys, learns a key (and gives up when the hub stays 
   // Back on the remote page the grid shows the keys as they are now.
   await expect(keys.first()).toHaveText('MỞ TV', { ignoreCase: true });
 });
+
+/** A press on the handle's middle, carried down to `toY` in small steps, and let go there. */
+const dragHandle: Record<'finger' | 'mouse', (page: Page, x: number, fromY: number, toY: number) => Promise<void>> = {
+  async finger(page, x, fromY, toY) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+    for (let step = 1; step <= 12; step++) {
+      const y = Math.round(fromY + ((toY - fromY) * step) / 12);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  },
+  async mouse(page, x, fromY, toY) {
+    await page.mouse.move(x, fromY);
+    await page.mouse.down();
+    await page.mouse.move(x, toY, { steps: 12 });
+    await page.mouse.up();
+  },
+};
+
+for (const by of ['finger', 'mouse'] as const) {
+  test(`a key is sorted by dragging its handle with a ${by}, and the sheet stays where it is`, async ({ page, sim }) => {
+    await openRoomTab(page, sim.url);
+    await page.getByTestId('device-page').getByTestId('remote-tile-tv-living').click();
+    await page.getByTestId('dashboard-settings').click();
+    await page.getByRole('button', { name: 'Setup button' }).click();
+    const setup = page.getByTestId('remote-setup-page');
+    await expect(setup.getByTestId('remote-setup-key')).toHaveCount(5);
+    await page.getByTestId('sheet-right').click();
+    await page.getByTestId('remote-add-key-sheet-sort').click();
+    const rows = setup.getByTestId('remote-sort-list-row');
+    await expect(page.getByTestId('remote-add-key-sheet')).toBeHidden();
+    await settledInView(page, setup);
+    const sheetBefore = await setup.boundingBox();
+
+    // The first key is carried below the third one's middle: it lands third.
+    const handle = await setup.getByTestId('remote-sort-list-handle').first().boundingBox();
+    const third = await rows.nth(2).boundingBox();
+    if (!handle || !third || !sheetBefore) throw new Error('the sort list is not on screen');
+    await dragHandle[by](page, handle.x + handle.width / 2, handle.y + handle.height / 2, third.y + third.height * 0.75);
+
+    await expect(rows).toHaveText(['Kênh +', 'Kênh -', 'Nguồn', 'Âm lượng +', 'Âm lượng -']);
+    expect((await setup.boundingBox())?.y).toBeCloseTo(sheetBefore.y, 0);
+    // Leaving sort mode keeps the new order on screen.
+    await setup.getByTestId('remote-setup-done').click();
+    const names = setup.getByTestId('remote-setup-key-name');
+    await expect
+      .poll(() => names.evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value)))
+      .toEqual(['KÊNH +', 'KÊNH -', 'NGUỒN', 'ÂM LƯỢNG +', 'ÂM LƯỢNG -']);
+  });
+}
 
 test('adds a key and renames the remote, saved when its page closes', async ({ page, sim }) => {
   await openRoomTab(page, sim.url);

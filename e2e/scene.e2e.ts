@@ -77,12 +77,16 @@ test('a scene made from the + menu with a light and a curtain runs from the room
   await expect(page.getByTestId('bottom-sheet').getByText('Add scene', { exact: true })).toBeVisible();
   await expect(page.getByTestId('scene-delete')).toHaveCount(0);
 
-  // Only the English name typed: the main name is missing and nothing is sent.
-  await page.getByTestId('scene-editor').getByTestId('language-text-field-input').fill('Reading');
+  // Only the English name typed: the page says which name is missing, in English, turns the field
+  // to it, and sends nothing.
+  const nameField = page.getByTestId('scene-editor').getByTestId('language-text-field-input');
+  await nameField.fill('Reading');
   await page.getByTestId('sheet-right').click();
-  await expect(page.getByTestId('scene-editor').getByTestId('error-text')).toHaveText("Enter the scene's name");
-  await page.getByTestId('scene-editor').getByTestId('language-switch').click();
-  await page.getByTestId('scene-editor').getByTestId('language-text-field-input').fill('Đọc sách');
+  await expect(page.getByTestId('scene-editor').getByTestId('error-text')).toHaveText('Enter the Vietnamese name');
+  await expect(page.getByTestId('scene-editor').getByTestId('language-switch')).toHaveText('VI');
+  await expect(nameField).toBeFocused();
+  await expect(nameField).toHaveValue('');
+  await page.keyboard.type('Đọc sách');
   await expectNoSeriousViolations(page, 'scene editor');
 
   await page.getByTestId('scene-icon-button').click();

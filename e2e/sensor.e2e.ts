@@ -204,6 +204,31 @@ test('a sensor renamed in its settings is saved with both names when the dashboa
   await expect(smoke).toContainText('Kitchen smoke alarm');
 });
 
+for (const [what, sensor, from, to] of [
+  ['the motion sensor moved to the bedroom', 'motion-living', 'room-living', 'room-bed'],
+  ['the smoke alarm moved to the living room', 'smoke-bed', 'room-bed', 'room-living'],
+] as const) {
+  test(`${what} in its settings shows in that room on the Room tab once the dashboard closes`, async ({ page, sim }) => {
+    await sim.control('sensors', { scheduleMs: 0 });
+    await seedSignedIn(page, sim.url, 'en');
+    await page.goto(sim.url);
+    await page.getByTestId('tab-room').click();
+    const grid = page.getByTestId('device-page');
+    const tile = grid.getByTestId(`room-section-${from}`).getByTestId(`sensor-tile-${sensor}`);
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    await page.getByTestId('dashboard-settings').click();
+    await page.getByTestId('sensor-settings').getByText('Room', { exact: true }).click();
+    await page.getByTestId('room-list-page').getByTestId(`room-row-${to}`).click();
+    await expect(page.getByTestId('room-list-page')).toHaveCount(0);
+    await page.getByTestId('header-close').click();
+    await expect(page.getByTestId('sensor-state')).toHaveCount(0);
+
+    await expect(grid.getByTestId(`room-section-${to}`).getByTestId(`sensor-tile-${sensor}`)).toBeAttached();
+    await expect(grid.getByTestId(`room-section-${from}`).getByTestId(`sensor-tile-${sensor}`)).toHaveCount(0);
+  });
+}
+
 test('a sensor deleted from its settings closes its dashboard and leaves the room, and is not written again', async ({
   page,
   sim,

@@ -168,6 +168,37 @@ test('a favourite the server refuses shows its message, springs back and is not 
   expect((await storedGang(sim.control, 'sw-living-1')) as unknown).toMatchObject({ favorite: true });
 });
 
+test('a refused command is said once, where it was given, and the knob goes back to the state the server holds', async ({ page, sim }) => {
+  await sim.control('switches', { notices: 'refuse', delayMs: 300 });
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  const tile = page.getByTestId('switcher-tile-sw-living-1');
+  const body = tile.getByTestId('switcher-tile-body');
+  await expect(body).toHaveAttribute('data-state', 'On');
+  const toasts = page.locator('ion-toast');
+
+  // On the dashboard the knob follows the finger, then returns to "on" with the refusal beside it.
+  await longPress(page, tile);
+  const knob = page.getByTestId('switch-knob');
+  await expect(knob).toHaveAttribute('data-y', '-1');
+  await page.getByTestId('switch-knob-track').click();
+  await expect(knob).toHaveAttribute('data-y', '1');
+  await expect(page.getByTestId('switch-error')).toHaveText('Thiết bị không phản hồi');
+  await expect(knob).toHaveAttribute('data-y', '-1');
+  await expect(page.getByTestId('switch-state')).toHaveText('On');
+  // The tile under the sheet heard the same refusal and leaves it to the dashboard.
+  await page.waitForTimeout(300);
+  await expect(toasts).toHaveCount(0);
+  await page.getByTestId('header-close').click();
+  await expect(knob).toBeHidden();
+
+  // A tap on the tile is answered on the tile.
+  await tile.click();
+  await expect(toasts).toHaveCount(1);
+  await expect(toasts).toContainText('Thiết bị không phản hồi');
+  await expect(body).toHaveAttribute('data-state', 'On');
+});
+
 test('a tap without a connection sends nothing and says so; a device that never answers ends its ring with “no response”', async ({
   page,
   sim,

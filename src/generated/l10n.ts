@@ -710,6 +710,9 @@ export class S implements StringAccessor {
   get nameVi(): string {
     return text('Vietnamese name', 'nameVi');
   }
+  get nameViRequired(): string {
+    return text('Enter the Vietnamese name', 'nameViRequired');
+  }
   get newGroup(): string {
     return text('New group', 'newGroup');
   }

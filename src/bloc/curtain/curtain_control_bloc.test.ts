@@ -195,7 +195,7 @@ describe('CurtainControlBloc', () => {
     socket.receive(frame('curtainSwitcherServerMessage', 'curtainSwitcherServerResponse', {}, 503, 'Thiết bị đang ngoại tuyến'));
     await allDelivered();
     expect([errors, other.errors, detailAsks(socket)]).toEqual([['Thiết bị đang ngoại tuyến'], [], 1]);
-    // The record asked for again and a notice do not wipe the words; the next move does.
+    // The record asked for again and a notice do not wipe the words; the next move, once accepted, does.
     const lastError: (string | undefined)[] = [];
     bloc.errorSubject.subscribe((text) => lastError.push(text));
     socket.receive(frame('curtainSwitcherServerMessage', 'getCurtainSwitcherServerResponse', { curtainSwitcher: curtain() }));
@@ -205,10 +205,34 @@ describe('CurtainControlBloc', () => {
     await allDelivered();
     expect(lastError.at(-1)).toBe('Thiết bị đang ngoại tuyến');
     bloc.moveTo(30);
+    await vi.advanceTimersByTimeAsync(positionCoalescingMs);
+    await allDelivered();
+    expect(lastError.at(-1)).toBe('Thiết bị đang ngoại tuyến');
+    socket.receive(frame('curtainSwitcherServerMessage', 'curtainSwitcherServerResponse', {}));
     await allDelivered();
     expect(lastError.at(-1)).toBe('');
     await bloc.dispose();
     await other.bloc.dispose();
+  });
+
+  it.each([
+    ['a reload (a reconnect, the app back in front)', (bloc: CurtainControlBloc) => bloc.reload()],
+    ['a setting sent', (bloc: CurtainControlBloc) => bloc.setFavorite(true)],
+  ])('a kept refusal goes with %s', async (_name, act) => {
+    const { socket, bloc } = setup();
+    const lastError: (string | undefined)[] = [];
+    bloc.errorSubject.subscribe((text) => lastError.push(text));
+    bloc.moveTo(80);
+    await vi.advanceTimersByTimeAsync(positionCoalescingMs);
+    socket.receive(frame('curtainSwitcherServerMessage', 'curtainSwitcherServerResponse', {}, 503, 'Rèm không phản hồi'));
+    socket.receive(frame('curtainSwitcherServerMessage', 'getCurtainSwitcherServerResponse', { curtainSwitcher: curtain() }));
+    await allDelivered();
+    expect(lastError.at(-1)).toBe('Rèm không phản hồi');
+    act(bloc);
+    socket.receive(frame('curtainSwitcherServerMessage', 'getCurtainSwitcherServerResponse', { curtainSwitcher: curtain() }));
+    await allDelivered();
+    expect(lastError.at(-1)).toBe('');
+    await bloc.dispose();
   });
 
   it('a connection-state push of its device marks the record', async () => {

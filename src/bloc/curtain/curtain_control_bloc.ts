@@ -76,7 +76,6 @@ export class CurtainControlBloc extends DeviceDetailBloc {
   /** The position intention; the command goes out when no other came for a while. */
   readonly changeStateSink = (percent: number): void => {
     if (this.switcherClosed) return;
-    this.actionTaken();
     this.positionIntents.next(percent);
   };
 
@@ -137,13 +136,18 @@ export class CurtainControlBloc extends DeviceDetailBloc {
       this.switcherSink(reply.curtainSwitcher);
     });
     this.keep(this.positionIntents.pipe(debounceTime(positionCoalescingMs)).subscribe(() => this.sendPositions()));
-    // A refused command is the sender's: it shows why and asks for the positions the curtain really has.
+    // A refused command is the sender's: it shows why and asks for the positions the curtain really
+    // has. Its words stay until a later command of the sender's is accepted.
     this.on('curtainSwitcherServerMessage', 'curtainSwitcherServerResponse', (reply) => {
-      if (commandSenders.on(this.socket).ownerOf(reply) !== this || (reply.statusCode?.code ?? 0) === 0) return;
+      if (commandSenders.on(this.socket).ownerOf(reply) !== this) return;
+      if ((reply.statusCode?.code ?? 0) === 0) {
+        this.actionTaken();
+        return;
+      }
       this.commands.answered();
       this.validateResponse(reply.statusCode);
       this.keepRefusalShown();
-      this.reload();
+      this.askForRecord();
     });
     this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [commandSenders.on(this.socket)]));
     this.keep(
@@ -176,10 +180,14 @@ export class CurtainControlBloc extends DeviceDetailBloc {
     if (held !== undefined) this.socket.getCountCurtainSwitcherSchedule(held.id);
   }
 
-  /** Asks the server for the curtain record (not for the device). */
+  /**
+   * Asks the server for the curtain record (not for the device), as after a reconnect: what was
+   * refused before is no longer news.
+   */
   override reload(): void {
-    const held = this.heldSwitcher;
-    if (held !== undefined && held.id !== '') this.socket.doGetCurtainSwitcherServerRequest(held.id);
+    this.standingRefusal = undefined;
+    this.error('');
+    this.askForRecord();
   }
 
   /** Moves the device to the room at once; the held record shows the room. */
@@ -218,13 +226,18 @@ export class CurtainControlBloc extends DeviceDetailBloc {
     return accepted;
   }
 
+  private askForRecord(): void {
+    const held = this.heldSwitcher;
+    if (held !== undefined && held.id !== '') this.socket.doGetCurtainSwitcherServerRequest(held.id);
+  }
+
   /** Keeps the refusal now on the error line until `actionTaken`, so that the user can read it. */
   private keepRefusalShown(): void {
     const text = this.currentError;
     this.standingRefusal = text === undefined || text === '' ? undefined : text;
   }
 
-  /** The user acts again: a kept refusal has been seen and goes. */
+  /** The user acted again and it went through: a kept refusal has been seen and goes. */
   private actionTaken(): void {
     if (this.standingRefusal === undefined) return;
     this.standingRefusal = undefined;

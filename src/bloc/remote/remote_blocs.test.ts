@@ -64,6 +64,21 @@ describe('adding a remote', () => {
   });
 });
 
+describe("the add page's Done", () => {
+  it.each([
+    ['a Vietnamese name is sent', 'Quạt', '', true],
+    ['an English name alone is refused, naming the missing one', '', 'Ceiling fan', false],
+    ['a Vietnamese name of spaces is refused', '  ', 'Ceiling fan', false],
+    ['no name at all is refused', '', '', false],
+  ])('%s', async (_name, name, nameEn, sent) => {
+    const { socket, bloc, errors } = make(RemoteDetailBloc);
+    bloc.remoteSink(create(RemoteSchema, { name, nameEn }));
+    expect(bloc.submitNamed('Enter the Vietnamese name')).toBe(sent);
+    await allDelivered();
+    expect([sentOf(socket, 'addRemoteServerRequest').length, errors.at(-1)]).toEqual(sent ? [1, ''] : [0, 'Enter the Vietnamese name']);
+  });
+});
+
 describe('a remote being shown', () => {
   it('takes a detail answer only for its own remote', async () => {
     const { socket, bloc } = make(RemoteDetailBloc);

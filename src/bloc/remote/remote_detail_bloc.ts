@@ -121,6 +121,20 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
     if (id !== undefined) this.socket.doGetRemoteDetail(this.homeSession.defaultHomeId ?? '', id);
   }
 
+  /**
+   * The add page's Done: the server stores no remote without its main (Vietnamese) name, so without
+   * one `missingNameText` goes on the error channel and nothing is sent. Answers false then.
+   */
+  submitNamed(missingNameText: string): boolean {
+    const remote = this.heldRemote;
+    if (remote !== undefined && remote.name.trim() === '') {
+      this.error(missingNameText);
+      return false;
+    }
+    this.submit();
+    return true;
+  }
+
   /** Sends the held new remote; nothing while an add of this component is pending or for a remote that exists. */
   submit(): void {
     const remote = this.heldRemote;

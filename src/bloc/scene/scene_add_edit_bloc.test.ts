@@ -252,11 +252,13 @@ describe('SceneAddEditBloc: the editor Done', () => {
     ['a name of only spaces is refused', '   ', undefined, 'Hãy nhập tên kịch bản', []],
     ['a name never typed is refused', undefined, undefined, 'Hãy nhập tên kịch bản', []],
     ['a Vietnamese name without an English one is sent', 'Về nhà', '', '', ['send addSceneServerRequest']],
+    ['an English name alone is refused, naming the missing one', undefined, 'Movie night', 'Nhập tên tiếng Việt', []],
+    ['an English name beside an emptied Vietnamese one is refused too', ' ', 'Movie night', 'Nhập tên tiếng Việt', []],
   ])('%s', async (_name, vi, en, error, calls) => {
     const t = editor();
     if (vi !== undefined) t.bloc.nameSink(vi);
     if (en !== undefined) t.bloc.nameEnSink(en);
-    t.bloc.saveNamed('Hãy nhập tên kịch bản');
+    expect(t.bloc.saveNamed('Hãy nhập tên kịch bản', 'Nhập tên tiếng Việt')).toBe(calls.length > 0);
     await allDelivered();
     expect([t.errors.at(-1), t.socket.calls]).toEqual([error, calls]);
   });

@@ -160,14 +160,16 @@ export class SceneAddEditBloc extends BaseSocketBloc {
 
   /**
    * The manual-scene editor's Done: a scene needs its main (Vietnamese) name, the English one is
-   * optional; without it `emptyNameText` goes on the error channel and nothing is sent.
+   * optional; without it `emptyNameText` goes on the error channel, or `mainNameText` when only the
+   * English name was typed, and nothing is sent. Answers whether the save went out.
    */
-  saveNamed(emptyNameText: string): void {
+  saveNamed(emptyNameText: string, mainNameText = emptyNameText): boolean {
     if ((this.nameSubject.value ?? '').trim() === '') {
-      this.error(emptyNameText);
-      return;
+      this.error((this.nameEnSubject.value ?? '').trim() === '' ? emptyNameText : mainNameText);
+      return false;
     }
     void this.save();
+    return true;
   }
 
   setIcon(icon: string): void {

@@ -26,6 +26,9 @@ const door = (init: Exclude<MessageInitShape<typeof MotionSchema>, Motion> = {})
     ...init,
   });
 
+const kitchen = create(RoomSchema, { id: 'r2', name: 'Bếp' });
+const sameRoom = create(RoomSchema, { id: 'r1', name: 'Phòng' });
+
 function setup(record: Motion | undefined = door(), socket = new FakeSocket()) {
   const bloc = new MotionControlBloc(socket, new TestSession('h1'), new AppLifecycle());
   bloc.init();
@@ -96,6 +99,9 @@ describe('MotionControlBloc', () => {
     ['a typed name', (b: MotionControlBloc) => b.nameSink('Cửa sau'), { name: 'Cửa sau', nameEn: 'Door', favorite: false }],
     ['a typed English name', (b: MotionControlBloc) => b.nameEnSink('Back door'), { name: 'Cửa', nameEn: 'Back door', favorite: false }],
     ['the favourite', (b: MotionControlBloc) => b.setFavorite(true), { name: 'Cửa', nameEn: 'Door', favorite: true }],
+    // Its answer is what the Room tab asks its rooms again after.
+    ['a move to another room', (b: MotionControlBloc) => b.onChangeRoom(kitchen), { name: 'Cửa', nameEn: 'Door', favorite: false }],
+    ['the room list closed on the same room sends nothing', (b: MotionControlBloc) => b.onChangeRoom(sameRoom), undefined],
   ])('save: %s', async (_n, edit: (b: MotionControlBloc) => void, expected) => {
     const { socket, bloc } = setup(door({ state: MotionState.MotionDetected }));
     edit(bloc);

@@ -29,6 +29,9 @@ export class MotionControlBloc extends DeviceDetailBloc {
   private held: Motion | undefined;
   private edits: SensorEdits = {};
   private deleted = false;
+  // A room change goes out at once as the device's; the sensor's save on close then tells the
+  // lists that hold the sensor by room to ask again.
+  private roomMoved = false;
   private motionClosed = false;
 
   readonly motionStream: Observable<Motion> = later(this.motionSubject);
@@ -99,15 +102,16 @@ export class MotionControlBloc extends DeviceDetailBloc {
   }
 
   /**
-   * Sends the edited names and favourite flag; nothing when none of them differs from the stored
-   * record or the sensor was deleted. Answers whether a request went out.
+   * Sends the edited names and favourite flag, also unchanged after a room change; nothing when
+   * none of them differs from the stored record and the sensor kept its room, or when the sensor
+   * was deleted. Answers whether a request went out.
    */
   saveChange(): boolean {
     const held = this.held;
     if (held === undefined || this.deleted || this.motionClosed) return false;
     const { name, nameEn } = this.namesToSave(held);
     const favorite = this.edits.favorite ?? held.favorite;
-    if (name === held.name && nameEn === held.nameEn && favorite === held.favorite) return false;
+    if (name === held.name && nameEn === held.nameEn && favorite === held.favorite && !this.roomMoved) return false;
     updateSenders.on(this.socket).add(this);
     this.socket.doUpdateMotion(create(MotionSchema, { id: held.id, name, nameEn, favorite }));
     return true;
@@ -119,6 +123,7 @@ export class MotionControlBloc extends DeviceDetailBloc {
     const held = this.held;
     if (held === undefined) return;
     const device = held.device === undefined ? create(DeviceSchema) : clone(DeviceSchema, held.device);
+    if ((room.id ?? '') !== device.roomId) this.roomMoved = true;
     device.roomId = room.id ?? '';
     device.roomName = room.name ?? '';
     held.device = device;

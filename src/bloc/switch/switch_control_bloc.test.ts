@@ -211,6 +211,27 @@ describe('SwitcherControlBloc', () => {
     await bloc.dispose();
   });
 
+  it.each([
+    ['its change notice', () => notice('dev1', 1, PowerState.On, 7)],
+    ['the answer to the command', () => frame('switcherServerMessage', 'switcherServerResponse', {}, 7, 'Thiết bị bận')],
+  ])('a command refused by %s is said once, by the sender, which publishes the held state again', async (_name, refusal) => {
+    const socket = new FakeSocket();
+    const held = gang({ powerState: PowerState.Off });
+    const tile = setup(held, socket);
+    const dashboard = setup(held, socket);
+    await tapAt(dashboard.bloc, [0]);
+    const published = dashboard.shown.length;
+    socket.receive(refusal());
+    await allDelivered();
+    expect([tile.errors.includes('Thiết bị bận'), dashboard.errors.at(-1)]).toEqual([false, 'Thiết bị bận']);
+    // Published again, so a knob moved by the refused gesture goes back to where the state is.
+    expect(dashboard.shown.length).toBe(published + 1);
+    expect([tile.shown.at(-1)?.powerState, dashboard.shown.at(-1)?.powerState]).toEqual([PowerState.Off, PowerState.Off]);
+    expect([tile.progress.at(-1) ?? false, dashboard.progress.at(-1)]).toEqual([false, false]);
+    await tile.bloc.dispose();
+    await dashboard.bloc.dispose();
+  });
+
   it('a refused command ends the ring of the component that sent it, and only of that one', async () => {
     const socket = new FakeSocket();
     const a = setup(gang(), socket);

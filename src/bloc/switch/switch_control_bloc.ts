@@ -29,6 +29,8 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
   private heldSwitcher: Switcher | undefined;
   private switcherClosed = false;
   private followedDeviceId = '';
+  // A refusal is said by the screen whose command it answers; the gang's other screens only go back.
+  private ownCommandWaiting = false;
   private deviceNotices: Subscription | undefined;
 
   /** False while a screen only lets the user choose a state (select mode): nothing is sent. */
@@ -80,7 +82,9 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
     this.on('switcherServerMessage', 'switcherServerResponse', (reply) => {
       if (commandSenders.on(this.socket).ownerOf(reply) !== this || (reply.statusCode?.code ?? 0) === 0) return;
       this.commands.answered();
+      this.ownCommandWaiting = false;
       this.validateResponse(reply.statusCode);
+      this.republish();
     });
     this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [commandSenders.on(this.socket)]));
     this.keep(this.toggleIntents.pipe(debounceTime(toggleCoalescingMs)).subscribe(() => this.sendToggle()));
@@ -103,6 +107,7 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
   override reload(): void {
     super.reload();
     this.commands.answered();
+    this.ownCommandWaiting = false;
     this.showProgress(false);
   }
 
@@ -142,7 +147,16 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
     const gangNotice = notices.switcherOnChangedServerResponse;
     if (gangNotice !== undefined && isSameGang(held, gangNotice.switcher, gangNotice.deviceId)) {
       this.commands.answered();
-      if (!this.validateResponse(gangNotice.statusCode)) return;
+      const own = this.ownCommandWaiting;
+      this.ownCommandWaiting = false;
+      if ((gangNotice.statusCode?.code ?? 0) !== 0) {
+        if (own) this.validateResponse(gangNotice.statusCode);
+        else this.showProgress(false);
+        // Every screen of the gang shows the state held before the refused command again.
+        this.republish();
+        return;
+      }
+      this.validateResponse(gangNotice.statusCode);
       held.powerState = gangNotice.powerState;
       this.republish();
     }
@@ -165,6 +179,7 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
 
   private send(command: Switcher): void {
     this.commands.sent();
+    this.ownCommandWaiting = true;
     commandSenders.on(this.socket).add(this);
     this.socket.doControlSwitcher(command.device?.deviceId ?? '', command);
   }

@@ -174,6 +174,7 @@ const laterKeys: readonly string[] = [
   'parking_minutes_left',
   'setup_device_added',
   'home_member_me',
+  'nameViRequired',
 ];
 const firstKeys = messageKeys.filter((key) => !laterKeys.includes(key));
 

@@ -291,6 +291,7 @@ export const messageKeys = [
   'name',
   'nameEn',
   'nameVi',
+  'nameViRequired',
   'newGroup',
   'new_button_name',
   'new_house',

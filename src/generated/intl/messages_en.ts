@@ -364,6 +364,7 @@ export class MessageLookup extends MessageCatalogue<MessageKey> {
     name: 'Name',
     nameEn: 'English name',
     nameVi: 'Vietnamese name',
+    nameViRequired: 'Enter the Vietnamese name',
     newGroup: 'New group',
     new_button_name: 'Enter button name',
     new_house: 'New home',

@@ -363,6 +363,7 @@ export class MessageLookup extends MessageCatalogue<VietnameseKey> {
     name: 'Tên',
     nameEn: 'Tên tiếng Anh',
     nameVi: 'Tên tiếng Việt',
+    nameViRequired: 'Nhập tên tiếng Việt',
     newGroup: 'Nhóm mới',
     new_button_name: 'Nhập tên nút',
     new_house: 'Nhà mới',

@@ -1,8 +1,5 @@
-import { useEffect } from 'react';
 import type { ACControlBloc } from '../../bloc/air_conditioner/air_conditioner_control_bloc';
-import { useCommandFeedback } from '../home/device_tile_feedback';
-import { ModelUtils } from '../device_frame/model_utils';
-import { toast } from '../widgets/toast';
+import { useCommandFeedback, useRefusalToast } from '../home/device_tile_feedback';
 
 /**
  * What every air-conditioner screen shows of its component's refusals: the server's message as a
@@ -11,10 +8,5 @@ import { toast } from '../widgets/toast';
  */
 export function useAcRefusals(bloc: ACControlBloc): void {
   useCommandFeedback(bloc);
-  useEffect(() => {
-    const subscription = bloc.errorSubject.subscribe((text) => {
-      if (text !== undefined && text !== '') void toast(ModelUtils.getMessageError(text));
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+  useRefusalToast(bloc);
 }

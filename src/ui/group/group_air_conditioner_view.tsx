@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { modeOfWheelIndex } from '../../bloc/air_conditioner/air_conditioner_rules';
 import { groupDialMiddle, wheelCommands, type GroupAcState } from '../../bloc/group/group_air_conditioner_rules';
 import { create, ModeAc, PowerState, RemoteSchema, type GroupControl } from '../../messages';
@@ -24,9 +24,11 @@ const acStateOf = (group: GroupControl | undefined): GroupAcState => ({
 export function GroupAcView({ group, bloc, registry, pickRoom, haptics }: GroupViewProps & { haptics: HapticFeedback }) {
   const route = useRoute();
   const [state, setState] = useState(() => acStateOf(group));
-  // The wheel and the dial work on a remote of their own, made once from the group.
-  const [remote] = useState(() =>
-    create(RemoteSchema, { id: group.id, name: group.name, icon: group.icon, device: group.device, state: acStateOf(group) }),
+  // The wheel works on a remote of its own that carries the state shown: after a refused mode the
+  // group's accepted state comes back and the wheel turns back to it, as the dial does.
+  const remote = useMemo(
+    () => create(RemoteSchema, { id: group.id, name: group.name, icon: group.icon, device: group.device, state }),
+    [group.id, group.name, group.icon, group.device, state],
   );
   useEffect(() => {
     void bloc.setCurrentScreen('GroupAcSwitcher');

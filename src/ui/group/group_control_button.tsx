@@ -9,13 +9,11 @@ import { ConfigControlButton } from '../animation/config_control_button';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
-import { NoResponseLine, useCommandFeedback } from '../home/device_tile_feedback';
+import { NoResponseLine, useCommandFeedback, useRefusalToast } from '../home/device_tile_feedback';
 import { connectionText } from '../device_frame/connection_text';
 import { DeviceStatus } from '../device_frame/device_status';
 import { DeviceStatusView } from '../device_frame/device_status_view';
-import { ModelUtils } from '../device_frame/model_utils';
 import { ImageAssets } from '../widgets/image_assets';
-import { toast } from '../widgets/toast';
 import { groupStateLines } from './group_texts';
 import { TwoLines } from '../home/two_lines';
 
@@ -38,12 +36,7 @@ export function GroupControlButton({ groupControl, onLongPress, roomName, regist
   useEffect(() => {
     if (groupControl.id === firstId.current) bloc.groupControlSink(groupControl);
   }, [bloc, groupControl]);
-  useEffect(() => {
-    const subscription = bloc.errorSubject.subscribe((text) => {
-      if (text !== undefined && text !== '') void toast(ModelUtils.getMessageError(text));
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+  useRefusalToast(bloc);
   const { noResponse } = useCommandFeedback(bloc);
   const shown = useStream<GroupControl | undefined>(bloc.groupControlStream, undefined);
   const group = shown ?? groupControl;

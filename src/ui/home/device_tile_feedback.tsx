@@ -6,6 +6,7 @@ import { S } from '../../generated/l10n';
 import { useStream } from '../hooks/use_stream';
 import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
+import { ModelUtils } from '../device_frame/model_utils';
 
 /**
  * What every device tile shows of its commands besides the state: a short toast when a tap could
@@ -24,6 +25,19 @@ export function useNoConnectionToast(notes: Observable<void> | undefined): void 
     const subscription = notes?.subscribe(() => void toast(S.current.noInternetConnection));
     return () => subscription?.unsubscribe();
   }, [notes]);
+}
+
+/**
+ * Says in a toast what the server answered when it refused the component's command; the component
+ * has already put back the accepted state. The component tells only the screen that sent the command.
+ */
+export function useRefusalToast(bloc: Pick<DeviceDetailBloc, 'errorSubject'> | undefined): void {
+  useEffect(() => {
+    const subscription = bloc?.errorSubject.subscribe((text) => {
+      if (text !== undefined && text !== '') void toast(ModelUtils.getMessageError(text));
+    });
+    return () => subscription?.unsubscribe();
+  }, [bloc]);
 }
 
 /** The tile's line under its state once a command had no answer in time. */

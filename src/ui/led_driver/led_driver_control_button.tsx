@@ -9,13 +9,11 @@ import { ConfigControlButton } from '../animation/config_control_button';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
-import { NoResponseLine, useCommandFeedback } from '../home/device_tile_feedback';
+import { NoResponseLine, useCommandFeedback, useRefusalToast } from '../home/device_tile_feedback';
 import { connectionText } from '../device_frame/connection_text';
 import { DeviceStatus } from '../device_frame/device_status';
 import { DeviceStatusView } from '../device_frame/device_status_view';
 import { S } from '../../generated/l10n';
-import { ModelUtils } from '../device_frame/model_utils';
-import { toast } from '../widgets/toast';
 import { FadedLine, ledIcon, onOffText, tileColors } from './led_driver_tile_parts';
 import { TwoLines } from '../home/two_lines';
 
@@ -39,12 +37,7 @@ export function LedDriverControlButton({ driver, onLongPress, roomName, registry
     bloc.ledDriverSink(driver);
   }, [bloc, driver]);
   // A refused toggle leaves the tile as it was; the server's reason is said once.
-  useEffect(() => {
-    const subscription = bloc.errorSubject.subscribe((text) => {
-      if (text !== undefined && text !== '') void toast(ModelUtils.getMessageError(text));
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+  useRefusalToast(bloc);
   const shown = useStream<LedDriver | undefined>(bloc.ledDriverStream, undefined);
   const busy = useStream(bloc.progressVisible, false);
   const { noResponse } = useCommandFeedback(bloc);

@@ -35,6 +35,8 @@ export function AddRemotePage({ model, hub, registry }: { model: RemoteModel; hu
   const [library, setLibrary] = useState<RemoteLibraryModel>(model.library);
   const [chosenHub, setChosenHub] = useState<RemoteDeviceModel | undefined>(hub ?? model.device);
   const [room, setRoom] = useState<Room | undefined>(undefined);
+  // Counts the refused Dones: each one brings the missing main name's field into view.
+  const [showMainName, setShowMainName] = useState(0);
   const routeRef = useRef(route);
   useEffect(() => {
     routeRef.current = route;
@@ -69,7 +71,7 @@ export function AddRemotePage({ model, hub, registry }: { model: RemoteModel; hu
   };
   const submit = () => {
     bloc.remoteSink(remoteToAdd({ name: name.text, nameEn: nameEn.text, icon, library, hub: chosenHub, room }));
-    bloc.submit();
+    if (!bloc.submitNamed(S.current.nameViRequired)) setShowMainName((n) => n + 1);
   };
 
   return (
@@ -90,6 +92,7 @@ export function AddRemotePage({ model, hub, registry }: { model: RemoteModel; hu
                 autofocus
                 controllers={[name, nameEn]}
                 hints={[S.current.remoteName, S.current.nameEn]}
+                showMainName={showMainName}
                 leading={
                   <button
                     type="button"

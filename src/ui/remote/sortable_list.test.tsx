@@ -25,3 +25,22 @@ describe('a sortable list by keyboard', () => {
     expect(order()).toEqual(expected);
   });
 });
+
+describe('a sortable list inside a sheet that drags', () => {
+  afterEach(cleanup);
+
+  // The sheet listens natively on an element around the list, as Ionic's gesture does.
+  it.each([
+    ['touchstart', 'a handle', true],
+    ['mousedown', 'a handle', true],
+    ['touchstart', 'a row', false],
+    ['mousedown', 'a row', false],
+  ] as const)('a %s on %s is kept from the sheet: %s', (kind, where, kept) => {
+    const { container } = render(<Harness initial={['a', 'b']} />);
+    let reached = false;
+    container.addEventListener(kind, () => (reached = true));
+    const target = where === 'a handle' ? screen.getByRole('button', { name: 'Sort a' }) : screen.getByText('a');
+    target.dispatchEvent(new Event(kind, { bubbles: true }));
+    expect(reached).toBe(!kept);
+  });
+});

@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { reorderThree } from 'ionicons/icons';
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { moved } from '../../bloc/remote/remote_rules';
 import { S } from '../../generated/l10n';
 import { appTheme } from '../../theme/app_theme';
+import { useGestureIsolation } from '../widgets/gesture_isolation';
 
 /**
  * A list whose rows can be moved: drag a row by its handle and drop it where it should go, or
@@ -26,6 +27,12 @@ export function SortableList<T>({
 }) {
   const listRef = useRef<HTMLUListElement>(null);
   const dragging = useRef<{ from: number; pointer: number } | undefined>(undefined);
+  // A drag by a handle moves its row, not the sheet the list stands in: the rows would slide with
+  // the finger and the drop would land on the row's own place.
+  useGestureIsolation(
+    listRef,
+    useCallback((e: Event) => e.target instanceof Element && e.target.closest('[data-sort-handle]') !== null, []),
+  );
 
   const targetAt = (y: number): number => {
     const rows = Array.from(listRef.current?.children ?? []);
@@ -48,6 +55,7 @@ export function SortableList<T>({
           <button
             type="button"
             data-testid={`${testId}-handle`}
+            data-sort-handle
             aria-label={`${S.current.sort} ${labelOf(item)}`}
             onKeyDown={(e) => {
               const step = e.key === 'ArrowUp' ? -1 : e.key === 'ArrowDown' ? 1 : 0;

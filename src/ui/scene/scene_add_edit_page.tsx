@@ -43,6 +43,8 @@ export function SceneAddEditPage({ scene }: { scene?: Scene }) {
   const route = useRoute();
   const bloc = useBloc(SceneAddEditBloc);
   const shown = useStream<Scene | undefined>(bloc.sceneStream, undefined);
+  // Counts the refused Dones: each one brings the missing main name's field into view.
+  const [showMainName, setShowMainName] = useState(0);
   useEffect(() => {
     const names = bloc.sceneStream.pipe(first()).subscribe((s) => {
       bloc.nameSink(s.name);
@@ -63,10 +65,12 @@ export function SceneAddEditPage({ scene }: { scene?: Scene }) {
       padding={{ left: 12, right: 12, top: 12, bottom: 12 }}
       onLeftTap={() => route.pop()}
       rightView={doneLabel()}
-      onRightTap={() => bloc.saveNamed(S.current.emptyNameScene)}
+      onRightTap={() => {
+        if (!bloc.saveNamed(S.current.emptyNameScene, S.current.nameViRequired)) setShowMainName((n) => n + 1);
+      }}
       child={
         <div data-testid="scene-editor" style={{ padding: 10 }}>
-          {shown === undefined ? <Spinner /> : <EditorContent bloc={bloc} scene={shown} />}
+          {shown === undefined ? <Spinner /> : <EditorContent bloc={bloc} scene={shown} showMainName={showMainName} />}
         </div>
       }
     />
@@ -74,7 +78,7 @@ export function SceneAddEditPage({ scene }: { scene?: Scene }) {
 }
 SceneAddEditPage.displayName = 'SceneAddEditPage';
 
-function EditorContent({ bloc, scene }: { bloc: SceneAddEditBloc; scene: Scene }) {
+function EditorContent({ bloc, scene, showMainName }: { bloc: SceneAddEditBloc; scene: Scene; showMainName: number }) {
   const withActions = hasActions(scene);
   const chooseIcon = async () => {
     const icon = await showBottomPage<string>(<SceneIconPage current={scene.icon} />);
@@ -90,7 +94,7 @@ function EditorContent({ bloc, scene }: { bloc: SceneAddEditBloc; scene: Scene }
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <ErrorText stream={bloc.errorSubject} />
       <div style={{ height: 5 }} />
-      <NameField bloc={bloc} scene={scene} onIconTap={() => void chooseIcon()} />
+      <NameField bloc={bloc} scene={scene} showMainName={showMainName} onIconTap={() => void chooseIcon()} />
       <div style={{ height: 32 }} />
       <span style={{ color: appTheme.text, ...appTheme.subtitle1 }}>{S.current.device}</span>
       <span style={{ color: appTheme.textSecondary, ...appTheme.bodyText2, marginTop: 4, marginBottom: 8 }}>
@@ -128,7 +132,17 @@ function EditorContent({ bloc, scene }: { bloc: SceneAddEditBloc; scene: Scene }
   );
 }
 
-function NameField({ bloc, scene, onIconTap }: { bloc: SceneAddEditBloc; scene: Scene; onIconTap: () => void }) {
+function NameField({
+  bloc,
+  scene,
+  showMainName,
+  onIconTap,
+}: {
+  bloc: SceneAddEditBloc;
+  scene: Scene;
+  showMainName: number;
+  onIconTap: () => void;
+}) {
   // The field starts from the names of the first scene shown and then keeps what is typed.
   const [names] = useState(() => ({ name: scene.name, nameEn: scene.nameEn }));
   return (
@@ -137,6 +151,7 @@ function NameField({ bloc, scene, onIconTap }: { bloc: SceneAddEditBloc; scene: 
       nameEn={names.nameEn}
       padding={{}}
       hints={[S.current.sceneName, S.current.nameEn]}
+      showMainName={showMainName}
       onTextChanged={(text, isVi) => (isVi ? bloc.nameSink(text) : bloc.nameEnSink(text))}
       leading={
         <button

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSocket } from '../../bloc/fake_socket';
@@ -10,7 +10,10 @@ import { gang } from '../../bloc/switch/switch_test_fixtures';
 import { Injector } from '../../di/injector';
 import { clone, ConnectionState, create, DeviceSchema, PowerState, SwitcherSchema, type Switcher } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { toast } from '../widgets/toast';
 import { SwitcherControlButton } from './switch_control_button';
+
+vi.mock('../widgets/toast', () => ({ toast: vi.fn(() => Promise.resolve()) }));
 
 function registry(socket: FakeSocket): Injector {
   const injector = new Injector();
@@ -45,8 +48,8 @@ const settled = async () => {
 };
 
 const shownState = () => screen.getByTestId('switcher-tile-body').dataset.state;
-const gangNotice = (powerState: PowerState) =>
-  frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev1', switcher: 1, powerState });
+const gangNotice = (powerState: PowerState, code = 0, message = '') =>
+  frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev1', switcher: 1, powerState }, code, message);
 
 afterEach(() => {
   cleanup();
@@ -104,5 +107,29 @@ describe('switch tile commits', () => {
 
     expect(shownState()).toBe('Off');
     expect(counter.commits - before).toBe(0);
+  });
+});
+
+describe('switch tile refusals', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.mocked(toast).mockClear();
+  });
+
+  it.each([
+    ['a command the tile sent is said in a toast', true, ['Thiết bị bận']],
+    ["another screen's refused command is that screen's to say", false, []],
+  ])('%s', async (_name, tapped, toasts) => {
+    const socket = new FakeSocket();
+    render(<SwitcherControlButton switcher={gang({ powerState: PowerState.Off })} registry={registry(socket)} />);
+    await settled();
+    if (tapped) {
+      fireEvent.keyDown(screen.getByTestId('switcher-tile-sw1'), { key: 'Enter' });
+      await act(() => vi.advanceTimersByTimeAsync(300));
+    }
+    socket.receive(gangNotice(PowerState.On, 7, 'Thiết bị bận'));
+    await settled();
+    expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toEqual(toasts);
+    expect(shownState()).toBe('Off');
   });
 });

@@ -15,7 +15,7 @@ import { ImageAssets } from '../widgets/image_assets';
 import { connectionText } from '../device_frame/connection_text';
 import { DeviceStatus } from '../device_frame/device_status';
 import { SwitcherStatusView } from './switch_status_view';
-import { NoResponseLine, useCommandFeedback } from '../home/device_tile_feedback';
+import { NoResponseLine, useCommandFeedback, useRefusalToast } from '../home/device_tile_feedback';
 import { TwoLines } from '../home/two_lines';
 
 export const sceneTileColor = appTheme.sceneTile;
@@ -43,6 +43,7 @@ export function SwitcherControlButton({ switcher, onLongPress, roomName, registr
   const shown = useShownSwitcher(bloc, switcher);
   const busy = useFramedStream(bloc?.progressVisible ?? NEVER, false);
   const { noResponse } = useCommandFeedback(bloc);
+  useRefusalToast(bloc);
   const sceneMode = isSceneMode(shown);
   const caption = sceneMode ? S.current.active_scene : shown.powerState === PowerState.On ? S.current.on : S.current.off;
 

@@ -27,6 +27,22 @@ describe('bilingual name field', () => {
     fireEvent.change(input, { target: { value: 'x' } });
     expect(changed).toHaveBeenCalledWith('x', reported === 'vi');
   });
+
+  it('asked for the main name, turns to it and takes the focus; opening asks for nothing', async () => {
+    await S.load('en');
+    const field = (showMainName: number) => (
+      <LanguageTextField name="" nameEn="Movie night" showMainName={showMainName} onTextChanged={vi.fn()} />
+    );
+    const { rerender } = render(field(0));
+    const input = screen.getByTestId<HTMLInputElement>('language-text-field-input');
+    expect([input.value, screen.getByTestId('language-switch').textContent]).toEqual(['Movie night', 'EN']);
+    rerender(field(1));
+    expect([input.value, screen.getByTestId('language-switch').textContent, document.activeElement]).toEqual(['', 'VI', input]);
+    // Turned back to English by hand, a second refusal turns it again.
+    fireEvent.click(screen.getByTestId('language-switch'));
+    rerender(field(2));
+    expect(screen.getByTestId('language-switch').textContent).toBe('VI');
+  });
 });
 
 describe('one name edited a language at a time', () => {

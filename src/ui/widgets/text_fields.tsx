@@ -189,7 +189,11 @@ export function LanguageField(p: {
   );
 }
 
-/** A one-line bilingual name with a VI/EN switch; every change reports the text and the language. */
+/**
+ * A one-line bilingual name with a VI/EN switch; every change reports the text and the language.
+ * Each new value of `showMainName` turns the field to the main (Vietnamese) name, in view and focused:
+ * the screen asks for it when that name is missing.
+ */
 export function LanguageTextField(p: {
   name: string;
   nameEn?: string;
@@ -200,10 +204,22 @@ export function LanguageTextField(p: {
   onTextChanged: (text: string, isVi: boolean) => void;
   padding?: Insets;
   reorderable?: boolean;
+  showMainName?: number;
 }) {
   const [isVi, setVi] = useState(interfaceIsVietnamese);
   const input = useRef<HTMLInputElement>(null);
   useFocusWhenShown(input, p.autofocus === true);
+  const { showMainName = 0 } = p;
+  const [mainNameShown, setMainNameShown] = useState(showMainName);
+  if (mainNameShown !== showMainName) {
+    setMainNameShown(showMainName);
+    setVi(true);
+  }
+  useEffect(() => {
+    if (showMainName === 0) return;
+    input.current?.scrollIntoView({ block: 'nearest' });
+    input.current?.focus();
+  }, [showMainName]);
   const ownVi = useTextController(p.name);
   const ownEn = useTextController(p.nameEn ?? '');
   const [vi, en] = p.controllers ?? [ownVi, ownEn];
