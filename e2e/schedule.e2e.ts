@@ -3,7 +3,7 @@ import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
 import { animationsSettled, settledInView } from './settle';
-import { setTimeWheel, turnWheel } from './wheels';
+import { expectInMiddle, setTimeWheel, turnWheel } from './wheels';
 
 type Control = (path: string, body?: unknown) => Promise<unknown>;
 
@@ -349,7 +349,9 @@ test('an air-conditioner timer sets power, temperature, mode, fan and swing, fir
   await animationsSettled(page);
   await longPress(page, acTile);
   const actionEditor = page.locator('.dashboard-widget').filter({ has: page.getByTestId('ac-status-control') });
-  await actionEditor.getByTestId('ac-mode-wheel').getByRole('option', { name: 'Cool' }).click();
+  // The wheel opens on the action's power in its middle.
+  await expectInMiddle(actionEditor.getByTestId('ac-mode-wheel'), 'Off');
+  await turnWheel(actionEditor.getByTestId('ac-mode-wheel'), 'Cool');
   const dial = actionEditor.getByRole('slider', { name: 'Temperature' });
   await expect(dial).toHaveAttribute('aria-valuenow', '27');
   for (let i = 0; i < 3; i++) await dial.press('ArrowDown');
