@@ -31,6 +31,16 @@ async function longPress(page: Page, target: Locator) {
   await page.mouse.up();
 }
 
+/** Signs in, opens the Room tab and the air conditioner's dashboard by a long press on its tile. */
+async function openDashboard(page: Page, simUrl: string, id: string) {
+  await seedSignedIn(page, simUrl);
+  await page.goto(simUrl);
+  await page.getByTestId('tab-room').click();
+  const tile = page.getByTestId('device-page').getByTestId(`ac-tile-${id}`);
+  await expect(tile.getByTestId('ac-tile-body')).toBeVisible();
+  await longPress(page, tile);
+}
+
 /** Drags along the dial's ring (radius 135) between two clockwise angles from 3 o'clock. */
 async function dragDial(page: Page, dial: Locator, from: number, to: number) {
   const box = await dial.boundingBox();
@@ -118,12 +128,7 @@ test('two air conditioners of one room: dial, mode wheel, fan and swing change o
 });
 
 test('the mode wheel opens on the current mode in its middle, and the mode tapped after a drag is the one sent', async ({ page, sim }) => {
-  await seedSignedIn(page, sim.url);
-  await page.goto(sim.url);
-  await page.getByTestId('tab-room').click();
-  const tile = page.getByTestId('device-page').getByTestId('ac-tile-ac-living');
-  await expect(tile.getByTestId('ac-tile-body')).toBeVisible();
-  await longPress(page, tile);
+  await openDashboard(page, sim.url, 'ac-living');
   const wheel = page.locator('.dashboard-widget').getByTestId('ac-mode-wheel');
   await expectInMiddle(wheel, 'Cool');
 
@@ -146,12 +151,7 @@ test('the mode wheel opens on the current mode in its middle, and the mode tappe
 });
 
 test("the dial's colours run from cold at 16 °C to warm at 32 °C", async ({ page, sim }) => {
-  await seedSignedIn(page, sim.url);
-  await page.goto(sim.url);
-  await page.getByTestId('tab-room').click();
-  const tile = page.getByTestId('device-page').getByTestId('ac-tile-ac-living');
-  await expect(tile.getByTestId('ac-tile-body')).toBeVisible();
-  await longPress(page, tile);
+  await openDashboard(page, sim.url, 'ac-living');
   const dial = page.locator('.dashboard-widget').getByRole('slider', { name: 'Temperature' });
   await dial.press('End');
   await expect(dial).toHaveAttribute('aria-valuenow', '32');
@@ -173,12 +173,7 @@ test("the dial's colours run from cold at 16 °C to warm at 32 °C", async ({ pa
 });
 
 test('the settings rename an air conditioner and mark it a favourite when the dashboard closes', async ({ page, sim }) => {
-  await seedSignedIn(page, sim.url);
-  await page.goto(sim.url);
-  await page.getByTestId('tab-room').click();
-  const tile = page.getByTestId('device-page').getByTestId('ac-tile-ac-living-2');
-  await expect(tile.getByTestId('ac-tile-body')).toBeVisible();
-  await longPress(page, tile);
+  await openDashboard(page, sim.url, 'ac-living-2');
   const dashboard = page.locator('.dashboard-widget');
   await dashboard.getByTestId('dashboard-settings').click();
   const settings = dashboard.getByTestId('ac-settings');

@@ -1,6 +1,7 @@
 import { clockText } from '../../common/format/locale_format';
 import { S } from '../../generated/l10n';
 import { appTheme } from '../../theme/app_theme';
+import { HeaderTextButton } from '../home/header_text_button';
 import { TimeWheel } from '../widgets/wheel_column/time_wheel';
 
 const rowStyle = {
@@ -38,21 +39,7 @@ export function TimeOfDayField(p: {
         <div data-testid={p.testId}>
           <div style={rowStyle}>
             <span style={{ flex: 1 }}>{p.label}</span>
-            <button
-              type="button"
-              data-testid={`${p.testId}-done`}
-              onClick={p.onDone}
-              style={{
-                background: 'none',
-                border: 'none',
-                color: appTheme.text,
-                padding: '8px 0 8px 16px',
-                ...appTheme.bodyText2,
-                fontWeight: 600,
-              }}
-            >
-              {S.current.done}
-            </button>
+            <HeaderTextButton testId={`${p.testId}-done`} text={S.current.done} onTap={p.onDone} />
           </div>
           <div style={{ height: 1, background: appTheme.divider }} />
           <TimeWheel
