@@ -166,10 +166,10 @@ test("the dial's colours run from cold at 16 °C to warm at 32 °C", async ({ pa
     }, degrees);
   await expect
     .poll(async () => {
-      const [cold, warm] = [await colourAt(150), await colourAt(30)];
-      return { 'blue near 16 °C': cold.b > cold.r, 'red near 32 °C': warm.r > warm.b };
+      const [start, cold, warm] = [await colourAt(137), await colourAt(150), await colourAt(30)];
+      return { 'blue at the rounded start': start.b > start.r, 'blue near 16 °C': cold.b > cold.r, 'red near 32 °C': warm.r > warm.b };
     })
-    .toEqual({ 'blue near 16 °C': true, 'red near 32 °C': true });
+    .toEqual({ 'blue at the rounded start': true, 'blue near 16 °C': true, 'red near 32 °C': true });
 });
 
 test('the settings rename an air conditioner and mark it a favourite when the dashboard closes', async ({ page, sim }) => {

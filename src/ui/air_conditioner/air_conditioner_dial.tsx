@@ -12,7 +12,12 @@ const dialWidths = { trackWidth: 30, progressBarWidth: 30, shadowWidth: 30 } as 
 const coldToWarm = ['#3fa9f5', '#7b61ff', '#ff7a59'] as const;
 // The colours run along the dial's own arc, so that its cold end (16 °C) is blue and its warm end
 // (32 °C) orange; the gradient's default half turn from 3 o'clock would put them the other way round.
-const dialGradient = { gradientStartAngle: dialLook.startAngle, gradientStopAngle: dialLook.startAngle + dialLook.angleRange } as const;
+// It reaches a little beyond both ends, so that the rounded ends of the bar take their end's colour.
+const capMargin = 15;
+const dialGradient = {
+  gradientStartAngle: dialLook.startAngle - capMargin,
+  gradientStopAngle: dialLook.startAngle + dialLook.angleRange + capMargin,
+} as const;
 
 const onDial = new CircularSliderAppearance({
   ...dialLook,
