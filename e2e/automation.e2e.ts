@@ -231,7 +231,7 @@ test('[vi] the time fields of the automation builders are the wheel with SA and 
   await setTimeRow(sensor, 'from', { hour: '7', minute: '35', half: 'SA' });
   await sensor.getByTestId('time-to').click();
   const wheel = sensor.getByTestId('time-to-wheel');
-  expect(await wheel.getByTestId('time-wheel-marker').getByRole('option').allTextContents()).toEqual(['SA', 'CH']);
+  await expect(wheel.getByTestId('time-wheel-marker').getByRole('option')).toHaveText(['SA', 'CH']);
   await setTimeWheel(wheel, { hour: '6', minute: '05', half: 'CH' });
   await expectInMiddle(wheel.getByTestId('time-wheel-hour'), '6');
   await sensor.getByTestId('time-to-done').click();
@@ -245,7 +245,7 @@ test('[vi] the time fields of the automation builders are the wheel with SA and 
 
   await page.getByTestId('add-automation-time').click();
   const time = builder(page, 'time').getByTestId('time-of-day');
-  expect(await time.getByTestId('time-wheel-marker').getByRole('option').allTextContents()).toEqual(['SA', 'CH']);
+  await expect(time.getByTestId('time-wheel-marker').getByRole('option')).toHaveText(['SA', 'CH']);
   await setTimeWheel(time, { hour: '9', minute: '15', half: 'CH' });
   await builder(page, 'time').getByTestId('day-T2').click();
   await next(page, 'time').click();

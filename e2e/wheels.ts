@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
-import { swipeAt } from './touch';
+import { stillPointOn, swipeAt } from './touch';
 
 /** What a wheel column shows in its middle, and the row it says is chosen. */
 export function middleOf(column: Locator): Promise<{ shown: string; chosen: string }> {
@@ -40,10 +40,10 @@ export async function setTimeWheel(scope: Locator | Page, time: { hour: string; 
  * where it comes to rest in between, the wheel snaps to the nearest row.
  */
 export async function dragWheel(page: Page, column: Locator, rows: number, rowHeight: number) {
-  const box = await column.boundingBox();
-  if (!box) throw new Error('no wheel on screen');
-  const x = Math.round(box.x + box.width / 2);
-  const from = Math.round(box.y + box.height / 2 + (rows > 0 ? rowHeight : -rowHeight));
+  // The finger lands once the sheet around the wheel has come to rest.
+  const middle = await stillPointOn(page, column);
+  const x = Math.round(middle.x);
+  const from = Math.round(middle.y + (rows > 0 ? rowHeight : -rowHeight));
   const slop = 10;
   await swipeAt(page, x, from, from - rows * rowHeight - Math.sign(rows) * slop);
 }
