@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
+import { sentServerRequests } from './sent_requests';
 import { test, expect } from './sim_fixture';
+import { dragWheel, expectInMiddle, middleOf } from './wheels';
 
 type Control = (path: string, body?: unknown) => Promise<unknown>;
 interface StoredAc {
@@ -27,6 +29,16 @@ async function longPress(page: Page, target: Locator) {
   await page.mouse.down();
   await page.waitForTimeout(900);
   await page.mouse.up();
+}
+
+/** Signs in, opens the Room tab and the air conditioner's dashboard by a long press on its tile. */
+async function openDashboard(page: Page, simUrl: string, id: string) {
+  await seedSignedIn(page, simUrl);
+  await page.goto(simUrl);
+  await page.getByTestId('tab-room').click();
+  const tile = page.getByTestId('device-page').getByTestId(`ac-tile-${id}`);
+  await expect(tile.getByTestId('ac-tile-body')).toBeVisible();
+  await longPress(page, tile);
 }
 
 /** Drags along the dial's ring (radius 135) between two clockwise angles from 3 o'clock. */
@@ -115,13 +127,53 @@ test('two air conditioners of one room: dial, mode wheel, fan and swing change o
   await expect(second.getByTestId('ac-tile-metric')).toHaveText('27.0℃');
 });
 
+test('the mode wheel opens on the current mode in its middle, and the mode tapped after a drag is the one sent', async ({ page, sim }) => {
+  await openDashboard(page, sim.url, 'ac-living');
+  const wheel = page.locator('.dashboard-widget').getByTestId('ac-mode-wheel');
+  await expectInMiddle(wheel, 'Cool');
+
+  // A finger turns the wheel two rows and, before it has applied anything, taps another mode.
+  await dragWheel(page, wheel, 2, 28);
+  await expectInMiddle(wheel, 'Dry');
+  await wheel.getByRole('option', { name: 'Hot', exact: true }).tap();
+  await expectInMiddle(wheel, 'Hot');
+  await expect.poll(async () => (await stored(sim.control, 'ac-living'))?.mode).toBe('HeatMode');
+
+  // A drag that settles applies the mode in the middle, and only that one.
+  await dragWheel(page, wheel, -2, 28);
+  await expectInMiddle(wheel, 'Auto');
+  await expect.poll(async () => (await stored(sim.control, 'ac-living'))?.mode).toBe('AutoMode');
+  const modes = (await sentServerRequests(sim, page))
+    .filter((r) => r.field === 'airConditionerServerRequest')
+    .map((r) => (r.value as { state?: { mode?: number } }).state?.mode);
+  expect(modes, 'the modes sent: Hot, then Auto').toEqual([2, 0]);
+  expect((await middleOf(wheel)).chosen).toBe('Auto');
+});
+
+test("the dial's colours run from cold at 16 °C to warm at 32 °C", async ({ page, sim }) => {
+  await openDashboard(page, sim.url, 'ac-living');
+  const dial = page.locator('.dashboard-widget').getByRole('slider', { name: 'Temperature' });
+  await dial.press('End');
+  await expect(dial).toHaveAttribute('aria-valuenow', '32');
+  // The colour drawn on the ring, at angles clockwise from 3 o'clock: 16 °C sits at 140°, 32 °C at 40°.
+  const colourAt = (degrees: number) =>
+    dial.locator('canvas').evaluate((canvas: HTMLCanvasElement, angle) => {
+      const scale = canvas.width / canvas.getBoundingClientRect().width;
+      const at = (angle * Math.PI) / 180;
+      const [x, y] = [150 + 135 * Math.cos(at), 150 + 135 * Math.sin(at)];
+      const [r, , b] = canvas.getContext('2d')?.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data ?? [];
+      return { r: r ?? 0, b: b ?? 0 };
+    }, degrees);
+  await expect
+    .poll(async () => {
+      const [start, cold, warm] = [await colourAt(137), await colourAt(150), await colourAt(30)];
+      return { 'blue at the rounded start': start.b > start.r, 'blue near 16 °C': cold.b > cold.r, 'red near 32 °C': warm.r > warm.b };
+    })
+    .toEqual({ 'blue at the rounded start': true, 'blue near 16 °C': true, 'red near 32 °C': true });
+});
+
 test('the settings rename an air conditioner and mark it a favourite when the dashboard closes', async ({ page, sim }) => {
-  await seedSignedIn(page, sim.url);
-  await page.goto(sim.url);
-  await page.getByTestId('tab-room').click();
-  const tile = page.getByTestId('device-page').getByTestId('ac-tile-ac-living-2');
-  await expect(tile.getByTestId('ac-tile-body')).toBeVisible();
-  await longPress(page, tile);
+  await openDashboard(page, sim.url, 'ac-living-2');
   const dashboard = page.locator('.dashboard-widget');
   await dashboard.getByTestId('dashboard-settings').click();
   const settings = dashboard.getByTestId('ac-settings');

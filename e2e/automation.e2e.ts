@@ -5,6 +5,7 @@ import { test, expect } from './sim_fixture';
 import { swipeAt, swipeLeft } from './touch';
 import { sentServerRequests } from './sent_requests';
 import type { Scene } from '../src/messages';
+import { expectInMiddle, setTimeWheel } from './wheels';
 
 // Automations from the Auto tab, as a resident builds and uses them: each kind built through its
 // builder, listed, fired by the simulated home on its trigger with its actions seen on the tiles.
@@ -22,8 +23,15 @@ async function uncoverRowActions(row: Locator) {
   await row.locator('ion-item-sliding').evaluate((sliding: HTMLElement & { open(side: string): Promise<void> }) => sliding.open('end'));
 }
 
-async function openAutoTab(page: Page, simUrl: string) {
-  await seedSignedIn(page, simUrl);
+/** Opens a time row of the sensor step, turns its wheel to the time and closes it with Done. */
+async function setTimeRow(sheet: Locator, edge: 'from' | 'to', time: { hour: string; minute: string; half: string }) {
+  await sheet.getByTestId(`time-${edge}`).click();
+  await setTimeWheel(sheet.getByTestId(`time-${edge}-wheel`), time);
+  await sheet.getByTestId(`time-${edge}-done`).click();
+}
+
+async function openAutoTab(page: Page, simUrl: string, langCode = 'en') {
+  await seedSignedIn(page, simUrl, langCode);
   await page.goto(simUrl);
   await page.getByTestId('tab-auto').click();
   await expect(page.getByTestId('auto-home-page')).toBeVisible();
@@ -196,17 +204,58 @@ test('the sensor builder says why its active time is not taken while it starts a
   await sheet.getByTestId('select-motion-motion-living').click();
   await next(page, 'sensor').click();
   await sheet.getByRole('switch', { name: 'Full time' }).click();
-  await sheet.getByTestId('time-from').fill('08:00');
-  await sheet.getByTestId('time-to').fill('08:00');
+  await setTimeRow(sheet, 'from', { hour: '8', minute: '00', half: 'AM' });
+  await setTimeRow(sheet, 'to', { hour: '8', minute: '00', half: 'AM' });
+  await expect(sheet.getByTestId('time-to-text')).toHaveText('8:00 AM');
   await sheet.getByTestId('day-Mon').click();
   await next(page, 'sensor').click();
   await expect(page.getByRole('alertdialog')).toContainText('The start and end times are the same.');
   await page.getByTestId('dialog-ok').click();
   await expect(sheet.getByTestId('time-from')).toBeVisible();
-  await sheet.getByTestId('time-to').fill('17:30');
+  await setTimeRow(sheet, 'to', { hour: '5', minute: '30', half: 'PM' });
+  await expect(sheet.getByTestId('time-to-text')).toHaveText('5:30 PM');
   await next(page, 'sensor').click();
   await expect(sheet.getByTestId('select-switch-sw-bed-1')).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('[vi] the time fields of the automation builders are the wheel with SA and CH, and the sensor step reads its times on the 24-hour clock', async ({
+  page,
+  sim,
+}) => {
+  await openAutoTab(page, sim.url, 'vi');
+  await page.getByTestId('automation-add-first').click();
+  await page.getByTestId('add-automation-sensor').click();
+  const sensor = builder(page, 'sensor');
+  await sensor.getByTestId('select-motion-motion-living').click();
+  await next(page, 'sensor').click();
+  await sensor.getByRole('switch').first().click();
+  await setTimeRow(sensor, 'from', { hour: '7', minute: '35', half: 'SA' });
+  await sensor.getByTestId('time-to').click();
+  const wheel = sensor.getByTestId('time-to-wheel');
+  await expect(wheel.getByTestId('time-wheel-marker').getByRole('option')).toHaveText(['SA', 'CH']);
+  await setTimeWheel(wheel, { hour: '6', minute: '05', half: 'CH' });
+  await expectInMiddle(wheel.getByTestId('time-wheel-hour'), '6');
+  await sensor.getByTestId('time-to-done').click();
+  await expect(sensor.getByTestId('time-from-text')).toHaveText('07:35');
+  await expect(sensor.getByTestId('time-to-text')).toHaveText('18:05');
+  await expect(page.locator('input[type="time"]')).toHaveCount(0);
+  await expectNoSeriousViolations(page, 'sensor time, Vietnamese');
+  await sensor.getByTestId('sheet-left').click();
+  await sensor.getByTestId('sheet-left').click();
+  await expect(sensor).toBeHidden();
+
+  await page.getByTestId('add-automation-time').click();
+  const time = builder(page, 'time').getByTestId('time-of-day');
+  await expect(time.getByTestId('time-wheel-marker').getByRole('option')).toHaveText(['SA', 'CH']);
+  await setTimeWheel(time, { hour: '9', minute: '15', half: 'CH' });
+  await builder(page, 'time').getByTestId('day-T2').click();
+  await next(page, 'time').click();
+  await next(page, 'time').click();
+  await builder(page, 'time').getByTestId('select-switch-sw-bed-1').click();
+  await next(page, 'time').click();
+  await expect(builder(page, 'time').getByTestId('automation-when')).toContainText('09:15 PM, T2');
+  await expect(page.locator('input[type="time"]')).toHaveCount(0);
 });
 
 test('a timeline automation switches its device at its time; switched off it does not, and it is deleted from its last step', async ({
@@ -217,7 +266,7 @@ test('a timeline automation switches its device at its time; switched off it doe
   await page.getByTestId('automation-add-first').click();
   await page.getByTestId('add-automation-time').click();
   const sheet = builder(page, 'time');
-  await sheet.getByTestId('time-of-day').fill('18:45');
+  await setTimeWheel(sheet.getByTestId('time-of-day'), { hour: '6', minute: '45', half: 'PM' });
   await sheet.getByTestId('day-Mon').click();
   await expectNoSeriousViolations(page, 'timeline time');
   await next(page, 'time').click();

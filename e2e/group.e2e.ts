@@ -3,6 +3,7 @@ import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
 import { longPress } from './touch';
+import { turnWheel } from './wheels';
 
 type Control = (path: string, body?: unknown) => Promise<unknown>;
 
@@ -198,7 +199,7 @@ test("an air-conditioner group made from an air conditioner's settings sets the 
   await expect(page.getByTestId('group-ac-control')).toBeVisible();
   await expect(page.getByTestId('ac-settings')).toHaveCount(0);
   await expectNoSeriousViolations(page, 'air-conditioner group dashboard');
-  await wheel.getByRole('option', { name: 'Hot' }).click();
+  await turnWheel(wheel, 'Hot');
   await expect
     .poll(() => storedAirConditioners(control))
     .toEqual([

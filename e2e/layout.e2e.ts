@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
+import { dragWheel, expectInMiddle } from './wheels';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -186,7 +187,10 @@ for (const langCode of ['en', 'vi']) {
   });
 }
 
-test('a new timer opens with its chosen minute in view', async ({ page, sim }) => {
+test("a new timer opens with its chosen time in the middle of its wheels, and a finger's turn that settles is the time chosen", async ({
+  page,
+  sim,
+}) => {
   await openRoomTab(page, sim.url, 'en');
   await longPress(page, page.getByTestId('device-page').getByTestId('switcher-tile-sw-living-1'));
   await page.getByTestId('dashboard-settings').click();
@@ -194,20 +198,30 @@ test('a new timer opens with its chosen minute in view', async ({ page, sim }) =
   // A new timer starts at the time it is made: a minute far down the list of sixty.
   await page.clock.setFixedTime(new Date(2026, 0, 5, 10, 47));
   await page.getByTestId('switcher-schedules-page').getByTestId('schedule-empty-add').click();
-  for (const [wheel, value] of [
-    ['time-wheel-minute', '47'],
-    ['time-wheel-hour', '10'],
-  ] as const) {
-    const column = page.getByTestId(wheel);
-    await expect(column).toHaveValue(value);
-    const shown = await column.evaluate((select) => {
-      const list = select as HTMLSelectElement;
-      const row = list.scrollHeight / list.options.length;
-      const top = list.selectedIndex * row;
-      return top >= list.scrollTop - 0.5 && top + row <= list.scrollTop + list.clientHeight + 0.5;
-    });
-    expect(shown, `the chosen row of ${wheel} shows`).toBe(true);
-  }
+  const columns = ['time-wheel-hour', 'time-wheel-minute', 'time-wheel-marker'].map((id) => page.getByTestId(id));
+  for (const [column, text] of [
+    [columns[1], '47'],
+    [columns[0], '10'],
+    [columns[2], 'AM'],
+  ] as const)
+    if (column) await expectInMiddle(column, text);
+  // The chosen rows of the three wheels, the day half's of two rows among them, stand on one line.
+  // Measured in one frame: the sheet may still be coming up.
+  const middles = await page.getByTestId('time-wheel').evaluate((wheel) =>
+    [...wheel.querySelectorAll('[role="option"][aria-selected="true"]')].map((row) => {
+      const box = row.getBoundingClientRect();
+      return Math.round(box.top + box.height / 2);
+    }),
+  );
+  expect(middles).toHaveLength(3);
+  expect(new Set(middles).size, `the middles of the chosen rows: ${middles.join(', ')}`).toBe(1);
+
+  // A finger turns the minutes three rows and lets go: the minute it settles on is the one chosen.
+  const minutes = page.getByTestId('time-wheel-minute');
+  await dragWheel(page, minutes, 3, 40);
+  await expectInMiddle(minutes, '50');
+  await page.getByTestId('sheet-right').last().click();
+  await expect(page.getByTestId('schedule-editor').getByTestId('schedule-when-summary')).toHaveText('10:50 AM');
 });
 
 for (const langCode of ['en', 'vi']) {

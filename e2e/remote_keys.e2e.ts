@@ -1,6 +1,7 @@
 import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
+import { setTimeWheel } from './wheels';
 
 type Scenes = { scenes: { name: string; remotes: { id: string; command: string; delay: number }[] }[] };
 
@@ -12,7 +13,7 @@ test("an automation presses a TV remote's keys: chosen on the remote's key page,
   await page.getByTestId('add-automation-time').click();
   const sheet = page.getByTestId('time-builder');
   const next = sheet.getByTestId('sheet-right');
-  await sheet.getByTestId('time-of-day').fill('07:30');
+  await setTimeWheel(sheet.getByTestId('time-of-day'), { hour: '7', minute: '30', half: 'AM' });
   await next.click();
   await next.click();
   await sheet.getByTestId('select-remote-tv-living').click();

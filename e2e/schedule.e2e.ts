@@ -3,6 +3,7 @@ import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
 import { animationsSettled, settledInView } from './settle';
+import { expectInMiddle, setTimeWheel, turnWheel } from './wheels';
 
 type Control = (path: string, body?: unknown) => Promise<unknown>;
 
@@ -71,11 +72,9 @@ async function slideOpen(page: Page, card: Locator) {
   await page.mouse.up();
 }
 
-/** Sets the editor's time wheel and repeat days. */
-async function chooseTime(page: Page, hour: string, minute: string, marker: 'AM' | 'PM', days: string[]) {
-  await page.getByTestId('time-wheel-hour').selectOption(hour);
-  await page.getByTestId('time-wheel-minute').selectOption(minute);
-  await page.getByTestId('time-wheel-marker').selectOption(marker);
+/** Sets the editor's time wheel (the day half as the shown language writes it) and repeat days. */
+async function chooseTime(page: Page, hour: string, minute: string, half: string, days: string[]) {
+  await setTimeWheel(page.getByTestId('schedule-when-step'), { hour, minute, half });
   for (const day of days) await page.getByTestId(`day-${day}`).click();
 }
 
@@ -93,7 +92,7 @@ test('[vi] the repeat days read T2 to CN and the timer summary names its days so
   const editor = page.getByTestId('schedule-editor');
   await expect(editor.getByTestId('schedule-when-step')).toBeVisible();
   await expect(editor.locator('[data-testid^="day-"]')).toHaveText(['T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'CN']);
-  await chooseTime(page, '12', '05', 'PM', ['T2', 'CN']);
+  await chooseTime(page, '12', '05', 'CH', ['T2', 'CN']);
   await page.getByTestId('sheet-right').click();
   await expect(editor.getByTestId('schedule-when-summary')).toHaveText('12:05 PM T2, CN');
 });
@@ -175,7 +174,7 @@ test('a switch timer is added from the settings, listed and counted, fires, is s
   await expect(editor.getByTestId('schedule-when-summary')).toHaveText('7:30 AM, Sat, Sun');
   await expect(editor.getByRole('switch', { name: 'Active' })).toHaveAttribute('aria-checked', 'false');
   await editor.getByTestId('schedule-when-summary').click();
-  await page.getByTestId('time-wheel-minute').selectOption('45');
+  await turnWheel(page.getByTestId('time-wheel-minute'), '45');
   await page.getByTestId('sheet-right').click();
   await expect(editor.getByTestId('schedule-when-summary')).toHaveText('7:45 AM, Sat, Sun');
   await page.getByTestId('sheet-right').click();
@@ -350,7 +349,9 @@ test('an air-conditioner timer sets power, temperature, mode, fan and swing, fir
   await animationsSettled(page);
   await longPress(page, acTile);
   const actionEditor = page.locator('.dashboard-widget').filter({ has: page.getByTestId('ac-status-control') });
-  await actionEditor.getByTestId('ac-mode-wheel').getByRole('option', { name: 'Cool' }).click();
+  // The wheel opens on the action's power in its middle.
+  await expectInMiddle(actionEditor.getByTestId('ac-mode-wheel'), 'Off');
+  await turnWheel(actionEditor.getByTestId('ac-mode-wheel'), 'Cool');
   const dial = actionEditor.getByRole('slider', { name: 'Temperature' });
   await expect(dial).toHaveAttribute('aria-valuenow', '27');
   for (let i = 0; i < 3; i++) await dial.press('ArrowDown');

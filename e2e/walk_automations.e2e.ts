@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ScreenWalk, walkLanguages } from './screen_walk';
 import { test, expect } from './sim_fixture';
+import { setTimeWheel } from './wheels';
 
 const builder = (page: Page, kind: string) => page.getByTestId(`${kind}-builder`);
 
@@ -84,6 +85,10 @@ for (const lang of walkLanguages) {
     await walk.check('sensor automation, active time');
     await sensor.getByRole('switch').first().click();
     await walk.check('sensor automation, active hours');
+    await sensor.getByTestId('time-from').click();
+    await expect(sensor.getByTestId('time-from-wheel')).toBeVisible();
+    await walk.check('sensor automation, start time wheel');
+    await sensor.getByTestId('time-from-done').click();
     await sensor.getByRole('switch').first().click();
     await sensor.getByTestId('sheet-right').click();
     await expect(sensor.getByTestId('select-switch-sw-bed-3')).toBeVisible();
@@ -98,7 +103,7 @@ for (const lang of walkLanguages) {
     await page.getByTestId('add-automation-time').click();
     const time = builder(page, 'time');
     await expect(time.getByTestId('time-of-day')).toBeVisible();
-    await time.getByTestId('time-of-day').fill('18:45');
+    await setTimeWheel(time.getByTestId('time-of-day'), { hour: '6', minute: '45', half: lang === 'en' ? 'PM' : 'CH' });
     await time.getByTestId(lang === 'en' ? 'day-Mon' : 'day-T2').click();
     await walk.check('time automation, time and days');
     await time.getByTestId('sheet-right').click();

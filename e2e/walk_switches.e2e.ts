@@ -1,6 +1,7 @@
 import { ScreenWalk, walkLanguages } from './screen_walk';
 import { test, expect } from './sim_fixture';
 import { swipeLeft } from './touch';
+import { setTimeWheel } from './wheels';
 
 for (const lang of walkLanguages) {
   test(`[${lang}] the walk through a switch: House tab, tile, dashboard, settings and their pages`, async ({ page, sim }) => {
@@ -48,8 +49,7 @@ for (const lang of walkLanguages) {
     await timers.getByTestId('schedule-empty-add').click();
     const editor = page.getByTestId('schedule-editor');
     await expect(editor.getByTestId('schedule-when-step')).toBeVisible();
-    await page.getByTestId('time-wheel-hour').selectOption('7');
-    await page.getByTestId('time-wheel-minute').selectOption('30');
+    await setTimeWheel(editor, { hour: '7', minute: '30' });
     await page.getByTestId(lang === 'en' ? 'day-Sat' : 'day-T7').click();
     await walk.check('switch timer, time');
     await page.getByTestId('sheet-right').last().click();

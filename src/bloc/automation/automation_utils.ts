@@ -1,4 +1,4 @@
-import { hourOfDay, pad2, twelveHourText, twentyFourHourText } from '../../common/format/locale_format';
+import { clockText, hourOfDay, pad2, twelveHourText } from '../../common/format/locale_format';
 import { S } from '../../generated/l10n';
 import type { Schedule } from '../../messages';
 import { shownLanguage, type ShownLanguage } from '../../l10n/shown_language';
@@ -44,8 +44,7 @@ export function scheduleText(schedule: Schedule | null | undefined, form: 'twoDi
 
 /** The hour-and-minute text of the language: 12-hour with a marker in English, 24-hour in Vietnamese. */
 export function timeOfDayText(date: Date, language: ShownLanguage = shownLanguage()): string {
-  if (language === 'vi') return twentyFourHourText(date.getHours(), date.getMinutes());
-  return twelveHourText(date.getHours(), date.getMinutes(), { language: 'en' });
+  return clockText(date.getHours(), date.getMinutes(), language);
 }
 
 /** The time model of the editors: day lists and masks, minutes of the day and schedule texts. */

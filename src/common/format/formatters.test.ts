@@ -18,6 +18,7 @@ import {
   hourOfDay,
   twelveHourClock,
   twelveHourText,
+  clockText,
 } from './locale_format';
 import { S } from '../../generated/l10n';
 import { getTimeAgo, type TimeAgoTexts } from './time_formatter';
@@ -246,6 +247,14 @@ describe('date formats', () => {
     [21, 7, { language: 'vi' }, '9:07 CH'],
   ] as const)('%i:%i with %o is %s', (hours, minutes, options, expected) => {
     expect(twelveHourText(hours, minutes, { language: 'en', ...options })).toBe(expected);
+  });
+
+  it.each([
+    [0, 5, '12:05 AM', '00:05'],
+    [12, 30, '12:30 PM', '12:30'],
+    [19, 5, '7:05 PM', '19:05'],
+  ])('the time of day %i:%i reads %s in English and %s in Vietnamese', (hours, minutes, en, vi) => {
+    expect([clockText(hours, minutes, 'en'), clockText(hours, minutes, 'vi')]).toEqual([en, vi]);
   });
 
   it.each([

@@ -201,6 +201,14 @@ export function twentyFourHourText(hours: number, minutes: number): string {
   return `${pad2(hours)}:${pad2(minutes)}`;
 }
 
+/**
+ * A time of day as the language writes it for reading: 12-hour with its marker in English ("7:05 PM"),
+ * 24-hour in Vietnamese ("19:05").
+ */
+export function clockText(hours: number, minutes: number, language: ShownLanguage = shownLanguage()): string {
+  return language === 'vi' ? twentyFourHourText(hours, minutes) : twelveHourText(hours, minutes, { language });
+}
+
 /** "dd/MM/yyyy hh:mm a" in the language's markers. */
 export function format12h(date: Date, language: ShownLanguage = shownLanguage()): string {
   const day = `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${String(date.getFullYear())}`;

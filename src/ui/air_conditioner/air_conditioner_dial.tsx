@@ -10,8 +10,20 @@ import { SleekCircularSlider } from '../widgets/circular_slider/circular_slider'
 const dialLook = { size: 300, startAngle: 140, angleRange: 260, snapToSteps: true, animateOnShow: false } as const;
 const dialWidths = { trackWidth: 30, progressBarWidth: 30, shadowWidth: 30 } as const;
 const coldToWarm = ['#3fa9f5', '#7b61ff', '#ff7a59'] as const;
+// The colours run along the dial's own arc, so that its cold end (16 °C) is blue and its warm end
+// (32 °C) orange; the gradient's default half turn from 3 o'clock would put them the other way round.
+// It reaches a little beyond both ends, so that the rounded ends of the bar take their end's colour.
+const capMargin = 15;
+const dialGradient = {
+  gradientStartAngle: dialLook.startAngle - capMargin,
+  gradientStopAngle: dialLook.startAngle + dialLook.angleRange + capMargin,
+} as const;
 
-const onDial = new CircularSliderAppearance({ ...dialLook, widths: dialWidths, colors: { progressBarColors: coldToWarm } });
+const onDial = new CircularSliderAppearance({
+  ...dialLook,
+  widths: dialWidths,
+  colors: { progressBarColors: coldToWarm, ...dialGradient },
+});
 const offDial = new CircularSliderAppearance({
   ...dialLook,
   ignoreTouch: true,

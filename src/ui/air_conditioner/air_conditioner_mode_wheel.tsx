@@ -1,14 +1,14 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { modeOfWheelIndex, wheelIndexOf } from '../../bloc/air_conditioner/air_conditioner_rules';
 import { S } from '../../generated/l10n';
 import type { Remote, SceneAirConditionerAction } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
 import { ModelUtils } from '../device_frame/model_utils';
-import { DisableOverScrollBehavior } from '../widgets/rows';
+import { WheelColumn } from '../widgets/wheel_column/wheel_column';
 import { ModeWheelChoice } from './mode_wheel_choice';
 
 const itemHeight = 28;
-const visibleItems = 3;
+const visibleItems = 5;
 
 /**
  * How far the wheel reaches below the dial it sits in: its top item then stays clear of the set
@@ -23,8 +23,8 @@ export function wheelLabels(): string[] {
 /**
  * The air conditioner's mode wheel: "Off" and the five modes. It starts at the power and mode of the
  * action when given one, else of the record; without an action it follows the record between turns,
- * so that a refused mode goes back to the accepted one as the dial and the tile do. Turned by scrolling,
- * by tapping an item or by the arrow keys; the choice is applied after the wheel has rested.
+ * so that a refused mode goes back to the accepted one as the dial and the tile do. The item in the
+ * wheel's middle is the one chosen, however it got there; it is applied after the wheel has rested.
  */
 export function ACModeWheelScroll({
   remote,
@@ -43,71 +43,30 @@ export function ACModeWheelScroll({
   useLayoutEffect(() => {
     choice.applyTo(onChosen);
   });
-  const list = useRef<HTMLDivElement>(null);
   useEffect(() => () => choice.dispose(), [choice]);
   const recordIndex = action === undefined ? wheelIndexOf(remote.state?.powerState, remote.state?.mode) : undefined;
   useEffect(() => {
     if (recordIndex !== undefined) choice.follow(recordIndex);
   }, [choice, recordIndex]);
-  useLayoutEffect(() => {
-    const el = list.current;
-    if (el && Math.round(el.scrollTop / itemHeight) !== highlighted) el.scrollTop = highlighted * itemHeight;
-  }, [highlighted]);
-
-  const labels = wheelLabels();
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
-    if (step === 0) return;
-    e.preventDefault();
-    choice.turnTo(choice.highlighted + step);
-  };
 
   return (
-    <div
-      ref={list}
-      role="listbox"
-      tabIndex={0}
-      aria-label={S.current.mode}
-      aria-activedescendant={`ac-wheel-${String(highlighted)}`}
-      data-testid="ac-mode-wheel"
-      onKeyDown={onKeyDown}
-      onScroll={(e) => choice.turnTo(e.currentTarget.scrollTop / itemHeight)}
-      style={{
-        ...DisableOverScrollBehavior,
-        height: itemHeight * visibleItems,
-        width: 110,
-        overflowY: 'auto',
-        scrollbarWidth: 'none',
-        scrollSnapType: 'y mandatory',
-        paddingTop: itemHeight,
-        paddingBottom: itemHeight,
-        boxSizing: 'content-box',
-      }}
-    >
-      {labels.map((label, index) => (
-        <div
-          key={index}
-          id={`ac-wheel-${String(index)}`}
-          role="option"
-          aria-selected={index === highlighted}
-          data-testid={`ac-wheel-item-${String(index)}`}
-          onClick={() => choice.turnTo(index)}
-          style={{
-            height: itemHeight,
-            lineHeight: `${String(itemHeight - 2)}px`,
-            boxSizing: 'border-box',
-            scrollSnapAlign: 'center',
-            textAlign: 'center',
-            cursor: 'pointer',
-            color: index === highlighted ? '#FFFFFF' : 'rgba(255, 255, 255, 0.6)',
-            border: index === highlighted ? '1px solid #FFFFFF' : '1px solid transparent',
-            borderRadius: 6,
-            ...appTheme.bodyText2,
-          }}
-        >
-          {label}
-        </div>
-      ))}
-    </div>
+    <WheelColumn
+      label={S.current.mode}
+      rows={wheelLabels()}
+      value={highlighted}
+      onChange={(index) => choice.turnTo(index)}
+      rowHeight={itemHeight}
+      visibleRows={visibleItems}
+      width={110}
+      testId="ac-mode-wheel"
+      rowTestId={(index) => `ac-wheel-item-${String(index)}`}
+      rowStyle={(chosen) => ({
+        lineHeight: `${String(itemHeight - 2)}px`,
+        color: chosen ? '#FFFFFF' : 'rgba(255, 255, 255, 0.6)',
+        border: chosen ? '1px solid #FFFFFF' : '1px solid transparent',
+        borderRadius: 6,
+        ...appTheme.bodyText2,
+      })}
+    />
   );
 }

@@ -71,6 +71,8 @@ function SensorTimeStep({ wizard }: { wizard: SensorWizard }) {
   const days = useStream(timeline.daysSubject, AutomationUtils.getDaysChosen(time.enableDayMap ?? 0));
   const picker = wizard.picker;
   const [, redraw] = useState(0);
+  // One "Done" closes both editors.
+  const [editing, setEditing] = useState({ from: false, to: false });
   return (
     <div>
       <Heading text={S.current.when} hint={S.current.when_appear} />
@@ -86,24 +88,21 @@ function SensorTimeStep({ wizard }: { wizard: SensorWizard }) {
       </div>
       {!fullTime && (
         <>
-          <TimeOfDayField
-            label={S.current.time_from}
-            testId="time-from"
-            minutes={wizard.edgeMinutes(timeline, 'from')}
-            onChanged={(_minutes, date) => {
-              wizard.setTimeEdge(timeline, 'from', date);
-              redraw((n) => n + 1);
-            }}
-          />
-          <TimeOfDayField
-            label={S.current.time_to}
-            testId="time-to"
-            minutes={wizard.edgeMinutes(timeline, 'to')}
-            onChanged={(_minutes, date) => {
-              wizard.setTimeEdge(timeline, 'to', date);
-              redraw((n) => n + 1);
-            }}
-          />
+          {(['from', 'to'] as const).map((edge) => (
+            <TimeOfDayField
+              key={edge}
+              label={edge === 'from' ? S.current.time_from : S.current.time_to}
+              testId={`time-${edge}`}
+              minutes={wizard.edgeMinutes(timeline, edge)}
+              open={editing[edge]}
+              onOpen={() => setEditing((open) => ({ ...open, [edge]: true }))}
+              onDone={() => setEditing({ from: false, to: false })}
+              onChanged={(_minutes, date) => {
+                wizard.setTimeEdge(timeline, edge, date);
+                redraw((n) => n + 1);
+              }}
+            />
+          ))}
           <RepeatSchedule
             days={[...days]}
             onChanged={(list) => {

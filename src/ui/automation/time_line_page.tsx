@@ -16,7 +16,7 @@ import { BuilderPage, useBuilderWizard } from './builder_page';
 import { useStream } from '../hooks/use_stream';
 import { CandidatesStep, DraftActions, DraftBottomRows, DraftNames, Heading, showFailure, testRun } from './builder_parts';
 import { RepeatSchedule } from './repeat_schedule';
-import { TimeOfDayField } from './time_of_day_field';
+import { TimeWheel } from '../widgets/wheel_column/time_wheel';
 import { RowDefaultBlue } from './wizard_rows';
 
 /** The timeline builder: a time of day with its repeat days, the devices, and the automation. */
@@ -66,14 +66,14 @@ function TimeStep({ wizard }: { wizard: TimeWizard }) {
   return (
     <div>
       <Heading text={S.current.when} hint={S.current.when_appear} />
-      <TimeOfDayField
-        label={S.current.when}
+      <TimeWheel
         testId="time-of-day"
-        minutes={minutes}
-        onChanged={(picked, date) => {
-          setMinutes(picked);
+        hour={Math.floor(minutes / 60)}
+        minute={minutes % 60}
+        onChange={(hour, minute) => {
+          setMinutes(hour * 60 + minute);
           const day = dateOf(schedule?.datetime);
-          day.setHours(date.getHours(), date.getMinutes(), 0, 0);
+          day.setHours(hour, minute, 0, 0);
           wizard.timeline.setScheduleTime(dateTimeOf(day));
         }}
       />

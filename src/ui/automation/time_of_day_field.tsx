@@ -1,45 +1,66 @@
-import { useId } from 'react';
-import { twentyFourHourText } from '../../common/format/locale_format';
+import { clockText } from '../../common/format/locale_format';
+import { S } from '../../generated/l10n';
 import { appTheme } from '../../theme/app_theme';
+import { HeaderTextButton } from '../home/header_text_button';
+import { TimeWheel } from '../widgets/wheel_column/time_wheel';
+
+const rowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  height: 55,
+  padding: '0 16px',
+  boxSizing: 'border-box',
+  background: 'none',
+  border: 'none',
+  color: appTheme.text,
+  ...appTheme.bodyText2,
+} as const;
 
 /**
- * A time of day as hours and minutes; every change reports the minutes after midnight and the
- * picked moment today. The browser's own time control gives keyboard and touch entry and shows
- * the time in the phone's own 12- or 24-hour form.
+ * A time of day as a row: closed, its label and the time as the language writes it; open, in its
+ * place, the label with "Done" over the time wheel. Every turn of the wheel reports the minutes after
+ * midnight and the picked moment today.
  */
-export function TimeOfDayField(p: { label: string; minutes: number; testId: string; onChanged: (minutes: number, date: Date) => void }) {
-  const id = useId();
-  const value = twentyFourHourText(Math.floor(p.minutes / 60) % 24, p.minutes % 60);
+export function TimeOfDayField(p: {
+  label: string;
+  minutes: number;
+  testId: string;
+  open: boolean;
+  onOpen: () => void;
+  onDone: () => void;
+  onChanged: (minutes: number, date: Date) => void;
+}) {
+  const hour = Math.floor(p.minutes / 60) % 24;
+  const minute = p.minutes % 60;
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 55,
-        padding: '0 16px',
-        background: appTheme.card,
-        borderRadius: 8,
-        marginTop: 8,
-      }}
-    >
-      <label htmlFor={id} style={{ ...appTheme.bodyText2, color: appTheme.text, flex: 1 }}>
-        {p.label}
-      </label>
-      <input
-        id={id}
-        type="time"
-        data-testid={p.testId}
-        value={value}
-        onChange={(e) => {
-          const [h = '0', m = '0'] = e.currentTarget.value.split(':');
-          const hour = Number.parseInt(h, 10) || 0;
-          const minute = Number.parseInt(m, 10) || 0;
-          const date = new Date();
-          date.setHours(hour, minute, 0, 0);
-          p.onChanged(hour * 60 + minute, date);
-        }}
-        style={{ background: 'transparent', color: appTheme.text, border: 'none', ...appTheme.bodyText2, colorScheme: 'dark' }}
-      />
+    <div style={{ background: appTheme.card, borderRadius: 8, marginTop: 8 }}>
+      {p.open ? (
+        <div data-testid={p.testId}>
+          <div style={rowStyle}>
+            <span style={{ flex: 1 }}>{p.label}</span>
+            <HeaderTextButton testId={`${p.testId}-done`} text={S.current.done} onTap={p.onDone} />
+          </div>
+          <div style={{ height: 1, background: appTheme.divider }} />
+          <TimeWheel
+            testId={`${p.testId}-wheel`}
+            hour={hour}
+            minute={minute}
+            onChange={(h, m) => {
+              const date = new Date();
+              date.setHours(h, m, 0, 0);
+              p.onChanged(h * 60 + m, date);
+            }}
+          />
+        </div>
+      ) : (
+        <button type="button" data-testid={p.testId} onClick={p.onOpen} style={rowStyle}>
+          <span style={{ flex: 1, textAlign: 'left' }}>{p.label}</span>
+          <span data-testid={`${p.testId}-text`} style={{ color: appTheme.textSecondary }}>
+            {clockText(hour, minute)}
+          </span>
+        </button>
+      )}
     </div>
   );
 }

@@ -19,7 +19,7 @@ import { ModelUtils } from '../device_frame/model_utils';
 import { BottomSheetWidget } from '../widgets/bottom_sheet/bottom_sheet_widget';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
-import { TimeWheel } from './time_wheel';
+import { TimeWheel } from '../widgets/wheel_column/time_wheel';
 
 export interface ScheduleEditorPageProps<Device extends ScheduledDevice, Item extends { id: string }> {
   kind: ScheduleEditorKind<Device, Item>;
