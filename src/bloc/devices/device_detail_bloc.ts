@@ -1,7 +1,7 @@
 import { BehaviorSubject, ReplaySubject, Subscription, type Observable } from 'rxjs';
 import { serverReplies, type FieldName, type GroupName, type Reply } from '../requests/server_replies';
 import type { RequestOutcome } from '../requests/server_request';
-import { ConnectionState, type Device, type Room, type StatusCode, type Switcher } from '../../messages';
+import { ConnectionState, type Device, type MainMessage, type Room, type StatusCode, type Switcher } from '../../messages';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { isDeviceConnectionNotice } from '../device_connection_notices';
 import { SocketStatus } from '../../repository/socket_status';
@@ -43,11 +43,10 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   // The names as typed in the settings; undefined until the field is touched.
   private typedName: string | undefined;
   private typedNameEn: string | undefined;
-  /** How each handler of the record's own device's replies is subscribed for a device. */
-  private readonly ownDeviceFollowers: ((deviceId: string) => Subscription)[] = [];
-  private ownDeviceReplies = new Subscription();
-  /** The device whose replies the handlers hear, once a record is held. */
-  private ownDeviceId: string | undefined;
+  /** The base's own handlers, which act on the device record: they hear only its device. */
+  private readonly deviceRecordReplies = new DeviceReplies();
+  /** The handlers of `onOwnDevice`: they hear the device of the record last handed in. */
+  private readonly ownDeviceReplies = new DeviceReplies();
   /** The ring, "no response" and "no connection" of the device's commands, for its tile. */
   protected readonly commands = new CommandFeedback(this.showProgress);
 
@@ -73,7 +72,8 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   readonly deviceSink = (device: Device): void => {
     if (this.closed) return;
     this.currentDevice = device;
-    this.followOwnDevice(device.deviceId);
+    this.deviceRecordReplies.follow(device.deviceId);
+    this.ownDeviceReplies.follow(device.deviceId);
     this.deviceSubject.next(device);
   };
 
@@ -110,7 +110,7 @@ export class DeviceDetailBloc extends BaseSocketBloc {
       // A subclass may save the record through its own request, so every update reply counts.
       if (this.validateResponse(reply.statusCode)) this.addEvent(deviceUpdatedEvent);
     });
-    this.onOwnDevice('deviceServerMessage', 'getDeviceServerResponse', (reply) => {
+    this.onDeviceRecord('deviceServerMessage', 'getDeviceServerResponse', (reply) => {
       const device = reply.device;
       if (device === undefined || this.closed || !this.validateResponse(reply.statusCode)) return;
       this.deviceSink(device);
@@ -125,7 +125,7 @@ export class DeviceDetailBloc extends BaseSocketBloc {
       if (this.validateResponse(reply.statusCode)) this.publishFwState(DeviceFWState.fromLatestFirmware(reply));
       else if (this.firmwareState.state === DeviceFWState.checking) this.publishFwState(new DeviceFWState(DeviceFWState.unknown));
     });
-    this.onOwnDevice('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', (notice) => {
+    this.onDeviceRecord('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', (notice) => {
       if (!this.validateResponse(notice.statusCode)) return;
       const percent = notice.percent ?? 0;
       if (!this.closed) this.updatePercentSubject.next(percent);
@@ -141,7 +141,7 @@ export class DeviceDetailBloc extends BaseSocketBloc {
       if (!forceUpdateAskers.on(this.socket).has(this)) return;
       if (this.validateResponse(reply.statusCode)) this.publishFwState(new DeviceFWState(DeviceFWState.updating));
     });
-    this.onOwnDevice('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', (notice) => {
+    this.onDeviceRecord('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', (notice) => {
       if (isDeviceConnectionNotice(notice) && notice.connectionState === ConnectionState.Online) this.reload();
     });
   }
@@ -150,12 +150,20 @@ export class DeviceDetailBloc extends BaseSocketBloc {
    * Hands `handle` the replies of one kind that name the device of the held record, and no others:
    * a room of tiles has a component per tile, and each of them looking at every tile's notices made
    * one notice wake them all. Nothing is heard before a record is held; a record of another device
-   * moves the handler to that device.
+   * moves the handler to that device. The held record is the device record, or a record of the
+   * component's own whose device its sink names through `followOwnDevice`.
    */
   protected onOwnDevice<G extends GroupName, F extends FieldName<G>>(group: G, field: F, handle: (reply: Reply<G, F>) => void): void {
-    const follow = (deviceId: string) => serverReplies(this.socket.messageStream, group, field, deviceId).subscribe(handle);
-    this.ownDeviceFollowers.push(follow);
-    if (this.ownDeviceId !== undefined) this.ownDeviceReplies.add(follow(this.ownDeviceId));
+    this.ownDeviceReplies.add(this.socket.messageStream, group, field, handle);
+  }
+
+  /**
+   * Moves the `onOwnDevice` handlers to the device of a record of the component's own (a sensor, a
+   * driver, a bridge). A tile holds that record without the device record, so the base's own
+   * handlers, which would ask for the device and its firmware, stay off.
+   */
+  protected followOwnDevice(deviceId: string): void {
+    if (!this.closed) this.ownDeviceReplies.follow(deviceId);
   }
 
   /** Asks the server for the current record again; nothing without one. No progress is shown. */
@@ -273,7 +281,8 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   override async dispose(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    this.ownDeviceReplies.unsubscribe();
+    this.deviceRecordReplies.close();
+    this.ownDeviceReplies.close();
     this.commands.dispose();
     this.deviceSubject.complete();
     this.fwStateSubject.complete();
@@ -282,12 +291,8 @@ export class DeviceDetailBloc extends BaseSocketBloc {
     await super.dispose();
   }
 
-  private followOwnDevice(deviceId: string): void {
-    if (deviceId === this.ownDeviceId) return;
-    this.ownDeviceReplies.unsubscribe();
-    this.ownDeviceReplies = new Subscription();
-    this.ownDeviceId = deviceId;
-    for (const follow of this.ownDeviceFollowers) this.ownDeviceReplies.add(follow(deviceId));
+  private onDeviceRecord<G extends GroupName, F extends FieldName<G>>(group: G, field: F, handle: (reply: Reply<G, F>) => void): void {
+    this.deviceRecordReplies.add(this.socket.messageStream, group, field, handle);
   }
 
   private maskFor(switcher: Switcher): number {
@@ -313,5 +318,37 @@ export class DeviceDetailBloc extends BaseSocketBloc {
 
   private publishFwState(state: DeviceFWState): void {
     if (!this.closed) this.fwStateSubject.next(state);
+  }
+}
+
+/** Handlers of the replies that name one device, moved together to another device. */
+class DeviceReplies {
+  /** How each handler is subscribed for a device. */
+  private readonly followers: ((deviceId: string) => Subscription)[] = [];
+  private replies = new Subscription();
+  /** The device whose replies the handlers hear, once one is named. */
+  private deviceId: string | undefined;
+
+  add<G extends GroupName, F extends FieldName<G>>(
+    frames: Observable<MainMessage>,
+    group: G,
+    field: F,
+    handle: (reply: Reply<G, F>) => void,
+  ): void {
+    const follow = (deviceId: string) => serverReplies(frames, group, field, deviceId).subscribe(handle);
+    this.followers.push(follow);
+    if (this.deviceId !== undefined) this.replies.add(follow(this.deviceId));
+  }
+
+  follow(deviceId: string): void {
+    if (deviceId === this.deviceId) return;
+    this.replies.unsubscribe();
+    this.replies = new Subscription();
+    this.deviceId = deviceId;
+    for (const follow of this.followers) this.replies.add(follow(deviceId));
+  }
+
+  close(): void {
+    this.replies.unsubscribe();
   }
 }

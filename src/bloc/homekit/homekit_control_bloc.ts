@@ -36,6 +36,7 @@ export class HomekitControlBloc extends DeviceDetailBloc {
   readonly homekitSink = (homekit: Homekit): void => {
     if (this.homekitClosed) return;
     this.heldHomekit = homekit;
+    this.followOwnDevice(homekit.device?.deviceId ?? '');
     this.homekitSubject.next(homekit);
   };
 
@@ -72,14 +73,12 @@ export class HomekitControlBloc extends DeviceDetailBloc {
       if ((reply.statusCode?.code ?? 0) !== 0) this.republish();
     });
     this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [modeSenders.on(this.socket), saveSenders.on(this.socket)]));
-    this.keep(
-      this.getDeviceStateChange().subscribe((notice) => {
-        const device = this.heldHomekit?.device;
-        if (device === undefined || device.deviceId === '' || notice.deviceId !== device.deviceId) return;
-        device.connectionState = notice.connectionState;
-        this.republish();
-      }),
-    );
+    this.onOwnDevice('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', (notice) => {
+      const device = this.heldHomekit?.device;
+      if (device === undefined || device.deviceId === '' || notice.deviceId !== device.deviceId) return;
+      device.connectionState = notice.connectionState;
+      this.republish();
+    });
   }
 
   getHomekitDetail(): void {

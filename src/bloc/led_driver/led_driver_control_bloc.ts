@@ -38,6 +38,7 @@ export class LedControlBloc extends DeviceDetailBloc {
   readonly ledDriverSink = (driver: LedDriver): void => {
     if (this.driverClosed) return;
     this.heldDriver = clone(LedDriverSchema, driver);
+    this.followOwnDevice(this.heldDriver.device?.deviceId ?? '');
     this.driverSubject.next(this.heldDriver);
   };
 
@@ -53,14 +54,12 @@ export class LedControlBloc extends DeviceDetailBloc {
     this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [commandSenders.on(this.socket)], () => (this.sentMasks.length = 0)));
     this.on('ledDriverServerMessage', 'ledDriverServerResponse', (reply) => this.takeAnswer(reply));
     this.on('onChangedServerMessage', 'ledDriverOnChangedServerResponse', (notice) => this.takeNotice(notice));
-    this.keep(
-      this.getDeviceStateChange().subscribe((notice) => {
-        const device = this.heldDriver?.device;
-        if (device === undefined || device.deviceId === '' || notice.deviceId !== device.deviceId) return;
-        device.connectionState = notice.connectionState;
-        this.republish();
-      }),
-    );
+    this.onOwnDevice('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', (notice) => {
+      const device = this.heldDriver?.device;
+      if (device === undefined || device.deviceId === '' || notice.deviceId !== device.deviceId) return;
+      device.connectionState = notice.connectionState;
+      this.republish();
+    });
   }
 
   override reload(): void {

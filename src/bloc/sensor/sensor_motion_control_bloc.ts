@@ -45,6 +45,7 @@ export class MotionControlBloc extends DeviceDetailBloc {
   readonly motionSink = (motion: Motion): void => {
     if (this.motionClosed) return;
     this.held = clone(MotionSchema, motion);
+    this.followOwnDevice(deviceIdOf(this.held));
     this.publish();
   };
 
@@ -75,14 +76,12 @@ export class MotionControlBloc extends DeviceDetailBloc {
       if (this.validateResponse(reply.statusCode)) this.addEvent(motionUpdatedEvent);
     });
     this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [updateSenders.on(this.socket)]));
-    this.keep(
-      this.getDeviceStateChange().subscribe((notice) => {
-        const device = this.held?.device;
-        if (device === undefined || device.deviceId === '' || notice.deviceId !== device.deviceId) return;
-        device.connectionState = notice.connectionState;
-        this.publish();
-      }),
-    );
+    this.onOwnDevice('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', (notice) => {
+      const device = this.held?.device;
+      if (device === undefined || device.deviceId === '' || notice.deviceId !== device.deviceId) return;
+      device.connectionState = notice.connectionState;
+      this.publish();
+    });
     // A deleted sensor is not written again by the save on close.
     this.keep(
       this.event.subscribe((code) => {
