@@ -1,10 +1,12 @@
 // The browser benches' common start: the app built into a folder of its own, the sim serving it,
 // and Chromium with phone-sized pages signed in as the demo resident.
 import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright';
 import { build, type BuildOptions } from 'vite';
+import { WebSocketServer } from 'ws';
 import { findChromium } from '../e2e/chromium';
 import { signedInStorage } from '../e2e/signed_in_storage';
 import { startSim, type RunningSim } from '../sim/server';
@@ -54,4 +56,16 @@ export async function withBrowserBench(
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+/** A web socket server of the bench's own, on a port the system chooses, that feeds a reference page its frames. */
+export async function referenceSocket(): Promise<{ url: string; server: WebSocketServer; close(): Promise<void> }> {
+  const server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `ws://127.0.0.1:${String(port)}`,
+    server,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
 }

@@ -1,24 +1,35 @@
 // Cold starts of the production build in Chromium at a quarter of the CPU: the JavaScript the login
 // page loads, the login page interactive, the House tab of a 500-device and a 2,000-device home
 // painted, and the Room tab painted after its tap. Every round is a new browser context, so nothing
-// comes from a cache.
+// comes from a cache. The 500-device home's two times are set beside those of a minimal React page
+// (`bench/minimal_grid/rooms.tsx`) drawing the tiles of the same home's electric-tab reply, started and
+// tapped the same way in the rounds between the app's.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright';
+import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { findChromium } from '../e2e/chromium';
 import { demoRefreshToken } from '../sim/auth';
+import { homeModel, recordLists } from '../sim/home_model';
+import { reply } from '../sim/protocol';
 import { demoAccessToken, demoUserId } from '../sim/rest_common';
 import { startSim } from '../sim/server';
+import { referenceSocket } from './browser_bench';
 import { goalCells } from './goals';
 import type { Measurement } from './measurement';
 
 const cpuSlowdown = 4;
 const rounds = 5;
 const roomCount = 20;
-const goals = { loginKiB: 250, loginMs: 2200, houseMs: 2000, roomMs: 550 };
+// The House and Room tabs' goals are ratios to the minimal rooms page, taken in the same rounds, as the
+// machine's load moves both: the tabs' absolute times moved by half with it within one set of runs.
+// Each limit keeps the headroom its absolute goal (2,000 and 550 ms) had over the app's medians on the
+// quiet machine (1,400 and 432 ms), 1.43 and 1.27 times, over the ratios this code gave in seven runs
+// on the loaded machine (medians 1.68x and 2.27x).
+const goals = { loginKiB: 250, loginMs: 2200, houseRatio: 2.4, roomRatio: 2.9 };
 const goalHome = 500;
 const homeSizes = [goalHome, 2000];
 
@@ -82,6 +93,31 @@ async function storedSignIn(page: Page, simUrl: string, signedIn: boolean): Prom
   }, stored);
 }
 
+/** The minimal rooms page, built beside the app by the bundler alone, so that the app's own build is made as it ships. */
+async function buildReference(outDir: string): Promise<string> {
+  await build({
+    configFile: false,
+    logLevel: 'error',
+    publicDir: false,
+    plugins: [react()],
+    build: { outDir, emptyOutDir: false, rollupOptions: { input: { minimalRooms: 'bench/minimal_grid/rooms.html' } } },
+  });
+  return '/bench/minimal_grid/rooms.html';
+}
+
+/** A web socket that answers every frame with `frame`, as the simulator answers the app's electric-tab request. */
+async function replyFeed(frame: Uint8Array): Promise<{ url: string; close(): Promise<void> }> {
+  const feed = await referenceSocket();
+  feed.server.on('connection', (socket) => socket.on('message', () => socket.send(frame, { binary: true })));
+  return feed;
+}
+
+/** The electric-tab reply the simulator sends for the home it shows first, made by its own model. */
+function electricTabReply(): Uint8Array {
+  const homeId = homeModel().defaultHomeId;
+  return reply('generalTabServerMessage', 'getElectricTabServerResponse', { rooms: homeModel().roomsForReply(homeId), homeId });
+}
+
 /** A fresh context and page at the phone's size with the CPU slowed from the first byte on. */
 async function coldPage(browser: Browser, simUrl: string, signedIn: boolean, watched: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -93,12 +129,43 @@ async function coldPage(browser: Browser, simUrl: string, signedIn: boolean, wat
   return { context, page };
 }
 
+/** One side's cold starts: navigation to its first screen painted, and the Room tab's tap to painted. */
+interface StartTimes {
+  house: number[];
+  room: number[];
+}
+
+const houseTabWatched = '[data-testid^="home-page-"] [data-testid="home-status"]';
+const referenceWatched = '[data-testid="house-rooms"] .house-cell';
+
+/** A cold start of `url` at 4x, the time from navigation to `watched` painted, then the Room tab tapped 1.5 s later. */
+async function startAndTap(browser: Browser, url: string, signedIn: boolean, watched: string): Promise<{ house: number; room: number }> {
+  const { context, page } = await coldPage(browser, new URL(url).origin, signedIn, watched);
+  try {
+    await page.goto(url);
+    const house = await paintedAt(page);
+    await page.waitForTimeout(1500);
+    return { house, room: await page.evaluate(roomTabPainted, roomCount) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Keeps a round's times; the first round warms the machine up and is left out. */
+function noteStart(times: StartTimes, round: number, { house, room }: { house: number; room: number }): void {
+  if (round === 0) return;
+  times.house.push(house);
+  times.room.push(room);
+}
+
 export const firstScreen: Measurement = {
   name: `First screens of the production build in Chromium, CPU slowed ${String(cpuSlowdown)}x, cold starts`,
   async run() {
     const outDir = mkdtempSync(join(tmpdir(), 'bench-first-'));
     await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    const referencePath = await buildReference(outDir);
     const sim = await startSim({ port: 0, staticDir: outDir });
+    const referenceUrl = (feedUrl: string) => `${sim.url}${referencePath}?feed=${encodeURIComponent(feedUrl)}`;
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
     const control = (command: string, body: unknown) =>
       fetch(`${sim.url}/__sim/${command}`, { method: 'POST', body: JSON.stringify(body) });
@@ -122,23 +189,30 @@ export const firstScreen: Measurement = {
       const homeTimes = [];
       for (const devices of homeSizes) {
         await control('scenario', { name: 'large-home', devices });
-        const houseTimes: number[] = [];
-        const roomTimes: number[] = [];
-        for (let round = 0; round <= rounds; round++) {
-          const { context, page } = await coldPage(browser, sim.url, true, '[data-testid^="home-page-"] [data-testid="home-status"]');
-          await page.goto(sim.url);
-          const houseAt = await paintedAt(page);
-          await page.waitForTimeout(1500);
-          const roomMs = await page.evaluate(roomTabPainted, roomCount);
-          if (round > 0) {
-            houseTimes.push(houseAt);
-            roomTimes.push(roomMs);
+        const app: StartTimes = { house: [], room: [] };
+        const grid: StartTimes = { house: [], room: [] };
+        // The reference takes its rounds between the app's, so that both are measured on the machine as
+        // it is then; which of the two goes first changes from round to round.
+        const feed = devices === goalHome ? await replyFeed(electricTabReply()) : undefined;
+        try {
+          for (let round = 0; round <= rounds; round++) {
+            const sides = [async () => noteStart(app, round, await startAndTap(browser, sim.url, true, houseTabWatched))];
+            if (feed !== undefined) {
+              const url = referenceUrl(feed.url);
+              sides.push(async () => noteStart(grid, round, await startAndTap(browser, url, false, referenceWatched)));
+            }
+            for (const side of round % 2 === 0 ? sides : sides.reverse()) await side();
           }
-          await context.close();
+        } finally {
+          await feed?.close();
         }
-        homeTimes.push({ devices, house: median(houseTimes), room: median(roomTimes) });
+        const tiles = homeModel()
+          .roomsForReply(homeModel().defaultHomeId)
+          .reduce((sum, room) => sum + recordLists(room).reduce((n, list) => n + list.length, 0), 0);
+        homeTimes.push({ devices, tiles, app, grid });
       }
       const row = (what: string, [figure, goal]: [string, string]) => console.log(`| ${what} | ${figure} | ${goal} |`);
+      const plain = (what: string, value: number) => row(what, [`${value.toFixed(0)} ms`, '']);
       console.log('| what | figure | goal |\n|---|---|---|');
       const kib = `JavaScript loaded before the login page shows, gzip (${String(loginScripts.length)} files)`;
       row(kib, goalCells('first screen: JavaScript before the login page, gzip', loginBytes / 1024, 'KiB', goals.loginKiB));
@@ -147,17 +221,29 @@ export const firstScreen: Measurement = {
         goalCells('login page interactive, from navigation', median(loginTimes), 'ms', goals.loginMs),
       );
       // The goals are the 500-device home's; the larger home's figures show how the times grow with its size.
-      for (const { devices, house, room } of homeTimes) {
+      const of5 = `median of ${String(rounds)}`;
+      for (const { devices, tiles, app, grid } of homeTimes) {
         const home = `${devices.toLocaleString('en')}-device`;
-        const cells = (what: string, value: number, limit: number): [string, string] =>
-          devices === goalHome ? goalCells(what, value, 'ms', limit) : [`${value.toFixed(0)} ms`, ''];
-        row(
-          `House tab of the ${home} home painted, from navigation with a stored sign-in, median of ${String(rounds)}`,
-          cells(`House tab, ${home} home, signed-in start to painted`, house, goals.houseMs),
+        const besideReference = (what: string, appMs: number[], gridWhat: string, gridMs: number[], limit: number) => {
+          if (devices !== goalHome) return;
+          plain(`${gridWhat}, ${of5}`, median(gridMs));
+          row(what, goalCells(what, median(appMs) / median(gridMs), 'x', limit));
+        };
+        plain(`House tab of the ${home} home painted, from navigation with a stored sign-in, ${of5}`, median(app.house));
+        besideReference(
+          `House tab / minimal rooms page, ${home} home, signed-in start to painted`,
+          app.house,
+          `minimal rooms page painted with the ${String(tiles)} tiles of that home's electric-tab reply, from navigation`,
+          grid.house,
+          goals.houseRatio,
         );
-        row(
-          `Room tab of the ${home} home, tap to its ${String(roomCount)} rooms painted, median of ${String(rounds)}`,
-          cells(`Room tab, ${home} home, tap to painted`, room, goals.roomMs),
+        plain(`Room tab of the ${home} home, tap to its ${String(roomCount)} rooms painted, ${of5}`, median(app.room));
+        besideReference(
+          `Room tab / minimal rooms page, ${home} home, tap to painted`,
+          app.room,
+          `minimal rooms page, tap to its ${String(roomCount)} rooms painted from a new reply`,
+          grid.room,
+          goals.roomRatio,
         );
       }
       console.log(`  login page scripts: ${loginScripts.join(' ')}`);

@@ -3,11 +3,9 @@
 // notice and of one connection notice beside a minimal React grid of 50 memoised tiles that gets the
 // same notices as frames on a web socket, and bursts of 100 notices in a second on a page loaded
 // once; then the switch notice's cost on the Room tab of a 2,000-device home.
-import type { AddressInfo } from 'node:net';
 import type { Browser, CDPSession, Page } from 'playwright';
-import { WebSocketServer } from 'ws';
 import { ConnectionState, create, encodeMainMessage, MainMessageSchema, PowerState } from '../src/messages';
-import { phoneViewport, withBrowserBench } from './browser_bench';
+import { phoneViewport, referenceSocket, withBrowserBench } from './browser_bench';
 import { goalCells } from './goals';
 import type { Measurement } from './measurement';
 
@@ -62,15 +60,13 @@ const largeDevice = (n: number) => `large-dev-${String(n)}`;
  * simulator sends the app its notices.
  */
 async function referenceFeed(): Promise<{ url: string; send(bytes: Uint8Array): void; close(): Promise<void> }> {
-  const server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
-  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
-  const { port } = server.address() as AddressInfo;
+  const { url, server, close } = await referenceSocket();
   return {
-    url: `ws://127.0.0.1:${String(port)}`,
+    url,
     send: (bytes) => {
       for (const client of server.clients) client.send(bytes, { binary: true });
     },
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close,
   };
 }
 
