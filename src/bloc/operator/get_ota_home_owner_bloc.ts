@@ -6,7 +6,7 @@ import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { Repository } from '../../repository/repository';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
-import { errorText } from '../error_text';
+import { errorText, failureText } from '../error_text';
 import { profileFieldProblem } from '../profile/profile_fields';
 
 /**
@@ -56,8 +56,8 @@ export class GetOTAHomeOwnerBloc extends BaseSocketBloc {
     } catch (error) {
       if (this.closed) return;
       // A reply the app cannot read (a code that is not a text, say) is a failure too, never a silent end.
-      const text = errorText(error);
-      this.error(text === undefined || text === '' ? S.current.unreadable_reply : text);
+      this.logger.e(`Homeowner code look-up failed: ${errorText(error) ?? ''}`);
+      this.error(failureText(error));
     } finally {
       this.looking = false;
       if (!this.closed) this.showProgress(false);

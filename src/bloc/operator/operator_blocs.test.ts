@@ -35,18 +35,30 @@ describe('homeowner code look-up', () => {
     ['an inactive code is not', () => Promise.resolve(new GetUserOtpResponseModel('654321', false)), [], 'The OTP code is deactivated'],
     ['no code', () => Promise.resolve(new GetUserOtpResponseModel('', true)), [], 'The OTP code is deactivated'],
     [
-      'a failure says why',
-      () => Promise.reject(new ApiError('No homeowner has this phone number')),
+      'a refusal says why in its own words',
+      () => Promise.reject(new ApiError('No homeowner has this phone number', 'refused')),
       [],
       'No homeowner has this phone number',
     ],
     [
-      'a reply of the wrong shape',
+      'a refusal without words says the service refused',
+      () => Promise.reject(new ApiError('HTTP: 403 {"detail":"forbidden"}', 'refused')),
+      [],
+      'The service refused the request. Check what you entered and try again.',
+    ],
+    [
+      'a reply of the wrong shape is the service failing',
       () => Promise.reject(new ApiError('The reply member "code" is not a text')),
       [],
-      'The reply member "code" is not a text',
+      'The service is not working right now. Please try again later.',
     ],
-    ['an error without words', () => Promise.reject(new Error('')), [], "The server's answer could not be read"],
+    [
+      'no network',
+      () => Promise.reject(new ApiError('Failed to fetch', 'unreachable')),
+      [],
+      'No internet connection. Check your network and try again.',
+    ],
+    ['an error without words', () => Promise.reject(new Error('')), [], 'Data-Loading Error'],
   ])('%s', async (_name, answer, codes, error) => {
     const look = lookUpWith(answer);
     await look.bloc.getOtpByPhone('0900000001');

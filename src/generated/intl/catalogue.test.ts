@@ -174,6 +174,10 @@ const laterKeys: readonly string[] = [
   'parking_minutes_left',
   'setup_device_added',
   'home_member_me',
+  'rest_no_connection',
+  'rest_service_failed',
+  'rest_service_refused',
+  'screen_code_failed',
 ];
 const firstKeys = messageKeys.filter((key) => !laterKeys.includes(key));
 

@@ -26,24 +26,39 @@ function useSize(ref: RefObject<HTMLElement | null>): { width: number; height: n
   return size;
 }
 
-/** The storey map area: the map at a scale fitted to the screen, zoomable, with its live slots and marker. */
+/** The storey map area: the map at a scale fitted to the screen, zoomable, with its live slots and marker; or what failed to load. */
 export function ParkingMapArea({
   bloc,
   storeyId,
   withBooking,
   zoom,
+  onRetry,
 }: {
   bloc: ParkingHomePageBloc;
   storeyId: number | undefined;
   withBooking: boolean;
   zoom: RefObject<ReactZoomPanPinchRef | null>;
+  /** Loads again what failed to load. */
+  onRetry: () => void;
 }) {
   const view = useStream<ParkingStoreyMapView | undefined>(bloc.parkingStoreyMapView, undefined);
+  const failure = useStream<string | undefined>(bloc.errorSubject, '');
   const area = useRef<HTMLDivElement>(null);
   const { height } = useSize(area);
   return (
     <div ref={area} data-testid="parking-map-area" style={{ position: 'absolute', inset: 0 }}>
-      {view === undefined ? (
+      {failure !== undefined && failure !== '' ? (
+        <div
+          role="alert"
+          data-testid="parking-map-failed"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '110px 24px 0', color: '#fff' }}
+        >
+          <span style={{ textAlign: 'center' }}>{failure}</span>
+          <button type="button" className="flat-button" data-testid="parking-retry" onClick={onRetry} style={{ color: '#fff' }}>
+            {S.current.retry}
+          </button>
+        </div>
+      ) : view === undefined ? (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 50 }}>
           <IonSpinner aria-label={S.current.loading} data-testid="parking-map-loading" />
         </div>
