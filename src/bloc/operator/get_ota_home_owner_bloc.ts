@@ -35,16 +35,21 @@ export class GetOTAHomeOwnerBloc extends BaseSocketBloc {
   }
 
   /**
+   * Whether `phone` has a phone number's form; when it has not, the error line says why, so that
+   * the number is refused before the operator is asked to confirm the look-up.
+   */
+  checkPhone(phone: string): boolean {
+    const problem = phone.trim() === '' ? 'errorPhoneInvalid' : profileFieldProblem('phoneNumber', phone);
+    this.error(problem === undefined ? '' : S.current[problem]);
+    return problem === undefined;
+  }
+
+  /**
    * Looks the number up, as typed, once it has a phone number's form; one look-up at a time.
    * An inactive or missing code, a failure and a reply of the wrong shape each end with a message.
    */
   async getOtpByPhone(phone: string): Promise<void> {
-    if (this.looking || this.closed) return;
-    const problem = phone.trim() === '' ? 'errorPhoneInvalid' : profileFieldProblem('phoneNumber', phone);
-    if (problem !== undefined) {
-      this.error(S.current[problem]);
-      return;
-    }
+    if (this.looking || this.closed || !this.checkPhone(phone)) return;
     this.looking = true;
     this.error('');
     this.showProgress(true);

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { allDelivered } from '../../common/later';
 import { Deferred } from '../../common/deferred';
-import { create, HomeSchema } from '../../messages';
+import { create, DeviceSchema, GroupDevice, HomeSchema } from '../../messages';
+import { S } from '../../generated/l10n';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { GetUserOtpResponseModel } from '../../repository/tarnavel_api/entities/common_reply_models';
 import { FakeSocket } from '../fake_socket';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { GetOTAHomeOwnerBloc } from './get_ota_home_owner_bloc';
-import { OTADevicesBloc } from './ota_devices_bloc';
+import { firmwareDeviceName, OTADevicesBloc } from './ota_devices_bloc';
 
 function lookUpWith(answer: () => Promise<GetUserOtpResponseModel>) {
   const asked: string[] = [];
@@ -66,6 +67,20 @@ describe('homeowner code look-up', () => {
     expect(look.asked).toEqual(['0900000001']);
     expect(look.codes).toEqual(codes);
     expect(look.errors.at(-1) ?? '').toBe(error);
+    await look.bloc.dispose();
+  });
+
+  it.each([
+    ['an empty number', '  '],
+    ['a number of the wrong form', '09abc'],
+  ])('refuses %s before anything is asked, and clears the refusal once the number is good', async (_case, phone) => {
+    const look = lookUpWith(() => Promise.resolve(new GetUserOtpResponseModel('1', true)));
+    expect(look.bloc.checkPhone(phone)).toBe(false);
+    await allDelivered();
+    expect(look.errors.at(-1)).not.toBe('');
+    expect(look.bloc.checkPhone('0900000001')).toBe(true);
+    await allDelivered();
+    expect([look.errors.at(-1), look.asked]).toEqual(['', []]);
     await look.bloc.dispose();
   });
 
@@ -161,5 +176,22 @@ describe('forced firmware update of a home', () => {
       ['sw-1', 'Công tắc bếp'],
     ]);
     await bloc.dispose();
+  });
+
+  it.each([
+    [
+      'its own name, in the other language when it has only that',
+      { deviceName: 'Bộ điều khiển hồng ngoại' },
+      'en',
+      'Bộ điều khiển hồng ngoại',
+    ],
+    ["its kind's name when it has none", { deviceName: '', group: GroupDevice.IrRfGroup }, 'en', 'Remote'],
+    ["its kind's name in Vietnamese", { group: GroupDevice.ACGroup }, 'vi', 'Điều hòa'],
+    ['the word for a device when even its kind has no name', { group: GroupDevice.HomekitGroup }, 'en', 'Device'],
+    ['the word for a device before the list arrives', undefined, 'vi', 'Thiết bị'],
+  ])('names a device of the progress rows by %s, never by its id', async (_case, device, language, name) => {
+    await S.load(language);
+    expect(firmwareDeviceName(device && create(DeviceSchema, { deviceId: 'dev-ir-living', ...device }))).toBe(name);
+    await S.load('en');
   });
 });

@@ -6,7 +6,7 @@ import { NetworkStateHub } from '../../platform/network/network_state';
 import { ParkingHistoryModel, ParkingStoreyMap, ParkingStoreyModel, ParkingZoneModel } from '../../repository/parking/parking_model';
 import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { ParkingCarSearching } from './parking_car_searching';
-import { nearestZone, ParkingHomeController, type ParkingLocation } from './parking_home_controller';
+import { bookingNoticeText, nearestZone, ParkingHomeController, type ParkingLocation } from './parking_home_controller';
 import { ParkingHomePageBloc } from './parking_home_page_bloc';
 import { centerOne, centerTwo, parkingSetUp, zoneOf } from './parking_test_kit';
 import { markZones, zoneGroups } from './parking_zones';
@@ -127,6 +127,23 @@ describe('parking home', () => {
     await preferences.setParkingBooking(undefined);
     await controller.afterNotice();
     expect([controller.current.booking, controller.current.bookingValid]).toEqual([undefined, false]);
+  });
+});
+
+describe('the booking notice', () => {
+  afterEach(() => S.load('en'));
+
+  it.each([
+    ['its own zone on screen', 'en', zoneA, 'Booked for 30A12345 (slot A3)'],
+    ['another zone on screen', 'en', zoneB, 'Booked for 30A12345 (Khu A, slot A3)'],
+    ['another zone, in Vietnamese', 'vi', zoneS, 'Xe đã đặt chỗ 30A12345 (Khu A, vị trí A3)'],
+    ['no zone chosen yet', 'en', new ParkingZoneModel(), 'Booked for 30A12345 (Khu A, slot A3)'],
+  ])('names the slot, and its zone when %s', async (_case, language, shown, text) => {
+    await S.load(language);
+    const booking = ParkingHistoryModel.empty();
+    booking.vehicle = '30A12345';
+    Object.assign(booking.parkingSpace, { zone: 'Khu A', name: 'A3' });
+    expect(bookingNoticeText(booking, shown)).toBe(text);
   });
 });
 

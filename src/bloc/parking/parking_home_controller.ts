@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable, type Unsubscribable } from 'rxjs';
 import { later } from '../../common/later';
+import { S } from '../../generated/l10n';
 import { L } from '../../log';
 import { networkState, type NetworkStateHub } from '../../platform/network/network_state';
 import { ParkingHistoryModel, ParkingZoneModel, readStored, type ParkingStoreyModel } from '../../repository/parking/parking_model';
@@ -47,6 +48,17 @@ export function nearestZone(
     }
   }
   return best;
+}
+
+/**
+ * The booking notice: the plate and the slot, and the slot's zone as well when the page shows
+ * another zone, so that the slot is never read as one of the zone on screen.
+ */
+export function bookingNoticeText(booking: ParkingHistoryModel, shownZone: ParkingZoneModel): string {
+  const space = booking.parkingSpace;
+  const slot = `${S.current.parking_slot_word} ${space.name}`;
+  const where = space.zone !== '' && space.zone !== shownZone.name ? `${space.zone}, ${slot}` : slot;
+  return `${S.current.parking_booked_car} ${booking.vehicle ?? ''} (${where})`;
 }
 
 const readBooking = (text: string | undefined) => readStored(text, (map) => ParkingHistoryModel.fromJsonMap(map, ''));

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { caretDown, chevronForward, close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
-import { ParkingHomeController, type ParkingHomeState } from '../../bloc/parking/parking_home_controller';
+import { bookingNoticeText, ParkingHomeController, type ParkingHomeState } from '../../bloc/parking/parking_home_controller';
 import { ParkingHomePageBloc } from '../../bloc/parking/parking_home_page_bloc';
 import { S } from '../../generated/l10n';
 import { popUp } from '../../navigation/navigation_helpers';
@@ -158,7 +158,7 @@ function StoreyTags(p: {
 function BookingNotice({ state, onTap }: { state: ParkingHomeState; onTap: () => void }) {
   if (!state.booking) return <div style={{ height: 5 }} />;
   if (!state.bookingValid) return null;
-  const text = `${S.current.parking_booked_car} ${state.booking.vehicle ?? ''} (${S.current.parking_slot_word} ${state.booking.parkingSpace.name})`;
+  const text = bookingNoticeText(state.booking, state.zone);
   return (
     <button
       type="button"
