@@ -163,16 +163,28 @@ describe('forced firmware update of a home', () => {
     bloc.selectHome(create(HomeSchema, { id: 'h1' }));
     socket.receive(frame('deviceServerMessage', 'forceUpdateFirmwareAllDevicesByPhoneServerResponse', {}));
     await allDelivered();
-    expect(socket.sent.at(-1)?.serverMessage?.deviceServerMessage?.getDevicesServerRequest?.homeId).toBe('h2');
+    // Every device, and the infrared hubs, which the list of every device leaves out.
+    const asked = socket.sent.flatMap((m) => {
+      const request = m.serverMessage?.deviceServerMessage?.getDevicesServerRequest;
+      return request ? [[request.homeId, request.group === GroupDevice.IrRfGroup ? 'hubs' : 'all']] : [];
+    });
+    expect(asked).toEqual([
+      ['h2', 'all'],
+      ['h2', 'hubs'],
+    ]);
     socket.receive(
       frame('deviceServerMessage', 'getDevicesServerResponse', {
         rooms: [{ id: 'r1', devices: [{ deviceId: 'sw-1', deviceName: 'Công tắc bếp' }] }],
-        devices: [{ deviceId: 'sw-2', deviceName: 'Rèm' }],
+        devices: [
+          { deviceId: 'sw-2', deviceName: 'Rèm' },
+          { deviceId: 'ir-1', deviceName: '', group: GroupDevice.IrRfGroup },
+        ],
       }),
     );
     await allDelivered();
     expect(names.at(-1)).toEqual([
       ['sw-2', 'Rèm'],
+      ['ir-1', 'Remote'],
       ['sw-1', 'Công tắc bếp'],
     ]);
     await bloc.dispose();

@@ -92,7 +92,10 @@ export class OTADevicesBloc extends BaseSocketBloc {
     this.on('deviceServerMessage', 'getDevicesServerResponse', (reply) => {
       if (deviceListAskers.on(this.socket).ownerOf(reply) !== this || this.closed || (reply.statusCode?.code ?? 0) !== 0) return;
       const devices = [...reply.devices, ...reply.rooms.flatMap((room) => room.devices)];
-      this.deviceNamesSubject.next(new Map(devices.map((d) => [d.deviceId ?? '', firmwareDeviceName(d)])));
+      // The lists of all devices and of the infrared hubs (which the first leaves out) add up.
+      this.deviceNamesSubject.next(
+        new Map([...this.deviceNamesSubject.value, ...devices.map((d) => [d.deviceId ?? '', firmwareDeviceName(d)] as const)]),
+      );
     });
     this.on('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', (notice) => {
       if (this.closed || !this.following || (notice.statusCode?.code ?? 0) !== 0 || notice.deviceId === '') return;
@@ -135,8 +138,11 @@ export class OTADevicesBloc extends BaseSocketBloc {
   private askDeviceNames(): void {
     const homeId = this.updatedHomes.shift();
     if (homeId === undefined) return;
+    this.deviceNamesSubject.next(new Map());
     deviceListAskers.on(this.socket).add(this);
     this.socket.doGetDevices(homeId);
+    deviceListAskers.on(this.socket).add(this);
+    this.socket.doGetDevicesServerRequest(homeId);
   }
 
   protected override onConnectionLost(event: Parameters<BaseSocketBloc['onConnectionLost']>[0]): void {
