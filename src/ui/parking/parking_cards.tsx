@@ -3,7 +3,7 @@ import { numFormat } from '../../common/format/locale_format';
 import { S } from '../../generated/l10n';
 import type { ParkingHistoryModel } from '../../repository/parking/parking_model';
 import { appTheme } from '../../theme/app_theme';
-import { field } from '../widgets/field';
+import { field, fieldRowInset } from '../widgets/field';
 import { BottomSheetHeader } from '../widgets/bottom_sheet/bottom_sheet_header';
 import { cc } from '../../theme/custom_colors';
 import { networkState } from '../../platform/network/network_state';
@@ -19,7 +19,7 @@ function Card({ rows, testId }: { rows: readonly [string, string][]; testId: str
     <div data-testid={testId} style={{ borderRadius: 10, overflow: 'hidden', margin: '10px 0' }}>
       {rows.map(([title, value], i) => (
         <div key={title} data-testid={`${testId}-row`}>
-          {field(title, value === '' ? S.current.not_updated : value, { valueStyle, border: i < rows.length - 1 })}
+          {field(title, value === '' ? S.current.not_updated : value, { valueStyle, border: i < rows.length - 1, padding: fieldRowInset })}
         </div>
       ))}
     </div>
