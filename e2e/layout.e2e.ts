@@ -248,6 +248,17 @@ for (const langCode of ['en', 'vi']) {
   });
 }
 
+async function bookingForm(page: Page, simUrl: string): Promise<Locator> {
+  await seedSignedIn(page, simUrl);
+  await page.goto(simUrl);
+  await page.getByTestId('home-page-home-1').getByTestId('utility-parking').click();
+  await page.getByTestId('parking-menu').click();
+  await page.getByTestId('parking-menu-booking').click();
+  const booking = page.getByTestId('parking-booking');
+  await expect(booking.getByTestId('parking-zone-row')).toContainText('Khu A');
+  return booking;
+}
+
 test.describe('the labels of card rows stand inset from the card’s edge, as their values do', () => {
   const cases: [string, (page: Page, simUrl: string) => Promise<Locator>][] = [
     [
@@ -269,29 +280,11 @@ test.describe('the labels of card rows stand inset from the card’s edge, as th
         return page.getByTestId('language-setting-sheet');
       },
     ],
-    [
-      'the parking booking form',
-      async (page, simUrl) => {
-        await seedSignedIn(page, simUrl);
-        await page.goto(simUrl);
-        await page.getByTestId('home-page-home-1').getByTestId('utility-parking').click();
-        await page.getByTestId('parking-menu').click();
-        await page.getByTestId('parking-menu-booking').click();
-        const booking = page.getByTestId('parking-booking');
-        await expect(booking.getByTestId('parking-zone-row')).toContainText('Khu A');
-        return booking;
-      },
-    ],
+    ['the parking booking form', bookingForm],
     [
       'the parking booking result',
       async (page, simUrl) => {
-        await seedSignedIn(page, simUrl);
-        await page.goto(simUrl);
-        await page.getByTestId('home-page-home-1').getByTestId('utility-parking').click();
-        await page.getByTestId('parking-menu').click();
-        await page.getByTestId('parking-menu-booking').click();
-        const booking = page.getByTestId('parking-booking');
-        await expect(booking.getByTestId('parking-zone-row')).toContainText('Khu A');
+        const booking = await bookingForm(page, simUrl);
         await booking.getByTestId('parking-plate').fill('51F67890');
         await booking.getByTestId('sheet-right').click();
         await page.getByTestId('dialog-submit').click();
