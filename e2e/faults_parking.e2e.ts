@@ -88,6 +88,19 @@ const cases: Record<string, ParkingCase> = {
     retry: (walk) => home(walk).getByTestId('parking-retry').click(),
     back: expectMap,
   },
+  'the zone list': {
+    path: /\/parking-list/,
+    method: 'GET',
+    before: async (walk) => {
+      await openParking(walk);
+    },
+    act: (walk) => home(walk).getByTestId('parking-zone-title').click(),
+    layer: (walk) => walk.page.getByTestId('parking-zone-list'),
+    retry: (walk) => walk.page.getByTestId('parking-zone-list').getByTestId('parking-retry').click(),
+    back: async (walk) => {
+      await expect(walk.page.getByTestId('parking-zone-list').getByTestId('parking-zone-Khu S')).toBeVisible();
+    },
+  },
   'a booking': {
     path: /\/booking$/,
     method: 'POST',
