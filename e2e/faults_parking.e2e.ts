@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import type { MessageKey } from '../src/generated/intl/message_keys';
-import { FaultWalk } from './fault_walk';
+import { FaultWalk, type FaultLanguage } from './fault_walk';
 import { test, expect } from './sim_fixture';
 
 // The parking pages, which talk to the parking service and not to the home server: each of their
@@ -194,23 +194,29 @@ async function withStoredPlate(page: Page, stored: string | undefined) {
   if (stored !== undefined) await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.parkingNumberPlate', value), stored);
 }
 
-for (const [name, c] of Object.entries(cases)) {
-  for (const fault of restFaults) {
-    test(`[parking] ${name}, ${fault}: the wait ends in words, the plate stays, and the page comes back`, async ({ page, sim }) => {
-      await withStoredPlate(page, c.storedPlate);
-      const walk = await FaultWalk.signedIn(page, sim);
-      await c.before(walk);
-      const restore = await breakService(walk, fault, c.path, c.method);
-      await c.act(walk);
-      await walk.expectEnded({ layer: c.layer(walk), said: restSaid, typed: c.typed?.(walk) });
-      await restore();
-      await walk.expectBack(async () => {
-        if (fault === 'answered 500') await c.retry?.(walk);
-        await c.sendAgain?.(walk);
-        await c.back(walk);
-      });
+// Every case in English, both faults; the booking also in Vietnamese, whose alert once read "Lỗi / Failed to fetch".
+const runs: [string, RestFault, FaultLanguage][] = [
+  ...Object.keys(cases).flatMap((name) => restFaults.map((fault): [string, RestFault, FaultLanguage] => [name, fault, 'en'])),
+  ['a booking', 'offline', 'vi'],
+  ['a booking', 'answered 500', 'vi'],
+];
+
+for (const [name, fault, lang] of runs) {
+  const c = cases[name];
+  test(`[parking] ${name}, ${fault} (${lang}): the wait ends in words, the plate stays, and the page comes back`, async ({ page, sim }) => {
+    await withStoredPlate(page, c.storedPlate);
+    const walk = await FaultWalk.signedIn(page, sim, lang);
+    await c.before(walk);
+    const restore = await breakService(walk, fault, c.path, c.method);
+    await c.act(walk);
+    await walk.expectEnded({ layer: c.layer(walk), said: restSaid, typed: c.typed?.(walk) });
+    await restore();
+    await walk.expectBack(async () => {
+      if (fault === 'answered 500') await c.retry?.(walk);
+      await c.sendAgain?.(walk);
+      await c.back(walk);
     });
-  }
+  });
 }
 
 test('[parking] the parking pages say there is no network while there is none', async ({ page, sim }) => {
