@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { seedSignedIn } from './signed_in';
+import { demoResidents } from '../sim/demo_account';
+import { seedSignedIn, signInByPhone } from './signed_in';
 import { test, expect } from './sim_fixture';
 import { dragWheel, expectInMiddle } from './wheels';
 
@@ -269,3 +270,62 @@ for (const langCode of ['en', 'vi']) {
     expect(Math.abs(link.top - name.top), 'the link on the line of the name').toBeLessThan(8);
   });
 }
+
+async function bookingForm(page: Page, simUrl: string): Promise<Locator> {
+  await seedSignedIn(page, simUrl);
+  await page.goto(simUrl);
+  await page.getByTestId('home-page-home-1').getByTestId('utility-parking').click();
+  await page.getByTestId('parking-menu').click();
+  await page.getByTestId('parking-menu-booking').click();
+  const booking = page.getByTestId('parking-booking');
+  await expect(booking.getByTestId('parking-zone-row')).toContainText('Khu A');
+  return booking;
+}
+
+test.describe('the labels of card rows stand inset from the card’s edge, as their values do', () => {
+  const cases: [string, (page: Page, simUrl: string) => Promise<Locator>][] = [
+    [
+      'the operator menu',
+      async (page, simUrl) => {
+        await signInByPhone(page, simUrl, demoResidents.find((resident) => resident.operator === true)?.phone ?? '');
+        await page.getByTestId('profile-button').click();
+        await page.getByTestId('profile-operator-row').getByRole('button', { name: 'Operations' }).click();
+        return page.getByTestId('operation-service');
+      },
+    ],
+    [
+      'the language chooser',
+      async (page, simUrl) => {
+        await seedSignedIn(page, simUrl);
+        await page.goto(simUrl);
+        await page.getByTestId('profile-button').click();
+        await page.getByTestId('language-row').click();
+        return page.getByTestId('language-setting-sheet');
+      },
+    ],
+    ['the parking booking form', bookingForm],
+    [
+      'the parking booking result',
+      async (page, simUrl) => {
+        const booking = await bookingForm(page, simUrl);
+        await booking.getByTestId('parking-plate').fill('51F67890');
+        await booking.getByTestId('sheet-right').click();
+        await page.getByTestId('dialog-submit').click();
+        const result = page.getByTestId('parking-booking-result');
+        await expect(result.getByTestId('parking-details')).toContainText('A3');
+        return result;
+      },
+    ],
+  ];
+  for (const [screen, open] of cases) {
+    test(screen, async ({ page, sim }) => {
+      const layer = await open(page, sim.url);
+      const rows = layer.locator('.field-row');
+      await expect(rows.first()).toBeVisible();
+      for (const row of await rows.all()) {
+        const inset = (await textLeft(row)) - (await boxOf(row)).x;
+        expect(inset, `the label of "${await row.innerText()}" stands ${String(inset)} px from its row's edge`).toBeGreaterThanOrEqual(10);
+      }
+    });
+  }
+});

@@ -31,13 +31,21 @@ test('an operator looks up a homeowner code and forces the firmware update of a 
   await expect(page.getByText(demoHomeownerOtp)).toHaveCount(0);
   expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(demoHomeownerOtp);
 
+  // A number of the wrong form is refused before the look-up is asked for.
+  await phone.fill('09abc');
+  await lookUp.getByTestId('get-otp-forward').click();
+  await expect(lookUp.getByRole('alert')).not.toHaveText('');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(phone).toHaveValue('09abc');
+
   await phone.fill('0900000077');
   await lookUp.getByTestId('get-otp-forward').click();
   await page.getByTestId('dialog-submit').click();
   await expect(lookUp.getByRole('alert')).not.toHaveText('');
   await lookUp.getByRole('button', { name: 'Back' }).click();
 
-  // The forced update: phone, home, confirmation, then the devices' progress.
+  // The forced update: phone, home, confirmation, then the devices' progress. One device has no name of its own.
+  await sim.control('device-unnamed', { deviceId: 'dev-ir-living' });
   await menu.getByRole('button', { name: 'OTA update' }).click();
   const ota = page.getByTestId('ota-devices-page');
   await ota.getByRole('textbox', { name: /Enter the phone number of the homeowner/ }).fill('0900000001');
@@ -56,20 +64,25 @@ test('an operator looks up a homeowner code and forces the firmware update of a 
   await ota.getByTestId('ota-next').click();
   await page.getByTestId('dialog-submit').click();
   await expect(page.getByRole('alertdialog', { name: 'Notification' })).toContainText('Success');
-  await page.getByTestId('dialog-ok').click();
+  // Beneath the result, the devices report their progress.
   const progress = ota.getByTestId('ota-progress');
   await expect(progress).toBeVisible();
   await expectNoSeriousViolations(page, 'forced update progress');
   await expect(progress.getByText('100%').first()).toBeVisible({ timeout: 5000 });
-  // Each row names its device, and a finished device's bar is filled from end to end.
+  // Each row names its device as the rest of the app does, never by its id, and a finished device's bar is filled from end to end.
   const bedroomSwitch = progress.getByTestId('ota-progress-dev-switch-bed');
   await expect(bedroomSwitch).toContainText('Công tắc phòng ngủ');
-  await expect(bedroomSwitch).not.toContainText('dev-switch-bed');
+  await expect(progress.getByTestId('ota-progress-dev-ir-living')).toContainText('Remote');
+  expect(await progress.locator('[data-testid^="ota-progress-dev"]').allInnerTexts()).not.toContainEqual(expect.stringMatching(/dev-/));
   const bar = bedroomSwitch.getByRole('progressbar', { name: 'Công tắc phòng ngủ' });
   await expect(bar).toHaveAttribute('aria-valuenow', '100');
   const [track, fill] = await Promise.all([bar.boundingBox(), bar.getByTestId('ota-progress-fill').boundingBox()]);
   expect(fill?.width).toBeGreaterThan(0);
   expect(fill?.width).toBeCloseTo(track?.width ?? -1, 0);
+  // The result's OK ends the tool: the sheet closes, so the update cannot be started again.
+  await page.getByTestId('dialog-ok').click();
+  await expect(ota).toBeHidden();
+  await expect(menu).toBeVisible();
   const { updates } = (await sim.control('operator-updates', {})) as { updates: unknown[] };
   expect(updates).toEqual([{ phone: '0900000001', homeId: 'home-1' }]);
 });

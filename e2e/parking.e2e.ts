@@ -97,6 +97,28 @@ test('a resident books a slot for their own plate, sees it on the map and cancel
   await expect(notice).toHaveText(/51F67890 \(slot A3\)/);
   await expect(home.getByTestId('parking-marker')).toHaveAttribute('data-slot', 'A3');
   await expect(home.getByTestId('parking-slots').locator('[data-slot="A3"]')).toHaveAttribute('data-status', 'reserved');
+  // The pin points into its own slot, not at its edge; every car is drawn within its slot.
+  const pin = await home.getByTestId('parking-marker').locator('svg').boundingBox();
+  const slot = await home.getByTestId('parking-slots').locator('[data-slot="A3"]').boundingBox();
+  const tip = { x: (pin?.x ?? 0) + (pin?.width ?? 0) / 2, y: (pin?.y ?? 0) + ((pin?.height ?? 0) * 22) / 24 };
+  expect(tip.x).toBeGreaterThan((slot?.x ?? 0) + (slot?.width ?? 0) * 0.25);
+  expect(tip.x).toBeLessThan((slot?.x ?? 0) + (slot?.width ?? 0) * 0.75);
+  expect(tip.y).toBeGreaterThan(slot?.y ?? 0);
+  expect(tip.y).toBeLessThan((slot?.y ?? 0) + (slot?.height ?? 0));
+  for (const parked of await home.getByTestId('parking-slots').locator('[data-status="occupied"]').all()) {
+    const [place, car] = await Promise.all([parked.locator('rect').boundingBox(), parked.getByTestId('parking-slot-car').boundingBox()]);
+    expect(car?.x).toBeGreaterThanOrEqual((place?.x ?? 0) - 0.5);
+    expect((car?.x ?? 0) + (car?.width ?? 0)).toBeLessThanOrEqual((place?.x ?? 0) + (place?.width ?? 0) + 0.5);
+  }
+
+  // With another zone on screen, the notice names the booked slot's zone.
+  await home.getByTestId('parking-zone-title').click();
+  await page.getByTestId('parking-zone-list').getByTestId('parking-zone-Khu S').click();
+  await expect(home.getByTestId('parking-zone-title')).toHaveText(/Khu S/);
+  await expect(notice).toHaveText(/51F67890 \(Khu A, slot A3\)/);
+  await home.getByTestId('parking-zone-title').click();
+  await page.getByTestId('parking-zone-list').getByTestId('parking-zone-Khu A').click();
+  await expect(notice).toHaveText(/51F67890 \(slot A3\)/);
 
   // While the booking holds, the menu's booking entry shows it instead of booking again.
   await home.getByTestId('parking-menu').click();

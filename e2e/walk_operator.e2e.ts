@@ -50,8 +50,10 @@ for (const lang of walkLanguages) {
     await expect(page.getByRole('alertdialog')).toBeVisible();
     await walk.check('forced update question');
     await page.getByTestId('dialog-submit').click();
-    await page.getByTestId('dialog-ok').click();
+    // The result is said over the devices' progress; its OK closes the tool.
     await expect(ota.getByTestId('ota-progress').getByText('100%').first()).toBeVisible({ timeout: 10_000 });
-    await walk.check('forced update progress');
+    await walk.check('forced update result');
+    await page.getByTestId('dialog-ok').click();
+    await expect(ota).toHaveCount(0);
   });
 }

@@ -76,7 +76,15 @@ export const operatorPlugin: SimPlugin = {
     }
     return false;
   },
-  control(command) {
-    return command === 'operator-updates' ? { updates } : undefined;
+  control(command, body) {
+    if (command === 'operator-updates') return { updates };
+    if (command === 'device-unnamed') {
+      // {deviceId}: the device's record loses its name, as a device added without one has none.
+      const found = homeModel().findDevice(typeof body.deviceId === 'string' ? body.deviceId : undefined);
+      if (!found) return { error: 'no such device' };
+      found.device.deviceName = '';
+      return { ok: true };
+    }
+    return undefined;
   },
 };

@@ -18,29 +18,33 @@ function record<T>(stream: { subscribe(next: (value: T) => void): unknown }): T[
 
 describe('BaseBloc', () => {
   it.each([
-    ['an error of this app carries its bare message', new ApiError('timeout'), 'timeout'],
-    ['a plain Error shows its message, not "Error: ..."', new Error('no route'), 'no route'],
-    ['every "Exception: " is removed', 'Exception: Exception: bad token', 'bad token'],
-    ['a prefix in the middle is removed there too', 'Login failed. Exception: expired', 'Login failed. expired'],
-    ['a text without the prefix is unchanged', 'Server busy', 'Server busy'],
-    ['the envelope error list keeps its text form', new ApiError(['a', 'b']), '[a, b]'],
-    ['no error at all publishes an absent text', undefined, undefined],
-    ['a failure without any text shows the load-error text', new ApiError(''), 'Data-Loading Error'],
-  ])('handlerApiError: %s', async (_case, failure, shown) => {
+    ['a plain Error shows its message, not "Error: ..."', new Error('no route'), 'no route', 'no route'],
+    ['every "Exception: " is removed', 'Exception: Exception: bad token', 'bad token', 'bad token'],
+    ['a prefix in the middle is removed there too', 'Login failed. Exception: expired', 'Login failed. expired', 'Login failed. expired'],
+    ['a text without the prefix is unchanged', 'Server busy', 'Server busy', 'Server busy'],
+    ['no error at all publishes an absent text', undefined, undefined, 'null'],
+    ['an error without any text shows the load-error text', new Error(''), 'Data-Loading Error', ''],
+    [
+      "a service's failure shows the catalogue's sentence and logs what the service sent",
+      new ApiError('HTTP: 500 <html>down</html>', 'failed'),
+      'The service is not working right now. Please try again later.',
+      'HTTP: 500 <html>down</html>',
+    ],
+  ])('handlerApiError: %s', async (_case, failure, shown, logged) => {
     const bloc = new ProbeBloc();
     const errors = record(bloc.errorSubject);
     await bloc.handlerApiError(failure);
     await allDelivered();
     expect(errors).toEqual(['', shown]);
-    expect(bloc.lines.join('\n')).toContain(`ProbeBloc ERR: ${shown ?? 'null'}`);
+    expect(bloc.lines.join('\n')).toContain(`ProbeBloc ERR: ${logged}`);
   });
 
   it('handlerApiError works when handed out as a bare callback', async () => {
     const bloc = new ProbeBloc();
     const errors = record(bloc.errorSubject);
-    await Promise.reject(new ApiError('401')).catch(bloc.handlerApiError);
+    await Promise.reject(new Error('timeout')).catch(bloc.handlerApiError);
     await allDelivered();
-    expect(errors.at(-1)).toBe('401');
+    expect(errors.at(-1)).toBe('timeout');
   });
 
   it('delivers on a later turn, in the order of publication', async () => {

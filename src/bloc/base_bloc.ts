@@ -1,6 +1,6 @@
 import { BehaviorSubject, ReplaySubject, Subject, type Observable, type Unsubscribable } from 'rxjs';
 import { L, type Logger } from '../log';
-import { errorText, loadErrorText, withoutExceptionPrefix } from './error_text';
+import { errorText, failureText, withoutExceptionPrefix } from './error_text';
 import { later } from '../common/later';
 
 /**
@@ -92,14 +92,12 @@ export class BaseBloc {
   }
 
   /**
-   * Turns any failure into the component's error text; never fails. Handed out as the error
-   * handler of REST calls.
+   * Turns any failure into the component's error text (see `failureText`); never fails. Handed out
+   * as the error handler of REST calls. What failed, as it was reported, goes to the log.
    */
   readonly handlerApiError = async (error?: unknown): Promise<void> => {
-    // A failure that carries no text (a 400 without an error list, an envelope without a message)
-    // must not read as "no error".
-    const text = error !== undefined && error !== null && errorText(error) === '' ? loadErrorText() : errorText(error);
-    this.logger.wtf(`${this.typeName} ERR: ${text ?? 'null'}`);
+    const text = error === undefined || error === null ? undefined : failureText(error);
+    this.logger.wtf(`${this.typeName} ERR: ${errorText(error) ?? 'null'}`);
     this.addError(text);
     return Promise.resolve();
   };

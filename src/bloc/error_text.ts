@@ -1,4 +1,5 @@
 import { S } from '../generated/l10n';
+import { ApiError } from '../repository/tarnavel_api/api_error';
 
 /**
  * How failed work becomes the text a screen shows. Errors raised in this app carry their bare
@@ -66,4 +67,53 @@ export function storageFailedText(): string {
 /** The catalogue's text for a request the server did not answer in time. */
 export function noAnswerText(): string {
   return S.current.no_answer;
+}
+
+/**
+ * Whether a service's text can be shown as it stands: a sentence of words, not a code, a status,
+ * a page or a data body.
+ */
+export function isTextInWords(text: string): boolean {
+  const trimmed = text.trim();
+  if (trimmed === '' || trimmed.length > 300) return false;
+  if (/^HTTP\b/i.test(trimmed) || /[<>{}[\]]/.test(trimmed)) return false;
+  return /\p{L}{2,}\s+\p{L}/u.test(trimmed);
+}
+
+/** Refusal codes of the parking service that have texts of their own. */
+const refusalTexts: Readonly<Record<string, () => string>> = {
+  'not-plate-number': () => S.current.not_plate_number,
+  invalid: () => S.current.no_parking_space_available,
+};
+
+/** The text of a refusal whose own message is `message`: the message where it is in words, else the catalogue's. */
+export function refusalText(message: string | undefined): string {
+  const own = message?.trim() ?? '';
+  const known = refusalTexts[own];
+  if (known) return known();
+  return isTextInWords(own) ? own : S.current.rest_service_refused;
+}
+
+/**
+ * The one text a resident is shown for failed work. A REST failure reads as what happened and
+ * what to do (no connection, the service failed, the service refused, with its message when that
+ * is in words); its status, body and the browser's text stay in the log. Any other failure keeps
+ * its own text (the app's errors carry catalogue texts), or the catalogue's load error when it
+ * has none.
+ */
+export function failureText(error: unknown): string {
+  if (error instanceof ApiError) {
+    if (error.kind === 'unreachable') return S.current.rest_no_connection;
+    if (error.kind === 'failed') return S.current.rest_service_failed;
+    const detail: unknown = error.detail;
+    const message =
+      typeof detail === 'object' && detail !== null && 'message' in detail && typeof detail.message === 'string'
+        ? detail.message
+        : Array.isArray(detail)
+          ? detail.filter((item) => typeof item === 'string').join(' ')
+          : error.message;
+    return refusalText(message);
+  }
+  const text = errorText(error);
+  return text === undefined || text === '' ? loadErrorText() : text;
 }

@@ -3,6 +3,7 @@ import { LoggingAnalyticsService } from '../platform/analytics/logging_analytics
 import { CapacitorAppLifecycle } from '../platform/app_lifecycle/capacitor_app_lifecycle';
 import { CapacitorDeviceInfo } from '../platform/device_info/capacitor_device_info';
 import { CapacitorNetworkMonitor } from '../platform/network/capacitor_network_monitor';
+import { networkState } from '../platform/network/network_state';
 import { CapacitorPreferenceStore } from '../platform/preferences/capacitor_preference_store';
 import { cameraPhotoCapture } from '../platform/photos/camera_photo_capture';
 import { scaleOnCanvas } from '../platform/photos/canvas_scaling';
@@ -32,10 +33,12 @@ import type { StartupPlatform } from './wiring';
 export function appPlatform(): StartupPlatform {
   attachScreenPorts();
   const preferenceStore = new CapacitorPreferenceStore();
+  const network = new CapacitorNetworkMonitor();
+  networkState.attach(network);
   return {
     preferenceStore,
     secureStore: createSecureStore(preferenceStore),
-    socket: { connector: new BrowserWebSocketConnector(), network: new CapacitorNetworkMonitor(), deviceInfo: new CapacitorDeviceInfo() },
+    socket: { connector: new BrowserWebSocketConnector(), network, deviceInfo: new CapacitorDeviceInfo() },
     analytics: new LoggingAnalyticsService(),
     lifecycle: new CapacitorAppLifecycle(),
     push: Capacitor.isNativePlatform() ? new OneSignalPushService(Capacitor.getPlatform() === 'ios') : new NoopPushService(),

@@ -1367,6 +1367,18 @@ export class S implements StringAccessor {
   get parking_plate_hint(): string {
     return text('E.g. 43C271905', 'parking_plate_hint');
   }
+  get rest_no_connection(): string {
+    return text('No internet connection. Check your network and try again.', 'rest_no_connection');
+  }
+  get rest_service_failed(): string {
+    return text('The service is not working right now. Please try again later.', 'rest_service_failed');
+  }
+  get rest_service_refused(): string {
+    return text('The service refused the request. Check what you entered and try again.', 'rest_service_refused');
+  }
+  get screen_code_failed(): string {
+    return text('This screen could not be loaded. Check your network and try again.', 'screen_code_failed');
+  }
   money_amount(argument: string): string {
     return text(String(argument) + ' VND', 'money_amount', [argument]);
   }

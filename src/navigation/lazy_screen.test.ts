@@ -54,22 +54,22 @@ describe('a screen fetched on first opening', () => {
     expect(reported.at(-1)).toBe('DetailPage');
   });
 
-  it('answers undefined and opens nothing when its code cannot be fetched, and fetches again at the next opening', async () => {
+  it('opens all the same when its code cannot be fetched, to say so there, and fetches again at the next opening', async () => {
     const { fetch, fetches } = manualFetch();
     const DetailPage = lazyScreen('DetailPage', fetch);
     const { nav, shown } = startedNavigator();
-    const first = nav.showBottomPage(createElement(DetailPage, { label: 'one' }));
+    void nav.goTo(createElement(DetailPage, { label: 'one' }));
     await settle();
     fetches[0].reject(new Error('offline'));
-    await expect(first).resolves.toBeUndefined();
-    expect(nav.openRoutes().map((r) => r.name)).toEqual(['Detail']);
+    await settle();
+    expect(shown).toEqual(['DetailPage']);
 
     void nav.goTo(createElement(DetailPage, { label: 'two' }));
     await settle();
     expect(fetches).toHaveLength(2);
     fetches[1].resolve(Detail);
     await settle();
-    expect(shown).toEqual(['DetailPage']);
+    expect(shown).toEqual(['DetailPage', 'DetailPage']);
   });
 
   it('named before the route table gives its code, opens nothing until then and opens once given it', async () => {

@@ -12,26 +12,56 @@ export interface LazyScreen<P extends object> {
   load(): Promise<void>;
 }
 
+/**
+ * The code of a screen did not arrive (the network dropped while it was fetched). The screen shows
+ * so in place of itself, and `load` fetches it again.
+ */
+export class ScreenCodeError extends Error {
+  override readonly name = 'ScreenCodeError';
+
+  constructor(
+    readonly screenName: string,
+    override readonly cause: unknown,
+    readonly load: () => Promise<void>,
+  ) {
+    super(`The code of ${screenName} could not be fetched: ${cause instanceof Error ? cause.message : String(cause)}`);
+  }
+}
+
+/** A screen named by a slot that the route table has not given its code: nothing can be fetched for it. */
+export class ScreenNotProvidedError extends Error {
+  override readonly name = 'ScreenNotProvidedError';
+}
+
 /** A screen of the route table: `name` is what it is reported under, `fetch` imports its module. */
 export function lazyScreen<P extends object>(name: string, fetch: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let screen: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
+  /** Why the latest fetch failed, until the next one starts. */
+  let failure: ScreenCodeError | undefined;
   const load = (): Promise<void> => {
     loading ??= fetch().then(
       (component) => {
         screen = component;
+        failure = undefined;
       },
       (error: unknown) => {
         // A failed fetch (the network dropped) may succeed on the next opening.
         loading = undefined;
-        throw error;
+        if (error instanceof ScreenNotProvidedError) throw error;
+        failure = new ScreenCodeError(name, error, load);
+        throw failure;
       },
     );
     return loading;
   };
   const Screen = (props: P): ReactElement => {
-    // Drawn before its code arrived (only when something renders it outside the navigator): wait for it.
-    if (screen === undefined) use(load());
+    if (screen === undefined) {
+      // Opened although its code did not arrive: its frame's error boundary says so and fetches again.
+      if (failure !== undefined && loading === undefined) throw failure;
+      // Drawn before its code arrived (only when something renders it outside the navigator): wait for it.
+      use(load());
+    }
     return createElement(screen as ComponentType<P>, props);
   };
   Screen.displayName = name;
@@ -50,7 +80,9 @@ export interface ScreenSlot<P extends object> extends LazyScreen<P> {
  */
 export function screenSlot<P extends object>(name: string): ScreenSlot<P> {
   let source: (() => Promise<ComponentType<P>>) | undefined;
-  const screen = lazyScreen<P>(name, () => (source ? source() : Promise.reject(new Error(`The route table has no code for ${name}`))));
+  const screen = lazyScreen<P>(name, () =>
+    source ? source() : Promise.reject(new ScreenNotProvidedError(`The route table has no code for ${name}`)),
+  );
   return Object.assign(screen, {
     provide: (fetch: () => Promise<ComponentType<P>>) => {
       source = fetch;

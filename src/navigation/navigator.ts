@@ -1,7 +1,7 @@
 import { isValidElement } from 'react';
 import { Deferred } from '../common/deferred';
 import { L } from '../log';
-import { screenReady } from './lazy_screen';
+import { ScreenCodeError, screenReady } from './lazy_screen';
 import { Route, type NavigationObserver, type Page, type Transition } from './route';
 
 /** One stack of pages on screen (an `IonNav`), as the navigator drives it. */
@@ -353,15 +353,20 @@ export class Navigator {
 
   /**
    * Opens a screen once its code is there (screens of the route table are fetched on first use).
-   * A screen whose code cannot be fetched answers its opener with undefined and opens nothing.
+   * A screen whose code cannot be fetched opens all the same and says so there (see
+   * `ScreenCodeError`); one that has no code at all answers its opener with undefined and opens nothing.
    */
   private enqueueOpening(route: Route, open: () => Promise<void>): void {
     this.enqueue(async () => {
       try {
         await screenReady(route.element);
       } catch (error) {
-        route.complete(undefined);
-        throw error;
+        // A screen whose code did not arrive still opens, to say so and to fetch it again.
+        if (!(error instanceof ScreenCodeError)) {
+          route.complete(undefined);
+          throw error;
+        }
+        L.e(`Opening ${route.name} without its code: ${error.message}`);
       }
       await open();
     });

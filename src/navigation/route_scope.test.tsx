@@ -4,6 +4,12 @@ import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RebuildContext, RouteClosableContext, RouteScope, useRoute } from './route_scope';
 import { Route } from './route';
+import { lazyScreen } from './lazy_screen';
+import { FakeNetworkMonitor } from '../platform/network/fake_network_monitor';
+import { networkState } from '../platform/network/network_state';
+
+const networkMonitor = new FakeNetworkMonitor('wifi');
+networkState.attach(networkMonitor);
 
 // Texts come from a process-wide accessor, as the catalogue's do.
 let greeting = 'Xin chào';
@@ -93,6 +99,46 @@ describe('a screen that fails to draw', () => {
     await act(async () => action?.dispatchEvent(new MouseEvent('click', { bubbles: true })));
     if (closable) expect(closed).toEqual([route]);
     else expect(container.textContent).toBe('drawn');
+    await act(async () => root.unmount());
+  });
+});
+
+describe('a screen whose code did not arrive', () => {
+  const container = document.createElement('div');
+  afterEach(() => {
+    container.innerHTML = '';
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['when asked', (retry: HTMLButtonElement | null | undefined) => retry?.dispatchEvent(new MouseEvent('click', { bubbles: true }))],
+    ['once the network is back', () => networkMonitor.set('wifi')],
+  ])('says so in the catalogue words and draws itself once its code arrives, fetched again %s', async (_case, fetchAgain) => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    networkMonitor.set('none');
+    let online = false;
+    const fetches: string[] = [];
+    const Late = lazyScreen('LatePage', () => {
+      fetches.push(online ? 'arrives' : 'fails');
+      return online
+        ? Promise.resolve(() => <span>drawn</span>)
+        : Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    });
+    await Late.load().catch(() => undefined);
+    const route = new Route('sheet', <Late />, () => undefined);
+    const root = createRoot(container);
+    await act(async () => root.render(<RouteScope route={route} />));
+    const alert = container.querySelector('[role="alert"]');
+    expect(alert?.textContent).toContain('This screen could not be loaded. Check your network and try again.');
+    expect(alert?.textContent).not.toContain('Failed to fetch');
+
+    online = true;
+    await act(async () => fetchAgain(container.querySelector<HTMLButtonElement>('[data-testid="page-error-retry"]')));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(container.textContent).toBe('drawn');
+    expect(fetches).toEqual(['fails', 'arrives']);
     await act(async () => root.unmount());
   });
 });

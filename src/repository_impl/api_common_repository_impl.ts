@@ -6,7 +6,16 @@ import {
   LoginSocialResponseModel,
   SocialLinkResponseModel,
 } from '../repository/tarnavel_api/entities/common_reply_models';
-import { buildUrl, encodeQueryComponent, getHttpHeader, handlerJsonResponse, toBaseResponse, toJsonString } from './http_utils';
+import {
+  buildUrl,
+  encodeQueryComponent,
+  getHttpHeader,
+  handlerJsonResponse,
+  sendRequest,
+  toBaseResponse,
+  toJsonString,
+  type Fetch,
+} from './http_utils';
 
 /** What the client reads of the session, at call time, so a switch of configuration applies to the next request. */
 export interface CommonApiSession {
@@ -14,7 +23,7 @@ export interface CommonApiSession {
   readonly loginResponse?: { readonly accessToken: string } | null;
 }
 
-export type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
+export type { Fetch };
 
 const authPath = '/api/v1/auth/smart-home';
 
@@ -25,7 +34,7 @@ export class ApiCommonRepositoryImpl implements ApiCommonRepository {
   ) {}
 
   async getOTP(phoneNumber: string): Promise<LoginPhoneOTPResponseModel> {
-    const response = await this.fetchFn(this.urlGetLoginPhoneOTP(this.baseUrl, phoneNumber));
+    const response = await sendRequest(this.fetchFn, this.urlGetLoginPhoneOTP(this.baseUrl, phoneNumber));
     const data = toBaseResponse(await handlerJsonResponse(response), { throwExceptionDetails: true });
     return LoginPhoneOTPResponseModel.fromJsonMap(data);
   }
@@ -51,7 +60,7 @@ export class ApiCommonRepositoryImpl implements ApiCommonRepository {
 
   async getUserOtp(phone: string): Promise<GetUserOtpResponseModel> {
     const url = `${this.baseUrl}/api/v1/user/getUserOTP?phone=${encodeQueryComponent(phone)}`;
-    const response = await this.fetchFn(url, { method: 'GET', headers: getHttpHeader(this.tokenParing()) });
+    const response = await sendRequest(this.fetchFn, url, { method: 'GET', headers: getHttpHeader(this.tokenParing()) });
     const data = toBaseResponse(await handlerJsonResponse(response), { throwExceptionDetails: false });
     return GetUserOtpResponseModel.fromJsonMap(data);
   }
@@ -66,7 +75,7 @@ export class ApiCommonRepositoryImpl implements ApiCommonRepository {
    * these bodies as JSON whatever their content type says.
    */
   private async post(path: string, body: Readonly<Record<string, string>>): Promise<unknown> {
-    const response = await this.fetchFn(`${this.baseUrl}${path}`, { method: 'POST', body: toJsonString(body) });
+    const response = await sendRequest(this.fetchFn, `${this.baseUrl}${path}`, { method: 'POST', body: toJsonString(body) });
     return handlerJsonResponse(response);
   }
 

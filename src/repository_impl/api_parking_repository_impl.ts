@@ -11,8 +11,16 @@ import {
 } from '../repository/parking/parking_model';
 import { ApiError } from '../repository/tarnavel_api/api_error';
 import { requireJsonMap } from '../repository/tarnavel_api/json_members';
-import type { Fetch } from './api_common_repository_impl';
-import { buildUrl, getHttpHeader, handlerJsonResponse, toBaseResponse, toJsonString, type QueryParameters } from './http_utils';
+import {
+  buildUrl,
+  getHttpHeader,
+  handlerJsonResponse,
+  sendRequest,
+  toBaseResponse,
+  toJsonString,
+  type Fetch,
+  type QueryParameters,
+} from './http_utils';
 import { parkingTokenAllowed } from './parking_hosts';
 
 /** What the client reads of the session and the configuration. */
@@ -49,7 +57,10 @@ export class ApiParkingRepositoryImpl implements ApiParkingRepository {
   }
 
   async getParkingZones(center: ParkingCenterModel, token?: string): Promise<ParkingZoneModel[]> {
-    const response = await this.fetchFn(`${center.serviceUrl}/zones`, { method: 'GET', headers: this.headers(center.serviceUrl, token) });
+    const response = await sendRequest(this.fetchFn, `${center.serviceUrl}/zones`, {
+      method: 'GET',
+      headers: this.headers(center.serviceUrl, token),
+    });
     const reply = await handlerJsonResponse(response, { throwException: false });
     if (reply === undefined) return [];
     return this.items(toBaseResponse(reply), 'zone list').map((item) => ParkingZoneModel.fromJsonMap(item, this.parkingDomain));
@@ -95,26 +106,31 @@ export class ApiParkingRepositoryImpl implements ApiParkingRepository {
   async setBookingCar(plate: string, plannedArrival: string, zone: ParkingZoneModel): Promise<ParkingHistoryModel> {
     const url = `${zone.center.serviceUrl}/booking`;
     const body = toJsonString({ planned_arrival: plannedArrival, vehicle: plate, zone: zone.id });
-    const response = await this.fetchFn(url, { method: 'POST', headers: this.headers(url), body });
+    const response = await sendRequest(this.fetchFn, url, { method: 'POST', headers: this.headers(url), body });
     const map = requireJsonMap(await handlerJsonResponse(response), 'booking');
     return ParkingHistoryModel.fromJsonMap(map, this.parkingDomain, zone.center);
   }
 
   async cancelBookingCar(bookingId: string, center: ParkingCenterModel): Promise<ParkingHistoryModel> {
     const url = `${center.serviceUrl}/booking/${encodeURIComponent(bookingId)}`;
-    const response = await this.fetchFn(url, { method: 'PATCH', headers: this.headers(url), body: toJsonString({ cancel: true }) });
+    const response = await sendRequest(this.fetchFn, url, {
+      method: 'PATCH',
+      headers: this.headers(url),
+      body: toJsonString({ cancel: true }),
+    });
     return ParkingHistoryModel.fromJsonMap(requireJsonMap(await handlerJsonResponse(response), 'booking'), this.parkingDomain);
   }
 
   async downloadStoreyMap(link: string): Promise<string> {
-    const response = await this.fetchFn(link, { method: 'GET' });
-    if (response.status < 200 || response.status > 299) throw new ApiError(`HTTP: ${String(response.status)}`);
+    const response = await sendRequest(this.fetchFn, link, { method: 'GET' });
+    if (response.status < 200 || response.status > 299)
+      throw new ApiError(`HTTP: ${String(response.status)}`, response.status >= 400 && response.status < 500 ? 'refused' : 'failed');
     return decodeXml(new Uint8Array(await response.arrayBuffer()));
   }
 
   private async get(url: string, query?: QueryParameters, token?: string): Promise<unknown> {
     const address = buildUrl(url, query);
-    const response = await this.fetchFn(address, { method: 'GET', headers: this.headers(address, token) });
+    const response = await sendRequest(this.fetchFn, address, { method: 'GET', headers: this.headers(address, token) });
     return handlerJsonResponse(response);
   }
 

@@ -1,5 +1,6 @@
 import type { ApiParkingRepository } from '../repository/parking/api_parking_repository';
 import type { ParkingApiContext } from './api_parking_repository_impl';
+import { ApiError } from '../repository/tarnavel_api/api_error';
 
 type AnyOperation = (...args: unknown[]) => Promise<unknown>;
 
@@ -18,7 +19,8 @@ export function deferredApiParkingRepository(session: ParkingApiContext, parking
       ({ ApiParkingRepositoryImpl }) => new ApiParkingRepositoryImpl(session, parkingDomain),
       (error: unknown) => {
         client = undefined;
-        throw error;
+        // The client's code did not arrive: for the resident, the service could not be reached.
+        throw new ApiError(error instanceof Error ? error.message : String(error), 'unreachable');
       },
     ));
   return new Proxy({} as ApiParkingRepository, {

@@ -5,6 +5,22 @@ import { requireJsonMap } from '../repository/tarnavel_api/json_members';
 
 export type QueryParameters = Readonly<Record<string, string | number | boolean>>;
 
+export type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
+
+/**
+ * Sends one request. A request that got no answer at all (no network, the connection refused)
+ * rejects as unreachable; the browser's own text of it goes to the log only.
+ */
+export async function sendRequest(fetchFn: Fetch, input: string, init?: RequestInit): Promise<Response> {
+  try {
+    return await fetchFn(input, init);
+  } catch (error) {
+    const text = error instanceof Error ? error.message : String(error);
+    L.e(`${init?.method ?? 'GET'} ${input.split('?')[0]} got no answer: ${text}`);
+    throw new ApiError(text, 'unreachable');
+  }
+}
+
 /**
  * Percent-encodes a query component: only letters, digits and "-", ".", "_", "~" stay as they are
  * (`encodeURIComponent` alone would leave "!", "'", "(", ")" and "*").
@@ -67,11 +83,12 @@ export async function handlerJsonResponse(
   L.v(`CODE: ${String(response.status)} \nBODY: ${text}`);
   if (response.status === 200 || response.status === 201 || response.status === 202) return parsedBody(response, text);
   if (!throwException) return undefined;
-  if (response.status === 401) throw new ApiError(401);
+  if (response.status === 401) throw new ApiError(401, 'refused');
   if (response.status === 400) {
-    throw new ApiError(ErrorResponse.fromMap(requireJsonMap(parsedBody(response, text), 'error reply')).getErrors());
+    throw new ApiError(ErrorResponse.fromMap(requireJsonMap(parsedBody(response, text), 'error reply')).getErrors(), 'refused');
   }
-  throw new ApiError(`HTTP: ${String(response.status)} ${text}`);
+  // A 4xx answer refused what was asked; anything else is the service's own failure.
+  throw new ApiError(`HTTP: ${String(response.status)} ${text}`, response.status >= 400 && response.status < 500 ? 'refused' : 'failed');
 }
 
 /**
@@ -94,8 +111,8 @@ function parsedBody(response: Response, text: string): unknown {
 export function getBaseResponse(value: unknown, throwExceptionDetails: boolean): BaseResponse {
   const envelope = BaseResponse.fromMap(requireJsonMap(value, 'reply'));
   if (envelope.isSuccess) return envelope;
-  if (envelope.error && envelope.error.length > 0) throw new ApiError(envelope.error);
-  throw new ApiError(throwExceptionDetails ? envelope : (envelope.message ?? ''));
+  if (envelope.error && envelope.error.length > 0) throw new ApiError(envelope.error, 'refused');
+  throw new ApiError(throwExceptionDetails ? envelope : (envelope.message ?? ''), 'refused');
 }
 
 /** The payload of a successful envelope: its "data", or its "results" when there is no data. */

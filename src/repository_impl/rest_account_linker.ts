@@ -1,7 +1,7 @@
 import type { AccountLinker, AccountLinkResult } from '../repository/tarnavel_api/account_linker';
 import { integerMember, payloadMap } from '../repository/tarnavel_api/json_members';
 import type { SocialProviderName } from '../platform/social_sign_in/social_sign_in';
-import { getHttpHeader, handlerJsonResponse, toJsonString } from './http_utils';
+import { getHttpHeader, handlerJsonResponse, sendRequest, toJsonString, type Fetch } from './http_utils';
 
 interface LinkSession {
   readonly environment: { readonly urlWebService?: string | null };
@@ -15,12 +15,12 @@ interface LinkSession {
 export class RestAccountLinker implements AccountLinker {
   constructor(
     private readonly session: LinkSession,
-    private readonly fetchFn: (input: string, init?: RequestInit) => Promise<Response> = (input, init) => fetch(input, init),
+    private readonly fetchFn: Fetch = (input, init) => fetch(input, init),
   ) {}
 
   async link(provider: SocialProviderName, tokenId: string, userId: string, accessToken: string): Promise<AccountLinkResult> {
     const url = `${this.session.environment.urlWebService ?? ''}/api/v1/auth/smart-home/social-link`;
-    const response = await this.fetchFn(url, {
+    const response = await sendRequest(this.fetchFn, url, {
       method: 'POST',
       headers: getHttpHeader(`Bearer ${accessToken}`),
       body: toJsonString({ user_id: userId, provider, token_id: tokenId }),

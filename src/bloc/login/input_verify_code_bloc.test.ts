@@ -126,9 +126,18 @@ describe('InputVerifyCodeBloc', () => {
 
   it.each([
     ['an envelope message', envelopeError(2, 'The phone number is not valid'), 'The phone number is not valid'],
-    ['a transport failure', new Error('Failed to fetch'), 'Failed to fetch'],
-    ['a failure without a message (a 400 without an error list)', new ApiError(''), 'Data-Loading Error'],
-    ['an envelope without a message', envelopeError(2, ''), 'Data-Loading Error'],
+    ['no network', new ApiError('Failed to fetch', 'unreachable'), 'No internet connection. Check your network and try again.'],
+    [
+      'the service failing',
+      new ApiError('HTTP: 500 <html>Internal</html>', 'failed'),
+      'The service is not working right now. Please try again later.',
+    ],
+    [
+      'a failure without a message (a 400 without an error list)',
+      new ApiError('', 'refused'),
+      'The service refused the request. Check what you entered and try again.',
+    ],
+    ['an envelope without a message', envelopeError(2, ''), 'The service refused the request. Check what you entered and try again.'],
   ])('shows %s of a failed code request and keeps the countdown', async (_, failure, text) => {
     const t = await setUp();
     t.api.otpAnswer = failure;
@@ -199,15 +208,15 @@ describe('InputVerifyCodeBloc', () => {
     expect(t.seen.submit.at(-1)).toBe(true);
   });
 
-  it('shows the load-error text for a verification refused without a message, and ends its progress', async () => {
+  it("shows the catalogue's refusal for a verification refused without a message, and ends its progress", async () => {
     const t = await setUp();
     const progress: boolean[] = [];
     t.bloc.progressVisible.subscribe((v) => progress.push(v));
-    t.api.verifyAnswer = new ApiError('');
+    t.api.verifyAnswer = new ApiError('', 'refused');
     t.bloc.verifyCodeSink.next('123456');
     t.bloc.doVerifyCode();
     await allDelivered();
-    expect(t.seen.errors.at(-1)).toBe('Data-Loading Error');
+    expect(t.seen.errors.at(-1)).toBe('The service refused the request. Check what you entered and try again.');
     expect(progress.at(-1)).toBe(false);
     expect(t.seen.next).toEqual([]);
   });

@@ -14,7 +14,7 @@ import type { SocketEvent } from '../../repository/socket_status';
 import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { BaseResponse } from '../../repository/tarnavel_api/base_response';
 import { BaseSocketBloc } from '../base_socket_bloc';
-import { connectionLostText, errorText, loadErrorText } from '../error_text';
+import { connectionLostText, errorText, failureText, loadErrorText } from '../error_text';
 import { later } from '../../common/later';
 import type { AccountLinker } from '../../repository/tarnavel_api/account_linker';
 import { ResendCountdown } from './resend_countdown';
@@ -320,7 +320,7 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
         this.linkFailureSubject.next(result.message !== '' ? result.message : loadErrorText());
     } catch (error) {
       this.logger.e(`Account link failed: ${errorText(error) ?? ''}`);
-      if (!this.closed) this.linkFailureSubject.next(errorText(error) ?? loadErrorText());
+      if (!this.closed) this.linkFailureSubject.next(failureText(error));
     }
     if (!this.closed && this.stage === 'linking') this.requestUserInfo();
   }

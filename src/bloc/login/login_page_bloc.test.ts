@@ -45,9 +45,21 @@ describe('LoginPageBloc', () => {
   it.each([
     ['an unlinked identity', envelopeError(10410, 'This account is not linked yet'), 10410, 'This account is not linked yet'],
     ['another refusal', envelopeError(2, 'Unknown provider'), 2, 'Unknown provider'],
-    ['no envelope at all', new Error('Failed to fetch'), -1, 'Failed to fetch'],
-    ['an envelope without a message', envelopeError(2, ''), 2, 'Data-Loading Error'],
-    ['a failure without any text', new ApiError(''), -1, 'Data-Loading Error'],
+    ['no network', new ApiError('Failed to fetch', 'unreachable'), -1, 'No internet connection. Check your network and try again.'],
+    ['an envelope without a message', envelopeError(2, ''), 2, 'The service refused the request. Check what you entered and try again.'],
+    [
+      'an envelope whose message is a code',
+      envelopeError(2, 'E_PROVIDER'),
+      2,
+      'The service refused the request. Check what you entered and try again.',
+    ],
+    [
+      "the service's failure",
+      new ApiError('HTTP: 500 <html>Internal</html>', 'failed'),
+      -1,
+      'The service is not working right now. Please try again later.',
+    ],
+    ['a failure of the app without any text', new Error(''), -1, 'Data-Loading Error'],
   ])('reports %s with its code and message, keeping the token for linking', async (_, failure, code, message) => {
     const t = await setUp();
     t.api.socialAnswer = failure;

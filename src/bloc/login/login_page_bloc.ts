@@ -9,7 +9,7 @@ import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { BaseResponse, ErrorMessage } from '../../repository/tarnavel_api/base_response';
 import type { LoginSocialResponseModel } from '../../repository/tarnavel_api/entities/common_reply_models';
 import { BaseSocketBloc } from '../base_socket_bloc';
-import { errorText, failedReplyText, loadErrorText } from '../error_text';
+import { errorText, failureText, loadErrorText, refusalText } from '../error_text';
 import { later } from '../../common/later';
 import { loginDelayMs } from './input_verify_code_bloc';
 import { SocialType } from './sign_in_models';
@@ -132,6 +132,7 @@ export class LoginPageBloc extends BaseSocketBloc {
       this.socialLoginResultSubject.next([true, undefined]);
     } catch (error) {
       this.showProgress(false);
+      this.logger.e(`Social sign-in refused or failed: ${errorText(error) ?? ''}`);
       this.socialLoginResultSubject.next([false, LoginPageBloc.errorMessageOf(error)]);
     }
   }
@@ -143,10 +144,9 @@ export class LoginPageBloc extends BaseSocketBloc {
   static errorMessageOf(error: unknown): ErrorMessage {
     if (error instanceof ApiError && error.detail instanceof BaseResponse) {
       const code = error.detail.statusCode ?? noEnvelopeCode;
-      return new ErrorMessage(code, failedReplyText({ code, message: error.detail.message ?? '' }, loadErrorText()));
+      return new ErrorMessage(code, refusalText(error.detail.message));
     }
-    const text = errorText(error);
-    return new ErrorMessage(noEnvelopeCode, text === undefined || text === '' ? loadErrorText() : text);
+    return new ErrorMessage(noEnvelopeCode, failureText(error));
   }
 
   /**

@@ -23,7 +23,7 @@ import type { AccountLinker, AccountLinkResult } from '../../repository/tarnavel
 
 /** A refused envelope, as the REST layer rejects with it. */
 export function envelopeError(code: number, message: string): ApiError {
-  return new ApiError(new BaseResponse(code, message, undefined, undefined, undefined, undefined));
+  return new ApiError(new BaseResponse(code, message, undefined, undefined, undefined, undefined), 'refused');
 }
 
 type Answer<T> = T | Error;

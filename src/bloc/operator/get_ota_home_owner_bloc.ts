@@ -6,7 +6,7 @@ import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { Repository } from '../../repository/repository';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
-import { errorText } from '../error_text';
+import { errorText, failureText } from '../error_text';
 import { profileFieldProblem } from '../profile/profile_fields';
 
 /**
@@ -35,16 +35,21 @@ export class GetOTAHomeOwnerBloc extends BaseSocketBloc {
   }
 
   /**
+   * Whether `phone` has a phone number's form; when it has not, the error line says why, so that
+   * the number is refused before the operator is asked to confirm the look-up.
+   */
+  checkPhone(phone: string): boolean {
+    const problem = phone.trim() === '' ? 'errorPhoneInvalid' : profileFieldProblem('phoneNumber', phone);
+    this.error(problem === undefined ? '' : S.current[problem]);
+    return problem === undefined;
+  }
+
+  /**
    * Looks the number up, as typed, once it has a phone number's form; one look-up at a time.
    * An inactive or missing code, a failure and a reply of the wrong shape each end with a message.
    */
   async getOtpByPhone(phone: string): Promise<void> {
-    if (this.looking || this.closed) return;
-    const problem = phone.trim() === '' ? 'errorPhoneInvalid' : profileFieldProblem('phoneNumber', phone);
-    if (problem !== undefined) {
-      this.error(S.current[problem]);
-      return;
-    }
+    if (this.looking || this.closed || !this.checkPhone(phone)) return;
     this.looking = true;
     this.error('');
     this.showProgress(true);
@@ -56,8 +61,8 @@ export class GetOTAHomeOwnerBloc extends BaseSocketBloc {
     } catch (error) {
       if (this.closed) return;
       // A reply the app cannot read (a code that is not a text, say) is a failure too, never a silent end.
-      const text = errorText(error);
-      this.error(text === undefined || text === '' ? S.current.unreadable_reply : text);
+      this.logger.e(`Homeowner code look-up failed: ${errorText(error) ?? ''}`);
+      this.error(failureText(error));
     } finally {
       this.looking = false;
       if (!this.closed) this.showProgress(false);

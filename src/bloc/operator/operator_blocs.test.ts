@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { allDelivered } from '../../common/later';
 import { Deferred } from '../../common/deferred';
-import { create, HomeSchema } from '../../messages';
+import { create, DeviceSchema, GroupDevice, HomeSchema } from '../../messages';
+import { S } from '../../generated/l10n';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { GetUserOtpResponseModel } from '../../repository/tarnavel_api/entities/common_reply_models';
 import { FakeSocket } from '../fake_socket';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { GetOTAHomeOwnerBloc } from './get_ota_home_owner_bloc';
-import { OTADevicesBloc } from './ota_devices_bloc';
+import { firmwareDeviceName, OTADevicesBloc } from './ota_devices_bloc';
 
 function lookUpWith(answer: () => Promise<GetUserOtpResponseModel>) {
   const asked: string[] = [];
@@ -35,18 +36,30 @@ describe('homeowner code look-up', () => {
     ['an inactive code is not', () => Promise.resolve(new GetUserOtpResponseModel('654321', false)), [], 'The OTP code is deactivated'],
     ['no code', () => Promise.resolve(new GetUserOtpResponseModel('', true)), [], 'The OTP code is deactivated'],
     [
-      'a failure says why',
-      () => Promise.reject(new ApiError('No homeowner has this phone number')),
+      'a refusal says why in its own words',
+      () => Promise.reject(new ApiError('No homeowner has this phone number', 'refused')),
       [],
       'No homeowner has this phone number',
     ],
     [
-      'a reply of the wrong shape',
+      'a refusal without words says the service refused',
+      () => Promise.reject(new ApiError('HTTP: 403 {"detail":"forbidden"}', 'refused')),
+      [],
+      'The service refused the request. Check what you entered and try again.',
+    ],
+    [
+      'a reply of the wrong shape is the service failing',
       () => Promise.reject(new ApiError('The reply member "code" is not a text')),
       [],
-      'The reply member "code" is not a text',
+      'The service is not working right now. Please try again later.',
     ],
-    ['an error without words', () => Promise.reject(new Error('')), [], "The server's answer could not be read"],
+    [
+      'no network',
+      () => Promise.reject(new ApiError('Failed to fetch', 'unreachable')),
+      [],
+      'No internet connection. Check your network and try again.',
+    ],
+    ['an error without words', () => Promise.reject(new Error('')), [], 'Data-Loading Error'],
   ])('%s', async (_name, answer, codes, error) => {
     const look = lookUpWith(answer);
     await look.bloc.getOtpByPhone('0900000001');
@@ -54,6 +67,20 @@ describe('homeowner code look-up', () => {
     expect(look.asked).toEqual(['0900000001']);
     expect(look.codes).toEqual(codes);
     expect(look.errors.at(-1) ?? '').toBe(error);
+    await look.bloc.dispose();
+  });
+
+  it.each([
+    ['an empty number', '  '],
+    ['a number of the wrong form', '09abc'],
+  ])('refuses %s before anything is asked, and clears the refusal once the number is good', async (_case, phone) => {
+    const look = lookUpWith(() => Promise.resolve(new GetUserOtpResponseModel('1', true)));
+    expect(look.bloc.checkPhone(phone)).toBe(false);
+    await allDelivered();
+    expect(look.errors.at(-1)).not.toBe('');
+    expect(look.bloc.checkPhone('0900000001')).toBe(true);
+    await allDelivered();
+    expect([look.errors.at(-1), look.asked]).toEqual(['', []]);
     await look.bloc.dispose();
   });
 
@@ -136,18 +163,47 @@ describe('forced firmware update of a home', () => {
     bloc.selectHome(create(HomeSchema, { id: 'h1' }));
     socket.receive(frame('deviceServerMessage', 'forceUpdateFirmwareAllDevicesByPhoneServerResponse', {}));
     await allDelivered();
-    expect(socket.sent.at(-1)?.serverMessage?.deviceServerMessage?.getDevicesServerRequest?.homeId).toBe('h2');
+    // Every device, and the infrared hubs, which the list of every device leaves out.
+    const asked = socket.sent.flatMap((m) => {
+      const request = m.serverMessage?.deviceServerMessage?.getDevicesServerRequest;
+      return request ? [[request.homeId, request.group === GroupDevice.IrRfGroup ? 'hubs' : 'all']] : [];
+    });
+    expect(asked).toEqual([
+      ['h2', 'all'],
+      ['h2', 'hubs'],
+    ]);
     socket.receive(
       frame('deviceServerMessage', 'getDevicesServerResponse', {
         rooms: [{ id: 'r1', devices: [{ deviceId: 'sw-1', deviceName: 'Công tắc bếp' }] }],
-        devices: [{ deviceId: 'sw-2', deviceName: 'Rèm' }],
+        devices: [
+          { deviceId: 'sw-2', deviceName: 'Rèm' },
+          { deviceId: 'ir-1', deviceName: '', group: GroupDevice.IrRfGroup },
+        ],
       }),
     );
     await allDelivered();
     expect(names.at(-1)).toEqual([
       ['sw-2', 'Rèm'],
+      ['ir-1', 'Remote'],
       ['sw-1', 'Công tắc bếp'],
     ]);
     await bloc.dispose();
+  });
+
+  it.each([
+    [
+      'its own name, in the other language when it has only that',
+      { deviceName: 'Bộ điều khiển hồng ngoại' },
+      'en',
+      'Bộ điều khiển hồng ngoại',
+    ],
+    ["its kind's name when it has none", { deviceName: '', group: GroupDevice.IrRfGroup }, 'en', 'Remote'],
+    ["its kind's name in Vietnamese", { group: GroupDevice.ACGroup }, 'vi', 'Điều hòa'],
+    ['the word for a device when even its kind has no name', { group: GroupDevice.HomekitGroup }, 'en', 'Device'],
+    ['the word for a device before the list arrives', undefined, 'vi', 'Thiết bị'],
+  ])('names a device of the progress rows by %s, never by its id', async (_case, device, language, name) => {
+    await S.load(language);
+    expect(firmwareDeviceName(device && create(DeviceSchema, { deviceId: 'dev-ir-living', ...device }))).toBe(name);
+    await S.load('en');
   });
 });

@@ -1,7 +1,8 @@
 import { BehaviorSubject, ReplaySubject, Subject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
 import { S } from '../../generated/l10n';
-import type { Home } from '../../messages';
+import { GroupDevice, type Device, type Home } from '../../messages';
+import { localNameNow } from '../names/local_name';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
 import { profileFieldProblem } from '../profile/profile_fields';
@@ -10,6 +11,30 @@ import { profileFieldProblem } from '../profile/profile_fields';
 export type FirmwareProgress = ReadonlyMap<string, number>;
 /** The names of the updated home's devices, by device id. */
 export type DeviceNames = ReadonlyMap<string, string>;
+
+/** The catalogue's name of each kind of device that has one. */
+const kindNames: Partial<Record<GroupDevice, () => string>> = {
+  [GroupDevice.SwitcherGroup]: () => S.current.switcher,
+  [GroupDevice.CurtainSwitcherGroup]: () => S.current.curtainSwitcher,
+  [GroupDevice.CurtainGroup]: () => S.current.curtain,
+  [GroupDevice.IrRfGroup]: () => S.current.remote,
+  [GroupDevice.MeterGroup]: () => S.current.powerMeter,
+  [GroupDevice.MotionGroup]: () => S.current.motionDetector,
+  [GroupDevice.ACGroup]: () => S.current.airConditioner,
+  [GroupDevice.LedDriverGroup]: () => S.current.led_driver,
+  [GroupDevice.EnvironmentSensorGroup]: () => S.current.auto_sensor,
+};
+
+/**
+ * A device as a progress row names it: its own name (through the name helper), else the name of
+ * its kind, else the catalogue's word for a device; never its id.
+ */
+export function firmwareDeviceName(device: Pick<Device, 'deviceName' | 'group'> | undefined): string {
+  const own = localNameNow({ name: device?.deviceName });
+  if (own !== '') return own;
+  const kind = device?.group === undefined ? undefined : kindNames[device.group];
+  return kind?.() ?? S.current.device;
+}
 
 // The device list's answer names no asker; other screens ask for device lists too.
 const deviceListAskers = new BooksPerConnection<object>();
@@ -67,8 +92,9 @@ export class OTADevicesBloc extends BaseSocketBloc {
     this.on('deviceServerMessage', 'getDevicesServerResponse', (reply) => {
       if (deviceListAskers.on(this.socket).ownerOf(reply) !== this || this.closed || (reply.statusCode?.code ?? 0) !== 0) return;
       const devices = [...reply.devices, ...reply.rooms.flatMap((room) => room.devices)];
+      // The lists of all devices and of the infrared hubs (which the first leaves out) add up.
       this.deviceNamesSubject.next(
-        new Map(devices.filter((d) => (d.deviceName ?? '') !== '').map((d) => [d.deviceId ?? '', d.deviceName ?? ''])),
+        new Map([...this.deviceNamesSubject.value, ...devices.map((d) => [d.deviceId ?? '', firmwareDeviceName(d)] as const)]),
       );
     });
     this.on('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', (notice) => {
@@ -112,8 +138,11 @@ export class OTADevicesBloc extends BaseSocketBloc {
   private askDeviceNames(): void {
     const homeId = this.updatedHomes.shift();
     if (homeId === undefined) return;
+    this.deviceNamesSubject.next(new Map());
     deviceListAskers.on(this.socket).add(this);
     this.socket.doGetDevices(homeId);
+    deviceListAskers.on(this.socket).add(this);
+    this.socket.doGetDevicesServerRequest(homeId);
   }
 
   protected override onConnectionLost(event: Parameters<BaseSocketBloc['onConnectionLost']>[0]): void {

@@ -1,6 +1,7 @@
 import type { ApiParkingRepository } from '../../repository/parking/api_parking_repository';
 import type { Preferences } from '../../repository/preferences';
 import type { Repository } from '../../repository/repository';
+import { networkState, type NetworkStateHub } from '../../platform/network/network_state';
 import { BaseBloc } from '../base_bloc';
 import type { Session } from '../session';
 
@@ -17,8 +18,22 @@ export abstract class ParkingBaseBloc extends BaseBloc {
     readonly preferences: Preferences,
     protected readonly session: Session,
     protected readonly now: () => Date = () => new Date(),
+    private readonly network: Pick<NetworkStateHub, 'whenBack'> = networkState,
   ) {
     super();
+  }
+
+  /**
+   * Runs `step` each time the network comes back while the component's last request had failed
+   * (its error text is showing), so a page that could not load loads again by itself. Returns the
+   * function that stops it; disposing the component stops it too.
+   */
+  retryWhenBack(step: () => void): () => void {
+    const stop = this.network.whenBack(() => {
+      if (!this.isDisposed && this.currentError !== undefined && this.currentError !== '') step();
+    });
+    this.keep({ unsubscribe: stop });
+    return stop;
   }
 
   protected get api(): ApiParkingRepository {

@@ -204,6 +204,9 @@ export class ParkingBloc extends ParkingBaseBloc {
     this.guarded(async () => {
       const token = this.session.loginResponse?.accessToken;
       const asked = this.historyPage;
+      // A first load (again, after a failure) starts from nothing, so records already shown are not doubled.
+      this.allHistoryList = [];
+      this.shownHistoryList = [];
       const settled = await Promise.allSettled(centers.map((c) => this.api.getHistoryList(plate, c, asked, historyPageSize, token)));
       for (const s of settled) if (s.status === 'fulfilled') this.allHistoryList.push(...s.value);
       this.allHistoryList.sort((a, b) => {

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
 import { allDelivered } from '../../common/later';
-import { ParkingHistoryModel, ParkingStoreyModel, ParkingZoneModel } from '../../repository/parking/parking_model';
+import { FakeNetworkMonitor } from '../../platform/network/fake_network_monitor';
+import { NetworkStateHub } from '../../platform/network/network_state';
+import { ParkingHistoryModel, ParkingStoreyMap, ParkingStoreyModel, ParkingZoneModel } from '../../repository/parking/parking_model';
+import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { ParkingCarSearching } from './parking_car_searching';
-import { nearestZone, ParkingHomeController, type ParkingLocation } from './parking_home_controller';
+import { bookingNoticeText, nearestZone, ParkingHomeController, type ParkingLocation } from './parking_home_controller';
 import { ParkingHomePageBloc } from './parking_home_page_bloc';
 import { centerOne, centerTwo, parkingSetUp, zoneOf } from './parking_test_kit';
 import { markZones, zoneGroups } from './parking_zones';
@@ -124,6 +127,82 @@ describe('parking home', () => {
     await preferences.setParkingBooking(undefined);
     await controller.afterNotice();
     expect([controller.current.booking, controller.current.bookingValid]).toEqual([undefined, false]);
+  });
+});
+
+describe('the booking notice', () => {
+  afterEach(() => S.load('en'));
+
+  it.each([
+    ['its own zone on screen', 'en', zoneA, 'Booked for 30A12345 (slot A3)'],
+    ['another zone on screen', 'en', zoneB, 'Booked for 30A12345 (Khu A, slot A3)'],
+    ['another zone, in Vietnamese', 'vi', zoneS, 'Xe đã đặt chỗ 30A12345 (Khu A, vị trí A3)'],
+    ['no zone chosen yet', 'en', new ParkingZoneModel(), 'Booked for 30A12345 (Khu A, slot A3)'],
+  ])('names the slot, and its zone when %s', async (_case, language, shown, text) => {
+    await S.load(language);
+    const booking = ParkingHistoryModel.empty();
+    booking.vehicle = '30A12345';
+    Object.assign(booking.parkingSpace, { zone: 'Khu A', name: 'A3' });
+    expect(bookingNoticeText(booking, shown)).toBe(text);
+  });
+});
+
+describe('parking home without the service', () => {
+  async function offline(failing: 'zones' | 'storeys' | 'map') {
+    const kit = await parkingSetUp();
+    const monitor = new FakeNetworkMonitor('none');
+    const network = new NetworkStateHub();
+    network.attach(monitor);
+    const bloc = new ParkingHomePageBloc(kit.repository, kit.preferences, kit.session, () => new Date(2024, 4, 1, 10, 0));
+    const unreachable = () => Promise.reject(new ApiError('Failed to fetch', 'unreachable'));
+    const up = { zones: false, storeys: false, map: false };
+    const allUp = () => {
+      up.zones = up.storeys = up.map = true;
+    };
+    kit.api.getAllZones = () => (up.zones || failing !== 'zones' ? Promise.resolve([[centerOne], [zoneA, zoneB]]) : unreachable());
+    kit.api.getParkingStoreys = () =>
+      up.storeys || failing !== 'storeys' ? Promise.resolve([new ParkingStoreyModel(11, 'B1', 3)]) : unreachable();
+    kit.api.getParkingMap = () => (up.map || failing !== 'map' ? Promise.resolve(new ParkingStoreyMap(11, 'B1', '')) : unreachable());
+    const errors: (string | undefined)[] = [];
+    bloc.errorSubject.subscribe((text) => errors.push(text));
+    const views: unknown[] = [];
+    bloc.parkingStoreyMapView.subscribe((view) => views.push(view));
+    const controller = new ParkingHomeController(bloc, location(), () => undefined, network);
+    await controller.open();
+    await allDelivered();
+    return { controller, errors, views, monitor, allUp };
+  }
+
+  it.each(['zones', 'storeys', 'map'] as const)(
+    'says there is no connection when the %s cannot be loaded, and loads again once the network is back',
+    async (failing) => {
+      const t = await offline(failing);
+      expect(t.errors.at(-1)).toBe(S.current.rest_no_connection);
+      expect(t.views).toEqual([]);
+
+      t.allUp();
+      t.monitor.set('wifi');
+      await allDelivered();
+      await allDelivered();
+      expect(t.errors.at(-1)).toBe('');
+      expect(t.controller.current.zone.name).toBe('Khu A');
+      expect(t.controller.current.storey?.name).toBe('B1');
+      expect(t.views).toHaveLength(1);
+      t.controller.dispose();
+    },
+  );
+
+  it('does not load again on a network change when nothing failed', async () => {
+    const t = await offline('map');
+    t.allUp();
+    t.controller.retry();
+    await allDelivered();
+    const shown = t.views.length;
+    t.monitor.set('none');
+    t.monitor.set('wifi');
+    await allDelivered();
+    expect(t.views).toHaveLength(shown);
+    t.controller.dispose();
   });
 });
 

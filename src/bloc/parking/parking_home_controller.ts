@@ -1,6 +1,8 @@
 import { BehaviorSubject, type Observable, type Unsubscribable } from 'rxjs';
 import { later } from '../../common/later';
+import { S } from '../../generated/l10n';
 import { L } from '../../log';
+import { networkState, type NetworkStateHub } from '../../platform/network/network_state';
 import { ParkingHistoryModel, ParkingZoneModel, readStored, type ParkingStoreyModel } from '../../repository/parking/parking_model';
 import type { ParkingHomePageBloc } from './parking_home_page_bloc';
 import { ParkingCarSearching } from './parking_car_searching';
@@ -48,6 +50,17 @@ export function nearestZone(
   return best;
 }
 
+/**
+ * The booking notice: the plate and the slot, and the slot's zone as well when the page shows
+ * another zone, so that the slot is never read as one of the zone on screen.
+ */
+export function bookingNoticeText(booking: ParkingHistoryModel, shownZone: ParkingZoneModel): string {
+  const space = booking.parkingSpace;
+  const slot = `${S.current.parking_slot_word} ${space.name}`;
+  const where = space.zone !== '' && space.zone !== shownZone.name ? `${space.zone}, ${slot}` : slot;
+  return `${S.current.parking_booked_car} ${booking.vehicle ?? ''} (${where})`;
+}
+
 const readBooking = (text: string | undefined) => readStored(text, (map) => ParkingHistoryModel.fromJsonMap(map, ''));
 const readZone = (text: string | undefined) => readStored(text, (map) => ParkingZoneModel.fromJsonMap(map, ''));
 
@@ -66,23 +79,47 @@ export class ParkingHomeController {
   readonly state: Observable<ParkingHomeState> = later(this.stateSubject);
   private zones: ParkingZoneModel[] = [];
   private readonly subscription: Unsubscribable;
+  private readonly stopWatchingNetwork: () => void;
+  /** Whether a step of loading the page failed, so that a retry or the network's return loads it again. */
+  private failed = false;
 
   constructor(
     readonly bloc: ParkingHomePageBloc,
     private readonly location: ParkingLocation,
     /** Closes the parking page. */
     private readonly close: () => void,
+    network: Pick<NetworkStateHub, 'whenBack'> = networkState,
   ) {
     this.subscription = bloc.selectedStorey.subscribe((storey) => {
       if (storey === undefined) {
-        void bloc.getParkingStoreyMap(undefined).catch(log);
+        void bloc.getParkingStoreyMap(undefined).catch(this.fail);
         return;
       }
       this.update({ storey });
       const { booking, zone } = this.current;
       bloc.setParkingStoreyChosen(booking, zone, storey);
-      void bloc.getParkingStoreyMap(storey.id).catch(log);
+      void bloc.getParkingStoreyMap(storey.id).catch(this.fail);
     });
+    this.stopWatchingNetwork = network.whenBack(() => this.retry());
+  }
+
+  /** A step that failed: its text is shown in place of the wait, until a retry. */
+  private readonly fail = (error: unknown): void => {
+    log(error);
+    this.failed = true;
+    void this.bloc.handlerApiError(error);
+  };
+
+  /**
+   * Loads again what failed to load: the zones when none arrived, else the shown zone's storeys
+   * and map. Nothing happens when nothing failed.
+   */
+  retry(): void {
+    if (!this.failed) return;
+    this.failed = false;
+    this.bloc.error('');
+    if (this.zones.length === 0) void this.open();
+    else this.show(this.current.zone.name === '' ? this.zones[0] : this.current.zone);
   }
 
   get current(): ParkingHomeState {
@@ -100,7 +137,7 @@ export class ParkingHomeController {
   private show(zone: ParkingZoneModel | undefined): void {
     if (!zone) return;
     this.update({ zone });
-    this.bloc.getStoreys(zone.center, zone.id);
+    this.bloc.getStoreys(zone.center, zone.id).catch(this.fail);
   }
 
   /** The zone to open on. */
@@ -112,7 +149,7 @@ export class ParkingHomeController {
     try {
       [, this.zones] = await this.bloc.getAllZones();
     } catch (error) {
-      log(error);
+      this.fail(error);
       return;
     }
     const booking = readBooking(bookingText);
@@ -155,7 +192,7 @@ export class ParkingHomeController {
     this.update({ storey });
     const { booking, zone } = this.current;
     this.bloc.setParkingStoreyChosen(booking, zone, storey);
-    void this.bloc.getParkingStoreyMap(storey.id).catch(log);
+    void this.bloc.getParkingStoreyMap(storey.id).catch(this.fail);
   }
 
   /** The booking page closed: show the zone of the booking it left. */
@@ -193,7 +230,7 @@ export class ParkingHomeController {
     try {
       [, this.zones] = await this.bloc.getAllZones();
     } catch (error) {
-      log(error);
+      this.fail(error);
       return;
     }
     const zone = this.byName(booking.parkingSpace.zone) ?? this.current.zone;
@@ -204,6 +241,7 @@ export class ParkingHomeController {
   }
 
   dispose(): void {
+    this.stopWatchingNetwork();
     this.subscription.unsubscribe();
     this.stateSubject.complete();
   }

@@ -12,7 +12,7 @@ import {
 import { ParkingHomePageBloc, searchMarkerDelayMs, type SlotMarker } from './parking_home_page_bloc';
 import { centerOne, centerTwo, parkingSetUp, zoneOf } from './parking_test_kit';
 import { SlotPoll, slotPollIntervalMs } from './slot_poll';
-import { parseStoreyMap } from './storey_map_parser';
+import { mapFontFamily, parseStoreyMap } from './storey_map_parser';
 
 const svg = (body: string, size = 'width="600" height="400"') => `<svg xmlns="http://www.w3.org/2000/svg" ${size}>${body}</svg>`;
 const mapText = svg(
@@ -56,7 +56,7 @@ function booking(zone: string, storey: string, slot: string, center = 'One', exp
 describe('storey map reading', () => {
   it('takes the first svg size and every slot rect in document order, nested ones included', () => {
     const { view, rectangles } = parseStoreyMap(mapText);
-    expect([view.width, view.height, view.svgContent]).toEqual([600, 400, mapText]);
+    expect([view.width, view.height, view.svgContent.replace(` font-family="${mapFontFamily}"`, '')]).toEqual([600, 400, mapText]);
     expect(rectangles.map((r) => [r.name, r.slotOrigin, r.slotWidth, r.slotHeight])).toEqual([
       ['A1', { x: 10, y: 20 }, 40, 80],
       ['A2', { x: 60, y: 20 }, 40, 80],

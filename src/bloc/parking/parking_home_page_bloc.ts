@@ -25,8 +25,8 @@ export const searchMarkerDelayMs = 1200;
 
 /**
  * The parking home: the storeys of the chosen zone, the storey map with its slot rectangles, the
- * live slot states and the marker of the resident's booked slot or of a searched car. Nothing it
- * does shows progress or an error; a failed step leaves what is shown.
+ * live slot states and the marker of the resident's booked slot or of a searched car. It shows no
+ * progress; a step that failed leaves what is shown and puts its text on the error channel.
  */
 export class ParkingHomePageBloc extends ParkingBaseBloc {
   /** The slot rectangles of the map parsed last, shared by every instance. */
@@ -55,17 +55,14 @@ export class ParkingHomePageBloc extends ParkingBaseBloc {
     return this.api.getAllZones({ token: '' });
   }
 
-  getStoreys(center: ParkingCenterModel, zoneId: number): void {
+  /** Loads the zone's storeys and selects the first; rejects when they could not be loaded. */
+  async getStoreys(center: ParkingCenterModel, zoneId: number): Promise<void> {
     this.currentCenter = center;
-    this.api.getParkingStoreys(zoneId, center.serviceUrl).then(
-      (storeys) => {
-        if (this.disposed) return;
-        this.storeysSubject.next(storeys);
-        this.selectedStoreySubject.next(storeys[0]);
-        this.lotsSubject.next(storeys[0]?.availableSpaceCount ?? 0);
-      },
-      (error: unknown) => this.logger.d(`storeys not loaded: ${String(error)}`),
-    );
+    const storeys = await this.api.getParkingStoreys(zoneId, center.serviceUrl);
+    if (this.disposed) return;
+    this.storeysSubject.next(storeys);
+    this.selectedStoreySubject.next(storeys[0]);
+    this.lotsSubject.next(storeys[0]?.availableSpaceCount ?? 0);
   }
 
   /** Rejects when the zone has no storey of that id, after the storeys were published. */
@@ -93,7 +90,10 @@ export class ParkingHomePageBloc extends ParkingBaseBloc {
       this.showEmptyMap();
       return;
     }
-    void this.download(map.svgFileLink, load).catch((error: unknown) => this.logger.d(`storey map not drawn: ${String(error)}`));
+    // The picture that did not arrive is said like any other failed step, so the map's wait ends.
+    void this.download(map.svgFileLink, load).catch((error: unknown) => {
+      if (!this.disposed && load === this.mapLoads) void this.handlerApiError(error);
+    });
   }
 
   private showEmptyMap(): void {

@@ -119,5 +119,14 @@ export function parseStoreyMap(svg: string): ParsedStoreyMap {
   }
   if (!size) throw new Error('The storey map has no svg element');
   const { width, height } = mapSize(size);
-  return { view: new ParkingStoreyMapView(width, height, svg), rectangles };
+  return { view: new ParkingStoreyMapView(width, height, withAppFont(svg, size)), rectangles };
+}
+
+/** The family the map's texts are written in when the map names none; a picture's default would be a serif face. */
+export const mapFontFamily = 'Roboto, Helvetica, Arial, sans-serif';
+
+/** The map with the app's font family on its root, which its texts inherit, unless the root names its own. */
+function withAppFont(svg: string, root: Attributes): string {
+  if (root['font-family'] !== undefined) return svg;
+  return svg.replace(/<((?:[\w-]+:)?svg)(?=[\s/>])/, `<$1 font-family="${mapFontFamily}"`);
 }

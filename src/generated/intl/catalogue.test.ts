@@ -175,6 +175,10 @@ const laterKeys: readonly string[] = [
   'setup_device_added',
   'home_member_me',
   'nameViRequired',
+  'rest_no_connection',
+  'rest_service_failed',
+  'rest_service_refused',
+  'screen_code_failed',
 ];
 const firstKeys = messageKeys.filter((key) => !laterKeys.includes(key));
 

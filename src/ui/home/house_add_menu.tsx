@@ -5,6 +5,7 @@ import { showBottomPage, showCupertinoPopup } from '../../navigation/navigation_
 import { AddRemotePage } from '../screens';
 import { ActionSheet } from '../main/action_sheet';
 import { openSceneEditor } from '../scene/scene_strip';
+import { DeviceSearchScreen } from '../setup/setup_screens';
 
 export type HouseAddAction = 'add_new_device' | 'add_scene' | 'add_remote';
 
@@ -30,9 +31,9 @@ export const houseAddEntries: readonly HouseAddEntry[] = [
     key: 'add_new_device',
     text: () => S.current.add_new_device,
     open: async (context) => {
-      // The wizard and its protocol code arrive only when it is first opened.
-      const { openDeviceSearch } = await import('../setup/search/open_device_search');
-      if (await openDeviceSearch()) context.reloadDevices();
+      // The wizard closes with 1 after adding devices.
+      const result = await showBottomPage<number>(<DeviceSearchScreen />, { enableDrag: true });
+      if (result === 1) context.reloadDevices();
     },
   },
   { key: 'add_scene', text: () => S.current.add_scene, open: () => void openSceneEditor() },

@@ -8,7 +8,7 @@ import { useRoute } from '../../navigation/route_scope';
 import { useBloc } from '../hooks/use_bloc';
 import { useService } from '../hooks/use_service';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
-import { Field } from '../widgets/field';
+import { Field, fieldRowInset } from '../widgets/field';
 import { LanguageChooser, type LanguageSetting } from '../../bloc/language/language_setting';
 import { SocketProfileSender } from '../../bloc/language/profile_sender';
 import { appTheme } from '../../theme/app_theme';
@@ -59,6 +59,7 @@ export function LanguageSettingBottomSheet({ languageSettings }: { languageSetti
               >
                 <Field
                   title={choice.name}
+                  padding={fieldRowInset}
                   valueEmpty
                   border={index < last}
                   valueWidget={

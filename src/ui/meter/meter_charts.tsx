@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { DataChart } from '../../bloc/meter/meter_view';
 import { useShownLanguage } from '../hooks/use_shown_language';
+import { L } from '../../log';
+import { networkState } from '../../platform/network/network_state';
 
 type ChartHandle = { destroy(): void };
 
@@ -10,16 +12,30 @@ function useLazyChart(draw: (kit: typeof import('./chart_kit'), canvas: HTMLCanv
   useEffect(() => {
     let chart: ChartHandle | undefined;
     let gone = false;
-    void import('./chart_kit').then((kit) => {
-      const target = canvas.current;
-      if (gone || !target) return;
-      chart = draw(kit, target);
-      // Counts the drawings, so that measurements and tests can wait for the bars to be on screen.
-      const holder = target.parentElement;
-      if (holder) holder.dataset.drawn = String(Number(holder.dataset.drawn ?? '0') + 1);
-    });
+    let stopWaiting: (() => void) | undefined;
+    const drawn = () =>
+      import('./chart_kit').then((kit) => {
+        const target = canvas.current;
+        if (gone || !target) return;
+        chart = draw(kit, target);
+        // Counts the drawings, so that measurements and tests can wait for the bars to be on screen.
+        const holder = target.parentElement;
+        if (holder) holder.dataset.drawn = String(Number(holder.dataset.drawn ?? '0') + 1);
+      });
+    // Without the network the library does not arrive: the chart is drawn once the network is back.
+    const drawOrWait = () =>
+      drawn().catch((error: unknown) => {
+        L.d(`chart library not fetched: ${String(error)}`);
+        if (!gone)
+          stopWaiting = networkState.whenBack(() => {
+            stopWaiting?.();
+            void drawOrWait();
+          });
+      });
+    void drawOrWait();
     return () => {
       gone = true;
+      stopWaiting?.();
       chart?.destroy();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the callers list what the drawing reads

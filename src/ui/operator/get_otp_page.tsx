@@ -10,7 +10,7 @@ import { DialogUtil } from '../widgets/dialog_utils';
 import { PhoneOwnerField } from './phone_owner_field';
 
 /**
- * The homeowner code look-up: after the operator confirms, the homeowner's current sign-in code
+ * The homeowner code look-up: once the number has a phone number's form and the operator confirms, the homeowner's current sign-in code
  * is shown in a dialog; it is neither kept on the page nor stored.
  */
 export function GetOtpPage() {
@@ -31,7 +31,7 @@ export function GetOtpPage() {
   }, [bloc]);
 
   const lookUp = () => {
-    if (looking || phone.trim() === '') return;
+    if (looking || phone.trim() === '' || !bloc.checkPhone(phone)) return;
     void DialogUtil.confirm(s.confirm_look_up_code, {
       title: s.get_otp_home_owner,
       cancelText: s.cancel,

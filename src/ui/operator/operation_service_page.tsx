@@ -6,7 +6,7 @@ import { useRoute } from '../../navigation/route_scope';
 import { cc } from '../../theme/custom_colors';
 import { useBloc } from '../hooks/use_bloc';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
-import { Field } from '../widgets/field';
+import { Field, fieldRowInset } from '../widgets/field';
 import { GetOtpPage } from './get_otp_page';
 import { OtaDevicesPage } from './ota_devices_page';
 
@@ -27,8 +27,15 @@ export function OperationServicePage() {
         onLeftTap={() => route.pop()}
         child={
           <div style={{ background: cc.surface, borderRadius: 7, overflow: 'hidden' }}>
-            <Field title={s.ota_update} valueEmpty into onTap={() => void showBottomPage(<OtaDevicesPage />)} />
-            <Field title={s.get_otp_home_owner} valueEmpty into border={false} onTap={() => void showBottomPage(<GetOtpPage />)} />
+            <Field title={s.ota_update} padding={fieldRowInset} valueEmpty into onTap={() => void showBottomPage(<OtaDevicesPage />)} />
+            <Field
+              title={s.get_otp_home_owner}
+              padding={fieldRowInset}
+              valueEmpty
+              into
+              border={false}
+              onTap={() => void showBottomPage(<GetOtpPage />)}
+            />
           </div>
         }
       />

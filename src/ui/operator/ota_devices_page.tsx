@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { OTADevicesBloc, type DeviceNames, type FirmwareProgress } from '../../bloc/operator/ota_devices_bloc';
+import { firmwareDeviceName, OTADevicesBloc, type DeviceNames, type FirmwareProgress } from '../../bloc/operator/ota_devices_bloc';
 import { localNameNow } from '../../bloc/names/local_name';
 import { S } from '../../generated/l10n';
 import type { Home } from '../../messages';
@@ -35,14 +35,18 @@ export function OtaDevicesPage() {
     void bloc.setCurrentScreen('OTADevicesPage');
     const subscriptions = [
       bloc.homesStream.subscribe(() => setStep(1)),
+      // The result ends the tool: its OK closes the sheet, so an update cannot be started twice.
       bloc.resultStream.subscribe((accepted) => {
-        void DialogUtil.alert(accepted ? S.current.success : S.current.failure, { title: S.current.notification });
+        void DialogUtil.alert(accepted ? S.current.success : S.current.failure, {
+          title: S.current.notification,
+          onSubmit: () => route.pop(),
+        });
       }),
     ];
     return () => {
       for (const subscription of subscriptions) subscription.unsubscribe();
     };
-  }, [bloc]);
+  }, [bloc, route]);
 
   const next = () => {
     if (step === 0) {
@@ -114,8 +118,8 @@ export function OtaDevicesPage() {
                 <section aria-label={s.firmware_progress} data-testid="ota-progress" style={{ marginTop: 20, color: appTheme.text }}>
                   <h2 style={{ fontSize: 15, margin: '0 0 8px' }}>{s.firmware_progress}</h2>
                   {[...progress].map(([deviceId, percent]) => {
-                    // A device has one name of its own; its id stands in only until the home's devices are listed.
-                    const name = localNameNow({ name: names.get(deviceId) }) || deviceId;
+                    // Until the home's devices are listed, a row is named as a device with no name of its own.
+                    const name = names.get(deviceId) ?? firmwareDeviceName(undefined);
                     return (
                       <div
                         key={deviceId}

@@ -3,9 +3,11 @@ import { numFormat } from '../../common/format/locale_format';
 import { S } from '../../generated/l10n';
 import type { ParkingHistoryModel } from '../../repository/parking/parking_model';
 import { appTheme } from '../../theme/app_theme';
-import { field } from '../widgets/field';
+import { field, fieldRowInset } from '../widgets/field';
 import { BottomSheetHeader } from '../widgets/bottom_sheet/bottom_sheet_header';
 import { cc } from '../../theme/custom_colors';
+import { networkState } from '../../platform/network/network_state';
+import { NoNetworkBanner } from '../widgets/background_app';
 
 const valueStyle = { color: appTheme.textSecondary } as const;
 
@@ -17,7 +19,7 @@ function Card({ rows, testId }: { rows: readonly [string, string][]; testId: str
     <div data-testid={testId} style={{ borderRadius: 10, overflow: 'hidden', margin: '10px 0' }}>
       {rows.map(([title, value], i) => (
         <div key={title} data-testid={`${testId}-row`}>
-          {field(title, value === '' ? S.current.not_updated : value, { valueStyle, border: i < rows.length - 1 })}
+          {field(title, value === '' ? S.current.not_updated : value, { valueStyle, border: i < rows.length - 1, padding: fieldRowInset })}
         </div>
       ))}
     </div>
@@ -54,7 +56,7 @@ export function ParkingInfoCard({ record }: { record: ParkingHistoryModel }) {
   );
 }
 
-/** A parking page: its header and a scrolling body on the sheet's background. */
+/** A parking page: the no-network bar while the phone has none, its header and a scrolling body on the sheet's background. */
 export function ParkingPage(p: {
   testId: string;
   title: string;
@@ -64,6 +66,7 @@ export function ParkingPage(p: {
 }) {
   return (
     <div data-testid={p.testId} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <NoNetworkBanner stream={networkState.states} inFlow />
       <BottomSheetHeader
         title={p.title}
         onLeftTap={p.onBack}

@@ -7,7 +7,7 @@ import type { ParkingZoneModel } from '../../repository/parking/parking_model';
 import type { Preferences } from '../../repository/preferences';
 import { appTheme } from '../../theme/app_theme';
 import { DialogUtil } from '../widgets/dialog_utils';
-import { field } from '../widgets/field';
+import { field, fieldRowInset } from '../widgets/field';
 import { headingStyle, noteStyle, ParkingPage } from './parking_cards';
 
 /**
@@ -108,7 +108,11 @@ export function PlateRow({ plate, onChange }: { plate: string; onChange: (plate:
 
 /** The parking-lot row that opens the zone list. */
 export function ZoneRow({ zone, onTap }: { zone: ParkingZoneModel | undefined; onTap: () => void }) {
-  return <div data-testid="parking-zone-row">{field(S.current.parking_lot, zone?.name ?? '', { into: true, onTap })}</div>;
+  return (
+    <div data-testid="parking-zone-row">
+      {field(S.current.parking_lot, zone?.name ?? '', { into: true, onTap, padding: fieldRowInset })}
+    </div>
+  );
 }
 
 export function PlateMissing({ text }: { text: string }) {

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ParkingBloc } from '../../bloc/parking/parking_bloc';
 import { S } from '../../generated/l10n';
 import { goTo } from '../../navigation/navigation_helpers';
@@ -20,18 +20,27 @@ export function ParkingHistory() {
   const rows = useStream<ParkingHistoryModel[] | undefined>(bloc.historyListResponse, undefined);
   const more = useStream<boolean>(bloc.loadMoreResponse, false);
   const error = useStream<string | undefined>(bloc.errorSubject, '');
+  const failed = error !== undefined && error !== '';
   const end = useRef<HTMLDivElement>(null);
   const centers = useRef<ParkingCenterModel[]>([]);
   const plate = bloc.preferences.parkingNumberPlate;
+  const load = useCallback(() => {
+    bloc.error('');
+    if (plate === undefined) bloc.getHistoryList(plate, []);
+    else bloc.getCenters();
+  }, [bloc, plate]);
   useEffect(() => {
     const subscription = bloc.ourParkingCenterResponse.subscribe((list) => {
       centers.current = list;
       bloc.getHistoryList(plate, list);
     });
-    if (plate === undefined) bloc.getHistoryList(plate, []);
-    else bloc.getCenters();
-    return () => subscription.unsubscribe();
-  }, [bloc, plate]);
+    load();
+    const stop = bloc.retryWhenBack(load);
+    return () => {
+      subscription.unsubscribe();
+      stop();
+    };
+  }, [bloc, plate, load]);
   useEffect(() => {
     const element = end.current;
     if (!element || typeof IntersectionObserver === 'undefined') return;
@@ -45,12 +54,21 @@ export function ParkingHistory() {
   }, [bloc, plate, rows]);
   return (
     <ParkingPage testId="parking-history" title={S.current.history} onBack={() => route.pop()}>
-      {error !== undefined && error !== '' && (
+      {failed && rows !== undefined && rows.length > 0 && (
         <p role="alert" data-testid="parking-history-error" style={{ color: '#FF8A80' }}>
           {S.current.parking_centers_unreachable}
         </p>
       )}
-      {rows === undefined ? (
+      {failed && (rows === undefined || rows.length === 0) ? (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '40px 0' }}>
+          <p role="alert" data-testid="parking-history-error" style={{ color: '#FF8A80', textAlign: 'center', margin: 0 }}>
+            {error}
+          </p>
+          <button type="button" className="flat-button" data-testid="parking-retry" onClick={load} style={{ color: appTheme.text }}>
+            {S.current.retry}
+          </button>
+        </div>
+      ) : rows === undefined ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
           <IonSpinner aria-label={S.current.loading} />
         </div>

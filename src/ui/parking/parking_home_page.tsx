@@ -2,14 +2,16 @@ import { IonIcon } from '@ionic/react';
 import { caretDown, chevronForward, close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
-import { ParkingHomeController, type ParkingHomeState } from '../../bloc/parking/parking_home_controller';
+import { bookingNoticeText, ParkingHomeController, type ParkingHomeState } from '../../bloc/parking/parking_home_controller';
 import { ParkingHomePageBloc } from '../../bloc/parking/parking_home_page_bloc';
 import { S } from '../../generated/l10n';
 import { popUp } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import { useSheetLabel } from '../../navigation/sheet_label';
 import type { ParkingStoreyModel, ParkingZoneModel } from '../../repository/parking/parking_model';
+import { networkState } from '../../platform/network/network_state';
 import { useBloc } from '../hooks/use_bloc';
+import { NoNetworkBanner } from '../widgets/background_app';
 import { useStream } from '../hooks/use_stream';
 import { ParkingDigits } from './parking_digits';
 import { browserParkingLocation } from './parking_location';
@@ -38,6 +40,7 @@ export function ParkingHomePage() {
   const withBooking = state.booking !== undefined;
   return (
     <div data-testid="parking-home" style={{ height: '92vh', display: 'flex', flexDirection: 'column', background: '#1b1430' }}>
+      <NoNetworkBanner stream={networkState.states} inFlow />
       <header
         style={{ position: 'relative', height: 80, flex: 'none', background: headerGradient, borderRadius: '15px 15px 0 0', color: '#fff' }}
       >
@@ -49,7 +52,7 @@ export function ParkingHomePage() {
           <button
             type="button"
             data-testid="parking-zone-title"
-            aria-label={`${S.current.parking_choose_zone}: ${state.zone.name}`}
+            aria-label={state.zone.name === '' ? S.current.parking_choose_zone : `${S.current.parking_choose_zone}: ${state.zone.name}`}
             onClick={() => void chooseZone()}
             style={{ pointerEvents: 'auto', background: 'none', border: 'none', color: '#fff', fontSize: 14, padding: '4px 8px' }}
           >
@@ -80,7 +83,7 @@ export function ParkingHomePage() {
         </button>
       </header>
       <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <ParkingMapArea bloc={bloc} storeyId={state.storey?.id} withBooking={withBooking} zoom={zoom} />
+        <ParkingMapArea bloc={bloc} storeyId={state.storey?.id} withBooking={withBooking} zoom={zoom} onRetry={() => controller.retry()} />
         <div style={{ position: 'absolute', left: 0, right: 0, top: 0, minHeight: withBooking ? 95 : 48 }}>
           <StoreyTags bloc={bloc} shown={state.storey} onChoose={(s) => controller.chooseStorey(s)} />
           <BookingNotice state={state} onTap={() => void openBookingNotice(controller)} />
@@ -94,18 +97,19 @@ export function ParkingHomePage() {
 ParkingHomePage.displayName = 'ParkingHomePage';
 
 function FreeSlots({ bloc }: { bloc: ParkingHomePageBloc }) {
-  const count = useStream<number>(bloc.firstLoadLotsAvailable, 0);
+  // Until a storey has told its count, none is shown: a "0" would read as a full car park.
+  const count = useStream<number | undefined>(bloc.firstLoadLotsAvailable, undefined);
   return (
     <div
       data-testid="parking-free-slots"
       role="status"
-      aria-label={`${S.current.parking_lots_available}: ${String(count)}`}
+      aria-label={count === undefined ? S.current.parking_lots_available : `${S.current.parking_lots_available}: ${String(count)}`}
       style={{ background: '#000', borderRadius: 5, height: 45, padding: '2px 8px', textAlign: 'center' }}
     >
       <div aria-hidden="true" style={{ color: '#FF9800', fontSize: 11 }}>
         {S.current.parking_lots_available}
       </div>
-      <ParkingDigits text={String(count)} height={22} />
+      <ParkingDigits text={count === undefined ? '–' : String(count)} height={22} />
     </div>
   );
 }
@@ -154,7 +158,7 @@ function StoreyTags(p: {
 function BookingNotice({ state, onTap }: { state: ParkingHomeState; onTap: () => void }) {
   if (!state.booking) return <div style={{ height: 5 }} />;
   if (!state.bookingValid) return null;
-  const text = `${S.current.parking_booked_car} ${state.booking.vehicle ?? ''} (${S.current.parking_slot_word} ${state.booking.parkingSpace.name})`;
+  const text = bookingNoticeText(state.booking, state.zone);
   return (
     <button
       type="button"

@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import { mapScale } from '../../bloc/parking/map_scale';
+import { pinOrigin, pinSize } from '../../bloc/parking/slot_marks';
 import type { ParkingHomePageBloc, SlotMarker } from '../../bloc/parking/parking_home_page_bloc';
 import { SlotPoll } from '../../bloc/parking/slot_poll';
 import { S } from '../../generated/l10n';
@@ -26,24 +27,39 @@ function useSize(ref: RefObject<HTMLElement | null>): { width: number; height: n
   return size;
 }
 
-/** The storey map area: the map at a scale fitted to the screen, zoomable, with its live slots and marker. */
+/** The storey map area: the map at a scale fitted to the screen, zoomable, with its live slots and marker; or what failed to load. */
 export function ParkingMapArea({
   bloc,
   storeyId,
   withBooking,
   zoom,
+  onRetry,
 }: {
   bloc: ParkingHomePageBloc;
   storeyId: number | undefined;
   withBooking: boolean;
   zoom: RefObject<ReactZoomPanPinchRef | null>;
+  /** Loads again what failed to load. */
+  onRetry: () => void;
 }) {
   const view = useStream<ParkingStoreyMapView | undefined>(bloc.parkingStoreyMapView, undefined);
+  const failure = useStream<string | undefined>(bloc.errorSubject, '');
   const area = useRef<HTMLDivElement>(null);
   const { height } = useSize(area);
   return (
     <div ref={area} data-testid="parking-map-area" style={{ position: 'absolute', inset: 0 }}>
-      {view === undefined ? (
+      {failure !== undefined && failure !== '' ? (
+        <div
+          role="alert"
+          data-testid="parking-map-failed"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '110px 24px 0', color: '#fff' }}
+        >
+          <span style={{ textAlign: 'center' }}>{failure}</span>
+          <button type="button" className="flat-button" data-testid="parking-retry" onClick={onRetry} style={{ color: '#fff' }}>
+            {S.current.retry}
+          </button>
+        </div>
+      ) : view === undefined ? (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 50 }}>
           <IonSpinner aria-label={S.current.loading} data-testid="parking-map-loading" />
         </div>
@@ -174,17 +190,18 @@ function SlotMark({ slot }: { slot: SlotParking }) {
   const { x, y } = slot.slotOrigin ?? { x: 0, y: 0 };
   const turn = slot.slotRotation === 0 ? undefined : `rotate(${String(slot.slotRotation * degreesPerRadian)} ${String(x)} ${String(y)})`;
   if (slot.status === 'occupied') {
-    const carWidth = slot.slotWidth * 1.3;
-    const carHeight = slot.slotHeight * 1.3;
+    // The car is drawn within its slot (its picture fitted, its proportions kept), so neighbours never overlap.
     return (
       <g transform={turn} data-slot={slot.name} data-status="occupied">
-        <rect x={x - 1} y={y - 1} width={slot.slotWidth + 2} height={slot.slotHeight + 2} fill={mapBackground} />
+        <rect x={x} y={y} width={slot.slotWidth} height={slot.slotHeight} fill={mapBackground} />
         <image
           href={assetUrl('assets/images/ic_slot_car.svg')}
-          x={x + (slot.slotWidth - carWidth) / 2}
-          y={y + (slot.slotHeight - carHeight) / 2}
-          width={carWidth}
-          height={carHeight}
+          data-testid="parking-slot-car"
+          x={x}
+          y={y}
+          width={slot.slotWidth}
+          height={slot.slotHeight}
+          preserveAspectRatio="xMidYMid meet"
         />
       </g>
     );
@@ -202,22 +219,12 @@ function SlotMark({ slot }: { slot: SlotParking }) {
   return null;
 }
 
-/** Where the pin's top-left stands for a slot: beside it, by the way the slot is turned. */
-export function markerAnchor(marker: SlotMarker): { x: number; y: number } {
-  const { rectangle } = marker;
-  const { x, y } = rectangle.slotOrigin;
-  const r = rectangle.rotateRadians;
-  if (r === 0) return { x: x + rectangle.slotWidth - 8, y: y - 32 };
-  if (r > 0) return { x: x - rectangle.slotWidth, y: y - 2 * rectangle.slotHeight - 15 };
-  return { x: x - rectangle.slotHeight - 5, y: y - 2 * rectangle.slotWidth - 15 };
-}
-
 const pinPath = 'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7m0 9.5a2.5 2.5 0 0 1 0-5 2.5 2.5 0 0 1 0 5';
 
 function MarkerLayer({ bloc }: { bloc: ParkingHomePageBloc }) {
   const marker = useStream<SlotMarker | undefined>(bloc.parkingMySlotBooking, undefined);
   if (!marker) return null;
-  const { x, y } = markerAnchor(marker);
+  const { x, y } = pinOrigin(marker.rectangle);
   return (
     <svg
       data-testid="parking-marker"
@@ -227,7 +234,7 @@ function MarkerLayer({ bloc }: { bloc: ParkingHomePageBloc }) {
       aria-hidden="true"
       style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}
     >
-      <svg x={x} y={y} width={38} height={38} viewBox="0 0 24 24">
+      <svg x={x} y={y} width={pinSize} height={pinSize} viewBox="0 0 24 24">
         <path d={pinPath} fill="#FF9800" />
       </svg>
     </svg>

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ParkingBloc } from '../../bloc/parking/parking_bloc';
 import { markZones, zoneGroups } from '../../bloc/parking/parking_zones';
 import { S } from '../../generated/l10n';
@@ -7,7 +7,10 @@ import { useRoute } from '../../navigation/route_scope';
 import type { ParkingZoneModel } from '../../repository/parking/parking_model';
 import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
+import { networkState } from '../../platform/network/network_state';
 import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import { NoNetworkBanner } from '../widgets/background_app';
 import { BottomSheetHeader } from '../widgets/bottom_sheet/bottom_sheet_header';
 import { ImageAssets } from '../widgets/image_assets';
 import { ParkingDigits } from './parking_digits';
@@ -17,17 +20,27 @@ export function ParkingList({ zoneList, currentZone }: { zoneList?: readonly Par
   const route = useRoute();
   const bloc = useBloc(ParkingBloc);
   const [zones, setZones] = useState<ParkingZoneModel[] | undefined>(() => (zoneList ? markZones([...zoneList], currentZone) : undefined));
+  const error = useStream<string | undefined>(bloc.errorSubject, '');
+  const load = useCallback(() => {
+    bloc.error('');
+    bloc.getZoneCenterList();
+  }, [bloc]);
   useEffect(() => {
-    if (!zoneList) bloc.getZoneCenterList();
+    if (!zoneList) load();
+    const stop = zoneList ? undefined : bloc.retryWhenBack(load);
     const subscription = bloc.ourParkingZoneResponse.subscribe((list) => setZones(markZones(list, currentZone)));
-    return () => subscription.unsubscribe();
-  }, [bloc, zoneList, currentZone]);
+    return () => {
+      subscription.unsubscribe();
+      stop?.();
+    };
+  }, [bloc, zoneList, currentZone, load]);
   const choose = (zone: ParkingZoneModel) => {
     void bloc.preferences.setParkingZone(JSON.stringify(zone.toJson()));
     route.pop(zone);
   };
   return (
     <div data-testid="parking-zone-list" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <NoNetworkBanner stream={networkState.states} inFlow />
       <BottomSheetHeader
         title={S.current.parking_lot}
         onLeftTap={() => route.pop()}
@@ -35,7 +48,16 @@ export function ParkingList({ zoneList, currentZone }: { zoneList?: readonly Par
         onRightTap={() => route.pop()}
       />
       <div style={{ flex: 1, overflowY: 'auto', background: cc.pageBackground, padding: '0 20px 20px' }}>
-        {zones === undefined ? (
+        {zones === undefined && error !== undefined && error !== '' ? (
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '40px 0' }}>
+            <p role="alert" data-testid="parking-zone-list-error" style={{ color: '#FF8A80', textAlign: 'center', margin: 0 }}>
+              {error}
+            </p>
+            <button type="button" className="flat-button" data-testid="parking-retry" onClick={load} style={{ color: appTheme.text }}>
+              {S.current.retry}
+            </button>
+          </div>
+        ) : zones === undefined ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
             <IonSpinner aria-label={S.current.loading} />
           </div>

@@ -47,6 +47,9 @@ export interface FieldProps {
   valueWidget?: ReactNode;
 }
 
+/** The left inset of a row's label on a card, matching the value's inset at the right end. */
+export const fieldRowInset = { left: 15 } as const;
+
 /** The label-and-value row of forms and detail screens. */
 export function Field(p: FieldProps) {
   const into = p.into ?? false;

@@ -1,0 +1,81 @@
+import type { Locator } from '@playwright/test';
+import { demoResidents } from '../sim/demo_account';
+import { demoHomeownerOtp } from '../sim/rest_common';
+import type { MessageKey } from '../src/generated/intl/message_keys';
+import { FaultWalk } from './fault_walk';
+import { typePhoneAndCode } from './signed_in';
+import { test, expect } from './sim_fixture';
+
+// The operators' tools: the homeowner code look-up over the web service, put offline and answered
+// 500, and the forced firmware update over the socket, with the network gone. Each ends its wait in
+// the catalogue's words, keeps the number typed, and works again once the service is back.
+
+const operator = demoResidents.find((resident) => resident.operator === true);
+const said: readonly MessageKey[] = ['rest_no_connection', 'rest_service_failed', 'rest_service_refused', 'connection_lost', 'failure'];
+
+async function operatorMenu(walk: FaultWalk): Promise<Locator> {
+  await walk.page.getByTestId('profile-button').click();
+  await walk.page.getByTestId('profile-operator-row').getByRole('button', { name: 'Operations' }).click();
+  const menu = walk.page.getByTestId('operation-service');
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
+const phoneField = (layer: Locator) => layer.getByRole('textbox', { name: /Enter the phone number of the homeowner/ });
+
+async function signedInOperator(page: Parameters<typeof FaultWalk.opened>[0], sim: Parameters<typeof FaultWalk.opened>[1]) {
+  const walk = await FaultWalk.opened(page, sim, 'en');
+  await typePhoneAndCode(page, operator?.phone ?? '');
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  return walk;
+}
+
+for (const fault of ['offline', 'answered 500'] as const) {
+  test(`[operator] the homeowner code look-up, ${fault}: the wait ends in words, the number stays, and the code shows once back`, async ({
+    page,
+    sim,
+  }) => {
+    const walk = await signedInOperator(page, sim);
+    const menu = await operatorMenu(walk);
+    await menu.getByRole('button', { name: 'Get OTP' }).click();
+    const lookUp = page.getByTestId('get-otp-page');
+    await phoneField(lookUp).fill('0900000001');
+    const restore =
+      fault === 'offline' ? (await walk.offline(), () => walk.online()) : await walk.answerRest(/\/api\/v1\/user\/getUserOTP/);
+    await lookUp.getByTestId('get-otp-forward').click();
+    await page.getByTestId('dialog-submit').click();
+    await walk.expectEnded({ layer: lookUp.getByTestId('owner-error'), said, typed: [[phoneField(lookUp), '0900000001']] });
+    await restore();
+    await walk.expectBack(async () => {
+      await lookUp.getByTestId('get-otp-forward').click();
+      await page.getByTestId('dialog-submit').click();
+      await expect(page.getByRole('alertdialog', { name: 'Tarnavel Smart Home' })).toContainText(demoHomeownerOtp);
+    });
+  });
+}
+
+test('[operator] the forced firmware update, offline: the wait ends in words, the home stays chosen, and the update goes once back', async ({
+  page,
+  sim,
+}) => {
+  const walk = await signedInOperator(page, sim);
+  const menu = await operatorMenu(walk);
+  await menu.getByRole('button', { name: 'OTA update' }).click();
+  const ota = page.getByTestId('ota-devices-page');
+  await phoneField(ota).fill('0900000001');
+  await ota.getByTestId('ota-next').click();
+  await ota.getByTestId('ota-home-home-1').click();
+  await walk.offline();
+  await ota.getByTestId('ota-next').click();
+  await page.getByTestId('dialog-submit').click();
+  await walk.expectEnded({ said });
+  await expect(ota.getByTestId('ota-home-home-1')).toHaveAttribute('aria-pressed', 'true');
+  await walk.online();
+  await walk.expectBack(async () => {
+    const dialog = page.getByRole('alertdialog');
+    if ((await dialog.count()) > 0) await dialog.getByTestId('dialog-ok').click();
+    await ota.getByTestId('ota-next').click();
+    await page.getByTestId('dialog-submit').click();
+    await expect(page.getByRole('alertdialog', { name: 'Notification' })).toContainText('Success');
+  });
+});

@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { S } from '../generated/l10n';
+import { ApiParkingRepositoryImpl } from '../repository_impl/api_parking_repository_impl';
+import { ApiCommonRepositoryImpl } from '../repository_impl/api_common_repository_impl';
+import { failureText, isTextInWords } from './error_text';
+
+type Answer = { status: number; body: string } | Error;
+
+/** What the sign-in client rejects with when the service answers `answer` (or the fetch fails with it). */
+async function signInFailure(answer: Answer): Promise<unknown> {
+  const api = new ApiCommonRepositoryImpl({ environment: { urlWebService: 'https://auth.example' } }, () =>
+    answer instanceof Error ? Promise.reject(answer) : Promise.resolve(new Response(answer.body, { status: answer.status })),
+  );
+  return api.postVerifyOTP('123456', '+84900000001').then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+}
+
+/** The same for a parking booking. */
+async function bookingFailure(answer: Answer): Promise<unknown> {
+  const api = new ApiParkingRepositoryImpl({ environment: { urlParking: 'https://parking.example' } }, 'centers.example', () =>
+    answer instanceof Error ? Promise.reject(answer) : Promise.resolve(new Response(answer.body, { status: answer.status })),
+  );
+  const { ParkingZoneModel, ParkingCenterModel } = await import('../repository/parking/parking_model');
+  const zone = new ParkingZoneModel(4, 'Z', '', '', false, new ParkingCenterModel('C', '', 1, 'https://one.centers.example/api'));
+  return api.setBookingCar('30A12345', '2024-05-01 10:28:00', zone).then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+}
+
+// Read at each call, so that each language's text is compared.
+const offline = () => S.current.rest_no_connection;
+const failed = () => S.current.rest_service_failed;
+const refused = () => S.current.rest_service_refused;
+
+afterEach(() => S.load('en'));
+
+describe('the text a resident is shown for a failed REST call', () => {
+  it.each<[string, (answer: Answer) => Promise<unknown>, Answer, () => string]>([
+    ['no network (the browser says "Failed to fetch")', signInFailure, new TypeError('Failed to fetch'), offline],
+    ['no network on a booking', bookingFailure, new TypeError('NetworkError when attempting to fetch resource.'), offline],
+    ['a 500 with a proxy page', signInFailure, { status: 500, body: '<html>Internal</html>' }, failed],
+    ['a 500 with a JSON body', bookingFailure, { status: 500, body: '{"message":"service unavailable"}' }, failed],
+    ['a 502 with no body', bookingFailure, { status: 502, body: '' }, failed],
+    ['a 200 whose body is no JSON', signInFailure, { status: 200, body: 'oops' }, failed],
+    ['a 401', signInFailure, { status: 401, body: '' }, refused],
+    ['a 403 with a JSON body', bookingFailure, { status: 403, body: '{"detail":"forbidden"}' }, refused],
+    [
+      'a refusal whose message is a sentence',
+      signInFailure,
+      { status: 200, body: '{"code":3,"message":"The verification code is not correct"}' },
+      () => 'The verification code is not correct',
+    ],
+    ['a refusal whose message is a code', signInFailure, { status: 200, body: '{"code":3,"message":"E_OTP"}' }, refused],
+    [
+      'a booking refused with a code of its own',
+      bookingFailure,
+      { status: 400, body: '{"error_codes":{"vehicle":["not-plate-number"]}}' },
+      () => S.current.not_plate_number,
+    ],
+    ['a 400 whose error list is empty', bookingFailure, { status: 400, body: '{"error_codes":{}}' }, refused],
+  ])('%s', async (_case, call, answer, shown) => {
+    const error = await call(answer);
+    expect(failureText(error)).toBe(shown());
+    await S.load('vi');
+    expect(failureText(error)).toBe(shown());
+  });
+
+  it('keeps the text of failures that are not REST calls, and never reads as "no error"', () => {
+    expect(failureText(new Error(S.current.parking_no_photo))).toBe(S.current.parking_no_photo);
+    expect(failureText(new Error(''))).toBe(S.current.errorLoadingEvents);
+  });
+
+  it.each([
+    ['The verification code is not correct', true],
+    ['Mã xác thực không đúng', true],
+    ['not-plate-number', false],
+    ['HTTP: 500 Internal error', false],
+    ['<html>Internal</html>', false],
+    ['{"message":"service unavailable"}', false],
+    ['[a, b]', false],
+    ['401', false],
+    ['', false],
+  ])('"%s" is shown as it stands: %s', (text, shown) => {
+    expect(isTextInWords(text)).toBe(shown);
+  });
+});
