@@ -60,6 +60,7 @@ export class ACControlBloc extends DeviceDetailBloc {
   readonly remoteSink = (remote: Remote): void => {
     if (this.remoteClosed) return;
     this.heldRemote = remote;
+    this.followOwnDevice(remote.device?.deviceId ?? '');
     this.acceptedState = copyOfState(ensureAcState(remote));
     this.remoteSubject.next(remote);
   };
@@ -110,14 +111,12 @@ export class ACControlBloc extends DeviceDetailBloc {
           this.putBackAcceptedState(false),
       ),
     );
-    this.keep(
-      this.getDeviceStateChange().subscribe((notice) => {
-        const hub = this.heldRemote?.device;
-        if (hub === undefined || hub.deviceId === '' || notice.deviceId !== hub.deviceId) return;
-        hub.connectionState = notice.connectionState;
-        this.republish();
-      }),
-    );
+    this.onOwnDevice('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', (notice) => {
+      const hub = this.heldRemote?.device;
+      if (hub === undefined || hub.deviceId === '' || notice.deviceId !== hub.deviceId) return;
+      hub.connectionState = notice.connectionState;
+      this.republish();
+    });
   }
 
   changePowerStateMode(powerState: PowerState): void {

@@ -70,6 +70,7 @@ export class CurtainControlBloc extends DeviceDetailBloc {
     if (this.switcherClosed) return;
     if (this.heldSwitcher === undefined || this.heldSwitcher.id !== switcher.id) this.confirmed = positionsOf(switcher);
     this.heldSwitcher = switcher;
+    this.followOwnDevice(switcher.device?.deviceId ?? '');
     this.switcherSubject.next(switcher);
   };
 
@@ -109,7 +110,7 @@ export class CurtainControlBloc extends DeviceDetailBloc {
     this.on('curtainSwitcherServerMessage', 'getCountCurtainSwitcherScheduleServerResponse', (reply) => {
       if (!this.switcherClosed) this.scheduleCountSubject.next(reply.count);
     });
-    this.on('onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse', (notice) => {
+    this.onOwnDevice('onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse', (notice) => {
       const held = this.heldSwitcher;
       const deviceId = held?.device?.deviceId ?? '';
       if (held === undefined || deviceId === '' || notice.deviceId !== deviceId) return;
@@ -150,14 +151,12 @@ export class CurtainControlBloc extends DeviceDetailBloc {
       this.askForRecord();
     });
     this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [commandSenders.on(this.socket)]));
-    this.keep(
-      this.getDeviceStateChange().subscribe((notice) => {
-        const device = this.heldSwitcher?.device;
-        if (device === undefined || device.deviceId === '' || notice.deviceId !== device.deviceId) return;
-        device.connectionState = notice.connectionState;
-        this.republish();
-      }),
-    );
+    this.onOwnDevice('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', (notice) => {
+      const device = this.heldSwitcher?.device;
+      if (device === undefined || device.deviceId === '' || notice.deviceId !== device.deviceId) return;
+      device.connectionState = notice.connectionState;
+      this.republish();
+    });
   }
 
   /** The held record with the settings still waiting for their answer: what the settings' controls show. */

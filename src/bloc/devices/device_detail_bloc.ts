@@ -1,7 +1,7 @@
-import { BehaviorSubject, ReplaySubject, Subscription, type Observable } from 'rxjs';
-import { serverReplies, type FieldName, type GroupName, type Reply } from '../requests/server_replies';
+import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
+import type { FieldName, GroupName, Reply } from '../requests/server_replies';
 import type { RequestOutcome } from '../requests/server_request';
-import { ConnectionState, type Device, type MainMessage, type Room, type StatusCode, type Switcher } from '../../messages';
+import { ConnectionState, type Device, type Room, type StatusCode, type Switcher } from '../../messages';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { isDeviceConnectionNotice } from '../device_connection_notices';
 import { SocketStatus } from '../../repository/socket_status';
@@ -9,6 +9,7 @@ import { later } from '../../common/later';
 import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
 import { CommandFeedback } from './command_feedback';
 import { DeviceFWState } from './device_fw_state';
+import { DeviceReplies } from './device_replies';
 import { ImmediateSettings } from './immediate_settings';
 import { withBrightnessLevel, withDoubleTap, withSceneTrigger } from './device_masks';
 
@@ -318,37 +319,5 @@ export class DeviceDetailBloc extends BaseSocketBloc {
 
   private publishFwState(state: DeviceFWState): void {
     if (!this.closed) this.fwStateSubject.next(state);
-  }
-}
-
-/** Handlers of the replies that name one device, moved together to another device. */
-class DeviceReplies {
-  /** How each handler is subscribed for a device. */
-  private readonly followers: ((deviceId: string) => Subscription)[] = [];
-  private replies = new Subscription();
-  /** The device whose replies the handlers hear, once one is named. */
-  private deviceId: string | undefined;
-
-  add<G extends GroupName, F extends FieldName<G>>(
-    frames: Observable<MainMessage>,
-    group: G,
-    field: F,
-    handle: (reply: Reply<G, F>) => void,
-  ): void {
-    const follow = (deviceId: string) => serverReplies(frames, group, field, deviceId).subscribe(handle);
-    this.followers.push(follow);
-    if (this.deviceId !== undefined) this.replies.add(follow(this.deviceId));
-  }
-
-  follow(deviceId: string): void {
-    if (deviceId === this.deviceId) return;
-    this.replies.unsubscribe();
-    this.replies = new Subscription();
-    this.deviceId = deviceId;
-    for (const follow of this.followers) this.replies.add(follow(deviceId));
-  }
-
-  close(): void {
-    this.replies.unsubscribe();
   }
 }

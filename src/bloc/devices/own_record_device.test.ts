@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { ConnectionState, create, DeviceSchema, HomekitSchema, MotionSchema, type MainMessage } from '../../messages';
+import {
+  ConnectionState,
+  create,
+  CurtainSwitcherSchema,
+  DeviceSchema,
+  GroupRemote,
+  HomekitSchema,
+  MotionSchema,
+  RemoteSchema,
+  type Device,
+  type MainMessage,
+} from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
 import { FakeSocket } from '../fake_socket';
@@ -8,16 +19,23 @@ import { MotionControlBloc } from '../sensor/sensor_motion_control_bloc';
 import { LedControlBloc } from '../led_driver/led_driver_control_bloc';
 import { driver } from '../led_driver/led_driver_test_fixtures';
 import { HomekitControlBloc } from '../homekit/homekit_control_bloc';
-import type { DeviceDetailBloc } from './device_detail_bloc';
+import { CurtainControlBloc } from '../curtain/curtain_control_bloc';
+import { ACControlBloc } from '../air_conditioner/air_conditioner_control_bloc';
+import { GroupControlBloc } from '../group/group_control_bloc';
+import { switchGroup } from '../group/group_test_fixtures';
+import type { BaseSocketBloc } from '../base_socket_bloc';
 
 /** A component with a record of its own, as its tile uses it: the record only, never the device record. */
 interface Kind {
-  make(socket: FakeSocket): DeviceDetailBloc;
+  make(socket: FakeSocket): Component;
   /** Hands in a record whose device is `deviceId`, online. */
-  hand(bloc: DeviceDetailBloc, deviceId: string): void;
+  hand(bloc: Component, deviceId: string): void;
   /** The connection state the component shows now. */
-  shown(bloc: DeviceDetailBloc): ConnectionState | undefined;
+  shown(bloc: Component): ConnectionState | undefined;
 }
+
+/** A device component, or a group's, which holds no device record at all. */
+type Component = BaseSocketBloc & { readonly device?: Device };
 
 const online = (deviceId: string) => ({ deviceId, connectionState: ConnectionState.Online });
 const session = () => new TestSession('h1');
@@ -55,6 +73,37 @@ const kinds: [string, Kind][] = [
       shown: (bloc) => (bloc as HomekitControlBloc).homekit?.device?.connectionState,
     },
   ],
+  [
+    'a curtain',
+    {
+      make: (socket) => new CurtainControlBloc(socket, session(), new AppLifecycle()),
+      hand: (bloc, deviceId) => {
+        (bloc as CurtainControlBloc).switcherSink(create(CurtainSwitcherSchema, { id: `cur-${deviceId}`, device: online(deviceId) }));
+      },
+      shown: (bloc) => (bloc as CurtainControlBloc).switcher?.device?.connectionState,
+    },
+  ],
+  [
+    'an air conditioner',
+    {
+      make: (socket) => new ACControlBloc(socket, session(), new AppLifecycle()),
+      hand: (bloc, deviceId) => {
+        const library = { group: GroupRemote.AirConditioner };
+        (bloc as ACControlBloc).remoteSink(create(RemoteSchema, { id: `ac-${deviceId}`, deviceId, library, device: online(deviceId) }));
+      },
+      shown: (bloc) => (bloc as ACControlBloc).remote?.device?.connectionState,
+    },
+  ],
+  [
+    'a group',
+    {
+      make: (socket) => new GroupControlBloc(socket, session(), new AppLifecycle()),
+      hand: (bloc, deviceId) => {
+        (bloc as GroupControlBloc).groupControlSink(switchGroup({ id: `g-${deviceId}`, device: online(deviceId) }));
+      },
+      shown: (bloc) => (bloc as GroupControlBloc).groupControl?.device?.connectionState,
+    },
+  ],
 ];
 
 const offline = (deviceId: string): MainMessage =>
@@ -70,6 +119,7 @@ describe.each(kinds)("the connection notices of %s follow its own record's devic
     ['of its own device', ['d1', offline('d1')], ConnectionState.Offline],
     ['of the former device once a record of another is handed in', ['d1', 'd2', offline('d1')], ConnectionState.Online],
     ['of the new device once a record of another is handed in', ['d1', 'd2', offline('d2')], ConnectionState.Offline],
+    ['without a device id, to a record without one', ['', offline('')], ConnectionState.Online],
   ] as [string, (string | MainMessage)[], ConnectionState][])('a notice %s', async (_case, steps, state) => {
     const socket = new FakeSocket();
     const bloc = kind.make(socket);

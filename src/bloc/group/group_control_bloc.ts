@@ -14,6 +14,8 @@ import {
 import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { CommandFeedback } from '../devices/command_feedback';
+import { DeviceReplies } from '../devices/device_replies';
+import type { FieldName, GroupName, Reply } from '../requests/server_replies';
 import { SocketStatus } from '../../repository/socket_status';
 import { leaveBooksWhenGone } from '../requests/outstanding_requests';
 import { groupCommandSenders, groupDeleteSenders, groupUpdateSenders } from './group_request_books';
@@ -39,6 +41,8 @@ export class GroupControlBloc extends BaseSocketBloc {
   private readonly toggleIntents = new Subject<boolean>();
   private readonly deletedSubject = new Subject<boolean>();
   private readonly commands = new CommandFeedback(this.showProgress);
+  /** The handlers of the notices of the group's own device, the one that takes its commands. */
+  private readonly ownDevice = new DeviceReplies();
   private held: GroupControl | undefined;
   // What the server confirmed last: the record of its details or accepted update, the state of its notices.
   private accepted: GroupControl | undefined;
@@ -106,7 +110,7 @@ export class GroupControlBloc extends BaseSocketBloc {
       this.publish(reply.groupControl);
     });
     this.keep(this.toggleIntents.pipe(debounceTime(groupToggleCoalescingMs)).subscribe(() => this.sendToggle()));
-    this.on('onChangedServerMessage', 'groupControlOnChangedServerResponse', (notice) => {
+    this.onOwnDevice('onChangedServerMessage', 'groupControlOnChangedServerResponse', (notice) => {
       const held = this.held;
       const deviceId = held?.device?.deviceId ?? '';
       if (held === undefined || deviceId === '' || notice.deviceId !== deviceId) return;
@@ -140,16 +144,14 @@ export class GroupControlBloc extends BaseSocketBloc {
       if (groupDeleteSenders.on(this.socket).ownerOf(reply) !== this) return;
       if (this.validateResponse(reply.statusCode) && !this.closed) this.deletedSubject.next(true);
     });
-    this.keep(
-      this.getDeviceStateChange().subscribe((notice) => {
-        const held = this.held;
-        const deviceId = held?.device?.deviceId ?? '';
-        if (held === undefined || deviceId === '' || notice.deviceId !== deviceId) return;
-        const copy = clone(GroupControlSchema, held);
-        if (copy.device !== undefined) copy.device.connectionState = notice.connectionState;
-        this.publish(copy);
-      }),
-    );
+    this.onOwnDevice('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', (notice) => {
+      const held = this.held;
+      const deviceId = held?.device?.deviceId ?? '';
+      if (held === undefined || deviceId === '' || notice.deviceId !== deviceId) return;
+      const copy = clone(GroupControlSchema, held);
+      if (copy.device !== undefined) copy.device.connectionState = notice.connectionState;
+      this.publish(copy);
+    });
   }
 
   /** Switches the whole group on or off at once. */
@@ -224,6 +226,7 @@ export class GroupControlBloc extends BaseSocketBloc {
   override async dispose(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    this.ownDevice.close();
     this.commands.dispose();
     this.groupSubject.complete();
     this.toggleIntents.complete();
@@ -231,9 +234,15 @@ export class GroupControlBloc extends BaseSocketBloc {
     await super.dispose();
   }
 
+  /** Hands `handle` the notices of one kind that name the group's own device, as the device components hear theirs. */
+  private onOwnDevice<G extends GroupName, F extends FieldName<G>>(group: G, field: F, handle: (reply: Reply<G, F>) => void): void {
+    this.ownDevice.add(this.socket.messageStream, group, field, handle);
+  }
+
   private publish(group: GroupControl): void {
     if (this.closed) return;
     this.held = group;
+    this.ownDevice.follow(group.device?.deviceId ?? '');
     this.groupSubject.next(group);
   }
 
