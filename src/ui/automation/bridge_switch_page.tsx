@@ -4,6 +4,7 @@ import { AutomationEditBloc } from '../../bloc/automation/automation_edit_bloc';
 import { BridgeResult, BridgeWizard } from '../../bloc/automation/bridge_wizard';
 import { AutomationDraft } from '../../bloc/automation/automation_draft';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
+import { useRoomNamer } from '../device_frame/room_names';
 import { S } from '../../generated/l10n';
 import { PowerState, type Scene, type Switcher } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
@@ -95,11 +96,11 @@ function BridgeResultView(p: { wizard: BridgeWizard; registerSave: (save: () => 
 }
 
 function SwitchBlock({ gang, onTap }: { gang: Switcher; onTap: (on: boolean) => void }) {
-  const room = gang.room ?? { name: gang.device?.roomName, nameEn: gang.device?.roomName };
+  const room = useRoomNamer()({ id: gang.room?.id ?? gang.device?.roomId, record: gang.room, carried: gang.device?.roomName });
   return (
     <section aria-label={localNameNow(gang)}>
       <h2 style={{ ...appTheme.subtitle1, color: appTheme.text, margin: '20px 0 0' }}>{localNameNow(gang)}</h2>
-      <p style={{ ...appTheme.bodyText2, color: appTheme.textSecondary, margin: '6px 0' }}>{localNameNow(room)}</p>
+      <p style={{ ...appTheme.bodyText2, color: appTheme.textSecondary, margin: '6px 0' }}>{room}</p>
       <SingleTile
         child={
           <SwitchLamp

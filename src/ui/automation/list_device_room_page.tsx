@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { localNameNow } from '../../bloc/names/local_name';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import type { RoomSwitcherSelection, SelectionItem } from '../../bloc/devices/device_selection';
 import { S } from '../../generated/l10n';
@@ -15,6 +14,7 @@ import {
 } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
 import { staggerDelayMs } from '../animation/stagger';
+import { carriedRoom, useRoomNamer } from '../device_frame/room_names';
 import { useWidth } from '../main/use_width';
 import { gridColumns } from '../room/rooms_layout';
 import '../room/device_grid.css';
@@ -77,7 +77,7 @@ function drawnItems(selection: RoomSwitcherSelection, mode: PickerMode): Selecti
 function RoomSection({ selection, mode, page }: { selection: RoomSwitcherSelection; mode: PickerMode; page: ListDeviceRoomPageProps }) {
   const [ref, width] = useWidth<HTMLDivElement>();
   const link = page.showTitleRoom ? roomLinkOf(selection) : null;
-  const roomName = localNameNow(selection.room);
+  const roomName = useRoomNamer()(carriedRoom(selection.room));
   const linkAction = link === 'removeAll' ? page.onRemoveAllSelect : page.onTabSubTitle;
   return (
     <section aria-label={roomName} data-testid={`picker-room-${selection.room.id ?? ''}`}>

@@ -1,4 +1,3 @@
-import { localNameNow } from '../../bloc/names/local_name';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
@@ -17,6 +16,7 @@ import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { DeviceFirmwareInfo } from '../device_frame/device_firmware_info';
+import { useRoomNamer } from '../device_frame/room_names';
 import { StadiumButton } from '../widgets/buttons';
 import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
 import { ImageAssets } from '../widgets/image_assets';
@@ -31,6 +31,7 @@ export function HubDetailPage({ hub, registry }: { hub: RemoteDeviceModel; regis
   const route = useRoute();
   const list = useBloc(RemoteListBloc, registry);
   const device = useBloc(DeviceDetailBloc, registry);
+  const roomName = useRoomNamer(registry);
   const remotes = useStream<RemoteModel[] | undefined>(list.remoteListStream, undefined);
   const room = useStream<Room | undefined>(device.currentRoomStream, undefined);
   const [name, setName] = useState(hub.name);
@@ -156,7 +157,7 @@ export function HubDetailPage({ hub, registry }: { hub: RemoteDeviceModel; regis
                 child={
                   <RowText
                     label={S.current.room}
-                    value={localNameNow(room)}
+                    value={roomName({ id: room.id, record: room, carried: room.name })}
                     showNext
                     onTap={() => void chooseRoom()}
                     padding={{ left: 12, right: 8 }}

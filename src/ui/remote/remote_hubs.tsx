@@ -10,6 +10,7 @@ import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { PressRecognizer } from '../animation/long_press';
 import { connectionText } from '../device_frame/connection_text';
+import { useRoomNamer } from '../device_frame/room_names';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
@@ -78,6 +79,7 @@ export function RemoteDeviceItem({ hub, onTap, onLongPress }: { hub: RemoteDevic
     return () => press.current?.cancel();
   }, []);
   const state = connectionText(hub.online);
+  const roomName = useRoomNamer();
   return (
     <div
       role="listitem"
@@ -111,7 +113,9 @@ export function RemoteDeviceItem({ hub, onTap, onLongPress }: { hub: RemoteDevic
         <IonIcon aria-hidden="true" icon={hub.selected ? radioButtonOn : radioButtonOff} style={{ fontSize: 22 }} />
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'block', ...appTheme.subtitle1 }}>{hub.name}</span>
-          <span style={{ display: 'block', opacity: 0.8, ...appTheme.caption }}>{hub.room}</span>
+          <span style={{ display: 'block', opacity: 0.8, ...appTheme.caption }}>
+            {roomName({ id: hub.device.roomId, carried: hub.room })}
+          </span>
           <span style={{ display: 'block', opacity: 0.6, ...appTheme.caption }}>{hub.firmwareVersion}</span>
         </span>
         {/* The name is what the row shows, its state included, so that a resident who reads it can say it. */}

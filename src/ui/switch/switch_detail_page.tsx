@@ -13,6 +13,7 @@ import { useBloc } from '../hooks/use_bloc';
 import { CountdownBottomSheet } from '../widgets/countdown/countdown_bottom_sheet';
 import { ImageAssets } from '../widgets/image_assets';
 import { RoomRow, type RoomPicker } from '../widgets/room_picker';
+import { useRoomNamer } from '../device_frame/room_names';
 import { autoOffText, Card, LinkRow, SettingsSpinner, ToggleRow } from '../widgets/settings_rows';
 import { useStream } from '../hooks/use_stream';
 import { DeviceFirmwareInfo } from '../device_frame/device_firmware_info';
@@ -45,6 +46,7 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
   const device = useStream<Device | undefined>(bloc.deviceStream, undefined);
   const roomsBloc = useBloc(RoomListBloc, registry);
   const rooms = useStream<Room[] | undefined>(roomsBloc.roomListStream, undefined);
+  const roomName = useRoomNamer(registry);
   const scheduleCount = useStream(bloc.scheduleCountStream, 0);
   useErrorDialog(bloc.errorSubject);
   const close = useDashboardCloser(bloc.event, closeDashboard);
@@ -123,7 +125,7 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
       </div>
       <Card>
         <RoomRow
-          shown={localNameNow(room)}
+          shown={roomName({ id: room?.id, record: room, carried: room?.name })}
           current={{ id: room?.id, name: room?.name }}
           pickRoom={pickRoom}
           onChosen={(r) => bloc.onChangeRoom(r)}
