@@ -238,6 +238,12 @@ export const scenesPlugin: SimPlugin = {
       sceneStore.run(scene);
       return { ok: true };
     }
+    if (command === 'scenes-add') {
+      // Stores a scene or an automation as if a resident had made it, so a test can start with one.
+      const scene = fromJson(SceneSchema, body as JsonValue);
+      if (scene.homeId === '') scene.homeId = homeModel().defaultHomeId;
+      return { id: sceneStore.add(scene)?.id ?? '' };
+    }
     if (command !== 'scenes') return undefined;
     if (typeof body.createDelayMs === 'number' && body.createDelayMs >= 0) settings.createDelayMs = body.createDelayMs;
     for (const operation of operations) {
