@@ -1,3 +1,4 @@
+import { localNameNow } from '../../bloc/names/local_name';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
@@ -132,7 +133,7 @@ export function HubDetailPage({ hub, registry }: { hub: RemoteDeviceModel; regis
                     }}
                   >
                     {ImageAssets.iconPicture(remote.icon, { color: '#FFFFFF', width: 45, height: 35 })}
-                    <span style={appTheme.subtitle1}>{remote.name}</span>
+                    <span style={appTheme.subtitle1}>{localNameNow(remote)}</span>
                   </button>
                 </li>
               ))}
