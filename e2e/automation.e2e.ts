@@ -76,10 +76,11 @@ test('a reversed bridging automation is built from the Auto tab, listed, and set
     ((await sim.control('scenes-state')) as Scenes).scenes.filter((s) => s.switchers.length === 2 && !s.name.includes('Về'));
   await expect.poll(async () => (await stored()).length).toBe(1);
   const [bridge] = await stored();
-  expect([bridge?.name, bridge?.nameEn]).toEqual(['Đèn hắt_On_reverse_Đèn trần_Off', 'Đèn hắt_On_reverse_Đèn trần_Off']);
+  // Each of its names is made of the switches' names in that language; the English list shows the English one.
+  expect([bridge?.name, bridge?.nameEn]).toEqual(['Đèn hắt_On_reverse_Đèn trần_Off', 'Cove light_On_reverse_Ceiling light_Off']);
   await page.getByTestId('add-automation').getByTestId('sheet-left').click();
   const row = page.getByTestId(`automation-${bridge?.id ?? ''}`);
-  await expect(row).toContainText('Đèn hắt_On_reverse_Đèn trần_Off');
+  await expect(row).toContainText('Cove light_On_reverse_Ceiling light_Off');
   await expectNoSeriousViolations(page, 'automation list');
 
   // The cove light switched on turns the ceiling light off.
@@ -126,8 +127,9 @@ test('a device-control automation switches its device when the control switch is
 
   await expect.poll(async () => (await storedNamed(sim, 'Đèn hắt'))?.switchers).toEqual([{ id: 'sw-bed-2', powerState: 1 }]);
   const stored = await storedNamed(sim, 'Đèn hắt');
+  expect(stored?.nameEn).toBe('Cove light');
   const row = page.getByTestId(`automation-${stored?.id ?? ''}`);
-  await expect(row).toContainText('Đèn hắt');
+  await expect(row).toContainText('Cove light');
 
   await page.getByTestId('tab-room').click();
   await expect(gangTile(page, 'sw-bed-2')).toHaveAttribute('data-state', 'Off');
@@ -136,7 +138,7 @@ test('a device-control automation switches its device when the control switch is
 
   // Opened again from its row, it shows the stored action on its last step; back closes it.
   await page.getByTestId('tab-auto').click();
-  await row.getByRole('button', { name: 'Đèn hắt', exact: true }).click();
+  await row.getByRole('button', { name: 'Cove light', exact: true }).click();
   await expect(sheet.getByTestId('automation-result').getByTestId('select-switch-sw-bed-2')).toContainText('On');
   await sheet.getByTestId('sheet-left').click();
   await expect(sheet).toBeHidden();

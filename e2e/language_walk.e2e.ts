@@ -25,6 +25,9 @@ async function openDashboard(tile: Locator) {
 }
 
 async function walk(page: Page, language: Language) {
+  await page.getByTestId('tab-auto').click();
+  await expect(page.getByTestId('automation-list').getByRole('listitem')).toHaveCount(1);
+  await expectOneLanguage(page, language, 'Auto tab');
   await page.getByTestId('tab-house').click();
   await expect(page.getByTestId('home-favorites')).toBeVisible();
   await expectOneLanguage(page, language, 'House tab');
@@ -48,6 +51,11 @@ async function walk(page: Page, language: Language) {
 
 test('every main screen speaks one language with one set of names, before and after a switch without a reload', async ({ page, sim }) => {
   test.setTimeout(90_000);
+  await sim.control('scenes-add', {
+    type: 1,
+    name: 'Đèn hắt_On_sync_Đèn trần_On',
+    nameEn: 'Cove light_On_sync_Ceiling light_On',
+  });
   await seedSignedIn(page, sim.url);
   await page.goto(sim.url);
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });

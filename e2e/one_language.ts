@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoHomes } from '../sim/home_fixture';
+import { HomeModel } from '../sim/home_model';
+import { seededRemoteKeys } from '../sim/remotes';
 import { MessageLookup as English } from '../src/generated/intl/messages_en';
 import { MessageLookup as Vietnamese } from '../src/generated/intl/messages_vi';
 
@@ -45,34 +47,63 @@ const telling = {
   vi: tellingTexts(new Vietnamese(), new English()),
 };
 
-/** The demo homes' names of records named in both languages, as pairs that differ. */
-const bilingualNames: { vi: string; en: string }[] = demoHomes
-  .flatMap((home) => [
-    home,
-    ...home.scenes,
-    ...home.rooms.flatMap((room) => [
-      room,
-      ...(room.switchers ?? []),
-      ...(room.curtains ?? []),
-      ...(room.remotes ?? []),
-      ...(room.motions ?? []),
-      ...(room.homekits ?? []),
-      ...(room.groups ?? []),
-      ...(room.ledDrivers ?? []),
-      ...(room.buttons ?? []),
-      ...(room.sensors ?? []),
-    ]),
-  ])
-  .flatMap((record) => (record.name !== record.nameEn && record.nameEn !== '' ? [{ vi: record.name, en: record.nameEn }] : []));
-
-function namePattern(name: string): RegExp {
-  // A name stands on its own: not part of a longer word.
-  return new RegExp(`(^|[^\\p{L}])${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}($|[^\\p{L}])`, 'u');
+interface NamedRecord {
+  readonly name: string;
+  readonly nameEn?: string;
 }
 
+/** A record's names: a device (a hub) has one name only, its own field. */
+function namesOf(value: object): NamedRecord | undefined {
+  const { name, nameEn, deviceName } = value as { name?: unknown; nameEn?: unknown; deviceName?: unknown };
+  if (typeof name === 'string') return { name, nameEn: typeof nameEn === 'string' ? nameEn : undefined };
+  if (typeof deviceName === 'string') return { name: deviceName };
+  return undefined;
+}
+
+/**
+ * Every named record the simulated server starts with, as it serves them: homes, rooms, scenes, the
+ * device records of every kind and their parts (a LED driver's channels), and the hubs.
+ */
+function servedRecords(): NamedRecord[] {
+  const found: NamedRecord[] = [];
+  const seen = new Set<object>();
+  const visit = (value: unknown): void => {
+    if (typeof value !== 'object' || value === null || seen.has(value)) return;
+    seen.add(value);
+    const names = namesOf(value);
+    if (names !== undefined) found.push(names);
+    for (const child of Array.isArray(value) ? value : Object.values(value)) visit(child);
+  };
+  const model = new HomeModel(demoHomes);
+  visit(model.homes);
+  visit([...model.devices.values()]);
+  return found;
+}
+
+const records = servedRecords();
+
+/** The names of records named in both languages, as pairs that differ. */
+const bilingualNames: { vi: string; en: string }[] = [
+  ...new Map(
+    records
+      .filter((record) => record.nameEn !== undefined && record.nameEn !== '' && record.nameEn !== record.name && record.name !== '')
+      .map((record) => [`${record.name}\u{E001}${record.nameEn ?? ''}`, { vi: record.name, en: record.nameEn ?? '' }]),
+  ).values(),
+];
+
+/**
+ * Names kept in one language only (a hub's, a remote's keys): shown as stored in both languages,
+ * so one that happens to read as a catalogue text of the other language is no fault.
+ */
+const oneLanguageNames = new Set([
+  ...records.filter((record) => record.name !== '' && (record.nameEn ?? '') === '').map((record) => record.name),
+  ...Object.values(seededRemoteKeys).flat(),
+]);
+
+/** For each language, the other language's names of the records named in both. */
 const otherNames = {
-  en: bilingualNames.map((names) => ({ name: names.vi, pattern: namePattern(names.vi) })),
-  vi: bilingualNames.map((names) => ({ name: names.en, pattern: namePattern(names.en) })),
+  en: new Set(bilingualNames.map((names) => names.vi)),
+  vi: new Set(bilingualNames.map((names) => names.en)),
 };
 
 interface ShownText {
@@ -103,16 +134,49 @@ function shownTexts(page: Page): Promise<ShownText[]> {
   });
 }
 
-/** What on the screen belongs to the other language, with where it stands: its catalogue texts and its names. */
+/**
+ * The texts of a language that place a value among words of their own ("Delete …"), as patterns
+ * that hand the value back: a name shown inside one is a name on its own.
+ */
+function framesOf(catalogue: English | Vietnamese): RegExp[] {
+  return Object.values(catalogue.messages).flatMap((message) => {
+    const text = textOf(message)?.trim() ?? '';
+    if (!text.includes(slot) || (text.replaceAll(slot, '').match(/\p{L}/gu)?.length ?? 0) < 2) return [];
+    const escaped = text.split(slot).map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+    return [new RegExp(`^${escaped.join('(.+)')}$`, 'u')];
+  });
+}
+
+const frames = { en: framesOf(new English()), vi: framesOf(new Vietnamese()) };
+
+/** An accessible name joins several texts: each part is a text of its own. */
+const textParts = (text: string) => new Set([text, ...text.split(/, | · |: /).map((part) => part.trim())]);
+
+/**
+ * The parts of a text that may each be a name: the texts it joins, the pieces of a generated name
+ * ("A_On_sync_B_On"), and the values placed in a text of the language.
+ */
+function nameParts(text: string, language: Language): Set<string> {
+  const parts = [...textParts(text)].flatMap((part) => [part, ...part.split(/_| - | \(|\)/)]).map((part) => part.trim());
+  const framed = parts.flatMap((part) => frames[language].flatMap((frame) => frame.exec(part)?.slice(1) ?? []));
+  return new Set([...parts, ...framed.map((value) => value.trim())].filter((part) => part !== ''));
+}
+
+/**
+ * What on the screen belongs to the other language, with where it stands: its catalogue texts and
+ * the names of records that have a name in this language. A name is judged whole, so a stored name
+ * that merely holds one (a remote library's "Daikin Quạt", a group named "Điều hòa khách") is no fault.
+ */
 export async function otherLanguageOnScreen(page: Page, language: Language): Promise<string[]> {
   const other: Language = language === 'en' ? 'vi' : 'en';
   const found: string[] = [];
   for (const { text, where } of await shownTexts(page)) {
-    // An accessible name joins several texts: each part is a text of its own.
-    for (const part of new Set([text, ...text.split(/, | · |: /)])) {
+    const names = [...nameParts(text, language)].filter((part) => otherNames[language].has(part));
+    for (const name of names) found.push(`${where}: name "${name}" in "${text}"`);
+    for (const part of textParts(text)) {
+      if (oneLanguageNames.has(part) || names.includes(part)) continue;
       for (const entry of telling[other]) if (entry.pattern.test(part)) found.push(`${where}: text ${entry.key} "${part}"`);
     }
-    for (const entry of otherNames[language]) if (entry.pattern.test(text)) found.push(`${where}: name "${entry.name}" in "${text}"`);
   }
   return [...new Set(found)];
 }

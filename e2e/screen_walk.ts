@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { MessageLookup as English } from '../src/generated/intl/messages_en';
 import type { MessageKey } from '../src/generated/intl/message_keys';
 import { MessageLookup as Vietnamese } from '../src/generated/intl/messages_vi';
+import { otherLanguageOnScreen } from './one_language';
 import { layoutFaultsInPage } from './screen_layout';
 import { animationsSettled } from './settle';
 import { typePhoneAndCode } from './signed_in';
@@ -42,9 +43,9 @@ const slug = (text: string) =>
     .replace(/^-|-$/g, '');
 
 /**
- * A resident's walk through the app in one language: each screen it reaches is judged on four things
+ * A resident's walk through the app in one language: each screen it reaches is judged on five things
  * (axe's serious and critical findings, texts cut by their box, texts drawn over each other or past
- * the screen's side, errors logged since the screen before) and photographed for the reviewer under
+ * the screen's side, texts and names of the other language, errors logged since the screen before) and photographed for the reviewer under
  * reports/screens/. Every finding is soft, so one run names every screen that fails, each message
  * with the screen, the language and the text at fault.
  */
@@ -139,12 +140,27 @@ export class ScreenWalk {
       )
       .toEqual([]);
 
+    expect.soft(await this.otherLanguage(), `${name}: texts or names of the other language`).toEqual([]);
+
     const logged = this.errors.splice(0);
     expect.soft(logged, `${name}: errors logged since the screen before`).toEqual([]);
 
     this.shot += 1;
     const file = `${this.family}-${String(this.shot).padStart(2, '0')}-${slug(screen)}.png`;
     await page.screenshot({ path: resolve(screensDir, lang, file), scale: 'css' });
+  }
+
+  /**
+   * What the screen shows of the other language. A name read before its list arrives may stand in the
+   * carried language for a moment, so a finding counts only when it stays.
+   */
+  private async otherLanguage(): Promise<string[]> {
+    const deadline = Date.now() + 2000;
+    for (;;) {
+      const found = await otherLanguageOnScreen(this.page, this.lang);
+      if (found.length === 0 || Date.now() > deadline) return found;
+      await this.page.waitForTimeout(200);
+    }
   }
 
   /** Brings `target` into view; the Room tab draws its far rooms as they come near, replacing their tiles meanwhile. */

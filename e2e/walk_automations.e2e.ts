@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { ScreenWalk, walkLanguages } from './screen_walk';
 import { test, expect } from './sim_fixture';
 import { setTimeWheel } from './wheels';
@@ -11,6 +11,20 @@ async function openAddMenu(walk: ScreenWalk) {
   await expect(page.getByTestId('auto-home-page')).toBeVisible();
   await page.getByTestId('automation-add-first').click();
   await expect(page.getByTestId('add-automation')).toBeVisible();
+}
+
+/** Opens the newest automation of the Auto tab again, as the resident finds it there, at its result step. */
+async function reopen(walk: ScreenWalk, kind: string, screen: string, shows?: (opened: Locator) => Promise<void>) {
+  const { page } = walk;
+  const list = page.getByTestId('automation-list');
+  await expect(list).toBeVisible();
+  await list.getByRole('listitem').last().getByRole('button').first().click();
+  const opened = builder(page, kind);
+  await expect(opened.getByTestId('automation-result')).toBeVisible();
+  await walk.check(`${screen}, opened again`);
+  await shows?.(opened);
+  await opened.getByTestId('sheet-left').click();
+  await expect(opened).toBeHidden();
 }
 
 for (const lang of walkLanguages) {
@@ -58,6 +72,7 @@ for (const lang of walkLanguages) {
     await expect(control.getByTestId('select-switch-sw-bed-2')).toBeVisible();
     await walk.check('device control, devices');
     await control.getByTestId('select-switch-sw-bed-2').click();
+    await control.getByTestId('select-led-led-living').click();
     await control.getByTestId('select-remote-tv-living').click();
     await control.getByTestId('sheet-right').click();
     await expect(control.getByTestId('automation-result')).toBeVisible();
@@ -66,6 +81,15 @@ for (const lang of walkLanguages) {
     const picker = page.getByTestId('remote-key-picker');
     await expect(picker.getByRole('checkbox')).toHaveCount(5);
     await walk.check("device control, remote's keys");
+    await page.getByTestId('header-close').last().click();
+    await expect(picker).toBeHidden();
+    await control.getByTestId('sheet-right').click();
+    await expect(control).toBeHidden();
+    await page.getByTestId('add-automation').getByTestId('sheet-left').click();
+    // An LED driver's tile is named after the driver in the walk's language, not after its device.
+    await reopen(walk, 'device-control', 'device control', (opened) =>
+      expect(opened.getByTestId('select-led-led-living')).toContainText(lang === 'en' ? 'Light strip' : 'Dải đèn'),
+    );
   });
 
   test(`[${lang}] the walk through the sensor and time automations, step by step`, async ({ page, sim }) => {
@@ -99,6 +123,9 @@ for (const lang of walkLanguages) {
     await walk.check('sensor automation, result');
     await sensor.getByTestId('sheet-right').click();
     await expect(sensor).toBeHidden();
+    await page.getByTestId('add-automation').getByTestId('sheet-left').click();
+    await reopen(walk, 'sensor', 'sensor automation');
+    await page.getByTestId('automation-add').click();
 
     await page.getByTestId('add-automation-time').click();
     const time = builder(page, 'time');
@@ -117,5 +144,9 @@ for (const lang of walkLanguages) {
     await time.getByTestId('sheet-right').click();
     await expect(time.getByTestId('automation-result')).toBeVisible();
     await walk.check('time automation, result');
+    await time.getByTestId('sheet-right').click();
+    await expect(time).toBeHidden();
+    await page.getByTestId('add-automation').getByTestId('sheet-left').click();
+    await reopen(walk, 'time', 'time automation');
   });
 }

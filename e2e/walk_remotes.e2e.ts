@@ -59,8 +59,13 @@ for (const lang of walkLanguages) {
       .click();
     await expect(page.getByTestId('remote-hub-detail-dev-rf-bed')).toBeVisible();
     await walk.check('hub choice');
-    await page.getByTestId('remote-hub-detail-dev-rf-bed').click();
     const hubPage = page.getByTestId('hub-detail-page');
+    await page.getByTestId('remote-hub-detail-dev-ir-living').click();
+    await expect(hubPage.getByTestId('hub-remote-tv-living')).toBeVisible();
+    await walk.check('hub page with its remotes');
+    await page.getByTestId('header-close').last().click();
+    await expect(hubPage).toBeHidden();
+    await page.getByTestId('remote-hub-detail-dev-rf-bed').click();
     await expect(hubPage.getByTestId('hub-no-remotes')).toBeVisible();
     await walk.check('hub page');
     await hubPage.getByRole('button', { name: walk.t('addRemote') }).click();

@@ -47,14 +47,15 @@ const learned: { keyId: string; type: string }[] = [];
 const presses: { remoteId: string; keyId: string; deviceId: string; type: string }[] = [];
 let nextKey = 1;
 
-const seededKeys: Record<string, string[]> = {
+/** The keys each seeded remote starts with, named once as a resident learned them. */
+export const seededRemoteKeys: Readonly<Record<string, readonly string[]>> = {
   'fan-bed': ['Nguồn', 'Tốc độ', 'Hẹn giờ'],
   'tv-living': ['Nguồn', 'Kênh +', 'Kênh -', 'Âm lượng +', 'Âm lượng -'],
 };
 
 function seedGroups(): Map<string, RemoteMulti[]> {
   const seeded = new Map<string, RemoteMulti[]>();
-  for (const [remoteId, names] of Object.entries(seededKeys)) {
+  for (const [remoteId, names] of Object.entries(seededRemoteKeys)) {
     const groupId = `group-${remoteId}`;
     const keys = names.map((name, i) =>
       create(RemoteMultiLibraryCmdSchema, {

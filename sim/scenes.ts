@@ -240,11 +240,11 @@ export const scenesPlugin: SimPlugin = {
       return { ok: true };
     }
     if (command === 'scenes-add') {
-      // Keeps a scene as if an app had made it, so a test can start from a stored automation.
+      // Stores a scene or an automation as if a resident had made it, so a test can start with one.
       const scene = fromJson(SceneSchema, body as JsonValue);
       if (scene.homeId === '') scene.homeId = homeModel().defaultHomeId;
       const stored = sceneStore.add(scene);
-      return stored ? { ok: true, id: stored.id } : { ok: false };
+      return stored ? { ok: true, id: stored.id } : { ok: false, id: '' };
     }
     if (command !== 'scenes') return undefined;
     if (typeof body.createDelayMs === 'number' && body.createDelayMs >= 0) settings.createDelayMs = body.createDelayMs;

@@ -981,7 +981,7 @@ export class S implements StringAccessor {
     return text('Scene name', 'sceneName');
   }
   get scene_button(): string {
-    return text('Đặt làm nút kịch bản', 'scene_button');
+    return text('Set as scene button', 'scene_button');
   }
   get schedule(): string {
     return text('Timer', 'schedule');
@@ -1089,10 +1089,10 @@ export class S implements StringAccessor {
     return text('Now', 'timeNow');
   }
   get time_from(): string {
-    return text('Từ giờ', 'time_from');
+    return text('From', 'time_from');
   }
   get time_to(): string {
-    return text('Đến giờ', 'time_to');
+    return text('To', 'time_to');
   }
   get toUse(): string {
     return text('to use?', 'toUse');

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../generated/l10n';
 import { create, PowerState, RoomSchema, SceneSchema, type CurtainSwitcher, type Switcher } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { RoomSwitcher } from '../devices/room_switcher';
@@ -201,6 +202,25 @@ describe('AutoDeviceBloc: loading an automation', () => {
     bloc.configEditScene(create(SceneSchema, { sceneSwitcherActions: [{ switcher: living.switchers[0], powerState: PowerState.Off }] }));
     bloc.getListRoomSwitchEnfor(rooms);
     expect(ids(bloc.listEnforCandidates)[0]).toEqual(['r1', ['g1*', 'g2', 'c1', 'grp1', 'ac1', 'fan1']]);
+  });
+
+  it.each([
+    { case: 'named in both languages', driver: { name: 'Dải đèn', nameEn: 'Light strip' }, shown: { en: 'Light strip', vi: 'Dải đèn' } },
+    { case: 'named in Vietnamese only', driver: { name: 'Dải đèn' }, shown: { en: 'Dải đèn', vi: 'Dải đèn' } },
+    { case: 'without a name', driver: {}, shown: { en: 'Bộ LED', vi: 'Bộ LED' } },
+  ])("shows an LED driver it drives by the driver's own name, $case", async ({ driver, shown }) => {
+    const { bloc } = setup();
+    const ledDriver = { id: 'led1', ...driver, room: { id: 'r2', name: 'Phòng ngủ' }, device: { deviceId: 'd-led', deviceName: 'Bộ LED' } };
+    bloc.configEditScene(create(SceneSchema, { sceneLedDriverActions: [{ ledDriver, powerState: PowerState.On }] }));
+    const item = bloc.listRoomSwitcherEnfor[0].items[0];
+    try {
+      for (const language of ['en', 'vi'] as const) {
+        await S.load(language);
+        expect(item.localName, language).toBe(shown[language]);
+      }
+    } finally {
+      await S.load('en');
+    }
   });
 
   it('leaves a sensor rule control flag unset and a scene without actions with an empty edit list', () => {

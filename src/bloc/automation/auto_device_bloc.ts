@@ -24,6 +24,7 @@ import { BaseSocketBloc } from '../base_socket_bloc';
 import type { DeviceRecord, RoomSwitcher } from '../devices/room_switcher';
 import { copyRecord, isAirConditioner, RoomSwitcherSelection, SceneSelection, SelectionItem } from '../devices/device_selection';
 import { AutomationUtils } from './automation_utils';
+import { localName } from '../names/local_name';
 
 /** A device kind: the schema of its record (`SwitcherSchema`, `ButtonSchema`, ...). */
 export type DeviceKind = Pick<DescMessage, 'typeName'>;
@@ -321,7 +322,8 @@ export class AutoDeviceBloc extends BaseSocketBloc {
         if (!a.ledDriver || (a.ledDriver.room?.id ?? '') !== roomId) continue;
         a.ledDriver.powerState = a.powerState;
         const item = SelectionItem.of(a.ledDriver, a.powerState === PowerState.On);
-        item.name = a.ledDriver.device?.deviceName ?? '';
+        // The driver's own names follow the language; only a driver without a name is shown by its device's.
+        if (localName(a.ledDriver, 'vi') === '') item.name = a.ledDriver.device?.deviceName ?? '';
         items.push(item);
       }
       if (items.length > 0) this.listRoomSwitcherEnfor.push(new RoomSwitcherSelection(room, items));

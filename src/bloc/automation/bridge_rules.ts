@@ -1,6 +1,7 @@
 import { S } from '../../generated/l10n';
 import { create, PowerState, SceneSwitcherActionSchema, type Scene, type Switcher } from '../../messages';
 import { AutomationType } from './automation_kinds';
+import { localName } from '../names/local_name';
 import { stepBefore, type StepMove } from '../wizard/step_wizard';
 
 /** The bridging builder's steps: switch A, switch B, the automation. */
@@ -32,9 +33,12 @@ export function followState(a: Switcher, b: Switcher, reverse: boolean): void {
   b.powerState = (reverse ? !aOn : aOn) ? PowerState.On : PowerState.Off;
 }
 
-/** The name a bridging automation gets when none was typed: A_On_sync_B_On. */
-export function bridgeName(a: Switcher, b: Switcher, reverse: boolean): string {
-  return `${a.name ?? ''}_${onOff(a)}_${reverse ? 'reverse' : 'sync'}_${b.name ?? ''}_${onOff(b)}`;
+/**
+ * The name a bridging automation gets when none was typed: A_On_sync_B_On, with the switches' names
+ * in the language of the name it becomes (the main name unless told).
+ */
+export function bridgeName(a: Switcher, b: Switcher, reverse: boolean, language = 'vi'): string {
+  return `${localName(a, language)}_${onOff(a)}_${reverse ? 'reverse' : 'sync'}_${localName(b, language)}_${onOff(b)}`;
 }
 
 /** The first name of a new bridging automation, before any state is touched: AsyncB. */

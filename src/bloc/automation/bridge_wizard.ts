@@ -146,7 +146,7 @@ export class BridgeResult {
     const { a, b } = this;
     if (!a || !b) return;
     prepareBridgeScene(this.draft.scene, a, b, this.reverse);
-    if (!this.draft.isStored) this.draft.setDefaultName(this.defaultName, bridgeName(a, b, this.reverse));
+    if (!this.draft.isStored) this.draft.setDefaultName(this.defaultName, bridgeName(a, b, this.reverse, 'en'));
   }
 
   save(): Promise<void> {

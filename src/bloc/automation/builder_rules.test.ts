@@ -37,6 +37,61 @@ import { dateTimeOf } from '../../common/protocol_date_time';
 import { dateOf, newTimeScene, timeBack, timeNext } from './time_rules';
 import { fixtureRooms } from './auto_device_test_fixture';
 
+describe('the names a new automation gets from its devices', () => {
+  const named = <T extends object>(record: T, name: string, nameEn: string) => Object.assign(record, { name, nameEn });
+  const living = () => fixtureRooms()[0];
+
+  it.each([
+    {
+      kind: 'device control',
+      names: () => {
+        const room = living();
+        const gang = named(room.switchers[0], 'Đèn trần', 'Ceiling light');
+        const scene = newDeviceControlScene(new RoomSwitcherSelection(room, [SelectionItem.of(gang, true)]), {}, []);
+        return [scene.name, scene.nameEn];
+      },
+      expected: ['Đèn trần', 'Ceiling light'],
+    },
+    {
+      kind: 'sensor',
+      names: () => {
+        const sensor = named(fixtureRooms()[1].motions[0], 'Chuyển động', 'Motion');
+        const scene = newSensorScene(sensor, sensor.name, create(ActiveTimeSchema, { enableFullTime: true }), []);
+        return [scene.name, scene.nameEn];
+      },
+      expected: ['Chuyển động', 'Motion'],
+    },
+    {
+      kind: 'bridging',
+      names: () => {
+        const a = create(SwitcherSchema, { name: 'Đèn hắt', nameEn: 'Cove light', powerState: PowerState.On });
+        const b = create(SwitcherSchema, { name: 'Đèn trần', nameEn: 'Ceiling light', powerState: PowerState.Off });
+        return [bridgeName(a, b, true), bridgeName(a, b, true, 'en')];
+      },
+      expected: ['Đèn hắt_On_reverse_Đèn trần_Off', 'Cove light_On_reverse_Ceiling light_Off'],
+    },
+    {
+      kind: 'device control, the trigger named in Vietnamese only',
+      names: () => {
+        const room = living();
+        const scene = newDeviceControlScene(new RoomSwitcherSelection(room, [SelectionItem.of(room.switchers[1], true)]), {}, []);
+        return [scene.name, scene.nameEn];
+      },
+      expected: ['Đèn hắt', 'Đèn hắt'],
+    },
+  ])("$kind: each language takes the devices' names in that language", ({ names, expected }) => {
+    expect(names()).toEqual(expected);
+  });
+
+  it.each([
+    [false, 'Evening'],
+    [true, 'Buổi tối'],
+  ] as const)('a stored device-control automation is titled in the language shown (Vietnamese %s): %s', (isVi, title) => {
+    const stored = create(SceneSchema, { name: 'Buổi tối', nameEn: 'Evening' });
+    expect(deviceControlTitle(stored, {}, isVi, 'Gang')).toBe(title);
+  });
+});
+
 describe('automation kinds', () => {
   it.each([
     [0, 'deviceControl'],

@@ -13,6 +13,7 @@ import {
 import type { RoomSwitcherSelection } from '../devices/device_selection';
 import { addChosenActions } from './automation_actions';
 import { AutomationType } from './automation_kinds';
+import { localName, type BilingualNames } from '../names/local_name';
 import { stepBefore, type StepMove } from '../wizard/step_wizard';
 
 /** The device-control builder's steps: the control device, the devices it drives, the automation. */
@@ -46,9 +47,9 @@ export interface KeptNames {
   nameEn?: string;
 }
 
-/** The result step's title: the stored name, else the kept name of the language, else the control device's. */
+/** The result step's title: the stored name of the language, else the kept name of the language, else the control device's. */
 export function deviceControlTitle(stored: Scene | null, kept: KeptNames, isVi: boolean, triggerName: string): string {
-  if (stored) return stored.name ?? '';
+  if (stored) return localName(stored, isVi ? 'vi' : 'en');
   if (isVi && kept.name !== undefined) return kept.name;
   if (!isVi && kept.nameEn !== undefined) return kept.nameEn;
   return triggerName;
@@ -58,7 +59,7 @@ const isButton = (record: { $typeName: string }): record is Button => record.$ty
 
 /**
  * A new device-control automation: triggered by the control device's own record (On for a gang,
- * one click for a smart button), named after it unless names were kept, with one action per
+ * one click for a smart button), named after it in each language unless names were kept, with one action per
  * chosen device.
  */
 export function newDeviceControlScene(trigger: RoomSwitcherSelection, kept: KeptNames, chosen: readonly RoomSwitcherSelection[]): Scene {
@@ -68,7 +69,7 @@ export function newDeviceControlScene(trigger: RoomSwitcherSelection, kept: Kept
     isDisable: false,
     // A kept name that is empty (a new automation's, after "Change device") names nothing.
     name: kept.name || item?.name || '',
-    nameEn: kept.nameEn || item?.name || '',
+    nameEn: kept.nameEn || localName({ name: item?.name, nameEn: (item?.data as BilingualNames | undefined)?.nameEn }, 'en'),
   });
   const record = item?.data;
   if (record && isButton(record)) {

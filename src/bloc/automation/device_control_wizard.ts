@@ -51,7 +51,7 @@ export class DeviceControlWizard {
   title(isVi: boolean, texts: { first: string; second: string }): string {
     if (this.step === 'trigger') return texts.first;
     if (this.step === 'targets') return texts.second;
-    return deviceControlTitle(this.storedScene, this.kept, isVi, this.picker.switcherSelect?.items[0]?.name ?? '');
+    return deviceControlTitle(this.storedScene, this.kept, isVi, this.picker.switcherSelect?.items[0]?.localName ?? '');
   }
 
   /** The right button: the next step, or 'save' on the last step; null while the step is incomplete. */

@@ -2,6 +2,7 @@ import { ConditionScene, create, MotionState, SceneSchema, type ActiveTime, type
 import type { RoomSwitcherSelection } from '../devices/device_selection';
 import { addChosenActions } from './automation_actions';
 import { AutomationType } from './automation_kinds';
+import { localName } from '../names/local_name';
 import { AutomationUtils, dayLabels } from './automation_utils';
 import type { WizardMode } from './event_step';
 import { S } from '../../generated/l10n';
@@ -63,7 +64,10 @@ export function sensorBack(mode: WizardMode, step: SensorStep): StepMove<SensorS
   }
 }
 
-/** A new sensor automation: on a detection of the sensor within the active time, the chosen switch. */
+/**
+ * A new sensor automation: on a detection of the sensor within the active time, the chosen switch;
+ * named after the sensor in each language.
+ */
 export function newSensorScene(
   sensor: Motion,
   sensorName: string,
@@ -74,7 +78,7 @@ export function newSensorScene(
   const scene = create(SceneSchema, {
     condition: ConditionScene.AutoCondition,
     name: sensorName,
-    nameEn: sensorName,
+    nameEn: localName({ name: sensorName, nameEn: sensor.nameEn }, 'en'),
     motionCondition: sensor,
     type: AutomationType.sensor,
     activeTime,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { evaluateMessage, type CatalogueLookup } from '../../l10n/message_lookup';
+import { hasVietnameseLetter } from '../../../scripts/lint/vietnamese_letters.js';
 import { getterKeys, keysWithoutGetter, messageKeys, oneArgumentKeys } from './message_keys';
 import { MessageLookup as EnglishLookup, messages as english } from './messages_en';
 import { MessageLookup as VietnameseLookup, messages as vietnamese } from './messages_vi';
@@ -14,9 +15,9 @@ const particularEntries: readonly (readonly [string, string, string | undefined]
   ['led_driver', 'Led Driver', undefined],
   ['appName', 'Tarnavel Smart Home', 'Smart Home'],
   ['only_for_tarnavel_residents', 'This section is only for Tarnavel residents', 'Phần này chỉ dành cho quý khách là cư dân của Tarnavel'],
-  ['scene_button', 'Đặt làm nút kịch bản', 'Đặt làm nút kịch bản'],
-  ['time_from', 'Từ giờ', 'Từ giờ'],
-  ['time_to', 'Đến giờ', 'Đến giờ'],
+  ['scene_button', 'Set as scene button', 'Đặt làm nút kịch bản'],
+  ['time_from', 'From', 'Từ giờ'],
+  ['time_to', 'To', 'Đến giờ'],
   ['no_thing', 'Nothing ', 'Không có '],
 ];
 
@@ -256,27 +257,15 @@ describe('catalogue texts', () => {
     }
   });
 
-  it('gives the same text in both languages for exactly sixteen keys', () => {
+  it('writes every English text in English: no Vietnamese letter in it', () => {
+    const vietnameseInEnglish = english.keys.filter((key) => hasVietnameseLetter(textOf(english, key, '7') ?? ''));
+    expect(vietnameseInEnglish).toEqual([]);
+  });
+
+  it('gives the same text in both languages only for names, units and words both languages use', () => {
     const same = vietnamese.keys.filter((key) => textOf(english, key, 'x') === textOf(vietnamese, key, 'x'));
     expect(same.sort()).toEqual(
-      [
-        'camera',
-        'celsius',
-        'email',
-        'kwh',
-        'm3',
-        'model',
-        'offline',
-        'ok',
-        'online',
-        'remote',
-        'scene_button',
-        'swing',
-        'swingMode',
-        'time_from',
-        'time_to',
-        'version',
-      ].sort(),
+      ['camera', 'celsius', 'email', 'kwh', 'm3', 'model', 'offline', 'ok', 'online', 'remote', 'swing', 'swingMode', 'version'].sort(),
     );
   });
 });

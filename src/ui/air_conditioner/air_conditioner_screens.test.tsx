@@ -23,6 +23,7 @@ import { RouteScope } from '../../navigation/route_scope';
 import { FakeHaptics } from '../../platform/haptics/haptics';
 import { ACControlButton } from './air_conditioner_control_button';
 import { ACStatusPage } from './air_conditioner_status_page';
+import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
 import { ACModeWheelScroll } from './air_conditioner_mode_wheel';
 import { acCoalescingMs } from '../../bloc/air_conditioner/air_conditioner_control_bloc';
 import { wheelSettleMs } from './mode_wheel_choice';
@@ -32,6 +33,7 @@ function registry(socket: FakeSocket): Injector {
   const session = new TestSession('h1');
   injector.registerFactory(ACControlBloc, () => new ACControlBloc(socket, session));
   injector.registerFactory(DeviceDetailBloc, () => new DeviceDetailBloc(socket, session));
+  injector.registerFactory(RoomListBloc, () => new RoomListBloc(socket, session));
   return injector;
 }
 

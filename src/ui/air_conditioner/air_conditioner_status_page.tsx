@@ -17,6 +17,7 @@ import { measuredValueText } from '../../common/format/locale_format';
 import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
 import { ImageAssets } from '../widgets/image_assets';
 import { RoomRow, type RoomPicker } from '../widgets/room_picker';
+import { useRoomNamer } from '../device_frame/room_names';
 import { Card } from '../widgets/settings_rows';
 import { LanguageField, useTextController } from '../widgets/text_fields';
 import { ACFanPage, ACSwingPage } from './air_conditioner_choice_pages';
@@ -137,6 +138,7 @@ export function ACSettingsStatus({
   pickRoom?: RoomPicker;
 }) {
   const bloc = useBloc(ACControlBloc, registry);
+  const roomName = useRoomNamer(registry);
   const action = editor.action;
   const [record] = useState<Remote>(() => action.remote ?? create(RemoteSchema, {}));
   const shown = useStream<Remote | undefined>(bloc.remoteStream, undefined);
@@ -173,7 +175,7 @@ export function ACSettingsStatus({
       <LanguageField controllerVi={vi} controllerEn={en} readOnly />
       <Card>
         <RoomRow
-          shown={device?.roomName ?? ''}
+          shown={roomName({ id: device?.roomId, carried: device?.roomName })}
           current={{ id: device?.roomId, name: device?.roomName }}
           pickRoom={pickRoom}
           onChosen={(room) => bloc.onChangeRoom(room)}

@@ -49,5 +49,8 @@ describe('automation rows', () => {
     const scene = create(SceneSchema, { type: 3, name: 'Tối', nameEn: 'Evening', schedule: { datetime: { hour: 1 } } });
     expect(scheduleLine(scene)).toBeNull();
     expect([automationName(scene, true), automationName(scene, false)]).toEqual(['Tối', 'Evening']);
+    // Named in one language only, an automation shows that name in both.
+    const once = create(SceneSchema, { name: 'Tối', nameEn: '' });
+    expect([automationName(once, true), automationName(once, false)]).toEqual(['Tối', 'Tối']);
   });
 });

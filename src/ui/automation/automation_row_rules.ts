@@ -1,6 +1,7 @@
 import { AutomationUtils } from '../../bloc/automation/automation_utils';
 import { AutomationType, automationKindOf, type AutomationKind } from '../../bloc/automation/automation_kinds';
 import type { Scene } from '../../messages';
+import { localName } from '../../bloc/names/local_name';
 import { iconAssets, imagesDir } from '../../theme/image_assets';
 
 const kindIcons: Record<AutomationKind, string> = {
@@ -34,7 +35,7 @@ export function scheduleLine(scene: Scene): string | null {
   return scene.type === AutomationType.timeOfDay ? AutomationUtils.getScheduleRepeat(scene.schedule) : null;
 }
 
-/** The name in the language read when the tab was set up. */
+/** The name in the language shown, else the one it has. */
 export function automationName(scene: Scene, isVi: boolean): string {
-  return (isVi ? scene.name : scene.nameEn) ?? '';
+  return localName(scene, isVi ? 'vi' : 'en');
 }

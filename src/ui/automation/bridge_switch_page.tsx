@@ -4,6 +4,7 @@ import { AutomationEditBloc } from '../../bloc/automation/automation_edit_bloc';
 import { BridgeResult, BridgeWizard } from '../../bloc/automation/bridge_wizard';
 import { AutomationDraft } from '../../bloc/automation/automation_draft';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
+import { useRoomNamer, type RoomNamer } from '../device_frame/room_names';
 import { S } from '../../generated/l10n';
 import { PowerState, type Scene, type Switcher } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
@@ -62,6 +63,7 @@ BridgeSwitchPage.displayName = 'BridgeSwitchPage';
 function BridgeResultView(p: { wizard: BridgeWizard; registerSave: (save: () => void) => void; onClose: () => void }) {
   const { wizard } = p;
   const editor = useBloc(AutomationEditBloc);
+  const roomName = useRoomNamer();
   const [result] = useState(() => {
     const stored = wizard.stored;
     const draft: AutomationDraft = stored
@@ -79,8 +81,8 @@ function BridgeResultView(p: { wizard: BridgeWizard; registerSave: (save: () => 
   return (
     <div data-testid="automation-result">
       <DraftNames draft={draft} />
-      <SwitchBlock gang={a} onTap={(on) => result.tapA(on)} />
-      <SwitchBlock gang={b} onTap={(on) => result.tapB(on)} />
+      <SwitchBlock gang={a} roomName={roomName} onTap={(on) => result.tapA(on)} />
+      <SwitchBlock gang={b} roomName={roomName} onTap={(on) => result.tapB(on)} />
       <DraftBottomRows
         draft={draft}
         onTest={() => testRun(() => result.testRun())}
@@ -94,12 +96,12 @@ function BridgeResultView(p: { wizard: BridgeWizard; registerSave: (save: () => 
   );
 }
 
-function SwitchBlock({ gang, onTap }: { gang: Switcher; onTap: (on: boolean) => void }) {
-  const room = gang.room ?? { name: gang.device?.roomName, nameEn: gang.device?.roomName };
+function SwitchBlock({ gang, roomName, onTap }: { gang: Switcher; roomName: RoomNamer; onTap: (on: boolean) => void }) {
+  const room = roomName({ id: gang.room?.id ?? gang.device?.roomId, record: gang.room, carried: gang.device?.roomName });
   return (
     <section aria-label={localNameNow(gang)}>
       <h2 style={{ ...appTheme.subtitle1, color: appTheme.text, margin: '20px 0 0' }}>{localNameNow(gang)}</h2>
-      <p style={{ ...appTheme.bodyText2, color: appTheme.textSecondary, margin: '6px 0' }}>{localNameNow(room)}</p>
+      <p style={{ ...appTheme.bodyText2, color: appTheme.textSecondary, margin: '6px 0' }}>{room}</p>
       <SingleTile
         child={
           <SwitchLamp

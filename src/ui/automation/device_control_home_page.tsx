@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
-import { localNameNow } from '../../bloc/names/local_name';
 import type { AutomationDraft } from '../../bloc/automation/automation_draft';
 import { AutomationEditBloc } from '../../bloc/automation/automation_edit_bloc';
 import { DeviceControlWizard } from '../../bloc/automation/device_control_wizard';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import { SwitcherEditBloc } from '../../bloc/switch/switch_edit_bloc';
+import { carriedRoom, useRoomNamer } from '../device_frame/room_names';
 import { S } from '../../generated/l10n';
 import { ButtonSchema, PowerState, SwitcherSchema, type Button, type Scene, type Switcher } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
@@ -113,12 +113,13 @@ function DeviceControlResult(p: {
       .then(p.onClose, showFailure);
   });
   const trigger = wizard.picker.switcherSelect;
+  const roomName = useRoomNamer();
   const item = trigger?.items[0];
   return (
     <div data-testid="automation-result">
       <DraftNames draft={draft} />
       <Heading text={S.current.auto_device_control} />
-      <p style={{ ...appTheme.bodyText2, color: appTheme.textSecondary, margin: '10px 0' }}>{localNameNow(trigger?.room)}</p>
+      <p style={{ ...appTheme.bodyText2, color: appTheme.textSecondary, margin: '10px 0' }}>{roomName(carriedRoom(trigger?.room))}</p>
       {item && (
         <SingleTile
           child={

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { localNameNow } from '../../bloc/names/local_name';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import type { RoomSwitcherSelection, SelectionItem } from '../../bloc/devices/device_selection';
 import { S } from '../../generated/l10n';
@@ -15,6 +14,7 @@ import {
 } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
 import { staggerDelayMs } from '../animation/stagger';
+import { carriedRoom, useRoomNamer } from '../device_frame/room_names';
 import { useWidth } from '../main/use_width';
 import { gridColumns } from '../room/rooms_layout';
 import '../room/device_grid.css';
@@ -55,11 +55,18 @@ const staggeredTiles = 40;
  */
 export function ListDeviceRoomPage(p: ListDeviceRoomPageProps) {
   const mode: PickerMode = { selectMode: p.selectMode, hasMotion: p.hasMotion ?? false, isViewOnly: p.isViewOnly ?? false };
+  const roomName = useRoomNamer();
   return (
     <div data-testid="list-device-room" style={{ padding: p.padding }}>
       {p.rooms.map((selection, index) =>
         drawnItems(selection, mode).length === 0 ? null : (
-          <RoomSection key={`${selection.room.id ?? ''}-${String(index)}`} selection={selection} mode={mode} page={p} />
+          <RoomSection
+            key={`${selection.room.id ?? ''}-${String(index)}`}
+            selection={selection}
+            roomName={roomName(carriedRoom(selection.room))}
+            mode={mode}
+            page={p}
+          />
         ),
       )}
     </div>
@@ -74,10 +81,19 @@ function drawnItems(selection: RoomSwitcherSelection, mode: PickerMode): Selecti
   });
 }
 
-function RoomSection({ selection, mode, page }: { selection: RoomSwitcherSelection; mode: PickerMode; page: ListDeviceRoomPageProps }) {
+function RoomSection({
+  selection,
+  roomName,
+  mode,
+  page,
+}: {
+  selection: RoomSwitcherSelection;
+  roomName: string;
+  mode: PickerMode;
+  page: ListDeviceRoomPageProps;
+}) {
   const [ref, width] = useWidth<HTMLDivElement>();
   const link = page.showTitleRoom ? roomLinkOf(selection) : null;
-  const roomName = localNameNow(selection.room);
   const linkAction = link === 'removeAll' ? page.onRemoveAllSelect : page.onTabSubTitle;
   return (
     <section aria-label={roomName} data-testid={`picker-room-${selection.room.id ?? ''}`}>

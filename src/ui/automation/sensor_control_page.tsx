@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { localNameNow } from '../../bloc/names/local_name';
 import type { AutomationDraft } from '../../bloc/automation/automation_draft';
 import { AutomationEditBloc } from '../../bloc/automation/automation_edit_bloc';
 import { AutomationUtils } from '../../bloc/automation/automation_utils';
@@ -7,6 +6,7 @@ import { activeTimeText } from '../../bloc/automation/sensor_rules';
 import { SensorWizard } from '../../bloc/automation/sensor_wizard';
 import { TimelineControlBloc } from '../../bloc/automation/timeline_control_bloc';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
+import { carriedRoom, useRoomNamer } from '../device_frame/room_names';
 import { S } from '../../generated/l10n';
 import { MotionSchema, MotionState, SwitcherSchema, type Motion, type Scene } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
@@ -125,13 +125,14 @@ function SensorResult(p: { wizard: SensorWizard; registerSave: (save: () => void
   p.registerSave(() => {
     if (!busy) draft.save().then(p.onClose, showFailure);
   });
+  const roomName = useRoomNamer();
   const sensor: Motion | undefined = scene.motionCondition ?? (wizard.picker.switcherSelect?.items[0]?.data as Motion | undefined);
   return (
     <div data-testid="automation-result">
       <DraftNames draft={draft} />
       <Heading text={S.current.auto_sensor} />
       <p style={{ ...appTheme.bodyText2, color: appTheme.textSecondary, margin: '10px 0' }}>
-        {localNameNow(wizard.picker.switcherSelect?.room)}
+        {roomName(carriedRoom(wizard.picker.switcherSelect?.room))}
       </p>
       {sensor && (
         // The trigger's tile only shows the sensor here: a tap must not change what it waits for.

@@ -11,6 +11,14 @@ import { useStream } from '../hooks/use_stream';
 export type RoomNamer = (room: { readonly id?: string; readonly carried?: string; readonly record?: BilingualNames }) => string;
 
 /**
+ * What a room record carried by a device or an action says of its room: its id first, since such a
+ * record often holds the main name only.
+ */
+export function carriedRoom(room: (BilingualNames & { readonly id?: string }) | undefined): Parameters<RoomNamer>[0] {
+  return { id: room?.id, record: room, carried: room?.name };
+}
+
+/**
  * The current home's rooms, to name a device's room in the language shown; the screen renders
  * again when the list arrives and when the language changes, and the namer keeps its identity
  * in between, so memoised tiles that take it are not redrawn for nothing.

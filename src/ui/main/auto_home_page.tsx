@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { automationKindOf, reloadsAfterBuilder } from '../../bloc/automation/automation_kinds';
 import { AutomationListBloc } from '../../bloc/automation/automation_list_bloc';
 import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
@@ -17,13 +17,15 @@ import { DialogUtil } from '../widgets/dialog_utils';
 import { LoadingView } from '../widgets/status_views';
 import { PullToRefresh } from '../home/pull_to_refresh';
 import { useNoConnectionToast } from '../home/device_tile_feedback';
-import { interfaceIsVietnamese } from '../widgets/text_fields';
+import { isVietnamese } from '../../bloc/names/local_name';
+import { useShownLanguage } from '../hooks/use_shown_language';
 
 /** The Auto tab: the current home's automations, each switched on or off here, and the add menu. */
 export function AutoHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }) {
   const bloc = useBloc(AutomationListBloc);
   const shown = useStream(bloc.list.shown, [] as Scene[]);
-  const [isVi] = useState(interfaceIsVietnamese);
+  // The names follow a language switch while the tab is open.
+  const isVi = isVietnamese(useShownLanguage());
   useNoConnectionToast(bloc.noConnectionStream);
 
   useEffect(() => {

@@ -1,4 +1,3 @@
-import { localNameNow } from '../../bloc/names/local_name';
 import { useEffect, useRef, useState } from 'react';
 import { RemoteDetailBloc } from '../../bloc/remote/remote_detail_bloc';
 import type { RemoteDeviceModel, RemoteLibraryModel, RemoteModel } from '../../bloc/remote/remote_model';
@@ -8,6 +7,7 @@ import { hubAfterList, remoteToAdd } from '../../bloc/remote/remote_adding';
 import { goTo, showBottomPage } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
+import { useRoomNamer } from '../device_frame/room_names';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
@@ -28,6 +28,7 @@ import { pickRemoteRoom } from './remote_room_picker';
 export function AddRemotePage({ model, hub, registry }: { model: RemoteModel; hub?: RemoteDeviceModel; registry?: BlocRegistry }) {
   const route = useRoute();
   const bloc = useBloc(RemoteDetailBloc, registry);
+  const roomName = useRoomNamer(registry);
   const record = useStream<Remote | undefined>(bloc.remoteStream, undefined);
   const pending = useStream(bloc.addPendingStream, false);
   const name = useTextController(model.name);
@@ -112,7 +113,7 @@ export function AddRemotePage({ model, hub, registry }: { model: RemoteModel; hu
                     <div>
                       <RowText
                         label={S.current.room}
-                        value={localNameNow(room) || (chosenHub?.room ?? '')}
+                        value={roomName({ id: room?.id ?? chosenHub?.device.roomId, record: room, carried: chosenHub?.room })}
                         showNext
                         onTap={() => void chooseRoom()}
                         padding={{ left: 12, right: 8 }}

@@ -17,6 +17,7 @@ import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { DeviceFirmwareInfo } from '../device_frame/device_firmware_info';
+import { useRoomNamer } from '../device_frame/room_names';
 import { StadiumButton } from '../widgets/buttons';
 import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
 import { ImageAssets } from '../widgets/image_assets';
@@ -31,6 +32,7 @@ export function HubDetailPage({ hub, registry }: { hub: RemoteDeviceModel; regis
   const route = useRoute();
   const list = useBloc(RemoteListBloc, registry);
   const device = useBloc(DeviceDetailBloc, registry);
+  const roomName = useRoomNamer(registry);
   const remotes = useStream<RemoteModel[] | undefined>(list.remoteListStream, undefined);
   const room = useStream<Room | undefined>(device.currentRoomStream, undefined);
   const [name, setName] = useState(hub.name);
@@ -131,7 +133,7 @@ export function HubDetailPage({ hub, registry }: { hub: RemoteDeviceModel; regis
                     }}
                   >
                     {ImageAssets.iconPicture(remote.icon, { color: '#FFFFFF', width: 45, height: 35 })}
-                    <span style={appTheme.subtitle1}>{remote.name}</span>
+                    <span style={appTheme.subtitle1}>{localNameNow(remote)}</span>
                   </button>
                 </li>
               ))}
@@ -156,7 +158,7 @@ export function HubDetailPage({ hub, registry }: { hub: RemoteDeviceModel; regis
                 child={
                   <RowText
                     label={S.current.room}
-                    value={localNameNow(room)}
+                    value={roomName({ id: room.id, record: room, carried: room.name })}
                     showNext
                     onTap={() => void chooseRoom()}
                     padding={{ left: 12, right: 8 }}

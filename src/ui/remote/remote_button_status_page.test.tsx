@@ -6,6 +6,7 @@ import { FakeSocket } from '../../bloc/fake_socket';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { RemoteModel, type RemoteSwitcherModel } from '../../bloc/remote/remote_model';
 import { RemoteMultiBloc } from '../../bloc/remote/remote_multi_bloc';
+import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
 import { allDelivered } from '../../common/later';
 import { Injector } from '../../di/injector';
 import { create, RemoteSchema } from '../../messages';
@@ -42,7 +43,10 @@ async function picker(chosen: RemoteSwitcherModel[]) {
   const socket = new FakeSocket();
   const injector = new Injector();
   injector.registerFactory(RemoteMultiBloc, () => new RemoteMultiBloc(socket, new TestSession('h1'), new AppLifecycle()));
-  const remote = RemoteModel.fromRemote(create(RemoteSchema, { id: 'tv', name: 'Tivi' }));
+  injector.registerFactory(RoomListBloc, () => new RoomListBloc(socket, new TestSession('h1'), new AppLifecycle()));
+  const remote = RemoteModel.fromRemote(
+    create(RemoteSchema, { id: 'tv', name: 'Tivi', device: { deviceId: 'ir', roomId: 'r1', roomName: 'Phòng khách' } }),
+  );
   const closed = openRoute(<RemoteButtonStatusPage remote={remote} chosen={chosen} hideStatus registry={injector} />);
   await flush();
   const cmds = [
@@ -58,6 +62,9 @@ async function picker(chosen: RemoteSwitcherModel[]) {
       ],
     }),
   );
+  socket.receive(
+    frame('roomServerMessage', 'getRoomsServerResponse', { rooms: [{ id: 'r1', name: 'Phòng khách', nameEn: 'Living room' }] }),
+  );
   await flush();
   return closed;
 }
@@ -66,6 +73,13 @@ const answered = (closed: unknown[]) => (closed[0] as RemoteSwitcherModel[]).map
 
 describe('the remote key picker', () => {
   afterEach(cleanup);
+
+  it("names the remote's room from the home's rooms in the language shown, not by the name its hub carries", async () => {
+    await picker([]);
+    const text = screen.getByTestId('remote-key-picker').textContent;
+    expect(text).toContain('Living room');
+    expect(text).not.toContain('Phòng khách');
+  });
 
   it('lists the chosen keys first, then the first group only, and answers every key on close', async () => {
     const closed = await picker([chosenKey('b', 'Kênh', 2)]);

@@ -14,6 +14,7 @@ import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { DeviceStatus } from '../device_frame/device_status';
+import { useRoomNamer } from '../device_frame/room_names';
 import { DeviceStatusView } from '../device_frame/device_status_view';
 import { CircleIconButton } from '../widgets/buttons';
 import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
@@ -37,6 +38,7 @@ export interface RemoteButtonStatusPageProps {
 export function RemoteButtonStatusPage({ remote, chosen, hideStatus, registry }: RemoteButtonStatusPageProps) {
   const route = useRoute();
   const bloc = useBloc(RemoteMultiBloc, registry);
+  const roomName = useRoomNamer(registry);
   const groups = useStream<RemoteMultiModel[] | undefined>(bloc.remoteMultiResponse, undefined);
   const [edited, setEdited] = useState<RemoteSwitcherModel[] | undefined>(undefined);
   useEffect(() => {
@@ -67,7 +69,7 @@ export function RemoteButtonStatusPage({ remote, chosen, hideStatus, registry }:
         >
           <ErrorText stream={bloc.errorSubject} />
           {ImageAssets.iconPicture(remote.library.icon, { color: '#FFFFFF', width: 60, height: 45 })}
-          <span>{remote.room}</span>
+          <span>{roomName({ id: remote.remote.device?.roomId, carried: remote.room })}</span>
           <div
             style={{ alignSelf: 'stretch', padding: '0 16px', minHeight: `max(65vh, ${String(73 * (group?.switchers.length ?? 0))}px)` }}
           >

@@ -66,6 +66,7 @@ export function RemoteDetailPage({ model, registry }: { model: RemoteModel; regi
   }, [bloc, model]);
 
   const shown = (held === undefined ? undefined : bloc.shownRemote()) ?? model.remote;
+  const shownRoom = roomName({ id: shown.device?.roomId, carried: shown.device?.roomName ?? model.room });
   const library: RemoteLibraryModel = { ...model.library, name: shown.library?.name ?? model.library.name };
 
   const chooseIcon = async () => {
@@ -131,7 +132,7 @@ export function RemoteDetailPage({ model, registry }: { model: RemoteModel; regi
           >
             {icon}
           </button>
-          <span>{model.room}</span>
+          <span>{shownRoom}</span>
           <div style={{ alignSelf: 'stretch' }}>
             <RemoteKeyGrid groups={groups} press={press} />
           </div>
@@ -159,7 +160,7 @@ export function RemoteDetailPage({ model, registry }: { model: RemoteModel; regi
           <RemoteControlPanel
             context={{
               model,
-              room: roomName({ id: shown.device?.roomId, carried: shown.device?.roomName ?? model.room }),
+              room: shownRoom,
               library,
               favorite: shown.favorite ?? false,
               chooseRoom: () => void chooseRoom(),

@@ -10,6 +10,7 @@ import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { PressRecognizer } from '../animation/long_press';
 import { connectionText } from '../device_frame/connection_text';
+import { useRoomNamer } from '../device_frame/room_names';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
@@ -37,6 +38,7 @@ export function GwDeviceInfo({ hub, onChosen }: { hub: RemoteDeviceModel | undef
 export function RemoteGW({ chosen, registry }: { chosen: RemoteDeviceModel | undefined; registry?: BlocRegistry }) {
   const route = useRoute();
   const bloc = useBloc(RemoteDetailBloc, registry);
+  const roomName = useRoomNamer(registry);
   const [hubs, setHubs] = useState<RemoteDeviceModel[] | undefined>(undefined);
   useEffect(() => {
     const subscription = bloc.devicesStream.subscribe((list) => {
@@ -57,7 +59,13 @@ export function RemoteGW({ chosen, registry }: { chosen: RemoteDeviceModel | und
         <div data-testid="remote-hub-list" role="list" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           {hubs === undefined && <IonSpinner aria-label={S.current.loading} style={{ alignSelf: 'center' }} />}
           {hubs?.map((hub) => (
-            <RemoteDeviceItem key={hub.id} hub={hub} onTap={() => route.pop(hub)} onLongPress={() => void openHub(hub)} />
+            <RemoteDeviceItem
+              key={hub.id}
+              hub={hub}
+              roomName={roomName({ id: hub.device.roomId, carried: hub.room })}
+              onTap={() => route.pop(hub)}
+              onLongPress={() => void openHub(hub)}
+            />
           ))}
         </div>
       }
@@ -67,7 +75,17 @@ export function RemoteGW({ chosen, registry }: { chosen: RemoteDeviceModel | und
 RemoteGW.displayName = 'RemoteGW';
 
 /** One hub: chosen or not, its name, room and firmware, and whether it is online. */
-export function RemoteDeviceItem({ hub, onTap, onLongPress }: { hub: RemoteDeviceModel; onTap: () => void; onLongPress: () => void }) {
+export function RemoteDeviceItem({
+  hub,
+  roomName,
+  onTap,
+  onLongPress,
+}: {
+  hub: RemoteDeviceModel;
+  roomName: string;
+  onTap: () => void;
+  onLongPress: () => void;
+}) {
   const latest = useRef({ onTap, onLongPress });
   useEffect(() => {
     latest.current = { onTap, onLongPress };
@@ -111,7 +129,7 @@ export function RemoteDeviceItem({ hub, onTap, onLongPress }: { hub: RemoteDevic
         <IonIcon aria-hidden="true" icon={hub.selected ? radioButtonOn : radioButtonOff} style={{ fontSize: 22 }} />
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'block', ...appTheme.subtitle1 }}>{hub.name}</span>
-          <span style={{ display: 'block', opacity: 0.8, ...appTheme.caption }}>{hub.room}</span>
+          <span style={{ display: 'block', opacity: 0.8, ...appTheme.caption }}>{roomName}</span>
           <span style={{ display: 'block', opacity: 0.6, ...appTheme.caption }}>{hub.firmwareVersion}</span>
         </span>
         {/* The name is what the row shows, its state included, so that a resident who reads it can say it. */}

@@ -69,7 +69,11 @@ function RemoteKeyChoice({ editor, redraw }: { editor: ScheduleEditor<Remote, Re
   }, [keys, editor]);
   const first = groups?.[0]?.switchers ?? [];
   return (
-    <ul data-testid="schedule-remote-keys" aria-label={editor.device.name} style={{ listStyle: 'none', margin: '8px 0 0', padding: 0 }}>
+    <ul
+      data-testid="schedule-remote-keys"
+      aria-label={localNameNow(editor.device)}
+      style={{ listStyle: 'none', margin: '8px 0 0', padding: 0 }}
+    >
       {first.map((key) => {
         const chosen = editor.keys.find((k) => k.id === key.id);
         return (

@@ -1,4 +1,4 @@
-import { currentLanguage, isVietnamese, localNameNow, shownNameLanguage } from '../../bloc/names/local_name';
+import { currentLanguage, isVietnamese, localNameNow, localRoomName, shownNameLanguage } from '../../bloc/names/local_name';
 import { useEffect, useState } from 'react';
 import { sceneChoicesOffered } from '../../bloc/devices/device_masks';
 import { SwitcherEditBloc } from '../../bloc/switch/switch_edit_bloc';
@@ -13,6 +13,8 @@ import { useBloc } from '../hooks/use_bloc';
 import { CountdownBottomSheet } from '../widgets/countdown/countdown_bottom_sheet';
 import { ImageAssets } from '../widgets/image_assets';
 import { RoomRow, type RoomPicker } from '../widgets/room_picker';
+import { carriedRoom } from '../device_frame/room_names';
+import { useShownLanguage } from '../hooks/use_shown_language';
 import { autoOffText, Card, LinkRow, SettingsSpinner, ToggleRow } from '../widgets/settings_rows';
 import { useStream } from '../hooks/use_stream';
 import { DeviceFirmwareInfo } from '../device_frame/device_firmware_info';
@@ -45,6 +47,7 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
   const device = useStream<Device | undefined>(bloc.deviceStream, undefined);
   const roomsBloc = useBloc(RoomListBloc, registry);
   const rooms = useStream<Room[] | undefined>(roomsBloc.roomListStream, undefined);
+  const language = useShownLanguage();
   const scheduleCount = useStream(bloc.scheduleCountStream, 0);
   useErrorDialog(bloc.errorSubject);
   const close = useDashboardCloser(bloc.event, closeDashboard);
@@ -123,7 +126,7 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
       </div>
       <Card>
         <RoomRow
-          shown={localNameNow(room)}
+          shown={localRoomName(rooms, carriedRoom(room), language)}
           current={{ id: room?.id, name: room?.name }}
           pickRoom={pickRoom}
           onChosen={(r) => bloc.onChangeRoom(r)}
