@@ -36,7 +36,7 @@ export function OtaDevicesPage() {
     const subscriptions = [
       bloc.homesStream.subscribe(() => setStep(1)),
       bloc.resultStream.subscribe((accepted) => {
-        void DialogUtil.alert(accepted ? S.current.success : S.current.failure, { title: S.current.notification });
+        void DialogUtil.alert(() => (accepted ? S.current.success : S.current.failure), { title: () => S.current.notification });
       }),
     ];
     return () => {
@@ -50,13 +50,13 @@ export function OtaDevicesPage() {
       return;
     }
     if (bloc.selectedHome === undefined) {
-      void DialogUtil.alert(s.select_home_otp, { title: s.notification });
+      void DialogUtil.alert(() => s.select_home_otp, { title: () => s.notification });
       return;
     }
-    void DialogUtil.confirm(s.do_you_want_ota, {
-      title: s.notification,
-      cancelText: s.cancel,
-      submitText: s.ok,
+    void DialogUtil.confirm(() => s.do_you_want_ota, {
+      title: () => s.notification,
+      cancelText: () => s.cancel,
+      submitText: () => s.ok,
       onSubmit: () => bloc.forceUpdateFirmwareAllDevicesByPhone(),
     });
   };
