@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { demoAccount, demoResidents } from '../sim/demo_account';
-import { decodeFrame, serverRequest } from '../sim/protocol';
+import { decodeFrame, reply, serverRequest } from '../sim/protocol';
 import { MessageLookup as English } from '../src/generated/intl/messages_en';
 import { MessageLookup as Vietnamese } from '../src/generated/intl/messages_vi';
 import type { UpdateUserInfoServerRequest } from '../src/messages';
-import { signInByPhone, typePhoneAndCode } from './signed_in';
+import { seedSignedIn, signInByPhone, typePhoneAndCode } from './signed_in';
 import { test, expect } from './sim_fixture';
 
 const [resident, newcomer] = demoResidents;
@@ -211,4 +211,51 @@ test('a choice whose update the server refused is not taken back by the old lang
   await page.getByTestId('profile-button').click();
   await expect(sheet.getByTestId('language-row')).toContainText('Tiếng Việt');
   await expectShownIn(page, 'vi');
+});
+
+test('an open dialog and an open action sheet are drawn again when the account takes another language', async ({ page, sim }) => {
+  const [en, vi] = [new English().messages, new Vietnamese().messages];
+  // The account's language as the server reports it after a change made on another phone.
+  const accountTakes = (language: 'en' | 'vn') =>
+    sim.control('push', {
+      base64: Buffer.from(
+        reply('userServerMessage', 'getUserInfoServerResponse', {
+          userId: resident?.userId,
+          phoneNumber: resident?.phone,
+          fullName: resident?.fullName,
+          email: resident?.email,
+          language,
+        }),
+      ).toString('base64'),
+    });
+  await seedSignedIn(page, sim.url, 'en');
+  await page.goto(sim.url);
+
+  await page.getByTestId('tab-room').click();
+  const gas = page.getByTestId('device-page').getByTestId('room-section-room-bed').getByTestId('sensor-tile-gas-bed');
+  await gas.scrollIntoViewIfNeeded();
+  await gas.click();
+  await page.getByTestId('dashboard-settings').click();
+  await page
+    .getByTestId('sensor-settings')
+    .getByText(en.delete as string, { exact: true })
+    .click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toHaveAccessibleName(en.removeDevice as string);
+  await accountTakes('vn');
+  await expect(page.locator('ion-app')).toHaveAttribute('data-locale', 'vi');
+  await expect(dialog).toHaveAccessibleName(vi.removeDevice as string);
+  await expect(dialog).toHaveText([vi.removeDevice, vi.confirmDeleteDevice, vi.cancel, vi.ok].join(''));
+  await dialog.getByTestId('dialog-cancel').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('sensor-settings')).toBeVisible();
+
+  await page.reload();
+  await page.getByTestId('house-add-button').click();
+  const sheet = page.getByTestId('house-add-menu');
+  await expect(sheet.getByTestId('house-add-menu-add_scene')).toHaveText(vi.add_scene as string);
+  await accountTakes('en');
+  await expect(page.locator('ion-app')).toHaveAttribute('data-locale', 'en');
+  await expect(sheet.getByTestId('house-add-menu-add_scene')).toHaveText(en.add_scene as string);
+  await expect(sheet.getByTestId('house-add-menu-cancel')).toHaveText(en.cancel as string);
 });

@@ -48,7 +48,7 @@ export function TarnavelApp({ appExit, backHistory }: { appExit?: AppExit; backH
     const subscription = session.storageFailures.subscribe(() => {
       if (open) return;
       open = true;
-      void DialogUtil.alert(storageFailedText()).then(() => (open = false));
+      void DialogUtil.alert(storageFailedText).then(() => (open = false));
     });
     return () => subscription.unsubscribe();
   }, [session]);

@@ -78,22 +78,24 @@ export function ACSettings({ remote, closeDashboard, registry, pickRoom }: ACSet
   };
   const confirmDelete = () =>
     void DialogUtil.confirm(
-      <div>
-        <div>{S.current.confirmDeleteDevice}</div>
-        <label style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12 }}>
-          <input
-            type="checkbox"
-            data-testid="ac-delete-hub"
-            defaultChecked={deleteHubToo.current}
-            onChange={(e) => {
-              deleteHubToo.current = e.currentTarget.checked;
-            }}
-          />
-          <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-            {S.current.deleteGW(device?.deviceName ?? '')}
-          </span>
-        </label>
-      </div>,
+      () => (
+        <div>
+          <div>{S.current.confirmDeleteDevice}</div>
+          <label style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12 }}>
+            <input
+              type="checkbox"
+              data-testid="ac-delete-hub"
+              defaultChecked={deleteHubToo.current}
+              onChange={(e) => {
+                deleteHubToo.current = e.currentTarget.checked;
+              }}
+            />
+            <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              {S.current.deleteGW(device?.deviceName ?? '')}
+            </span>
+          </label>
+        </div>
+      ),
       {
         onSubmit: () => {
           bloc.deleteRemoteRequest(shown);

@@ -256,7 +256,7 @@ export function DraftBottomRows(p: {
           <RowDefaultOrange
             label={S.current.remove_script}
             onTap={() =>
-              void DialogUtil.confirm(<span>{S.current.confirmDeleteScene}</span>, {
+              void DialogUtil.confirm(() => <span>{S.current.confirmDeleteScene}</span>, {
                 onSubmit: () => void draft.delete().then(p.onDeleted, showFailure),
               })
             }

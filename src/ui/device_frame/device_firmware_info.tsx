@@ -51,7 +51,7 @@ export function DeviceFirmwareInfo({ initialDevice, onDelete, listenEvents, show
   if (device === undefined) return null;
 
   const confirmDelete = () => {
-    void DialogUtil.confirm(S.current.confirmDeleteDevice, { title: S.current.removeDevice, onSubmit: bloc.deleteDevice });
+    void DialogUtil.confirm(() => S.current.confirmDeleteDevice, { title: () => S.current.removeDevice, onSubmit: bloc.deleteDevice });
   };
 
   return (

@@ -27,7 +27,7 @@ export function useNameController(initial: string, sink: (text: string) => void)
 export function useErrorDialog(errors: Observable<string | undefined>): void {
   useEffect(() => {
     const subscription = errors.subscribe((text) => {
-      if (text !== undefined && text !== '') void DialogUtil.confirm(<span>{ModelUtils.getMessageError(text)}</span>);
+      if (text !== undefined && text !== '') void DialogUtil.confirm(() => <span>{ModelUtils.getMessageError(text)}</span>);
     });
     return () => subscription.unsubscribe();
   }, [errors]);

@@ -66,8 +66,8 @@ export function GroupSettings({ group, bloc, closeDashboard, registry, pickRoom 
     if (minutes !== undefined) bloc.changeAutoOffs(minutes);
   };
   const confirmDelete = () =>
-    DialogUtil.confirm(<span>{S.current.confirmDeleteDevice}</span>, {
-      title: S.current.removeDevice,
+    DialogUtil.confirm(() => <span>{S.current.confirmDeleteDevice}</span>, {
+      title: () => S.current.removeDevice,
       onSubmit: () => bloc.doDeleteGroupControlServer(group.id),
     });
   const icon = ImageAssets.iconPicture(group.icon, { color: appTheme.text, width: 28, height: 28 });

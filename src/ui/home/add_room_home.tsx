@@ -6,6 +6,7 @@ import { S } from '../../generated/l10n';
 import { useRoute } from '../../navigation/route_scope';
 import { useBloc } from '../hooks/use_bloc';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
+import { textOf, type DialogText } from '../widgets/dialog_utils';
 import { ErrorText } from '../widgets/status_views';
 import { LanguageField, useTextController } from '../widgets/text_fields';
 import { BackgroundPicker } from './background_picker';
@@ -15,7 +16,7 @@ import { typeHome, typeRoom } from './wallpapers';
  * Adds a home (it closes with the new home's id once the server has it) or a room of the current
  * home (it closes at once). A refused home stays open with the server's message.
  */
-export function AddRoomHome({ title, isHome }: { title: string; isHome: boolean }) {
+export function AddRoomHome({ title, isHome }: { title: DialogText; isHome: boolean }) {
   const route = useRoute();
   const houseListBloc = useBloc(HouseListBloc);
   const roomListBloc = useBloc(RoomListBloc);
@@ -46,7 +47,7 @@ export function AddRoomHome({ title, isHome }: { title: string; isHome: boolean 
   return (
     <div data-testid={isHome ? 'add-home' : 'add-room'} style={{ height: '100%' }}>
       <PopupPage
-        title={title}
+        title={textOf(title)}
         onLeftTap={() => route.pop()}
         rightView={
           <span data-testid="add-save" style={{ color: 'var(--accent-text)' }}>

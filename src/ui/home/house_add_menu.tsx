@@ -53,8 +53,8 @@ export async function openHouseAddMenu(context: HouseAddContext, entries: readon
   const chosen = await showCupertinoPopup<HouseAddAction>(
     <ActionSheet<HouseAddAction>
       testId="house-add-menu"
-      label={S.current.add}
-      actions={entries.map((entry) => ({ key: entry.key, text: entry.text() }))}
+      label={() => S.current.add}
+      actions={entries.map((entry) => ({ key: entry.key, text: entry.text }))}
     />,
   );
   const entry = entries.find((candidate) => candidate.key === chosen);

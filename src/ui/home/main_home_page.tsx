@@ -97,7 +97,7 @@ export function MainHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
   const openHomeDetail = async () => {
     const result = await showBottomPage<Home | string>(<HomeEdit imageBackgroundBloc={imageBackgroundBloc} />, { enableDrag: false });
     if (result === 'add_home') {
-      const homeId = await showBottomPage<string>(<AddRoomHome title={S.current.addHouse} isHome />);
+      const homeId = await showBottomPage<string>(<AddRoomHome title={() => S.current.addHouse} isHome />);
       // The tab moves to the new home once the server has made it current.
       if (homeId !== undefined && homeId !== '') houseListBloc.makeAddedHomeCurrent(homeId);
     } else if (typeof result === 'object') {

@@ -71,7 +71,7 @@ export function RoomEdit({
           <HeaderTextButton
             testId="room-edit-add-room"
             text={S.current.addRoom}
-            onTap={() => void showBottomPage(<AddRoomHome title={S.current.addRoom} isHome={false} />)}
+            onTap={() => void showBottomPage(<AddRoomHome title={() => S.current.addRoom} isHome={false} />)}
           />
         }
         rightView={

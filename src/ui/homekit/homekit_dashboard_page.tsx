@@ -45,7 +45,7 @@ export function HomekitDashboardPage({ homekit, registry, pickRoom }: HomekitDas
       if (code === homekitAcceptedEvent || code === deviceUpdatedEvent) void toast(S.current.success);
       if (code === homekitAcceptedEvent) route.pop(homekitAcceptedEvent);
     });
-    const refusals = bloc.refusedStream.subscribe(({ message }) => void DialogUtil.alert(ModelUtils.getMessageError(message)));
+    const refusals = bloc.refusedStream.subscribe(({ message }) => void DialogUtil.alert(() => ModelUtils.getMessageError(message)));
     return () => {
       events.unsubscribe();
       refusals.unsubscribe();

@@ -2,15 +2,17 @@ import { useRoute } from '../../navigation/route_scope';
 import { S } from '../../generated/l10n';
 import { useSheetLabel } from '../../navigation/sheet_label';
 import { appTheme } from '../../theme/app_theme';
+import { textOf, type DialogText } from '../widgets/dialog_utils';
 
 export interface SheetAction<K extends string> {
   readonly key: K;
-  readonly text: string;
+  readonly text: DialogText;
 }
 
 /**
  * A light action sheet: one row per action and a cancel row; it closes with the chosen key.
- * `label` names the sheet for screen readers, as it shows no title.
+ * `label` names the sheet for screen readers, as it shows no title. Texts given as functions are
+ * read at every drawing, so that an open sheet follows a change of language.
  */
 export function ActionSheet<K extends string>({
   actions,
@@ -19,10 +21,10 @@ export function ActionSheet<K extends string>({
 }: {
   actions: readonly SheetAction<K>[];
   testId: string;
-  label: string;
+  label: DialogText;
 }) {
   const route = useRoute();
-  useSheetLabel(label);
+  useSheetLabel(textOf(label));
   const row = {
     display: 'block',
     width: '100%',
@@ -43,7 +45,7 @@ export function ActionSheet<K extends string>({
             onClick={() => route.pop(action.key)}
             style={{ ...row, borderTop: index === 0 ? 'none' : `1px solid ${appTheme.actionSheet.separator}` }}
           >
-            {action.text}
+            {textOf(action.text)}
           </button>
         ))}
       </div>

@@ -44,8 +44,8 @@ export function AutoHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
     });
   };
   const confirmDelete = (scene: Scene) =>
-    void DialogUtil.confirm(<span>{S.current.confirmDeleteSchedule}</span>, {
-      submitText: S.current.delete,
+    void DialogUtil.confirm(() => <span>{S.current.confirmDeleteSchedule}</span>, {
+      submitText: () => S.current.delete,
       onSubmit: () => bloc.list.remove(scene),
     });
 

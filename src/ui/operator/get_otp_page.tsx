@@ -25,17 +25,17 @@ export function GetOtpPage() {
     void bloc.setCurrentScreen('GetOTPHomeOwnerPage');
     const subscription = bloc.codeStream.subscribe((code) => {
       if (code === '') return;
-      void DialogUtil.alert(code, { title: S.current.appName });
+      void DialogUtil.alert(code, { title: () => S.current.appName });
     });
     return () => subscription.unsubscribe();
   }, [bloc]);
 
   const lookUp = () => {
     if (looking || phone.trim() === '' || !bloc.checkPhone(phone)) return;
-    void DialogUtil.confirm(s.confirm_look_up_code, {
-      title: s.get_otp_home_owner,
-      cancelText: s.cancel,
-      submitText: s.ok,
+    void DialogUtil.confirm(() => s.confirm_look_up_code, {
+      title: () => s.get_otp_home_owner,
+      cancelText: () => s.cancel,
+      submitText: () => s.ok,
       onSubmit: () => void bloc.getOtpByPhone(phone),
     });
   };

@@ -37,8 +37,8 @@ export function OtaDevicesPage() {
       bloc.homesStream.subscribe(() => setStep(1)),
       // The result ends the tool: its OK closes the sheet, so an update cannot be started twice.
       bloc.resultStream.subscribe((accepted) => {
-        void DialogUtil.alert(accepted ? S.current.success : S.current.failure, {
-          title: S.current.notification,
+        void DialogUtil.alert(() => (accepted ? S.current.success : S.current.failure), {
+          title: () => S.current.notification,
           onSubmit: () => route.pop(),
         });
       }),
@@ -54,13 +54,13 @@ export function OtaDevicesPage() {
       return;
     }
     if (bloc.selectedHome === undefined) {
-      void DialogUtil.alert(s.select_home_otp, { title: s.notification });
+      void DialogUtil.alert(() => s.select_home_otp, { title: () => s.notification });
       return;
     }
-    void DialogUtil.confirm(s.do_you_want_ota, {
-      title: s.notification,
-      cancelText: s.cancel,
-      submitText: s.ok,
+    void DialogUtil.confirm(() => s.do_you_want_ota, {
+      title: () => s.notification,
+      cancelText: () => s.cancel,
+      submitText: () => s.ok,
       onSubmit: () => bloc.forceUpdateFirmwareAllDevicesByPhone(),
     });
   };

@@ -55,14 +55,14 @@ export function ParkingBooking({ zone: given }: { zone?: ParkingZoneModel }) {
       }),
       bloc.cancelCarBookingResponse.subscribe((record) => {
         if (!record) {
-          void DialogUtil.alert(S.current.parking_cancel_failed, { title: S.current.parking_error });
+          void DialogUtil.alert(() => S.current.parking_cancel_failed, { title: () => S.current.parking_error });
           return;
         }
         void preferences.setParkingBooking(undefined);
         book();
       }),
       bloc.errorSubject.subscribe((text) => {
-        if (text) void DialogUtil.alert(text, { title: S.current.parking_error });
+        if (text) void DialogUtil.alert(text, { title: () => S.current.parking_error });
       }),
     ];
     bloc.getZoneCenterList();
@@ -132,9 +132,9 @@ function showAlreadyBooked(bloc: ParkingBloc, record: ParkingHistoryModel): Prom
       ))}
     </div>,
     {
-      title: S.current.already_booking,
-      cancelText: S.current.detail,
-      submitText: S.current.cancel_and_rebooking,
+      title: () => S.current.already_booking,
+      cancelText: () => S.current.detail,
+      submitText: () => S.current.cancel_and_rebooking,
       onCancel: () => void goTo(<ParkingBookingResult target="found" source="booking" record={record} />),
       onSubmit: () => {
         if (record.center) bloc.cancelCarBooking(String(record.id), record.center);

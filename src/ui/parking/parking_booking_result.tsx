@@ -42,7 +42,7 @@ export function ParkingBookingResult({
         route.pop();
       }),
       bloc.errorSubject.subscribe((text) => {
-        if (text) void DialogUtil.alert(text, { title: S.current.parking_error });
+        if (text) void DialogUtil.alert(text, { title: () => S.current.parking_error });
       }),
     ];
     if (target === 'found') void bloc.preferences.setParkingBooking(JSON.stringify(record.toJson()));
@@ -52,8 +52,8 @@ export function ParkingBookingResult({
   }, [bloc, record, route, target]);
   const done = () => backToParkingHome(source === 'booking' ? 2 : 1);
   const cancel = () =>
-    void DialogUtil.confirm(S.current.confirm_to_cancel_booking, {
-      title: S.current.confirm,
+    void DialogUtil.confirm(() => S.current.confirm_to_cancel_booking, {
+      title: () => S.current.confirm,
       onSubmit: () => {
         if (record.center) bloc.cancelCarBooking(String(record.id), record.center);
       },

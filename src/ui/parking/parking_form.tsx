@@ -62,10 +62,10 @@ export function goOnWithPlate(plate: string, preferences: Preferences, goOn: () 
     goOn();
     return;
   }
-  void DialogUtil.confirm(plateQuestion(plate), {
-    title: S.current.confirm,
-    cancelText: S.current.wrong,
-    submitText: S.current.right,
+  void DialogUtil.confirm(() => plateQuestion(plate), {
+    title: () => S.current.confirm,
+    cancelText: () => S.current.wrong,
+    submitText: () => S.current.right,
     onCancel: goOn,
     onSubmit: () => {
       void preferences.setParkingNumberPlate(plate);

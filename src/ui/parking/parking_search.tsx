@@ -42,7 +42,7 @@ export function ParkingSearch({ zone: given }: { zone?: ParkingZoneModel }) {
         void goTo(<ParkingSearchResult target="notFound" record={notFoundRecord(name, typed)} />);
       }),
       bloc.errorSubject.subscribe((text) => {
-        if (text) void DialogUtil.alert(text, { title: S.current.parking_error });
+        if (text) void DialogUtil.alert(text, { title: () => S.current.parking_error });
       }),
     ];
     bloc.getZoneCenterList();

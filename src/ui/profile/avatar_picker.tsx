@@ -23,10 +23,10 @@ export async function pickAvatar(): Promise<AvatarPick | undefined> {
   const source = await showCupertinoPopup<PhotoSource>(
     <ActionSheet
       testId="avatar-source"
-      label={s.choosePhoto}
+      label={() => s.choosePhoto}
       actions={[
-        { key: 'camera', text: s.camera },
-        { key: 'album', text: s.gallery },
+        { key: 'camera', text: () => s.camera },
+        { key: 'album', text: () => s.gallery },
       ]}
     />,
   );

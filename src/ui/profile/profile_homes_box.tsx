@@ -81,7 +81,7 @@ export function ProfileHomesBox({ houseListBloc, language }: { houseListBloc: Ho
         type="button"
         className="plain-button"
         data-testid="profile-add-home"
-        onClick={() => void showBottomPage(<AddRoomHome title={s.addHouse} isHome />)}
+        onClick={() => void showBottomPage(<AddRoomHome title={() => s.addHouse} isHome />)}
         style={{ padding: '12px 15px', color: 'var(--accent-text)', textAlign: 'left', width: '100%' }}
       >
         {s.addHouse}

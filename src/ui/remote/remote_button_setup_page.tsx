@@ -80,10 +80,10 @@ export function RemoteButtonSetupPage({ model, registry }: { model: RemoteModel;
     const kind = await showCupertinoPopup<LearnChoice>(
       <ActionSheet<LearnChoice>
         testId="remote-learn-sheet"
-        label={S.current.learn_command}
+        label={() => S.current.learn_command}
         actions={[
-          { key: 'HOC_IR', text: S.current.text11 },
-          { key: 'HOC_RF', text: S.current.text12 },
+          { key: 'HOC_IR', text: () => S.current.text11 },
+          { key: 'HOC_RF', text: () => S.current.text12 },
         ]}
       />,
     );
@@ -101,11 +101,11 @@ export function RemoteButtonSetupPage({ model, registry }: { model: RemoteModel;
   const openAddSheet = async () => {
     const groupId = group?.id;
     const actions = [
-      ...(groupId === undefined ? [] : [{ key: 'add' as const, text: S.current.text19 }]),
-      { key: 'sort' as const, text: S.current.sort },
+      ...(groupId === undefined ? [] : [{ key: 'add' as const, text: () => S.current.text19 }]),
+      { key: 'sort' as const, text: () => S.current.sort },
     ];
     const choice = await showCupertinoPopup<AddChoice>(
-      <ActionSheet<AddChoice> testId="remote-add-key-sheet" label={S.current.add} actions={actions} />,
+      <ActionSheet<AddChoice> testId="remote-add-key-sheet" label={() => S.current.add} actions={actions} />,
     );
     if (choice === 'sort') setSorting(true);
     if (choice === 'add' && groupId !== undefined) {

@@ -93,15 +93,17 @@ export function RemoteDetailPage({ model, registry }: { model: RemoteModel; regi
   const confirmDelete = () => {
     const flag = { deleteHub: false };
     void DialogUtil.confirm(
-      <div>
-        <p style={{ marginTop: 0 }}>{S.current.confirmDeleteDevice}</p>
-        <label style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          <input type="checkbox" data-testid="remote-delete-hub" onChange={(e) => (flag.deleteHub = e.currentTarget.checked)} />
-          <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-            {S.current.deleteGW(model.device?.name ?? '')}
-          </span>
-        </label>
-      </div>,
+      () => (
+        <div>
+          <p style={{ marginTop: 0 }}>{S.current.confirmDeleteDevice}</p>
+          <label style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+            <input type="checkbox" data-testid="remote-delete-hub" onChange={(e) => (flag.deleteHub = e.currentTarget.checked)} />
+            <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              {S.current.deleteGW(model.device?.name ?? '')}
+            </span>
+          </label>
+        </div>
+      ),
       {
         onSubmit: () => {
           bloc.deleteRemoteRequest(model);

@@ -140,7 +140,7 @@ export function RoomListPage({ room, isSelect }: { room?: Room; isSelect: boolea
             <IonIcon aria-hidden="true" icon={add} style={{ color: appTheme.text }} />
           </span>
         }
-        onRightTap={() => void showBottomPage(<AddRoomHome title={S.current.addRoom} isHome={false} />)}
+        onRightTap={() => void showBottomPage(<AddRoomHome title={() => S.current.addRoom} isHome={false} />)}
         child={
           <div>
             <ErrorText stream={bloc.roomEditErrorStream} />

@@ -80,10 +80,10 @@ export function showRoomMenu(): Promise<RoomMenuChoice | undefined> {
   return showCupertinoPopup<RoomMenuChoice>(
     <ActionSheet<RoomMenuChoice>
       testId="room-menu-sheet"
-      label={S.current.roomMenu}
+      label={() => S.current.roomMenu}
       actions={[
-        { key: 'room_list', text: S.current.room_list },
-        { key: 'change_display_orientation', text: S.current.change_display_orientation },
+        { key: 'room_list', text: () => S.current.room_list },
+        { key: 'change_display_orientation', text: () => S.current.change_display_orientation },
       ]}
     />,
   );

@@ -88,7 +88,7 @@ function EditorContent({ bloc, scene, showMainName }: { bloc: SceneAddEditBloc; 
     const chosen = await showBottomPage<Scene>(<SceneDevicePage scene={scene} />);
     if (chosen !== undefined) bloc.sceneSink(chosen);
   };
-  const confirmDelete = () => DialogUtil.confirm(<span>{S.current.confirmDeleteScene}</span>, { onSubmit: () => bloc.delete() });
+  const confirmDelete = () => DialogUtil.confirm(() => <span>{S.current.confirmDeleteScene}</span>, { onSubmit: () => bloc.delete() });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>

@@ -74,8 +74,8 @@ export function ScheduleEditorPage<Device extends ScheduledDevice, Item extends 
   const confirmDelete = deleteStored
     ? () => {
         if (busy) return;
-        void DialogUtil.confirm(<span>{S.current.confirmDeleteSchedule}</span>, {
-          submitText: S.current.delete,
+        void DialogUtil.confirm(() => <span>{S.current.confirmDeleteSchedule}</span>, {
+          submitText: () => S.current.delete,
           onSubmit: () => {
             setDeleting(true);
             setDeleteError('');

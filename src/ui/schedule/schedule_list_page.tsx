@@ -63,8 +63,8 @@ export function ScheduleListPage<Device extends ScheduledDevice, Item extends Li
   };
   const summaryOf = (item: Item) => scheduleText(p.scheduleOf(item), 'short');
   const confirmDelete = (item: Item) =>
-    DialogUtil.confirm(<span>{S.current.confirmDeleteSchedule}</span>, {
-      submitText: S.current.delete,
+    DialogUtil.confirm(() => <span>{S.current.confirmDeleteSchedule}</span>, {
+      submitText: () => S.current.delete,
       onSubmit: () => {
         cards.remove(item.id);
         setRemovals((n) => n + 1);

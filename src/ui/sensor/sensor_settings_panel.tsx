@@ -45,7 +45,7 @@ function SettingsBody({ motion, bloc, pickRoom, registry }: SensorSettingsPanelP
   const controllerVi = useNameController(motion.name, bloc.nameSink);
   const controllerEn = useNameController(motion.nameEn, bloc.nameEnSink);
   const confirmDelete = () => {
-    void DialogUtil.confirm(S.current.confirmDeleteDevice, { title: S.current.removeDevice, onSubmit: bloc.deleteDevice });
+    void DialogUtil.confirm(() => S.current.confirmDeleteDevice, { title: () => S.current.removeDevice, onSubmit: bloc.deleteDevice });
   };
 
   return (

@@ -19,7 +19,8 @@ export function alertMessageText(message: string | null | undefined): string {
  */
 export type DialogText = string | (() => string);
 
-const textOf = (text: DialogText | undefined): string => (typeof text === 'function' ? text() : (text ?? ''));
+/** The text to draw now. */
+export const textOf = (text: DialogText | undefined): string => (typeof text === 'function' ? text() : (text ?? ''));
 
 interface ButtonSpec {
   readonly text: DialogText;

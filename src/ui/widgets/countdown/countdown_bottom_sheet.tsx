@@ -26,7 +26,9 @@ export function CountdownBottomSheet({ value, registry }: { value?: number; regi
       route.pop(item);
       return;
     }
-    const text = await goTo<string>(<PopupEditor title={S.current.custom} hint={S.current.minutes} maxDigits={maxCustomMinutesDigits} />);
+    const text = await goTo<string>(
+      <PopupEditor title={() => S.current.custom} hint={() => S.current.minutes} maxDigits={maxCustomMinutesDigits} />,
+    );
     const minutes = parseCustomMinutes(text);
     if (minutes !== undefined) route.pop(minutes);
   };

@@ -162,7 +162,7 @@ export function GalleryPage() {
         <div style={{ display: 'flex', gap: 10, flexWrap: 'wrap' }}>
           <button
             type="button"
-            onClick={() => void DialogUtil.alert('invalid', { title: S.current.notification, onSubmit: () => record('alert ok') })}
+            onClick={() => void DialogUtil.alert('invalid', { title: () => S.current.notification, onSubmit: () => record('alert ok') })}
           >
             alert
           </button>
