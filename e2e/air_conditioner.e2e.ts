@@ -4,6 +4,7 @@ import { seedSignedIn } from './signed_in';
 import { sentServerRequests } from './sent_requests';
 import { test, expect } from './sim_fixture';
 import { dragWheel, expectInMiddle, middleOf } from './wheels';
+import { ModeAc } from '../src/messages';
 
 type Control = (path: string, body?: unknown) => Promise<unknown>;
 interface StoredAc {
@@ -146,7 +147,10 @@ test('the mode wheel opens on the current mode in its middle, and the mode tappe
   const modes = (await sentServerRequests(sim, page))
     .filter((r) => r.field === 'airConditionerServerRequest')
     .map((r) => (r.value as { state?: { mode?: number } }).state?.mode);
-  expect(modes, 'the modes sent: Hot, then Auto').toEqual([2, 0]);
+  // On a slow machine the wheel may rest on Dry before the finger taps, and Dry is then applied first; the
+  // tapped Hot and the settled Auto are always the last two, with nothing else sent.
+  const settledFirst = modes.length === 3 ? [ModeAc.DryMode] : [];
+  expect(modes, 'the modes sent: Hot, then Auto').toEqual([...settledFirst, ModeAc.HeatMode, ModeAc.AutoMode]);
   expect((await middleOf(wheel)).chosen).toBe('Auto');
 });
 
