@@ -412,7 +412,7 @@ test('"Change device" on a stored smart-button automation saves the new control 
   const stored = await storedNamed(sim, 'Nút đầu giường');
   const row = page.getByTestId(`automation-${stored?.id ?? ''}`);
 
-  await row.getByRole('button', { name: 'Nút đầu giường', exact: true }).click();
+  await row.getByRole('button', { name: 'Bedside button', exact: true }).click();
   await expect(result.getByTestId('select-button-button-bed')).toBeVisible();
   await result.getByRole('button', { name: 'Change device' }).click();
   await sheet.getByTestId('select-switch-sw-living-2').click();
@@ -432,7 +432,7 @@ test('"Change device" on a stored smart-button automation saves the new control 
   const update = await lastUpdate(sim, page);
   expect([update?.id, update?.switcherCondition?.id, update?.buttonCondition]).toEqual([stored?.id, 'sw-living-2', undefined]);
   // Opened again, it shows the automation as changed.
-  await row.getByRole('button', { name: 'Nút đầu giường', exact: true }).click();
+  await row.getByRole('button', { name: 'Bedside button', exact: true }).click();
   await expect(result.getByTestId('select-switch-sw-living-2')).toBeVisible();
   await expect(result.getByTestId('select-button-button-bed')).toHaveCount(0);
 });
@@ -521,5 +521,5 @@ test('an automation saved with its name field emptied keeps its own name; the bu
 
   await done.click();
   await expect(sheet).toBeHidden();
-  await expect.poll(async () => (await storedNamed(sim, 'Đèn hắt'))?.nameEn).toBe('Đèn hắt');
+  await expect.poll(async () => (await storedNamed(sim, 'Đèn hắt'))?.nameEn).toBe('Cove light');
 });
