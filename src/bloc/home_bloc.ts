@@ -17,7 +17,8 @@ import type { DeviceRecord } from './devices/room_switcher';
 import { reloadTriggerReplies } from './devices/reload_triggers';
 import { stableRecords } from './devices/stable_rooms';
 import { later } from '../common/later';
-import { serverReplies } from './requests/server_replies';
+import { serverReplies, type Reply } from './requests/server_replies';
+import type { RequestOutcome } from './requests/server_request';
 
 /** The favourite devices of a home tab, kind by kind; favourite buttons are not shown. */
 export function favoritesOf(reply: GetHomeTabServerResponse): DeviceRecord[] {
@@ -55,6 +56,7 @@ export class HomeBloc extends BaseSocketBloc {
   private favorites: DeviceRecord[] | undefined;
   private detail: Home | undefined;
   private closed = false;
+  private detailAsked: string | undefined;
 
   constructor(
     socket: SocketIORepository,
@@ -196,12 +198,30 @@ export class HomeBloc extends BaseSocketBloc {
       return;
     }
     this.lockApi({ locked: true });
-    this.socket.doGetHomeTabServerRequest(id);
-    this.socket.doGetMetersByHomeIdServerRequest(id);
+    void this.request('generalTabServerMessage', 'getHomeTabServerResponse', () => this.socket.doGetHomeTabServerRequest(id), {
+      matches: (reply) => reply.homeId === id,
+    });
+    void this.request('meterServerMessage', 'getMetersByHomeIdServerResponse', () => this.socket.doGetMetersByHomeIdServerRequest(id), {
+      matches: (reply) => reply.homeId === id,
+      report: false,
+      progress: false,
+    });
+    if (this.detailAsked !== undefined) this.getHomeDetail(this.detailAsked);
+  }
+
+  /** Asks for the home's information; for the home editor, whose reload asks for it again. */
+  loadHomeDetail(homeId: string): void {
+    this.detailAsked = homeId;
+    this.getHomeDetail(homeId);
   }
 
   getHomeDetail(homeId: string): void {
-    this.socket.doGetHomeInfoServerRequest(homeId);
+    void this.request('homeServerMessage', 'getHomeInfoServerResponse', () => this.socket.doGetHomeInfoServerRequest(homeId), {
+      matches: (reply) => reply.home === undefined || reply.home.id === '' || reply.home.id === homeId,
+      // Only the editor, which waits for it, tells a failure; the home pages read it for their utilities.
+      report: this.detailAsked === homeId,
+      progress: false,
+    });
   }
 
   /** Follows the home information replies for the home editor; the caller keeps the subscription. */
@@ -215,9 +235,14 @@ export class HomeBloc extends BaseSocketBloc {
     this.publishHomeDetail(home);
   }
 
-  updateHome(home: Home): void {
-    this.showProgress(true);
-    this.socket.doUpdateHome(home);
+  /**
+   * Saves the home's settings; the accepted home comes on `homeUpdateStream` (late too), a failure
+   * on the error channel. Settles with the outcome, for a caller that reads back after an unknown one.
+   */
+  updateHome(home: Home): Promise<RequestOutcome<Reply<'homeServerMessage', 'updateHomeServerResponse'>>> {
+    return this.request('homeServerMessage', 'updateHomeServerResponse', () => this.socket.doUpdateHome(home), {
+      matches: (reply) => reply.home === undefined || reply.home.id === home.id,
+    });
   }
 
   override async dispose(): Promise<void> {

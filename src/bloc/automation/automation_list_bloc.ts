@@ -69,12 +69,16 @@ export class AutomationListBloc extends BaseSocketBloc implements AutomationList
   }
 
   enable(sceneId: string, enabled: boolean): void {
-    if (sceneId !== '') this.socket.doEnableScene(sceneId, enabled);
+    if (sceneId !== '')
+      void this.request('sceneServerMessage', 'setSceneStatusServerResponse', () => this.socket.doEnableScene(sceneId, enabled));
   }
 
   delete(scene: Scene): void {
     const id = scene.id ?? '';
-    if (id !== '') this.socket.doDeleteScene(id);
+    if (id === '') return;
+    void this.request('sceneServerMessage', 'deleteSceneServerResponse', () => this.socket.doDeleteScene(id), {
+      matches: (reply) => reply.sceneId === id,
+    });
   }
 
   override dispose(): Promise<void> {

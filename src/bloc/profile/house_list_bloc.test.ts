@@ -164,10 +164,10 @@ describe('HouseListBloc', () => {
     expect(sent(socket)).toEqual(['getHomesServerRequest', 'getHomesServerRequest']);
   });
 
-  it('reload sends nothing; disposal stops listening', async () => {
+  it('a reload (the connection back) asks for the homes again; disposal stops listening', async () => {
     const { socket, bloc } = setup();
     bloc.reload();
-    expect(socket.sent).toEqual([]);
+    expect(sent(socket)).toEqual(['getHomesServerRequest']);
     await bloc.dispose();
     expect(socket.hasListeners).toBe(false);
   });

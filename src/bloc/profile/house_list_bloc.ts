@@ -6,6 +6,7 @@ import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
 import { later } from '../../common/later';
 import { leaveBooksWhenGone, OutstandingRequests } from '../requests/outstanding_requests';
 import { serverReplies } from '../requests/server_replies';
+import { isUnknownOutcome } from '../requests/server_request';
 
 /** What the homes list reads and writes of the session. */
 export interface HouseSession extends BlocSession {
@@ -144,7 +145,10 @@ export class HouseListBloc extends BaseSocketBloc {
       this.deleteHomeSubject.subscribe((homeId) => {
         deleteAskers.add(this);
         this.pendingDeletions.push(homeId);
-        this.socket.doDeleteHome(homeId);
+        void this.request('homeServerMessage', 'deleteHomeServerResponse', () => this.socket.doDeleteHome(homeId), {
+          matches: (reply) => deleteAskers.ownerOf(reply) === this,
+          report: false,
+        }).then(this.reportUnknown);
       }),
     );
     this.on('userServerMessage', 'changedHomeForUserServerResponse', (reply) => {
@@ -173,7 +177,20 @@ export class HouseListBloc extends BaseSocketBloc {
   }
 
   loadData(): void {
-    this.socket.doGetHomeList();
+    void this.request('homeServerMessage', 'getHomesServerResponse', () => this.socket.doGetHomeList(), { report: false }).then(
+      this.reportUnknown,
+    );
+  }
+
+  /** Reads the homes quietly, after a change whose outcome is unknown: its own text stays shown. */
+  private readBack(): void {
+    void this.request('homeServerMessage', 'getHomesServerResponse', () => this.socket.doGetHomeList(), { report: false, progress: false });
+  }
+
+  /** After a reconnect the homes may have changed meanwhile (a save whose reply was lost). */
+  override reload(): void {
+    super.reload();
+    this.loadData();
   }
 
   /**
@@ -184,12 +201,28 @@ export class HouseListBloc extends BaseSocketBloc {
   changeHome(homeId: string): void {
     changeAskers.add(this);
     this.pendingChanges.push(homeId);
-    this.socket.doChangeHome(homeId);
+    void this.request('userServerMessage', 'changedHomeForUserServerResponse', () => this.socket.doChangeHome(homeId), {
+      matches: (reply) => changeAskers.ownerOf(reply) === this,
+      report: false,
+    }).then((outcome) => {
+      if (!isUnknownOutcome(outcome)) return;
+      // The screens go back to the stored current home until the server's list says otherwise.
+      this.currentHouseSink(this.houseSession.defaultHomeId);
+      this.reportUnknown(outcome);
+    });
   }
 
   addNewHome(name: string, nameEn: string): void {
     addAskers.add(this);
-    this.socket.doAddHome(name, nameEn);
+    void this.request('homeServerMessage', 'addHomeServerResponse', () => this.socket.doAddHome(name, nameEn), {
+      matches: (reply) => addAskers.ownerOf(reply) === this,
+      report: false,
+    }).then((outcome) => {
+      // Whether the server made it is unknown: the list shows what it holds before another try (a
+      // connection that comes back reloads it anyway).
+      if (outcome.kind === 'noAnswer') this.readBack();
+      this.reportUnknown(outcome);
+    });
   }
 
   override async dispose(): Promise<void> {

@@ -198,14 +198,13 @@ export class SceneAddEditBloc extends BaseSocketBloc {
   delete(): void {
     const id = this.current?.id ?? '';
     if (id === '') return;
-    this.showProgress(true);
-    this.socket.doDeleteScene(id);
+    void this.request('sceneServerMessage', 'deleteSceneServerResponse', () => this.socket.doDeleteScene(id), {
+      matches: (reply) => reply.sceneId === id,
+    });
   }
 
   enableScene(sceneId: string, enabled: boolean): void {
-    this.socket.doEnableScene(sceneId, enabled);
-    this.error('');
-    this.showProgress(true);
+    void this.request('sceneServerMessage', 'setSceneStatusServerResponse', () => this.socket.doEnableScene(sceneId, enabled));
   }
 
   changeSwitcherStatus(on: boolean, switcher: Switcher): void {
