@@ -69,8 +69,13 @@ export interface FaultCase {
   readonly said?: readonly MessageKey[];
   /** The screen's own wait, when it is not the usual one. */
   readonly waitMs?: number;
-  /** The screen's way to try again after a silent or refused request. */
+  /**
+   * The screen's way to try again: after a silent or refused request, and for a save (a case with
+   * `act`) also once a dropped connection is back; a read comes back by itself then.
+   */
   readonly retry?: (walk: FaultWalk) => Promise<void>;
+  /** How many replies of the kind go wrong when silent or refused, for a screen that sends the request more than once. */
+  readonly times?: number;
   /** What the screen shows once it is back. */
   readonly back: (walk: FaultWalk) => Promise<void>;
   /** Faults this case leaves out, each with the reason. */
@@ -116,9 +121,9 @@ export class FaultWalk {
   }
 
   /** Makes the next `reply` of the server go wrong as `fault` says. */
-  async arm(fault: SocketFault, reply: string): Promise<void> {
-    if (fault === 'silent') await this.sim.control('reply-fault', { reply, fault: 'silent' });
-    else if (fault === 'refused') await this.sim.control('reply-fault', { reply, fault: 'refuse' });
+  async arm(fault: SocketFault, reply: string, times = 1): Promise<void> {
+    if (fault === 'silent') await this.sim.control('reply-fault', { reply, fault: 'silent', times });
+    else if (fault === 'refused') await this.sim.control('reply-fault', { reply, fault: 'refuse', times });
     else await this.sim.control('reply-fault', { reply, fault: 'drop', refuseMs: refusedForMs });
   }
 
@@ -227,13 +232,16 @@ export function walkFaults(test: FaultTest, family: string, cases: Record<string
         test.setTimeout(60_000);
         const walk = await FaultWalk.signedIn(page, sim, lang);
         if (!c.sentByOpening) await c.open?.(walk);
-        await walk.arm(fault, c.reply);
+        await walk.arm(fault, c.reply, c.times);
         if (c.sentByOpening) await c.open?.(walk);
         await c.act?.(walk);
         await walk.passWait(c.waitMs);
         await walk.expectEnded({ layer: c.layer?.(walk), said: c.said, typed: c.typed?.(walk) });
         if (fault !== 'dropped') await c.retry?.(walk);
-        await walk.expectBack(() => c.back(walk));
+        await walk.expectBack(async () => {
+          if (fault === 'dropped' && c.act !== undefined) await c.retry?.(walk);
+          await c.back(walk);
+        });
       });
     }
   }

@@ -18,7 +18,7 @@ import { reloadTriggerReplies } from './devices/reload_triggers';
 import { stableRecords } from './devices/stable_rooms';
 import { later } from '../common/later';
 import { serverReplies, type Reply } from './requests/server_replies';
-import type { RequestOutcome } from './requests/server_request';
+import { outcomeText, type RequestOutcome } from './requests/server_request';
 
 /** The favourite devices of a home tab, kind by kind; favourite buttons are not shown. */
 export function favoritesOf(reply: GetHomeTabServerResponse): DeviceRecord[] {
@@ -49,6 +49,7 @@ export class HomeBloc extends BaseSocketBloc {
   private readonly metersSubject = new ReplaySubject<Meter[]>(1);
   private readonly utilitiesSubject = new ReplaySubject<boolean>(1);
   private readonly homeUpdateSubject = new ReplaySubject<Home>(1);
+  private readonly homeUpdateErrorSubject = new ReplaySubject<string>(1);
   private ownHomeId: string | undefined;
   private latestTab: GetHomeTabServerResponse | undefined;
   private statusSwitchers: Switcher[] | undefined;
@@ -77,6 +78,11 @@ export class HomeBloc extends BaseSocketBloc {
   readonly metersStream: Observable<Meter[]> = later(this.metersSubject);
   readonly utilitiesStream: Observable<boolean> = later(this.utilitiesSubject);
   readonly homeUpdateStream: Observable<Home> = later(this.homeUpdateSubject);
+  /**
+   * The text of the last save's failure ('' while one waits or once it is accepted): kept apart from
+   * the error channel, which the reloads that follow the save clear.
+   */
+  readonly homeUpdateErrorStream: Observable<string> = later(this.homeUpdateErrorSubject);
 
   // The same streams under the names the home page's status row and utilities section use.
   get homeTabStatus(): Observable<GetHomeTabServerResponse> {
@@ -239,10 +245,13 @@ export class HomeBloc extends BaseSocketBloc {
    * Saves the home's settings; the accepted home comes on `homeUpdateStream` (late too), a failure
    * on the error channel. Settles with the outcome, for a caller that reads back after an unknown one.
    */
-  updateHome(home: Home): Promise<RequestOutcome<Reply<'homeServerMessage', 'updateHomeServerResponse'>>> {
-    return this.request('homeServerMessage', 'updateHomeServerResponse', () => this.socket.doUpdateHome(home), {
+  async updateHome(home: Home): Promise<RequestOutcome<Reply<'homeServerMessage', 'updateHomeServerResponse'>>> {
+    this.emit(this.homeUpdateErrorSubject, '');
+    const outcome = await this.request('homeServerMessage', 'updateHomeServerResponse', () => this.socket.doUpdateHome(home), {
       matches: (reply) => reply.home === undefined || reply.home.id === home.id,
     });
+    this.emit(this.homeUpdateErrorSubject, outcomeText(outcome));
+    return outcome;
   }
 
   override async dispose(): Promise<void> {
@@ -258,6 +267,7 @@ export class HomeBloc extends BaseSocketBloc {
       this.metersSubject,
       this.utilitiesSubject,
       this.homeUpdateSubject,
+      this.homeUpdateErrorSubject,
     ]) {
       subject.complete();
     }

@@ -56,9 +56,9 @@ const cases: Record<string, WaitCase> = {
   },
   "the home editor's save": {
     start: (s) => {
-      const t = wired(new HomeBloc(s, session(), life()));
-      void t.bloc.updateHome(create(HomeSchema, { id: 'h1', name: 'Nhà mới' }));
-      return t;
+      const { bloc } = wired(new HomeBloc(s, session(), life()));
+      void bloc.updateHome(create(HomeSchema, { id: 'h1', name: 'Nhà mới' }));
+      return { bloc, texts: bloc.homeUpdateErrorStream };
     },
     request: 'updateHomeServerRequest',
   },

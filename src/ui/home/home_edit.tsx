@@ -166,7 +166,7 @@ export function HomeEdit({
             )
           ) : (
             <div>
-              <ErrorText stream={homeBloc.errorSubject} />
+              <ErrorText stream={homeBloc.homeUpdateErrorStream} />
               <LanguageField
                 controllerVi={vi}
                 controllerEn={en}
