@@ -4,6 +4,7 @@ import { MessageLookup as English } from '../src/generated/intl/messages_en';
 import type { MessageKey } from '../src/generated/intl/message_keys';
 import { MessageLookup as Vietnamese } from '../src/generated/intl/messages_vi';
 import type { SimHandle } from './sim_fixture';
+import { sentRequests } from './sent_requests';
 import { seedSignedIn } from './signed_in';
 
 /**
@@ -127,6 +128,16 @@ export class FaultWalk {
     else await this.sim.control('reply-fault', { reply, fault: 'drop', refuseMs: refusedForMs });
   }
 
+  /** How many `request`s the app has sent over the socket so far. */
+  async sentCount(request: string): Promise<number> {
+    return (await sentRequests(this.sim, this.page)).filter((name) => name === request).length;
+  }
+
+  /** Waits until the app has sent more than `before` of `request`: a wait skipped before it starts ends nothing. */
+  async untilSent(request: string, before: number): Promise<void> {
+    await expect.poll(() => this.sentCount(request), { message: `${request} sent`, timeout: 10_000 }).toBeGreaterThan(before);
+  }
+
   /** Lets the screen's wait go by on the page's clock. */
   async passWait(waitMs = defaultWaitMs): Promise<void> {
     await this.page.clock.fastForward(waitMs);
@@ -179,7 +190,8 @@ export class FaultWalk {
   /** `back` holds once the connection is back, and the page was never reloaded. */
   async expectBack(back: () => Promise<void>): Promise<void> {
     await expect(this.page.getByTestId('no-network-banner')).toHaveCount(0, { timeout: 15_000 });
-    await back();
+    // The bar may go before the reloads that follow the login have answered.
+    await expect(back).toPass({ timeout: 15_000 });
     expect(
       await this.page.evaluate(() => (window as unknown as { faultWalkMark?: boolean }).faultWalkMark),
       'the page was not reloaded',
@@ -219,6 +231,11 @@ function shownTexts(root: Element): string {
 
 type FaultTest = typeof import('./sim_fixture').test;
 
+/** The request a reply answers: `getRoomsServerResponse` answers `getRoomsServerRequest`. */
+export function requestOf(reply: string): string {
+  return reply.replace(/Response$/, 'Request');
+}
+
 /**
  * One test per case and fault: the screen opened, the fault set, the request sent, the wait gone by,
  * the screen judged, and then judged again once it is back.
@@ -233,15 +250,21 @@ export function walkFaults(test: FaultTest, family: string, cases: Record<string
         const walk = await FaultWalk.signedIn(page, sim, lang);
         if (!c.sentByOpening) await c.open?.(walk);
         await walk.arm(fault, c.reply, c.times);
+        const request = requestOf(c.reply);
+        const before = await walk.sentCount(request);
         if (c.sentByOpening) await c.open?.(walk);
         await c.act?.(walk);
-        await walk.passWait(c.waitMs);
+        await walk.untilSent(request, before);
+        // A dropped connection ends the wait at once; skipping time then would only stretch the
+        // reconnection's back-off, each attempt refused while the server still turns them away.
+        if (fault !== 'dropped') await walk.passWait(c.waitMs);
         await walk.expectEnded({ layer: c.layer?.(walk), said: c.said, typed: c.typed?.(walk) });
         if (fault !== 'dropped') await c.retry?.(walk);
-        await walk.expectBack(async () => {
-          if (fault === 'dropped' && c.act !== undefined) await c.retry?.(walk);
-          await c.back(walk);
-        });
+        if (fault === 'dropped' && c.act !== undefined) {
+          await expect(page.getByTestId('no-network-banner')).toHaveCount(0, { timeout: 15_000 });
+          await c.retry?.(walk);
+        }
+        await walk.expectBack(() => c.back(walk));
       });
     }
   }

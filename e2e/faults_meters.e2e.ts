@@ -40,10 +40,6 @@ walkFaults(test, 'meters', {
       await limitField(walk).fill('1500000');
     },
     act: async ({ page }) => page.getByTestId('meter-limit-save').click(),
-    said: ['no_answer'],
-    retry: async ({ page }) => {
-      if ((await page.getByTestId('meter-limit-save').count()) > 0) await page.getByTestId('meter-limit-save').click();
-    },
     back: async (walk) => {
       const row = walk.page.getByTestId('meter-settings').getByRole('button', { name: new RegExp(walk.t('limitElectric')) });
       await expect(row).toBeVisible();

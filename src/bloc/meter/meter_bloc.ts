@@ -82,7 +82,8 @@ export class MeterBloc extends BaseSocketBloc {
     this.on('onChangedServerMessage', 'meterOnChangedServerResponse', (notice) => {
       const held = this.held;
       if (!isSameMeter(held, notice.meter) || held === undefined || notice.meter === undefined) return;
-      if (!this.validateResponse(notice.statusCode)) return;
+      // A notice answers no request: it leaves a read's failure on screen.
+      if ((notice.statusCode?.code ?? 0) !== 0) return;
       held.lastUpdateIndex = notice.meter.lastUpdateIndex;
       held.lastMetricIndex = notice.meter.lastMetricIndex;
       this.meterSubject.next(held);

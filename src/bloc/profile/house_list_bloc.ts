@@ -1,5 +1,5 @@
 import { defer, filter, ReplaySubject, Subject, throttleTime, type Observable } from 'rxjs';
-import type { Home, StatusCode } from '../../messages';
+import { equals, HomeSchema, type Home, type StatusCode } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
@@ -237,6 +237,9 @@ export class HouseListBloc extends BaseSocketBloc {
   }
 
   private onHomes(homes: Home[], defaultHomeId: string | undefined): void {
+    // A list read again after a reconnect is mostly the same: the House tab's pages, built anew on
+    // every list, and what they have open stay as they are then.
+    const unchanged = homes.length === this.homes.length && homes.every((home, i) => equals(HomeSchema, home, this.homes[i]));
     this.homes = homes;
     if (this.addedHomePending) {
       this.addedHomePending = false;
@@ -246,7 +249,7 @@ export class HouseListBloc extends BaseSocketBloc {
       return;
     }
     if (defaultHomeId !== undefined && defaultHomeId !== '') this.houseSession.defaultHomeId = defaultHomeId;
-    this.emit(this.homesSubject, homes);
+    if (!unchanged) this.emit(this.homesSubject, homes);
     this.currentHouseSink(this.houseSession.defaultHomeId);
   }
 
