@@ -179,7 +179,17 @@ export class CurtainControlBloc extends DeviceDetailBloc {
   /** Asks the server for the curtain record (not for the device). */
   override reload(): void {
     const held = this.heldSwitcher;
-    if (held !== undefined && held.id !== '') this.socket.doGetCurtainSwitcherServerRequest(held.id);
+    if (held === undefined || held.id === '') return;
+    void this.request(
+      'curtainSwitcherServerMessage',
+      'getCurtainSwitcherServerResponse',
+      () => this.socket.doGetCurtainSwitcherServerRequest(held.id),
+      {
+        matches: (reply) => reply.curtainSwitcher === undefined || reply.curtainSwitcher.id === held.id,
+        progress: false,
+        report: false,
+      },
+    ).then(this.reportUnknown);
   }
 
   /** Moves the device to the room at once; the held record shows the room. */

@@ -12,7 +12,7 @@ import { DevicesControlBloc } from '../devices/devices_control_bloc';
 import { HomeBloc } from '../home_bloc';
 import { HouseListBloc } from '../profile/house_list_bloc';
 import { RoomListBloc } from '../profile/room_list_bloc';
-import { SceneAddEditBloc } from '../scene/scene_add_edit_bloc';
+import { SceneAddEditBloc, sceneDeletedEvent, sceneReplyWaitMs } from '../scene/scene_add_edit_bloc';
 import { SceneListBloc } from '../scene/scene_list_bloc';
 import { AutomationEditBloc } from '../automation/automation_edit_bloc';
 import { AutomationListBloc } from '../automation/automation_list_bloc';
@@ -231,4 +231,34 @@ describe('every wait of a screen ends in words', () => {
       expect(progress.at(-1) ?? false).toBe(false);
     },
   );
+});
+
+describe('a deletion asked again after one of unknown outcome', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(async () => {
+    for (const bloc of made.splice(0)) await bloc.dispose();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['the server had deleted it: the editor closes without a second deletion', [], ['getScenesServerRequest'], true],
+    ['the server still holds it: it is deleted now', [{ id: 'sc1' }], ['getScenesServerRequest', 'deleteSceneServerRequest'], false],
+  ])('%s', async (_name, held, asked, closed) => {
+    const socket = new FakeSocket();
+    const { bloc } = wired(new SceneAddEditBloc(socket, session(), life()));
+    const events: number[] = [];
+    bloc.event.subscribe((e) => events.push(e));
+    bloc.sceneSink(create(SceneSchema, { id: 'sc1', name: 'Về nhà' }));
+    bloc.delete();
+    await vi.advanceTimersByTimeAsync(sceneReplyWaitMs);
+    socket.sent.length = 0;
+
+    bloc.delete();
+    await vi.advanceTimersByTimeAsync(0);
+    socket.receive(frame('sceneServerMessage', 'getScenesServerResponse', { scenes: held }));
+    await vi.advanceTimersByTimeAsync(0);
+    await allDelivered();
+    expect(socket.sent.map(requestName)).toEqual(asked);
+    expect(events.includes(sceneDeletedEvent)).toBe(closed);
+  });
 });
