@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { walkFaults, type FaultWalk } from './fault_walk';
+import { walkFaults, type FaultCase, type FaultWalk } from './fault_walk';
 import { test } from './sim_fixture';
 
 const openDashboard = async ({ page }: FaultWalk) => {
@@ -7,23 +7,19 @@ const openDashboard = async ({ page }: FaultWalk) => {
   await power.scrollIntoViewIfNeeded();
   await power.click();
 };
+/** One of the reads the dashboard sends as it opens; its chart of days is what comes back. */
+const dashboardRead = (reply: string): FaultCase => ({
+  reply,
+  sentByOpening: true,
+  open: openDashboard,
+  retry: async (walk) => walk.page.getByRole('button', { name: walk.t('retry') }).click(),
+  back: async ({ page }) => expect(page.getByTestId('meter-dashboard').getByTestId('meter-day-chart')).toBeVisible(),
+});
 const limitField = ({ page }: FaultWalk) => page.getByRole('textbox', { name: 'Electricity money limit' });
 
 walkFaults(test, 'meters', {
-  "a meter's months": {
-    reply: 'getMeterServerResponse',
-    sentByOpening: true,
-    open: openDashboard,
-    retry: async (walk) => walk.page.getByRole('button', { name: walk.t('retry') }).click(),
-    back: async ({ page }) => expect(page.getByTestId('meter-dashboard').getByTestId('meter-day-chart')).toBeVisible(),
-  },
-  "a meter's days": {
-    reply: 'getMeterEstimatesDayInMonthServerResponse',
-    sentByOpening: true,
-    open: openDashboard,
-    retry: async (walk) => walk.page.getByRole('button', { name: walk.t('retry') }).click(),
-    back: async ({ page }) => expect(page.getByTestId('meter-dashboard').getByTestId('meter-day-chart')).toBeVisible(),
-  },
+  "a meter's months": dashboardRead('getMeterServerResponse'),
+  "a meter's days": dashboardRead('getMeterEstimatesDayInMonthServerResponse'),
   "a meter's money limit": {
     reply: 'updateMeterServerResponse',
     open: async (walk) => {

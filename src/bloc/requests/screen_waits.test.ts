@@ -1,6 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Observable } from 'rxjs';
-import { create, HomeSchema, MeterSchema, RemoteScheduleSchema, RemoteSchema, RoomSchema, SceneSchema, TypeMeter } from '../../messages';
+import {
+  create,
+  CurtainSwitcherSchema,
+  GroupControlSchema,
+  HomeSchema,
+  MeterSchema,
+  MotionSchema,
+  RemoteScheduleSchema,
+  RemoteSchema,
+  RoomSchema,
+  SceneSchema,
+  SwitcherSchema,
+  TypeMeter,
+} from '../../messages';
 import { S } from '../../generated/l10n';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
@@ -18,6 +31,11 @@ import { AutomationEditBloc } from '../automation/automation_edit_bloc';
 import { AutomationListBloc } from '../automation/automation_list_bloc';
 import { MeterBloc } from '../meter/meter_bloc';
 import { RemoteScheduleEditBloc } from '../schedule/remote_schedule_edit_bloc';
+import { SwitcherEditBloc } from '../switch/switch_edit_bloc';
+import { CurtainControlBloc } from '../curtain/curtain_control_bloc';
+import { ACControlBloc } from '../air_conditioner/air_conditioner_control_bloc';
+import { MotionControlBloc } from '../sensor/sensor_motion_control_bloc';
+import { GroupControlBloc } from '../group/group_control_bloc';
 
 /**
  * Every wait a screen shows ends: a request the server leaves unanswered, or whose connection dies,
@@ -190,6 +208,51 @@ const cases: Record<string, WaitCase> = {
       return t;
     },
     request: 'getRemoteScheduleServerRequest',
+  },
+  "a switch's record": {
+    start: (s) => {
+      const t = wired(new SwitcherEditBloc(s, session(), life()));
+      t.bloc.switcherSink(create(SwitcherSchema, { id: 'sw1', device: { deviceId: 'd1' } }));
+      t.bloc.reload();
+      return t;
+    },
+    request: 'getSwitcherServerRequest',
+  },
+  "a curtain's record": {
+    start: (s) => {
+      const t = wired(new CurtainControlBloc(s, session(), life()));
+      t.bloc.switcherSink(create(CurtainSwitcherSchema, { id: 'c1', device: { deviceId: 'd2' } }));
+      t.bloc.reload();
+      return t;
+    },
+    request: 'getCurtainSwitcherServerRequest',
+  },
+  "an air conditioner's state": {
+    start: (s) => {
+      const t = wired(new ACControlBloc(s, session(), life()));
+      t.bloc.remoteSink(create(RemoteSchema, { id: 'ac1', deviceId: 'hub1' }));
+      t.bloc.getACState();
+      return t;
+    },
+    request: 'getAirConditionerStateServerRequest',
+  },
+  "a motion sensor's record": {
+    start: (s) => {
+      const t = wired(new MotionControlBloc(s, session(), life()));
+      t.bloc.motionSink(create(MotionSchema, { id: 'mo1', device: { deviceId: 'd3' } }));
+      t.bloc.getMotionDetail();
+      return t;
+    },
+    request: 'getMotionServerRequest',
+  },
+  "a switch group's record": {
+    start: (s) => {
+      const t = wired(new GroupControlBloc(s, session(), life()));
+      t.bloc.groupControlSink(create(GroupControlSchema, { id: 'g1' }));
+      t.bloc.doGetGroupControlInfoServer();
+      return t;
+    },
+    request: 'getGroupControlInfoServerRequest',
   },
 };
 
