@@ -76,6 +76,15 @@ export function serverRequest(frame: MainMessage): { group: GroupName; field: st
   return undefined;
 }
 
+/** The reply `frame` carries, re-coded with its status set to `code` and `message`. */
+export function withStatus(frame: MainMessage, code: number, message: string): Uint8Array {
+  const request = serverRequest(frame);
+  if (request !== undefined && typeof request.value === 'object' && request.value !== null) {
+    (request.value as { statusCode?: StatusCode }).statusCode = statusCode(code, message);
+  }
+  return encodeFrame(frame);
+}
+
 /** A feature's frame handler: the frames `answer` knows get the one frame it makes, the others go on to the next feature. */
 export function answerFrames(answer: (message: MainMessage) => Uint8Array | undefined): NonNullable<SimPlugin['frame']> {
   return (bytes, client) => {

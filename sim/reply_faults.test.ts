@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import type { SimPlugin } from './plugin';
-import { reply } from './protocol';
+import { decodeFrame, reply } from './protocol';
 import { ReplyFaults } from './reply_faults';
 import { startSim, type RunningSim } from './server';
 
@@ -24,10 +24,24 @@ describe('ReplyFaults', () => {
       [added, added, added],
       ['silent', 'silent', 'send'],
     ],
+    ['a refusal goes once', [{ reply: 'getScenesServerResponse', fault: 'refuse' }], [added, listed, listed], ['send', 'refuse', 'send']],
   ])('%s', (_name, faults, frames, fates) => {
     const faultsHere = new ReplyFaults();
     for (const fault of faults) expect(faultsHere.set(fault)).toBeUndefined();
     expect(frames.map((bytes) => faultsHere.fateOf(bytes).kind)).toEqual(fates);
+  });
+
+  it.each([
+    ['a status of its own', { code: 403, message: 'Not yours' }, 403, 'Not yours'],
+    ['a failed work without words', {}, 500, ''],
+  ])('a refused reply carries %s and keeps its body', (_name, told, code, message) => {
+    const faultsHere = new ReplyFaults();
+    faultsHere.set({ reply: 'addSceneServerResponse', fault: 'refuse', ...told });
+    const fate = faultsHere.fateOf(added);
+    if (fate.kind !== 'refuse') throw new Error(`expected a refusal, got ${fate.kind}`);
+    const sent = decodeFrame(fate.bytes)?.serverMessage?.sceneServerMessage?.addSceneServerResponse;
+    expect(sent?.statusCode).toMatchObject({ code, message });
+    expect(sent?.scene?.id).toBe('s1');
   });
 
   it.each([{}, { reply: 'x', fault: 'lost' }, { fault: 'drop' }])('refuses a fault it does not know: %o', (body) => {

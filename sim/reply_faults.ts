@@ -1,4 +1,4 @@
-import { decodeFrame, serverRequest } from './protocol';
+import { decodeFrame, serverRequest, withStatus } from './protocol';
 
 /**
  * Trouble on the way back to the app, for tests of saves whose outcome the app cannot know. A fault
@@ -8,17 +8,21 @@ import { decodeFrame, serverRequest } from './protocol';
  * - `drop`: the reply dies with its connection (the socket is cut instead of answered; new
  *   connections are refused for `refuseMs`),
  * - `late`: the reply is sent `delayMs` later, on the same connection if it still lives,
- * - `silent`: the reply is never sent.
+ * - `silent`: the reply is never sent,
+ * - `refuse`: the reply goes with its status set to `code` (500 unless told) and `message` (none
+ *   unless told), as a server that failed the work answers.
  *
- * Set with `POST /__sim/reply-fault` ({ reply, fault, delayMs?, refuseMs?, times? }).
+ * Set with `POST /__sim/reply-fault` ({ reply, fault, delayMs?, refuseMs?, times?, code?, message? }).
  */
-export type ReplyFaultKind = 'drop' | 'late' | 'silent';
+export type ReplyFaultKind = 'drop' | 'late' | 'silent' | 'refuse';
 
 interface ReplyFault {
   readonly reply: string;
   readonly fault: ReplyFaultKind;
   readonly delayMs: number;
   readonly refuseMs: number;
+  readonly code: number;
+  readonly message: string;
   left: number;
 }
 
@@ -27,9 +31,10 @@ export type ReplyFate =
   | { readonly kind: 'send' }
   | { readonly kind: 'drop'; readonly refuseMs: number }
   | { readonly kind: 'late'; readonly delayMs: number }
-  | { readonly kind: 'silent' };
+  | { readonly kind: 'silent' }
+  | { readonly kind: 'refuse'; readonly bytes: Uint8Array };
 
-const kinds: readonly ReplyFaultKind[] = ['drop', 'late', 'silent'];
+const kinds: readonly ReplyFaultKind[] = ['drop', 'late', 'silent', 'refuse'];
 
 export class ReplyFaults {
   private faults: ReplyFault[] = [];
@@ -45,6 +50,8 @@ export class ReplyFaults {
       fault: fault as ReplyFaultKind,
       delayMs: number(body.delayMs, 0),
       refuseMs: number(body.refuseMs, 0),
+      code: number(body.code, 500),
+      message: typeof body.message === 'string' ? body.message : '',
       left: number(body.times, 1),
     });
     return undefined;
@@ -63,6 +70,7 @@ export class ReplyFaults {
     fault.left -= 1;
     if (fault.fault === 'drop') return { kind: 'drop', refuseMs: fault.refuseMs };
     if (fault.fault === 'late') return { kind: 'late', delayMs: fault.delayMs };
+    if (fault.fault === 'refuse' && frame !== undefined) return { kind: 'refuse', bytes: withStatus(frame, fault.code, fault.message) };
     return { kind: 'silent' };
   }
 }

@@ -77,10 +77,11 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
           socket.terminate();
           return;
         }
+        const sent = fate.kind === 'refuse' ? fate.bytes : bytes;
         const write = () => {
           if (socket.readyState !== socket.OPEN) return;
-          frames.record('out', bytes);
-          socket.send(bytes, { binary: true });
+          frames.record('out', sent);
+          socket.send(sent, { binary: true });
         };
         if (fate.kind === 'late') setTimeout(write, fate.delayMs);
         else write();

@@ -115,8 +115,8 @@ export class BaseBloc {
 
   async dispose(): Promise<void> {
     this.logger.i(`dispose ${this.typeName}`);
-    for (const subscription of this.subscriptions) subscription?.unsubscribe();
-    this.subscriptions.length = 0;
+    // A request's subscription takes itself out of the list as it ends: the list is emptied first.
+    for (const subscription of this.subscriptions.splice(0)) subscription?.unsubscribe();
     this.progressSubject.complete();
     this.refreshSubject.complete();
     this.errorTextSubject.complete();

@@ -16,6 +16,7 @@ import { later } from '../common/later';
 import { LoadingEvent } from './loading_event';
 import { serverReplies, type FieldName, type GroupName, type Reply } from './requests/server_replies';
 import {
+  isUnknownOutcome,
   outcomeText,
   requestBook,
   sendRequest,
@@ -194,6 +195,14 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
       });
     });
   }
+
+  /**
+   * Puts the text of an unknown outcome (no answer, connection lost) on the error channel: for a
+   * request sent with `report: false` whose answers the component's own reply handler reports.
+   */
+  protected readonly reportUnknown = (outcome: RequestOutcome<unknown>): void => {
+    if (isUnknownOutcome(outcome)) this.error(outcome.text);
+  };
 
   /** Asks again (`reload`) after every accepted reply or notice held by `field` of `group`. */
   protected reloadOn<G extends GroupName, F extends FieldName<G>>(group: G, field: F): void {

@@ -17,7 +17,8 @@ import type { DeviceRecord } from './devices/room_switcher';
 import { reloadTriggerReplies } from './devices/reload_triggers';
 import { stableRecords } from './devices/stable_rooms';
 import { later } from '../common/later';
-import { serverReplies } from './requests/server_replies';
+import { serverReplies, type Reply } from './requests/server_replies';
+import { outcomeText, type RequestOutcome } from './requests/server_request';
 import { scenesFound } from './scene/scenes_found';
 
 /** The favourite devices of a home tab, kind by kind; favourite buttons are not shown. */
@@ -49,6 +50,7 @@ export class HomeBloc extends BaseSocketBloc {
   private readonly metersSubject = new ReplaySubject<Meter[]>(1);
   private readonly utilitiesSubject = new ReplaySubject<boolean>(1);
   private readonly homeUpdateSubject = new ReplaySubject<Home>(1);
+  private readonly homeUpdateErrorSubject = new ReplaySubject<string>(1);
   private ownHomeId: string | undefined;
   private latestTab: GetHomeTabServerResponse | undefined;
   private statusSwitchers: Switcher[] | undefined;
@@ -56,6 +58,7 @@ export class HomeBloc extends BaseSocketBloc {
   private favorites: DeviceRecord[] | undefined;
   private detail: Home | undefined;
   private closed = false;
+  private detailAsked: string | undefined;
 
   constructor(
     socket: SocketIORepository,
@@ -76,6 +79,11 @@ export class HomeBloc extends BaseSocketBloc {
   readonly metersStream: Observable<Meter[]> = later(this.metersSubject);
   readonly utilitiesStream: Observable<boolean> = later(this.utilitiesSubject);
   readonly homeUpdateStream: Observable<Home> = later(this.homeUpdateSubject);
+  /**
+   * The text of the last save's failure ('' while one waits or once it is accepted): kept apart from
+   * the error channel, which the reloads that follow the save clear.
+   */
+  readonly homeUpdateErrorStream: Observable<string> = later(this.homeUpdateErrorSubject);
 
   // The same streams under the names the home page's status row and utilities section use.
   get homeTabStatus(): Observable<GetHomeTabServerResponse> {
@@ -197,12 +205,30 @@ export class HomeBloc extends BaseSocketBloc {
       return;
     }
     this.lockApi({ locked: true });
-    this.socket.doGetHomeTabServerRequest(id);
-    this.socket.doGetMetersByHomeIdServerRequest(id);
+    void this.request('generalTabServerMessage', 'getHomeTabServerResponse', () => this.socket.doGetHomeTabServerRequest(id), {
+      matches: (reply) => reply.homeId === id,
+    });
+    void this.request('meterServerMessage', 'getMetersByHomeIdServerResponse', () => this.socket.doGetMetersByHomeIdServerRequest(id), {
+      matches: (reply) => reply.homeId === id,
+      report: false,
+      progress: false,
+    });
+    if (this.detailAsked !== undefined) this.getHomeDetail(this.detailAsked);
+  }
+
+  /** Asks for the home's information; for the home editor, whose reload asks for it again. */
+  loadHomeDetail(homeId: string): void {
+    this.detailAsked = homeId;
+    this.getHomeDetail(homeId);
   }
 
   getHomeDetail(homeId: string): void {
-    this.socket.doGetHomeInfoServerRequest(homeId);
+    void this.request('homeServerMessage', 'getHomeInfoServerResponse', () => this.socket.doGetHomeInfoServerRequest(homeId), {
+      matches: (reply) => reply.home === undefined || reply.home.id === '' || reply.home.id === homeId,
+      // Only the editor, which waits for it, tells a failure; the home pages read it for their utilities.
+      report: this.detailAsked === homeId,
+      progress: false,
+    });
   }
 
   /** Follows the home information replies for the home editor; the caller keeps the subscription. */
@@ -216,9 +242,17 @@ export class HomeBloc extends BaseSocketBloc {
     this.publishHomeDetail(home);
   }
 
-  updateHome(home: Home): void {
-    this.showProgress(true);
-    this.socket.doUpdateHome(home);
+  /**
+   * Saves the home's settings; the accepted home comes on `homeUpdateStream` (late too), a failure
+   * on the error channel. Settles with the outcome, for a caller that reads back after an unknown one.
+   */
+  async updateHome(home: Home): Promise<RequestOutcome<Reply<'homeServerMessage', 'updateHomeServerResponse'>>> {
+    this.emit(this.homeUpdateErrorSubject, '');
+    const outcome = await this.request('homeServerMessage', 'updateHomeServerResponse', () => this.socket.doUpdateHome(home), {
+      matches: (reply) => reply.home === undefined || reply.home.id === home.id,
+    });
+    this.emit(this.homeUpdateErrorSubject, outcomeText(outcome));
+    return outcome;
   }
 
   override async dispose(): Promise<void> {
@@ -234,6 +268,7 @@ export class HomeBloc extends BaseSocketBloc {
       this.metersSubject,
       this.utilitiesSubject,
       this.homeUpdateSubject,
+      this.homeUpdateErrorSubject,
     ]) {
       subject.complete();
     }

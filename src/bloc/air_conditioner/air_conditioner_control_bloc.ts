@@ -157,7 +157,17 @@ export class ACControlBloc extends DeviceDetailBloc {
 
   getACState(): void {
     const held = this.heldRemote;
-    if (held !== undefined) this.socket.doGetAirConditionerStateRequest(held.deviceId, held.id);
+    if (held === undefined) return;
+    void this.request(
+      'airConditionerServerMessage',
+      'getAirConditionerStateServerResponse',
+      () => this.socket.doGetAirConditionerStateRequest(held.deviceId, held.id),
+      {
+        matches: (reply) => (reply.state?.remoteId ?? '') === '' || reply.state?.remoteId === held.id,
+        progress: false,
+        report: false,
+      },
+    ).then(this.reportUnknown);
   }
 
   getScheduleCount(): void {

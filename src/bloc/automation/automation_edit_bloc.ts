@@ -1,12 +1,11 @@
 import { filter, ReplaySubject, type Observable } from 'rxjs';
-import { clone, SceneSchema, type Scene, type StatusCode } from '../../messages';
+import { clone, SceneSchema, type Scene } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
-import { connectionLostText, failedReplyText, loadErrorText, noAnswerText } from '../error_text';
-import { SocketStatus, type SocketEvent } from '../../repository/socket_status';
+import { SocketStatus } from '../../repository/socket_status';
 import { findStoredCopy } from '../scene/scene_read_back';
 import { scenesFound } from '../scene/scenes_found';
 
@@ -14,11 +13,6 @@ import { scenesFound } from '../scene/scenes_found';
 export const automationAnswerTimeoutMs = 20_000;
 /** Posted on `event` when a creation that had failed for want of an answer turns out to be stored. */
 export const automationCreatedEvent = 1;
-
-interface Pending {
-  resolve: () => void;
-  reject: (error: Error) => void;
-}
 
 /**
  * One automation being edited: the record shown (replaced by the server's copy when its details
@@ -33,7 +27,6 @@ interface Pending {
  */
 export class AutomationEditBloc extends BaseSocketBloc {
   private readonly sceneSubject = new ReplaySubject<Scene>(1);
-  private deletion: Pending | undefined;
   private detailsFor: string | null = null;
   /** The id the server gave the automation created here; later saves update it. */
   private createdId = '';
@@ -63,7 +56,6 @@ export class AutomationEditBloc extends BaseSocketBloc {
       if ((reply.statusCode?.code ?? 0) !== 0) return;
       this.sceneSubject.next(scene);
     });
-    this.on('sceneServerMessage', 'deleteSceneServerResponse', (reply) => this.settleDeletion(reply.statusCode));
     this.keep(
       this.socket.eventStream.pipe(filter((event) => event.status === SocketStatus.authenticated)).subscribe(() => {
         // Back on line: a creation of unknown outcome is looked up at once, not only on the next save.
@@ -133,16 +125,14 @@ export class AutomationEditBloc extends BaseSocketBloc {
     if (outcome.kind !== 'accepted') throw new Error(outcome.text);
   }
 
-  delete(scene: Scene): Promise<void> {
+  /** Deletes a stored automation; rejects with the text of a refusal, no answer or a lost connection. */
+  async delete(scene: Scene): Promise<void> {
     const id = scene.id ?? '';
-    if (id === '') return Promise.resolve();
-    // A deletion asked again replaces the one before, which is answered no more.
-    this.settleDeletion({ code: 1, message: noAnswerText() } as StatusCode);
-    this.socket.doDeleteScene(id);
-    this.showProgress(true);
-    return new Promise<void>((resolve, reject) => {
-      this.deletion = { resolve, reject };
+    if (id === '') return;
+    const outcome = await this.request('sceneServerMessage', 'deleteSceneServerResponse', () => this.socket.doDeleteScene(id), {
+      matches: (reply) => reply.sceneId === id,
     });
+    if (outcome.kind !== 'accepted') throw new Error(outcome.text);
   }
 
   /** Switches a stored automation on or off; one that is not stored yet has nothing to switch. */
@@ -186,30 +176,7 @@ export class AutomationEditBloc extends BaseSocketBloc {
     return this.lookup;
   }
 
-  private settleDeletion(status: StatusCode | undefined): void {
-    const entry = this.deletion;
-    if (!entry) return;
-    this.deletion = undefined;
-    this.showProgress(false);
-    const code = status?.code ?? 0;
-    if (code === 0) {
-      this.error('');
-      entry.resolve();
-      return;
-    }
-    const text = failedReplyText({ code, message: status?.message ?? '' }, loadErrorText());
-    this.error(text);
-    entry.reject(new Error(text));
-  }
-
-  /** A deletion that dies with the connection fails with the connection's text. */
-  protected override onConnectionLost(event: SocketEvent): void {
-    super.onConnectionLost(event);
-    this.settleDeletion({ code: 1, message: connectionLostText() } as StatusCode);
-  }
-
   override dispose(): Promise<void> {
-    this.deletion = undefined;
     this.sceneSubject.complete();
     return super.dispose();
   }

@@ -79,13 +79,16 @@ export class AutomationListBloc extends BaseSocketBloc implements AutomationList
 
   enable(sceneId: string, enabled: boolean): boolean {
     if (sceneId === '' || !this.commands.canSend()) return false;
-    this.socket.doEnableScene(sceneId, enabled);
+    void this.request('sceneServerMessage', 'setSceneStatusServerResponse', () => this.socket.doEnableScene(sceneId, enabled));
     return true;
   }
 
   delete(scene: Scene): void {
     const id = scene.id ?? '';
-    if (id !== '') this.socket.doDeleteScene(id);
+    if (id === '') return;
+    void this.request('sceneServerMessage', 'deleteSceneServerResponse', () => this.socket.doDeleteScene(id), {
+      matches: (reply) => reply.sceneId === id,
+    });
   }
 
   override dispose(): Promise<void> {

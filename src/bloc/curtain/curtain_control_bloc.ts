@@ -186,7 +186,18 @@ export class CurtainControlBloc extends DeviceDetailBloc {
   override reload(): void {
     this.standingRefusal = undefined;
     this.error('');
-    this.askForRecord();
+    const held = this.heldSwitcher;
+    if (held === undefined || held.id === '') return;
+    void this.request(
+      'curtainSwitcherServerMessage',
+      'getCurtainSwitcherServerResponse',
+      () => this.socket.doGetCurtainSwitcherServerRequest(held.id),
+      {
+        matches: (reply) => reply.curtainSwitcher === undefined || reply.curtainSwitcher.id === held.id,
+        progress: false,
+        report: false,
+      },
+    ).then(this.reportUnknown);
   }
 
   /** Moves the device to the room at once; the held record shows the room. */

@@ -205,7 +205,11 @@ export class DevicesControlBloc extends BaseSocketBloc {
       this.error('');
       return;
     }
-    this.socket.doElectricTabServerRequest(homeId);
+    // The reply itself is taken by the subscription of `init`, which holds a burst of them.
+    void this.request('generalTabServerMessage', 'getElectricTabServerResponse', () => this.socket.doElectricTabServerRequest(homeId), {
+      matches: (reply) => reply.homeId === homeId,
+      report: false,
+    }).then(this.reportUnknown);
   }
 
   setRoomIndex(): void {

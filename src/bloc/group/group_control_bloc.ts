@@ -213,7 +213,17 @@ export class GroupControlBloc extends BaseSocketBloc {
 
   doGetGroupControlInfoServer(): void {
     const held = this.held;
-    if (held !== undefined) this.socket.doGetGroupControlInfoServer(held.id);
+    if (held === undefined) return;
+    void this.request(
+      'groupControlServerMessage',
+      'getGroupControlInfoServerResponse',
+      () => this.socket.doGetGroupControlInfoServer(held.id),
+      {
+        matches: (reply) => reply.groupControl === undefined || reply.groupControl.id === held.id,
+        progress: false,
+        report: false,
+      },
+    ).then(this.reportUnknown);
   }
 
   /** Clears the error and ends the progress; the group's details are asked for by its dashboard. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestName } from '../fake_socket';
 import { connectionLostText } from '../error_text';
+import { S } from '../../generated/l10n';
 import { SocketStatus } from '../../repository/socket_status';
 import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { allDelivered } from '../../common/later';
@@ -235,14 +236,6 @@ describe('InputVerifyCodeBloc', () => {
       },
     ],
     ['while the login is out', (t) => verifyOverRest(t)],
-    [
-      'while the user information is asked for',
-      async (t) => {
-        await verifyOverRest(t);
-        t.socket.receive(loginReply());
-        await allDelivered();
-      },
-    ],
   ];
 
   // Once the login is out the code is spent: the page logs in again by itself instead.
@@ -274,6 +267,61 @@ describe('InputVerifyCodeBloc', () => {
       expect(t.seen.next).toEqual([NextPage.main]);
     },
   );
+
+  // Signed in, the code is spent: the arrow (or the connection's return) reads the account again, and never the code.
+  it.each([
+    ['no answer within the wait', () => vi.advanceTimersByTimeAsync(10_000), S.current.no_answer, false],
+    [
+      'a refusal',
+      async (t: Awaited<ReturnType<typeof setUp>>) => {
+        t.socket.receive(userInfoReply('', 500));
+        await allDelivered();
+      },
+      'No user',
+      false,
+    ],
+    [
+      'a lost connection',
+      async (t: Awaited<ReturnType<typeof setUp>>) => {
+        t.socket.emitEvent(SocketStatus.disconnected);
+        await allDelivered();
+      },
+      S.current.connection_lost,
+      false,
+    ],
+    [
+      'a lost connection, then its return',
+      async (t: Awaited<ReturnType<typeof setUp>>) => {
+        t.socket.emitEvent(SocketStatus.disconnected);
+        await allDelivered();
+      },
+      S.current.connection_lost,
+      true,
+    ],
+  ])('the account read after the login ends on %s in words and is asked again', async (_name, happen, text, byReturn) => {
+    const t = await setUp();
+    await verifyOverRest(t);
+    t.socket.receive(loginReply());
+    await allDelivered();
+    const reads = () => t.sentNames().filter((name) => name === 'getUserInfoServerRequest').length;
+    const verifications = () => t.api.calls.filter((c) => c.startsWith('verify')).length;
+    expect(reads()).toBe(1);
+    const progress: boolean[] = [];
+    t.bloc.progressVisible.subscribe((p) => progress.push(p));
+    await happen(t);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.seen.errors.at(-1)).toBe(text);
+    expect(progress.at(-1)).toBe(false);
+    expect(t.seen.submit.at(-1)).toBe(true);
+
+    if (byReturn) t.socket.emitEvent(SocketStatus.authenticated);
+    else t.bloc.doVerifyCode();
+    await allDelivered();
+    expect([reads(), verifications()]).toEqual([2, 1]);
+    t.socket.receive(userInfoReply('Lan'));
+    await allDelivered();
+    expect(t.seen.next).toEqual([NextPage.main]);
+  });
 
   it('a connection lost while the login is out logs in again by itself, waiting longer after each failure, and finishes', async () => {
     const t = await setUp();

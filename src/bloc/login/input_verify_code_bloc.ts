@@ -14,6 +14,7 @@ import type { SocketEvent } from '../../repository/socket_status';
 import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { BaseResponse } from '../../repository/tarnavel_api/base_response';
 import { BaseSocketBloc } from '../base_socket_bloc';
+import { isUnknownOutcome } from '../requests/server_request';
 import { connectionLostText, errorText, failureText, loadErrorText } from '../error_text';
 import { later } from '../../common/later';
 import type { AccountLinker } from '../../repository/tarnavel_api/account_linker';
@@ -32,7 +33,9 @@ export const socketFallbackCode = 4;
  * sign-in opens its next page once. A lost connection puts an unfinished sign-in back to `idle`, so
  * that forward verifies again.
  */
-type Stage = 'idle' | 'verifying' | 'awaitingLogin' | 'linking' | 'awaitingUserInfo' | 'done';
+// `accountUnread`: signed in, but the account's read went unanswered; the arrow or the connection's
+// return reads it again (the code is spent, so it is never sent again).
+type Stage = 'idle' | 'verifying' | 'awaitingLogin' | 'linking' | 'awaitingUserInfo' | 'accountUnread' | 'done';
 
 function isSocketFallback(error: unknown): boolean {
   return error instanceof ApiError && error.detail instanceof BaseResponse && error.detail.statusCode === socketFallbackCode;
@@ -199,6 +202,10 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
   }
 
   doVerifyCode(): void {
+    if (this.stage === 'accountUnread') {
+      this.requestUserInfo();
+      return;
+    }
     if (this.stage !== 'idle') return;
     this.showProgress(true);
     this.enableSubmit(false);
@@ -327,17 +334,29 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
 
   private requestUserInfo(): void {
     this.stage = 'awaitingUserInfo';
-    this.socket.doGetUserInfoServerRequest();
+    this.enableSubmit(false);
+    void this.request('userServerMessage', 'getUserInfoServerResponse', () => this.socket.doGetUserInfoServerRequest(), {
+      report: false,
+    }).then((outcome) => {
+      if (isUnknownOutcome(outcome) && !this.closed && this.stage === 'awaitingUserInfo') this.leaveAccountUnread(outcome.text);
+    });
+  }
+
+  private leaveAccountUnread(text: string): void {
+    this.stage = 'accountUnread';
+    this.error(text);
+    this.enableSubmit(true);
   }
 
   private onUserInfo(reply: GetUserInfoServerResponse): void {
-    if (this.stage !== 'awaitingUserInfo') return;
+    // A reply after the wait gave up is still the account.
+    if (this.stage !== 'awaitingUserInfo' && this.stage !== 'accountUnread') return;
     if (this.validateResponse(reply.statusCode)) {
       this.session.userInfo = reply;
       this.stage = 'done';
       this.nextPageSubject.next(reply.fullName !== '' ? NextPage.main : NextPage.inputName);
     } else {
-      this.stage = 'idle';
+      this.stage = 'accountUnread';
     }
     this.enableSubmit(true);
   }
@@ -345,6 +364,7 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
   override reload(): void {
     super.reload();
     this.showProgress(false);
+    if (this.stage === 'accountUnread') this.requestUserInfo();
   }
 
   protected override onConnectionLost(_event: SocketEvent): void {
@@ -362,7 +382,11 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
       this.sendLoginAfter(delay);
       return;
     }
-    if (this.stage === 'idle' || this.stage === 'done') return;
+    if (this.stage === 'idle' || this.stage === 'done' || this.stage === 'accountUnread') return;
+    if (this.stage === 'awaitingUserInfo') {
+      this.leaveAccountUnread(connectionLostText());
+      return;
+    }
     this.stage = 'idle';
     this.updateNextState(this.code);
   }

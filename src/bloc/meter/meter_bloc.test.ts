@@ -76,6 +76,25 @@ describe('MeterBloc', () => {
     expect(shown.at(-1)).toBe(bloc.meter);
   });
 
+  it("a change notice leaves the failure of the dashboard's read on screen", async () => {
+    vi.useFakeTimers();
+    try {
+      const { socket, bloc, errors } = setup();
+      bloc.handlerDateChange(power());
+      await vi.advanceTimersByTimeAsync(10_000);
+      socket.receive(
+        frame('onChangedServerMessage', 'meterOnChangedServerResponse', {
+          meter: { deviceId: 'd1', serialNumber: 'EM-1', lastMetricIndex: 42.5 },
+        }),
+      );
+      await allDelivered();
+      expect(bloc.meter?.lastMetricIndex).toBe(42.5);
+      expect(errors.at(-1)).toBe(S.current.no_answer);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a meter answer becomes the month record with the held id, kind, reading and time', async () => {
     const { socket, bloc, months, sentKinds } = setup(power({ lastMetricIndex: 3, lastUpdateIndex: 10n }));
     bloc.handlerDateChange(bloc.meter ?? power());

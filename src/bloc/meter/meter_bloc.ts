@@ -44,6 +44,8 @@ export class MeterBloc extends BaseSocketBloc {
   private held: Meter | undefined;
   private monthRecord: Meter | undefined;
   private monthAsked = false;
+  private askDaysAgain: (() => void) | undefined;
+  private askHoursAgain: (() => void) | undefined;
   private closed = false;
 
   constructor(
@@ -88,7 +90,8 @@ export class MeterBloc extends BaseSocketBloc {
     this.on('onChangedServerMessage', 'meterOnChangedServerResponse', (notice) => {
       const held = this.held;
       if (!isSameMeter(held, notice.meter) || held === undefined || notice.meter === undefined) return;
-      if (!this.validateResponse(notice.statusCode)) return;
+      // A notice answers no request: it leaves a read's failure on screen.
+      if ((notice.statusCode?.code ?? 0) !== 0) return;
       held.lastUpdateIndex = notice.meter.lastUpdateIndex;
       held.lastMetricIndex = notice.meter.lastMetricIndex;
       this.meterSubject.next(held);
@@ -122,22 +125,50 @@ export class MeterBloc extends BaseSocketBloc {
   /** Asks for the meter with its last months; the dashboard calls it when it opens and on retry. */
   handlerDateChange(meter: Meter): void {
     this.monthAsked = true;
-    this.socket.doGetMeter(meter.id, meter.typeMeter, meter.serialNumber);
+    void this.request(
+      'meterServerMessage',
+      'getMeterServerResponse',
+      () => this.socket.doGetMeter(meter.id, meter.typeMeter, meter.serialNumber),
+      {
+        matches: (reply) => reply.meter === undefined || isSameMeter(meter, reply.meter),
+      },
+    );
   }
 
-  /** Asks for a month's days unless they are already here. */
+  /** Asks for a month's days unless they are already here; a reload asks again for days that did not come. */
   doGetEstimateMeterByDay(month: number, serialNumber: string, type: Meter['typeMeter'], year: number): void {
-    if ((this.dayMap.get(monthKey(year, month))?.length ?? 0) > 0) return;
-    this.socket.doGetEstimateMeterByDay(month, serialNumber, type, year);
+    const missing = () => (this.dayMap.get(monthKey(year, month))?.length ?? 0) === 0;
+    if (!missing()) return;
+    this.askDaysAgain = () => {
+      if (missing()) this.doGetEstimateMeterByDay(month, serialNumber, type, year);
+    };
+    void this.request(
+      'meterServerMessage',
+      'getMeterEstimatesDayInMonthServerResponse',
+      () => this.socket.doGetEstimateMeterByDay(month, serialNumber, type, year),
+      { progress: false },
+    );
   }
 
-  /** Asks for a day's hours unless they are already here; until they come the day shows no hours. */
+  /**
+   * Asks for a day's hours unless they are already here; until they come the day shows no hours. A
+   * reload asks again for hours that did not come.
+   */
   doGetEstimateMeterByHour(day: number, month: number, serialNumber: string, type: Meter['typeMeter'], year: number): void {
     const key = dayKey(year, month, day);
-    if ((this.hourMap.get(key)?.length ?? 0) > 0) return;
+    const missing = () => (this.hourMap.get(key)?.length ?? 0) === 0;
+    if (!missing()) return;
     this.hourMap.set(key, []);
     this.hourSubject.next(new Map(this.hourMap));
-    this.socket.doGetEstimateMeterByHour(day, month, serialNumber, type, year);
+    this.askHoursAgain = () => {
+      if (missing()) this.doGetEstimateMeterByHour(day, month, serialNumber, type, year);
+    };
+    void this.request(
+      'meterServerMessage',
+      'getMeterEstimatesHourInDayServerResponse',
+      () => this.socket.doGetEstimateMeterByHour(day, month, serialNumber, type, year),
+      { progress: false },
+    );
   }
 
   /** Saves the money limit; false (and nothing sent) when the value does not fit the record. */
@@ -176,6 +207,8 @@ export class MeterBloc extends BaseSocketBloc {
     const held = this.held;
     if (held !== undefined && this.monthAsked) this.handlerDateChange(held);
     else this.showProgress(false);
+    this.askDaysAgain?.();
+    this.askHoursAgain?.();
   }
 
   protected override onConnectionLost(event: SocketEvent): void {

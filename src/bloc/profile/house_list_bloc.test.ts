@@ -188,10 +188,23 @@ describe('HouseListBloc', () => {
     expect(seen).toEqual(states);
   });
 
-  it('reload sends nothing; disposal stops listening', async () => {
+  it.each([
+    ['the same list again leaves the shown homes as they are', ['A', 'B'], 1],
+    ['a list with a home more is shown', ['A', 'B', 'C'], 2],
+  ])('%s', async (_name, again, lists) => {
+    const { socket, homes } = setup('A');
+    socket.receive(homesReply(['A', 'B']));
+    await allDelivered();
+    socket.receive(homesReply(again));
+    await allDelivered();
+    expect(homes).toHaveLength(lists);
+    expect(homes.at(-1)).toEqual(again);
+  });
+
+  it('a reload (the connection back) asks for the homes again; disposal stops listening', async () => {
     const { socket, bloc } = setup();
     bloc.reload();
-    expect(socket.sent).toEqual([]);
+    expect(sent(socket)).toEqual(['getHomesServerRequest']);
     await bloc.dispose();
     expect(socket.hasListeners).toBe(false);
   });

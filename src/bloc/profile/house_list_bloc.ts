@@ -1,11 +1,12 @@
 import { defer, filter, of, ReplaySubject, Subject, throttleTime, type Observable } from 'rxjs';
-import type { Home, StatusCode } from '../../messages';
+import { equals, HomeSchema, type Home, type StatusCode } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
 import { later } from '../../common/later';
 import { leaveBooksWhenGone, OutstandingRequests } from '../requests/outstanding_requests';
 import { serverReplies } from '../requests/server_replies';
+import { isUnknownOutcome } from '../requests/server_request';
 
 /** What the homes list reads and writes of the session. */
 export interface HouseSession extends BlocSession {
@@ -153,7 +154,10 @@ export class HouseListBloc extends BaseSocketBloc {
       this.deleteHomeSubject.subscribe((homeId) => {
         deleteAskers.add(this);
         this.pendingDeletions.push(homeId);
-        this.socket.doDeleteHome(homeId);
+        void this.request('homeServerMessage', 'deleteHomeServerResponse', () => this.socket.doDeleteHome(homeId), {
+          matches: (reply) => deleteAskers.ownerOf(reply) === this,
+          report: false,
+        }).then(this.reportUnknown);
       }),
     );
     this.on('userServerMessage', 'changedHomeForUserServerResponse', (reply) => {
@@ -182,7 +186,20 @@ export class HouseListBloc extends BaseSocketBloc {
   }
 
   loadData(): void {
-    this.socket.doGetHomeList();
+    void this.request('homeServerMessage', 'getHomesServerResponse', () => this.socket.doGetHomeList(), { report: false }).then(
+      this.reportUnknown,
+    );
+  }
+
+  /** Reads the homes quietly, after a change whose outcome is unknown: its own text stays shown. */
+  private readBack(): void {
+    void this.request('homeServerMessage', 'getHomesServerResponse', () => this.socket.doGetHomeList(), { report: false, progress: false });
+  }
+
+  /** After a reconnect the homes may have changed meanwhile (a save whose reply was lost). */
+  override reload(): void {
+    super.reload();
+    this.loadData();
   }
 
   /**
@@ -193,7 +210,15 @@ export class HouseListBloc extends BaseSocketBloc {
   changeHome(homeId: string): void {
     changeAskers.add(this);
     this.pendingChanges.push(homeId);
-    this.socket.doChangeHome(homeId);
+    void this.request('userServerMessage', 'changedHomeForUserServerResponse', () => this.socket.doChangeHome(homeId), {
+      matches: (reply) => changeAskers.ownerOf(reply) === this,
+      report: false,
+    }).then((outcome) => {
+      if (!isUnknownOutcome(outcome)) return;
+      // The screens go back to the stored current home until the server's list says otherwise.
+      this.currentHouseSink(this.houseSession.defaultHomeId);
+      this.reportUnknown(outcome);
+    });
   }
 
   /**
@@ -206,7 +231,15 @@ export class HouseListBloc extends BaseSocketBloc {
 
   addNewHome(name: string, nameEn: string): void {
     addAskers.add(this);
-    this.socket.doAddHome(name, nameEn);
+    void this.request('homeServerMessage', 'addHomeServerResponse', () => this.socket.doAddHome(name, nameEn), {
+      matches: (reply) => addAskers.ownerOf(reply) === this,
+      report: false,
+    }).then((outcome) => {
+      // Whether the server made it is unknown: the list shows what it holds before another try (a
+      // connection that comes back reloads it anyway).
+      if (outcome.kind === 'noAnswer') this.readBack();
+      this.reportUnknown(outcome);
+    });
   }
 
   override async dispose(): Promise<void> {
@@ -221,6 +254,9 @@ export class HouseListBloc extends BaseSocketBloc {
   }
 
   private onHomes(homes: Home[], defaultHomeId: string | undefined): void {
+    // A list read again after a reconnect is mostly the same: the House tab's pages, built anew on
+    // every list, and what they have open stay as they are then.
+    const unchanged = homes.length === this.homes.length && homes.every((home, i) => equals(HomeSchema, home, this.homes[i]));
     this.homes = homes;
     if (this.addedHomePending) {
       this.addedHomePending = false;
@@ -230,7 +266,7 @@ export class HouseListBloc extends BaseSocketBloc {
       return;
     }
     if (defaultHomeId !== undefined && defaultHomeId !== '') this.houseSession.defaultHomeId = defaultHomeId;
-    this.emit(this.homesSubject, homes);
+    if (!unchanged) this.emit(this.homesSubject, homes);
     this.currentHouseSink(this.houseSession.defaultHomeId);
   }
 

@@ -3,11 +3,13 @@ import { clone, RoomSchema, type Room, type StatusCode } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc } from '../base_socket_bloc';
+import { failedReplyText, loadErrorText } from '../error_text';
 import type { HomeSession } from '../devices/devices_control_bloc';
 import { later } from '../../common/later';
 import type { NameViEn } from '../names/name_vi_en';
 import { leaveBooksWhenGone, OutstandingRequests } from '../requests/outstanding_requests';
 import { serverReplies } from '../requests/server_replies';
+import { isUnknownOutcome, type RequestOutcome } from '../requests/server_request';
 
 const updateAskers = new OutstandingRequests<RoomListBloc>();
 const changeAskers = new OutstandingRequests<RoomListBloc>();
@@ -99,7 +101,10 @@ export class RoomListBloc extends BaseSocketBloc {
     this.keep(
       this.deleteRoomSubject.subscribe((roomId) => {
         changeAskers.add(this);
-        this.socket.doDeleteRoom(roomId);
+        void this.request('roomServerMessage', 'deleteRoomServerResponse', () => this.socket.doDeleteRoom(roomId), {
+          matches: (reply) => changeAskers.ownerOf(reply) === this,
+          report: false,
+        }).then(this.reportUnknownEdit);
       }),
     );
     this.on('roomServerMessage', 'updateRoomServerResponse', (reply) => {
@@ -121,7 +126,7 @@ export class RoomListBloc extends BaseSocketBloc {
   loadRoom(homeId: string | undefined): void {
     if (homeId === undefined || homeId === '') return;
     this.loadedHomeId = homeId;
-    this.socket.doGetRoomsServerRequest(homeId);
+    void this.request('roomServerMessage', 'getRoomsServerResponse', () => this.socket.doGetRoomsServerRequest(homeId));
   }
 
   override reload(): void {
@@ -132,7 +137,20 @@ export class RoomListBloc extends BaseSocketBloc {
     const homeId = this.loadedHomeId;
     if (homeId === undefined || homeId === '') return;
     changeAskers.add(this);
-    this.socket.doAddRoom(name, nameEn, homeId);
+    void this.request('roomServerMessage', 'addRoomServerResponse', () => this.socket.doAddRoom(name, nameEn, homeId), {
+      matches: (reply) => changeAskers.ownerOf(reply) === this,
+      report: false,
+    }).then((outcome) => {
+      // Whether the server made the room is unknown: the list shows what it holds before another try
+      // (a connection that comes back reloads it anyway), quietly, so that this text stays shown.
+      if (outcome.kind === 'noAnswer') {
+        void this.request('roomServerMessage', 'getRoomsServerResponse', () => this.socket.doGetRoomsServerRequest(homeId), {
+          report: false,
+          progress: false,
+        });
+      }
+      this.reportUnknownEdit(outcome);
+    });
   }
 
   /** Sends a room with new names; the shown room changes only when the server accepts. */
@@ -140,8 +158,16 @@ export class RoomListBloc extends BaseSocketBloc {
     if (room === undefined) return;
     updateAskers.add(this);
     this.savedRooms.push(room.id ?? '');
-    this.socket.doUpdateRoom(clone(RoomSchema, room));
+    void this.request('roomServerMessage', 'updateRoomServerResponse', () => this.socket.doUpdateRoom(clone(RoomSchema, room)), {
+      matches: (reply) => updateAskers.ownerOf(reply) === this,
+      report: false,
+    }).then(this.reportUnknownEdit);
   }
+
+  /** An edit whose outcome is unknown is told where its refusal would be. */
+  private readonly reportUnknownEdit = (outcome: RequestOutcome<unknown>): void => {
+    if (isUnknownOutcome(outcome)) this.emit(this.updateErrorSubject, outcome.text);
+  };
 
   override async dispose(): Promise<void> {
     if (this.closed) return;
@@ -162,7 +188,7 @@ export class RoomListBloc extends BaseSocketBloc {
 
   private reportRefusal(status: StatusCode | undefined): string {
     this.validateResponse(status);
-    return status?.message ?? '';
+    return failedReplyText({ code: status?.code ?? 0, message: status?.message ?? '' }, loadErrorText());
   }
 
   private publishRooms(rooms: Room[]): void {

@@ -54,6 +54,8 @@ export class SceneAddEditBloc extends BaseSocketBloc {
   private pendingCreation: Promise<void> | undefined;
   /** The scene as sent by a creation whose outcome is unknown, until the server's list tells. */
   private unsureCreation: Scene | undefined;
+  /** A scene whose deletion went without a known outcome: it is looked up before it is deleted again. */
+  private unsureDeletion: string | undefined;
   /** Stops the unsure creation's wait for a late reply, once its fate is known otherwise. */
   private abandonUnsure: () => void = () => undefined;
 
@@ -201,14 +203,33 @@ export class SceneAddEditBloc extends BaseSocketBloc {
   delete(): void {
     const id = this.current?.id ?? '';
     if (id === '') return;
-    this.showProgress(true);
-    this.socket.doDeleteScene(id);
+    void this.deleteOnce(id);
+  }
+
+  /**
+   * A deletion asked again after one of unknown outcome first reads the home's scenes: the server
+   * may have deleted it already, and a second deletion would be refused as of a scene it never had.
+   */
+  private async deleteOnce(id: string): Promise<void> {
+    if (this.unsureDeletion === id) {
+      const listed = await this.request('sceneServerMessage', 'getScenesServerResponse', () =>
+        this.socket.doGetListScene(this.homeSession.defaultHomeId ?? ''),
+      );
+      if (listed.kind !== 'accepted') return;
+      this.unsureDeletion = undefined;
+      if (!listed.reply.scenes.some((scene) => scene.id === id)) {
+        this.addEvent(sceneDeletedEvent);
+        return;
+      }
+    }
+    const outcome = await this.request('sceneServerMessage', 'deleteSceneServerResponse', () => this.socket.doDeleteScene(id), {
+      matches: (reply) => reply.sceneId === id,
+    });
+    this.unsureDeletion = isUnknownOutcome(outcome) ? id : undefined;
   }
 
   enableScene(sceneId: string, enabled: boolean): void {
-    this.socket.doEnableScene(sceneId, enabled);
-    this.error('');
-    this.showProgress(true);
+    void this.request('sceneServerMessage', 'setSceneStatusServerResponse', () => this.socket.doEnableScene(sceneId, enabled));
   }
 
   changeSwitcherStatus(on: boolean, switcher: Switcher): void {

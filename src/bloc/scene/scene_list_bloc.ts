@@ -49,7 +49,13 @@ export class SceneListBloc extends BaseSocketBloc {
     this.on('sceneServerMessage', 'updateSceneServerResponse', () => this.reload());
     this.on('sceneServerMessage', 'deleteSceneServerResponse', () => this.reload());
     this.keep(scenesFound.of(this.socket).subscribe(() => this.reload()));
-    this.keep(this.deletes.subscribe((id) => this.socket.doDeleteScene(id)));
+    this.keep(
+      this.deletes.subscribe((id) => {
+        void this.request('sceneServerMessage', 'deleteSceneServerResponse', () => this.socket.doDeleteScene(id), {
+          matches: (reply) => reply.sceneId === id,
+        });
+      }),
+    );
     this.keep(this.runs.subscribe((id) => this.socket.doRunScene(id)));
     this.reload();
   }

@@ -43,7 +43,12 @@ export class CurtainScheduleAddEditBloc extends ScheduleAddEditBloc<CurtainSwitc
   }
 
   protected sendDetail(id: string): void {
-    this.socket.getCurtainSwitcherSchedule(id);
+    void this.request(
+      'curtainSwitcherServerMessage',
+      'getCurtainSwitcherScheduleServerResponse',
+      () => this.socket.getCurtainSwitcherSchedule(id),
+      this.detailOptions(),
+    );
   }
 
   protected requestAdd(

@@ -42,7 +42,12 @@ export class RemoteScheduleEditBloc extends ScheduleAddEditBloc<Remote, RemoteSc
   }
 
   protected sendDetail(id: string): void {
-    this.socket.doGetDetailAlarmRemote(id);
+    void this.request(
+      'remoteServerMessage',
+      'getRemoteScheduleServerResponse',
+      () => this.socket.doGetDetailAlarmRemote(id),
+      this.detailOptions(),
+    );
   }
 
   protected requestAdd(_deviceId: string, schedule: RemoteSchedule, options: RequestOptions<unknown>): Promise<RequestOutcome<unknown>> {

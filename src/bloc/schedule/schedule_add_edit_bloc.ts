@@ -51,6 +51,7 @@ export abstract class ScheduleAddEditBloc<Device extends ScheduledDevice, Item e
   protected abstract newSchedule(device: Device): Item;
   /** Whether the timer is one the server stores (it has an id). */
   protected abstract isStored(item: Item): boolean;
+  /** Asks for a stored timer afresh, through `request` with `detailOptions`. */
   protected abstract sendDetail(id: string): void;
   /** Sends an addition through `request`; `added` reads the new timer's id from its reply. */
   protected abstract requestAdd(deviceId: string, item: Item, options: RequestOptions<unknown>): Promise<RequestOutcome<unknown>>;
@@ -112,6 +113,14 @@ export abstract class ScheduleAddEditBloc<Device extends ScheduledDevice, Item e
     this.closed = true;
     await super.dispose();
     this.scheduleSubject.complete();
+  }
+
+  /**
+   * How a timer's detail is asked: its reply is this editor's by the detail book; the editor shows
+   * the timer it was handed meanwhile, so the read shows no progress, only a failure's words.
+   */
+  protected detailOptions(): RequestOptions<object> {
+    return { matches: (reply) => this.books.detail.on(this.socket).ownerOf(reply) === this, progress: false };
   }
 
   protected onDetail(reply: { statusCode?: StatusCode }, schedule: Item | undefined): void {

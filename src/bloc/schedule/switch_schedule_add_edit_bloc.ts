@@ -43,7 +43,12 @@ export class SwitcherScheduleAddEditBloc extends ScheduleAddEditBloc<Switcher, S
   }
 
   protected sendDetail(id: string): void {
-    this.socket.getSwitcherScheduleDetail(id);
+    void this.request(
+      'switcherServerMessage',
+      'getSwitcherScheduleServerResponse',
+      () => this.socket.getSwitcherScheduleDetail(id),
+      this.detailOptions(),
+    );
   }
 
   protected requestAdd(deviceId: string, schedule: SwitcherSchedule, options: RequestOptions<unknown>): Promise<RequestOutcome<unknown>> {

@@ -97,7 +97,13 @@ export class MotionControlBloc extends DeviceDetailBloc {
   }
 
   getMotionDetail(): void {
-    if (this.held !== undefined) this.socket.doGetDetailMotion(this.held.id);
+    const held = this.held;
+    if (held === undefined) return;
+    void this.request('motionServerMessage', 'getMotionServerResponse', () => this.socket.doGetDetailMotion(held.id), {
+      matches: (reply) => reply.motion === undefined || reply.motion.id === held.id,
+      progress: false,
+      report: false,
+    }).then(this.reportUnknown);
   }
 
   /**

@@ -100,7 +100,12 @@ export class SwitcherEditBloc extends SwitcherControlBloc {
   /** Asks the server for the gang record. */
   override reload(): void {
     const held = this.switcher;
-    if (held !== undefined) this.socket.doGetDetailSwitcher(held.id);
+    if (held === undefined) return;
+    void this.request('switcherServerMessage', 'getSwitcherServerResponse', () => this.socket.doGetDetailSwitcher(held.id), {
+      matches: (reply) => reply.switcher === undefined || reply.switcher.id === held.id,
+      progress: false,
+      report: false,
+    }).then(this.reportUnknown);
   }
 
   private editAndSend(change: Partial<Pick<Switcher, 'favorite' | 'showHome' | 'autoOff'>>): void {

@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { HomeBloc } from '../../bloc/home_bloc';
+import { isUnknownOutcome } from '../../bloc/requests/server_request';
 import type { ImageBackgroundBloc, WallpaperPick } from '../../bloc/image_background_bloc';
 import { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { Session } from '../../bloc/session';
@@ -18,6 +19,7 @@ import { useService } from '../hooks/use_service';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { CardWidget } from '../widgets/cards';
 import { DialogUtil } from '../widgets/dialog_utils';
+import { ErrorText, RetryView } from '../widgets/status_views';
 import { LanguageField, useTextController } from '../widgets/text_fields';
 import { toast } from '../widgets/toast';
 import { BackgroundPicker } from './background_picker';
@@ -46,6 +48,7 @@ export function HomeEdit({
   const picked = useRef<WallpaperPick | undefined>(undefined);
   const home = useStream<Home>(homeBloc.homeDetailStream);
   const updating = useStream(homeBloc.progressVisible, false);
+  const failure = useStream(homeBloc.errorSubject, undefined);
   const shownHome = useRef<Home | undefined>(undefined);
 
   useEffect(() => {
@@ -60,7 +63,7 @@ export function HomeEdit({
     ];
     void houseListBloc.setCurrentScreen('HomeEdit');
     const id = session.defaultHomeId;
-    if (id !== undefined) homeBloc.getHomeDetail(id);
+    if (id !== undefined) homeBloc.loadHomeDetail(id);
     return () => {
       for (const subscription of subscriptions) subscription.unsubscribe();
     };
@@ -100,7 +103,10 @@ export function HomeEdit({
     edited.name = vi.text;
     edited.nameEn = en.text;
     edited.backgroundName = backgroundNameToSend(session, typeHome);
-    homeBloc.updateHome(edited);
+    void homeBloc.updateHome(edited).then((outcome) => {
+      // The server may have saved it: the House tab's title follows what the server holds.
+      if (isUnknownOutcome(outcome)) houseListBloc.loadData();
+    });
   };
 
   const showAccessCode = () => {
@@ -146,11 +152,21 @@ export function HomeEdit({
         padding={{ left: 10, right: 10, top: 10, bottom: 10 }}
         child={
           home === undefined ? (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-              <IonSpinner aria-label={S.current.loading} />
-            </div>
+            failure !== undefined && failure !== '' ? (
+              <RetryView
+                message={failure}
+                retry={() => {
+                  if (session.defaultHomeId !== undefined) homeBloc.loadHomeDetail(session.defaultHomeId);
+                }}
+              />
+            ) : (
+              <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+                <IonSpinner aria-label={S.current.loading} />
+              </div>
+            )
           ) : (
             <div>
+              <ErrorText stream={homeBloc.homeUpdateErrorStream} />
               <LanguageField
                 controllerVi={vi}
                 controllerEn={en}

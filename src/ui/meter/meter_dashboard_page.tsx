@@ -9,6 +9,7 @@ import { sevenSegmentFont } from '../../theme/app_theme';
 import { meterTheme } from '../../theme/meter_theme';
 import { useStream } from '../hooks/use_stream';
 import { ModelUtils } from '../device_frame/model_utils';
+import { RetryView } from '../widgets/status_views';
 import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
 import { timeOfSeconds } from './meter_format';
 import { MeterMonth } from './meter_month';
@@ -37,10 +38,13 @@ export function MeterDashboardPage({ meter, meterBloc }: { meter: Meter; meterBl
         colors={electric ? meterTheme.electricBackground : meterTheme.waterBackground}
         headerWidget={<HeaderWidget title={electric ? S.current.powerMeter : S.current.waterMeter} onTapClose={close} />}
         centerWidget={
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 40 }}>
-            <div className="meter-spinner" role="progressbar" aria-label={S.current.loading} data-testid="meter-dashboard-loading" />
-            {errorLine}
-          </div>
+          error !== undefined && error !== '' ? (
+            <RetryView message={ModelUtils.getMessageError(error)} retry={() => meterBloc.handlerDateChange(meter)} />
+          ) : (
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 40 }}>
+              <div className="meter-spinner" role="progressbar" aria-label={S.current.loading} data-testid="meter-dashboard-loading" />
+            </div>
+          )
         }
       />
     );

@@ -44,6 +44,7 @@ export function MeterDayDetail({ meter, month, year, days, registry }: MeterDayD
   const ringSwipe = useSwipePager((step) => choose(pagedTo(selected, step, days.length)));
   const { style: weekSwipeStyle, ...weekSwipe } = useSwipePager((step) => setPagedWeek(pagedTo(week, step, weeks.length)));
   const hours = useStream(bloc.meterEstimateHourStream, emptyHours);
+  const failure = useStream<string | undefined>(bloc.errorSubject, '');
   const electric = isElectric(meter);
   const unit = electric ? S.current.kwh : S.current.m3;
   const day = days[selected] as MeterEstimate | undefined;
@@ -140,7 +141,14 @@ export function MeterDayDetail({ meter, month, year, days, registry }: MeterDayD
           </div>
           <div style={{ height: 10 }} />
           <div style={{ position: 'relative', height: 250, padding: '10px 5px 0' }}>
-            {dayHours.length === 0 ? (
+            {dayHours.length === 0 && failure !== undefined && failure !== '' ? (
+              <RetryView
+                message={failure}
+                retry={() =>
+                  bloc.doGetEstimateMeterByHour(day.day, day.month || month, meter.serialNumber, meter.typeMeter, day.year || year)
+                }
+              />
+            ) : dayHours.length === 0 ? (
               <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
                 <IonSpinner aria-label={S.current.loading} data-testid="meter-hours-loading" />
               </div>

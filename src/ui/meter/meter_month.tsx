@@ -22,6 +22,7 @@ export function MeterMonth({ meter, meterBloc, onRetry }: { meter: Meter; meterB
   const months = meter.estimateMonths;
   const [selected, setSelected] = useState(months.length - 1);
   const dayMap = useStream(meterBloc.meterEstimateDayStream, emptyDays);
+  const failure = useStream<string | undefined>(meterBloc.errorSubject, '');
   const electric = isElectric(meter);
   const unit = electric ? S.current.kwh : S.current.m3;
 
@@ -146,7 +147,12 @@ export function MeterMonth({ meter, meterBloc, onRetry }: { meter: Meter; meterB
         </div>
       )}
       <div style={{ height: 27 }} />
-      {days.length === 0 ? (
+      {days.length === 0 && failure !== undefined && failure !== '' && chosen !== undefined ? (
+        <RetryView
+          message={failure}
+          retry={() => meterBloc.doGetEstimateMeterByDay(chosen.month, meter.serialNumber, meter.typeMeter, chosen.year)}
+        />
+      ) : days.length === 0 ? (
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <IonSpinner aria-label={S.current.loading} data-testid="meter-days-loading" />
         </div>

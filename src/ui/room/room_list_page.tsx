@@ -16,7 +16,7 @@ import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { DialogUtil } from '../widgets/dialog_utils';
-import { ErrorText } from '../widgets/status_views';
+import { ErrorText, RetryView } from '../widgets/status_views';
 import { RoomNameRow } from './room_name_row';
 
 /**
@@ -29,6 +29,7 @@ export function RoomListPage({ room, isSelect }: { room?: Room; isSelect: boolea
   const rooms = useStream<Room[]>(bloc.roomListStream);
   const flags = useStream<boolean[]>(bloc.editFlagsStream);
   const selected = useStream<Room>(bloc.selectedRoomStream);
+  const failure = useStream(bloc.errorSubject, undefined);
   const language = useShownLanguage();
   const [isEditing, setEditing] = useState(false);
   const editedRoom = useRef<Room | undefined>(undefined);
@@ -82,6 +83,7 @@ export function RoomListPage({ room, isSelect }: { room?: Room; isSelect: boolea
   };
 
   const body = () => {
+    if (rooms === undefined && failure !== undefined && failure !== '') return <RetryView message={failure} retry={() => bloc.reload()} />;
     if (rooms === undefined) return <IonSpinner aria-label={S.current.loading} data-testid="room-list-loading" />;
     if (rooms.length === 0)
       return (

@@ -6,6 +6,8 @@ import type { Scene } from '../../messages';
 import { useBlocAfterPaint } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { SceneSession } from './scene_strip';
+import { S } from '../../generated/l10n';
+import { appTheme } from '../../theme/app_theme';
 
 /**
  * The Room tab's scene strip: the current home's manual scenes, asked again when the home changes.
@@ -19,6 +21,18 @@ export function RoomScenes({ houseListBloc }: { houseListBloc: HouseListBloc }) 
     const subscription = houseListBloc.currentHouseChanges.subscribe(() => bloc.reload());
     return () => subscription.unsubscribe();
   }, [houseListBloc, bloc]);
+  const failure = useStream<string | undefined>(bloc?.errorSubject ?? NEVER, undefined);
+  // The strip never read takes no room; its failure is told in one line with its own retry.
+  if (scenes === undefined && bloc !== undefined && failure !== undefined && failure !== '') {
+    return (
+      <div data-testid="room-scenes-failed" role="alert" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px' }}>
+        <span style={{ color: appTheme.text, flex: 1 }}>{failure}</span>
+        <button type="button" className="flat-button" onClick={() => bloc.reload()} style={{ color: appTheme.text }}>
+          {S.current.retry}
+        </button>
+      </div>
+    );
+  }
   return <SceneSession scenes={scenes?.filter(isManualScene)} testId="room-scenes" />;
 }
 RoomScenes.displayName = 'RoomScenes';

@@ -1,0 +1,23 @@
+import { expect } from '@playwright/test';
+import { walkFaults, type FaultWalk } from './fault_walk';
+import { test } from './sim_fixture';
+
+const editor = (walk: FaultWalk) => walk.page.getByTestId('home-edit');
+const names = (walk: FaultWalk) => editor(walk).getByTestId('language-field-input');
+
+walkFaults(test, 'homes', {
+  "the home editor's save": {
+    reply: 'updateHomeServerResponse',
+    open: async (walk) => {
+      await walk.page.getByTestId('home-title').click();
+      await expect(names(walk)).toHaveValue('My home');
+      await names(walk).fill('Our flat');
+    },
+    act: async (walk) => editor(walk).getByTestId('home-edit-done').click(),
+    layer: editor,
+    typed: (walk) => [[names(walk), 'Our flat']],
+    retry: async (walk) => editor(walk).getByTestId('home-edit-done').click(),
+    // The server saved the name, whatever became of its answer: the House tab's title says so.
+    back: async ({ page }) => expect(page.getByTestId('home-title')).toHaveText('Our flat'),
+  },
+});

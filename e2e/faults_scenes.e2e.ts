@@ -1,0 +1,43 @@
+import { expect } from '@playwright/test';
+import { walkFaults, type FaultWalk } from './fault_walk';
+import { test } from './sim_fixture';
+
+const tile = ({ page }: FaultWalk) => page.getByTestId('room-scenes').getByTestId('scene-tile-scene-away');
+const editor = ({ page }: FaultWalk) => page.getByTestId('scene-editor');
+
+walkFaults(test, 'scenes', {
+  "the Room tab's scenes": {
+    reply: 'getScenesServerResponse',
+    sentByOpening: true,
+    open: async ({ page }) => page.getByTestId('tab-room').click(),
+    retry: async (walk) => {
+      const again = walk.page.getByRole('button', { name: walk.t('retry') });
+      if ((await again.count()) > 0) await again.first().click();
+    },
+    back: async (walk) => expect(tile(walk)).toBeVisible(),
+  },
+  "a scene's deletion": {
+    reply: 'deleteSceneServerResponse',
+    skip: {
+      silent:
+        "the Room tab's scene strip reloads on a deletion's reply only: one never answered leaves the scene there until the next reload",
+      refused: 'the simulator deletes before it refuses the reply, so the second deletion finds no scene to delete',
+    },
+    open: async (walk) => {
+      await walk.page.getByTestId('tab-room').click();
+      await tile(walk).focus();
+      await walk.page.keyboard.press('Shift+Enter');
+      await walk.page.getByTestId('scene-delete').click();
+    },
+    act: async ({ page }) => page.getByTestId('dialog-submit').click(),
+    layer: editor,
+    retry: async ({ page }) => {
+      await page.getByTestId('scene-delete').click();
+      await page.getByTestId('dialog-submit').click();
+    },
+    back: async (walk) => {
+      await expect(editor(walk)).toHaveCount(0);
+      await expect(tile(walk)).toHaveCount(0);
+    },
+  },
+});

@@ -1,0 +1,34 @@
+import { expect } from '@playwright/test';
+import { demoAccount, demoResidents } from '../sim/demo_account';
+import { FaultWalk, socketFaults } from './fault_walk';
+import { test } from './sim_fixture';
+
+// The account is read over the socket once the code is accepted; the code is spent by then.
+for (const fault of socketFaults) {
+  test(`[sign-in] the account read after a correct code, its reply ${fault}: the wait ends in words and the sign-in finishes`, async ({
+    page,
+    sim,
+  }) => {
+    const walk = await FaultWalk.opened(page, sim);
+    await page.getByTestId('login-phone-button').click();
+    const phonePage = page.getByTestId('input-phone-page');
+    await phonePage.getByTestId('phone-input').fill(demoResidents[0]?.phone ?? '');
+    await phonePage.getByTestId('forward-button').click();
+    const codePage = page.getByTestId('input-verify-code-page');
+    const code = codePage.getByTestId('code-input');
+    await expect(code).toBeVisible();
+    await walk.arm(fault, 'getUserInfoServerResponse');
+    const before = await walk.sentCount('getUserInfoServerRequest');
+    await code.pressSequentially(demoAccount.otp);
+    await walk.untilSent('getUserInfoServerRequest', before);
+    if (fault !== 'dropped') await walk.passWait();
+    await walk.expectEnded({ layer: codePage, typed: [[code, demoAccount.otp]] });
+    if (fault !== 'dropped') {
+      // The field takes keys again, and the sixth digit reads the account once more.
+      await code.press('Backspace');
+      await expect(code).toHaveValue(demoAccount.otp.slice(0, -1));
+      await code.press(demoAccount.otp.slice(-1));
+    }
+    await walk.expectBack(() => expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 }));
+  });
+}
