@@ -84,12 +84,16 @@ for (const [lang, t] of [
 
     const checkForm = async (when: string) => {
       await animationsSettled(page);
-      const [formBox, phoneBox, searchBox] = [await boxOf(form), await boxOf(phone), await boxOf(search)];
-      expect(phoneBox.width, `${when}: the phone field takes the row`).toBeGreaterThan(formBox.width / 2);
-      expect(await linesOf(label), `${when}: the field's label on one line`).toBe(1);
-      expect(await linesOf(search), `${when}: "${t.search}" on one line`).toBe(1);
-      expect(inside(searchBox, await card()), `${when}: "${t.search}" inside the page`).toBe(true);
-      expect(searchBox.x, `${when}: "${t.search}" beside the field`).toBeGreaterThanOrEqual(phoneBox.x + phoneBox.width);
+      // The boxes are read one after another: while the sheet is still sliding in they are read at different
+      // places, so the page is judged once it has come to rest.
+      await expect(async () => {
+        const [formBox, phoneBox, searchBox] = [await boxOf(form), await boxOf(phone), await boxOf(search)];
+        expect(phoneBox.width, `${when}: the phone field takes the row`).toBeGreaterThan(formBox.width / 2);
+        expect(await linesOf(label), `${when}: the field's label on one line`).toBe(1);
+        expect(await linesOf(search), `${when}: "${t.search}" on one line`).toBe(1);
+        expect(inside(searchBox, await card()), `${when}: "${t.search}" inside the page`).toBe(true);
+        expect(searchBox.x, `${when}: "${t.search}" beside the field`).toBeGreaterThanOrEqual(phoneBox.x + phoneBox.width);
+      }).toPass({ timeout: 5_000 });
     };
     await checkForm('before a search');
 
