@@ -12,6 +12,7 @@ import { useStream } from '../hooks/use_stream';
 import { ImageAssets } from '../widgets/image_assets';
 import { ParkingPage } from './parking_cards';
 import { ParkingSearchResult } from './parking_search_result';
+import { ParkingRetry } from './parking_retry';
 
 /** The stays and bookings of the stored plate in every center, newest first, ten more as the list reaches its end. */
 export function ParkingHistory() {
@@ -60,14 +61,7 @@ export function ParkingHistory() {
         </p>
       )}
       {failed && (rows === undefined || rows.length === 0) ? (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '40px 0' }}>
-          <p role="alert" data-testid="parking-history-error" style={{ color: '#FF8A80', textAlign: 'center', margin: 0 }}>
-            {error}
-          </p>
-          <button type="button" className="flat-button" data-testid="parking-retry" onClick={load} style={{ color: appTheme.text }}>
-            {S.current.retry}
-          </button>
-        </div>
+        <ParkingRetry testId="parking-history-error" text={error} onRetry={load} />
       ) : rows === undefined ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
           <IonSpinner aria-label={S.current.loading} />

@@ -14,6 +14,7 @@ import { NoNetworkBanner } from '../widgets/background_app';
 import { BottomSheetHeader } from '../widgets/bottom_sheet/bottom_sheet_header';
 import { ImageAssets } from '../widgets/image_assets';
 import { ParkingDigits } from './parking_digits';
+import { ParkingRetry } from './parking_retry';
 
 /** The zones of every center by province, each with its free slots; choosing one stores it and answers it. */
 export function ParkingList({ zoneList, currentZone }: { zoneList?: readonly ParkingZoneModel[]; currentZone?: ParkingZoneModel }) {
@@ -49,14 +50,7 @@ export function ParkingList({ zoneList, currentZone }: { zoneList?: readonly Par
       />
       <div style={{ flex: 1, overflowY: 'auto', background: cc.pageBackground, padding: '0 20px 20px' }}>
         {zones === undefined && error !== undefined && error !== '' ? (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '40px 0' }}>
-            <p role="alert" data-testid="parking-zone-list-error" style={{ color: '#FF8A80', textAlign: 'center', margin: 0 }}>
-              {error}
-            </p>
-            <button type="button" className="flat-button" data-testid="parking-retry" onClick={load} style={{ color: appTheme.text }}>
-              {S.current.retry}
-            </button>
-          </div>
+          <ParkingRetry testId="parking-zone-list-error" text={error} onRetry={load} />
         ) : zones === undefined ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
             <IonSpinner aria-label={S.current.loading} />
