@@ -66,6 +66,37 @@ describe('adding a remote', () => {
     expect(sentOf(socket, 'addRemoteMultiServerRequest')).toHaveLength(0);
     expect(pending).toEqual([true, false, true]);
   });
+
+  it.each([
+    ['never answered', 'silent', noAnswerText()],
+    ['cut off with the connection', 'dropped', connectionLostText()],
+  ] as const)('ends the wait of an add %s with the words for it, and Done can be tapped again', async (_, fault, text) => {
+    vi.useFakeTimers();
+    try {
+      const { socket, bloc, errors } = make(RemoteDetailBloc);
+      const pending: boolean[] = [];
+      bloc.addPendingStream.subscribe((p) => pending.push(p));
+      const closes: number[] = [];
+      bloc.responseStream.subscribe((v) => closes.push(v));
+      bloc.remoteSink(create(RemoteSchema, { name: 'Quạt' }));
+      bloc.submit();
+      if (fault === 'silent') await vi.advanceTimersByTimeAsync(requestWaitMs);
+      else socket.emitEvent(SocketStatus.disconnected);
+      await allDelivered();
+      expect(errors.at(-1)).toBe(text);
+      expect(pending.at(-1)).toBe(false);
+      expect(closes).toEqual([]);
+      // Tapped again, the answer closes the page with the new remote's key group.
+      bloc.submit();
+      socket.receive(frame('remoteServerMessage', 'addRemoteServerResponse', { remote: { id: 'new-1' } }));
+      await allDelivered();
+      expect(sentOf(socket, 'addRemoteServerRequest')).toHaveLength(2);
+      expect(closes).toEqual([1]);
+      expect(sentOf(socket, 'addRemoteMultiServerRequest')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe("the add page's Done", () => {
