@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allDelivered } from '../../common/later';
 import { create, GroupDevice, RemoteMultiLibraryCmdSchema, RemoteSchema, TypeLearn, type MainMessage, type Remote } from '../../messages';
+import { SocketStatus } from '../../repository/socket_status';
+import { connectionLostText, noAnswerText } from '../error_text';
 import { FakeSocket } from '../fake_socket';
+import { LoadingEvent } from '../loading_event';
+import { requestWaitMs } from '../requests/server_request';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { RemoteDetailBloc } from './remote_detail_bloc';
 import { RemoteLibraryBloc, librarySearchDebounceMs } from './remote_library_bloc';
@@ -61,6 +65,37 @@ describe('adding a remote', () => {
     expect(sentOf(socket, 'addRemoteServerRequest')).toHaveLength(2);
     expect(sentOf(socket, 'addRemoteMultiServerRequest')).toHaveLength(0);
     expect(pending).toEqual([true, false, true]);
+  });
+
+  it.each([
+    ['never answered', 'silent', noAnswerText()],
+    ['cut off with the connection', 'dropped', connectionLostText()],
+  ] as const)('ends the wait of an add %s with the words for it, and Done can be tapped again', async (_, fault, text) => {
+    vi.useFakeTimers();
+    try {
+      const { socket, bloc, errors } = make(RemoteDetailBloc);
+      const pending: boolean[] = [];
+      bloc.addPendingStream.subscribe((p) => pending.push(p));
+      const closes: number[] = [];
+      bloc.responseStream.subscribe((v) => closes.push(v));
+      bloc.remoteSink(create(RemoteSchema, { name: 'Quạt' }));
+      bloc.submit();
+      if (fault === 'silent') await vi.advanceTimersByTimeAsync(requestWaitMs);
+      else socket.emitEvent(SocketStatus.disconnected);
+      await allDelivered();
+      expect(errors.at(-1)).toBe(text);
+      expect(pending.at(-1)).toBe(false);
+      expect(closes).toEqual([]);
+      // Tapped again, the answer closes the page with the new remote's key group.
+      bloc.submit();
+      socket.receive(frame('remoteServerMessage', 'addRemoteServerResponse', { remote: { id: 'new-1' } }));
+      await allDelivered();
+      expect(sentOf(socket, 'addRemoteServerRequest')).toHaveLength(2);
+      expect(closes).toEqual([1]);
+      expect(sentOf(socket, 'addRemoteMultiServerRequest')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -291,5 +326,33 @@ describe('the remote library', () => {
     expect(views.at(-1)?.more).toBe(false);
     bloc.loadMoreLibrary();
     expect(searches(socket)).toHaveLength(2);
+  });
+
+  it.each([
+    ['never answered', 'silent', noAnswerText()],
+    ['refused', 'refused', 'Không tìm thấy thư viện'],
+    ['cut off with the connection', 'dropped', connectionLostText()],
+  ] as const)('ends the wait for a page %s with the words for it, and the list comes back', async (_, fault, text) => {
+    const { socket, bloc, views } = library();
+    const loading: LoadingEvent[] = [];
+    bloc.loadingSubject.subscribe((event) => loading.push(event));
+    if (fault === 'refused') socket.receive(frame('remoteServerMessage', 'getRemoteLibrariesServerResponse', {}, 400, text));
+    if (fault === 'silent') await vi.advanceTimersByTimeAsync(requestWaitMs);
+    if (fault === 'dropped') socket.emitEvent(SocketStatus.disconnected);
+    await allDelivered();
+    expect(loading.at(-1)).toEqual(LoadingEvent.error(text));
+    expect(views.at(-1)?.names ?? []).toEqual([]);
+    // Asked again (the retry, or the login of the new connection), the first page shows.
+    if (fault === 'dropped') socket.emitEvent(SocketStatus.authenticated);
+    else bloc.reload();
+    await allDelivered();
+    socket.receive(page(['Sony']));
+    await allDelivered();
+    expect(searches(socket)).toEqual([
+      ['', ''],
+      ['', ''],
+    ]);
+    expect(views.at(-1)?.names).toEqual(['Sony']);
+    expect(loading.at(-1)).toEqual(LoadingEvent.success);
   });
 });

@@ -78,23 +78,12 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
         this.responseSubject.next(1);
       },
     );
-    const adds = addSenders.on(this.socket);
-    this.keep(
-      leaveBooksWhenGone(this.socket.eventStream, this, [adds, remoteDeleteSenders.on(this.socket)], () => this.setAddPending(false)),
-    );
+    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [remoteDeleteSenders.on(this.socket)]));
     this.on('deviceServerMessage', 'getDevicesServerResponse', (reply) => {
       if (!this.validateResponse(reply.statusCode)) return;
       // Other screens ask for every device of the home; only the hubs are ours.
       const hubs = reply.devices.filter((device) => device.group === GroupDevice.IrRfGroup);
       if (!this.remoteClosed) this.devicesSubject.next(hubs.map((device) => RemoteDeviceModel.fromDevice(device)));
-    });
-    this.on('remoteServerMessage', 'addRemoteServerResponse', (reply) => {
-      if (adds.ownerOf(reply) !== this) return;
-      this.setAddPending(false);
-      this.showProgress(false);
-      if (!this.validateResponse(reply.statusCode)) return;
-      this.responseSubject.next(1);
-      this.socket.doAddRemoteMulti(defaultKeyGroup(reply.remote?.id ?? ''));
     });
     this.on('remoteServerMessage', 'getRemoteServerResponse', (reply) => {
       // Every page asks for its own remote; the answer names the one it is about.
@@ -139,11 +128,16 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
   submit(): void {
     const remote = this.heldRemote;
     if (remote === undefined || nonEmpty(remote.id) !== undefined || this.addPending) return;
-    this.error('');
-    this.showProgress(true);
     this.setAddPending(true);
-    addSenders.on(this.socket).add(this);
-    this.socket.doAddRemoteRequest(remote);
+    void this.request('remoteServerMessage', 'addRemoteServerResponse', () => this.socket.doAddRemoteRequest(remote), {
+      book: addSenders.on(this.socket),
+      // Accepted after the wait had ended, the remote exists all the same: the page closes then too.
+      answered: (answer) => {
+        if (answer.kind !== 'accepted' || this.remoteClosed) return;
+        this.responseSubject.next(1);
+        this.socket.doAddRemoteMulti(defaultKeyGroup(answer.reply.remote?.id ?? ''));
+      },
+    }).then(() => this.setAddPending(false));
   }
 
   /** A new icon, kept in the held remote and sent with the save on leaving. */

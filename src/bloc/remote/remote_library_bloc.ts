@@ -2,7 +2,6 @@ import { debounceTime, ReplaySubject, Subject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
 import { remoteLibraryPageSize } from '../../repository/socket_request_builders';
 import { BaseSocketBloc } from '../base_socket_bloc';
-import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
 import { RemoteLibraryModel } from './remote_model';
 import { mergeLibraries } from './remote_rules';
 
@@ -17,37 +16,28 @@ export interface LibraryView {
 
 type Ask = 'first' | 'refresh' | 'more';
 
-const libraryAskers = new BooksPerConnection<object>();
-
 /**
  * The server's remote library, searched and paged. Answers name no request, so only the answer to
  * the latest request is shown: an answer to an earlier keystroke that comes late is dropped.
- * Entries are told apart by id; more is asked for only while no request is in flight.
+ * Entries are told apart by id; more is asked for only while no request is in flight. A page
+ * that never comes, or is refused, ends the wait with the outcome's text on the error channel.
  */
 export class RemoteLibraryBloc extends BaseSocketBloc {
   private search = '';
   private readonly viewSubject = new ReplaySubject<LibraryView>(1);
   private readonly typed = new Subject<string>();
   private view: LibraryView = { entries: [], more: false };
-  private readonly inFlight: Ask[] = [];
+  /** Requests still waiting for their outcome. */
+  private inFlight = 0;
+  /** Counts the requests sent: only the latest one's answer is shown. */
+  private asked = 0;
   private libraryClosed = false;
 
   readonly libraryStream: Observable<LibraryView> = later(this.viewSubject);
 
   override init(): void {
     super.init();
-    const book = libraryAskers.on(this.socket);
-    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [book], () => (this.inFlight.length = 0)));
     this.keep(this.typed.pipe(debounceTime(librarySearchDebounceMs)).subscribe((text) => this.searchLibrary(text)));
-    this.on('remoteServerMessage', 'getRemoteLibrariesServerResponse', (reply) => {
-      if (book.ownerOf(reply) !== this) return;
-      const ask = this.inFlight.shift();
-      if (this.inFlight.length > 0 || ask === undefined) return;
-      if (!this.validateResponse(reply.statusCode)) return;
-      const page = reply.libraries.map((library) => RemoteLibraryModel.fromLibrary(library));
-      const entries = ask === 'first' ? mergeLibraries([], page) : mergeLibraries(this.view.entries, page);
-      this.publish({ entries, more: page.length >= remoteLibraryPageSize });
-    });
     this.reload();
   }
 
@@ -71,7 +61,7 @@ export class RemoteLibraryBloc extends BaseSocketBloc {
   /** The page after the last entry shown; nothing while another request is out or no more is known. */
   loadMoreLibrary(): void {
     const last = this.view.entries.at(-1);
-    if (!this.view.more || this.inFlight.length > 0 || last === undefined) return;
+    if (!this.view.more || this.inFlight > 0 || last === undefined) return;
     this.ask('more', last.name ?? '');
   }
 
@@ -83,10 +73,31 @@ export class RemoteLibraryBloc extends BaseSocketBloc {
     await super.dispose();
   }
 
+  override hasData(): boolean {
+    return this.view.entries.length > 0;
+  }
+
   private ask(kind: Ask, lastName: string): void {
-    this.inFlight.push(kind);
-    libraryAskers.on(this.socket).add(this);
-    this.socket.doGetRemoteLibraryList(this.search, lastName);
+    const serial = ++this.asked;
+    this.inFlight += 1;
+    void this.request(
+      'remoteServerMessage',
+      'getRemoteLibrariesServerResponse',
+      () => this.socket.doGetRemoteLibraryList(this.search, lastName),
+      {
+        answered: (answer) => {
+          if (answer.kind !== 'accepted' || serial !== this.asked) return;
+          const page = answer.reply.libraries.map((library) => RemoteLibraryModel.fromLibrary(library));
+          const entries = kind === 'first' ? mergeLibraries([], page) : mergeLibraries(this.view.entries, page);
+          this.publish({ entries, more: page.length >= remoteLibraryPageSize });
+        },
+      },
+    ).then((outcome) => {
+      this.inFlight -= 1;
+      // A page that never came is given up: the server answers in order, so were it still counted
+      // as waiting, the answer to the next request would be taken for it and dropped.
+      if (outcome.kind === 'noAnswer') outcome.abandon();
+    });
   }
 
   private publish(view: LibraryView): void {

@@ -11,6 +11,7 @@ import { useBloc } from '../hooks/use_bloc';
 import { useFocusWhenShown } from '../hooks/use_focus_when_shown';
 import { useStream } from '../hooks/use_stream';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
+import { LoadingView } from '../widgets/status_views';
 import { ImageAssets } from '../widgets/image_assets';
 
 /** Rows this close to the end of the list ask for the next page. */
@@ -66,26 +67,34 @@ export function RemoteLibraryPage({ registry }: { registry?: BlocRegistry }) {
               style={{ flex: 1, minWidth: 0, background: 'transparent', border: 'none', outline: 'none', color: '#FFFFFF', fontSize: 17 }}
             />
           </label>
-          <ul
-            data-testid="remote-library-list"
-            style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}
-          >
-            {view.entries.map((entry) => (
-              <li key={entry.id}>
-                <RemoteLibraryItem entry={entry} onTap={() => route.pop(entry)} />
-              </li>
-            ))}
-          </ul>
-          {view.more && (
-            <button
-              type="button"
-              data-testid="remote-library-more"
-              onClick={() => bloc.loadMoreLibrary()}
-              style={{ margin: '12px auto', display: 'block', background: 'none', border: 'none', color: appTheme.text }}
-            >
-              {S.current.next}
-            </button>
-          )}
+          <LoadingView
+            stream={bloc.loadingSubject}
+            retry={() => bloc.reload()}
+            child={
+              <>
+                <ul
+                  data-testid="remote-library-list"
+                  style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}
+                >
+                  {view.entries.map((entry) => (
+                    <li key={entry.id}>
+                      <RemoteLibraryItem entry={entry} onTap={() => route.pop(entry)} />
+                    </li>
+                  ))}
+                </ul>
+                {view.more && (
+                  <button
+                    type="button"
+                    data-testid="remote-library-more"
+                    onClick={() => bloc.loadMoreLibrary()}
+                    style={{ margin: '12px auto', display: 'block', background: 'none', border: 'none', color: appTheme.text }}
+                  >
+                    {S.current.next}
+                  </button>
+                )}
+              </>
+            }
+          />
         </div>
       }
     />
