@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create, LedItemSchema, RoomSchema, PowerState, type LedDriver, type MainMessage } from '../../messages';
 import { allDelivered } from '../../common/later';
+import { S } from '../../generated/l10n';
+import { SocketStatus } from '../../repository/socket_status';
 import { FakeSocket } from '../fake_socket';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { LedControlBloc, ledToggleCoalescingMs } from './led_driver_control_bloc';
@@ -222,5 +224,26 @@ describe('LED driver components', () => {
     await bloc.dispose();
     await settle();
     expect(controls(socket)).toEqual([]);
+  });
+
+  it.each([
+    ['left unanswered', (_socket: FakeSocket) => vi.advanceTimersByTimeAsync(10_000), () => S.current.no_answer],
+    [
+      'cut by a lost connection',
+      async (socket: FakeSocket) => {
+        socket.emitEvent(SocketStatus.disconnected);
+        await allDelivered();
+      },
+      () => S.current.connection_lost,
+    ],
+  ])("the dashboard's read of the driver %s ends in the catalogue's words", async (_case, fail, said) => {
+    const { socket, bloc, errors } = setup(LedDriverDetailsBloc);
+    bloc.reload();
+    expect(socket.sent.flatMap((m) => led(m)?.getLedDriverServerRequest ?? [])).toHaveLength(1);
+    await allDelivered();
+    expect(errors.filter((e) => e !== '')).toEqual([]);
+    await fail(socket);
+    expect(errors.at(-1)).toBe(said());
+    await bloc.dispose();
   });
 });

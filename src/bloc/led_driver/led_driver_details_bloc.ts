@@ -96,7 +96,18 @@ export class LedDriverDetailsBloc extends LedControlBloc {
     this.showProgress(false);
     const held = this.ledDriver;
     const room = held === undefined ? undefined : roomIdOf(held);
-    if (held !== undefined && room !== undefined) this.socket.doGetLedDriverServerRequest(held.id, room);
+    if (held === undefined || room === undefined) return;
+    // The reply handler above shows the driver and tells a refusal; the wait's own end is told here.
+    void this.request(
+      'ledDriverServerMessage',
+      'getLedDriverServerResponse',
+      () => this.socket.doGetLedDriverServerRequest(held.id, room),
+      {
+        matches: (reply) => reply.ledDriver === undefined || reply.ledDriver.id === held.id,
+        progress: false,
+        report: false,
+      },
+    ).then(this.reportUnknown);
   }
 
   /** Moves the driver's device at once; the driver shows the new room. */
