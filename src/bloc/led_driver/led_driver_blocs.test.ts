@@ -226,24 +226,30 @@ describe('LED driver components', () => {
     expect(controls(socket)).toEqual([]);
   });
 
+  const lost = async (socket: FakeSocket) => {
+    socket.emitEvent(SocketStatus.disconnected);
+    await allDelivered();
+  };
+  const unanswered = (_socket: FakeSocket) => vi.advanceTimersByTimeAsync(10_000);
+  const read = (bloc: LedDriverDetailsBloc) => bloc.reload();
+  const dim = (bloc: LedDriverDetailsBloc) => bloc.changeBrightnessDirect(40, 0);
   it.each([
-    ['left unanswered', (_socket: FakeSocket) => vi.advanceTimersByTimeAsync(10_000), () => S.current.no_answer],
-    [
-      'cut by a lost connection',
-      async (socket: FakeSocket) => {
-        socket.emitEvent(SocketStatus.disconnected);
-        await allDelivered();
-      },
-      () => S.current.connection_lost,
-    ],
-  ])("the dashboard's read of the driver %s ends in the catalogue's words", async (_case, fail, said) => {
+    ["the dashboard's read of the driver", 'left unanswered', read, 'getLedDriverServerRequest', unanswered, () => S.current.no_answer, 0],
+    ["the dashboard's read of the driver", 'cut', read, 'getLedDriverServerRequest', lost, () => S.current.connection_lost, 0],
+    // The slider shows the held brightness again, as after a refusal.
+    ['a brightness', 'left unanswered', dim, 'updateLedDriverServerRequest', unanswered, () => S.current.no_answer, 1],
+    ['a brightness', 'cut', dim, 'updateLedDriverServerRequest', lost, () => S.current.connection_lost, 1],
+  ] as const)("%s %s ends in the catalogue's words", async (_what, _how, send, request, fail, said, refusals) => {
     const { socket, bloc, errors } = setup(LedDriverDetailsBloc);
-    bloc.reload();
-    expect(socket.sent.flatMap((m) => led(m)?.getLedDriverServerRequest ?? [])).toHaveLength(1);
+    let told = 0;
+    bloc.refusedStream.subscribe(() => told++);
+    send(bloc);
+    expect(socket.sent.flatMap((m) => led(m)?.[request] ?? [])).toHaveLength(1);
     await allDelivered();
     expect(errors.filter((e) => e !== '')).toEqual([]);
     await fail(socket);
-    expect(errors.at(-1)).toBe(said());
+    await allDelivered();
+    expect([errors.at(-1), told]).toEqual([said(), refusals]);
     await bloc.dispose();
   });
 });
