@@ -45,4 +45,18 @@ walkFaults(test, 'setup', {
     said: ['setup_no_server_reply', 'setup_no_device_added'],
     back: async (walk) => expect(wizard(walk).getByTestId('setup-register-ble-a')).toBeVisible(),
   },
+  "the wizard's rooms": {
+    reply: 'getRoomsServerResponse',
+    sentByOpening: true,
+    open: async (walk) => {
+      await walk.page.getByTestId('house-add-button').click();
+      await walk.page.getByRole('button', { name: walk.t('add_new_device') }).click();
+      await expect(wizard(walk).getByTestId('setup-guide')).toBeVisible();
+    },
+    back: async (walk) => expect(wizard(walk).getByTestId('setup-guide')).toBeVisible(),
+    skip: {
+      silent: 'the wizard does not yet tell a room list that never came: its read is sent outside the request helper',
+      refused: 'the wizard does not yet tell a refused room list: its reply handler takes the rooms without checking the status',
+    },
+  },
 });
