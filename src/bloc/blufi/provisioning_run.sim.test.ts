@@ -137,6 +137,7 @@ describe('provisioning one device', () => {
     ],
     ['a reply naming another device', { server: { after: 10, hardwareId: 'HW-OTHER' } }, { code: 101 }],
     ['a refusal', { server: { after: 10, status: 409, message: 'Thiết bị đã tồn tại' } }, { code: 409, message: 'Thiết bị đã tồn tại' }],
+    ['a refusal without words', { server: { after: 10, status: 500 } }, { code: 500, message: 'Tải dữ liệu bị lỗi' }],
   ])('ends configuration mode without an identity after %s', async (_name, options, expected) => {
     const { device, run } = harness(options);
     expect(await run()).toMatchObject(expected);

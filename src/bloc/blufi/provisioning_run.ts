@@ -1,5 +1,6 @@
 import { S } from '../../generated/l10n';
 import { L } from '../../log';
+import { failedReplyText, loadErrorText } from '../error_text';
 import type { AddDevicesServerResponse, Device, Room } from '../../messages';
 import type { BleCentral, BleScanResult } from '../../platform/bluetooth/ble_central';
 import { deviceFromInfo } from './blufi_device_info';
@@ -183,7 +184,9 @@ export async function provisionDevice(
     }
     await session.exitConfig();
     if (reply === undefined) return { code: RegistrationCode.noServerReply, message: registrationTexts.noServerReply };
-    return { code: reply.statusCode?.code ?? 0, message: reply.statusCode?.message ?? '' };
+    const code = reply.statusCode?.code ?? 0;
+    // A refusal without words of its own still tells the resident the device was not added.
+    return { code, message: failedReplyText({ code, message: reply.statusCode?.message ?? '' }, loadErrorText()) };
   } catch (error) {
     if (error instanceof RunStopped) return { code: RegistrationCode.failed, message: registrationTexts.stopped };
     L.w(`Device setup of ${name} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create, LedItemSchema, RoomSchema, PowerState, type LedDriver, type MainMessage } from '../../messages';
 import { allDelivered } from '../../common/later';
+import { S } from '../../generated/l10n';
+import { SocketStatus } from '../../repository/socket_status';
 import { FakeSocket } from '../fake_socket';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { LedControlBloc, ledToggleCoalescingMs } from './led_driver_control_bloc';
@@ -222,5 +224,32 @@ describe('LED driver components', () => {
     await bloc.dispose();
     await settle();
     expect(controls(socket)).toEqual([]);
+  });
+
+  const lost = async (socket: FakeSocket) => {
+    socket.emitEvent(SocketStatus.disconnected);
+    await allDelivered();
+  };
+  const unanswered = (_socket: FakeSocket) => vi.advanceTimersByTimeAsync(10_000);
+  const read = (bloc: LedDriverDetailsBloc) => bloc.reload();
+  const dim = (bloc: LedDriverDetailsBloc) => bloc.changeBrightnessDirect(40, 0);
+  it.each([
+    ["the dashboard's read of the driver", 'left unanswered', read, 'getLedDriverServerRequest', unanswered, () => S.current.no_answer, 0],
+    ["the dashboard's read of the driver", 'cut', read, 'getLedDriverServerRequest', lost, () => S.current.connection_lost, 0],
+    // The slider shows the held brightness again, as after a refusal.
+    ['a brightness', 'left unanswered', dim, 'updateLedDriverServerRequest', unanswered, () => S.current.no_answer, 1],
+    ['a brightness', 'cut', dim, 'updateLedDriverServerRequest', lost, () => S.current.connection_lost, 1],
+  ] as const)("%s %s ends in the catalogue's words", async (_what, _how, send, request, fail, said, refusals) => {
+    const { socket, bloc, errors } = setup(LedDriverDetailsBloc);
+    let told = 0;
+    bloc.refusedStream.subscribe(() => told++);
+    send(bloc);
+    expect(socket.sent.flatMap((m) => led(m)?.[request] ?? [])).toHaveLength(1);
+    await allDelivered();
+    expect(errors.filter((e) => e !== '')).toEqual([]);
+    await fail(socket);
+    await allDelivered();
+    expect([errors.at(-1), told]).toEqual([said(), refusals]);
+    await bloc.dispose();
   });
 });

@@ -1,6 +1,7 @@
 import { debounceTime, Subject, type Observable } from 'rxjs';
 import { clone, LedDriverSchema, type LedItem, type Room } from '../../messages';
 import { later } from '../../common/later';
+import { isUnknownOutcome } from '../requests/server_request';
 import { LedControlBloc, ledToggleCoalescingMs } from './led_driver_control_bloc';
 import { allChannelsMask, channelBit, flippedPowerState, isThisLedDriverChange, maskOf, roomIdOf } from './led_driver_rules';
 
@@ -96,7 +97,18 @@ export class LedDriverDetailsBloc extends LedControlBloc {
     this.showProgress(false);
     const held = this.ledDriver;
     const room = held === undefined ? undefined : roomIdOf(held);
-    if (held !== undefined && room !== undefined) this.socket.doGetLedDriverServerRequest(held.id, room);
+    if (held === undefined || room === undefined) return;
+    // The reply handler above shows the driver and tells a refusal; the wait's own end is told here.
+    void this.request(
+      'ledDriverServerMessage',
+      'getLedDriverServerResponse',
+      () => this.socket.doGetLedDriverServerRequest(held.id, room),
+      {
+        matches: (reply) => reply.ledDriver === undefined || reply.ledDriver.id === held.id,
+        progress: false,
+        report: false,
+      },
+    ).then(this.reportUnknown);
   }
 
   /** Moves the driver's device at once; the driver shows the new room. */
@@ -130,7 +142,19 @@ export class LedDriverDetailsBloc extends LedControlBloc {
     const held = this.ledDriver;
     const room = held === undefined ? undefined : roomIdOf(held);
     if (held === undefined || room === undefined) return;
-    this.socket.doUpdateLedDriverServerRequest(clone(LedDriverSchema, held), room, mask, Math.trunc(brightness));
+    const sent = clone(LedDriverSchema, held);
+    // The reply handler above tells an answer; an unanswered or cut change is told here, and the
+    // slider goes back to the held brightness as after a refusal.
+    void this.request(
+      'ledDriverServerMessage',
+      'updateLedDriverServerResponse',
+      () => this.socket.doUpdateLedDriverServerRequest(sent, room, mask, Math.trunc(brightness)),
+      { matches: (reply) => reply.ledDriver === undefined || isThisLedDriverChange(held, reply.ledDriver), progress: false, report: false },
+    ).then((outcome) => {
+      if (!isUnknownOutcome(outcome)) return;
+      this.error(outcome.text);
+      this.refused();
+    });
   }
 
   // The channel's state is read when the wait ends; taps on two channels send the last one.

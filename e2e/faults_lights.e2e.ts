@@ -1,0 +1,49 @@
+import { expect, type Page } from '@playwright/test';
+import { walkFaults, type FaultWalk } from './fault_walk';
+import { closeFailureDialog } from './fault_devices';
+import { test } from './sim_fixture';
+
+/** The living room's driver, opened by the tile's long-press key once the tile shows the driver: a key needs no hold. */
+const openDriver = async ({ page }: FaultWalk) => {
+  await page.getByTestId('tab-room').click();
+  const tile = page.getByTestId('room-section-room-living').getByTestId('led-driver-tile-led-living');
+  await expect(tile.getByTestId('led-driver-tile-body')).toBeVisible({ timeout: 10_000 });
+  await tile.press('Shift+Enter');
+  await expect(page.getByTestId('led-driver-dashboard')).toBeVisible();
+};
+
+const brightness = (page: Page) => page.getByTestId('led-driver-dashboard').getByRole('slider', { name: 'Brightness' });
+
+/** The driver's settings open on its record once the failure's dialog is closed. */
+const settingsOpen = async (walk: FaultWalk) => {
+  await closeFailureDialog(walk);
+  await walk.page.getByTestId('dashboard-settings').first().click();
+  await expect(walk.page.getByTestId('led-driver-name')).toBeVisible();
+};
+
+walkFaults(test, 'lights', {
+  "an LED driver's dashboard": {
+    reply: 'getLedDriverServerResponse',
+    sentByOpening: true,
+    open: openDriver,
+    retry: closeFailureDialog,
+    back: settingsOpen,
+  },
+  "an LED driver's brightness": {
+    reply: 'updateLedDriverServerResponse',
+    open: openDriver,
+    act: async ({ page }) => {
+      const slider = brightness(page);
+      await expect(slider).toHaveAttribute('aria-valuetext', '70%');
+      await slider.focus();
+      await slider.press('PageDown');
+    },
+    retry: closeFailureDialog,
+    // A brightness that was not stored goes back to the one the driver holds.
+    back: async (walk) => {
+      await closeFailureDialog(walk);
+      await expect(brightness(walk.page)).toHaveAttribute('aria-valuetext', /%$/);
+      await settingsOpen(walk);
+    },
+  },
+});

@@ -1,0 +1,62 @@
+import { expect } from '@playwright/test';
+import { walkFaults, type FaultWalk } from './fault_walk';
+import { test } from './sim_fixture';
+
+const wizard = ({ page }: FaultWalk) => page.getByTestId('device-search-page');
+
+/** The wizard up to its last step, one found device ticked and a network typed. */
+const openWizard = async (walk: FaultWalk) => {
+  const { page } = walk;
+  await walk.sim.control('blufi-devices', {
+    devices: [{ id: 'ble-a', name: 'TN-Switch-A', hwId: 'HW-A-0001', model: 'WT-01' }],
+    replyDelayMs: 100,
+    scanMs: 300,
+  });
+  await page.getByTestId('house-add-button').click();
+  await page.getByRole('button', { name: walk.t('add_new_device') }).click();
+  await expect(wizard(walk).getByTestId('setup-guide')).toBeVisible();
+  await page.getByTestId('setup-next').click();
+  await expect(wizard(walk).getByRole('checkbox')).toHaveCount(1);
+  await expect(wizard(walk).locator('ion-spinner')).toHaveCount(0);
+  await wizard(walk).getByRole('checkbox', { name: 'TN-Switch-A' }).click();
+  await expect(wizard(walk).getByRole('checkbox', { name: 'TN-Switch-A' })).toBeChecked();
+  await page.getByTestId('setup-next').click();
+  await wizard(walk).getByTestId('setup-wifi-row').click();
+  await page.getByTestId('setup-ssid-field').fill('Nhà Lan 2.4G');
+  await page.getByTestId('setup-wifi-accept').click();
+  await expect(page.getByTestId('setup-ssid-field')).toHaveCount(0);
+  await wizard(walk).getByTestId('setup-wifi-password').fill('pw-lan');
+};
+
+walkFaults(test, 'setup', {
+  "a found device's registration": {
+    reply: 'addDevicesServerResponse',
+    open: openWizard,
+    act: async (walk) => {
+      const request = 'addDevicesServerRequest';
+      const before = await walk.sentCount(request);
+      await walk.page.getByTestId('setup-next').click();
+      await walk.untilSent(request, before);
+      // The run looks for the reply twice; each look is a wait of its own, skipped one after the other.
+      await walk.passWait(2_000);
+      await expect(wizard(walk).getByTestId('setup-register-ble-a').getByRole('status')).not.toHaveText(walk.t('setup_registering_device'));
+      await walk.passWait(5_000);
+    },
+    said: ['setup_no_server_reply', 'setup_no_device_added'],
+    back: async (walk) => expect(wizard(walk).getByTestId('setup-register-ble-a')).toBeVisible(),
+  },
+  "the wizard's rooms": {
+    reply: 'getRoomsServerResponse',
+    sentByOpening: true,
+    open: async (walk) => {
+      await walk.page.getByTestId('house-add-button').click();
+      await walk.page.getByRole('button', { name: walk.t('add_new_device') }).click();
+      await expect(wizard(walk).getByTestId('setup-guide')).toBeVisible();
+    },
+    back: async (walk) => expect(wizard(walk).getByTestId('setup-guide')).toBeVisible(),
+    skip: {
+      silent: 'the wizard does not yet tell a room list that never came: its read is sent outside the request helper',
+      refused: 'the wizard does not yet tell a refused room list: its reply handler takes the rooms without checking the status',
+    },
+  },
+});
