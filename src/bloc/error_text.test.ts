@@ -73,6 +73,13 @@ describe('the text a resident is shown for a failed REST call', () => {
     expect(failureText(new Error(''))).toBe(S.current.errorLoadingEvents);
   });
 
+  it.each<[string, unknown]>([
+    ['a fault of the code', new TypeError("Cannot read properties of undefined (reading 'id')")],
+    ['a fault of the browser', new DOMException('The operation was aborted.', 'AbortError')],
+  ])('shows %s as the load error, never its own text', (_case, error) => {
+    expect(failureText(error)).toBe(S.current.errorLoadingEvents);
+  });
+
   it.each([
     ['The verification code is not correct', true],
     ['Mã xác thực không đúng', true],

@@ -97,23 +97,36 @@ export function refusalText(message: string | undefined): string {
 /**
  * The one text a resident is shown for failed work. A REST failure reads as what happened and
  * what to do (no connection, the service failed, the service refused, with its message when that
- * is in words); its status, body and the browser's text stay in the log. Any other failure keeps
- * its own text (the app's errors carry catalogue texts), or the catalogue's load error when it
- * has none.
+ * is in words); its status, body and the browser's text stay in the log. A fault of the code or
+ * the browser reads as the catalogue's load error; any other failure keeps its own text (the app's
+ * errors carry catalogue texts), or the load error when it has none.
  */
 export function failureText(error: unknown): string {
   if (error instanceof ApiError) {
     if (error.kind === 'unreachable') return S.current.rest_no_connection;
     if (error.kind === 'failed') return S.current.rest_service_failed;
-    const detail: unknown = error.detail;
-    const message =
-      typeof detail === 'object' && detail !== null && 'message' in detail && typeof detail.message === 'string'
-        ? detail.message
-        : Array.isArray(detail)
-          ? detail.filter((item) => typeof item === 'string').join(' ')
-          : error.message;
-    return refusalText(message);
+    return refusalText(serviceWords(error.detail));
   }
+  // A fault of the code or the browser (a TypeError, a DOMException) has no words for a resident.
+  if (isRuntimeFault(error)) return loadErrorText();
   const text = errorText(error);
   return text === undefined || text === '' ? loadErrorText() : text;
+}
+
+/** What a refusing service said itself: its message, its list of texts or its text; never the error's own text. */
+function serviceWords(detail: unknown): string | undefined {
+  if (typeof detail === 'string') return detail;
+  if (Array.isArray(detail)) return detail.filter((item) => typeof item === 'string').join(' ');
+  if (typeof detail === 'object' && detail !== null && 'message' in detail && typeof detail.message === 'string') return detail.message;
+  return undefined;
+}
+
+function isRuntimeFault(error: unknown): boolean {
+  return (
+    error instanceof TypeError ||
+    error instanceof RangeError ||
+    error instanceof ReferenceError ||
+    error instanceof SyntaxError ||
+    (typeof DOMException !== 'undefined' && error instanceof DOMException)
+  );
 }

@@ -191,11 +191,11 @@ describe('the add-devices wizard', () => {
     expect(bloc.wifiSelected).toBe('A');
   });
 
-  it('ends the spinner and shows the error when the Wi-Fi look-up fails', async () => {
+  it("ends the spinner and says in the catalogue's words that the Wi-Fi look-up failed", async () => {
     const { seen } = wizard({ networks: new Error('scan refused') });
     await settle();
     expect(seen.progress.at(-1)).toBe(false);
-    expect(seen.errors.at(-1)).toBe('scan refused');
+    expect(seen.errors.at(-1)).toBe(S.current.wifi_info_unavailable);
   });
 
   it('reports the current network on a phone that only knows that one, and an error when it cannot', async () => {

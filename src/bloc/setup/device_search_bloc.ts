@@ -228,7 +228,8 @@ export class DeviceSearchBloc extends BaseSocketBloc {
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       this.logger.w(`Wi-Fi look-up failed: ${text}`);
-      if (!this.closed) this.error(this.wifiNetworks.kind === 'current' ? S.current.wifi_info_unavailable : text);
+      // The plug-in's own words stay in the log.
+      if (!this.closed) this.error(S.current.wifi_info_unavailable);
     } finally {
       // A failed look-up ends its spinner too.
       if (!this.closed) this.showProgress(false);

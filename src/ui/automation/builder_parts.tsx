@@ -6,7 +6,7 @@ import { automationCreatedEvent } from '../../bloc/automation/automation_edit_bl
 import { DevicesControlBloc } from '../../bloc/devices/devices_control_bloc';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import type { RoomSwitcherSelection } from '../../bloc/devices/device_selection';
-import { errorText } from '../../bloc/error_text';
+import { failureText } from '../../bloc/error_text';
 import { S } from '../../generated/l10n';
 import {
   PowerState,
@@ -271,7 +271,7 @@ export function DraftBottomRows(p: {
 
 /** A refused or lost request, in the words the server or the connection gave. */
 export function showFailure(error: unknown): void {
-  void toast(errorText(error) ?? '');
+  void toast(failureText(error));
 }
 
 /** Runs a test of the automation; only a failure is shown (the devices show the test). */
