@@ -28,7 +28,7 @@ const layers = {
 const allLayers = Object.keys(layers);
 
 // Modules that only tests import: fakes, kits, fixtures.
-const testKits = ['test_kits/**', 'src/**/fake_*.ts', 'src/**/*_test_kit.ts', 'src/**/*_fixture.ts', 'src/**/test_*.ts'];
+const testKits = ['test_kits/**', 'src/**/fake_*.ts', 'src/**/*_fixture.ts', 'src/**/test_*.ts'];
 
 // Adapters of the platform ports (plug-ins, browser APIs); only src/platform/ and src/di/ name them.
 const adapterModule = String.raw`(^|/)platform/[a-z_]+/(capacitor|browser|window|onesignal|indexed_db|camera|canvas|stored|logging|noop|sim|platform|web_(?!socket$))[a-z_]*$`;

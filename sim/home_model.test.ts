@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { iconAssets } from '../src/theme/image_assets';
+import { iconAssets } from '../src/theme/picture_paths';
 import { HomeModel, recordLists } from './home_model';
 
 describe('the demo homes', () => {

@@ -4,7 +4,7 @@ import { SocketStatus } from '../../repository/socket_status';
 import { connectionLostText } from '../error_text';
 import { allDelivered } from '../../common/later';
 import { InputNameBloc } from './input_name_bloc';
-import { serverFrame, signInSetUp, status } from './sign_in_test_kit';
+import { serverFrame, signInSetUp, status } from '../../../test_kits/sign_in_test_kit';
 
 async function setUp() {
   const kit = await signInSetUp();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allDelivered } from '../../common/later';
 import { InputPhoneBloc } from './input_phone_bloc';
 import { normalisePhoneNumber } from './sign_in_models';
-import { signInSetUp } from './sign_in_test_kit';
+import { signInSetUp } from '../../../test_kits/sign_in_test_kit';
 
 describe('phone numbers', () => {
   it.each([

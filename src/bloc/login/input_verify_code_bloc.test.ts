@@ -7,7 +7,7 @@ import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { allDelivered } from '../../common/later';
 import { InputVerifyCodeBloc, loginDelayMs } from './input_verify_code_bloc';
 import { ConnectMode, NextPage, SocialType } from './sign_in_models';
-import { envelopeError, FakeLinker, serverFrame, signInSetUp, status } from './sign_in_test_kit';
+import { envelopeError, FakeLinker, serverFrame, signInSetUp, status } from '../../../test_kits/sign_in_test_kit';
 import { LoginPhoneOTPResponseModel, LoginPhoneVerifyOTPResponseModel } from '../../repository/tarnavel_api/entities/common_reply_models';
 
 async function setUp() {

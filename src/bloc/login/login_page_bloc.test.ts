@@ -9,7 +9,7 @@ import { allDelivered } from '../../common/later';
 import { loginDelayMs } from './input_verify_code_bloc';
 import { LoginPageBloc, type SocialLoginResult } from './login_page_bloc';
 import { SocialType } from './sign_in_models';
-import { envelopeError, signInSetUp } from './sign_in_test_kit';
+import { envelopeError, signInSetUp } from '../../../test_kits/sign_in_test_kit';
 
 async function setUp(environment?: Environment) {
   const kit = await signInSetUp(environment);

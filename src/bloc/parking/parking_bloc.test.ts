@@ -4,7 +4,7 @@ import { allDelivered } from '../../common/later';
 import { ParkingHistoryModel, ParkingPhoto, type ParkingCenterModel } from '../../repository/parking/parking_model';
 import { ParkingBloc, searchSettleMs } from './parking_bloc';
 import { ParkingCarSearching } from './parking_car_searching';
-import { centerOne, centerTwo, parkingSetUp, zoneOf } from './parking_test_kit';
+import { centerOne, centerTwo, parkingSetUp, zoneOf } from '../../../test_kits/parking_test_kit';
 
 function record(id: number, comeAt = '', bookedAt = ''): ParkingHistoryModel {
   return ParkingHistoryModel.fromJsonMap({ id, come_at: comeAt, booked_at: bookedAt }, '');

@@ -8,7 +8,7 @@ import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { ParkingCarSearching } from './parking_car_searching';
 import { bookingNoticeText, nearestZone, ParkingHomeController, type ParkingLocation } from './parking_home_controller';
 import { ParkingHomePageBloc } from './parking_home_page_bloc';
-import { centerOne, centerTwo, parkingSetUp, zoneOf } from './parking_test_kit';
+import { centerOne, centerTwo, parkingSetUp, zoneOf } from '../../../test_kits/parking_test_kit';
 import { markZones, zoneGroups } from './parking_zones';
 
 const zoneA = Object.assign(zoneOf(1, 'Khu A'), { latitude: 21.0, longitude: 105.8 });

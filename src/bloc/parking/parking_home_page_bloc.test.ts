@@ -10,7 +10,7 @@ import {
   type SlotsParkingModel,
 } from '../../repository/parking/parking_model';
 import { ParkingHomePageBloc, searchMarkerDelayMs, type SlotMarker } from './parking_home_page_bloc';
-import { centerOne, centerTwo, parkingSetUp, zoneOf } from './parking_test_kit';
+import { centerOne, centerTwo, parkingSetUp, zoneOf } from '../../../test_kits/parking_test_kit';
 import { SlotPoll, slotPollIntervalMs } from './slot_poll';
 import { mapFontFamily, parseStoreyMap } from './storey_map_parser';
 

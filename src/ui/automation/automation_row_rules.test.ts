@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
 import { create, SceneSchema } from '../../messages';
 import { actionIcons, automationName, kindIcon, scheduleLine, unknownActionIcon } from './automation_row_rules';
-import { iconAssets } from '../../theme/image_assets';
+import { iconAssets } from '../../theme/picture_paths';
 
 const known = 'ic_dieuhoa_default.png';
 

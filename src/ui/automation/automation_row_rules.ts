@@ -2,7 +2,7 @@ import { AutomationUtils } from '../../bloc/automation/automation_utils';
 import { AutomationType, automationKindOf, type AutomationKind } from '../../bloc/automation/automation_kinds';
 import type { Scene } from '../../messages';
 import { localName } from '../../bloc/names/local_name';
-import { iconAssets, imagesDir } from '../../theme/image_assets';
+import { iconAssets, imagesDir } from '../../theme/picture_paths';
 
 const kindIcons: Record<AutomationKind, string> = {
   bridge: `${imagesDir}ic_auto_bridge_switch.svg`,

@@ -2,7 +2,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pictureShapes } from '../../generated/pictures/picture_shapes';
-import { iconAssets } from '../../theme/image_assets';
+import { iconAssets } from '../../theme/picture_paths';
 import { drawTintedPicturesAs, ImageAssets } from './image_assets';
 
 const lamp = 'assets/images/lamp.svg';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { assetBase } from '../../config/build_env';
-import { assetSizes, iconAsset, iconAssets, resolvePicture } from '../../theme/image_assets';
+import { assetSizes, iconAsset, iconAssets, resolvePicture } from '../../theme/picture_paths';
 import './image_assets.css';
 
 export interface SvgAssetOptions {

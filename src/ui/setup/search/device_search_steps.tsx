@@ -11,7 +11,7 @@ import { showBottomPage } from '../../../navigation/navigation_helpers';
 import { appTheme } from '../../../theme/app_theme';
 import { useStream } from '../../hooks/use_stream';
 import { RoomListPage } from '../../room/room_list_page';
-import { SetupDeviceTile } from './device_tile';
+import { SetupDeviceTile } from './setup_device_tile';
 import { ScanWifiPage } from './scan_wifi_page';
 
 const grid: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 8, paddingBottom: 20 };

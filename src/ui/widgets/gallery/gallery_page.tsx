@@ -11,7 +11,7 @@ import { evaluateMessage } from '../../../l10n/message_lookup';
 import type { NetworkState } from '../../../repository/socket_status';
 import { appTheme, sevenSegmentFont } from '../../../theme/app_theme';
 import { cc } from '../../../theme/custom_colors';
-import { iconAssets } from '../../../theme/image_assets';
+import { iconAssets } from '../../../theme/picture_paths';
 import { AnimatedButton } from '../../animation/animated_button';
 import { AppBarCustom, NewAppBar, SliverAppBarCustomer } from '../appbar/appbar';
 import { CircleCheckBox, CircleIconButton, NotifierIcon, RectangleButton, StadiumButton, SwitcherButton } from '../buttons';

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { assetSizes, defaultImagePath, iconAsset, iconAssets, resolvePicture } from './image_assets';
+import { assetSizes, defaultImagePath, iconAsset, iconAssets, resolvePicture } from './picture_paths';
 import { argbToCss } from './custom_colors';
 
 const publicDir = join(__dirname, '../../public');

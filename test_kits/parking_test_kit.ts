@@ -1,11 +1,11 @@
-import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
-import { MemorySecureStore } from '../../platform/secure_storage/memory_secure_store';
-import { Environment } from '../../repository/environment';
-import { ParkingCenterModel, ParkingZoneModel } from '../../repository/parking/parking_model';
-import { Preferences } from '../../repository/preferences';
-import { testSettings } from '../../../test_kits/socket_test_fixture';
-import { Session } from '../session';
-import { FakeApiParking } from './fake_api_parking';
+import { MemoryPreferenceStore } from '../src/platform/preferences/memory_preference_store';
+import { MemorySecureStore } from '../src/platform/secure_storage/memory_secure_store';
+import { Environment } from '../src/repository/environment';
+import { ParkingCenterModel, ParkingZoneModel } from '../src/repository/parking/parking_model';
+import { Preferences } from '../src/repository/preferences';
+import { testSettings } from './socket_test_fixture';
+import { Session } from '../src/bloc/session';
+import { FakeApiParking } from '../src/bloc/parking/fake_api_parking';
 
 /** A session, preferences and a fake parking client for the parking components' tests. */
 export async function parkingSetUp(stored: Record<string, string> = {}) {

@@ -1,25 +1,25 @@
-import { create, MainMessageSchema, type MainMessage, type MessageInitShape } from '../../messages';
-import { FakeApiParking } from '../parking/fake_api_parking';
-import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
-import { MemorySecureStore } from '../../platform/secure_storage/memory_secure_store';
-import { Environment } from '../../repository/environment';
-import { Preferences } from '../../repository/preferences';
-import type { Repository } from '../../repository/repository';
-import { testSettings } from '../../../test_kits/socket_test_fixture';
-import type { ApiCommonRepository } from '../../repository/tarnavel_api/api_common_repository';
-import { ApiError } from '../../repository/tarnavel_api/api_error';
-import { BaseResponse } from '../../repository/tarnavel_api/base_response';
+import { create, MainMessageSchema, type MainMessage, type MessageInitShape } from '../src/messages';
+import { FakeApiParking } from '../src/bloc/parking/fake_api_parking';
+import { AppLifecycle } from '../src/platform/app_lifecycle/app_lifecycle';
+import { MemoryPreferenceStore } from '../src/platform/preferences/memory_preference_store';
+import { MemorySecureStore } from '../src/platform/secure_storage/memory_secure_store';
+import { Environment } from '../src/repository/environment';
+import { Preferences } from '../src/repository/preferences';
+import type { Repository } from '../src/repository/repository';
+import { testSettings } from './socket_test_fixture';
+import type { ApiCommonRepository } from '../src/repository/tarnavel_api/api_common_repository';
+import { ApiError } from '../src/repository/tarnavel_api/api_error';
+import { BaseResponse } from '../src/repository/tarnavel_api/base_response';
 import {
   GetUserOtpResponseModel,
   LoginPhoneOTPResponseModel,
   LoginPhoneVerifyOTPResponseModel,
   LoginSocialResponseModel,
   SocialLinkResponseModel,
-} from '../../repository/tarnavel_api/entities/common_reply_models';
-import { FakeSocket } from '../fake_socket';
-import { Session } from '../session';
-import type { AccountLinker, AccountLinkResult } from '../../repository/tarnavel_api/account_linker';
+} from '../src/repository/tarnavel_api/entities/common_reply_models';
+import { FakeSocket } from '../src/bloc/fake_socket';
+import { Session } from '../src/bloc/session';
+import type { AccountLinker, AccountLinkResult } from '../src/repository/tarnavel_api/account_linker';
 
 /** A refused envelope, as the REST layer rejects with it. */
 export function envelopeError(code: number, message: string): ApiError {
