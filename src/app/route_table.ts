@@ -1,14 +1,17 @@
 import { loadDeviceKindComponents } from '../ui/hooks/device_kinds';
 import {
   AddRemotePage,
+  CurtainSchedulesPage,
   GroupDashboardPage,
   InputNamePage,
   InputPhonePage,
   LoginPage,
   MainPage,
+  RemoteSchedulesPage,
   RoomListPage,
   SceneAddEditPage,
   SensorDashboardPage,
+  SwitcherSchedulesPage,
 } from '../ui/screens';
 
 /**
@@ -31,4 +34,7 @@ export function provideRouteTable(): void {
   AddRemotePage.provide(() => import('../ui/remote/add_remote_page').then((m) => m.AddRemotePage));
   SensorDashboardPage.provide(() => import('../ui/sensor/sensor_dashboard_page').then((m) => m.SensorDashboardPage));
   RoomListPage.provide(() => import('../ui/room/room_list_page').then((m) => m.RoomListPage));
+  SwitcherSchedulesPage.provide(() => import('../ui/schedule/switch_schedules_page').then((m) => m.SwitcherSchedulesPage));
+  CurtainSchedulesPage.provide(() => import('../ui/schedule/curtain_schedules_page').then((m) => m.CurtainSchedulesPage));
+  RemoteSchedulesPage.provide(() => import('../ui/schedule/remote_schedules_page').then((m) => m.RemoteSchedulesPage));
 }

@@ -1,11 +1,14 @@
 import type { ComponentProps } from 'react';
 import { screenSlot } from '../navigation/lazy_screen';
 import type { AddRemotePage as AddRemoteScreen } from './remote/add_remote_page';
+import type { CurtainSchedulesPage as CurtainSchedulesScreen } from './schedule/curtain_schedules_page';
 import type { GroupDashboardPage as GroupDashboardScreen } from './group/group_dashboard_page';
 import type { InputPhonePage as InputPhoneScreen } from './login/input_phone_page';
+import type { RemoteSchedulesPage as RemoteSchedulesScreen } from './schedule/remote_schedules_page';
 import type { RoomListPage as RoomListScreen } from './room/room_list_page';
 import type { SceneAddEditPage as SceneAddEditScreen } from './scene/scene_add_edit_page';
 import type { SensorDashboardPage as SensorDashboardScreen } from './sensor/sensor_dashboard_page';
+import type { SwitcherSchedulesPage as SwitcherSchedulesScreen } from './schedule/switch_schedules_page';
 
 // The screens whose code is fetched the first time they open, so that the first screen loads only
 // what it shows. Openers use these in place of the screens' own modules; the app's route table
@@ -21,3 +24,7 @@ export const SceneAddEditPage = screenSlot<ComponentProps<typeof SceneAddEditScr
 export const AddRemotePage = screenSlot<ComponentProps<typeof AddRemoteScreen>>('AddRemotePage');
 export const SensorDashboardPage = screenSlot<ComponentProps<typeof SensorDashboardScreen>>('SensorDashboardPage');
 export const RoomListPage = screenSlot<ComponentProps<typeof RoomListScreen>>('RoomListPage');
+// Opened from a device's settings, whose folder the timer pages open in turn to choose a target state.
+export const SwitcherSchedulesPage = screenSlot<ComponentProps<typeof SwitcherSchedulesScreen>>('SwitcherSchedulesPage');
+export const CurtainSchedulesPage = screenSlot<ComponentProps<typeof CurtainSchedulesScreen>>('CurtainSchedulesPage');
+export const RemoteSchedulesPage = screenSlot<ComponentProps<typeof RemoteSchedulesScreen>>('RemoteSchedulesPage');

@@ -11,9 +11,8 @@ import { SensitivityCard } from '../device_frame/sensitivity_card';
 import type { RoomPicker } from '../widgets/room_picker';
 import { LinkRow, SettingsSpinner, ToggleRow } from '../widgets/settings_rows';
 import { goTo } from '../../navigation/navigation_helpers';
-import { CurtainSchedulesPage } from '../schedule/curtain_schedules_page';
 import { GroupCombineRow } from '../group/group_combine_row';
-import { GroupDashboardPage } from '../group/group_dashboard_page';
+import { CurtainSchedulesPage, GroupDashboardPage } from '../screens';
 
 export interface CurtainSettingsProps {
   switcher: CurtainSwitcher;

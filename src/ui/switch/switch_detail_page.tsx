@@ -22,8 +22,7 @@ import { useDashboardCloser, useErrorDialog } from '../device_frame/device_setti
 import { SensitivityCard } from '../device_frame/sensitivity_card';
 import { SwitchIconPage } from './switch_icon_page';
 import { GroupCombineRow } from '../group/group_combine_row';
-import { GroupDashboardPage } from '../group/group_dashboard_page';
-import { SwitcherSchedulesPage } from '../schedule/switch_schedules_page';
+import { GroupDashboardPage, SwitcherSchedulesPage } from '../screens';
 
 export interface SwitchDetailPageProps {
   switcher: Switcher;
