@@ -1,7 +1,9 @@
 import { loadDeviceKindComponents } from '../ui/hooks/device_kinds';
 import {
   AddRemotePage,
+  CurtainIconPage,
   GroupDashboardPage,
+  GroupNewPage,
   InputNamePage,
   InputPhonePage,
   LoginPage,
@@ -9,6 +11,7 @@ import {
   RoomListPage,
   SceneAddEditPage,
   SensorDashboardPage,
+  SwitchIconPage,
 } from '../ui/screens';
 
 /**
@@ -31,4 +34,7 @@ export function provideRouteTable(): void {
   AddRemotePage.provide(() => import('../ui/remote/add_remote_page').then((m) => m.AddRemotePage));
   SensorDashboardPage.provide(() => import('../ui/sensor/sensor_dashboard_page').then((m) => m.SensorDashboardPage));
   RoomListPage.provide(() => import('../ui/room/room_list_page').then((m) => m.RoomListPage));
+  GroupNewPage.provide(() => import('../ui/group/group_new_page').then((m) => m.GroupNewPage));
+  SwitchIconPage.provide(() => import('../ui/switch/switch_icon_page').then((m) => m.SwitchIconPage));
+  CurtainIconPage.provide(() => import('../ui/curtain/curtain_icon_page').then((m) => m.CurtainIconPage));
 }

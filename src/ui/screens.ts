@@ -2,10 +2,12 @@ import type { ComponentProps } from 'react';
 import { screenSlot } from '../navigation/lazy_screen';
 import type { AddRemotePage as AddRemoteScreen } from './remote/add_remote_page';
 import type { GroupDashboardPage as GroupDashboardScreen } from './group/group_dashboard_page';
+import type { GroupNewPage as GroupNewScreen } from './group/group_new_page';
 import type { InputPhonePage as InputPhoneScreen } from './login/input_phone_page';
 import type { RoomListPage as RoomListScreen } from './room/room_list_page';
 import type { SceneAddEditPage as SceneAddEditScreen } from './scene/scene_add_edit_page';
 import type { SensorDashboardPage as SensorDashboardScreen } from './sensor/sensor_dashboard_page';
+import type { SwitchIconPage as SwitchIconScreen } from './switch/switch_icon_page';
 
 // The screens whose code is fetched the first time they open, so that the first screen loads only
 // what it shows. Openers use these in place of the screens' own modules; the app's route table
@@ -21,3 +23,8 @@ export const SceneAddEditPage = screenSlot<ComponentProps<typeof SceneAddEditScr
 export const AddRemotePage = screenSlot<ComponentProps<typeof AddRemoteScreen>>('AddRemotePage');
 export const SensorDashboardPage = screenSlot<ComponentProps<typeof SensorDashboardScreen>>('SensorDashboardPage');
 export const RoomListPage = screenSlot<ComponentProps<typeof RoomListScreen>>('RoomListPage');
+// The group editor, opened from the settings of the kinds a group is made of; the icon pickers of the
+// switch and the curtain, opened from a group's settings too.
+export const GroupNewPage = screenSlot<ComponentProps<typeof GroupNewScreen>>('GroupNewPage');
+export const SwitchIconPage = screenSlot<ComponentProps<typeof SwitchIconScreen>>('SwitchIconPage');
+export const CurtainIconPage = screenSlot<object>('CurtainIconPage');
