@@ -154,6 +154,11 @@ test("a curtain group made from the curtain's settings moves its curtain, is ren
   // A tap opens a curtain group; its member editor needs at least one member.
   await tile.click();
   await unfoldSettings(page);
+  // Its icon is one of the curtain's.
+  await page.getByTestId('group-settings-icon').click();
+  await page.getByTestId('curtain-icon-page').getByRole('button', { name: 'Curtain 3', exact: true }).click();
+  await expect(page.getByTestId('curtain-icon-page')).toHaveCount(0);
+  await expect.poll(async () => (await newGroupOf(control))?.icon).toBe('ic_curtain_3.png');
   await page.getByTestId('group-settings').getByText('Group curtain').click();
   await expect(page.getByTestId('group-members').getByTestId('curtain-tile-cur-living')).toBeVisible();
   await page.getByTestId('group-members-edit').click();
@@ -260,4 +265,12 @@ test("the group's settings: a refused favourite shows the server's words and spr
     .poll(async () => (await storedGroups(control)).find((g) => g.id === 'group-bed'))
     .toMatchObject({ favorite: true, icon: 'ic_switcher_7.png' });
   await expect(settings.getByTestId('group-settings-error')).toHaveText('');
+
+  // The room row opens the rooms list on the group's room; the chosen one is saved and named.
+  await settings.getByText('Room', { exact: true }).click();
+  const rooms = page.getByTestId('room-list-page');
+  await rooms.getByTestId('room-row-room-living').click();
+  await expect(rooms).toHaveCount(0);
+  await expect.poll(async () => (await storedGroups(control)).find((g) => g.id === 'group-bed')?.roomId).toBe('room-living');
+  await expect(settings.getByText('Living room', { exact: true })).toBeVisible();
 });

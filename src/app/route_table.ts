@@ -2,7 +2,9 @@ import { loadDeviceKindComponents } from '../ui/hooks/device_kinds';
 import {
   AddRemotePage,
   CurtainSchedulesPage,
+  CurtainIconPage,
   GroupDashboardPage,
+  GroupNewPage,
   InputNamePage,
   InputPhonePage,
   LoginPage,
@@ -12,6 +14,7 @@ import {
   SceneAddEditPage,
   SensorDashboardPage,
   SwitcherSchedulesPage,
+  SwitchIconPage,
 } from '../ui/screens';
 
 /**
@@ -37,4 +40,7 @@ export function provideRouteTable(): void {
   SwitcherSchedulesPage.provide(() => import('../ui/schedule/switch_schedules_page').then((m) => m.SwitcherSchedulesPage));
   CurtainSchedulesPage.provide(() => import('../ui/schedule/curtain_schedules_page').then((m) => m.CurtainSchedulesPage));
   RemoteSchedulesPage.provide(() => import('../ui/schedule/remote_schedules_page').then((m) => m.RemoteSchedulesPage));
+  GroupNewPage.provide(() => import('../ui/group/group_new_page').then((m) => m.GroupNewPage));
+  SwitchIconPage.provide(() => import('../ui/switch/switch_icon_page').then((m) => m.SwitchIconPage));
+  CurtainIconPage.provide(() => import('../ui/curtain/curtain_icon_page').then((m) => m.CurtainIconPage));
 }

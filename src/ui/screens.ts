@@ -3,12 +3,14 @@ import { screenSlot } from '../navigation/lazy_screen';
 import type { AddRemotePage as AddRemoteScreen } from './remote/add_remote_page';
 import type { CurtainSchedulesPage as CurtainSchedulesScreen } from './schedule/curtain_schedules_page';
 import type { GroupDashboardPage as GroupDashboardScreen } from './group/group_dashboard_page';
+import type { GroupNewPage as GroupNewScreen } from './group/group_new_page';
 import type { InputPhonePage as InputPhoneScreen } from './login/input_phone_page';
 import type { RemoteSchedulesPage as RemoteSchedulesScreen } from './schedule/remote_schedules_page';
 import type { RoomListPage as RoomListScreen } from './room/room_list_page';
 import type { SceneAddEditPage as SceneAddEditScreen } from './scene/scene_add_edit_page';
 import type { SensorDashboardPage as SensorDashboardScreen } from './sensor/sensor_dashboard_page';
 import type { SwitcherSchedulesPage as SwitcherSchedulesScreen } from './schedule/switch_schedules_page';
+import type { SwitchIconPage as SwitchIconScreen } from './switch/switch_icon_page';
 
 // The screens whose code is fetched the first time they open, so that the first screen loads only
 // what it shows. Openers use these in place of the screens' own modules; the app's route table
@@ -28,3 +30,8 @@ export const RoomListPage = screenSlot<ComponentProps<typeof RoomListScreen>>('R
 export const SwitcherSchedulesPage = screenSlot<ComponentProps<typeof SwitcherSchedulesScreen>>('SwitcherSchedulesPage');
 export const CurtainSchedulesPage = screenSlot<ComponentProps<typeof CurtainSchedulesScreen>>('CurtainSchedulesPage');
 export const RemoteSchedulesPage = screenSlot<ComponentProps<typeof RemoteSchedulesScreen>>('RemoteSchedulesPage');
+// The group editor, opened from the settings of the kinds a group is made of; the icon pickers of the
+// switch and the curtain, opened from a group's settings too.
+export const GroupNewPage = screenSlot<ComponentProps<typeof GroupNewScreen>>('GroupNewPage');
+export const SwitchIconPage = screenSlot<ComponentProps<typeof SwitchIconScreen>>('SwitchIconPage');
+export const CurtainIconPage = screenSlot<object>('CurtainIconPage');

@@ -18,6 +18,8 @@ export interface DeviceDashboardFrameProps {
   topWidget?: ReactNode;
   /** The centre: the device's state and controls. */
   children: ReactNode;
+  /** False for a centre that keeps most of the sheet's height for itself (the air-conditioner group's dial); true by default. */
+  isScrollCenter?: boolean;
   /** The settings panel folded out below. */
   settings?: ReactNode;
   /** For a sheet that scrolls itself back to the top. */
@@ -37,13 +39,14 @@ export function DeviceDashboardFrame({
   isExpandable,
   topWidget,
   children,
+  isScrollCenter = true,
   settings,
   scrollController,
 }: DeviceDashboardFrameProps) {
   return (
     <DashboardWidget
       turnOff={turnOff}
-      isScrollCenter
+      isScrollCenter={isScrollCenter}
       isExpandable={isExpandable}
       scrollController={scrollController}
       headerWidget={

@@ -51,12 +51,18 @@ export function useDashboardCloser(events: Observable<number>, closeDashboard: (
   return useCallback((result?: unknown) => closer.current(result), []);
 }
 
-export interface DeviceSettingsFrameProps {
+/**
+ * The names at the panel's top: both fields, told each edit and saved when the panel closes; or, for a
+ * kind that saves each keystroke and shows its icon beside the names (a group), a field of its own.
+ */
+type SettingsNames =
+  { nameVi: TextController; nameEn: TextController; nameField?: never } | { nameField: ReactNode; nameVi?: never; nameEn?: never };
+
+export type DeviceSettingsFrameProps = SettingsNames & {
   testId: string;
   /** Until the first record arrives, a spinner stands in for the settings. */
   loaded: boolean;
-  nameVi: TextController;
-  nameEn: TextController;
+  /** Without one (a group has no firmware), the panel has no firmware card. */
   device: Device | undefined;
   /** The room as its row names it. */
   roomShown: string;
@@ -65,16 +71,18 @@ export interface DeviceSettingsFrameProps {
   pickRoom?: RoomPicker;
   onChangeRoom: (room: Room) => void;
   registry?: BlocRegistry;
+  /** Above the names: a kind that tells its refusals on the panel rather than in a dialog. */
+  above?: ReactNode;
   /** Rows shown below the room row, in the same card. */
   children?: ReactNode;
   /** Cards and rows between the room's card and the firmware card. */
   below?: ReactNode;
   /** Asks before the firmware card's deletion instead of the card's own question. */
   onDelete?: () => void;
-}
+};
 
 /**
- * The settings panel of a device: both names, the card of its room and the kind's own rows, what
+ * The settings panel of a device (or a group): both names, the card of its room and the kind's own rows, what
  * the kind adds below, and the firmware card with the deletion.
  */
 export function DeviceSettingsFrame(p: DeviceSettingsFrameProps) {
@@ -82,7 +90,12 @@ export function DeviceSettingsFrame(p: DeviceSettingsFrameProps) {
   const { device } = p;
   return (
     <div data-testid={p.testId} style={{ color: appTheme.text, paddingBottom: 20 }}>
-      <LanguageField controllerEn={p.nameEn} controllerVi={p.nameVi} initialVi={interfaceIsVietnamese()} />
+      {p.above}
+      {p.nameVi === undefined ? (
+        p.nameField
+      ) : (
+        <LanguageField controllerEn={p.nameEn} controllerVi={p.nameVi} initialVi={interfaceIsVietnamese()} />
+      )}
       <Card>
         <RoomRow shown={p.roomShown} current={p.roomCurrent} pickRoom={p.pickRoom} onChosen={p.onChangeRoom} />
         {p.children}

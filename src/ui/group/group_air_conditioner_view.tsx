@@ -55,36 +55,32 @@ export function GroupAcView({ group, bloc, registry, pickRoom, haptics }: GroupV
       pickRoom={pickRoom}
       isScrollCenter={false}
       turnOff={off}
-      onClose={() => route.pop()}
-      top={
+      onTapClose={() => route.pop()}
+      topWidget={
         <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 20px' }}>
           {ImageAssets.svgAssets('assets/images/air_conditioner.svg', { width: 64, height: 64 })}
         </div>
       }
-      center={
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
-          <GroupErrorLine bloc={bloc} />
-          <div
-            data-testid="group-ac-control"
-            style={{ position: 'relative', display: 'flex', justifyContent: 'center', paddingBottom: 20 }}
-          >
-            <AcDial
-              value={state.temperature}
-              off={off}
-              haptics={haptics}
-              onStep={(degrees) => setState((s) => ({ ...s, temperature: degrees }))}
-              onEnd={(degrees) => {
-                setState((s) => ({ ...s, temperature: degrees, powerState: PowerState.On }));
-                bloc.changeTemperatureAC(deviceId(), degrees);
-              }}
-              middle={middle === undefined ? null : <DialMiddle title={middle.title} number={middle.number} />}
-            />
-            <div style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)' }}>
-              <ACModeWheelScroll remote={remote} onChosen={choose} />
-            </div>
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+        <GroupErrorLine bloc={bloc} />
+        <div data-testid="group-ac-control" style={{ position: 'relative', display: 'flex', justifyContent: 'center', paddingBottom: 20 }}>
+          <AcDial
+            value={state.temperature}
+            off={off}
+            haptics={haptics}
+            onStep={(degrees) => setState((s) => ({ ...s, temperature: degrees }))}
+            onEnd={(degrees) => {
+              setState((s) => ({ ...s, temperature: degrees, powerState: PowerState.On }));
+              bloc.changeTemperatureAC(deviceId(), degrees);
+            }}
+            middle={middle === undefined ? null : <DialMiddle title={middle.title} number={middle.number} />}
+          />
+          <div style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)' }}>
+            <ACModeWheelScroll remote={remote} onChosen={choose} />
           </div>
         </div>
-      }
-    />
+      </div>
+    </GroupFrame>
   );
 }

@@ -2,13 +2,14 @@ import type { GroupControl, GroupDevice } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
+import { GroupNewPage } from '../screens';
 import { RowText } from '../widgets/rows';
 import { S } from '../../generated/l10n';
-import { GroupNewPage } from './group_new_page';
 
 /**
  * The "Group" part of a device's settings: the heading and, while the device is in no group, the
  * row that opens the group editor with this device chosen. A created group is handed to `onCreated`.
+ * The editor opens by its slot: the settings of the kinds embed this row, and carry no page of the group.
  */
 export function GroupCombineRow({
   kind,

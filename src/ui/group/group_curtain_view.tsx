@@ -65,22 +65,21 @@ export function GroupCurtainView({ group, bloc, registry, pickRoom }: GroupViewP
       registry={registry}
       pickRoom={pickRoom}
       turnOff={group.device?.connectionState === ConnectionState.Offline}
-      onClose={close}
-      top={
+      onTapClose={close}
+      topWidget={
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 10 }}>
           {ImageAssets.iconPicture(group.icon, { color: isGroupOn(group) ? appTheme.text : appTheme.textDim, width: 48, height: 48 })}
         </div>
       }
-      center={
-        <CurtainSliderPages
-          sliders={sliders}
-          shown={shown}
-          names={names}
-          openTestId="group-curtain-open"
-          testIdPrefix="group-curtain"
-          above={<GroupErrorLine bloc={bloc} />}
-        />
-      }
-    />
+    >
+      <CurtainSliderPages
+        sliders={sliders}
+        shown={shown}
+        names={names}
+        openTestId="group-curtain-open"
+        testIdPrefix="group-curtain"
+        above={<GroupErrorLine bloc={bloc} />}
+      />
+    </GroupFrame>
   );
 }

@@ -1,7 +1,6 @@
 import { GroupDevice } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
-import { CurtainIconPage } from '../curtain/curtain_icon_page';
-import { SwitchIconPage } from '../switch/switch_icon_page';
+import { CurtainIconPage, SwitchIconPage } from '../screens';
 
 /** The icon picker of a group's kind, answering the chosen icon; air-conditioner groups keep theirs (undefined). */
 export function pickGroupIcon(kind: GroupDevice, current: string): Promise<string | undefined> | undefined {

@@ -1,14 +1,17 @@
-import { useRoomNamer } from '../device_frame/room_names';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useMemo } from 'react';
+import { filter, map } from 'rxjs';
+import { deviceDeletedEvent } from '../../bloc/devices/device_detail_bloc';
 import type { GroupControlBloc } from '../../bloc/group/group_control_bloc';
 import { S } from '../../generated/l10n';
-import { create, GroupDevice, RoomSchema, type GroupControl, type Room } from '../../messages';
+import { GroupDevice, type GroupControl, type Room } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
-import { RoomListPage } from '../room/room_list_page';
+import { useRoomNamer } from '../device_frame/room_names';
+import { DeviceSettingsFrame, useDashboardCloser } from '../device_frame/device_settings_frame';
+import { RoomListPage } from '../screens';
 import type { RoomPicker } from '../widgets/room_picker';
-import { autoOffText, Card, ToggleRow } from '../widgets/settings_rows';
+import { autoOffText, Card, LinkRow, ToggleRow } from '../widgets/settings_rows';
 import { CountdownBottomSheet } from '../widgets/countdown/countdown_bottom_sheet';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { ImageAssets } from '../widgets/image_assets';
@@ -41,25 +44,20 @@ export function GroupSettings({ group, bloc, closeDashboard, registry, pickRoom 
   const vi = useTextController(group.name);
   const en = useTextController(group.nameEn);
   const roomName = useRoomNamer(registry);
-  const closer = useRef(closeDashboard);
-  useLayoutEffect(() => {
-    closer.current = closeDashboard;
-  });
-  useEffect(() => {
-    const subscription = bloc.groupDeletedStream.subscribe((deleted) => {
-      if (deleted) closer.current();
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+  const deletions = useMemo(
+    () =>
+      bloc.groupDeletedStream.pipe(
+        filter(Boolean),
+        map(() => deviceDeletedEvent),
+      ),
+    [bloc],
+  );
+  useDashboardCloser(deletions, closeDashboard);
 
   const iconPickable = group.group !== GroupDevice.ACGroup;
   const chooseIcon = async () => {
     const icon = await pickGroupIcon(group.group, group.icon);
     if (icon !== undefined) bloc.changeIconGroup(icon);
-  };
-  const chooseRoom = async () => {
-    const chosen = await pickRoom(create(RoomSchema, { id: group.room?.id ?? '', name: group.room?.name ?? '' }));
-    if (chosen !== undefined) bloc.onChangeRoom(chosen);
   };
   const chooseAutoOff = async () => {
     const minutes = await showBottomPage<number>(<CountdownBottomSheet registry={registry} />);
@@ -73,63 +71,61 @@ export function GroupSettings({ group, bloc, closeDashboard, registry, pickRoom 
   const icon = ImageAssets.iconPicture(group.icon, { color: appTheme.text, width: 28, height: 28 });
 
   return (
-    <div data-testid="group-settings" style={{ color: appTheme.text, paddingBottom: 20 }}>
-      <GroupErrorLine bloc={bloc} testId="group-settings-error" />
-      <LanguageTextField
-        name={group.name}
-        nameEn={group.nameEn}
-        controllers={[vi, en]}
-        onTextChanged={(text, isVi) => bloc.changeNameGroup(text, isVi)}
-        leading={
-          iconPickable ? (
-            <button
-              type="button"
-              aria-label={S.current.chooseLightType}
-              data-testid="group-settings-icon"
-              onClick={() => void chooseIcon()}
-              style={{ border: 'none', padding: 6, display: 'flex', background: 'none', cursor: 'pointer' }}
-            >
-              {icon}
-            </button>
-          ) : (
-            <span style={{ padding: 6, display: 'flex' }}>{icon}</span>
-          )
-        }
+    <DeviceSettingsFrame
+      testId="group-settings"
+      loaded
+      device={undefined}
+      above={<GroupErrorLine bloc={bloc} testId="group-settings-error" />}
+      nameField={
+        <LanguageTextField
+          name={group.name}
+          nameEn={group.nameEn}
+          controllers={[vi, en]}
+          onTextChanged={(text, isVi) => bloc.changeNameGroup(text, isVi)}
+          leading={
+            iconPickable ? (
+              <button
+                type="button"
+                aria-label={S.current.chooseLightType}
+                data-testid="group-settings-icon"
+                onClick={() => void chooseIcon()}
+                style={{ border: 'none', padding: 6, display: 'flex', background: 'none', cursor: 'pointer' }}
+              >
+                {icon}
+              </button>
+            ) : (
+              <span style={{ padding: 6, display: 'flex' }}>{icon}</span>
+            )
+          }
+        />
+      }
+      roomShown={roomName({ id: group.room?.id, carried: group.room?.name, record: group.room })}
+      roomCurrent={{ id: group.room?.id, name: group.room?.name }}
+      pickRoom={pickRoom}
+      onChangeRoom={(room) => bloc.onChangeRoom(room)}
+      registry={registry}
+      below={
+        <>
+          <Card>
+            <LinkRow label={S.current.autoTurnOff} value={autoOffText(group.autoOff)} onTap={() => void chooseAutoOff()} />
+          </Card>
+          <Card>
+            <RowText
+              label={S.current.groupDelete}
+              labelColor={deleteColor}
+              onTap={() => void confirmDelete()}
+              padding={{ left: 12, right: 8 }}
+            />
+          </Card>
+        </>
+      }
+    >
+      <LinkRow
+        label={groupKindTitle(group.group)}
+        value={String(group.count)}
+        onTap={() => void showBottomPage(<GroupMembersPage group={group} registry={registry} />)}
       />
-      <Card>
-        <RowText
-          label={S.current.room}
-          value={roomName({ id: group.room?.id, carried: group.room?.name, record: group.room })}
-          showNext
-          onTap={() => void chooseRoom()}
-          padding={{ left: 12, right: 8 }}
-        />
-        <RowText
-          label={groupKindTitle(group.group)}
-          value={String(group.count)}
-          showNext
-          onTap={() => void showBottomPage(<GroupMembersPage group={group} registry={registry} />)}
-          padding={{ left: 12, right: 8 }}
-        />
-        <ToggleRow label={S.current.favorite} checked={group.favorite} onChange={() => bloc.changeFavorite()} testId="group-favorite" />
-      </Card>
-      <Card>
-        <RowText
-          label={S.current.autoTurnOff}
-          value={autoOffText(group.autoOff)}
-          showNext
-          onTap={() => void chooseAutoOff()}
-          padding={{ left: 12, right: 8 }}
-        />
-      </Card>
-      <Card>
-        <RowText
-          label={S.current.groupDelete}
-          labelColor={deleteColor}
-          onTap={() => void confirmDelete()}
-          padding={{ left: 12, right: 8 }}
-        />
-      </Card>
-    </div>
+      <ToggleRow label={S.current.favorite} checked={group.favorite} onChange={() => bloc.changeFavorite()} testId="group-favorite" />
+    </DeviceSettingsFrame>
   );
 }

@@ -52,28 +52,27 @@ export function GroupSwitchView({ group, bloc, haptics, registry, pickRoom }: Gr
       registry={registry}
       pickRoom={pickRoom}
       turnOff={!on}
-      onClose={() => route.pop([isGroupOn(bloc.groupControl ?? group)])}
-      top={
+      onTapClose={() => route.pop([isGroupOn(bloc.groupControl ?? group)])}
+      topWidget={
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 10 }}>
           {ImageAssets.iconPicture(group.icon, { color: iconColor, width: 48, height: 48 })}
         </div>
       }
-      center={
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 0' }}>
-          <span data-testid="group-state" style={{ color: appTheme.text, ...appTheme.headline6 }}>
-            {on ? S.current.on : S.current.off}
-          </span>
-          <GroupErrorLine bloc={bloc} />
-          <div style={{ height: 16 }} />
-          <SwitchKnob
-            drag={drag}
-            y={y}
-            isOn={on}
-            label={localNameNow(group)}
-            icon={ImageAssets.iconPicture(group.icon, { color: iconColor, width: 40, height: 40 })}
-          />
-        </div>
-      }
-    />
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 0' }}>
+        <span data-testid="group-state" style={{ color: appTheme.text, ...appTheme.headline6 }}>
+          {on ? S.current.on : S.current.off}
+        </span>
+        <GroupErrorLine bloc={bloc} />
+        <div style={{ height: 16 }} />
+        <SwitchKnob
+          drag={drag}
+          y={y}
+          isOn={on}
+          label={localNameNow(group)}
+          icon={ImageAssets.iconPicture(group.icon, { color: iconColor, width: 40, height: 40 })}
+        />
+      </div>
+    </GroupFrame>
   );
 }
