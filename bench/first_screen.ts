@@ -3,7 +3,7 @@
 // painted, and the Room tab painted after its tap. Every round is a new browser context, so nothing
 // comes from a cache. The 500-device home's two times are set beside those of a minimal React page
 // (`bench/minimal_grid/rooms.tsx`) drawing the tiles of the same home's electric-tab reply, started and
-// tapped the same way in the rounds between the app's.
+// tapped the same way just before and just after the app's in every round.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,8 +27,8 @@ const roomCount = 20;
 // The House and Room tabs' goals are ratios to the minimal rooms page, taken in the same rounds, as the
 // machine's load moves both: the tabs' absolute times moved by half with it within one set of runs.
 // Each limit keeps the headroom its absolute goal (2,000 and 550 ms) had over the app's medians on the
-// quiet machine (1,400 and 432 ms), 1.43 and 1.27 times, over the ratios this code gave in seven runs
-// on the loaded machine (medians 1.68x and 2.27x).
+// quiet machine (1,400 and 432 ms), 1.43 and 1.27 times, over the ratios seven runs gave on the loaded
+// machine (medians 1.68x and 2.27x), when each round started the page once.
 const goals = { loginKiB: 250, loginMs: 2200, houseRatio: 2.4, roomRatio: 2.9 };
 const goalHome = 500;
 const homeSizes = [goalHome, 2000];
@@ -158,6 +158,20 @@ function noteStart(times: StartTimes, round: number, { house, room }: { house: n
   times.room.push(room);
 }
 
+/**
+ * The reference of each round: the mean of the page's starts just before and just after the app's, so
+ * that it is taken on the machine as it was around the app's own start, whatever the load did between
+ * rounds.
+ */
+function bracketMeans(before: readonly number[], after: readonly number[]): number[] {
+  return before.map((ms, i) => (ms + after[i]) / 2);
+}
+
+/** The goal's figure: the median over the rounds of the app's time to that round's reference. */
+function medianRatio(appMs: readonly number[], referenceMs: readonly number[]): number {
+  return median(appMs.map((ms, i) => ms / referenceMs[i]));
+}
+
 export const firstScreen: Measurement = {
   name: `First screens of the production build in Chromium, CPU slowed ${String(cpuSlowdown)}x, cold starts`,
   async run() {
@@ -190,26 +204,31 @@ export const firstScreen: Measurement = {
       for (const devices of homeSizes) {
         await control('scenario', { name: 'large-home', devices });
         const app: StartTimes = { house: [], room: [] };
-        const grid: StartTimes = { house: [], room: [] };
-        // The reference takes its rounds between the app's, so that both are measured on the machine as
-        // it is then; which of the two goes first changes from round to round.
+        const before: StartTimes = { house: [], room: [] };
+        const after: StartTimes = { house: [], room: [] };
+        // The reference brackets the app in every round, so that a change of the machine's load within
+        // the round moves both sides alike: the page's tap is short and moves with the load more than the
+        // app's, which holds its reply a fixed 250 ms.
         const feed = devices === goalHome ? await replyFeed(electricTabReply()) : undefined;
         try {
           for (let round = 0; round <= rounds; round++) {
-            const sides = [async () => noteStart(app, round, await startAndTap(browser, sim.url, true, houseTabWatched))];
-            if (feed !== undefined) {
-              const url = referenceUrl(feed.url);
-              sides.push(async () => noteStart(grid, round, await startAndTap(browser, url, false, referenceWatched)));
-            }
-            for (const side of round % 2 === 0 ? sides : sides.reverse()) await side();
+            const startReference = async (times: StartTimes) => {
+              if (feed) noteStart(times, round, await startAndTap(browser, referenceUrl(feed.url), false, referenceWatched));
+            };
+            await startReference(before);
+            noteStart(app, round, await startAndTap(browser, sim.url, true, houseTabWatched));
+            await startReference(after);
           }
         } finally {
           await feed?.close();
         }
+        const grid: StartTimes = { house: bracketMeans(before.house, after.house), room: bracketMeans(before.room, after.room) };
+        const rawRounds = (side: 'house' | 'room') =>
+          app[side].map((ms, i) => `${ms.toFixed(0)} / ${before[side][i].toFixed(0)}, ${after[side][i].toFixed(0)}`).join('; ');
         const tiles = homeModel()
           .roomsForReply(homeModel().defaultHomeId)
           .reduce((sum, room) => sum + recordLists(room).reduce((n, list) => n + list.length, 0), 0);
-        homeTimes.push({ devices, tiles, app, grid });
+        homeTimes.push({ devices, tiles, app, grid, rawRounds });
       }
       const row = (what: string, [figure, goal]: [string, string]) => console.log(`| ${what} | ${figure} | ${goal} |`);
       const plain = (what: string, value: number) => row(what, [`${value.toFixed(0)} ms`, '']);
@@ -226,8 +245,8 @@ export const firstScreen: Measurement = {
         const home = `${devices.toLocaleString('en')}-device`;
         const besideReference = (what: string, appMs: number[], gridWhat: string, gridMs: number[], limit: number) => {
           if (devices !== goalHome) return;
-          plain(`${gridWhat}, ${of5}`, median(gridMs));
-          row(what, goalCells(what, median(appMs) / median(gridMs), 'x', limit));
+          plain(`${gridWhat}, ${of5} rounds' means of two`, median(gridMs));
+          row(`${what}, median of ${String(rounds)} rounds`, goalCells(what, medianRatio(appMs, gridMs), 'x', limit));
         };
         plain(`House tab of the ${home} home painted, from navigation with a stored sign-in, ${of5}`, median(app.house));
         besideReference(
@@ -245,6 +264,12 @@ export const firstScreen: Measurement = {
           grid.room,
           goals.roomRatio,
         );
+      }
+      for (const { devices, rawRounds } of homeTimes) {
+        if (devices !== goalHome) continue;
+        for (const side of ['house', 'room'] as const) {
+          console.log(`  ${side} tab rounds, app / page before, after (ms): ${rawRounds(side)}`);
+        }
       }
       console.log(`  login page scripts: ${loginScripts.join(' ')}`);
     } finally {

@@ -64,9 +64,10 @@ import type { Injector } from './injector';
 import type { StartupPlatform, WiringContext } from './wiring';
 
 /**
- * The components of the device kinds and of the editors, in the registry's order. They are
- * registered when the signed-in screens' code arrives, so the first screen does not carry them;
- * nothing before the main page asks for them.
+ * The components of the device kinds and of the editors, in the registry's order. This is the one
+ * place a component of theirs is registered: its line gives the factory, and its class the name and
+ * the kind the registry keeps. They are registered when the signed-in screens' code arrives, so the
+ * first screen does not carry them; nothing before the main page asks for them.
  */
 export function registerDeviceKindComponents(injector: Injector, context: WiringContext, platform: StartupPlatform): void {
   if (injector.isRegistered(CurtainControlBloc)) return;

@@ -4,10 +4,9 @@ import { ParkingHomePageBloc } from '../bloc/parking/parking_home_page_bloc';
 import type { WiringContext } from './wiring';
 import { Injector } from './injector';
 import { registerParkingComponents } from './parking_wiring';
-import { registryTable } from './registry_table';
 
 describe('parking wiring', () => {
-  it('registers the parking components once, as factories in the registry table’s order, on the shared repository', () => {
+  it('registers the parking components once, as factories in their order, on the shared repository', () => {
     const injector = new Injector();
     const repository = { apiParking: {}, apiCommon: {} };
     const context = { repository, preferences: {}, session: {} } as unknown as WiringContext;
@@ -18,9 +17,6 @@ describe('parking wiring', () => {
       ['ParkingBloc', 'factory'],
       ['ParkingHomePageBloc', 'factory'],
     ]);
-    const names = registryTable.map(([name]) => name);
-    expect(names.indexOf('ParkingBloc')).toBeLessThan(names.indexOf('ParkingHomePageBloc'));
-    for (const [name, kind] of registered) expect(registryTable.find(([n]) => n === name)?.[1]).toBe(kind);
     const first = injector.get(ParkingHomePageBloc);
     expect(injector.get(ParkingHomePageBloc)).not.toBe(first);
     expect(injector.get(ParkingBloc).preferences).toBe(context.preferences);

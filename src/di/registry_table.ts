@@ -1,8 +1,11 @@
 import type { RegistrationKind } from './injector';
 
 /**
- * Every entry of the app's registry, in registration order, with its kind. The wiring registers
- * the entries whose classes exist; this table says where each belongs.
+ * The entries start-up registers, in registration order, with their kinds: the services and the
+ * components of the first screens, registered across `wiring.ts` and `sign_in_registration.ts`.
+ * The components that arrive with later code (`device_kind_wiring.ts`, `parking_wiring.ts`) are
+ * each registered in that one file, their factory and their name in one line, and are not repeated
+ * here.
  */
 export const registryTable: readonly (readonly [name: string, kind: RegistrationKind])[] = (
   [
@@ -16,65 +19,11 @@ export const registryTable: readonly (readonly [name: string, kind: Registration
     ['LoginPageBloc', 'F'],
     ['InputNameBloc', 'F'],
     ['InputVerifyCodeBloc', 'F'],
-    ['ProfileDetailBloc', 'F'],
-    ['ResidentDetailBloc', 'F'],
-    ['DeviceSearchBloc', 'F'],
     ['HomeBloc', 'F'],
     ['CurrentHomeBloc', 'S'],
-    ['BLEScanBloc', 'F'],
-    ['HouseListBloc', 'F'],
-    ['RoomListBloc', 'F'],
-    ['DeviceListBloc', 'F'],
-    ['DeviceDetailBloc', 'F'],
-    ['DevicesControlBloc', 'F'],
-    ['SwitcherControlBloc', 'F'],
-    ['SwitcherEditBloc', 'F'],
-    ['SceneListBloc', 'F'],
-    ['SceneConditionBloc', 'F'],
-    ['ButtonEditBloc', 'F'],
-    ['SceneAddEditBloc', 'F'],
-    ['SceneDeviceBloc', 'F'],
-    ['SceneControlBloc', 'F'],
-    ['SwitcherSchedulesBloc', 'F'],
-    ['SwitcherScheduleAddEditBloc', 'F'],
-    ['CurtainControlBloc', 'F'],
-    ['MeterBloc', 'F'],
-    ['RemoteListBloc', 'F'],
-    ['RemoteMultiBloc', 'F'],
-    ['RemoteLibraryBloc', 'F'],
-    ['RemoteDetailBloc', 'F'],
-    ['CurtainSchedulesBloc', 'F'],
-    ['CurtainScheduleAddEditBloc', 'F'],
-    ['ACControlBloc', 'F'],
-    ['RemoteScheduleEditBloc', 'F'],
-    ['RemoteSchedulesBloc', 'F'],
-    ['MotionControlBloc', 'F'],
-    ['ACBloc', 'F'],
-    ['ParkingBloc', 'F'],
-    ['ImageBackgroundBloc', 'F'],
-    ['ParkingHomePageBloc', 'F'],
-    ['AutoDeviceBloc', 'F'],
-    ['TimelineControlBloc', 'F'],
-    ['AutomationListBloc', 'F'],
-    ['AutomationEditBloc', 'F'],
     ['LanguageBloc', 'S'],
     ['SocketProfileSender', 'S'],
     ['HomeUpdateBloc', 'S'],
-    ['GpsBloc', 'F'],
-    ['MessageBloc', 'F'],
-    ['HomekitControlBloc', 'F'],
-    ['SearchBloc', 'F'],
-    ['NewGroupBloc', 'F'],
-    ['GroupControlBloc', 'F'],
-    ['SwitchInGroupBloc', 'F'],
     ['CountdownBloc', 'F'],
-    ['OTADevicesBloc', 'F'],
-    ['LedControlBloc', 'F'],
-    ['LedItemControlBloc', 'F'],
-    ['LedDriverDetailsBloc', 'F'],
-    ['SmartButtonControlBloc', 'F'],
-    ['CurrentRoomBloc', 'F'],
-    ['SensorEnvironmentControlBloc', 'F'],
-    ['GetOTAHomeOwnerBloc', 'F'],
   ] as const
 ).map(([name, kind]) => [name, kind === 'S' ? 'singleton' : 'factory'] as const);

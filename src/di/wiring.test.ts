@@ -12,6 +12,7 @@ import { MemoryPreferenceStore } from '../platform/preferences/memory_preference
 import { FakePushService } from '../platform/push/fake_push_service';
 import { FakeSocialSignIn } from '../platform/social_sign_in/fake_social_sign_in';
 import { FakeWebSocketConnector } from '../platform/websocket/fake_web_socket';
+import { CurtainControlBloc } from '../bloc/curtain/curtain_control_bloc';
 import { Environment } from '../repository/environment';
 import { SocketIORepository } from '../repository/socketio_repository';
 import { Injector } from './injector';
@@ -105,54 +106,26 @@ describe('start-up wiring', () => {
     expect(second.registrations()).toEqual([]);
   });
 
-  it('registers the device kinds later, in the order and with the kinds of the registry table, once only', async () => {
+  it('registers the device kinds later, once only, each as a factory', async () => {
     const { startup } = platform();
     const injector = new Injector();
     const context = await wire(builtIn(), injector, startup);
     const before = injector.registrations().length;
     registerDeviceKindComponents(injector, context, startup);
     registerDeviceKindComponents(injector, context, startup);
-    const later = injector
-      .registrations()
-      .slice(before)
-      .map(({ name, kind }) => [name, kind]);
-    const tableNames = registryTable.map(([name]) => name);
-    const positions = later.map(([name]) => tableNames.indexOf(name));
-    expect(later.map(([name]) => name)).toEqual(
-      expect.arrayContaining(['CurtainControlBloc', 'ACControlBloc', 'MeterBloc', 'AutoDeviceBloc']),
-    );
-    expect(positions.every((p) => p >= 0)).toBe(true);
-    expect(positions).toEqual([...positions].sort((a, b) => a - b));
-    for (const [name, kind] of later) expect(registryTable.find(([n]) => n === name)?.[1]).toBe(kind);
+    const later = injector.registrations().slice(before);
+    const names = later.map(({ name }) => name);
+    expect(names).toEqual(expect.arrayContaining(['CurtainControlBloc', 'ACControlBloc', 'MeterBloc', 'AutoDeviceBloc', 'LedControlBloc']));
+    expect(later.filter(({ kind }) => kind !== 'factory')).toEqual([]);
+    const first = injector.get(CurtainControlBloc);
+    expect(injector.get(CurtainControlBloc)).not.toBe(first);
   });
 
-  it('registers in the order and with the kinds of the registry table, services first and built', async () => {
+  it('registers exactly the registry table at start-up, in its order and with its kinds, services first and built', async () => {
     const { startup } = platform();
     const injector = new Injector();
     const context = await wire(builtIn(), injector, startup);
-    const registered = injector.registrations().map(({ name, kind }) => [name, kind]);
-    const tableNames = registryTable.map(([name]) => name);
-    const positions = registered.map(([name]) => tableNames.indexOf(name));
-    expect(positions.every((p) => p >= 0)).toBe(true);
-    expect(positions).toEqual([...positions].sort((a, b) => a - b));
-    for (const [name, kind] of registered) expect(registryTable.find(([n]) => n === name)?.[1]).toBe(kind);
-    expect(registered.slice(0, 2)).toEqual([
-      ['Session', 'singleton'],
-      ['SocketIORepository', 'singleton'],
-    ]);
-    expect(registered.map(([name]) => name)).toEqual(
-      expect.arrayContaining([
-        'ApiParkingRepository',
-        'ApiCommonRepository',
-        'Repository',
-        'BaseSocketBloc',
-        'LoginPageBloc',
-        'CurrentHomeBloc',
-        'LanguageBloc',
-        'HomeUpdateBloc',
-        'CountdownBloc',
-      ]),
-    );
+    expect(injector.registrations().map(({ name, kind }) => [name, kind])).toEqual(registryTable.map(([name, kind]) => [name, kind]));
 
     expect(injector.get(Session)).toBe(context.session);
     expect(injector.get(SocketIORepository)).toBe(context.socket);
