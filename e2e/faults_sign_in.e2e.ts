@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 import { demoAccount, demoResidents } from '../sim/demo_account';
 import { FaultWalk, socketFaults } from './fault_walk';
+import { typePhoneAndCode } from './signed_in';
 import { test } from './sim_fixture';
 
 // The account is read over the socket once the code is accepted; the code is spent by then.
@@ -30,5 +31,31 @@ for (const fault of socketFaults) {
       await code.press(demoAccount.otp.slice(-1));
     }
     await walk.expectBack(() => expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 }));
+  });
+}
+
+// A new resident's name, saved over the socket before the main page opens; the account speaks Vietnamese.
+const newcomer = demoResidents.find((resident) => resident.signIn === 'newcomer');
+for (const fault of socketFaults) {
+  test(`[sign-in] a new resident's name, its reply ${fault}: the wait ends in words, the name stays, and the sign-in finishes`, async ({
+    page,
+    sim,
+  }) => {
+    const walk = await FaultWalk.opened(page, sim, 'vi');
+    await typePhoneAndCode(page, newcomer?.phone ?? '');
+    const namePage = page.getByTestId('input-name-page');
+    const name = namePage.getByTestId('name-input');
+    await name.fill('Lan Nguyễn');
+    await walk.arm(fault, 'updateUserInfoServerResponse');
+    const before = await walk.sentCount('updateUserInfoServerRequest');
+    await namePage.getByTestId('forward-button').click();
+    await walk.untilSent('updateUserInfoServerRequest', before);
+    if (fault !== 'dropped') await walk.passWait();
+    await walk.expectEnded({ layer: namePage, typed: [[name, 'Lan Nguyễn']] });
+    if (fault === 'dropped') await expect(page.getByTestId('no-network-banner')).toHaveCount(0, { timeout: 15_000 });
+    await walk.expectBack(async () => {
+      await namePage.getByTestId('forward-button').click();
+      await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 3_000 });
+    });
   });
 }
