@@ -59,3 +59,35 @@ for (const fault of socketFaults) {
     });
   });
 }
+
+// The resident whose code is asked for and checked over the home server's connection.
+const socketResident = demoResidents.find((resident) => resident.signIn === 'socket');
+for (const fault of socketFaults) {
+  test(`[sign-in] the code check over the home server, its reply ${fault}: the wait ends in words, the code stays, and the sign-in finishes`, async ({
+    page,
+    sim,
+  }) => {
+    const walk = await FaultWalk.opened(page, sim);
+    await page.getByTestId('login-phone-button').click();
+    const phonePage = page.getByTestId('input-phone-page');
+    await phonePage.getByTestId('phone-input').fill(socketResident?.phone ?? '');
+    await phonePage.getByTestId('forward-button').click();
+    const codePage = page.getByTestId('input-verify-code-page');
+    const code = codePage.getByTestId('code-input');
+    await expect(code).toBeVisible();
+    await walk.untilSent('sendCodeServerRequest', 0);
+    await walk.arm(fault, 'verifyCodeServerResponse');
+    const before = await walk.sentCount('verifyCodeServerRequest');
+    await code.pressSequentially(demoAccount.otp);
+    await walk.untilSent('verifyCodeServerRequest', before);
+    if (fault !== 'dropped') await walk.passWait();
+    await walk.expectEnded({ layer: codePage, typed: [[code, demoAccount.otp]] });
+    if (fault === 'dropped') await expect(page.getByTestId('no-network-banner')).toHaveCount(0, { timeout: 15_000 });
+    await walk.expectBack(async () => {
+      // The last digit typed again sends the code once more.
+      await code.press('Backspace');
+      await code.press(demoAccount.otp.slice(-1));
+      await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 3_000 });
+    });
+  });
+}
