@@ -21,6 +21,13 @@ async function operatorMenu(walk: FaultWalk): Promise<Locator> {
   return menu;
 }
 
+/** The operator's tool behind `button` of the menu, opened. */
+async function openTool(walk: FaultWalk, button: string, testId: string): Promise<Locator> {
+  const menu = await operatorMenu(walk);
+  await menu.getByRole('button', { name: button }).click();
+  return walk.page.getByTestId(testId);
+}
+
 const phoneField = (layer: Locator) => layer.getByRole('textbox', { name: /Enter the phone number of the homeowner/ });
 
 async function signedInOperator(page: Parameters<typeof FaultWalk.opened>[0], sim: Parameters<typeof FaultWalk.opened>[1]) {
@@ -30,15 +37,20 @@ async function signedInOperator(page: Parameters<typeof FaultWalk.opened>[0], si
   return walk;
 }
 
+/** The update's tool up to its second step, the demo home chosen. */
+async function toHomeChosen(ota: Locator): Promise<void> {
+  await phoneField(ota).fill('0900000001');
+  await ota.getByTestId('ota-next').click();
+  await ota.getByTestId('ota-home-home-1').click();
+}
+
 for (const fault of ['offline', 'answered 500'] as const) {
   test(`[operator] the homeowner code look-up, ${fault}: the wait ends in words, the number stays, and the code shows once back`, async ({
     page,
     sim,
   }) => {
     const walk = await signedInOperator(page, sim);
-    const menu = await operatorMenu(walk);
-    await menu.getByRole('button', { name: 'Get OTP' }).click();
-    const lookUp = page.getByTestId('get-otp-page');
+    const lookUp = await openTool(walk, 'Get OTP', 'get-otp-page');
     await phoneField(lookUp).fill('0900000001');
     const restore =
       fault === 'offline' ? (await walk.offline(), () => walk.online()) : await walk.answerRest(/\/api\/v1\/user\/getUserOTP/);
@@ -59,12 +71,8 @@ test('[operator] the forced firmware update, offline: the wait ends in words, th
   sim,
 }) => {
   const walk = await signedInOperator(page, sim);
-  const menu = await operatorMenu(walk);
-  await menu.getByRole('button', { name: 'OTA update' }).click();
-  const ota = page.getByTestId('ota-devices-page');
-  await phoneField(ota).fill('0900000001');
-  await ota.getByTestId('ota-next').click();
-  await ota.getByTestId('ota-home-home-1').click();
+  const ota = await openTool(walk, 'OTA update', 'ota-devices-page');
+  await toHomeChosen(ota);
   await walk.offline();
   await ota.getByTestId('ota-next').click();
   await page.getByTestId('dialog-submit').click();
@@ -100,11 +108,7 @@ const silentCases = {
   },
   'the forced update': {
     reply: 'forceUpdateFirmwareAllDevicesByPhoneServerResponse',
-    ready: async (ota: Locator) => {
-      await phoneField(ota).fill('0900000001');
-      await ota.getByTestId('ota-next').click();
-      await ota.getByTestId('ota-home-home-1').click();
-    },
+    ready: toHomeChosen,
     ask: async (walk: FaultWalk, ota: Locator) => {
       await ota.getByTestId('ota-next').click();
       await walk.page.getByTestId('dialog-submit').click();
@@ -123,9 +127,7 @@ for (const [name, c] of Object.entries(silentCases)) {
     sim,
   }) => {
     const walk = await signedInOperator(page, sim);
-    const menu = await operatorMenu(walk);
-    await menu.getByRole('button', { name: 'OTA update' }).click();
-    const ota = page.getByTestId('ota-devices-page');
+    const ota = await openTool(walk, 'OTA update', 'ota-devices-page');
     await c.ready(ota);
     await walk.arm('silent', c.reply);
     const before = await walk.sentCount(requestOf(c.reply));

@@ -1,8 +1,20 @@
-import { expect } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { demoAccount, demoResidents } from '../sim/demo_account';
 import { FaultWalk, socketFaults } from './fault_walk';
 import { typePhoneAndCode } from './signed_in';
 import { test } from './sim_fixture';
+
+/** The code page of `phone`, its code asked for. */
+async function toCodePage(page: Page, phone: string) {
+  await page.getByTestId('login-phone-button').click();
+  const phonePage = page.getByTestId('input-phone-page');
+  await phonePage.getByTestId('phone-input').fill(phone);
+  await phonePage.getByTestId('forward-button').click();
+  const codePage = page.getByTestId('input-verify-code-page');
+  const code = codePage.getByTestId('code-input');
+  await expect(code).toBeVisible();
+  return { codePage, code };
+}
 
 // The account is read over the socket once the code is accepted; the code is spent by then.
 for (const fault of socketFaults) {
@@ -11,13 +23,7 @@ for (const fault of socketFaults) {
     sim,
   }) => {
     const walk = await FaultWalk.opened(page, sim);
-    await page.getByTestId('login-phone-button').click();
-    const phonePage = page.getByTestId('input-phone-page');
-    await phonePage.getByTestId('phone-input').fill(demoResidents[0]?.phone ?? '');
-    await phonePage.getByTestId('forward-button').click();
-    const codePage = page.getByTestId('input-verify-code-page');
-    const code = codePage.getByTestId('code-input');
-    await expect(code).toBeVisible();
+    const { codePage, code } = await toCodePage(page, demoResidents[0]?.phone ?? '');
     await walk.arm(fault, 'getUserInfoServerResponse');
     const before = await walk.sentCount('getUserInfoServerRequest');
     await code.pressSequentially(demoAccount.otp);
@@ -68,13 +74,7 @@ for (const fault of socketFaults) {
     sim,
   }) => {
     const walk = await FaultWalk.opened(page, sim);
-    await page.getByTestId('login-phone-button').click();
-    const phonePage = page.getByTestId('input-phone-page');
-    await phonePage.getByTestId('phone-input').fill(socketResident?.phone ?? '');
-    await phonePage.getByTestId('forward-button').click();
-    const codePage = page.getByTestId('input-verify-code-page');
-    const code = codePage.getByTestId('code-input');
-    await expect(code).toBeVisible();
+    const { codePage, code } = await toCodePage(page, socketResident?.phone ?? '');
     await walk.untilSent('sendCodeServerRequest', 0);
     await walk.arm(fault, 'verifyCodeServerResponse');
     const before = await walk.sentCount('verifyCodeServerRequest');
