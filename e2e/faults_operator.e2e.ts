@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 import { demoResidents } from '../sim/demo_account';
 import { demoHomeownerOtp } from '../sim/rest_common';
 import type { MessageKey } from '../src/generated/intl/message_keys';
-import { FaultWalk } from './fault_walk';
+import { FaultWalk, requestOf } from './fault_walk';
 import { typePhoneAndCode } from './signed_in';
 import { test, expect } from './sim_fixture';
 
@@ -21,6 +21,13 @@ async function operatorMenu(walk: FaultWalk): Promise<Locator> {
   return menu;
 }
 
+/** The operator's tool behind `button` of the menu, opened. */
+async function openTool(walk: FaultWalk, button: string, testId: string): Promise<Locator> {
+  const menu = await operatorMenu(walk);
+  await menu.getByRole('button', { name: button }).click();
+  return walk.page.getByTestId(testId);
+}
+
 const phoneField = (layer: Locator) => layer.getByRole('textbox', { name: /Enter the phone number of the homeowner/ });
 
 async function signedInOperator(page: Parameters<typeof FaultWalk.opened>[0], sim: Parameters<typeof FaultWalk.opened>[1]) {
@@ -30,15 +37,20 @@ async function signedInOperator(page: Parameters<typeof FaultWalk.opened>[0], si
   return walk;
 }
 
+/** The update's tool up to its second step, the demo home chosen. */
+async function toHomeChosen(ota: Locator): Promise<void> {
+  await phoneField(ota).fill('0900000001');
+  await ota.getByTestId('ota-next').click();
+  await ota.getByTestId('ota-home-home-1').click();
+}
+
 for (const fault of ['offline', 'answered 500'] as const) {
   test(`[operator] the homeowner code look-up, ${fault}: the wait ends in words, the number stays, and the code shows once back`, async ({
     page,
     sim,
   }) => {
     const walk = await signedInOperator(page, sim);
-    const menu = await operatorMenu(walk);
-    await menu.getByRole('button', { name: 'Get OTP' }).click();
-    const lookUp = page.getByTestId('get-otp-page');
+    const lookUp = await openTool(walk, 'Get OTP', 'get-otp-page');
     await phoneField(lookUp).fill('0900000001');
     const restore =
       fault === 'offline' ? (await walk.offline(), () => walk.online()) : await walk.answerRest(/\/api\/v1\/user\/getUserOTP/);
@@ -59,16 +71,13 @@ test('[operator] the forced firmware update, offline: the wait ends in words, th
   sim,
 }) => {
   const walk = await signedInOperator(page, sim);
-  const menu = await operatorMenu(walk);
-  await menu.getByRole('button', { name: 'OTA update' }).click();
-  const ota = page.getByTestId('ota-devices-page');
-  await phoneField(ota).fill('0900000001');
-  await ota.getByTestId('ota-next').click();
-  await ota.getByTestId('ota-home-home-1').click();
+  const ota = await openTool(walk, 'OTA update', 'ota-devices-page');
+  await toHomeChosen(ota);
   await walk.offline();
   await ota.getByTestId('ota-next').click();
   await page.getByTestId('dialog-submit').click();
-  await walk.expectEnded({ said });
+  // The page itself says it, not only the no-connection bar.
+  await walk.expectEnded({ layer: ota.getByTestId('ota-error'), said });
   await expect(ota.getByTestId('ota-home-home-1')).toHaveAttribute('aria-pressed', 'true');
   await walk.online();
   await walk.expectBack(async () => {
@@ -79,3 +88,54 @@ test('[operator] the forced firmware update, offline: the wait ends in words, th
     await expect(page.getByRole('alertdialog', { name: 'Notification' })).toContainText('Success');
   });
 });
+
+// The same tool with the home server silent: a refusal is already told by the result's dialog, a
+// lost connection by the offline case above.
+const silentCases = {
+  'the homes of the number': {
+    reply: 'getHomesByPhoneServerResponse',
+    ready: async (ota: Locator) => {
+      await phoneField(ota).fill('0900000001');
+    },
+    ask: async (_walk: FaultWalk, ota: Locator) => {
+      await ota.getByTestId('ota-next').click();
+    },
+    layer: (ota: Locator) => ota.getByTestId('owner-error'),
+    typed: (ota: Locator) => [[phoneField(ota), '0900000001']] as const,
+    back: async (_walk: FaultWalk, ota: Locator) => {
+      await expect(ota.getByTestId('ota-home-home-1')).toBeVisible();
+    },
+  },
+  'the forced update': {
+    reply: 'forceUpdateFirmwareAllDevicesByPhoneServerResponse',
+    ready: toHomeChosen,
+    ask: async (walk: FaultWalk, ota: Locator) => {
+      await ota.getByTestId('ota-next').click();
+      await walk.page.getByTestId('dialog-submit').click();
+    },
+    layer: (ota: Locator) => ota.getByTestId('ota-error'),
+    typed: () => [] as const,
+    back: async (walk: FaultWalk) => {
+      await expect(walk.page.getByRole('alertdialog', { name: 'Notification' })).toContainText('Success');
+    },
+  },
+};
+
+for (const [name, c] of Object.entries(silentCases)) {
+  test(`[operator] ${name}, its reply silent: the wait ends in words, what was chosen stays, and it works when asked again`, async ({
+    page,
+    sim,
+  }) => {
+    const walk = await signedInOperator(page, sim);
+    const ota = await openTool(walk, 'OTA update', 'ota-devices-page');
+    await c.ready(ota);
+    await walk.arm('silent', c.reply);
+    const before = await walk.sentCount(requestOf(c.reply));
+    await c.ask(walk, ota);
+    await walk.untilSent(requestOf(c.reply), before);
+    await walk.passWait();
+    await walk.expectEnded({ layer: c.layer(ota), typed: c.typed(ota) });
+    await c.ask(walk, ota);
+    await walk.expectBack(() => c.back(walk, ota));
+  });
+}

@@ -3,6 +3,7 @@ import { walkFaults, type FaultWalk } from './fault_walk';
 import { test } from './sim_fixture';
 
 const editor = ({ page }: FaultWalk) => page.getByTestId('profile-editor');
+const map = ({ page }: FaultWalk) => page.getByTestId('setting-map');
 const email = (walk: FaultWalk) => editor(walk).getByRole('textbox', { name: 'Email' });
 
 walkFaults(test, 'profile', {
@@ -21,6 +22,27 @@ walkFaults(test, 'profile', {
     back: async (walk) => {
       await expect(editor(walk)).toHaveCount(0);
       await expect(walk.page.getByTestId('profile-page')).toBeVisible();
+    },
+  },
+  "the home's place on the map": {
+    reply: 'setGpsForHomeServerResponse',
+    open: async (walk) => {
+      await walk.page.context().grantPermissions(['geolocation']);
+      await walk.page.context().setGeolocation({ latitude: 21.0285, longitude: 105.8542 });
+      await walk.page.getByTestId('home-title').click();
+      await walk.page
+        .getByTestId('home-edit')
+        .getByTestId('home-edit-location')
+        .getByRole('button', { name: /Setup GPS for home/ })
+        .click();
+      await expect(map(walk).getByRole('application', { name: 'Home location' })).toBeVisible();
+    },
+    act: async (walk) => map(walk).getByTestId('setting-map-done').click(),
+    said: ['update_failed'],
+    retry: async (walk) => map(walk).getByTestId('setting-map-done').click(),
+    back: async (walk) => {
+      await expect(map(walk)).toHaveCount(0);
+      await expect(walk.page.getByTestId('home-edit')).toBeVisible();
     },
   },
 });

@@ -53,10 +53,16 @@ walkFaults(test, 'setup', {
       await walk.page.getByRole('button', { name: walk.t('add_new_device') }).click();
       await expect(wizard(walk).getByTestId('setup-guide')).toBeVisible();
     },
-    back: async (walk) => expect(wizard(walk).getByTestId('setup-guide')).toBeVisible(),
-    skip: {
-      silent: 'the wizard does not yet tell a room list that never came: its read is sent outside the request helper',
-      refused: 'the wizard does not yet tell a refused room list: its reply handler takes the rooms without checking the status',
+    layer: wizard,
+    retry: async (walk) => {
+      await wizard(walk)
+        .getByTestId('setup-rooms-failed')
+        .getByRole('button', { name: walk.t('retry') })
+        .click();
+    },
+    back: async (walk) => {
+      await expect(wizard(walk).getByTestId('setup-guide')).toBeVisible();
+      await expect(wizard(walk).getByTestId('setup-rooms-failed')).toHaveCount(0);
     },
   },
 });

@@ -1,7 +1,20 @@
-import { expect } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { demoAccount, demoResidents } from '../sim/demo_account';
 import { FaultWalk, socketFaults } from './fault_walk';
+import { typePhoneAndCode } from './signed_in';
 import { test } from './sim_fixture';
+
+/** The code page of `phone`, its code asked for. */
+async function toCodePage(page: Page, phone: string) {
+  await page.getByTestId('login-phone-button').click();
+  const phonePage = page.getByTestId('input-phone-page');
+  await phonePage.getByTestId('phone-input').fill(phone);
+  await phonePage.getByTestId('forward-button').click();
+  const codePage = page.getByTestId('input-verify-code-page');
+  const code = codePage.getByTestId('code-input');
+  await expect(code).toBeVisible();
+  return { codePage, code };
+}
 
 // The account is read over the socket once the code is accepted; the code is spent by then.
 for (const fault of socketFaults) {
@@ -10,13 +23,7 @@ for (const fault of socketFaults) {
     sim,
   }) => {
     const walk = await FaultWalk.opened(page, sim);
-    await page.getByTestId('login-phone-button').click();
-    const phonePage = page.getByTestId('input-phone-page');
-    await phonePage.getByTestId('phone-input').fill(demoResidents[0]?.phone ?? '');
-    await phonePage.getByTestId('forward-button').click();
-    const codePage = page.getByTestId('input-verify-code-page');
-    const code = codePage.getByTestId('code-input');
-    await expect(code).toBeVisible();
+    const { codePage, code } = await toCodePage(page, demoResidents[0]?.phone ?? '');
     await walk.arm(fault, 'getUserInfoServerResponse');
     const before = await walk.sentCount('getUserInfoServerRequest');
     await code.pressSequentially(demoAccount.otp);
@@ -30,5 +37,57 @@ for (const fault of socketFaults) {
       await code.press(demoAccount.otp.slice(-1));
     }
     await walk.expectBack(() => expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 }));
+  });
+}
+
+// A new resident's name, saved over the socket before the main page opens; the account speaks Vietnamese.
+const newcomer = demoResidents.find((resident) => resident.signIn === 'newcomer');
+for (const fault of socketFaults) {
+  test(`[sign-in] a new resident's name, its reply ${fault}: the wait ends in words, the name stays, and the sign-in finishes`, async ({
+    page,
+    sim,
+  }) => {
+    const walk = await FaultWalk.opened(page, sim, 'vi');
+    await typePhoneAndCode(page, newcomer?.phone ?? '');
+    const namePage = page.getByTestId('input-name-page');
+    const name = namePage.getByTestId('name-input');
+    await name.fill('Lan Nguyễn');
+    await walk.arm(fault, 'updateUserInfoServerResponse');
+    const before = await walk.sentCount('updateUserInfoServerRequest');
+    await namePage.getByTestId('forward-button').click();
+    await walk.untilSent('updateUserInfoServerRequest', before);
+    if (fault !== 'dropped') await walk.passWait();
+    await walk.expectEnded({ layer: namePage, typed: [[name, 'Lan Nguyễn']] });
+    if (fault === 'dropped') await expect(page.getByTestId('no-network-banner')).toHaveCount(0, { timeout: 15_000 });
+    await walk.expectBack(async () => {
+      await namePage.getByTestId('forward-button').click();
+      await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 3_000 });
+    });
+  });
+}
+
+// The resident whose code is asked for and checked over the home server's connection.
+const socketResident = demoResidents.find((resident) => resident.signIn === 'socket');
+for (const fault of socketFaults) {
+  test(`[sign-in] the code check over the home server, its reply ${fault}: the wait ends in words, the code stays, and the sign-in finishes`, async ({
+    page,
+    sim,
+  }) => {
+    const walk = await FaultWalk.opened(page, sim);
+    const { codePage, code } = await toCodePage(page, socketResident?.phone ?? '');
+    await walk.untilSent('sendCodeServerRequest', 0);
+    await walk.arm(fault, 'verifyCodeServerResponse');
+    const before = await walk.sentCount('verifyCodeServerRequest');
+    await code.pressSequentially(demoAccount.otp);
+    await walk.untilSent('verifyCodeServerRequest', before);
+    if (fault !== 'dropped') await walk.passWait();
+    await walk.expectEnded({ layer: codePage, typed: [[code, demoAccount.otp]] });
+    if (fault === 'dropped') await expect(page.getByTestId('no-network-banner')).toHaveCount(0, { timeout: 15_000 });
+    await walk.expectBack(async () => {
+      // The last digit typed again sends the code once more.
+      await code.press('Backspace');
+      await code.press(demoAccount.otp.slice(-1));
+      await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 3_000 });
+    });
   });
 }

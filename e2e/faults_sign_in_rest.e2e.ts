@@ -45,6 +45,8 @@ interface RestCase {
   /** What sends the call. */
   readonly act: (walk: FaultWalk) => Promise<void>;
   readonly typed?: (walk: FaultWalk) => readonly (readonly [ReturnType<Page['getByTestId']>, string])[];
+  /** Where the failure must be said, when the no-connection bar alone would not tell it. */
+  readonly layer?: (walk: FaultWalk) => ReturnType<Page['getByTestId']>;
   /** Once the service is back: the resident goes on, and the screen does what it is for. */
   readonly again: (walk: FaultWalk) => Promise<void>;
 }
@@ -93,6 +95,22 @@ const cases: Record<string, RestCase> = {
       await walk.page.getByTestId('login-google-button').click();
     },
   },
+  'the social identity step': {
+    path: /\/__sim\/identity-token/,
+    // The provider's own step goes first and fails before the service is asked.
+    wholeNetwork: true,
+    before: async (walk) => {
+      await expect(walk.page.getByTestId('login-page')).toBeVisible({ timeout: 10_000 });
+    },
+    act: async (walk) => {
+      await walk.page.getByTestId('login-google-button').click();
+    },
+    layer: (walk) => walk.page.getByRole('alertdialog'),
+    again: async (walk) => {
+      await walk.page.getByRole('alertdialog').getByTestId('dialog-ok').click();
+      await walk.page.getByTestId('login-google-button').click();
+    },
+  },
 };
 
 const runs: [string, RestFault, FaultLanguage][] = [
@@ -103,6 +121,7 @@ const runs: [string, RestFault, FaultLanguage][] = [
   ['the code check', 'answered 500', 'en'],
   ['the social sign-in', 'offline', 'en'],
   ['the social sign-in', 'answered 500', 'vi'],
+  ['the social identity step', 'offline', 'vi'],
 ];
 
 for (const [name, fault, lang] of runs) {
@@ -115,7 +134,7 @@ for (const [name, fault, lang] of runs) {
     await c.before?.(walk);
     const restore = await breakService(walk, fault, c.path, c.wholeNetwork);
     await c.act(walk);
-    await walk.expectEnded({ said: restSaid, typed: c.typed?.(walk) });
+    await walk.expectEnded({ layer: c.layer?.(walk), said: restSaid, typed: c.typed?.(walk) });
     await restore();
     await walk.expectBack(async () => {
       await c.again(walk);

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { S } from '../../generated/l10n';
+import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket } from '../fake_socket';
 import { frame, TestSession } from '../../../test_kits/test_frames';
-import { GpsBloc } from './gps_bloc';
+import { GpsBloc, type LocationOutcome } from './gps_bloc';
 
 describe('GpsBloc', () => {
   it('follows the automatic home switch of accepted user information only', async () => {
@@ -30,8 +32,8 @@ describe('GpsBloc location of the home', () => {
     bystander.init();
     const results: boolean[] = [];
     const bystanderResults: boolean[] = [];
-    bloc.locationForHomeStream.subscribe((ok) => results.push(ok));
-    bystander.locationForHomeStream.subscribe((ok) => bystanderResults.push(ok));
+    bloc.locationForHomeStream.subscribe((outcome) => results.push(outcome.accepted));
+    bystander.locationForHomeStream.subscribe((outcome) => bystanderResults.push(outcome.accepted));
 
     bloc.setLocationForHome(10.5, 106.25, 'home-9');
     const sent = socket.sent.at(-1)?.serverMessage?.homeServerMessage?.setGpsForHomeServerRequest;
@@ -44,5 +46,36 @@ describe('GpsBloc location of the home', () => {
     await allDelivered();
     expect([results, bystanderResults]).toEqual([[false, true], []]);
     await Promise.all([bloc.dispose(), bystander.dispose()]);
+  });
+
+  it.each([
+    {
+      fault: 'refused',
+      said: () => S.current.update_failed,
+      fail: (socket: FakeSocket) => socket.receive(frame('homeServerMessage', 'setGpsForHomeServerResponse', {}, 500)),
+    },
+    { fault: 'silent', said: () => S.current.no_answer, fail: () => vi.advanceTimersByTime(10_000) },
+    { fault: 'dropped', said: () => S.current.connection_lost, fail: (socket: FakeSocket) => socket.emitEvent(SocketStatus.disconnected) },
+  ])('a location $fault ends in words, and an acceptance after the wait still counts', async ({ fault, said, fail }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const socket = new FakeSocket();
+      const bloc = new GpsBloc(socket, new TestSession('A'), new AppLifecycle());
+      bloc.init();
+      const outcomes: LocationOutcome[] = [];
+      bloc.locationForHomeStream.subscribe((outcome) => outcomes.push(outcome));
+      bloc.setLocationForHome(10.5, 106.25, 'home-9');
+      fail(socket);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(outcomes).toEqual([{ accepted: false, text: said() }]);
+      if (fault === 'silent') {
+        socket.receive(frame('homeServerMessage', 'setGpsForHomeServerResponse', {}));
+        await vi.advanceTimersByTimeAsync(0);
+        expect(outcomes.at(-1)).toEqual({ accepted: true });
+      }
+      await bloc.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

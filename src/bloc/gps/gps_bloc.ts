@@ -1,23 +1,27 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
+import { S } from '../../generated/l10n';
 import { BaseSocketBloc } from '../base_socket_bloc';
+import { isUnknownOutcome } from '../requests/server_request';
+
+/** How a sent location ended: accepted, or the words to tell why not. */
+export type LocationOutcome = { readonly accepted: true } | { readonly accepted: false; readonly text: string };
 
 /**
  * The GPS side of the account: whether the server switches the user's home by position, as the
  * latest accepted user information says (a refused reply carries no setting and changes nothing),
- * and the home's place on the map. Location replies name no request: only an instance with a
- * location still unanswered takes one.
+ * and the home's place on the map. Location replies name no request: each goes to the oldest
+ * location still waiting.
  */
 export class GpsBloc extends BaseSocketBloc {
   private readonly autoSwitchGpsSubject = new ReplaySubject<boolean>(1);
-  private readonly locationForHomeSubject = new ReplaySubject<boolean>(1);
-  private unansweredLocations = 0;
+  private readonly locationForHomeSubject = new ReplaySubject<LocationOutcome>(1);
   private closed = false;
 
   /** The automatic home switch of the latest accepted user information; replays. */
   readonly autoSwitchGpsStream: Observable<boolean> = later(this.autoSwitchGpsSubject);
-  /** For each location this instance sent: true when the server accepted it; replays. */
-  readonly locationForHomeStream: Observable<boolean> = later(this.locationForHomeSubject);
+  /** How each location this instance sent ended; an acceptance after the wait comes too; replays. */
+  readonly locationForHomeStream: Observable<LocationOutcome> = later(this.locationForHomeSubject);
 
   override init(): void {
     super.init();
@@ -25,26 +29,26 @@ export class GpsBloc extends BaseSocketBloc {
       if (this.closed || (reply.statusCode?.code ?? 0) !== 0) return;
       this.autoSwitchGpsSubject.next(reply.autoSwitchGps);
     });
-    this.on('homeServerMessage', 'setGpsForHomeServerResponse', (reply) => {
-      if (this.closed || this.unansweredLocations === 0) return;
-      this.unansweredLocations -= 1;
-      this.locationForHomeSubject.next(this.validateResponse(reply.statusCode));
-    });
   }
 
-  /** Sends the home's place; every call sends, and its answer arrives on `locationForHomeStream`. */
+  /** Sends the home's place; every call sends, and how it ended arrives on `locationForHomeStream`. */
   setLocationForHome(latitude: number, longitude: number, homeId: string): void {
-    this.unansweredLocations += 1;
-    this.socket.doSetGpsForHomeServerRequest(latitude, longitude, homeId);
-  }
-
-  protected override onConnectionLost(event: Parameters<BaseSocketBloc['onConnectionLost']>[0]): void {
-    super.onConnectionLost(event);
-    // What went out on the lost connection is never answered; "Done" may be pressed again.
-    if (this.unansweredLocations > 0) {
-      this.unansweredLocations = 0;
-      this.locationForHomeSubject.next(false);
-    }
+    void this.request(
+      'homeServerMessage',
+      'setGpsForHomeServerResponse',
+      () => this.socket.doSetGpsForHomeServerRequest(latitude, longitude, homeId),
+      {
+        report: false,
+        late: (answer) => {
+          if (!this.closed && answer.kind === 'accepted') this.locationForHomeSubject.next({ accepted: true });
+        },
+      },
+    ).then((outcome) => {
+      if (this.closed) return;
+      if (outcome.kind === 'accepted') this.locationForHomeSubject.next({ accepted: true });
+      // A refusal reads as the update's failure; an unknown outcome says what happened.
+      else this.locationForHomeSubject.next({ accepted: false, text: isUnknownOutcome(outcome) ? outcome.text : S.current.update_failed });
+    });
   }
 
   override async dispose(): Promise<void> {

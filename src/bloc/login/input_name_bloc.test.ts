@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create, GetUserInfoServerResponseSchema } from '../../messages';
 import { SocketStatus } from '../../repository/socket_status';
-import { connectionLostText } from '../error_text';
+import { connectionLostText, noAnswerText } from '../error_text';
 import { allDelivered } from '../../common/later';
 import { InputNameBloc } from './input_name_bloc';
 import { serverFrame, signInSetUp, status } from '../../../test_kits/sign_in_test_kit';
@@ -104,6 +104,25 @@ describe('InputNameBloc', () => {
     expect(t.bloc.doSendName()).toBe(true);
     expect(t.socket.sent).toHaveLength(2);
     expect(t.socket.sent[1]?.serverMessage?.userServerMessage?.updateUserInfoServerRequest?.fullName).toBe('Lan');
+  });
+
+  it('an update never answered ends its wait in words, keeps the name for another try, and counts an answer after the wait once', async () => {
+    const t = await setUp();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      t.bloc.nameSink.next('Lan');
+      await vi.advanceTimersByTimeAsync(0);
+      t.bloc.doSendName();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect([t.seen.errors.at(-1), t.seen.progress.at(-1), t.seen.submit.at(-1)]).toEqual([noAnswerText(), false, true]);
+      expect(t.bloc.doSendName()).toBe(true);
+      t.socket.receive(updateReply(0));
+      t.socket.receive(updateReply(0));
+      await vi.advanceTimersByTimeAsync(0);
+      expect([t.seen.saved, t.session.userInfo?.fullName]).toEqual([1, 'Lan']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows progress on a reload only while an update is out', async () => {

@@ -1,5 +1,5 @@
 import { ReplaySubject, Subject, type Observable } from 'rxjs';
-import { clone, create, GetUserInfoServerResponseSchema, type MainMessage } from '../../messages';
+import { clone, create, GetUserInfoServerResponseSchema } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import type { SocketEvent } from '../../repository/socket_status';
@@ -18,6 +18,7 @@ export class InputNameBloc extends BaseSocketBloc {
   private readonly savedSubject = new Subject<true>();
   private name: string | undefined;
   private pendingName: string | undefined;
+  private nameKept = false;
 
   readonly nameStream: Observable<string> = later(this.nameSubject);
   /** The server accepted the name; the screen opens the main page. No replay. */
@@ -41,7 +42,6 @@ export class InputNameBloc extends BaseSocketBloc {
   override init(): void {
     super.init();
     this.keep(this.nameStream.subscribe((text) => this.validateName(text)));
-    this.keep(this.socket.messageStream.subscribe((message) => this.onMessage(message)));
   }
 
   private validateName(text: string | undefined): boolean {
@@ -56,21 +56,30 @@ export class InputNameBloc extends BaseSocketBloc {
     if (this.pendingName !== undefined || !this.validateName(text) || text === undefined) return false;
     const info = this.session.userInfo ?? create(GetUserInfoServerResponseSchema);
     this.pendingName = text;
-    this.showProgress(true);
     this.enableSubmit(false);
-    this.socket.doUpdateUserInfo(info.avatar, text, info.email, info.phoneNumber, info.language, info.autoSwitchGps);
+    void this.request(
+      'userServerMessage',
+      'updateUserInfoServerResponse',
+      () => this.socket.doUpdateUserInfo(info.avatar, text, info.email, info.phoneNumber, info.language, info.autoSwitchGps),
+      {
+        // The server took the name after the wait after all: the sign-in goes on.
+        late: (answer) => {
+          if (answer.kind === 'accepted') this.keepName(text);
+        },
+      },
+    ).then((outcome) => {
+      this.pendingName = undefined;
+      if (outcome.kind === 'accepted') this.keepName(text);
+      // The typed name stays for another try.
+      else this.validateName(this.name);
+    });
     return true;
   }
 
-  private onMessage(message: MainMessage): void {
-    const reply = message.serverMessage?.userServerMessage?.updateUserInfoServerResponse;
-    const name = this.pendingName;
-    if (reply === undefined || name === undefined) return;
-    this.pendingName = undefined;
-    if (!this.validateResponse(reply.statusCode)) {
-      this.enableSubmit(true);
-      return;
-    }
+  private keepName(name: string): void {
+    // An answer after the wait and the answer to a second try both come: the main page opens once.
+    if (this.nameKept) return;
+    this.nameKept = true;
     const updated = clone(GetUserInfoServerResponseSchema, this.session.userInfo ?? create(GetUserInfoServerResponseSchema));
     updated.fullName = name;
     this.session.userInfo = updated;
@@ -84,15 +93,11 @@ export class InputNameBloc extends BaseSocketBloc {
     this.showProgress(this.pendingName !== undefined);
   }
 
-  // The update's reply cannot arrive on another connection: the update ends here, and the typed
-  // name stays for another try. The event's own text is the status's name, not a sentence.
+  // The event's own text is the status's name, not a sentence.
   protected override onConnectionLost(_event: SocketEvent): void {
     this.showProgress(false);
     this.showRefresh(false);
     this.error(connectionLostText());
-    if (this.pendingName === undefined) return;
-    this.pendingName = undefined;
-    this.validateName(this.name);
   }
 
   override async dispose(): Promise<void> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestName } from '../fake_socket';
-import { connectionLostText } from '../error_text';
+import { connectionLostText, noAnswerText } from '../error_text';
 import { S } from '../../generated/l10n';
 import { SocketStatus } from '../../repository/socket_status';
 import { ApiError } from '../../repository/tarnavel_api/api_error';
@@ -123,6 +123,42 @@ describe('InputVerifyCodeBloc', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(t.sentNames().at(-1)).toBe('loginServerRequest');
     expect(t.socket.sent.at(-1)?.serverMessage?.authServerMessage?.loginServerRequest?.accessToken).toBe('socket-token');
+  });
+
+  it('over the socket, an unanswered code request and code check each end in words; a code accepted after the wait still signs in', async () => {
+    const t = await setUp();
+    const progress: boolean[] = [];
+    t.bloc.progressVisible.subscribe((visible) => progress.push(visible));
+    t.api.otpAnswer = envelopeError(4, 'Use the socket');
+    t.bloc.resendRequestVerifyCode();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(t.seen.errors.at(-1)).toBe(noAnswerText());
+    t.bloc.verifyCodeSink.next('654321');
+    t.bloc.doVerifyCode();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([t.seen.errors.at(-1), t.seen.submit.at(-1), progress.at(-1)]).toEqual([noAnswerText(), true, false]);
+    // The code check's answer, late: the code sent before is spent and signs in.
+    t.socket.receive(serverFrame({ authServerMessage: { sendCodeServerResponse: { ...status(0) } } }));
+    t.socket.receive(serverFrame({ authServerMessage: { verifyCodeServerResponse: { accessToken: 'socket-token', ...status(0) } } }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.socket.sent.at(-1)?.serverMessage?.authServerMessage?.loginServerRequest?.accessToken).toBe('socket-token');
+  });
+
+  it('over the socket, a code checked again after an unanswered check takes the answer the server gives it', async () => {
+    const t = await setUp();
+    t.api.otpAnswer = envelopeError(4, 'Use the socket');
+    t.bloc.resendRequestVerifyCode();
+    await vi.advanceTimersByTimeAsync(0);
+    t.socket.receive(serverFrame({ authServerMessage: { sendCodeServerResponse: { ...status(0) } } }));
+    t.bloc.verifyCodeSink.next('654321');
+    t.bloc.doVerifyCode();
+    await vi.advanceTimersByTimeAsync(10_000);
+    t.bloc.doVerifyCode();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.seen.errors.at(-1)).toBe('');
+    t.socket.receive(serverFrame({ authServerMessage: { verifyCodeServerResponse: { accessToken: 'second-token', ...status(0) } } }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.socket.sent.at(-1)?.serverMessage?.authServerMessage?.loginServerRequest?.accessToken).toBe('second-token');
   });
 
   it.each([

@@ -1,11 +1,5 @@
 import { ReplaySubject, Subject, type Observable } from 'rxjs';
-import type {
-  GetUserInfoServerResponse,
-  LoginServerResponse,
-  MainMessage,
-  SendCodeServerResponse,
-  VerifyCodeServerResponse,
-} from '../../messages';
+import type { GetUserInfoServerResponse, LoginServerResponse, MainMessage, VerifyCodeServerResponse } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { Repository } from '../../repository/repository';
 import { isAllowedSocketAddress } from '../../repository/socket_address';
@@ -54,8 +48,9 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
   private readonly linkFailureSubject = new Subject<string>();
   private code: string | undefined;
   private stage: Stage = 'idle';
+  /** Stops waiting for the late answer of a code check over the socket that went unanswered. */
+  private abandonUnansweredCheck: (() => void) | undefined;
   private closed = false;
-  private codeRequestPending = false;
   /** Counts verifications, so that the web service's answer to an abandoned one is dropped. */
   private verifyAttempt = 0;
   /**
@@ -197,8 +192,8 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
   private requestCodeOverSocket(): void {
     const phone = this.sendablePhone();
     if (phone === undefined || !this.useBuiltInSocket()) return;
-    this.codeRequestPending = true;
-    this.socket.doSendCodeServerRequest(phone);
+    // The code a reply may carry is never read; a refusal, no answer or a lost connection is said.
+    void this.request('authServerMessage', 'sendCodeServerResponse', () => this.socket.doSendCodeServerRequest(phone));
   }
 
   doVerifyCode(): void {
@@ -216,10 +211,37 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
     this.loginExpected = false;
     const attempt = ++this.verifyAttempt;
     if (this.connectMode === ConnectMode.socket) {
-      this.socket.doVerifyCode(phone, code);
+      this.verifyOverSocket(phone, code, attempt);
       return;
     }
     void this.verifyOverRest(phone, code, attempt);
+  }
+
+  private verifyOverSocket(phone: string, code: string, attempt: number): void {
+    // The server answers in order: the answer to this check must not be handed to an unanswered one.
+    this.abandonUnansweredCheck?.();
+    this.abandonUnansweredCheck = undefined;
+    this.error('');
+    void this.request('authServerMessage', 'verifyCodeServerResponse', () => this.socket.doVerifyCode(phone, code), {
+      report: false,
+      // A code accepted after the wait is spent: the sign-in goes on with it, unless another code was sent since.
+      late: (answer) => {
+        if (answer.kind !== 'accepted' || this.closed || this.stage !== 'idle' || attempt !== this.verifyAttempt) return;
+        this.stage = 'verifying';
+        this.onVerifyCode(answer.reply);
+      },
+    }).then((outcome) => {
+      // A lost connection is told, and the stage reset, by `onConnectionLost`.
+      if (outcome.kind === 'connectionLost' || !this.isCurrentAttempt(attempt) || this.stage !== 'verifying') return;
+      if (outcome.kind === 'noAnswer') {
+        this.abandonUnansweredCheck = outcome.abandon;
+        this.stage = 'idle';
+        this.error(outcome.text);
+        this.enableSubmit(true);
+        return;
+      }
+      this.onVerifyCode(outcome.reply);
+    });
   }
 
   /** Whether the web service's answer still belongs to the sign-in under way. */
@@ -262,22 +284,13 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
   private onMessage(message: MainMessage): void {
     const server = message.serverMessage;
     const auth = server?.authServerMessage;
-    if (auth?.sendCodeServerResponse) this.onSendCode(auth.sendCodeServerResponse);
-    if (auth?.verifyCodeServerResponse) this.onVerifyCode(auth.verifyCodeServerResponse);
     if (auth?.loginServerResponse) this.onLogin(auth.loginServerResponse);
     const userInfo = server?.userServerMessage?.getUserInfoServerResponse;
     if (userInfo) this.onUserInfo(userInfo);
   }
 
-  private onSendCode(reply: SendCodeServerResponse): void {
-    if (!this.codeRequestPending) return;
-    this.codeRequestPending = false;
-    // The code a reply may carry is never read.
-    this.validateResponse(reply.statusCode);
-  }
-
   private onVerifyCode(reply: VerifyCodeServerResponse): void {
-    if (this.stage !== 'verifying' || this.connectMode !== ConnectMode.socket) return;
+    if (this.stage !== 'verifying') return;
     if (!this.validateResponse(reply.statusCode)) {
       this.stage = 'idle';
       this.enableSubmit(true);

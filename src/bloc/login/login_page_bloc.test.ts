@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSocialSignIn } from '../../platform/social_sign_in/fake_social_sign_in';
+import { IdentityProviderUnreachable } from '../../platform/social_sign_in/social_sign_in';
 import { Environment } from '../../repository/environment';
 import { testSettings } from '../../../test_kits/socket_test_fixture';
 import { ApiError } from '../../repository/tarnavel_api/api_error';
@@ -114,6 +115,21 @@ describe('LoginPageBloc', () => {
     await allDelivered();
     expect(t.api.calls).toEqual([]);
     expect(t.seen.results).toEqual([]);
+    expect(t.seen.progress.at(-1) ?? false).toBe(false);
+  });
+
+  it.each([
+    ['Google', (b: LoginPageBloc) => b.signInWithGoogle(), (p: FakeSocialSignIn, e: Error) => (p.googleAnswer = e)],
+    ['Apple', (b: LoginPageBloc) => b.signInWithApple(), (p: FakeSocialSignIn, e: Error) => (p.appleAnswer = e)],
+  ])("a %s identity step that cannot reach its provider says there is no connection, in the catalogue's words", async (_, tap, fail) => {
+    const t = await setUp();
+    fail(t.provider, new IdentityProviderUnreachable('Failed to fetch'));
+    await tap(t.bloc);
+    await allDelivered();
+    expect(t.api.calls).toEqual([]);
+    expect(t.seen.results.map(([ok, error]) => [ok, { ...error }])).toEqual([
+      [false, { code: -1, message: 'No internet connection. Check your network and try again.' }],
+    ]);
     expect(t.seen.progress.at(-1) ?? false).toBe(false);
   });
 

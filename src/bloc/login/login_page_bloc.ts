@@ -1,6 +1,6 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import type { SocialSignIn } from '../../platform/social_sign_in/social_sign_in';
+import { IdentityProviderUnreachable, type SocialSignIn } from '../../platform/social_sign_in/social_sign_in';
 import { Environment } from '../../repository/environment';
 import type { Repository } from '../../repository/repository';
 import { isAllowedSocketAddress } from '../../repository/socket_address';
@@ -100,6 +100,7 @@ export class LoginPageBloc extends BaseSocketBloc {
       token = await this.socialSignIn.signInWithGoogle();
     } catch (error) {
       this.logger.e(`Google sign-in failed: ${errorText(error) ?? ''}`);
+      this.tellUnreachable(error);
       return;
     }
     if (token === undefined || token === '') return;
@@ -117,11 +118,18 @@ export class LoginPageBloc extends BaseSocketBloc {
     } catch (error) {
       this.logger.e(`Apple sign-in failed: ${errorText(error) ?? ''}`);
       this.showProgress(false);
+      this.tellUnreachable(error);
       return;
     }
     this.appleToken = token;
     this.socialType = SocialType.apple;
     await this.exchange(() => this.repository.apiCommon.loginApple(token));
+  }
+
+  /** An identity step that could not reach its provider says so as a service out of reach does; a cancel says nothing. */
+  private tellUnreachable(error: unknown): void {
+    if (error instanceof IdentityProviderUnreachable)
+      this.socialLoginResultSubject.next([false, LoginPageBloc.errorMessageOf(new ApiError(error.message, 'unreachable'))]);
   }
 
   private async exchange(request: () => Promise<LoginSocialResponseModel>): Promise<void> {

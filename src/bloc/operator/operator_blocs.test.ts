@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { allDelivered } from '../../common/later';
 import { Deferred } from '../../common/deferred';
 import { create, DeviceSchema, GroupDevice, HomeSchema } from '../../messages';
@@ -6,6 +6,7 @@ import { S } from '../../generated/l10n';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { GetUserOtpResponseModel } from '../../repository/tarnavel_api/entities/common_reply_models';
+import { SocketStatus } from '../../repository/socket_status';
 import { FakeSocket } from '../fake_socket';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { GetOTAHomeOwnerBloc } from './get_ota_home_owner_bloc';
@@ -188,6 +189,65 @@ describe('forced firmware update of a home', () => {
       ['sw-1', 'Công tắc bếp'],
     ]);
     await bloc.dispose();
+  });
+
+  describe('when an answer does not come', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    const silent = () => vi.advanceTimersByTimeAsync(10_000);
+    const dropped = (socket: FakeSocket) => {
+      socket.emitEvent(SocketStatus.disconnected);
+      return vi.advanceTimersByTimeAsync(0);
+    };
+
+    it.each([
+      ['silent', silent, () => S.current.no_answer],
+      ['dropped', dropped, () => S.current.connection_lost],
+    ])('the homes look-up %s says so, and the homes still count when they answer after the wait', async (fault, fail, said) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { socket, bloc, homes } = setUp();
+      const errors: (string | undefined)[] = [];
+      bloc.errorSubject.subscribe((text) => errors.push(text));
+      bloc.getHomesOwnerByPhone('0900000001');
+      await fail(socket);
+      expect(errors.at(-1)).toBe(said());
+      if (fault === 'silent') {
+        socket.receive(frame('homeServerMessage', 'getHomesByPhoneServerResponse', { home: [{ id: 'h1' }] }));
+        await vi.advanceTimersByTimeAsync(0);
+        expect([homes, errors.at(-1)]).toEqual([[['h1']], '']);
+      }
+      await bloc.dispose();
+    });
+
+    it.each([
+      ['silent', silent, () => S.current.no_answer],
+      ['dropped', dropped, () => S.current.connection_lost],
+    ])('the update %s says so without a result, keeps the home chosen, and can be sent again', async (fault, fail, said) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { socket, bloc, results } = setUp();
+      const errors: (string | undefined)[] = [];
+      bloc.errorSubject.subscribe((text) => errors.push(text));
+      bloc.getHomesOwnerByPhone('0900000001');
+      socket.receive(frame('homeServerMessage', 'getHomesByPhoneServerResponse', { home: [{ id: 'h2' }] }));
+      bloc.selectHome(create(HomeSchema, { id: 'h2' }));
+      bloc.forceUpdateFirmwareAllDevicesByPhone();
+      await fail(socket);
+      expect([errors.at(-1), results, bloc.selectedHome?.id]).toEqual([said(), [], 'h2']);
+      if (fault === 'silent') {
+        // The update the server did after all is the one shown.
+        socket.receive(frame('deviceServerMessage', 'forceUpdateFirmwareAllDevicesByPhoneServerResponse', {}));
+        await vi.advanceTimersByTimeAsync(0);
+        expect([results, errors.at(-1)]).toEqual([[true], '']);
+      } else {
+        socket.emitEvent(SocketStatus.authenticated);
+        expect(bloc.forceUpdateFirmwareAllDevicesByPhone()).toBe(true);
+        socket.receive(frame('deviceServerMessage', 'forceUpdateFirmwareAllDevicesByPhoneServerResponse', {}));
+        await vi.advanceTimersByTimeAsync(0);
+        expect(results).toEqual([true]);
+      }
+      await bloc.dispose();
+    });
   });
 
   it.each([

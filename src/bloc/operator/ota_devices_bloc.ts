@@ -1,10 +1,17 @@
 import { BehaviorSubject, ReplaySubject, Subject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
 import { S } from '../../generated/l10n';
-import { GroupDevice, type Device, type Home } from '../../messages';
+import {
+  GroupDevice,
+  type Device,
+  type ForceUpdateFirmwareAllDevicesByPhoneServerResponse,
+  type GetHomesByPhoneServerResponse,
+  type Home,
+} from '../../messages';
 import { localNameNow } from '../names/local_name';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
+import type { RequestAnswer } from '../requests/server_request';
 import { profileFieldProblem } from '../profile/profile_fields';
 
 /** The firmware progress of each device the forced update reported, in percent, by device id. */
@@ -42,18 +49,14 @@ const deviceListAskers = new BooksPerConnection<object>();
 /**
  * The operator's forced firmware update of every device of one of a homeowner's homes: the
  * homes of a phone number, the chosen home, the server's answer and the devices' progress
- * notices after an accepted update. Replies name no request: only an instance with a request of
- * that kind unanswered takes one.
+ * notices after an accepted update. Replies name no request: each goes to the oldest request of
+ * its kind still waiting.
  */
 export class OTADevicesBloc extends BaseSocketBloc {
   private readonly homesSubject = new ReplaySubject<Home[]>(1);
   private readonly resultSubject = new Subject<boolean>();
   private readonly firmwareProgressSubject = new BehaviorSubject<FirmwareProgress>(new Map());
   private readonly deviceNamesSubject = new BehaviorSubject<DeviceNames>(new Map());
-  private unansweredHomes = 0;
-  private unansweredUpdates = 0;
-  /** The home of each update still unanswered, oldest first. */
-  private updatedHomes: string[] = [];
   private following = false;
   private closed = false;
   /** The phone number the homes were asked for, which the update goes to. */
@@ -71,23 +74,6 @@ export class OTADevicesBloc extends BaseSocketBloc {
 
   override init(): void {
     super.init();
-    this.on('homeServerMessage', 'getHomesByPhoneServerResponse', (reply) => {
-      if (this.closed || this.unansweredHomes === 0) return;
-      this.unansweredHomes -= 1;
-      if (this.validateResponse(reply.statusCode) && reply.home.length > 0) this.homesSubject.next(reply.home);
-    });
-    this.on('deviceServerMessage', 'forceUpdateFirmwareAllDevicesByPhoneServerResponse', (reply) => {
-      if (this.closed || this.unansweredUpdates === 0) return;
-      this.unansweredUpdates -= 1;
-      const accepted = this.validateResponse(reply.statusCode);
-      if (!accepted) this.updatedHomes.shift();
-      if (accepted) {
-        this.following = true;
-        this.firmwareProgressSubject.next(new Map());
-        this.askDeviceNames();
-      }
-      this.resultSubject.next(accepted);
-    });
     this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [deviceListAskers.on(this.socket)]));
     this.on('deviceServerMessage', 'getDevicesServerResponse', (reply) => {
       if (deviceListAskers.on(this.socket).ownerOf(reply) !== this || this.closed || (reply.statusCode?.code ?? 0) !== 0) return;
@@ -113,10 +99,12 @@ export class OTADevicesBloc extends BaseSocketBloc {
       return false;
     }
     this.phone = phone;
-    this.error('');
-    this.unansweredHomes += 1;
-    this.showProgress(true);
-    this.socket.doGetHomesByPhone(phone);
+    const take = (answer: RequestAnswer<GetHomesByPhoneServerResponse>) => {
+      if (!this.closed && answer.kind === 'accepted' && answer.reply.home.length > 0) this.homesSubject.next(answer.reply.home);
+    };
+    void this.request('homeServerMessage', 'getHomesByPhoneServerResponse', () => this.socket.doGetHomesByPhone(phone), {
+      answered: take,
+    });
     return true;
   }
 
@@ -128,28 +116,34 @@ export class OTADevicesBloc extends BaseSocketBloc {
   forceUpdateFirmwareAllDevicesByPhone(): boolean {
     const home = this.selectedHome;
     if (home === undefined) return false;
-    this.unansweredUpdates += 1;
-    this.updatedHomes.push(home.id ?? '');
-    this.showProgress(true);
-    this.socket.doForceUpdateFirmwareAllDevicesByPhone(this.phone, home.id);
+    const phone = this.phone;
+    // A wait that ended unanswered leaves the home chosen, to try again; an answer after it still counts.
+    void this.request(
+      'deviceServerMessage',
+      'forceUpdateFirmwareAllDevicesByPhoneServerResponse',
+      () => this.socket.doForceUpdateFirmwareAllDevicesByPhone(phone, home.id),
+      { answered: (answer) => this.onUpdateAnswer(home, answer) },
+    );
     return true;
   }
 
-  private askDeviceNames(): void {
-    const homeId = this.updatedHomes.shift();
-    if (homeId === undefined) return;
+  private onUpdateAnswer(home: Home, answer: RequestAnswer<ForceUpdateFirmwareAllDevicesByPhoneServerResponse>): void {
+    if (this.closed) return;
+    const accepted = answer.kind === 'accepted';
+    if (accepted) {
+      this.following = true;
+      this.firmwareProgressSubject.next(new Map());
+      this.askDeviceNames(home.id ?? '');
+    }
+    this.resultSubject.next(accepted);
+  }
+
+  private askDeviceNames(homeId: string): void {
     this.deviceNamesSubject.next(new Map());
     deviceListAskers.on(this.socket).add(this);
     this.socket.doGetDevices(homeId);
     deviceListAskers.on(this.socket).add(this);
     this.socket.doGetDevicesServerRequest(homeId);
-  }
-
-  protected override onConnectionLost(event: Parameters<BaseSocketBloc['onConnectionLost']>[0]): void {
-    super.onConnectionLost(event);
-    this.unansweredHomes = 0;
-    this.unansweredUpdates = 0;
-    this.updatedHomes = [];
   }
 
   override async dispose(): Promise<void> {

@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { SimBlufiDevice } from '../../../sim/blufi_device';
 import { allDelivered } from '../../common/later';
-import { create, LoginServerResponseSchema, type MainMessage } from '../../messages';
+import { create, LoginServerResponseSchema, type MainMessage, type Room } from '../../messages';
+import { SocketStatus } from '../../repository/socket_status';
 import type { BleScanResult } from '../../platform/bluetooth/ble_central';
 import { FakeBleCentral } from '../../platform/bluetooth/fake_ble_central';
 import type { VisibleNetwork, WifiNetworks } from '../../platform/wifi/wifi_networks';
@@ -369,5 +370,69 @@ describe('the add-devices wizard', () => {
     await run;
     expect(device.state.commands).not.toContain('exit_config');
     expect(central.connected.size).toBe(0);
+  });
+
+  describe("the home's rooms, when their read fails", () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    const roomsRequests = (socket: FakeSocket) => socket.calls.filter((call) => call === 'send getRoomsServerRequest').length;
+
+    it.each([
+      {
+        fault: 'silent',
+        said: () => S.current.no_answer,
+        fail: async () => {
+          await vi.advanceTimersByTimeAsync(10_000);
+        },
+      },
+      {
+        fault: 'refused',
+        said: () => S.current.errorLoadingEvents,
+        fail: async (socket: FakeSocket) => {
+          socket.receive(frame('roomServerMessage', 'getRoomsServerResponse', {}, 7));
+          await vi.advanceTimersByTimeAsync(0);
+        },
+      },
+      {
+        fault: 'dropped',
+        said: () => S.current.connection_lost,
+        fail: async (socket: FakeSocket) => {
+          socket.emitEvent(SocketStatus.disconnected);
+          await vi.advanceTimersByTimeAsync(0);
+        },
+      },
+    ])('says so when $fault, reads them again when asked, and keeps the room the resident chose', async ({ said, fail }) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { bloc, socket } = wizard();
+      const failures: string[] = [];
+      bloc.roomsFailureStream.subscribe((text) => failures.push(text));
+      const chosen = { id: 'r2', name: 'Ngủ' } as Room;
+      bloc.onChangeDefaultRoom(chosen);
+      await fail(socket);
+      expect(failures.at(-1)).toBe(said());
+      bloc.retryRooms();
+      expect(roomsRequests(socket)).toBe(2);
+      socket.receive(roomsReply);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(failures.at(-1)).toBe('');
+      expect(bloc.defaultRoom).toBe(chosen);
+    });
+
+    it('takes rooms that answer after the wait, and says nothing of a failed re-read once rooms are known', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { bloc, socket } = wizard();
+      const failures: string[] = [];
+      bloc.roomsFailureStream.subscribe((text) => failures.push(text));
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(failures.at(-1)).toBe(S.current.no_answer);
+      socket.receive(roomsReply);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([failures.at(-1), bloc.defaultRoom?.id]).toEqual(['', 'r1']);
+      socket.emitEvent(SocketStatus.disconnected);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(failures.at(-1)).toBe('');
+    });
   });
 });

@@ -1,11 +1,12 @@
 import { BehaviorSubject, ReplaySubject, Subject, from, switchMap, type Observable } from 'rxjs';
 import { later } from '../../common/later';
 import { S } from '../../generated/l10n';
-import type { AddDevicesServerResponse, LoginServerResponse, Room } from '../../messages';
+import type { AddDevicesServerResponse, GetRoomsServerResponse, LoginServerResponse, Room } from '../../messages';
 import type { BleAdapterState, BleCentral, BleScanResult } from '../../platform/bluetooth/ble_central';
 import type { VisibleNetwork, WifiNetworks } from '../../platform/wifi/wifi_networks';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
+import type { RequestOutcome } from '../requests/server_request';
 import {
   MissingSignInError,
   provisionDevice,
@@ -57,6 +58,7 @@ export class DeviceSearchBloc extends BaseSocketBloc {
   private readonly wifiPasswordShowSubject = new BehaviorSubject<boolean>(false);
   private readonly defaultRoomSubject = new BehaviorSubject<Room | undefined>(undefined);
   private readonly roomsSubject = new BehaviorSubject<Room[] | undefined>(undefined);
+  private readonly roomsFailureSubject = new BehaviorSubject<string>('');
   private readonly messageSubject = new BehaviorSubject<string>('');
   private replies: AddDevicesServerResponse[] = [];
   private run: { list: BluFiDeviceRoom[]; result: Promise<RegistrationStatus> } | undefined;
@@ -72,6 +74,8 @@ export class DeviceSearchBloc extends BaseSocketBloc {
   readonly wifiPasswordShowStream: Observable<boolean> = later(this.wifiPasswordShowSubject);
   readonly defaultRoomStream: Observable<Room | undefined> = later(this.defaultRoomSubject);
   readonly roomsStream: Observable<Room[] | undefined> = later(this.roomsSubject);
+  /** Why the home's rooms could not be read, in the catalogue's words; "" once they are. */
+  readonly roomsFailureStream: Observable<string> = later(this.roomsFailureSubject);
   /** Progress texts of the running registration. */
   readonly messageStream: Observable<string> = later(this.messageSubject);
 
@@ -124,11 +128,6 @@ export class DeviceSearchBloc extends BaseSocketBloc {
     );
     this.keep(this.bleScanBloc.status.subscribe((status) => this.onScanStatus(status)));
     this.keep(this.steps.whenEntered((step) => void this.onStep(step)));
-    this.on('roomServerMessage', 'getRoomsServerResponse', (reply) => {
-      if (this.closed) return;
-      this.roomsSubject.next(reply.rooms);
-      if (reply.rooms.length > 0 && this.defaultRoom === undefined) this.defaultRoomSubject.next(reply.rooms[0]);
-    });
     this.on('deviceServerMessage', 'addDevicesServerResponse', (reply) => {
       if (!this.closed) this.replies.push(reply);
     });
@@ -142,9 +141,34 @@ export class DeviceSearchBloc extends BaseSocketBloc {
     this.getRooms();
   }
 
+  /** Reads the home's rooms again, after their read failed. */
+  readonly retryRooms = (): void => {
+    if (!this.closed) this.getRooms();
+  };
+
   private getRooms(): void {
     const homeId = this.session.defaultHomeId;
-    if (homeId !== undefined && homeId !== '') this.socket.doGetRoomsServerRequest(homeId);
+    if (homeId === undefined || homeId === '') return;
+    // The wizard's own line tells the failure: the error channel belongs to the Wi-Fi look-up.
+    void this.request('roomServerMessage', 'getRoomsServerResponse', () => this.socket.doGetRoomsServerRequest(homeId), {
+      report: false,
+      progress: false,
+      late: (answer) => this.takeRooms(answer),
+    }).then((outcome) => this.takeRooms(outcome));
+  }
+
+  /** A read's outcome: the rooms, or why they are missing; the room the resident chose stays chosen. */
+  private takeRooms(outcome: RequestOutcome<GetRoomsServerResponse>): void {
+    if (this.closed) return;
+    if (outcome.kind !== 'accepted') {
+      // The rooms already shown stay; only a list never read is said to be missing.
+      if (this.roomsSubject.value === undefined) this.roomsFailureSubject.next(outcome.text);
+      return;
+    }
+    const rooms = outcome.reply.rooms;
+    this.roomsFailureSubject.next('');
+    this.roomsSubject.next(rooms);
+    if (rooms.length > 0 && this.defaultRoom === undefined) this.defaultRoomSubject.next(rooms[0]);
   }
 
   readonly nextStep = (): void => {
@@ -338,6 +362,7 @@ export class DeviceSearchBloc extends BaseSocketBloc {
       this.wifiPasswordShowSubject,
       this.defaultRoomSubject,
       this.roomsSubject,
+      this.roomsFailureSubject,
       this.messageSubject,
     ]) {
       subject.complete();

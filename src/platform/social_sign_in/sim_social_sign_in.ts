@@ -1,4 +1,4 @@
-import type { SocialProviderName, SocialSignIn } from './social_sign_in';
+import { IdentityProviderUnreachable, type SocialProviderName, type SocialSignIn } from './social_sign_in';
 
 /**
  * The browser build has no native Google or Apple dialog: it asks the simulated home server's
@@ -14,11 +14,17 @@ export class SimSocialSignIn implements SocialSignIn {
   ) {}
 
   private async token(provider: SocialProviderName): Promise<string | undefined> {
-    const response = await this.fetchFn(`${this.baseUrl()}/__sim/identity-token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ provider }),
-    });
+    let response: Response;
+    try {
+      response = await this.fetchFn(`${this.baseUrl()}/__sim/identity-token`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ provider }),
+      });
+    } catch (error) {
+      // A fetch that rejects never got an answer: the network is away.
+      throw new IdentityProviderUnreachable(error instanceof Error ? error.message : String(error));
+    }
     if (!response.ok) throw new Error(`The identity provider answered ${String(response.status)}`);
     const answer = (await response.json()) as { token?: unknown };
     return typeof answer.token === 'string' && answer.token !== '' ? answer.token : undefined;

@@ -86,6 +86,11 @@ export function OtaDevicesPage() {
             <PhoneOwnerField value={phone} onChange={setPhone} onSubmit={next} error={error === '' ? undefined : error} />
           ) : (
             <div>
+              {error !== undefined && error !== '' && (
+                <p role="alert" data-testid="ota-error" style={{ color: cc.warning, fontSize: 13, margin: '0 0 8px' }}>
+                  {error}
+                </p>
+              )}
               <div role="list" style={{ background: cc.surface, borderRadius: 7, overflow: 'hidden' }}>
                 {homes.map((home, index) => (
                   <div role="listitem" key={home.id}>

@@ -48,9 +48,9 @@ export function SettingMap() {
 
   useEffect(() => {
     void gpsBloc.setCurrentScreen('SettingMap');
-    const subscription = gpsBloc.locationForHomeStream.subscribe((accepted) => {
-      if (accepted) route.pop(true);
-      else void toast(S.current.update_failed);
+    const subscription = gpsBloc.locationForHomeStream.subscribe((outcome) => {
+      if (outcome.accepted) route.pop(true);
+      else void toast(outcome.text);
     });
     return () => subscription.unsubscribe();
   }, [gpsBloc, route]);

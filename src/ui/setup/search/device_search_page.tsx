@@ -34,6 +34,7 @@ export function DeviceSearchPage() {
   const button = useStream(bloc.stepButtonStream, StepButton.next);
   const scanStatus = useStream(bloc.bleScanBloc.status, ScanStatus.idle);
   useStream(bloc.wifiSelectStream, undefined);
+  const roomsFailure = useStream(bloc.roomsFailureStream, '');
   const [adapter, setAdapter] = useState<BleAdapterState | undefined>(undefined);
   const resultCode = useRef(0);
 
@@ -87,6 +88,14 @@ export function DeviceSearchPage() {
             <p data-testid="setup-bluetooth-off" role="alert" style={{ color: appTheme.error, margin: '0 0 8px' }}>
               {S.current.guideTurnOnBluetooth}
             </p>
+          )}
+          {roomsFailure !== '' && (
+            <div data-testid="setup-rooms-failed" role="alert" style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 0 8px' }}>
+              <span style={{ color: appTheme.error, flex: 1 }}>{roomsFailure}</span>
+              <button type="button" className="flat-button" onClick={bloc.retryRooms} style={{ color: appTheme.text }}>
+                {S.current.retry}
+              </button>
+            </div>
           )}
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <h2 style={{ fontSize: appTheme.headline6.fontSize, fontWeight: appTheme.headline6.fontWeight, margin: '4px 0' }}>{title}</h2>
