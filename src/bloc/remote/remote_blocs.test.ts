@@ -67,35 +67,90 @@ describe('adding a remote', () => {
     expect(pending).toEqual([true, false, true]);
   });
 
-  it.each([
-    ['never answered', 'silent', noAnswerText()],
-    ['cut off with the connection', 'dropped', connectionLostText()],
-  ] as const)('ends the wait of an add %s with the words for it, and Done can be tapped again', async (_, fault, text) => {
-    vi.useFakeTimers();
-    try {
-      const { socket, bloc, errors } = make(RemoteDetailBloc);
-      const pending: boolean[] = [];
-      bloc.addPendingStream.subscribe((p) => pending.push(p));
-      const closes: number[] = [];
-      bloc.responseStream.subscribe((v) => closes.push(v));
-      bloc.remoteSink(create(RemoteSchema, { name: 'Quạt' }));
-      bloc.submit();
-      if (fault === 'silent') await vi.advanceTimersByTimeAsync(requestWaitMs);
-      else socket.emitEvent(SocketStatus.disconnected);
+  describe('an add whose answer never came', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const hub = { deviceId: 'hub-1' };
+    const fan = () => create(RemoteSchema, { name: 'Quạt', nameEn: 'Fan', deviceId: 'hub-1', device: hub, remoteLibraryId: 'lib-1' });
+    const remotesReply = (remotes: object[]) => frame('remoteServerMessage', 'getRemotesServerResponse', { remotes });
+    const settle = async () => {
+      await vi.advanceTimersByTimeAsync(0);
       await allDelivered();
+    };
+
+    async function unanswered(fault: 'silent' | 'dropped') {
+      const made = make(RemoteDetailBloc);
+      const pending: boolean[] = [];
+      made.bloc.addPendingStream.subscribe((p) => pending.push(p));
+      const closes: number[] = [];
+      made.bloc.responseStream.subscribe((v) => closes.push(v));
+      made.bloc.remoteSink(fan());
+      made.bloc.submit();
+      if (fault === 'silent') await vi.advanceTimersByTimeAsync(requestWaitMs);
+      else made.socket.emitEvent(SocketStatus.disconnected);
+      await settle();
+      return { ...made, pending, closes };
+    }
+
+    it.each([
+      ['never answered', 'silent', noAnswerText()],
+      ['cut off with the connection', 'dropped', connectionLostText()],
+    ] as const)('ends the wait of an add %s with the words for it, and Done is free again', async (_, fault, text) => {
+      const { errors, pending, closes } = await unanswered(fault);
       expect(errors.at(-1)).toBe(text);
       expect(pending.at(-1)).toBe(false);
       expect(closes).toEqual([]);
-      // Tapped again, the answer closes the page with the new remote's key group.
+    });
+
+    it.each([
+      [
+        'holds the remote: it counts as added, with its first key group, and is not sent again',
+        [
+          { id: 'other', name: 'Quạt', deviceId: 'hub-2', remoteLibraryId: 'lib-1' },
+          { id: 'new-1', name: 'Quạt', nameEn: 'Fan', deviceId: 'hub-1', remoteLibraryId: 'lib-1' },
+        ],
+        1,
+        ['new-1'],
+      ],
+      [
+        'lacks it: the add is sent again',
+        [{ id: 'other', name: 'Quạt', nameEn: 'Fan', deviceId: 'hub-2', remoteLibraryId: 'lib-1' }],
+        2,
+        [],
+      ],
+    ])("the next Done reads the home's remotes first; a list that %s", async (_, remotes, adds, groups) => {
+      const { socket, bloc, closes } = await unanswered('silent');
       bloc.submit();
-      socket.receive(frame('remoteServerMessage', 'addRemoteServerResponse', { remote: { id: 'new-1' } }));
-      await allDelivered();
-      expect(sentOf(socket, 'addRemoteServerRequest')).toHaveLength(2);
-      expect(closes).toEqual([1]);
-      expect(sentOf(socket, 'addRemoteMultiServerRequest')).toHaveLength(1);
-    } finally {
-      vi.useRealTimers();
-    }
+      expect(sentOf(socket, 'getRemotesServerRequest')).toHaveLength(1);
+      expect(sentOf(socket, 'addRemoteServerRequest')).toHaveLength(1);
+      socket.receive(remotesReply(remotes));
+      await settle();
+      expect(sentOf(socket, 'addRemoteServerRequest')).toHaveLength(adds);
+      const groupsSent = sentOf(socket, 'addRemoteMultiServerRequest') as { remoteMulti: { remoteId: string } }[];
+      expect(groupsSent.map((g) => g.remoteMulti.remoteId)).toEqual(groups);
+      expect(closes).toEqual(groups.length === 0 ? [] : [1]);
+      // The first add's answer, late, is no longer taken for the second one.
+      if (adds === 2) {
+        socket.receive(frame('remoteServerMessage', 'addRemoteServerResponse', { remote: { id: 'new-2' } }));
+        await settle();
+        expect(closes).toEqual([1]);
+      }
+    });
+
+    it('looks the remote up as soon as the connection is back, and a list that did not come sends nothing', async () => {
+      const { socket, bloc, closes, errors } = await unanswered('dropped');
+      socket.emitEvent(SocketStatus.authenticated);
+      await settle();
+      expect(sentOf(socket, 'getRemotesServerRequest')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(requestWaitMs);
+      await settle();
+      expect(errors.at(-1)).toBe(noAnswerText());
+      bloc.submit();
+      socket.receive(remotesReply([{ id: 'new-1', name: 'Quạt', nameEn: 'Fan', deviceId: 'hub-1', remoteLibraryId: 'lib-1' }]));
+      await settle();
+      expect([sentOf(socket, 'addRemoteServerRequest').length, closes]).toEqual([1, [1]]);
+    });
   });
 });
 

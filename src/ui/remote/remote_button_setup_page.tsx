@@ -20,6 +20,7 @@ import { ActionSheet } from '../main/action_sheet';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { ErrorText } from '../widgets/status_views';
 import { RemoteLearnDialog } from './remote_learn_dialog';
+import { RemotePending } from './remote_pending';
 import { SortableList } from './sortable_list';
 
 type LearnChoice = 'HOC_IR' | 'HOC_RF';
@@ -149,9 +150,7 @@ export function RemoteButtonSetupPage({ model, registry }: { model: RemoteModel;
             {learnedKey === undefined ? '' : `${S.current.remote_key_learned}: ${learnedKey}`}
           </p>
           {groups === undefined ? (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-              <IonSpinner aria-label={S.current.loading} />
-            </div>
+            <RemotePending bloc={bloc} retry={() => bloc.inRequest(model.id)} style={{ padding: 20 }} />
           ) : group === undefined ? null : sorting ? (
             <SortableList
               testId="remote-sort-list"

@@ -30,6 +30,7 @@ import { GwDeviceInfo } from './remote_hubs';
 import { RemoteIconPage } from './remote_icon_page';
 import { RemoteKeyGrid } from './remote_key_grid';
 import { RemoteLibraryPage } from './remote_library_page';
+import { RemotePending } from './remote_pending';
 import type { RemoteLibraryModel } from '../../bloc/remote/remote_model';
 import { pickRemoteRoom } from './remote_room_picker';
 
@@ -136,7 +137,11 @@ export function RemoteDetailPage({ model, registry }: { model: RemoteModel; regi
           </button>
           <span>{shownRoom}</span>
           <div style={{ alignSelf: 'stretch' }}>
-            <RemoteKeyGrid groups={groups} press={press} />
+            <RemoteKeyGrid
+              groups={groups}
+              press={press}
+              pending={<RemotePending bloc={bloc} retry={() => bloc.inRequest(model.id)} style={{ minHeight: '65vh' }} />}
+            />
           </div>
         </div>
       }

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { radioButtonOff, radioButtonOn, wifi } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { RemoteDetailBloc } from '../../bloc/remote/remote_detail_bloc';
@@ -16,6 +16,7 @@ import { useBloc } from '../hooks/use_bloc';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { BackgroundRow, RowText } from '../widgets/rows';
 import { HubDetailPage } from './hub_detail_page';
+import { RemotePending } from './remote_pending';
 
 /** The "GW device" row: the chosen hub; a tap opens the hub list and hands back the hub chosen there. */
 export function GwDeviceInfo({ hub, onChosen }: { hub: RemoteDeviceModel | undefined; onChosen: (hub: RemoteDeviceModel) => void }) {
@@ -57,7 +58,7 @@ export function RemoteGW({ chosen, registry }: { chosen: RemoteDeviceModel | und
       onLeftTap={() => route.pop()}
       child={
         <div data-testid="remote-hub-list" role="list" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {hubs === undefined && <IonSpinner aria-label={S.current.loading} style={{ alignSelf: 'center' }} />}
+          {hubs === undefined && <RemotePending bloc={bloc} retry={() => bloc.reload()} />}
           {hubs?.map((hub) => (
             <RemoteDeviceItem
               key={hub.id}
