@@ -108,6 +108,15 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
       const hubs = reply.devices.filter((device) => device.group === GroupDevice.IrRfGroup);
       if (!this.remoteClosed) this.devicesSubject.next(hubs.map((device) => RemoteDeviceModel.fromDevice(device)));
     });
+    this.on('deviceServerMessage', 'getDeviceServerResponse', (reply) => {
+      // The hub as the server holds it now (after a reconnect, a save whose answer was lost) is the
+      // record to go back to, and its room is the one shown.
+      const device = reply.device;
+      const held = this.device;
+      if (device === undefined || held === undefined || device.deviceId !== held.deviceId || (reply.statusCode?.code ?? 0) !== 0) return;
+      this.acceptedHub = clone(DeviceSchema, device);
+      if (!this.remoteClosed) this.currentRoomSink(create(RoomSchema, { id: device.roomId ?? '', name: device.roomName ?? '' }));
+    });
     this.on('remoteServerMessage', 'getRemoteServerResponse', (reply) => {
       // Every page asks for its own remote; the answer names the one it is about.
       const remote = reply.remote;
