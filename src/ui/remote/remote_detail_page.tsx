@@ -1,6 +1,7 @@
 import { useRoomNamer } from '../device_frame/room_names';
 import { useEffect, useRef, useState } from 'react';
 import { RemoteMultiBloc } from '../../bloc/remote/remote_multi_bloc';
+import { hubDeletionName } from '../../bloc/remote/remote_rules';
 import {
   learnModelOf,
   RemoteModel,
@@ -100,7 +101,7 @@ export function RemoteDetailPage({ model, registry }: { model: RemoteModel; regi
           <label style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
             <input type="checkbox" data-testid="remote-delete-hub" onChange={(e) => (flag.deleteHub = e.currentTarget.checked)} />
             <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-              {S.current.deleteGW(model.device?.name ?? '')}
+              {S.current.deleteGW(hubDeletionName(bloc.device, model.device?.name ?? ''))}
             </span>
           </label>
         </div>
