@@ -176,6 +176,45 @@ describe.each(kinds)('the timer list of a $name', (kind) => {
     expect(errors.at(-1)).toBe(error);
   });
 
+  it.each([
+    ['never answered', 'silent', S.current.no_answer],
+    ['cut off with the connection', 'dropped', S.current.connection_lost],
+  ] as const)('puts a switch %s back and says so; a late acceptance brings the new state', async (_name, fault, text) => {
+    vi.useFakeTimers();
+    try {
+      const { socket, bloc, lists, errors } = setup(kind);
+      const item = kind.item('t1', true);
+      socket.receive(kind.listReply([item]));
+      await vi.advanceTimersByTimeAsync(0);
+      item.active = false;
+      bloc.itemChange(item);
+      if (fault === 'silent') await vi.advanceTimersByTimeAsync(10_000);
+      else socket.emitEvent(SocketStatus.disconnected);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([lists.at(-1), errors.at(-1)]).toEqual([[{ id: 't1', active: true }], text]);
+      if (fault === 'dropped') return;
+      socket.receive(kind.setActiveReply());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(lists.at(-1)).toEqual([{ id: 't1', active: false }]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('asks for the list again after a deletion that was never answered, saying so', async () => {
+    vi.useFakeTimers();
+    try {
+      const { socket, bloc, errors } = setup(kind);
+      const item = kind.item('t1', true);
+      socket.receive(kind.listReply([item]));
+      bloc.delete(item);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect([sentOf(socket, kind.requests.list), errors.at(-1)]).toEqual([2, S.current.no_answer]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('asks again when the connection is back, and takes nothing once disposed', async () => {
     const { socket, bloc, lists } = setup(kind);
     socket.emitEvent(SocketStatus.authenticated);
