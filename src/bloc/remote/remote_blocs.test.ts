@@ -1,6 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allDelivered } from '../../common/later';
-import { create, GroupDevice, RemoteMultiLibraryCmdSchema, RemoteSchema, TypeLearn, type MainMessage, type Remote } from '../../messages';
+import {
+  create,
+  DeviceSchema,
+  GroupDevice,
+  RemoteMultiLibraryCmdSchema,
+  RemoteSchema,
+  RoomSchema,
+  TypeLearn,
+  type MainMessage,
+  type Remote,
+} from '../../messages';
 import { SocketStatus } from '../../repository/socket_status';
 import { connectionLostText, noAnswerText } from '../error_text';
 import { FakeSocket } from '../fake_socket';
@@ -9,7 +19,7 @@ import { requestWaitMs } from '../requests/server_request';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { RemoteDetailBloc } from './remote_detail_bloc';
 import { RemoteLibraryBloc, librarySearchDebounceMs } from './remote_library_bloc';
-import { learnTimeoutMs, RemoteMultiBloc, type LearnOutcome } from './remote_multi_bloc';
+import { keyNamesSavedEvent, learnTimeoutMs, RemoteMultiBloc, type LearnOutcome } from './remote_multi_bloc';
 import { RemoteModel, RemoteSwitcherModels, learnModelOf } from './remote_model';
 
 const remoteRequests = (socket: FakeSocket) => socket.sent.map((m: MainMessage) => m.serverMessage?.remoteServerMessage ?? {});
@@ -26,6 +36,14 @@ function make<B extends RemoteDetailBloc>(Type: new (s: FakeSocket, t: TestSessi
 
 const tv = (): Remote =>
   create(RemoteSchema, { id: 'tv', name: 'Tivi', nameEn: 'TV', icon: 'ic_remote_2.png', favorite: false, device: { deviceId: 'hub-1' } });
+
+/** The three ways a request goes wrong, each with the words it ends in; run under fake timers. */
+type Fault = readonly [string, (socket: FakeSocket, refusal: MainMessage) => unknown, string];
+const faults = (refusal: string): Fault[] => [
+  ['refused', (socket, reply) => socket.receive(reply), refusal],
+  ['never answered', () => vi.advanceTimersByTimeAsync(requestWaitMs), noAnswerText()],
+  ['cut off with the connection', (socket) => socket.emitEvent(SocketStatus.disconnected), connectionLostText()],
+];
 
 describe('adding a remote', () => {
   it('gives the new remote one default key group, sent only by the component that added it', async () => {
@@ -214,6 +232,42 @@ describe('a remote being shown', () => {
     expect([update?.remote.name, update?.remote.nameEn]).toEqual(expected);
   });
 
+  describe("the hub's room", () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+    const living = create(RoomSchema, { id: 'room-living', name: 'Phòng khách' });
+    const bed = create(RoomSchema, { id: 'room-bed', name: 'Phòng ngủ' });
+    const saveReply = (code = 0) =>
+      frame('deviceServerMessage', 'updateDeviceServerResponse', {}, code, code === 0 ? '' : 'Không lưu được');
+
+    async function moved() {
+      const made = make(RemoteDetailBloc);
+      const rooms: (string | undefined)[] = [];
+      made.bloc.currentRoomStream.subscribe((room) => rooms.push(room.id));
+      made.bloc.deviceSink(create(DeviceSchema, { deviceId: 'hub-1', roomId: living.id, roomName: living.name }));
+      made.bloc.onChangeRoom(bed);
+      made.bloc.currentRoomSink(bed);
+      await vi.advanceTimersByTimeAsync(0);
+      return { ...made, rooms };
+    }
+
+    it.each(faults('Không lưu được'))('goes back to the room last saved when the save is %s, saying so', async (_, fail, text) => {
+      const { socket, bloc, rooms, errors } = await moved();
+      await fail(socket, saveReply(500));
+      await vi.advanceTimersByTimeAsync(0);
+      expect([bloc.device?.roomId, rooms.at(-1), errors.at(-1)]).toEqual([living.id, living.id, text]);
+    });
+
+    it('keeps the new room once the save is accepted, also after its wait', async () => {
+      const { socket, bloc, rooms } = await moved();
+      await vi.advanceTimersByTimeAsync(requestWaitMs);
+      expect(rooms.at(-1)).toBe(living.id);
+      socket.receive(saveReply());
+      await vi.advanceTimersByTimeAsync(0);
+      expect([bloc.device?.roomId, rooms.at(-1)]).toEqual([bed.id, bed.id]);
+    });
+  });
+
   it('lists only the hubs of a device list, whoever asked for it', async () => {
     const { socket, bloc } = make(RemoteDetailBloc);
     const hubs: string[][] = [];
@@ -263,6 +317,75 @@ describe('keys of a remote', () => {
     const requests = sentOf(socket, 'updateGroupRemoteMultiLibraryCmdServerRequest') as { remoteMultiLibraryCmd: { id: string }[] }[];
     expect(requests.flatMap((r) => r.remoteMultiLibraryCmd.map((c) => c.id))).toEqual(sent);
     expect(requests).toHaveLength(sent.length === 0 ? 0 : 1);
+  });
+
+  const renameReply = (code = 0) =>
+    frame('remoteServerMessage', 'updateGroupRemoteMultiLibraryCmdServerResponse', {}, code, code === 0 ? '' : 'Không đổi được tên');
+
+  it.each(faults('Không đổi được tên'))(
+    'keeps the key page after a rename %s, with the words for it, and sends the same names on the next Done',
+    async (_, fail, text) => {
+      const { socket, bloc, errors } = await withKeys({ a: 'Nguồn', b: 'Kênh' });
+      const events: number[] = [];
+      bloc.event.subscribe((e) => events.push(e));
+      const busy: boolean[] = [];
+      bloc.progressVisible.subscribe((v) => busy.push(v));
+      const shown = [key('a', 'Nguồn'), key('b', 'Tắt tiếng')];
+      bloc.submitEdit(shown);
+      await fail(socket, renameReply(500));
+      await vi.advanceTimersByTimeAsync(0);
+      expect([events, errors.at(-1), busy.at(-1)]).toEqual([[], text, false]);
+      bloc.submitEdit(shown);
+      socket.receive(renameReply());
+      await vi.advanceTimersByTimeAsync(0);
+      const renames = sentOf(socket, 'updateGroupRemoteMultiLibraryCmdServerRequest') as { remoteMultiLibraryCmd: { id: string }[] }[];
+      expect(renames.map((r) => r.remoteMultiLibraryCmd.map((c) => c.id))).toEqual([['b'], ['b']]);
+      expect(events).toEqual([keyNamesSavedEvent]);
+    },
+  );
+
+  it('closes the key page when a rename is accepted after its wait', async () => {
+    const { socket, bloc } = await withKeys({ a: 'Nguồn' });
+    const events: number[] = [];
+    bloc.event.subscribe((e) => events.push(e));
+    bloc.submitEdit([key('a', 'Bật')]);
+    await vi.advanceTimersByTimeAsync(requestWaitMs);
+    socket.receive(renameReply());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual([keyNamesSavedEvent]);
+  });
+
+  it.each([
+    [
+      'an added key',
+      (bloc: RemoteMultiBloc) => bloc.inSwitcherInsert(RemoteSwitcherModels.newKey('g1', 'Nút mới')),
+      'addRemoteMultiLibraryCmdServerResponse',
+    ],
+    ['a deleted key', (bloc: RemoteMultiBloc) => bloc.inSwitcherDelete('a'), 'deleteRemoteMultiLibraryCmdServerResponse'],
+  ] as const)('ends the wait for %s in words, asks for nothing, and takes the late answer', async (_, change, reply) => {
+    const { socket, bloc, errors } = await withKeys({ a: 'Nguồn' });
+    const inserts: number[] = [];
+    bloc.ourInsertResponse.subscribe((v) => inserts.push(v));
+    change(bloc);
+    await vi.advanceTimersByTimeAsync(requestWaitMs);
+    expect([inserts, errors.at(-1)]).toEqual([[], noAnswerText()]);
+    socket.receive(frame('remoteServerMessage', reply, {}));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(inserts).toEqual([1]);
+  });
+
+  it('shows the failed first key list as the loading error, and the keys once asked again', async () => {
+    const { socket, bloc } = make(RemoteMultiBloc);
+    const loading: LoadingEvent[] = [];
+    bloc.loadingSubject.subscribe((e) => loading.push(e));
+    bloc.inRequest('tv');
+    socket.receive(frame('remoteServerMessage', 'getRemoteMultisServerResponse', {}, 500, ''));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loading.at(-1)?.status).toBe(LoadingEvent.error('').status);
+    bloc.inRequest('tv');
+    socket.receive(frame('remoteServerMessage', 'getRemoteMultisServerResponse', { remoteMultis: [{ id: 'g1' }] }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([loading.at(-1), bloc.hasData()]).toEqual([LoadingEvent.success, true]);
   });
 
   it('ends a learn with the answer only on the page that asked, and gives up after the timeout', async () => {
