@@ -42,6 +42,7 @@ const openHub = async (walk: FaultWalk) => {
   await walk.page.getByTestId('remote-hub-detail-dev-ir-living').click();
 };
 const hubPage = ({ page }: FaultWalk) => page.getByTestId('hub-detail-page');
+const timersPage = ({ page }: FaultWalk) => page.getByTestId('remote-schedules-page');
 const hubSettings = ({ page }: FaultWalk) => page.getByTestId('hub-settings');
 const moveHubToBedroom = async (walk: FaultWalk) => {
   await hubSettings(walk).getByText(walk.t('room'), { exact: true }).click();
@@ -114,6 +115,19 @@ walkFaults(test, 'remotes', {
       if (await setupPage(walk).count()) await expect(renamedKey(walk)).toHaveValue(typedKey.toUpperCase());
       else await expect(walk.page.getByTestId('remote-key-grid')).toContainText(typedKey, { ignoreCase: true });
     },
+  },
+  "a remote's timers": {
+    reply: 'getRemoteSchedulesServerResponse',
+    // The settings' timer row asks for the same list: the fault is set once it has its answer.
+    open: openTvSettings,
+    act: async (walk) => walk.page.getByTestId('remote-control-panel').getByText(walk.t('schedule'), { exact: true }).click(),
+    layer: timersPage,
+    // After a drop the list comes back by itself; Retry is there only until it does.
+    retry: async (walk) => {
+      const retry = timersPage(walk).getByRole('button', { name: walk.t('retry') });
+      if (await retry.count()) await retry.click({ timeout: 3_000 }).catch(() => undefined);
+    },
+    back: async (walk) => expect(timersPage(walk).getByTestId('schedule-empty-add')).toBeVisible(),
   },
   "a hub's page, its remotes": {
     reply: 'getRemotesServerResponse',

@@ -14,6 +14,7 @@ import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';
 import { FakeSocket } from '../fake_socket';
+import { LoadingEvent } from '../loading_event';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { CurtainSchedulesBloc } from './curtain_schedules_bloc';
 import type { ListedSchedule, ScheduleListBloc, ScheduledDevice } from './schedule_list_bloc';
@@ -213,6 +214,20 @@ describe.each(kinds)('the timer list of a $name', (kind) => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('shows a first list cut off with the connection as the loading error, and the list once it comes', async () => {
+    const { socket, bloc } = setup(kind);
+    const loading: LoadingEvent[] = [];
+    bloc.loadingSubject.subscribe((e) => loading.push(e));
+    socket.emitEvent(SocketStatus.disconnected);
+    await allDelivered();
+    expect(loading.at(-1)).toEqual(LoadingEvent.error(S.current.connection_lost));
+    socket.emitEvent(SocketStatus.authenticated);
+    await allDelivered();
+    socket.receive(kind.listReply([]));
+    await allDelivered();
+    expect(loading.at(-1)).toBe(LoadingEvent.success);
   });
 
   it('asks again when the connection is back, and takes nothing once disposed', async () => {

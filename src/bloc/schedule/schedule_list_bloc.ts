@@ -1,7 +1,7 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
 import { BaseSocketBloc, type RequestOptions } from '../base_socket_bloc';
-import { outcomeText, type RequestAnswer, type RequestOutcome } from '../requests/server_request';
+import { isUnknownOutcome, outcomeText, type RequestAnswer, type RequestOutcome } from '../requests/server_request';
 import type { BooksPerConnection } from '../requests/outstanding_requests';
 
 /** A device that has timers: a gang, a curtain or a remote. */
@@ -37,6 +37,7 @@ export abstract class ScheduleListBloc<Device extends ScheduledDevice, Item exte
   private readonly schedulesSubject = new ReplaySubject<Item[]>(1);
   private heldDevice: Device | undefined;
   private shown: Item[] = [];
+  private listed = false;
   private closed = false;
 
   /** The latest list; nothing until the first one arrives. */
@@ -58,6 +59,11 @@ export abstract class ScheduleListBloc<Device extends ScheduledDevice, Item exte
     return this.heldDevice;
   }
 
+  /** Whether a list arrived: before it, a failure is the page's loading error. */
+  override hasData(): boolean {
+    return this.listed;
+  }
+
   /** Holds the device and loads its timers. */
   setDevice(device: Device): void {
     if (device === undefined || device === null) throw new Error('A device is required');
@@ -71,13 +77,15 @@ export abstract class ScheduleListBloc<Device extends ScheduledDevice, Item exte
     if (device === undefined || this.closed) return;
     const show = (answer: RequestAnswer<{ readonly schedules: Item[] }>) => {
       this.error(outcomeText(answer));
-      if (answer.kind === 'accepted') this.publish(answer.reply.schedules);
+      if (answer.kind !== 'accepted') return;
+      this.listed = true;
+      this.publish(answer.reply.schedules);
     };
     // The error line keeps a refusal while the list is asked again; the list's own outcome replaces it.
     void this.requestList(device, { book: this.books.list.on(this.socket), answered: show, progress: false, report: false }).then(
       (outcome) => {
         this.showRefresh(false);
-        if (outcome.kind === 'noAnswer') this.error(outcome.text);
+        if (isUnknownOutcome(outcome)) this.error(outcome.text);
       },
     );
   }

@@ -22,11 +22,10 @@ import { StadiumButton } from '../widgets/buttons';
 import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
 import { ImageAssets } from '../widgets/image_assets';
 import { BackgroundRow, RowText } from '../widgets/rows';
-import { ErrorText } from '../widgets/status_views';
+import { ErrorText, FirstLoadView } from '../widgets/status_views';
 import { LanguageTextField } from '../widgets/text_fields';
 import { AddRemotePage } from './add_remote_page';
 import { RemoteDetailPage } from './remote_detail_page';
-import { RemotePending } from './remote_pending';
 import { pickRemoteRoom } from './remote_room_picker';
 
 /** The page of one remote hub: its remotes (each opens its page), adding one, and the hub's settings. */
@@ -92,7 +91,7 @@ export function HubDetailPage({ hub, registry }: { hub: RemoteDeviceModel; regis
       centerWidget={
         <div data-testid="hub-detail-page" style={{ color: appTheme.text }}>
           {own === undefined ? (
-            <RemotePending bloc={list} retry={() => list.reload()} style={{ minHeight: '65vh' }} />
+            <FirstLoadView stream={list.loadingSubject} retry={() => list.reload()} style={{ minHeight: '65vh' }} />
           ) : own.length === 0 ? (
             <div
               data-testid="hub-no-remotes"

@@ -18,9 +18,8 @@ import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { ActionSheet } from '../main/action_sheet';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
-import { ErrorText } from '../widgets/status_views';
+import { ErrorText, FirstLoadView } from '../widgets/status_views';
 import { RemoteLearnDialog } from './remote_learn_dialog';
-import { RemotePending } from './remote_pending';
 import { SortableList } from './sortable_list';
 
 type LearnChoice = 'HOC_IR' | 'HOC_RF';
@@ -150,7 +149,7 @@ export function RemoteButtonSetupPage({ model, registry }: { model: RemoteModel;
             {learnedKey === undefined ? '' : `${S.current.remote_key_learned}: ${learnedKey}`}
           </p>
           {groups === undefined ? (
-            <RemotePending bloc={bloc} retry={() => bloc.inRequest(model.id)} style={{ padding: 20 }} />
+            <FirstLoadView stream={bloc.loadingSubject} retry={() => bloc.inRequest(model.id)} style={{ padding: 20 }} />
           ) : group === undefined ? null : sorting ? (
             <SortableList
               testId="remote-sort-list"

@@ -23,7 +23,7 @@ import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { ImageAssets } from '../widgets/image_assets';
 import { BackgroundRow, RowText } from '../widgets/rows';
-import { ErrorText } from '../widgets/status_views';
+import { ErrorText, FirstLoadView } from '../widgets/status_views';
 import { LanguageTextField, useTextController } from '../widgets/text_fields';
 import { RemoteButtonSetupPage } from './remote_button_setup_page';
 import { RemoteControlPanel } from './remote_control_panel';
@@ -31,7 +31,6 @@ import { GwDeviceInfo } from './remote_hubs';
 import { RemoteIconPage } from './remote_icon_page';
 import { RemoteKeyGrid } from './remote_key_grid';
 import { RemoteLibraryPage } from './remote_library_page';
-import { RemotePending } from './remote_pending';
 import type { RemoteLibraryModel } from '../../bloc/remote/remote_model';
 import { pickRemoteRoom } from './remote_room_picker';
 
@@ -141,7 +140,7 @@ export function RemoteDetailPage({ model, registry }: { model: RemoteModel; regi
             <RemoteKeyGrid
               groups={groups}
               press={press}
-              pending={<RemotePending bloc={bloc} retry={() => bloc.inRequest(model.id)} style={{ minHeight: '65vh' }} />}
+              pending={<FirstLoadView stream={bloc.loadingSubject} retry={() => bloc.inRequest(model.id)} style={{ minHeight: '65vh' }} />}
             />
           </div>
         </div>

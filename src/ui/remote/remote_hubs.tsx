@@ -14,9 +14,9 @@ import { useRoomNamer } from '../device_frame/room_names';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
+import { FirstLoadView } from '../widgets/status_views';
 import { BackgroundRow, RowText } from '../widgets/rows';
 import { HubDetailPage } from './hub_detail_page';
-import { RemotePending } from './remote_pending';
 
 /** The "GW device" row: the chosen hub; a tap opens the hub list and hands back the hub chosen there. */
 export function GwDeviceInfo({ hub, onChosen }: { hub: RemoteDeviceModel | undefined; onChosen: (hub: RemoteDeviceModel) => void }) {
@@ -58,7 +58,7 @@ export function RemoteGW({ chosen, registry }: { chosen: RemoteDeviceModel | und
       onLeftTap={() => route.pop()}
       child={
         <div data-testid="remote-hub-list" role="list" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {hubs === undefined && <RemotePending bloc={bloc} retry={() => bloc.reload()} />}
+          {hubs === undefined && <FirstLoadView stream={bloc.loadingSubject} retry={() => bloc.reload()} />}
           {hubs?.map((hub) => (
             <RemoteDeviceItem
               key={hub.id}
