@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { walkFaults, type FaultWalk } from './fault_walk';
+import { FaultWalk, walkFaults } from './fault_walk';
 import { test } from './sim_fixture';
 
 /** "Add remote" from the House tab's add menu, its fields shown. */
@@ -12,6 +12,43 @@ const openAddRemote = async ({ page }: FaultWalk) => {
 const addPage = ({ page }: FaultWalk) => page.getByTestId('add-remote-page');
 const libraryPage = ({ page }: FaultWalk) => page.getByTestId('remote-library-page');
 const typedName = 'Tivi phòng khách';
+
+interface StoredRemote {
+  id: string;
+  name: string;
+  groups: { keys: string[] }[];
+}
+const storedRemotes = async ({ sim }: FaultWalk) => ((await sim.control('remotes-state')) as { remotes: StoredRemote[] }).remotes;
+
+/** The TV remote's settings, from its tile on the Room tab. */
+const openTvSettings = async ({ page }: FaultWalk) => {
+  await page.getByTestId('tab-room').click();
+  await page.getByTestId('device-page').getByTestId('remote-tile-tv-living').click();
+  await expect(page.getByTestId('remote-detail-page').getByTestId('remote-key')).toHaveCount(5, { timeout: 10_000 });
+  await page.getByTestId('dashboard-settings').click();
+  await expect(page.getByTestId('remote-settings')).toBeVisible();
+};
+const setupPage = ({ page }: FaultWalk) => page.getByTestId('remote-setup-page');
+const typedKey = 'Mở TV';
+const renamedKey = (walk: FaultWalk) => setupPage(walk).getByTestId('remote-setup-key-name').nth(1);
+
+/** The infrared hub's page, from the TV remote's "GW device" row. */
+const openHub = async (walk: FaultWalk) => {
+  await openTvSettings(walk);
+  await walk.page
+    .getByTestId('remote-settings')
+    .getByRole('button', { name: new RegExp(walk.t('device_gw')) })
+    .click();
+  await walk.page.getByTestId('remote-hub-detail-dev-ir-living').click();
+};
+const hubPage = ({ page }: FaultWalk) => page.getByTestId('hub-detail-page');
+const timersPage = ({ page }: FaultWalk) => page.getByTestId('remote-schedules-page');
+const hubSettings = ({ page }: FaultWalk) => page.getByTestId('hub-settings');
+const moveHubToBedroom = async (walk: FaultWalk) => {
+  await hubSettings(walk).getByText(walk.t('room'), { exact: true }).click();
+  await walk.page.getByTestId('room-list-page').getByTestId('room-row-room-bed').click();
+  await expect(walk.page.getByTestId('room-list-page')).toHaveCount(0);
+};
 
 walkFaults(test, 'remotes', {
   'the control library on "Add remote"': {
@@ -48,7 +85,96 @@ walkFaults(test, 'remotes', {
     act: async ({ page }) => page.getByTestId('sheet-right').last().click(),
     layer: addPage,
     typed: (walk) => [[addPage(walk).getByPlaceholder('Remote name'), typedName]],
-    retry: async ({ page }) => page.getByTestId('sheet-right').last().click(),
+    // Once the connection is back the page looks the remote up by itself and closes when it is there.
+    retry: async (walk) => {
+      if (await addPage(walk).count())
+        await walk.page
+          .getByTestId('sheet-right')
+          .last()
+          .click({ timeout: 3_000 })
+          .catch(() => undefined);
+    },
     back: async (walk) => expect(addPage(walk)).toHaveCount(0),
   },
+  "the keys' new names": {
+    reply: 'updateGroupRemoteMultiLibraryCmdServerResponse',
+    open: async (walk) => {
+      await openTvSettings(walk);
+      await walk.page.getByRole('button', { name: walk.t('button_settings') }).click();
+      await expect(setupPage(walk).getByTestId('remote-setup-key')).toHaveCount(5);
+      await renamedKey(walk).fill(typedKey);
+    },
+    act: async (walk) => setupPage(walk).getByTestId('remote-setup-done').click(),
+    layer: setupPage,
+    typed: (walk) => [[renamedKey(walk), typedKey.toUpperCase()]],
+    retry: async (walk) => setupPage(walk).getByTestId('remote-setup-done').click(),
+    back: async (walk) => {
+      const tv = (await storedRemotes(walk)).find((remote) => remote.id === 'tv-living');
+      expect(tv?.groups[0]?.keys[1]).toBe(typedKey);
+      // Saved again, the page closed and the remote's keys show the name; saved before the drop, nothing is left to send.
+      if (await setupPage(walk).count()) await expect(renamedKey(walk)).toHaveValue(typedKey.toUpperCase());
+      else await expect(walk.page.getByTestId('remote-key-grid')).toContainText(typedKey, { ignoreCase: true });
+    },
+  },
+  "a remote's timers": {
+    reply: 'getRemoteSchedulesServerResponse',
+    // The settings' timer row asks for the same list: the fault is set once it has its answer.
+    open: openTvSettings,
+    act: async (walk) => walk.page.getByTestId('remote-control-panel').getByText(walk.t('schedule'), { exact: true }).click(),
+    layer: timersPage,
+    // After a drop the list comes back by itself; Retry is there only until it does.
+    retry: async (walk) => {
+      const retry = timersPage(walk).getByRole('button', { name: walk.t('retry') });
+      if (await retry.count()) await retry.click({ timeout: 3_000 }).catch(() => undefined);
+    },
+    back: async (walk) => expect(timersPage(walk).getByTestId('schedule-empty-add')).toBeVisible(),
+  },
+  "a hub's page, its remotes": {
+    reply: 'getRemotesServerResponse',
+    sentByOpening: true,
+    open: openHub,
+    layer: hubPage,
+    retry: async (walk) =>
+      hubPage(walk)
+        .getByRole('button', { name: walk.t('retry') })
+        .click(),
+    back: async (walk) => expect(hubPage(walk).getByTestId('hub-remote-tv-living')).toBeVisible(),
+  },
+  "a hub's page, its room": {
+    reply: 'updateDeviceServerResponse',
+    open: async (walk) => {
+      await openHub(walk);
+      await expect(hubPage(walk).getByTestId('hub-remote-tv-living')).toBeVisible({ timeout: 10_000 });
+      await walk.page.getByTestId('dashboard-settings').last().click();
+      await expect(hubSettings(walk).getByText(walk.t('room'), { exact: true })).toBeVisible();
+    },
+    act: moveHubToBedroom,
+    layer: hubSettings,
+    retry: moveHubToBedroom,
+    back: async (walk) => expect(hubSettings(walk)).toContainText('Bedroom'),
+  },
+});
+
+test('a new remote whose answer never came is looked up on the next Done, not made twice', async ({ page, sim }) => {
+  test.setTimeout(60_000);
+  const walk = await FaultWalk.signedIn(page, sim);
+  const before = (await storedRemotes(walk)).length;
+  await openAddRemote(walk);
+  await addPage(walk)
+    .getByRole('button', { name: new RegExp(walk.t('control_lib')) })
+    .click();
+  await libraryPage(walk).getByTestId('remote-library-list').getByRole('button').first().click();
+  await addPage(walk).getByTestId('language-switch').click();
+  await addPage(walk).getByPlaceholder('Remote name').fill(typedName);
+  await walk.arm('silent', 'addRemoteServerResponse');
+  await page.getByTestId('sheet-right').last().click();
+  await walk.untilSent('addRemoteServerRequest', 0);
+  await walk.passWait();
+  await walk.expectEnded({ layer: addPage(walk), typed: [[addPage(walk).getByPlaceholder('Remote name'), typedName]] });
+  await page.getByTestId('sheet-right').last().click();
+  await expect(addPage(walk)).toHaveCount(0);
+  const named = (await storedRemotes(walk)).filter((remote) => remote.name === typedName);
+  expect([named.length, (await storedRemotes(walk)).length]).toEqual([1, before + 1]);
+  expect(named[0]?.groups).toHaveLength(1);
+  expect(await walk.sentCount('addRemoteServerRequest')).toBe(1);
 });

@@ -38,3 +38,14 @@ export function remoteToAdd(p: {
   }
   return remote;
 }
+
+/**
+ * The remote the home holds for an add whose answer never came: one of the same names on the same
+ * hub with the same library. The room is left out: the server may put the remote in its hub's.
+ */
+export function findAddedRemote(sent: Remote, stored: readonly Remote[]): Remote | undefined {
+  const shape = (remote: Remote) =>
+    JSON.stringify([(remote.name ?? '').trim(), (remote.nameEn ?? '').trim(), remote.deviceId ?? '', remote.remoteLibraryId ?? '']);
+  const wanted = shape(sent);
+  return stored.find((remote) => (remote.id ?? '') !== '' && shape(remote) === wanted);
+}

@@ -1,6 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allDelivered } from '../../common/later';
-import { create, GroupDevice, RemoteMultiLibraryCmdSchema, RemoteSchema, TypeLearn, type MainMessage, type Remote } from '../../messages';
+import {
+  create,
+  DeviceSchema,
+  GroupDevice,
+  RemoteMultiLibraryCmdSchema,
+  RemoteSchema,
+  RoomSchema,
+  TypeLearn,
+  type MainMessage,
+  type Remote,
+} from '../../messages';
 import { SocketStatus } from '../../repository/socket_status';
 import { connectionLostText, noAnswerText } from '../error_text';
 import { FakeSocket } from '../fake_socket';
@@ -9,7 +19,7 @@ import { requestWaitMs } from '../requests/server_request';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { RemoteDetailBloc } from './remote_detail_bloc';
 import { RemoteLibraryBloc, librarySearchDebounceMs } from './remote_library_bloc';
-import { learnTimeoutMs, RemoteMultiBloc, type LearnOutcome } from './remote_multi_bloc';
+import { keyNamesSavedEvent, learnTimeoutMs, RemoteMultiBloc, type LearnOutcome } from './remote_multi_bloc';
 import { RemoteModel, RemoteSwitcherModels, learnModelOf } from './remote_model';
 
 const remoteRequests = (socket: FakeSocket) => socket.sent.map((m: MainMessage) => m.serverMessage?.remoteServerMessage ?? {});
@@ -26,6 +36,14 @@ function make<B extends RemoteDetailBloc>(Type: new (s: FakeSocket, t: TestSessi
 
 const tv = (): Remote =>
   create(RemoteSchema, { id: 'tv', name: 'Tivi', nameEn: 'TV', icon: 'ic_remote_2.png', favorite: false, device: { deviceId: 'hub-1' } });
+
+/** The three ways a request goes wrong, each with the words it ends in; run under fake timers. */
+type Fault = readonly [string, (socket: FakeSocket, refusal: MainMessage) => unknown, string];
+const faults = (refusal: string): Fault[] => [
+  ['refused', (socket, reply) => socket.receive(reply), refusal],
+  ['never answered', () => vi.advanceTimersByTimeAsync(requestWaitMs), noAnswerText()],
+  ['cut off with the connection', (socket) => socket.emitEvent(SocketStatus.disconnected), connectionLostText()],
+];
 
 describe('adding a remote', () => {
   it('gives the new remote one default key group, sent only by the component that added it', async () => {
@@ -67,35 +85,90 @@ describe('adding a remote', () => {
     expect(pending).toEqual([true, false, true]);
   });
 
-  it.each([
-    ['never answered', 'silent', noAnswerText()],
-    ['cut off with the connection', 'dropped', connectionLostText()],
-  ] as const)('ends the wait of an add %s with the words for it, and Done can be tapped again', async (_, fault, text) => {
-    vi.useFakeTimers();
-    try {
-      const { socket, bloc, errors } = make(RemoteDetailBloc);
-      const pending: boolean[] = [];
-      bloc.addPendingStream.subscribe((p) => pending.push(p));
-      const closes: number[] = [];
-      bloc.responseStream.subscribe((v) => closes.push(v));
-      bloc.remoteSink(create(RemoteSchema, { name: 'Quạt' }));
-      bloc.submit();
-      if (fault === 'silent') await vi.advanceTimersByTimeAsync(requestWaitMs);
-      else socket.emitEvent(SocketStatus.disconnected);
+  describe('an add whose answer never came', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const hub = { deviceId: 'hub-1' };
+    const fan = () => create(RemoteSchema, { name: 'Quạt', nameEn: 'Fan', deviceId: 'hub-1', device: hub, remoteLibraryId: 'lib-1' });
+    const remotesReply = (remotes: object[]) => frame('remoteServerMessage', 'getRemotesServerResponse', { remotes });
+    const settle = async () => {
+      await vi.advanceTimersByTimeAsync(0);
       await allDelivered();
+    };
+
+    async function unanswered(fault: 'silent' | 'dropped') {
+      const made = make(RemoteDetailBloc);
+      const pending: boolean[] = [];
+      made.bloc.addPendingStream.subscribe((p) => pending.push(p));
+      const closes: number[] = [];
+      made.bloc.responseStream.subscribe((v) => closes.push(v));
+      made.bloc.remoteSink(fan());
+      made.bloc.submit();
+      if (fault === 'silent') await vi.advanceTimersByTimeAsync(requestWaitMs);
+      else made.socket.emitEvent(SocketStatus.disconnected);
+      await settle();
+      return { ...made, pending, closes };
+    }
+
+    it.each([
+      ['never answered', 'silent', noAnswerText()],
+      ['cut off with the connection', 'dropped', connectionLostText()],
+    ] as const)('ends the wait of an add %s with the words for it, and Done is free again', async (_, fault, text) => {
+      const { errors, pending, closes } = await unanswered(fault);
       expect(errors.at(-1)).toBe(text);
       expect(pending.at(-1)).toBe(false);
       expect(closes).toEqual([]);
-      // Tapped again, the answer closes the page with the new remote's key group.
+    });
+
+    it.each([
+      [
+        'holds the remote: it counts as added, with its first key group, and is not sent again',
+        [
+          { id: 'other', name: 'Quạt', deviceId: 'hub-2', remoteLibraryId: 'lib-1' },
+          { id: 'new-1', name: 'Quạt', nameEn: 'Fan', deviceId: 'hub-1', remoteLibraryId: 'lib-1' },
+        ],
+        1,
+        ['new-1'],
+      ],
+      [
+        'lacks it: the add is sent again',
+        [{ id: 'other', name: 'Quạt', nameEn: 'Fan', deviceId: 'hub-2', remoteLibraryId: 'lib-1' }],
+        2,
+        [],
+      ],
+    ])("the next Done reads the home's remotes first; a list that %s", async (_, remotes, adds, groups) => {
+      const { socket, bloc, closes } = await unanswered('silent');
       bloc.submit();
-      socket.receive(frame('remoteServerMessage', 'addRemoteServerResponse', { remote: { id: 'new-1' } }));
-      await allDelivered();
-      expect(sentOf(socket, 'addRemoteServerRequest')).toHaveLength(2);
-      expect(closes).toEqual([1]);
-      expect(sentOf(socket, 'addRemoteMultiServerRequest')).toHaveLength(1);
-    } finally {
-      vi.useRealTimers();
-    }
+      expect(sentOf(socket, 'getRemotesServerRequest')).toHaveLength(1);
+      expect(sentOf(socket, 'addRemoteServerRequest')).toHaveLength(1);
+      socket.receive(remotesReply(remotes));
+      await settle();
+      expect(sentOf(socket, 'addRemoteServerRequest')).toHaveLength(adds);
+      const groupsSent = sentOf(socket, 'addRemoteMultiServerRequest') as { remoteMulti: { remoteId: string } }[];
+      expect(groupsSent.map((g) => g.remoteMulti.remoteId)).toEqual(groups);
+      expect(closes).toEqual(groups.length === 0 ? [] : [1]);
+      // The first add's answer, late, is no longer taken for the second one.
+      if (adds === 2) {
+        socket.receive(frame('remoteServerMessage', 'addRemoteServerResponse', { remote: { id: 'new-2' } }));
+        await settle();
+        expect(closes).toEqual([1]);
+      }
+    });
+
+    it('looks the remote up as soon as the connection is back, and a list that did not come sends nothing', async () => {
+      const { socket, bloc, closes, errors } = await unanswered('dropped');
+      socket.emitEvent(SocketStatus.authenticated);
+      await settle();
+      expect(sentOf(socket, 'getRemotesServerRequest')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(requestWaitMs);
+      await settle();
+      expect(errors.at(-1)).toBe(noAnswerText());
+      bloc.submit();
+      socket.receive(remotesReply([{ id: 'new-1', name: 'Quạt', nameEn: 'Fan', deviceId: 'hub-1', remoteLibraryId: 'lib-1' }]));
+      await settle();
+      expect([sentOf(socket, 'addRemoteServerRequest').length, closes]).toEqual([1, [1]]);
+    });
   });
 });
 
@@ -159,6 +232,42 @@ describe('a remote being shown', () => {
     expect([update?.remote.name, update?.remote.nameEn]).toEqual(expected);
   });
 
+  describe("the hub's room", () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+    const living = create(RoomSchema, { id: 'room-living', name: 'Phòng khách' });
+    const bed = create(RoomSchema, { id: 'room-bed', name: 'Phòng ngủ' });
+    const saveReply = (code = 0) =>
+      frame('deviceServerMessage', 'updateDeviceServerResponse', {}, code, code === 0 ? '' : 'Không lưu được');
+
+    async function moved() {
+      const made = make(RemoteDetailBloc);
+      const rooms: (string | undefined)[] = [];
+      made.bloc.currentRoomStream.subscribe((room) => rooms.push(room.id));
+      made.bloc.deviceSink(create(DeviceSchema, { deviceId: 'hub-1', roomId: living.id, roomName: living.name }));
+      made.bloc.onChangeRoom(bed);
+      made.bloc.currentRoomSink(bed);
+      await vi.advanceTimersByTimeAsync(0);
+      return { ...made, rooms };
+    }
+
+    it.each(faults('Không lưu được'))('goes back to the room last saved when the save is %s, saying so', async (_, fail, text) => {
+      const { socket, bloc, rooms, errors } = await moved();
+      await fail(socket, saveReply(500));
+      await vi.advanceTimersByTimeAsync(0);
+      expect([bloc.device?.roomId, rooms.at(-1), errors.at(-1)]).toEqual([living.id, living.id, text]);
+    });
+
+    it('keeps the new room once the save is accepted, also after its wait', async () => {
+      const { socket, bloc, rooms } = await moved();
+      await vi.advanceTimersByTimeAsync(requestWaitMs);
+      expect(rooms.at(-1)).toBe(living.id);
+      socket.receive(saveReply());
+      await vi.advanceTimersByTimeAsync(0);
+      expect([bloc.device?.roomId, rooms.at(-1)]).toEqual([bed.id, bed.id]);
+    });
+  });
+
   it('lists only the hubs of a device list, whoever asked for it', async () => {
     const { socket, bloc } = make(RemoteDetailBloc);
     const hubs: string[][] = [];
@@ -208,6 +317,75 @@ describe('keys of a remote', () => {
     const requests = sentOf(socket, 'updateGroupRemoteMultiLibraryCmdServerRequest') as { remoteMultiLibraryCmd: { id: string }[] }[];
     expect(requests.flatMap((r) => r.remoteMultiLibraryCmd.map((c) => c.id))).toEqual(sent);
     expect(requests).toHaveLength(sent.length === 0 ? 0 : 1);
+  });
+
+  const renameReply = (code = 0) =>
+    frame('remoteServerMessage', 'updateGroupRemoteMultiLibraryCmdServerResponse', {}, code, code === 0 ? '' : 'Không đổi được tên');
+
+  it.each(faults('Không đổi được tên'))(
+    'keeps the key page after a rename %s, with the words for it, and sends the same names on the next Done',
+    async (_, fail, text) => {
+      const { socket, bloc, errors } = await withKeys({ a: 'Nguồn', b: 'Kênh' });
+      const events: number[] = [];
+      bloc.event.subscribe((e) => events.push(e));
+      const busy: boolean[] = [];
+      bloc.progressVisible.subscribe((v) => busy.push(v));
+      const shown = [key('a', 'Nguồn'), key('b', 'Tắt tiếng')];
+      bloc.submitEdit(shown);
+      await fail(socket, renameReply(500));
+      await vi.advanceTimersByTimeAsync(0);
+      expect([events, errors.at(-1), busy.at(-1)]).toEqual([[], text, false]);
+      bloc.submitEdit(shown);
+      socket.receive(renameReply());
+      await vi.advanceTimersByTimeAsync(0);
+      const renames = sentOf(socket, 'updateGroupRemoteMultiLibraryCmdServerRequest') as { remoteMultiLibraryCmd: { id: string }[] }[];
+      expect(renames.map((r) => r.remoteMultiLibraryCmd.map((c) => c.id))).toEqual([['b'], ['b']]);
+      expect(events).toEqual([keyNamesSavedEvent]);
+    },
+  );
+
+  it('closes the key page when a rename is accepted after its wait', async () => {
+    const { socket, bloc } = await withKeys({ a: 'Nguồn' });
+    const events: number[] = [];
+    bloc.event.subscribe((e) => events.push(e));
+    bloc.submitEdit([key('a', 'Bật')]);
+    await vi.advanceTimersByTimeAsync(requestWaitMs);
+    socket.receive(renameReply());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual([keyNamesSavedEvent]);
+  });
+
+  it.each([
+    [
+      'an added key',
+      (bloc: RemoteMultiBloc) => bloc.inSwitcherInsert(RemoteSwitcherModels.newKey('g1', 'Nút mới')),
+      'addRemoteMultiLibraryCmdServerResponse',
+    ],
+    ['a deleted key', (bloc: RemoteMultiBloc) => bloc.inSwitcherDelete('a'), 'deleteRemoteMultiLibraryCmdServerResponse'],
+  ] as const)('ends the wait for %s in words, asks for nothing, and takes the late answer', async (_, change, reply) => {
+    const { socket, bloc, errors } = await withKeys({ a: 'Nguồn' });
+    const inserts: number[] = [];
+    bloc.ourInsertResponse.subscribe((v) => inserts.push(v));
+    change(bloc);
+    await vi.advanceTimersByTimeAsync(requestWaitMs);
+    expect([inserts, errors.at(-1)]).toEqual([[], noAnswerText()]);
+    socket.receive(frame('remoteServerMessage', reply, {}));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(inserts).toEqual([1]);
+  });
+
+  it('shows the failed first key list as the loading error, and the keys once asked again', async () => {
+    const { socket, bloc } = make(RemoteMultiBloc);
+    const loading: LoadingEvent[] = [];
+    bloc.loadingSubject.subscribe((e) => loading.push(e));
+    bloc.inRequest('tv');
+    socket.receive(frame('remoteServerMessage', 'getRemoteMultisServerResponse', {}, 500, ''));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loading.at(-1)?.status).toBe(LoadingEvent.error('').status);
+    bloc.inRequest('tv');
+    socket.receive(frame('remoteServerMessage', 'getRemoteMultisServerResponse', { remoteMultis: [{ id: 'g1' }] }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([loading.at(-1), bloc.hasData()]).toEqual([LoadingEvent.success, true]);
   });
 
   it('ends a learn with the answer only on the page that asked, and gives up after the timeout', async () => {

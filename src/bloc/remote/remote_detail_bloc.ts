@@ -2,12 +2,25 @@ import { ReplaySubject, Subject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
-import { clone, GroupDevice, RemoteSchema, type Remote, type RemoteLibrary, type Room } from '../../messages';
+import {
+  clone,
+  create,
+  DeviceSchema,
+  GroupDevice,
+  RemoteSchema,
+  RoomSchema,
+  type Device,
+  type Remote,
+  type RemoteLibrary,
+  type Room,
+} from '../../messages';
 import { DeviceDetailBloc } from '../devices/device_detail_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
 import type { ImmediateSettings } from '../devices/immediate_settings';
 import type { Reply } from '../requests/server_replies';
-import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
+import { BooksPerConnection } from '../requests/outstanding_requests';
+import { isUnknownOutcome } from '../requests/server_request';
+import { findAddedRemote } from './remote_adding';
 import { remoteDeleteSenders, remoteUpdateSenders } from './remote_books';
 import { defaultKeyGroup, RemoteDeviceModel, type RemoteModel } from './remote_model';
 
@@ -25,6 +38,11 @@ const nonEmpty = (text: string | undefined) => (text === undefined || text === '
  * The favourite flag and the library are sent at once on a copy; the held remote takes them with
  * the accepted answer, and a refusal leaves it as it was. Only the component that sent an add takes
  * its answer, and only it gives the new remote its first key group.
+ *
+ * An add whose outcome is unknown (no answer, the connection lost) is never sent again blindly: the
+ * home's remotes are read first (at once when the connection is back, or on the next Done), and a
+ * remote found there counts as added. The hub's record is saved through the request helper too; a
+ * save that is not accepted puts back the record as last accepted, so the room shown is the hub's.
  */
 export class RemoteDetailBloc extends DeviceDetailBloc {
   private readonly devicesSubject = new ReplaySubject<RemoteDeviceModel[]>(1);
@@ -35,6 +53,12 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
   private heldRemote: Remote | undefined;
   private addPending = false;
   private remoteClosed = false;
+  /** The remote as sent by an add of unknown outcome, until the home's remotes tell. */
+  private unsureAdd: Remote | undefined;
+  /** Stops the unsure add's wait for a late reply, once its fate is known otherwise. */
+  private abandonUnsure: () => void = () => undefined;
+  /** The hub's record as the server last accepted it (or as it was before the first change). */
+  private acceptedHub: Device | undefined;
   private settings: ImmediateSettings<Remote, Reply<'remoteServerMessage', 'updateRemoteServerResponse'>> | undefined;
 
   readonly devicesStream: Observable<RemoteDeviceModel[]> = later(this.devicesSubject);
@@ -78,12 +102,20 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
         this.responseSubject.next(1);
       },
     );
-    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [remoteDeleteSenders.on(this.socket)]));
     this.on('deviceServerMessage', 'getDevicesServerResponse', (reply) => {
       if (!this.validateResponse(reply.statusCode)) return;
       // Other screens ask for every device of the home; only the hubs are ours.
       const hubs = reply.devices.filter((device) => device.group === GroupDevice.IrRfGroup);
       if (!this.remoteClosed) this.devicesSubject.next(hubs.map((device) => RemoteDeviceModel.fromDevice(device)));
+    });
+    this.on('deviceServerMessage', 'getDeviceServerResponse', (reply) => {
+      // The hub as the server holds it now (after a reconnect, a save whose answer was lost) is the
+      // record to go back to, and its room is the one shown.
+      const device = reply.device;
+      const held = this.device;
+      if (device === undefined || held === undefined || device.deviceId !== held.deviceId || (reply.statusCode?.code ?? 0) !== 0) return;
+      this.acceptedHub = clone(DeviceSchema, device);
+      if (!this.remoteClosed) this.currentRoomSink(create(RoomSchema, { id: device.roomId ?? '', name: device.roomName ?? '' }));
     });
     this.on('remoteServerMessage', 'getRemoteServerResponse', (reply) => {
       // Every page asks for its own remote; the answer names the one it is about.
@@ -91,18 +123,23 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
       if (remote === undefined || nonEmpty(remote.id) === undefined || remote.id !== this.heldRemote?.id) return;
       if (this.validateResponse(reply.statusCode)) this.remoteSink(remote);
     });
-    this.on('remoteServerMessage', 'deleteRemoteServerResponse', (reply) => {
-      if (remoteDeleteSenders.on(this.socket).ownerOf(reply) !== this) return;
-      this.showProgress(false);
-      if (this.validateResponse(reply.statusCode) && !this.remoteClosed) this.deleteRemoteSubject.next(remoteDeletedEvent);
-    });
   }
 
-  /** The hub again, the home's hubs, and the remote itself when it exists. */
+  /**
+   * The hub again, the home's hubs, and the remote itself when it exists; an add of unknown outcome
+   * is looked up.
+   */
   override reload(): void {
     super.reload();
-    this.socket.doGetDevicesServerRequest(this.homeSession.defaultHomeId ?? '');
+    // Any list of the home's devices holds the hubs, whoever asked for it.
+    void this.request(
+      'deviceServerMessage',
+      'getDevicesServerResponse',
+      () => this.socket.doGetDevicesServerRequest(this.homeSession.defaultHomeId ?? ''),
+      { matches: () => true },
+    );
     this.getRemoteDetail();
+    if (this.unsureAdd !== undefined && !this.addPending) this.whileAdding(this.lookUpUnsureAdd());
   }
 
   getRemoteDetail(): void {
@@ -128,16 +165,58 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
   submit(): void {
     const remote = this.heldRemote;
     if (remote === undefined || nonEmpty(remote.id) !== undefined || this.addPending) return;
+    this.whileAdding(this.add(remote));
+  }
+
+  private whileAdding(work: Promise<unknown>): void {
     this.setAddPending(true);
-    void this.request('remoteServerMessage', 'addRemoteServerResponse', () => this.socket.doAddRemoteRequest(remote), {
+    void work.then(() => this.setAddPending(false));
+  }
+
+  private async add(remote: Remote): Promise<void> {
+    if (this.unsureAdd !== undefined && (await this.lookUpUnsureAdd()) !== 'absent') return;
+    const sent = clone(RemoteSchema, remote);
+    const outcome = await this.request('remoteServerMessage', 'addRemoteServerResponse', () => this.socket.doAddRemoteRequest(remote), {
       book: addSenders.on(this.socket),
       // Accepted after the wait had ended, the remote exists all the same: the page closes then too.
       answered: (answer) => {
-        if (answer.kind !== 'accepted' || this.remoteClosed) return;
-        this.responseSubject.next(1);
-        this.socket.doAddRemoteMulti(defaultKeyGroup(answer.reply.remote?.id ?? ''));
+        if (answer.kind !== 'accepted') return;
+        if (this.unsureAdd !== undefined && this.unsureAdd !== sent) return;
+        this.unsureAdd = undefined;
+        this.added(answer.reply.remote?.id ?? '');
       },
-    }).then(() => this.setAddPending(false));
+    });
+    if (isUnknownOutcome(outcome)) {
+      this.unsureAdd = sent;
+      this.abandonUnsure = outcome.kind === 'noAnswer' ? outcome.abandon : () => undefined;
+    }
+  }
+
+  /** The new remote exists: it gets its first key group, and the page closes. */
+  private added(id: string): void {
+    if (this.remoteClosed) return;
+    this.responseSubject.next(1);
+    this.socket.doAddRemoteMulti(defaultKeyGroup(id));
+  }
+
+  /** Found: the remote counts as added. Absent: it may be sent. Unknown: the remotes did not come. */
+  private async lookUpUnsureAdd(): Promise<'found' | 'absent' | 'unknown'> {
+    const sent = this.unsureAdd;
+    if (sent === undefined) return 'absent';
+    const outcome = await this.request('remoteServerMessage', 'getRemotesServerResponse', () =>
+      this.socket.doGetRemoteList(this.homeSession.defaultHomeId ?? ''),
+    );
+    // A list that never came is given up: were it still waited for, it would take the next list's reply.
+    if (outcome.kind === 'noAnswer') outcome.abandon();
+    if (outcome.kind !== 'accepted') return 'unknown';
+    // A late answer to the add settled it meanwhile.
+    if (this.unsureAdd !== sent) return 'found';
+    this.unsureAdd = undefined;
+    this.abandonUnsure();
+    const found = findAddedRemote(sent, outcome.reply.remotes);
+    if (found === undefined) return 'absent';
+    this.added(found.id ?? '');
+    return 'found';
   }
 
   /** A new icon, kept in the held remote and sent with the save on leaving. */
@@ -158,6 +237,7 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
 
   /** A remote has no room of its own: the room is its hub's, so the hub moves. */
   override onChangeRoom(room: Room): void {
+    this.noteAcceptedHub();
     super.onChangeRoom(room);
     const held = this.heldRemote;
     if (held === undefined) return;
@@ -169,9 +249,55 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
   }
 
   deleteRemoteRequest(model: RemoteModel): void {
-    this.showProgress(true);
-    remoteDeleteSenders.on(this.socket).add(this);
-    this.socket.doDeleteRemote(model.id);
+    void this.request('remoteServerMessage', 'deleteRemoteServerResponse', () => this.socket.doDeleteRemote(model.id), {
+      book: remoteDeleteSenders.on(this.socket),
+      answered: (answer) => {
+        if (answer.kind === 'accepted' && !this.remoteClosed) this.deleteRemoteSubject.next(remoteDeletedEvent);
+      },
+    });
+  }
+
+  /**
+   * Sends the hub's record. Until the server accepts it, the record as last accepted stays the one
+   * to go back to: a refusal, no answer or a lost connection puts it back (the room row shows the
+   * hub's room again), and a late acceptance brings the sent record back.
+   */
+  override saveDevice(): void {
+    const device = this.device;
+    if (device === undefined) return;
+    this.noteAcceptedHub();
+    const sent = clone(DeviceSchema, device);
+    const accept = () => {
+      this.acceptedHub = sent;
+    };
+    void this.request('deviceServerMessage', 'updateDeviceServerResponse', () => this.socket.doUpdateDevice(device), {
+      answered: (answer) => {
+        if (answer.kind === 'accepted') accept();
+      },
+      late: (answer) => {
+        if (answer.kind === 'accepted') this.restoreHub();
+      },
+    }).then((outcome) => {
+      if (outcome.kind !== 'accepted') this.restoreHub();
+    });
+  }
+
+  private noteAcceptedHub(): void {
+    const device = this.device;
+    if (this.acceptedHub === undefined && device !== undefined) this.acceptedHub = clone(DeviceSchema, device);
+  }
+
+  private restoreHub(): void {
+    const device = this.device;
+    const accepted = this.acceptedHub;
+    if (device === undefined || accepted === undefined || this.remoteClosed) return;
+    // In place: the held remote carries the same hub record.
+    Object.assign(device, clone(DeviceSchema, accepted));
+    const heldHub = this.heldRemote?.device;
+    if (heldHub !== undefined && heldHub !== device) Object.assign(heldHub, { roomId: accepted.roomId, roomName: accepted.roomName });
+    this.deviceSink(device);
+    this.currentRoomSink(create(RoomSchema, { id: device.roomId ?? '', name: device.roomName ?? '' }));
+    this.republish();
   }
 
   /** On leaving the remote page: the hub, then the remote with the typed names. */

@@ -2,6 +2,7 @@ import { ReplaySubject, Subject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
 import { clone, RemoteMultiLibraryCmdSchema, TypeLearn, type RemoteMultiLibraryCmd } from '../../messages';
 import { BooksPerConnection, leaveBooksWhenGone, type OutstandingRequests } from '../requests/outstanding_requests';
+import type { RequestAnswer } from '../requests/server_request';
 import { RemoteDetailBloc } from './remote_detail_bloc';
 import { remoteMultiModelOf, type RemoteLearnModel, type RemoteMultiModel, type RemoteSwitcherModel } from './remote_model';
 import { changedKeyNames } from './remote_rules';
@@ -15,7 +16,8 @@ export type LearnOutcome = 'learned' | 'refused' | 'timedOut';
 
 // None of these answers names its request: each goes to the oldest asker on the connection.
 const groupListAskers = new BooksPerConnection<object>();
-const keyChangeAskers = new BooksPerConnection<object>();
+const keyAddAskers = new BooksPerConnection<object>();
+const keyDeleteAskers = new BooksPerConnection<object>();
 const learnAskers = new BooksPerConnection<object>();
 const sendAskers = new BooksPerConnection<object>();
 const renameAskers = new BooksPerConnection<object>();
@@ -25,6 +27,11 @@ const scheduleCountAskers = new BooksPerConnection<object>();
  * A remote's key groups and keys: loads them, presses a key, lets the hub learn one, adds, deletes
  * and renames keys. Every answer is taken only by the component that asked, so a learn answer
  * closes only the learning wait of the page that started it.
+ *
+ * The key list, the key changes, the renames and the timer count go through the request helper:
+ * a refusal, no answer or a lost connection ends the wait with the catalogue's words, the list
+ * shown stays the last one received, and the page's typed names stay with the page. A key press
+ * and a learn are commands: the press waits for nothing, the learn waits for the hub itself.
  */
 export class RemoteMultiBloc extends RemoteDetailBloc {
   private asked = '';
@@ -34,6 +41,7 @@ export class RemoteMultiBloc extends RemoteDetailBloc {
   private readonly learningSubject = new ReplaySubject<boolean>(1);
   private readonly scheduleCountSubject = new ReplaySubject<number>(1);
   private received: RemoteMultiLibraryCmd[] = [];
+  private hasGroups = false;
   private learnTimer: ReturnType<typeof setTimeout> | undefined;
   private multisClosed = false;
 
@@ -52,34 +60,16 @@ export class RemoteMultiBloc extends RemoteDetailBloc {
     return this.asked;
   }
 
+  /** Whether a group list was received: the pages show their keys, not the loading state. */
+  override hasData(): boolean {
+    return this.hasGroups;
+  }
+
   override init(): void {
     super.init();
-    const books = [groupListAskers, keyChangeAskers, learnAskers, sendAskers, renameAskers, scheduleCountAskers].map((b) =>
-      b.on(this.socket),
-    );
-    const [groupLists, keyChanges, learns, sends, renames, scheduleCounts] = books as [
-      OutstandingRequests<object>,
-      OutstandingRequests<object>,
-      OutstandingRequests<object>,
-      OutstandingRequests<object>,
-      OutstandingRequests<object>,
-      OutstandingRequests<object>,
-    ];
+    const books = [learnAskers, sendAskers].map((b) => b.on(this.socket));
+    const [learns, sends] = books as [OutstandingRequests<object>, OutstandingRequests<object>];
     this.keep(leaveBooksWhenGone(this.socket.eventStream, this, books, () => this.endLearning()));
-    this.on('remoteServerMessage', 'getRemoteMultisServerResponse', (reply) => {
-      if (groupLists.ownerOf(reply) !== this || !this.validateResponse(reply.statusCode)) return;
-      const models = reply.remoteMultis.map((multi) => remoteMultiModelOf(multi));
-      this.received = (reply.remoteMultis[0]?.remoteMultiLibraryCmds ?? []).map((cmd) => clone(RemoteMultiLibraryCmdSchema, cmd));
-      if (!this.multisClosed) this.multisSubject.next(models);
-    });
-    const keyChanged = (reply: { statusCode?: Parameters<RemoteMultiBloc['validateResponse']>[0] }) => {
-      if (keyChanges.ownerOf(reply) !== this || !this.validateResponse(reply.statusCode)) return;
-      if (!this.multisClosed) this.insertSubject.next(1);
-    };
-    this.on('remoteServerMessage', 'addRemoteMultiServerResponse', keyChanged);
-    this.on('remoteServerMessage', 'deleteRemoteMultiServerResponse', keyChanged);
-    this.on('remoteServerMessage', 'addRemoteMultiLibraryCmdServerResponse', keyChanged);
-    this.on('remoteServerMessage', 'deleteRemoteMultiLibraryCmdServerResponse', keyChanged);
     this.on('remoteServerMessage', 'learnCommandRemoteServerResponse', (reply) => {
       if (learns.ownerOf(reply) !== this) return;
       // An answer after the wait was given up is dropped: the page has moved on.
@@ -91,36 +81,47 @@ export class RemoteMultiBloc extends RemoteDetailBloc {
     this.on('remoteServerMessage', 'sendCommandRemoteServerResponse', (reply) => {
       if (sends.ownerOf(reply) === this) this.validateResponse(reply.statusCode);
     });
-    this.on('remoteServerMessage', 'getCountRemoteScheduleServerResponse', (reply) => {
-      if (scheduleCounts.ownerOf(reply) !== this || !this.validateResponse(reply.statusCode)) return;
-      if (!this.multisClosed) this.scheduleCountSubject.next(reply.count ?? 0);
-    });
-    this.on('remoteServerMessage', 'updateGroupRemoteMultiLibraryCmdServerResponse', (reply) => {
-      if (renames.ownerOf(reply) !== this || !this.validateResponse(reply.statusCode)) return;
-      this.showProgress(false);
-      this.addEvent(keyNamesSavedEvent);
-    });
   }
 
-  /** Asks for the key groups of `remoteId`. */
+  /** Asks for the key groups of `remoteId`; a list that comes after the wait is still shown. */
   readonly inRequest = (remoteId: string): void => {
     this.asked = remoteId;
-    this.showProgress(true);
-    groupListAskers.on(this.socket).add(this);
-    this.socket.doGetRemoteMultiRequest(remoteId);
+    void this.request('remoteServerMessage', 'getRemoteMultisServerResponse', () => this.socket.doGetRemoteMultiRequest(remoteId), {
+      book: groupListAskers.on(this.socket),
+      answered: (answer) => {
+        if (answer.kind !== 'accepted' || this.multisClosed) return;
+        const multis = answer.reply.remoteMultis;
+        this.received = (multis[0]?.remoteMultiLibraryCmds ?? []).map((cmd) => clone(RemoteMultiLibraryCmdSchema, cmd));
+        this.hasGroups = true;
+        this.multisSubject.next(multis.map((multi) => remoteMultiModelOf(multi)));
+      },
+    });
   };
 
   readonly inSwitcherInsert = (key: RemoteSwitcherModel): void => {
-    if (key.switcher === undefined) return;
-    this.showProgress(true);
-    keyChangeAskers.on(this.socket).add(this);
-    this.socket.doAddRemoteMultiLibraryCmd(key.switcher);
+    const record = key.switcher;
+    if (record === undefined) return;
+    void this.request(
+      'remoteServerMessage',
+      'addRemoteMultiLibraryCmdServerResponse',
+      () => this.socket.doAddRemoteMultiLibraryCmd(record),
+      {
+        book: keyAddAskers.on(this.socket),
+        answered: (answer) => this.keysChanged(answer),
+      },
+    );
   };
 
   readonly inSwitcherDelete = (keyId: string): void => {
-    this.showProgress(true);
-    keyChangeAskers.on(this.socket).add(this);
-    this.socket.doDeleteRemoteMultiButton(keyId);
+    void this.request(
+      'remoteServerMessage',
+      'deleteRemoteMultiLibraryCmdServerResponse',
+      () => this.socket.doDeleteRemoteMultiButton(keyId),
+      {
+        book: keyDeleteAskers.on(this.socket),
+        answered: (answer) => this.keysChanged(answer),
+      },
+    );
   };
 
   /** Puts the hub into learning mode for one key; the wait ends with the answer or after `learnTimeoutMs`. */
@@ -142,21 +143,41 @@ export class RemoteMultiBloc extends RemoteDetailBloc {
     this.socket.doSendCommandRemote(learn.remote, learn.remoteMultiLibraryCmdId, learn.typeLearn ?? TypeLearn.IR);
   };
 
+  /** Asks how many timers `remoteId` has; the count shown stays until an accepted answer. */
   readonly inScheduleCount = (remoteId: string): void => {
-    scheduleCountAskers.on(this.socket).add(this);
-    this.socket.doGetCountAlarmRemote(remoteId);
+    void this.request('remoteServerMessage', 'getCountRemoteScheduleServerResponse', () => this.socket.doGetCountAlarmRemote(remoteId), {
+      book: scheduleCountAskers.on(this.socket),
+      progress: false,
+      answered: (answer) => {
+        if (answer.kind === 'accepted' && !this.multisClosed) this.scheduleCountSubject.next(answer.reply.count ?? 0);
+      },
+    });
   };
 
   /**
    * Sends, in one request, every key of `keys` whose name differs from the one last received;
-   * nothing when no name changed.
+   * nothing when no name changed. An accepted rename, in time or late, puts `keyNamesSavedEvent`
+   * on the event stream.
    */
   submitEdit(keys: readonly RemoteSwitcherModel[]): void {
     const changed = changedKeyNames(keys, this.received);
     if (changed.length === 0) return;
-    this.showProgress(true);
-    renameAskers.on(this.socket).add(this);
-    this.socket.doUpdateRemoteMultiLibraryCmd(changed);
+    void this.request(
+      'remoteServerMessage',
+      'updateGroupRemoteMultiLibraryCmdServerResponse',
+      () => this.socket.doUpdateRemoteMultiLibraryCmd(changed),
+      {
+        book: renameAskers.on(this.socket),
+        answered: (answer) => {
+          if (answer.kind !== 'accepted') return;
+          for (const cmd of changed) {
+            const held = this.received.find((each) => each.id === cmd.id);
+            if (held !== undefined) held.name = cmd.name;
+          }
+          this.addEvent(keyNamesSavedEvent);
+        },
+      },
+    );
   }
 
   override reload(): void {
@@ -174,6 +195,11 @@ export class RemoteMultiBloc extends RemoteDetailBloc {
     this.learningSubject.complete();
     this.scheduleCountSubject.complete();
     await super.dispose();
+  }
+
+  /** An accepted key change: the page asks for the keys again. */
+  private keysChanged(answer: RequestAnswer<unknown>): void {
+    if (answer.kind === 'accepted' && !this.multisClosed) this.insertSubject.next(1);
   }
 
   private endLearning(): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { create, RemoteSchema, TypeLearn } from '../../messages';
 import { learnModelOf, RemoteModel, type RemoteSwitcherModel } from './remote_model';
-import { moved, pickerKeys, steppedCount, tickedKey } from './remote_rules';
+import { hubDeletionName, moved, pickerKeys, steppedCount, tickedKey } from './remote_rules';
 
 const key = (id: string, selected = false, count = 0): RemoteSwitcherModel => ({
   id,
@@ -81,5 +81,14 @@ describe('remote view models', () => {
   ])('learns kind %j as %s', (kind, expected) => {
     const model = RemoteModel.fromRemote(create(RemoteSchema, { id: 'r' }));
     expect(learnModelOf(model, key('a'), kind).typeLearn).toBe(expected);
+  });
+});
+
+describe("the hub named in a remote's delete question", () => {
+  it.each([
+    ['the held record, renamed since the page opened', { deviceName: 'Hub phòng khách' }, 'Bộ điều khiển', 'Hub phòng khách'],
+    ['the name the page opened with, before a record is held', undefined, 'Bộ điều khiển', 'Bộ điều khiển'],
+  ])('is %s', (_, held, opened, shown) => {
+    expect(hubDeletionName(held, opened)).toBe(shown);
   });
 });

@@ -1,4 +1,5 @@
-import type { RemoteMultiLibraryCmd } from '../../messages';
+import type { Device, RemoteMultiLibraryCmd } from '../../messages';
+import { localNameNow } from '../names/local_name';
 import type { RemoteLibraryModel, RemoteSwitcherModel } from './remote_model';
 
 const byId = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
@@ -66,4 +67,13 @@ export function moved<T>(list: readonly T[], from: number, to: number): T[] {
 /** Rows of the key grid: two keys a row. */
 export function keyGridRows(keys: number): number {
   return Math.ceil(keys / 2);
+}
+
+/**
+ * The hub a remote's delete question offers to delete too, by name: the hub's record as held now
+ * (renamed since the page opened, it is the new name), through the one name helper; `opened` is
+ * the name the page was opened with, for a page that holds no record yet.
+ */
+export function hubDeletionName(held: Pick<Device, 'deviceName'> | undefined, opened: string): string {
+  return localNameNow({ name: held?.deviceName ?? opened });
 }

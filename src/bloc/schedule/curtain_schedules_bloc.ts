@@ -14,13 +14,6 @@ export const curtainScheduleListBooks: ScheduleListBooks = {
 export class CurtainSchedulesBloc extends ScheduleListBloc<CurtainSwitcher, CurtainSwitcherSchedule> {
   protected readonly books = curtainScheduleListBooks;
 
-  override init(): void {
-    super.init();
-    const group = 'curtainSwitcherServerMessage';
-    this.on(group, 'setActiveCurtainSwitcherScheduleServerResponse', (reply) => this.onSetActive(reply));
-    this.on(group, 'deleteCurtainSwitcherScheduleServerResponse', (reply) => this.onDelete(reply));
-  }
-
   protected requestList(curtain: CurtainSwitcher, options: RequestOptions<{ readonly schedules: CurtainSwitcherSchedule[] }>) {
     return this.request(
       'curtainSwitcherServerMessage',
@@ -30,11 +23,21 @@ export class CurtainSchedulesBloc extends ScheduleListBloc<CurtainSwitcher, Curt
     );
   }
 
-  protected sendSetActive(curtain: CurtainSwitcher, schedule: CurtainSwitcherSchedule): void {
-    this.socket.setActiveCurtainSwitcherSchedule(curtain.device?.deviceId ?? '', schedule.id, schedule.active);
+  protected requestSetActive(curtain: CurtainSwitcher, schedule: CurtainSwitcherSchedule, options: RequestOptions<object>) {
+    return this.request(
+      'curtainSwitcherServerMessage',
+      'setActiveCurtainSwitcherScheduleServerResponse',
+      () => this.socket.setActiveCurtainSwitcherSchedule(curtain.device?.deviceId ?? '', schedule.id, schedule.active),
+      options,
+    );
   }
 
-  protected sendDelete(curtain: CurtainSwitcher, schedule: CurtainSwitcherSchedule): void {
-    this.socket.deleteCurtainSwitcherSchedule(curtain.device?.deviceId ?? '', schedule.id);
+  protected requestDelete(curtain: CurtainSwitcher, schedule: CurtainSwitcherSchedule, options: RequestOptions<object>) {
+    return this.request(
+      'curtainSwitcherServerMessage',
+      'deleteCurtainSwitcherScheduleServerResponse',
+      () => this.socket.deleteCurtainSwitcherSchedule(curtain.device?.deviceId ?? '', schedule.id),
+      options,
+    );
   }
 }

@@ -15,12 +15,6 @@ export const remoteScheduleListBooks: ScheduleListBooks = {
 export class RemoteSchedulesBloc extends ScheduleListBloc<Remote, RemoteSchedule> {
   protected readonly books = remoteScheduleListBooks;
 
-  override init(): void {
-    super.init();
-    this.on('remoteServerMessage', 'setActiveRemoteScheduleServerResponse', (reply) => this.onSetActive(reply));
-    this.on('remoteServerMessage', 'deleteRemoteScheduleServerResponse', (reply) => this.onDelete(reply));
-  }
-
   protected requestList(remote: Remote, options: RequestOptions<{ readonly schedules: RemoteSchedule[] }>) {
     return this.request(
       'remoteServerMessage',
@@ -30,12 +24,22 @@ export class RemoteSchedulesBloc extends ScheduleListBloc<Remote, RemoteSchedule
     );
   }
 
-  protected sendSetActive(_remote: Remote, schedule: RemoteSchedule): void {
-    this.socket.setActiveRemoteSchedule(schedule.active, schedule.id);
+  protected requestSetActive(_remote: Remote, schedule: RemoteSchedule, options: RequestOptions<object>) {
+    return this.request(
+      'remoteServerMessage',
+      'setActiveRemoteScheduleServerResponse',
+      () => this.socket.setActiveRemoteSchedule(schedule.active, schedule.id),
+      options,
+    );
   }
 
-  protected sendDelete(_remote: Remote, schedule: RemoteSchedule): void {
-    this.socket.doDeleteAlarmRemote(schedule.id);
+  protected requestDelete(_remote: Remote, schedule: RemoteSchedule, options: RequestOptions<object>) {
+    return this.request(
+      'remoteServerMessage',
+      'deleteRemoteScheduleServerResponse',
+      () => this.socket.doDeleteAlarmRemote(schedule.id),
+      options,
+    );
   }
 
   /**

@@ -14,6 +14,7 @@ import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';
 import { FakeSocket } from '../fake_socket';
+import { LoadingEvent } from '../loading_event';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { CurtainSchedulesBloc } from './curtain_schedules_bloc';
 import type { ListedSchedule, ScheduleListBloc, ScheduledDevice } from './schedule_list_bloc';
@@ -174,6 +175,59 @@ describe.each(kinds)('the timer list of a $name', (kind) => {
     await allDelivered();
     expect(sentOf(socket, kind.requests.list)).toBe(2);
     expect(errors.at(-1)).toBe(error);
+  });
+
+  it.each([
+    ['never answered', 'silent', S.current.no_answer],
+    ['cut off with the connection', 'dropped', S.current.connection_lost],
+  ] as const)('puts a switch %s back and says so; a late acceptance brings the new state', async (_name, fault, text) => {
+    vi.useFakeTimers();
+    try {
+      const { socket, bloc, lists, errors } = setup(kind);
+      const item = kind.item('t1', true);
+      socket.receive(kind.listReply([item]));
+      await vi.advanceTimersByTimeAsync(0);
+      item.active = false;
+      bloc.itemChange(item);
+      if (fault === 'silent') await vi.advanceTimersByTimeAsync(10_000);
+      else socket.emitEvent(SocketStatus.disconnected);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([lists.at(-1), errors.at(-1)]).toEqual([[{ id: 't1', active: true }], text]);
+      if (fault === 'dropped') return;
+      socket.receive(kind.setActiveReply());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(lists.at(-1)).toEqual([{ id: 't1', active: false }]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('asks for the list again after a deletion that was never answered, saying so', async () => {
+    vi.useFakeTimers();
+    try {
+      const { socket, bloc, errors } = setup(kind);
+      const item = kind.item('t1', true);
+      socket.receive(kind.listReply([item]));
+      bloc.delete(item);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect([sentOf(socket, kind.requests.list), errors.at(-1)]).toEqual([2, S.current.no_answer]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows a first list cut off with the connection as the loading error, and the list once it comes', async () => {
+    const { socket, bloc } = setup(kind);
+    const loading: LoadingEvent[] = [];
+    bloc.loadingSubject.subscribe((e) => loading.push(e));
+    socket.emitEvent(SocketStatus.disconnected);
+    await allDelivered();
+    expect(loading.at(-1)).toEqual(LoadingEvent.error(S.current.connection_lost));
+    socket.emitEvent(SocketStatus.authenticated);
+    await allDelivered();
+    socket.receive(kind.listReply([]));
+    await allDelivered();
+    expect(loading.at(-1)).toBe(LoadingEvent.success);
   });
 
   it('asks again when the connection is back, and takes nothing once disposed', async () => {

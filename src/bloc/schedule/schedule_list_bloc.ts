@@ -1,9 +1,8 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
-import type { StatusCode } from '../../messages';
 import { BaseSocketBloc, type RequestOptions } from '../base_socket_bloc';
-import { outcomeText, type RequestAnswer, type RequestOutcome } from '../requests/server_request';
-import { leaveBooksWhenGone, type BooksPerConnection } from '../requests/outstanding_requests';
+import { isUnknownOutcome, outcomeText, type RequestAnswer, type RequestOutcome } from '../requests/server_request';
+import type { BooksPerConnection } from '../requests/outstanding_requests';
 
 /** A device that has timers: a gang, a curtain or a remote. */
 export interface ScheduledDevice {
@@ -28,15 +27,17 @@ export interface ScheduleListBooks {
  * The timers of one device: loads the list, switches one on or off and deletes one.
  *
  * Replies name no request, so each one is taken by the component that asked for it (the oldest
- * asker on the connection): a list asked for by another device's page never shows here. A refused
- * switch puts the timer's previous state back; a refused deletion asks for the list again, so that
- * the card the page removed comes back; both put the server's text on the error channel.
+ * asker on the connection): a list asked for by another device's page never shows here. Every
+ * request goes through the request helper: a switch that is refused, unanswered or cut off puts the
+ * timer's previous state back (a late acceptance brings the new one), and a deletion asks for the
+ * list again whatever its answer, so that the card the page removed comes back when it was not
+ * deleted; each failure says why in the catalogue's words or the server's.
  */
 export abstract class ScheduleListBloc<Device extends ScheduledDevice, Item extends ListedSchedule> extends BaseSocketBloc {
   private readonly schedulesSubject = new ReplaySubject<Item[]>(1);
   private heldDevice: Device | undefined;
   private shown: Item[] = [];
-  private readonly switchesWaiting: { item: Item; previous: boolean }[] = [];
+  private listed = false;
   private closed = false;
 
   /** The latest list; nothing until the first one arrives. */
@@ -48,12 +49,19 @@ export abstract class ScheduleListBloc<Device extends ScheduledDevice, Item exte
     device: Device,
     options: RequestOptions<{ readonly schedules: Item[] }>,
   ): Promise<RequestOutcome<{ readonly schedules: Item[] }>>;
-  protected abstract sendSetActive(device: Device, item: Item): void;
-  protected abstract sendDelete(device: Device, item: Item): void;
+  /** Sends the timer's `active` through the request helper, with the given options. */
+  protected abstract requestSetActive(device: Device, item: Item, options: RequestOptions<object>): Promise<RequestOutcome<object>>;
+  /** Asks the server to delete the timer through the request helper, with the given options. */
+  protected abstract requestDelete(device: Device, item: Item, options: RequestOptions<object>): Promise<RequestOutcome<object>>;
 
   /** The device whose timers are listed. */
   get device(): Device | undefined {
     return this.heldDevice;
+  }
+
+  /** Whether a list arrived: before it, a failure is the page's loading error. */
+  override hasData(): boolean {
+    return this.listed;
   }
 
   /** Holds the device and loads its timers. */
@@ -63,29 +71,21 @@ export abstract class ScheduleListBloc<Device extends ScheduledDevice, Item exte
     this.reload();
   }
 
-  override init(): void {
-    super.init();
-    const books = [this.books.setActive, this.books.delete].map((b) => b.on(this.socket));
-    this.keep(
-      leaveBooksWhenGone(this.socket.eventStream, this, books, () => {
-        this.switchesWaiting.length = 0;
-      }),
-    );
-  }
-
   /** Asks for the list again; the list on screen stays until the answer. */
   override reload(): void {
     const device = this.heldDevice;
     if (device === undefined || this.closed) return;
     const show = (answer: RequestAnswer<{ readonly schedules: Item[] }>) => {
       this.error(outcomeText(answer));
-      if (answer.kind === 'accepted') this.publish(answer.reply.schedules);
+      if (answer.kind !== 'accepted') return;
+      this.listed = true;
+      this.publish(answer.reply.schedules);
     };
     // The error line keeps a refusal while the list is asked again; the list's own outcome replaces it.
     void this.requestList(device, { book: this.books.list.on(this.socket), answered: show, progress: false, report: false }).then(
       (outcome) => {
         this.showRefresh(false);
-        if (outcome.kind === 'noAnswer') this.error(outcome.text);
+        if (isUnknownOutcome(outcome)) this.error(outcome.text);
       },
     );
   }
@@ -95,17 +95,30 @@ export abstract class ScheduleListBloc<Device extends ScheduledDevice, Item exte
     const device = this.heldDevice;
     if (device === undefined || this.closed) return;
     this.publish(this.shown);
-    this.switchesWaiting.push({ item, previous: !item.active });
-    this.books.setActive.on(this.socket).add(this);
-    this.sendSetActive(device, item);
+    const wanted = item.active;
+    const show = (active: boolean) => {
+      item.active = active;
+      this.publish(this.shown);
+    };
+    void this.requestSetActive(device, item, {
+      book: this.books.setActive.on(this.socket),
+      progress: false,
+      late: (answer) => {
+        if (answer.kind === 'accepted') show(wanted);
+      },
+    }).then((outcome) => {
+      if (outcome.kind !== 'accepted') show(!wanted);
+    });
   }
 
   /** Asks the server to delete a timer; the list changes with the server's next list. */
   delete(item: Item): void {
     const device = this.heldDevice;
     if (device === undefined || this.closed) return;
-    this.books.delete.on(this.socket).add(this);
-    this.sendDelete(device, item);
+    void this.requestDelete(device, item, { book: this.books.delete.on(this.socket), progress: false }).then((outcome) => {
+      // Back on line the list is asked for by itself.
+      if (outcome.kind !== 'connectionLost') this.reload();
+    });
   }
 
   override async dispose(): Promise<void> {
@@ -113,26 +126,6 @@ export abstract class ScheduleListBloc<Device extends ScheduledDevice, Item exte
     this.closed = true;
     await super.dispose();
     this.schedulesSubject.complete();
-  }
-
-  protected onSetActive(reply: { statusCode?: StatusCode }): void {
-    if (this.books.setActive.on(this.socket).ownerOf(reply) !== this) return;
-    const waiting = this.switchesWaiting.shift();
-    if (this.validateResponse(reply.statusCode) || waiting === undefined) return;
-    waiting.item.active = waiting.previous;
-    this.publish(this.shown);
-  }
-
-  protected onDelete(reply: { statusCode?: StatusCode }): void {
-    if (this.books.delete.on(this.socket).ownerOf(reply) !== this) return;
-    this.validateResponse(reply.statusCode);
-    this.reload();
-    this.afterDelete(reply);
-  }
-
-  /** What a kind does after a deletion was answered, besides asking for the list again. */
-  protected afterDelete(_reply: { statusCode?: StatusCode }): void {
-    // Nothing for gangs and curtains.
   }
 
   private publish(list: Item[]): void {

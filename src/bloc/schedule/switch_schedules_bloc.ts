@@ -14,12 +14,6 @@ export const switcherScheduleListBooks: ScheduleListBooks = {
 export class SwitcherSchedulesBloc extends ScheduleListBloc<Switcher, SwitcherSchedule> {
   protected readonly books = switcherScheduleListBooks;
 
-  override init(): void {
-    super.init();
-    this.on('switcherServerMessage', 'setActiveSwitcherScheduleServerResponse', (reply) => this.onSetActive(reply));
-    this.on('switcherServerMessage', 'deleteSwitcherScheduleServerResponse', (reply) => this.onDelete(reply));
-  }
-
   protected requestList(switcher: Switcher, options: RequestOptions<{ readonly schedules: SwitcherSchedule[] }>) {
     return this.request(
       'switcherServerMessage',
@@ -29,11 +23,21 @@ export class SwitcherSchedulesBloc extends ScheduleListBloc<Switcher, SwitcherSc
     );
   }
 
-  protected sendSetActive(switcher: Switcher, schedule: SwitcherSchedule): void {
-    this.socket.setActiveSwitcherSchedule(switcher.device?.deviceId ?? '', schedule.id, schedule.active);
+  protected requestSetActive(switcher: Switcher, schedule: SwitcherSchedule, options: RequestOptions<object>) {
+    return this.request(
+      'switcherServerMessage',
+      'setActiveSwitcherScheduleServerResponse',
+      () => this.socket.setActiveSwitcherSchedule(switcher.device?.deviceId ?? '', schedule.id, schedule.active),
+      options,
+    );
   }
 
-  protected sendDelete(switcher: Switcher, schedule: SwitcherSchedule): void {
-    this.socket.deleteSwitcherSchedules(switcher.device?.deviceId ?? '', schedule.id);
+  protected requestDelete(switcher: Switcher, schedule: SwitcherSchedule, options: RequestOptions<object>) {
+    return this.request(
+      'switcherServerMessage',
+      'deleteSwitcherScheduleServerResponse',
+      () => this.socket.deleteSwitcherSchedules(switcher.device?.deviceId ?? '', schedule.id),
+      options,
+    );
   }
 }

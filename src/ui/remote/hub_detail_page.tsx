@@ -1,8 +1,8 @@
 import { localNameNow } from '../../bloc/names/local_name';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
-import { DeviceDetailBloc } from '../../bloc/devices/device_detail_bloc';
+import { RemoteDetailBloc } from '../../bloc/remote/remote_detail_bloc';
 import { RemoteListBloc } from '../../bloc/remote/remote_list_bloc';
 import { RemoteModel, type RemoteDeviceModel } from '../../bloc/remote/remote_model';
 import { S } from '../../generated/l10n';
@@ -22,6 +22,7 @@ import { StadiumButton } from '../widgets/buttons';
 import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
 import { ImageAssets } from '../widgets/image_assets';
 import { BackgroundRow, RowText } from '../widgets/rows';
+import { ErrorText, FirstLoadView } from '../widgets/status_views';
 import { LanguageTextField } from '../widgets/text_fields';
 import { AddRemotePage } from './add_remote_page';
 import { RemoteDetailPage } from './remote_detail_page';
@@ -31,7 +32,8 @@ import { pickRemoteRoom } from './remote_room_picker';
 export function HubDetailPage({ hub, registry }: { hub: RemoteDeviceModel; registry?: BlocRegistry }) {
   const route = useRoute();
   const list = useBloc(RemoteListBloc, registry);
-  const device = useBloc(DeviceDetailBloc, registry);
+  // The remotes' component, for the hub's record: its save says a failure and puts back the room.
+  const device = useBloc(RemoteDetailBloc, registry);
   const roomName = useRoomNamer(registry);
   const remotes = useStream<RemoteModel[] | undefined>(list.remoteListStream, undefined);
   const room = useStream<Room | undefined>(device.currentRoomStream, undefined);
@@ -89,9 +91,7 @@ export function HubDetailPage({ hub, registry }: { hub: RemoteDeviceModel; regis
       centerWidget={
         <div data-testid="hub-detail-page" style={{ color: appTheme.text }}>
           {own === undefined ? (
-            <div style={{ minHeight: '65vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <IonSpinner aria-label={S.current.loading} />
-            </div>
+            <FirstLoadView stream={list.loadingSubject} retry={() => list.reload()} style={{ minHeight: '65vh' }} />
           ) : own.length === 0 ? (
             <div
               data-testid="hub-no-remotes"
@@ -142,7 +142,8 @@ export function HubDetailPage({ hub, registry }: { hub: RemoteDeviceModel; regis
         </div>
       }
       expandWidget={
-        <div style={{ color: appTheme.text, paddingBottom: 20 }}>
+        <div data-testid="hub-settings" style={{ color: appTheme.text, paddingBottom: 20 }}>
+          <ErrorText stream={device.errorSubject} />
           <LanguageTextField
             name={hub.name}
             hints={[S.current.name, S.current.nameEn]}
@@ -176,7 +177,7 @@ export function HubDetailPage({ hub, registry }: { hub: RemoteDeviceModel; regis
 HubDetailPage.displayName = 'HubDetailPage';
 
 /** The name typed goes into the held hub record, which the page saves when it closes. */
-function writeDeviceName(bloc: DeviceDetailBloc, name: string): void {
+function writeDeviceName(bloc: RemoteDetailBloc, name: string): void {
   const held = bloc.device;
   if (held !== undefined) held.deviceName = name;
 }

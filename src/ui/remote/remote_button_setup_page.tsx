@@ -18,7 +18,7 @@ import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { ActionSheet } from '../main/action_sheet';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
-import { ErrorText } from '../widgets/status_views';
+import { ErrorText, FirstLoadView } from '../widgets/status_views';
 import { RemoteLearnDialog } from './remote_learn_dialog';
 import { SortableList } from './sortable_list';
 
@@ -149,9 +149,7 @@ export function RemoteButtonSetupPage({ model, registry }: { model: RemoteModel;
             {learnedKey === undefined ? '' : `${S.current.remote_key_learned}: ${learnedKey}`}
           </p>
           {groups === undefined ? (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-              <IonSpinner aria-label={S.current.loading} />
-            </div>
+            <FirstLoadView stream={bloc.loadingSubject} retry={() => bloc.inRequest(model.id)} style={{ padding: 20 }} />
           ) : group === undefined ? null : sorting ? (
             <SortableList
               testId="remote-sort-list"

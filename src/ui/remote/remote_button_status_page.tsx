@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmark, remove } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { RemoteMultiBloc } from '../../bloc/remote/remote_multi_bloc';
@@ -19,7 +19,7 @@ import { DeviceStatusView } from '../device_frame/device_status_view';
 import { CircleIconButton } from '../widgets/buttons';
 import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
 import { ImageAssets } from '../widgets/image_assets';
-import { ErrorText } from '../widgets/status_views';
+import { ErrorText, FirstLoadView } from '../widgets/status_views';
 import { SortableList } from './sortable_list';
 
 export interface RemoteButtonStatusPageProps {
@@ -74,9 +74,7 @@ export function RemoteButtonStatusPage({ remote, chosen, hideStatus, registry }:
             style={{ alignSelf: 'stretch', padding: '0 16px', minHeight: `max(65vh, ${String(73 * (group?.switchers.length ?? 0))}px)` }}
           >
             {groups === undefined ? (
-              <div style={{ display: 'flex', justifyContent: 'center' }}>
-                <IonSpinner aria-label={S.current.loading} />
-              </div>
+              <FirstLoadView stream={bloc.loadingSubject} retry={() => bloc.inRequest(remote.id)} />
             ) : group === undefined ? null : (
               <SortableList
                 testId="remote-key-picker-list"

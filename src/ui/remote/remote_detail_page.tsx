@@ -1,6 +1,7 @@
 import { useRoomNamer } from '../device_frame/room_names';
 import { useEffect, useRef, useState } from 'react';
 import { RemoteMultiBloc } from '../../bloc/remote/remote_multi_bloc';
+import { hubDeletionName } from '../../bloc/remote/remote_rules';
 import {
   learnModelOf,
   RemoteModel,
@@ -22,7 +23,7 @@ import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { ImageAssets } from '../widgets/image_assets';
 import { BackgroundRow, RowText } from '../widgets/rows';
-import { ErrorText } from '../widgets/status_views';
+import { ErrorText, FirstLoadView } from '../widgets/status_views';
 import { LanguageTextField, useTextController } from '../widgets/text_fields';
 import { RemoteButtonSetupPage } from './remote_button_setup_page';
 import { RemoteControlPanel } from './remote_control_panel';
@@ -99,7 +100,7 @@ export function RemoteDetailPage({ model, registry }: { model: RemoteModel; regi
           <label style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
             <input type="checkbox" data-testid="remote-delete-hub" onChange={(e) => (flag.deleteHub = e.currentTarget.checked)} />
             <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-              {S.current.deleteGW(model.device?.name ?? '')}
+              {S.current.deleteGW(hubDeletionName(bloc.device, model.device?.name ?? ''))}
             </span>
           </label>
         </div>
@@ -136,7 +137,11 @@ export function RemoteDetailPage({ model, registry }: { model: RemoteModel; regi
           </button>
           <span>{shownRoom}</span>
           <div style={{ alignSelf: 'stretch' }}>
-            <RemoteKeyGrid groups={groups} press={press} />
+            <RemoteKeyGrid
+              groups={groups}
+              press={press}
+              pending={<FirstLoadView stream={bloc.loadingSubject} retry={() => bloc.inRequest(model.id)} style={{ minHeight: '65vh' }} />}
+            />
           </div>
         </div>
       }

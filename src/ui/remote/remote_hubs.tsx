@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { radioButtonOff, radioButtonOn, wifi } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { RemoteDetailBloc } from '../../bloc/remote/remote_detail_bloc';
@@ -14,6 +14,7 @@ import { useRoomNamer } from '../device_frame/room_names';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
+import { FirstLoadView } from '../widgets/status_views';
 import { BackgroundRow, RowText } from '../widgets/rows';
 import { HubDetailPage } from './hub_detail_page';
 
@@ -57,7 +58,7 @@ export function RemoteGW({ chosen, registry }: { chosen: RemoteDeviceModel | und
       onLeftTap={() => route.pop()}
       child={
         <div data-testid="remote-hub-list" role="list" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {hubs === undefined && <IonSpinner aria-label={S.current.loading} style={{ alignSelf: 'center' }} />}
+          {hubs === undefined && <FirstLoadView stream={bloc.loadingSubject} retry={() => bloc.reload()} />}
           {hubs?.map((hub) => (
             <RemoteDeviceItem
               key={hub.id}

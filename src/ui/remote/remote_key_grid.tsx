@@ -1,5 +1,4 @@
-import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { RemoteMultiModel, RemoteSwitcherModel } from '../../bloc/remote/remote_model';
 import { S } from '../../generated/l10n';
 import { haptics } from '../../platform/haptics/haptics';
@@ -11,14 +10,17 @@ import { SwitcherButtonState } from '../widgets/switch_button_state';
  * The keys of a remote's first key group, two a row; a tap presses the key. Before the first
  * list a spinner; a remote without any group shows nothing.
  */
-export function RemoteKeyGrid({ groups, press }: { groups: RemoteMultiModel[] | undefined; press: (key: RemoteSwitcherModel) => void }) {
-  if (groups === undefined) {
-    return (
-      <div style={{ minHeight: '65vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IonSpinner aria-label={S.current.loading} />
-      </div>
-    );
-  }
+export function RemoteKeyGrid({
+  groups,
+  press,
+  pending,
+}: {
+  groups: RemoteMultiModel[] | undefined;
+  press: (key: RemoteSwitcherModel) => void;
+  /** What stands in the grid's place before the first list: a spinner, or the failure with a retry. */
+  pending: ReactNode;
+}) {
+  if (groups === undefined) return <div style={{ minHeight: '65vh', display: 'flex', justifyContent: 'center' }}>{pending}</div>;
   const first = groups[0];
   if (first === undefined) return null;
   return (

@@ -13,6 +13,7 @@ import { useStream } from '../hooks/use_stream';
 import { ModelUtils } from '../device_frame/model_utils';
 import { AppBarCustom } from '../widgets/appbar/appbar';
 import { DialogUtil } from '../widgets/dialog_utils';
+import { FirstLoadView } from '../widgets/status_views';
 import { BackgroundApp } from '../widgets/background_app';
 import { toast } from '../widgets/toast';
 import { ScheduleCard } from './schedule_card';
@@ -101,7 +102,9 @@ export function ScheduleListPage<Device extends ScheduledDevice, Item extends Li
               ]}
             />
             <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 16px' }}>
-              {shown === undefined ? null : shown.length === 0 ? (
+              {shown === undefined ? (
+                <FirstLoadView stream={bloc.loadingSubject} retry={() => bloc.reload()} style={{ height: '100%' }} />
+              ) : shown.length === 0 ? (
                 <ScheduleEmpty onAdd={() => void edit()} />
               ) : (
                 <ul aria-label={S.current.schedule} style={{ listStyle: 'none', margin: 0, padding: 0 }}>

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { LoadingStatus, type LoadingEvent } from '../../bloc/loading_event';
 import { S } from '../../generated/l10n';
 import { appTheme } from '../../theme/app_theme';
@@ -28,6 +28,23 @@ export function LoadingState({ event, child, retry }: { event: LoadingEvent | un
     case LoadingStatus.error:
       return <RetryView message={event.message} retry={retry} />;
   }
+}
+
+/**
+ * What stands where a screen's first list is still missing: a spinner while it is asked for, and
+ * once the request failed, the failure in words with a way to ask again.
+ */
+export function FirstLoadView({ stream, retry, style }: { stream: Observable<LoadingEvent>; retry: () => void; style?: CSSProperties }) {
+  const event = useStream<LoadingEvent | undefined>(stream, undefined);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}>
+      {event?.status === LoadingStatus.error ? (
+        <RetryView message={event.message} retry={retry} />
+      ) : (
+        <ActivitySpinner label={S.current.loading} />
+      )}
+    </div>
+  );
 }
 
 export function RetryView({ message, retry }: { message: string | undefined; retry: () => void }) {
