@@ -3,7 +3,7 @@ import { showBottomPage } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { RowText } from '../widgets/rows';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { GroupNewPage } from './group_new_page';
 
 /**

@@ -1,7 +1,7 @@
 import { useRoomNamer } from '../device_frame/room_names';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { GroupControlBloc } from '../../bloc/group/group_control_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { create, GroupDevice, RoomSchema, type GroupControl, type Room } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';
