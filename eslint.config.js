@@ -12,7 +12,7 @@ const layers = {
   config: [],
   log: ['config'],
   l10n: [],
-  generated: ['l10n'],
+  generated: [],
   theme: [],
   common: ['messages', 'log', 'config', 'l10n', 'generated', 'platform'],
   platform: [...base],
@@ -57,7 +57,7 @@ function layerRule(layer) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/', 'src/messages/gen/', 'src/generated/pictures/', 'node_modules/', 'test-results/', 'playwright-report/'] },
+  { ignores: ['dist/', 'src/messages/gen/', 'src/l10n/gen/', 'src/generated/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {
@@ -126,7 +126,7 @@ export default tseslint.config(
   {
     // Texts in Vietnamese stand in the catalogues; tests, their kits and the simulator's demo home may hold names in it.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/generated/intl/**', 'src/generated/l10n.ts', 'src/**/*.test.{ts,tsx}', ...testKits, 'src/**/*_fixtures.ts'],
+    ignores: ['src/l10n/texts_vi.ts', 'src/**/*.test.{ts,tsx}', ...testKits, 'src/**/*_fixtures.ts'],
     plugins: { texts: { rules: { 'no-vietnamese-literals': noVietnameseLiterals } } },
     rules: { 'texts/no-vietnamese-literals': 'error' },
   },

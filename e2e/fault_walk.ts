@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
-import { MessageLookup as English } from '../src/generated/intl/messages_en';
-import type { MessageKey } from '../src/generated/intl/message_keys';
-import { MessageLookup as Vietnamese } from '../src/generated/intl/messages_vi';
+import { MessageLookup as English } from '../src/l10n/texts_en';
+import type { MessageKey } from '../src/l10n/gen/message_keys';
+import { MessageLookup as Vietnamese } from '../src/l10n/texts_vi';
 import type { SimHandle } from './sim_fixture';
 import { sentRequests } from './sent_requests';
 import { seedSignedIn } from './signed_in';

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { demoResidents } from '../sim/demo_account';
 import { demoHomeownerOtp } from '../sim/rest_common';
-import type { MessageKey } from '../src/generated/intl/message_keys';
+import type { MessageKey } from '../src/l10n/gen/message_keys';
 import { FaultWalk, requestOf } from './fault_walk';
 import { typePhoneAndCode } from './signed_in';
 import { test, expect } from './sim_fixture';

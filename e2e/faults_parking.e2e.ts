@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import type { MessageKey } from '../src/generated/intl/message_keys';
+import type { MessageKey } from '../src/l10n/gen/message_keys';
 import { FaultWalk, type FaultLanguage } from './fault_walk';
 import { test, expect } from './sim_fixture';
 

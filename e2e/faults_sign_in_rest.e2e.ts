@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoAccount, demoResidents } from '../sim/demo_account';
-import type { MessageKey } from '../src/generated/intl/message_keys';
+import type { MessageKey } from '../src/l10n/gen/message_keys';
 import { FaultWalk, type FaultLanguage } from './fault_walk';
 import { test, expect } from './sim_fixture';
 

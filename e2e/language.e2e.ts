@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { demoAccount, demoResidents } from '../sim/demo_account';
 import { decodeFrame, reply, serverRequest } from '../sim/protocol';
-import { MessageLookup as English } from '../src/generated/intl/messages_en';
-import { MessageLookup as Vietnamese } from '../src/generated/intl/messages_vi';
+import { MessageLookup as English } from '../src/l10n/texts_en';
+import { MessageLookup as Vietnamese } from '../src/l10n/texts_vi';
 import type { UpdateUserInfoServerRequest } from '../src/messages';
 import { seedSignedIn, signInByPhone, typePhoneAndCode } from './signed_in';
 import { test, expect } from './sim_fixture';

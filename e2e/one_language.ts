@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { demoHomes } from '../sim/home_fixture';
 import { HomeModel } from '../sim/home_model';
 import { seededRemoteKeys } from '../sim/remotes';
-import { MessageLookup as English } from '../src/generated/intl/messages_en';
-import { MessageLookup as Vietnamese } from '../src/generated/intl/messages_vi';
+import { MessageLookup as English } from '../src/l10n/texts_en';
+import { MessageLookup as Vietnamese } from '../src/l10n/texts_vi';
 
 export type Language = 'en' | 'vi';
 

@@ -14,7 +14,7 @@ const loginPage = 'src/ui/login/login_page.tsx';
 const startUpImports =
   /^node_modules\/@capacitor\/(app|device|network|preferences)\/dist\/esm\/web\.js$|^node_modules\/@ionic\/core\/components\/p-/;
 // The catalogue of the shown language comes before the first screen; the larger one is counted.
-const catalogues = ['src/generated/intl/messages_en.ts', 'src/generated/intl/messages_vi.ts'];
+const catalogues = ['src/l10n/texts_en.ts', 'src/l10n/texts_vi.ts'];
 
 /** The files of the login path and their gzip sizes in bytes, from the build's manifest. */
 export function loginPathSizes(distDir) {

@@ -27,6 +27,7 @@ describe('texts with Vietnamese letters', { timeout: 30_000 }, () => {
     ['JSX text', 'src/ui/x.tsx', 'export const v = <p>Lựa chọn cách thức</p>;'],
     ['a JSX attribute', 'src/ui/x.tsx', 'export const v = <input placeholder="Wifi đang chọn (ssid) " />;'],
     ['capitals only', 'src/ui/x.ts', "export const t = 'HÀ NỘI';"],
+    ['a letter in the English texts', 'src/l10n/texts_en.ts', "export const t = 'Đặt làm nút kịch bản';"],
   ])('refuses %s', async (_name, filePath, code) => {
     expect(await refusals(filePath, code)).toBe(1);
   });
@@ -34,8 +35,7 @@ describe('texts with Vietnamese letters', { timeout: 30_000 }, () => {
   it.each([
     ['plain ASCII', 'src/bloc/x.ts', "export const t = ['T2', 'CN', 'Tivi'];"],
     ['a comment', 'src/bloc/x.ts', '// The zones of Hà Nội come first.\nexport const t = 1;'],
-    ['the Vietnamese catalogue', 'src/generated/intl/messages_vi.ts', "export const t = 'Đã dừng';"],
-    ['the string accessor', 'src/generated/l10n.ts', "export const t = 'Đặt làm nút kịch bản';"],
+    ['the Vietnamese catalogue', 'src/l10n/texts_vi.ts', "export const t = 'Đã dừng';"],
     ['a test', 'src/bloc/x.test.ts', "export const t = 'Phòng khách';"],
     ['a test fixture', 'src/bloc/scene/x_test_fixture.ts', "export const t = 'Phòng khách';"],
     ['the simulator', 'sim/home_fixture.ts', "export const t = 'Điều hòa';"],

@@ -16,7 +16,8 @@ export const noVietnameseLiterals = {
     type: 'problem',
     docs: { description: 'Refuses string literals, template texts and JSX texts holding Vietnamese letters.' },
     messages: {
-      literal: 'A text with Vietnamese letters belongs in the catalogue (src/generated/intl/), with its English entry; read it through S.',
+      literal:
+        'A text with Vietnamese letters belongs in the catalogue (src/l10n/texts_vi.ts), with its English entry in src/l10n/texts_en.ts; read it through S.',
     },
     schema: [],
   },

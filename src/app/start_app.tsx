@@ -5,7 +5,7 @@ import { Injection } from '../di/injection';
 import type { StartupPlatform } from '../di/wiring';
 import { L } from '../log';
 import { appLifecycle } from '../platform/app_lifecycle/app_lifecycle';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { Environment } from '../repository/environment';
 import { prefersReducedMotion } from '../ui/animation/reduced_motion';
 import { provideRouteTable } from './route_table';

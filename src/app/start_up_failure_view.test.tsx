@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { StartUpFailureView, failureLanguage } from './start_up_failure_view';
 
 afterEach(async () => {

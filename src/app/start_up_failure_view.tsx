@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { appTheme } from '../theme/app_theme';
 import { RetryView } from '../ui/widgets/status_views';
 

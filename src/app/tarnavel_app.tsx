@@ -5,7 +5,7 @@ import { storageFailedText } from '../bloc/error_text';
 import { DialogUtil } from '../ui/widgets/dialog_utils';
 import { Session } from '../bloc/session';
 import { Injection } from '../di/injection';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { NavigatorHost } from '../navigation/navigator_host';
 import { ImageAssets } from '../ui/widgets/image_assets';
 import { appNavigator } from '../navigation/navigation_helpers';

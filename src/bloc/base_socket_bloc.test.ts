@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { create, StatusCodeSchema, type StatusCode } from '../messages';
 import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { FakeAppLifecycle } from '../platform/app_lifecycle/fake_app_lifecycle';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../repository/socket_status';
 import { BaseSocketBloc } from './base_socket_bloc';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { ApiParkingRepositoryImpl } from '../repository_impl/api_parking_repository_impl';
 import { ApiCommonRepositoryImpl } from '../repository_impl/api_common_repository_impl';
 import { failureText, isTextInWords } from './error_text';

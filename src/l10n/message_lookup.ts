@@ -1,7 +1,11 @@
 import { systemLocaleName, verifiedLocaleName, canonicalLocaleName } from './locale_name';
 
-/** A catalogue entry: a fixed text, or a function that places one value into its text. */
-export type Message = string | ((argument: unknown) => string);
+/**
+ * A catalogue entry: a fixed text, or a function that places one value into its text. The function's
+ * parameter is typed by its entry (a number for a temperature, a string elsewhere); the accessor's member of
+ * the same key is typed alike, so the value the lookup hands on is of that type.
+ */
+export type Message = string | ((argument: never) => string);
 
 /** What the lookup needs of a per-locale catalogue. */
 export interface CatalogueLookup {
@@ -15,7 +19,7 @@ export type CatalogueFinder = (canonicalName: string) => CatalogueLookup | undef
 
 /** The text of an entry for the arguments the accessor passes (none for a fixed text, one otherwise). */
 export function evaluateMessage(message: Message, args: readonly unknown[]): string {
-  return typeof message === 'string' ? message : message(args[0]);
+  return typeof message === 'string' ? message : (message as (argument: unknown) => string)(args[0]);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
-import { S } from '../generated/l10n';
+import { S } from '../l10n/l10n';
 import { L } from '../log';
 import { networkState } from '../platform/network/network_state';
 import { appTheme } from '../theme/app_theme';

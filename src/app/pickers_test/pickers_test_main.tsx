@@ -15,7 +15,7 @@ import { AutoDeviceBloc } from '../../bloc/automation/auto_device_bloc';
 import { TimelineControlBloc } from '../../bloc/automation/timeline_control_bloc';
 import { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import type { RoomSwitcherSelection } from '../../bloc/devices/device_selection';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { create, GroupRemote, PowerState, RoomSchema, ScheduleSchema, type Room } from '../../messages';
 import { useBloc } from '../../ui/hooks/use_bloc';
 import { useStream } from '../../ui/hooks/use_stream';

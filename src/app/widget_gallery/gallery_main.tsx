@@ -6,7 +6,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.always.css';
 import '../../theme/fonts.css';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { appNavigator } from '../../navigation/navigation_helpers';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { ImageAssets } from '../../ui/widgets/image_assets';

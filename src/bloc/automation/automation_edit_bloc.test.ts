@@ -5,7 +5,7 @@ import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';
 import { FakeSocket, requestName } from '../fake_socket';
 import { frame, TestSession } from '../../../test_kits/test_frames';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { AutomationEditBloc, automationAnswerTimeoutMs } from './automation_edit_bloc';
 
 function setUp() {

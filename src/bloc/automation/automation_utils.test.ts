@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { ActiveTimeSchema, create, ScheduleSchema } from '../../messages';
 import { AutomationUtils, timeOfDayText } from './automation_utils';
 import { TimelineControlBloc } from './timeline_control_bloc';

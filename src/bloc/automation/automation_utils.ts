@@ -1,5 +1,5 @@
 import { clockText, hourOfDay, pad2, twelveHourText } from '../../common/format/locale_format';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { Schedule } from '../../messages';
 import { shownLanguage, type ShownLanguage } from '../../l10n/shown_language';
 

@@ -20,7 +20,7 @@ import { AutomationEditBloc } from './automation_edit_bloc';
 import { BridgeResult, BridgeWizard } from './bridge_wizard';
 import { DeviceControlWizard } from './device_control_wizard';
 import { SensorWizard } from './sensor_wizard';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { TimeWizard } from './time_wizard';
 import { TimelineControlBloc } from './timeline_control_bloc';
 import { ButtonSchema, fixtureRooms, MotionSchema, SwitcherSchema } from './auto_device_test_fixture';

@@ -1,4 +1,4 @@
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { create, PowerState, SceneSwitcherActionSchema, type Scene, type Switcher } from '../../messages';
 import { AutomationType } from './automation_kinds';
 import { localName } from '../names/local_name';

@@ -5,7 +5,7 @@ import { AutomationType } from './automation_kinds';
 import { localName } from '../names/local_name';
 import { AutomationUtils, dayLabels } from './automation_utils';
 import type { WizardMode } from './event_step';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { stepBefore, type StepMove } from '../wizard/step_wizard';
 
 /** The sensor builder's steps: the sensor, its active time, the switch it drives, the automation. */

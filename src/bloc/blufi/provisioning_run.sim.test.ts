@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { SimBlufiDevice, type BlufiFault } from '../../../sim/blufi_device';
 import { create, AddDevicesServerResponseSchema, RoomSchema, type AddDevicesServerResponse, type Device, type Room } from '../../messages';
 import { FakeBleCentral } from '../../platform/bluetooth/fake_ble_central';

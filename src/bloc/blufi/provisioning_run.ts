@@ -1,4 +1,4 @@
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { L } from '../../log';
 import { failedReplyText, loadErrorText } from '../error_text';
 import type { AddDevicesServerResponse, Device, Room } from '../../messages';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';

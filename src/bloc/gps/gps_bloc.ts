@@ -1,6 +1,6 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { isUnknownOutcome } from '../requests/server_request';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { allDelivered } from '../../common/later';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { create, GetUserInfoServerResponseSchema } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';

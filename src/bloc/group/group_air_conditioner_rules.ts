@@ -1,5 +1,5 @@
 import { hasSetTemperature, modeOfWheelIndex } from '../air_conditioner/air_conditioner_rules';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { ModeAc, PowerState, type ControlState } from '../../messages';
 import { temperatureText } from '../../common/format/locale_format';
 

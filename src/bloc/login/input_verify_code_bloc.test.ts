@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestName } from '../fake_socket';
 import { connectionLostText, noAnswerText } from '../error_text';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { SocketStatus } from '../../repository/socket_status';
 import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { allDelivered } from '../../common/later';

@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { messageLookup } from '../../l10n/message_lookup';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { Repository } from '../../repository/repository';

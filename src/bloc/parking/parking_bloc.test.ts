@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { allDelivered } from '../../common/later';
 import { ParkingHistoryModel, ParkingPhoto, type ParkingCenterModel } from '../../repository/parking/parking_model';
 import { ParkingBloc, searchSettleMs } from './parking_bloc';

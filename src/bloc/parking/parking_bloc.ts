@@ -1,6 +1,6 @@
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { ParkingCenterModel, ParkingHistoryModel, ParkingZoneModel } from '../../repository/parking/parking_model';
 import { minuteText, parseServiceTime } from '../../repository/parking/parking_time';
 import { errorText } from '../error_text';

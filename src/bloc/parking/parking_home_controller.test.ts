@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { allDelivered } from '../../common/later';
 import { FakeNetworkMonitor } from '../../platform/network/fake_network_monitor';
 import { NetworkStateHub } from '../../platform/network/network_state';

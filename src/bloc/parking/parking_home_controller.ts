@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable, type Unsubscribable } from 'rxjs';
 import { later } from '../../common/later';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { L } from '../../log';
 import { networkState, type NetworkStateHub } from '../../platform/network/network_state';
 import { ParkingHistoryModel, ParkingZoneModel, readStored, type ParkingStoreyModel } from '../../repository/parking/parking_model';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { allDelivered } from '../../common/later';
 import { create, GetUserInfoServerResponseSchema, UserRole, type GetUserInfoServerResponse } from '../../messages';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { FakeSocket } from '../fake_socket';

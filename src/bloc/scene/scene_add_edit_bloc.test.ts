@@ -12,7 +12,7 @@ import {
   SwitcherSchema,
   type Scene,
 } from '../../messages';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { FakeSocket } from '../fake_socket';

@@ -9,7 +9,7 @@ import {
   SwitcherScheduleSchema,
   type MainMessage,
 } from '../../messages';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';

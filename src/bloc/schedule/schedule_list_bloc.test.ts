@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import {
   create,
   CurtainSwitcherSchema,

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { SimBlufiDevice } from '../../../sim/blufi_device';
 import { allDelivered } from '../../common/later';
 import { create, LoginServerResponseSchema, type MainMessage, type Room } from '../../messages';

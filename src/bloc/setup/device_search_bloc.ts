@@ -1,6 +1,6 @@
 import { BehaviorSubject, ReplaySubject, Subject, from, switchMap, type Observable } from 'rxjs';
 import { later } from '../../common/later';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { AddDevicesServerResponse, GetRoomsServerResponse, LoginServerResponse, Room } from '../../messages';
 import type { BleAdapterState, BleCentral, BleScanResult } from '../../platform/bluetooth/ble_central';
 import type { VisibleNetwork, WifiNetworks } from '../../platform/wifi/wifi_networks';

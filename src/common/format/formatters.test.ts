@@ -20,7 +20,7 @@ import {
   twelveHourText,
   clockText,
 } from './locale_format';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { getTimeAgo, type TimeAgoTexts } from './time_formatter';
 import { formatCurrencyInput } from './currency_input_formatter';
 

@@ -1,4 +1,4 @@
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { getTimeAgo } from './time_formatter';
 
 /** Relative times in the current interface language. */

@@ -1,5 +1,5 @@
 import { ApiError } from '../tarnavel_api/api_error';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { integerMember, isJsonMap, requireJsonMap, textMember, type JsonMap } from '../tarnavel_api/json_members';
 import { parseServiceTime, showServiceTime } from './parking_time';
 

@@ -1,6 +1,6 @@
 import type { ACControlBloc } from '../../bloc/air_conditioner/air_conditioner_control_bloc';
 import { clampAcTemperature, hasSetTemperature, modeOfWheelIndex } from '../../bloc/air_conditioner/air_conditioner_rules';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { ModeAc, PowerState, type Remote } from '../../messages';
 import type { HapticFeedback } from '../../platform/haptics/haptics';
 import { ModelUtils } from '../device_frame/model_utils';

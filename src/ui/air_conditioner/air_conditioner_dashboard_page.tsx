@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ACControlBloc } from '../../bloc/air_conditioner/air_conditioner_control_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { PowerState, type GroupControl, type Remote } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { showBottomPage } from '../../navigation/navigation_helpers';

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { acMaxTemperature, acMinTemperature, clampAcTemperature } from '../../bloc/air_conditioner/air_conditioner_rules';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { haptics as appHaptics, type HapticFeedback } from '../../platform/haptics/haptics';
 import { measuredValueText } from '../../common/format/locale_format';
 import { CircularSliderAppearance } from '../widgets/circular_slider/appearance';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { modeOfWheelIndex, wheelIndexOf } from '../../bloc/air_conditioner/air_conditioner_rules';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { Remote, SceneAirConditionerAction } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
 import { ModelUtils } from '../device_frame/model_utils';

@@ -1,7 +1,7 @@
 import { useRoomNamer } from '../device_frame/room_names';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ACControlBloc, acRemoteDeletedEvent } from '../../bloc/air_conditioner/air_conditioner_control_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { clone, GroupDevice, RemoteSchema, type Device, type FanAc, type Remote, type SwingAc } from '../../messages';
 import { goTo } from '../../navigation/navigation_helpers';
 import type { BlocRegistry } from '../hooks/bloc_lease';

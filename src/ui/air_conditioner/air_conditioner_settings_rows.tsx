@@ -1,5 +1,5 @@
 import type { ACControlBloc } from '../../bloc/air_conditioner/air_conditioner_control_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { FanAc, Remote, SwingAc } from '../../messages';
 import { ModelUtils } from '../device_frame/model_utils';
 import { LinkRow, ToggleRow } from '../widgets/settings_rows';

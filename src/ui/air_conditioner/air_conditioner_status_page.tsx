@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ACControlBloc } from '../../bloc/air_conditioner/air_conditioner_control_bloc';
 import { AcActionEditor } from '../../bloc/air_conditioner/air_conditioner_action_editor';
 import { acMaxTemperature, acMinTemperature } from '../../bloc/air_conditioner/air_conditioner_rules';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { create, RemoteSchema, type Device, type FanAc, type Remote, type SceneAirConditionerAction, type SwingAc } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';

@@ -1,6 +1,6 @@
 import type { ACControlBloc } from '../../bloc/air_conditioner/air_conditioner_control_bloc';
 import { RemoteModel } from '../../bloc/remote/remote_model';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { Remote } from '../../messages';
 import { goTo } from '../../navigation/navigation_helpers';
 import { useStream } from '../hooks/use_stream';

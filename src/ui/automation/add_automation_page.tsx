@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { AutomationKind } from '../../bloc/automation/automation_kinds';
 import { BaseSocketBloc } from '../../bloc/base_socket_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';

@@ -1,5 +1,5 @@
 import type { Scene } from '../../messages';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { appTheme } from '../../theme/app_theme';
 import { SlideToDelete } from '../widgets/cards';
 import { ImageAssets } from '../widgets/image_assets';

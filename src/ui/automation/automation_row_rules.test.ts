@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { create, SceneSchema } from '../../messages';
 import { actionIcons, automationName, kindIcon, scheduleLine, unknownActionIcon } from './automation_row_rules';
 import { iconAssets } from '../../theme/picture_paths';

@@ -5,7 +5,7 @@ import { BridgeResult, BridgeWizard } from '../../bloc/automation/bridge_wizard'
 import { AutomationDraft } from '../../bloc/automation/automation_draft';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import { useRoomNamer, type RoomNamer } from '../device_frame/room_names';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { PowerState, type Scene, type Switcher } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { AutoDeviceBloc } from '../../bloc/automation/auto_device_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { useRoute } from '../../navigation/route_scope';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';

@@ -7,7 +7,7 @@ import { DevicesControlBloc } from '../../bloc/devices/devices_control_bloc';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import type { RoomSwitcherSelection } from '../../bloc/devices/device_selection';
 import { failureText } from '../../bloc/error_text';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import {
   PowerState,
   SwitcherSchema,

@@ -5,7 +5,7 @@ import { DeviceControlWizard } from '../../bloc/automation/device_control_wizard
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import { SwitcherEditBloc } from '../../bloc/switch/switch_edit_bloc';
 import { carriedRoom, useRoomNamer } from '../device_frame/room_names';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { ButtonSchema, PowerState, SwitcherSchema, type Button, type Scene, type Switcher } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import type { RoomSwitcherSelection, SelectionItem } from '../../bloc/devices/device_selection';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import {
   type Button,
   type CurtainSwitcher,

@@ -1,5 +1,5 @@
 import { dayLabels, toggleDay } from '../../bloc/automation/automation_utils';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { appTheme } from '../../theme/app_theme';
 
 export interface RepeatScheduleProps {

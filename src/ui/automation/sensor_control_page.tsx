@@ -7,7 +7,7 @@ import { SensorWizard } from '../../bloc/automation/sensor_wizard';
 import { TimelineControlBloc } from '../../bloc/automation/timeline_control_bloc';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import { carriedRoom, useRoomNamer } from '../device_frame/room_names';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { MotionSchema, MotionState, SwitcherSchema, type Motion, type Scene } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';

@@ -7,7 +7,7 @@ import { dateTimeOf } from '../../common/protocol_date_time';
 import { TimeWizard } from '../../bloc/automation/time_wizard';
 import { TimelineControlBloc } from '../../bloc/automation/timeline_control_bloc';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { Scene } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { TimeOfDayField } from './time_of_day_field';
 
 afterEach(async () => {

@@ -1,5 +1,5 @@
 import { clockText } from '../../common/format/locale_format';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { appTheme } from '../../theme/app_theme';
 import { HeaderTextButton } from '../home/header_text_button';
 import { TimeWheel } from '../widgets/wheel_column/time_wheel';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { CurtainControlBloc } from '../../bloc/curtain/curtain_control_bloc';
 import { isCurtainOneSide } from '../../bloc/curtain/curtain_rules';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { CurtainSwitcher } from '../../messages';
 import { browserFrameClock } from '../animation/frame_clock';
 import { CurtainSliderPages } from './curtain_slider_pages';

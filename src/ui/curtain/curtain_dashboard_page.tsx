@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { CurtainControlBloc } from '../../bloc/curtain/curtain_control_bloc';
 import { localNameNow } from '../../bloc/names/local_name';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { clone, CurtainSwitcherSchema, type CurtainSwitcher } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';

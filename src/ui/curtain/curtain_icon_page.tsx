@@ -1,4 +1,4 @@
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { useRoute } from '../../navigation/route_scope';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { ImageAssets } from '../widgets/image_assets';

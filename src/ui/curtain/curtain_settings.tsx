@@ -1,7 +1,7 @@
 import { useRoomNamer } from '../device_frame/room_names';
 import { useEffect } from 'react';
 import { CurtainControlBloc } from '../../bloc/curtain/curtain_control_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { GroupDevice, type CurtainSwitcher, type Device } from '../../messages';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { appTheme } from '../../theme/app_theme';
 import { argbToCss } from '../../theme/custom_colors';
 import { VerticalSlider } from '../widgets/vertical_slider/vertical_slider';

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { deviceDeletedEvent, DeviceDetailBloc } from '../../bloc/devices/device_detail_bloc';
 import { DeviceFWState } from '../../bloc/devices/device_fw_state';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { Device } from '../../messages';
 import { L } from '../../log';
 import { useRoute } from '../../navigation/route_scope';

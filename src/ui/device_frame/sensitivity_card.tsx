@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DeviceDetailBloc } from '../../bloc/devices/device_detail_bloc';
 import { dayLevel, nightLevel } from '../../bloc/devices/device_masks';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { Device } from '../../messages';
 import { Card, LevelSlider } from '../widgets/settings_rows';
 

@@ -1,4 +1,4 @@
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 
 /** The socket client's own name for a dropped connection, which must never reach a screen as it stands. */
 const disconnectedText = 'SocketStatus.disconnected';

@@ -4,7 +4,7 @@ import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { GroupNewPage } from '../screens';
 import { RowText } from '../widgets/rows';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 
 /**
  * The "Group" part of a device's settings: the heading and, while the device is in no group, the

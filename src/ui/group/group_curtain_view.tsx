@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { GroupCurtainPositions } from '../../bloc/group/group_curtain_positions';
 import { isGroupOn, isGroupOnline } from '../../bloc/group/group_rules';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { ConnectionState, create, CurtainSwitcherSchema } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';

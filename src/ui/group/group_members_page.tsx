@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { localNameNow } from '../../bloc/names/local_name';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import { SwitchInGroupBloc } from '../../bloc/group/switch_in_group_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { GroupControl } from '../../messages';
 import { goTo } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';

@@ -3,7 +3,7 @@ import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import { defaultGroupIcon } from '../../bloc/group/group_rules';
 import { NewGroupBloc } from '../../bloc/group/new_group_bloc';
 import type { RoomSwitcherSelection } from '../../bloc/devices/device_selection';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { GroupControl, GroupDevice } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';

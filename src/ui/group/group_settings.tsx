@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { filter, map } from 'rxjs';
 import { deviceDeletedEvent } from '../../bloc/devices/device_detail_bloc';
 import type { GroupControlBloc } from '../../bloc/group/group_control_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { GroupDevice, type GroupControl, type Room } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';

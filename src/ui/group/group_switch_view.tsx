@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { localNameNow } from '../../bloc/names/local_name';
 import type { GroupControlBloc } from '../../bloc/group/group_control_bloc';
 import { isGroupOn } from '../../bloc/group/group_rules';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { GroupControl } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import type { HapticFeedback } from '../../platform/haptics/haptics';

@@ -1,5 +1,5 @@
 import { PowerState, GroupDevice, type GroupControl } from '../../messages';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { temperatureText } from '../../common/format/locale_format';
 
 /** The state line of a group's tile, in the catalogue's words: its power, its curtains' openings or its temperature; nothing for other kinds. */

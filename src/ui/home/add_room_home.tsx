@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { distinctUntilChanged } from 'rxjs';
 import { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { useRoute } from '../../navigation/route_scope';
 import { useBloc } from '../hooks/use_bloc';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';

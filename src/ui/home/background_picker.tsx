@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { WallpaperPick } from '../../bloc/image_background_bloc';
 import { Session } from '../../bloc/session';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { goTo } from '../../navigation/navigation_helpers';
 import type { PhotoPicker } from '../../platform/photos/photo_picker';
 import { photos } from '../../platform/photos/photos';

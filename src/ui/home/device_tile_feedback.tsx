@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { NEVER, type Observable } from 'rxjs';
 import type { DeviceDetailBloc } from '../../bloc/devices/device_detail_bloc';
 import { toast } from '../widgets/toast';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { useStream } from '../hooks/use_stream';
 import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';

@@ -5,7 +5,7 @@ import { isUnknownOutcome } from '../../bloc/requests/server_request';
 import type { ImageBackgroundBloc, WallpaperPick } from '../../bloc/image_background_bloc';
 import { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { Session } from '../../bloc/session';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { clone, HomeSchema, type Home } from '../../messages';
 import { goTo } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';

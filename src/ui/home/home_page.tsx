@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { MeterControlButton } from '../meter/meter_control_button';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import type { HomeBloc } from '../../bloc/home_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { PowerState, type GetHomeTabServerResponse, type Meter, type Scene, type Switcher } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
 import { useStream } from '../hooks/use_stream';

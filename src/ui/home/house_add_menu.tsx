@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { RemoteModel } from '../../bloc/remote/remote_model';
 import { showBottomPage, showCupertinoPopup } from '../../navigation/navigation_helpers';
 import { AddRemotePage } from '../screens';

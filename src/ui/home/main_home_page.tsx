@@ -9,7 +9,7 @@ import { ImageBackgroundBloc } from '../../bloc/image_background_bloc';
 import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { currentLanguage } from '../../bloc/names/local_name';
 import { Session } from '../../bloc/session';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { Home } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';

@@ -3,7 +3,7 @@ import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import type { ImageBackgroundBloc, WallpaperPick } from '../../bloc/image_background_bloc';
 import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
 import { Session } from '../../bloc/session';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { clone, RoomSchema } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';

@@ -1,7 +1,7 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle, imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';

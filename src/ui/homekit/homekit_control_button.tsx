@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { HomekitControlBloc } from '../../bloc/homekit/homekit_control_bloc';
 import { localNameNow } from '../../bloc/names/local_name';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { HomekitMode, type Homekit } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
 import { AnimatedButton } from '../animation/animated_button';

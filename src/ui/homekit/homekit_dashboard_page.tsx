@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { deviceDeletedEvent, deviceUpdatedEvent } from '../../bloc/devices/device_detail_bloc';
 import { homekitAcceptedEvent, HomekitControlBloc } from '../../bloc/homekit/homekit_control_bloc';
 import { localNameNow } from '../../bloc/names/local_name';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { HomekitMode, type Homekit } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { HomekitControlBloc } from '../../bloc/homekit/homekit_control_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { HomekitMode, type Homekit } from '../../messages';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useStream } from '../hooks/use_stream';

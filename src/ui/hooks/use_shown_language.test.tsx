@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { memo } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { localNameNow } from '../../bloc/names/local_name';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { useShownLanguage } from './use_shown_language';
 
 const record = { name: 'Đèn trần', nameEn: 'Ceiling light' };

@@ -3,7 +3,7 @@ import { checkmark } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 import { LanguageBloc } from '../../bloc/language_bloc';
 import { Session } from '../../bloc/session';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { useRoute } from '../../navigation/route_scope';
 import { useBloc } from '../hooks/use_bloc';
 import { useService } from '../hooks/use_service';

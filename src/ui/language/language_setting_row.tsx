@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { goTo } from '../../navigation/navigation_helpers';
 import { useStream } from '../hooks/use_stream';
 import { Field } from '../widgets/field';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { BrightnessCoalescer } from '../../bloc/led_driver/brightness_coalescer';
 import type { LedDriverDetailsBloc } from '../../bloc/led_driver/led_driver_details_bloc';
 import { sliderStart } from '../../bloc/led_driver/led_driver_rules';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { LedDriver } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';

@@ -13,7 +13,7 @@ import { NoResponseLine, useCommandFeedback, useRefusalToast } from '../home/dev
 import { connectionText } from '../device_frame/connection_text';
 import { DeviceStatus } from '../device_frame/device_status';
 import { DeviceStatusView } from '../device_frame/device_status_view';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { FadedLine, ledIcon, onOffText, tileColors } from './led_driver_tile_parts';
 import { TwoLines } from '../home/two_lines';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { LedDriverDetailsBloc } from '../../bloc/led_driver/led_driver_details_bloc';
 import { isDriverLit } from '../../bloc/led_driver/led_driver_rules';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { LedDriver } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { LedDriverDetailsBloc } from '../../bloc/led_driver/led_driver_details_bloc';
 import type { LedItemControlBloc } from '../../bloc/led_driver/led_driver_item_control_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { LedDriver, LedItem } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { PowerState } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
 import { ImageAssets } from '../widgets/image_assets';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { InputNameBloc } from '../../bloc/login/input_name_bloc';
 import { MainPage } from '../screens';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { popPage, pushAndRemoveUntil } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';
 import { useStream } from '../hooks/use_stream';

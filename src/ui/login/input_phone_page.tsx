@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { InputPhoneBloc } from '../../bloc/login/input_phone_bloc';
 import type { SocialLoginModel } from '../../bloc/login/sign_in_models';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { goTo, popPage } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';
 import { useStream } from '../hooks/use_stream';

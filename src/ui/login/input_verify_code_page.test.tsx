@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { InputVerifyCodeBloc } from '../../bloc/login/input_verify_code_bloc';
 import { FakeLinker, signInSetUp } from '../../../test_kits/sign_in_test_kit';
 import { Injection } from '../../di/injection';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { InputVerifyCodePage } from './input_verify_code_page';
 
 let requests: string[] = [];

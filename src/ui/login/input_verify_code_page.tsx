@@ -5,7 +5,7 @@ import { InputVerifyCodeBloc } from '../../bloc/login/input_verify_code_bloc';
 import { resendCountdownSeconds } from '../../bloc/login/resend_countdown';
 import { NextPage, type SocialLoginModel } from '../../bloc/login/sign_in_models';
 import { MainPage } from '../screens';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { goTo, popPage, pushAndRemoveUntil } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';
 import { useStream } from '../hooks/use_stream';

@@ -6,7 +6,7 @@ import { InputVerifyCodeBloc } from '../../bloc/login/input_verify_code_bloc';
 import { LoginPageBloc, unlinkedSocialAccountCode, type SocialLoginResult } from '../../bloc/login/login_page_bloc';
 import { NextPage, SocialType } from '../../bloc/login/sign_in_models';
 import { MainPage } from '../screens';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { goTo, pushAndRemoveUntil } from '../../navigation/navigation_helpers';
 import { useStream } from '../hooks/use_stream';
 import { ImageAssets } from '../widgets/image_assets';

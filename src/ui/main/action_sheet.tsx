@@ -1,5 +1,5 @@
 import { useRoute } from '../../navigation/route_scope';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { useSheetLabel } from '../../navigation/sheet_label';
 import { appTheme } from '../../theme/app_theme';
 import { textOf, type DialogText } from '../widgets/dialog_utils';

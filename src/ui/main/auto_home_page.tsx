@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { automationKindOf, reloadsAfterBuilder } from '../../bloc/automation/automation_kinds';
 import { AutomationListBloc } from '../../bloc/automation/automation_list_bloc';
 import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { Scene } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';

@@ -2,7 +2,7 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { home } from 'ionicons/icons';
 import { useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { HouseListBloc } from '../../bloc/profile/house_list_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { pushAndRemoveUntil } from '../../navigation/navigation_helpers';
 import { cc } from '../../theme/custom_colors';
 import { MainHomePage } from '../home/main_home_page';

@@ -2,7 +2,7 @@
 import { act, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { Route } from '../../navigation/route';
 import { RebuildContext, RouteScope } from '../../navigation/route_scope';
 import { SheetLabelContext } from '../../navigation/sheet_label';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { MeterBloc } from '../../bloc/meter/meter_bloc';
 import { isElectric } from '../../bloc/meter/meter_rules';
 import { formatTimeAndDate, numFormat } from '../../common/format/locale_format';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { Meter } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { sevenSegmentFont } from '../../theme/app_theme';

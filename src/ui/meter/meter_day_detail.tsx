@@ -4,7 +4,7 @@ import { MeterBloc } from '../../bloc/meter/meter_bloc';
 import { dayKey, isDayOverLimit, isElectric } from '../../bloc/meter/meter_rules';
 import { isToday, weekOfPosition, weekStrip } from '../../bloc/meter/meter_view';
 import { currencyFormat } from '../../common/format/locale_format';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { Meter, MeterEstimate } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { meterTheme } from '../../theme/meter_theme';

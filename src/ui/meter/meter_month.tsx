@@ -5,7 +5,7 @@ import { isElectric, isMonthOverLimit, monthKey } from '../../bloc/meter/meter_r
 import { daySeries, daysSince, monthBarHeights, monthBarSpacing, monthBarsHeight } from '../../bloc/meter/meter_view';
 import { formatMMM, formatMMYYYY } from '../../common/format/locale_format';
 import { currencyFormat, numFormat } from '../../common/format/locale_format';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { Meter, MeterEstimate } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { meterTheme } from '../../theme/meter_theme';

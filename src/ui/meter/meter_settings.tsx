@@ -3,7 +3,7 @@ import type { MeterBloc } from '../../bloc/meter/meter_bloc';
 import { isElectric, maxLimitMoney, reminderModes } from '../../bloc/meter/meter_rules';
 import { currencyFormat, numFormatter } from '../../common/format/locale_format';
 import { digitsOf } from '../../common/format/string';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { Meter } from '../../messages';
 import { goTo } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { GetOTAHomeOwnerBloc } from '../../bloc/operator/get_ota_home_owner_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';

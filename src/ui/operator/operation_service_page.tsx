@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { MessageBloc } from '../../bloc/profile/message_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import { cc } from '../../theme/custom_colors';

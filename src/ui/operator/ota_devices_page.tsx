@@ -3,7 +3,7 @@ import { checkmark } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { firmwareDeviceName, OTADevicesBloc, type DeviceNames, type FirmwareProgress } from '../../bloc/operator/ota_devices_bloc';
 import { localNameNow } from '../../bloc/names/local_name';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { Home } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ParkingBloc } from '../../bloc/parking/parking_bloc';
 import { plannedArrival } from '../../bloc/parking/plate_check';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { goTo } from '../../navigation/navigation_helpers';
 import { ParkingHistoryModel, ParkingZoneModel, readStored, type ParkingCenterModel } from '../../repository/parking/parking_model';
 import { useBloc } from '../hooks/use_bloc';

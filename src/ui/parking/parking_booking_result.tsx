@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { ParkingBloc } from '../../bloc/parking/parking_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { popPage } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import type { ParkingHistoryModel } from '../../repository/parking/parking_model';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { numFormat } from '../../common/format/locale_format';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { ParkingHistoryModel } from '../../repository/parking/parking_model';
 import { appTheme } from '../../theme/app_theme';
 import { field, fieldRowInset } from '../widgets/field';

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useId, type ReactNode } from 'react';
 import { plateStep } from '../../bloc/parking/plate_check';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { useRoute } from '../../navigation/route_scope';
 import type { ParkingZoneModel } from '../../repository/parking/parking_model';
 import type { Preferences } from '../../repository/preferences';

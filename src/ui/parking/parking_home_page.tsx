@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import { bookingNoticeText, ParkingHomeController, type ParkingHomeState } from '../../bloc/parking/parking_home_controller';
 import { ParkingHomePageBloc } from '../../bloc/parking/parking_home_page_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { popUp } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import { useSheetLabel } from '../../navigation/sheet_label';

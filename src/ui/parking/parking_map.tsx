@@ -5,7 +5,7 @@ import { mapScale } from '../../bloc/parking/map_scale';
 import { pinOrigin, pinSize } from '../../bloc/parking/slot_marks';
 import type { ParkingHomePageBloc, SlotMarker } from '../../bloc/parking/parking_home_page_bloc';
 import { SlotPoll } from '../../bloc/parking/slot_poll';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { ParkingStoreyMapView, SlotParking, SlotsParkingModel } from '../../repository/parking/parking_model';
 import { useStream } from '../hooks/use_stream';
 import { assetUrl } from './parking_assets';

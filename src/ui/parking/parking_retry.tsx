@@ -1,4 +1,4 @@
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { appTheme } from '../../theme/app_theme';
 
 /** A parking list that could not be read: what happened, and a way to read it again. */

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { ParkingBloc } from '../../bloc/parking/parking_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { goTo } from '../../navigation/navigation_helpers';
 import type { ParkingCenterModel, ParkingZoneModel } from '../../repository/parking/parking_model';
 import { appTheme } from '../../theme/app_theme';

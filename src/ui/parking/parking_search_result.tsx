@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { ParkingBloc } from '../../bloc/parking/parking_bloc';
 import { ParkingCarSearching } from '../../bloc/parking/parking_car_searching';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { useRoute } from '../../navigation/route_scope';
 import type { ParkingHistoryModel } from '../../repository/parking/parking_model';
 import { appTheme } from '../../theme/app_theme';

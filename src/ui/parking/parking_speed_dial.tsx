@@ -3,7 +3,7 @@ import { search, time } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import type { ParkingHomeController } from '../../bloc/parking/parking_home_controller';
 import { ParkingHistoryModel, readStored, type ParkingZoneModel } from '../../repository/parking/parking_model';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { goTo } from '../../navigation/navigation_helpers';
 import { ImageAssets } from '../widgets/image_assets';
 import { ParkingBooking } from './parking_booking';

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { ParkingBloc } from '../../bloc/parking/parking_bloc';
 import { markZones, zoneGroups } from '../../bloc/parking/parking_zones';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { useRoute } from '../../navigation/route_scope';
 import type { ParkingZoneModel } from '../../repository/parking/parking_model';
 import { appTheme } from '../../theme/app_theme';

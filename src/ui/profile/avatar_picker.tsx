@@ -1,4 +1,4 @@
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { goTo, showCupertinoPopup } from '../../navigation/navigation_helpers';
 import type { PhotoSource } from '../../platform/photos/photo_picker';
 import { photos } from '../../platform/photos/photos';

@@ -2,7 +2,7 @@ import { useEffect, useId, useState } from 'react';
 import { ProfileDetailBloc } from '../../bloc/profile/profile_detail_bloc';
 import { profileCopy, profileFieldProblem, type ProfileField } from '../../bloc/profile/profile_fields';
 import { Session } from '../../bloc/session';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { useRoute } from '../../navigation/route_scope';
 import { useBloc } from '../hooks/use_bloc';
 import { useService } from '../hooks/use_service';

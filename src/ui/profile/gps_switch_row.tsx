@@ -3,7 +3,7 @@ import { GpsBloc } from '../../bloc/gps/gps_bloc';
 import { GpsSwitch } from '../../bloc/gps/gps_switch';
 import type { ProfileDetailBloc } from '../../bloc/profile/profile_detail_bloc';
 import { Session } from '../../bloc/session';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { useBloc } from '../hooks/use_bloc';
 import { useService } from '../hooks/use_service';
 import { useStream } from '../hooks/use_stream';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import type { ProfileField } from '../../bloc/profile/profile_fields';
 import { Session } from '../../bloc/session';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { goTo } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';

@@ -4,7 +4,7 @@ import { checkmark } from 'ionicons/icons';
 import { skip, take } from 'rxjs';
 import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { localName } from '../../bloc/names/local_name';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { Home } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';

@@ -4,7 +4,7 @@ import { MessageBloc, unreadBadgeText } from '../../bloc/profile/message_bloc';
 import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { ProfileDetailBloc } from '../../bloc/profile/profile_detail_bloc';
 import { Session } from '../../bloc/session';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { goTo, pushAndRemoveUntil } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import { LoginPage } from '../screens';

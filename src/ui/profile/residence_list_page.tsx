@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 import type { ResidenceChoices, ResidenceLevel, ResidenceRecords } from '../../bloc/resident/residence_choices';
 import { ResidentDetailBloc } from '../../bloc/resident/resident_detail_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';

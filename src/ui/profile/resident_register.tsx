@@ -8,7 +8,7 @@ import {
   type ResidenceLevel,
 } from '../../bloc/resident/residence_choices';
 import { ResidentDetailBloc } from '../../bloc/resident/resident_detail_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { CitizenSchema, isFieldSet, type Citizen } from '../../messages';
 import { goTo } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';

@@ -7,7 +7,7 @@ import { CircleMarker, MapContainer, TileLayer, useMapEvents } from 'react-leafl
 import { GpsBloc } from '../../bloc/gps/gps_bloc';
 import { addressLabel, mapZoom, readMapSettings } from '../../bloc/gps/map_settings';
 import { Session } from '../../bloc/session';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { useRoute } from '../../navigation/route_scope';
 import { geocoder } from '../../platform/geocoder/geocoder';
 import { location, type GeoPoint } from '../../platform/location/location';

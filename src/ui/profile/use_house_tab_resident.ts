@@ -3,7 +3,7 @@ import { initOneSignalState } from '../../bloc/resident/push_registration';
 import { residentRole } from '../../bloc/resident/residence_choices';
 import { ResidentDetailBloc } from '../../bloc/resident/resident_detail_bloc';
 import { Session } from '../../bloc/session';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { pushNotifications } from '../../platform/push/push_service';
 import { readPushSettings } from '../../platform/push/push_settings';
 import { useBloc } from '../hooks/use_bloc';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { RemoteDetailBloc } from '../../bloc/remote/remote_detail_bloc';
 import type { RemoteDeviceModel, RemoteLibraryModel, RemoteModel } from '../../bloc/remote/remote_model';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { Remote, Room } from '../../messages';
 import { hubAfterList, remoteToAdd } from '../../bloc/remote/remote_adding';
 import { goTo, showBottomPage } from '../../navigation/navigation_helpers';

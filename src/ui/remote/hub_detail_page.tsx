@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { RemoteDetailBloc } from '../../bloc/remote/remote_detail_bloc';
 import { RemoteListBloc } from '../../bloc/remote/remote_list_bloc';
 import { RemoteModel, type RemoteDeviceModel } from '../../bloc/remote/remote_model';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { create, RoomSchema, type Room } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';

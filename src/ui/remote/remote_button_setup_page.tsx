@@ -9,7 +9,7 @@ import {
   type RemoteMultiModel,
   type RemoteSwitcherModel,
 } from '../../bloc/remote/remote_model';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { showCupertinoPopup } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';

@@ -5,7 +5,7 @@ import { RemoteMultiBloc } from '../../bloc/remote/remote_multi_bloc';
 import { RemoteModel, type RemoteMultiModel, type RemoteSwitcherModel } from '../../bloc/remote/remote_model';
 import { pickerKeys, steppedCount, tickedKey } from '../../bloc/remote/remote_rules';
 import { localNameNow } from '../../bloc/names/local_name';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { Remote } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RemoteLibraryModel, RemoteModel } from '../../bloc/remote/remote_model';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { appTheme } from '../../theme/app_theme';
 import { IonToggle } from '../widgets/ionic/range_toggle';
 import { RowText } from '../widgets/rows';

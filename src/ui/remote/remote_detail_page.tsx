@@ -10,7 +10,7 @@ import {
   type RemoteSwitcherModel,
 } from '../../bloc/remote/remote_model';
 import { localNameNow } from '../../bloc/names/local_name';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { create, RoomSchema, TypeLearn, type Remote } from '../../messages';
 import { goTo, showBottomPage } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { RemoteDetailBloc } from '../../bloc/remote/remote_detail_bloc';
 import type { RemoteDeviceModel } from '../../bloc/remote/remote_model';
 import { markedHubs } from '../../bloc/remote/remote_adding';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { goTo } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';

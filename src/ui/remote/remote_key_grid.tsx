@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { RemoteMultiModel, RemoteSwitcherModel } from '../../bloc/remote/remote_model';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { haptics } from '../../platform/haptics/haptics';
 import { cc } from '../../theme/custom_colors';
 import { appTheme } from '../../theme/app_theme';

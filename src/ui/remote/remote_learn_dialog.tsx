@@ -1,4 +1,4 @@
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { DialogFrame } from '../widgets/dialog_frame';
 import { ImageAssets } from '../widgets/image_assets';
 

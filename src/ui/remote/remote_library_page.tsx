@@ -3,7 +3,7 @@ import { search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { RemoteLibraryBloc, type LibraryView } from '../../bloc/remote/remote_library_bloc';
 import type { RemoteLibraryModel } from '../../bloc/remote/remote_model';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { reorderThree } from 'ionicons/icons';
 import { useCallback, useRef, type ReactNode } from 'react';
 import { moved } from '../../bloc/remote/remote_rules';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { appTheme } from '../../theme/app_theme';
 import { useGestureIsolation } from '../widgets/gesture_isolation';
 

@@ -6,7 +6,7 @@ import { ImageBackgroundBloc } from '../../bloc/image_background_bloc';
 import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { CurrentRoomBloc } from '../../bloc/room/room_bloc';
 import { currentLanguage, localNameNow } from '../../bloc/names/local_name';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { PullToRefresh } from '../home/pull_to_refresh';
 import { RoomEdit } from '../home/room_edit';

@@ -3,7 +3,7 @@ import { IonList } from '../widgets/ionic/list';
 import { add, checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { isVietnamese, localNameNow, shownNameLanguage } from '../../bloc/names/local_name';
 import { useShownLanguage } from '../hooks/use_shown_language';
 import { clone, RoomSchema, type Room } from '../../messages';

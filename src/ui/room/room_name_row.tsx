@@ -3,7 +3,7 @@ import { IonItemOption, IonItemOptions, IonItemSliding } from '../widgets/ionic/
 import { useEffect, useRef, useState } from 'react';
 import type { RoomListBloc } from '../../bloc/profile/room_list_bloc';
 import { nameViEn } from '../../bloc/names/name_vi_en';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
 

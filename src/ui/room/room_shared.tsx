@@ -1,7 +1,7 @@
 import type { CurrentRoomBloc } from '../../bloc/room/room_bloc';
 import { climateValues } from '../../bloc/room/room_bloc';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { EnvironmentSensor, Room } from '../../messages';
 import { showCupertinoPopup } from '../../navigation/navigation_helpers';
 import { EnvironmentStatus } from '../home/environment_status';

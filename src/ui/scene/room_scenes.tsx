@@ -6,7 +6,7 @@ import type { Scene } from '../../messages';
 import { useBlocAfterPaint } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { SceneSession } from './scene_strip';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { appTheme } from '../../theme/app_theme';
 
 /**

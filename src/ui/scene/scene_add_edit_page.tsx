@@ -4,7 +4,7 @@ import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import type { RoomSwitcherSelection } from '../../bloc/devices/device_selection';
 import { SceneAddEditBloc } from '../../bloc/scene/scene_add_edit_bloc';
 import { chosenRemoteButtons, hasActions } from '../../bloc/scene/scene_actions';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import {
   clone,
   SceneAirConditionerActionSchema,

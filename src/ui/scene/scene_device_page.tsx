@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import type { RoomSwitcherSelection } from '../../bloc/devices/device_selection';
 import { SceneDeviceBloc } from '../../bloc/scene/scene_device_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { PowerState, type Scene } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { ListDeviceRoomPage } from '../automation/list_device_room_page';

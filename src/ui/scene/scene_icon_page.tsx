@@ -1,4 +1,4 @@
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { IconPickerPage } from '../widgets/icon_picker_page';
 
 /** The icon names a scene can take, in the picker's order. */

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { appTheme } from '../../theme/app_theme';
 
 /** The blue of the scene sheets' actions, light enough to read on the sheets' header and cards. */

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { localNameNow } from '../../bloc/names/local_name';
 import { SceneControlBloc } from '../../bloc/scene/scene_control_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { Scene } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { create, FanAc, ModeAc, PowerState, SceneAirConditionerActionSchema, SwingAc } from '../../messages';
 import { acTimerWords } from './air_conditioner_timer_words';
 

@@ -1,5 +1,5 @@
 import { hasSetTemperature } from '../../bloc/air_conditioner/air_conditioner_rules';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { isFieldSet, PowerState, SceneAirConditionerActionSchema, type SceneAirConditionerAction } from '../../messages';
 import { measuredValueText } from '../../common/format/locale_format';
 import { ModelUtils } from '../device_frame/model_utils';

@@ -5,7 +5,7 @@ import type { RemoteModel, RemoteMultiModel } from '../../bloc/remote/remote_mod
 import { RemoteScheduleEditBloc } from '../../bloc/schedule/remote_schedule_edit_bloc';
 import { RemoteSchedulesBloc } from '../../bloc/schedule/remote_schedules_bloc';
 import { remoteEditorKind, type ScheduleEditor } from '../../bloc/schedule/schedule_editor';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { Remote, RemoteSchedule } from '../../messages';
 import { goTo, showBottomPage } from '../../navigation/navigation_helpers';
 import { isAirConditioner } from '../../bloc/devices/device_selection';

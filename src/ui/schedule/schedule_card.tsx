@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { appTheme } from '../../theme/app_theme';
 import { SwitchCustom } from '../automation/wizard_rows';
 import { ImageAssets } from '../widgets/image_assets';

@@ -6,7 +6,7 @@ import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import type { ScheduleAddEditBloc } from '../../bloc/schedule/schedule_add_edit_bloc';
 import { ScheduleEditor, type ScheduleEditorKind } from '../../bloc/schedule/schedule_editor';
 import type { ScheduledDevice } from '../../bloc/schedule/schedule_list_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { create, RoomSchema, type CurtainSwitcher, type SceneAirConditionerAction } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';

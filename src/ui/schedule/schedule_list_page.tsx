@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { scheduleText } from '../../bloc/automation/automation_utils';
 import { ScheduleCards } from '../../bloc/schedule/schedule_cards';
 import type { ListedSchedule, ScheduleListBloc, ScheduledDevice } from '../../bloc/schedule/schedule_list_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { Schedule } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { useSheetLabel } from '../../navigation/sheet_label';

@@ -1,7 +1,7 @@
 import { useRoomNamer } from '../device_frame/room_names';
 import { useEffect } from 'react';
 import type { MotionControlBloc } from '../../bloc/sensor/sensor_motion_control_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { MotionSensorType, type Motion } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
 import { DeviceFirmwareInfo } from '../device_frame/device_firmware_info';

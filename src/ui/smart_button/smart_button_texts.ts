@@ -1,4 +1,4 @@
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { ButtonState } from '../../messages';
 
 /** The last press in the catalogue's words ("One Click", ...); empty for a state it has no word for. */

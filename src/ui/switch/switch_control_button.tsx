@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { SwitcherControlBloc } from '../../bloc/switch/switch_control_bloc';
 import { isSceneMode, powerStateName } from '../../bloc/switch/switch_rules';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { localNameNow } from '../../bloc/names/local_name';
 import { PowerState, type Switcher } from '../../messages';
 import { NEVER, type Observable } from 'rxjs';

@@ -4,7 +4,7 @@ import { sceneChoicesOffered } from '../../bloc/devices/device_masks';
 import { SwitcherEditBloc } from '../../bloc/switch/switch_edit_bloc';
 import { isDoubleTap, isSceneButton, roomOfSwitcher } from '../../bloc/switch/switch_rules';
 import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { GroupDevice, type Device, type Room, type Switcher } from '../../messages';
 import { goTo, showBottomPage } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { SwitcherEditBloc } from '../../bloc/switch/switch_edit_bloc';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { localNameNow } from '../../bloc/names/local_name';
 import { clone, PowerState, SwitcherSchema, type Switcher } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';

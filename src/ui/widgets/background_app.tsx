@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { CSSProperties, ReactNode } from 'react';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import type { NetworkState } from '../../repository/socket_status';
 import { appTheme } from '../../theme/app_theme';
 import { useStream } from '../hooks/use_stream';

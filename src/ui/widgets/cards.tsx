@@ -3,7 +3,7 @@ import { IonItem } from './ionic/item';
 import { IonItemOption, IonItemOptions, IonItemSliding } from './ionic/item_sliding';
 import { trashBin } from 'ionicons/icons';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
 import { Field } from './field';

@@ -6,7 +6,7 @@ import { argbToCss } from '../../theme/custom_colors';
 import { BottomSheetWidget } from './bottom_sheet/bottom_sheet_widget';
 import { ImageAssets } from './image_assets';
 import { DisableOverScrollBehavior } from './rows';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { useSheetLabel } from '../../navigation/sheet_label';
 import { scrollBehavior } from '../animation/reduced_motion';
 import { useConnectionState } from '../hooks/use_connection_state';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { CardWidget } from './cards';
 import { RectangleButton } from './buttons';
 import { FakeSoftKeyboard } from '../../platform/keyboard/fake_soft_keyboard';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { PopupPage } from './bottom_sheet/popup_page';
 import { ImageAssets } from './image_assets';
 import type { Insets } from './background_app';

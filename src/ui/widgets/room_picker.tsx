@@ -1,4 +1,4 @@
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { create, RoomSchema, type Room } from '../../messages';
 import { RowText } from './rows';
 

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { sliderLevel } from '../../bloc/switch/switch_rules';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { appTheme } from '../../theme/app_theme';
 import { IonRange, IonToggle } from './ionic/range_toggle';
 import { RowText } from './rows';

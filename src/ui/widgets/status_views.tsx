@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { CSSProperties, ReactNode } from 'react';
 import { LoadingStatus, type LoadingEvent } from '../../bloc/loading_event';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { appTheme } from '../../theme/app_theme';
 import { shownErrorText } from '../device_frame/shown_error_text';
 import { ActivitySpinner } from './activity_spinner';

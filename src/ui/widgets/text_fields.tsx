@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { shownLanguage } from '../../l10n/shown_language';
 import { formatCurrencyInput } from '../../common/format/currency_input_formatter';
 import { isNullOrEmpty } from '../../common/format/string';

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingEvent } from '../../bloc/loading_event';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { FakeHaptics } from '../../platform/haptics/haptics';
 import type { NetworkState } from '../../repository/socket_status';
 import { buildRightIcon, buildTitle } from './appbar/appbar';

@@ -7,7 +7,7 @@ import {
   remoteTap,
   type SwitchComponentStatus,
 } from '../../../bloc/automation/selection_tile_rules';
-import { S } from '../../../generated/l10n';
+import { S } from '../../../l10n/l10n';
 import { MotionState, PowerState, type CurtainSwitcher, type Motion, type Remote, type SceneAirConditionerAction } from '../../../messages';
 import { ImageAssets } from '../../widgets/image_assets';
 import { ModelUtils } from '../../device_frame/model_utils';

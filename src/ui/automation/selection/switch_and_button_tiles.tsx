@@ -10,7 +10,7 @@ import {
   type SwitchComponentStatus,
 } from '../../../bloc/automation/selection_tile_rules';
 import { copyRecord } from '../../../bloc/devices/device_selection';
-import { S } from '../../../generated/l10n';
+import { S } from '../../../l10n/l10n';
 import { ButtonState, PowerState, type Button, type LedDriver, type Switcher } from '../../../messages';
 import { ImageAssets } from '../../widgets/image_assets';
 import { SelectionTileFrame, tileColors, useTileStatus } from './selection_tile_frame';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScanStatus } from '../../../bloc/setup/ble_scan_bloc';
 import { DeviceSearchBloc } from '../../../bloc/setup/device_search_bloc';
 import { StepButton, type SetupStep } from '../../../bloc/setup/setup_steps';
-import { S } from '../../../generated/l10n';
+import { S } from '../../../l10n/l10n';
 import type { BleAdapterState } from '../../../platform/bluetooth/ble_central';
 import { useRoute } from '../../../navigation/route_scope';
 import { appTheme } from '../../../theme/app_theme';

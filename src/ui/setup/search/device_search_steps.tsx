@@ -4,7 +4,7 @@ import { alertCircle, checkmarkCircle, chevronForward, ellipseOutline, eyeOutlin
 import type { CSSProperties } from 'react';
 import { ScanStatus } from '../../../bloc/setup/ble_scan_bloc';
 import type { DeviceSearchBloc } from '../../../bloc/setup/device_search_bloc';
-import { S } from '../../../generated/l10n';
+import { S } from '../../../l10n/l10n';
 import type { Room } from '../../../messages';
 import type { BleScanResult } from '../../../platform/bluetooth/ble_central';
 import { showBottomPage } from '../../../navigation/navigation_helpers';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import type { DeviceSearchBloc } from '../../../bloc/setup/device_search_bloc';
-import { S } from '../../../generated/l10n';
+import { S } from '../../../l10n/l10n';
 import { useRoute } from '../../../navigation/route_scope';
 import { appTheme } from '../../../theme/app_theme';
 import { PopupPage } from '../../widgets/bottom_sheet/popup_page';

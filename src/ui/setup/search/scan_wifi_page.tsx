@@ -2,7 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkbox, checkmark, squareOutline, timeOutline, wifi } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { DeviceSearchBloc } from '../../../bloc/setup/device_search_bloc';
-import { S } from '../../../generated/l10n';
+import { S } from '../../../l10n/l10n';
 import { showBottomPage } from '../../../navigation/navigation_helpers';
 import { useRoute } from '../../../navigation/route_scope';
 import type { VisibleNetwork } from '../../../platform/wifi/wifi_networks';

@@ -4,7 +4,7 @@ import { close, imageOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { appTheme } from '../../../theme/app_theme';
 import { cc } from '../../../theme/custom_colors';
-import { S } from '../../../generated/l10n';
+import { S } from '../../../l10n/l10n';
 
 export interface ImageSize {
   readonly width: number;

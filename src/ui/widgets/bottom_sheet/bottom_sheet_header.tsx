@@ -3,7 +3,7 @@ import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { appTheme } from '../../../theme/app_theme';
 import { cc } from '../../../theme/custom_colors';
-import { S } from '../../../generated/l10n';
+import { S } from '../../../l10n/l10n';
 import { useSheetLabel } from '../../../navigation/sheet_label';
 
 export interface BottomSheetHeaderProps {

@@ -1,5 +1,5 @@
 import { CountdownBloc, customAutoOff } from '../../../bloc/countdown_bloc';
-import { S } from '../../../generated/l10n';
+import { S } from '../../../l10n/l10n';
 import { goTo } from '../../../navigation/navigation_helpers';
 import { useRoute } from '../../../navigation/route_scope';
 import { useBloc } from '../../hooks/use_bloc';

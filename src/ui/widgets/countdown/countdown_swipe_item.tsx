@@ -1,7 +1,7 @@
 import { IonItem } from '../ionic/item';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../ionic/item_sliding';
 import { useRef, type CSSProperties } from 'react';
-import { S } from '../../../generated/l10n';
+import { S } from '../../../l10n/l10n';
 import { appTheme } from '../../../theme/app_theme';
 import { cc } from '../../../theme/custom_colors';
 import { BackgroundRow2 } from '../rows';

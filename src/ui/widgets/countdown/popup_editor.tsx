@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { S } from '../../../generated/l10n';
+import { S } from '../../../l10n/l10n';
 import { useRoute } from '../../../navigation/route_scope';
 import { cc } from '../../../theme/custom_colors';
 import { PopupPage } from '../bottom_sheet/popup_page';

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { S } from '../../../generated/l10n';
+import { S } from '../../../l10n/l10n';
 import { goTo, showBottomPage } from '../../../navigation/navigation_helpers';
 import { useRoute } from '../../../navigation/route_scope';
 import { cc } from '../../../theme/custom_colors';

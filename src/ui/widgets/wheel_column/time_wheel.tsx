@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { hourOfDay, pad2, twelveHourClock } from '../../../common/format/locale_format';
-import { S } from '../../../generated/l10n';
+import { S } from '../../../l10n/l10n';
 import { appTheme } from '../../../theme/app_theme';
 import { WheelColumn } from './wheel_column';
 

@@ -1,5 +1,5 @@
-import { messageLookup, type CatalogueLookup } from '../../l10n/message_lookup';
-import { verifiedLocaleName } from '../../l10n/locale_name';
+import { messageLookup, type CatalogueLookup } from './message_lookup';
+import { verifiedLocaleName } from './locale_name';
 
 type LibraryName = 'en' | 'vi';
 
@@ -10,10 +10,10 @@ let vietnameseMessages: CatalogueLookup | undefined;
 
 const deferredLibraries: Readonly<Record<LibraryName, () => Promise<void>>> = {
   en: async () => {
-    englishMessages ??= (await import('./messages_en')).messages;
+    englishMessages ??= (await import('./texts_en')).messages;
   },
   vi: async () => {
-    vietnameseMessages ??= (await import('./messages_vi')).messages;
+    vietnameseMessages ??= (await import('./texts_vi')).messages;
   },
 };
 

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CatalogueLookup } from '../l10n/message_lookup';
+import type { CatalogueLookup } from './message_lookup';
 
 // Each test takes fresh modules, so the process-wide lookup starts uninitialised every time.
 async function freshModules() {
   vi.resetModules();
   const l10n = await import('./l10n');
-  const all = await import('./intl/messages_all');
-  const lookup = await import('../l10n/message_lookup');
-  const keys = await import('./intl/message_keys');
-  const en = await import('./intl/messages_en');
-  const vie = await import('./intl/messages_vi');
+  const all = await import('./messages_all');
+  const lookup = await import('./message_lookup');
+  const keys = await import('./gen/message_keys');
+  const en = await import('./texts_en');
+  const vie = await import('./texts_vi');
   return { ...l10n, ...all, ...lookup, ...keys, english: en.messages, vietnamese: vie.messages };
 }
 

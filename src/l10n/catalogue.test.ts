@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { evaluateMessage, type CatalogueLookup } from '../../l10n/message_lookup';
-import { hasVietnameseLetter } from '../../../scripts/lint/vietnamese_letters.js';
-import { getterKeys, keysWithoutGetter, messageKeys, oneArgumentKeys } from './message_keys';
-import { MessageLookup as EnglishLookup, messages as english } from './messages_en';
-import { MessageLookup as VietnameseLookup, messages as vietnamese } from './messages_vi';
+import { evaluateMessage, type CatalogueLookup } from './message_lookup';
+import { hasVietnameseLetter } from '../../scripts/lint/vietnamese_letters.js';
+import { getterKeys, keysWithoutGetter, messageKeys, oneArgumentKeys } from './gen/message_keys';
+import { englishTexts, messages as english, unreadEnglishTexts } from './texts_en';
+import { messages as vietnamese, vietnameseTexts } from './texts_vi';
 
 function textOf(catalogue: CatalogueLookup, key: string, argument?: unknown): string | undefined {
   const message = catalogue.messageFor(key);
@@ -271,37 +271,35 @@ describe('catalogue texts', () => {
 });
 
 describe('one-argument messages', () => {
-  // [key, function, argument, English, Vietnamese]
-  const cases: readonly (readonly [string, string, unknown, string, string])[] = [
-    ['celsius', 'm0', 25, '25℃', '25℃'],
-    ['curtainPercentIn', 'm1', '40', 'Inside 40%', 'Lớp trong 40%'],
-    ['curtainPercentOut', 'm2', '60', 'Outside 60%', 'Lớp ngoài 60%'],
-    ['deleteGW', 'm3', 'Living AC', 'Delete Living AC', 'Xóa Living AC'],
-    ['electricMoneyDay', 'm4', '12', 'Electricity consumption 12', 'Điện tiêu thụ ngày 12'],
+  // [key, argument, English, Vietnamese]
+  const cases: readonly (readonly [keyof typeof vietnameseTexts, unknown, string, string])[] = [
+    ['celsius', 25, '25℃', '25℃'],
+    ['curtainPercentIn', '40', 'Inside 40%', 'Lớp trong 40%'],
+    ['curtainPercentOut', '60', 'Outside 60%', 'Lớp ngoài 60%'],
+    ['deleteGW', 'Living AC', 'Delete Living AC', 'Xóa Living AC'],
+    ['electricMoneyDay', '12', 'Electricity consumption 12', 'Điện tiêu thụ ngày 12'],
     [
       'hasNewFirmware',
-      'm5',
       '1.2.3',
       'There is a new firmware version 1.2.3, do you want to update it?',
       'Hiện có phiên bản firmware mới 1.2.3 bạn có muốn cập nhật không?',
     ],
-    ['openedPercent', 'm6', '75', 'Open 75%', 'Mở 75%'],
-    ['requestVerifyCode', 'm7', '(42)', 'Re-send the authentication code (42)', 'Gửi lại mã xác thực (42)'],
-    ['requestVerifyCode', 'm7', '', 'Re-send the authentication code ', 'Gửi lại mã xác thực '],
-    ['switchCountTouch', 'm8', '3', '3 Switch', 'Công tắc 3 nút'],
-    ['version', 'm9', '1.0.4 (17)', 'Version: 1.0.4 (17)', 'Version: 1.0.4 (17)'],
-    ['waterMoneyDay', 'm10', '7', 'Water consumption 7', 'Nước tiêu thụ ngày 7'],
-    ['money_amount', 'm11', '20,000', '20,000 VND', '20,000 đ'],
-    ['parking_minutes_left', 'm12', '29', '(29 min left)', '(còn 29 phút)'],
+    ['openedPercent', '75', 'Open 75%', 'Mở 75%'],
+    ['requestVerifyCode', '(42)', 'Re-send the authentication code (42)', 'Gửi lại mã xác thực (42)'],
+    ['requestVerifyCode', '', 'Re-send the authentication code ', 'Gửi lại mã xác thực '],
+    ['switchCountTouch', '3', '3 Switch', 'Công tắc 3 nút'],
+    ['version', '1.0.4 (17)', 'Version: 1.0.4 (17)', 'Version: 1.0.4 (17)'],
+    ['waterMoneyDay', '7', 'Water consumption 7', 'Nước tiêu thụ ngày 7'],
+    ['money_amount', '20,000', '20,000 VND', '20,000 đ'],
+    ['parking_minutes_left', '29', '(29 min left)', '(còn 29 phút)'],
   ];
 
-  it.each(cases)('%s (%s) with %j', (key, fn, argument, englishText, vietnameseText) => {
+  it.each(cases)('%s with %j', (key, argument, englishText, vietnameseText) => {
     expect(textOf(english, key, argument)).toBe(englishText);
     expect(textOf(vietnamese, key, argument)).toBe(vietnameseText);
-    const englishFn = (EnglishLookup as unknown as Record<string, (a: unknown) => string>)[fn];
-    const vietnameseFn = (VietnameseLookup as unknown as Record<string, (a: unknown) => string>)[fn];
-    expect([englishFn(argument), vietnameseFn(argument)]).toEqual([englishText, vietnameseText]);
-    expect(english.messageFor(key)).toBe(englishFn);
+    // The catalogue hands out the entry written in the language's file, not a copy of it.
+    expect(english.messageFor(key)).toBe({ ...englishTexts, ...unreadEnglishTexts }[key]);
+    expect(vietnamese.messageFor(key)).toBe(vietnameseTexts[key]);
   });
 
   it('are the same keys in both catalogues, and only those take an argument', () => {
