@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { evaluateMessage, type CatalogueLookup } from './message_lookup';
 import { hasVietnameseLetter } from '../../scripts/lint/vietnamese_letters.js';
 import { getterKeys, keysWithoutGetter, messageKeys, oneArgumentKeys } from './gen/message_keys';
+import { firstCatalogueKeys } from '../../test_kits/first_catalogue_keys';
 import { englishTexts, messages as english, unreadEnglishTexts } from './texts_en';
 import { messages as vietnamese, vietnameseTexts } from './texts_vi';
 
@@ -103,91 +104,15 @@ const textsTheKeyDoesNotTell: readonly (readonly [string, string, string | undef
   ['text19', 'Add button for controlling.', 'Thêm nút bấm cho điều khiển'],
 ];
 
-// Keys added after the catalogue's first 480, one a line; both languages have each of them.
 // prettier-ignore
-const laterKeys: readonly string[] = [
-  'connection_lost',
-  'no_answer',
-  'auto_same_start_end',
-  'remote_key_learned',
-  'storage_failed',
-  'setup_started',
-  'setup_no_connection',
-  'setup_no_server_reply',
-  'setup_no_device_added',
-  'setup_no_room',
-  'setup_secure_link_failed',
-  'setup_stopped',
-  'setup_installing',
-  'setup_connected',
-  'setup_securing',
-  'setup_wifi',
-  'setup_reading_device',
-  'setup_registering_device',
-  'setup_waiting_server',
-  'setup_credentials',
-  'setup_finishing',
-  'setup_no_blufi_service',
-  'setup_device_no_answer',
-  'setup_device_failed',
-  'setup_sign_in_missing',
-  'wifi_info_unavailable',
-  'ssid_hint',
-  'bridge_no_control_switch',
-  'bridge_no_target_switch',
-  'day_short_mon',
-  'day_short_tue',
-  'day_short_wed',
-  'day_short_thu',
-  'day_short_fri',
-  'day_short_sat',
-  'day_short_sun',
-  'automation_kind_hint',
-  'new_button_name',
-  'phone_number_button',
-  'province_ha_noi',
-  'province_ho_chi_minh',
-  'parking_title',
-  'parking_map_updating',
-  'parking_lots_available',
-  'parking_storey_map',
-  'parking_storeys',
-  'parking_choose_zone',
-  'parking_booked_car',
-  'parking_slot_word',
-  'parking_hold_note',
-  'parking_booking_busy',
-  'parking_enter_plate_booking',
-  'parking_booking_failed',
-  'parking_searching_car',
-  'parking_search_note',
-  'parking_enter_plate_search',
-  'parking_find_car',
-  'parking_history_menu',
-  'parking_menu',
-  'parking_no_photo',
-  'parking_photo',
-  'parking_error',
-  'parking_cancel_failed',
-  'parking_centers_unreachable',
-  'parking_plate_hint',
-  'money_amount',
-  'parking_minutes_left',
-  'setup_device_added',
-  'home_member_me',
-  'nameViRequired',
-  'rest_no_connection',
-  'rest_service_failed',
-  'rest_service_refused',
-  'screen_code_failed',
-];
-const firstKeys = messageKeys.filter((key) => !laterKeys.includes(key));
+
+const firstKeys = firstCatalogueKeys;
 
 describe('catalogue keys', () => {
   it('English has 480 keys, Vietnamese the same but led_driver, both in character-code order', () => {
-    expect(english.keys).toHaveLength(480 + laterKeys.length);
-    expect(vietnamese.keys).toHaveLength(479 + laterKeys.length);
     expect(firstKeys).toHaveLength(480);
+    expect(firstKeys.filter((key) => !messageKeys.includes(key))).toEqual([]);
+    expect(vietnamese.keys).toHaveLength(english.keys.length - 1);
     expect(english.keys.filter((key) => !(vietnamese.keys as readonly string[]).includes(key))).toEqual(['led_driver']);
     expect(english.keys).toEqual(messageKeys);
     const byCodeUnits = (keys: readonly string[]) => [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
@@ -197,9 +122,9 @@ describe('catalogue keys', () => {
   });
 
   it('splits into 364 keys with a getter and 116 without, in the stated naming styles', () => {
-    expect(getterKeys.filter((key) => !laterKeys.includes(key))).toHaveLength(364);
+    expect(getterKeys.filter((key) => firstKeys.includes(key))).toHaveLength(364);
     expect(keysWithoutGetter).toHaveLength(116);
-    expect(new Set([...getterKeys, ...keysWithoutGetter]).size).toBe(480 + laterKeys.length);
+    expect(new Set([...getterKeys, ...keysWithoutGetter]).size).toBe(messageKeys.length);
     const style = (key: string) =>
       /^[a-z0-9]+$/.test(key) ? 'word' : !key.includes('_') ? 'camel' : /[A-Z]/.test(key) ? 'mixed' : 'snake';
     const counts = { word: 0, camel: 0, snake: 0, mixed: 0 };
