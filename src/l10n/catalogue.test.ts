@@ -111,7 +111,7 @@ const firstKeys = firstCatalogueKeys;
 describe('catalogue keys', () => {
   it('English has 480 keys, Vietnamese the same but led_driver, both in character-code order', () => {
     expect(firstKeys).toHaveLength(480);
-    expect(firstKeys.filter((key) => !messageKeys.includes(key))).toEqual([]);
+    expect(firstKeys.filter((key) => !(messageKeys as readonly string[]).includes(key))).toEqual([]);
     expect(vietnamese.keys).toHaveLength(english.keys.length - 1);
     expect(english.keys.filter((key) => !(vietnamese.keys as readonly string[]).includes(key))).toEqual(['led_driver']);
     expect(english.keys).toEqual(messageKeys);
