@@ -18,11 +18,6 @@ walkFaults(test, 'scenes', {
   },
   "a scene's deletion": {
     reply: 'deleteSceneServerResponse',
-    skip: {
-      silent:
-        "the Room tab's scene strip reloads on a deletion's reply only: one never answered leaves the scene there until the next reload",
-      refused: 'the simulator deletes before it refuses the reply, so the second deletion finds no scene to delete',
-    },
     open: async (walk) => {
       await walk.page.getByTestId('tab-room').click();
       await tile(walk).focus();

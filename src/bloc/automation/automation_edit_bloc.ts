@@ -7,7 +7,7 @@ import { BaseSocketBloc } from '../base_socket_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
 import { SocketStatus } from '../../repository/socket_status';
 import { findStoredCopy } from '../scene/scene_read_back';
-import { scenesFound } from '../scene/scenes_found';
+import { scenesFound, scenesUnsure } from '../scene/scenes_found';
 
 /** How long a new automation or a test run waits for the server before it counts as unanswered. */
 export const automationAnswerTimeoutMs = 20_000;
@@ -105,6 +105,8 @@ export class AutomationEditBloc extends BaseSocketBloc {
           },
         })
       : await this.request('sceneServerMessage', 'updateSceneServerResponse', () => this.socket.doUpdateScene(copy));
+    // A creation of unknown outcome is looked up before it goes again; the lists learn of it then.
+    if (!isNew) scenesUnsure.after(this.socket, outcome);
     if (outcome.kind === 'accepted') {
       if (isNew) this.createdId = outcome.reply.scene?.id ?? '';
       return;
@@ -129,9 +131,12 @@ export class AutomationEditBloc extends BaseSocketBloc {
   async delete(scene: Scene): Promise<void> {
     const id = scene.id ?? '';
     if (id === '') return;
-    const outcome = await this.request('sceneServerMessage', 'deleteSceneServerResponse', () => this.socket.doDeleteScene(id), {
-      matches: (reply) => reply.sceneId === id,
-    });
+    const outcome = scenesUnsure.after(
+      this.socket,
+      await this.request('sceneServerMessage', 'deleteSceneServerResponse', () => this.socket.doDeleteScene(id), {
+        matches: (reply) => reply.sceneId === id,
+      }),
+    );
     if (outcome.kind !== 'accepted') throw new Error(outcome.text);
   }
 

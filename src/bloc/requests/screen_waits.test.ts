@@ -169,7 +169,7 @@ const cases: Record<string, WaitCase> = {
       const t = wired(new AutomationListBloc(s, session(), life()));
       s.receive(sceneList);
       t.bloc.delete(create(SceneSchema, { id: 'a1' }));
-      return t;
+      return { ...t, texts: t.bloc.deleteFailureStream };
     },
     request: 'deleteSceneServerRequest',
   },

@@ -22,7 +22,7 @@ import type { RoomSwitcherSelection } from '../devices/device_selection';
 import { isUnknownOutcome } from '../requests/server_request';
 import { SocketStatus } from '../../repository/socket_status';
 import { findStoredCopy } from './scene_read_back';
-import { scenesFound } from './scenes_found';
+import { scenesFound, scenesUnsure } from './scenes_found';
 import {
   groupActionsByRoom,
   replaceAirConditionerAction,
@@ -222,14 +222,19 @@ export class SceneAddEditBloc extends BaseSocketBloc {
         return;
       }
     }
-    const outcome = await this.request('sceneServerMessage', 'deleteSceneServerResponse', () => this.socket.doDeleteScene(id), {
-      matches: (reply) => reply.sceneId === id,
-    });
+    const outcome = scenesUnsure.after(
+      this.socket,
+      await this.request('sceneServerMessage', 'deleteSceneServerResponse', () => this.socket.doDeleteScene(id), {
+        matches: (reply) => reply.sceneId === id,
+      }),
+    );
     this.unsureDeletion = isUnknownOutcome(outcome) ? id : undefined;
   }
 
   enableScene(sceneId: string, enabled: boolean): void {
-    void this.request('sceneServerMessage', 'setSceneStatusServerResponse', () => this.socket.doEnableScene(sceneId, enabled));
+    void this.request('sceneServerMessage', 'setSceneStatusServerResponse', () => this.socket.doEnableScene(sceneId, enabled)).then(
+      (outcome) => scenesUnsure.after(this.socket, outcome),
+    );
   }
 
   changeSwitcherStatus(on: boolean, switcher: Switcher): void {
@@ -294,7 +299,10 @@ export class SceneAddEditBloc extends BaseSocketBloc {
   }
 
   private async update(scene: Scene): Promise<void> {
-    const outcome = await this.request('sceneServerMessage', 'updateSceneServerResponse', () => this.socket.doUpdateScene(scene));
+    const outcome = scenesUnsure.after(
+      this.socket,
+      await this.request('sceneServerMessage', 'updateSceneServerResponse', () => this.socket.doUpdateScene(scene)),
+    );
     if (outcome.kind === 'accepted') this.addEvent(sceneUpdatedEvent);
   }
 
