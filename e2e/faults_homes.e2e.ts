@@ -6,6 +6,17 @@ const editor = (walk: FaultWalk) => walk.page.getByTestId('home-edit');
 const names = (walk: FaultWalk) => editor(walk).getByTestId('language-field-input');
 
 walkFaults(test, 'homes', {
+  "the home editor's own read": {
+    reply: 'getHomeInfoServerResponse',
+    sentByOpening: true,
+    open: async (walk) => walk.page.getByTestId('home-title').click(),
+    layer: editor,
+    retry: async (walk) =>
+      editor(walk)
+        .getByRole('button', { name: walk.t('retry') })
+        .click(),
+    back: async (walk) => expect(names(walk)).toHaveValue('My home'),
+  },
   "the home editor's save": {
     reply: 'updateHomeServerResponse',
     open: async (walk) => {

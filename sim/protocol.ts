@@ -86,14 +86,15 @@ export function withStatus(frame: MainMessage, code: number, message: string): U
 }
 
 /**
- * The reply a server that does nothing sends to `frame`'s request: `field` of the same group with
- * the request's name ending in `Response`, its status set to `code` and `message`, and the plain
- * fields it shares with the request (the ids the app matches replies by) copied. Undefined when
- * the frame holds no request or its reply is not `reply`.
+ * The reply a server that refuses a change sends to `frame`'s request, before doing anything:
+ * `reply` of the same group, its status set to `code` and `message`, carrying the fields it shares
+ * with the request (the ids and records the app matches replies by). Undefined when the frame holds
+ * no request answered by `reply`, or holds a read (`get...`), which changes nothing to refuse: a
+ * read's refusal is the reply the features build, its status changed.
  */
 export function refusalOf(frame: MainMessage, reply: string, code: number, message: string): Uint8Array | undefined {
   const request = serverRequest(frame);
-  if (request === undefined || request.field.replace(/Request$/, 'Response') !== reply) return undefined;
+  if (request === undefined || request.field.startsWith('get') || request.field.replace(/Request$/, 'Response') !== reply) return undefined;
   const group = ServerMessageSchema.fields.find((f) => f.localName === request.group)?.message;
   const asked = group?.fields.find((f) => f.localName === request.field)?.message;
   const answered = group?.fields.find((f) => f.localName === reply)?.message;
@@ -102,17 +103,17 @@ export function refusalOf(frame: MainMessage, reply: string, code: number, messa
   const body: Record<string, unknown> = {};
   for (const field of answered.fields) {
     const same = asked.fields.find((f) => f.localName === field.localName);
-    if (same !== undefined && plainKind(field) !== undefined && plainKind(same) === plainKind(field))
-      body[field.localName] = sent[field.localName];
+    if (same !== undefined && kindOf(field) !== undefined && kindOf(same) === kindOf(field)) body[field.localName] = sent[field.localName];
   }
   body.statusCode = statusCode(code, message);
   return serverFrame({ [request.group]: { [reply]: body } } as ServerInit);
 }
 
-/** The type of a field that holds one plain value (a number, text, flag or enum); undefined for the others. */
-function plainKind(field: DescField): string | undefined {
+/** The type of a field that holds one value (a number, text, flag, enum or record); undefined for lists and maps. */
+function kindOf(field: DescField): string | undefined {
   if (field.fieldKind === 'scalar') return `scalar ${String(field.scalar)}`;
   if (field.fieldKind === 'enum') return `enum ${field.enum.typeName}`;
+  if (field.fieldKind === 'message') return `message ${field.message.typeName}`;
   return undefined;
 }
 

@@ -89,6 +89,34 @@ describe('a faulty reply at the server', () => {
     socket.close();
   });
 
+  it('refuses a read as the features answer it: the reply they build, its status set', async () => {
+    let worked = 0;
+    const lister: SimPlugin = {
+      name: 'lister',
+      frame: (_bytes, client) => {
+        worked += 1;
+        client.send(reply('sceneServerMessage', 'getScenesServerResponse', { scenes: [{ id: 's1' }] as never }));
+        return true;
+      },
+    };
+    sim = await startSim({ port: 0, plugins: [lister] });
+    await fetch(`${sim.url}/__sim/reply-fault`, {
+      method: 'POST',
+      body: JSON.stringify({ reply: 'getScenesServerResponse', fault: 'refuse' }),
+    });
+    const socket = new WebSocket(sim.url.replace('http', 'ws') + '/websocket');
+    await new Promise((open) => socket.once('open', open));
+    const answer = new Promise<unknown>((done) =>
+      socket.once('message', (data: Buffer) =>
+        done(decodeFrame(new Uint8Array(data))?.serverMessage?.sceneServerMessage?.getScenesServerResponse),
+      ),
+    );
+    socket.send(serverFrame({ sceneServerMessage: { getScenesServerRequest: { homeId: 'h1' } } }));
+    expect(await answer).toMatchObject({ scenes: [{ id: 's1' }], statusCode: { code: 500 } });
+    expect(worked).toBe(1);
+    socket.close();
+  });
+
   it('does the work, then cuts the connection instead of answering, and refuses a new one for a while', async () => {
     let worked = 0;
     const creator: SimPlugin = {

@@ -9,11 +9,11 @@ import { decodeFrame, refusalOf, serverRequest, withStatus } from './protocol';
  *   connections are refused for `refuseMs`),
  * - `late`: the reply is sent `delayMs` later, on the same connection if it still lives,
  * - `silent`: the reply is never sent,
- * - `refuse`: nothing is done, as a server that refuses does nothing: the request that the reply
- *   answers (`addSceneServerRequest`) never reaches the features and is answered at once with its
- *   status set to `code` (500 unless told) and `message` (none unless told), carrying the ids it
- *   shares with the request. A reply that answers no request of the app (a notice) goes out with
- *   its status so set instead.
+ * - `refuse`: the reply goes with its status set to `code` (500 unless told) and `message` (none
+ *   unless told). A change is refused as a server that refuses does nothing: its request
+ *   (`addSceneServerRequest`) never reaches the features and is answered at once, carrying the
+ *   ids and records it shares with the request. A read, which changes nothing, is answered as the
+ *   features build it, its status so set.
  *
  * Set with `POST /__sim/reply-fault` ({ reply, fault, delayMs?, refuseMs?, times?, code?, message? }).
  */
