@@ -4,6 +4,7 @@ import { test } from './sim_fixture';
 
 const tile = ({ page }: FaultWalk) => page.getByTestId('room-scenes').getByTestId('scene-tile-scene-away');
 const editor = ({ page }: FaultWalk) => page.getByTestId('scene-editor');
+const picker = ({ page }: FaultWalk) => page.getByTestId('scene-device-page');
 
 walkFaults(test, 'scenes', {
   "the Room tab's scenes": {
@@ -15,6 +16,22 @@ walkFaults(test, 'scenes', {
       if ((await again.count()) > 0) await again.first().click();
     },
     back: async (walk) => expect(tile(walk)).toBeVisible(),
+  },
+  "the scene's device picker": {
+    reply: 'getElectricTabServerResponse',
+    open: async (walk) => {
+      await walk.page.getByTestId('tab-room').click();
+      await tile(walk).focus();
+      await walk.page.keyboard.press('Shift+Enter');
+      await expect(editor(walk)).toBeVisible();
+    },
+    act: async ({ page }) => page.getByTestId('scene-change-device').click(),
+    layer: picker,
+    retry: async (walk) => {
+      const again = picker(walk).getByRole('button', { name: walk.t('retry') });
+      if ((await again.count()) > 0) await again.click();
+    },
+    back: async (walk) => expect(picker(walk).getByTestId('select-switch-sw-living-1')).toBeVisible(),
   },
   "a scene's deletion": {
     reply: 'deleteSceneServerResponse',

@@ -27,6 +27,7 @@ import { HouseListBloc } from '../profile/house_list_bloc';
 import { RoomListBloc } from '../profile/room_list_bloc';
 import { SceneAddEditBloc, sceneDeletedEvent, sceneReplyWaitMs } from '../scene/scene_add_edit_bloc';
 import { SceneListBloc } from '../scene/scene_list_bloc';
+import { SceneDeviceBloc } from '../scene/scene_device_bloc';
 import { AutomationEditBloc } from '../automation/automation_edit_bloc';
 import { AutomationListBloc } from '../automation/automation_list_bloc';
 import { MeterBloc } from '../meter/meter_bloc';
@@ -156,6 +157,7 @@ const cases: Record<string, WaitCase> = {
     },
     request: 'deleteSceneServerRequest',
   },
+  "the scene's device picker": { start: (s) => wired(new SceneDeviceBloc(s, session(), life())), request: 'getElectricTabServerRequest' },
   "the automation editor's deletion": {
     start: (s) => {
       const t = wired(new AutomationEditBloc(s, session(), life()));
