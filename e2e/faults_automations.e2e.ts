@@ -15,6 +15,18 @@ async function askDeletion(walk: FaultWalk): Promise<void> {
     .dispatchEvent('click');
 }
 
+/** The Morning automation, stored as if a resident had made it. */
+const storeMorning = (walk: FaultWalk) =>
+  walk.sim.control('scenes-add', {
+    condition: 'AutoCondition',
+    type: 4,
+    name: 'Buổi sáng',
+    nameEn: 'Morning',
+    schedule: { datetime: { hour: 7, minute: 0 }, mon: true },
+    sceneSwitcherActions: [{ switcher: { id: 'sw-bed-1', name: 'Đèn ngủ' }, powerState: 'On' }],
+  });
+const timeline = ({ page }: FaultWalk) => page.getByTestId('time-builder');
+
 walkFaults(test, 'automations', {
   'the automation list': {
     reply: 'getScenesServerResponse',
@@ -27,14 +39,7 @@ walkFaults(test, 'automations', {
   "an automation's deletion": {
     reply: 'deleteSceneServerResponse',
     open: async (walk) => {
-      await walk.sim.control('scenes-add', {
-        condition: 'AutoCondition',
-        type: 4,
-        name: 'Buổi sáng',
-        nameEn: 'Morning',
-        schedule: { datetime: { hour: 7, minute: 0 }, mon: true },
-        sceneSwitcherActions: [{ switcher: { id: 'sw-bed-1', name: 'Đèn ngủ' }, powerState: 'On' }],
-      });
+      await storeMorning(walk);
       await walk.page.getByTestId('tab-auto').click();
       await askDeletion(walk);
     },
@@ -54,6 +59,33 @@ walkFaults(test, 'automations', {
       await walk.page.getByTestId('dialog-submit').click();
     },
     back: async (walk) => {
+      await expect(row(walk)).toHaveCount(0);
+      await expect(walk.page.getByTestId('automation-add-first')).toBeVisible();
+    },
+  },
+  "an automation's deletion from its builder": {
+    reply: 'deleteSceneServerResponse',
+    open: async (walk) => {
+      await storeMorning(walk);
+      await walk.page.getByTestId('tab-auto').click();
+      await row(walk).getByRole('button', { name: 'Morning', exact: true }).click();
+      await expect(timeline(walk)).toBeVisible();
+    },
+    act: async (walk) => {
+      await timeline(walk)
+        .getByRole('button', { name: walk.t('remove_script') })
+        .click();
+      await walk.page.getByTestId('dialog-submit').click();
+    },
+    retry: async (walk) => {
+      if ((await timeline(walk).count()) === 0) return;
+      await timeline(walk)
+        .getByRole('button', { name: walk.t('remove_script') })
+        .click();
+      await walk.page.getByTestId('dialog-submit').click();
+    },
+    back: async (walk) => {
+      await expect(timeline(walk)).toHaveCount(0);
       await expect(row(walk)).toHaveCount(0);
       await expect(walk.page.getByTestId('automation-add-first')).toBeVisible();
     },
