@@ -6,39 +6,40 @@ const tile = ({ page }: FaultWalk) => page.getByTestId('room-scenes').getByTestI
 const editor = ({ page }: FaultWalk) => page.getByTestId('scene-editor');
 const picker = ({ page }: FaultWalk) => page.getByTestId('scene-device-page');
 
+/** The Away scene's editor, opened from the Room tab's strip as a long press does. */
+async function openEditor(walk: FaultWalk): Promise<void> {
+  await walk.page.getByTestId('tab-room').click();
+  await tile(walk).focus();
+  await walk.page.keyboard.press('Shift+Enter');
+  await expect(editor(walk)).toBeVisible();
+}
+
+/** The screen's Retry, where it shows one: a read that came back by itself shows none. */
+async function retryIn(walk: FaultWalk, layer = walk.page.locator('body')): Promise<void> {
+  const again = layer.getByRole('button', { name: walk.t('retry') });
+  if ((await again.count()) > 0) await again.first().click();
+}
+
 walkFaults(test, 'scenes', {
   "the Room tab's scenes": {
     reply: 'getScenesServerResponse',
     sentByOpening: true,
     open: async ({ page }) => page.getByTestId('tab-room').click(),
-    retry: async (walk) => {
-      const again = walk.page.getByRole('button', { name: walk.t('retry') });
-      if ((await again.count()) > 0) await again.first().click();
-    },
+    retry: async (walk) => retryIn(walk),
     back: async (walk) => expect(tile(walk)).toBeVisible(),
   },
   "the scene's device picker": {
     reply: 'getElectricTabServerResponse',
-    open: async (walk) => {
-      await walk.page.getByTestId('tab-room').click();
-      await tile(walk).focus();
-      await walk.page.keyboard.press('Shift+Enter');
-      await expect(editor(walk)).toBeVisible();
-    },
+    open: openEditor,
     act: async ({ page }) => page.getByTestId('scene-change-device').click(),
     layer: picker,
-    retry: async (walk) => {
-      const again = picker(walk).getByRole('button', { name: walk.t('retry') });
-      if ((await again.count()) > 0) await again.click();
-    },
+    retry: async (walk) => retryIn(walk, picker(walk)),
     back: async (walk) => expect(picker(walk).getByTestId('select-switch-sw-living-1')).toBeVisible(),
   },
   "a scene's deletion": {
     reply: 'deleteSceneServerResponse',
     open: async (walk) => {
-      await walk.page.getByTestId('tab-room').click();
-      await tile(walk).focus();
-      await walk.page.keyboard.press('Shift+Enter');
+      await openEditor(walk);
       await walk.page.getByTestId('scene-delete').click();
     },
     act: async ({ page }) => page.getByTestId('dialog-submit').click(),
