@@ -1,6 +1,31 @@
 import { expect } from '@playwright/test';
-import { walkFaults } from './fault_walk';
+import { walkFaults, type FaultWalk } from './fault_walk';
 import { test } from './sim_fixture';
+
+const row = ({ page }: FaultWalk) => page.getByTestId('automation-list').locator('li').filter({ hasText: 'Morning' });
+
+/** The row's Delete, uncovered as a swipe towards the start does, and the question it asks. */
+async function askDeletion(walk: FaultWalk): Promise<void> {
+  await row(walk)
+    .locator('ion-item-sliding')
+    .evaluate((sliding: HTMLElement & { open(side: string): Promise<void> }) => sliding.open('end'));
+  await row(walk)
+    .locator('ion-item-option')
+    .filter({ hasText: walk.t('delete') })
+    .dispatchEvent('click');
+}
+
+/** The Morning automation, stored as if a resident had made it. */
+const storeMorning = (walk: FaultWalk) =>
+  walk.sim.control('scenes-add', {
+    condition: 'AutoCondition',
+    type: 4,
+    name: 'Buổi sáng',
+    nameEn: 'Morning',
+    schedule: { datetime: { hour: 7, minute: 0 }, mon: true },
+    sceneSwitcherActions: [{ switcher: { id: 'sw-bed-1', name: 'Đèn ngủ' }, powerState: 'On' }],
+  });
+const timeline = ({ page }: FaultWalk) => page.getByTestId('time-builder');
 
 walkFaults(test, 'automations', {
   'the automation list': {
@@ -10,5 +35,59 @@ walkFaults(test, 'automations', {
     layer: ({ page }) => page.getByTestId('auto-home-page'),
     retry: async (walk) => walk.page.getByRole('button', { name: walk.t('retry') }).click(),
     back: async ({ page }) => expect(page.getByTestId('automation-add-first')).toBeVisible(),
+  },
+  "an automation's deletion": {
+    reply: 'deleteSceneServerResponse',
+    open: async (walk) => {
+      await storeMorning(walk);
+      await walk.page.getByTestId('tab-auto').click();
+      await askDeletion(walk);
+    },
+    act: async ({ page }) => page.getByTestId('dialog-submit').click(),
+    // A refused deletion puts the row back once the list is read again; one the server did leaves it gone.
+    retry: async (walk) => {
+      if (
+        !(await row(walk)
+          .waitFor({ timeout: 3_000 })
+          .then(
+            () => true,
+            () => false,
+          ))
+      )
+        return;
+      await askDeletion(walk);
+      await walk.page.getByTestId('dialog-submit').click();
+    },
+    back: async (walk) => {
+      await expect(row(walk)).toHaveCount(0);
+      await expect(walk.page.getByTestId('automation-add-first')).toBeVisible();
+    },
+  },
+  "an automation's deletion from its builder": {
+    reply: 'deleteSceneServerResponse',
+    open: async (walk) => {
+      await storeMorning(walk);
+      await walk.page.getByTestId('tab-auto').click();
+      await row(walk).getByRole('button', { name: 'Morning', exact: true }).click();
+      await expect(timeline(walk)).toBeVisible();
+    },
+    act: async (walk) => {
+      await timeline(walk)
+        .getByRole('button', { name: walk.t('remove_script') })
+        .click();
+      await walk.page.getByTestId('dialog-submit').click();
+    },
+    retry: async (walk) => {
+      if ((await timeline(walk).count()) === 0) return;
+      await timeline(walk)
+        .getByRole('button', { name: walk.t('remove_script') })
+        .click();
+      await walk.page.getByTestId('dialog-submit').click();
+    },
+    back: async (walk) => {
+      await expect(timeline(walk)).toHaveCount(0);
+      await expect(row(walk)).toHaveCount(0);
+      await expect(walk.page.getByTestId('automation-add-first')).toBeVisible();
+    },
   },
 });

@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 import { walkFaults, type FaultWalk } from './fault_walk';
 import { test } from './sim_fixture';
+import { swipeAt } from './touch';
 
 const grid = (walk: FaultWalk) => walk.page.getByTestId('device-page');
 const retry = async (walk: FaultWalk) => walk.page.getByRole('button', { name: walk.t('retry') }).click();
@@ -11,7 +12,15 @@ walkFaults(test, 'rooms', {
     reply: 'getElectricTabServerResponse',
     sentByOpening: true,
     open: async ({ page }) => page.getByTestId('tab-room').click(),
-    retry,
+    // The failed tab keeps its room menu, and a pull reads it again, with no change of home.
+    retry: async (walk) => {
+      await expect(grid(walk).getByTestId('room-menu')).toBeVisible();
+      const before = await walk.sentCount('getElectricTabServerRequest');
+      await expect(async () => {
+        await swipeAt(walk.page, 200, 200, 480);
+        await expect.poll(() => walk.sentCount('getElectricTabServerRequest'), { timeout: 2_000 }).toBeGreaterThan(before);
+      }).toPass({ timeout: 15_000 });
+    },
     back: async (walk) => {
       await expect(grid(walk).getByTestId('room-section-room-living').getByTestId('switcher-tile-sw-living-1')).toBeVisible();
       await expect(grid(walk).getByTestId('room-menu')).toBeVisible();

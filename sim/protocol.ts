@@ -1,5 +1,5 @@
 // How the simulated home server reads and writes frames: the same generated messages as the app.
-import { create, isFieldSet, type MessageInitShape } from '@bufbuild/protobuf';
+import { create, isFieldSet, type DescField, type MessageInitShape } from '@bufbuild/protobuf';
 import type { SimPlugin } from './plugin';
 import {
   MainMessageSchema,
@@ -83,6 +83,38 @@ export function withStatus(frame: MainMessage, code: number, message: string): U
     (request.value as { statusCode?: StatusCode }).statusCode = statusCode(code, message);
   }
   return encodeFrame(frame);
+}
+
+/**
+ * The reply a server that refuses a change sends to `frame`'s request, before doing anything:
+ * `reply` of the same group, its status set to `code` and `message`, carrying the fields it shares
+ * with the request (the ids and records the app matches replies by). Undefined when the frame holds
+ * no request answered by `reply`, or holds a read (`get...`), which changes nothing to refuse: a
+ * read's refusal is the reply the features build, its status changed.
+ */
+export function refusalOf(frame: MainMessage, reply: string, code: number, message: string): Uint8Array | undefined {
+  const request = serverRequest(frame);
+  if (request === undefined || request.field.startsWith('get') || request.field.replace(/Request$/, 'Response') !== reply) return undefined;
+  const group = ServerMessageSchema.fields.find((f) => f.localName === request.group)?.message;
+  const asked = group?.fields.find((f) => f.localName === request.field)?.message;
+  const answered = group?.fields.find((f) => f.localName === reply)?.message;
+  if (asked === undefined || answered === undefined) return undefined;
+  const sent = request.value as Record<string, unknown>;
+  const body: Record<string, unknown> = {};
+  for (const field of answered.fields) {
+    const same = asked.fields.find((f) => f.localName === field.localName);
+    if (same !== undefined && kindOf(field) !== undefined && kindOf(same) === kindOf(field)) body[field.localName] = sent[field.localName];
+  }
+  body.statusCode = statusCode(code, message);
+  return serverFrame({ [request.group]: { [reply]: body } } as ServerInit);
+}
+
+/** The type of a field that holds one value (a number, text, flag, enum or record); undefined for lists and maps. */
+function kindOf(field: DescField): string | undefined {
+  if (field.fieldKind === 'scalar') return `scalar ${String(field.scalar)}`;
+  if (field.fieldKind === 'enum') return `enum ${field.enum.typeName}`;
+  if (field.fieldKind === 'message') return `message ${field.message.typeName}`;
+  return undefined;
 }
 
 /** A feature's frame handler: the frames `answer` knows get the one frame it makes, the others go on to the next feature. */

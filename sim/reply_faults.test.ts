@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import type { SimPlugin } from './plugin';
-import { decodeFrame, reply } from './protocol';
+import { decodeFrame, reply, serverFrame } from './protocol';
 import { ReplyFaults } from './reply_faults';
 import { startSim, type RunningSim } from './server';
 
@@ -49,11 +49,72 @@ describe('ReplyFaults', () => {
   });
 });
 
-describe('a dropped reply at the server', () => {
+describe('a faulty reply at the server', () => {
   let sim: RunningSim | undefined;
   afterEach(async () => {
     await sim?.close();
     sim = undefined;
+  });
+
+  it('refuses before the work: nothing is done, the refusal carries the ids of the request, the next one is done', async () => {
+    let worked = 0;
+    const deleter: SimPlugin = {
+      name: 'deleter',
+      frame: (_bytes, client) => {
+        worked += 1;
+        client.send(reply('sceneServerMessage', 'deleteSceneServerResponse', { sceneId: 's1' }));
+        return true;
+      },
+    };
+    sim = await startSim({ port: 0, plugins: [deleter] });
+    await fetch(`${sim.url}/__sim/reply-fault`, {
+      method: 'POST',
+      body: JSON.stringify({ reply: 'deleteSceneServerResponse', fault: 'refuse', code: 403, message: 'Not yours' }),
+    });
+    const socket = new WebSocket(sim.url.replace('http', 'ws') + '/websocket');
+    await new Promise((open) => socket.once('open', open));
+    const answers: unknown[] = [];
+    socket.on('message', (data: Buffer) =>
+      answers.push(decodeFrame(new Uint8Array(data))?.serverMessage?.sceneServerMessage?.deleteSceneServerResponse),
+    );
+    const ask = serverFrame({ sceneServerMessage: { deleteSceneServerRequest: { sceneId: 's1' } } });
+    socket.send(ask);
+    await expect.poll(() => answers.length).toBe(1);
+    expect(worked).toBe(0);
+    expect(answers[0]).toMatchObject({ sceneId: 's1', statusCode: { code: 403, message: 'Not yours' } });
+    socket.send(ask);
+    await expect.poll(() => answers.length).toBe(2);
+    expect(worked).toBe(1);
+    expect(answers[1]).toMatchObject({ sceneId: 's1', statusCode: { code: 0 } });
+    socket.close();
+  });
+
+  it('refuses a read as the features answer it: the reply they build, its status set', async () => {
+    let worked = 0;
+    const lister: SimPlugin = {
+      name: 'lister',
+      frame: (_bytes, client) => {
+        worked += 1;
+        client.send(reply('sceneServerMessage', 'getScenesServerResponse', { scenes: [{ id: 's1' }] as never }));
+        return true;
+      },
+    };
+    sim = await startSim({ port: 0, plugins: [lister] });
+    await fetch(`${sim.url}/__sim/reply-fault`, {
+      method: 'POST',
+      body: JSON.stringify({ reply: 'getScenesServerResponse', fault: 'refuse' }),
+    });
+    const socket = new WebSocket(sim.url.replace('http', 'ws') + '/websocket');
+    await new Promise((open) => socket.once('open', open));
+    const answer = new Promise<unknown>((done) =>
+      socket.once('message', (data: Buffer) =>
+        done(decodeFrame(new Uint8Array(data))?.serverMessage?.sceneServerMessage?.getScenesServerResponse),
+      ),
+    );
+    socket.send(serverFrame({ sceneServerMessage: { getScenesServerRequest: { homeId: 'h1' } } }));
+    expect(await answer).toMatchObject({ scenes: [{ id: 's1' }], statusCode: { code: 500 } });
+    expect(worked).toBe(1);
+    socket.close();
   });
 
   it('does the work, then cuts the connection instead of answering, and refuses a new one for a while', async () => {

@@ -1,4 +1,4 @@
-import { decodeFrame, serverRequest, withStatus } from './protocol';
+import { decodeFrame, refusalOf, serverRequest, withStatus } from './protocol';
 
 /**
  * Trouble on the way back to the app, for tests of saves whose outcome the app cannot know. A fault
@@ -10,7 +10,10 @@ import { decodeFrame, serverRequest, withStatus } from './protocol';
  * - `late`: the reply is sent `delayMs` later, on the same connection if it still lives,
  * - `silent`: the reply is never sent,
  * - `refuse`: the reply goes with its status set to `code` (500 unless told) and `message` (none
- *   unless told), as a server that failed the work answers.
+ *   unless told). A change is refused as a server that refuses does nothing: its request
+ *   (`addSceneServerRequest`) never reaches the features and is answered at once, carrying the
+ *   ids and records it shares with the request. A read, which changes nothing, is answered as the
+ *   features build it, its status so set.
  *
  * Set with `POST /__sim/reply-fault` ({ reply, fault, delayMs?, refuseMs?, times?, code?, message? }).
  */
@@ -59,6 +62,23 @@ export class ReplyFaults {
 
   clear(): void {
     this.faults = [];
+  }
+
+  /**
+   * The refusal due for the request in `bytes`, taken before any feature sees it; undefined when
+   * none is, and the request goes on to the features.
+   */
+  refusalFor(bytes: Uint8Array): Uint8Array | undefined {
+    const refusals = this.faults.filter((f) => f.fault === 'refuse' && f.left > 0);
+    const frame = refusals.length > 0 ? decodeFrame(bytes) : undefined;
+    if (frame === undefined) return undefined;
+    for (const fault of refusals) {
+      const refused = refusalOf(frame, fault.reply, fault.code, fault.message);
+      if (refused === undefined) continue;
+      fault.left -= 1;
+      return refused;
+    }
+    return undefined;
   }
 
   fateOf(bytes: Uint8Array): ReplyFate {

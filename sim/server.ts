@@ -66,6 +66,11 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
   reset();
 
   sockets.on('connection', (socket) => {
+    const write = (sent: Uint8Array) => {
+      if (socket.readyState !== socket.OPEN) return;
+      frames.record('out', sent);
+      socket.send(sent, { binary: true });
+    };
     const client: SimClient = {
       socket,
       state: new Map(),
@@ -78,13 +83,8 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
           return;
         }
         const sent = fate.kind === 'refuse' ? fate.bytes : bytes;
-        const write = () => {
-          if (socket.readyState !== socket.OPEN) return;
-          frames.record('out', sent);
-          socket.send(sent, { binary: true });
-        };
-        if (fate.kind === 'late') setTimeout(write, fate.delayMs);
-        else write();
+        if (fate.kind === 'late') setTimeout(() => write(sent), fate.delayMs);
+        else write(sent);
       },
     };
     clients.set(socket, client);
@@ -93,7 +93,9 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
       if (!isBinary) return;
       const bytes = new Uint8Array(data instanceof Buffer ? data : Buffer.concat(data as Buffer[]));
       frames.record('in', bytes);
-      void dispatchFrame(bytes, client);
+      const refused = replyFaults.refusalFor(bytes);
+      if (refused !== undefined) write(refused);
+      else void dispatchFrame(bytes, client);
     });
     socket.on('close', () => clients.delete(socket));
   });

@@ -19,7 +19,7 @@ import { stableRecords } from './devices/stable_rooms';
 import { later } from '../common/later';
 import { serverReplies, type Reply } from './requests/server_replies';
 import { outcomeText, type RequestOutcome } from './requests/server_request';
-import { scenesFound } from './scene/scenes_found';
+import { scenesFound, scenesUnsure } from './scene/scenes_found';
 
 /** The favourite devices of a home tab, kind by kind; favourite buttons are not shown. */
 export function favoritesOf(reply: GetHomeTabServerResponse): DeviceRecord[] {
@@ -189,6 +189,12 @@ export class HomeBloc extends BaseSocketBloc {
       if (this.validateResponse(reply.statusCode)) this.addScene(reply.scene);
     });
     this.keep(scenesFound.of(this.socket).subscribe((scene) => this.addScene(scene)));
+    // Scenes belong to the current home: only its page reads its tab again.
+    this.keep(
+      scenesUnsure.of(this.socket).subscribe(() => {
+        if ((this.ownHomeId ?? this.homeSession.defaultHomeId) === this.homeSession.defaultHomeId) this.reload();
+      }),
+    );
     this.keep(
       reloadTriggerReplies(this.socket.messageStream, 'homeTab').subscribe((reply) => {
         if (this.validateResponse(reply.statusCode)) this.reload();

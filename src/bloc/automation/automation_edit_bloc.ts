@@ -7,7 +7,8 @@ import { BaseSocketBloc } from '../base_socket_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
 import { SocketStatus } from '../../repository/socket_status';
 import { findStoredCopy } from '../scene/scene_read_back';
-import { scenesFound } from '../scene/scenes_found';
+import { SceneDeletion } from '../scene/scene_deletion';
+import { scenesFound, scenesUnsure } from '../scene/scenes_found';
 
 /** How long a new automation or a test run waits for the server before it counts as unanswered. */
 export const automationAnswerTimeoutMs = 20_000;
@@ -37,6 +38,15 @@ export class AutomationEditBloc extends BaseSocketBloc {
   private lookup: Promise<void> | undefined;
   /** Saves whose promise is still to settle: they tell the builder themselves. */
   private savesWaiting = 0;
+  private readonly deletion = new SceneDeletion(
+    this.socket,
+    () =>
+      this.request('sceneServerMessage', 'getScenesServerResponse', () => this.socket.doGetListScene(this.homeSession.defaultHomeId ?? '')),
+    (id) =>
+      this.request('sceneServerMessage', 'deleteSceneServerResponse', () => this.socket.doDeleteScene(id), {
+        matches: (reply) => reply.sceneId === id,
+      }),
+  );
   /** The automation being edited; replays. */
   readonly sceneStream: Observable<Scene> = later(this.sceneSubject);
 
@@ -105,6 +115,8 @@ export class AutomationEditBloc extends BaseSocketBloc {
           },
         })
       : await this.request('sceneServerMessage', 'updateSceneServerResponse', () => this.socket.doUpdateScene(copy));
+    // A creation of unknown outcome is looked up before it goes again; the lists learn of it then.
+    if (!isNew) scenesUnsure.after(this.socket, outcome);
     if (outcome.kind === 'accepted') {
       if (isNew) this.createdId = outcome.reply.scene?.id ?? '';
       return;
@@ -125,14 +137,16 @@ export class AutomationEditBloc extends BaseSocketBloc {
     if (outcome.kind !== 'accepted') throw new Error(outcome.text);
   }
 
-  /** Deletes a stored automation; rejects with the text of a refusal, no answer or a lost connection. */
+  /**
+   * Deletes a stored automation; resolves once it is gone (asked again after a deletion of unknown
+   * outcome, it is found gone or deleted now), rejects with the text of a refusal, no answer or a
+   * lost connection.
+   */
   async delete(scene: Scene): Promise<void> {
     const id = scene.id ?? '';
     if (id === '') return;
-    const outcome = await this.request('sceneServerMessage', 'deleteSceneServerResponse', () => this.socket.doDeleteScene(id), {
-      matches: (reply) => reply.sceneId === id,
-    });
-    if (outcome.kind !== 'accepted') throw new Error(outcome.text);
+    const result = await this.deletion.delete(id);
+    if (result.kind === 'failed') throw new Error(result.text);
   }
 
   /** Switches a stored automation on or off; one that is not stored yet has nothing to switch. */

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { ConditionScene } from '../../messages';
+import { describe, expect, it, vi } from 'vitest';
+import { ConditionScene, create, SceneSchema } from '../../messages';
+import { S } from '../../l10n/l10n';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
 import { FakeSocket, requestName } from '../fake_socket';
@@ -58,5 +59,27 @@ describe('AutomationListBloc', () => {
     socket.receive(frame('sceneServerMessage', 'getScenesServerResponse', {}, 2, 'busy'));
     await allDelivered();
     expect(lists).toEqual([1]);
+  });
+
+  it('says each deletion refused or left unanswered, and none accepted', async () => {
+    vi.useFakeTimers();
+    try {
+      const socket = new FakeSocket();
+      const bloc = new AutomationListBloc(socket, new TestSession('h1'), new AppLifecycle());
+      bloc.init();
+      const said: string[] = [];
+      bloc.deleteFailureStream.subscribe((text) => said.push(text));
+      socket.receive(frame('sceneServerMessage', 'getScenesServerResponse', { scenes: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] }));
+      for (const id of ['a', 'b', 'c']) bloc.delete(create(SceneSchema, { id }));
+      await vi.advanceTimersByTimeAsync(0);
+      socket.receive(frame('sceneServerMessage', 'deleteSceneServerResponse', { sceneId: 'a' }));
+      socket.receive(frame('sceneServerMessage', 'deleteSceneServerResponse', { sceneId: 'b' }, 403, 'Bạn không có quyền xóa'));
+      await vi.advanceTimersByTimeAsync(10_000);
+      await allDelivered();
+      expect(said).toEqual(['Bạn không có quyền xóa', S.current.no_answer]);
+      await bloc.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { ReplaySubject, type Observable } from 'rxjs';
+import { ReplaySubject, Subject, type Observable } from 'rxjs';
 import type { GetScenesServerResponse, Scene } from '../../messages';
 import type { RequestAnswer } from '../requests/server_request';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
@@ -7,16 +7,18 @@ import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { CommandFeedback } from '../devices/command_feedback';
 import type { HomeSession } from '../devices/devices_control_bloc';
-import { scenesFound } from '../scene/scenes_found';
+import { scenesFound, scenesUnsure } from '../scene/scenes_found';
 import { automationsOf } from './automation_kinds';
 import { AutomationListState, type AutomationListSource } from './automation_list_state';
 
 /**
  * The current home's automations, in the server's order. Asks again whenever a scene was added,
- * changed or deleted anywhere, whatever the server answered, so that a refused delete comes back.
+ * changed or deleted anywhere, whatever the server answered, so that a refused delete comes back,
+ * and after a change whose outcome is unknown, which no reply will tell.
  */
 export class AutomationListBloc extends BaseSocketBloc implements AutomationListSource {
   private readonly automationsSubject = new ReplaySubject<Scene[]>(1);
+  private readonly deleteFailures = new Subject<string>();
   private loaded = false;
   private listState: AutomationListState | undefined;
   // A row's switch is a command like a tile's: without a connection it is not sent, and said so.
@@ -26,6 +28,11 @@ export class AutomationListBloc extends BaseSocketBloc implements AutomationList
   readonly noConnectionStream: Observable<void> = this.commands.noConnectionStream;
   /** Replays the latest list. */
   readonly automations: Observable<Scene[]> = later(this.automationsSubject);
+  /**
+   * The text of each deletion refused or without a known outcome: the tab holds a list, so the
+   * failure is not its load error, and the row, gone at once, says nothing by itself.
+   */
+  readonly deleteFailureStream: Observable<string> = later(this.deleteFailures);
 
   constructor(
     socket: SocketIORepository,
@@ -48,6 +55,7 @@ export class AutomationListBloc extends BaseSocketBloc implements AutomationList
     this.on('sceneServerMessage', 'updateSceneServerResponse', () => this.reload());
     this.on('sceneServerMessage', 'deleteSceneServerResponse', () => this.reload());
     this.keep(scenesFound.of(this.socket).subscribe(() => this.reload()));
+    this.keep(scenesUnsure.of(this.socket).subscribe(() => this.read(false)));
     this.reload();
   }
 
@@ -57,9 +65,17 @@ export class AutomationListBloc extends BaseSocketBloc implements AutomationList
 
   override reload(): void {
     super.reload();
+    this.read(true);
+  }
+
+  /**
+   * Asks for the list; an untold read (after a change of unknown outcome) leaves the progress and
+   * the text on screen, which are the change's.
+   */
+  private read(told: boolean): void {
     const homeId = this.homeSession.defaultHomeId ?? '';
     if (homeId === '') {
-      this.showProgress(false);
+      if (told) this.showProgress(false);
       this.automationsSubject.next([]);
       return;
     }
@@ -69,17 +85,21 @@ export class AutomationListBloc extends BaseSocketBloc implements AutomationList
       this.automationsSubject.next(automationsOf(answer.reply.scenes));
     };
     // Every list of the kind goes through the request helper, so that each takes its own answer.
-    void this.request('sceneServerMessage', 'getScenesServerResponse', () => this.socket.doGetListScene(homeId), { late: show }).then(
-      (outcome) => {
-        this.showRefresh(false);
-        if (outcome.kind === 'accepted') show(outcome);
-      },
-    );
+    void this.request('sceneServerMessage', 'getScenesServerResponse', () => this.socket.doGetListScene(homeId), {
+      late: show,
+      report: told,
+      progress: told,
+    }).then((outcome) => {
+      if (told) this.showRefresh(false);
+      if (outcome.kind === 'accepted') show(outcome);
+    });
   }
 
   enable(sceneId: string, enabled: boolean): boolean {
     if (sceneId === '' || !this.commands.canSend()) return false;
-    void this.request('sceneServerMessage', 'setSceneStatusServerResponse', () => this.socket.doEnableScene(sceneId, enabled));
+    void this.request('sceneServerMessage', 'setSceneStatusServerResponse', () => this.socket.doEnableScene(sceneId, enabled)).then(
+      (outcome) => scenesUnsure.after(this.socket, outcome),
+    );
     return true;
   }
 
@@ -88,6 +108,10 @@ export class AutomationListBloc extends BaseSocketBloc implements AutomationList
     if (id === '') return;
     void this.request('sceneServerMessage', 'deleteSceneServerResponse', () => this.socket.doDeleteScene(id), {
       matches: (reply) => reply.sceneId === id,
+      report: false,
+    }).then((outcome) => {
+      scenesUnsure.after(this.socket, outcome);
+      if (outcome.kind !== 'accepted' && !this.deleteFailures.closed) this.deleteFailures.next(outcome.text);
     });
   }
 
@@ -95,6 +119,7 @@ export class AutomationListBloc extends BaseSocketBloc implements AutomationList
     this.listState?.dispose();
     this.commands.dispose();
     this.automationsSubject.complete();
+    this.deleteFailures.complete();
     return super.dispose();
   }
 }

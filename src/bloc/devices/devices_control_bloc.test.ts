@@ -74,6 +74,16 @@ describe('DevicesControlBloc', () => {
     expect(none.socket.sent).toEqual([]);
   });
 
+  it('a pull that the server leaves unanswered ends, with the failure on the loading view', async () => {
+    const { bloc } = setup();
+    const events: LoadingStatus[] = [];
+    bloc.loadingSubject.subscribe((e) => events.push(e.status));
+    let pulled = false;
+    void bloc.onRefresh().then(() => (pulled = true));
+    await settle(10_000);
+    expect([pulled, events.at(-1)]).toEqual([true, LoadingStatus.error]);
+  });
+
   it('applies only the last of a burst, 250 ms after it arrived', async () => {
     const { socket, lists } = setup();
     socket.receive(tab([room('old')]));

@@ -2,6 +2,7 @@ import { BehaviorSubject, distinctUntilChanged, filter, map, Observable, ReplayS
 import { isMessage, RoomSchema, type MainMessage, type Room } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
+import { isUnknownOutcome } from '../requests/server_request';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
 import { later } from '../../common/later';
 import { frameArrivedAt } from '../../repository/frame_arrival';
@@ -209,7 +210,11 @@ export class DevicesControlBloc extends BaseSocketBloc {
     void this.request('generalTabServerMessage', 'getElectricTabServerResponse', () => this.socket.doElectricTabServerRequest(homeId), {
       matches: (reply) => reply.homeId === homeId,
       report: false,
-    }).then(this.reportUnknown);
+    }).then((outcome) => {
+      this.reportUnknown(outcome);
+      // A pull that asked ends with the failure it met.
+      if (isUnknownOutcome(outcome)) this.showRefresh(false);
+    });
   }
 
   setRoomIndex(): void {

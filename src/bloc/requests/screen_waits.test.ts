@@ -27,6 +27,7 @@ import { HouseListBloc } from '../profile/house_list_bloc';
 import { RoomListBloc } from '../profile/room_list_bloc';
 import { SceneAddEditBloc, sceneDeletedEvent, sceneReplyWaitMs } from '../scene/scene_add_edit_bloc';
 import { SceneListBloc } from '../scene/scene_list_bloc';
+import { SceneDeviceBloc } from '../scene/scene_device_bloc';
 import { AutomationEditBloc } from '../automation/automation_edit_bloc';
 import { AutomationListBloc } from '../automation/automation_list_bloc';
 import { MeterBloc } from '../meter/meter_bloc';
@@ -156,6 +157,7 @@ const cases: Record<string, WaitCase> = {
     },
     request: 'deleteSceneServerRequest',
   },
+  "the scene's device picker": { start: (s) => wired(new SceneDeviceBloc(s, session(), life())), request: 'getElectricTabServerRequest' },
   "the automation editor's deletion": {
     start: (s) => {
       const t = wired(new AutomationEditBloc(s, session(), life()));
@@ -169,7 +171,7 @@ const cases: Record<string, WaitCase> = {
       const t = wired(new AutomationListBloc(s, session(), life()));
       s.receive(sceneList);
       t.bloc.delete(create(SceneSchema, { id: 'a1' }));
-      return t;
+      return { ...t, texts: t.bloc.deleteFailureStream };
     },
     request: 'deleteSceneServerRequest',
   },
@@ -303,25 +305,54 @@ describe('a deletion asked again after one of unknown outcome', () => {
     vi.useRealTimers();
   });
 
-  it.each([
-    ['the server had deleted it: the editor closes without a second deletion', [], ['getScenesServerRequest'], true],
-    ['the server still holds it: it is deleted now', [{ id: 'sc1' }], ['getScenesServerRequest', 'deleteSceneServerRequest'], false],
-  ])('%s', async (_name, held, asked, closed) => {
+  /** Each editor's deletion, and whether it came to an end that closes the editor. */
+  const editors = {
+    'the scene editor': (socket: FakeSocket) => {
+      const { bloc } = wired(new SceneAddEditBloc(socket, session(), life()));
+      const events: number[] = [];
+      bloc.event.subscribe((e) => events.push(e));
+      bloc.sceneSink(create(SceneSchema, { id: 'sc1', name: 'Về nhà' }));
+      return { remove: () => bloc.delete(), closed: () => events.includes(sceneDeletedEvent) };
+    },
+    'the automation editor': (socket: FakeSocket) => {
+      const { bloc } = wired(new AutomationEditBloc(socket, session(), life()));
+      let closed = false;
+      return {
+        remove: () =>
+          void bloc
+            .delete(create(SceneSchema, { id: 'sc1' }))
+            .then(() => (closed = true))
+            .catch(() => undefined),
+        closed: () => closed,
+      };
+    },
+  };
+
+  it.each(
+    Object.entries(editors).flatMap(([editor, open]) => [
+      [editor, 'the server had deleted it: it closes without a second deletion', open, [], ['getScenesServerRequest'], true] as const,
+      [
+        editor,
+        'the server still holds it: it is deleted now',
+        open,
+        [{ id: 'sc1' }],
+        ['getScenesServerRequest', 'deleteSceneServerRequest'],
+        false,
+      ] as const,
+    ]),
+  )('%s: %s', async (_editor, _name, open, held, asked, closed) => {
     const socket = new FakeSocket();
-    const { bloc } = wired(new SceneAddEditBloc(socket, session(), life()));
-    const events: number[] = [];
-    bloc.event.subscribe((e) => events.push(e));
-    bloc.sceneSink(create(SceneSchema, { id: 'sc1', name: 'Về nhà' }));
-    bloc.delete();
+    const editor = open(socket);
+    editor.remove();
     await vi.advanceTimersByTimeAsync(sceneReplyWaitMs);
     socket.sent.length = 0;
 
-    bloc.delete();
+    editor.remove();
     await vi.advanceTimersByTimeAsync(0);
     socket.receive(frame('sceneServerMessage', 'getScenesServerResponse', { scenes: held }));
     await vi.advanceTimersByTimeAsync(0);
     await allDelivered();
     expect(socket.sent.map(requestName)).toEqual(asked);
-    expect(events.includes(sceneDeletedEvent)).toBe(closed);
+    expect(editor.closed()).toBe(closed);
   });
 });

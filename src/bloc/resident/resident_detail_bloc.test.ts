@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { S } from '../../l10n/l10n';
 import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';
@@ -232,6 +232,27 @@ describe('ResidentDetailBloc', () => {
     await allDelivered();
     expect([saved, bloc.citizen?.apartment?.id]).toEqual([[1], 'apartment-2']);
     await bloc.dispose();
+  });
+
+  it('the record asked and left unanswered ends its spinner in words; a late record is still taken', async () => {
+    vi.useFakeTimers();
+    try {
+      const { socket, bloc } = setUp();
+      const progress: boolean[] = [];
+      const errors: (string | undefined)[] = [];
+      bloc.progressVisible.subscribe((p) => progress.push(p));
+      bloc.errorSubject.subscribe((e) => errors.push(e));
+      bloc.getCitizenRequest();
+      await vi.advanceTimersByTimeAsync(10_000);
+      await allDelivered();
+      expect([progress.at(-1), errors.at(-1)]).toEqual([false, S.current.no_answer]);
+      socket.receive(frame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: fullCitizen }));
+      await allDelivered();
+      expect(bloc.citizen?.apartment?.id).toBe('a1');
+      await bloc.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('registers a push subscription id, never an empty one', () => {

@@ -108,8 +108,13 @@ export class ResidentDetailBloc extends BaseSocketBloc {
   /** Asks for the resident record of the current home. */
   getCitizenRequest(): void {
     this.citizenAsked = true;
-    this.showProgress(true);
-    this.socket.doGetCitizenInfoServerRequest(this.residentSession.defaultHomeId ?? '');
+    // The reply handler takes every accepted record and tells a refusal; the wait's end is told here.
+    void this.request(
+      'homeServerMessage',
+      'getCitizenInfoServerResponse',
+      () => this.socket.doGetCitizenInfoServerRequest(this.residentSession.defaultHomeId ?? ''),
+      { report: false },
+    ).then(this.reportUnknown);
   }
 
   getProjectsRequest(): void {

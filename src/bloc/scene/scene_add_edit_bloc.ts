@@ -22,7 +22,8 @@ import type { RoomSwitcherSelection } from '../devices/device_selection';
 import { isUnknownOutcome } from '../requests/server_request';
 import { SocketStatus } from '../../repository/socket_status';
 import { findStoredCopy } from './scene_read_back';
-import { scenesFound } from './scenes_found';
+import { SceneDeletion } from './scene_deletion';
+import { scenesFound, scenesUnsure } from './scenes_found';
 import {
   groupActionsByRoom,
   replaceAirConditionerAction,
@@ -54,8 +55,14 @@ export class SceneAddEditBloc extends BaseSocketBloc {
   private pendingCreation: Promise<void> | undefined;
   /** The scene as sent by a creation whose outcome is unknown, until the server's list tells. */
   private unsureCreation: Scene | undefined;
-  /** A scene whose deletion went without a known outcome: it is looked up before it is deleted again. */
-  private unsureDeletion: string | undefined;
+  private readonly deletion = new SceneDeletion(
+    this.socket,
+    () => this.request('sceneServerMessage', 'getScenesServerResponse', () => this.socket.doGetListScene(this.homeId())),
+    (id) =>
+      this.request('sceneServerMessage', 'deleteSceneServerResponse', () => this.socket.doDeleteScene(id), {
+        matches: (reply) => reply.sceneId === id,
+      }),
+  );
   /** Stops the unsure creation's wait for a late reply, once its fate is known otherwise. */
   private abandonUnsure: () => void = () => undefined;
 
@@ -199,37 +206,22 @@ export class SceneAddEditBloc extends BaseSocketBloc {
     }).then(() => undefined);
   }
 
-  /** Deletes the scene under edit; a scene never saved has nothing to delete. */
+  /**
+   * Deletes the scene under edit; a scene never saved has nothing to delete. The accepted reply
+   * closes the editor (event 3), as does a scene found gone after a deletion of unknown outcome.
+   */
   delete(): void {
     const id = this.current?.id ?? '';
     if (id === '') return;
-    void this.deleteOnce(id);
-  }
-
-  /**
-   * A deletion asked again after one of unknown outcome first reads the home's scenes: the server
-   * may have deleted it already, and a second deletion would be refused as of a scene it never had.
-   */
-  private async deleteOnce(id: string): Promise<void> {
-    if (this.unsureDeletion === id) {
-      const listed = await this.request('sceneServerMessage', 'getScenesServerResponse', () =>
-        this.socket.doGetListScene(this.homeSession.defaultHomeId ?? ''),
-      );
-      if (listed.kind !== 'accepted') return;
-      this.unsureDeletion = undefined;
-      if (!listed.reply.scenes.some((scene) => scene.id === id)) {
-        this.addEvent(sceneDeletedEvent);
-        return;
-      }
-    }
-    const outcome = await this.request('sceneServerMessage', 'deleteSceneServerResponse', () => this.socket.doDeleteScene(id), {
-      matches: (reply) => reply.sceneId === id,
+    void this.deletion.delete(id).then((result) => {
+      if (result.kind === 'absent') this.addEvent(sceneDeletedEvent);
     });
-    this.unsureDeletion = isUnknownOutcome(outcome) ? id : undefined;
   }
 
   enableScene(sceneId: string, enabled: boolean): void {
-    void this.request('sceneServerMessage', 'setSceneStatusServerResponse', () => this.socket.doEnableScene(sceneId, enabled));
+    void this.request('sceneServerMessage', 'setSceneStatusServerResponse', () => this.socket.doEnableScene(sceneId, enabled)).then(
+      (outcome) => scenesUnsure.after(this.socket, outcome),
+    );
   }
 
   changeSwitcherStatus(on: boolean, switcher: Switcher): void {
@@ -294,7 +286,10 @@ export class SceneAddEditBloc extends BaseSocketBloc {
   }
 
   private async update(scene: Scene): Promise<void> {
-    const outcome = await this.request('sceneServerMessage', 'updateSceneServerResponse', () => this.socket.doUpdateScene(scene));
+    const outcome = scenesUnsure.after(
+      this.socket,
+      await this.request('sceneServerMessage', 'updateSceneServerResponse', () => this.socket.doUpdateScene(scene)),
+    );
     if (outcome.kind === 'accepted') this.addEvent(sceneUpdatedEvent);
   }
 

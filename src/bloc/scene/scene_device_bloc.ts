@@ -70,8 +70,13 @@ export class SceneDeviceBloc extends BaseSocketBloc {
     this.reload();
   }
 
+  /** Asks for the home's rooms; every accepted list is taken by the handler of `init`, this one's wait ends in words. */
   override reload(): void {
-    this.socket.doElectricTabServerRequest(this.homeSession.defaultHomeId ?? '');
+    super.reload();
+    const homeId = this.homeSession.defaultHomeId ?? '';
+    void this.request('generalTabServerMessage', 'getElectricTabServerResponse', () => this.socket.doElectricTabServerRequest(homeId), {
+      matches: (reply) => reply.homeId === homeId,
+    });
   }
 
   /** Rebuilds the scene's actions from the ticks, on a later turn, and answers the same scene. */

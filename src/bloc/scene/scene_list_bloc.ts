@@ -6,14 +6,15 @@ import type { SocketIORepository } from '../../repository/socketio_repository';
 import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
-import { scenesFound } from './scenes_found';
+import { scenesFound, scenesUnsure } from './scenes_found';
 
 /** Whether a scene is started by hand; an unset condition reads as an automation. */
 export const isManualScene = (scene: Scene): boolean => scene.condition === ConditionScene.ManualCondition;
 
 /**
  * The scenes of the current home, manual ones and automations, in the server's order. Any scene
- * created, changed or deleted anywhere in the app asks again, so every live list follows it.
+ * created, changed or deleted anywhere in the app asks again, so every live list follows it; so does
+ * one whose outcome is unknown, which no reply will tell.
  */
 export class SceneListBloc extends BaseSocketBloc {
   private readonly scenesSubject = new ReplaySubject<Scene[]>(1);
@@ -49,11 +50,12 @@ export class SceneListBloc extends BaseSocketBloc {
     this.on('sceneServerMessage', 'updateSceneServerResponse', () => this.reload());
     this.on('sceneServerMessage', 'deleteSceneServerResponse', () => this.reload());
     this.keep(scenesFound.of(this.socket).subscribe(() => this.reload()));
+    this.keep(scenesUnsure.of(this.socket).subscribe(() => this.read(false)));
     this.keep(
       this.deletes.subscribe((id) => {
         void this.request('sceneServerMessage', 'deleteSceneServerResponse', () => this.socket.doDeleteScene(id), {
           matches: (reply) => reply.sceneId === id,
-        });
+        }).then((outcome) => scenesUnsure.after(this.socket, outcome));
       }),
     );
     this.keep(this.runs.subscribe((id) => this.socket.doRunScene(id)));
@@ -62,6 +64,14 @@ export class SceneListBloc extends BaseSocketBloc {
 
   override reload(): void {
     super.reload();
+    this.read(true);
+  }
+
+  /**
+   * Asks for the list; an untold read (after a change of unknown outcome) leaves the progress and
+   * the text on screen, which are the change's.
+   */
+  private read(told: boolean): void {
     const show = (answer: RequestAnswer<GetScenesServerResponse>) => {
       if (answer.kind !== 'accepted' || this.scenesSubject.closed) return;
       this.listed = true;
@@ -73,11 +83,9 @@ export class SceneListBloc extends BaseSocketBloc {
       'sceneServerMessage',
       'getScenesServerResponse',
       () => this.socket.doGetListScene(this.homeSession.defaultHomeId ?? ''),
-      {
-        late: show,
-      },
+      { late: show, report: told, progress: told },
     ).then((outcome) => {
-      this.showRefresh(false);
+      if (told) this.showRefresh(false);
       if (outcome.kind === 'accepted') show(outcome);
     });
   }

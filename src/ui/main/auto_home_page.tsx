@@ -14,6 +14,7 @@ import { AutomationRow } from '../automation/automation_row';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { DialogUtil } from '../widgets/dialog_utils';
+import { toast } from '../widgets/toast';
 import { LoadingView } from '../widgets/status_views';
 import { PullToRefresh } from '../home/pull_to_refresh';
 import { useNoConnectionToast } from '../home/device_tile_feedback';
@@ -27,6 +28,10 @@ export function AutoHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
   // The names follow a language switch while the tab is open.
   const isVi = isVietnamese(useShownLanguage());
   useNoConnectionToast(bloc.noConnectionStream);
+  useEffect(() => {
+    const subscription = bloc.deleteFailureStream.subscribe((text) => void toast(text));
+    return () => subscription.unsubscribe();
+  }, [bloc]);
 
   useEffect(() => {
     const subscription = houseListBloc.currentHouseChanges.subscribe(() => bloc.reload());

@@ -109,17 +109,21 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
 
   const sectionTops = estimatedSectionTops(rooms ?? [], collapsed);
 
+  const header = (
+    <NewAppBar
+      title={<RoomTitle title={title === undefined ? S.current.room : localNameNow(title)} onTap={openTitleRoom} />}
+      leading={roomMenuIcon}
+      leadingLabel={S.current.roomMenu}
+      onTitleTap={openTitleRoom}
+      onLeadingTap={() => void openMenu()}
+    />
+  );
+
   return (
-    <RoomTabFrame testId="device-page" bloc={bloc} imageBackgroundBloc={imageBackgroundBloc} drawnAhead>
+    <RoomTabFrame testId="device-page" bloc={bloc} imageBackgroundBloc={imageBackgroundBloc} header={header} drawnAhead>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
-        <NewAppBar
-          title={<RoomTitle title={title === undefined ? S.current.room : localNameNow(title)} onTap={openTitleRoom} />}
-          leading={roomMenuIcon}
-          leadingLabel={S.current.roomMenu}
-          onTitleTap={openTitleRoom}
-          onLeadingTap={() => void openMenu()}
-        />
+        {header}
         <div style={{ flex: 1, minHeight: 0 }}>
           <PullToRefresh onRefresh={bloc.onRefresh}>
             <ScrolledContent onScroll={onScroll} watcher={sectionWatcher}>

@@ -82,17 +82,21 @@ export function RoomPage({ houseListBloc, callback }: { houseListBloc: HouseList
   const measured = moved ? (pageChanged ? shownPage : 0) : undefined;
   const height = roomsViewHeight(width, window.innerHeight, counts, measured);
 
+  const header = (
+    <NewAppBar
+      title={<RoomTitle title={title} onTap={openEditor} />}
+      leading={roomMenuIcon}
+      leadingLabel={S.current.roomMenu}
+      onTitleTap={openEditor}
+      onLeadingTap={() => void openMenu()}
+    />
+  );
+
   return (
-    <RoomTabFrame testId="room-page" bloc={bloc} imageBackgroundBloc={imageBackgroundBloc}>
+    <RoomTabFrame testId="room-page" bloc={bloc} imageBackgroundBloc={imageBackgroundBloc} header={header}>
       <PullToRefresh onRefresh={bloc.onRefresh}>
         <div style={{ height: 'env(safe-area-inset-top)' }} />
-        <NewAppBar
-          title={<RoomTitle title={title} onTap={openEditor} />}
-          leading={roomMenuIcon}
-          leadingLabel={S.current.roomMenu}
-          onTitleTap={openEditor}
-          onLeadingTap={() => void openMenu()}
-        />
+        {header}
         <div ref={ref}>
           <ClimateRow currentRoomBloc={currentRoomBloc} />
           <RoomScenes houseListBloc={houseListBloc} />

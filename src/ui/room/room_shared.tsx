@@ -15,7 +15,9 @@ import { RecordWatchContext } from '../home/record_redraw';
 import { ActionSheet } from '../main/action_sheet';
 import { BlurLayer } from '../widgets/rows';
 import { DrawnAheadView } from '../widgets/drawn_ahead_view';
-import { LoadingView } from '../widgets/status_views';
+import { LoadingView, RetryView } from '../widgets/status_views';
+import { LoadingStatus, type LoadingEvent } from '../../bloc/loading_event';
+import { PullToRefresh } from '../home/pull_to_refresh';
 import { ImageAssets } from '../widgets/image_assets';
 import { localNameNow } from '../../bloc/names/local_name';
 import { appTheme } from '../../theme/app_theme';
@@ -120,30 +122,49 @@ export function RoomTitle({ title, onTap }: { title: string; onTap: () => void }
   );
 }
 
-/** Both layouts of the Room tab: the rooms' wallpaper under a blur, and the content or its loading state. */
+/**
+ * Both layouts of the Room tab: the rooms' wallpaper under a blur, and the content or its loading
+ * state. When the rooms could not be read, `header` (the tab's app bar, with the room menu) stays
+ * above the failure, which a pull reads again as the content's pull does.
+ */
 export function RoomTabFrame({
   testId,
   bloc,
   imageBackgroundBloc,
+  header,
   children,
   drawnAhead = false,
 }: {
   testId: string;
   bloc: DevicesControlBloc;
   imageBackgroundBloc: ImageBackgroundBloc;
+  header: ReactNode;
   children: ReactNode;
   /** Draws the tab out of sight while its first rooms are held (see `DrawnAheadView`). */
   drawnAhead?: boolean;
 }) {
   const Loading = drawnAhead ? DrawnAheadView : LoadingView;
+  const event = useStream<LoadingEvent | undefined>(bloc.loadingSubject, undefined);
   return (
     <div data-testid={testId} style={{ position: 'relative', height: '100%' }}>
       <BackgroundWidget type={typeRoom} imageBackgroundBloc={imageBackgroundBloc} />
       <BlurLayer />
       <div style={{ position: 'absolute', inset: 0 }}>
-        <RecordWatchContext value={bloc.watchRecord}>
-          <Loading stream={bloc.loadingSubject} retry={() => bloc.reload()} child={children} />
-        </RecordWatchContext>
+        {event?.status === LoadingStatus.error ? (
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
+            {header}
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <PullToRefresh onRefresh={bloc.onRefresh}>
+                <RetryView message={event.message} retry={() => bloc.reload()} />
+              </PullToRefresh>
+            </div>
+          </div>
+        ) : (
+          <RecordWatchContext value={bloc.watchRecord}>
+            <Loading stream={bloc.loadingSubject} retry={() => bloc.reload()} child={children} />
+          </RecordWatchContext>
+        )}
       </div>
     </div>
   );

@@ -10,6 +10,7 @@ import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { doneLabel, Spinner } from './scene_sheet_parts';
+import { RetryView } from '../widgets/status_views';
 
 /**
  * The scene's device picker: the home's rooms with their devices to tick. Done closes it with the
@@ -19,6 +20,7 @@ export function SceneDevicePage({ scene }: { scene: Scene }) {
   const route = useRoute();
   const bloc = useBloc(SceneDeviceBloc);
   const selections = useStream<RoomSwitcherSelection[] | undefined>(bloc.roomSelectionsStream, undefined);
+  const failure = useStream<string | undefined>(bloc.errorSubject, undefined);
   useEffect(() => {
     bloc.chooseFor(scene, PowerState.On);
   }, [bloc, scene]);
@@ -41,7 +43,11 @@ export function SceneDevicePage({ scene }: { scene: Scene }) {
       child={
         <div data-testid="scene-device-page" style={{ paddingBottom: 50 }}>
           {selections === undefined ? (
-            <Spinner />
+            failure !== undefined && failure !== '' ? (
+              <RetryView message={failure} retry={() => bloc.reload()} />
+            ) : (
+              <Spinner />
+            )
           ) : (
             <ListDeviceRoomPage selectMode rooms={selections} onSelect={(_room, record, flag) => tick(record, flag)} />
           )}
