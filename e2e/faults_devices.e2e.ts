@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { walkFaults } from './fault_walk';
+import { walkFaults, type FaultWalk } from './fault_walk';
 import { openRoomTile, dashboardRead } from './fault_devices';
 import { test } from './sim_fixture';
 import { longPress } from './touch';
@@ -23,14 +23,20 @@ walkFaults(test, 'curtains', {
   ),
 });
 
+const openAc = (walk: FaultWalk) => openRoomTile(walk, 'ac-tile-ac-living', 'hold').then(() => undefined);
+
 walkFaults(test, 'climate', {
   "an air conditioner's dashboard": {
-    ...dashboardRead(
-      'getAirConditionerStateServerResponse',
-      (walk) => openRoomTile(walk, 'ac-tile-ac-living', 'hold').then(() => undefined),
-      'ac-settings',
-    ),
-    skip: { silent: 'the dashboard tells no failure of its own: an unanswered state read is told only once the settings open' },
+    ...dashboardRead('getAirConditionerStateServerResponse', openAc, 'ac-settings'),
+    // The folded settings read the same state as they open, and its answer would answer the
+    // dashboard's read too: both go unanswered.
+    times: 2,
+    // A toast says it; the resident tries again by opening the dashboard anew.
+    retry: async (walk) => {
+      await walk.page.getByTestId('header-close').first().click();
+      await expect(walk.page.getByTestId('ac-settings')).toHaveCount(0);
+      await openAc(walk);
+    },
   },
 });
 
