@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 import { walkFaults, type FaultWalk } from './fault_walk';
-import { openRoomTile, dashboardRead } from './fault_devices';
+import { closeFailureDialog, openRoomTile, dashboardRead } from './fault_devices';
 import { test } from './sim_fixture';
 import { longPress } from './touch';
 
@@ -24,6 +24,39 @@ walkFaults(test, 'curtains', {
 });
 
 const openAc = (walk: FaultWalk) => openRoomTile(walk, 'ac-tile-ac-living', 'hold').then(() => undefined);
+
+/** A curtain's settings, unfolded on its dashboard: their firmware card reads the device as the dashboard opens. */
+const curtainSettings = async (walk: FaultWalk) => {
+  await openRoomTile(walk, 'curtain-tile-cur-living', 'tap');
+  // The curtain's own refusal may open its dialog over the dashboard first.
+  await expect(async () => {
+    await closeFailureDialog(walk);
+    await walk.page.getByTestId('dashboard-settings').first().click({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await expect(walk.page.getByTestId('curtain-settings')).toBeVisible();
+};
+const firmwareCard = (walk: FaultWalk) => walk.page.getByTestId('curtain-settings').getByTestId('device-firmware-info');
+
+walkFaults(test, 'firmware', {
+  "a device's firmware check": {
+    reply: 'getFirmwareLatestDeviceServerResponse',
+    sentByOpening: true,
+    open: curtainSettings,
+    // The curtain's own component reads the firmware too, before the card.
+    times: 2,
+    layer: firmwareCard,
+    retry: async (walk) => {
+      await closeFailureDialog(walk);
+      await firmwareCard(walk)
+        .getByRole('button', { name: walk.t('retry') })
+        .click();
+    },
+    back: async (walk) => {
+      await expect(firmwareCard(walk).getByTestId('firmware-failure')).toHaveCount(0);
+      await expect(firmwareCard(walk).getByTestId('firmware-version')).not.toContainText(walk.t('checkingVersion'));
+    },
+  },
+});
 
 walkFaults(test, 'climate', {
   "an air conditioner's dashboard": {
