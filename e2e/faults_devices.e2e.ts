@@ -1,4 +1,4 @@
-import { expect } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { walkFaults, type FaultWalk } from './fault_walk';
 import { closeFailureDialog, openRoomTile, dashboardRead } from './fault_devices';
 import { test } from './sim_fixture';
@@ -13,6 +13,34 @@ walkFaults(test, 'switches', {
     },
     'switch-detail',
   ),
+});
+
+/** The switch's touch sensitivity on its settings, saved as the slider is let go. */
+const sensitivity = (page: Page) => page.getByTestId('switch-detail').getByTestId('switch-reactivity').getByRole('slider');
+
+walkFaults(test, 'switch settings', {
+  "a switch's touch sensitivity": {
+    reply: 'updateDeviceServerResponse',
+    open: async ({ page }) => {
+      await longPress(page, page.getByTestId('home-page-home-1').getByTestId('switcher-tile-sw-living-1'));
+      await page.getByTestId('dashboard-settings').first().click();
+      await expect(sensitivity(page)).toHaveAttribute('aria-valuenow', '10');
+    },
+    act: async ({ page }) => {
+      await sensitivity(page).focus();
+      await sensitivity(page).press('ArrowRight');
+    },
+    // A level the server did not take goes back to the last one it took; after a drop the
+    // reconnection reads back what it holds (the simulator did the work).
+    retry: async (walk) => {
+      await closeFailureDialog(walk);
+      await expect(sensitivity(walk.page)).toHaveAttribute('aria-valuenow', walk.armed === 'dropped' ? '20' : '10');
+    },
+    back: async (walk) => {
+      await closeFailureDialog(walk);
+      await expect(sensitivity(walk.page)).toBeVisible();
+    },
+  },
 });
 
 walkFaults(test, 'curtains', {

@@ -312,3 +312,35 @@ describe('DeviceDetailBloc when the server does not answer', () => {
     }
   });
 });
+
+describe('DeviceDetailBloc saving a setting', () => {
+  it.each([
+    ['accepted', (socket: FakeSocket): void => socket.receive(frame('deviceServerMessage', 'updateDeviceServerResponse', {})), 50, ''],
+    // A record that never had the level set reads it as 0.
+    [
+      'refused',
+      (socket: FakeSocket): void => socket.receive(frame('deviceServerMessage', 'updateDeviceServerResponse', {}, 3, 'Device busy')),
+      0,
+      'Device busy',
+    ],
+    ['unanswered', (_socket: FakeSocket): void => undefined, 0, 'no_answer'],
+    ['cut with the connection', (socket: FakeSocket): void => void socket.emitEvent(SocketStatus.disconnected), 0, 'connection_lost'],
+  ] as const)('%s: the control shows what the server holds, and a failure says why', async (_name, answer, shown, said) => {
+    vi.useFakeTimers();
+    try {
+      const { socket, bloc, devices } = setup(undefined, device('d1'));
+      const errors: (string | undefined)[] = [];
+      bloc.errorSubject.subscribe((e) => errors.push(e));
+      bloc.onChangeReactivity(50);
+      bloc.saveDevice();
+      expect(sent(socket)).toEqual(['updateDeviceServerRequest']);
+      answer(socket);
+      await vi.advanceTimersByTimeAsync(10_000);
+      const text = said === 'no_answer' || said === 'connection_lost' ? S.current[said] : said;
+      expect([devices.at(-1)?.reactivity, errors.at(-1) ?? '']).toEqual([shown, text]);
+      await bloc.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

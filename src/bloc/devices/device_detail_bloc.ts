@@ -2,7 +2,9 @@ import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import type { FieldName, GroupName, Reply } from '../requests/server_replies';
 import { isUnknownOutcome, type RequestAnswer, type RequestOutcome } from '../requests/server_request';
 import {
+  clone,
   ConnectionState,
+  DeviceSchema,
   type Device,
   type GetFirmwareLatestDeviceServerResponse,
   type Room,
@@ -36,6 +38,7 @@ export const deviceDeletedEvent = 10;
 const latestFirmwareAskers = new BooksPerConnection<object>();
 const forceUpdateAskers = new BooksPerConnection<object>();
 const deleteAskers = new BooksPerConnection<object>();
+const saveSenders = new BooksPerConnection<object>();
 
 /**
  * One device for the screens that show or edit it: its record, its firmware state, the progress of
@@ -47,6 +50,8 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   private readonly updatePercentSubject = new ReplaySubject<number>(1);
   private readonly currentRoomSubject = new ReplaySubject<Room>(1);
   private currentDevice: Device | undefined;
+  /** The record as the server last took it: what a refused or unanswered save puts back. */
+  private acceptedDevice: Device | undefined;
   private closed = false;
   /** While a forced update waits for its answer: a download reply then belongs to it. */
   private forcingUpdate = false;
@@ -82,6 +87,7 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   readonly deviceSink = (device: Device): void => {
     if (this.closed) return;
     this.currentDevice = device;
+    this.acceptedDevice = clone(DeviceSchema, device);
     this.deviceRecordReplies.follow(device.deviceId);
     this.ownDeviceReplies.follow(device.deviceId);
     this.deviceSubject.next(device);
@@ -165,10 +171,26 @@ export class DeviceDetailBloc extends BaseSocketBloc {
     this.readDevice(deviceId);
   }
 
+  /**
+   * Sends the held record. The reply handler above tells an answer; an unanswered or cut save is
+   * told here, and a save that was not taken puts back the record the server holds.
+   */
   saveDevice(): void {
     const device = this.currentDevice;
     if (device === undefined) return;
-    this.socket.doUpdateDevice(device);
+    const sent = clone(DeviceSchema, device);
+    void this.request('deviceServerMessage', 'updateDeviceServerResponse', () => this.socket.doUpdateDevice(sent), {
+      book: saveSenders.on(this.socket),
+      progress: false,
+      report: false,
+    }).then((outcome) => {
+      if (outcome.kind === 'accepted') {
+        this.acceptedDevice = clone(DeviceSchema, sent);
+        return;
+      }
+      if (isUnknownOutcome(outcome)) this.error(outcome.text);
+      this.putBackAcceptedDevice();
+    });
   }
 
   readonly deleteDevice = (): void => {
@@ -304,6 +326,13 @@ export class DeviceDetailBloc extends BaseSocketBloc {
 
   private onDeviceRecord<G extends GroupName, F extends FieldName<G>>(group: G, field: F, handle: (reply: Reply<G, F>) => void): void {
     this.deviceRecordReplies.add(this.socket.messageStream, group, field, handle);
+  }
+
+  private putBackAcceptedDevice(): void {
+    const accepted = this.acceptedDevice;
+    if (accepted === undefined || this.closed) return;
+    this.currentDevice = clone(DeviceSchema, accepted);
+    this.deviceSubject.next(this.currentDevice);
   }
 
   private maskFor(switcher: Switcher): number {
