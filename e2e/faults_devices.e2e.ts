@@ -86,6 +86,31 @@ walkFaults(test, 'firmware', {
   },
 });
 
+const openHomekit = (walk: FaultWalk) => openRoomTile(walk, 'homekit-tile-homekit-bed', 'tap').then(() => undefined);
+const pairing = (page: Page) => page.getByTestId('homekit-provisioning');
+
+walkFaults(test, 'homekit', {
+  "a HomeKit bridge's dashboard": {
+    ...dashboardRead('getHomekitInfoServerResponse', openHomekit, 'homekit-settings'),
+    // The folded settings read the bridge too as they open; either answer would answer both.
+    times: 2,
+  },
+  "a HomeKit bridge's pairing switch": {
+    reply: 'setHomekitModeServerResponse',
+    open: async (walk) => {
+      await openHomekit(walk);
+      await walk.page.getByTestId('dashboard-settings').first().click();
+      await expect(pairing(walk.page)).toBeVisible();
+    },
+    act: ({ page }) => pairing(page).click(),
+    retry: closeFailureDialog,
+    back: async (walk) => {
+      await closeFailureDialog(walk);
+      await expect(pairing(walk.page)).toBeVisible();
+    },
+  },
+});
+
 walkFaults(test, 'climate', {
   "an air conditioner's dashboard": {
     ...dashboardRead('getAirConditionerStateServerResponse', openAc, 'ac-settings'),
