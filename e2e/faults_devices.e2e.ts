@@ -140,4 +140,20 @@ walkFaults(test, 'groups', {
     (walk) => openRoomTile(walk, 'group-tile-group-bed', 'hold').then(() => undefined),
     'group-settings',
   ),
+  "a switch group's favourite": {
+    reply: 'updateGroupControlServerResponse',
+    open: async (walk) => {
+      await openRoomTile(walk, 'group-tile-group-bed', 'hold');
+      await walk.page.getByTestId('dashboard-settings').first().click();
+      await expect(walk.page.getByTestId('group-favorite')).toBeVisible();
+    },
+    act: ({ page }) => page.getByTestId('group-favorite').click(),
+    layer: ({ page }) => page.getByTestId('group-settings'),
+    back: ({ page }) => expect(page.getByTestId('group-favorite')).toBeVisible(),
+    // The group is a favourite: a change the server did not take shows it as one again; after a
+    // drop the reconnection reads back what the server holds (the simulator did the work).
+    retry: async ({ page, armed }) => {
+      if (armed !== 'dropped') await expect(page.getByTestId('group-favorite')).toHaveJSProperty('checked', true);
+    },
+  },
 });
