@@ -2,12 +2,13 @@ import { expect, type Locator } from '@playwright/test';
 import type { FaultCase, FaultWalk } from './fault_walk';
 import { longPress } from './touch';
 
-/** Closes the failure's dialog, the settings' way of telling it, when one is open. */
+/** Closes the failure's dialogs, the settings' way of telling it, when any is open: each component of a screen tells its own. */
 export async function closeFailureDialog({ page }: FaultWalk): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  if ((await dialog.count()) === 0) return;
-  await dialog.getByRole('button').last().click();
-  await expect(dialog).toHaveCount(0);
+  const dialogs = page.getByRole('alertdialog');
+  for (let open = await dialogs.count(); open > 0; open = await dialogs.count()) {
+    await dialogs.last().getByRole('button').last().click();
+    await expect(dialogs).toHaveCount(open - 1);
+  }
 }
 
 /** A tile of the Room tab, opened by a tap or a long press. */

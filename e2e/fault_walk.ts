@@ -84,6 +84,9 @@ export interface FaultCase {
 }
 
 export class FaultWalk {
+  /** The fault last set by `arm`: for a case whose screen ends otherwise after a drop (it reads back what the server holds). */
+  armed: SocketFault | undefined;
+
   private constructor(
     readonly page: Page,
     readonly sim: SimHandle,
@@ -123,6 +126,7 @@ export class FaultWalk {
 
   /** Makes the next `reply` of the server go wrong as `fault` says. */
   async arm(fault: SocketFault, reply: string, times = 1): Promise<void> {
+    this.armed = fault;
     if (fault === 'silent') await this.sim.control('reply-fault', { reply, fault: 'silent', times });
     else if (fault === 'refused') await this.sim.control('reply-fault', { reply, fault: 'refuse', times });
     else await this.sim.control('reply-fault', { reply, fault: 'drop', refuseMs: refusedForMs });

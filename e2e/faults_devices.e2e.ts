@@ -1,6 +1,6 @@
-import { expect } from '@playwright/test';
-import { walkFaults } from './fault_walk';
-import { openRoomTile, dashboardRead } from './fault_devices';
+import { expect, type Page } from '@playwright/test';
+import { walkFaults, type FaultWalk } from './fault_walk';
+import { closeFailureDialog, openRoomTile, dashboardRead } from './fault_devices';
 import { test } from './sim_fixture';
 import { longPress } from './touch';
 
@@ -15,6 +15,34 @@ walkFaults(test, 'switches', {
   ),
 });
 
+/** The switch's touch sensitivity on its settings, saved as the slider is let go. */
+const sensitivity = (page: Page) => page.getByTestId('switch-detail').getByTestId('switch-reactivity').getByRole('slider');
+
+walkFaults(test, 'switch settings', {
+  "a switch's touch sensitivity": {
+    reply: 'updateDeviceServerResponse',
+    open: async ({ page }) => {
+      await longPress(page, page.getByTestId('home-page-home-1').getByTestId('switcher-tile-sw-living-1'));
+      await page.getByTestId('dashboard-settings').first().click();
+      await expect(sensitivity(page)).toHaveAttribute('aria-valuenow', '10');
+    },
+    act: async ({ page }) => {
+      await sensitivity(page).focus();
+      await sensitivity(page).press('ArrowRight');
+    },
+    // A level the server did not take goes back to the last one it took; after a drop the
+    // reconnection reads back what it holds (the simulator did the work).
+    retry: async (walk) => {
+      await closeFailureDialog(walk);
+      await expect(sensitivity(walk.page)).toHaveAttribute('aria-valuenow', walk.armed === 'dropped' ? '20' : '10');
+    },
+    back: async (walk) => {
+      await closeFailureDialog(walk);
+      await expect(sensitivity(walk.page)).toBeVisible();
+    },
+  },
+});
+
 walkFaults(test, 'curtains', {
   "a curtain's dashboard": dashboardRead(
     'getCurtainSwitcherServerResponse',
@@ -23,14 +51,78 @@ walkFaults(test, 'curtains', {
   ),
 });
 
+const openAc = (walk: FaultWalk) => openRoomTile(walk, 'ac-tile-ac-living', 'hold').then(() => undefined);
+
+/** A curtain's settings, unfolded on its dashboard: their firmware card reads the device as the dashboard opens. */
+const curtainSettings = async (walk: FaultWalk) => {
+  await openRoomTile(walk, 'curtain-tile-cur-living', 'tap');
+  // The curtain's own refusal may open its dialog over the dashboard first.
+  await expect(async () => {
+    await closeFailureDialog(walk);
+    await walk.page.getByTestId('dashboard-settings').first().click({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await expect(walk.page.getByTestId('curtain-settings')).toBeVisible();
+};
+const firmwareCard = (walk: FaultWalk) => walk.page.getByTestId('curtain-settings').getByTestId('device-firmware-info');
+
+walkFaults(test, 'firmware', {
+  "a device's firmware check": {
+    reply: 'getFirmwareLatestDeviceServerResponse',
+    sentByOpening: true,
+    open: curtainSettings,
+    // The curtain's own component reads the firmware too, before the card.
+    times: 2,
+    layer: firmwareCard,
+    retry: async (walk) => {
+      await closeFailureDialog(walk);
+      await firmwareCard(walk)
+        .getByRole('button', { name: walk.t('retry') })
+        .click();
+    },
+    back: async (walk) => {
+      await expect(firmwareCard(walk).getByTestId('firmware-failure')).toHaveCount(0);
+      await expect(firmwareCard(walk).getByTestId('firmware-version')).not.toContainText(walk.t('checkingVersion'));
+    },
+  },
+});
+
+const openHomekit = (walk: FaultWalk) => openRoomTile(walk, 'homekit-tile-homekit-bed', 'tap').then(() => undefined);
+const pairing = (page: Page) => page.getByTestId('homekit-provisioning');
+
+walkFaults(test, 'homekit', {
+  "a HomeKit bridge's dashboard": {
+    ...dashboardRead('getHomekitInfoServerResponse', openHomekit, 'homekit-settings'),
+    // The folded settings read the bridge too as they open; either answer would answer both.
+    times: 2,
+  },
+  "a HomeKit bridge's pairing switch": {
+    reply: 'setHomekitModeServerResponse',
+    open: async (walk) => {
+      await openHomekit(walk);
+      await walk.page.getByTestId('dashboard-settings').first().click();
+      await expect(pairing(walk.page)).toBeVisible();
+    },
+    act: ({ page }) => pairing(page).click(),
+    retry: closeFailureDialog,
+    back: async (walk) => {
+      await closeFailureDialog(walk);
+      await expect(pairing(walk.page)).toBeVisible();
+    },
+  },
+});
+
 walkFaults(test, 'climate', {
   "an air conditioner's dashboard": {
-    ...dashboardRead(
-      'getAirConditionerStateServerResponse',
-      (walk) => openRoomTile(walk, 'ac-tile-ac-living', 'hold').then(() => undefined),
-      'ac-settings',
-    ),
-    skip: { silent: 'the dashboard tells no failure of its own: an unanswered state read is told only once the settings open' },
+    ...dashboardRead('getAirConditionerStateServerResponse', openAc, 'ac-settings'),
+    // The folded settings read the same state as they open, and its answer would answer the
+    // dashboard's read too: both go unanswered.
+    times: 2,
+    // A toast says it; the resident tries again by opening the dashboard anew.
+    retry: async (walk) => {
+      await walk.page.getByTestId('header-close').first().click();
+      await expect(walk.page.getByTestId('ac-settings')).toHaveCount(0);
+      await openAc(walk);
+    },
   },
 });
 
@@ -48,4 +140,20 @@ walkFaults(test, 'groups', {
     (walk) => openRoomTile(walk, 'group-tile-group-bed', 'hold').then(() => undefined),
     'group-settings',
   ),
+  "a switch group's favourite": {
+    reply: 'updateGroupControlServerResponse',
+    open: async (walk) => {
+      await openRoomTile(walk, 'group-tile-group-bed', 'hold');
+      await walk.page.getByTestId('dashboard-settings').first().click();
+      await expect(walk.page.getByTestId('group-favorite')).toBeVisible();
+    },
+    act: ({ page }) => page.getByTestId('group-favorite').click(),
+    layer: ({ page }) => page.getByTestId('group-settings'),
+    back: ({ page }) => expect(page.getByTestId('group-favorite')).toBeVisible(),
+    // The group is a favourite: a change the server did not take shows it as one again; after a
+    // drop the reconnection reads back what the server holds (the simulator did the work).
+    retry: async ({ page, armed }) => {
+      if (armed !== 'dropped') await expect(page.getByTestId('group-favorite')).toHaveJSProperty('checked', true);
+    },
+  },
 });

@@ -21,6 +21,15 @@ const settingsOpen = async (walk: FaultWalk) => {
   await expect(walk.page.getByTestId('led-driver-name')).toBeVisible();
 };
 
+const channelSheet = (page: Page) => page.locator('ion-modal').filter({ has: page.getByTestId('led-item-dashboard') });
+
+/** A channel's own sheet, opened from the driver's list by its long-press key; it reads its channel as it opens. */
+const openChannel = async (walk: FaultWalk) => {
+  await openDriver(walk);
+  await walk.page.getByTestId('led-channel-led-living-5').press('Shift+Enter');
+  await expect(channelSheet(walk.page).getByTestId('led-item-child')).toBeVisible();
+};
+
 walkFaults(test, 'lights', {
   "an LED driver's dashboard": {
     reply: 'getLedDriverServerResponse',
@@ -28,6 +37,17 @@ walkFaults(test, 'lights', {
     open: openDriver,
     retry: closeFailureDialog,
     back: settingsOpen,
+  },
+  "an LED channel's sheet": {
+    reply: 'getLedDriverItemServerResponse',
+    sentByOpening: true,
+    open: openChannel,
+    retry: closeFailureDialog,
+    back: async (walk) => {
+      await closeFailureDialog(walk);
+      await channelSheet(walk.page).getByTestId('dashboard-settings').click();
+      await expect(channelSheet(walk.page).getByTestId('led-item-name')).toBeVisible();
+    },
   },
   "an LED driver's brightness": {
     reply: 'updateLedDriverServerResponse',

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { S } from '../../l10n/l10n';
 import { ConnectionState, create, DeviceSchema, RoomSchema, SwitcherSchema, type Device, type MessageInitShape } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
@@ -237,5 +238,109 @@ describe('DeviceDetailBloc after a lost connection', () => {
     await allDelivered();
     expect(lost.events).toEqual([]);
     expect(later.events).toEqual([deviceDeletedEvent]);
+  });
+});
+
+describe('DeviceDetailBloc when the server does not answer', () => {
+  const deviceAnswered = (socket: FakeSocket) =>
+    socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d1') }));
+
+  it.each([
+    ['the record read goes unanswered', (_socket: FakeSocket): void => undefined, 'wait', () => S.current.no_answer],
+    ['the firmware read goes unanswered', deviceAnswered, 'wait', () => S.current.no_answer],
+    ['the record read dies with the connection', (_socket: FakeSocket): void => undefined, 'drop', () => S.current.connection_lost],
+    ['the firmware read dies with the connection', deviceAnswered, 'drop', () => S.current.connection_lost],
+  ] as const)('%s: the check ends with why, and trying again checks anew', async (_name, before, how, text) => {
+    vi.useFakeTimers();
+    try {
+      const { socket, bloc, states } = setup(undefined, device('d1'));
+      bloc.reload();
+      before(socket);
+      await allDelivered();
+      if (how === 'wait') await vi.advanceTimersByTimeAsync(10_000);
+      else socket.emitEvent(SocketStatus.disconnected);
+      await allDelivered();
+      expect([states.at(-1)?.state, states.at(-1)?.failure]).toEqual([DeviceFWState.unknown, text()]);
+
+      socket.sent.length = 0;
+      bloc.reload();
+      await allDelivered();
+      expect([states.at(-1)?.state, sent(socket)]).toEqual([DeviceFWState.checking, ['getDeviceServerRequest']]);
+      deviceAnswered(socket);
+      await allDelivered();
+      socket.receive(frame('deviceServerMessage', 'getFirmwareLatestDeviceServerResponse', { firmwareVersion: '1.0' }));
+      await allDelivered();
+      expect([states.at(-1)?.state, states.at(-1)?.failure]).toEqual([DeviceFWState.latest, undefined]);
+      await bloc.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a firmware read that went unanswered still takes its late answer', async () => {
+    vi.useFakeTimers();
+    try {
+      const { socket, bloc, states } = setup(undefined, device('d1'));
+      bloc.reload();
+      deviceAnswered(socket);
+      await allDelivered();
+      await vi.advanceTimersByTimeAsync(10_000);
+      socket.receive(frame('deviceServerMessage', 'getFirmwareLatestDeviceServerResponse', { firmwareId: 'new', firmwareVersion: '2.0' }));
+      await allDelivered();
+      expect(states.map((s) => s.state)).toEqual([DeviceFWState.checking, DeviceFWState.unknown, DeviceFWState.updateAvailable]);
+      await bloc.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a deletion', (bloc: DeviceDetailBloc) => bloc.deleteDevice()],
+    ['a forced update', (bloc: DeviceDetailBloc) => bloc.updateFirmware()],
+  ])('%s without an answer says so and changes nothing', async (_name, act) => {
+    vi.useFakeTimers();
+    try {
+      const { bloc, events, states } = setup(undefined, device('d1'));
+      const errors: (string | undefined)[] = [];
+      bloc.errorSubject.subscribe((e) => errors.push(e));
+      act(bloc);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect([errors.at(-1), events, states.at(-1)?.state]).toEqual([S.current.no_answer, [], DeviceFWState.checking]);
+      await bloc.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('DeviceDetailBloc saving a setting', () => {
+  it.each([
+    ['accepted', (socket: FakeSocket): void => socket.receive(frame('deviceServerMessage', 'updateDeviceServerResponse', {})), 50, ''],
+    // A record that never had the level set reads it as 0.
+    [
+      'refused',
+      (socket: FakeSocket): void => socket.receive(frame('deviceServerMessage', 'updateDeviceServerResponse', {}, 3, 'Device busy')),
+      0,
+      'Device busy',
+    ],
+    ['unanswered', (_socket: FakeSocket): void => undefined, 0, 'no_answer'],
+    ['cut with the connection', (socket: FakeSocket): void => void socket.emitEvent(SocketStatus.disconnected), 0, 'connection_lost'],
+  ] as const)('%s: the control shows what the server holds, and a failure says why', async (_name, answer, shown, said) => {
+    vi.useFakeTimers();
+    try {
+      const { socket, bloc, devices } = setup(undefined, device('d1'));
+      const errors: (string | undefined)[] = [];
+      bloc.errorSubject.subscribe((e) => errors.push(e));
+      bloc.onChangeReactivity(50);
+      bloc.saveDevice();
+      expect(sent(socket)).toEqual(['updateDeviceServerRequest']);
+      answer(socket);
+      await vi.advanceTimersByTimeAsync(10_000);
+      const text = said === 'no_answer' || said === 'connection_lost' ? S.current[said] : said;
+      expect([devices.at(-1)?.reactivity, errors.at(-1) ?? '']).toEqual([shown, text]);
+      await bloc.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,12 +1,21 @@
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import type { FieldName, GroupName, Reply } from '../requests/server_replies';
-import type { RequestOutcome } from '../requests/server_request';
-import { ConnectionState, type Device, type Room, type StatusCode, type Switcher } from '../../messages';
+import { isUnknownOutcome, type RequestAnswer, type RequestOutcome } from '../requests/server_request';
+import {
+  clone,
+  ConnectionState,
+  DeviceSchema,
+  type Device,
+  type GetFirmwareLatestDeviceServerResponse,
+  type Room,
+  type StatusCode,
+  type Switcher,
+} from '../../messages';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { isDeviceConnectionNotice } from '../device_connection_notices';
 import { SocketStatus } from '../../repository/socket_status';
 import { later } from '../../common/later';
-import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
+import { BooksPerConnection } from '../requests/outstanding_requests';
 import { CommandFeedback } from './command_feedback';
 import { DeviceFWState } from './device_fw_state';
 import { DeviceReplies } from './device_replies';
@@ -26,9 +35,10 @@ export const deviceUpdatedEvent = 2;
 export const deviceDeletedEvent = 10;
 
 // These replies name no device; they belong to the component that asked, oldest first.
-const latestFirmwareAskers = new BooksPerConnection<DeviceDetailBloc>();
-const forceUpdateAskers = new BooksPerConnection<DeviceDetailBloc>();
-const deleteAskers = new BooksPerConnection<DeviceDetailBloc>();
+const latestFirmwareAskers = new BooksPerConnection<object>();
+const forceUpdateAskers = new BooksPerConnection<object>();
+const deleteAskers = new BooksPerConnection<object>();
+const saveSenders = new BooksPerConnection<object>();
 
 /**
  * One device for the screens that show or edit it: its record, its firmware state, the progress of
@@ -40,7 +50,11 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   private readonly updatePercentSubject = new ReplaySubject<number>(1);
   private readonly currentRoomSubject = new ReplaySubject<Room>(1);
   private currentDevice: Device | undefined;
+  /** The record as the server last took it: what a refused or unanswered save puts back. */
+  private acceptedDevice: Device | undefined;
   private closed = false;
+  /** While a forced update waits for its answer: a download reply then belongs to it. */
+  private forcingUpdate = false;
   // The names as typed in the settings; undefined until the field is touched.
   private typedName: string | undefined;
   private typedNameEn: string | undefined;
@@ -73,6 +87,7 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   readonly deviceSink = (device: Device): void => {
     if (this.closed) return;
     this.currentDevice = device;
+    this.acceptedDevice = clone(DeviceSchema, device);
     this.deviceRecordReplies.follow(device.deviceId);
     this.ownDeviceReplies.follow(device.deviceId);
     this.deviceSubject.next(device);
@@ -100,13 +115,6 @@ export class DeviceDetailBloc extends BaseSocketBloc {
         if (event.status === SocketStatus.disconnected || event.status === SocketStatus.error) this.commands.connectionLost();
       }),
     );
-    this.keep(
-      leaveBooksWhenGone(
-        this.socket.eventStream,
-        this,
-        [latestFirmwareAskers, forceUpdateAskers, deleteAskers].map((books) => books.on(this.socket)),
-      ),
-    );
     this.on('deviceServerMessage', 'updateDeviceServerResponse', (reply) => {
       // A subclass may save the record through its own request, so every update reply counts.
       if (this.validateResponse(reply.statusCode)) this.addEvent(deviceUpdatedEvent);
@@ -117,29 +125,16 @@ export class DeviceDetailBloc extends BaseSocketBloc {
       this.deviceSink(device);
       this.getDeviceFirmware(device);
     });
-    this.on('deviceServerMessage', 'deleteDeviceServerResponse', (reply) => {
-      if (deleteAskers.on(this.socket).ownerOf(reply) !== this) return;
-      if (this.validateResponse(reply.statusCode)) this.addEvent(deviceDeletedEvent);
-    });
-    this.on('deviceServerMessage', 'getFirmwareLatestDeviceServerResponse', (reply) => {
-      if (latestFirmwareAskers.on(this.socket).ownerOf(reply) !== this) return;
-      if (this.validateResponse(reply.statusCode)) this.publishFwState(DeviceFWState.fromLatestFirmware(reply));
-      else if (this.firmwareState.state === DeviceFWState.checking) this.publishFwState(new DeviceFWState(DeviceFWState.unknown));
-    });
     this.onDeviceRecord('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', (notice) => {
       if (!this.validateResponse(notice.statusCode)) return;
       const percent = notice.percent ?? 0;
       if (!this.closed) this.updatePercentSubject.next(percent);
       if (percent === 100) this.reload();
     });
-    this.on('deviceServerMessage', 'forceUpdateFirmwareDeviceServerResponse', (reply) => {
-      if (forceUpdateAskers.on(this.socket).ownerOf(reply) !== this) return;
-      if (this.validateResponse(reply.statusCode)) this.publishFwState(new DeviceFWState(DeviceFWState.updating));
-    });
     // Nothing in the app asks for a download, so a download reply is nobody's; it only shows up
     // here to keep the state of a component that forced an update in step with the server.
     this.on('deviceServerMessage', 'downloadFirmwareDeviceServerResponse', (reply) => {
-      if (!forceUpdateAskers.on(this.socket).has(this)) return;
+      if (!this.forcingUpdate) return;
       if (this.validateResponse(reply.statusCode)) this.publishFwState(new DeviceFWState(DeviceFWState.updating));
     });
     this.onDeviceRecord('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', (notice) => {
@@ -173,27 +168,64 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   }
 
   getDeviceInfoById(deviceId: string): void {
-    this.socket.doGetDevice(deviceId);
+    this.readDevice(deviceId);
   }
 
+  /**
+   * Sends the held record. The reply handler above tells an answer; an unanswered or cut save is
+   * told here, and a save that was not taken puts back the record the server holds.
+   */
   saveDevice(): void {
     const device = this.currentDevice;
     if (device === undefined) return;
-    this.socket.doUpdateDevice(device);
+    const sent = clone(DeviceSchema, device);
+    void this.request('deviceServerMessage', 'updateDeviceServerResponse', () => this.socket.doUpdateDevice(sent), {
+      book: saveSenders.on(this.socket),
+      progress: false,
+      report: false,
+    }).then((outcome) => {
+      if (outcome.kind === 'accepted') {
+        this.acceptedDevice = clone(DeviceSchema, sent);
+        return;
+      }
+      if (isUnknownOutcome(outcome)) this.error(outcome.text);
+      this.putBackAcceptedDevice();
+    });
   }
 
   readonly deleteDevice = (): void => {
     const device = this.currentDevice;
     if (device === undefined) return;
-    deleteAskers.on(this.socket).add(this);
-    this.socket.doDeleteDevice(device.deviceId ?? '', device.hardwareId ?? '');
+    void this.request(
+      'deviceServerMessage',
+      'deleteDeviceServerResponse',
+      () => this.socket.doDeleteDevice(device.deviceId ?? '', device.hardwareId ?? ''),
+      {
+        book: deleteAskers.on(this.socket),
+        answered: (answer) => {
+          if (answer.kind === 'accepted') this.addEvent(deviceDeletedEvent);
+        },
+      },
+    );
   };
 
   readonly updateFirmware = (): void => {
     const device = this.currentDevice;
     if (device === undefined) return;
-    forceUpdateAskers.on(this.socket).add(this);
-    this.socket.doBeginUpdateFirmwareDevice(device.deviceId ?? '');
+    this.forcingUpdate = true;
+    void this.request(
+      'deviceServerMessage',
+      'forceUpdateFirmwareDeviceServerResponse',
+      () => this.socket.doBeginUpdateFirmwareDevice(device.deviceId ?? ''),
+      {
+        book: forceUpdateAskers.on(this.socket),
+        answered: (answer) => {
+          if (answer.kind === 'accepted') this.publishFwState(new DeviceFWState(DeviceFWState.updating));
+        },
+      },
+    ).then(() => {
+      this.forcingUpdate = false;
+    });
   };
 
   setChangeSceneActiveMap(mask: number): void {
@@ -296,6 +328,13 @@ export class DeviceDetailBloc extends BaseSocketBloc {
     this.deviceRecordReplies.add(this.socket.messageStream, group, field, handle);
   }
 
+  private putBackAcceptedDevice(): void {
+    const accepted = this.acceptedDevice;
+    if (accepted === undefined || this.closed) return;
+    this.currentDevice = clone(DeviceSchema, accepted);
+    this.deviceSubject.next(this.currentDevice);
+  }
+
   private maskFor(switcher: Switcher): number {
     return (this.currentDevice ?? switcher.device)?.sceneActiveMap ?? 0;
   }
@@ -309,12 +348,43 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   }
 
   private getDeviceInfo(device: Device): void {
-    this.socket.doGetDevice(device.deviceId ?? '');
+    this.readDevice(device.deviceId ?? '');
+  }
+
+  /**
+   * Reads the record; its reply handler shows it and asks for the firmware. A read that fails ends
+   * the firmware check with the failure, which the card tells with a way to try again.
+   */
+  private readDevice(deviceId: string): void {
+    if (this.firmwareState.failure !== undefined) this.publishFwState(new DeviceFWState(DeviceFWState.checking));
+    void this.request('deviceServerMessage', 'getDeviceServerResponse', () => this.socket.doGetDevice(deviceId), {
+      matches: (reply) => (reply.device?.deviceId ?? '') === '' || reply.device?.deviceId === deviceId,
+      progress: false,
+      report: false,
+    }).then((outcome) => {
+      if (outcome.kind !== 'accepted') this.firmwareCheckFailed(outcome.text);
+    });
   }
 
   private getDeviceFirmware(device: Device): void {
-    latestFirmwareAskers.on(this.socket).add(this);
-    this.socket.doGetFirmwareLatestDevice(device);
+    void this.request('deviceServerMessage', 'getFirmwareLatestDeviceServerResponse', () => this.socket.doGetFirmwareLatestDevice(device), {
+      book: latestFirmwareAskers.on(this.socket),
+      progress: false,
+      report: false,
+      answered: (answer) => this.takeLatestFirmware(answer),
+    }).then((outcome) => {
+      if (isUnknownOutcome(outcome)) this.firmwareCheckFailed(outcome.text);
+    });
+  }
+
+  private takeLatestFirmware(answer: RequestAnswer<GetFirmwareLatestDeviceServerResponse>): void {
+    if (this.validateResponse(answer.reply.statusCode)) this.publishFwState(DeviceFWState.fromLatestFirmware(answer.reply));
+    else this.firmwareCheckFailed(answer.kind === 'refused' ? answer.text : '');
+  }
+
+  /** A check that has not told the state ends as unknown, with why. */
+  private firmwareCheckFailed(text: string): void {
+    if (this.firmwareState.state === DeviceFWState.checking) this.publishFwState(new DeviceFWState(DeviceFWState.unknown, undefined, text));
   }
 
   private publishFwState(state: DeviceFWState): void {

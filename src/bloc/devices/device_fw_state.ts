@@ -9,6 +9,8 @@ export class DeviceFWState {
   constructor(
     readonly state: number,
     public value?: GetFirmwareLatestDeviceServerResponse,
+    /** Why an `unknown` state is not known: the failed check's text, in the catalogue's words. */
+    readonly failure?: string,
   ) {}
 
   static readonly checking = -1;

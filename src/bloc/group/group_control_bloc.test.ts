@@ -10,6 +10,7 @@ import {
   type GroupControl,
   type GroupControlServerRequest,
 } from '../../messages';
+import { S } from '../../l10n/l10n';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
 import { SocketStatus } from '../../repository/socket_status';
@@ -229,6 +230,17 @@ describe('GroupControlBloc', () => {
     socket.emitEvent(SocketStatus.disconnected);
     await allDelivered();
     expect(bloc.groupControl?.favorite).toBe(false);
+    await bloc.dispose();
+  });
+
+  it.each([
+    ['a change', (b: GroupControlBloc) => b.changeFavorite()],
+    ['a deletion', (b: GroupControlBloc) => b.doDeleteGroupControlServer('g1')],
+  ])('%s left unanswered says so and leaves the accepted record', async (_name, act) => {
+    const { bloc, errors, deleted } = setup();
+    act(bloc);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([bloc.groupControl?.favorite, deleted, errors.at(-1)]).toEqual([false, [], S.current.no_answer]);
     await bloc.dispose();
   });
 

@@ -95,13 +95,7 @@ export class GroupControlBloc extends BaseSocketBloc {
         }
       }),
     );
-    this.keep(
-      leaveBooksWhenGone(this.socket.eventStream, this, [
-        groupCommandSenders.on(this.socket),
-        groupUpdateSenders.on(this.socket),
-        groupDeleteSenders.on(this.socket),
-      ]),
-    );
+    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [groupCommandSenders.on(this.socket)]));
     this.on('groupControlServerMessage', 'getGroupControlInfoServerResponse', (reply) => {
       const held = this.held;
       if (held === undefined || reply.groupControl === undefined || reply.groupControl.id !== held.id) return;
@@ -129,20 +123,6 @@ export class GroupControlBloc extends BaseSocketBloc {
       this.commands.answered();
       this.validateResponse(reply.statusCode);
       this.restoreConfirmedState();
-    });
-    this.on('groupControlServerMessage', 'updateGroupControlServerResponse', (reply) => {
-      if (groupUpdateSenders.on(this.socket).ownerOf(reply) !== this) return;
-      const sent = this.waitingUpdates.shift();
-      if (!this.validateResponse(reply.statusCode)) {
-        void this.handlerApiError(reply.statusCode?.message);
-        this.restoreAccepted();
-        return;
-      }
-      if (sent !== undefined && this.accepted !== undefined) this.accepted = withState(sent, this.accepted.state);
-    });
-    this.on('groupControlServerMessage', 'deleteGroupControlServerResponse', (reply) => {
-      if (groupDeleteSenders.on(this.socket).ownerOf(reply) !== this) return;
-      if (this.validateResponse(reply.statusCode) && !this.closed) this.deletedSubject.next(true);
     });
     this.onOwnDevice('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', (notice) => {
       const held = this.held;
@@ -207,8 +187,12 @@ export class GroupControlBloc extends BaseSocketBloc {
   }
 
   doDeleteGroupControlServer(id: string): void {
-    groupDeleteSenders.on(this.socket).add(this);
-    this.socket.doDeleteGroupControlServer(id);
+    void this.request('groupControlServerMessage', 'deleteGroupControlServerResponse', () => this.socket.doDeleteGroupControlServer(id), {
+      book: groupDeleteSenders.on(this.socket),
+      answered: (answer) => {
+        if (answer.kind === 'accepted' && !this.closed) this.deletedSubject.next(true);
+      },
+    });
   }
 
   doGetGroupControlInfoServer(): void {
@@ -285,10 +269,26 @@ export class GroupControlBloc extends BaseSocketBloc {
     if (held === undefined || this.closed) return;
     const copy = clone(GroupControlSchema, held);
     edit(copy);
-    this.publish(copy);
+    // Noted as waiting before it is shown: a screen that hands the shown record back in must not make it the accepted one.
     this.waitingUpdates.push(copy);
-    groupUpdateSenders.on(this.socket).add(this);
-    this.socket.doUpdateGroupControlServer(clone(GroupControlSchema, copy));
+    this.publish(copy);
+    const sent = clone(GroupControlSchema, copy);
+    void this.request('groupControlServerMessage', 'updateGroupControlServerResponse', () => this.socket.doUpdateGroupControlServer(sent), {
+      book: groupUpdateSenders.on(this.socket),
+      progress: false,
+      report: false,
+    }).then((outcome) => {
+      const at = this.waitingUpdates.indexOf(copy);
+      if (at >= 0) this.waitingUpdates.splice(at, 1);
+      if (outcome.kind === 'accepted') {
+        this.validateResponse(outcome.reply.statusCode);
+        if (this.accepted !== undefined) this.accepted = withState(copy, this.accepted.state);
+        return;
+      }
+      // A change the server did not take, or whose answer did not come, is not shown.
+      this.error(outcome.text);
+      this.restoreAccepted();
+    });
   }
 
   // The settings shown are those the server accepted, with the updates still waiting on top; the

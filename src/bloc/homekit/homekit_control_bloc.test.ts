@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { S } from '../../l10n/l10n';
+import { SocketStatus } from '../../repository/socket_status';
 import { ConnectionState, create, HomekitMode, HomekitSchema, RoomSchema, type Homekit } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
@@ -103,5 +105,52 @@ describe('HomekitControlBloc', () => {
     expect(held.device?.roomName).toBe('Phòng ngủ');
     expect(socket.sent.some((m) => m.serverMessage?.deviceServerMessage?.updateDeviceServerRequest !== undefined)).toBe(true);
     await bloc.dispose();
+  });
+});
+
+describe('HomekitControlBloc when the server does not answer', () => {
+  const unanswered = (_socket: FakeSocket) => vi.advanceTimersByTimeAsync(10_000);
+  const cut = async (socket: FakeSocket) => {
+    socket.emitEvent(SocketStatus.disconnected);
+    await allDelivered();
+  };
+  const pairing = (bloc: HomekitControlBloc) => bloc.setProvisioningMode(HomekitMode.HomekitProvisioningMode);
+  const read = (bloc: HomekitControlBloc) => bloc.getHomekitDetail();
+  it.each([
+    ['the pairing switch', 'left unanswered', pairing, unanswered, () => S.current.no_answer],
+    ['the pairing switch', 'cut', pairing, cut, () => S.current.connection_lost],
+    ['the read of the bridge', 'left unanswered', read, unanswered, () => S.current.no_answer],
+    ['the read of the bridge', 'cut', read, cut, () => S.current.connection_lost],
+  ] as const)('%s %s: the wait ends, says why and shows the held mode', async (_what, _how, send, fail, said) => {
+    vi.useFakeTimers();
+    try {
+      const { socket, bloc, modes } = setup();
+      const told: string[] = [];
+      const busy: boolean[] = [];
+      bloc.refusedStream.subscribe((r) => told.push(r.message));
+      bloc.progressVisible.subscribe((b) => busy.push(b));
+      send(bloc);
+      await fail(socket);
+      await allDelivered();
+      expect([told, busy.at(-1) ?? false, modes.at(-1)]).toEqual([[said()], false, HomekitMode.HomekitNormalMode]);
+      await bloc.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a pairing answer after the wait still closes the sheet as one in time', async () => {
+    vi.useFakeTimers();
+    try {
+      const { socket, bloc, events } = setup();
+      bloc.setProvisioningMode(HomekitMode.HomekitProvisioningMode);
+      await vi.advanceTimersByTimeAsync(10_000);
+      socket.receive(frame('homekitServerMessage', 'setHomekitModeServerResponse', {}));
+      await allDelivered();
+      expect(events).toEqual([homekitAcceptedEvent]);
+      await bloc.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -3,12 +3,13 @@ import { clone, create, DeviceSchema, HomekitSchema, type Homekit, type HomekitM
 import { later } from '../../common/later';
 import { DeviceDetailBloc, type NameSaveRule } from '../devices/device_detail_bloc';
 import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
+import { isUnknownOutcome } from '../requests/server_request';
 
 /** Outcome code on `event` when the server accepted a mode change or the saved names. */
 export const homekitAcceptedEvent = 1;
 
 // Neither answer names a bridge: each belongs to the oldest component still waiting on the connection.
-const modeSenders = new BooksPerConnection<HomekitControlBloc>();
+const modeSenders = new BooksPerConnection<object>();
 const saveSenders = new BooksPerConnection<HomekitControlBloc>();
 // A cleared English name is saved empty; a cleared main name keeps the stored one.
 const nameRule: NameSaveRule = { englishMayBeCleared: true };
@@ -17,7 +18,8 @@ const nameRule: NameSaveRule = { englishMayBeCleared: true };
  * One HomeKit bridge: its record as the screen hands it in, the pairing (provisioning) mode, its
  * names and room. A mode change is sent on a copy; the record shows the new mode only with the
  * server's change notice. A refused mode change or save is told on `refusedStream` with the
- * server's code and message, never on `event`, which carries successes only.
+ * server's code and message, never on `event`, which carries successes only; so is a mode change
+ * or a read of the record that has no answer or loses its connection (code 0, the catalogue's words).
  */
 export class HomekitControlBloc extends DeviceDetailBloc {
   private readonly homekitSubject = new ReplaySubject<Homekit>(1);
@@ -26,7 +28,7 @@ export class HomekitControlBloc extends DeviceDetailBloc {
   private homekitClosed = false;
 
   readonly homekitStream: Observable<Homekit> = later(this.homekitSubject);
-  /** A refused mode change or save: its status code and the server's message. */
+  /** A refused mode change or save, or a failed read or mode change: its status code and the text to show. */
   readonly refusedStream: Observable<{ code: number; message: string }> = later(this.refusedSubject);
 
   get homekit(): Homekit | undefined {
@@ -65,14 +67,7 @@ export class HomekitControlBloc extends DeviceDetailBloc {
         this.republish();
       });
     });
-    this.on('homekitServerMessage', 'setHomekitModeServerResponse', (reply) => {
-      if (modeSenders.on(this.socket).ownerOf(reply) !== this) return;
-      this.showProgress(false);
-      this.settle(reply.statusCode, () => undefined);
-      // The pairing switch shows the held mode again after a refusal.
-      if ((reply.statusCode?.code ?? 0) !== 0) this.republish();
-    });
-    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [modeSenders.on(this.socket), saveSenders.on(this.socket)]));
+    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [saveSenders.on(this.socket)]));
     this.onOwnDevice('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', (notice) => {
       const device = this.heldHomekit?.device;
       if (device === undefined || device.deviceId === '' || notice.deviceId !== device.deviceId) return;
@@ -81,9 +76,18 @@ export class HomekitControlBloc extends DeviceDetailBloc {
     });
   }
 
+  /** Reads the record; its reply handler shows it, and a read that fails is told on `refusedStream`. */
   getHomekitDetail(): void {
     const held = this.heldHomekit;
-    if (held !== undefined && held.id !== '') this.socket.doGetDetailHomekit(held.id);
+    if (held === undefined || held.id === '') return;
+    void this.request('homekitServerMessage', 'getHomekitInfoServerResponse', () => this.socket.doGetDetailHomekit(held.id), {
+      matches: (reply) => reply.homekit === undefined || reply.homekit.id === held.id,
+      progress: false,
+      report: false,
+    }).then((outcome) => {
+      if (outcome.kind === 'refused') this.tell(outcome.reply.statusCode?.code ?? 0, outcome.text);
+      if (isUnknownOutcome(outcome)) this.tell(0, outcome.text);
+    });
   }
 
   override reload(): void {
@@ -97,9 +101,19 @@ export class HomekitControlBloc extends DeviceDetailBloc {
     if (held === undefined || this.homekitClosed || !this.commands.canSend()) return;
     const copy = clone(HomekitSchema, held);
     copy.mode = mode;
-    modeSenders.on(this.socket).add(this);
-    this.showProgress(true);
-    this.socket.doUpdateHomekitMode(copy);
+    void this.request('homekitServerMessage', 'setHomekitModeServerResponse', () => this.socket.doUpdateHomekitMode(copy), {
+      book: modeSenders.on(this.socket),
+      report: false,
+      // A late answer still counts: an accepted one closes the sheet as one in time does.
+      answered: (answer) => {
+        if (answer.kind === 'accepted') this.settle(answer.reply.statusCode, () => undefined);
+        else this.tell(answer.reply.statusCode?.code ?? 0, answer.text);
+      },
+    }).then((outcome) => {
+      if (isUnknownOutcome(outcome)) this.tell(0, outcome.text);
+      // The pairing switch shows the held mode again after a refusal or without an answer.
+      if (outcome.kind !== 'accepted') this.republish();
+    });
   }
 
   /** Saves the typed names: an untouched or cleared main name keeps the stored one; a cleared English name is sent empty. */
@@ -136,9 +150,13 @@ export class HomekitControlBloc extends DeviceDetailBloc {
     if (this.validateResponse(status)) {
       accepted();
       this.addEvent(homekitAcceptedEvent);
-    } else if (!this.homekitClosed) {
-      this.refusedSubject.next({ code: status?.code ?? 0, message: status?.message ?? '' });
+    } else {
+      this.tell(status?.code ?? 0, status?.message ?? '');
     }
+  }
+
+  private tell(code: number, message: string): void {
+    if (!this.homekitClosed) this.refusedSubject.next({ code, message });
   }
 
   private republish(): void {

@@ -234,6 +234,19 @@ describe('LED driver components', () => {
   const read = (bloc: LedDriverDetailsBloc) => bloc.reload();
   const dim = (bloc: LedDriverDetailsBloc) => bloc.changeBrightnessDirect(40, 0);
   it.each([
+    ['left unanswered', unanswered, () => S.current.no_answer],
+    ['cut', lost, () => S.current.connection_lost],
+  ] as const)("the channel sheet's read of its channel %s ends in the catalogue's words", async (_how, fail, said) => {
+    const { socket, bloc, errors, held } = setup(LedItemControlBloc);
+    bloc.ledItemSink(channelOf(held.ledItems, 2));
+    bloc.reload();
+    expect(socket.sent.flatMap((m) => led(m)?.getLedDriverItemServerRequest ?? [])).toHaveLength(1);
+    await fail(socket);
+    await allDelivered();
+    expect(errors.at(-1)).toBe(said());
+    await bloc.dispose();
+  });
+  it.each([
     ["the dashboard's read of the driver", 'left unanswered', read, 'getLedDriverServerRequest', unanswered, () => S.current.no_answer, 0],
     ["the dashboard's read of the driver", 'cut', read, 'getLedDriverServerRequest', lost, () => S.current.connection_lost, 0],
     // The slider shows the held brightness again, as after a refusal.

@@ -65,7 +65,14 @@ export class LedItemControlBloc extends LedDriverDetailsBloc {
     this.commands.answered();
     this.showProgress(false);
     const held = this.heldItem;
-    if (held !== undefined) this.socket.doGetLedItemDriverServerRequest(held.id, held.room?.id ?? '');
+    if (held === undefined) return;
+    // The reply handler above shows the channel and tells a refusal; the wait's own end is told here.
+    void this.request(
+      'ledDriverServerMessage',
+      'getLedDriverItemServerResponse',
+      () => this.socket.doGetLedItemDriverServerRequest(held.id, held.room?.id ?? ''),
+      { matches: (reply) => reply.ledItem === undefined || reply.ledItem.id === held.id, progress: false, report: false },
+    ).then(this.reportUnknown);
   }
 
   override async dispose(): Promise<void> {

@@ -2,6 +2,7 @@ import { useRoomNamer } from '../device_frame/room_names';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ACControlBloc, acRemoteDeletedEvent } from '../../bloc/air_conditioner/air_conditioner_control_bloc';
 import { S } from '../../l10n/l10n';
+import { localNameNow } from '../../bloc/names/local_name';
 import { clone, GroupDevice, RemoteSchema, type Device, type FanAc, type Remote, type SwingAc } from '../../messages';
 import { goTo } from '../../navigation/navigation_helpers';
 import type { BlocRegistry } from '../hooks/bloc_lease';
@@ -91,7 +92,7 @@ export function ACSettings({ remote, closeDashboard, registry, pickRoom }: ACSet
               }}
             />
             <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-              {S.current.deleteGW(device?.deviceName ?? '')}
+              {S.current.deleteGW(localNameNow({ name: device?.deviceName }))}
             </span>
           </label>
         </div>

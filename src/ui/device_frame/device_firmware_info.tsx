@@ -15,6 +15,7 @@ import { StadiumButton } from '../widgets/buttons';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { RowText } from '../widgets/rows';
 import { firmwareRingFraction } from './firmware_progress';
+import { shownErrorText } from './shown_error_text';
 
 export interface DeviceFirmwareInfoProps {
   initialDevice?: Device;
@@ -33,6 +34,8 @@ export function DeviceFirmwareInfo({ initialDevice, onDelete, listenEvents, show
   const route = useRoute();
   const device = useStream<Device>(bloc.deviceStream);
   const fwState = useStream(bloc.fwState, new DeviceFWState(DeviceFWState.checking));
+  const error = useStream<string | undefined>(bloc.errorSubject, '');
+  const failure = fwState.failure !== undefined && fwState.failure !== '' ? fwState.failure : (error ?? '');
 
   useEffect(() => {
     const subscription = listenEvents
@@ -66,6 +69,16 @@ export function DeviceFirmwareInfo({ initialDevice, onDelete, listenEvents, show
         <div data-testid="firmware-row" style={{ padding: '8px 0 12px', color: appTheme.text }}>
           <FirmwareRow state={fwState} firmwareVersion={device.firmwareVersion ?? ''} bloc={bloc} />
         </div>
+        {failure !== '' && (
+          <div data-testid="firmware-failure" role="alert" style={{ display: 'flex', alignItems: 'center', gap: 10, paddingBottom: 12 }}>
+            <span style={{ flex: 1, minWidth: 0, color: appTheme.error }}>{shownErrorText(failure)}</span>
+            {fwState.failure !== undefined && (
+              <button type="button" className="flat-button" onClick={() => bloc.reload()} style={{ color: appTheme.text }}>
+                {S.current.retry}
+              </button>
+            )}
+          </div>
+        )}
       </div>
       {showDelete && (
         <div style={{ marginTop: 16, borderRadius: 7, background: cc.surface, overflow: 'hidden' }}>
