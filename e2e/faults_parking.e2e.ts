@@ -227,3 +227,32 @@ test('[parking] the parking pages say there is no network while there is none', 
   await walk.online();
   await expect(home(walk).getByTestId('no-network-banner')).toHaveCount(0);
 });
+
+// The search form opened without the network has no centers to search: it says so, and reads them
+// once the network is back, so that a search of every lot then finds the car.
+test('[parking] the search form opened offline: the wait ends in words, the plate stays, and every lot is searched once back', async ({
+  page,
+  sim,
+}) => {
+  const walk = await FaultWalk.signedIn(page, sim);
+  const form = page.getByTestId('parking-search');
+  await openParking(walk);
+  // Opened once, so that its code is there.
+  await openMenu(walk, 'search');
+  await expect(form.getByTestId('parking-zone-row')).toContainText('Khu A');
+  await form.getByTestId('sheet-left').click();
+  await expect(form).toHaveCount(0);
+  await walk.offline();
+  await openMenu(walk, 'search');
+  await walk.expectEnded({ layer: alertDialog(walk), said: restSaid });
+  await alertDialog(walk).getByTestId('dialog-ok').click();
+  await plate(walk, 'parking-search').fill('30A12345');
+  await walk.online();
+  await walk.expectBack(async () => {
+    await expect(plate(walk, 'parking-search')).toHaveValue('30A12345');
+    await form.getByTestId('parking-all-lots').check();
+    await form.getByTestId('sheet-right').click();
+    await page.getByTestId('dialog-cancel').click();
+    await expect(page.getByTestId('parking-search-result').getByTestId('parking-details')).toContainText('A4');
+  });
+});

@@ -5,6 +5,8 @@ import { ParkingHistoryModel, ParkingPhoto, type ParkingCenterModel } from '../.
 import { ParkingBloc, searchSettleMs } from './parking_bloc';
 import { ParkingCarSearching } from './parking_car_searching';
 import { centerOne, centerTwo, parkingSetUp, zoneOf } from '../../../test_kits/parking_test_kit';
+import { FakeNetworkMonitor } from '../../platform/network/fake_network_monitor';
+import { NetworkStateHub } from '../../platform/network/network_state';
 
 function record(id: number, comeAt = '', bookedAt = ''): ParkingHistoryModel {
   return ParkingHistoryModel.fromJsonMap({ id, come_at: comeAt, booked_at: bookedAt }, '');
@@ -215,5 +217,52 @@ describe('parking history', () => {
     bloc.getHistoryList(undefined, [centerOne]);
     await allDelivered();
     expect([shown, asked]).toEqual([[[]], false]);
+  });
+});
+
+describe('the zones of a booking or search form', () => {
+  async function offlineForm() {
+    const kit = await parkingSetUp();
+    const monitor = new FakeNetworkMonitor('wifi');
+    const hub = new NetworkStateHub();
+    hub.attach(monitor);
+    await allDelivered();
+    const bloc = new ParkingBloc(kit.repository, kit.preferences, kit.session, () => new Date(), hub);
+    let reads = 0;
+    let reachable = false;
+    kit.api.getAllZones = () => {
+      reads++;
+      return reachable ? Promise.resolve([[centerOne], [zoneOf(1, 'Khu A')]]) : Promise.reject(new TypeError('Failed to fetch'));
+    };
+    monitor.set('none');
+    const zones = collect(bloc.ourParkingZoneResponse);
+    const errors = collect(bloc.errorSubject);
+    const stop = bloc.followZoneCenterList();
+    await vi.waitFor(() => expect(errors.filter((e) => e !== '')).toHaveLength(1));
+    return { monitor, bloc, zones, errors, stop, reads: () => reads, reach: () => (reachable = true) };
+  }
+
+  it('are read again once the network is back after a failed read, and only until they come', async () => {
+    const form = await offlineForm();
+    expect(form.zones).toEqual([]);
+    form.reach();
+    form.monitor.set('wifi');
+    await vi.waitFor(() => expect(form.zones.map((list) => list.map((z) => z.name))).toEqual([['Khu A']]));
+    expect(form.reads()).toBe(2);
+    // A later failure of the form's own request is the form's to tell: the zones are there already.
+    form.bloc.error('later');
+    form.monitor.set('none');
+    form.monitor.set('wifi');
+    await allDelivered();
+    expect(form.reads()).toBe(2);
+  });
+
+  it('are no longer read once the form has closed', async () => {
+    const form = await offlineForm();
+    form.stop();
+    form.reach();
+    form.monitor.set('wifi');
+    await allDelivered();
+    expect(form.reads()).toBe(1);
   });
 });

@@ -100,6 +100,24 @@ export class ParkingBloc extends ParkingBaseBloc {
     );
   }
 
+  /**
+   * Reads the centers and zones for a form that picks from them, and again each time the network
+   * comes back while none have come: a form opened offline would otherwise stay without a zone.
+   * Returns the function that stops it.
+   */
+  followZoneCenterList(): () => void {
+    let read = false;
+    const watch = this.zonesSubject.subscribe(() => (read = true));
+    this.getZoneCenterList();
+    const stop = this.retryWhenBack(() => {
+      if (!read) this.getZoneCenterList();
+    });
+    return () => {
+      watch.unsubscribe();
+      stop();
+    };
+  }
+
   getCenters(): void {
     this.api.getParkingCenters().then(
       (centers) => this.publish(this.centersSubject, centers),
