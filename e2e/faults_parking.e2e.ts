@@ -45,6 +45,7 @@ async function openMenu(walk: FaultWalk, entry: 'booking' | 'search' | 'history'
 
 const plate = (walk: FaultWalk, page: string) => walk.page.getByTestId(page).getByTestId('parking-plate');
 const alertDialog = (walk: FaultWalk) => walk.page.getByRole('alertdialog');
+const stayRow = (walk: FaultWalk) => walk.page.getByTestId('parking-history').getByTestId('parking-history-row').nth(2);
 
 async function book(walk: FaultWalk) {
   await walk.page.getByTestId('parking-booking').getByTestId('sheet-right').click();
@@ -163,6 +164,27 @@ const cases: Record<string, ParkingCase> = {
     back: async (walk) => {
       await expect(walk.page.getByTestId('parking-history').getByTestId('parking-history-row').first()).toContainText('Khu A');
       await expect(walk.page.getByTestId('parking-history-error')).toHaveCount(0);
+    },
+  },
+  "a stay's photo": {
+    path: /\/parking-photos/,
+    method: 'GET',
+    storedPlate: '30A12345',
+    before: async (walk) => {
+      await openParking(walk);
+      await openMenu(walk, 'history');
+      // Opened once, so that its code is there.
+      await stayRow(walk).click();
+      await expect(walk.page.getByTestId('parking-search-result').getByTestId('parking-photo')).toBeVisible();
+      await walk.page.getByTestId('parking-search-result').getByTestId('sheet-left').click();
+      await expect(walk.page.getByTestId('parking-search-result')).toHaveCount(0);
+    },
+    act: (walk) => stayRow(walk).click(),
+    layer: (walk) => walk.page.getByTestId('parking-search-result'),
+    retry: (walk) => walk.page.getByTestId('parking-search-result').getByTestId('parking-retry').click(),
+    back: async (walk) => {
+      await expect(walk.page.getByTestId('parking-search-result').getByTestId('parking-photo')).toBeVisible();
+      await expect(walk.page.getByTestId('parking-photo-error')).toHaveCount(0);
     },
   },
   'finding a car': {

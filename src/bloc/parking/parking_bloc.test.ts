@@ -7,6 +7,7 @@ import { ParkingCarSearching } from './parking_car_searching';
 import { centerOne, centerTwo, parkingSetUp, zoneOf } from '../../../test_kits/parking_test_kit';
 import { FakeNetworkMonitor } from '../../platform/network/fake_network_monitor';
 import { NetworkStateHub } from '../../platform/network/network_state';
+import { ApiError } from '../../repository/tarnavel_api/api_error';
 
 function record(id: number, comeAt = '', bookedAt = ''): ParkingHistoryModel {
   return ParkingHistoryModel.fromJsonMap({ id, come_at: comeAt, booked_at: bookedAt }, '');
@@ -264,5 +265,49 @@ describe('the zones of a booking or search form', () => {
     form.monitor.set('wifi');
     await allDelivered();
     expect(form.reads()).toBe(1);
+  });
+});
+
+describe('the photo of a stay', () => {
+  async function photoWithout(network: 'offline' | 'no photo') {
+    const kit = await parkingSetUp();
+    const monitor = new FakeNetworkMonitor('wifi');
+    const hub = new NetworkStateHub();
+    hub.attach(monitor);
+    await allDelivered();
+    const bloc = new ParkingBloc(kit.repository, kit.preferences, kit.session, () => new Date(2024, 4, 1, 10, 7), hub);
+    let reads = 0;
+    let reachable = false;
+    kit.api.getParkingPhotos = () => {
+      reads++;
+      if (network === 'no photo') return Promise.resolve([]);
+      if (reachable) return Promise.resolve([new ParkingPhoto(1, 'https://x/p.jpg')]);
+      return Promise.reject(new ApiError('Failed to fetch', 'unreachable'));
+    };
+    monitor.set('none');
+    const photos = collect(bloc.searchCarPhotoURLResponse);
+    const errors = collect(bloc.errorSubject);
+    const photo = bloc.followPhoto('7', centerOne);
+    await vi.waitFor(() => expect(errors.filter((e) => e !== '')).toHaveLength(1));
+    return { monitor, photos, errors, photo, reads: () => reads, reach: () => (reachable = true) };
+  }
+
+  it('that could not be read is read again once the network is back, and on a retry', async () => {
+    const stay = await photoWithout('offline');
+    expect(stay.errors.at(-1)).toBe(S.current.rest_no_connection);
+    stay.reach();
+    stay.monitor.set('wifi');
+    await vi.waitFor(() => expect(stay.photos).toEqual(['https://x/p.jpg']));
+    expect(stay.errors.at(-1)).toBe('');
+    stay.photo.retry();
+    await vi.waitFor(() => expect(stay.reads()).toBe(3));
+  });
+
+  it('that is not there is not asked again when the network comes back', async () => {
+    const stay = await photoWithout('no photo');
+    expect(stay.errors.at(-1)).toBe('No photo');
+    stay.monitor.set('wifi');
+    await allDelivered();
+    expect(stay.reads()).toBe(1);
   });
 });
