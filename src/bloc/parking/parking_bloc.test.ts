@@ -221,21 +221,27 @@ describe('parking history', () => {
   });
 });
 
+/** A parking component on a network hub of its own, the network already gone. */
+async function offlineBloc() {
+  const kit = await parkingSetUp();
+  const monitor = new FakeNetworkMonitor('wifi');
+  const hub = new NetworkStateHub();
+  hub.attach(monitor);
+  await allDelivered();
+  const bloc = new ParkingBloc(kit.repository, kit.preferences, kit.session, () => new Date(2024, 4, 1, 10, 7), hub);
+  monitor.set('none');
+  return { ...kit, monitor, bloc };
+}
+
 describe('the zones of a booking or search form', () => {
   async function offlineForm() {
-    const kit = await parkingSetUp();
-    const monitor = new FakeNetworkMonitor('wifi');
-    const hub = new NetworkStateHub();
-    hub.attach(monitor);
-    await allDelivered();
-    const bloc = new ParkingBloc(kit.repository, kit.preferences, kit.session, () => new Date(), hub);
+    const { api, monitor, bloc } = await offlineBloc();
     let reads = 0;
     let reachable = false;
-    kit.api.getAllZones = () => {
+    api.getAllZones = () => {
       reads++;
       return reachable ? Promise.resolve([[centerOne], [zoneOf(1, 'Khu A')]]) : Promise.reject(new TypeError('Failed to fetch'));
     };
-    monitor.set('none');
     const zones = collect(bloc.ourParkingZoneResponse);
     const errors = collect(bloc.errorSubject);
     const stop = bloc.followZoneCenterList();
@@ -270,21 +276,15 @@ describe('the zones of a booking or search form', () => {
 
 describe('the photo of a stay', () => {
   async function photoWithout(network: 'offline' | 'no photo') {
-    const kit = await parkingSetUp();
-    const monitor = new FakeNetworkMonitor('wifi');
-    const hub = new NetworkStateHub();
-    hub.attach(monitor);
-    await allDelivered();
-    const bloc = new ParkingBloc(kit.repository, kit.preferences, kit.session, () => new Date(2024, 4, 1, 10, 7), hub);
+    const { api, monitor, bloc } = await offlineBloc();
     let reads = 0;
     let reachable = false;
-    kit.api.getParkingPhotos = () => {
+    api.getParkingPhotos = () => {
       reads++;
       if (network === 'no photo') return Promise.resolve([]);
       if (reachable) return Promise.resolve([new ParkingPhoto(1, 'https://x/p.jpg')]);
       return Promise.reject(new ApiError('Failed to fetch', 'unreachable'));
     };
-    monitor.set('none');
     const photos = collect(bloc.searchCarPhotoURLResponse);
     const errors = collect(bloc.errorSubject);
     const photo = bloc.followPhoto('7', centerOne);
