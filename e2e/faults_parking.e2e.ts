@@ -45,6 +45,7 @@ async function openMenu(walk: FaultWalk, entry: 'booking' | 'search' | 'history'
 
 const plate = (walk: FaultWalk, page: string) => walk.page.getByTestId(page).getByTestId('parking-plate');
 const alertDialog = (walk: FaultWalk) => walk.page.getByRole('alertdialog');
+const stayRow = (walk: FaultWalk) => walk.page.getByTestId('parking-history').getByTestId('parking-history-row').nth(2);
 
 async function book(walk: FaultWalk) {
   await walk.page.getByTestId('parking-booking').getByTestId('sheet-right').click();
@@ -165,6 +166,27 @@ const cases: Record<string, ParkingCase> = {
       await expect(walk.page.getByTestId('parking-history-error')).toHaveCount(0);
     },
   },
+  "a stay's photo": {
+    path: /\/parking-photos/,
+    method: 'GET',
+    storedPlate: '30A12345',
+    before: async (walk) => {
+      await openParking(walk);
+      await openMenu(walk, 'history');
+      // Opened once, so that its code is there.
+      await stayRow(walk).click();
+      await expect(walk.page.getByTestId('parking-search-result').getByTestId('parking-photo')).toBeVisible();
+      await walk.page.getByTestId('parking-search-result').getByTestId('sheet-left').click();
+      await expect(walk.page.getByTestId('parking-search-result')).toHaveCount(0);
+    },
+    act: (walk) => stayRow(walk).click(),
+    layer: (walk) => walk.page.getByTestId('parking-search-result'),
+    retry: (walk) => walk.page.getByTestId('parking-search-result').getByTestId('parking-retry').click(),
+    back: async (walk) => {
+      await expect(walk.page.getByTestId('parking-search-result').getByTestId('parking-photo')).toBeVisible();
+      await expect(walk.page.getByTestId('parking-photo-error')).toHaveCount(0);
+    },
+  },
   'finding a car': {
     path: /\/parkings\?/,
     method: 'GET',
@@ -226,4 +248,33 @@ test('[parking] the parking pages say there is no network while there is none', 
   await expect(home(walk).getByTestId('no-network-banner')).toBeVisible();
   await walk.online();
   await expect(home(walk).getByTestId('no-network-banner')).toHaveCount(0);
+});
+
+// The search form opened without the network has no centers to search: it says so, and reads them
+// once the network is back, so that a search of every lot then finds the car.
+test('[parking] the search form opened offline: the wait ends in words, the plate stays, and every lot is searched once back', async ({
+  page,
+  sim,
+}) => {
+  const walk = await FaultWalk.signedIn(page, sim);
+  const form = page.getByTestId('parking-search');
+  await openParking(walk);
+  // Opened once, so that its code is there.
+  await openMenu(walk, 'search');
+  await expect(form.getByTestId('parking-zone-row')).toContainText('Khu A');
+  await form.getByTestId('sheet-left').click();
+  await expect(form).toHaveCount(0);
+  await walk.offline();
+  await openMenu(walk, 'search');
+  await walk.expectEnded({ layer: alertDialog(walk), said: restSaid });
+  await alertDialog(walk).getByTestId('dialog-ok').click();
+  await plate(walk, 'parking-search').fill('30A12345');
+  await walk.online();
+  await walk.expectBack(async () => {
+    await expect(plate(walk, 'parking-search')).toHaveValue('30A12345');
+    await form.getByTestId('parking-all-lots').check();
+    await form.getByTestId('sheet-right').click();
+    await page.getByTestId('dialog-cancel').click();
+    await expect(page.getByTestId('parking-search-result').getByTestId('parking-details')).toContainText('A4');
+  });
 });

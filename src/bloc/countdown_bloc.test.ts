@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create, MainMessageSchema } from '../messages';
 import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import type { BlocSession } from './base_socket_bloc';
 import { CountdownBloc, customAutoOff } from './countdown_bloc';
 import { FakeSocket, requestName } from './fake_socket';
 import { allDelivered } from '../common/later';
+import { SocketStatus } from '../repository/socket_status';
+import { connectionLostText, noAnswerText } from './error_text';
+import { LoadingStatus, type LoadingEvent } from './loading_event';
+import { requestWaitMs } from './requests/server_request';
 
 const session: BlocSession = {
   isLogin: true,
@@ -24,9 +28,11 @@ function setup() {
   bloc.init();
   const lists: (readonly number[])[] = [];
   const errors: (string | undefined)[] = [];
+  const states: LoadingEvent[] = [];
   bloc.autoOffsStream.subscribe((l) => lists.push(l));
   bloc.errorSubject.subscribe((e) => errors.push(e));
-  return { socket, bloc, lists, errors };
+  bloc.loadingSubject.subscribe((e) => states.push(e));
+  return { socket, bloc, lists, errors, states };
 }
 
 describe('CountdownBloc', () => {
@@ -46,12 +52,57 @@ describe('CountdownBloc', () => {
     expect(lists).toEqual([published]);
   });
 
-  it('a second reply replaces the list', async () => {
-    const { socket, lists } = setup();
+  it("a reload's answer replaces the list", async () => {
+    const { socket, bloc, lists } = setup();
     socket.receive(reply([0, 5]));
+    await allDelivered();
+    bloc.reload();
     socket.receive(reply([10]));
     await allDelivered();
     expect(lists.at(-1)).toEqual([10, customAutoOff]);
+  });
+
+  describe('a list that does not come', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    // The sheet shows its retry view with the text, and the list once a later ask is answered.
+    it.each([
+      ['silent', noAnswerText(), () => vi.advanceTimersByTime(requestWaitMs)],
+      ['refused', 'boom', (socket: FakeSocket) => socket.receive(reply([0, 5], 5, 'boom'))],
+      ['dropped', connectionLostText(), (socket: FakeSocket) => socket.emitEvent(SocketStatus.disconnected)],
+    ])('%s: the wait ends in words, and the list comes with the next ask', async (name, said, fault) => {
+      vi.useFakeTimers();
+      const { socket, bloc, lists, errors, states } = setup();
+      await allDelivered();
+      expect(states.at(-1)?.status).toBe(LoadingStatus.loading);
+      fault(socket);
+      await allDelivered();
+      expect(errors.at(-1)).toBe(said);
+      expect(states.at(-1)).toMatchObject({ status: LoadingStatus.error, message: said });
+      expect(lists).toEqual([]);
+      const sentBefore = socket.sent.length;
+      if (name === 'dropped') socket.emitEvent(SocketStatus.authenticated);
+      else bloc.reload();
+      await allDelivered();
+      expect(socket.sent.slice(sentBefore).map(requestName)).toEqual(['getAutoOffsServerRequest']);
+      socket.receive(reply([0, 15]));
+      await allDelivered();
+      expect(lists).toEqual([[0, 15, customAutoOff]]);
+      expect(states.at(-1)?.status).toBe(LoadingStatus.success);
+    });
+
+    it('an answer after the wait still gives the list', async () => {
+      vi.useFakeTimers();
+      const { socket, lists, states } = setup();
+      vi.advanceTimersByTime(requestWaitMs);
+      await allDelivered();
+      socket.receive(reply([30]));
+      await allDelivered();
+      expect(lists).toEqual([[30, customAutoOff]]);
+      expect(states.at(-1)?.status).toBe(LoadingStatus.success);
+    });
   });
 
   it('a failed reply publishes nothing and reports its message', async () => {

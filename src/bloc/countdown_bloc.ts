@@ -1,7 +1,7 @@
 import { ReplaySubject, type Observable } from 'rxjs';
-import type { MainMessage } from '../messages';
 import { BaseSocketBloc } from './base_socket_bloc';
 import { later } from '../common/later';
+import type { RequestAnswer, RequestOutcome } from './requests/server_request';
 
 /**
  * Marks the "Custom" row in the published list. The server's durations are unsigned minutes, so a
@@ -11,23 +11,36 @@ export const customAutoOff = -1;
 
 /**
  * The auto-off durations the server offers (minutes, 0 = never), in the server's order, followed
- * by the "Custom" marker. Asks once when wired; every valid reply replaces the list.
+ * by the "Custom" marker. Asks when wired, and again on a retry or the connection's return; every
+ * accepted answer replaces the list.
  */
 export class CountdownBloc extends BaseSocketBloc {
   private readonly autoOffs = new ReplaySubject<readonly number[]>(1);
+  private hasList = false;
   readonly autoOffsStream: Observable<readonly number[]> = later(this.autoOffs);
 
   override init(): void {
     super.init();
-    this.socket.doGetAutoOffsServer();
-    this.keep(this.socket.messageStream.subscribe((m) => this.onMessage(m)));
+    this.load();
   }
 
-  private onMessage(message: MainMessage): void {
-    const reply = message.serverMessage?.settingServerMessage?.getAutoOffsServerResponse;
-    if (reply === undefined) return;
-    if (!this.validateResponse(reply.statusCode)) return;
-    this.autoOffs.next(Object.freeze([...reply.autoOffs, customAutoOff]));
+  override hasData(): boolean {
+    return this.hasList;
+  }
+
+  override reload(): void {
+    this.load();
+  }
+
+  private load(): void {
+    const take = (answer: RequestOutcome<{ autoOffs: readonly number[] }> | RequestAnswer<{ autoOffs: readonly number[] }>) => {
+      if (answer.kind !== 'accepted') return;
+      this.hasList = true;
+      this.autoOffs.next(Object.freeze([...answer.reply.autoOffs, customAutoOff]));
+    };
+    void this.request('settingServerMessage', 'getAutoOffsServerResponse', () => this.socket.doGetAutoOffsServer(), { late: take }).then(
+      take,
+    );
   }
 
   override async dispose(): Promise<void> {

@@ -5,6 +5,9 @@ import { ParkingHistoryModel, ParkingPhoto, type ParkingCenterModel } from '../.
 import { ParkingBloc, searchSettleMs } from './parking_bloc';
 import { ParkingCarSearching } from './parking_car_searching';
 import { centerOne, centerTwo, parkingSetUp, zoneOf } from '../../../test_kits/parking_test_kit';
+import { FakeNetworkMonitor } from '../../platform/network/fake_network_monitor';
+import { NetworkStateHub } from '../../platform/network/network_state';
+import { ApiError } from '../../repository/tarnavel_api/api_error';
 
 function record(id: number, comeAt = '', bookedAt = ''): ParkingHistoryModel {
   return ParkingHistoryModel.fromJsonMap({ id, come_at: comeAt, booked_at: bookedAt }, '');
@@ -215,5 +218,96 @@ describe('parking history', () => {
     bloc.getHistoryList(undefined, [centerOne]);
     await allDelivered();
     expect([shown, asked]).toEqual([[[]], false]);
+  });
+});
+
+/** A parking component on a network hub of its own, the network already gone. */
+async function offlineBloc() {
+  const kit = await parkingSetUp();
+  const monitor = new FakeNetworkMonitor('wifi');
+  const hub = new NetworkStateHub();
+  hub.attach(monitor);
+  await allDelivered();
+  const bloc = new ParkingBloc(kit.repository, kit.preferences, kit.session, () => new Date(2024, 4, 1, 10, 7), hub);
+  monitor.set('none');
+  return { ...kit, monitor, bloc };
+}
+
+describe('the zones of a booking or search form', () => {
+  async function offlineForm() {
+    const { api, monitor, bloc } = await offlineBloc();
+    let reads = 0;
+    let reachable = false;
+    api.getAllZones = () => {
+      reads++;
+      return reachable ? Promise.resolve([[centerOne], [zoneOf(1, 'Khu A')]]) : Promise.reject(new TypeError('Failed to fetch'));
+    };
+    const zones = collect(bloc.ourParkingZoneResponse);
+    const errors = collect(bloc.errorSubject);
+    const stop = bloc.followZoneCenterList();
+    await vi.waitFor(() => expect(errors.filter((e) => e !== '')).toHaveLength(1));
+    return { monitor, bloc, zones, errors, stop, reads: () => reads, reach: () => (reachable = true) };
+  }
+
+  it('are read again once the network is back after a failed read, and only until they come', async () => {
+    const form = await offlineForm();
+    expect(form.zones).toEqual([]);
+    form.reach();
+    form.monitor.set('wifi');
+    await vi.waitFor(() => expect(form.zones.map((list) => list.map((z) => z.name))).toEqual([['Khu A']]));
+    expect(form.reads()).toBe(2);
+    // A later failure of the form's own request is the form's to tell: the zones are there already.
+    form.bloc.error('later');
+    form.monitor.set('none');
+    form.monitor.set('wifi');
+    await allDelivered();
+    expect(form.reads()).toBe(2);
+  });
+
+  it('are no longer read once the form has closed', async () => {
+    const form = await offlineForm();
+    form.stop();
+    form.reach();
+    form.monitor.set('wifi');
+    await allDelivered();
+    expect(form.reads()).toBe(1);
+  });
+});
+
+describe('the photo of a stay', () => {
+  async function photoWithout(network: 'offline' | 'no photo') {
+    const { api, monitor, bloc } = await offlineBloc();
+    let reads = 0;
+    let reachable = false;
+    api.getParkingPhotos = () => {
+      reads++;
+      if (network === 'no photo') return Promise.resolve([]);
+      if (reachable) return Promise.resolve([new ParkingPhoto(1, 'https://x/p.jpg')]);
+      return Promise.reject(new ApiError('Failed to fetch', 'unreachable'));
+    };
+    const photos = collect(bloc.searchCarPhotoURLResponse);
+    const errors = collect(bloc.errorSubject);
+    const photo = bloc.followPhoto('7', centerOne);
+    await vi.waitFor(() => expect(errors.filter((e) => e !== '')).toHaveLength(1));
+    return { monitor, photos, errors, photo, reads: () => reads, reach: () => (reachable = true) };
+  }
+
+  it('that could not be read is read again once the network is back, and on a retry', async () => {
+    const stay = await photoWithout('offline');
+    expect(stay.errors.at(-1)).toBe(S.current.rest_no_connection);
+    stay.reach();
+    stay.monitor.set('wifi');
+    await vi.waitFor(() => expect(stay.photos).toEqual(['https://x/p.jpg']));
+    expect(stay.errors.at(-1)).toBe('');
+    stay.photo.retry();
+    await vi.waitFor(() => expect(stay.reads()).toBe(3));
+  });
+
+  it('that is not there is not asked again when the network comes back', async () => {
+    const stay = await photoWithout('no photo');
+    expect(stay.errors.at(-1)).toBe('No photo');
+    stay.monitor.set('wifi');
+    await allDelivered();
+    expect(stay.reads()).toBe(1);
   });
 });

@@ -100,6 +100,24 @@ export class ParkingBloc extends ParkingBaseBloc {
     );
   }
 
+  /**
+   * Reads the centers and zones for a form that picks from them, and again each time the network
+   * comes back while none have come: a form opened offline would otherwise stay without a zone.
+   * Returns the function that stops it.
+   */
+  followZoneCenterList(): () => void {
+    let read = false;
+    const watch = this.zonesSubject.subscribe(() => (read = true));
+    this.getZoneCenterList();
+    const stop = this.retryWhenBack(() => {
+      if (!read) this.getZoneCenterList();
+    });
+    return () => {
+      watch.unsubscribe();
+      stop();
+    };
+  }
+
   getCenters(): void {
     this.api.getParkingCenters().then(
       (centers) => this.publish(this.centersSubject, centers),
@@ -175,6 +193,23 @@ export class ParkingBloc extends ParkingBaseBloc {
   }
 
   /**
+   * The photo of a stay, as `searchForCarImageAnyTime` reads it, and again each time the network
+   * comes back while the read had failed; a stay that has no photo is not asked again. Returns the
+   * function that reads it again (a retry) and the one that stops following.
+   */
+  followPhoto(parkingId: string, center: ParkingCenterModel, window: { timeFromStr?: string; timeToStr?: string } = {}) {
+    const read = () => {
+      this.error('');
+      this.searchForCarImageAnyTime(parkingId, center, window);
+    };
+    read();
+    const stop = this.retryWhenBack(() => {
+      if (!isNoPhoto(this.currentError)) read();
+    });
+    return { retry: read, stop };
+  }
+
+  /**
    * The first load fetches up to 30 records of every center, newest first; each later step shows the
    * next ten of them. Without a plate there is nothing to ask for. A center that cannot be reached
    * puts its error text on the error channel while the others' records are shown.
@@ -236,4 +271,9 @@ export class ParkingBloc extends ParkingBaseBloc {
       this.loadMoreSubject,
     ];
   }
+}
+
+/** Whether a photo read's text says that the stay has no photo, which no second read changes. */
+export function isNoPhoto(text: string | undefined): boolean {
+  return text === S.current.parking_no_photo;
 }

@@ -65,8 +65,9 @@ export function ParkingBooking({ zone: given }: { zone?: ParkingZoneModel }) {
         if (text) void DialogUtil.alert(text, { title: () => S.current.parking_error });
       }),
     ];
-    bloc.getZoneCenterList();
+    const stopReading = bloc.followZoneCenterList();
     return () => {
+      stopReading();
       for (const s of subscriptions) s.unsubscribe();
     };
   }, [bloc, preferences]);

@@ -45,8 +45,9 @@ export function ParkingSearch({ zone: given }: { zone?: ParkingZoneModel }) {
         if (text) void DialogUtil.alert(text, { title: () => S.current.parking_error });
       }),
     ];
-    bloc.getZoneCenterList();
+    const stopReading = bloc.followZoneCenterList();
     return () => {
+      stopReading();
       for (const s of subscriptions) s.unsubscribe();
     };
   }, [bloc]);

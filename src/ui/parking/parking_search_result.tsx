@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { ParkingBloc } from '../../bloc/parking/parking_bloc';
+import { useEffect, useRef, useState } from 'react';
+import { isNoPhoto, ParkingBloc } from '../../bloc/parking/parking_bloc';
 import { ParkingCarSearching } from '../../bloc/parking/parking_car_searching';
 import { S } from '../../l10n/l10n';
 import { useRoute } from '../../navigation/route_scope';
@@ -12,6 +12,7 @@ import { RectangleButton } from '../widgets/buttons';
 import { ImageAssets } from '../widgets/image_assets';
 import { backToParkingHome } from './parking_booking_result';
 import { ParkingDetailsCard, ParkingInfoCard, ParkingPage } from './parking_cards';
+import { ParkingRetry } from './parking_retry';
 
 export type ParkingSearchResultTarget = 'found' | 'history' | 'notFound';
 
@@ -20,18 +21,17 @@ export function ParkingSearchResult({ target, record }: { target: ParkingSearchR
   const route = useRoute();
   const bloc = useBloc(ParkingBloc);
   const photo = useStream<string | undefined>(bloc.searchCarPhotoURLResponse, undefined);
-  const [photoFailed, setPhotoFailed] = useState(false);
+  const failure = useStream<string | undefined>(bloc.errorSubject, '');
+  const failed = failure !== undefined && failure !== '';
   const [zoomed, setZoomed] = useState(false);
+  const retry = useRef<() => void>(() => undefined);
   useEffect(() => {
-    const subscription = bloc.errorSubject.subscribe((text) => {
-      if (text) setPhotoFailed(true);
-    });
-    if (target !== 'notFound' && record.center) {
-      ParkingCarSearching.carSearching = record;
-      const window = target === 'history' ? { timeFromStr: record.comeAt, timeToStr: record.leaveTime } : {};
-      bloc.searchForCarImageAnyTime(String(record.id), record.center, window);
-    }
-    return () => subscription.unsubscribe();
+    if (target === 'notFound' || !record.center) return;
+    ParkingCarSearching.carSearching = record;
+    const window = target === 'history' ? { timeFromStr: record.comeAt, timeToStr: record.leaveTime } : {};
+    const photo = bloc.followPhoto(String(record.id), record.center, window);
+    retry.current = photo.retry;
+    return photo.stop;
   }, [bloc, record, target]);
   const done = () => backToParkingHome(2);
   return (
@@ -69,7 +69,9 @@ export function ParkingSearchResult({ target, record }: { target: ParkingSearchR
               >
                 <img src={photo} alt="" style={{ height: '100%', maxWidth: '100%', objectFit: 'contain' }} />
               </button>
-            ) : photoFailed ? (
+            ) : failed && !isNoPhoto(failure) ? (
+              <ParkingRetry testId="parking-photo-error" text={failure} onRetry={() => retry.current()} />
+            ) : failed ? (
               <div
                 data-testid="parking-no-photo"
                 style={{ height: 310, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}

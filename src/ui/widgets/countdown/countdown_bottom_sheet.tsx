@@ -10,10 +10,12 @@ import { useStream } from '../../hooks/use_stream';
 import { countdownLabel, maxCustomMinutesDigits, parseCustomMinutes } from './countdown_rows';
 import { CountdownSwipeItem } from './countdown_swipe_item';
 import { PopupEditor } from './popup_editor';
+import { LoadingView } from '../status_views';
 
 /**
  * The auto-off chooser: one row per duration the server offers and a "Custom" row. Closes with
- * the chosen minutes; back closes it without a result.
+ * the chosen minutes; back closes it without a result. Until the list is there it shows the wait,
+ * and a failure in words with a way to ask again.
  */
 export function CountdownBottomSheet({ value, registry }: { value?: number; registry?: BlocRegistry }) {
   const route = useRoute();
@@ -34,25 +36,33 @@ export function CountdownBottomSheet({ value, registry }: { value?: number; regi
   };
 
   return (
-    <PopupPage
-      title={S.current.autoTurnOff}
-      onLeftTap={() => route.pop()}
-      child={
-        list && list.length > 0 ? (
-          <div data-testid="countdown-list">
-            {list.map((item, i) => (
-              <div key={`${i}-${item}`}>
-                {i > 0 && GabView.height8()}
-                <CountdownSwipeItem
-                  label={countdownLabel(item, texts)}
-                  selected={value !== undefined && item === value}
-                  onTap={() => void choose(item)}
-                />
-              </div>
-            ))}
-          </div>
-        ) : null
-      }
-    />
+    <div data-testid="countdown-sheet" style={{ height: '100%' }}>
+      <PopupPage
+        title={S.current.autoTurnOff}
+        onLeftTap={() => route.pop()}
+        child={
+          <LoadingView
+            stream={bloc.loadingSubject}
+            retry={() => bloc.reload()}
+            child={
+              list && list.length > 0 ? (
+                <div data-testid="countdown-list">
+                  {list.map((item, i) => (
+                    <div key={`${i}-${item}`}>
+                      {i > 0 && GabView.height8()}
+                      <CountdownSwipeItem
+                        label={countdownLabel(item, texts)}
+                        selected={value !== undefined && item === value}
+                        onTap={() => void choose(item)}
+                      />
+                    </div>
+                  ))}
+                </div>
+              ) : null
+            }
+          />
+        }
+      />
+    </div>
   );
 }
