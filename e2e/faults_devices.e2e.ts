@@ -157,3 +157,43 @@ walkFaults(test, 'groups', {
     },
   },
 });
+
+const openButton = async (walk: FaultWalk) => {
+  await openRoomTile(walk, 'smart-button-tile-button-bed', 'hold');
+  await expect(walk.page.getByTestId('smart-button-page')).toBeVisible();
+};
+
+walkFaults(test, 'smart buttons', {
+  "a smart button's dashboard": {
+    ...dashboardRead('getButtonInfoServerResponse', openButton, 'smart-button-settings'),
+    // The settings' dialog says it; the resident tries again by opening the dashboard anew.
+    retry: async (walk) => {
+      await closeFailureDialog(walk);
+      await walk.page.getByTestId('header-close').first().click();
+      await expect(walk.page.getByTestId('smart-button-page')).toHaveCount(0);
+      await openButton(walk);
+    },
+  },
+});
+
+const acSettings = (page: Page) => page.getByTestId('ac-settings');
+
+walkFaults(test, 'climate deletion', {
+  "an air conditioner's deletion": {
+    reply: 'deleteRemoteServerResponse',
+    open: async (walk) => {
+      await openAc(walk);
+      await walk.page.getByTestId('dashboard-settings').first().click();
+      await expect(acSettings(walk.page)).toBeVisible();
+    },
+    act: async ({ page }) => {
+      await acSettings(page).getByTestId('device-firmware-info').getByRole('button').last().click();
+      await page.getByTestId('dialog-submit').click();
+    },
+    // The sheet stays open with the words: the resident may ask again from it.
+    back: async ({ page }) => {
+      await expect(acSettings(page)).toBeVisible();
+      await expect(page.getByTestId('dialog-submit')).toHaveCount(0);
+    },
+  },
+});

@@ -14,7 +14,11 @@ import {
 } from '../../messages';
 import { allDelivered } from '../../common/later';
 import { SocketStatus } from '../../repository/socket_status';
+import { connectionLostText, noAnswerText } from '../error_text';
 import { FakeSocket } from '../fake_socket';
+import { RemoteDetailBloc, remoteDeletedEvent } from '../remote/remote_detail_bloc';
+import { RemoteModel } from '../remote/remote_model';
+import { requestWaitMs } from '../requests/server_request';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { ACControlBloc, acCoalescingMs, acRemoteDeletedEvent } from './air_conditioner_control_bloc';
 
@@ -218,6 +222,47 @@ describe('ACControlBloc', () => {
     await allDelivered();
     expect(deleted).toEqual(expected);
     if (code) expect(errors.at(-1)).toBe('Không xóa được');
+  });
+
+  it.each([
+    ['never answered', 'silent', noAnswerText()],
+    ['cut off with the connection', 'dropped', connectionLostText()],
+  ] as const)('a deletion %s leaves the screens open with the words and ends the wait', async (_name, fault, text) => {
+    const { socket, bloc, deleted, errors } = setup();
+    const busy: boolean[] = [];
+    bloc.progressVisible.subscribe((b) => busy.push(b));
+    bloc.deleteRemoteRequest(airConditioner());
+    await allDelivered();
+    expect(busy.at(-1)).toBe(true);
+    if (fault === 'silent') await vi.advanceTimersByTimeAsync(requestWaitMs);
+    else socket.emitEvent(SocketStatus.disconnected);
+    await allDelivered();
+    expect([deleted, errors.at(-1), busy.at(-1)]).toEqual([[], text, false]);
+  });
+
+  it('a deletion accepted after its wait closes the screens', async () => {
+    const { socket, bloc, deleted, errors } = setup();
+    bloc.deleteRemoteRequest(airConditioner());
+    await vi.advanceTimersByTimeAsync(requestWaitMs);
+    await allDelivered();
+    socket.receive(frame('remoteServerMessage', 'deleteRemoteServerResponse', {}));
+    await allDelivered();
+    expect([deleted, errors.at(-1)]).toEqual([[acRemoteDeletedEvent], '']);
+  });
+
+  it('a deletion answers in the order sent, shared with the remote pages', async () => {
+    const socket = new FakeSocket();
+    const remotePage = new RemoteDetailBloc(socket, new TestSession('h1'));
+    remotePage.init();
+    const remoteDeleted: number[] = [];
+    remotePage.deleteRemoteStream.subscribe((d) => remoteDeleted.push(d));
+    const { bloc, deleted } = setup(airConditioner(), socket);
+    bloc.deleteRemoteRequest(airConditioner());
+    remotePage.deleteRemoteRequest(RemoteModel.fromRemote(airConditioner('tv-1')));
+    socket.receive(frame('remoteServerMessage', 'deleteRemoteServerResponse', {}, 5, 'Không xóa được'));
+    socket.receive(frame('remoteServerMessage', 'deleteRemoteServerResponse', {}));
+    await allDelivered();
+    expect([deleted, remoteDeleted]).toEqual([[], [remoteDeletedEvent]]);
   });
 
   it('reloads the state and the schedule count, and follows the hub connection', async () => {

@@ -95,17 +95,12 @@ export class ACControlBloc extends DeviceDetailBloc {
       if (saved === undefined || !this.namesHeld(saved.id)) return;
       this.remoteSink(saved);
     });
-    this.on('remoteServerMessage', 'deleteRemoteServerResponse', (reply) => {
-      if (deleteSenders.on(this.socket).ownerOf(reply) !== this) return;
-      this.showProgress(false);
-      if (this.validateResponse(reply.statusCode) && !this.remoteClosed) this.deleteRemoteSubject.next(acRemoteDeletedEvent);
-    });
     this.keep(this.temperatureTrigger.pipe(debounceTime(acCoalescingMs)).subscribe(() => this.sendControl()));
     this.keep(
       leaveBooksWhenGone(
         this.socket.eventStream,
         this,
-        [commandSenders, saveSenders, deleteSenders].map((b) => b.on(this.socket)),
+        [commandSenders, saveSenders].map((b) => b.on(this.socket)),
         () =>
           // No answer comes on a lost connection; the reconnection's reload asks for the state.
           this.putBackAcceptedState(false),
@@ -198,9 +193,17 @@ export class ACControlBloc extends DeviceDetailBloc {
     this.republish();
   }
 
+  /**
+   * Deletes the air conditioner. Only an acceptance, in time or late, closes its screens; a refusal,
+   * no answer or a lost connection leaves them open with the words.
+   */
   deleteRemoteRequest(remote: Remote): void {
-    deleteSenders.on(this.socket).add(this);
-    this.socket.doDeleteRemote(remote.id);
+    void this.request('remoteServerMessage', 'deleteRemoteServerResponse', () => this.socket.doDeleteRemote(remote.id), {
+      book: deleteSenders.on(this.socket),
+      answered: (answer) => {
+        if (answer.kind === 'accepted' && !this.remoteClosed) this.deleteRemoteSubject.next(acRemoteDeletedEvent);
+      },
+    });
   }
 
   /** The room travels with the next save; the hub keeps its own room. */

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ButtonSchema, ButtonState, ConnectionState, create, type Button } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
+import { SocketStatus } from '../../repository/socket_status';
+import { connectionLostText, noAnswerText } from '../error_text';
 import { FakeSocket } from '../fake_socket';
+import { requestWaitMs } from '../requests/server_request';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { ButtonEditBloc } from './smart_button_edit_bloc';
 import { SmartButtonControlBloc } from './smart_button_control_bloc';
@@ -71,6 +74,93 @@ describe('ButtonEditBloc', () => {
     socket.receive(frame('buttonServerMessage', 'updateButtonServerResponse', {}));
     await allDelivered();
     expect(held.name).toBe(expected[0]);
+    await bloc.dispose();
+  });
+});
+
+describe('ButtonEditBloc, when an answer does not come', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function opened() {
+    const socket = new FakeSocket();
+    const bloc = new ButtonEditBloc(socket, new TestSession('h1'), new AppLifecycle());
+    bloc.init();
+    const held = button();
+    bloc.buttonSink(held);
+    const errors: (string | undefined)[] = [];
+    const busy: boolean[] = [];
+    bloc.errorSubject.subscribe((e) => errors.push(e));
+    bloc.progressVisible.subscribe((b) => busy.push(b));
+    return { socket, bloc, held, errors, busy };
+  }
+
+  const reads = (socket: FakeSocket) => socket.sent.filter((m) => m.serverMessage?.buttonServerMessage?.getButtonInfoServerRequest).length;
+
+  async function fail(
+    socket: FakeSocket,
+    fault: 'silent' | 'refused' | 'dropped',
+    field: 'getButtonInfoServerResponse' | 'updateButtonServerResponse',
+  ) {
+    if (fault === 'silent') await vi.advanceTimersByTimeAsync(requestWaitMs);
+    if (fault === 'refused') socket.receive(frame('buttonServerMessage', field, {}, 5, 'Không tìm thấy nút bấm'));
+    if (fault === 'dropped') socket.emitEvent(SocketStatus.disconnected);
+    await allDelivered();
+  }
+
+  const faults = [
+    ['never answered', 'silent', noAnswerText()],
+    ['refused', 'refused', 'Không tìm thấy nút bấm'],
+    ['cut off with the connection', 'dropped', connectionLostText()],
+  ] as const;
+
+  it.each(faults)('a read %s says so, ends its ring and reads again once the connection is back', async (_name, fault, text) => {
+    const { socket, bloc, held, errors, busy } = opened();
+    bloc.reload();
+    await allDelivered();
+    expect(busy.at(-1)).toBe(true);
+    await fail(socket, fault, 'getButtonInfoServerResponse');
+    expect([errors.at(-1), busy.at(-1), held.name]).toEqual([text, false, 'Nút đầu giường']);
+    socket.emitEvent(SocketStatus.authenticated);
+    await allDelivered();
+    expect(reads(socket)).toBe(2);
+    socket.receive(
+      frame('buttonServerMessage', 'getButtonInfoServerResponse', {
+        button: { ...button(), name: 'Nút cửa', buttonState: ButtonState.OneClick },
+      }),
+    );
+    await allDelivered();
+    expect([errors.at(-1), busy.at(-1), held.name, held.buttonState]).toEqual(['', false, 'Nút cửa', ButtonState.OneClick]);
+    await bloc.dispose();
+  });
+
+  it('a read answered after its wait still shows the record', async () => {
+    const { socket, bloc, held, errors } = opened();
+    bloc.reload();
+    await fail(socket, 'silent', 'getButtonInfoServerResponse');
+    socket.receive(frame('buttonServerMessage', 'getButtonInfoServerResponse', { button: { ...button(), name: 'Nút cửa' } }));
+    await allDelivered();
+    expect([errors.at(-1), held.name]).toEqual(['', 'Nút cửa']);
+    await bloc.dispose();
+  });
+
+  it.each(faults)('a save %s keeps the stored names and says why', async (_name, fault, text) => {
+    const { socket, bloc, held, errors } = opened();
+    bloc.nameSink('Nút mới');
+    bloc.save();
+    await fail(socket, fault, 'updateButtonServerResponse');
+    expect([errors.at(-1), held.name]).toEqual([text, 'Nút đầu giường']);
+    await bloc.dispose();
+  });
+
+  it('a save accepted after its wait shows the saved names', async () => {
+    const { socket, bloc, held, errors } = opened();
+    bloc.nameSink('Nút mới');
+    bloc.save();
+    await fail(socket, 'silent', 'updateButtonServerResponse');
+    socket.receive(frame('buttonServerMessage', 'updateButtonServerResponse', {}));
+    await allDelivered();
+    expect([errors.at(-1), held.name]).toEqual(['', 'Nút mới']);
     await bloc.dispose();
   });
 });

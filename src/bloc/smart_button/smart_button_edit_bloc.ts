@@ -1,45 +1,59 @@
-import { clone, ButtonSchema } from '../../messages';
-import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
+import { clone, ButtonSchema, type Button } from '../../messages';
+import { BooksPerConnection } from '../requests/outstanding_requests';
 import { SmartButtonControlBloc } from './smart_button_control_bloc';
 
 // The update answer names no button: it belongs to the oldest component still waiting on the connection.
-const saveSenders = new BooksPerConnection<ButtonEditBloc>();
+const saveSenders = new BooksPerConnection<object>();
 
 /**
  * The dashboard's and settings' component of a smart button: the names as typed and the save on
  * close, sent on a copy. The shown record takes the names only when the server accepts them.
  */
 export class ButtonEditBloc extends SmartButtonControlBloc {
-  private saved: { name: string; nameEn: string } | undefined;
-
-  override init(): void {
-    super.init();
-    this.on('buttonServerMessage', 'updateButtonServerResponse', (reply) => {
-      if (saveSenders.on(this.socket).ownerOf(reply) !== this) return;
-      const saved = this.saved;
-      this.saved = undefined;
-      if (!this.validateResponse(reply.statusCode) || saved === undefined || this.button === undefined) return;
-      Object.assign(this.button, saved);
-      this.republish();
-    });
-    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [saveSenders.on(this.socket)]));
-  }
-
-  /** Saves the device, then the button with the typed names; an empty field keeps the stored name. */
+  /**
+   * Saves the device, then the button with the typed names; an empty field keeps the stored name.
+   * Sent as the dashboard closes, its outcome usually finds the component gone; one that is still
+   * there shows the accepted names, or says why they were not taken.
+   */
   save(): void {
     this.saveDevice();
     const held = this.button;
     if (held === undefined) return;
     const copy = clone(ButtonSchema, held);
     Object.assign(copy, this.namesToSave(held));
-    this.saved = { name: copy.name, nameEn: copy.nameEn };
-    saveSenders.on(this.socket).add(this);
-    this.socket.doUpdateButtonServerRequest(copy);
+    const saved = { name: copy.name, nameEn: copy.nameEn };
+    void this.request('buttonServerMessage', 'updateButtonServerResponse', () => this.socket.doUpdateButtonServerRequest(copy), {
+      book: saveSenders.on(this.socket),
+      progress: false,
+      answered: (answer) => {
+        if (answer.kind !== 'accepted' || this.button === undefined) return;
+        Object.assign(this.button, saved);
+        this.republish();
+      },
+    });
   }
 
-  /** Asks the server for the button record. */
+  /**
+   * Reads the button record: its names and last press replace the shown ones. A read that fails
+   * says why; the next opening or the connection's return reads it again.
+   */
   override reload(): void {
     const held = this.button;
-    if (held !== undefined && held.id !== '') this.socket.doGetDetailButton(held.id);
+    if (held === undefined || held.id === '') return;
+    void this.request('buttonServerMessage', 'getButtonInfoServerResponse', () => this.socket.doGetDetailButton(held.id), {
+      matches: (reply) => reply.button === undefined || reply.button.id === held.id,
+      answered: (answer) => {
+        if (answer.kind === 'accepted' && answer.reply.button !== undefined) this.takeRecord(answer.reply.button);
+      },
+    });
+  }
+
+  private takeRecord(read: Button): void {
+    const held = this.button;
+    if (held === undefined || held.id !== read.id) return;
+    held.name = read.name;
+    held.nameEn = read.nameEn;
+    held.buttonState = read.buttonState;
+    this.republish();
   }
 }
