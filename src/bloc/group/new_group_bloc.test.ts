@@ -28,24 +28,33 @@ const tab = [
   { id: 'r3', name: 'Ngủ', switchers: [{ id: 'sw3', name: 'Ngủ' }] },
 ];
 
-async function setup({ start, members }: { start?: string; members?: RoomSwitcher[] } = {}) {
+function opened() {
   const socket = new FakeSocket();
   const bloc = new NewGroupBloc(socket, new TestSession('h1'), new AppLifecycle());
   bloc.init();
-  const others: RoomSwitcherSelection[][] = [];
+  const loading: LoadingEvent[] = [];
+  const errors: (string | undefined)[] = [];
   const created: GroupControl[] = [];
   const updated: boolean[] = [];
-  const errors: (string | undefined)[] = [];
-  bloc.otherRoomsStream.subscribe((r) => others.push(r));
+  const pending: boolean[] = [];
+  bloc.loadingSubject.subscribe((e) => loading.push(e));
+  bloc.errorSubject.subscribe((e) => errors.push(e));
   bloc.createdGroupStream.subscribe((g) => created.push(g));
   bloc.groupUpdatedStream.subscribe((u) => updated.push(u));
-  bloc.errorSubject.subscribe((e) => errors.push(e));
-  if (start !== undefined) bloc.setStartDevice(start);
-  if (members !== undefined) bloc.addCurrentGroupDevice(members);
-  bloc.getSwitcherTab(GroupDevice.SwitcherGroup);
-  socket.receive(frame('generalTabServerMessage', 'getSwitcherTabServerResponse', { rooms: tab }));
+  bloc.pendingStream.subscribe((p) => pending.push(p));
+  return { socket, bloc, loading, errors, created, updated, pending };
+}
+
+async function setup({ start, members }: { start?: string; members?: RoomSwitcher[] } = {}) {
+  const made = opened();
+  const others: RoomSwitcherSelection[][] = [];
+  made.bloc.otherRoomsStream.subscribe((r) => others.push(r));
+  if (start !== undefined) made.bloc.setStartDevice(start);
+  if (members !== undefined) made.bloc.addCurrentGroupDevice(members);
+  made.bloc.getSwitcherTab(GroupDevice.SwitcherGroup);
+  made.socket.receive(frame('generalTabServerMessage', 'getSwitcherTabServerResponse', { rooms: tab }));
   await allDelivered();
-  return { socket, bloc, others, created, updated, errors };
+  return { ...made, others };
 }
 
 const added = (socket: FakeSocket) =>
@@ -188,32 +197,6 @@ describe('NewGroupBloc when the server fails it', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function opened() {
-    const socket = new FakeSocket();
-    const bloc = new NewGroupBloc(socket, new TestSession('h1'), new AppLifecycle());
-    bloc.init();
-    const loading: LoadingEvent[] = [];
-    const errors: (string | undefined)[] = [];
-    const created: GroupControl[] = [];
-    const updated: boolean[] = [];
-    const pending: boolean[] = [];
-    bloc.loadingSubject.subscribe((e) => loading.push(e));
-    bloc.errorSubject.subscribe((e) => errors.push(e));
-    bloc.createdGroupStream.subscribe((g) => created.push(g));
-    bloc.groupUpdatedStream.subscribe((u) => updated.push(u));
-    bloc.pendingStream.subscribe((p) => pending.push(p));
-    return { socket, bloc, loading, errors, created, updated, pending };
-  }
-
-  async function listed(start = 'sw1') {
-    const made = opened();
-    made.bloc.setStartDevice(start);
-    made.bloc.getSwitcherTab(GroupDevice.SwitcherGroup);
-    made.socket.receive(frame('generalTabServerMessage', 'getSwitcherTabServerResponse', { rooms: tab }));
-    await settle();
-    return made;
-  }
-
   it.each(faults('Lỗi máy chủ'))(
     'a list of devices %s ends its spinner in the retry view with the words for it, and comes by itself with the connection',
     async (_, fail, text) => {
@@ -241,7 +224,7 @@ describe('NewGroupBloc when the server fails it', () => {
   });
 
   it.each(faults('Không có quyền'))('an update %s says so, keeps the choice and frees Done', async (_, fail, text) => {
-    const { socket, bloc, errors, updated, pending } = await listed();
+    const { socket, bloc, errors, updated, pending } = await setup({ start: 'sw1' });
     bloc.updateGroup(switchGroup(), GroupDevice.SwitcherGroup, 'Đèn mới', 'New lights');
     await fail(socket, frame('groupControlServerMessage', 'updateGroupControlServerResponse', {}, 403, 'Không có quyền'));
     await settle();
@@ -255,7 +238,7 @@ describe('NewGroupBloc when the server fails it', () => {
   });
 
   it('an update accepted after its wait closes the page', async () => {
-    const { socket, bloc, errors, updated } = await listed();
+    const { socket, bloc, errors, updated } = await setup({ start: 'sw1' });
     bloc.updateGroup(switchGroup(), GroupDevice.SwitcherGroup, 'Đèn mới', 'New lights');
     await vi.advanceTimersByTimeAsync(requestWaitMs);
     expect(errors.at(-1)).toBe(noAnswerText());
@@ -265,7 +248,7 @@ describe('NewGroupBloc when the server fails it', () => {
   });
 
   it.each(faults('Không có quyền'))('a creation %s says so, keeps the choice and frees Done', async (_, fail, text) => {
-    const { socket, bloc, errors, created, pending } = await listed();
+    const { socket, bloc, errors, created, pending } = await setup({ start: 'sw1' });
     bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', 'Lights', 'ic_switcher_5.png', 'r1');
     await fail(socket, frame('groupControlServerMessage', 'addGroupControlServerResponse', {}, 403, 'Không có quyền'));
     await settle();
@@ -273,7 +256,7 @@ describe('NewGroupBloc when the server fails it', () => {
   });
 
   it('a creation accepted after its wait closes the page with the group', async () => {
-    const { socket, bloc, created } = await listed();
+    const { socket, bloc, created } = await setup({ start: 'sw1' });
     bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', 'Lights', 'ic_switcher_5.png', 'r1');
     await vi.advanceTimersByTimeAsync(requestWaitMs);
     socket.receive(frame('groupControlServerMessage', 'addGroupControlServerResponse', { groupControl: { id: 'g9' } }));
@@ -295,7 +278,7 @@ describe('NewGroupBloc when the server fails it', () => {
   ] as const)(
     'the next Done after a creation %s reads the home first; a home that holds the group closes the page, sending nothing',
     async (_, fault) => {
-      const { socket, bloc, created } = await listed();
+      const { socket, bloc, created } = await setup({ start: 'sw1' });
       bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', 'Lights', 'ic_switcher_5.png', 'r1');
       if (fault === 'silent') await vi.advanceTimersByTimeAsync(requestWaitMs);
       else socket.emitEvent(SocketStatus.disconnected);
@@ -310,7 +293,7 @@ describe('NewGroupBloc when the server fails it', () => {
   );
 
   it('a home without the group gets it sent again, and the first late answer is not taken for the second', async () => {
-    const { socket, bloc, created } = await listed();
+    const { socket, bloc, created } = await setup({ start: 'sw1' });
     bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', 'Lights', 'ic_switcher_5.png', 'r1');
     await vi.advanceTimersByTimeAsync(requestWaitMs);
     bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', 'Lights', 'ic_switcher_5.png', 'r1');
@@ -323,7 +306,7 @@ describe('NewGroupBloc when the server fails it', () => {
   });
 
   it('a dropped creation is looked up as soon as the connection is back; rooms that do not come send nothing', async () => {
-    const { socket, bloc, created, errors } = await listed();
+    const { socket, bloc, created, errors } = await setup({ start: 'sw1' });
     bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', 'Lights', 'ic_switcher_5.png', 'r1');
     socket.emitEvent(SocketStatus.disconnected);
     await settle();
