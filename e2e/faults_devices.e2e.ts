@@ -134,6 +134,11 @@ walkFaults(test, 'sensors', {
   ),
 });
 
+const typedGroupName = 'Đèn khách';
+const newGroupPage = ({ page }: FaultWalk) => page.getByTestId('group-new');
+const newGroupName = (walk: FaultWalk) => newGroupPage(walk).getByTestId('language-text-field-input').first();
+const membersPage = ({ page }: FaultWalk) => page.getByTestId('group-members');
+
 walkFaults(test, 'groups', {
   "a switch group's dashboard": dashboardRead(
     'getGroupControlInfoServerResponse',
@@ -154,6 +159,70 @@ walkFaults(test, 'groups', {
     // drop the reconnection reads back what the server holds (the simulator did the work).
     retry: async ({ page, armed }) => {
       if (armed !== 'dropped') await expect(page.getByTestId('group-favorite')).toHaveJSProperty('checked', true);
+    },
+  },
+  "a new group's devices": {
+    reply: 'getSwitcherTabServerResponse',
+    sentByOpening: true,
+    open: openNewGroup,
+    // The name can be typed while the devices are still on their way.
+    act: async (walk) => newGroupName(walk).fill(typedGroupName),
+    layer: newGroupPage,
+    typed: (walk) => [[newGroupName(walk), typedGroupName]],
+    // After a drop the devices come back by itself; Retry is there only until they do.
+    retry: async (walk) => {
+      const retry = newGroupPage(walk).getByRole('button', { name: walk.t('retry') });
+      if (await retry.count()) await retry.click({ timeout: 3_000 }).catch(() => undefined);
+    },
+    back: async (walk) => {
+      await expect(newGroupPage(walk).getByTestId('select-switch-sw-living-1')).toBeVisible();
+      await expect(newGroupPage(walk).getByTestId('select-switch-sw-living-2')).toHaveAttribute('aria-pressed', 'true');
+      await expect(newGroupName(walk)).toHaveValue(typedGroupName);
+    },
+  },
+  'a new group\'s "Done"': {
+    reply: 'addGroupControlServerResponse',
+    open: async (walk) => {
+      await openNewGroup(walk);
+      await expect(newGroupPage(walk).getByTestId('select-switch-sw-living-2')).toHaveAttribute('aria-pressed', 'true');
+      await newGroupName(walk).fill(typedGroupName);
+    },
+    act: ({ page }) => page.getByTestId('group-new-done').click(),
+    layer: newGroupPage,
+    typed: (walk) => [[newGroupName(walk), typedGroupName]],
+    // Done again reads the home first when the add went unanswered; after a drop the page looks
+    // the group up by itself as soon as the connection is back.
+    retry: async (walk) => {
+      if (await newGroupPage(walk).count())
+        await walk.page
+          .getByTestId('group-new-done')
+          .click({ timeout: 3_000 })
+          .catch(() => undefined);
+    },
+    // One group, whatever was tried, and its dashboard in place of the editor.
+    back: async (walk) => {
+      await expect(newGroupPage(walk)).toHaveCount(0);
+      await expect(walk.page.getByTestId('group-state')).toBeVisible();
+      const made = (await storedGroups(walk)).filter((group) => group.name === typedGroupName);
+      expect(made).toHaveLength(1);
+    },
+  },
+  "a group's members": {
+    reply: 'getControlsServerResponse',
+    sentByOpening: true,
+    open: async (walk) => {
+      await openRoomTile(walk, 'group-tile-group-bed', 'hold');
+      await walk.page.getByTestId('dashboard-settings').first().click();
+      await walk.page.getByTestId('group-settings').getByText(walk.t('groupSwitch')).click();
+    },
+    layer: membersPage,
+    retry: async (walk) => {
+      const retry = membersPage(walk).getByRole('button', { name: walk.t('retry') });
+      if (await retry.count()) await retry.click({ timeout: 3_000 }).catch(() => undefined);
+    },
+    back: async (walk) => {
+      await expect(membersPage(walk).locator('[data-testid^="switcher-tile-"]').first()).toBeVisible();
+      await expect(walk.page.getByTestId('group-members-edit')).toHaveAttribute('data-active', 'true');
     },
   },
 });
@@ -197,3 +266,15 @@ walkFaults(test, 'climate deletion', {
     },
   },
 });
+
+/** The group editor, opened from a switch's settings: the switch is chosen from the start. */
+async function openNewGroup(walk: FaultWalk): Promise<void> {
+  await openRoomTile(walk, 'switcher-tile-sw-living-2', 'hold');
+  await walk.page.getByTestId('dashboard-settings').first().click();
+  await walk.page.getByTestId('switch-detail').getByText(walk.t('combineToOthers')).click();
+  await expect(newGroupPage(walk)).toBeVisible();
+}
+
+async function storedGroups(walk: FaultWalk): Promise<{ id: string; name: string }[]> {
+  return ((await walk.sim.control('groups-state')) as { groups: { id: string; name: string }[] }).groups;
+}

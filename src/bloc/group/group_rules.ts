@@ -1,4 +1,4 @@
-import { ConnectionState, GroupDevice, PowerState, type GroupControl } from '../../messages';
+import { ConnectionState, GroupDevice, PowerState, type GroupControl, type Room } from '../../messages';
 
 /** A group's own power state flipped: on goes off, every other state (off, none, a scene trigger) goes on. */
 export function flippedGroupPower(state: PowerState | undefined): PowerState {
@@ -59,4 +59,19 @@ export function memberFieldOf(kind: GroupDevice): GroupMemberField | undefined {
     default:
       return undefined;
   }
+}
+
+/**
+ * The group the home holds for an add whose answer never came: one of the same names and kind in
+ * the room it was sent for.
+ */
+export function findAddedGroup(sent: GroupControl, rooms: readonly Room[]): GroupControl | undefined {
+  const shape = (group: GroupControl, roomId: string) =>
+    JSON.stringify([(group.name ?? '').trim(), (group.nameEn ?? '').trim(), group.group, roomId]);
+  const wanted = shape(sent, sent.room?.id ?? '');
+  for (const room of rooms) {
+    const found = room.groupControls.find((group) => (group.id ?? '') !== '' && shape(group, room.id ?? '') === wanted);
+    if (found !== undefined) return found;
+  }
+  return undefined;
 }

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { create, GroupDevice, RoomSchema, type GroupControl, type MessageInitShape } from '../../messages';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { create, GroupDevice, RoomSchema, type GroupControl, type MainMessage, type MessageInitShape } from '../../messages';
+import { SocketStatus } from '../../repository/socket_status';
+import { connectionLostText, noAnswerText } from '../error_text';
+import { LoadingEvent } from '../loading_event';
+import { requestWaitMs } from '../requests/server_request';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
 import { FakeSocket } from '../fake_socket';
@@ -24,24 +28,33 @@ const tab = [
   { id: 'r3', name: 'Ngủ', switchers: [{ id: 'sw3', name: 'Ngủ' }] },
 ];
 
-async function setup({ start, members }: { start?: string; members?: RoomSwitcher[] } = {}) {
+function opened() {
   const socket = new FakeSocket();
   const bloc = new NewGroupBloc(socket, new TestSession('h1'), new AppLifecycle());
   bloc.init();
-  const others: RoomSwitcherSelection[][] = [];
+  const loading: LoadingEvent[] = [];
+  const errors: (string | undefined)[] = [];
   const created: GroupControl[] = [];
   const updated: boolean[] = [];
-  const errors: (string | undefined)[] = [];
-  bloc.otherRoomsStream.subscribe((r) => others.push(r));
+  const pending: boolean[] = [];
+  bloc.loadingSubject.subscribe((e) => loading.push(e));
+  bloc.errorSubject.subscribe((e) => errors.push(e));
   bloc.createdGroupStream.subscribe((g) => created.push(g));
   bloc.groupUpdatedStream.subscribe((u) => updated.push(u));
-  bloc.errorSubject.subscribe((e) => errors.push(e));
-  if (start !== undefined) bloc.setStartDevice(start);
-  if (members !== undefined) bloc.addCurrentGroupDevice(members);
-  bloc.getSwitcherTab(GroupDevice.SwitcherGroup);
-  socket.receive(frame('generalTabServerMessage', 'getSwitcherTabServerResponse', { rooms: tab }));
+  bloc.pendingStream.subscribe((p) => pending.push(p));
+  return { socket, bloc, loading, errors, created, updated, pending };
+}
+
+async function setup({ start, members }: { start?: string; members?: RoomSwitcher[] } = {}) {
+  const made = opened();
+  const others: RoomSwitcherSelection[][] = [];
+  made.bloc.otherRoomsStream.subscribe((r) => others.push(r));
+  if (start !== undefined) made.bloc.setStartDevice(start);
+  if (members !== undefined) made.bloc.addCurrentGroupDevice(members);
+  made.bloc.getSwitcherTab(GroupDevice.SwitcherGroup);
+  made.socket.receive(frame('generalTabServerMessage', 'getSwitcherTabServerResponse', { rooms: tab }));
   await allDelivered();
-  return { socket, bloc, others, created, updated, errors };
+  return { ...made, others };
 }
 
 const added = (socket: FakeSocket) =>
@@ -163,5 +176,149 @@ describe('NewGroupBloc', () => {
     expect(loading.at(-1)).toBe('error');
     bloc.reload();
     expect(socket.sent.filter((m) => m.serverMessage?.generalTabServerMessage).length).toBe(2);
+  });
+});
+
+/** The ways a request goes wrong, each with the words it ends in; run under fake timers. */
+type Fault = readonly [string, (socket: FakeSocket, refusal: MainMessage) => unknown, string];
+const faults = (refusal: string): Fault[] => [
+  ['refused', (socket, reply) => socket.receive(reply), refusal],
+  ['never answered', () => vi.advanceTimersByTimeAsync(requestWaitMs), noAnswerText()],
+  ['cut off with the connection', (socket) => socket.emitEvent(SocketStatus.disconnected), connectionLostText()],
+];
+const settle = async () => {
+  await vi.advanceTimersByTimeAsync(0);
+  await allDelivered();
+};
+const tabAsks = (socket: FakeSocket) =>
+  socket.sent.flatMap((m) => m.serverMessage?.generalTabServerMessage?.getSwitcherTabServerRequest ?? []);
+
+describe('NewGroupBloc when the server fails it', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each(faults('Lỗi máy chủ'))(
+    'a list of devices %s ends its spinner in the retry view with the words for it, and comes by itself with the connection',
+    async (_, fail, text) => {
+      const { socket, bloc, loading, errors } = opened();
+      bloc.getSwitcherTab(GroupDevice.SwitcherGroup);
+      await fail(socket, frame('generalTabServerMessage', 'getSwitcherTabServerResponse', {}, 500, 'Lỗi máy chủ'));
+      await settle();
+      expect([loading.at(-1), errors.at(-1)]).toEqual([LoadingEvent.error(text), text]);
+      socket.emitEvent(SocketStatus.authenticated);
+      await settle();
+      expect(tabAsks(socket)).toHaveLength(2);
+      socket.receive(frame('generalTabServerMessage', 'getSwitcherTabServerResponse', { rooms: tab }));
+      await settle();
+      expect([loading.at(-1), bloc.otherRooms.map((r) => r.room.id)]).toEqual([LoadingEvent.success, ['r1', 'r3']]);
+    },
+  );
+
+  it('a list of devices that comes after its wait is shown', async () => {
+    const { socket, bloc, loading } = opened();
+    bloc.getSwitcherTab(GroupDevice.SwitcherGroup);
+    await vi.advanceTimersByTimeAsync(requestWaitMs);
+    socket.receive(frame('generalTabServerMessage', 'getSwitcherTabServerResponse', { rooms: tab }));
+    await settle();
+    expect([loading.at(-1), bloc.otherRooms.length]).toEqual([LoadingEvent.success, 2]);
+  });
+
+  it.each(faults('Không có quyền'))('an update %s says so, keeps the choice and frees Done', async (_, fail, text) => {
+    const { socket, bloc, errors, updated, pending } = await setup({ start: 'sw1' });
+    bloc.updateGroup(switchGroup(), GroupDevice.SwitcherGroup, 'Đèn mới', 'New lights');
+    await fail(socket, frame('groupControlServerMessage', 'updateGroupControlServerResponse', {}, 403, 'Không có quyền'));
+    await settle();
+    expect([errors.at(-1), updated, pending.at(-1), ids(bloc.chosenDevices), bloc.canSave('Đèn mới')]).toEqual([
+      text,
+      [],
+      false,
+      ['sw1'],
+      true,
+    ]);
+  });
+
+  it('an update accepted after its wait closes the page', async () => {
+    const { socket, bloc, errors, updated } = await setup({ start: 'sw1' });
+    bloc.updateGroup(switchGroup(), GroupDevice.SwitcherGroup, 'Đèn mới', 'New lights');
+    await vi.advanceTimersByTimeAsync(requestWaitMs);
+    expect(errors.at(-1)).toBe(noAnswerText());
+    socket.receive(frame('groupControlServerMessage', 'updateGroupControlServerResponse', {}));
+    await settle();
+    expect([updated, errors.at(-1)]).toEqual([[true], '']);
+  });
+
+  it.each(faults('Không có quyền'))('a creation %s says so, keeps the choice and frees Done', async (_, fail, text) => {
+    const { socket, bloc, errors, created, pending } = await setup({ start: 'sw1' });
+    bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', 'Lights', 'ic_switcher_5.png', 'r1');
+    await fail(socket, frame('groupControlServerMessage', 'addGroupControlServerResponse', {}, 403, 'Không có quyền'));
+    await settle();
+    expect([errors.at(-1), created, pending.at(-1), ids(bloc.chosenDevices)]).toEqual([text, [], false, ['sw1']]);
+  });
+
+  it('a creation accepted after its wait closes the page with the group', async () => {
+    const { socket, bloc, created } = await setup({ start: 'sw1' });
+    bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', 'Lights', 'ic_switcher_5.png', 'r1');
+    await vi.advanceTimersByTimeAsync(requestWaitMs);
+    socket.receive(frame('groupControlServerMessage', 'addGroupControlServerResponse', { groupControl: { id: 'g9' } }));
+    await settle();
+    expect(ids(created)).toEqual(['g9']);
+  });
+
+  const homeRooms = (groups: object[]) =>
+    frame('generalTabServerMessage', 'getSwitcherTabServerResponse', {
+      rooms: [
+        { id: 'r1', name: 'Khách', groupControls: groups },
+        { id: 'r3', name: 'Ngủ', groupControls: [{ id: 'g-other', name: 'Đèn', nameEn: 'Lights', group: GroupDevice.SwitcherGroup }] },
+      ],
+    });
+
+  it.each([
+    ['never answered', 'silent'],
+    ['cut off with the connection', 'dropped'],
+  ] as const)(
+    'the next Done after a creation %s reads the home first; a home that holds the group closes the page, sending nothing',
+    async (_, fault) => {
+      const { socket, bloc, created } = await setup({ start: 'sw1' });
+      bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', 'Lights', 'ic_switcher_5.png', 'r1');
+      if (fault === 'silent') await vi.advanceTimersByTimeAsync(requestWaitMs);
+      else socket.emitEvent(SocketStatus.disconnected);
+      await settle();
+      bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', 'Lights', 'ic_switcher_5.png', 'r1');
+      const readBack = tabAsks(socket).at(-1);
+      expect([readBack?.homeId, readBack?.group, added(socket).length]).toEqual(['h1', GroupDevice.SwitcherGroup, 1]);
+      socket.receive(homeRooms([{ id: 'g-new', name: 'Đèn', nameEn: 'Lights', group: GroupDevice.SwitcherGroup }]));
+      await settle();
+      expect([added(socket).length, ids(created)]).toEqual([1, ['g-new']]);
+    },
+  );
+
+  it('a home without the group gets it sent again, and the first late answer is not taken for the second', async () => {
+    const { socket, bloc, created } = await setup({ start: 'sw1' });
+    bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', 'Lights', 'ic_switcher_5.png', 'r1');
+    await vi.advanceTimersByTimeAsync(requestWaitMs);
+    bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', 'Lights', 'ic_switcher_5.png', 'r1');
+    socket.receive(homeRooms([{ id: 'g-else', name: 'Quạt', group: GroupDevice.SwitcherGroup }]));
+    await settle();
+    expect(added(socket).length).toBe(2);
+    socket.receive(frame('groupControlServerMessage', 'addGroupControlServerResponse', { groupControl: { id: 'g-second' } }));
+    await settle();
+    expect(ids(created)).toEqual(['g-second']);
+  });
+
+  it('a dropped creation is looked up as soon as the connection is back; rooms that do not come send nothing', async () => {
+    const { socket, bloc, created, errors } = await setup({ start: 'sw1' });
+    bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', 'Lights', 'ic_switcher_5.png', 'r1');
+    socket.emitEvent(SocketStatus.disconnected);
+    await settle();
+    socket.emitEvent(SocketStatus.authenticated);
+    await settle();
+    expect(tabAsks(socket)).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(requestWaitMs);
+    await settle();
+    expect([errors.at(-1), added(socket).length]).toEqual([noAnswerText(), 1]);
+    bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', 'Lights', 'ic_switcher_5.png', 'r1');
+    socket.receive(homeRooms([{ id: 'g-new', name: 'Đèn', nameEn: 'Lights', group: GroupDevice.SwitcherGroup }]));
+    await settle();
+    expect([added(socket).length, ids(created)]).toEqual([1, ['g-new']]);
   });
 });

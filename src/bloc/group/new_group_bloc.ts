@@ -10,6 +10,7 @@ import {
   type GroupControl,
   type GroupDevice,
   type Remote,
+  type Room,
   type Switcher,
 } from '../../messages';
 import { later } from '../../common/later';
@@ -19,9 +20,10 @@ import { BaseSocketBloc } from '../base_socket_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
 import { RoomSwitcher, type DeviceRecord } from '../devices/room_switcher';
 import { RoomSwitcherSelection, SelectionItem } from '../devices/device_selection';
-import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
+import { BooksPerConnection } from '../requests/outstanding_requests';
+import { isUnknownOutcome } from '../requests/server_request';
 import { groupAddSenders, groupUpdateSenders } from './group_request_books';
-import { memberFieldOf } from './group_rules';
+import { findAddedGroup, memberFieldOf } from './group_rules';
 
 // The switch-tab answer names no asker: the oldest one waiting on the connection takes it.
 const switcherTabAskers = new BooksPerConnection<object>();
@@ -41,6 +43,10 @@ export class NewGroupBloc extends BaseSocketBloc {
   private loaded = false;
   private closed = false;
   private kind: GroupDevice | undefined;
+  private listWaiting = false;
+  // The group of an add whose answer never came: the server may hold it.
+  private unsureAdd: GroupControl | undefined;
+  private abandonUnsure: () => void = () => undefined;
 
   /** The devices chosen, in the order they were chosen. */
   chosenDevices: DeviceRecord[] = [];
@@ -66,50 +72,6 @@ export class NewGroupBloc extends BaseSocketBloc {
     return this.loaded;
   }
 
-  override init(): void {
-    super.init();
-    const books = [switcherTabAskers, groupAddSenders, groupUpdateSenders].map((b) => b.on(this.socket));
-    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, books, () => this.setPending(false)));
-    this.on('generalTabServerMessage', 'getSwitcherTabServerResponse', (reply) => {
-      if (switcherTabAskers.on(this.socket).ownerOf(reply) !== this || this.closed) return;
-      // A refusal shows the retry view, not an empty list of devices.
-      if (!this.validateResponse(reply.statusCode)) return;
-      this.loaded = true;
-      // The members are listed once, above the others.
-      const memberIds = new Set(this.memberRooms.flatMap((selection) => selection.items.map((item) => item.id)));
-      this.otherRooms = reply.rooms
-        .map((room) => {
-          const offered = RoomSwitcher.fromRoom(room);
-          const others = new RoomSwitcher(
-            offered.room,
-            offered.listDevice.filter((record) => !memberIds.has(record.id ?? '')),
-          );
-          return this.selectionOf(others, (record) => record.id === this.startDeviceId);
-        })
-        .filter((selection) => selection.items.length > 0);
-      for (const selection of this.otherRooms) for (const item of selection.items) if (item.selected === true) this.choose(item.data, true);
-      this.otherRoomsSubject.next(this.otherRooms);
-    });
-    this.on('groupControlServerMessage', 'addGroupControlServerResponse', (reply) => {
-      if (groupAddSenders.on(this.socket).ownerOf(reply) !== this) return;
-      this.setPending(false);
-      if (!this.validateResponse(reply.statusCode)) {
-        void this.handlerApiError(reply.statusCode?.message);
-        return;
-      }
-      if (reply.groupControl !== undefined && !this.closed) this.createdSubject.next(reply.groupControl);
-    });
-    this.on('groupControlServerMessage', 'updateGroupControlServerResponse', (reply) => {
-      if (groupUpdateSenders.on(this.socket).ownerOf(reply) !== this) return;
-      this.setPending(false);
-      if (!this.validateResponse(reply.statusCode)) {
-        void this.handlerApiError(reply.statusCode?.message);
-        return;
-      }
-      if (!this.closed) this.updatedSubject.next(true);
-    });
-  }
-
   /** The device whose settings opened the editor: chosen from the start. */
   setStartDevice(deviceId: string): void {
     this.startDeviceId = deviceId;
@@ -117,13 +79,31 @@ export class NewGroupBloc extends BaseSocketBloc {
 
   getSwitcherTab(kind: GroupDevice): void {
     this.kind = kind;
-    switcherTabAskers.on(this.socket).add(this);
-    this.showProgress(true);
-    this.socket.doGetSwitcherTab(this.homeSession.defaultHomeId ?? '', { groupDevice: kind });
+    if (this.listWaiting) return;
+    this.listWaiting = true;
+    void this.request(
+      'generalTabServerMessage',
+      'getSwitcherTabServerResponse',
+      () => this.socket.doGetSwitcherTab(this.homeSession.defaultHomeId ?? '', { groupDevice: kind }),
+      {
+        book: switcherTabAskers.on(this.socket),
+        // A list that comes after its wait is shown all the same.
+        answered: (answer) => {
+          if (answer.kind === 'accepted') this.showDevices(answer.reply.rooms);
+        },
+      },
+    ).then(() => {
+      this.listWaiting = false;
+    });
   }
 
-  /** Asks for the devices again after a failed load (the retry view, a new login); a shown list is kept. */
+  /**
+   * Asks for the devices again after a failed load (the retry view, a new login); a shown list is
+   * kept. An add left without an answer is looked up at once, so that the page closes on a group
+   * the server did make.
+   */
   override reload(): void {
+    if (this.unsureAdd !== undefined && !this.pendingSubject.value) this.whileSaving(this.lookUpUnsureAdd());
     if (this.loaded || this.kind === undefined) return;
     super.reload();
     this.getSwitcherTab(this.kind);
@@ -159,9 +139,7 @@ export class NewGroupBloc extends BaseSocketBloc {
     if (!this.canSave(name)) return;
     const group = create(GroupControlSchema, { name, nameEn, icon, group: kind, room: { id: roomId } });
     this.putMembers(group, kind);
-    this.setPending(true);
-    groupAddSenders.on(this.socket).add(this);
-    this.socket.doAddGroupControlServerRequest(group);
+    this.whileSaving(this.add(group));
   }
 
   /** Saves the names and the chosen members into the group; everything else stays as it is. */
@@ -171,9 +149,16 @@ export class NewGroupBloc extends BaseSocketBloc {
     group.name = name;
     group.nameEn = nameEn;
     this.putMembers(group, kind);
-    this.setPending(true);
-    groupUpdateSenders.on(this.socket).add(this);
-    this.socket.doUpdateGroupControlServer(group);
+    this.whileSaving(
+      this.request('groupControlServerMessage', 'updateGroupControlServerResponse', () => this.socket.doUpdateGroupControlServer(group), {
+        book: groupUpdateSenders.on(this.socket),
+        progress: false,
+        // Saved after the wait had ended, the group holds the new members all the same: the page closes then too.
+        answered: (answer) => {
+          if (answer.kind === 'accepted' && !this.closed) this.updatedSubject.next(true);
+        },
+      }),
+    );
   }
 
   override async dispose(): Promise<void> {
@@ -234,5 +219,81 @@ export class NewGroupBloc extends BaseSocketBloc {
 
   private setPending(pending: boolean): void {
     if (!this.closed && this.pendingSubject.value !== pending) this.pendingSubject.next(pending);
+  }
+
+  private whileSaving(work: Promise<unknown>): void {
+    this.setPending(true);
+    void work.then(() => this.setPending(false));
+  }
+
+  private showDevices(rooms: readonly Room[]): void {
+    if (this.closed) return;
+    this.loaded = true;
+    // The members are listed once, above the others.
+    const memberIds = new Set(this.memberRooms.flatMap((selection) => selection.items.map((item) => item.id)));
+    this.otherRooms = rooms
+      .map((room) => {
+        const offered = RoomSwitcher.fromRoom(room);
+        const others = new RoomSwitcher(
+          offered.room,
+          offered.listDevice.filter((record) => !memberIds.has(record.id ?? '')),
+        );
+        return this.selectionOf(others, (record) => record.id === this.startDeviceId);
+      })
+      .filter((selection) => selection.items.length > 0);
+    for (const selection of this.otherRooms) for (const item of selection.items) if (item.selected === true) this.choose(item.data, true);
+    this.otherRoomsSubject.next(this.otherRooms);
+  }
+
+  private async add(group: GroupControl): Promise<void> {
+    if (this.unsureAdd !== undefined && (await this.lookUpUnsureAdd()) !== 'absent') return;
+    const outcome = await this.request(
+      'groupControlServerMessage',
+      'addGroupControlServerResponse',
+      () => this.socket.doAddGroupControlServerRequest(group),
+      {
+        book: groupAddSenders.on(this.socket),
+        progress: false,
+        // Accepted after the wait had ended, the group exists all the same: the page closes then too.
+        answered: (answer) => {
+          if (answer.kind !== 'accepted') return;
+          if (this.unsureAdd !== undefined && this.unsureAdd !== group) return;
+          this.unsureAdd = undefined;
+          if (answer.reply.groupControl !== undefined) this.created(answer.reply.groupControl);
+        },
+      },
+    );
+    if (isUnknownOutcome(outcome)) {
+      this.unsureAdd = group;
+      this.abandonUnsure = outcome.kind === 'noAnswer' ? outcome.abandon : () => undefined;
+    }
+  }
+
+  private created(group: GroupControl): void {
+    if (!this.closed) this.createdSubject.next(group);
+  }
+
+  /** Found: the group counts as made. Absent: it may be sent. Unknown: the rooms did not come. */
+  private async lookUpUnsureAdd(): Promise<'found' | 'absent' | 'unknown'> {
+    const sent = this.unsureAdd;
+    if (sent === undefined) return 'absent';
+    // Without a kind the home's rooms come whole, with their groups.
+    const outcome = await this.request(
+      'generalTabServerMessage',
+      'getSwitcherTabServerResponse',
+      () => this.socket.doGetSwitcherTab(this.homeSession.defaultHomeId ?? ''),
+      { book: switcherTabAskers.on(this.socket), progress: false },
+    );
+    // Rooms that never came are given up: were they still waited for, they would take the next list's reply.
+    if (outcome.kind === 'noAnswer') outcome.abandon();
+    if (outcome.kind !== 'accepted') return 'unknown';
+    // A late answer to the add settled it meanwhile.
+    if (this.unsureAdd !== sent) return 'found';
+    this.unsureAdd = undefined;
+    this.abandonUnsure();
+    const found = findAddedGroup(sent, outcome.reply.rooms);
+    if (found === undefined) return 'absent';
+    this.created(found);
+    return 'found';
   }
 }

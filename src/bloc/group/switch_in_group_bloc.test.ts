@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SocketStatus } from '../../repository/socket_status';
+import { connectionLostText, noAnswerText } from '../error_text';
+import { LoadingEvent } from '../loading_event';
+import { requestWaitMs } from '../requests/server_request';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
 import type { RoomSwitcher } from '../devices/room_switcher';
@@ -52,5 +56,50 @@ describe('SwitchInGroupBloc', () => {
     await allDelivered();
     bloc.reload();
     expect([asked(socket).length, members.length, loading.at(-1)]).toEqual([2, 1, 'success']);
+  });
+});
+
+describe('SwitchInGroupBloc when the server fails it', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const settle = async () => {
+    await vi.advanceTimersByTimeAsync(0);
+    await allDelivered();
+  };
+  const listed = frame('groupControlServerMessage', 'getControlsServerResponse', { rooms: [{ id: 'r1', switchers: [{ id: 'sw1' }] }] });
+
+  it.each([
+    [
+      'refused',
+      (socket: FakeSocket) => socket.receive(frame('groupControlServerMessage', 'getControlsServerResponse', {}, 500, 'Lỗi máy chủ')),
+      'Lỗi máy chủ',
+    ],
+    ['never answered', () => vi.advanceTimersByTimeAsync(requestWaitMs), noAnswerText()],
+    ['cut off with the connection', (socket: FakeSocket) => socket.emitEvent(SocketStatus.disconnected), connectionLostText()],
+  ] as const)(
+    'a members list %s ends in the retry view with the words for it, and comes by itself with the connection',
+    async (_, fail, text) => {
+      const events: LoadingEvent[] = [];
+      const made = setup();
+      made.bloc.loadingSubject.subscribe((e) => events.push(e));
+      await fail(made.socket);
+      await settle();
+      expect(events.at(-1)).toEqual(LoadingEvent.error(text));
+      made.socket.emitEvent(SocketStatus.authenticated);
+      await settle();
+      expect(asked(made.socket)).toHaveLength(2);
+      made.socket.receive(listed);
+      await settle();
+      expect([events.at(-1), made.members.at(-1)?.length]).toEqual([LoadingEvent.success, 1]);
+    },
+  );
+
+  it('a members list that comes after its wait is shown', async () => {
+    const { socket, members, loading } = setup();
+    await vi.advanceTimersByTimeAsync(requestWaitMs);
+    socket.receive(listed);
+    await settle();
+    expect([members.length, loading.at(-1)]).toEqual([1, 'success']);
   });
 });

@@ -3,7 +3,7 @@ import type { GroupControl } from '../../messages';
 import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { RoomSwitcher } from '../devices/room_switcher';
-import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
+import { BooksPerConnection } from '../requests/outstanding_requests';
 
 // The members answer names no group: it is the oldest asker's on the connection.
 const membersAskers = new BooksPerConnection<object>();
@@ -15,6 +15,7 @@ export class SwitchInGroupBloc extends BaseSocketBloc {
   private held: GroupControl | undefined;
   private members: RoomSwitcher[] | undefined;
   private closed = false;
+  private waiting = false;
 
   readonly groupRecordStream: Observable<GroupControl> = later(this.groupSubject);
   readonly membersStream: Observable<RoomSwitcher[]> = later(this.membersSubject);
@@ -34,24 +35,21 @@ export class SwitchInGroupBloc extends BaseSocketBloc {
     return this.members !== undefined;
   }
 
-  override init(): void {
-    super.init();
-    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [membersAskers.on(this.socket)]));
-    this.on('groupControlServerMessage', 'getControlsServerResponse', (reply) => {
-      if (membersAskers.on(this.socket).ownerOf(reply) !== this || this.held === undefined) return;
-      // A refusal is shown as such, not as a group without members.
-      if (!this.validateResponse(reply.statusCode) || this.closed) return;
-      this.members = reply.rooms.map((room) => RoomSwitcher.fromRoom(room));
-      this.membersSubject.next(this.members);
-    });
-  }
-
   doGetControlsServerRequest(): void {
     const held = this.held;
-    if (held === undefined) return;
-    this.showProgress(true);
-    membersAskers.on(this.socket).add(this);
-    this.socket.doGetControlsServerRequest(held.id);
+    if (held === undefined || this.waiting) return;
+    this.waiting = true;
+    void this.request('groupControlServerMessage', 'getControlsServerResponse', () => this.socket.doGetControlsServerRequest(held.id), {
+      book: membersAskers.on(this.socket),
+      // A list that comes after its wait is shown all the same.
+      answered: (answer) => {
+        if (answer.kind !== 'accepted' || this.closed) return;
+        this.members = answer.reply.rooms.map((room) => RoomSwitcher.fromRoom(room));
+        this.membersSubject.next(this.members);
+      },
+    }).then(() => {
+      this.waiting = false;
+    });
   }
 
   /** Asks again only while no members have come (the retry view, a new login); a shown list is kept. */
