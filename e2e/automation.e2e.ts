@@ -6,6 +6,7 @@ import { swipeAt, swipeLeft } from './touch';
 import { sentServerRequests } from './sent_requests';
 import type { Scene } from '../src/messages';
 import { expectInMiddle, setTimeWheel } from './wheels';
+import { morningAutomation } from './stored_automations';
 
 // Automations from the Auto tab, as a resident builds and uses them: each kind built through its
 // builder, listed, fired by the simulated home on its trigger with its actions seen on the tiles.
@@ -470,14 +471,7 @@ test('"Change device" on a stored sensor automation keeps its active time', asyn
 });
 
 test('an automation switched without a connection says so once and stays as it was, also after the reconnect', async ({ page, sim }) => {
-  const { id } = (await sim.control('scenes-add', {
-    condition: 'AutoCondition',
-    type: 4,
-    name: 'Buổi sáng',
-    nameEn: 'Morning',
-    schedule: { datetime: { hour: 7, minute: 0 }, mon: true },
-    sceneSwitcherActions: [{ switcher: { id: 'sw-bed-1', name: 'Đèn ngủ' }, powerState: 'On' }],
-  })) as { id: string };
+  const { id } = (await sim.control('scenes-add', morningAutomation)) as { id: string };
   await openAutoTab(page, sim.url);
   const active = page.getByTestId(`automation-${id}`).getByRole('switch', { name: 'Active: Morning' });
   await expect(active).toHaveAttribute('aria-checked', 'true');

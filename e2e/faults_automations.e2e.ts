@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 import { walkFaults, type FaultWalk } from './fault_walk';
 import { test } from './sim_fixture';
+import { morningAutomation } from './stored_automations';
 
 const row = ({ page }: FaultWalk) => page.getByTestId('automation-list').locator('li').filter({ hasText: 'Morning' });
 
@@ -16,15 +17,7 @@ async function askDeletion(walk: FaultWalk): Promise<void> {
 }
 
 /** The Morning automation, stored as if a resident had made it. */
-const storeMorning = (walk: FaultWalk) =>
-  walk.sim.control('scenes-add', {
-    condition: 'AutoCondition',
-    type: 4,
-    name: 'Buổi sáng',
-    nameEn: 'Morning',
-    schedule: { datetime: { hour: 7, minute: 0 }, mon: true },
-    sceneSwitcherActions: [{ switcher: { id: 'sw-bed-1', name: 'Đèn ngủ' }, powerState: 'On' }],
-  });
+const storeMorning = (walk: FaultWalk) => walk.sim.control('scenes-add', morningAutomation);
 const timeline = ({ page }: FaultWalk) => page.getByTestId('time-builder');
 
 walkFaults(test, 'automations', {
