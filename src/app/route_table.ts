@@ -1,46 +1,22 @@
 import { loadDeviceKindComponents } from '../ui/hooks/device_kinds';
-import {
-  AddRemotePage,
-  CurtainSchedulesPage,
-  CurtainIconPage,
-  GroupDashboardPage,
-  GroupNewPage,
-  InputNamePage,
-  InputPhonePage,
-  LoginPage,
-  MainPage,
-  RemoteSchedulesPage,
-  RoomListPage,
-  SceneAddEditPage,
-  SensorDashboardPage,
-  SwitcherSchedulesPage,
-  SwitchIconPage,
-} from '../ui/screens';
+import { InputNamePage, InputPhonePage, LoginPage, MainPage } from '../ui/screens';
 
 /**
  * The route table: where the code of each screen that others open by name (`ui/screens.ts`) is
- * fetched from. Every entry of the app gives it before its first screen opens another.
+ * fetched from. Every entry of the app gives it before its first screen opens another. The screens
+ * only a signed-in resident opens are given with the main page's code (`signed_in_routes.ts`), so
+ * that the login page's code does not carry their fetches.
  */
 export function provideRouteTable(): void {
   LoginPage.provide(() => import('../ui/login/login_page').then((m) => m.LoginPage));
   // The shell's first requests leave as soon as its code is there, before it is drawn.
   MainPage.provide(() =>
-    Promise.all([import('../ui/main/main_page'), loadDeviceKindComponents()]).then(([m]) => {
+    Promise.all([import('../ui/main/main_page'), import('./signed_in_routes'), loadDeviceKindComponents()]).then(([m, routes]) => {
+      routes.provideSignedInRoutes();
       m.prepareMainPage();
       return m.MainPage;
     }),
   );
   InputPhonePage.provide(() => import('../ui/login/input_phone_page').then((m) => m.InputPhonePage));
   InputNamePage.provide(() => import('../ui/login/input_name_page').then((m) => m.InputNamePage));
-  GroupDashboardPage.provide(() => import('../ui/group/group_dashboard_page').then((m) => m.GroupDashboardPage));
-  SceneAddEditPage.provide(() => import('../ui/scene/scene_add_edit_page').then((m) => m.SceneAddEditPage));
-  AddRemotePage.provide(() => import('../ui/remote/add_remote_page').then((m) => m.AddRemotePage));
-  SensorDashboardPage.provide(() => import('../ui/sensor/sensor_dashboard_page').then((m) => m.SensorDashboardPage));
-  RoomListPage.provide(() => import('../ui/room/room_list_page').then((m) => m.RoomListPage));
-  SwitcherSchedulesPage.provide(() => import('../ui/schedule/switch_schedules_page').then((m) => m.SwitcherSchedulesPage));
-  CurtainSchedulesPage.provide(() => import('../ui/schedule/curtain_schedules_page').then((m) => m.CurtainSchedulesPage));
-  RemoteSchedulesPage.provide(() => import('../ui/schedule/remote_schedules_page').then((m) => m.RemoteSchedulesPage));
-  GroupNewPage.provide(() => import('../ui/group/group_new_page').then((m) => m.GroupNewPage));
-  SwitchIconPage.provide(() => import('../ui/switch/switch_icon_page').then((m) => m.SwitchIconPage));
-  CurtainIconPage.provide(() => import('../ui/curtain/curtain_icon_page').then((m) => m.CurtainIconPage));
 }

@@ -14,10 +14,12 @@ import { registerGalleryComponents } from '../../di/gallery_registry';
 import { Injection } from '../../di/injection';
 import { GalleryPage } from '../../ui/widgets/gallery/gallery_page';
 import { provideRouteTable } from '../route_table';
+import { provideSignedInRoutes } from '../signed_in_routes';
 
 // A page of the browser tests only: every shared widget on one scrolling page.
 setupIonicReact({ mode: 'ios' });
 provideRouteTable();
+provideSignedInRoutes();
 registerGalleryComponents(Injection.injector);
 const lang = new URLSearchParams(location.search).get('lang') ?? 'en';
 void S.load(lang).then(() => {
