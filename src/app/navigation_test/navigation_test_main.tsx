@@ -21,6 +21,7 @@ import { NavigatorHost } from '../../navigation/navigator_host';
 import { ImageAssets } from '../../ui/widgets/image_assets';
 import { goToGroupDetail } from '../../ui/group/go_to_group_detail';
 import { provideRouteTable } from '../route_table';
+import { provideSignedInRoutes } from '../signed_in_routes';
 import { useRoute } from '../../navigation/route_scope';
 import '../theme.css';
 import { create, GroupControlSchema } from '../../messages';
@@ -205,6 +206,7 @@ TestActionSheet.displayName = 'TestActionSheet';
 
 setupIonicReact({ mode: 'ios', hardwareBackButton: true });
 provideRouteTable();
+provideSignedInRoutes();
 appNavigator.setObserver({ didBecomeCurrent: (name) => screens.push(name) });
 appNavigator.start(<TestPage label="root" />);
 Object.assign(window, { navigationTest: { results, screens, mounts, unmounts, components, navigator: appNavigator } });
