@@ -4,6 +4,7 @@ import { createLogger } from '../log';
 import { ApiError } from '../repository/tarnavel_api/api_error';
 import { BaseBloc } from './base_bloc';
 import { allDelivered } from '../common/later';
+import { S } from '../l10n/l10n';
 
 class ProbeBloc extends BaseBloc {
   readonly lines: string[] = [];
@@ -44,7 +45,7 @@ describe('BaseBloc', () => {
     const errors = record(bloc.errorSubject);
     await Promise.reject(new Error('timeout')).catch(bloc.handlerApiError);
     await allDelivered();
-    expect(errors.at(-1)).toBe('timeout');
+    expect(errors.at(-1)).toBe(S.current.errorLoadingEvents);
   });
 
   it('delivers on a later turn, in the order of publication', async () => {

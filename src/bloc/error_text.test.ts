@@ -76,6 +76,8 @@ describe('the text a resident is shown for a failed REST call', () => {
   it.each<[string, unknown]>([
     ['a fault of the code', new TypeError("Cannot read properties of undefined (reading 'id')")],
     ['a fault of the browser', new DOMException('The operation was aborted.', 'AbortError')],
+    ['a status line of a plug-in', new Error('HTTP: 500 <html>Internal</html>')],
+    ['a record that is not an error', { code: 500, body: '{"message":"service unavailable"}' }],
   ])('shows %s as the load error, never its own text', (_case, error) => {
     expect(failureText(error)).toBe(S.current.errorLoadingEvents);
   });

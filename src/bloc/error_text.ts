@@ -109,8 +109,9 @@ export function failureText(error: unknown): string {
   }
   // A fault of the code or the browser (a TypeError, a DOMException) has no words for a resident.
   if (isRuntimeFault(error)) return loadErrorText();
+  // Only words reach the resident: a status line, a markup or JSON body or a bare code goes to the log alone.
   const text = errorText(error);
-  return text === undefined || text === '' ? loadErrorText() : text;
+  return text !== undefined && isTextInWords(text) ? text : loadErrorText();
 }
 
 /** What a refusing service said itself: its message, its list of texts or its text; never the error's own text. */

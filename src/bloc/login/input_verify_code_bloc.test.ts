@@ -460,7 +460,7 @@ describe('InputVerifyCodeBloc', () => {
     ['an accepted link', { code: 0, message: 'Linked' }, []],
     ['a refused link', { code: 2, message: 'The account could not be linked' }, ['The account could not be linked']],
     ['a link reply without a code', { code: -1, message: '' }, ['Data-Loading Error']],
-    ['a failed request', new Error('HTTP: 500 oops'), ['HTTP: 500 oops']],
+    ['a failed request', new Error('HTTP: 500 oops'), [S.current.errorLoadingEvents]],
   ])('links the social account with the fresh token before the user information: %s', async (_, answer, failures) => {
     const t = await setUp();
     t.bloc.socialLoginModel = { token: 'google-id-token', socialType: SocialType.google };

@@ -58,7 +58,7 @@ describe('parking records component', () => {
     const errors = collect(bloc.errorSubject);
     bloc.searchForCarAsList([centerOne, centerTwo], 'P');
     expect(ParkingCarSearching.carSearching).toBeUndefined();
-    await vi.waitFor(() => expect(errors).toContain('HTTP: 500 down'));
+    await vi.waitFor(() => expect(errors).toContain(S.current.errorLoadingEvents));
   });
 
   it('keeps the busy state a second after a search, and drops a call while one runs', async () => {
@@ -204,7 +204,7 @@ describe('parking history', () => {
   it('shows the records of the centers that answered and says that one could not be reached', async () => {
     const { shown, errors } = await history(['down', days(7, 0)]);
     expect(shown[0]).toHaveLength(7);
-    await vi.waitFor(() => expect(errors).toContain('HTTP: 503'));
+    await vi.waitFor(() => expect(errors).toContain(S.current.errorLoadingEvents));
   });
 
   it('shows an empty history without asking when there is no plate', async () => {
