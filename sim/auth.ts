@@ -92,6 +92,8 @@ function answerRefresh(request: RefreshTokenServerRequest, client: SimClient): v
   if (code !== 0 || !known) return client.send(reply('authServerMessage', 'refreshTokenServerResponse', {}, 407, 'Refresh refused'));
   issued.delete(request.accessToken ?? '');
   const pair = issueTokens(known.userId);
+  // The app sends no second login after a refresh: the connection that asked is signed in with the new tokens.
+  client.state.set('auth.userId', known.userId);
   client.send(reply('authServerMessage', 'refreshTokenServerResponse', pair));
 }
 

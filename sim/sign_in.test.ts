@@ -74,6 +74,26 @@ describe('simulated sign-in', () => {
     app.socket.close();
   });
 
+  it('signs in the connection that refreshed an expired token, as no second login follows', async () => {
+    sim = await startSim({ port: 0 });
+    const app = await connect(sim.url);
+    const { access_token } = await verifyOtp(sim.url, demoAccount.phone);
+    const login = await app.ask({ authServerMessage: { loginServerRequest: { accessToken: access_token } } }, loginReply);
+    await fetch(`${sim.url}/__sim/auth-scenario`, { method: 'POST', body: JSON.stringify({ expired: true }) });
+    const later = await connect(sim.url);
+    const refused = await later.ask({ authServerMessage: { loginServerRequest: { accessToken: login.accessToken } } }, loginReply);
+    expect(refused.statusCode?.code).toBe(400);
+    await later.ask(
+      { authServerMessage: { refreshTokenServerRequest: { accessToken: login.accessToken, refreshToken: login.refreshToken } } },
+      refreshReply,
+    );
+    const info = await later.ask({ userServerMessage: { getUserInfoServerRequest: {} } }, userInfoReply);
+    expect(info.statusCode?.code ?? 0).toBe(0);
+    expect(info.phoneNumber).toBe(demoAccount.phone);
+    app.socket.close();
+    later.socket.close();
+  });
+
   it('answers each demo resident in the language of the account', async () => {
     sim = await startSim({ port: 0 });
     const languages: Record<string, string> = {};
