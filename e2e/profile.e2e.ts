@@ -40,6 +40,8 @@ test('the avatar opens the profile sheet; its badge follows accepted unread coun
   await expect(page.getByTestId('profile-button-badge')).toHaveText('3');
 
   const sheet = await openProfile(page);
+  // The count reported before the sheet opened is the sheet's too.
+  await expect(sheet.getByTestId('profile-unread-badge')).toHaveText('3');
   await expect(sheet.getByTestId('profile-user-name')).toHaveText('Demo Resident');
   await expect(sheet.getByTestId('profile-version')).toHaveText(/^Version: \d+\.\d+\.\d+ \(web\)$/);
   await expect(sheet.getByTestId('profile-home-home-1')).toHaveAttribute('aria-current', 'true');

@@ -206,6 +206,7 @@ export const englishTexts = {
   inputPhoneNumber: 'Enter your phone number',
   inputSwitchName: 'Enter the name of the switch',
   inputVerifyCode: 'Enter the authentication code',
+  sign_in_refused: 'The home server refused the sign-in. Request a new code and try again.',
   input_phone_homeowner: 'Enter the phone number of the homeowner',
   invite: 'Invite',
   kwh: 'kW.h',

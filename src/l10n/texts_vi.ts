@@ -251,6 +251,7 @@ export const vietnameseTexts: VietnameseTexts = {
   inputPhoneNumber: 'Nhập số điện thoại của bạn',
   inputSwitchName: 'Nhập tên công tắc',
   inputVerifyCode: 'Nhập mã xác thực',
+  sign_in_refused: 'Máy chủ đã từ chối đăng nhập. Hãy yêu cầu mã mới và thử lại.',
   inputWifiPassword: 'Nhập mật khẩu wifi',
   input_phone_homeowner: 'Nhập số điện thoại của chủ nhà',
   invite: 'Mời',

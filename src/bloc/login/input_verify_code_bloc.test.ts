@@ -222,6 +222,39 @@ describe('InputVerifyCodeBloc', () => {
     expect(t.seen.next).toEqual([page]);
   });
 
+  it('forward after coming back from the page the sign-in opened opens that page again, sending nothing', async () => {
+    const t = await setUp();
+    await verifyOverRest(t);
+    t.socket.receive(loginReply());
+    await allDelivered();
+    t.socket.receive(userInfoReply(''));
+    await allDelivered();
+    const sent = t.sentNames().length;
+    expect(t.seen.submit.at(-1)).toBe(true);
+    t.bloc.doVerifyCode();
+    await allDelivered();
+    expect(t.seen.next).toEqual([NextPage.inputName, NextPage.inputName]);
+    expect([t.sentNames().length, t.api.calls.filter((c) => c.startsWith('verify')).length]).toEqual([sent, 1]);
+  });
+
+  // The socket client reports the refusal first, logs out (closing the connection) and publishes the reply after.
+  it.each([
+    ['the reply before the closed connection', ['refusal', 'closed']],
+    ['the closed connection before the reply', ['closed', 'refusal']],
+  ])('a login refused after a correct code says the refusal, not a lost connection: %s', async (_, order) => {
+    const t = await setUp();
+    await verifyOverRest(t);
+    t.socket.emitEvent(SocketStatus.auth_fail);
+    for (const step of order) {
+      if (step === 'closed') t.socket.emitEvent(SocketStatus.disconnected);
+      else t.socket.receive(serverFrame({ authServerMessage: { loginServerResponse: { ...status(403, 'Forbidden') } } }));
+      await allDelivered();
+    }
+    const logins = () => t.sentNames().filter((name) => name === 'loginServerRequest').length;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect([t.seen.errors.at(-1), t.seen.submit.at(-1), logins(), t.seen.next]).toEqual([S.current.sign_in_refused, true, 1, []]);
+  });
+
   it('refuses a named address that is neither wss nor local, and logs in nowhere', async () => {
     const t = await setUp();
     t.api.verifyAnswer = new LoginPhoneVerifyOTPResponseModel('rest-token', 'ws://attacker.example/websocket');

@@ -11,6 +11,7 @@ import { BaseSocketBloc } from '../base_socket_bloc';
 import { isUnknownOutcome } from '../requests/server_request';
 import { connectionLostText, errorText, failureText, loadErrorText } from '../error_text';
 import { later } from '../../common/later';
+import { S } from '../../l10n/l10n';
 import type { AccountLinker } from '../../repository/tarnavel_api/account_linker';
 import { ResendCountdown } from './resend_countdown';
 import { ConnectMode, NextPage, normalisePhoneNumber, providerName, type SocialLoginModel } from './sign_in_models';
@@ -20,6 +21,8 @@ import type { SignInSession } from './sign_in_session';
 export const loginDelayMs = 100;
 /** The envelope code with which the web service sends the code request to the socket. */
 export const socketFallbackCode = 4;
+/** The login reply's code of a token the server refuses. */
+const refusedLoginCode = 403;
 
 /**
  * Where this component's own sign-in stands. Replies carry no request id, so a reply is taken only
@@ -58,6 +61,11 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
    * sign-in back to `idle`, since the socket client logs in again with the token once it reconnects.
    */
   private loginExpected = false;
+  /**
+   * The server refused this sign-in's login: the connection it then closes is no loss to tell, and
+   * the refusal stays on the line until the resident tries again.
+   */
+  private loginRefused = false;
   /** The social account link was asked for; a repeated login never asks again. */
   private linkStarted = false;
   private loginTimer: ReturnType<typeof setTimeout> | undefined;
@@ -132,6 +140,7 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
   }
 
   resendRequestVerifyCode(): void {
+    this.loginRefused = false;
     this.showProgress(true);
     this.countDownTimer.restart();
     void this.requestCode(this.connectMode);
@@ -201,7 +210,13 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
       this.requestUserInfo();
       return;
     }
+    // Back from the page a finished sign-in opened: the sign-in stands, so forward opens that page again.
+    if (this.stage === 'done') {
+      this.openNextPage();
+      return;
+    }
     if (this.stage !== 'idle') return;
+    this.loginRefused = false;
     this.showProgress(true);
     this.enableSubmit(false);
     const phone = this.sendablePhone();
@@ -319,6 +334,11 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
     if (!this.validateResponse(reply.statusCode)) {
       this.stage = 'idle';
       this.loginExpected = false;
+      this.loginToken = undefined;
+      if (reply.statusCode?.code === refusedLoginCode) {
+        this.loginRefused = true;
+        this.error(S.current.sign_in_refused);
+      }
       this.enableSubmit(true);
       return;
     }
@@ -367,11 +387,15 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
     if (this.validateResponse(reply.statusCode)) {
       this.session.userInfo = reply;
       this.stage = 'done';
-      this.nextPageSubject.next(reply.fullName !== '' ? NextPage.main : NextPage.inputName);
+      this.openNextPage();
     } else {
       this.stage = 'accountUnread';
     }
     this.enableSubmit(true);
+  }
+
+  private openNextPage(): void {
+    this.nextPageSubject.next((this.session.userInfo?.fullName ?? '') !== '' ? NextPage.main : NextPage.inputName);
   }
 
   override reload(): void {
@@ -386,6 +410,7 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
     if (this.loginTimer !== undefined) return;
     this.showProgress(false);
     this.showRefresh(false);
+    if (this.loginRefused) return;
     this.error(connectionLostText());
     if (this.stage === 'awaitingLogin' && this.loginToken !== undefined) {
       // The code is spent once verified; only the login can be tried again, and the page does so

@@ -115,7 +115,7 @@ export function MainHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
   // asking component is not kept.
   const addContext: HouseAddContext = { reloadDevices: () => void registry.get(DevicesControlBloc).dispose() };
 
-  const openProfile = () => void showBottomPage(<ProfilePage houseListBloc={houseListBloc} />);
+  const openProfile = () => void showBottomPage(<ProfilePage houseListBloc={houseListBloc} messageBloc={messageBloc} />);
 
   const title = homeTitle(titleHome, currentLanguage(), S.current.house);
   return (

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { appInfo, type AppInformation } from '../../platform/app_info/app_info';
-import { MessageBloc, unreadBadgeText } from '../../bloc/profile/message_bloc';
+import { unreadBadgeText, type MessageBloc } from '../../bloc/profile/message_bloc';
 import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { ProfileDetailBloc } from '../../bloc/profile/profile_detail_bloc';
 import { Session } from '../../bloc/session';
@@ -45,10 +45,13 @@ function VersionLine() {
   );
 }
 
-export function ProfilePage({ houseListBloc }: { houseListBloc: HouseListBloc }) {
+/**
+ * `messageBloc` is the main page's: the server reports the unread count only when it changes, so a
+ * component of the sheet's own would show nothing until the next report while the avatar shows the count.
+ */
+export function ProfilePage({ houseListBloc, messageBloc }: { houseListBloc: HouseListBloc; messageBloc: MessageBloc }) {
   const route = useRoute();
   const session = useService(Session);
-  const messageBloc = useBloc(MessageBloc);
   const profileBloc = useBloc(ProfileDetailBloc);
   const unread = useStream(messageBloc.unreadStream, undefined);
   const isOperator = useStream(profileBloc.isOperatorStream, false);

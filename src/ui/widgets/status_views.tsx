@@ -64,7 +64,10 @@ export function RetryView({ message, retry }: { message: string | undefined; ret
   );
 }
 
-/** The latest non-empty error text of a form, on one line that shrinks its text to fit. */
+/**
+ * The latest non-empty error text of a form, at the body size; a text longer than a line wraps, as a
+ * text shrunk to one line would be too small to read.
+ */
 export function ErrorText({ stream }: { stream: Observable<string | undefined> }) {
   const text = useStream<string | undefined>(stream, undefined);
   if (text === undefined || text === '') return null;
@@ -72,7 +75,7 @@ export function ErrorText({ stream }: { stream: Observable<string | undefined> }
     <div
       data-testid="error-text"
       style={{
-        height: 40,
+        minHeight: 40,
         padding: 10,
         boxSizing: 'border-box',
         display: 'flex',
@@ -81,12 +84,9 @@ export function ErrorText({ stream }: { stream: Observable<string | undefined> }
         overflow: 'hidden',
       }}
     >
-      <span style={{ color: appTheme.error, whiteSpace: 'nowrap', fontSize: fitFontSize(text) }}>{text}</span>
+      <span style={{ color: appTheme.error, fontSize: appTheme.bodyText2.fontSize, textAlign: 'center', overflowWrap: 'anywhere' }}>
+        {text}
+      </span>
     </div>
   );
-}
-
-// Scales down, never up: a phone line holds about 40 characters at 14.
-function fitFontSize(text: string): number {
-  return Math.max(8, Math.min(14, (14 * 40) / Math.max(1, text.length)));
 }

@@ -201,6 +201,10 @@ describe('status views', () => {
     expect(screen.queryByTestId('error-text')).toBeNull();
     act(() => errors.next('boom'));
     expect(screen.getByTestId('error-text').textContent).toBe('boom');
+    // A long text keeps the body size and wraps, never shrunk to an unreadable line.
+    act(() => errors.next(S.current.sign_in_refused.repeat(2)));
+    const line = screen.getByTestId('error-text').firstElementChild as HTMLElement;
+    expect([line.style.fontSize, line.style.whiteSpace]).toEqual(['14px', '']);
   });
 
   it.each([
