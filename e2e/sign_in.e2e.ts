@@ -104,6 +104,12 @@ test('the back arrow sits at the start of the app bar on the phone, code and nam
   await expectArrowAtStart('input-verify-code-page');
   await typeCode(page, demoAccount.otp);
   await expectArrowAtStart('input-name-page');
+  // Back on the code page the sign-in stands: forward opens the name page again.
+  await page.getByTestId('input-name-page').getByTestId('back-button').click();
+  const codePage = page.getByTestId('input-verify-code-page');
+  await expect(page.getByTestId('input-name-page')).toHaveCount(0);
+  await codePage.getByTestId('forward-button').click();
+  await expect(page.getByTestId('input-name-page')).toBeVisible();
 });
 
 test('without a network the bar stands above the back arrow of the phone and code pages, which still goes back', async ({
@@ -185,6 +191,20 @@ test("a wrong code shows the server's message and keeps the typed digits", async
   await expect(codePage.getByTestId('error-text')).toHaveText('The verification code is not correct');
   await expect(codePage.getByTestId('code-input')).toHaveValue('000000');
   await expect(codePage.getByTestId('forward-button')).toBeDisabled();
+  await expect(page.getByTestId('main-page')).toHaveCount(0);
+});
+
+test('a login the server refuses after a correct code says the refusal, in a line at the body size', async ({ page, sim }) => {
+  await openInEnglish(page, sim.url);
+  await enterPhone(page, returning?.phone ?? '');
+  await sim.control('auth-scenario', { refuse: 'login' });
+  await typeCode(page, demoAccount.otp);
+  const line = page.getByTestId('input-verify-code-page').getByTestId('error-text');
+  await expect(line).toHaveText('The home server refused the sign-in. Request a new code and try again.');
+  // The closed connection that follows the refusal does not replace it.
+  await page.waitForTimeout(300);
+  await expect(line).toHaveText(/refused the sign-in/);
+  expect(await line.locator('span').evaluate((node) => parseFloat(getComputedStyle(node).fontSize))).toBeGreaterThanOrEqual(14);
   await expect(page.getByTestId('main-page')).toHaveCount(0);
 });
 
