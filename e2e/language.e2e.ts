@@ -205,11 +205,28 @@ test('a choice whose update the server refused is not taken back by the old lang
   await expect(sheet).toBeVisible();
   await sim.control('sign-in-scenario', { refuseUpdate: 'Không lưu được' });
   await choose(page, 'vi', 'save');
+  await expect(page.locator('ion-toast')).toContainText('Máy chủ không lưu ngôn ngữ vào tài khoản của bạn.');
   await expectShownIn(page, 'vi');
   await sheet.getByTestId('profile-done').click();
   await expect(sheet).toHaveCount(0);
   await page.getByTestId('profile-button').click();
   await expect(sheet.getByTestId('language-row')).toContainText('Tiếng Việt');
+  await expectShownIn(page, 'vi');
+});
+
+test('a choice saved while the connection is down is said to wait, and reaches the account once it is back', async ({ page, sim }) => {
+  await signInByPhone(page, sim.url);
+  await page.getByTestId('profile-button').click();
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+  // Refused long enough for the save to find no connection; the second reconnection gets through.
+  await sim.control('drop-sockets', { refuseMs: 2500 });
+  await expect(page.getByTestId('no-network-banner').first()).toBeVisible();
+  await choose(page, 'vi', 'save');
+  await expect(page.locator('ion-toast')).toContainText('Tài khoản sẽ nhận khi có kết nối trở lại.');
+  const language = async () =>
+    ((await sim.control('sign-in-accounts')) as { accounts: Record<string, { language: string }> }).accounts[resident?.userId ?? '']
+      ?.language;
+  await expect.poll(language, { timeout: 10_000 }).toBe('vn');
   await expectShownIn(page, 'vi');
 });
 

@@ -3,6 +3,7 @@ import { IonApp } from '@ionic/react';
 import { LanguageBloc } from '../bloc/language_bloc';
 import { storageFailedText } from '../bloc/error_text';
 import { DialogUtil } from '../ui/widgets/dialog_utils';
+import { toast } from '../ui/widgets/toast';
 import { Session } from '../bloc/session';
 import { Injection } from '../di/injection';
 import { S } from '../l10n/l10n';
@@ -38,6 +39,14 @@ export function TarnavelApp({ appExit, backHistory }: { appExit?: AppExit; backH
 
   useEffect(() => {
     const subscription = languageBloc.languageStream.subscribe(setPublished);
+    return () => subscription.unsubscribe();
+  }, [languageBloc]);
+
+  useEffect(() => {
+    // The chooser has closed by the time a choice is known not to have reached the account.
+    const subscription = languageBloc.noticeStream.subscribe((text) => {
+      void S.load(languageBloc.code).then(() => toast(text()));
+    });
     return () => subscription.unsubscribe();
   }, [languageBloc]);
 

@@ -1,10 +1,13 @@
-import { filter, ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import { filter, ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
 import { clone, GetUserInfoServerResponseSchema, type GetUserInfoServerResponse } from '../messages';
 import type { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from './base_socket_bloc';
 import { later } from '../common/later';
 import { serverReplies } from './requests/server_replies';
+import { isUnknownOutcome, type RequestAnswer } from './requests/server_request';
+import { SocketStatus } from '../repository/socket_status';
+import { S } from '../l10n/l10n';
 
 /**
  * What the language component uses of the session: where the chosen code is stored, the cached
@@ -48,6 +51,16 @@ export class LanguageBloc extends BaseSocketBloc {
   private published: string | undefined;
   /** A choice of this phone that no accepted profile update has carried yet. */
   private unconfirmedChoice: string | undefined;
+  /** The profile update of the latest choice, kept until the server has answered it. */
+  private unsentProfile: GetUserInfoServerResponse | undefined;
+  private sending = false;
+  private readonly noticeSubject = new Subject<() => string>();
+
+  /**
+   * Words for the resident when a choice did not reach the account (yet); no replay. Each is read
+   * when shown: the choice it tells of may be a language whose texts are still loading.
+   */
+  readonly noticeStream: Observable<() => string> = later(this.noticeSubject);
 
   /** Language codes ("vi", "en"); replays the latest to every new listener. */
   readonly languageStream: Observable<string> = later(this.languageSubject);
@@ -76,10 +89,15 @@ export class LanguageBloc extends BaseSocketBloc {
     super.init();
     this.keep(this.listenForUserLanguage());
     this.keep(this.listenForAcceptedUpdates());
+    // A choice made while the connection was down reaches the account as soon as it is signed in again.
+    this.keep(
+      this.socket.eventStream.pipe(filter((event) => event.status === SocketStatus.authenticated)).subscribe(() => this.sendUnsent()),
+    );
     // After a logout the account's language is gone with the account: back to the starting language.
     this.keep(
       this.session.resets.subscribe(() => {
         this.unconfirmedChoice = undefined;
+        this.unsentProfile = undefined;
         this.publish(this.session.getLangCode());
       }),
     );
@@ -90,6 +108,48 @@ export class LanguageBloc extends BaseSocketBloc {
     if (code === undefined || code === null || code === '') return;
     this.unconfirmedChoice = code;
     this.adopt(code);
+  }
+
+  /**
+   * Sends the profile that carries a choice to the account. An update that went unanswered or was
+   * cut off is kept and sent again each time the connection signs in, until the server answers; the
+   * resident is told that it waits, and told when the server refuses it.
+   */
+  profileRequest(profile: GetUserInfoServerResponse): void {
+    this.unsentProfile = profile;
+    this.sendUnsent();
+  }
+
+  private sendUnsent(): void {
+    const profile = this.unsentProfile;
+    if (profile === undefined || this.sending) return;
+    this.sending = true;
+    void this.request(
+      'userServerMessage',
+      'updateUserInfoServerResponse',
+      () =>
+        this.socket.doUpdateUserInfo(
+          profile.avatar,
+          profile.fullName,
+          profile.email,
+          profile.phoneNumber,
+          profile.language,
+          profile.autoSwitchGps,
+        ),
+      { report: false, progress: false, late: (answer) => this.answered(profile, answer) },
+    ).then((outcome) => {
+      this.sending = false;
+      // A newer choice made meanwhile is the one to send.
+      if (this.unsentProfile !== profile) this.sendUnsent();
+      else if (isUnknownOutcome(outcome)) this.noticeSubject.next(() => S.current.language_not_sent);
+      else this.answered(profile, outcome);
+    });
+  }
+
+  private answered(profile: GetUserInfoServerResponse, answer: RequestAnswer<unknown>): void {
+    if (this.unsentProfile !== profile) return;
+    this.unsentProfile = undefined;
+    if (answer.kind === 'refused') this.noticeSubject.next(() => S.current.language_refused);
   }
 
   private adopt(code: string): void {

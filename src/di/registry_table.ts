@@ -22,7 +22,6 @@ export const registryTable: readonly (readonly [name: string, kind: Registration
     ['HomeBloc', 'F'],
     ['CurrentHomeBloc', 'S'],
     ['LanguageBloc', 'S'],
-    ['SocketProfileSender', 'S'],
     ['HomeUpdateBloc', 'S'],
     ['CountdownBloc', 'F'],
   ] as const

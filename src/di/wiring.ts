@@ -4,7 +4,6 @@ import { CurrentHomeBloc } from '../bloc/current_home_bloc';
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomeUpdateBloc } from '../bloc/home_update_bloc';
 import { LanguageBloc } from '../bloc/language_bloc';
-import { SocketProfileSender } from '../bloc/language/profile_sender';
 import { registerSignInComponents } from './sign_in_registration';
 import { Session } from '../bloc/session';
 import { L } from '../log';
@@ -129,7 +128,6 @@ function registerComponents(injector: Injector, context: WiringContext, platform
   // The one home component that lives for the whole process, built exactly like the others.
   injector.registerSingleton(CurrentHomeBloc, () => new CurrentHomeBloc(socket, session));
   injector.registerSingleton(LanguageBloc, () => new LanguageBloc(socket, session));
-  injector.registerSingleton(SocketProfileSender, () => new SocketProfileSender(socket));
   injector.registerSingleton(HomeUpdateBloc, () => new HomeUpdateBloc(socket, session));
   injector.registerFactory(CountdownBloc, () => new CountdownBloc(socket, session));
 }

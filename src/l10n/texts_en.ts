@@ -212,6 +212,8 @@ export const englishTexts = {
   kwh: 'kW.h',
   lamp: 'Lamp',
   language: 'Language',
+  language_not_sent: 'The language is used on this phone. Your account gets it once the connection is back.',
+  language_refused: 'The home server did not save the language to your account. Choose it again later.',
   latestVersion: 'Latest version',
   leakDeteted: 'Leak detected',
   learn_command: 'Learn command',

@@ -260,6 +260,8 @@ export const vietnameseTexts: VietnameseTexts = {
   kwh: 'kW.h',
   lamp: 'Đèn',
   language: 'Ngôn ngữ',
+  language_not_sent: 'Ngôn ngữ đã được dùng trên điện thoại này. Tài khoản sẽ nhận khi có kết nối trở lại.',
+  language_refused: 'Máy chủ không lưu ngôn ngữ vào tài khoản của bạn. Hãy chọn lại sau.',
   latest: 'Mới nhất',
   latestVersion: 'Mới nhất',
   leakDeteted: 'Phát hiện rò rỉ',

@@ -1,12 +1,14 @@
 import { NEVER } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeSocket } from '../fake_socket';
 import { LanguageBloc, type LanguageSession } from '../language_bloc';
 import { allDelivered } from '../../common/later';
 import { create, GetUserInfoServerResponseSchema, isFieldSet, type GetUserInfoServerResponse } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { SocketStatus } from '../../repository/socket_status';
+import { S } from '../../l10n/l10n';
+import { frame } from '../../../test_kits/test_frames';
 import { languageChoices, LanguageChooser, languageChooserScreenName, profileCopyOf } from './language_setting';
-import { SocketProfileSender } from './profile_sender';
 
 const names = { vietnamese: 'Vietnamese', english: 'English' };
 
@@ -52,7 +54,7 @@ function openChooser(currentCode: string, info: GetUserInfoServerResponse | null
   const published: string[] = [];
   bloc.languageStream.subscribe((code) => published.push(code));
   const choices = languageChoices(currentCode, names);
-  const chooser = new LanguageChooser(choices, bloc, new SocketProfileSender(socket), info ?? undefined);
+  const chooser = new LanguageChooser(choices, bloc, bloc, info ?? undefined);
   const sentLanguages = () =>
     socket.sent.flatMap((m) => {
       const request = m.serverMessage?.userServerMessage?.updateUserInfoServerRequest;
@@ -63,7 +65,9 @@ function openChooser(currentCode: string, info: GetUserInfoServerResponse | null
     if (!found) throw new Error(`no row for ${code}`);
     return found;
   };
-  return { chooser, choices, choice, session, published, sentLanguages };
+  const notices: string[] = [];
+  bloc.noticeStream.subscribe((text) => notices.push(text()));
+  return { chooser, choices, choice, session, published, sentLanguages, socket, notices };
 }
 
 describe('the chooser rows', () => {
@@ -159,5 +163,48 @@ describe('saving and leaving the chooser', () => {
     expect(t.published).toEqual(['en']);
     expect(t.session.stored).toEqual(['en']);
     expect(t.sentLanguages()).toEqual([]);
+  });
+});
+
+describe('a choice on its way to the account', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  type Chooser = ReturnType<typeof openChooser>;
+  const updateReply = (t: Chooser, code = 0) => {
+    t.socket.receive(frame('userServerMessage', 'updateUserInfoServerResponse', {}, code, code === 0 ? '' : 'Not signed in'));
+  };
+  it.each([
+    ['no answer', (_t: Chooser) => vi.advanceTimersByTimeAsync(10_000), [S.current.language_not_sent], 2],
+    [
+      'a lost connection',
+      async (t: Chooser) => {
+        t.socket.emitEvent(SocketStatus.disconnected);
+        await vi.advanceTimersByTimeAsync(0);
+      },
+      [S.current.language_not_sent],
+      2,
+    ],
+    ['a refusal', (t: Chooser) => updateReply(t, 401), [S.current.language_refused], 1],
+    ['an acceptance', (t: Chooser) => updateReply(t), [], 1],
+  ] as const)('after %s: what the resident is told, and what the next sign-ins send', async (_, happen, told, sends) => {
+    vi.useFakeTimers();
+    const t = openChooser('en');
+    t.chooser.select(t.choice('vi'));
+    t.chooser.save();
+    await vi.advanceTimersByTimeAsync(0);
+    await happen(t);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.notices).toEqual(told);
+    t.socket.emitEvent(SocketStatus.authenticated);
+    await vi.advanceTimersByTimeAsync(0);
+    updateReply(t);
+    await allDelivered();
+    // Once the account has it, a later sign-in sends nothing more.
+    t.socket.emitEvent(SocketStatus.authenticated);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.sentLanguages().map((sent) => sent.language)).toEqual(Array(sends).fill('vn'));
+    expect(t.notices).toEqual(told);
   });
 });

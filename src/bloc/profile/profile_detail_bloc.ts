@@ -4,7 +4,6 @@ import { UserRole, type GetUserInfoServerResponse } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
-import { OutstandingRequests } from '../requests/outstanding_requests';
 import { applyAcceptedProfile } from './profile_fields';
 
 /** What the profile update reads and writes of the session. */
@@ -14,9 +13,6 @@ export interface ProfileSession extends BlocSession {
 
 /** Signs the user out of the platform's Google sign-in; a device without one does nothing. */
 export type GoogleSignOut = () => Promise<void>;
-
-// Update replies name no request: each belongs to the oldest instance still waiting.
-const updateAskers = new OutstandingRequests<object>();
 
 /**
  * Sends the user's account to the server and logs the user out. Only the instance that sent an
@@ -90,7 +86,6 @@ export class ProfileDetailBloc extends BaseSocketBloc {
           record.autoSwitchGps,
         ),
       {
-        book: updateAskers,
         late: (answer) => {
           if (answer.kind === 'accepted') accepted();
         },

@@ -6,11 +6,9 @@ import { Session } from '../../bloc/session';
 import { S } from '../../l10n/l10n';
 import { useRoute } from '../../navigation/route_scope';
 import { useBloc } from '../hooks/use_bloc';
-import { useService } from '../hooks/use_service';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { Field, fieldRowInset } from '../widgets/field';
 import { LanguageChooser, type LanguageSetting } from '../../bloc/language/language_setting';
-import { SocketProfileSender } from '../../bloc/language/profile_sender';
 import { appTheme } from '../../theme/app_theme';
 
 /**
@@ -21,8 +19,8 @@ export function LanguageSettingBottomSheet({ languageSettings }: { languageSetti
   const route = useRoute();
   const languageBloc = useBloc(LanguageBloc);
   const session = useBloc(Session);
-  const profileSender = useService(SocketProfileSender);
-  const [chooser] = useState(() => new LanguageChooser(languageSettings, languageBloc, profileSender, session.userInfo));
+  // The language component sends the choice, and keeps it until the account has it.
+  const [chooser] = useState(() => new LanguageChooser(languageSettings, languageBloc, languageBloc, session.userInfo));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
