@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoRefreshToken } from '../sim/auth';
 import { demoAccessToken, demoUserId } from '../sim/rest_common';
-import { seedSignedIn } from './signed_in';
+import { seedSignedIn, signInByPhone } from './signed_in';
 import { test, expect } from './sim_fixture';
 
 type AuthRecord = { kind: string; code: number; loggedIP?: string; loggedOS?: string };
@@ -50,6 +50,25 @@ test('a signed-in start logs in over the socket, refreshes an expired token and 
   await page.evaluate(() => dispatchEvent(new Event('pagehide')));
   expect(printed.some((line) => line.includes('loginServerRequest'))).toBe(true);
   expect(printed.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
+});
+
+test('after a start with an expired token and its refresh, the connection is signed in: a save reaches the account', async ({
+  page,
+  sim,
+}) => {
+  await signInByPhone(page, sim.url);
+  await sim.control('auth-scenario', { expired: true });
+  await page.reload();
+  await expect.poll(() => authLog(sim.control)).toEqual(['login 0', 'login 400', 'refresh 0']);
+  await page.getByTestId('profile-button').click();
+  await page.getByTestId('profile-page').getByTestId('language-row').getByRole('button').click();
+  const chooser = page.getByTestId('language-setting-sheet');
+  await chooser.getByTestId('language-choice-vi').click();
+  await chooser.getByTestId('sheet-right').click();
+  const language = async () =>
+    ((await sim.control('sign-in-accounts')) as { accounts: Record<string, { language: string }> }).accounts[demoUserId]?.language;
+  await expect.poll(language).toBe('vn');
+  await expect(page.locator('ion-toast')).toHaveCount(0);
 });
 
 test('a refused refresh is reported and nothing is stored in its place', async ({ page, sim }) => {
