@@ -79,6 +79,16 @@ export interface FaultCase {
   readonly times?: number;
   /** What the screen shows once it is back. */
   readonly back: (walk: FaultWalk) => Promise<void>;
+  /**
+   * For a save: that what the screens show is what the simulator holds (its state controls), checked
+   * once the screen is back, and after `close`.
+   */
+  readonly held?: (walk: FaultWalk) => Promise<void>;
+  /**
+   * For a save with `held`: the resident closes the screen after the give-up instead of trying again.
+   * Walked for the faults whose outcome the app cannot know (silent, dropped), each a test of its own.
+   */
+  readonly close?: (walk: FaultWalk) => Promise<void>;
   /** Faults this case leaves out, each with the reason. */
   readonly skip?: Partial<Record<SocketFault, string>>;
 }
@@ -245,30 +255,54 @@ export function requestOf(reply: string): string {
  * the screen judged, and then judged again once it is back.
  */
 export function walkFaults(test: FaultTest, family: string, cases: Record<string, FaultCase>, lang: FaultLanguage = 'en'): void {
+  /** Up to the screen's end of its wait under `fault`, judged. */
+  const failed = async (page: Page, sim: SimHandle, c: FaultCase, fault: SocketFault): Promise<FaultWalk> => {
+    test.setTimeout(60_000);
+    const walk = await FaultWalk.signedIn(page, sim, lang);
+    if (!c.sentByOpening) await c.open?.(walk);
+    await walk.arm(fault, c.reply, c.times);
+    const request = requestOf(c.reply);
+    const before = await walk.sentCount(request);
+    if (c.sentByOpening) await c.open?.(walk);
+    await c.act?.(walk);
+    await walk.untilSent(request, before);
+    // A dropped connection ends the wait at once; skipping time then would only stretch the
+    // reconnection's back-off, each attempt refused while the server still turns them away.
+    if (fault !== 'dropped') await walk.passWait(c.waitMs);
+    await walk.expectEnded({ layer: c.layer?.(walk), said: c.said, typed: c.typed?.(walk) });
+    return walk;
+  };
+  const expectHeld = async (walk: FaultWalk, c: FaultCase) => {
+    const held = c.held;
+    if (held) await expect(() => held(walk), 'the screens show what the server holds').toPass({ timeout: 15_000 });
+  };
   for (const [screen, c] of Object.entries(cases)) {
     for (const fault of socketFaults) {
       test(`[${family}] ${screen}, its reply ${fault}: the wait ends in words and the screen comes back`, async ({ page, sim }) => {
         const why = c.skip?.[fault];
         test.skip(why !== undefined, why);
-        test.setTimeout(60_000);
-        const walk = await FaultWalk.signedIn(page, sim, lang);
-        if (!c.sentByOpening) await c.open?.(walk);
-        await walk.arm(fault, c.reply, c.times);
-        const request = requestOf(c.reply);
-        const before = await walk.sentCount(request);
-        if (c.sentByOpening) await c.open?.(walk);
-        await c.act?.(walk);
-        await walk.untilSent(request, before);
-        // A dropped connection ends the wait at once; skipping time then would only stretch the
-        // reconnection's back-off, each attempt refused while the server still turns them away.
-        if (fault !== 'dropped') await walk.passWait(c.waitMs);
-        await walk.expectEnded({ layer: c.layer?.(walk), said: c.said, typed: c.typed?.(walk) });
+        const walk = await failed(page, sim, c, fault);
         if (fault !== 'dropped') await c.retry?.(walk);
         if (fault === 'dropped' && c.act !== undefined) {
           await expect(page.getByTestId('no-network-banner')).toHaveCount(0, { timeout: 15_000 });
           await c.retry?.(walk);
         }
         await walk.expectBack(() => c.back(walk));
+        await expectHeld(walk, c);
+      });
+    }
+    const close = c.close;
+    if (close === undefined) continue;
+    for (const fault of ['silent', 'dropped'] as const) {
+      test(`[${family}] ${screen}, its reply ${fault}, closed after the give-up: the screens show what the server holds`, async ({
+        page,
+        sim,
+      }) => {
+        const why = c.skip?.[fault];
+        test.skip(why !== undefined, why);
+        const walk = await failed(page, sim, c, fault);
+        await close(walk);
+        await walk.expectBack(() => expectHeld(walk, c));
       });
     }
   }

@@ -119,6 +119,38 @@ describe('ProfileDetailBloc', () => {
   });
 });
 
+describe('ProfileDetailBloc account read', () => {
+  it('reads the account the server holds into the cached one, asking again on each sign-in until an accepted answer', async () => {
+    const { socket, bloc, session } = setup();
+    const reads = () => socket.sent.filter((m) => m.serverMessage?.userServerMessage?.getUserInfoServerRequest).length;
+    const told: number[] = [];
+    bloc.accountReadStream.subscribe(() => told.push(1));
+    bloc.readAccount();
+    socket.emitEvent(SocketStatus.disconnected);
+    socket.emitEvent(SocketStatus.authenticated);
+    await allDelivered();
+    socket.receive(frame('userServerMessage', 'getUserInfoServerResponse', { email: 'x@example.vn' }, 401, 'Not signed in'));
+    socket.emitEvent(SocketStatus.authenticated);
+    await allDelivered();
+    expect([reads(), session.userInfo?.email, told]).toEqual([3, 'lan@example.vn', []]);
+    socket.receive(frame('userServerMessage', 'getUserInfoServerResponse', { fullName: 'Lan', email: 'mai@example.vn' }));
+    socket.emitEvent(SocketStatus.authenticated);
+    await allDelivered();
+    expect([reads(), session.userInfo?.email, told]).toEqual([3, 'mai@example.vn', [1]]);
+  });
+
+  it('with no account kept, an accepted read becomes the cached account, in the language shown', async () => {
+    const session = new ProfileTestSession('A');
+    session.userInfo = undefined;
+    const { socket } = setup(new FakeSocket(), session);
+    socket.receive(frame('userServerMessage', 'getUserInfoServerResponse', { fullName: 'Lan', email: 'mai@example.vn', language: 'vn' }));
+    await allDelivered();
+    const kept = (): GetUserInfoServerResponse | undefined => session.userInfo;
+    // The tests run in English; the server's "vn" is not the shown language.
+    expect([kept()?.fullName, kept()?.email, kept()?.language]).toEqual(['Lan', 'mai@example.vn', 'en']);
+  });
+});
+
 describe('ProfileDetailBloc operator role', () => {
   it('starts from the cached role and follows the server’s accepted user information', async () => {
     const session = new ProfileTestSession('A');

@@ -1,14 +1,18 @@
-import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
+import { BehaviorSubject, filter, ReplaySubject, Subject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
-import { UserRole, type GetUserInfoServerResponse } from '../../messages';
+import { clone, GetUserInfoServerResponseSchema, UserRole, type GetUserInfoServerResponse } from '../../messages';
+import { S } from '../../l10n/l10n';
+import { languageCodeForServer } from '../language_bloc';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
+import { SocketStatus } from '../../repository/socket_status';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
 import { applyAcceptedProfile } from './profile_fields';
 
 /** What the profile update reads and writes of the session. */
 export interface ProfileSession extends BlocSession {
-  readonly userInfo: GetUserInfoServerResponse | undefined;
+  get userInfo(): GetUserInfoServerResponse | undefined;
+  set userInfo(info: GetUserInfoServerResponse);
 }
 
 /** Signs the user out of the platform's Google sign-in; a device without one does nothing. */
@@ -21,7 +25,10 @@ export type GoogleSignOut = () => Promise<void>;
  */
 export class ProfileDetailBloc extends BaseSocketBloc {
   private readonly updateResultSubject = new ReplaySubject<number>(1);
+  private readonly accountReadSubject = new Subject<void>();
   private closed = false;
+  /** An account read asked by `readAccount` and not yet answered: asked again once the connection is back. */
+  private readPending = false;
 
   constructor(
     socket: SocketIORepository,
@@ -42,6 +49,8 @@ export class ProfileDetailBloc extends BaseSocketBloc {
 
   /** 1 after each accepted update this instance sent; replays. */
   readonly updateResultStream: Observable<number> = later(this.updateResultSubject);
+  /** After each accepted account read, written into the cached account; no replay. */
+  readonly accountReadStream: Observable<void> = later(this.accountReadSubject);
 
   override init(): void {
     super.init();
@@ -49,15 +58,40 @@ export class ProfileDetailBloc extends BaseSocketBloc {
     this.on('userServerMessage', 'getUserInfoServerResponse', (reply) => {
       if (this.closed || (reply.statusCode?.code ?? 0) !== 0) return;
       const cached = this.profileSession.userInfo;
-      if (cached !== undefined) cached.userRole = reply.userRole;
+      // The server's account is the truth of every text shown, also after a save whose answer was lost.
+      if (cached !== undefined) {
+        cached.userRole = reply.userRole;
+        applyAcceptedProfile(cached, reply);
+      } else {
+        // No account kept (a store that lost it): the server's becomes the cached one, speaking the shown language.
+        const adopted = clone(GetUserInfoServerResponseSchema, reply);
+        adopted.language = languageCodeForServer(S.languageCode);
+        this.profileSession.userInfo = adopted;
+      }
+      this.readPending = false;
       this.operatorSubject.next(reply.userRole === UserRole.OperationalUser);
+      this.accountReadSubject.next();
     });
+    this.keep(
+      this.socket.eventStream.pipe(filter((event) => event.status === SocketStatus.authenticated)).subscribe(() => {
+        if (this.readPending) this.refreshUserInfo();
+      }),
+    );
     this.reload();
   }
 
   /** Asks the server for the user's information again, so that the role is the server's. */
   refreshUserInfo(): void {
     this.socket.doGetUserInfoServerRequest();
+  }
+
+  /**
+   * Reads the account the server holds, asking again once the connection is back until it is
+   * answered: after an editor closed without an accepted save, whose save may still have been made.
+   */
+  readAccount(): void {
+    this.readPending = true;
+    this.refreshUserInfo();
   }
 
   /**
@@ -105,6 +139,7 @@ export class ProfileDetailBloc extends BaseSocketBloc {
     if (this.closed) return;
     this.closed = true;
     this.updateResultSubject.complete();
+    this.accountReadSubject.complete();
     this.operatorSubject.complete();
     await super.dispose();
   }

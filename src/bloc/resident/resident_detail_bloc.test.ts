@@ -170,7 +170,7 @@ describe('ResidentDetailBloc', () => {
     const saved: number[] = [];
     const refused: string[] = [];
     bloc.addUpdateCitizenResponse.subscribe((v) => saved.push(v));
-    bloc.refusedSaveStream.subscribe((text) => refused.push(text));
+    bloc.failedSaveStream.subscribe((text) => refused.push(text));
 
     expect(bloc.submit()).toEqual({ kind: 'sent' });
     const sent = socket.sent.at(-1)?.serverMessage?.homeServerMessage?.setCitizenServerRequest?.citizen;
@@ -210,13 +210,13 @@ describe('ResidentDetailBloc', () => {
     await allDelivered();
     for (const l of ['project', 'building', 'floor', 'apartment'] as const) bloc.choose(l, record(l, `${l}-2`));
     const saved: number[] = [];
-    const errors: (string | undefined)[] = [];
+    const failed: string[] = [];
     bloc.addUpdateCitizenResponse.subscribe((v) => saved.push(v));
-    bloc.errorSubject.subscribe((e) => errors.push(e));
+    bloc.failedSaveStream.subscribe((text) => failed.push(text));
     bloc.submit();
     socket.emitEvent(SocketStatus.disconnected);
     await allDelivered();
-    expect([saved, errors.at(-1)]).toEqual([[], S.current.connection_lost]);
+    expect([saved, failed]).toEqual([[], [S.current.connection_lost]]);
     const asked = socket.sent.length;
     socket.emitEvent(SocketStatus.authenticated);
     await allDelivered();
@@ -232,6 +232,37 @@ describe('ResidentDetailBloc', () => {
     await allDelivered();
     expect([saved, bloc.citizen?.apartment?.id]).toEqual([[1], 'apartment-2']);
     await bloc.dispose();
+  });
+
+  it.each([
+    ['left unanswered', () => vi.advanceTimersByTimeAsync(10_000), S.current.no_answer],
+    [
+      'refused',
+      (socket: FakeSocket) => socket.receive(frame('homeServerMessage', 'getCitizenInfoServerResponse', {}, 500, 'Không đọc được hồ sơ')),
+      'Không đọc được hồ sơ',
+    ],
+  ] as const)('the record %s stands as words with a retry, which asks again', async (_, happen, text) => {
+    vi.useFakeTimers();
+    try {
+      const { socket, bloc } = setUp();
+      const loading: string[] = [];
+      bloc.loadingSubject.subscribe((event) => loading.push(`${event.status}${event.message ? ` ${event.message}` : ''}`));
+      bloc.getCitizenRequest();
+      await happen(socket);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(loading.at(-1)).toBe(`error ${text}`);
+      socket.receive(frame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: fullCitizen }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(loading.at(-1)).toBe('success');
+      // Once the record is held, a save's wait is no load: the rows stay.
+      for (const l of ['project', 'building', 'floor', 'apartment'] as const) bloc.choose(l, record(l, `${l}-2`));
+      bloc.submit();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(loading.at(-1)).toBe('success');
+      await bloc.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the record asked and left unanswered ends its spinner in words; a late record is still taken', async () => {

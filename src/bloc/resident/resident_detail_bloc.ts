@@ -42,7 +42,7 @@ export class ResidentDetailBloc extends BaseSocketBloc {
   private readonly floorsSubject = new ReplaySubject<Floor[]>(1);
   private readonly apartmentsSubject = new ReplaySubject<Apartment[]>(1);
   private readonly savedSubject = new Subject<number>();
-  private readonly refusedSaveSubject = new Subject<string>();
+  private readonly failedSaveSubject = new Subject<string>();
   private held: Citizen | undefined;
   private choicesTaken = false;
   /** A save whose outcome is unknown, until the record the server holds tells. */
@@ -70,11 +70,19 @@ export class ResidentDetailBloc extends BaseSocketBloc {
   readonly apartmentsStream: Observable<Apartment[]> = later(this.apartmentsSubject);
   /** 1 after each accepted save this instance sent. */
   readonly addUpdateCitizenResponse: Observable<number> = later(this.savedSubject);
-  /** The server's words for each refused save this instance sent. */
-  readonly refusedSaveStream: Observable<string> = later(this.refusedSaveSubject);
+  /**
+   * The words of each save this instance sent that was not accepted: the server's for a refusal
+   * (empty when it sent none), the catalogue's when no answer came or the connection was lost.
+   */
+  readonly failedSaveStream: Observable<string> = later(this.failedSaveSubject);
 
   get citizen(): Citizen | undefined {
     return this.held;
+  }
+
+  /** Without the record the screen has nothing to choose on: a failed read stands in its place, with a retry. */
+  override hasData(): boolean {
+    return this.held !== undefined;
   }
 
   get choices(): ResidenceChoices {
@@ -225,8 +233,11 @@ export class ResidentDetailBloc extends BaseSocketBloc {
       },
     }).then((outcome) => {
       if (outcome.kind === 'accepted') accepted();
-      else if (outcome.kind === 'refused') this.refusedSaveSubject.next(outcome.reply.statusCode?.message ?? '');
-      else this.unsureSave = record;
+      else if (outcome.kind === 'refused') this.failedSaveSubject.next(outcome.reply.statusCode?.message ?? '');
+      else {
+        this.unsureSave = record;
+        this.failedSaveSubject.next(outcome.text);
+      }
     });
     return { kind: 'sent' };
   }
@@ -255,7 +266,7 @@ export class ResidentDetailBloc extends BaseSocketBloc {
       this.floorsSubject,
       this.apartmentsSubject,
       this.savedSubject,
-      this.refusedSaveSubject,
+      this.failedSaveSubject,
     ])
       subject.complete();
     await super.dispose();

@@ -6,7 +6,9 @@ import { goTo } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
+import { useBloc } from '../hooks/use_bloc';
 import { useService } from '../hooks/use_service';
+import { ProfileDetailBloc } from '../../bloc/profile/profile_detail_bloc';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { Field } from '../widgets/field';
 import { AvatarImage } from './avatar_image';
@@ -30,6 +32,7 @@ const rowInset = { left: 15 } as const;
 export function ProfileDetailPage() {
   const route = useRoute();
   const session = useService(Session);
+  const bloc = useBloc(ProfileDetailBloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // A picked picture is only shown: it is neither stored nor sent, and closing the page forgets it.
   const [picked, setPicked] = useState<Blob | undefined>(undefined);
@@ -44,7 +47,9 @@ export function ProfileDetailPage() {
 
   useEffect(() => {
     void session.setCurrentScreen('ProfileDetailPage');
-  }, [session]);
+    const subscription = bloc.accountReadStream.subscribe(redraw);
+    return () => subscription.unsubscribe();
+  }, [session, bloc]);
 
   const userInfo = session.userInfo;
   const rows: EditableRow[] = [
@@ -58,7 +63,11 @@ export function ProfileDetailPage() {
       <EditorBottomSheet field={row.field} title={row.label} value={userInfo?.[row.field] ?? ''} hint={row.hint} />,
     );
     if (result === profileSaved) route.pop();
-    else redraw();
+    else {
+      // An editor closed after a save that went unanswered: the server may hold the new text.
+      bloc.readAccount();
+      redraw();
+    }
   };
 
   return (

@@ -20,11 +20,12 @@ import { useStream } from '../hooks/use_stream';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { Field } from '../widgets/field';
+import { FirstLoadView } from '../widgets/status_views';
 import { toast } from '../widgets/toast';
 import { levelTitle, ResidenceListPage } from './residence_list_page';
 
-/** A level's shown value; "Set up now" until the citizen record has arrived. */
-function levelValue(choices: ResidenceChoices, citizen: Citizen | undefined, level: ResidenceLevel): string {
+/** A level's shown value; "Set up now" for a level neither chosen nor in the record. */
+function levelValue(choices: ResidenceChoices, citizen: Citizen, level: ResidenceLevel): string {
   return shownLevelName(choices, citizen, level) ?? S.current.set_up_now;
 }
 
@@ -44,7 +45,7 @@ export function ResidentRegister() {
   useEffect(() => {
     const subscriptions = [
       bloc.addUpdateCitizenResponse.subscribe(() => route.pop()),
-      bloc.refusedSaveStream.subscribe((text) => void toast(text === '' ? s.update_failed : text)),
+      bloc.failedSaveStream.subscribe((text) => void toast(text === '' ? s.update_failed : text)),
     ];
     bloc.getCitizenRequest();
     void bloc.setCurrentScreen('ResidentRegister');
@@ -82,20 +83,25 @@ export function ResidentRegister() {
         onRightTap={submit}
         child={
           <div>
-            <div style={{ background: cc.surface, borderRadius: 7, overflow: 'hidden' }}>
-              {residenceLevels.map((level, index) => (
-                <div key={level} data-testid={`resident-${level}`}>
-                  <Field
-                    title={levelTitle(level)}
-                    value={levelValue(choices, citizen, level)}
-                    valueStyle={{ ...appTheme.caption, color: appTheme.text }}
-                    border={index < residenceLevels.length - 1}
-                    into
-                    onTap={bloc.canChoose(level) ? () => void change(level) : undefined}
-                  />
-                </div>
-              ))}
-            </div>
+            {/* Rows that cannot be chosen on would stand dead until the record is there: its wait, or its failure with a retry. */}
+            {citizen === undefined ? (
+              <FirstLoadView stream={bloc.loadingSubject} retry={() => bloc.getCitizenRequest()} style={{ minHeight: 200 }} />
+            ) : (
+              <div style={{ background: cc.surface, borderRadius: 7, overflow: 'hidden' }}>
+                {residenceLevels.map((level, index) => (
+                  <div key={level} data-testid={`resident-${level}`}>
+                    <Field
+                      title={levelTitle(level)}
+                      value={levelValue(choices, citizen, level)}
+                      valueStyle={{ ...appTheme.caption, color: appTheme.text }}
+                      border={index < residenceLevels.length - 1}
+                      into
+                      onTap={bloc.canChoose(level) ? () => void change(level) : undefined}
+                    />
+                  </div>
+                ))}
+              </div>
+            )}
             <p style={{ ...appTheme.caption, color: appTheme.text, margin: '25px 0 10px' }}>{s.check_and_approve_information_registered}</p>
             <div style={{ background: cc.surface, borderRadius: 7, overflow: 'hidden' }}>
               <div data-testid="resident-received-date">
@@ -108,7 +114,7 @@ export function ResidentRegister() {
           </div>
         }
       />
-      {saving && (
+      {saving && citizen !== undefined && (
         <div
           style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
         >
