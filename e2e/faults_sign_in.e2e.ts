@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { demoAccount, demoResidents } from '../sim/demo_account';
-import { FaultWalk, socketFaults } from './fault_walk';
+import { FaultWalk, socketFaults, type SocketFault } from './fault_walk';
+import type { SimHandle } from './sim_fixture';
 import { typePhoneAndCode } from './signed_in';
 import { test } from './sim_fixture';
 
@@ -42,27 +43,60 @@ for (const fault of socketFaults) {
 
 // A new resident's name, saved over the socket before the main page opens; the account speaks Vietnamese.
 const newcomer = demoResidents.find((resident) => resident.signIn === 'newcomer');
+
+/** Up to the name's save gone wrong as `fault` says, judged, the connection back. */
+async function nameSaveFailed(page: Page, sim: SimHandle, fault: SocketFault) {
+  const walk = await FaultWalk.opened(page, sim, 'vi');
+  await typePhoneAndCode(page, newcomer?.phone ?? '');
+  const namePage = page.getByTestId('input-name-page');
+  const name = namePage.getByTestId('name-input');
+  await name.fill('Lan Nguyễn');
+  await walk.arm(fault, 'updateUserInfoServerResponse');
+  const before = await walk.sentCount('updateUserInfoServerRequest');
+  await namePage.getByTestId('forward-button').click();
+  await walk.untilSent('updateUserInfoServerRequest', before);
+  if (fault !== 'dropped') await walk.passWait();
+  await walk.expectEnded({ layer: namePage, typed: [[name, 'Lan Nguyễn']] });
+  if (fault === 'dropped') await expect(page.getByTestId('no-network-banner')).toHaveCount(0, { timeout: 15_000 });
+  return { walk, namePage };
+}
+
+/** The main page's profile sheet names the resident as the server holds the account. */
+async function expectNameHeld(page: Page, sim: SimHandle) {
+  const { accounts } = (await sim.control('sign-in-accounts')) as { accounts: Record<string, { fullName: string }> };
+  const held = accounts[newcomer?.userId ?? '']?.fullName ?? '';
+  expect(held).not.toBe('');
+  await page.getByTestId('profile-button').click();
+  await expect(page.getByTestId('profile-page').getByTestId('profile-user-name')).toHaveText(held);
+}
+
 for (const fault of socketFaults) {
   test(`[sign-in] a new resident's name, its reply ${fault}: the wait ends in words, the name stays, and the sign-in finishes`, async ({
     page,
     sim,
   }) => {
-    const walk = await FaultWalk.opened(page, sim, 'vi');
-    await typePhoneAndCode(page, newcomer?.phone ?? '');
-    const namePage = page.getByTestId('input-name-page');
-    const name = namePage.getByTestId('name-input');
-    await name.fill('Lan Nguyễn');
-    await walk.arm(fault, 'updateUserInfoServerResponse');
-    const before = await walk.sentCount('updateUserInfoServerRequest');
-    await namePage.getByTestId('forward-button').click();
-    await walk.untilSent('updateUserInfoServerRequest', before);
-    if (fault !== 'dropped') await walk.passWait();
-    await walk.expectEnded({ layer: namePage, typed: [[name, 'Lan Nguyễn']] });
-    if (fault === 'dropped') await expect(page.getByTestId('no-network-banner')).toHaveCount(0, { timeout: 15_000 });
+    const { walk, namePage } = await nameSaveFailed(page, sim, fault);
     await walk.expectBack(async () => {
       await namePage.getByTestId('forward-button').click();
       await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 3_000 });
     });
+    await expectNameHeld(page, sim);
+  });
+}
+
+// The server may hold the name it did not answer for: going back and forward again reads the account.
+for (const fault of ['silent', 'dropped'] as const) {
+  test(`[sign-in] a new resident's name, its reply ${fault}, the page left after the give-up: forward signs in with the name the server holds`, async ({
+    page,
+    sim,
+  }) => {
+    const { walk, namePage } = await nameSaveFailed(page, sim, fault);
+    await namePage.getByTestId('back-button').click();
+    await walk.expectBack(async () => {
+      await page.getByTestId('input-verify-code-page').getByTestId('forward-button').click();
+      await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 3_000 });
+    });
+    await expectNameHeld(page, sim);
   });
 }
 

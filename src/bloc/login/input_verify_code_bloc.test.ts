@@ -222,19 +222,27 @@ describe('InputVerifyCodeBloc', () => {
     expect(t.seen.next).toEqual([page]);
   });
 
-  it('forward after coming back from the page the sign-in opened opens that page again, sending nothing', async () => {
+  it.each([
+    ['still has no name', '', NextPage.inputName],
+    ['has the name saved meanwhile', 'Lan', NextPage.main],
+  ])('forward after coming back from the name page reads the account again; one that %s opens %s', async (_, name, page) => {
     const t = await setUp();
     await verifyOverRest(t);
     t.socket.receive(loginReply());
     await allDelivered();
     t.socket.receive(userInfoReply(''));
     await allDelivered();
-    const sent = t.sentNames().length;
     expect(t.seen.submit.at(-1)).toBe(true);
     t.bloc.doVerifyCode();
     await allDelivered();
-    expect(t.seen.next).toEqual([NextPage.inputName, NextPage.inputName]);
-    expect([t.sentNames().length, t.api.calls.filter((c) => c.startsWith('verify')).length]).toEqual([sent, 1]);
+    t.socket.receive(userInfoReply(name));
+    await allDelivered();
+    expect(t.seen.next).toEqual([NextPage.inputName, page]);
+    // The code is spent: only the account is read again.
+    expect([t.sentNames(), t.api.calls.filter((c) => c.startsWith('verify')).length]).toEqual([
+      ['loginServerRequest', 'getUserInfoServerRequest', 'getUserInfoServerRequest'],
+      1,
+    ]);
   });
 
   // The socket client reports the refusal first, logs out (closing the connection) and publishes the reply after.

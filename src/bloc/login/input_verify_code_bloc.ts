@@ -206,13 +206,10 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
   }
 
   doVerifyCode(): void {
-    if (this.stage === 'accountUnread') {
+    // Back from the page a finished sign-in opened, the sign-in stands: forward reads the account
+    // again and opens the page it asks for (a name saved meanwhile, though unanswered, is the server's).
+    if (this.stage === 'accountUnread' || this.stage === 'done') {
       this.requestUserInfo();
-      return;
-    }
-    // Back from the page a finished sign-in opened: the sign-in stands, so forward opens that page again.
-    if (this.stage === 'done') {
-      this.openNextPage();
       return;
     }
     if (this.stage !== 'idle') return;
@@ -387,15 +384,11 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
     if (this.validateResponse(reply.statusCode)) {
       this.session.userInfo = reply;
       this.stage = 'done';
-      this.openNextPage();
+      this.nextPageSubject.next(reply.fullName !== '' ? NextPage.main : NextPage.inputName);
     } else {
       this.stage = 'accountUnread';
     }
     this.enableSubmit(true);
-  }
-
-  private openNextPage(): void {
-    this.nextPageSubject.next((this.session.userInfo?.fullName ?? '') !== '' ? NextPage.main : NextPage.inputName);
   }
 
   override reload(): void {
