@@ -62,7 +62,7 @@ export class ProfileDetailBloc extends BaseSocketBloc {
       if (cached !== undefined) {
         cached.userRole = reply.userRole;
         applyAcceptedProfile(cached, reply);
-      } else {
+      } else if (this.profileSession.isLogin) {
         // No account kept (a store that lost it): the server's becomes the cached one, speaking the shown language.
         const adopted = clone(GetUserInfoServerResponseSchema, reply);
         adopted.language = languageCodeForServer(S.languageCode);
