@@ -62,8 +62,9 @@ export class ProfileDetailBloc extends BaseSocketBloc {
       if (cached !== undefined) {
         cached.userRole = reply.userRole;
         applyAcceptedProfile(cached, reply);
-      } else if (this.profileSession.isLogin) {
-        // No account kept (a store that lost it): the server's becomes the cached one, speaking the shown language.
+      } else {
+        // No account kept (a store that lost it): the server's becomes the cached one, speaking the shown
+        // language. After a sign-out the session takes none.
         const adopted = clone(GetUserInfoServerResponseSchema, reply);
         adopted.language = languageCodeForServer(S.languageCode);
         this.profileSession.userInfo = adopted;
