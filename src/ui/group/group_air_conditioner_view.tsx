@@ -74,7 +74,8 @@ export function GroupAcView({ group, bloc, registry, pickRoom, haptics }: GroupV
             haptics={haptics}
             onStep={(degrees) => setState((s) => ({ ...s, temperature: degrees }))}
             onEnd={(degrees) => {
-              if (bloc.changeTemperatureAC(deviceId(), degrees)) setState((s) => ({ ...s, temperature: degrees, powerState: PowerState.On }));
+              if (bloc.changeTemperatureAC(deviceId(), degrees))
+                setState((s) => ({ ...s, temperature: degrees, powerState: PowerState.On }));
               else accepted();
             }}
             middle={middle === undefined ? null : <DialMiddle title={middle.title} number={middle.number} />}

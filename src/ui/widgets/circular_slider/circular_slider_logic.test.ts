@@ -50,7 +50,7 @@ describe('circular slider geometry', () => {
     ['at the start', rad(50), rad(50)],
     // Counted on around the turn: a ring that runs past 3 o'clock keeps its steps beyond the wrap.
     ['past the wrap', rad(20), rad(50 + 21 * 16.25)],
-    ['at 3 o\'clock', 2 * Math.PI, rad(50 + 20 * 16.25)],
+    ["at 3 o'clock", 2 * Math.PI, rad(50 + 20 * 16.25)],
   ])('stepDegress: %s', (_n, angle, expected) => {
     expect(stepDegress(angle, rad(16.25), rad(50))).toBeCloseTo(expected, 9);
   });
@@ -136,7 +136,7 @@ describe('circular slider touch', () => {
     ['just past the start', [141], 17],
     ['the top', [270], 24],
     ['354°', [354], 30],
-    ['3 o\'clock', [360], 30],
+    ["3 o'clock", [360], 30],
     ['10°, past the wrap', [10], 31],
     ['30°', [30], 32],
     ['the end', [40], 32],
