@@ -185,7 +185,7 @@ const screens: readonly Screen[] = [
     },
     controls: [
       {
-        name: 'the inner layer',
+        name: 'the slider of both layers',
         find: (page) => page.getByTestId('curtain-page-0').getByRole('slider'),
         reading: valueNow,
         held: storedCurtain,
@@ -193,6 +193,16 @@ const screens: readonly Screen[] = [
           // Up closes the layer.
           { end: 'the top', path: upright(-420), shows: '100', holds: 0 },
           { end: 'the bottom', path: upright(420), shows: '0', holds: 100 },
+        ],
+      },
+      {
+        name: 'the layer pager',
+        find: (page) => page.getByTestId('curtain-pager'),
+        reading: (pager) => pager.page().getByTestId('curtain-page-name').textContent(),
+        reaches: [
+          // Both layers, the inner one, the outer one.
+          { end: 'the outer layer', path: sideways(0.8, 0.1), times: 2, shows: 'Outer Curtain' },
+          { end: 'both layers', path: sideways(0.2, 0.9), times: 2, shows: 'All curtains' },
         ],
       },
     ],
@@ -287,10 +297,10 @@ const screens: readonly Screen[] = [
             .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid')?.replace('meter-day-', '')));
           return `${days[0] ?? ''}-${days.at(-1) ?? ''}`;
         },
-        // A month spans six weeks at most: five swipes reach either end from the other, and one more stays.
+        // A month spans six weeks at most: five swipes reach either end from the other.
         reaches: [
-          { end: 'its first week', path: sideways(0.1, 0.9), times: 6, shows: /^1-/ },
-          { end: 'its last week', path: sideways(0.9, 0.1), times: 6, shows: new RegExp(`-${String(lastMonthsLastDay)}$`) },
+          { end: 'its first week', path: sideways(0.1, 0.9), times: 5, shows: /^1-/ },
+          { end: 'its last week', path: sideways(0.9, 0.1), times: 5, shows: new RegExp(`-${String(lastMonthsLastDay)}$`) },
         ],
       },
     ],
