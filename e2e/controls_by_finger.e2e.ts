@@ -123,6 +123,19 @@ async function atRest(control: Locator) {
   }).toPass({ timeout: 5000 });
 }
 
+/** The control, and what it scrolls, have stopped moving. */
+async function scrollAtRest(control: Locator) {
+  const where = () => control.evaluate((el) => `${String(el.scrollLeft)},${String(el.scrollTop)}`);
+  let last = await where();
+  await expect(async () => {
+    await control.page().waitForTimeout(100);
+    const now = await where();
+    const same = now === last;
+    last = now;
+    expect(same).toBe(true);
+  }).toPass({ timeout: 5000 });
+}
+
 // The air conditioner's ring runs from 16 at 140° clockwise over the top and past 3 o'clock to 32
 // at 40°: a drag to the warm end crosses the wrap.
 const acDial = (scope: (page: Page) => Locator, heldBy: string): Control => ({
@@ -321,7 +334,11 @@ for (const screen of screens) {
         for (const reach of c.reaches) {
           const box = await control.boundingBox();
           if (!box) throw new Error(`${c.name} is not on screen`);
-          for (let i = 0; i < (reach.times ?? 1); i++) await dragAlong(page, by, reach.path(box));
+          for (let i = 0; i < (reach.times ?? 1); i++) {
+            // A swipe made while the last one's page still glides in is taken by the glide.
+            if (i > 0) await scrollAtRest(control);
+            await dragAlong(page, by, reach.path(box));
+          }
           const what = `${c.name}, by ${by}, to ${reach.end}`;
           const often = { message: what, intervals: [100] };
           const shows = reach.shows;
