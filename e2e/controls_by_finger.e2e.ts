@@ -164,6 +164,27 @@ const lastMonthsLastDay = new Date(new Date().getFullYear(), new Date().getMonth
 
 const screens: readonly Screen[] = [
   {
+    name: 'the House tab',
+    open: async (page, sim) => {
+      await seedSignedIn(page, sim.url);
+      await page.goto(sim.url);
+      await expect(page.getByTestId('home-page-home-1').getByTestId('home-favorites')).toBeVisible();
+    },
+    controls: [
+      {
+        name: 'the homes pager',
+        find: (page) => page.getByTestId('homes-pager'),
+        reading: (pager) => pager.getAttribute('data-page'),
+        // Not beyond the first home: there a finger's swipe back is a desktop browser's own back
+        // gesture, which leaves the page (a phone's web view has none).
+        reaches: [
+          { end: 'the last home', path: sideways(0.85, 0.15), shows: '1' },
+          { end: 'the first home', path: sideways(0.15, 0.85), shows: '0' },
+        ],
+      },
+    ],
+  },
+  {
     name: "the air conditioner's dashboard",
     open: openAcDashboard,
     controls: [acDial((page) => page.locator('.dashboard-widget'), 'ac-living'), acModeWheel((page) => page.locator('.dashboard-widget'))],

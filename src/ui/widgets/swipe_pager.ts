@@ -32,8 +32,10 @@ export function useSwipePager(onStep: (step: 1 | -1) => void, { mouseOnly = fals
     style: mouseOnly ? ({ userSelect: 'none' } as const) : ({ touchAction: 'pan-y', userSelect: 'none' } as const),
     onPointerDown: (event: PointerEvent) => {
       if (mouseOnly && event.pointerType !== 'mouse') return;
-      // A drag on a slider of the page is the slider's.
-      if (event.target instanceof Element && event.target.closest('[role="slider"]')) return;
+      // A drag on a slider of the page is the slider's; one in a sheet opened from the page reaches
+      // the page through the component tree, not through the document, and is the sheet's.
+      const target = event.target;
+      if (!(target instanceof Element) || !event.currentTarget.contains(target) || target.closest('[role="slider"]')) return;
       start.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
       swiped.current = false;
     },
