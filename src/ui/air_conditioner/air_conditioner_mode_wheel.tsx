@@ -34,7 +34,7 @@ export function ACModeWheelScroll({
   remote: Remote;
   action?: SceneAirConditionerAction;
   /** False when the choice could not be sent: the wheel turns back to the record's item. */
-  onChosen: (index: number) => boolean | void;
+  onChosen: (index: number) => unknown;
 }) {
   const [start] = useState(() =>
     action !== undefined ? wheelIndexOf(action.powerState, action.mode) : wheelIndexOf(remote.state?.powerState, remote.state?.mode),

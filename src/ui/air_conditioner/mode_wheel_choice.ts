@@ -14,7 +14,7 @@ export class ModeWheelChoice {
   private current: number;
   private record: number;
 
-  private apply: (index: number) => boolean | void = () => undefined;
+  private apply: (index: number) => unknown = () => undefined;
 
   constructor(
     start: number,
@@ -25,7 +25,7 @@ export class ModeWheelChoice {
   }
 
   /** Where an applied item goes; the screen hands in its latest callback, false when not sent. */
-  applyTo(apply: (index: number) => boolean | void): void {
+  applyTo(apply: (index: number) => unknown): void {
     this.apply = apply;
   }
 
