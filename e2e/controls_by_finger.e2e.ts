@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { seedSignedIn } from './signed_in';
 import { test, expect, type SimHandle } from './sim_fixture';
+import { lastMonthsLastDay, openLastMonthsDayDetail } from './meter_detail';
 import { dragAlong, longPress, type Point, type Pointer } from './touch';
 import { middleOf } from './wheels';
 
@@ -160,8 +161,6 @@ const acModeWheel = (scope: (page: Page) => Locator): Control => ({
   ],
 });
 
-const lastMonthsLastDay = new Date(new Date().getFullYear(), new Date().getMonth(), 0).getDate();
-
 const screens: readonly Screen[] = [
   {
     name: 'the House tab',
@@ -312,14 +311,7 @@ const screens: readonly Screen[] = [
   {
     name: "the meter's day detail",
     open: async (page, sim) => {
-      await seedSignedIn(page, sim.url);
-      await page.goto(sim.url);
-      await page.getByTestId('meter-tile-meter-power').click();
-      const dashboard = page.getByTestId('meter-dashboard');
-      // Last month, whole, with its last day chosen.
-      await page.getByRole('button', { name: 'Previous', exact: true }).first().click();
-      await expect(dashboard.getByTestId('meter-day-chart')).toBeVisible();
-      await dashboard.getByTestId('meter-detail').click();
+      await openLastMonthsDayDetail(page, sim.url);
     },
     controls: [
       {
