@@ -124,6 +124,12 @@ async function atRest(control: Locator) {
   }).toPass({ timeout: 5000 });
 }
 
+async function showsNow(c: Control, control: Locator, shows: string | RegExp): Promise<boolean> {
+  await scrollAtRest(control);
+  const now = (await c.reading(control)) ?? '';
+  return typeof shows === 'string' ? now === shows : shows.test(now);
+}
+
 /** The control, and what it scrolls, have stopped moving. */
 async function scrollAtRest(control: Locator) {
   const where = () => control.evaluate((el) => `${String(el.scrollLeft)},${String(el.scrollTop)}`);
@@ -203,10 +209,8 @@ const screens: readonly Screen[] = [
       await control.getByTestId('ac-mode-wheel').getByRole('option', { name: 'Cool', exact: true }).click();
       await expect(control.getByRole('slider', { name: 'Temperature' })).toHaveAttribute('aria-disabled', 'false');
     },
-    controls: [
-      acDial((page) => page.getByTestId('group-ac-control'), 'ac-living-2'),
-      acModeWheel((page) => page.getByTestId('group-ac-control')),
-    ],
+    // Its mode wheel is the air conditioner's own, driven on the dashboard above.
+    controls: [acDial((page) => page.getByTestId('group-ac-control'), 'ac-living-2')],
   },
   {
     name: "a curtain's dashboard",
@@ -351,6 +355,8 @@ for (const screen of screens) {
             // A swipe made while the last one's page still glides in is taken by the glide.
             if (i > 0) await scrollAtRest(control);
             await dragAlong(page, by, reach.path(box));
+            // A pager of fewer pages is at its end sooner.
+            if (i + 1 < (reach.times ?? 1) && (await showsNow(c, control, reach.shows))) break;
           }
           const what = `${c.name}, by ${by}, to ${reach.end}`;
           const often = { message: what, intervals: [100] };
