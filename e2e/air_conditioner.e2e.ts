@@ -154,6 +154,33 @@ test('the mode wheel opens on the current mode in its middle, and the mode tappe
   expect((await middleOf(wheel)).chosen).toBe('Auto');
 });
 
+test('a mode and a temperature set without a connection are not kept: wheel and dial go back to the accepted state', async ({
+  page,
+  sim,
+}) => {
+  await openDashboard(page, sim.url, 'ac-living');
+  const dashboard = page.locator('.dashboard-widget');
+  const wheel = dashboard.getByTestId('ac-mode-wheel');
+  const dial = dashboard.getByRole('slider', { name: 'Temperature' });
+  await expectInMiddle(wheel, 'Cool');
+  await expect(dial).toHaveAttribute('aria-valuenow', '24');
+
+  await page.context().setOffline(true);
+  await wheel.getByRole('option', { name: 'Hot', exact: true }).click();
+  await expect(page.locator('ion-toast')).toContainText('No internet connection');
+  await expectInMiddle(wheel, 'Cool');
+  await dragDial(page, dial, 270, 200);
+  await expect(dial).toHaveAttribute('aria-valuenow', '24');
+  await expect(dashboard.getByTestId('ac-dial-number')).toHaveText('24.0℃');
+
+  await page.context().setOffline(false);
+  await page.waitForTimeout(500);
+  await expectInMiddle(wheel, 'Cool');
+  await expect(dial).toHaveAttribute('aria-valuenow', '24');
+  expect((await sentServerRequests(sim, page)).filter((r) => r.field === 'airConditionerServerRequest')).toEqual([]);
+  expect(await stored(sim.control, 'ac-living')).toMatchObject({ mode: 'CoolMode', temperature: 24 });
+});
+
 test("the dial's colours run from cold at 16 °C to warm at 32 °C", async ({ page, sim }) => {
   await openDashboard(page, sim.url, 'ac-living');
   const dial = page.locator('.dashboard-widget').getByRole('slider', { name: 'Temperature' });

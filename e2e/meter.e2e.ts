@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
+import { lastMonthsLastDay, openLastMonthsDayDetail } from './meter_detail';
 import { animationsSettled } from './settle';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
@@ -298,18 +299,10 @@ test('the day detail pages its days by a sideways swipe on the ring and its week
   page,
   sim,
 }) => {
-  await seedSignedIn(page, sim.url);
-  await page.goto(sim.url);
-  await page.getByTestId('meter-tile-meter-power').click();
-  const dashboard = page.getByTestId('meter-dashboard');
-  // Last month, whole: its last day is chosen, with four weeks or more before it.
-  await page.getByRole('button', { name: 'Previous', exact: true }).first().click();
-  await expect(dashboard.getByTestId('meter-day-chart')).toBeVisible();
-  await dashboard.getByTestId('meter-detail').click();
-  const detail = page.getByTestId('meter-day-detail');
+  const detail = await openLastMonthsDayDetail(page, sim.url);
   const ring = detail.getByTestId('meter-day-pager');
   const strip = detail.getByTestId('meter-week');
-  const lastDay = new Date(new Date().getFullYear(), new Date().getMonth(), 0).getDate();
+  const lastDay = lastMonthsLastDay;
   const day = (n: number) => detail.getByTestId(`meter-day-${String(n)}`);
   await expect(day(lastDay)).toHaveAttribute('aria-pressed', 'true');
   await animationsSettled(page);

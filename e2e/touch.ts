@@ -94,3 +94,35 @@ export async function longPress(page: Page, tile: Locator) {
   await page.waitForTimeout(900);
   await page.mouse.up();
 }
+
+export type Pointer = 'finger' | 'mouse';
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * Presses at the path's first point, moves through the others, holds still a moment and lifts: by a
+ * finger on the touch screen (real touch events, so the browser's own scrolling has its say) or
+ * by the mouse.
+ */
+export async function dragAlong(page: Page, by: Pointer, path: readonly Point[]) {
+  const [first, ...rest] = path.map((p) => ({ x: Math.round(p.x), y: Math.round(p.y) }));
+  if (!first) throw new Error('no path');
+  if (by === 'mouse') {
+    await page.mouse.move(first.x, first.y);
+    await page.mouse.down();
+    for (const p of rest) await page.mouse.move(p.x, p.y);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+  for (const p of rest) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(60);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

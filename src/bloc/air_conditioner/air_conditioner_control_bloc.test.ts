@@ -169,6 +169,29 @@ describe('ACControlBloc', () => {
     expect(second.bloc.remote?.state?.fan).toBe(FanAc.AutoFan);
   });
 
+  it.each([
+    ['a mode', (b: ACControlBloc) => b.changeMode(ModeAc.HeatMode)],
+    ['the power', (b: ACControlBloc) => b.changePowerStateMode(PowerState.On)],
+    [
+      'a finished drag',
+      (b: ACControlBloc) => {
+        b.setTemperature(28);
+        b.setTemperature(30);
+        b.setTemperature(30, { success: true });
+        return undefined;
+      },
+    ],
+  ])('without a connection %s sends nothing and the confirmed state is shown again', async (_n, touch) => {
+    const { socket, bloc } = setup();
+    socket.setNetwork('none');
+    await allDelivered();
+    const result = touch(bloc);
+    await settle();
+    expect(commands(socket)).toEqual([]);
+    if (result !== undefined) expect(result).toBe(false);
+    expect(bloc.remote?.state).toMatchObject({ powerState: PowerState.Off, mode: ModeAc.CoolMode, temperature: 24 });
+  });
+
   it('puts back the confirmed state when the connection drops under a command', async () => {
     const { socket, bloc } = setup();
     bloc.changeMode(ModeAc.DryMode);

@@ -114,13 +114,18 @@ export class ACControlBloc extends DeviceDetailBloc {
     });
   }
 
-  changePowerStateMode(powerState: PowerState): void {
-    if (!this.edit((state) => (state.powerState = powerState))) return;
+  /** False when it could not be sent: the state shown is the accepted one. */
+  changePowerStateMode(powerState: PowerState): boolean {
+    if (!this.edit((state) => (state.powerState = powerState))) return false;
     this.temperatureTrigger.next(3);
+    return true;
   }
 
-  changeMode(mode: ModeAc): void {
-    if (this.edit((state) => (state.mode = mode))) this.sendControl();
+  /** False when it could not be sent: the state shown is the accepted one. */
+  changeMode(mode: ModeAc): boolean {
+    if (!this.edit((state) => (state.mode = mode))) return false;
+    this.sendControl();
+    return true;
   }
 
   changeFanMode(fan: FanAc): void {
@@ -233,13 +238,15 @@ export class ACControlBloc extends DeviceDetailBloc {
 
   /**
    * Changes the held state and shows it; false (nothing changed) without a record or, for a change
-   * that would be sent, without a connection: the shown state stays the confirmed one.
+   * that would be sent, without a connection: the shown state is then the confirmed one again, the
+   * steps of a drag that could not be sent included.
    */
   private edit(change: (state: AirConditionerState) => void, sends = true): boolean {
     const held = this.heldRemote;
     if (held === undefined || this.remoteClosed) return false;
     if (sends && !this.commands.canSend()) {
-      this.republish();
+      if (this.acceptedState === undefined) this.republish();
+      else this.putBackAcceptedState(false);
       return false;
     }
     change(ensureAcState(held));

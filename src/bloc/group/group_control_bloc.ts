@@ -135,17 +135,17 @@ export class GroupControlBloc extends BaseSocketBloc {
   }
 
   /** Switches the whole group on or off at once. */
-  setGroupOnOff(deviceId: string, powerState: PowerState): void {
-    this.control(deviceId, { powerState });
+  setGroupOnOff(deviceId: string, powerState: PowerState): boolean {
+    return this.control(deviceId, { powerState });
   }
 
-  changeModeAcGroup(deviceId: string, mode: ModeAc): void {
-    this.control(deviceId, { mode });
+  changeModeAcGroup(deviceId: string, mode: ModeAc): boolean {
+    return this.control(deviceId, { mode });
   }
 
   /** A temperature also switches the group on. */
-  changeTemperatureAC(deviceId: string, temperature: number): void {
-    this.control(deviceId, { temperature, powerState: PowerState.On });
+  changeTemperatureAC(deviceId: string, temperature: number): boolean {
+    return this.control(deviceId, { temperature, powerState: PowerState.On });
   }
 
   changeStateCurtainGroup(deviceId: string, percentIn: number, percentOut: number): void {
@@ -253,9 +253,11 @@ export class GroupControlBloc extends BaseSocketBloc {
     this.sendCommand(copy.device?.deviceId ?? '', clone(ControlStateSchema, state));
   }
 
-  private control(deviceId: string, fields: ControlFields): void {
-    if (this.closed || !this.commands.canSend()) return;
+  /** False when nothing could be sent (no connection, or the screen has gone). */
+  private control(deviceId: string, fields: ControlFields): boolean {
+    if (this.closed || !this.commands.canSend()) return false;
     this.sendCommand(deviceId, create(ControlStateSchema, fields));
+    return true;
   }
 
   private sendCommand(deviceId: string, state: ControlState): void {

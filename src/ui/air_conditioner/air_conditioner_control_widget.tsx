@@ -18,15 +18,12 @@ export function dashboardMiddle(remote: Remote): { title: string; number: string
 }
 
 /** Applies a wheel choice: a mode switches the power on first; "Off" switches it off. */
-export function applyWheelChoice(bloc: ACControlBloc, index: number): void {
+export function applyWheelChoice(bloc: ACControlBloc, index: number): boolean {
   const power = bloc.remote?.state?.powerState ?? PowerState.Off;
   const mode = modeOfWheelIndex(index);
-  if (mode === undefined) {
-    if (power === PowerState.On) bloc.changePowerStateMode(PowerState.Off);
-    return;
-  }
-  if (power === PowerState.Off) bloc.changePowerStateMode(PowerState.On);
-  bloc.changeMode(mode);
+  if (mode === undefined) return power === PowerState.Off || bloc.changePowerStateMode(PowerState.Off);
+  if (power === PowerState.Off && !bloc.changePowerStateMode(PowerState.On)) return false;
+  return bloc.changeMode(mode);
 }
 
 /** The dashboard's centre: the temperature dial with the mode wheel along its open bottom. */

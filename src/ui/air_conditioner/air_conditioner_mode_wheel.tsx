@@ -33,7 +33,8 @@ export function ACModeWheelScroll({
 }: {
   remote: Remote;
   action?: SceneAirConditionerAction;
-  onChosen: (index: number) => void;
+  /** False when the choice could not be sent: the wheel turns back to the record's item. */
+  onChosen: (index: number) => unknown;
 }) {
   const [start] = useState(() =>
     action !== undefined ? wheelIndexOf(action.powerState, action.mode) : wheelIndexOf(remote.state?.powerState, remote.state?.mode),

@@ -130,7 +130,14 @@ describe('air-conditioner mode wheel', () => {
     record.state = state;
     state.powerState = PowerState.On;
     const chosen: number[] = [];
-    const wheel = (shown: typeof record) => <ACModeWheelScroll remote={shown} onChosen={(index) => chosen.push(index)} />;
+    const wheel = (shown: typeof record) => (
+      <ACModeWheelScroll
+        remote={shown}
+        onChosen={(index) => {
+          chosen.push(index);
+        }}
+      />
+    );
     const { rerender } = render(wheel(record));
     const selected = () => screen.getByRole('option', { selected: true }).textContent;
     expect(selected()).toBe('Cool');

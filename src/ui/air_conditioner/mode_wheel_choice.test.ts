@@ -9,7 +9,9 @@ describe('ModeWheelChoice', () => {
     const applied: number[] = [];
     const highlighted: number[] = [];
     const choice = new ModeWheelChoice(0, (i) => highlighted.push(i));
-    choice.applyTo((i) => applied.push(i));
+    choice.applyTo((i) => {
+      applied.push(i);
+    });
     choice.turnTo(1);
     vi.advanceTimersByTime(300);
     choice.turnTo(2.2);
@@ -22,7 +24,9 @@ describe('ModeWheelChoice', () => {
   it('applies nothing for a turn back to where it stands, beyond its ends, or once it is gone', () => {
     const applied: number[] = [];
     const choice = new ModeWheelChoice(5, () => undefined);
-    choice.applyTo((i) => applied.push(i));
+    choice.applyTo((i) => {
+      applied.push(i);
+    });
     choice.turnTo(9);
     choice.turnTo(5);
     vi.advanceTimersByTime(wheelSettleMs);
@@ -30,5 +34,21 @@ describe('ModeWheelChoice', () => {
     choice.dispose();
     vi.advanceTimersByTime(wheelSettleMs);
     expect(applied).toEqual([]);
+  });
+
+  it.each([
+    ['sent', true, 4],
+    ['not sent', false, 1],
+    ['applied with no answer', undefined, 4],
+  ])('a choice %s (answer %s): the wheel then shows item %s', (_n, sent, shown) => {
+    const highlighted: number[] = [];
+    const choice = new ModeWheelChoice(3, (i) => highlighted.push(i));
+    choice.applyTo(() => sent);
+    // The record moved on while the wheel stood at its own item.
+    choice.follow(1);
+    choice.turnTo(4);
+    vi.advanceTimersByTime(wheelSettleMs);
+    expect(choice.highlighted).toBe(shown);
+    expect(highlighted.at(-1)).toBe(shown);
   });
 });

@@ -6,23 +6,26 @@ export const wheelSettleMs = 700;
 /**
  * The mode wheel's choice: each turn highlights its item at once, and only the item still
  * highlighted when the wheel has rested for `wheelSettleMs` is applied. A choice still waiting when
- * the wheel goes away is dropped.
+ * the wheel goes away is dropped; one that could not be sent (no connection) is not kept: the wheel
+ * turns back to the record's item.
  */
 export class ModeWheelChoice {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private current: number;
+  private record: number;
 
-  private apply: (index: number) => void = () => undefined;
+  private apply: (index: number) => unknown = () => undefined;
 
   constructor(
     start: number,
     private readonly onHighlight: (index: number) => void = () => undefined,
   ) {
     this.current = clampIndex(start);
+    this.record = this.current;
   }
 
-  /** Where an applied item goes; the screen hands in its latest callback. */
-  applyTo(apply: (index: number) => void): void {
+  /** Where an applied item goes; the screen hands in its latest callback, false when not sent. */
+  applyTo(apply: (index: number) => unknown): void {
     this.apply = apply;
   }
 
@@ -38,7 +41,7 @@ export class ModeWheelChoice {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      this.apply(this.current);
+      if (this.apply(this.current) === false) this.show(this.record);
     }, wheelSettleMs);
   }
 
@@ -47,10 +50,14 @@ export class ModeWheelChoice {
    * still waiting to be applied; nothing is applied.
    */
   follow(index: number): void {
-    const next = clampIndex(index);
-    if (this.timer !== undefined || next === this.current) return;
-    this.current = next;
-    this.onHighlight(next);
+    this.record = clampIndex(index);
+    if (this.timer === undefined) this.show(this.record);
+  }
+
+  private show(index: number): void {
+    if (index === this.current) return;
+    this.current = index;
+    this.onHighlight(index);
   }
 
   dispose(): void {

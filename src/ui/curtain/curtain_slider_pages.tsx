@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { S } from '../../l10n/l10n';
 import { appTheme } from '../../theme/app_theme';
 import { argbToCss } from '../../theme/custom_colors';
+import { pagedTo, useSwipePager } from '../widgets/swipe_pager';
 import { VerticalSlider } from '../widgets/vertical_slider/vertical_slider';
 import type { CurtainSliders } from './curtain_sliders';
 
@@ -38,6 +39,8 @@ export function CurtainSliderPages({
     const el = pager.current;
     el?.scrollTo?.({ left: index * el.clientWidth, behavior: 'smooth' });
   };
+  // A finger pages the scroller itself; the mouse swipes.
+  const { style: swipeStyle, ...mouseSwipe } = useSwipePager((step) => goToPage(pagedTo(page, step, count)), { mouseOnly: true });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: appTheme.text, width: '100%' }}>
@@ -46,6 +49,7 @@ export function CurtainSliderPages({
       <div
         ref={pager}
         data-testid={`${testIdPrefix}-pager`}
+        {...mouseSwipe}
         onScroll={(e) => {
           const el = e.currentTarget;
           if (el.clientWidth > 0) setPage(Math.min(count - 1, Math.max(0, Math.round(el.scrollLeft / el.clientWidth))));
@@ -58,6 +62,7 @@ export function CurtainSliderPages({
           scrollSnapType: 'x mandatory',
           scrollbarWidth: 'none',
           marginTop: 12,
+          ...swipeStyle,
         }}
       >
         {sliders.pages.map(({ controller }, index) => (

@@ -64,4 +64,16 @@ describe('air-conditioner group view', () => {
     expect(selected()).toBe('Cool');
     await bloc.dispose();
   });
+
+  it('without a connection sends nothing and keeps the accepted mode on its wheel', async () => {
+    const { socket, bloc } = openView();
+    socket.setNetwork('none');
+    await wait(0);
+    fireEvent.click(screen.getByRole('option', { name: 'Hot' }));
+    await wait(wheelSettleMs + 10);
+    expect(socket.sent.filter((m) => m.serverMessage?.groupControlServerMessage?.groupControlServerRequest)).toEqual([]);
+    expect(selected()).toBe('Cool');
+    expect(screen.getByTestId('ac-dial-number').textContent).toBe('24.0℃');
+    await bloc.dispose();
+  });
 });

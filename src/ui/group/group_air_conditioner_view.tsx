@@ -37,12 +37,15 @@ export function GroupAcView({ group, bloc, registry, pickRoom, haptics }: GroupV
   }, [bloc]);
 
   const deviceId = () => bloc.groupControl?.device?.deviceId ?? '';
-  const choose = (index: number) => {
+  // A choice that could not be sent is not shown: the view keeps the group's accepted state.
+  const accepted = () => setState(acStateOf(bloc.groupControl ?? group));
+  const choose = (index: number): boolean => {
     const before = bloc.groupControl?.state?.powerState ?? state.powerState;
     const { power, mode } = wheelCommands(index, before);
-    if (power !== undefined) bloc.setGroupOnOff(deviceId(), power);
-    if (mode !== undefined) bloc.changeModeAcGroup(deviceId(), mode);
+    if (power !== undefined && !bloc.setGroupOnOff(deviceId(), power)) return false;
+    if (mode !== undefined && !bloc.changeModeAcGroup(deviceId(), mode)) return false;
     setState((s) => ({ ...s, powerState: modeOfWheelIndex(index) === undefined ? PowerState.Off : PowerState.On, mode: mode ?? s.mode }));
+    return true;
   };
   const middle = groupDialMiddle(state);
   const off = state.powerState === PowerState.Off;
@@ -71,8 +74,9 @@ export function GroupAcView({ group, bloc, registry, pickRoom, haptics }: GroupV
             haptics={haptics}
             onStep={(degrees) => setState((s) => ({ ...s, temperature: degrees }))}
             onEnd={(degrees) => {
-              setState((s) => ({ ...s, temperature: degrees, powerState: PowerState.On }));
-              bloc.changeTemperatureAC(deviceId(), degrees);
+              if (bloc.changeTemperatureAC(deviceId(), degrees))
+                setState((s) => ({ ...s, temperature: degrees, powerState: PowerState.On }));
+              else accepted();
             }}
             middle={middle === undefined ? null : <DialMiddle title={middle.title} number={middle.number} />}
           />

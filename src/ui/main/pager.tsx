@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { prefersReducedMotion } from '../animation/reduced_motion';
+import { pagedTo, useSwipePager } from '../widgets/swipe_pager';
 import './pager.css';
 
 /** A request to show a page: `id` changes with every request, so the same page can be asked for again. */
@@ -22,7 +23,7 @@ export interface PagerProps {
   keepAround?: number;
 }
 
-/** One page per viewport width, moved by swiping; settles on a page and reports it. */
+/** One page per viewport width, moved by swiping (a finger or the mouse); settles on a page and reports it. */
 export function Pager({ count, page, onPageChanged, onMove, jump, testId, keepAround = 1 }: PagerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const shown = useRef(0);
@@ -80,8 +81,19 @@ export function Pager({ count, page, onPageChanged, onMove, jump, testId, keepAr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [jump?.id, count > (jump?.index ?? 0)]);
 
+  // A finger pages the scroller itself; the mouse swipes, and the page it leads to counts as the user's.
+  const { style: swipeStyle, ...mouseSwipe } = useSwipePager(
+    (step) => {
+      const element = ref.current;
+      if (!element) return;
+      const left = pagedTo(shown.current, step, count) * element.clientWidth;
+      element.scrollTo({ left, behavior: prefersReducedMotion() ? 'instant' : 'smooth' });
+    },
+    { mouseOnly: true },
+  );
+
   return (
-    <div ref={ref} className="pager" data-testid={testId} data-page={current}>
+    <div ref={ref} className="pager" data-testid={testId} data-page={current} style={swipeStyle} {...mouseSwipe}>
       {Array.from({ length: count }, (_, index) => (
         <div key={index} className="pager-page" data-testid={testId ? `${testId}-page-${String(index)}` : undefined}>
           {Math.abs(index - current) <= keepAround ? page(index) : null}

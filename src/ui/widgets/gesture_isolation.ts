@@ -7,17 +7,27 @@ import { useEffect, type RefObject } from 'react';
  * are left alone: the control's own (React) handlers need them to bubble. `takes` decides per
  * touch; the pointer events come first, so it can answer from the control's own decision.
  */
-export function useGestureIsolation(ref: RefObject<HTMLElement | SVGElement | null>, takes: (e: Event) => boolean): void {
+export function useGestureIsolation(
+  ref: RefObject<HTMLElement | SVGElement | null>,
+  takes: (e: Event) => boolean,
+  options: { holdsScroll?: boolean } = {},
+): void {
+  // The browser honours `touch-action` on boxes only, not on an SVG shape: a control that takes
+  // touches on a shape (the dial's ring) keeps the page from scrolling under the finger itself, or
+  // the browser cancels its pointer after the first moves.
+  const holdsScroll = options.holdsScroll ?? false;
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
     const stop = (e: Event) => {
-      if (takes(e)) e.stopPropagation();
+      if (!takes(e)) return;
+      e.stopPropagation();
+      if (holdsScroll && e.type.startsWith('touch') && e.cancelable) e.preventDefault();
     };
     const kinds = ['touchstart', 'mousedown', 'touchmove', 'mousemove'] as const;
-    for (const k of kinds) el.addEventListener(k, stop, { passive: true });
+    for (const k of kinds) el.addEventListener(k, stop, { passive: !holdsScroll });
     return () => {
       for (const k of kinds) el.removeEventListener(k, stop);
     };
-  }, [ref, takes]);
+  }, [ref, takes, holdsScroll]);
 }

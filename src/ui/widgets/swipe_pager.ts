@@ -18,17 +18,24 @@ export function pagedTo(current: number, step: number, count: number): number {
 }
 
 /**
- * The handlers and style of an area that pages by a sideways swipe, by touch or with the mouse.
+ * The handlers and style of an area that pages by a sideways swipe, by touch or with the mouse
+ * (`mouseOnly`: with the mouse, for a scroller that pages under the finger by itself).
  * Upright pans stay the page's scroll (touch-action pan-y); a sideways one is the area's, so the
  * browser never takes it for its own back gesture, which would close the screen. The click that
  * ends a mouse swipe over a control is swallowed, so the swipe does not tap it as well.
  */
-export function useSwipePager(onStep: (step: 1 | -1) => void) {
+export function useSwipePager(onStep: (step: 1 | -1) => void, { mouseOnly = false }: { mouseOnly?: boolean } = {}) {
   const start = useRef<{ id: number; x: number; y: number } | undefined>(undefined);
   const swiped = useRef(false);
   return {
-    style: { touchAction: 'pan-y', userSelect: 'none' } as const,
+    // A scroller that pages under the finger by itself (scroll snapping) needs the swipe for the mouse only.
+    style: mouseOnly ? ({ userSelect: 'none' } as const) : ({ touchAction: 'pan-y', userSelect: 'none' } as const),
     onPointerDown: (event: PointerEvent) => {
+      if (mouseOnly && event.pointerType !== 'mouse') return;
+      // A drag on a slider of the page is the slider's; one in a sheet opened from the page reaches
+      // the page through the component tree, not through the document, and is the sheet's.
+      const target = event.target;
+      if (!(target instanceof Element) || !event.currentTarget.contains(target) || target.closest('[role="slider"]')) return;
       start.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
       swiped.current = false;
     },

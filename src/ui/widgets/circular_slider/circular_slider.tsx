@@ -100,7 +100,7 @@ export function SleekCircularSlider(props: SleekCircularSliderProps) {
     return { x: e.clientX - (box?.left ?? 0), y: e.clientY - (box?.top ?? 0) };
   };
   const takes = useCallback(() => logic.panActive, [logic]);
-  useGestureIsolation(ringRef, takes);
+  useGestureIsolation(ringRef, takes, { holdsScroll: true });
 
   const touchWidth = Math.max(appearance.progressBarWidth, 25);
   const ringRadius = logic.ring.radius ?? size / 2 - appearance.progressBarWidth / 2;

@@ -47,7 +47,10 @@ describe('circular slider geometry', () => {
   it.each([
     ['exact step', rad(66.25), rad(66.25)],
     ['rounded up', rad(51), rad(66.25)],
-    ['below start', rad(20), rad(50)],
+    ['at the start', rad(50), rad(50)],
+    // Counted on around the turn: a ring that runs past 3 o'clock keeps its steps beyond the wrap.
+    ['past the wrap', rad(20), rad(50 + 21 * 16.25)],
+    ["at 3 o'clock", 2 * Math.PI, rad(50 + 20 * 16.25)],
   ])('stepDegress: %s', (_n, angle, expected) => {
     expect(stepDegress(angle, rad(16.25), rad(50))).toBeCloseTo(expected, 9);
   });
@@ -123,6 +126,29 @@ describe('circular slider touch', () => {
   ])('a touch at %s gives %s', (_n, deg, from, expected) => {
     const s = paintedDial(from);
     expect(s.panDown(at(deg))).toBe(true);
+    expect(s.value).toBeCloseTo(expected, 9);
+  });
+
+  // The air conditioner's ring: 140° (16) clockwise over the top and past 3 o'clock to 40° (32).
+  const acDial = new CircularSliderAppearance({ ...dial, widths: dial.widths, startAngle: 140 });
+  it.each([
+    ['the start', [140], 16],
+    ['just past the start', [141], 17],
+    ['the top', [270], 24],
+    ['354°', [354], 30],
+    ["3 o'clock", [360], 30],
+    ['10°, past the wrap', [10], 31],
+    ['30°', [30], 32],
+    ['the end', [40], 32],
+    ['a drag over the top and past the wrap', [270, 330, 359, 5, 12], 31],
+    ['a drag on past the end into the gap', [300, 359, 20, 39, 60, 90], 32],
+    ['a drag back down past the start into the gap', [200, 150, 139, 120], 16],
+  ])('a drag on the wrapping ring to %s (%j) gives %s', (_n, path, expected) => {
+    const s = paintedDial(24, true, acDial);
+    const [first, ...rest] = path;
+    expect(s.panDown(at(first ?? 0))).toBe(true);
+    for (const deg of rest) s.panUpdate(at(deg));
+    s.panEnd(at(path[path.length - 1] ?? 0));
     expect(s.value).toBeCloseTo(expected, 9);
   });
 

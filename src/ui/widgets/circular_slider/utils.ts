@@ -45,13 +45,17 @@ export function isPointAlongCircle(point: Point, center: Point, radius: number, 
   return Math.abs(d - radius) < width;
 }
 
-/** Rounds a touch angle (radians) up to the next whole step past the start. */
+/**
+ * Rounds a touch angle (radians) up to the next whole step clockwise from the start. The steps are
+ * counted from the start around the turn, so that a ring whose arc runs past 3 o'clock keeps its
+ * steps beyond the wrap; the result can exceed a full turn.
+ */
 export function stepDegress(angle: number, stepRange: number, start: number): number {
-  const d = Math.abs(angle - start);
-  const rem = d % stepRange;
-  if (rem === 0) return angle;
-  if (angle <= start) return start;
-  return (Math.trunc(d / stepRange) + 1) * stepRange + start;
+  const turn = 2 * Math.PI;
+  const d = (((angle - start) % turn) + turn) % turn;
+  // A touch on a step's own line stays on it, whatever the rounding of the division.
+  const steps = Math.ceil(d / stepRange - 1e-9);
+  return start + steps * stepRange;
 }
 
 /**
@@ -67,7 +71,9 @@ export function calculateAngle(
 ): number {
   if (selectedAngle === undefined) return defaultAngle;
   const s = toDeg(selectedAngle);
-  if (s >= startAngle && s <= startAngle + angleRange) return s - startAngle;
+  // A step counted to the end can land a rounding error past it.
+  const slack = 1e-9;
+  if (s >= startAngle && s <= startAngle + angleRange + slack) return Math.min(s - startAngle, angleRange);
   if (s <= startAngle + angleRange - 360) return 360 - startAngle + s;
   return (previousAngle ?? 0) >= angleRange / 2 ? angleRange : 0;
 }

@@ -1,0 +1,374 @@
+import type { Locator, Page } from '@playwright/test';
+import { seedSignedIn } from './signed_in';
+import { test, expect, type SimHandle } from './sim_fixture';
+import { lastMonthsLastDay, openLastMonthsDayDetail } from './meter_detail';
+import { dragAlong, longPress, type Point, type Pointer } from './touch';
+import { middleOf } from './wheels';
+
+// Every control reaches both ends of its range by a finger (real touch events) and by the mouse,
+// and a drag follows the finger until it lifts: a drag that the browser took for a scroll half-way,
+// or that lost its pointer, stops short of the end it was heading for. One test per screen, one row
+// per control on it.
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+interface Reach {
+  /** The end the drag heads for, in words. */
+  readonly end: string;
+  readonly path: (box: Box) => Point[];
+  /** What the control then reads, and what the server then holds. */
+  readonly shows: string | RegExp;
+  readonly holds?: unknown;
+  /** How many times the drag is made: a pager goes one page a swipe. */
+  readonly times?: number;
+}
+
+interface Control {
+  readonly name: string;
+  readonly find: (page: Page) => Locator;
+  readonly reading: (control: Locator) => Promise<string | null>;
+  readonly held?: (sim: SimHandle) => Promise<unknown>;
+  readonly reaches: readonly Reach[];
+}
+
+interface Screen {
+  readonly name: string;
+  /** Opens the screen; its controls are then on it. */
+  readonly open: (page: Page, sim: SimHandle) => Promise<void>;
+  readonly controls: readonly Control[];
+}
+
+/** Points along a ring of radius `r` round the box's centre, by clockwise angles from 3 o'clock. */
+const alongRing =
+  (degrees: readonly number[], r = 135) =>
+  (box: Box): Point[] => {
+    const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    return degrees.map((d) => ({ x: c.x + r * Math.cos((d * Math.PI) / 180), y: c.y + r * Math.sin((d * Math.PI) / 180) }));
+  };
+
+/** Evenly spaced angles from one to the other, both included. */
+const sweep = (from: number, to: number, steps = 16) => Array.from({ length: steps + 1 }, (_, i) => from + ((to - from) * i) / steps);
+
+/** From the box's centre straight up (a negative `dy`) or down, beyond the box's ends. */
+const upright =
+  (dy: number, steps = 12) =>
+  (box: Box): Point[] => {
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    return Array.from({ length: steps + 1 }, (_, i) => ({ x, y: y + (dy * i) / steps }));
+  };
+
+/** Across the box at its middle, from one fraction of its width to another. */
+const sideways =
+  (from: number, to: number, steps = 6) =>
+  (box: Box): Point[] => {
+    const y = box.y + box.height / 2;
+    return Array.from({ length: steps + 1 }, (_, i) => ({ x: box.x + box.width * (from + ((to - from) * i) / steps), y }));
+  };
+
+/** A wheel's rows dragged by `rows` rows (up for a positive count), from a row off its middle. */
+const wheelRows =
+  (rows: number, rowHeight: number) =>
+  (box: Box): Point[] => {
+    const x = box.x + box.width / 2;
+    const from = box.y + box.height / 2 + (rows > 0 ? rowHeight : -rowHeight);
+    const steps = 20;
+    return Array.from({ length: steps + 1 }, (_, i) => ({ x, y: from - (rows * rowHeight * i) / steps }));
+  };
+
+const valueNow = (control: Locator) => control.getAttribute('aria-valuenow');
+
+/** The row in a wheel's middle when it is also the row the wheel says is chosen. */
+async function wheelReading(column: Locator): Promise<string> {
+  const { shown, chosen } = await middleOf(column);
+  return shown === chosen ? chosen : `${shown} (shown) / ${chosen} (chosen)`;
+}
+
+async function storedAc(sim: SimHandle, id: string) {
+  const { airConditioners } = (await sim.control('air-conditioners-state')) as { airConditioners: { id: string; temperature: number }[] };
+  return airConditioners.find((ac) => ac.id === id)?.temperature;
+}
+
+async function storedCurtain(sim: SimHandle) {
+  const { curtains } = (await sim.control('curtains-state')) as { curtains: { id: string; percentIn: number }[] };
+  return curtains.find((c) => c.id === 'cur-living')?.percentIn;
+}
+
+async function openRoomTab(page: Page, sim: SimHandle) {
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await page.getByTestId('tab-room').click();
+  return page.getByTestId('device-page');
+}
+
+async function openAcDashboard(page: Page, sim: SimHandle) {
+  const room = await openRoomTab(page, sim);
+  await longPress(page, room.getByTestId('ac-tile-ac-living'));
+}
+
+/** A still control: the sheet around it has come to rest. */
+async function atRest(control: Locator) {
+  await expect(control).toBeVisible();
+  let last = await control.boundingBox();
+  await expect(async () => {
+    await control.page().waitForTimeout(100);
+    const now = await control.boundingBox();
+    const same = JSON.stringify(now) === JSON.stringify(last);
+    last = now;
+    expect(same).toBe(true);
+  }).toPass({ timeout: 5000 });
+}
+
+async function showsNow(c: Control, control: Locator, shows: string | RegExp): Promise<boolean> {
+  await scrollAtRest(control);
+  const now = (await c.reading(control)) ?? '';
+  return typeof shows === 'string' ? now === shows : shows.test(now);
+}
+
+/** The control, and what it scrolls, have stopped moving. */
+async function scrollAtRest(control: Locator) {
+  const where = () => control.evaluate((el) => `${String(el.scrollLeft)},${String(el.scrollTop)}`);
+  let last = await where();
+  await expect(async () => {
+    await control.page().waitForTimeout(100);
+    const now = await where();
+    const same = now === last;
+    last = now;
+    expect(same).toBe(true);
+  }).toPass({ timeout: 5000 });
+}
+
+// The air conditioner's ring runs from 16 at 140° clockwise over the top and past 3 o'clock to 32
+// at 40°: a drag to the warm end crosses the wrap.
+const acDial = (scope: (page: Page) => Locator, heldBy: string): Control => ({
+  name: 'the dial',
+  find: (page) => scope(page).getByRole('slider', { name: 'Temperature' }),
+  reading: valueNow,
+  held: (sim) => storedAc(sim, heldBy),
+  reaches: [
+    { end: "the warm end, over the top and past 3 o'clock", path: alongRing(sweep(270, 405)), shows: '32', holds: 32 },
+    { end: 'the cold end, back over the top', path: alongRing(sweep(400, 130, 24)), shows: '16', holds: 16 },
+  ],
+});
+
+// Off, then the five modes; "Off" last, as the dial needs the power on.
+const acModeWheel = (scope: (page: Page) => Locator): Control => ({
+  name: 'the mode wheel',
+  find: (page) => scope(page).getByTestId('ac-mode-wheel'),
+  reading: wheelReading,
+  reaches: [
+    { end: 'its last row', path: wheelRows(8, 28), shows: 'Fan' },
+    { end: 'its first row', path: wheelRows(-8, 28), shows: 'Off' },
+  ],
+});
+
+const screens: readonly Screen[] = [
+  {
+    name: 'the House tab',
+    open: async (page, sim) => {
+      await seedSignedIn(page, sim.url);
+      await page.goto(sim.url);
+      await expect(page.getByTestId('home-page-home-1').getByTestId('home-favorites')).toBeVisible();
+    },
+    controls: [
+      {
+        name: 'the homes pager',
+        find: (page) => page.getByTestId('homes-pager'),
+        reading: (pager) => pager.getAttribute('data-page'),
+        // Not beyond the first home: there a finger's swipe back is a desktop browser's own back
+        // gesture, which leaves the page (a phone's web view has none).
+        reaches: [
+          { end: 'the last home', path: sideways(0.85, 0.15), shows: '1' },
+          { end: 'the first home', path: sideways(0.15, 0.85), shows: '0' },
+        ],
+      },
+    ],
+  },
+  {
+    name: "the air conditioner's dashboard",
+    open: openAcDashboard,
+    controls: [acDial((page) => page.locator('.dashboard-widget'), 'ac-living'), acModeWheel((page) => page.locator('.dashboard-widget'))],
+  },
+  {
+    name: "an air-conditioner group's dashboard",
+    open: async (page, sim) => {
+      await openAcDashboard(page, sim);
+      await page.getByTestId('dashboard-settings').click();
+      await page.getByTestId('ac-settings').getByText('Combined with other air conditioners...').click();
+      const editor = page.getByTestId('group-new');
+      await editor.getByTestId('select-ac-ac-living-2').click();
+      await editor.getByTestId('language-text-field-input').fill('Both');
+      await page.getByTestId('group-new-done').click();
+      // A group that is off takes no touch on its dial: a mode switches it on.
+      const control = page.getByTestId('group-ac-control');
+      await control.getByTestId('ac-mode-wheel').getByRole('option', { name: 'Cool', exact: true }).click();
+      await expect(control.getByRole('slider', { name: 'Temperature' })).toHaveAttribute('aria-disabled', 'false');
+    },
+    // Its mode wheel is the air conditioner's own, driven on the dashboard above.
+    controls: [acDial((page) => page.getByTestId('group-ac-control'), 'ac-living-2')],
+  },
+  {
+    name: "a curtain's dashboard",
+    open: async (page, sim) => {
+      // The curtain runs its whole way in a moment.
+      await sim.control('curtains', { stepMs: 50, stepPercent: 50 });
+      const room = await openRoomTab(page, sim);
+      await longPress(page, room.getByTestId('curtain-tile-cur-living'));
+    },
+    controls: [
+      {
+        name: 'the slider of both layers',
+        find: (page) => page.getByTestId('curtain-page-0').getByRole('slider'),
+        reading: valueNow,
+        held: storedCurtain,
+        reaches: [
+          // Up closes the layer.
+          { end: 'the top', path: upright(-420), shows: '100', holds: 0 },
+          { end: 'the bottom', path: upright(420), shows: '0', holds: 100 },
+        ],
+      },
+      {
+        name: 'the layer pager',
+        find: (page) => page.getByTestId('curtain-pager'),
+        reading: (pager) => pager.page().getByTestId('curtain-page-name').textContent(),
+        reaches: [
+          // Both layers, the inner one, the outer one.
+          { end: 'the outer layer', path: sideways(0.8, 0.1), times: 2, shows: 'Outer Curtain' },
+          { end: 'both layers', path: sideways(0.2, 0.9), times: 2, shows: 'All curtains' },
+        ],
+      },
+    ],
+  },
+  {
+    name: "an LED driver's dashboard",
+    open: async (page, sim) => {
+      const room = await openRoomTab(page, sim);
+      const tile = room.getByTestId('room-section-room-living').getByTestId('led-driver-tile-led-living');
+      await expect(tile.getByTestId('led-driver-tile-body')).toBeVisible();
+      await tile.press('Shift+Enter');
+    },
+    controls: [
+      {
+        name: 'the brightness',
+        find: (page) => page.getByTestId('led-driver-dashboard').getByRole('slider', { name: 'Brightness' }),
+        reading: valueNow,
+        reaches: [
+          { end: 'the top', path: upright(-420), shows: '100' },
+          { end: 'the bottom', path: upright(420), shows: '0' },
+        ],
+      },
+    ],
+  },
+  {
+    name: "a switch group's dashboard",
+    open: async (page, sim) => {
+      const room = await openRoomTab(page, sim);
+      await longPress(page, room.getByTestId('group-tile-group-bed'));
+    },
+    controls: [
+      {
+        name: 'the knob',
+        find: (page) => page.getByTestId('switch-knob-track'),
+        reading: (knob) => knob.getAttribute('aria-checked'),
+        reaches: [
+          { end: 'the top (on)', path: upright(-260), shows: 'true' },
+          { end: 'the bottom (off)', path: upright(260), shows: 'false' },
+        ],
+      },
+    ],
+  },
+  {
+    name: "a time automation's time of day",
+    open: async (page, sim) => {
+      await seedSignedIn(page, sim.url);
+      await page.goto(sim.url);
+      await page.getByTestId('tab-auto').click();
+      await page.getByTestId('automation-add-first').click();
+      await page.getByTestId('add-automation-time').click();
+    },
+    controls: [
+      {
+        name: 'the hour wheel',
+        find: (page) => page.getByTestId('time-builder').getByTestId('time-of-day').getByTestId('time-wheel-hour'),
+        reading: wheelReading,
+        reaches: [
+          { end: 'its last row', path: wheelRows(13, 40), shows: '12' },
+          { end: 'its first row', path: wheelRows(-13, 40), shows: '1' },
+        ],
+      },
+      {
+        name: 'the day-half wheel',
+        find: (page) => page.getByTestId('time-builder').getByTestId('time-of-day').getByTestId('time-wheel-marker'),
+        reading: wheelReading,
+        reaches: [
+          { end: 'its last row', path: wheelRows(3, 40), shows: 'PM' },
+          { end: 'its first row', path: wheelRows(-3, 40), shows: 'AM' },
+        ],
+      },
+    ],
+  },
+  {
+    name: "the meter's day detail",
+    open: async (page, sim) => {
+      await openLastMonthsDayDetail(page, sim.url);
+    },
+    controls: [
+      {
+        name: 'the week strip',
+        find: (page) => page.getByTestId('meter-day-detail').getByTestId('meter-week'),
+        reading: async (strip) => {
+          const days = await strip
+            .locator('[data-testid^="meter-day-"]')
+            .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid')?.replace('meter-day-', '')));
+          return `${days[0] ?? ''}-${days.at(-1) ?? ''}`;
+        },
+        // A month spans six weeks at most: five swipes reach either end from the other.
+        reaches: [
+          { end: 'its first week', path: sideways(0.1, 0.9), times: 5, shows: /^1-/ },
+          { end: 'its last week', path: sideways(0.9, 0.1), times: 5, shows: new RegExp(`-${String(lastMonthsLastDay)}$`) },
+        ],
+      },
+    ],
+  },
+];
+
+for (const screen of screens) {
+  const names = screen.controls.map((c) => c.name).join(' and ');
+  const reach = screen.controls.length === 1 ? 'reaches' : 'reach';
+  test(`on ${screen.name}, ${names} ${reach} both ends by finger and by mouse`, async ({ page, sim }) => {
+    // Four drags a control, each waiting for what it sent: up to 20 s on a busy machine.
+    test.setTimeout(45_000);
+    await screen.open(page, sim);
+    for (const c of screen.controls) {
+      const control = c.find(page);
+      await atRest(control);
+      for (const by of ['finger', 'mouse'] as const satisfies readonly Pointer[]) {
+        for (const reach of c.reaches) {
+          const box = await control.boundingBox();
+          if (!box) throw new Error(`${c.name} is not on screen`);
+          for (let i = 0; i < (reach.times ?? 1); i++) {
+            // A swipe made while the last one's page still glides in is taken by the glide.
+            if (i > 0) await scrollAtRest(control);
+            await dragAlong(page, by, reach.path(box));
+            // A pager of fewer pages is at its end sooner.
+            if (i + 1 < (reach.times ?? 1) && (await showsNow(c, control, reach.shows))) break;
+          }
+          const what = `${c.name}, by ${by}, to ${reach.end}`;
+          const often = { message: what, intervals: [100] };
+          const shows = reach.shows;
+          if (typeof shows === 'string') await expect.poll(() => c.reading(control), often).toBe(shows);
+          else await expect.poll(() => c.reading(control), often).toMatch(shows);
+          if (c.held && reach.holds !== undefined) {
+            await expect.poll(() => c.held?.(sim), { ...often, message: `${what}: sent` }).toBe(reach.holds);
+          }
+          await expect(control, `${what}: the sheet stays`).toBeInViewport();
+        }
+      }
+    }
+  });
+}
