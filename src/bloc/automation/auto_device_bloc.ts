@@ -282,9 +282,18 @@ export class AutoDeviceBloc extends BaseSocketBloc {
 
   configEditScene(scene: Scene): void {
     this.sceneEdit = scene;
-    this.listRoomSwitcherEnfor = [];
     this.switcherSelect = controlSelection(scene);
+    this.showActionsOf(scene);
+  }
 
+  /**
+   * The edit list drawn from the automation's actions, room by room: what the result step shows is
+   * what a save sends. The tiles hold copies that show each action's state, so drawing a record
+   * changes nothing of it; their answers reach the actions by device id. A remote is one tile
+   * however many keys it presses; an air conditioner's tile holds its action itself.
+   */
+  showActionsOf(scene: Scene): void {
+    this.listRoomSwitcherEnfor = [];
     const rooms = new Map<string, Room>();
     const addRoom = (id: string | undefined, name: string | undefined) => {
       const key = id ?? '';
@@ -300,28 +309,34 @@ export class AutoDeviceBloc extends BaseSocketBloc {
       const items: SelectionItem[] = [];
       for (const a of scene.sceneSwitcherActions) {
         if (!a.switcher || (a.switcher.device?.roomId ?? '') !== roomId) continue;
-        a.switcher.powerState = a.powerState;
-        items.push(SelectionItem.of(a.switcher, a.powerState === PowerState.On));
+        const shown = copyRecord(a.switcher);
+        shown.powerState = a.powerState;
+        items.push(SelectionItem.of(shown, a.powerState === PowerState.On));
       }
+      const remotes = new Set<string>();
       for (const a of scene.sceneRemoteActions) {
-        if (a.remote && (a.remote.device?.roomId ?? '') === roomId) items.push(SelectionItem.of(a.remote, true));
+        if (!a.remote || (a.remote.device?.roomId ?? '') !== roomId || remotes.has(a.remote.id ?? '')) continue;
+        remotes.add(a.remote.id ?? '');
+        items.push(SelectionItem.of(copyRecord(a.remote), true));
       }
       for (const a of scene.curtainSwitcherActions) {
         if (!a.curtainSwitcher || (a.curtainSwitcher.device?.roomId ?? '') !== roomId) continue;
-        a.curtainSwitcher.percentIn = a.percentIn;
-        a.curtainSwitcher.percentOut = a.percentOut;
-        items.push(SelectionItem.of(a.curtainSwitcher, true));
+        const shown = copyRecord(a.curtainSwitcher);
+        shown.percentIn = a.percentIn;
+        shown.percentOut = a.percentOut;
+        items.push(SelectionItem.of(shown, true));
       }
       for (const a of scene.airConditionerActions) {
         if (!a.remote || (a.remote.device?.roomId ?? '') !== roomId) continue;
-        const item = SelectionItem.of(a.remote, a.powerState === PowerState.On);
+        const item = SelectionItem.of(copyRecord(a.remote), a.powerState === PowerState.On);
         item.sceneAction = a;
         items.push(item);
       }
       for (const a of scene.sceneLedDriverActions) {
         if (!a.ledDriver || (a.ledDriver.room?.id ?? '') !== roomId) continue;
-        a.ledDriver.powerState = a.powerState;
-        const item = SelectionItem.of(a.ledDriver, a.powerState === PowerState.On);
+        const shown = copyRecord(a.ledDriver);
+        shown.powerState = a.powerState;
+        const item = SelectionItem.of(shown, a.powerState === PowerState.On);
         // The driver's own names follow the language; only a driver without a name is shown by its device's.
         if (localName(a.ledDriver, 'vi') === '') item.name = a.ledDriver.device?.deviceName ?? '';
         items.push(item);
