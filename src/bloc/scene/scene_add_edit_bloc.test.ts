@@ -263,6 +263,18 @@ describe('SceneAddEditBloc: the editor Done', () => {
     expect([t.errors.at(-1), t.socket.calls]).toEqual([error, calls]);
   });
 
+  it('takes the line asking for the Vietnamese name away once one is typed, and not for spaces', async () => {
+    const t = editor();
+    t.bloc.nameEnSink('Movie night');
+    t.bloc.saveNamed('Hãy nhập tên kịch bản', 'Nhập tên tiếng Việt');
+    t.bloc.nameSink('  ');
+    await allDelivered();
+    expect(t.errors.at(-1)).toBe('Nhập tên tiếng Việt');
+    t.bloc.nameSink('Xem phim');
+    await allDelivered();
+    expect(t.errors.at(-1)).toBe('');
+  });
+
   it('sets the icon and the favourite on the scene under edit and shows it again', async () => {
     const t = editor();
     t.bloc.setIcon('ic_scene_7.png');
