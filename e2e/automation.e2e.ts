@@ -455,6 +455,8 @@ test('"Change device" on a stored device-control automation keeps its air condit
   await longPress(page, result.getByTestId('select-ac-action-ac-living'));
   const acPage = page.locator('.dashboard-widget').filter({ has: page.getByTestId('ac-status-control') });
   await turnWheel(acPage.getByTestId('ac-mode-wheel'), 'Cool');
+  // The wheel's choice is taken once the dial says so.
+  await expect(acPage.getByTestId('ac-dial-middle')).toContainText('Cooling');
   await acPage.getByTestId('header-close').click();
   await expect(acPage).toHaveCount(0);
   // The tile shows the air conditioner as the save sends it.

@@ -131,17 +131,13 @@ export class AutoDeviceBloc extends BaseSocketBloc {
 
   private fillEnforCandidates(rooms: readonly RoomSwitcher[], offered: (record: DeviceRecord) => boolean): void {
     const control = this.switcherSelect;
+    // A device the automation drives is ticked wherever its record placed it: a stored record may not name its room.
+    const edited = new Set(this.listRoomSwitcherEnfor.flatMap((entry) => entry.items.map((item) => `${item.data.$typeName}/${item.id}`)));
     this.listEnforCandidates = rooms.map((room) => {
-      const edited = this.listRoomSwitcherEnfor.filter((entry) => entry.room.id === room.room.id);
       const items = room.listDevice
         .filter(offered)
         .filter((record) => !(control !== null && control.room.id === room.room.id && control.items[0]?.id === record.id))
-        .map((record) =>
-          SelectionItem.of(
-            copyRecord(record),
-            edited.some((entry) => entry.items.some((item) => item.id === record.id)),
-          ),
-        );
+        .map((record) => SelectionItem.of(copyRecord(record), edited.has(`${record.$typeName}/${record.id ?? ''}`)));
       return new RoomSwitcherSelection(room.room, items);
     });
     this.subjectRoomSwitchEnfor.next(this.listEnforCandidates);

@@ -557,3 +557,22 @@ describe('a stored automation opened, walked through and saved unchanged sends b
     expect(toJson(SceneSchema, t.saved('updateSceneServerRequest'))).toEqual(toJson(SceneSchema, want));
   });
 });
+
+describe('the devices step after "Change device"', () => {
+  it('ticks every device the stored automation drives, also when its record does not name its room', () => {
+    const t = setUp();
+    const stored = create(SceneSchema, {
+      id: 'auto-1',
+      type: 4,
+      schedule: { datetime: { hour: 7 } },
+      sceneSwitcherActions: [{ switcher: { id: 'g3', name: 'Đèn ngủ' }, powerState: PowerState.On }],
+      airConditionerActions: [{ id: 'ac1', remote: { id: 'ac1' }, powerState: PowerState.On }],
+    });
+    const wizard = new TimeWizard(t.picker, t.timeline, stored);
+    wizard.openDraft(t.editor);
+    wizard.changeDevice();
+    t.picker.getListRoomSwitchEnfor(t.rooms);
+    const ticked = t.picker.listEnforCandidates.flatMap((entry) => entry.items.filter((item) => item.selected).map((item) => item.id));
+    expect(ticked).toEqual(['ac1', 'g3']);
+  });
+});
