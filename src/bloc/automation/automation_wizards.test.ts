@@ -5,10 +5,12 @@ import {
   create,
   CurtainSwitcherSchema,
   DateTimeSchema,
+  LedItemSchema,
   ModeAc,
   PowerState,
   SceneAirConditionerActionSchema,
   SceneSchema,
+  type LedDriver,
   type MainMessage,
   type Motion,
   type Scene,
@@ -402,8 +404,16 @@ describe('a stored automation opened, walked through and saved unchanged sends b
         { id: 'ra1', remote: record(living.remotes[1]), RemoteMultiLibraryCmdId: 'k2', name: 'Kênh +', delay: 3, order: 0 },
         { id: 'ra2', remote: record(living.remotes[1]), RemoteMultiLibraryCmdId: 'k1', name: 'Nguồn', delay: 1, order: 1 },
       ],
-      sceneLedDriverActions: [{ id: 'la1', ledDriver: record(bedroom.ledDriver[0]), powerState: PowerState.On, brightnessPercent: 40 }],
+      sceneLedDriverActions: [
+        { id: 'la1', ledDriver: withChannel(record(bedroom.ledDriver[0])), powerState: PowerState.On, brightnessPercent: 40 },
+      ],
     };
+  }
+
+  /** An LED driver record with one channel set apart. */
+  function withChannel(driver: LedDriver): LedDriver {
+    driver.ledItems = [create(LedItemSchema, { id: 'ch2', index: 2, powerState: PowerState.On, brightnessPercent: 30 })];
+    return driver;
   }
 
   type Walk = 'as opened' | 'through "Change device"' | 'adding the bedroom light';

@@ -5,6 +5,7 @@ import {
   ConditionScene,
   create,
   GroupRemote,
+  LedDriverSchema,
   ModeAc,
   MotionState,
   PowerState,
@@ -441,7 +442,19 @@ describe('SceneAddEditBloc: a stored scene opened and saved unchanged sends back
         { id: 'a5', sceneId: 's1', remote: tv, RemoteMultiLibraryCmdId: 'k1', name: 'Nguồn', delay: 1, order: 1 },
       ],
       sceneLedDriverActions: [
-        { id: 'a6', sceneId: 's1', ledDriver: bedroom.ledDriver[0], powerState: PowerState.On, brightnessPercent: 40 },
+        {
+          id: 'a6',
+          sceneId: 's1',
+          // An LED driver with one of its channels set apart.
+          ledDriver: create(LedDriverSchema, {
+            id: 'led1',
+            name: 'LED',
+            room: bedroom.ledDriver[0]?.room,
+            ledItems: [{ id: 'ch2', index: 2, powerState: PowerState.On, brightnessPercent: 30 }],
+          }),
+          powerState: PowerState.On,
+          brightnessPercent: 40,
+        },
       ],
     });
   }
