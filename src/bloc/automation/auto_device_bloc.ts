@@ -15,6 +15,7 @@ import {
   type DescMessage,
   type CurtainSwitcher,
   type Device,
+  type LedDriver,
   type Remote,
   type Room,
   type Scene,
@@ -299,7 +300,7 @@ export class AutoDeviceBloc extends BaseSocketBloc {
     for (const a of scene.sceneRemoteActions) addRoom(a.remote?.device?.roomId, a.remote?.device?.roomName);
     for (const a of scene.curtainSwitcherActions) addRoom(a.curtainSwitcher?.device?.roomId, a.curtainSwitcher?.device?.roomName);
     for (const a of scene.airConditionerActions) addRoom(a.remote?.device?.roomId, a.remote?.device?.roomName);
-    for (const a of scene.sceneLedDriverActions) addRoom(a.ledDriver?.room?.id, a.ledDriver?.room?.name);
+    for (const a of scene.sceneLedDriverActions) addRoom(ledRoomId(a.ledDriver), a.ledDriver?.room?.name || a.ledDriver?.device?.roomName);
 
     for (const [roomId, room] of rooms) {
       const items: SelectionItem[] = [];
@@ -329,7 +330,7 @@ export class AutoDeviceBloc extends BaseSocketBloc {
         items.push(item);
       }
       for (const a of scene.sceneLedDriverActions) {
-        if (!a.ledDriver || (a.ledDriver.room?.id ?? '') !== roomId) continue;
+        if (!a.ledDriver || (ledRoomId(a.ledDriver) ?? '') !== roomId) continue;
         const shown = copyRecord(a.ledDriver);
         shown.powerState = a.powerState;
         const item = SelectionItem.of(shown, a.powerState === PowerState.On);
@@ -371,6 +372,11 @@ export class AutoDeviceBloc extends BaseSocketBloc {
     }
     return super.dispose();
   }
+}
+
+/** An LED driver's room: its own room record, or its device's where the timeline's rule placed it. */
+function ledRoomId(driver: LedDriver | undefined): string | undefined {
+  return driver?.room?.id || driver?.device?.roomId;
 }
 
 /** The control device of a stored rule, by its type: 3 a sensor rule, 5 a smart-button rule. */

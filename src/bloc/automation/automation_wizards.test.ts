@@ -5,6 +5,7 @@ import {
   create,
   CurtainSwitcherSchema,
   DateTimeSchema,
+  LedDriverSchema,
   LedItemSchema,
   ModeAc,
   PowerState,
@@ -569,6 +570,20 @@ describe('a stored automation opened, walked through and saved unchanged sends b
 });
 
 describe('the devices step after "Change device"', () => {
+  it("shows a new timeline automation's LED driver in its room, also when its record names the room only by its device", () => {
+    const t = setUp();
+    const driver = must(t.home[1].ledDriver[0]);
+    driver.room = undefined;
+    driver.device = create(LedDriverSchema, { device: { roomId: 'r2', roomName: 'Phòng ngủ' } }).device;
+    const wizard = new TimeWizard(t.picker, t.timeline, null);
+    wizard.next();
+    t.picker.getListRoomSwitchEnfor(t.rooms);
+    t.picker.setRoomEnfor(t.candidate('led1').data, true);
+    wizard.next();
+    wizard.openDraft(t.editor);
+    expect(wizard.resultRooms().map((entry) => [entry.room.id, entry.items.map((item) => item.id)])).toEqual([['r2', ['led1']]]);
+  });
+
   it('ticks every device the stored automation drives, also when its record does not name its room', () => {
     const t = setUp();
     const stored = create(SceneSchema, {
