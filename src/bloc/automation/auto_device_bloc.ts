@@ -224,6 +224,8 @@ export class AutoDeviceBloc extends BaseSocketBloc {
 
   collectChosenActionsByRoom(args: { isOnlyView?: boolean } = {}): RoomSwitcherSelection[] {
     const isOnlyView = args.isOnlyView ?? false;
+    // Next pressed while the candidates are still loading keeps the devices chosen so far.
+    if (this.listEnforCandidates.length === 0) return this.listRoomSwitcherEnfor;
     this.listRoomSwitcherEnfor = [];
     for (const entry of this.listEnforCandidates) {
       const items = entry.items

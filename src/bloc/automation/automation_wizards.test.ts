@@ -570,6 +570,23 @@ describe('a stored automation opened, walked through and saved unchanged sends b
 });
 
 describe('the devices step after "Change device"', () => {
+  it('keeps the stored devices when Next is pressed before the candidates arrive', () => {
+    const t = setUp();
+    const stored = create(SceneSchema, {
+      id: 'auto-1',
+      switcherCondition: t.home[0].switchers[0],
+      sceneSwitcherActions: [{ switcher: t.home[1].switchers[0], powerState: PowerState.On }],
+    });
+    const wizard = new DeviceControlWizard(t.picker, stored);
+    wizard.openDraft(t.editor);
+    wizard.changeDevice();
+    wizard.next();
+    wizard.next();
+    expect(wizard.step).toBe('result');
+    t.picker.getListRoomSwitchEnfor(t.rooms);
+    expect(t.candidate('g3').selected).toBe(true);
+  });
+
   it("shows a new timeline automation's LED driver in its room, also when its record names the room only by its device", () => {
     const t = setUp();
     const driver = must(t.home[1].ledDriver[0]);
