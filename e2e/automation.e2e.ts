@@ -2,10 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
-import { swipeAt, swipeLeft } from './touch';
+import { longPress, swipeAt, swipeLeft } from './touch';
+import { animationsSettled } from './settle';
 import { sentServerRequests } from './sent_requests';
-import type { Scene } from '../src/messages';
-import { expectInMiddle, setTimeWheel } from './wheels';
+import { ModeAc, PowerState, type Scene } from '../src/messages';
+import { expectInMiddle, setTimeWheel, turnWheel } from './wheels';
 import { morningAutomation } from './stored_automations';
 
 // Automations from the Auto tab, as a resident builds and uses them: each kind built through its
@@ -436,6 +437,89 @@ test('"Change device" on a stored smart-button automation saves the new control 
   await row.getByRole('button', { name: 'Bedside button', exact: true }).click();
   await expect(result.getByTestId('select-switch-sw-living-2')).toBeVisible();
   await expect(result.getByTestId('select-button-button-bed')).toHaveCount(0);
+});
+
+test('"Change device" on a stored device-control automation keeps its air conditioner set to cool and its TV key; the result shows what is saved', async ({
+  page,
+  sim,
+}) => {
+  test.setTimeout(60_000);
+  const { sheet, result } = await deviceControlResult(page, sim.url, 'select-switch-sw-living-2', ['sw-bed-1']);
+  // Back to the devices to add the air conditioner and the TV.
+  await sheet.getByTestId('sheet-left').click();
+  await sheet.getByTestId('select-ac-ac-living').click();
+  await sheet.getByTestId('select-remote-tv-living').click();
+  await next(page, 'device-control').click();
+  const acState = result.getByTestId('select-ac-action-ac-living-state');
+  await animationsSettled(page);
+  await longPress(page, result.getByTestId('select-ac-action-ac-living'));
+  const acPage = page.locator('.dashboard-widget').filter({ has: page.getByTestId('ac-status-control') });
+  await turnWheel(acPage.getByTestId('ac-mode-wheel'), 'Cool');
+  // The wheel's choice is taken once the dial says so.
+  await expect(acPage.getByTestId('ac-dial-middle')).toContainText('Cooling');
+  await acPage.getByTestId('header-close').click();
+  await expect(acPage).toHaveCount(0);
+  // The tile shows the air conditioner as the save sends it.
+  await expect(acState).toHaveText(/^On · /);
+  await result.getByTestId('select-remote-tv-living').click();
+  const keyPicker = page.getByTestId('remote-key-picker');
+  await keyPicker.getByRole('checkbox', { name: /Kênh \+/ }).click();
+  await page.getByRole('button', { name: 'Close' }).last().click();
+  await expect(keyPicker).toBeHidden();
+  await next(page, 'device-control').click();
+  await expect(sheet).toBeHidden();
+  await backToList(page);
+  await expect.poll(async () => (await storedNamed(sim, 'Đèn hắt'))?.id).toBeTruthy();
+  const stored = await storedNamed(sim, 'Đèn hắt');
+
+  // Opened again: Change device, Next, Next, Done sends back what was stored.
+  await page
+    .getByTestId(`automation-${stored?.id ?? ''}`)
+    .getByRole('button', { name: 'Cove light', exact: true })
+    .click();
+  await expect(acState).toHaveText(/^On · /);
+  await result.getByRole('button', { name: 'Change device' }).click();
+  await next(page, 'device-control').click();
+  await next(page, 'device-control').click();
+  await expect(acState).toHaveText(/^On · /);
+  await next(page, 'device-control').click();
+  await expect(sheet).toBeHidden();
+  const update = await lastUpdate(sim, page);
+  expect(update?.airConditionerActions.map((a) => [a.remote?.id, a.powerState, a.mode])).toEqual([
+    ['ac-living', PowerState.On, ModeAc.CoolMode],
+  ]);
+  expect(update?.sceneRemoteActions.map((a) => [a.remote?.id, a.RemoteMultiLibraryCmdId, a.delay])).toEqual([
+    ['tv-living', 'key-tv-living-2', 1],
+  ]);
+  expect(update?.sceneSwitcherActions.map((a) => a.switcher?.id)).toEqual(['sw-bed-1']);
+});
+
+test('"Change device" on a stored time automation keeps the states of its devices and shows them all; a device added comes beside them', async ({
+  page,
+  sim,
+}) => {
+  const { id } = (await sim.control('scenes-add', {
+    ...morningAutomation,
+    sceneSwitcherActions: [{ switcher: { id: 'sw-bed-2', name: 'Quạt trần', device: { roomId: 'room-bed' } }, powerState: 'On' }],
+  })) as { id: string };
+  await openAutoTab(page, sim.url);
+  await page.getByTestId(`automation-${id}`).getByRole('button', { name: 'Morning', exact: true }).click();
+  const sheet = builder(page, 'time');
+  const result = sheet.getByTestId('automation-result');
+  const fan = result.getByTestId('select-switch-sw-bed-2');
+  await expect(fan).toContainText('On');
+  await result.getByRole('button', { name: 'Change device' }).click();
+  await sheet.getByTestId('select-switch-sw-bed-3').click();
+  await next(page, 'time').click();
+  await expect(fan).toContainText('On');
+  await expect(result.getByTestId('select-switch-sw-bed-3')).toContainText('Off');
+  await next(page, 'time').click();
+  await expect(sheet).toBeHidden();
+  const update = await lastUpdate(sim, page);
+  expect(update?.sceneSwitcherActions.map((a) => [a.switcher?.id, a.powerState])).toEqual([
+    ['sw-bed-2', PowerState.On],
+    ['sw-bed-3', PowerState.Off],
+  ]);
 });
 
 test('"Change device" on a stored sensor automation keeps its active time', async ({ page, sim }) => {

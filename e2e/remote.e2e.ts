@@ -176,7 +176,7 @@ test('a remote page presses keys, learns a key (and gives up when the hub stays 
   await expect(setup.getByRole('alert')).toHaveText('Not response');
   await expect(setup.getByRole('status')).toHaveText('');
 
-  // Sort, then rename one key: only the renamed key is sent, and the page closes.
+  // Sorted: Done sends the order set, the page closes and the remote page keeps that order.
   await page.getByTestId('sheet-right').click();
   await page.getByTestId('remote-add-key-sheet-sort').click();
   const handles = setup.getByTestId('remote-sort-list-handle');
@@ -184,13 +184,20 @@ test('a remote page presses keys, learns a key (and gives up when the hub stays 
   await handles.first().press('ArrowDown');
   await expect(setup.getByTestId('remote-sort-list-row').first()).toHaveText('Kênh +');
   await setup.getByTestId('remote-setup-done').click();
+  await expect(setup).toBeHidden();
+  const sorted = ['Kênh +', 'Nguồn', 'Kênh -', 'Âm lượng +', 'Âm lượng -'];
+  await expect.poll(async () => (await state(sim.control)).remotes.find((r) => r.id === 'tv-living')?.groups[0]?.keys).toEqual(sorted);
+  await expect(keys).toHaveText(sorted, { ignoreCase: true });
+
+  // Renamed: only the renamed key is sent, and the page closes.
+  await page.getByRole('button', { name: 'Setup button' }).click();
   await setup.getByTestId('remote-setup-key-name').nth(1).fill('Mở TV');
   await setup.getByTestId('remote-setup-done').click();
   await expect(setup).toBeHidden();
   const tv = (await state(sim.control)).remotes.find((r) => r.id === 'tv-living');
-  expect(tv?.groups[0]?.keys).toEqual(['Mở TV', 'Kênh +', 'Kênh -', 'Âm lượng +', 'Âm lượng -']);
+  expect(tv?.groups[0]?.keys).toEqual(['Kênh +', 'Mở TV', 'Kênh -', 'Âm lượng +', 'Âm lượng -']);
   // Back on the remote page the grid shows the keys as they are now.
-  await expect(keys.first()).toHaveText('MỞ TV', { ignoreCase: true });
+  await expect(keys.nth(1)).toHaveText('MỞ TV', { ignoreCase: true });
 });
 
 /** A press on the handle's middle, carried down to `toY` in small steps, and let go there. */
@@ -237,12 +244,13 @@ for (const by of ['finger', 'mouse'] as const) {
 
     await expect(rows).toHaveText(['Kênh +', 'Kênh -', 'Nguồn', 'Âm lượng +', 'Âm lượng -']);
     expect((await setup.boundingBox())?.y).toBeCloseTo(sheetBefore.y, 0);
-    // Leaving sort mode keeps the new order on screen.
+    // Done keeps the order: the remote page shows its keys so.
     await setup.getByTestId('remote-setup-done').click();
-    const names = setup.getByTestId('remote-setup-key-name');
-    await expect
-      .poll(() => names.evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value)))
-      .toEqual(['KÊNH +', 'KÊNH -', 'NGUỒN', 'ÂM LƯỢNG +', 'ÂM LƯỢNG -']);
+    await expect(setup).toBeHidden();
+    await expect(page.getByTestId('remote-detail-page').getByTestId('remote-key')).toHaveText(
+      ['Kênh +', 'Kênh -', 'Nguồn', 'Âm lượng +', 'Âm lượng -'],
+      { ignoreCase: true },
+    );
   });
 }
 

@@ -87,6 +87,8 @@ test('a scene made from the + menu with a light and a curtain runs from the room
   await expect(nameField).toBeFocused();
   await expect(nameField).toHaveValue('');
   await page.keyboard.type('Đọc sách');
+  // The name typed, the line asking for it goes.
+  await expect(page.getByTestId('scene-editor').getByTestId('error-text')).toHaveCount(0);
   await expectNoSeriousViolations(page, 'scene editor');
 
   await page.getByTestId('scene-icon-button').click();

@@ -129,7 +129,8 @@ test('a switch timer is added from the settings, listed and counted, fires, is s
 
   await expect(editor.getByTestId('schedule-when-summary')).toHaveText('7:30 AM, Sat, Sun');
   await expect(page.getByTestId('schedule-editor-forward')).toHaveText('Done');
-  // The gang is on now; the timer is to switch it off.
+  // The gang is on now; the timer is to switch it off. A tap does it: no long press is offered.
+  await expect(editor).not.toContainText('Press and hold');
   await editor.getByTestId('select-switch-sw-living-1').click();
   await expectNoSeriousViolations(page, 'timer result step');
   await page.getByTestId('sheet-right').click();
@@ -282,8 +283,17 @@ test('a remote timer presses the keys ticked in its editor when it fires, and it
   const editor = page.getByTestId('schedule-editor');
   await chooseTime(page, '9', '30', 'PM', []);
   await page.getByTestId('sheet-right').click();
+  // The keys are ticked and counted here; no long press opens anything, so none is offered.
+  await expect(editor).not.toContainText('Press and hold');
+  await page.getByTestId('sheet-right').click();
+  await expect(editor.getByTestId('schedule-editor-error')).toHaveText('Tick at least one key for the timer to press');
   await editor.getByRole('checkbox', { name: 'Nguồn' }).check();
   await editor.getByRole('checkbox', { name: 'Âm lượng +' }).check();
+  // A new pick presses once; the count shown is the count saved.
+  await expect(editor.getByTestId('schedule-key-count')).toHaveText(['1', '1']);
+  await editor.getByRole('button', { name: 'More presses, Âm lượng +' }).click();
+  await editor.getByRole('button', { name: 'More presses, Âm lượng +' }).click();
+  await expect(editor.getByTestId('schedule-key-count')).toHaveText(['1', '3']);
   await expectNoSeriousViolations(page, 'remote timer result step');
   await page.getByTestId('sheet-right').click();
   await expect(editor).toHaveCount(0);
@@ -297,8 +307,7 @@ test('a remote timer presses the keys ticked in its editor when it fires, and it
     .toEqual([
       [
         [
-          ['key-tv-living-1', 5],
-          // A key's own number is its press count; one without a number presses five times.
+          ['key-tv-living-1', 1],
           ['key-tv-living-4', 3],
         ],
         true,

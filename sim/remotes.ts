@@ -251,11 +251,19 @@ function answer(message: MainMessage, send: (bytes: Uint8Array) => void): Uint8A
     if (sent.some((key) => !findKey(key.id))) {
       return reply('remoteServerMessage', 'updateGroupRemoteMultiLibraryCmdServerResponse', {}, unknownCode, 'Không tìm thấy nút');
     }
+    const reordered = new Set<RemoteMulti>();
     for (const key of sent) {
       const found = findKey(key.id);
       const cmd = found?.group.remoteMultiLibraryCmds[found.index];
-      if (cmd) cmd.name = key.name ?? cmd.name;
+      if (!found || !cmd) continue;
+      cmd.name = key.name ?? cmd.name;
+      if (key.order !== undefined && key.order !== cmd.order) {
+        cmd.order = key.order;
+        reordered.add(found.group);
+      }
     }
+    // The keys are kept, and listed, in the order the resident set.
+    for (const group of reordered) group.remoteMultiLibraryCmds.sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
     return reply('remoteServerMessage', 'updateGroupRemoteMultiLibraryCmdServerResponse', {});
   }
   if (r.learnCommandRemoteServerRequest) {

@@ -347,6 +347,7 @@ export const englishTexts = {
   remote: 'Remote',
   remoteCountLess: 'Fewer presses',
   remoteCountMore: 'More presses',
+  remoteTimerNoKey: 'Tick at least one key for the timer to press',
   remoteName: 'Remote name',
   remote_key_learned: 'Learned successfully',
   removeDevice: 'Delete this device',

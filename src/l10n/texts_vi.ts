@@ -416,6 +416,7 @@ export const vietnameseTexts: VietnameseTexts = {
   remote: 'Remote',
   remoteCountLess: 'Bấm ít hơn',
   remoteCountMore: 'Bấm nhiều hơn',
+  remoteTimerNoKey: 'Hãy chọn ít nhất một nút để hẹn giờ bấm',
   remoteName: 'Tên remote',
   remote_key_learned: 'Học lệnh thành công',
   removeDevice: 'Xoá thiết bị này',

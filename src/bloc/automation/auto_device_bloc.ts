@@ -15,6 +15,7 @@ import {
   type DescMessage,
   type CurtainSwitcher,
   type Device,
+  type LedDriver,
   type Remote,
   type Room,
   type Scene,
@@ -131,17 +132,13 @@ export class AutoDeviceBloc extends BaseSocketBloc {
 
   private fillEnforCandidates(rooms: readonly RoomSwitcher[], offered: (record: DeviceRecord) => boolean): void {
     const control = this.switcherSelect;
+    // A device the automation drives is ticked wherever its record placed it: a stored record may not name its room.
+    const edited = new Set(this.listRoomSwitcherEnfor.flatMap((entry) => entry.items.map((item) => `${item.data.$typeName}/${item.id}`)));
     this.listEnforCandidates = rooms.map((room) => {
-      const edited = this.listRoomSwitcherEnfor.filter((entry) => entry.room.id === room.room.id);
       const items = room.listDevice
         .filter(offered)
         .filter((record) => !(control !== null && control.room.id === room.room.id && control.items[0]?.id === record.id))
-        .map((record) =>
-          SelectionItem.of(
-            copyRecord(record),
-            edited.some((entry) => entry.items.some((item) => item.id === record.id)),
-          ),
-        );
+        .map((record) => SelectionItem.of(copyRecord(record), edited.has(`${record.$typeName}/${record.id ?? ''}`)));
       return new RoomSwitcherSelection(room.room, items);
     });
     this.subjectRoomSwitchEnfor.next(this.listEnforCandidates);
@@ -227,6 +224,8 @@ export class AutoDeviceBloc extends BaseSocketBloc {
 
   collectChosenActionsByRoom(args: { isOnlyView?: boolean } = {}): RoomSwitcherSelection[] {
     const isOnlyView = args.isOnlyView ?? false;
+    // Next pressed while the candidates are still loading keeps the devices chosen so far.
+    if (this.listEnforCandidates.length === 0) return this.listRoomSwitcherEnfor;
     this.listRoomSwitcherEnfor = [];
     for (const entry of this.listEnforCandidates) {
       const items = entry.items
@@ -282,9 +281,18 @@ export class AutoDeviceBloc extends BaseSocketBloc {
 
   configEditScene(scene: Scene): void {
     this.sceneEdit = scene;
-    this.listRoomSwitcherEnfor = [];
     this.switcherSelect = controlSelection(scene);
+    this.showActionsOf(scene);
+  }
 
+  /**
+   * The edit list drawn from the automation's actions, room by room: what the result step shows is
+   * what a save sends. The tiles hold copies that show each action's state, so drawing a record
+   * changes nothing of it; their answers reach the actions by device id. A remote is one tile
+   * however many keys it presses; an air conditioner's tile holds its action itself.
+   */
+  showActionsOf(scene: Scene): void {
+    this.listRoomSwitcherEnfor = [];
     const rooms = new Map<string, Room>();
     const addRoom = (id: string | undefined, name: string | undefined) => {
       const key = id ?? '';
@@ -294,34 +302,40 @@ export class AutoDeviceBloc extends BaseSocketBloc {
     for (const a of scene.sceneRemoteActions) addRoom(a.remote?.device?.roomId, a.remote?.device?.roomName);
     for (const a of scene.curtainSwitcherActions) addRoom(a.curtainSwitcher?.device?.roomId, a.curtainSwitcher?.device?.roomName);
     for (const a of scene.airConditionerActions) addRoom(a.remote?.device?.roomId, a.remote?.device?.roomName);
-    for (const a of scene.sceneLedDriverActions) addRoom(a.ledDriver?.room?.id, a.ledDriver?.room?.name);
+    for (const a of scene.sceneLedDriverActions) addRoom(ledRoomId(a.ledDriver), a.ledDriver?.room?.name || a.ledDriver?.device?.roomName);
 
     for (const [roomId, room] of rooms) {
       const items: SelectionItem[] = [];
       for (const a of scene.sceneSwitcherActions) {
         if (!a.switcher || (a.switcher.device?.roomId ?? '') !== roomId) continue;
-        a.switcher.powerState = a.powerState;
-        items.push(SelectionItem.of(a.switcher, a.powerState === PowerState.On));
+        const shown = copyRecord(a.switcher);
+        shown.powerState = a.powerState;
+        items.push(SelectionItem.of(shown, a.powerState === PowerState.On));
       }
+      const remotes = new Set<string>();
       for (const a of scene.sceneRemoteActions) {
-        if (a.remote && (a.remote.device?.roomId ?? '') === roomId) items.push(SelectionItem.of(a.remote, true));
+        if (!a.remote || (a.remote.device?.roomId ?? '') !== roomId || remotes.has(a.remote.id ?? '')) continue;
+        remotes.add(a.remote.id ?? '');
+        items.push(SelectionItem.of(copyRecord(a.remote), true));
       }
       for (const a of scene.curtainSwitcherActions) {
         if (!a.curtainSwitcher || (a.curtainSwitcher.device?.roomId ?? '') !== roomId) continue;
-        a.curtainSwitcher.percentIn = a.percentIn;
-        a.curtainSwitcher.percentOut = a.percentOut;
-        items.push(SelectionItem.of(a.curtainSwitcher, true));
+        const shown = copyRecord(a.curtainSwitcher);
+        shown.percentIn = a.percentIn;
+        shown.percentOut = a.percentOut;
+        items.push(SelectionItem.of(shown, true));
       }
       for (const a of scene.airConditionerActions) {
         if (!a.remote || (a.remote.device?.roomId ?? '') !== roomId) continue;
-        const item = SelectionItem.of(a.remote, a.powerState === PowerState.On);
+        const item = SelectionItem.of(copyRecord(a.remote), a.powerState === PowerState.On);
         item.sceneAction = a;
         items.push(item);
       }
       for (const a of scene.sceneLedDriverActions) {
-        if (!a.ledDriver || (a.ledDriver.room?.id ?? '') !== roomId) continue;
-        a.ledDriver.powerState = a.powerState;
-        const item = SelectionItem.of(a.ledDriver, a.powerState === PowerState.On);
+        if (!a.ledDriver || (ledRoomId(a.ledDriver) ?? '') !== roomId) continue;
+        const shown = copyRecord(a.ledDriver);
+        shown.powerState = a.powerState;
+        const item = SelectionItem.of(shown, a.powerState === PowerState.On);
         // The driver's own names follow the language; only a driver without a name is shown by its device's.
         if (localName(a.ledDriver, 'vi') === '') item.name = a.ledDriver.device?.deviceName ?? '';
         items.push(item);
@@ -360,6 +374,11 @@ export class AutoDeviceBloc extends BaseSocketBloc {
     }
     return super.dispose();
   }
+}
+
+/** An LED driver's room: its own room record, or its device's where the timeline's rule placed it. */
+function ledRoomId(driver: LedDriver | undefined): string | undefined {
+  return driver?.room?.id || driver?.device?.roomId;
 }
 
 /** The control device of a stored rule, by its type: 3 a sensor rule, 5 a smart-button rule. */

@@ -92,6 +92,26 @@ export function addChosenActions(scene: Scene, chosen: readonly RoomSwitcherSele
   }
 }
 
+/**
+ * Every device the earlier record acts on and still chosen keeps its actions from there, in their
+ * order (a remote all the keys it presses, an air conditioner its power, mode and temperature); the
+ * devices new to the automation follow with their fresh actions. A walk through the device steps
+ * thus changes only what was changed.
+ */
+export function keepEarlierActions(scene: Scene, earlier: Scene): void {
+  const keep = <A>(fresh: readonly A[], before: readonly A[], deviceOf: (action: A) => string | undefined): A[] => {
+    const chosen = new Set(fresh.map(deviceOf));
+    const kept = before.filter((action) => chosen.has(deviceOf(action)));
+    const known = new Set(kept.map(deviceOf));
+    return [...kept, ...fresh.filter((action) => !known.has(deviceOf(action)))];
+  };
+  scene.sceneSwitcherActions = keep(scene.sceneSwitcherActions, earlier.sceneSwitcherActions, (a) => a.switcher?.id);
+  scene.curtainSwitcherActions = keep(scene.curtainSwitcherActions, earlier.curtainSwitcherActions, (a) => a.curtainSwitcher?.id);
+  scene.airConditionerActions = keep(scene.airConditionerActions, earlier.airConditionerActions, (a) => a.remote?.id ?? a.id);
+  scene.sceneRemoteActions = keep(scene.sceneRemoteActions, earlier.sceneRemoteActions, (a) => a.remote?.id);
+  scene.sceneLedDriverActions = keep(scene.sceneLedDriverActions, earlier.sceneLedDriverActions, (a) => a.ledDriver?.id);
+}
+
 /** Drops the switch, curtain, air-conditioner, remote and LED actions; sensor actions stay. */
 export function clearDeviceActions(scene: Scene): void {
   scene.sceneSwitcherActions = [];

@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toJson } from '@bufbuild/protobuf';
 import {
+  clone,
   create,
   CurtainSwitcherSchema,
   DateTimeSchema,
+  LedDriverSchema,
+  LedItemSchema,
+  ModeAc,
   PowerState,
+  SceneAirConditionerActionSchema,
   SceneSchema,
+  type LedDriver,
   type MainMessage,
   type Motion,
   type Scene,
@@ -12,10 +19,12 @@ import {
 } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
+import { copyRecord, type RoomSwitcherSelection } from '../devices/device_selection';
 import { RoomSwitcher } from '../devices/room_switcher';
 import { FakeSocket } from '../fake_socket';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { AutoDeviceBloc, controlListFillDelayMs } from './auto_device_bloc';
+import { AutomationDraft } from './automation_draft';
 import { AutomationEditBloc } from './automation_edit_bloc';
 import { BridgeResult, BridgeWizard } from './bridge_wizard';
 import { DeviceControlWizard } from './device_control_wizard';
@@ -369,5 +378,243 @@ describe('bridging builder', () => {
     void result.save();
     const scene = t.saved('addSceneServerRequest');
     expect([scene.type, scene.name, scene.nameEn]).toEqual([2, 'X_On_reverse_Y_Off', 'X_On_reverse_Y_Off']);
+  });
+});
+
+describe('a stored automation opened, walked through and saved unchanged sends back what was stored', () => {
+  /** Every target kind an automation holds, set apart from the home's live states so that a state taken from the home shows. */
+  function storedTargets(t: ReturnType<typeof setUp>) {
+    const [living, bedroom] = t.home;
+    const record = <T extends Parameters<typeof copyRecord>[0]>(value: T | undefined) => copyRecord(must(value));
+    return {
+      sceneSwitcherActions: [{ id: 'sa1', sceneId: 'auto-1', switcher: record(living.switchers[1]), powerState: PowerState.Off, order: 1 }],
+      curtainSwitcherActions: [
+        { id: 'ca1', sceneId: 'auto-1', curtainSwitcher: record(living.curtainSwitchers[0]), percentIn: 30, percentOut: 70 },
+      ],
+      airConditionerActions: [
+        {
+          id: 'ac1',
+          sceneId: 'auto-1',
+          remote: record(living.remotes[0]),
+          powerState: PowerState.On,
+          mode: ModeAc.CoolMode,
+          temperature: 26,
+        },
+      ],
+      sceneRemoteActions: [
+        { id: 'ra1', remote: record(living.remotes[1]), RemoteMultiLibraryCmdId: 'k2', name: 'Kênh +', delay: 3, order: 0 },
+        { id: 'ra2', remote: record(living.remotes[1]), RemoteMultiLibraryCmdId: 'k1', name: 'Nguồn', delay: 1, order: 1 },
+      ],
+      sceneLedDriverActions: [
+        { id: 'la1', ledDriver: withChannel(record(bedroom.ledDriver[0])), powerState: PowerState.On, brightnessPercent: 40 },
+      ],
+    };
+  }
+
+  /** An LED driver record with one channel set apart. */
+  function withChannel(driver: LedDriver): LedDriver {
+    driver.ledItems = [create(LedItemSchema, { id: 'ch2', index: 2, powerState: PowerState.On, brightnessPercent: 30 })];
+    return driver;
+  }
+
+  type Walk = 'as opened' | 'through "Change device"' | 'adding the bedroom light';
+
+  function storedOf(t: ReturnType<typeof setUp>, builder: 'device control' | 'time of day' | 'sensor'): Scene {
+    const common = { id: 'auto-1', homeId: 'h1', name: 'Tối', nameEn: 'Evening', isDisable: true };
+    if (builder === 'sensor') {
+      const gang = clone(SwitcherSchema, t.home[0].switchers[1]);
+      return create(SceneSchema, {
+        ...common,
+        type: 3,
+        motionCondition: { ...t.home[1].motions[0], state: 1 },
+        activeTime: { enableFullTime: false, enableStart: 455, enableEnd: 1080, enableDayMap: 5 },
+        sceneSwitcherActions: [{ id: 'sa1', switcher: gang, powerState: PowerState.Off }],
+      });
+    }
+    if (builder === 'time of day')
+      return create(SceneSchema, {
+        ...common,
+        type: 4,
+        schedule: { datetime: { hour: 7, minute: 49 }, mon: true, wed: true },
+        ...storedTargets(t),
+      });
+    const trigger = { ...clone(SwitcherSchema, t.home[0].switchers[0]), powerState: PowerState.DoubleTap };
+    return create(SceneSchema, { ...common, switcherCondition: trigger, powerState: PowerState.DoubleTap, ...storedTargets(t) });
+  }
+
+  /** Opens the stored automation in its builder, walks as told and saves; answers what was sent. */
+  function walkAndSave(
+    t: ReturnType<typeof setUp>,
+    builder: 'device control' | 'time of day' | 'sensor',
+    stored: Scene,
+    walk: Walk,
+  ): Scene {
+    const added = walk === 'adding the bedroom light';
+    const targets = () => {
+      if (builder === 'sensor') t.picker.getListRoomSwitchEnforWithType(t.rooms, [SwitcherSchema]);
+      else t.picker.getListRoomSwitchEnfor(t.rooms);
+      if (added) t.picker.setRoomEnfor(t.candidate('g3').data, true, builder === 'sensor');
+    };
+    if (builder === 'device control') {
+      const wizard = new DeviceControlWizard(t.picker, stored);
+      let draft = wizard.openDraft(t.editor);
+      if (walk !== 'as opened') {
+        wizard.changeDevice();
+        t.picker.getOnlyDeviceListWithType(t.rooms, [SwitcherSchema, ButtonSchema]);
+        vi.advanceTimersByTime(controlListFillDelayMs);
+        wizard.next();
+        targets();
+        wizard.next();
+        draft = wizard.openDraft(t.editor);
+      }
+      void wizard.save(draft, () => undefined);
+    } else if (builder === 'time of day') {
+      const wizard = new TimeWizard(t.picker, t.timeline, stored);
+      let draft = wizard.openDraft(t.editor);
+      if (walk !== 'as opened') {
+        wizard.changeDevice();
+        targets();
+        wizard.next();
+        draft = wizard.openDraft(t.editor);
+      }
+      void draft.save();
+    } else {
+      const wizard = new SensorWizard(t.picker, stored);
+      let draft = wizard.openDraft(t.editor);
+      if (walk !== 'as opened') {
+        wizard.changeDevice();
+        t.picker.getOnlyDeviceListWithType(t.rooms, [MotionSchema]);
+        vi.advanceTimersByTime(controlListFillDelayMs);
+        wizard.next();
+        targets();
+        wizard.next();
+        draft = wizard.openDraft(t.editor);
+      }
+      void draft.save();
+    }
+    return t.saved(stored.id === '' ? 'addSceneServerRequest' : 'updateSceneServerRequest');
+  }
+
+  const builders = ['device control', 'time of day', 'sensor'] as const;
+  const walks: Walk[] = ['as opened', 'through "Change device"', 'adding the bedroom light'];
+
+  // A sensor drives one switch: a switch ticked there takes the other's place.
+  const cases = builders.flatMap((builder) =>
+    walks.filter((walk) => builder !== 'sensor' || walk !== 'adding the bedroom light').map((walk) => [builder, walk] as const),
+  );
+
+  it.each(cases)('%s, %s', (builder, walk) => {
+    const t = setUp();
+    const stored = storedOf(t, builder);
+    const want = clone(SceneSchema, stored);
+    const sent = walkAndSave(t, builder, stored, walk);
+    if (walk === 'adding the bedroom light') {
+      // Only the device added is new, appended with its fresh action.
+      const added = sent.sceneSwitcherActions.at(-1);
+      expect(added?.switcher?.id).toBe('g3');
+      sent.sceneSwitcherActions = sent.sceneSwitcherActions.slice(0, -1);
+    }
+    expect(toJson(SceneSchema, sent)).toEqual(toJson(SceneSchema, want));
+  });
+
+  it.each(['device control', 'time of day'] as const)("%s: the result step's tiles show what a save sends", async (builder) => {
+    const t = setUp();
+    const stored = storedOf(t, builder);
+    const tiles = (rooms: readonly RoomSwitcherSelection[]) =>
+      rooms.flatMap((room) =>
+        room.items.map((item) => `${item.id} ${String(item.selected)}${item.sceneAction ? ` ${String(item.sceneAction.mode)}` : ''}`),
+      );
+    const storedTiles = ['g2 false', 'fan1 true', 'c1 true', `ac1 true ${String(ModeAc.CoolMode)}`, 'led1 true'];
+    const wizard = builder === 'device control' ? new DeviceControlWizard(t.picker, stored) : new TimeWizard(t.picker, t.timeline, stored);
+    wizard.openDraft(t.editor);
+    expect(tiles(wizard.resultRooms())).toEqual(storedTiles);
+    wizard.changeDevice();
+    if (wizard instanceof DeviceControlWizard) wizard.next();
+    t.picker.getListRoomSwitchEnfor(t.rooms);
+    t.picker.setRoomEnfor(t.candidate('g3').data, true);
+    wizard.next();
+    const draft = wizard.openDraft(t.editor);
+    expect(tiles(wizard.resultRooms())).toEqual([...storedTiles.slice(0, 4), 'g3 false', 'led1 true']);
+    // The air conditioner's page answers another mode: its tile shows it, as the save sends it.
+    const ac = must(draft.scene.airConditionerActions[0]);
+    draft.pageAnswered(create(SceneAirConditionerActionSchema, { ...ac, mode: ModeAc.HeatMode, temperature: 30 }));
+    await allDelivered();
+    const shown = wizard
+      .resultRooms()
+      .flatMap((room) => room.items)
+      .find((item) => item.id === 'ac1')?.sceneAction;
+    expect([shown?.mode, shown?.temperature]).toEqual([ModeAc.HeatMode, 30]);
+  });
+
+  it('a bridging automation, as opened', async () => {
+    const t = setUp();
+    const [a, b] = [clone(SwitcherSchema, t.home[0].switchers[0]), clone(SwitcherSchema, t.home[1].switchers[0])];
+    const stored = create(SceneSchema, {
+      id: 'auto-1',
+      homeId: 'h1',
+      name: 'A-B',
+      type: 2,
+      switcherCondition: { ...a, powerState: PowerState.On },
+      powerState: PowerState.On,
+      sceneSwitcherActions: [
+        { id: 'sa1', sceneId: 'auto-1', switcher: a, powerState: PowerState.On, order: 0 },
+        { id: 'sa2', sceneId: 'auto-1', switcher: b, powerState: PowerState.Off, order: 1 },
+      ],
+    });
+    const want = clone(SceneSchema, stored);
+    const result = new BridgeResult(new AutomationDraft(t.editor, stored, true), undefined, undefined);
+    await allDelivered();
+    void result.save();
+    expect(toJson(SceneSchema, t.saved('updateSceneServerRequest'))).toEqual(toJson(SceneSchema, want));
+  });
+});
+
+describe('the devices step after "Change device"', () => {
+  it('keeps the stored devices when Next is pressed before the candidates arrive', () => {
+    const t = setUp();
+    const stored = create(SceneSchema, {
+      id: 'auto-1',
+      switcherCondition: t.home[0].switchers[0],
+      sceneSwitcherActions: [{ switcher: t.home[1].switchers[0], powerState: PowerState.On }],
+    });
+    const wizard = new DeviceControlWizard(t.picker, stored);
+    wizard.openDraft(t.editor);
+    wizard.changeDevice();
+    wizard.next();
+    wizard.next();
+    expect(wizard.step).toBe('result');
+    t.picker.getListRoomSwitchEnfor(t.rooms);
+    expect(t.candidate('g3').selected).toBe(true);
+  });
+
+  it("shows a new timeline automation's LED driver in its room, also when its record names the room only by its device", () => {
+    const t = setUp();
+    const driver = must(t.home[1].ledDriver[0]);
+    driver.room = undefined;
+    driver.device = create(LedDriverSchema, { device: { roomId: 'r2', roomName: 'Phòng ngủ' } }).device;
+    const wizard = new TimeWizard(t.picker, t.timeline, null);
+    wizard.next();
+    t.picker.getListRoomSwitchEnfor(t.rooms);
+    t.picker.setRoomEnfor(t.candidate('led1').data, true);
+    wizard.next();
+    wizard.openDraft(t.editor);
+    expect(wizard.resultRooms().map((entry) => [entry.room.id, entry.items.map((item) => item.id)])).toEqual([['r2', ['led1']]]);
+  });
+
+  it('ticks every device the stored automation drives, also when its record does not name its room', () => {
+    const t = setUp();
+    const stored = create(SceneSchema, {
+      id: 'auto-1',
+      type: 4,
+      schedule: { datetime: { hour: 7 } },
+      sceneSwitcherActions: [{ switcher: { id: 'g3', name: 'Đèn ngủ' }, powerState: PowerState.On }],
+      airConditionerActions: [{ id: 'ac1', remote: { id: 'ac1' }, powerState: PowerState.On }],
+    });
+    const wizard = new TimeWizard(t.picker, t.timeline, stored);
+    wizard.openDraft(t.editor);
+    wizard.changeDevice();
+    t.picker.getListRoomSwitchEnfor(t.rooms);
+    const ticked = t.picker.listEnforCandidates.flatMap((entry) => entry.items.filter((item) => item.selected).map((item) => item.id));
+    expect(ticked).toEqual(['ac1', 'g3']);
   });
 });

@@ -1,5 +1,5 @@
 import { S } from '../../l10n/l10n';
-import { create, PowerState, SceneSwitcherActionSchema, type Scene, type Switcher } from '../../messages';
+import { clone, create, PowerState, SceneSwitcherActionSchema, SwitcherSchema, type Scene, type Switcher } from '../../messages';
 import { AutomationType } from './automation_kinds';
 import { localName } from '../names/local_name';
 import { stepBefore, type StepMove } from '../wizard/step_wizard';
@@ -50,9 +50,13 @@ export function firstBridgeName(a: Switcher, b: Switcher): string {
 export function prepareBridgeScene(scene: Scene, a: Switcher, b: Switcher, reverse: boolean): void {
   scene.switcherCondition = a;
   scene.powerState = a.powerState ?? PowerState.On;
-  scene.sceneSwitcherActions = [a, b].map((gang) =>
-    create(SceneSwitcherActionSchema, { switcher: gang, powerState: gang.powerState ?? PowerState.On }),
-  );
+  // A switch the automation already drives keeps its action, with the state chosen now.
+  scene.sceneSwitcherActions = [a, b].map((gang) => {
+    const action =
+      scene.sceneSwitcherActions.find((kept) => kept.switcher?.id === gang.id) ?? create(SceneSwitcherActionSchema, { switcher: gang });
+    action.powerState = gang.powerState ?? PowerState.On;
+    return action;
+  });
   scene.type = reverse ? AutomationType.bridgeReverse : AutomationType.bridgeSync;
 }
 
@@ -63,6 +67,8 @@ export function bridgeSwitchesOf(scene: Scene): { a: Switcher; b: Switcher } | n
   const others = scene.sceneSwitcherActions.filter((action) => action.switcher !== undefined && action.switcher.id !== a.id);
   const last = others[others.length - 1];
   if (!last?.switcher) return null;
-  last.switcher.powerState = last.powerState ?? PowerState.On;
-  return { a, b: last.switcher };
+  // B's tile shows the state its action sets, on a copy: the stored record stays as it was.
+  const b = clone(SwitcherSchema, last.switcher);
+  b.powerState = last.powerState ?? PowerState.On;
+  return { a, b };
 }

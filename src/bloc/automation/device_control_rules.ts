@@ -1,6 +1,7 @@
 import {
   ButtonSchema,
   ButtonState,
+  clone,
   ConditionScene,
   create,
   PowerState,
@@ -10,8 +11,8 @@ import {
   type Scene,
   type Switcher,
 } from '../../messages';
-import type { RoomSwitcherSelection } from '../devices/device_selection';
-import { addChosenActions } from './automation_actions';
+import { copyRecord, type RoomSwitcherSelection } from '../devices/device_selection';
+import { addChosenActions, keepEarlierActions } from './automation_actions';
 import { AutomationType } from './automation_kinds';
 import { localName, type BilingualNames } from '../names/local_name';
 import { stepBefore, type StepMove } from '../wizard/step_wizard';
@@ -71,7 +72,8 @@ export function newDeviceControlScene(trigger: RoomSwitcherSelection, kept: Kept
     name: kept.name || item?.name || '',
     nameEn: kept.nameEn || localName({ name: item?.name, nameEn: (item?.data as BilingualNames | undefined)?.nameEn }, 'en'),
   });
-  const record = item?.data;
+  // The trigger is a copy: the record picked, or the stored condition it continues, stays as it was.
+  const record = item?.data === undefined ? undefined : copyRecord(item.data);
   if (record && isButton(record)) {
     record.buttonState = ButtonState.OneClick;
     scene.buttonCondition = record;
@@ -83,6 +85,33 @@ export function newDeviceControlScene(trigger: RoomSwitcherSelection, kept: Kept
   }
   if (kept.id !== undefined && kept.id !== '') scene.id = kept.id;
   addChosenActions(scene, chosen);
+  return scene;
+}
+
+const triggerOf = (scene: Scene) => scene.buttonCondition?.id ?? scene.switcherCondition?.id;
+
+/**
+ * The automation "Change device" leads to: the earlier one with the devices chosen now. A trigger
+ * chosen again keeps what must happen on it, and a device still driven keeps its actions; a new
+ * trigger or device comes as built afresh.
+ */
+export function continuedScene(earlier: Scene, fresh: Scene): Scene {
+  const scene = clone(SceneSchema, earlier);
+  const before = clone(SceneSchema, earlier);
+  if (triggerOf(earlier) !== triggerOf(fresh) || (earlier.buttonCondition === undefined) !== (fresh.buttonCondition === undefined)) {
+    scene.type = fresh.type;
+    scene.buttonCondition = fresh.buttonCondition;
+    scene.switcherCondition = fresh.switcherCondition;
+    scene.powerState = fresh.powerState;
+  }
+  scene.name = fresh.name;
+  scene.nameEn = fresh.nameEn;
+  scene.sceneSwitcherActions = fresh.sceneSwitcherActions;
+  scene.curtainSwitcherActions = fresh.curtainSwitcherActions;
+  scene.airConditionerActions = fresh.airConditionerActions;
+  scene.sceneRemoteActions = fresh.sceneRemoteActions;
+  scene.sceneLedDriverActions = fresh.sceneLedDriverActions;
+  keepEarlierActions(scene, before);
   return scene;
 }
 

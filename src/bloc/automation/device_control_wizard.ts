@@ -11,6 +11,7 @@ import {
   deviceControlSteps,
   deviceControlTitle,
   newDeviceControlScene,
+  continuedScene,
   triggerSceneMap,
   type DeviceControlStep,
   type KeptNames,
@@ -25,6 +26,9 @@ export class DeviceControlWizard {
   private readonly steps: StepWizard<DeviceControlStep>;
   readonly stepStream: Observable<DeviceControlStep>;
   private storedScene: Scene | null;
+  /** The automation as the result step last held it; "Change device" continues it. */
+  private shown: AutomationDraft | null = null;
+  private earlier: Scene | null = null;
   readonly kept: KeptNames = {};
 
   constructor(
@@ -72,6 +76,7 @@ export class DeviceControlWizard {
   changeDevice(): void {
     this.kept.name = this.storedScene?.name ?? '';
     this.kept.nameEn = this.storedScene?.nameEn ?? '';
+    this.earlier = this.shown?.scene ?? this.storedScene;
     this.storedScene = null;
     this.picker.sceneEdit = null;
     this.steps.goTo('trigger');
@@ -80,14 +85,19 @@ export class DeviceControlWizard {
   /** The automation of the result step: the stored one (its tiles follow every copy), or a new one. */
   openDraft(editor: AutomationEditBloc): AutomationDraft {
     const stored = this.storedScene;
-    if (stored) return new AutomationDraft(editor, stored, true, (scene) => this.picker.configEditScene(scene));
+    if (stored) {
+      this.shown = new AutomationDraft(editor, stored, true, (scene) => this.picker.configEditScene(scene));
+      return this.shown;
+    }
     const trigger = this.picker.switcherSelect;
-    const scene = newDeviceControlScene(
+    const fresh = newDeviceControlScene(
       trigger ?? new RoomSwitcherSelection(create(RoomSchema)),
       this.kept,
       this.picker.listRoomSwitcherEnfor,
     );
-    const draft = new AutomationDraft(editor, scene, false);
+    const scene = this.earlier ? continuedScene(this.earlier, fresh) : fresh;
+    const draft = new AutomationDraft(editor, scene, false, (shown) => this.picker.showActionsOf(shown));
+    this.shown = draft;
     // Names kept from "Change device" are what the fields start with.
     if (this.kept.name !== undefined) draft.setName(true, this.kept.name);
     if (this.kept.nameEn !== undefined) draft.setName(false, this.kept.nameEn);

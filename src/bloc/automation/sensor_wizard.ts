@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
-import { MotionState, type Motion, type Scene } from '../../messages';
+import { clone, MotionState, SceneSchema, type Motion, type Scene } from '../../messages';
 import type { RoomSwitcherSelection } from '../devices/device_selection';
 import type { AutoDeviceBloc } from './auto_device_bloc';
-import { addChosenActions, clearDeviceActions } from './automation_actions';
+import { addChosenActions, clearDeviceActions, keepEarlierActions } from './automation_actions';
 import { AutomationDraft } from './automation_draft';
 import type { AutomationEditBloc } from './automation_edit_bloc';
 import type { WizardMode } from './event_step';
@@ -114,7 +114,7 @@ export class SensorWizard {
     if (!stored) {
       const item = this.picker.switcherSelect?.items[0];
       const scene = newSensorScene(item?.data as Motion, item?.name ?? '', this.picker.activeTime, this.picker.listRoomSwitcherEnfor);
-      return new AutomationDraft(editor, scene, false);
+      return new AutomationDraft(editor, scene, false, (shown) => this.picker.showActionsOf(shown));
     }
     const mode = this.currentMode;
     const chosen = mode === 'change_device' ? [...this.picker.listRoomSwitcherEnfor] : [];
@@ -127,12 +127,16 @@ export class SensorWizard {
       }
       scene.activeTime = this.picker.activeTime;
       if (mode !== 'change_device') return;
+      const earlier = clone(SceneSchema, scene);
       clearDeviceActions(scene);
       addChosenActions(scene, chosen);
-      if (sensor) {
+      keepEarlierActions(scene, earlier);
+      // The sensor chosen again keeps its stored condition.
+      if (sensor && sensor.id !== earlier.motionCondition?.id) {
         sensor.state = MotionState.MotionDetected;
         scene.motionCondition = sensor;
       }
+      this.picker.showActionsOf(scene);
     });
   }
 

@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
-import type { Scene } from '../../messages';
+import { clone, SceneSchema, type Scene } from '../../messages';
 import type { RoomSwitcherSelection } from '../devices/device_selection';
 import type { AutoDeviceBloc } from './auto_device_bloc';
-import { addChosenActions, clearDeviceActions } from './automation_actions';
+import { addChosenActions, clearDeviceActions, keepEarlierActions } from './automation_actions';
 import { AutomationDraft } from './automation_draft';
 import type { AutomationEditBloc } from './automation_edit_bloc';
 import type { WizardMode } from './event_step';
@@ -47,11 +47,14 @@ export class TimeWizard {
     return this.currentMode;
   }
 
+  /** The devices chosen on the devices' step, or the automation's own until it is left. */
   private get chosen(): RoomSwitcherSelection[] {
-    return this.picker.listRoomSwitcherEnforSelect;
+    return this.picker.listRoomSwitcherEnfor;
   }
 
   next(): 'done' | null {
+    // Leaving the devices' step takes what is ticked there, the stored devices ticked from the start.
+    if (this.step === 'targets') this.picker.collectChosenActionsByRoom();
     return this.steps.follow(timeNext(this.step, { given: this.stored !== null, hasSelected: this.chosen.length > 0 }));
   }
 
@@ -80,7 +83,11 @@ export class TimeWizard {
   openDraft(editor: AutomationEditBloc): AutomationDraft {
     const schedule = this.timeline.schedule ?? newSchedule();
     const stored = this.stored;
-    if (!stored) return new AutomationDraft(editor, newTimeScene(schedule, this.timeline.getScheduleRepeat(), this.chosen), false);
+    const show = (scene: Scene) => this.picker.showActionsOf(scene);
+    if (!stored) {
+      const scene = newTimeScene(schedule, this.timeline.getScheduleRepeat(), this.chosen);
+      return new AutomationDraft(editor, scene, false, show);
+    }
     const mode = this.currentMode;
     const chosen = [...this.chosen];
     return new AutomationDraft(editor, stored, true, (scene) => {
@@ -89,15 +96,18 @@ export class TimeWizard {
         return;
       }
       scene.schedule = schedule;
-      if (mode !== 'change_device') return;
-      clearDeviceActions(scene);
-      addChosenActions(scene, chosen, 'offWithoutBrightness');
+      if (mode === 'change_device') {
+        const earlier = clone(SceneSchema, scene);
+        clearDeviceActions(scene);
+        addChosenActions(scene, chosen, 'offWithoutBrightness');
+        keepEarlierActions(scene, earlier);
+      }
+      show(scene);
     });
   }
 
-  /** The tiles of the result step: the chosen devices, or a stored automation's actions. */
+  /** The tiles of the result step: the automation's actions as they will be saved. */
   resultRooms(): RoomSwitcherSelection[] {
-    if (!this.stored || this.currentMode === 'change_device') return this.chosen;
     return this.picker.listRoomSwitcherEnfor;
   }
 

@@ -289,13 +289,13 @@ describe('keys of a remote', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const key = (id: string, name: string) =>
-    RemoteSwitcherModels.fromSwitcher(create(RemoteMultiLibraryCmdSchema, { id, name, remoteMultiId: 'g1' }));
+  const key = (id: string, name: string, order?: number) =>
+    RemoteSwitcherModels.fromSwitcher(create(RemoteMultiLibraryCmdSchema, { id, name, remoteMultiId: 'g1', order }));
 
   async function withKeys(names: Record<string, string>) {
     const made = make(RemoteMultiBloc);
     made.bloc.inRequest('tv');
-    const cmds = Object.entries(names).map(([id, name]) => ({ id, name, remoteMultiId: 'g1' }));
+    const cmds = Object.entries(names).map(([id, name], order) => ({ id, name, remoteMultiId: 'g1', order }));
     made.socket.receive(
       frame('remoteServerMessage', 'getRemoteMultisServerResponse', { remoteMultis: [{ id: 'g1', remoteMultiLibraryCmds: cmds }] }),
     );
@@ -304,18 +304,41 @@ describe('keys of a remote', () => {
   }
 
   it.each([
-    ['one new name', { b: 'Tắt tiếng' }, ['b']],
-    ['no change', {}, []],
-    ['a name emptied', { a: '' }, []],
-    ['a name set back', { c: 'Âm lượng' }, []],
-  ])('renames with %s in one request', async (_, edits: Record<string, string>, sent) => {
+    ['one new name', 'abc', { b: 'Tắt tiếng' }, [['b', 'Tắt tiếng', 1]]],
+    ['no change', 'abc', {}, []],
+    ['a name emptied', 'abc', { a: '' }, []],
+    ['a name set back', 'abc', { c: 'Âm lượng' }, []],
+    // The order set by dragging is sent with the keys whose place changed; a name emptied stays as it was.
+    [
+      'the keys dragged into a new order',
+      'cab',
+      { a: '' },
+      [
+        ['a', 'Nguồn', 1],
+        ['b', 'Kênh', 2],
+        ['c', 'Âm lượng', 0],
+      ],
+    ],
+    [
+      'one key dragged and one renamed',
+      'acb',
+      { a: 'Bật' },
+      [
+        ['a', 'Bật', 0],
+        ['b', 'Kênh', 2],
+        ['c', 'Âm lượng', 1],
+      ],
+    ],
+  ])('sends the keys changed with %s in one request', async (_, shownOrder, edits: Record<string, string>, sent) => {
     const { socket, bloc } = await withKeys({ a: 'Nguồn', b: 'Kênh', c: 'Âm lượng' });
-    // The page shows the keys in its own order.
-    const shown = [key('c', 'Âm lượng'), key('a', 'Nguồn'), key('b', 'Kênh')];
+    const names: Record<string, string> = { a: 'Nguồn', b: 'Kênh', c: 'Âm lượng' };
+    const shown = [...shownOrder].map((id) => key(id, names[id] ?? '', 'abc'.indexOf(id)));
     for (const k of shown) if (edits[k.id] !== undefined && k.switcher) k.switcher.name = edits[k.id];
     bloc.submitEdit(shown);
-    const requests = sentOf(socket, 'updateGroupRemoteMultiLibraryCmdServerRequest') as { remoteMultiLibraryCmd: { id: string }[] }[];
-    expect(requests.flatMap((r) => r.remoteMultiLibraryCmd.map((c) => c.id))).toEqual(sent);
+    const requests = sentOf(socket, 'updateGroupRemoteMultiLibraryCmdServerRequest') as {
+      remoteMultiLibraryCmd: { id: string; name: string; order: number }[];
+    }[];
+    expect(requests.flatMap((r) => r.remoteMultiLibraryCmd.map((c) => [c.id, c.name, c.order]))).toEqual(sent);
     expect(requests).toHaveLength(sent.length === 0 ? 0 : 1);
   });
 

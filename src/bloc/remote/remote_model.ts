@@ -132,8 +132,16 @@ export function remoteMultiModelOf(multi: RemoteMulti): RemoteMultiModel {
     id: multi.id ?? '',
     name: multi.name ?? '',
     multi,
-    switchers: multi.remoteMultiLibraryCmds.map((cmd) => RemoteSwitcherModels.fromSwitcher(cmd)),
+    switchers: inShownOrder(multi.remoteMultiLibraryCmds).map((cmd) => RemoteSwitcherModels.fromSwitcher(cmd)),
   };
+}
+
+/** A group's keys in the order the resident set: by their order numbers; a key without one stays where it came. */
+export function inShownOrder(cmds: readonly RemoteMultiLibraryCmd[]): RemoteMultiLibraryCmd[] {
+  return cmds
+    .map((cmd, at) => ({ cmd, rank: cmd.order ?? at, at }))
+    .sort((a, b) => a.rank - b.rank || a.at - b.at)
+    .map((entry) => entry.cmd);
 }
 
 /** The first key group that every remote made here receives. */

@@ -5,7 +5,7 @@ import { BooksPerConnection, leaveBooksWhenGone, type OutstandingRequests } from
 import type { RequestAnswer } from '../requests/server_request';
 import { RemoteDetailBloc } from './remote_detail_bloc';
 import { remoteMultiModelOf, type RemoteLearnModel, type RemoteMultiModel, type RemoteSwitcherModel } from './remote_model';
-import { changedKeyNames } from './remote_rules';
+import { changedKeys } from './remote_rules';
 
 /** What the event stream carries once the new key names were accepted. */
 export const keyNamesSavedEvent = 200;
@@ -155,12 +155,12 @@ export class RemoteMultiBloc extends RemoteDetailBloc {
   };
 
   /**
-   * Sends, in one request, every key of `keys` whose name differs from the one last received;
-   * nothing when no name changed. An accepted rename, in time or late, puts `keyNamesSavedEvent`
-   * on the event stream.
+   * Sends, in one request, every key of `keys` whose name differs from the one last received, and
+   * once the keys were put in another order every key whose order number changed; nothing when
+   * neither changed. An accepted change, in time or late, puts `keyNamesSavedEvent` on the event stream.
    */
   submitEdit(keys: readonly RemoteSwitcherModel[]): void {
-    const changed = changedKeyNames(keys, this.received);
+    const changed = changedKeys(keys, this.received);
     if (changed.length === 0) return;
     void this.request(
       'remoteServerMessage',
@@ -172,7 +172,9 @@ export class RemoteMultiBloc extends RemoteDetailBloc {
           if (answer.kind !== 'accepted') return;
           for (const cmd of changed) {
             const held = this.received.find((each) => each.id === cmd.id);
-            if (held !== undefined) held.name = cmd.name;
+            if (held === undefined) continue;
+            held.name = cmd.name;
+            held.order = cmd.order;
           }
           this.addEvent(keyNamesSavedEvent);
         },

@@ -1,23 +1,35 @@
-import type { Device, RemoteMultiLibraryCmd } from '../../messages';
+import { clone, RemoteMultiLibraryCmdSchema, type Device, type RemoteMultiLibraryCmd } from '../../messages';
 import { localNameNow } from '../names/local_name';
-import type { RemoteLibraryModel, RemoteSwitcherModel } from './remote_model';
+import { inShownOrder, type RemoteLibraryModel, type RemoteSwitcherModel } from './remote_model';
 
 const byId = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /**
- * The key records of `keys` whose name is new compared with `received` (the keys as last sent by
- * the server), matched by id, in key-id order; the order the page shows is not the server's
- * business. A name emptied is not a change.
+ * The key records to send after the setup page's Done, in key-id order: each key renamed (a name
+ * emptied is not a change) and, once the keys were dragged into another order, each key whose order
+ * number is not its place now. `received` holds the keys as the server last sent them.
  */
-export function changedKeyNames(keys: readonly RemoteSwitcherModel[], received: readonly RemoteMultiLibraryCmd[]): RemoteMultiLibraryCmd[] {
-  const sorted = [...keys].sort((a, b) => byId(a.switcher?.id ?? a.id, b.switcher?.id ?? b.id));
-  const before = new Map(received.map((cmd) => [cmd.id ?? '', cmd.name ?? '']));
-  return sorted.flatMap((key) => {
-    const record = key.switcher;
-    if (record === undefined) return [];
-    const name = record.name ?? '';
-    return name !== '' && name !== before.get(record.id ?? '') ? [record] : [];
-  });
+export function changedKeys(keys: readonly RemoteSwitcherModel[], received: readonly RemoteMultiLibraryCmd[]): RemoteMultiLibraryCmd[] {
+  const held = new Map(received.map((cmd) => [cmd.id ?? '', cmd]));
+  const shownBefore = inShownOrder(received).map((cmd) => cmd.id ?? '');
+  const placeOf = (key: RemoteSwitcherModel) => key.switcher?.id ?? key.id;
+  const moved = keys.some((key, at) => shownBefore[at] !== placeOf(key));
+  return keys
+    .map((key, at) => ({ key, at }))
+    .sort((a, b) => byId(placeOf(a.key), placeOf(b.key)))
+    .flatMap(({ key, at }) => {
+      const record = key.switcher;
+      if (record === undefined) return [];
+      const before = held.get(record.id ?? '');
+      const typed = record.name ?? '';
+      const renamed = typed !== '' && typed !== (before?.name ?? '');
+      const reordered = moved && before?.order !== at;
+      if (!renamed && !reordered) return [];
+      const sent = clone(RemoteMultiLibraryCmdSchema, record);
+      if (!renamed) sent.name = before?.name ?? '';
+      if (reordered) sent.order = at;
+      return [sent];
+    });
 }
 
 /** The library page's entries after one more answer: new ids appended, known ones kept where they are. */

@@ -13,7 +13,7 @@ import {
   type SceneMotionAction,
   type Switcher,
 } from '../../messages';
-import { RoomSwitcherSelection, SelectionItem } from '../devices/device_selection';
+import { copyRecord, RoomSwitcherSelection, SelectionItem } from '../devices/device_selection';
 
 /**
  * The edits of a scene's actions and their grouping by room, as plain functions on the scene
@@ -106,8 +106,10 @@ const roomOfDevice = (device: { roomId?: string; roomName?: string } | undefined
 });
 
 /**
- * The scene's actions grouped by the room of their device, each action's target written into its
- * device record, as the editor's device list shows them. Rooms without an action are left out.
+ * The scene's actions grouped by the room of their device, as the editor's device list shows them:
+ * each tile holds a copy of its device with the action's target written in, so drawing the scene
+ * changes nothing it sends; the tiles' answers reach the actions by device id. Rooms without an
+ * action are left out.
  */
 export function groupActionsByRoom(scene: Scene): RoomSwitcherSelection[] {
   const groups = new Map<string, { room: Room; switchers: SelectionItem[]; rest: SelectionItem[][] }>();
@@ -122,21 +124,24 @@ export function groupActionsByRoom(scene: Scene): RoomSwitcherSelection[] {
   };
   for (const a of scene.sceneSwitcherActions) {
     if (!a.switcher) continue;
-    a.switcher.powerState = a.powerState;
-    groupOf(roomOfDevice(a.switcher.device)).switchers.push(SelectionItem.of(a.switcher, a.powerState === PowerState.On));
+    const shown = copyRecord(a.switcher);
+    shown.powerState = a.powerState;
+    groupOf(roomOfDevice(a.switcher.device)).switchers.push(SelectionItem.of(shown, a.powerState === PowerState.On));
   }
   const seenRemotes = new Set<string>();
   for (const a of scene.sceneRemoteActions) {
     if (!a.remote || seenRemotes.has(a.remote.id)) continue;
     seenRemotes.add(a.remote.id);
-    a.remote.order = a.delay;
-    groupOf(roomOfDevice(a.remote.device)).rest[0].push(SelectionItem.of(a.remote, true));
+    const shown = copyRecord(a.remote);
+    shown.order = a.delay;
+    groupOf(roomOfDevice(a.remote.device)).rest[0].push(SelectionItem.of(shown, true));
   }
   for (const a of scene.curtainSwitcherActions) {
     if (!a.curtainSwitcher) continue;
-    a.curtainSwitcher.percentIn = a.percentIn;
-    a.curtainSwitcher.percentOut = a.percentOut;
-    groupOf(roomOfDevice(a.curtainSwitcher.device)).rest[1].push(SelectionItem.of(a.curtainSwitcher, true));
+    const shown = copyRecord(a.curtainSwitcher);
+    shown.percentIn = a.percentIn;
+    shown.percentOut = a.percentOut;
+    groupOf(roomOfDevice(a.curtainSwitcher.device)).rest[1].push(SelectionItem.of(shown, true));
   }
   for (const a of scene.airConditionerActions) {
     if (!a.remote) continue;
@@ -152,9 +157,10 @@ export function groupActionsByRoom(scene: Scene): RoomSwitcherSelection[] {
   }
   for (const a of scene.sceneLedDriverActions) {
     if (!a.ledDriver) continue;
-    a.ledDriver.powerState = a.powerState;
+    const shown = copyRecord(a.ledDriver);
+    shown.powerState = a.powerState;
     const room = a.ledDriver.room;
-    groupOf({ id: room?.id ?? '', name: room?.name ?? '' }).rest[4].push(SelectionItem.of(a.ledDriver, a.powerState === PowerState.On));
+    groupOf({ id: room?.id ?? '', name: room?.name ?? '' }).rest[4].push(SelectionItem.of(shown, a.powerState === PowerState.On));
   }
   return [...groups.values()]
     .map((g) => new RoomSwitcherSelection(g.room, [...g.switchers, ...g.rest.flat()]))

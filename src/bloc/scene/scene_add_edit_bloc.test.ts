@@ -1,14 +1,18 @@
+import { toJson } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allDelivered } from '../../common/later';
 import {
   ConditionScene,
   create,
   GroupRemote,
+  LedDriverSchema,
+  ModeAc,
   MotionState,
   PowerState,
   RemoteSchema,
   SceneAirConditionerActionSchema,
   SceneMotionActionSchema,
+  SceneSchema,
   SwitcherSchema,
   type Scene,
 } from '../../messages';
@@ -23,7 +27,8 @@ import { SceneListBloc } from './scene_list_bloc';
 import { HomeBloc } from '../home_bloc';
 import { AutomationListBloc } from '../automation/automation_list_bloc';
 import { chosenRemoteButtons } from './scene_actions';
-import { scene } from './scene_test_fixture';
+import { applyDeviceChoice, offeredDevices } from './scene_device_choice';
+import { scene, sceneRooms } from './scene_test_fixture';
 
 const blocs: SceneAddEditBloc[] = [];
 afterEach(async () => {
@@ -263,6 +268,18 @@ describe('SceneAddEditBloc: the editor Done', () => {
     expect([t.errors.at(-1), t.socket.calls]).toEqual([error, calls]);
   });
 
+  it('takes the line asking for the Vietnamese name away once one is typed, and not for spaces', async () => {
+    const t = editor();
+    t.bloc.nameEnSink('Movie night');
+    t.bloc.saveNamed('Hãy nhập tên kịch bản', 'Nhập tên tiếng Việt');
+    t.bloc.nameSink('  ');
+    await allDelivered();
+    expect(t.errors.at(-1)).toBe('Nhập tên tiếng Việt');
+    t.bloc.nameSink('Xem phim');
+    await allDelivered();
+    expect(t.errors.at(-1)).toBe('');
+  });
+
   it('sets the icon and the favourite on the scene under edit and shows it again', async () => {
     const t = editor();
     t.bloc.setIcon('ic_scene_7.png');
@@ -402,5 +419,61 @@ describe('SceneAddEditBloc: a creation whose outcome is unknown', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(requests(t.socket)).toEqual(['send addSceneServerRequest', 'send getScenesServerRequest', 'send getScenesServerRequest']);
     expect([t.events, t.errors.at(-1)]).toEqual([[], S.current.no_answer]);
+  });
+});
+
+describe('SceneAddEditBloc: a stored scene opened and saved unchanged sends back what was stored', () => {
+  function stored(): Scene {
+    const [living, bedroom] = sceneRooms();
+    const [, wall] = living.switchers;
+    const [ac, tv] = living.remotes;
+    return scene({
+      name: 'Xem phim',
+      nameEn: 'Movie night',
+      icon: 'ic_scene_7.png',
+      favorite: true,
+      condition: ConditionScene.ManualCondition,
+      powerState: PowerState.On,
+      sceneSwitcherActions: [{ id: 'a1', sceneId: 's1', switcher: wall, powerState: PowerState.Off, order: 0 }],
+      curtainSwitcherActions: [{ id: 'a2', sceneId: 's1', curtainSwitcher: living.curtainSwitchers[0], percentIn: 10, percentOut: 90 }],
+      airConditionerActions: [{ id: 'a3', sceneId: 's1', remote: ac, powerState: PowerState.On, mode: ModeAc.CoolMode, temperature: 25 }],
+      sceneRemoteActions: [
+        { id: 'a4', sceneId: 's1', remote: tv, RemoteMultiLibraryCmdId: 'k2', name: 'Kênh +', delay: 3, order: 0 },
+        { id: 'a5', sceneId: 's1', remote: tv, RemoteMultiLibraryCmdId: 'k1', name: 'Nguồn', delay: 1, order: 1 },
+      ],
+      sceneLedDriverActions: [
+        {
+          id: 'a6',
+          sceneId: 's1',
+          // An LED driver with one of its channels set apart.
+          ledDriver: create(LedDriverSchema, {
+            id: 'led1',
+            name: 'LED',
+            room: bedroom.ledDriver[0]?.room,
+            ledItems: [{ id: 'ch2', index: 2, powerState: PowerState.On, brightnessPercent: 30 }],
+          }),
+          powerState: PowerState.On,
+          brightnessPercent: 40,
+        },
+      ],
+    });
+  }
+
+  it.each(['as opened', 'through "Change device" with every device left ticked'])('%s', async (walk) => {
+    const want = toJson(SceneSchema, stored());
+    const t = editor();
+    t.bloc.startManualEdit(stored());
+    await allDelivered();
+    // The page hands in the names of the scene it first shows.
+    t.bloc.nameSink(t.shown.at(-1)?.name ?? '');
+    t.bloc.nameEnSink(t.shown.at(-1)?.nameEn ?? '');
+    const current = t.bloc.scene;
+    if (walk !== 'as opened' && current) t.bloc.sceneSink(applyDeviceChoice(current, offeredDevices(sceneRooms(), current), undefined));
+    expect(t.bloc.saveNamed('Hãy nhập tên kịch bản')).toBe(true);
+    await allDelivered();
+    const sent = t.socket.sent
+      .map((m) => m.serverMessage?.sceneServerMessage?.updateSceneServerRequest?.scene)
+      .find((s) => s !== undefined);
+    expect(sent && toJson(SceneSchema, sent)).toEqual(want);
   });
 });

@@ -48,6 +48,8 @@ export const sceneDeletedEvent = 3;
  */
 export class SceneAddEditBloc extends BaseSocketBloc {
   private readonly nameSubject = new BehaviorSubject<string | undefined>(undefined);
+  /** Whether the error line asks for the missing Vietnamese name. */
+  private missingNameShown = false;
   private readonly nameEnSubject = new BehaviorSubject<string | undefined>(undefined);
   private readonly sceneSubject = new ReplaySubject<Scene>(1);
   private readonly selectionsSubject = new ReplaySubject<RoomSwitcherSelection[]>(1);
@@ -82,7 +84,13 @@ export class SceneAddEditBloc extends BaseSocketBloc {
   }
 
   readonly nameSink = (text: string): void => {
-    if (!this.nameSubject.closed) this.nameSubject.next(text);
+    if (this.nameSubject.closed) return;
+    this.nameSubject.next(text);
+    // The line that asked for the name goes once a name is typed.
+    if (this.missingNameShown && text.trim() !== '') {
+      this.missingNameShown = false;
+      this.error('');
+    }
   };
   readonly nameEnSink = (text: string): void => {
     if (!this.nameEnSubject.closed) this.nameEnSubject.next(text);
@@ -175,6 +183,7 @@ export class SceneAddEditBloc extends BaseSocketBloc {
   saveNamed(emptyNameText: string, mainNameText = emptyNameText): boolean {
     if ((this.nameSubject.value ?? '').trim() === '') {
       this.error((this.nameEnSubject.value ?? '').trim() === '' ? emptyNameText : mainNameText);
+      this.missingNameShown = true;
       return false;
     }
     void this.save();

@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { toJson } from '@bufbuild/protobuf';
+import { describe, expect, it, vi } from 'vitest';
 import {
+  clone,
+  GroupRemote,
+  ModeAc,
+  type DescMessage,
+  type MessageShape,
   create,
   CurtainSwitcherSchema,
   CurtainSwitcherScheduleSchema,
@@ -15,7 +21,10 @@ import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket } from '../fake_socket';
 import { TestSession } from '../../../test_kits/test_frames';
 import { TimelineControlBloc } from '../automation/timeline_control_bloc';
-import { curtainEditorKind, remoteEditorKind, ScheduleEditor, switcherEditorKind } from './schedule_editor';
+import { S } from '../../l10n/l10n';
+import { acScheduleEditorKind } from './air_conditioner_schedule_target';
+import { curtainEditorKind, remoteEditorKind, ScheduleEditor, switcherEditorKind, type ScheduleEditorKind } from './schedule_editor';
+import type { ScheduledDevice } from './schedule_list_bloc';
 import { ScheduleCards } from './schedule_cards';
 
 const timeline = () => new TimelineControlBloc(new FakeSocket(), new TestSession('h1'), new AppLifecycle());
@@ -82,33 +91,41 @@ describe('the timer editor', () => {
     expect([curtain.percentIn, stored.percentIn]).toEqual([40, 10]);
   });
 
-  it('presses the ticked keys of a remote, in the order ticked, five times for a key without a number', () => {
+  it('presses the ticked keys of a remote in the order ticked, each as often as its count says: a new pick once', () => {
     const remote = create(RemoteSchema, { id: 'tv' });
     const editor = new ScheduleEditor(remoteEditorKind, remote, undefined, timeline(), openedAt);
-    editor.toggleKey('k1', 'Power', 0);
-    editor.toggleKey('k3', 'Volume +', 3);
-    editor.toggleKey('k2', 'Channel +', 1);
-    editor.toggleKey('k2', 'Channel +', 1);
+    editor.toggleKey('k1', 'Power');
+    editor.toggleKey('k3', 'Volume +');
+    editor.toggleKey('k2', 'Channel +');
+    editor.toggleKey('k2', 'Channel +');
+    editor.stepKeyCount('k3', 1);
+    editor.stepKeyCount('k3', 1);
+    editor.stepKeyCount('k1', -1);
+    expect(editor.keys.map((key) => key.count)).toEqual([1, 3]);
     const record = editor.record();
-    expect(record.remoteActions.map((a) => [a.remoteMultiLibraryCmdId, a.name, a.delay])).toEqual([
-      ['k1', 'Power', 5],
-      ['k3', 'Volume +', 3],
+    expect(record.remoteActions.map((a) => [a.remoteMultiLibraryCmdId, a.name, a.delay, a.order])).toEqual([
+      ['k1', 'Power', 1, 0],
+      ['k3', 'Volume +', 3, 1],
     ]);
     expect([record.remote?.id, record.active, record.id]).toEqual(['tv', true, '']);
   });
 
-  it('keeps a stored remote timer’s keys when every key is unticked', () => {
+  it('saves no remote timer without a key ticked, and says why', () => {
     const stored = create(RemoteScheduleSchema, {
       id: 't3',
-      active: false,
       schedule: weekend,
       remoteActions: [{ id: 'a1', remoteMultiLibraryCmdId: 'k1', name: 'Power', delay: 2 }],
     });
+    const editing = { setInfo: vi.fn(), submit: vi.fn() };
     const editor = new ScheduleEditor(remoteEditorKind, create(RemoteSchema, { id: 'tv' }), stored, timeline(), openedAt);
     expect(editor.keys).toEqual([{ id: 'k1', name: 'Power', count: 2 }]);
-    editor.toggleKey('k1', 'Power', 2);
-    const record = editor.record();
-    expect([record.id, record.active, record.remoteActions.map((a) => [a.id, a.delay])]).toEqual(['t3', false, [['a1', 2]]]);
+    editor.toggleKey('k1', 'Power');
+    editor.save(editing);
+    expect([editing.submit.mock.calls.length, editor.refusal]).toEqual([0, S.current.remoteTimerNoKey]);
+    editor.toggleKey('k1', 'Power');
+    expect(editor.refusal).toBeUndefined();
+    editor.save(editing);
+    expect(editing.submit).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -126,6 +143,96 @@ describe('the timer editor', () => {
       return 'moved';
     });
     expect(seen).toEqual(outcomes);
+  });
+});
+
+describe('a stored timer opened and saved unchanged sends back what was stored', () => {
+  /** What the editor of `kind`, opened on `stored` for `device`, sends unchanged; and what was stored. */
+  function sentAndStored<Desc extends DescMessage, D extends ScheduledDevice>(
+    schema: Desc,
+    kind: ScheduleEditorKind<D, MessageShape<Desc> & { id: string }>,
+    device: D,
+    stored: MessageShape<Desc> & { id: string },
+  ) {
+    const editor = new ScheduleEditor(kind, device, clone(schema, stored) as MessageShape<Desc> & { id: string }, timeline(), openedAt);
+    return [toJson(schema, editor.record() as MessageShape<Desc>), toJson(schema, stored)];
+  }
+  const tv = () => create(RemoteSchema, { id: 'tv', name: 'Tivi', device: { deviceId: 'hub-1', roomId: 'r1' } });
+  const aircon = () => create(RemoteSchema, { id: 'ac', name: 'Điều hoà', library: { group: GroupRemote.AirConditioner } });
+  const curtain = () => create(CurtainSwitcherSchema, { id: 'c1', percentIn: 30, percentOut: 70 });
+
+  it.each([
+    [
+      'a switch gang, off, inactive',
+      () =>
+        sentAndStored(
+          SwitcherScheduleSchema,
+          switcherEditorKind,
+          gang(),
+          create(SwitcherScheduleSchema, {
+            id: 't1',
+            switcher: { ...gang(), powerState: PowerState.Off },
+            powerState: PowerState.Off,
+            active: false,
+            schedule: weekend,
+          }),
+        ),
+    ],
+    [
+      'a curtain layer',
+      () =>
+        sentAndStored(
+          CurtainSwitcherScheduleSchema,
+          curtainEditorKind,
+          curtain(),
+          create(CurtainSwitcherScheduleSchema, {
+            id: 't2',
+            curtainSwitcher: curtain(),
+            percentIn: 30,
+            percentOut: 70,
+            active: true,
+            schedule: weekend,
+          }),
+        ),
+    ],
+    [
+      'a remote with its keys and counts',
+      () =>
+        sentAndStored(
+          RemoteScheduleSchema,
+          remoteEditorKind,
+          tv(),
+          create(RemoteScheduleSchema, {
+            id: 't3',
+            remote: tv(),
+            active: true,
+            schedule: weekend,
+            remoteActions: [
+              { id: 'a1', remoteScheduleId: 't3', remoteMultiLibraryCmdId: 'k2', name: 'Kênh -', delay: 2, order: 4 },
+              { id: 'a2', remoteScheduleId: 't3', remoteMultiLibraryCmdId: 'k1', name: 'Nguồn', delay: 1, order: 7 },
+            ],
+          }),
+        ),
+    ],
+    [
+      'an air conditioner with power, mode and temperature',
+      () =>
+        sentAndStored(
+          RemoteScheduleSchema,
+          acScheduleEditorKind,
+          aircon(),
+          create(RemoteScheduleSchema, {
+            id: 't4',
+            remote: aircon(),
+            active: true,
+            schedule: weekend,
+            airConditionerAction: { remoteScheduleId: 't4', powerState: PowerState.On, mode: ModeAc.CoolMode, temperature: 26 },
+          }),
+        ),
+    ],
+  ])('%s', (_case, run) => {
+    const [sent, stored] = run();
+    expect(sent).toEqual(stored);
   });
 });
 

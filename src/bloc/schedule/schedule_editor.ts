@@ -16,12 +16,15 @@ import {
   type CurtainSwitcherSchedule,
   type Remote,
   type RemoteSchedule,
+  type RemoteScheduleAction,
   type SceneAirConditionerAction,
   type Schedule,
   type Switcher,
   type SwitcherSchedule,
 } from '../../messages';
+import { S } from '../../l10n/l10n';
 import { scheduleDays } from '../automation/automation_utils';
+import { steppedCount } from '../remote/remote_rules';
 import type { TimelineControlBloc } from '../automation/timeline_control_bloc';
 import { StepWizard } from '../wizard/step_wizard';
 import { takeAcChoice } from './air_conditioner_schedule_target';
@@ -35,9 +38,6 @@ export interface ChosenKey {
   name: string;
   count: number;
 }
-
-/** The press count a key gets when it is ticked without one. */
-export const defaultPressCount = 5;
 
 /** The target state the editor holds besides the device's copy: a remote's keys, an air conditioner's action. */
 export interface EditorTarget {
@@ -119,15 +119,27 @@ export const remoteEditorKind: ScheduleEditorKind<Remote, RemoteSchedule> = {
     record.remote = remote;
     record.schedule = schedule;
     record.active = active;
-    // Without a ticked key a stored timer keeps the keys it had.
-    if (keys.length > 0 || stored === undefined) {
-      record.remoteActions = keys.map((key, order) =>
-        create(RemoteScheduleActionSchema, { remoteMultiLibraryCmdId: key.id, name: key.name, delay: key.count, order }),
-      );
-    }
+    record.remoteActions = keyActions(keys, stored?.remoteActions ?? []);
     return record;
   },
 };
+
+/**
+ * The key presses of a remote timer: a key it pressed already keeps its stored action with the
+ * count now chosen; the order is the one ticked, and a stored sequence left as it was keeps its own.
+ */
+function keyActions(keys: readonly ChosenKey[], stored: readonly RemoteScheduleAction[]): RemoteScheduleAction[] {
+  const sameSequence = keys.length === stored.length && keys.every((key, at) => stored[at]?.remoteMultiLibraryCmdId === key.id);
+  return keys.map((key, order) => {
+    const kept = stored.find((action) => action.remoteMultiLibraryCmdId === key.id);
+    const action = kept
+      ? clone(RemoteScheduleActionSchema, kept)
+      : create(RemoteScheduleActionSchema, { remoteMultiLibraryCmdId: key.id, name: key.name });
+    action.delay = key.count;
+    if (!sameSequence || !kept) action.order = order;
+    return action;
+  });
+}
 
 /**
  * The working state of the timer editor: copies of the device and of the timer's time, so that
@@ -146,6 +158,8 @@ export class ScheduleEditor<Device extends ScheduledDevice, Item extends { id: s
   /** What the timer has an air conditioner do; the tile shows and changes this copy. */
   readonly acAction: SceneAirConditionerAction | undefined;
   active: boolean;
+  /** Why Done sent nothing, until the timer has what it lacked. */
+  refusal: string | undefined;
   private readonly steps: StepWizard<EditorStep>;
 
   constructor(
@@ -231,11 +245,23 @@ export class ScheduleEditor<Device extends ScheduledDevice, Item extends { id: s
     this.kind.setPositions?.(this.device, percentIn, percentOut);
   }
 
-  /** Ticks or unticks a remote key; a ticked key presses its own count, or five times without one. */
-  toggleKey(id: string, name: string, count: number): void {
+  /** Ticks or unticks a remote key; a key ticked anew is pressed once until its count is changed. */
+  toggleKey(id: string, name: string): void {
     const at = this.keys.findIndex((key) => key.id === id);
     if (at >= 0) this.keys.splice(at, 1);
-    else this.keys.push({ id, name, count: count > 0 ? count : defaultPressCount });
+    else this.keys.push({ id, name, count: 1 });
+    if (this.keys.length > 0) this.refusal = undefined;
+  }
+
+  /** A ticked key's minus or plus. */
+  stepKeyCount(id: string, step: -1 | 1): void {
+    const key = this.keys.find((each) => each.id === id);
+    if (key) key.count = steppedCount(key.count, step);
+  }
+
+  /** A remote timer presses at least one key. */
+  private get lacksKeys(): boolean {
+    return this.kind.keysOf !== undefined && this.keys.length === 0;
   }
 
   /** The air conditioner's power from a tap on its tile. */
@@ -261,8 +287,12 @@ export class ScheduleEditor<Device extends ScheduledDevice, Item extends { id: s
     });
   }
 
-  /** Sends the timer through the kind's edit component, which reports the outcome. */
-  save(editing: ScheduleAddEditBloc<Device, Item>): void {
+  /** Sends the timer through the kind's edit component, which reports the outcome; a remote timer without a key is not sent, and `refusal` says so. */
+  save(editing: Pick<ScheduleAddEditBloc<Device, Item>, 'setInfo' | 'submit'>): void {
+    if (this.lacksKeys) {
+      this.refusal = S.current.remoteTimerNoKey;
+      return;
+    }
     editing.setInfo(this.device, this.record());
     editing.submit();
   }

@@ -114,9 +114,10 @@ export function RemoteButtonSetupPage({ model, registry }: { model: RemoteModel;
       bloc.inSwitcherInsert(RemoteSwitcherModels.newKey(groupId, S.current.new_button_name));
     }
   };
+  // Done sends the names typed and the order set; leaving the sort mode keeps the order shown.
   const done = () => {
     if (sorting) setSorting(false);
-    else if (!busy) bloc.submitEdit(keys);
+    if (!busy) bloc.submitEdit(keys);
   };
 
   return (

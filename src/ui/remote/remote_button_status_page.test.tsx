@@ -106,10 +106,11 @@ describe('the remote key picker', () => {
     fireEvent.click(screen.getByRole('button', { name: 'More presses, Âm lượng' }));
     fireEvent.keyDown(screen.getByRole('button', { name: 'Sort Nguồn' }), { key: 'ArrowDown' });
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    // The keys come in their order numbers' order (Nguồn, Âm lượng, Kênh); Nguồn moved down one.
     expect(answered(closed)).toEqual([
-      ['b', false, 3],
-      ['a', true, 5],
       ['c', true, 2],
+      ['a', true, 5],
+      ['b', false, 3],
     ]);
   });
 

@@ -1,11 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { checkmark, remove } from 'ionicons/icons';
+import { checkmark } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { RemoteMultiBloc } from '../../bloc/remote/remote_multi_bloc';
 import { RemoteModel, type RemoteMultiModel, type RemoteSwitcherModel } from '../../bloc/remote/remote_model';
 import { pickerKeys, steppedCount, tickedKey } from '../../bloc/remote/remote_rules';
 import { localNameNow } from '../../bloc/names/local_name';
-import { S } from '../../l10n/l10n';
 import type { Remote } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
@@ -16,9 +15,9 @@ import { useStream } from '../hooks/use_stream';
 import { DeviceStatus } from '../device_frame/device_status';
 import { useRoomNamer } from '../device_frame/room_names';
 import { DeviceStatusView } from '../device_frame/device_status_view';
-import { CircleIconButton } from '../widgets/buttons';
 import { DashboardWidget, HeaderWidget } from '../widgets/dashboard_widget';
 import { ImageAssets } from '../widgets/image_assets';
+import { PressCount } from '../widgets/press_count';
 import { ErrorText, FirstLoadView } from '../widgets/status_views';
 import { SortableList } from './sortable_list';
 
@@ -169,16 +168,7 @@ function RemoteSwitcherStatusRow({
           {entry.name}
         </span>
       </button>
-      <CircleIconButton
-        icon={remove}
-        enabled={entry.count >= 2}
-        onTap={() => onCount(-1)}
-        aria-label={`${S.current.remoteCountLess}, ${entry.name}`}
-      />
-      <span data-testid="remote-key-picker-count" aria-live="polite" style={{ minWidth: 24, textAlign: 'center', color: '#FFFFFF' }}>
-        {entry.count}
-      </span>
-      <CircleIconButton enabled onTap={() => onCount(1)} aria-label={`${S.current.remoteCountMore}, ${entry.name}`} />
+      <PressCount name={entry.name} count={entry.count} onStep={onCount} testId="remote-key-picker-count" color="#FFFFFF" />
     </div>
   );
 }

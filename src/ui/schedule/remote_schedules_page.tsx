@@ -13,6 +13,7 @@ import { AcScheduleEditor } from './air_conditioner_schedule_editor';
 import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
+import { PressCount } from '../widgets/press_count';
 import { RowText } from '../widgets/rows';
 import { ScheduleEditorPage } from './schedule_editor_page';
 import { ScheduleListPage } from './schedule_list_page';
@@ -83,14 +84,24 @@ function RemoteKeyChoice({ editor, redraw }: { editor: ScheduleEditor<Remote, Re
               id={`schedule-key-${key.id}`}
               checked={chosen !== undefined}
               onChange={() => {
-                editor.toggleKey(key.id, key.name, key.count);
+                editor.toggleKey(key.id, key.name);
                 redraw();
               }}
             />
             <label htmlFor={`schedule-key-${key.id}`} style={{ flex: 1 }}>
               {key.name}
             </label>
-            {chosen !== undefined && <span style={{ opacity: 0.75 }}>{`× ${String(chosen.count)}`}</span>}
+            {chosen !== undefined && (
+              <PressCount
+                name={key.name}
+                count={chosen.count}
+                testId="schedule-key-count"
+                onStep={(step) => {
+                  editor.stepKeyCount(key.id, step);
+                  redraw();
+                }}
+              />
+            )}
           </li>
         );
       })}

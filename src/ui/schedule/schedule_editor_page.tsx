@@ -61,7 +61,7 @@ export function ScheduleEditorPage<Device extends ScheduledDevice, Item extends 
   const savingError = useStream<string | undefined>(editing.errorSubject, '');
   const [deleting, setDeleting] = useState(false);
   const [deleteError, setDeleteError] = useState('');
-  const error = deleteError !== '' ? deleteError : savingError;
+  const error = deleteError !== '' ? deleteError : (editor.refusal ?? savingError);
   const busy = saving || deleting;
 
   useEffect(() => {
@@ -222,7 +222,8 @@ function ResultStep<D extends ScheduledDevice, I extends { id: string }>(p: {
         {editor.summary()}
       </button>
       <h2 style={{ ...appTheme.subtitle1, margin: '16px 0 4px' }}>{S.current.device}</h2>
-      <p style={{ ...appTheme.bodyText2, margin: 0, opacity: 0.75 }}>{S.current.device_description}</p>
+      {/* The hint promises a long press: only a curtain's and an air conditioner's tile open a page on one. */}
+      {pressOpensPage(p) && <p style={{ ...appTheme.bodyText2, margin: 0, opacity: 0.75 }}>{S.current.device_description}</p>}
       {p.target ? (
         p.target(editor, redraw)
       ) : (
@@ -263,4 +264,8 @@ function ResultStep<D extends ScheduledDevice, I extends { id: string }>(p: {
       </div>
     </div>
   );
+}
+
+function pressOpensPage(p: { target?: unknown; openCurtain?: unknown; openAirConditionerAction?: unknown }): boolean {
+  return p.target === undefined && (p.openCurtain !== undefined || p.openAirConditionerAction !== undefined);
 }
