@@ -173,9 +173,10 @@ export class DeviceDetailBloc extends BaseSocketBloc {
 
   /**
    * Sends the held record. The reply handler above tells an answer; an unanswered or cut save is
-   * told here, and a save that was not taken puts back the record the server holds.
+   * told here, and a save that was not taken puts back the record the server holds. A save sent as
+   * the screen closes (`closing`) is told to the screen under it.
    */
-  saveDevice(): void {
+  saveDevice({ closing = false }: { closing?: boolean } = {}): void {
     const device = this.currentDevice;
     if (device === undefined) return;
     const sent = clone(DeviceSchema, device);
@@ -183,6 +184,7 @@ export class DeviceDetailBloc extends BaseSocketBloc {
       book: saveSenders.on(this.socket),
       progress: false,
       report: false,
+      closing,
     }).then((outcome) => {
       if (outcome.kind === 'accepted') {
         this.acceptedDevice = clone(DeviceSchema, sent);
@@ -290,7 +292,8 @@ export class DeviceDetailBloc extends BaseSocketBloc {
     settled: (change: Partial<R>, outcome: RequestOutcome<Reply<G, F>>) => void,
   ): ImmediateSettings<R, Reply<G, F>> {
     return new ImmediateSettings<R, Reply<G, F>>(
-      (send, late) => this.request(group, field, send, { book: books.on(this.socket), late, report: false, progress: false }),
+      (send, late, closing) =>
+        this.request(group, field, send, { book: books.on(this.socket), late, report: false, progress: false, closing }),
       settled,
     );
   }

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { S } from '../../l10n/l10n';
-import { clone, create, MainMessageSchema, RoomSchema, type MainMessage, type Switcher } from '../../messages';
+import { clone, create, MainMessageSchema, RoomSchema, SwitcherSchema, type MainMessage, type Switcher } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { FakeSocket, requestName } from '../fake_socket';
 import { allDelivered } from '../../common/later';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { gang } from './switch_test_fixtures';
+import { SwitcherControlBloc } from './switch_control_bloc';
 import { SwitcherEditBloc } from './switch_edit_bloc';
 
 /** Records each request as it was when sent: the real client encodes it at once. */
@@ -161,6 +162,23 @@ describe('SwitcherEditBloc', () => {
     expect(secondErrors.filter((e) => e !== '')).toEqual([]);
     await first.bloc.dispose();
     await second.dispose();
+  });
+
+  it('a refusal that names the gang is said once, by the settings that sent it, not by its tile or dashboard', async () => {
+    const { socket, bloc, held } = setup();
+    const tile = new SwitcherControlBloc(socket, new TestSession('h1'), new AppLifecycle());
+    tile.init();
+    tile.switcherSink(clone(SwitcherSchema, held));
+    const said: string[] = [];
+    for (const component of [bloc, tile]) component.errorSubject.subscribe((e) => e && said.push(e));
+    bloc.setFavorite(true);
+    const [sent] = sentSwitchers(socket);
+    socket.receive(frame('switcherServerMessage', 'updateSwitcherServerResponse', { switcher: sent }, 500, 'Không được phép'));
+    await allDelivered();
+    expect(said).toEqual(['Không được phép']);
+    expect(bloc.withWaitingChanges(held).favorite).toBe(false);
+    await tile.dispose();
+    await bloc.dispose();
   });
 
   it('a request sent while an earlier one waits carries it, so that it does not undo it', async () => {
