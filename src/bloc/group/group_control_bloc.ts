@@ -18,7 +18,7 @@ import { DeviceReplies } from '../devices/device_replies';
 import type { FieldName, GroupName, Reply } from '../requests/server_replies';
 import { SocketStatus } from '../../repository/socket_status';
 import { leaveBooksWhenGone } from '../requests/outstanding_requests';
-import { groupCommandSenders, groupDeleteSenders, groupUpdateSenders } from './group_request_books';
+import { groupCommandSenders, groupDeleteSenders, groupUpdateSenders, membersSaved } from './group_request_books';
 import { flippedGroupPower, isGroupOnline } from './group_rules';
 
 /** Taps closer together than this become one command. */
@@ -104,6 +104,12 @@ export class GroupControlBloc extends BaseSocketBloc {
       this.publish(reply.groupControl);
     });
     this.keep(this.toggleIntents.pipe(debounceTime(groupToggleCoalescingMs)).subscribe(() => this.sendToggle()));
+    // The member count shown is the server's: read again once the member editor has saved.
+    this.keep(
+      membersSaved.subscribe(({ socket, groupId }) => {
+        if (socket === this.socket && groupId === this.held?.id) this.doGetGroupControlInfoServer();
+      }),
+    );
     this.onOwnDevice('onChangedServerMessage', 'groupControlOnChangedServerResponse', (notice) => {
       const held = this.held;
       const deviceId = held?.device?.deviceId ?? '';
