@@ -14,7 +14,8 @@ import { S } from '../../l10n/l10n';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
 import { SocketStatus } from '../../repository/socket_status';
-import { FakeSocket } from '../fake_socket';
+import { FakeSocket, requestName } from '../fake_socket';
+import { devicesUnsure } from '../devices/reload_triggers';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { GroupControlBloc, groupToggleCoalescingMs } from './group_control_bloc';
 import { switchGroup } from './group_test_fixtures';
@@ -241,6 +242,21 @@ describe('GroupControlBloc', () => {
     act(bloc);
     await vi.advanceTimersByTimeAsync(10_000);
     expect([bloc.groupControl?.favorite, deleted, errors.at(-1)]).toEqual([false, [], S.current.no_answer]);
+    await bloc.dispose();
+  });
+
+  it('a change left unanswered reads the group back, and the lists too: the server may hold it', async () => {
+    const { socket, bloc } = setup();
+    const listsAsked: undefined[] = [];
+    devicesUnsure.of(socket).subscribe((e) => listsAsked.push(e));
+    bloc.changeFavorite();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([socket.sent.map(requestName).at(-1), listsAsked.length]).toEqual(['getGroupControlInfoServerRequest', 1]);
+    socket.receive(
+      frame('groupControlServerMessage', 'getGroupControlInfoServerResponse', { groupControl: switchGroup({ favorite: true }) }),
+    );
+    await allDelivered();
+    expect(bloc.groupControl?.favorite).toBe(true);
     await bloc.dispose();
   });
 

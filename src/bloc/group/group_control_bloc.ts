@@ -18,6 +18,7 @@ import { DeviceReplies } from '../devices/device_replies';
 import type { FieldName, GroupName, Reply } from '../requests/server_replies';
 import { SocketStatus } from '../../repository/socket_status';
 import { leaveBooksWhenGone } from '../requests/outstanding_requests';
+import { devicesUnsure } from '../devices/reload_triggers';
 import { groupCommandSenders, groupDeleteSenders, groupUpdateSenders, membersSaved } from './group_request_books';
 import { flippedGroupPower, isGroupOnline } from './group_rules';
 
@@ -291,9 +292,11 @@ export class GroupControlBloc extends BaseSocketBloc {
         if (this.accepted !== undefined) this.accepted = withState(copy, this.accepted.state);
         return;
       }
-      // A change the server did not take, or whose answer did not come, is not shown.
+      // A change the server did not take is not shown; one whose answer did not come may have been
+      // taken, so the group and the lists read back what the server holds.
       this.error(outcome.text);
       this.restoreAccepted();
+      if (devicesUnsure.after(this.socket, outcome)) this.doGetGroupControlInfoServer();
     });
   }
 

@@ -3,6 +3,7 @@ import { clone, create, DeviceSchema, MotionSchema, type Motion, type Room } fro
 import { deviceDeletedEvent, DeviceDetailBloc } from '../devices/device_detail_bloc';
 import { later } from '../../common/later';
 import { BooksPerConnection } from '../requests/outstanding_requests';
+import { devicesUnsure } from '../devices/reload_triggers';
 
 /** Outcome code on `event` when the server has stored this component's name or favourite save. */
 export const motionUpdatedEvent = 1;
@@ -120,7 +121,7 @@ export class MotionControlBloc extends DeviceDetailBloc {
       answered: (answer) => {
         if (answer.kind === 'accepted') this.addEvent(motionUpdatedEvent);
       },
-    });
+    }).then((outcome) => devicesUnsure.after(this.socket, outcome));
     return true;
   }
 

@@ -128,10 +128,10 @@ describe('SwitcherEditBloc', () => {
     await bloc.dispose();
   });
 
-  it('a change the server leaves unanswered is dropped after the wait and said in the catalogue’s words', async () => {
+  it('a change the server leaves unanswered is said in the catalogue’s words and read back from the server', async () => {
     vi.useFakeTimers();
     try {
-      const { bloc, held } = setup();
+      const { socket, bloc, held, shown } = setup();
       const errors: (string | undefined)[] = [];
       bloc.errorSubject.subscribe((e) => errors.push(e));
       bloc.setFavorite(true);
@@ -139,6 +139,11 @@ describe('SwitcherEditBloc', () => {
       expect(bloc.withWaitingChanges(held).favorite).toBe(true);
       await vi.advanceTimersByTimeAsync(1);
       expect([bloc.withWaitingChanges(held).favorite, errors.at(-1)]).toEqual([false, S.current.no_answer]);
+      // The server may have taken it: the gang is read back, and what the server holds is shown.
+      expect(socket.sent.map(requestName).at(-1)).toBe('getSwitcherServerRequest');
+      socket.receive(frame('switcherServerMessage', 'getSwitcherServerResponse', { switcher: gang({ favorite: true }) }));
+      await allDelivered();
+      expect(shown.at(-1)?.favorite).toBe(true);
       await bloc.dispose();
     } finally {
       vi.useRealTimers();

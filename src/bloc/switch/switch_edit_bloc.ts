@@ -25,7 +25,8 @@ export class SwitcherEditBloc extends SwitcherControlBloc {
   override init(): void {
     super.init();
     // The base takes an accepted answer for every component of the gang; a refusal is the sender's alone.
-    // A change refused, unanswered or cut with its connection leaves the controls on the held values.
+    // A change refused, unanswered or cut with its connection leaves the controls on the held values;
+    // an unanswered one reads back the record, which may hold it.
     this.settings = this.immediateSettings<Switcher, 'switcherServerMessage', 'updateSwitcherServerResponse'>(
       updateSenders,
       'switcherServerMessage',
@@ -33,7 +34,7 @@ export class SwitcherEditBloc extends SwitcherControlBloc {
       (_change, outcome) => {
         if (outcome.kind === 'accepted') return;
         if (outcome.kind === 'refused') this.validateResponse(outcome.reply.statusCode);
-        if (outcome.kind === 'noAnswer') this.error(outcome.text);
+        if (outcome.kind === 'noAnswer') this.readBackAfter(outcome);
         this.republish();
       },
     );
