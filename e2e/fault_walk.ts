@@ -79,6 +79,11 @@ export interface FaultCase {
   readonly times?: number;
   /** What the screen shows once it is back. */
   readonly back: (walk: FaultWalk) => Promise<void>;
+  /**
+   * For a save, add or delete: once the screen is back, closes it and checks that each list then
+   * on screen shows what the simulator holds (its `*-state`), whatever became of the request.
+   */
+  readonly closed?: (walk: FaultWalk) => Promise<void>;
   /** Faults this case leaves out, each with the reason. */
   readonly skip?: Partial<Record<SocketFault, string>>;
 }
@@ -269,6 +274,7 @@ export function walkFaults(test: FaultTest, family: string, cases: Record<string
           await c.retry?.(walk);
         }
         await walk.expectBack(() => c.back(walk));
+        await c.closed?.(walk);
       });
     }
   }

@@ -12,6 +12,7 @@ import {
 } from '../../messages';
 import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
+import { devicesUnsure } from '../devices/reload_triggers';
 import { DeviceDetailBloc } from '../devices/device_detail_bloc';
 import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
 import { remoteDeleteSenders, remoteUpdateSenders } from '../remote/remote_books';
@@ -203,7 +204,7 @@ export class ACControlBloc extends DeviceDetailBloc {
       answered: (answer) => {
         if (answer.kind === 'accepted' && !this.remoteClosed) this.deleteRemoteSubject.next(acRemoteDeletedEvent);
       },
-    });
+    }).then((outcome) => devicesUnsure.after(this.socket, outcome));
   }
 
   /** The room travels with the next save; the hub keeps its own room. */

@@ -225,7 +225,7 @@ export class DeviceDetailBloc extends BaseSocketBloc {
           if (answer.kind === 'accepted') this.addEvent(deviceDeletedEvent);
         },
       },
-    );
+    ).then((outcome) => devicesUnsure.after(this.socket, outcome));
   };
 
   readonly updateFirmware = (): void => {

@@ -225,12 +225,20 @@ describe('GroupControlBloc', () => {
     await Promise.all([first.bloc.dispose(), second.bloc.dispose()]);
   });
 
-  it('a lost connection puts back the accepted settings of updates still waiting', async () => {
+  it('a lost connection puts back the accepted settings of updates still waiting, and reads the group back once it is there again', async () => {
     const { socket, bloc } = setup();
     bloc.changeFavorite();
     socket.emitEvent(SocketStatus.disconnected);
     await allDelivered();
     expect(bloc.groupControl?.favorite).toBe(false);
+    socket.emitEvent(SocketStatus.authenticated);
+    await allDelivered();
+    expect(socket.sent.map(requestName).at(-1)).toBe('getGroupControlInfoServerRequest');
+    socket.receive(
+      frame('groupControlServerMessage', 'getGroupControlInfoServerResponse', { groupControl: switchGroup({ favorite: true }) }),
+    );
+    await allDelivered();
+    expect(bloc.groupControl?.favorite).toBe(true);
     await bloc.dispose();
   });
 
@@ -246,7 +254,7 @@ describe('GroupControlBloc', () => {
   });
 
   it('a change left unanswered reads the group back, and the lists too: the server may hold it', async () => {
-    const { socket, bloc } = setup();
+    const { socket, bloc, errors } = setup();
     const listsAsked: undefined[] = [];
     devicesUnsure.of(socket).subscribe((e) => listsAsked.push(e));
     bloc.changeFavorite();
@@ -256,7 +264,7 @@ describe('GroupControlBloc', () => {
       frame('groupControlServerMessage', 'getGroupControlInfoServerResponse', { groupControl: switchGroup({ favorite: true }) }),
     );
     await allDelivered();
-    expect(bloc.groupControl?.favorite).toBe(true);
+    expect([bloc.groupControl?.favorite, errors.at(-1)]).toEqual([true, S.current.no_answer]);
     await bloc.dispose();
   });
 

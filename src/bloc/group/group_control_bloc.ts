@@ -50,6 +50,10 @@ export class GroupControlBloc extends BaseSocketBloc {
   // The updates sent and not yet answered, oldest first.
   private readonly waitingUpdates: GroupControl[] = [];
   private closed = false;
+  /** A change cut off with the connection: the reload after the reconnection reads the group back. */
+  private readBackOnReconnect = false;
+  /** The words of a change left unanswered, kept over the group read back after it. */
+  private unansweredText: string | undefined;
 
   readonly groupControlStream: Observable<GroupControl> = later(this.groupSubject);
   /** True once a deletion asked by this component was accepted. */
@@ -103,6 +107,9 @@ export class GroupControlBloc extends BaseSocketBloc {
       if (!this.validateResponse(reply.statusCode)) return;
       this.accepted = reply.groupControl;
       this.publish(reply.groupControl);
+      // The group read back after a change left unanswered: the words stay until the next change.
+      if (this.unansweredText !== undefined) this.error(this.unansweredText);
+      this.unansweredText = undefined;
     });
     this.keep(this.toggleIntents.pipe(debounceTime(groupToggleCoalescingMs)).subscribe(() => this.sendToggle()));
     // The member count shown is the server's: read again once the member editor has saved.
@@ -199,7 +206,7 @@ export class GroupControlBloc extends BaseSocketBloc {
       answered: (answer) => {
         if (answer.kind === 'accepted' && !this.closed) this.deletedSubject.next(true);
       },
-    });
+    }).then((outcome) => devicesUnsure.after(this.socket, outcome));
   }
 
   doGetGroupControlInfoServer(): void {
@@ -222,6 +229,9 @@ export class GroupControlBloc extends BaseSocketBloc {
     super.reload();
     this.commands.answered();
     this.showProgress(false);
+    if (!this.readBackOnReconnect) return;
+    this.readBackOnReconnect = false;
+    this.doGetGroupControlInfoServer();
   }
 
   override async dispose(): Promise<void> {
@@ -296,7 +306,10 @@ export class GroupControlBloc extends BaseSocketBloc {
       // taken, so the group and the lists read back what the server holds.
       this.error(outcome.text);
       this.restoreAccepted();
-      if (devicesUnsure.after(this.socket, outcome)) this.doGetGroupControlInfoServer();
+      if (outcome.kind === 'connectionLost') this.readBackOnReconnect = true;
+      if (!devicesUnsure.after(this.socket, outcome)) return;
+      this.unansweredText = outcome.text;
+      this.doGetGroupControlInfoServer();
     });
   }
 
