@@ -317,8 +317,9 @@ export class DeviceDetailBloc extends BaseSocketBloc {
 
   /**
    * What every immediate setting does with an outcome that is not an acceptance: an unanswered one
-   * says so, a refused one shows the server's words, and `restore` puts the controls back on the held
-   * record, which never took the value. An accepted reply is validated. True when it was accepted.
+   * says so and reads the record back, which may have taken the value; a refused one shows the
+   * server's words; and `restore` puts the controls back on the held record until the server's copy
+   * comes. An accepted reply is validated. True when it was accepted.
    */
   protected settingAccepted<T extends { statusCode?: StatusCode }>(outcome: RequestOutcome<T>, restore: () => void): boolean {
     if (outcome.kind === 'noAnswer') this.readBackAfter(outcome);

@@ -9,7 +9,8 @@ export type AskSetting<A> = (send: () => void, late: (answer: RequestAnswer<A>) 
 /**
  * The settings a page sends the moment they are changed (a favourite flag, an auto-off time), each
  * request on a copy of the shown record. The shown record changes only when the server accepts; a
- * refused or unanswered change is dropped, so the control shows the last accepted value again; and
+ * refused or unanswered change is dropped, so the control shows the last accepted value again
+ * (after no answer, until the owner's read-back brings the server's copy); and
  * the save on close carries what was accepted or is still waiting for its answer, never a refused
  * value.
  *
