@@ -281,6 +281,11 @@ walkFaults(test, 'smart buttons', {
 
 const acSettings = (page: Page) => page.getByTestId('ac-settings');
 
+const deleteAc = async ({ page }: FaultWalk) => {
+  await acSettings(page).getByTestId('device-firmware-info').getByRole('button').last().click();
+  await page.getByTestId('dialog-submit').click();
+};
+
 walkFaults(test, 'climate deletion', {
   "an air conditioner's deletion": {
     reply: 'deleteRemoteServerResponse',
@@ -289,23 +294,22 @@ walkFaults(test, 'climate deletion', {
       await walk.page.getByTestId('dashboard-settings').first().click();
       await expect(acSettings(walk.page)).toBeVisible();
     },
-    act: async ({ page }) => {
-      await acSettings(page).getByTestId('device-firmware-info').getByRole('button').last().click();
-      await page.getByTestId('dialog-submit').click();
+    act: deleteAc,
+    // The sheet stays open with the words, and the resident deletes again from it: after no
+    // answer or a drop the server had done it, and finding nothing to delete is done too.
+    retry: async (walk) => {
+      await expect(walk.page.getByTestId('dialog-submit')).toHaveCount(0);
+      await deleteAc(walk);
     },
-    // The sheet stays open with the words: the resident may ask again from it.
     back: async ({ page }) => {
-      await expect(acSettings(page)).toBeVisible();
+      await expect(acSettings(page)).toHaveCount(0);
       await expect(page.getByTestId('dialog-submit')).toHaveCount(0);
     },
-    // Closed, the Room tab shows the air conditioner only while the server still holds it.
+    // The Room tab shows the air conditioner only while the server still holds it: it does not.
     closed: async (walk) => {
-      const { page } = walk;
-      await page.getByTestId('header-close').first().click();
-      await expect(acSettings(page)).toHaveCount(0);
       const { airConditioners } = (await walk.sim.control('air-conditioners-state')) as { airConditioners: { id: string }[] };
-      const held = airConditioners.some((ac) => ac.id === 'ac-living');
-      await expect(page.getByTestId('device-page').getByTestId('ac-tile-ac-living')).toHaveCount(held ? 1 : 0);
+      expect(airConditioners.some((ac) => ac.id === 'ac-living')).toBe(false);
+      await expect(walk.page.getByTestId('device-page').getByTestId('ac-tile-ac-living')).toHaveCount(0);
     },
   },
 });

@@ -12,9 +12,10 @@ import {
 } from '../../messages';
 import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
-import { devicesUnsure } from '../devices/reload_triggers';
+import { deletionDone, devicesUnsure } from '../devices/reload_triggers';
 import { DeviceDetailBloc } from '../devices/device_detail_bloc';
 import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
+import { isUnknownOutcome } from '../requests/server_request';
 import { remoteDeleteSenders, remoteUpdateSenders } from '../remote/remote_books';
 import { copyOfState, ensureAcState, hasSetTemperature } from './air_conditioner_rules';
 
@@ -48,6 +49,9 @@ export class ACControlBloc extends DeviceDetailBloc {
   private heldRemote: Remote | undefined;
   private acceptedState: AirConditionerState | undefined;
   private remoteClosed = false;
+  /** A deletion went unanswered or was cut off: the server may have done it. */
+  private deletionUnsure = false;
+  private abandonDeletion: () => void = () => undefined;
 
   readonly remoteStream: Observable<Remote> = later(this.remoteSubject);
   readonly scheduleCountStream: Observable<number> = later(this.scheduleCountSubject);
@@ -196,15 +200,28 @@ export class ACControlBloc extends DeviceDetailBloc {
 
   /**
    * Deletes the air conditioner. Only an acceptance, in time or late, closes its screens; a refusal,
-   * no answer or a lost connection leaves them open with the words.
+   * no answer or a lost connection leaves them open with the words. A try again after no answer or
+   * a lost connection that finds nothing to delete is done: the earlier try deleted it.
    */
   deleteRemoteRequest(remote: Remote): void {
+    const unsure = this.deletionUnsure;
+    // The earlier try's answer is lost: what comes now answers this one.
+    this.abandonDeletion();
     void this.request('remoteServerMessage', 'deleteRemoteServerResponse', () => this.socket.doDeleteRemote(remote.id), {
       book: deleteSenders.on(this.socket),
+      // An earlier try left unanswered may have deleted it: then "not found" is this one's success.
+      report: !unsure,
       answered: (answer) => {
-        if (answer.kind === 'accepted' && !this.remoteClosed) this.deleteRemoteSubject.next(acRemoteDeletedEvent);
+        if (deletionDone(answer, unsure)) {
+          if (!this.remoteClosed) this.deleteRemoteSubject.next(acRemoteDeletedEvent);
+        } else if (unsure && answer.kind === 'refused') this.error(answer.text);
       },
-    }).then((outcome) => devicesUnsure.after(this.socket, outcome));
+    }).then((outcome) => {
+      if (isUnknownOutcome(outcome)) this.deletionUnsure = true;
+      if (outcome.kind === 'noAnswer') this.abandonDeletion = outcome.abandon;
+      if (unsure) this.reportUnknown(outcome);
+      devicesUnsure.after(this.socket, outcome);
+    });
   }
 
   /** The room travels with the next save; the hub keeps its own room. */

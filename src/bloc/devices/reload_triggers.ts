@@ -3,7 +3,7 @@ import { later } from '../../common/later';
 import type { MainMessage, StatusCode } from '../../messages';
 import { replyRouterOf } from '../../repository/reply_router';
 import type { ReplyKind } from '../requests/server_replies';
-import type { RequestOutcome } from '../requests/server_request';
+import type { RequestAnswer, RequestOutcome } from '../requests/server_request';
 
 /** The lists a home's screens hold from one request each: the home tab with its meters, and the rooms of the Room tab. */
 export type ReloadedList = 'homeTab' | 'rooms';
@@ -73,3 +73,15 @@ export const devicesUnsure = {
     return later(unsureChannel(connection));
   },
 };
+
+/** The code of a refusal for a record the server does not hold. */
+export const notFoundCode = 404;
+
+/**
+ * Whether a deletion's answer leaves the record gone: an acceptance, or, when an earlier try of the
+ * same deletion went unanswered or was cut off (`unsure`), a refusal because nothing is there: that
+ * try did it.
+ */
+export function deletionDone(answer: RequestAnswer<{ statusCode?: StatusCode }>, unsure: boolean): boolean {
+  return answer.kind === 'accepted' || (unsure && (answer.reply.statusCode?.code ?? 0) === notFoundCode);
+}
