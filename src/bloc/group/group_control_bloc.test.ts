@@ -268,6 +268,26 @@ describe('GroupControlBloc', () => {
     await bloc.dispose();
   });
 
+  it.each([
+    ['after no answer, finding nothing, is done: the first try deleted it', 'silent', 404, [true]],
+    ['after a lost connection, finding nothing, is done', 'dropped', 404, [true]],
+    ['after no answer, refused otherwise, is not', 'silent', 403, []],
+  ] as const)('a deletion tried again %s', async (_name, fault, code, expected) => {
+    const { socket, bloc, deleted, errors } = setup();
+    bloc.doDeleteGroupControlServer('g1');
+    if (fault === 'silent') await vi.advanceTimersByTimeAsync(10_000);
+    else socket.emitEvent(SocketStatus.disconnected);
+    await allDelivered();
+    bloc.doDeleteGroupControlServer('g1');
+    socket.receive(frame('groupControlServerMessage', 'deleteGroupControlServerResponse', {}, code, 'Không xóa được'));
+    await allDelivered();
+    expect([deleted, errors.at(-1)]).toEqual([
+      expected,
+      code === 404 ? S.current[fault === 'silent' ? 'no_answer' : 'connection_lost'] : 'Không xóa được',
+    ]);
+    await bloc.dispose();
+  });
+
   it('only the deleting component hears that its deletion was accepted', async () => {
     const socket = new FakeSocket();
     const tile = setup(switchGroup(), socket);

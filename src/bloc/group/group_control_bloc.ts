@@ -18,7 +18,8 @@ import { DeviceReplies } from '../devices/device_replies';
 import type { FieldName, GroupName, Reply } from '../requests/server_replies';
 import { SocketStatus } from '../../repository/socket_status';
 import { leaveBooksWhenGone } from '../requests/outstanding_requests';
-import { devicesUnsure } from '../devices/reload_triggers';
+import { deletionDone, devicesUnsure } from '../devices/reload_triggers';
+import { isUnknownOutcome } from '../requests/server_request';
 import { groupCommandSenders, groupDeleteSenders, groupUpdateSenders, membersSaved } from './group_request_books';
 import { flippedGroupPower, isGroupOnline } from './group_rules';
 
@@ -50,6 +51,9 @@ export class GroupControlBloc extends BaseSocketBloc {
   // The updates sent and not yet answered, oldest first.
   private readonly waitingUpdates: GroupControl[] = [];
   private closed = false;
+  /** A deletion went unanswered or was cut off: the server may have done it. */
+  private deletionUnsure = false;
+  private abandonDeletion: () => void = () => undefined;
   /** A change cut off with the connection: the reload after the reconnection reads the group back. */
   private readBackOnReconnect = false;
   /** The words of a change left unanswered, kept over the group read back after it. */
@@ -200,13 +204,28 @@ export class GroupControlBloc extends BaseSocketBloc {
     });
   }
 
+  /**
+   * Deletes the group; an acceptance, in time or late, tells `deletedStream`. A try again after no
+   * answer or a lost connection that finds nothing to delete is done: the earlier try deleted it.
+   */
   doDeleteGroupControlServer(id: string): void {
+    const unsure = this.deletionUnsure;
+    // The earlier try's answer is lost: what comes now answers this one.
+    this.abandonDeletion();
     void this.request('groupControlServerMessage', 'deleteGroupControlServerResponse', () => this.socket.doDeleteGroupControlServer(id), {
       book: groupDeleteSenders.on(this.socket),
+      report: !unsure,
       answered: (answer) => {
-        if (answer.kind === 'accepted' && !this.closed) this.deletedSubject.next(true);
+        if (deletionDone(answer, unsure)) {
+          if (!this.closed) this.deletedSubject.next(true);
+        } else if (unsure && answer.kind === 'refused') this.error(answer.text);
       },
-    }).then((outcome) => devicesUnsure.after(this.socket, outcome));
+    }).then((outcome) => {
+      if (isUnknownOutcome(outcome)) this.deletionUnsure = true;
+      if (outcome.kind === 'noAnswer') this.abandonDeletion = outcome.abandon;
+      if (unsure) this.reportUnknown(outcome);
+      devicesUnsure.after(this.socket, outcome);
+    });
   }
 
   doGetGroupControlInfoServer(): void {
