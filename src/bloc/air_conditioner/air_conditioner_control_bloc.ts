@@ -12,10 +12,9 @@ import {
 } from '../../messages';
 import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
-import { deletionDone, devicesUnsure } from '../devices/reload_triggers';
+import { RetriedDeletion } from '../devices/reload_triggers';
 import { DeviceDetailBloc } from '../devices/device_detail_bloc';
 import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
-import { isUnknownOutcome } from '../requests/server_request';
 import { remoteDeleteSenders, remoteUpdateSenders } from '../remote/remote_books';
 import { copyOfState, ensureAcState, hasSetTemperature } from './air_conditioner_rules';
 
@@ -49,9 +48,7 @@ export class ACControlBloc extends DeviceDetailBloc {
   private heldRemote: Remote | undefined;
   private acceptedState: AirConditionerState | undefined;
   private remoteClosed = false;
-  /** A deletion went unanswered or was cut off: the server may have done it. */
-  private deletionUnsure = false;
-  private abandonDeletion: () => void = () => undefined;
+  private readonly deletion = new RetriedDeletion();
 
   readonly remoteStream: Observable<Remote> = later(this.remoteSubject);
   readonly scheduleCountStream: Observable<number> = later(this.scheduleCountSubject);
@@ -204,24 +201,14 @@ export class ACControlBloc extends DeviceDetailBloc {
    * a lost connection that finds nothing to delete is done: the earlier try deleted it.
    */
   deleteRemoteRequest(remote: Remote): void {
-    const unsure = this.deletionUnsure;
-    // The earlier try's answer is lost: what comes now answers this one.
-    this.abandonDeletion();
+    const attempt = this.deletion.begin(this.error, () => {
+      if (!this.remoteClosed) this.deleteRemoteSubject.next(acRemoteDeletedEvent);
+    });
     void this.request('remoteServerMessage', 'deleteRemoteServerResponse', () => this.socket.doDeleteRemote(remote.id), {
       book: deleteSenders.on(this.socket),
-      // An earlier try left unanswered may have deleted it: then "not found" is this one's success.
-      report: !unsure,
-      answered: (answer) => {
-        if (deletionDone(answer, unsure)) {
-          if (!this.remoteClosed) this.deleteRemoteSubject.next(acRemoteDeletedEvent);
-        } else if (unsure && answer.kind === 'refused') this.error(answer.text);
-      },
-    }).then((outcome) => {
-      if (isUnknownOutcome(outcome)) this.deletionUnsure = true;
-      if (outcome.kind === 'noAnswer') this.abandonDeletion = outcome.abandon;
-      if (unsure) this.reportUnknown(outcome);
-      devicesUnsure.after(this.socket, outcome);
-    });
+      report: attempt.report,
+      answered: attempt.answered,
+    }).then((outcome) => attempt.settled(this.socket, outcome));
   }
 
   /** The room travels with the next save; the hub keeps its own room. */

@@ -78,10 +78,36 @@ export const devicesUnsure = {
 export const notFoundCode = 404;
 
 /**
- * Whether a deletion's answer leaves the record gone: an acceptance, or, when an earlier try of the
- * same deletion went unanswered or was cut off (`unsure`), a refusal because nothing is there: that
- * try did it.
+ * One record's deletion, which the resident may try again. When an earlier try went unanswered or
+ * was cut off, the server may have done it: a try again that finds nothing to delete is done then,
+ * and its answer is not taken by the earlier try, whose own answer is lost.
  */
-export function deletionDone(answer: RequestAnswer<{ statusCode?: StatusCode }>, unsure: boolean): boolean {
-  return answer.kind === 'accepted' || (unsure && (answer.reply.statusCode?.code ?? 0) === notFoundCode);
+export class RetriedDeletion {
+  private unsure = false;
+  private abandonEarlier: () => void = () => undefined;
+
+  /**
+   * The request options of one try: `gone` runs once the record is gone (in time or late), `say`
+   * tells what the request helper is not told to report after an earlier unsure try.
+   */
+  begin(say: (text: string) => void, gone: () => void) {
+    const unsure = this.unsure;
+    this.abandonEarlier();
+    return {
+      report: !unsure,
+      answered: (answer: RequestAnswer<{ statusCode?: StatusCode }>) => {
+        if (answer.kind === 'accepted' || (unsure && (answer.reply.statusCode?.code ?? 0) === notFoundCode)) gone();
+        else if (unsure && answer.kind === 'refused') say(answer.text);
+      },
+      /** Takes the try's outcome; the lists read again when it is unknown. */
+      settled: (connection: object, outcome: RequestOutcome<unknown>) => {
+        if (outcome.kind === 'noAnswer' || outcome.kind === 'connectionLost') {
+          this.unsure = true;
+          if (unsure) say(outcome.text);
+        }
+        if (outcome.kind === 'noAnswer') this.abandonEarlier = outcome.abandon;
+        devicesUnsure.after(connection, outcome);
+      },
+    };
+  }
 }

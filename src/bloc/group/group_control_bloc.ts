@@ -18,8 +18,7 @@ import { DeviceReplies } from '../devices/device_replies';
 import type { FieldName, GroupName, Reply } from '../requests/server_replies';
 import { SocketStatus } from '../../repository/socket_status';
 import { leaveBooksWhenGone } from '../requests/outstanding_requests';
-import { deletionDone, devicesUnsure } from '../devices/reload_triggers';
-import { isUnknownOutcome } from '../requests/server_request';
+import { devicesUnsure, RetriedDeletion } from '../devices/reload_triggers';
 import { groupCommandSenders, groupDeleteSenders, groupUpdateSenders, membersSaved } from './group_request_books';
 import { flippedGroupPower, isGroupOnline } from './group_rules';
 
@@ -51,9 +50,7 @@ export class GroupControlBloc extends BaseSocketBloc {
   // The updates sent and not yet answered, oldest first.
   private readonly waitingUpdates: GroupControl[] = [];
   private closed = false;
-  /** A deletion went unanswered or was cut off: the server may have done it. */
-  private deletionUnsure = false;
-  private abandonDeletion: () => void = () => undefined;
+  private readonly deletion = new RetriedDeletion();
   /** A change cut off with the connection: the reload after the reconnection reads the group back. */
   private readBackOnReconnect = false;
   /** The words of a change left unanswered, kept over the group read back after it. */
@@ -209,23 +206,14 @@ export class GroupControlBloc extends BaseSocketBloc {
    * answer or a lost connection that finds nothing to delete is done: the earlier try deleted it.
    */
   doDeleteGroupControlServer(id: string): void {
-    const unsure = this.deletionUnsure;
-    // The earlier try's answer is lost: what comes now answers this one.
-    this.abandonDeletion();
+    const attempt = this.deletion.begin(this.error, () => {
+      if (!this.closed) this.deletedSubject.next(true);
+    });
     void this.request('groupControlServerMessage', 'deleteGroupControlServerResponse', () => this.socket.doDeleteGroupControlServer(id), {
       book: groupDeleteSenders.on(this.socket),
-      report: !unsure,
-      answered: (answer) => {
-        if (deletionDone(answer, unsure)) {
-          if (!this.closed) this.deletedSubject.next(true);
-        } else if (unsure && answer.kind === 'refused') this.error(answer.text);
-      },
-    }).then((outcome) => {
-      if (isUnknownOutcome(outcome)) this.deletionUnsure = true;
-      if (outcome.kind === 'noAnswer') this.abandonDeletion = outcome.abandon;
-      if (unsure) this.reportUnknown(outcome);
-      devicesUnsure.after(this.socket, outcome);
-    });
+      report: attempt.report,
+      answered: attempt.answered,
+    }).then((outcome) => attempt.settled(this.socket, outcome));
   }
 
   doGetGroupControlInfoServer(): void {
