@@ -11,6 +11,7 @@ interface StoredAc {
   id: string;
   name: string;
   favorite: boolean;
+  roomId: string;
   powerState: string;
   temperature: number;
   mode: string;
@@ -203,7 +204,10 @@ test("the dial's colours run from cold at 16 °C to warm at 32 °C", async ({ pa
     .toEqual({ 'blue at the rounded start': true, 'blue near 16 °C': true, 'red near 32 °C': true });
 });
 
-test('the settings rename an air conditioner and mark it a favourite when the dashboard closes', async ({ page, sim }) => {
+test('the settings rename an air conditioner, mark it a favourite and move it to another room when the dashboard closes', async ({
+  page,
+  sim,
+}) => {
   await openDashboard(page, sim.url, 'ac-living-2');
   const dashboard = page.locator('.dashboard-widget');
   await dashboard.getByTestId('dashboard-settings').click();
@@ -215,8 +219,27 @@ test('the settings rename an air conditioner and mark it a favourite when the da
   await field.fill('Điều hòa phòng đọc');
   await settings.getByTestId('ac-favorite').click();
   await expectNoSeriousViolations(page, 'air-conditioner settings');
+  // Moved to the bedroom, away from its hub in the living room: the row names the room chosen.
+  await settings.getByText('Room', { exact: true }).click();
+  await page.getByTestId('room-list-page').getByTestId('room-row-room-bed').click();
+  await expect(page.getByTestId('room-list-page')).toHaveCount(0);
+  await expect(settings).toContainText('Bedroom');
   await page.getByTestId('header-close').click();
   await expect
     .poll(async () => await stored(sim.control, 'ac-living-2'))
-    .toMatchObject({ name: 'Điều hòa phòng đọc', nameEn: 'Corner air conditioner', favorite: true });
+    .toMatchObject({ name: 'Điều hòa phòng đọc', nameEn: 'Corner air conditioner', favorite: true, roomId: 'room-bed' });
+
+  // Every list then shows it in the bedroom: the Room tab, the House tab's caption, and the
+  // settings opened again from the tile.
+  const grid = page.getByTestId('device-page');
+  const moved = grid.getByTestId('room-section-room-bed').getByTestId('ac-tile-ac-living-2');
+  await expect(moved).toBeAttached();
+  await expect(grid.getByTestId('room-section-room-living').getByTestId('ac-tile-ac-living-2')).toHaveCount(0);
+  await page.getByTestId('tab-house').click();
+  await expect(page.getByTestId('home-favorites').getByTestId('ac-tile-ac-living-2')).toContainText('Bedroom');
+  await page.getByTestId('tab-room').click();
+  await moved.scrollIntoViewIfNeeded();
+  await longPress(page, moved);
+  await dashboard.getByTestId('dashboard-settings').click();
+  await expect(settings.getByText('Bedroom', { exact: true })).toBeVisible();
 });

@@ -91,7 +91,7 @@ test('dragging the layers on the dashboard moves the curtain, and the tile shows
   expect(await storedCurtain(control)).toMatchObject({ percentIn: 100, percentOut: 0 });
 });
 
-test('renaming a curtain in its settings keeps the other name, and a refused favourite shows the last accepted value', async ({
+test('renaming a curtain in its settings keeps the other name; a refused favourite shows the last accepted value, a refused rename is said under the sheet', async ({
   page,
   sim,
 }) => {
@@ -111,10 +111,21 @@ test('renaming a curtain in its settings keeps the other name, and a refused fav
   await expect(page.getByText('Bạn không có quyền thay đổi rèm này')).toBeVisible();
   await expect(favorite).toHaveJSProperty('checked', true);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+  // A rename refused as the settings close is said once, by the screen under them, and not kept.
+  const field = settings.getByTestId('language-field-input');
+  await field.fill('Refused curtain');
+  await page.getByTestId('header-close').click();
+  await expect(page.getByTestId('curtain-dashboard')).toBeHidden();
+  await expect(page.locator('ion-toast')).toContainText('Bạn không có quyền thay đổi rèm này');
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+  await expect(tile).not.toContainText('Refused curtain');
+  expect((await storedCurtain(control))?.nameEn).toBe('Curtain');
   await control('curtains', { updates: 'accept' });
+  await tile.click();
+  await page.getByTestId('dashboard-settings').click();
 
   // In English the field shows the English name.
-  const field = settings.getByTestId('language-field-input');
   await expect(field).toHaveValue('Curtain');
   await field.fill('Living room curtain');
   await page.getByTestId('header-close').click();

@@ -89,6 +89,12 @@ export interface FaultCase {
    * Walked for the faults whose outcome the app cannot know (silent, dropped), each a test of its own.
    */
   readonly close?: (walk: FaultWalk) => Promise<void>;
+  /**
+   * For a save, add or delete: once the screen is back after the retry, closes it and checks that
+   * each list then on screen shows what the simulator holds (its `*-state`), whatever became of the
+   * request.
+   */
+  readonly closed?: (walk: FaultWalk) => Promise<void>;
   /** Faults this case leaves out, each with the reason. */
   readonly skip?: Partial<Record<SocketFault, string>>;
 }
@@ -289,6 +295,7 @@ export function walkFaults(test: FaultTest, family: string, cases: Record<string
         }
         await walk.expectBack(() => c.back(walk));
         await expectHeld(walk, c);
+        await c.closed?.(walk);
       });
     }
     const close = c.close;

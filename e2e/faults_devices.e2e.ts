@@ -30,18 +30,33 @@ walkFaults(test, 'switch settings', {
       await sensitivity(page).focus();
       await sensitivity(page).press('ArrowRight');
     },
-    // A level the server did not take goes back to the last one it took; after a drop the
-    // reconnection reads back what it holds (the simulator did the work).
+    // A level the server refused goes back to the last one it took; one left unanswered or cut off
+    // is read back, and the simulator did the work.
     retry: async (walk) => {
       await closeFailureDialog(walk);
-      await expect(sensitivity(walk.page)).toHaveAttribute('aria-valuenow', walk.armed === 'dropped' ? '20' : '10');
+      await expect(sensitivity(walk.page)).toHaveAttribute('aria-valuenow', walk.armed === 'refused' ? '10' : '20');
     },
     back: async (walk) => {
       await closeFailureDialog(walk);
       await expect(sensitivity(walk.page)).toBeVisible();
     },
+    // Opened again from its tile, the settings show the level the server holds.
+    closed: async (walk) => {
+      const { page } = walk;
+      await page.getByTestId('header-close').first().click();
+      await expect(page.getByTestId('switch-detail')).toHaveCount(0);
+      await closeFailureDialog(walk);
+      await longPress(page, page.getByTestId('home-page-home-1').getByTestId('switcher-tile-sw-living-1'));
+      await page.getByTestId('dashboard-settings').first().click();
+      const held = (await storedGangs(walk)).find((gang) => gang.id === 'sw-living-1')?.reactivity;
+      await expect(sensitivity(page)).toHaveAttribute('aria-valuenow', String(held));
+    },
   },
 });
+
+async function storedGangs(walk: FaultWalk): Promise<{ id: string; name: string; reactivity: number }[]> {
+  return ((await walk.sim.control('switches-state')) as { switchers: { id: string; name: string; reactivity: number }[] }).switchers;
+}
 
 walkFaults(test, 'curtains', {
   "a curtain's dashboard": dashboardRead(
@@ -155,10 +170,20 @@ walkFaults(test, 'groups', {
     act: ({ page }) => page.getByTestId('group-favorite').click(),
     layer: ({ page }) => page.getByTestId('group-settings'),
     back: ({ page }) => expect(page.getByTestId('group-favorite')).toBeVisible(),
-    // The group is a favourite: a change the server did not take shows it as one again; after a
-    // drop the reconnection reads back what the server holds (the simulator did the work).
+    // The group is a favourite: a change the server refused shows it as one again; one left
+    // unanswered or cut off is read back, and the simulator did the work.
     retry: async ({ page, armed }) => {
-      if (armed !== 'dropped') await expect(page.getByTestId('group-favorite')).toHaveJSProperty('checked', true);
+      await expect(page.getByTestId('group-favorite')).toHaveJSProperty('checked', armed === 'refused');
+    },
+    // Closed, the House tab's favourites and the Room tab's tile show the group the server holds.
+    closed: async (walk) => {
+      const { page } = walk;
+      await page.getByTestId('header-close').first().click();
+      await expect(page.getByTestId('group-settings')).toHaveCount(0);
+      const favourite = (await storedGroups(walk)).find((group) => group.id === 'group-bed')?.favorite;
+      await expect(page.getByTestId('device-page').getByTestId('group-tile-group-bed')).toBeAttached();
+      await page.getByTestId('tab-house').click();
+      await expect(page.getByTestId('home-favorites').getByTestId('group-tile-group-bed')).toHaveCount(favourite ? 1 : 0);
     },
   },
   "a new group's devices": {
@@ -206,6 +231,15 @@ walkFaults(test, 'groups', {
       const made = (await storedGroups(walk)).filter((group) => group.name === typedGroupName);
       expect(made).toHaveLength(1);
     },
+    // Closed, the Room tab shows that one group once.
+    closed: async (walk) => {
+      const { page } = walk;
+      await page.getByTestId('header-close').first().click();
+      await expect(page.getByTestId('group-state')).toHaveCount(0);
+      const [made] = (await storedGroups(walk)).filter((group) => group.name === typedGroupName);
+      await page.getByTestId('tab-room').click();
+      await expect(page.getByTestId('device-page').getByTestId(`group-tile-${made.id}`)).toHaveCount(1);
+    },
   },
   "a group's members": {
     reply: 'getControlsServerResponse',
@@ -247,6 +281,11 @@ walkFaults(test, 'smart buttons', {
 
 const acSettings = (page: Page) => page.getByTestId('ac-settings');
 
+const deleteAc = async ({ page }: FaultWalk) => {
+  await acSettings(page).getByTestId('device-firmware-info').getByRole('button').last().click();
+  await page.getByTestId('dialog-submit').click();
+};
+
 walkFaults(test, 'climate deletion', {
   "an air conditioner's deletion": {
     reply: 'deleteRemoteServerResponse',
@@ -255,14 +294,22 @@ walkFaults(test, 'climate deletion', {
       await walk.page.getByTestId('dashboard-settings').first().click();
       await expect(acSettings(walk.page)).toBeVisible();
     },
-    act: async ({ page }) => {
-      await acSettings(page).getByTestId('device-firmware-info').getByRole('button').last().click();
-      await page.getByTestId('dialog-submit').click();
+    act: deleteAc,
+    // The sheet stays open with the words, and the resident deletes again from it: after no
+    // answer or a drop the server had done it, and finding nothing to delete is done too.
+    retry: async (walk) => {
+      await expect(walk.page.getByTestId('dialog-submit')).toHaveCount(0);
+      await deleteAc(walk);
     },
-    // The sheet stays open with the words: the resident may ask again from it.
     back: async ({ page }) => {
-      await expect(acSettings(page)).toBeVisible();
+      await expect(acSettings(page)).toHaveCount(0);
       await expect(page.getByTestId('dialog-submit')).toHaveCount(0);
+    },
+    // The Room tab shows the air conditioner only while the server still holds it: it does not.
+    closed: async (walk) => {
+      const { airConditioners } = (await walk.sim.control('air-conditioners-state')) as { airConditioners: { id: string }[] };
+      expect(airConditioners.some((ac) => ac.id === 'ac-living')).toBe(false);
+      await expect(walk.page.getByTestId('device-page').getByTestId('ac-tile-ac-living')).toHaveCount(0);
     },
   },
 });
@@ -275,6 +322,6 @@ async function openNewGroup(walk: FaultWalk): Promise<void> {
   await expect(newGroupPage(walk)).toBeVisible();
 }
 
-async function storedGroups(walk: FaultWalk): Promise<{ id: string; name: string }[]> {
-  return ((await walk.sim.control('groups-state')) as { groups: { id: string; name: string }[] }).groups;
+async function storedGroups(walk: FaultWalk): Promise<{ id: string; name: string; favorite: boolean }[]> {
+  return ((await walk.sim.control('groups-state')) as { groups: { id: string; name: string; favorite: boolean }[] }).groups;
 }

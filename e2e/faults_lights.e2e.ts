@@ -59,11 +59,24 @@ walkFaults(test, 'lights', {
       await slider.press('PageDown');
     },
     retry: closeFailureDialog,
-    // A brightness that was not stored goes back to the one the driver holds.
+    // The slider shows the brightness the driver holds: the old one after a refusal, the one read
+    // back after no answer or a drop.
     back: async (walk) => {
       await closeFailureDialog(walk);
-      await expect(brightness(walk.page)).toHaveAttribute('aria-valuetext', /%$/);
+      await expect(brightness(walk.page)).toHaveAttribute('aria-valuetext', await heldBrightness(walk));
       await settingsOpen(walk);
+    },
+    // Closed and opened again from its tile, the dashboard shows the brightness the server holds.
+    closed: async (walk) => {
+      await walk.page.getByTestId('header-close').first().click();
+      await expect(walk.page.getByTestId('led-driver-dashboard')).toHaveCount(0);
+      await openDriver(walk);
+      await expect(brightness(walk.page)).toHaveAttribute('aria-valuetext', await heldBrightness(walk));
     },
   },
 });
+
+async function heldBrightness(walk: FaultWalk): Promise<string> {
+  const { drivers } = (await walk.sim.control('led-drivers-state')) as { drivers: { id: string; brightnessPercent: number }[] };
+  return `${String(drivers.find((driver) => driver.id === 'led-living')?.brightnessPercent)}%`;
+}

@@ -98,10 +98,14 @@ test("a switch group made from a switch's settings switches its members, takes n
   await page.getByTestId('group-new-done').click();
   await expect(page.getByTestId('group-new')).toHaveCount(0);
   await expect.poll(async () => (await newGroupOf(control))?.members).toEqual(['sw-living-2']);
+  // The members page and the count behind it show the group the server now holds.
+  await expect(members.getByTestId('switcher-tile-sw-living-1')).toHaveCount(0);
+  await expect(members.getByTestId('switcher-tile-sw-living-2')).toBeVisible();
 
   // Deletion closes the dashboard and takes the tile away.
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('group-members')).toHaveCount(0);
+  await expect(page.getByTestId('group-settings').getByText('Group switch').locator('..')).toHaveText(/^Group switch\s*1$/);
   await page.getByTestId('group-settings').getByText('Delete group').click();
   await page.getByTestId('dialog-submit').click();
   await expect(page.getByTestId('group-settings')).toHaveCount(0);

@@ -135,6 +135,15 @@ test('a parked car is found by its plate in its zone, with its photo and its slo
   const home = await openParking(page, sim.url);
   await expect(home.getByTestId('parking-zone-title')).toHaveText(/Khu A/);
   await home.getByTestId('parking-storey-B2').click();
+  // The open menu dims the whole sheet, its header too: a tap there only closes the menu.
+  await home.getByTestId('parking-menu').click();
+  const cover = await home.getByTestId('parking-menu-cover').boundingBox();
+  const header = await home.locator('header').boundingBox();
+  expect(cover !== null && header !== null && cover.y <= header.y && cover.height >= header.height).toBe(true);
+  const closer = await home.getByTestId('parking-close').boundingBox();
+  if (closer) await page.mouse.click(closer.x + closer.width / 2, closer.y + closer.height / 2);
+  await expect(home.getByTestId('parking-menu-search')).toHaveCount(0);
+  await expect(home).toBeVisible();
   await home.getByTestId('parking-menu').click();
   await home.getByTestId('parking-menu-search').click();
   const search = page.getByTestId('parking-search');
@@ -154,7 +163,10 @@ test('a parked car is found by its plate in its zone, with its photo and its slo
   // A plate parked nowhere, searched in every center, names all parking lots; the marked car is no longer shown.
   await home.getByTestId('parking-menu').click();
   await home.getByTestId('parking-menu-search').click();
+  // "All parking lots" is an on/off switch.
+  await expect(search.getByRole('switch', { name: 'All parking lots' })).toHaveAttribute('aria-checked', 'false');
   await search.getByTestId('parking-all-lots').check();
+  await expect(search.getByRole('switch', { name: 'All parking lots' })).toHaveAttribute('aria-checked', 'true');
   await expect(search.getByTestId('parking-zone-row')).toHaveCount(0);
   await search.getByTestId('parking-plate').fill('99Z99999');
   await search.getByTestId('sheet-right').click();

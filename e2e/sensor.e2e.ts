@@ -148,7 +148,7 @@ test('a reporting sensor’s dashboard says what its tile says, from the latest 
   await expect(again.getByTestId('sensor-tile-thp-bed')).toHaveAccessibleName('Bedroom climate 27.3°C, 61.5%');
 });
 
-test('a sensor renamed in its settings is saved with both names when the dashboard closes, and nothing else is sent', async ({
+test('a sensor renamed in its settings is saved with both names when the dashboard closes, a refused rename is said, and nothing else is sent', async ({
   page,
   sim,
   request,
@@ -177,10 +177,22 @@ test('a sensor renamed in its settings is saved with both names when the dashboa
   await page.getByTestId('header-close').click();
   await expect(page.getByTestId('sensor-state')).toHaveCount(0);
 
-  await smoke.click();
-  await page.getByTestId('dashboard-settings').click();
+  // A rename the server refuses is said once, by the screen under the closed sheet, and not kept.
   const settings = page.getByTestId('sensor-settings');
   const field = settings.getByTestId('language-field-input');
+  const message = 'Bạn không có quyền đổi tên cảm biến này';
+  await sim.control('reply-fault', { reply: 'updateMotionServerResponse', fault: 'refuse', times: 1, message });
+  await smoke.click();
+  await page.getByTestId('dashboard-settings').click();
+  await field.fill('Refused alarm');
+  await page.getByTestId('header-close').click();
+  await expect(page.getByTestId('sensor-state')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toContainText(message);
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+  await expect(smoke).toContainText('Smoke alarm');
+
+  await smoke.click();
+  await page.getByTestId('dashboard-settings').click();
   // The field starts on the name of the language shown.
   await expect(field).toHaveValue('Smoke alarm');
   await field.fill('Kitchen smoke alarm');
@@ -198,6 +210,7 @@ test('a sensor renamed in its settings is saved with both names when the dashboa
     .toMatchObject({ name: 'Báo khói bếp', nameEn: 'Kitchen smoke alarm' });
   const sent = await updates();
   expect(sent.map((m) => [m.id, m.name, m.nameEn, m.device === undefined])).toEqual([
+    ['smoke-bed', 'Báo khói', 'Refused alarm', true],
     ['smoke-bed', 'Báo khói bếp', 'Kitchen smoke alarm', true],
   ]);
   // The interface is in English: the tile shows the English name.

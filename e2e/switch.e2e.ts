@@ -135,7 +135,6 @@ test('a favourite the server refuses shows its message, springs back and is not 
   sim,
   request,
 }) => {
-  await sim.control('switches', { updates: 'refuse' });
   await seedSignedIn(page, sim.url);
   await page.goto(sim.url);
   const settings = await openSettings(page, 'sw-living-1');
@@ -143,11 +142,17 @@ test('a favourite the server refuses shows its message, springs back and is not 
   const favourite = settings.getByTestId('switch-favorite');
   await expect(favourite).toHaveJSProperty('checked', true);
 
+  // The refusal carries the gang, as every update answer does: the tile and the dashboard of the
+  // same gang hear it too, and only the settings that sent it say it.
+  const message = 'Bạn không có quyền thay đổi công tắc này';
+  await sim.control('reply-fault', { reply: 'updateSwitcherServerResponse', fault: 'refuse', times: 1, message });
   await favourite.click();
   const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toContainText('Bạn không có quyền thay đổi công tắc này');
+  await expect(dialog).toContainText(message);
   await expect(favourite).toHaveJSProperty('checked', true);
   await dialog.getByTestId('dialog-submit').click();
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expect(page.getByTestId('switch-error')).toHaveCount(0);
   // Only the settings that sent it show the refusal; the home page behind keeps its content.
   await expect(page.getByTestId('retry-view')).toHaveCount(0);
   await page.getByTestId('header-close').click();
@@ -166,6 +171,24 @@ test('a favourite the server refuses shows its message, springs back and is not 
   // The refused change went out once; the save on close carries the value the server holds.
   await expect.poll(sentFavourites).toEqual([false, true]);
   expect((await storedGang(sim.control, 'sw-living-1')) as unknown).toMatchObject({ favorite: true });
+});
+
+test('a rename refused as the settings close is said once, by the screen under them, and the tile keeps the stored name', async ({
+  page,
+  sim,
+}) => {
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  const settings = await openSettings(page, 'sw-living-1');
+  const message = 'Bạn không có quyền thay đổi công tắc này';
+  await sim.control('switches', { updates: 'refuse' });
+  await settings.getByTestId('switch-name').fill('Refused light');
+  await page.getByTestId('header-close').click();
+  await expect(page.getByTestId('switch-knob-track')).toBeHidden();
+  await expect(page.locator('ion-toast')).toContainText(message);
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+  await expect(page.getByTestId('switcher-tile-sw-living-1')).toContainText('Ceiling light');
+  expect((await storedGang(sim.control, 'sw-living-1'))?.name).not.toBe('Refused light');
 });
 
 test('a refused command is said once, where it was given, and the knob goes back to the state the server holds', async ({ page, sim }) => {

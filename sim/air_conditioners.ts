@@ -88,8 +88,21 @@ function onUpdate(sent: Remote | undefined): Uint8Array {
     return reply('remoteServerMessage', 'updateRemoteServerResponse', {}, refusedCode, 'Bạn không có quyền thay đổi điều hòa này');
   }
   // The settings only: the state is the air conditioner's own.
-  Object.assign(remote, { name: sent.name, nameEn: sent.nameEn, favorite: sent.favorite, roomId: sent.roomId, roomName: sent.roomName });
+  Object.assign(remote, { name: sent.name, nameEn: sent.nameEn, favorite: sent.favorite });
+  moveToRoom(remote, sent.roomId);
   return reply('remoteServerMessage', 'updateRemoteServerResponse', { remote: forReply(remote) });
+}
+
+/** Files the air conditioner under the room chosen for it, as the rooms list then shows it; an unknown room changes nothing. */
+function moveToRoom(remote: Remote, roomId: string | undefined): void {
+  const target = homeModel().findRoom(roomId);
+  if (!target) return;
+  for (const room of homeModel().homes.flatMap((home) => home.rooms)) {
+    const at = room.remotes.indexOf(remote);
+    if (at >= 0 && room !== target.room) room.remotes.splice(at, 1);
+  }
+  if (!target.room.remotes.includes(remote)) target.room.remotes.push(remote);
+  Object.assign(remote, { roomId: target.room.id, roomName: target.room.name ?? '' });
 }
 
 function onDelete(remoteId: string): Uint8Array {

@@ -130,6 +130,7 @@ export const switchesPlugin: SimPlugin = {
           autoOff: g.autoOff,
           deviceId: g.device?.deviceId ?? '',
           switcher: g.switcher,
+          reactivity: homeModel().findDevice(g.device?.deviceId)?.device.reactivity ?? 0,
         })),
       };
     }

@@ -14,6 +14,7 @@ import { connectionLostText, failedReplyText, loadErrorText } from './error_text
 import { Deferred } from '../common/deferred';
 import { later } from '../common/later';
 import { LoadingEvent } from './loading_event';
+import { closingSaveNotes } from './requests/closing_saves';
 import { serverReplies, type FieldName, type GroupName, type Reply } from './requests/server_replies';
 import {
   isUnknownOutcome,
@@ -38,6 +39,12 @@ export interface RequestOptions<R> extends Pick<RequestPlan<R>, 'matches' | 'wai
    * promise settles), for a handler whose order with other replies matters.
    */
   readonly answered?: (answer: RequestAnswer<R>) => void;
+  /**
+   * Sent as the component's screen closes (a sheet's save on close): the request outlives the
+   * component, shows no progress and reports nothing on its channels; an outcome other than an
+   * acceptance is told to the screen under the sheet through `closingSaveNotes`.
+   */
+  readonly closing?: boolean;
 }
 
 /** What a socket-based component uses of the session. */
@@ -155,8 +162,9 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
     options: RequestOptions<Reply<G, F>> = {},
   ): Promise<RequestOutcome<Reply<G, F>>> {
     type R = Reply<G, F> & { statusCode?: StatusCode };
-    const report = options.report ?? true;
-    const progress = options.progress ?? true;
+    const closing = options.closing ?? false;
+    const report = !closing && (options.report ?? true);
+    const progress = !closing && (options.progress ?? true);
     // An error already clear is not cleared again: a screen waiting for the outcome's text takes the next one.
     if (report && this.currentError !== '') this.error('');
     if (progress) {
@@ -173,21 +181,24 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
         waitMs: options.waitMs,
         late: (answer) => {
           if (report) this.error(outcomeText(answer));
+          if (closing) closingSaveNotes.tell(this, outcomeText(answer));
           options.answered?.(answer as RequestAnswer<Reply<G, F>>);
           options.late?.(answer as RequestAnswer<Reply<G, F>>);
         },
       };
-      const subscription = this.keep(
-        sendRequest(plan, (outcome) => {
-          if (progress) {
-            this.requestsWaiting -= 1;
-            if (this.requestsWaiting === 0) this.showProgress(false);
-          }
-          if (report) this.error(outcomeText(outcome));
-          if (outcome.kind === 'accepted' || outcome.kind === 'refused') options.answered?.(outcome as RequestAnswer<Reply<G, F>>);
-          resolve(outcome as RequestOutcome<Reply<G, F>>);
-        }),
-      );
+      const sent = sendRequest(plan, (outcome) => {
+        if (progress) {
+          this.requestsWaiting -= 1;
+          if (this.requestsWaiting === 0) this.showProgress(false);
+        }
+        if (report) this.error(outcomeText(outcome));
+        if (closing) closingSaveNotes.tell(this, outcomeText(outcome));
+        if (outcome.kind === 'accepted' || outcome.kind === 'refused') options.answered?.(outcome as RequestAnswer<Reply<G, F>>);
+        resolve(outcome as RequestOutcome<Reply<G, F>>);
+      });
+      // A closing save is not the component's to end: the component goes with its sheet.
+      if (closing) return;
+      const subscription = this.keep(sent);
       // A request that waits for a late reply keeps its subscription until that reply or the drop.
       subscription.add(() => {
         const at = this.subscriptions.indexOf(subscription);

@@ -9,6 +9,7 @@ import {
 } from '../messages';
 import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket, requestName } from './fake_socket';
+import { devicesUnsure } from './devices/reload_triggers';
 import type { DeviceRecord } from './devices/room_switcher';
 import { HomeBloc } from './home_bloc';
 import { allDelivered } from '../common/later';
@@ -213,6 +214,13 @@ describe('HomeBloc', () => {
       ...['getHomeTabServerRequest', 'getMetersByHomeIdServerRequest', 'getHomeInfoServerRequest'],
       ...['getHomeTabServerRequest', 'getMetersByHomeIdServerRequest'],
     ]);
+  });
+
+  it('a device change left unanswered reads the tab again', async () => {
+    const { socket } = setup();
+    devicesUnsure.after(socket, { kind: 'noAnswer', text: '', abandon: () => undefined });
+    await allDelivered();
+    expect(socket.sent.map(requestName).filter((name) => name === 'getHomeTabServerRequest')).toHaveLength(2);
   });
 
   it('an unbound instance asks for the current home but applies nothing', async () => {

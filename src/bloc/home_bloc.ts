@@ -14,7 +14,7 @@ import type { SocketIORepository } from '../repository/socketio_repository';
 import { BaseSocketBloc } from './base_socket_bloc';
 import type { HomeSession } from './devices/devices_control_bloc';
 import type { DeviceRecord } from './devices/room_switcher';
-import { reloadTriggerReplies } from './devices/reload_triggers';
+import { devicesUnsure, reloadTriggerReplies } from './devices/reload_triggers';
 import { stableRecords } from './devices/stable_rooms';
 import { later } from '../common/later';
 import { serverReplies, type Reply } from './requests/server_replies';
@@ -200,6 +200,7 @@ export class HomeBloc extends BaseSocketBloc {
         if (this.validateResponse(reply.statusCode)) this.reload();
       }),
     );
+    this.keep(devicesUnsure.of(this.socket).subscribe(() => this.reload()));
   }
 
   /** Asks for the home tab and the meters of this home, or of the current home when unbound. */

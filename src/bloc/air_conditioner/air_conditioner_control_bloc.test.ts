@@ -263,6 +263,23 @@ describe('ACControlBloc', () => {
     expect([deleted, errors.at(-1), busy.at(-1)]).toEqual([[], text, false]);
   });
 
+  it.each([
+    ['after no answer, finding nothing, is done: the first try deleted it', 'silent', 404, [acRemoteDeletedEvent], undefined],
+    ['after a lost connection, finding nothing, is done', 'dropped', 404, [acRemoteDeletedEvent], undefined],
+    ['after no answer, refused otherwise, says the refusal', 'silent', 403, [], 'Không xóa được'],
+  ] as const)('a deletion tried again %s', async (_name, fault, code, expected, said) => {
+    const { socket, bloc, deleted, errors } = setup();
+    bloc.deleteRemoteRequest(airConditioner());
+    if (fault === 'silent') await vi.advanceTimersByTimeAsync(requestWaitMs);
+    else socket.emitEvent(SocketStatus.disconnected);
+    await allDelivered();
+    bloc.deleteRemoteRequest(airConditioner());
+    socket.receive(frame('remoteServerMessage', 'deleteRemoteServerResponse', {}, code, 'Không xóa được'));
+    await allDelivered();
+    expect(deleted).toEqual(expected);
+    if (said !== undefined) expect(errors.at(-1)).toBe(said);
+  });
+
   it('a deletion accepted after its wait closes the screens', async () => {
     const { socket, bloc, deleted, errors } = setup();
     bloc.deleteRemoteRequest(airConditioner());

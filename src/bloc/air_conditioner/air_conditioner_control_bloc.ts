@@ -12,6 +12,7 @@ import {
 } from '../../messages';
 import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
+import { RetriedDeletion } from '../devices/reload_triggers';
 import { DeviceDetailBloc } from '../devices/device_detail_bloc';
 import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
 import { remoteDeleteSenders, remoteUpdateSenders } from '../remote/remote_books';
@@ -47,6 +48,7 @@ export class ACControlBloc extends DeviceDetailBloc {
   private heldRemote: Remote | undefined;
   private acceptedState: AirConditionerState | undefined;
   private remoteClosed = false;
+  private readonly deletion = new RetriedDeletion();
 
   readonly remoteStream: Observable<Remote> = later(this.remoteSubject);
   readonly scheduleCountStream: Observable<number> = later(this.scheduleCountSubject);
@@ -200,15 +202,18 @@ export class ACControlBloc extends DeviceDetailBloc {
 
   /**
    * Deletes the air conditioner. Only an acceptance, in time or late, closes its screens; a refusal,
-   * no answer or a lost connection leaves them open with the words.
+   * no answer or a lost connection leaves them open with the words. A try again after no answer or
+   * a lost connection that finds nothing to delete is done: the earlier try deleted it.
    */
   deleteRemoteRequest(remote: Remote): void {
+    const attempt = this.deletion.begin(this.error, () => {
+      if (!this.remoteClosed) this.deleteRemoteSubject.next(acRemoteDeletedEvent);
+    });
     void this.request('remoteServerMessage', 'deleteRemoteServerResponse', () => this.socket.doDeleteRemote(remote.id), {
       book: deleteSenders.on(this.socket),
-      answered: (answer) => {
-        if (answer.kind === 'accepted' && !this.remoteClosed) this.deleteRemoteSubject.next(acRemoteDeletedEvent);
-      },
-    });
+      report: attempt.report,
+      answered: attempt.answered,
+    }).then((outcome) => attempt.settled(this.socket, outcome));
   }
 
   /** The room travels with the next save; the hub keeps its own room. */

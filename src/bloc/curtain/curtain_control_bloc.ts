@@ -218,7 +218,7 @@ export class CurtainControlBloc extends DeviceDetailBloc {
     if (copy === undefined) return;
     const names = this.namesToSave(copy, { englishMayBeCleared: true });
     Object.assign(copy, names);
-    this.sendUpdate(names, copy);
+    this.sendUpdate(names, copy, true);
   }
 
   override async dispose(): Promise<void> {
@@ -263,11 +263,16 @@ export class CurtainControlBloc extends DeviceDetailBloc {
     return held === undefined ? undefined : this.withWaitingChanges(held);
   }
 
-  private sendUpdate(change: Partial<Pick<CurtainSwitcher, SettingField | 'name' | 'nameEn'>>, copy: CurtainSwitcher): void {
+  /** `closing` for the save sent as the settings close, whose outcome the screen under them tells. */
+  private sendUpdate(
+    change: Partial<Pick<CurtainSwitcher, SettingField | 'name' | 'nameEn'>>,
+    copy: CurtainSwitcher,
+    closing = false,
+  ): void {
     const send = () => this.socket.doUpdateCurtainSwitcherServerRequest(copy);
     this.actionTaken();
     if (this.settings === undefined) send();
-    else this.settings.send(change, send);
+    else this.settings.send(change, send, closing);
   }
 
   // Both layers travel together: a moved layer as held when the wait ends, the other where it was

@@ -8,6 +8,7 @@ import { allDelivered } from '../../common/later';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { DeviceDetailBloc, deviceDeletedEvent, deviceUpdatedEvent } from './device_detail_bloc';
 import { DeviceFWState } from './device_fw_state';
+import { devicesUnsure } from './reload_triggers';
 
 function device(id: string, extra: MessageInitShape<typeof DeviceSchema> = {}): Device {
   return create(DeviceSchema, { deviceId: id, hardwareId: `hw-${id}`, model: 'WT-02', firmwareVersion: '1.0', deviceToken: 't', ...extra });
@@ -314,30 +315,59 @@ describe('DeviceDetailBloc when the server does not answer', () => {
 });
 
 describe('DeviceDetailBloc saving a setting', () => {
+  const readBack = (held: number) => (socket: FakeSocket) =>
+    socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d1', { reactivity: held }) }));
   it.each([
-    ['accepted', (socket: FakeSocket): void => socket.receive(frame('deviceServerMessage', 'updateDeviceServerResponse', {})), 50, ''],
+    [
+      'accepted',
+      (socket: FakeSocket): void => socket.receive(frame('deviceServerMessage', 'updateDeviceServerResponse', {})),
+      undefined,
+      50,
+      '',
+    ],
     // A record that never had the level set reads it as 0.
     [
       'refused',
       (socket: FakeSocket): void => socket.receive(frame('deviceServerMessage', 'updateDeviceServerResponse', {}, 3, 'Device busy')),
+      undefined,
       0,
       'Device busy',
     ],
-    ['unanswered', (_socket: FakeSocket): void => undefined, 0, 'no_answer'],
-    ['cut with the connection', (socket: FakeSocket): void => void socket.emitEvent(SocketStatus.disconnected), 0, 'connection_lost'],
-  ] as const)('%s: the control shows what the server holds, and a failure says why', async (_name, answer, shown, said) => {
+    // The server may have taken it: the level stays until the record read back says what it holds.
+    ['unanswered, the server holding it', (_socket: FakeSocket): void => undefined, readBack(50), 50, 'no_answer'],
+    ['unanswered, the server not holding it', (_socket: FakeSocket): void => undefined, readBack(0), 0, 'no_answer'],
+    [
+      'cut with the connection, read back once it is there again',
+      (socket: FakeSocket): void => {
+        socket.emitEvent(SocketStatus.disconnected);
+        socket.emitEvent(SocketStatus.authenticated);
+      },
+      readBack(50),
+      50,
+      'connection_lost',
+    ],
+  ] as const)('%s: the control shows what the server holds, and a failure says why', async (_name, answer, serverHolds, shown, said) => {
     vi.useFakeTimers();
     try {
       const { socket, bloc, devices } = setup(undefined, device('d1'));
       const errors: (string | undefined)[] = [];
+      const listsAsked: undefined[] = [];
       bloc.errorSubject.subscribe((e) => errors.push(e));
+      devicesUnsure.of(socket).subscribe((e) => listsAsked.push(e));
       bloc.onChangeReactivity(50);
       bloc.saveDevice();
       expect(sent(socket)).toEqual(['updateDeviceServerRequest']);
       answer(socket);
       await vi.advanceTimersByTimeAsync(10_000);
+      if (serverHolds !== undefined) {
+        expect([devices.at(-1)?.reactivity, sent(socket).at(-1)]).toEqual([50, 'getDeviceServerRequest']);
+        serverHolds(socket);
+        await allDelivered();
+      }
       const text = said === 'no_answer' || said === 'connection_lost' ? S.current[said] : said;
-      expect([devices.at(-1)?.reactivity, errors.at(-1) ?? '']).toEqual([shown, text]);
+      expect([devices.at(-1)?.reactivity, errors.findLast((e) => e !== '') ?? '']).toEqual([shown, text]);
+      // The lists read again after no answer; after a cut they do by themselves on the reconnection.
+      expect(listsAsked.length).toBe(said === 'no_answer' ? 1 : 0);
       await bloc.dispose();
     } finally {
       vi.useRealTimers();

@@ -19,6 +19,7 @@ import { BooksPerConnection } from '../requests/outstanding_requests';
 import { CommandFeedback } from './command_feedback';
 import { DeviceFWState } from './device_fw_state';
 import { DeviceReplies } from './device_replies';
+import { devicesUnsure } from './reload_triggers';
 import { ImmediateSettings } from './immediate_settings';
 import { withBrightnessLevel, withDoubleTap, withSceneTrigger } from './device_masks';
 
@@ -53,6 +54,8 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   /** The record as the server last took it: what a refused or unanswered save puts back. */
   private acceptedDevice: Device | undefined;
   private closed = false;
+  /** The device whose save was cut off with the connection: read back once it is there again. */
+  private deviceUnsure: string | undefined;
   /** While a forced update waits for its answer: a download reply then belongs to it. */
   private forcingUpdate = false;
   // The names as typed in the settings; undefined until the field is touched.
@@ -113,6 +116,7 @@ export class DeviceDetailBloc extends BaseSocketBloc {
     this.keep(
       this.socket.eventStream.subscribe((event) => {
         if (event.status === SocketStatus.disconnected || event.status === SocketStatus.error) this.commands.connectionLost();
+        if (event.status === SocketStatus.authenticated && this.deviceUnsure !== undefined) this.readBackDevice(this.deviceUnsure);
       }),
     );
     this.on('deviceServerMessage', 'updateDeviceServerResponse', (reply) => {
@@ -173,9 +177,12 @@ export class DeviceDetailBloc extends BaseSocketBloc {
 
   /**
    * Sends the held record. The reply handler above tells an answer; an unanswered or cut save is
-   * told here, and a save that was not taken puts back the record the server holds.
+   * told here. A refused save puts back the record the server holds; one whose outcome is unknown
+   * reads it back (at once, or once the connection is back), with the lists that show the device,
+   * since the server may hold either. A save sent as the screen closes (`closing`) is told to the
+   * screen under it.
    */
-  saveDevice(): void {
+  saveDevice({ closing = false }: { closing?: boolean } = {}): void {
     const device = this.currentDevice;
     if (device === undefined) return;
     const sent = clone(DeviceSchema, device);
@@ -183,14 +190,26 @@ export class DeviceDetailBloc extends BaseSocketBloc {
       book: saveSenders.on(this.socket),
       progress: false,
       report: false,
+      closing,
     }).then((outcome) => {
       if (outcome.kind === 'accepted') {
         this.acceptedDevice = clone(DeviceSchema, sent);
         return;
       }
-      if (isUnknownOutcome(outcome)) this.error(outcome.text);
-      this.putBackAcceptedDevice();
+      if (outcome.kind === 'refused') {
+        this.putBackAcceptedDevice();
+        return;
+      }
+      this.error(outcome.text);
+      const deviceId = sent.deviceId ?? '';
+      if (devicesUnsure.after(this.socket, outcome)) this.readBackDevice(deviceId);
+      else this.deviceUnsure = deviceId;
     });
+  }
+
+  private readBackDevice(deviceId: string): void {
+    this.deviceUnsure = undefined;
+    if (!this.closed) this.readDevice(deviceId);
   }
 
   readonly deleteDevice = (): void => {
@@ -206,7 +225,7 @@ export class DeviceDetailBloc extends BaseSocketBloc {
           if (answer.kind === 'accepted') this.addEvent(deviceDeletedEvent);
         },
       },
-    );
+    ).then((outcome) => devicesUnsure.after(this.socket, outcome));
   };
 
   readonly updateFirmware = (): void => {
@@ -290,18 +309,20 @@ export class DeviceDetailBloc extends BaseSocketBloc {
     settled: (change: Partial<R>, outcome: RequestOutcome<Reply<G, F>>) => void,
   ): ImmediateSettings<R, Reply<G, F>> {
     return new ImmediateSettings<R, Reply<G, F>>(
-      (send, late) => this.request(group, field, send, { book: books.on(this.socket), late, report: false, progress: false }),
+      (send, late, closing) =>
+        this.request(group, field, send, { book: books.on(this.socket), late, report: false, progress: false, closing }),
       settled,
     );
   }
 
   /**
    * What every immediate setting does with an outcome that is not an acceptance: an unanswered one
-   * says so, a refused one shows the server's words, and `restore` puts the controls back on the held
-   * record, which never took the value. An accepted reply is validated. True when it was accepted.
+   * says so and reads the record back, which may have taken the value; a refused one shows the
+   * server's words; and `restore` puts the controls back on the held record until the server's copy
+   * comes. An accepted reply is validated. True when it was accepted.
    */
   protected settingAccepted<T extends { statusCode?: StatusCode }>(outcome: RequestOutcome<T>, restore: () => void): boolean {
-    if (outcome.kind === 'noAnswer') this.error(outcome.text);
+    if (outcome.kind === 'noAnswer') this.readBackAfter(outcome);
     if (outcome.kind === 'refused') this.validateResponse(outcome.reply.statusCode);
     if (outcome.kind !== 'accepted') {
       restore();
@@ -309,6 +330,17 @@ export class DeviceDetailBloc extends BaseSocketBloc {
     }
     this.validateResponse(outcome.reply.statusCode);
     return true;
+  }
+
+  /**
+   * What a setting or save of the component's record does when the server left it unanswered: it
+   * says so, and the component and the lists read back what the server holds, which may be the
+   * change. A change cut off with the connection is read back by the reload after the reconnection.
+   */
+  protected readBackAfter(outcome: RequestOutcome<unknown>): void {
+    if (!isUnknownOutcome(outcome)) return;
+    this.error(outcome.text);
+    if (devicesUnsure.after(this.socket, outcome) && !this.closed) this.reload();
   }
 
   override async dispose(): Promise<void> {

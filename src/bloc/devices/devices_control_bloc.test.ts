@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionState, create, MotionState, PowerState, RoomSchema, type MessageInitShape, type Room } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket, requestName } from '../fake_socket';
+import { devicesUnsure } from './reload_triggers';
 import { allDelivered } from '../../common/later';
 import type { ReplyKind } from '../requests/server_replies';
 import { frame, frameOf, TestSession } from '../../../test_kits/test_frames';
@@ -173,6 +174,16 @@ describe('DevicesControlBloc', () => {
     const { socket } = setup();
     socket.receive(frameOf(kind, {}, 5, 'no'));
     socket.receive(frameOf(kind, {}));
+    await allDelivered();
+    expect(socket.sent.map(requestName)).toEqual(['getElectricTabServerRequest', 'getElectricTabServerRequest']);
+  });
+
+  it('a device change left unanswered elsewhere asks again; one answered or cut with the connection does not', async () => {
+    const { socket } = setup();
+    devicesUnsure.after(socket, { kind: 'connectionLost', text: '' });
+    devicesUnsure.after(socket, { kind: 'accepted', reply: {} });
+    devicesUnsure.after(new FakeSocket(), { kind: 'noAnswer', text: '', abandon: () => undefined });
+    devicesUnsure.after(socket, { kind: 'noAnswer', text: '', abandon: () => undefined });
     await allDelivered();
     expect(socket.sent.map(requestName)).toEqual(['getElectricTabServerRequest', 'getElectricTabServerRequest']);
   });

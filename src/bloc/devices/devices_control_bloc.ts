@@ -9,7 +9,7 @@ import { frameArrivedAt } from '../../repository/frame_arrival';
 import { holdLatest } from '../requests/hold_latest';
 import { serverReplies } from '../requests/server_replies';
 import { isSameGang } from '../switch/switch_rules';
-import { reloadTriggerReplies } from './reload_triggers';
+import { devicesUnsure, reloadTriggerReplies } from './reload_triggers';
 import { recordKey, RoomSwitcher, type DeviceRecord } from './room_switcher';
 import { stableRoomSwitchers } from './stable_rooms';
 
@@ -145,6 +145,7 @@ export class DevicesControlBloc extends BaseSocketBloc {
         if (this.validateResponse(reply.statusCode)) this.reload();
       }),
     );
+    this.keep(devicesUnsure.of(this.socket).subscribe(() => this.reload()));
     // A removed remote also ends the progress its deletion showed.
     this.on('remoteServerMessage', 'deleteRemoteServerResponse', (reply) => {
       this.showProgress(false);

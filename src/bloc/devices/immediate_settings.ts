@@ -1,12 +1,16 @@
 import type { RequestAnswer, RequestOutcome } from '../requests/server_request';
 
-/** Sends one request through the component's request helper; `late` takes an answer after the wait. */
-export type AskSetting<A> = (send: () => void, late: (answer: RequestAnswer<A>) => void) => Promise<RequestOutcome<A>>;
+/**
+ * Sends one request through the component's request helper; `late` takes an answer after the wait;
+ * `closing` marks the save sent as the screen closes, which outlives the component.
+ */
+export type AskSetting<A> = (send: () => void, late: (answer: RequestAnswer<A>) => void, closing: boolean) => Promise<RequestOutcome<A>>;
 
 /**
  * The settings a page sends the moment they are changed (a favourite flag, an auto-off time), each
  * request on a copy of the shown record. The shown record changes only when the server accepts; a
- * refused or unanswered change is dropped, so the control shows the last accepted value again; and
+ * refused or unanswered change is dropped, so the control shows the last accepted value again
+ * (after no answer, until the owner's read-back brings the server's copy); and
  * the save on close carries what was accepted or is still waiting for its answer, never a refused
  * value.
  *
@@ -23,11 +27,11 @@ export class ImmediateSettings<R extends object, A> {
     private readonly settled: (change: Partial<R>, outcome: RequestOutcome<A>) => void,
   ) {}
 
-  /** Notes the request carrying `change` as waiting, then sends it. */
-  send(change: Partial<R>, request: () => void): void {
+  /** Notes the request carrying `change` as waiting, then sends it; `closing` for the save on close. */
+  send(change: Partial<R>, request: () => void, closing = false): void {
     const entry = { change };
     this.waiting.push(entry);
-    void this.ask(request, (answer) => this.settled(change, answer)).then((outcome) => {
+    void this.ask(request, (answer) => this.settled(change, answer), closing).then((outcome) => {
       const at = this.waiting.indexOf(entry);
       if (at >= 0) this.waiting.splice(at, 1);
       this.settled(change, outcome);

@@ -1,7 +1,9 @@
-import { merge, type Observable } from 'rxjs';
+import { merge, Subject, type Observable } from 'rxjs';
+import { later } from '../../common/later';
 import type { MainMessage, StatusCode } from '../../messages';
 import { replyRouterOf } from '../../repository/reply_router';
 import type { ReplyKind } from '../requests/server_replies';
+import type { RequestAnswer, RequestOutcome } from '../requests/server_request';
 
 /** The lists a home's screens hold from one request each: the home tab with its meters, and the rooms of the Room tab. */
 export type ReloadedList = 'homeTab' | 'rooms';
@@ -41,4 +43,71 @@ export function reloadTriggersOf(list: ReloadedList): ReplyKind[] {
 export function reloadTriggerReplies(frames: Observable<MainMessage>, list: ReloadedList): Observable<{ statusCode?: StatusCode }> {
   const router = replyRouterOf(frames);
   return merge(...reloadTriggersOf(list).map(([group, field]) => router.replies(group, field) as Observable<{ statusCode?: StatusCode }>));
+}
+
+const unsureOn = new WeakMap<object, Subject<undefined>>();
+
+function unsureChannel(connection: object): Subject<undefined> {
+  let channel = unsureOn.get(connection);
+  if (channel === undefined) {
+    channel = new Subject<undefined>();
+    unsureOn.set(connection, channel);
+  }
+  return channel;
+}
+
+/**
+ * Device and group saves, deletions and settings left unanswered: the server may have done them,
+ * and no reply will tell the lists, which follow the replies above; so the home tab and the rooms
+ * read again. (A change cut off with its connection needs nothing here: every list reads again
+ * once the connection is back.) One channel per connection.
+ */
+export const devicesUnsure = {
+  /** Tells the lists when `outcome` is no answer; answers whether it was. */
+  after(connection: object, outcome: RequestOutcome<unknown>): boolean {
+    if (outcome.kind !== 'noAnswer') return false;
+    unsureChannel(connection).next(undefined);
+    return true;
+  },
+  of(connection: object): Observable<undefined> {
+    return later(unsureChannel(connection));
+  },
+};
+
+/** The code of a refusal for a record the server does not hold. */
+export const notFoundCode = 404;
+
+/**
+ * One record's deletion, which the resident may try again. When an earlier try went unanswered or
+ * was cut off, the server may have done it: a try again that finds nothing to delete is done then,
+ * and its answer is not taken by the earlier try, whose own answer is lost.
+ */
+export class RetriedDeletion {
+  private unsure = false;
+  private abandonEarlier: () => void = () => undefined;
+
+  /**
+   * The request options of one try: `gone` runs once the record is gone (in time or late), `say`
+   * tells what the request helper is not told to report after an earlier unsure try.
+   */
+  begin(say: (text: string) => void, gone: () => void) {
+    const unsure = this.unsure;
+    this.abandonEarlier();
+    return {
+      report: !unsure,
+      answered: (answer: RequestAnswer<{ statusCode?: StatusCode }>) => {
+        if (answer.kind === 'accepted' || (unsure && (answer.reply.statusCode?.code ?? 0) === notFoundCode)) gone();
+        else if (unsure && answer.kind === 'refused') say(answer.text);
+      },
+      /** Takes the try's outcome; the lists read again when it is unknown. */
+      settled: (connection: object, outcome: RequestOutcome<unknown>) => {
+        if (outcome.kind === 'noAnswer' || outcome.kind === 'connectionLost') {
+          this.unsure = true;
+          if (unsure) say(outcome.text);
+        }
+        if (outcome.kind === 'noAnswer') this.abandonEarlier = outcome.abandon;
+        devicesUnsure.after(connection, outcome);
+      },
+    };
+  }
 }

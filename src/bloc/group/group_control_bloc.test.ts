@@ -14,7 +14,8 @@ import { S } from '../../l10n/l10n';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
 import { SocketStatus } from '../../repository/socket_status';
-import { FakeSocket } from '../fake_socket';
+import { FakeSocket, requestName } from '../fake_socket';
+import { devicesUnsure } from '../devices/reload_triggers';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { GroupControlBloc, groupToggleCoalescingMs } from './group_control_bloc';
 import { switchGroup } from './group_test_fixtures';
@@ -224,12 +225,20 @@ describe('GroupControlBloc', () => {
     await Promise.all([first.bloc.dispose(), second.bloc.dispose()]);
   });
 
-  it('a lost connection puts back the accepted settings of updates still waiting', async () => {
+  it('a lost connection puts back the accepted settings of updates still waiting, and reads the group back once it is there again', async () => {
     const { socket, bloc } = setup();
     bloc.changeFavorite();
     socket.emitEvent(SocketStatus.disconnected);
     await allDelivered();
     expect(bloc.groupControl?.favorite).toBe(false);
+    socket.emitEvent(SocketStatus.authenticated);
+    await allDelivered();
+    expect(socket.sent.map(requestName).at(-1)).toBe('getGroupControlInfoServerRequest');
+    socket.receive(
+      frame('groupControlServerMessage', 'getGroupControlInfoServerResponse', { groupControl: switchGroup({ favorite: true }) }),
+    );
+    await allDelivered();
+    expect(bloc.groupControl?.favorite).toBe(true);
     await bloc.dispose();
   });
 
@@ -241,6 +250,41 @@ describe('GroupControlBloc', () => {
     act(bloc);
     await vi.advanceTimersByTimeAsync(10_000);
     expect([bloc.groupControl?.favorite, deleted, errors.at(-1)]).toEqual([false, [], S.current.no_answer]);
+    await bloc.dispose();
+  });
+
+  it('a change left unanswered reads the group back, and the lists too: the server may hold it', async () => {
+    const { socket, bloc, errors } = setup();
+    const listsAsked: undefined[] = [];
+    devicesUnsure.of(socket).subscribe((e) => listsAsked.push(e));
+    bloc.changeFavorite();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([socket.sent.map(requestName).at(-1), listsAsked.length]).toEqual(['getGroupControlInfoServerRequest', 1]);
+    socket.receive(
+      frame('groupControlServerMessage', 'getGroupControlInfoServerResponse', { groupControl: switchGroup({ favorite: true }) }),
+    );
+    await allDelivered();
+    expect([bloc.groupControl?.favorite, errors.at(-1)]).toEqual([true, S.current.no_answer]);
+    await bloc.dispose();
+  });
+
+  it.each([
+    ['after no answer, finding nothing, is done: the first try deleted it', 'silent', 404, [true]],
+    ['after a lost connection, finding nothing, is done', 'dropped', 404, [true]],
+    ['after no answer, refused otherwise, is not', 'silent', 403, []],
+  ] as const)('a deletion tried again %s', async (_name, fault, code, expected) => {
+    const { socket, bloc, deleted, errors } = setup();
+    bloc.doDeleteGroupControlServer('g1');
+    if (fault === 'silent') await vi.advanceTimersByTimeAsync(10_000);
+    else socket.emitEvent(SocketStatus.disconnected);
+    await allDelivered();
+    bloc.doDeleteGroupControlServer('g1');
+    socket.receive(frame('groupControlServerMessage', 'deleteGroupControlServerResponse', {}, code, 'Không xóa được'));
+    await allDelivered();
+    expect([deleted, errors.at(-1)]).toEqual([
+      expected,
+      code === 404 ? S.current[fault === 'silent' ? 'no_answer' : 'connection_lost'] : 'Không xóa được',
+    ]);
     await bloc.dispose();
   });
 

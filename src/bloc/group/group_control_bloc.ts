@@ -18,7 +18,8 @@ import { DeviceReplies } from '../devices/device_replies';
 import type { FieldName, GroupName, Reply } from '../requests/server_replies';
 import { SocketStatus } from '../../repository/socket_status';
 import { leaveBooksWhenGone } from '../requests/outstanding_requests';
-import { groupCommandSenders, groupDeleteSenders, groupUpdateSenders } from './group_request_books';
+import { devicesUnsure, RetriedDeletion } from '../devices/reload_triggers';
+import { groupCommandSenders, groupDeleteSenders, groupUpdateSenders, membersSaved } from './group_request_books';
 import { flippedGroupPower, isGroupOnline } from './group_rules';
 
 /** Taps closer together than this become one command. */
@@ -49,6 +50,11 @@ export class GroupControlBloc extends BaseSocketBloc {
   // The updates sent and not yet answered, oldest first.
   private readonly waitingUpdates: GroupControl[] = [];
   private closed = false;
+  private readonly deletion = new RetriedDeletion();
+  /** A change cut off with the connection: the reload after the reconnection reads the group back. */
+  private readBackOnReconnect = false;
+  /** The words of a change left unanswered, kept over the group read back after it. */
+  private unansweredText: string | undefined;
 
   readonly groupControlStream: Observable<GroupControl> = later(this.groupSubject);
   /** True once a deletion asked by this component was accepted. */
@@ -102,8 +108,17 @@ export class GroupControlBloc extends BaseSocketBloc {
       if (!this.validateResponse(reply.statusCode)) return;
       this.accepted = reply.groupControl;
       this.publish(reply.groupControl);
+      // The group read back after a change left unanswered: the words stay until the next change.
+      if (this.unansweredText !== undefined) this.error(this.unansweredText);
+      this.unansweredText = undefined;
     });
     this.keep(this.toggleIntents.pipe(debounceTime(groupToggleCoalescingMs)).subscribe(() => this.sendToggle()));
+    // The member count shown is the server's: read again once the member editor has saved.
+    this.keep(
+      membersSaved.subscribe(({ socket, groupId }) => {
+        if (socket === this.socket && groupId === this.held?.id) this.doGetGroupControlInfoServer();
+      }),
+    );
     this.onOwnDevice('onChangedServerMessage', 'groupControlOnChangedServerResponse', (notice) => {
       const held = this.held;
       const deviceId = held?.device?.deviceId ?? '';
@@ -186,13 +201,19 @@ export class GroupControlBloc extends BaseSocketBloc {
     });
   }
 
+  /**
+   * Deletes the group; an acceptance, in time or late, tells `deletedStream`. A try again after no
+   * answer or a lost connection that finds nothing to delete is done: the earlier try deleted it.
+   */
   doDeleteGroupControlServer(id: string): void {
+    const attempt = this.deletion.begin(this.error, () => {
+      if (!this.closed) this.deletedSubject.next(true);
+    });
     void this.request('groupControlServerMessage', 'deleteGroupControlServerResponse', () => this.socket.doDeleteGroupControlServer(id), {
       book: groupDeleteSenders.on(this.socket),
-      answered: (answer) => {
-        if (answer.kind === 'accepted' && !this.closed) this.deletedSubject.next(true);
-      },
-    });
+      report: attempt.report,
+      answered: attempt.answered,
+    }).then((outcome) => attempt.settled(this.socket, outcome));
   }
 
   doGetGroupControlInfoServer(): void {
@@ -215,6 +236,9 @@ export class GroupControlBloc extends BaseSocketBloc {
     super.reload();
     this.commands.answered();
     this.showProgress(false);
+    if (!this.readBackOnReconnect) return;
+    this.readBackOnReconnect = false;
+    this.doGetGroupControlInfoServer();
   }
 
   override async dispose(): Promise<void> {
@@ -287,9 +311,14 @@ export class GroupControlBloc extends BaseSocketBloc {
         if (this.accepted !== undefined) this.accepted = withState(copy, this.accepted.state);
         return;
       }
-      // A change the server did not take, or whose answer did not come, is not shown.
+      // A change the server did not take is not shown; one whose answer did not come may have been
+      // taken, so the group and the lists read back what the server holds.
       this.error(outcome.text);
       this.restoreAccepted();
+      if (outcome.kind === 'connectionLost') this.readBackOnReconnect = true;
+      if (!devicesUnsure.after(this.socket, outcome)) return;
+      this.unansweredText = outcome.text;
+      this.doGetGroupControlInfoServer();
     });
   }
 

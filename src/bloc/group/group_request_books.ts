@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { BooksPerConnection } from '../requests/outstanding_requests';
 
 // The server's answers to group commands, updates, creations and deletions name no group: each
@@ -8,3 +9,9 @@ export const groupCommandSenders = new BooksPerConnection<object>();
 export const groupUpdateSenders = new BooksPerConnection<object>();
 export const groupDeleteSenders = new BooksPerConnection<object>();
 export const groupAddSenders = new BooksPerConnection<object>();
+
+/**
+ * The groups whose members the member editor has saved, by id: the answer carries no group, so the
+ * members page and the group's settings behind the editor learn it here and read the group again.
+ */
+export const membersSaved = new Subject<{ readonly socket: object; readonly groupId: string }>();

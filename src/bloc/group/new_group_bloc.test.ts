@@ -10,7 +10,9 @@ import { FakeSocket } from '../fake_socket';
 import { RoomSwitcher } from '../devices/room_switcher';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import type { RoomSwitcherSelection } from '../devices/device_selection';
+import { GroupControlBloc } from './group_control_bloc';
 import { NewGroupBloc } from './new_group_bloc';
+import { SwitchInGroupBloc } from './switch_in_group_bloc';
 import { switchGroup } from './group_test_fixtures';
 
 const room = (init: MessageInitShape<typeof RoomSchema>) => create(RoomSchema, init);
@@ -163,6 +165,36 @@ describe('NewGroupBloc', () => {
     await allDelivered();
     expect(updated).toEqual([true]);
   });
+
+  it.each([
+    ['accepted', 0, 1],
+    ['refused', 403, 0],
+  ])(
+    'edit mode, %s: the members page and the settings of that group behind the editor read it again, once it is saved',
+    async (_name, code, again) => {
+      const members = [RoomSwitcher.fromRoom(room({ id: 'r1', name: 'Khách', switchers: [{ id: 'sw1', name: 'Trần' }] }))];
+      const { socket, bloc } = await setup({ members });
+      const page = new SwitchInGroupBloc(socket, new TestSession('h1'), new AppLifecycle());
+      const settings = new GroupControlBloc(socket, new TestSession('h1'), new AppLifecycle());
+      const other = new SwitchInGroupBloc(socket, new TestSession('h1'), new AppLifecycle());
+      for (const behind of [page, settings, other]) behind.init();
+      page.groupRecordSink(switchGroup());
+      settings.groupControlSink(switchGroup());
+      other.groupRecordSink(switchGroup({ id: 'g2' }));
+      const asks = () =>
+        socket.sent
+          .map((m) => m.serverMessage?.groupControlServerMessage)
+          .filter((g) => g?.getControlsServerRequest ?? g?.getGroupControlInfoServerRequest);
+      bloc.onSelect(bloc.otherRooms[1].items[0].data, true);
+      bloc.updateGroup(switchGroup({ switchers: [{ id: 'sw1' }] }), GroupDevice.SwitcherGroup, 'Đèn', 'Lights');
+      socket.receive(frame('groupControlServerMessage', 'updateGroupControlServerResponse', {}, code));
+      await allDelivered();
+      expect(asks().map((g) => g?.getControlsServerRequest?.groupControlId ?? g?.getGroupControlInfoServerRequest?.id)).toEqual(
+        Array.from({ length: again }, () => ['g1', 'g1']).flat(),
+      );
+      for (const behind of [page, settings, other]) await behind.dispose();
+    },
+  );
 
   it('a refused list of devices is shown as the error, not as a home without devices', async () => {
     const socket = new FakeSocket();

@@ -22,7 +22,7 @@ import { RoomSwitcher, type DeviceRecord } from '../devices/room_switcher';
 import { RoomSwitcherSelection, SelectionItem } from '../devices/device_selection';
 import { BooksPerConnection } from '../requests/outstanding_requests';
 import { isUnknownOutcome } from '../requests/server_request';
-import { groupAddSenders, groupUpdateSenders } from './group_request_books';
+import { groupAddSenders, groupUpdateSenders, membersSaved } from './group_request_books';
 import { findAddedGroup, memberFieldOf } from './group_rules';
 
 // The switch-tab answer names no asker: the oldest one waiting on the connection takes it.
@@ -155,7 +155,9 @@ export class NewGroupBloc extends BaseSocketBloc {
         progress: false,
         // Saved after the wait had ended, the group holds the new members all the same: the page closes then too.
         answered: (answer) => {
-          if (answer.kind === 'accepted' && !this.closed) this.updatedSubject.next(true);
+          if (answer.kind !== 'accepted') return;
+          membersSaved.next({ socket: this.socket, groupId: group.id });
+          if (!this.closed) this.updatedSubject.next(true);
         },
       }),
     );

@@ -4,6 +4,7 @@ import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { RoomSwitcher } from '../devices/room_switcher';
 import { BooksPerConnection } from '../requests/outstanding_requests';
+import { membersSaved } from './group_request_books';
 
 // The members answer names no group: it is the oldest asker's on the connection.
 const membersAskers = new BooksPerConnection<object>();
@@ -33,6 +34,16 @@ export class SwitchInGroupBloc extends BaseSocketBloc {
 
   override hasData(): boolean {
     return this.members !== undefined;
+  }
+
+  override init(): void {
+    super.init();
+    // The editor opened from this page saved other members: the list shown is no longer the group's.
+    this.keep(
+      membersSaved.subscribe(({ socket, groupId }) => {
+        if (socket === this.socket && groupId === this.held?.id) this.doGetControlsServerRequest();
+      }),
+    );
   }
 
   doGetControlsServerRequest(): void {

@@ -247,12 +247,13 @@ describe('LED driver components', () => {
     await bloc.dispose();
   });
   it.each([
-    ["the dashboard's read of the driver", 'left unanswered', read, 'getLedDriverServerRequest', unanswered, () => S.current.no_answer, 0],
-    ["the dashboard's read of the driver", 'cut', read, 'getLedDriverServerRequest', lost, () => S.current.connection_lost, 0],
-    // The slider shows the held brightness again, as after a refusal.
+    ["the dashboard's read of the driver", 'left unanswered', read, 'getLedDriverServerRequest', unanswered, () => S.current.no_answer, 1],
+    ["the dashboard's read of the driver", 'cut', read, 'getLedDriverServerRequest', lost, () => S.current.connection_lost, 1],
+    // The server may hold the brightness: the slider stays, and the driver is read back at once
+    // (after a cut, by the reload once the connection is back).
     ['a brightness', 'left unanswered', dim, 'updateLedDriverServerRequest', unanswered, () => S.current.no_answer, 1],
-    ['a brightness', 'cut', dim, 'updateLedDriverServerRequest', lost, () => S.current.connection_lost, 1],
-  ] as const)("%s %s ends in the catalogue's words", async (_what, _how, send, request, fail, said, refusals) => {
+    ['a brightness', 'cut', dim, 'updateLedDriverServerRequest', lost, () => S.current.connection_lost, 0],
+  ] as const)("%s %s ends in the catalogue's words", async (_what, _how, send, request, fail, said, reads) => {
     const { socket, bloc, errors } = setup(LedDriverDetailsBloc);
     let told = 0;
     bloc.refusedStream.subscribe(() => told++);
@@ -262,7 +263,8 @@ describe('LED driver components', () => {
     expect(errors.filter((e) => e !== '')).toEqual([]);
     await fail(socket);
     await allDelivered();
-    expect([errors.at(-1), told]).toEqual([said(), refusals]);
+    const driverReads = socket.sent.flatMap((m) => led(m)?.getLedDriverServerRequest ?? []).length;
+    expect([errors.findLast((e) => e !== ''), told, driverReads]).toEqual([said(), 0, reads]);
     await bloc.dispose();
   });
 });

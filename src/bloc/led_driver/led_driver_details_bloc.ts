@@ -1,7 +1,6 @@
 import { debounceTime, Subject, type Observable } from 'rxjs';
 import { clone, LedDriverSchema, type LedItem, type Room } from '../../messages';
 import { later } from '../../common/later';
-import { isUnknownOutcome } from '../requests/server_request';
 import { LedControlBloc, ledToggleCoalescingMs } from './led_driver_control_bloc';
 import { allChannelsMask, channelBit, flippedPowerState, isThisLedDriverChange, maskOf, roomIdOf } from './led_driver_rules';
 
@@ -143,18 +142,15 @@ export class LedDriverDetailsBloc extends LedControlBloc {
     const room = held === undefined ? undefined : roomIdOf(held);
     if (held === undefined || room === undefined) return;
     const sent = clone(LedDriverSchema, held);
-    // The reply handler above tells an answer; an unanswered or cut change is told here, and the
-    // slider goes back to the held brightness as after a refusal.
+    // The reply handler above tells an answer; an unanswered or cut change is told here. The
+    // server may hold it: the driver is read back (at once, or by the reload once the connection
+    // is back), and the slider stays until the read-back says.
     void this.request(
       'ledDriverServerMessage',
       'updateLedDriverServerResponse',
       () => this.socket.doUpdateLedDriverServerRequest(sent, room, mask, Math.trunc(brightness)),
       { matches: (reply) => reply.ledDriver === undefined || isThisLedDriverChange(held, reply.ledDriver), progress: false, report: false },
-    ).then((outcome) => {
-      if (!isUnknownOutcome(outcome)) return;
-      this.error(outcome.text);
-      this.refused();
-    });
+    ).then((outcome) => this.readBackAfter(outcome));
   }
 
   // The channel's state is read when the wait ends; taps on two channels send the last one.

@@ -15,6 +15,7 @@ import { allDelivered } from '../../common/later';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { MotionControlBloc, motionUpdatedEvent } from './sensor_motion_control_bloc';
 import { deviceDeletedEvent } from '../devices/device_detail_bloc';
+import { closingSaveNotes } from '../requests/closing_saves';
 
 const door = (init: Exclude<MessageInitShape<typeof MotionSchema>, Motion> = {}): Motion =>
   create(MotionSchema, {
@@ -117,10 +118,12 @@ describe('MotionControlBloc', () => {
     await bloc.dispose();
   });
 
-  it("an accepted update is its sender's: only that component publishes 1; a refusal is shown", async () => {
+  it("an accepted update is its sender's: only that component publishes 1; a refusal is told under the sheet", async () => {
     const socket = new FakeSocket();
     const a = setup(door(), socket);
     const b = setup(door({ id: 'door-2', device: { deviceId: 'dev-2' } }), socket);
+    const told: string[] = [];
+    const notes = closingSaveNotes.stream.subscribe((text) => told.push(text));
     a.bloc.nameSink('Mới');
     a.bloc.saveChange();
     b.bloc.nameSink('Khác');
@@ -128,9 +131,11 @@ describe('MotionControlBloc', () => {
     socket.receive(frame('motionServerMessage', 'updateMotionServerResponse', {}));
     socket.receive(frame('motionServerMessage', 'updateMotionServerResponse', {}, 3, 'Không được phép'));
     await allDelivered();
+    notes.unsubscribe();
     expect(a.events).toEqual([motionUpdatedEvent]);
     expect(b.events).toEqual([]);
-    expect(b.errors.at(-1)).toBe('Không được phép');
+    // The sheet is closing as it saves: the screen under it says the refusal, not the sheet.
+    expect([told, b.errors.filter((e) => e !== '')]).toEqual([['Không được phép'], []]);
     await a.bloc.dispose();
     await b.bloc.dispose();
   });

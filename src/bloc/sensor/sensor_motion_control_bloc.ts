@@ -2,13 +2,14 @@ import { ReplaySubject, type Observable } from 'rxjs';
 import { clone, create, DeviceSchema, MotionSchema, type Motion, type Room } from '../../messages';
 import { deviceDeletedEvent, DeviceDetailBloc } from '../devices/device_detail_bloc';
 import { later } from '../../common/later';
-import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
+import { BooksPerConnection } from '../requests/outstanding_requests';
+import { devicesUnsure } from '../devices/reload_triggers';
 
 /** Outcome code on `event` when the server has stored this component's name or favourite save. */
 export const motionUpdatedEvent = 1;
 
 // The update answer names no sensor: it belongs to the oldest component still waiting on the connection.
-const updateSenders = new BooksPerConnection<MotionControlBloc>();
+const updateSenders = new BooksPerConnection<object>();
 
 interface SensorEdits {
   favorite?: boolean;
@@ -71,11 +72,6 @@ export class MotionControlBloc extends DeviceDetailBloc {
       this.held = motion;
       this.publish();
     });
-    this.on('motionServerMessage', 'updateMotionServerResponse', (reply) => {
-      if (updateSenders.on(this.socket).ownerOf(reply) !== this) return;
-      if (this.validateResponse(reply.statusCode)) this.addEvent(motionUpdatedEvent);
-    });
-    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [updateSenders.on(this.socket)]));
     this.onOwnDevice('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', (notice) => {
       const device = this.held?.device;
       if (device === undefined || device.deviceId === '' || notice.deviceId !== device.deviceId) return;
@@ -107,9 +103,10 @@ export class MotionControlBloc extends DeviceDetailBloc {
   }
 
   /**
-   * Sends the edited names and favourite flag, also unchanged after a room change; nothing when
-   * none of them differs from the stored record and the sensor kept its room, or when the sensor
-   * was deleted. Answers whether a request went out.
+   * Sends the edited names and favourite flag as the sheet closes, also unchanged after a room
+   * change; nothing when none of them differs from the stored record and the sensor kept its room,
+   * or when the sensor was deleted. Answers whether a request went out; what the server says of it
+   * is told to the screen under the sheet.
    */
   saveChange(): boolean {
     const held = this.held;
@@ -117,8 +114,14 @@ export class MotionControlBloc extends DeviceDetailBloc {
     const { name, nameEn } = this.namesToSave(held);
     const favorite = this.edits.favorite ?? held.favorite;
     if (name === held.name && nameEn === held.nameEn && favorite === held.favorite && !this.roomMoved) return false;
-    updateSenders.on(this.socket).add(this);
-    this.socket.doUpdateMotion(create(MotionSchema, { id: held.id, name, nameEn, favorite }));
+    const sent = create(MotionSchema, { id: held.id, name, nameEn, favorite });
+    void this.request('motionServerMessage', 'updateMotionServerResponse', () => this.socket.doUpdateMotion(sent), {
+      book: updateSenders.on(this.socket),
+      closing: true,
+      answered: (answer) => {
+        if (answer.kind === 'accepted') this.addEvent(motionUpdatedEvent);
+      },
+    }).then((outcome) => devicesUnsure.after(this.socket, outcome));
     return true;
   }
 

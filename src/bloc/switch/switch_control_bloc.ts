@@ -67,8 +67,10 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
     this.on('switcherServerMessage', 'getCountSwitcherScheduleServerResponse', (reply) => {
       if (!this.switcherClosed) this.scheduleCountSubject.next(reply.count);
     });
+    // An accepted update is every component's news; a refused one is told by its sender alone, or
+    // the tile, the dashboard and the settings of one gang would each say it.
     this.on('switcherServerMessage', 'updateSwitcherServerResponse', (reply) => {
-      if (!isThisSwitcherChange(this.heldSwitcher, reply.switcher)) return;
+      if (!isThisSwitcherChange(this.heldSwitcher, reply.switcher) || (reply.statusCode?.code ?? 0) !== 0) return;
       if (!this.validateResponse(reply.statusCode) || reply.switcher === undefined) return;
       this.switcherSink(reply.switcher);
       this.addEvent(switcherUpdatedEvent);

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { S } from '../../l10n/l10n';
-import { clone, create, MainMessageSchema, RoomSchema, type MainMessage, type Switcher } from '../../messages';
+import { clone, create, MainMessageSchema, RoomSchema, SwitcherSchema, type MainMessage, type Switcher } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { FakeSocket, requestName } from '../fake_socket';
 import { allDelivered } from '../../common/later';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { gang } from './switch_test_fixtures';
+import { SwitcherControlBloc } from './switch_control_bloc';
 import { SwitcherEditBloc } from './switch_edit_bloc';
 
 /** Records each request as it was when sent: the real client encodes it at once. */
@@ -127,10 +128,10 @@ describe('SwitcherEditBloc', () => {
     await bloc.dispose();
   });
 
-  it('a change the server leaves unanswered is dropped after the wait and said in the catalogue’s words', async () => {
+  it('a change the server leaves unanswered is said in the catalogue’s words and read back from the server', async () => {
     vi.useFakeTimers();
     try {
-      const { bloc, held } = setup();
+      const { socket, bloc, held, shown } = setup();
       const errors: (string | undefined)[] = [];
       bloc.errorSubject.subscribe((e) => errors.push(e));
       bloc.setFavorite(true);
@@ -138,6 +139,11 @@ describe('SwitcherEditBloc', () => {
       expect(bloc.withWaitingChanges(held).favorite).toBe(true);
       await vi.advanceTimersByTimeAsync(1);
       expect([bloc.withWaitingChanges(held).favorite, errors.at(-1)]).toEqual([false, S.current.no_answer]);
+      // The server may have taken it: the gang is read back, and what the server holds is shown.
+      expect(socket.sent.map(requestName).at(-1)).toBe('getSwitcherServerRequest');
+      socket.receive(frame('switcherServerMessage', 'getSwitcherServerResponse', { switcher: gang({ favorite: true }) }));
+      await allDelivered();
+      expect(shown.at(-1)?.favorite).toBe(true);
       await bloc.dispose();
     } finally {
       vi.useRealTimers();
@@ -161,6 +167,23 @@ describe('SwitcherEditBloc', () => {
     expect(secondErrors.filter((e) => e !== '')).toEqual([]);
     await first.bloc.dispose();
     await second.dispose();
+  });
+
+  it('a refusal that names the gang is said once, by the settings that sent it, not by its tile or dashboard', async () => {
+    const { socket, bloc, held } = setup();
+    const tile = new SwitcherControlBloc(socket, new TestSession('h1'), new AppLifecycle());
+    tile.init();
+    tile.switcherSink(clone(SwitcherSchema, held));
+    const said: string[] = [];
+    for (const component of [bloc, tile]) component.errorSubject.subscribe((e) => e && said.push(e));
+    bloc.setFavorite(true);
+    const [sent] = sentSwitchers(socket);
+    socket.receive(frame('switcherServerMessage', 'updateSwitcherServerResponse', { switcher: sent }, 500, 'Không được phép'));
+    await allDelivered();
+    expect(said).toEqual(['Không được phép']);
+    expect(bloc.withWaitingChanges(held).favorite).toBe(false);
+    await tile.dispose();
+    await bloc.dispose();
   });
 
   it('a request sent while an earlier one waits carries it, so that it does not undo it', async () => {

@@ -3,7 +3,6 @@ import type { ImmediateSettings } from '../devices/immediate_settings';
 import type { Reply } from '../requests/server_replies';
 import { BooksPerConnection } from '../requests/outstanding_requests';
 import { SwitcherControlBloc } from './switch_control_bloc';
-import { isThisSwitcherChange } from './switch_rules';
 
 // An update answer names no request: it is paired with the oldest sender still waiting on the connection.
 const updateSenders = new BooksPerConnection<object>();
@@ -25,17 +24,17 @@ export class SwitcherEditBloc extends SwitcherControlBloc {
 
   override init(): void {
     super.init();
-    // The base takes an accepted answer for every component of the gang; a refusal is the sender's.
-    // A change refused, unanswered or cut with its connection leaves the controls on the held values.
+    // The base takes an accepted answer for every component of the gang; a refusal is the sender's alone.
+    // A change refused, unanswered or cut with its connection leaves the controls on the held values;
+    // an unanswered one reads back the record, which may hold it.
     this.settings = this.immediateSettings<Switcher, 'switcherServerMessage', 'updateSwitcherServerResponse'>(
       updateSenders,
       'switcherServerMessage',
       'updateSwitcherServerResponse',
       (_change, outcome) => {
         if (outcome.kind === 'accepted') return;
-        if (outcome.kind === 'refused' && !isThisSwitcherChange(this.switcher, outcome.reply.switcher))
-          this.validateResponse(outcome.reply.statusCode);
-        if (outcome.kind === 'noAnswer') this.error(outcome.text);
+        if (outcome.kind === 'refused') this.validateResponse(outcome.reply.statusCode);
+        if (outcome.kind === 'noAnswer') this.readBackAfter(outcome);
         this.republish();
       },
     );
@@ -87,14 +86,17 @@ export class SwitcherEditBloc extends SwitcherControlBloc {
     this.republish();
   }
 
-  /** Sends the device, then the gang record with the typed names (an empty field keeps the stored name). */
+  /**
+   * Sends the device, then the gang record with the typed names (an empty field keeps the stored
+   * name), as the settings close: what the server says of them is told to the screen under them.
+   */
   save(): void {
-    this.saveDevice();
+    this.saveDevice({ closing: true });
     const held = this.switcher;
     const copy = this.copyToSend();
     if (held === undefined || copy === undefined) return;
     Object.assign(copy, this.namesToSave(held));
-    this.sendUpdate({}, copy);
+    this.sendUpdate({}, copy, true);
   }
 
   /** Asks the server for the gang record. */
@@ -124,10 +126,10 @@ export class SwitcherEditBloc extends SwitcherControlBloc {
     return Object.assign(this.withWaitingChanges(held), this.chosenCopy());
   }
 
-  private sendUpdate(change: Partial<Switcher>, copy: Switcher): void {
+  private sendUpdate(change: Partial<Switcher>, copy: Switcher, closing = false): void {
     const send = () => this.socket.doUpdateSwitcherServerRequest(copy);
     if (this.settings === undefined) send();
-    else this.settings.send(change, send);
+    else this.settings.send(change, send, closing);
   }
 
   private chosenCopy(): Partial<Pick<Switcher, ChosenField>> {

@@ -4,6 +4,7 @@ import { ACControlBloc, acRemoteDeletedEvent } from '../../bloc/air_conditioner/
 import { S } from '../../l10n/l10n';
 import { localNameNow } from '../../bloc/names/local_name';
 import { clone, GroupDevice, RemoteSchema, type Device, type FanAc, type Remote, type SwingAc } from '../../messages';
+import { roomOfRemote } from '../../bloc/air_conditioner/air_conditioner_rules';
 import { goTo } from '../../navigation/navigation_helpers';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
@@ -69,6 +70,8 @@ export function ACSettings({ remote, closeDashboard, registry, pickRoom }: ACSet
 
   const state = shown.state;
   const device = hub ?? shown.device;
+  // The room chosen for the air conditioner, which its save carries; the hub may be elsewhere.
+  const room = roomOfRemote({ ...shown, device });
   const chooseFan = async () => {
     const fan = await goTo<FanAc>(<ACFanPage fan={state?.fan} />);
     if (fan !== undefined) bloc.changeFanMode(fan);
@@ -112,8 +115,8 @@ export function ACSettings({ remote, closeDashboard, registry, pickRoom }: ACSet
       nameVi={vi}
       nameEn={en}
       device={device}
-      roomShown={roomName({ id: device?.roomId, carried: device?.roomName })}
-      roomCurrent={{ id: device?.roomId, name: device?.roomName }}
+      roomShown={roomName({ id: room.id, carried: room.name })}
+      roomCurrent={room}
       pickRoom={pickRoom}
       onChangeRoom={(room) => bloc.onChangeRoom(room)}
       registry={registry}

@@ -31,6 +31,12 @@ describe('the room line of a favourite and of a status line', () => {
     },
     { case: 'an air conditioner', record: create(RemoteSchema, { device }), en: 'Living room', vi: 'Phòng khách' },
     {
+      case: 'an air conditioner moved to a room of its own, away from its hub',
+      record: create(RemoteSchema, { roomId: 'r1', roomName: 'Phòng khách', device: { roomId: 'r7', roomName: 'Phòng ngủ' } }),
+      en: 'Living room',
+      vi: 'Phòng khách',
+    },
+    {
       case: 'a device of a room the list does not hold',
       record: create(RemoteSchema, { device: { roomId: 'r7', roomName: 'Phòng ngủ' } }),
       en: 'Phòng ngủ',

@@ -4,6 +4,7 @@ import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import type { HomeBloc } from '../../bloc/home_bloc';
 import { S } from '../../l10n/l10n';
 import { PowerState, type GetHomeTabServerResponse, type Meter, type Scene, type Switcher } from '../../messages';
+import { roomOfRemote } from '../../bloc/air_conditioner/air_conditioner_rules';
 import { appTheme } from '../../theme/app_theme';
 import { useStream } from '../hooks/use_stream';
 import { DeviceGrid } from '../room/device_grid';
@@ -151,8 +152,8 @@ function ScenesBlock({ homeBloc }: { homeBloc: HomeBloc }) {
 }
 
 /**
- * The room line of a favourite tile, in the language shown: switches and curtains name their room,
- * other kinds their device's room; a group has none.
+ * The room line of a favourite tile, in the language shown: switches, curtains and remotes name their
+ * room, other kinds their device's room; a group has none.
  */
 export function favoriteRoomName(record: DeviceRecord, roomName: RoomNamer): string | undefined {
   const device = record.$typeName === 'tarnavel.GroupControl' ? undefined : record.device;
@@ -165,6 +166,10 @@ export function favoriteRoomName(record: DeviceRecord, roomName: RoomNamer): str
     }
     case 'tarnavel.GroupControl':
       return undefined;
+    case 'tarnavel.Remote': {
+      const room = roomOfRemote(record);
+      return roomName({ id: room.id, carried: room.name });
+    }
     default:
       return roomName(carried);
   }

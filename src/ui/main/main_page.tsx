@@ -2,6 +2,7 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { home } from 'ionicons/icons';
 import { useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { HouseListBloc } from '../../bloc/profile/house_list_bloc';
+import { closingSaveNotes } from '../../bloc/requests/closing_saves';
 import { S } from '../../l10n/l10n';
 import { pushAndRemoveUntil } from '../../navigation/navigation_helpers';
 import { cc } from '../../theme/custom_colors';
@@ -14,6 +15,8 @@ import { drawTintedPicturesAs, ImageAssets } from '../widgets/image_assets';
 import { pictureShapes } from '../../generated/pictures/picture_shapes';
 import { loadGeneratedCodecs } from '../../messages';
 import { BackgroundApp, NoNetworkBanner } from '../widgets/background_app';
+import { toast } from '../widgets/toast';
+import { shownErrorText } from '../device_frame/shown_error_text';
 import { AutoHomePage } from './auto_home_page';
 import { tabAfterKey, tabScreenName, tabsToMount } from './main_tabs';
 import '../../theme/fonts.css';
@@ -70,6 +73,12 @@ export function MainPage() {
     });
     return () => subscription.unsubscribe();
   }, [houseListBloc]);
+
+  // A sheet that saved as it closed is gone when the answer comes: the screen under it says what failed.
+  useEffect(() => {
+    const subscription = closingSaveNotes.stream.subscribe((text) => void toast(shownErrorText(text)));
+    return () => subscription.unsubscribe();
+  }, []);
 
   const tabSelected = (index: number) => {
     setCurrentIndex(index);

@@ -39,7 +39,10 @@ export function ParkingHomePage() {
   };
   const withBooking = state.booking !== undefined;
   return (
-    <div data-testid="parking-home" style={{ height: '92vh', display: 'flex', flexDirection: 'column', background: '#1b1430' }}>
+    <div
+      data-testid="parking-home"
+      style={{ position: 'relative', height: '92vh', display: 'flex', flexDirection: 'column', background: '#1b1430' }}
+    >
       <NoNetworkBanner stream={networkState.states} inFlow />
       <header
         style={{ position: 'relative', height: 80, flex: 'none', background: headerGradient, borderRadius: '15px 15px 0 0', color: '#fff' }}
@@ -88,8 +91,9 @@ export function ParkingHomePage() {
           <StoreyTags bloc={bloc} shown={state.storey} onChoose={(s) => controller.chooseStorey(s)} />
           <BookingNotice state={state} onTap={() => void openBookingNotice(controller)} />
         </div>
-        <ParkingSpeedDial zone={state.zone} controller={controller} />
       </main>
+      {/* Beside the map rather than in it: the open menu's cover dims the header too. */}
+      <ParkingSpeedDial zone={state.zone} controller={controller} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { IonToggle } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { ParkingBloc } from '../../bloc/parking/parking_bloc';
 import { S } from '../../l10n/l10n';
 import { goTo } from '../../navigation/navigation_helpers';
@@ -27,7 +28,6 @@ export function ParkingSearch({ zone: given }: { zone?: ParkingZoneModel }) {
     Object.assign(latest.current, { zone, plate, allLots, zones });
   }, [zone, plate, allLots, zones]);
   const shownZone = zone ?? zones?.[0];
-  const switchId = useId();
 
   useEffect(() => {
     const subscriptions = [
@@ -82,17 +82,12 @@ export function ParkingSearch({ zone: given }: { zone?: ParkingZoneModel }) {
     >
       <div style={{ borderRadius: 10, overflow: 'hidden' }}>
         <div style={{ display: 'flex', alignItems: 'center', background: appTheme.card, padding: '0 15px', minHeight: 48 }}>
-          <label htmlFor={switchId} style={{ flex: 1, ...appTheme.bodyText2 }}>
-            {S.current.all_parking_lots}
-          </label>
-          <input
-            id={switchId}
-            type="checkbox"
-            role="switch"
+          <span style={{ flex: 1, ...appTheme.bodyText2 }}>{S.current.all_parking_lots}</span>
+          <IonToggle
             data-testid="parking-all-lots"
+            aria-label={S.current.all_parking_lots}
             checked={allLots}
-            onChange={(e) => setAllLots(e.target.checked)}
-            style={{ width: 22, height: 22 }}
+            onIonChange={(e) => setAllLots(e.detail.checked)}
           />
         </div>
         {!allLots && <ZoneRow zone={shownZone} onTap={() => void chooseZone()} />}
