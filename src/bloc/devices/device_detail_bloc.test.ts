@@ -104,10 +104,10 @@ describe('DeviceDetailBloc', () => {
     const errors: (string | undefined)[] = [];
     bloc.errorSubject.subscribe((e) => errors.push(e));
     bloc.updateFirmware();
-    socket.receive(frame('deviceServerMessage', 'forceUpdateFirmwareDeviceServerResponse', {}, 5, 'boom'));
+    socket.receive(frame('deviceServerMessage', 'forceUpdateFirmwareDeviceServerResponse', {}, 5, 'Máy chủ đang bận'));
     await allDelivered();
     expect(states.map((s) => s.state)).toEqual([DeviceFWState.checking]);
-    expect(errors.at(-1)).toBe('boom');
+    expect(errors.at(-1)).toBe('Máy chủ đang bận');
   });
 
   it.each([

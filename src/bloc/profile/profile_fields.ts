@@ -23,6 +23,12 @@ export function profileFieldProblem(field: ProfileField, text: string): ProfileF
   return national.length === 10 ? undefined : 'errorPhoneInvalidLength';
 }
 
+/** Whether two phone numbers are the same number, written nationally (0...) or with the country code (+84...). */
+export function samePhoneNumber(a: string, b: string): boolean {
+  const international = (text: string) => text.replace(/\D/g, '').replace(/^0/, '84');
+  return international(a) !== '' && international(a) === international(b);
+}
+
 /**
  * A working copy of the cached account for one update: the update request carries every field,
  * so each screen starts from what the phone holds. An empty language goes out as "vn".
