@@ -111,6 +111,25 @@ describe('DeviceDetailBloc', () => {
   });
 
   it.each([
+    ['its own progress ends the wait as started', 'd1', [DeviceFWState.checking, DeviceFWState.updating], ''],
+    ["another device's progress does not", 'd2', [DeviceFWState.checking], S.current.no_answer],
+  ])('a forced update whose reply is lost: %s', async (_name, id, shown, text) => {
+    vi.useFakeTimers();
+    try {
+      const { socket, bloc, states } = setup(undefined, device('d1'));
+      const errors: (string | undefined)[] = [];
+      bloc.errorSubject.subscribe((e) => errors.push(e));
+      bloc.updateFirmware();
+      socket.receive(frame('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', { deviceId: id, percent: 20 }));
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect([states.map((s) => s.state), errors.at(-1)]).toEqual([shown, text]);
+      await bloc.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
     ['another device', 'd2', 100, [], []],
     ['99 per cent', 'd1', 99, [99], []],
     ['100 per cent reloads', 'd1', 100, [100], ['getDeviceServerRequest']],
