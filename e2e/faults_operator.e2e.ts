@@ -89,6 +89,28 @@ test('[operator] the forced firmware update, offline: the wait ends in words, th
   });
 });
 
+test("[operator] the forced update, its reply silent: the devices' progress is the outcome, told at once, and the update is not sent twice", async ({
+  page,
+  sim,
+}) => {
+  const walk = await signedInOperator(page, sim);
+  const ota = await openTool(walk, 'OTA update', 'ota-devices-page');
+  await toHomeChosen(ota);
+  await walk.arm('silent', 'forceUpdateFirmwareAllDevicesByPhoneServerResponse');
+  await ota.getByTestId('ota-next').click();
+  await page.getByTestId('dialog-submit').click();
+  await expect(page.getByRole('alertdialog', { name: 'Notification' })).toContainText('Success');
+  const progress = ota.getByTestId('ota-progress');
+  await expect(progress.getByText('100%').first()).toBeVisible({ timeout: 5000 });
+  // The wait the reply would have had goes by without a word of its own.
+  await walk.passWait();
+  await expect(ota.getByText(walk.t('no_answer'))).toHaveCount(0);
+  // The simulator holds the one update the screen tells, with its devices' rows.
+  const { updates } = (await sim.control('operator-updates', {})) as { updates: unknown[] };
+  expect(updates).toEqual([{ phone: '0900000001', homeId: 'home-1' }]);
+  await expect(progress.getByTestId('ota-progress-dev-switch-bed')).toContainText('100%');
+});
+
 // The same tool with the home server silent: a refusal is already told by the result's dialog, a
 // lost connection by the offline case above.
 const silentCases = {
@@ -104,19 +126,6 @@ const silentCases = {
     typed: (ota: Locator) => [[phoneField(ota), '0900000001']] as const,
     back: async (_walk: FaultWalk, ota: Locator) => {
       await expect(ota.getByTestId('ota-home-home-1')).toBeVisible();
-    },
-  },
-  'the forced update': {
-    reply: 'forceUpdateFirmwareAllDevicesByPhoneServerResponse',
-    ready: toHomeChosen,
-    ask: async (walk: FaultWalk, ota: Locator) => {
-      await ota.getByTestId('ota-next').click();
-      await walk.page.getByTestId('dialog-submit').click();
-    },
-    layer: (ota: Locator) => ota.getByTestId('ota-error'),
-    typed: () => [] as const,
-    back: async (walk: FaultWalk) => {
-      await expect(walk.page.getByRole('alertdialog', { name: 'Notification' })).toContainText('Success');
     },
   },
 };
