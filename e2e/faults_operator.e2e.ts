@@ -4,6 +4,7 @@ import { demoHomeownerOtp } from '../sim/rest_common';
 import type { MessageKey } from '../src/l10n/gen/message_keys';
 import { FaultWalk, requestOf } from './fault_walk';
 import { typePhoneAndCode } from './signed_in';
+import { longPress } from './touch';
 import { test, expect } from './sim_fixture';
 
 // The operators' tools: the homeowner code look-up over the web service, put offline and answered
@@ -148,3 +149,22 @@ for (const [name, c] of Object.entries(silentCases)) {
     await walk.expectBack(() => c.back(walk, ota));
   });
 }
+
+test("[firmware] a device's update, its reply silent: the device's progress is the outcome, and no word says it went unanswered", async ({
+  page,
+  sim,
+}) => {
+  const walk = await FaultWalk.signedIn(page, sim);
+  await page.getByTestId('tab-room').click();
+  await longPress(page, page.getByTestId('device-page').getByTestId('switcher-tile-sw-living-1'));
+  await page.getByTestId('dashboard-settings').click();
+  const card = page.getByTestId('switch-detail').getByTestId('device-firmware-info');
+  const update = card.getByRole('button', { name: /1\.4\.0/ });
+  await update.scrollIntoViewIfNeeded();
+  await walk.arm('silent', 'forceUpdateFirmwareDeviceServerResponse');
+  await update.click();
+  await expect(card.getByTestId('firmware-version')).toHaveText(`1.4.0 (${walk.t('latestVersion')})`, { timeout: 10_000 });
+  await walk.passWait();
+  await expect(card.getByTestId('firmware-failure')).toHaveCount(0);
+  await expect(card).not.toContainText(walk.t('no_answer'));
+});
