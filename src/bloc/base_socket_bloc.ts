@@ -257,14 +257,15 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
 
   /**
    * The check every reply handler runs first: indicators off, then the error text. A failure
-   * without a message of its own shows the catalogue's load-error text, never an empty "no error".
+   * whose message is not a sentence in words shows `refusedText` (the catalogue's load error unless
+   * told: a save's handler passes `changeRefusedText`), never an empty "no error".
    */
-  validateResponse(status: StatusCode | undefined): boolean {
+  validateResponse(status: StatusCode | undefined, refusedText: () => string = loadErrorText): boolean {
     this.showProgress(false);
     this.showRefresh(false);
     const code = status?.code ?? 0;
     if (code !== 0) {
-      this.error(failedReplyText({ code, message: status?.message ?? '' }, loadErrorText()));
+      this.error(failedReplyText({ code, message: status?.message ?? '' }, refusedText()));
       return false;
     }
     this.error('');
