@@ -42,7 +42,7 @@ walkFaults(test, 'setup', {
       await expect(wizard(walk).getByTestId('setup-register-ble-a').getByRole('status')).not.toHaveText(walk.t('setup_registering_device'));
       await walk.passWait(5_000);
     },
-    said: ['setup_no_server_reply', 'setup_no_device_added', 'addDeviceError'],
+    said: ['setup_no_server_reply', 'setup_no_device_added', 'setup_device_refused'],
     back: async (walk) => expect(wizard(walk).getByTestId('setup-register-ble-a')).toBeVisible(),
   },
   "the wizard's rooms": {

@@ -474,6 +474,7 @@ export const vietnameseTexts: VietnameseTexts = {
   setup_connected: 'Đã kết nối với thiết bị thành công',
   setup_credentials: 'Cài đặt thông tin xác thực',
   setup_device_added: 'Thêm thiết bị thành công',
+  setup_device_refused: 'Máy chủ không thêm được thiết bị. Vui lòng thử lại.',
   setup_device_failed: 'Không cài đặt được thiết bị. Hãy reset lại thiết bị và thử lại.',
   setup_device_no_answer: 'Thiết bị không phản hồi kịp thời. Hãy để điện thoại gần thiết bị và thử lại.',
   setup_finishing: 'Kết thúc quá trình cài đặt',

@@ -134,7 +134,11 @@ describe('provisioning one device', () => {
     ],
     ['a reply naming another device', { server: { after: 10, hardwareId: 'HW-OTHER' } }, { code: 101 }],
     ['a refusal', { server: { after: 10, status: 409, message: 'Thiết bị đã tồn tại' } }, { code: 409, message: 'Thiết bị đã tồn tại' }],
-    ['a refusal without words', { server: { after: 10, status: 500 } }, { code: 500, message: 'Thêm thiết bị thất bại' }],
+    [
+      'a refusal without words',
+      { server: { after: 10, status: 500 } },
+      { code: 500, message: 'Máy chủ không thêm được thiết bị. Vui lòng thử lại.' },
+    ],
     [
       'a refusal that names no device',
       { server: { after: 10, status: 500, message: 'Lỗi máy chủ', namesNoDevice: true } },

@@ -226,7 +226,7 @@ export async function provisionDevice(
     if (reply === undefined) return { code: RegistrationCode.noServerReply, message: registrationTexts.noServerReply };
     const code = reply.statusCode?.code ?? 0;
     // A refusal without words of its own still tells the resident the device was not added.
-    return { code, message: failedReplyText({ code, message: reply.statusCode?.message ?? '' }, S.current.addDeviceError) };
+    return { code, message: failedReplyText({ code, message: reply.statusCode?.message ?? '' }, S.current.setup_device_refused) };
   } catch (error) {
     if (error instanceof RunStopped) return { code: RegistrationCode.failed, message: registrationTexts.stopped };
     L.w(`Device setup of ${name} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
