@@ -45,6 +45,14 @@ async function toHomeChosen(ota: Locator): Promise<void> {
   await ota.getByTestId('ota-home-home-1').click();
 }
 
+/** An operator signed in, with the update's tool open at its second step. */
+async function updateToolAtHome(page: Parameters<typeof FaultWalk.opened>[0], sim: Parameters<typeof FaultWalk.opened>[1]) {
+  const walk = await signedInOperator(page, sim);
+  const ota = await openTool(walk, 'OTA update', 'ota-devices-page');
+  await toHomeChosen(ota);
+  return { walk, ota };
+}
+
 for (const fault of ['offline', 'answered 500'] as const) {
   test(`[operator] the homeowner code look-up, ${fault}: the wait ends in words, the number stays, and the code shows once back`, async ({
     page,
@@ -71,9 +79,7 @@ test('[operator] the forced firmware update, offline: the wait ends in words, th
   page,
   sim,
 }) => {
-  const walk = await signedInOperator(page, sim);
-  const ota = await openTool(walk, 'OTA update', 'ota-devices-page');
-  await toHomeChosen(ota);
+  const { walk, ota } = await updateToolAtHome(page, sim);
   await walk.offline();
   await ota.getByTestId('ota-next').click();
   await page.getByTestId('dialog-submit').click();
@@ -94,9 +100,7 @@ test("[operator] the forced update, its reply silent: the devices' progress is t
   page,
   sim,
 }) => {
-  const walk = await signedInOperator(page, sim);
-  const ota = await openTool(walk, 'OTA update', 'ota-devices-page');
-  await toHomeChosen(ota);
+  const { walk, ota } = await updateToolAtHome(page, sim);
   await walk.arm('silent', 'forceUpdateFirmwareAllDevicesByPhoneServerResponse');
   await ota.getByTestId('ota-next').click();
   await page.getByTestId('dialog-submit').click();

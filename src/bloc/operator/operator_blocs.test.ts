@@ -111,6 +111,17 @@ describe('forced firmware update of a home', () => {
     bloc.progressStream.subscribe((map) => progress.push([...map]));
     return { socket, bloc, homes, results, progress };
   }
+  /** The update of the one home of the number, sent; the error texts are collected from the start. */
+  function updateSent() {
+    const set = setUp();
+    const errors: (string | undefined)[] = [];
+    set.bloc.errorSubject.subscribe((text) => errors.push(text));
+    set.bloc.getHomesOwnerByPhone('0900000001');
+    set.socket.receive(frame('homeServerMessage', 'getHomesByPhoneServerResponse', { home: [{ id: 'h2' }] }));
+    set.bloc.selectHome(create(HomeSchema, { id: 'h2' }));
+    set.bloc.forceUpdateFirmwareAllDevicesByPhone();
+    return { ...set, errors };
+  }
   const notice = (deviceId: string, percent: number) =>
     frame('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', { deviceId, percent });
 
@@ -237,13 +248,7 @@ describe('forced firmware update of a home', () => {
       ['dropped', dropped, () => S.current.connection_lost],
     ])('the update %s says so without a result, keeps the home chosen, and can be sent again', async (fault, fail, said) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const { socket, bloc, results } = setUp();
-      const errors: (string | undefined)[] = [];
-      bloc.errorSubject.subscribe((text) => errors.push(text));
-      bloc.getHomesOwnerByPhone('0900000001');
-      socket.receive(frame('homeServerMessage', 'getHomesByPhoneServerResponse', { home: [{ id: 'h2' }] }));
-      bloc.selectHome(create(HomeSchema, { id: 'h2' }));
-      bloc.forceUpdateFirmwareAllDevicesByPhone();
+      const { socket, bloc, results, errors } = updateSent();
       await fail(socket);
       expect([errors.at(-1), results, bloc.selectedHome?.id]).toEqual([said(), [], 'h2']);
       if (fault === 'silent') {
@@ -265,13 +270,7 @@ describe('forced firmware update of a home', () => {
   it("an update whose reply is lost while the devices report their progress is the update's outcome: success, with every device's progress", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const { socket, bloc, results, progress } = setUp();
-      const errors: (string | undefined)[] = [];
-      bloc.errorSubject.subscribe((text) => errors.push(text));
-      bloc.getHomesOwnerByPhone('0900000001');
-      socket.receive(frame('homeServerMessage', 'getHomesByPhoneServerResponse', { home: [{ id: 'h2' }] }));
-      bloc.selectHome(create(HomeSchema, { id: 'h2' }));
-      bloc.forceUpdateFirmwareAllDevicesByPhone();
+      const { socket, bloc, results, progress, errors } = updateSent();
       socket.receive(notice('sw-1', 20));
       socket.receive(notice('sw-2', 20));
       socket.receive(notice('sw-1', 60));
