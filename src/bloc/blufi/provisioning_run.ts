@@ -225,8 +225,12 @@ export async function provisionDevice(
     await session.exitConfig();
     if (reply === undefined) return { code: RegistrationCode.noServerReply, message: registrationTexts.noServerReply };
     const code = reply.statusCode?.code ?? 0;
+    // The server's code is not the row's: a refusal coded 1 or 2 would read as added or still running.
     // A refusal without words of its own still tells the resident the device was not added.
-    return { code, message: failedReplyText({ code, message: reply.statusCode?.message ?? '' }, S.current.setup_device_refused) };
+    return {
+      code: RegistrationCode.failed,
+      message: failedReplyText({ code, message: reply.statusCode?.message ?? '' }, S.current.setup_device_refused),
+    };
   } catch (error) {
     if (error instanceof RunStopped) return { code: RegistrationCode.failed, message: registrationTexts.stopped };
     L.w(`Device setup of ${name} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
