@@ -144,6 +144,11 @@ describe('provisioning one device', () => {
       { server: { after: 10, status: 500, message: 'Lỗi máy chủ', namesNoDevice: true } },
       { code: 102, message: 'Lỗi máy chủ' },
     ],
+    [
+      'a refusal coded as an added device',
+      { server: { after: 10, status: 1, message: 'Thiết bị đã tồn tại' } },
+      { code: 102, message: 'Thiết bị đã tồn tại' },
+    ],
   ])('ends configuration mode without an identity after %s', async (_name, options, expected) => {
     const { device, run } = harness(options);
     expect(await run()).toMatchObject(expected);
