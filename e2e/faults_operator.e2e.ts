@@ -136,22 +136,32 @@ const silentCases = {
 };
 
 for (const [name, c] of Object.entries(silentCases)) {
-  test(`[operator] ${name}, its reply silent: the wait ends in words, what was chosen stays, and it works when asked again`, async ({
-    page,
-    sim,
-  }) => {
-    const walk = await signedInOperator(page, sim);
-    const ota = await openTool(walk, 'OTA update', 'ota-devices-page');
-    await c.ready(ota);
-    await walk.arm('silent', c.reply);
-    const before = await walk.sentCount(requestOf(c.reply));
-    await c.ask(walk, ota);
-    await walk.untilSent(requestOf(c.reply), before);
-    await walk.passWait();
-    await walk.expectEnded({ layer: c.layer(ota), typed: c.typed(ota) });
-    await c.ask(walk, ota);
-    await walk.expectBack(() => c.back(walk, ota));
-  });
+  for (const after of ['asked again', 'closed and opened again'] as const) {
+    test(`[operator] ${name}, its reply silent: the wait ends in words, what was chosen stays, and it works when ${after}`, async ({
+      page,
+      sim,
+    }) => {
+      const walk = await signedInOperator(page, sim);
+      let ota = await openTool(walk, 'OTA update', 'ota-devices-page');
+      await c.ready(ota);
+      await walk.arm('silent', c.reply);
+      const before = await walk.sentCount(requestOf(c.reply));
+      await c.ask(walk, ota);
+      await walk.untilSent(requestOf(c.reply), before);
+      await walk.passWait();
+      await walk.expectEnded({ layer: c.layer(ota), typed: c.typed(ota) });
+      if (after === 'closed and opened again') {
+        await ota.getByRole('button', { name: 'Back' }).click();
+        await expect(ota).toHaveCount(0);
+        // The operator's menu it was opened from is still there.
+        await page.getByTestId('operation-service').getByRole('button', { name: 'OTA update' }).click();
+        ota = page.getByTestId('ota-devices-page');
+        await c.ready(ota);
+      }
+      await c.ask(walk, ota);
+      await walk.expectBack(() => c.back(walk, ota));
+    });
+  }
 }
 
 test("[firmware] a device's update, its reply silent: the device's progress is the outcome, and no word says it went unanswered", async ({
