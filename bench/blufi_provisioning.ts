@@ -4,8 +4,8 @@
 import { SimBlufiDevice } from '../sim/blufi_device';
 import { linkKey } from '../src/bloc/blufi/frame_cipher';
 import { generateKeyPair, modPow, modpGenerator, modpPrime, sharedSecret, toUnsignedBytes } from '../src/bloc/blufi/key_agreement';
-import { provisionDevice, type ProvisioningContext } from '../src/bloc/blufi/provisioning_run';
-import { create, AddDevicesServerResponseSchema, RoomSchema, type AddDevicesServerResponse } from '../src/messages';
+import { provisionDevice, RegistrationReplies, type ProvisioningContext } from '../src/bloc/blufi/provisioning_run';
+import { create, AddDevicesServerResponseSchema, RoomSchema } from '../src/messages';
 import { FakeBleCentral } from '../src/platform/bluetooth/fake_ble_central';
 import { medianMs, type Measurement } from './measurement';
 
@@ -16,20 +16,21 @@ async function oneRun(): Promise<number> {
   const central = new FakeBleCentral();
   const device = new SimBlufiDevice({ hwId: 'HW-BENCH', model: 'WT-01', ip: '10.0.0.9', fwVersion: '1.0.0', hwVersion: '1.0', rssi: -50 });
   central.peripherals.set('ble-bench', { name: 'TN-Bench', receive: (frame) => device.receive(frame) });
-  let reply: AddDevicesServerResponse | undefined;
+  const replies = new RegistrationReplies();
   const context: ProvisioningContext = {
     central,
     ssid: 'Nhà Lan 2.4G',
     password: 'a-long-enough-wifi-password',
     waits: noPauses,
     addDevice: (request) => {
-      reply = create(AddDevicesServerResponseSchema, {
-        devices: [{ hardwareId: request.hardwareId, deviceId: 'dev-bench' }],
-        statusCode: { code: 0 },
-      });
+      replies.push(
+        create(AddDevicesServerResponseSchema, {
+          devices: [{ hardwareId: request.hardwareId, deviceId: 'dev-bench' }],
+          statusCode: { code: 0 },
+        }),
+      );
     },
-    replyFor: () => reply,
-    clearReplies: () => undefined,
+    replies,
     validate: () => true,
     accessKey: () => 'account-access-key',
     say: () => undefined,

@@ -48,7 +48,13 @@ const refusedForMs = 1_500;
 const catalogues = { en: new English(), vi: new Vietnamese() };
 
 /** The catalogue's texts that tell a failed request, in every screen. */
-export const failureKeys: readonly MessageKey[] = ['no_answer', 'connection_lost', 'errorLoadingEvents', 'noInternetConnection'];
+export const failureKeys: readonly MessageKey[] = [
+  'no_answer',
+  'connection_lost',
+  'errorLoadingEvents',
+  'change_refused',
+  'noInternetConnection',
+];
 
 /** Texts that are never a resident's: a status line, a browser's words, markup or a JSON body. */
 export const rawTexts: readonly RegExp[] = [/HTTP:/, /Failed to fetch/i, /<html/i, /\{\s*"[^"]*"\s*:/, /NetworkError/, /TypeError/];

@@ -4,6 +4,7 @@ import { demoHomeownerOtp } from '../sim/rest_common';
 import type { MessageKey } from '../src/l10n/gen/message_keys';
 import { FaultWalk, requestOf } from './fault_walk';
 import { typePhoneAndCode } from './signed_in';
+import { longPress } from './touch';
 import { test, expect } from './sim_fixture';
 
 // The operators' tools: the homeowner code look-up over the web service, put offline and answered
@@ -44,6 +45,14 @@ async function toHomeChosen(ota: Locator): Promise<void> {
   await ota.getByTestId('ota-home-home-1').click();
 }
 
+/** An operator signed in, with the update's tool open at its second step. */
+async function updateToolAtHome(page: Parameters<typeof FaultWalk.opened>[0], sim: Parameters<typeof FaultWalk.opened>[1]) {
+  const walk = await signedInOperator(page, sim);
+  const ota = await openTool(walk, 'OTA update', 'ota-devices-page');
+  await toHomeChosen(ota);
+  return { walk, ota };
+}
+
 for (const fault of ['offline', 'answered 500'] as const) {
   test(`[operator] the homeowner code look-up, ${fault}: the wait ends in words, the number stays, and the code shows once back`, async ({
     page,
@@ -70,9 +79,7 @@ test('[operator] the forced firmware update, offline: the wait ends in words, th
   page,
   sim,
 }) => {
-  const walk = await signedInOperator(page, sim);
-  const ota = await openTool(walk, 'OTA update', 'ota-devices-page');
-  await toHomeChosen(ota);
+  const { walk, ota } = await updateToolAtHome(page, sim);
   await walk.offline();
   await ota.getByTestId('ota-next').click();
   await page.getByTestId('dialog-submit').click();
@@ -87,6 +94,26 @@ test('[operator] the forced firmware update, offline: the wait ends in words, th
     await page.getByTestId('dialog-submit').click();
     await expect(page.getByRole('alertdialog', { name: 'Notification' })).toContainText('Success');
   });
+});
+
+test("[operator] the forced update, its reply silent: the devices' progress is the outcome, told at once, and the update is not sent twice", async ({
+  page,
+  sim,
+}) => {
+  const { walk, ota } = await updateToolAtHome(page, sim);
+  await walk.arm('silent', 'forceUpdateFirmwareAllDevicesByPhoneServerResponse');
+  await ota.getByTestId('ota-next').click();
+  await page.getByTestId('dialog-submit').click();
+  await expect(page.getByRole('alertdialog', { name: 'Notification' })).toContainText('Success');
+  const progress = ota.getByTestId('ota-progress');
+  await expect(progress.getByText('100%').first()).toBeVisible({ timeout: 5000 });
+  // The wait the reply would have had goes by without a word of its own.
+  await walk.passWait();
+  await expect(ota.getByText(walk.t('no_answer'))).toHaveCount(0);
+  // The simulator holds the one update the screen tells, with its devices' rows.
+  const { updates } = (await sim.control('operator-updates', {})) as { updates: unknown[] };
+  expect(updates).toEqual([{ phone: '0900000001', homeId: 'home-1' }]);
+  await expect(progress.getByTestId('ota-progress-dev-switch-bed')).toContainText('100%');
 });
 
 // The same tool with the home server silent: a refusal is already told by the result's dialog, a
@@ -106,36 +133,52 @@ const silentCases = {
       await expect(ota.getByTestId('ota-home-home-1')).toBeVisible();
     },
   },
-  'the forced update': {
-    reply: 'forceUpdateFirmwareAllDevicesByPhoneServerResponse',
-    ready: toHomeChosen,
-    ask: async (walk: FaultWalk, ota: Locator) => {
-      await ota.getByTestId('ota-next').click();
-      await walk.page.getByTestId('dialog-submit').click();
-    },
-    layer: (ota: Locator) => ota.getByTestId('ota-error'),
-    typed: () => [] as const,
-    back: async (walk: FaultWalk) => {
-      await expect(walk.page.getByRole('alertdialog', { name: 'Notification' })).toContainText('Success');
-    },
-  },
 };
 
 for (const [name, c] of Object.entries(silentCases)) {
-  test(`[operator] ${name}, its reply silent: the wait ends in words, what was chosen stays, and it works when asked again`, async ({
-    page,
-    sim,
-  }) => {
-    const walk = await signedInOperator(page, sim);
-    const ota = await openTool(walk, 'OTA update', 'ota-devices-page');
-    await c.ready(ota);
-    await walk.arm('silent', c.reply);
-    const before = await walk.sentCount(requestOf(c.reply));
-    await c.ask(walk, ota);
-    await walk.untilSent(requestOf(c.reply), before);
-    await walk.passWait();
-    await walk.expectEnded({ layer: c.layer(ota), typed: c.typed(ota) });
-    await c.ask(walk, ota);
-    await walk.expectBack(() => c.back(walk, ota));
-  });
+  for (const after of ['asked again', 'closed and opened again'] as const) {
+    test(`[operator] ${name}, its reply silent: the wait ends in words, what was chosen stays, and it works when ${after}`, async ({
+      page,
+      sim,
+    }) => {
+      const walk = await signedInOperator(page, sim);
+      let ota = await openTool(walk, 'OTA update', 'ota-devices-page');
+      await c.ready(ota);
+      await walk.arm('silent', c.reply);
+      const before = await walk.sentCount(requestOf(c.reply));
+      await c.ask(walk, ota);
+      await walk.untilSent(requestOf(c.reply), before);
+      await walk.passWait();
+      await walk.expectEnded({ layer: c.layer(ota), typed: c.typed(ota) });
+      if (after === 'closed and opened again') {
+        await ota.getByRole('button', { name: 'Back' }).click();
+        await expect(ota).toHaveCount(0);
+        // The operator's menu it was opened from is still there.
+        await page.getByTestId('operation-service').getByRole('button', { name: 'OTA update' }).click();
+        ota = page.getByTestId('ota-devices-page');
+        await c.ready(ota);
+      }
+      await c.ask(walk, ota);
+      await walk.expectBack(() => c.back(walk, ota));
+    });
+  }
 }
+
+test("[firmware] a device's update, its reply silent: the device's progress is the outcome, and no word says it went unanswered", async ({
+  page,
+  sim,
+}) => {
+  const walk = await FaultWalk.signedIn(page, sim);
+  await page.getByTestId('tab-room').click();
+  await longPress(page, page.getByTestId('device-page').getByTestId('switcher-tile-sw-living-1'));
+  await page.getByTestId('dashboard-settings').click();
+  const card = page.getByTestId('switch-detail').getByTestId('device-firmware-info');
+  const update = card.getByRole('button', { name: /1\.4\.0/ });
+  await update.scrollIntoViewIfNeeded();
+  await walk.arm('silent', 'forceUpdateFirmwareDeviceServerResponse');
+  await update.click();
+  await expect(card.getByTestId('firmware-version')).toHaveText(`1.4.0 (${walk.t('latestVersion')})`, { timeout: 10_000 });
+  await walk.passWait();
+  await expect(card.getByTestId('firmware-failure')).toHaveCount(0);
+  await expect(card).not.toContainText(walk.t('no_answer'));
+});

@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { walkFaults, type FaultWalk } from './fault_walk';
+import { FaultWalk, walkFaults, type SocketFault } from './fault_walk';
 import { test } from './sim_fixture';
 
 const wizard = ({ page }: FaultWalk) => page.getByTestId('device-search-page');
@@ -42,7 +42,7 @@ walkFaults(test, 'setup', {
       await expect(wizard(walk).getByTestId('setup-register-ble-a').getByRole('status')).not.toHaveText(walk.t('setup_registering_device'));
       await walk.passWait(5_000);
     },
-    said: ['setup_no_server_reply', 'setup_no_device_added'],
+    said: ['setup_no_server_reply', 'setup_no_device_added', 'setup_device_refused'],
     back: async (walk) => expect(wizard(walk).getByTestId('setup-register-ble-a')).toBeVisible(),
   },
   "the wizard's rooms": {
@@ -65,4 +65,50 @@ walkFaults(test, 'setup', {
       await expect(wizard(walk).getByTestId('setup-rooms-failed')).toHaveCount(0);
     },
   },
+});
+
+/** The gangs of the living room as the simulator holds them, by name. */
+const heldGangNames = async (walk: FaultWalk) => {
+  const { switchers } = (await walk.sim.control('switches-state')) as { switchers: { name: string; deviceId: string }[] };
+  return switchers.map((gang) => gang.name);
+};
+
+for (const fault of ['silent', 'dropped'] as const satisfies readonly SocketFault[]) {
+  test(`[setup] a registration whose reply is ${fault}: once the wizard is closed, the Room tab shows what the server holds`, async ({
+    page,
+    sim,
+  }) => {
+    test.setTimeout(60_000);
+    const walk = await FaultWalk.signedIn(page, sim);
+    await openWizard(walk);
+    await walk.arm(fault, 'addDevicesServerResponse');
+    const before = await walk.sentCount('addDevicesServerRequest');
+    await page.getByTestId('setup-next').click();
+    await walk.untilSent('addDevicesServerRequest', before);
+    if (fault === 'silent') {
+      await walk.passWait(2_000);
+      await expect(wizard(walk).getByTestId('setup-register-ble-a').getByRole('status')).not.toHaveText(walk.t('setup_registering_device'));
+      await walk.passWait(5_000);
+    }
+    await expect(page.getByTestId('no-network-banner')).toHaveCount(0, { timeout: 15_000 });
+    // The server did the work although its reply never came.
+    expect(await heldGangNames(walk)).toContain('TN-Switch-A');
+    await page.getByRole('alertdialog').getByTestId('dialog-ok').click({ timeout: 15_000 });
+    await page.getByTestId('setup-done').click();
+    await expect(wizard(walk)).toHaveCount(0);
+    await page.getByTestId('tab-room').click();
+    await expect(page.getByTestId('device-page').getByText('TN-Switch-A').first()).toBeVisible({ timeout: 10_000 });
+  });
+}
+
+test('[setup] a registration refused with words of its own and no device named says the refusal at once', async ({ page, sim }) => {
+  const walk = await FaultWalk.signedIn(page, sim);
+  await openWizard(walk);
+  await sim.control('reply-fault', { reply: 'addDevicesServerResponse', fault: 'refuse', code: 500, message: 'Lỗi máy chủ' });
+  const before = await walk.sentCount('addDevicesServerRequest');
+  await page.getByTestId('setup-next').click();
+  await walk.untilSent('addDevicesServerRequest', before);
+  // Sooner than the first look for the reply would end.
+  await expect(wizard(walk).getByTestId('setup-register-ble-a').getByRole('status')).toHaveText('Lỗi máy chủ', { timeout: 1_500 });
+  expect(await heldGangNames(walk)).not.toContain('TN-Switch-A');
 });

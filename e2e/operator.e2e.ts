@@ -48,7 +48,12 @@ test('an operator looks up a homeowner code and forces the firmware update of a 
   await sim.control('device-unnamed', { deviceId: 'dev-ir-living' });
   await menu.getByRole('button', { name: 'OTA update' }).click();
   const ota = page.getByTestId('ota-devices-page');
-  await ota.getByRole('textbox', { name: /Enter the phone number of the homeowner/ }).fill('0900000001');
+  const owner = ota.getByRole('textbox', { name: /Enter the phone number of the homeowner/ });
+  // A number with no home is told as the code look-up tells it.
+  await owner.fill('0900000002');
+  await ota.getByTestId('ota-next').click();
+  await expect(ota.getByRole('alert')).toHaveText('No homeowner has this phone number');
+  await owner.fill('0900000001');
   await ota.getByTestId('ota-next').click();
   await expect(ota.getByTestId('ota-home-home-1')).toBeVisible();
   await ota.getByTestId('ota-next').click();

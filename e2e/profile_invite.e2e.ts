@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
+import { FaultWalk } from './fault_walk';
 import { animationsSettled } from './settle';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
@@ -43,6 +44,45 @@ test('the home owner invites a member found by phone number from the home editor
   await invite.getByRole('button', { name: 'Add Trần Thị Lan' }).click();
   await expect(invite.getByRole('alert')).toHaveText('Người này đã là thành viên');
   await expect(invite).toBeVisible();
+});
+
+test("a search asked again after one went unanswered shows its own answer at once, and a new number never keeps the last one's line", async ({
+  page,
+  sim,
+}) => {
+  const walk = await FaultWalk.signedIn(page, sim);
+  await page.getByTestId('home-title').click();
+  await page.getByTestId('home-edit').getByTestId('home-edit-invite').click();
+  const invite = page.getByTestId('member-invite');
+  const phone = invite.getByTestId('member-invite-phone');
+  const search = invite.getByRole('button', { name: 'Search' });
+  const found = invite.getByTestId('member-invite-found');
+  const spinner = invite.locator('ion-spinner');
+
+  await walk.arm('silent', 'searchUserServerResponse');
+  await phone.fill('+84900000003');
+  await search.click();
+  await walk.passWait();
+  await expect(invite.getByRole('alert')).toHaveText(walk.t('no_answer'));
+  await search.click();
+  await expect(found).toBeVisible();
+  await expect(spinner).toHaveCount(0);
+  await expect(found.getByTestId('member-invite-add')).toBeEnabled();
+  // The wait of the search that went unanswered is over: nothing more is said of it.
+  await walk.passWait();
+  await expect(invite.getByRole('alert')).toHaveCount(0);
+  await expect(spinner).toHaveCount(0);
+
+  await phone.fill('+84911111111');
+  await search.click();
+  await expect(invite.getByRole('alert')).toHaveText('No user has this phone number');
+  await phone.fill('+84900000003');
+  await walk.arm('dropped', 'searchUserServerResponse');
+  await search.click();
+  await expect(page.getByTestId('no-network-banner')).toHaveCount(0, { timeout: 15_000 });
+  await expect(invite.getByText('No user has this phone number')).toHaveCount(0);
+  await search.click();
+  await expect(found).toBeVisible();
 });
 
 type Box = { x: number; y: number; width: number; height: number };

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { serverFrame } from '../sim/protocol';
 import { seedSignedIn, signInByPhone } from './signed_in';
 import { sentRequests } from './sent_requests';
 import { test, expect } from './sim_fixture';
@@ -107,4 +108,30 @@ test('a sign-in whose login loses its connection logs in again by itself from th
   await signInByPhone(page, sim.url);
   const { records } = (await sim.control('auth-log')) as { records: { kind: string; code: number }[] };
   expect(records.filter((r) => r.kind === 'login').map((r) => r.code)).toEqual([-1, 0]);
+});
+
+test('empty sign-in and account replies mid-session change nothing: the screen keeps its language and the tiles follow the notices', async ({
+  page,
+  sim,
+}) => {
+  const push = (server: Parameters<typeof serverFrame>[0]) =>
+    sim.control('push', { base64: Buffer.from(serverFrame(server)).toString('base64') });
+  await signedIn(page, sim.url);
+  await page.getByTestId('tab-room').click();
+  const tile = page.getByTestId('device-page').getByTestId('switcher-tile-sw-living-1').getByTestId('switcher-tile-body');
+  await expect(tile).toHaveAttribute('data-state', 'On');
+  for (const field of ['loginServerRequest', 'loginServerResponse', 'refreshTokenServerResponse', 'verifyCodeServerResponse'] as const)
+    await push({ authServerMessage: { [field]: {} } });
+  await push({ userServerMessage: { getUserInfoServerResponse: {} } });
+  // The switch's notice, sent after the empty replies, still reaches its tile.
+  const { switchers } = (await sim.control('switches-state')) as { switchers: { id: string; deviceId: string; switcher: number }[] };
+  const gang = switchers.find((g) => g.id === 'sw-living-1');
+  await push({
+    onChangedServerMessage: {
+      switcherOnChangedServerResponse: { deviceId: gang?.deviceId, switcher: gang?.switcher, powerState: 0, statusCode: { code: 0 } },
+    },
+  });
+  await expect(tile).toHaveAttribute('data-state', 'Off', { timeout: 4_000 });
+  await expect(page.getByTestId('tab-room')).toHaveText('Room');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.langCode'))).toBe('en');
 });

@@ -49,11 +49,15 @@ describe('the simulated Bluetooth radio', () => {
           ),
         );
       },
-      replyFor: (hardwareId) =>
-        app.frames
-          .map((frame) => frame.serverMessage?.deviceServerMessage?.addDevicesServerResponse)
-          .findLast((reply): reply is AddDevicesServerResponse => reply?.devices[0]?.hardwareId === hardwareId),
-      clearReplies: () => undefined,
+      replies: {
+        clear: () => undefined,
+        replyFor: async (hardwareId, waitMs) => {
+          await new Promise((resolve) => setTimeout(resolve, waitMs));
+          return app.frames
+            .map((frame) => frame.serverMessage?.deviceServerMessage?.addDevicesServerResponse)
+            .findLast((reply): reply is AddDevicesServerResponse => reply?.devices[0]?.hardwareId === hardwareId);
+        },
+      },
       validate: (reply) => (reply.statusCode?.code ?? 0) === 0,
       accessKey: () => 'key-1',
       say: () => undefined,

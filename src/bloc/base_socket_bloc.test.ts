@@ -1,3 +1,4 @@
+import { changeRefusedText } from './error_text';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../l10n/l10n';
 import { create, StatusCodeSchema, type StatusCode } from '../messages';
@@ -168,6 +169,8 @@ describe('BaseSocketBloc', () => {
     [0, 'anything', true, ''],
     [5, 'Wrong code', false, 'Wrong code'],
     [5, '', false, 'Data-Loading Error'],
+    [500, 'HTTP: 500 {"error":"boom"}', false, 'Data-Loading Error'],
+    [500, '500', false, 'Data-Loading Error'],
   ])('validateResponse code %i message "%s": %s, error "%s", both indicators off first', async (code, message, ok, errorText) => {
     const { bloc } = rig().build();
     const seen: string[] = [];
@@ -191,6 +194,19 @@ describe('BaseSocketBloc', () => {
     } finally {
       await S.load('en');
     }
+  });
+
+  it.each([
+    ['', S.current.change_refused],
+    ['HTTP: 500 {"error":"boom"}', S.current.change_refused],
+    ['Không tìm thấy hẹn giờ', 'Không tìm thấy hẹn giờ'],
+  ])('validateResponse of a save refused with "%s" says "%s"', async (message, text) => {
+    const { bloc } = rig().build();
+    const errors: (string | undefined)[] = [];
+    bloc.errorSubject.subscribe((e) => errors.push(e));
+    expect(bloc.validateResponse(status(500, message), changeRefusedText)).toBe(false);
+    await allDelivered();
+    expect(errors.at(-1)).toBe(text);
   });
 
   it('validateResponse takes an unset status code as success', () => {

@@ -10,7 +10,7 @@ import type { SocketIORepository } from '../repository/socketio_repository';
 import { SocketStatus, type NetworkState, type SocketEvent } from '../repository/socket_status';
 import { BaseBloc } from './base_bloc';
 import { deviceConnectionNotices } from './device_connection_notices';
-import { connectionLostText, failedReplyText, loadErrorText } from './error_text';
+import { changeRefusedText, connectionLostText, failedReplyText, loadErrorText } from './error_text';
 import { Deferred } from '../common/deferred';
 import { later } from '../common/later';
 import { LoadingEvent } from './loading_event';
@@ -28,8 +28,23 @@ import {
 
 /** How one request of `request` waits and reports; every field may be left out. */
 export interface RequestOptions<R> extends Pick<RequestPlan<R>, 'matches' | 'waitMs' | 'late'> {
-  /** The book of askers that replies without an id are shared by; by default one per reply kind. */
+  /**
+   * Messages that show the server took the request before its reply came (the progress of the work
+   * it started), each mapped by the caller to a reply of the request's kind: the first one ends the
+   * wait as accepted. Typed loosely so that options written for any reply kind still fit.
+   */
+  readonly shownBy?: Observable<unknown>;
+  /**
+   * The book of the askers that share the replies of this kind, which decides whose a reply is; by
+   * default one per reply kind.
+   */
   readonly book?: RequestPlan<R>['book'];
+  /**
+   * What a refusal says when the server's own message is not a sentence in words: unless told, the
+   * load error for a read (a reply named `get...` or `search...`) and the catalogue's "not accepted"
+   * for a save, addition, deletion or command.
+   */
+  readonly refusedText?: () => string;
   /** Whether the outcome's text goes on the error channel (true unless told). */
   readonly report?: boolean;
   /** Whether the request shows progress while it waits (true unless told). */
@@ -53,6 +68,9 @@ export interface BlocSession {
   reset(): Promise<unknown>;
   setCurrentScreen(screenName: string): Promise<unknown>;
 }
+
+/** Whether a reply kind answers a read, whose refusal is a failed load rather than a change not made. */
+const isRead = (field: string) => /^(get|search)[A-Z]/.test(field);
 
 // Every live component sees the same rejected-login event; only the first one to handle it ends
 // the session at the server, the others only lead their screens to the login page.
@@ -177,8 +195,10 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
         events: this.socket.eventStream,
         send,
         matches: options.matches as RequestPlan<R>['matches'],
-        book: options.matches === undefined ? (options.book ?? requestBook(this.socket, `${group}.${String(field)}`)) : undefined,
+        book: options.book ?? requestBook(this.socket, `${group}.${String(field)}`),
         waitMs: options.waitMs,
+        refusedText: options.refusedText ?? (isRead(String(field)) ? loadErrorText : changeRefusedText),
+        shownBy: options.shownBy as Observable<R> | undefined,
         late: (answer) => {
           if (report) this.error(outcomeText(answer));
           if (closing) closingSaveNotes.tell(this, outcomeText(answer));
@@ -248,14 +268,15 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
 
   /**
    * The check every reply handler runs first: indicators off, then the error text. A failure
-   * without a message of its own shows the catalogue's load-error text, never an empty "no error".
+   * whose message is not a sentence in words shows `refusedText` (the catalogue's load error unless
+   * told: a save's handler passes `changeRefusedText`), never an empty "no error".
    */
-  validateResponse(status: StatusCode | undefined): boolean {
+  validateResponse(status: StatusCode | undefined, refusedText: () => string = loadErrorText): boolean {
     this.showProgress(false);
     this.showRefresh(false);
     const code = status?.code ?? 0;
     if (code !== 0) {
-      this.error(failedReplyText({ code, message: status?.message ?? '' }, loadErrorText()));
+      this.error(failedReplyText({ code, message: status?.message ?? '' }, refusedText()));
       return false;
     }
     this.error('');

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../l10n/l10n';
+import { allDelivered } from '../common/later';
 import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../repository/socket_status';
 import { BaseSocketBloc } from './base_socket_bloc';
@@ -7,8 +8,10 @@ import { FakeSocket } from './fake_socket';
 import type { Reply } from './requests/server_replies';
 import { frame, TestSession } from '../../test_kits/test_frames';
 import type { RequestAnswer, RequestOutcome } from './requests/server_request';
+import { samePhoneNumber } from './profile/profile_fields';
 
 type DeleteReply = Reply<'sceneServerMessage', 'deleteSceneServerResponse'>;
+type SearchReply = Reply<'userServerMessage', 'searchUserServerResponse'>;
 
 // Asks for a deletion, whose reply names the scene, and for a scene list, whose reply names nothing.
 class Asker extends BaseSocketBloc {
@@ -16,6 +19,13 @@ class Asker extends BaseSocketBloc {
   list(homeId: string, waitMs?: number): Promise<RequestOutcome<Reply<'sceneServerMessage', 'getScenesServerResponse'>>> {
     return this.request('sceneServerMessage', 'getScenesServerResponse', () => this.socket.doGetListScene(homeId), {
       waitMs,
+      late: (answer) => this.late.push(answer),
+    });
+  }
+  search(phone: string): Promise<RequestOutcome<SearchReply>> {
+    return this.request('userServerMessage', 'searchUserServerResponse', () => this.socket.doSearchUser(phone), {
+      // A user found names the number; "nobody" names none.
+      matches: (reply) => (reply.user === undefined ? undefined : samePhoneNumber(reply.user.phoneNumber, phone)),
       late: (answer) => this.late.push(answer),
     });
   }
@@ -124,6 +134,26 @@ describe('BaseSocketBloc.request: one request, one outcome', () => {
   });
 });
 
+describe('BaseSocketBloc.request: what a refusal says', () => {
+  it.each([
+    ['a read refused in words', 'list', 'Nhà không tồn tại', 'Nhà không tồn tại'],
+    ['a read refused with a body', 'list', 'HTTP: 500 {"error":"boom"}', S.current.errorLoadingEvents],
+    ['a deletion refused in words', 'delete', 'Không tìm thấy kịch bản', 'Không tìm thấy kịch bản'],
+    ['a deletion refused with a body', 'delete', 'HTTP: 500 {"error":"boom"}', S.current.change_refused],
+    ['a deletion refused with a bare code', 'delete', '500', S.current.change_refused],
+    ['a deletion refused without a message', 'delete', '', S.current.change_refused],
+  ])('%s', async (_name, kind, message, text) => {
+    const t = asker();
+    const outcome = kind === 'list' ? t.bloc.list('h1') : t.bloc.remove('s1');
+    t.socket.receive(
+      kind === 'list' ? list('', 500, message) : frame('sceneServerMessage', 'deleteSceneServerResponse', { sceneId: 's1' }, 500, message),
+    );
+    expect(await outcome).toMatchObject({ kind: 'refused', text });
+    await allDelivered();
+    expect(t.errors.at(-1)).toBe(text);
+  });
+});
+
 describe('BaseSocketBloc.request: whose reply it is', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -191,5 +221,148 @@ describe('BaseSocketBloc.request: whose reply it is', () => {
     void t.bloc.list('h1');
     await t.bloc.dispose();
     expect(t.socket.hasListeners).toBe(false);
+  });
+});
+
+/**
+ * Two requests of one kind, A then B, and what the server sends back: each step is the asking of A
+ * or B, the end of A's wait (`wait`), a reply (`list:<name>` names nothing, `user:<phone>` names a
+ * number, `nobody` names none), a refusal (`refuse:<message>`) or a dropped connection. Each case
+ * ends with what A settled as, what B settled as, and the late answers A took.
+ */
+describe('BaseSocketBloc.request: late, lost, doubled and refused replies across two requests of one kind', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const A_PHONE = '+84900000003';
+  const B_PHONE = '0911111111';
+  type Step = 'A' | 'B' | 'B asks A' | 'wait' | 'drop' | `list:${string}` | `user:${string}` | 'nobody' | `refuse:${string}`;
+  type Row = [name: string, kind: 'list' | 'search', steps: Step[], a: string, b: string, lateOfA: string[]];
+
+  const rows: Row[] = [
+    ['both answered in order', 'list', ['A', 'B', 'list:a', 'list:b'], 'accepted:a', 'accepted:b', []],
+    ["A's reply lost: B, asked after A gave up, takes the next reply", 'list', ['A', 'wait', 'B', 'list:b'], 'noAnswer', 'accepted:b', []],
+    [
+      "A's reply late, before B is asked: A takes it late",
+      'list',
+      ['A', 'wait', 'list:a', 'B', 'list:b'],
+      'noAnswer',
+      'accepted:b',
+      ['accepted:a'],
+    ],
+    [
+      "A's reply doubled before B is asked: the copy answers nobody",
+      'list',
+      ['A', 'list:a', 'list:a', 'B', 'list:b'],
+      'accepted:a',
+      'accepted:b',
+      [],
+    ],
+    [
+      "B refused after A's reply was lost: the refusal is B's, with the server's words",
+      'list',
+      ['A', 'wait', 'B', 'refuse:Máy chủ đang bận'],
+      'noAnswer',
+      'refused:Máy chủ đang bận',
+      [],
+    ],
+    [
+      "a refusal whose message is not in words reads as the catalogue's",
+      'list',
+      ['A', 'B', 'refuse:HTTP: 500 {"error":"boom"}', 'list:b'],
+      `refused:${S.current.errorLoadingEvents}`,
+      'accepted:b',
+      [],
+    ],
+    [
+      'a connection lost under A: B, asked on the new connection, takes its reply',
+      'list',
+      ['A', 'drop', 'B', 'list:b'],
+      'connectionLost',
+      'accepted:b',
+      [],
+    ],
+    [
+      "A's reply lost, B asks the same number: the reply is B's",
+      'search',
+      ['A', 'wait', 'B asks A', `user:${A_PHONE}`],
+      'noAnswer',
+      `accepted:${A_PHONE}`,
+      [],
+    ],
+    [
+      "A's late reply names A's number while B waits for another: A takes it late, B its own",
+      'search',
+      ['A', 'wait', 'B', `user:${A_PHONE}`, `user:${B_PHONE}`],
+      'noAnswer',
+      `accepted:${B_PHONE}`,
+      [`accepted:${A_PHONE}`],
+    ],
+    [
+      "A's reply lost, B finds nobody: the reply that names no number is B's",
+      'search',
+      ['A', 'wait', 'B', 'nobody'],
+      'noAnswer',
+      'accepted:nobody',
+      [],
+    ],
+    [
+      "A's reply lost, B refused: B's refusal, at once",
+      'search',
+      ['A', 'wait', 'B', 'refuse:'],
+      'noAnswer',
+      `refused:${S.current.errorLoadingEvents}`,
+      [],
+    ],
+    [
+      'a doubled reply naming the number of a request already answered is not taken by another',
+      'search',
+      ['A', 'B', `user:${A_PHONE}`, `user:${A_PHONE}`, `user:${B_PHONE}`],
+      `accepted:${A_PHONE}`,
+      `accepted:${B_PHONE}`,
+      [],
+    ],
+  ];
+
+  const content = (reply: object): string =>
+    'scenes' in reply
+      ? (reply as Reply<'sceneServerMessage', 'getScenesServerResponse'>).scenes.map((scene) => scene.name).join(',')
+      : ((reply as SearchReply).user?.phoneNumber ?? 'nobody');
+  const told = (outcome: RequestOutcome<unknown> | undefined): string => {
+    if (outcome === undefined) return 'waiting';
+    if (outcome.kind === 'accepted') return `accepted:${content(outcome.reply as object)}`;
+    if (outcome.kind === 'refused') return `refused:${outcome.text}`;
+    return outcome.kind;
+  };
+
+  it.each(rows)('%s (%s)', async (_name, kind, steps, a, b, lateOfA) => {
+    const t = asker();
+    const settled: Record<'A' | 'B', RequestOutcome<object> | undefined> = { A: undefined, B: undefined };
+    const ask = (who: 'A' | 'B', phone: string) =>
+      void (kind === 'list' ? t.bloc.list('h1') : t.bloc.search(phone)).then((o) => (settled[who] = o));
+    const replyOf = (step: Step) => {
+      if (step.startsWith('refuse:')) {
+        const message = step.slice('refuse:'.length);
+        return kind === 'list' ? list('', 500, message) : frame('userServerMessage', 'searchUserServerResponse', {}, 500, message);
+      }
+      if (step.startsWith('list:')) return list(step.slice('list:'.length));
+      const phone = step.startsWith('user:') ? step.slice('user:'.length) : undefined;
+      return frame(
+        'userServerMessage',
+        'searchUserServerResponse',
+        phone === undefined ? {} : { user: { userId: phone, phoneNumber: phone } },
+      );
+    };
+    for (const step of steps) {
+      if (step === 'A') ask('A', A_PHONE);
+      else if (step === 'B' || step === 'B asks A') ask('B', step === 'B' ? B_PHONE : A_PHONE);
+      else if (step === 'wait') await vi.advanceTimersByTimeAsync(10_000);
+      else if (step === 'drop') t.socket.emitEvent(SocketStatus.disconnected);
+      else t.socket.receive(replyOf(step));
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    // B waits out its own time too, so that a request left waiting shows as such.
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([told(settled.A), told(settled.B), t.bloc.late.map(told)]).toEqual([a, b, lateOfA]);
   });
 });

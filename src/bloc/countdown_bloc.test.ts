@@ -70,7 +70,7 @@ describe('CountdownBloc', () => {
     // The sheet shows its retry view with the text, and the list once a later ask is answered.
     it.each([
       ['silent', noAnswerText(), () => vi.advanceTimersByTime(requestWaitMs)],
-      ['refused', 'boom', (socket: FakeSocket) => socket.receive(reply([0, 5], 5, 'boom'))],
+      ['refused', 'Máy chủ đang bận', (socket: FakeSocket) => socket.receive(reply([0, 5], 5, 'Máy chủ đang bận'))],
       ['dropped', connectionLostText(), (socket: FakeSocket) => socket.emitEvent(SocketStatus.disconnected)],
     ])('%s: the wait ends in words, and the list comes with the next ask', async (name, said, fault) => {
       vi.useFakeTimers();
@@ -107,10 +107,10 @@ describe('CountdownBloc', () => {
 
   it('a failed reply publishes nothing and reports its message', async () => {
     const { socket, lists, errors } = setup();
-    socket.receive(reply([0, 5], 5, 'boom'));
+    socket.receive(reply([0, 5], 5, 'Máy chủ đang bận'));
     await allDelivered();
     expect(lists).toEqual([]);
-    expect(errors.at(-1)).toBe('boom');
+    expect(errors.at(-1)).toBe('Máy chủ đang bận');
   });
 
   it('stops listening when disposed', async () => {

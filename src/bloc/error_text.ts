@@ -1,4 +1,5 @@
 import { S } from '../l10n/l10n';
+import { L } from '../log';
 import { ApiError } from '../repository/tarnavel_api/api_error';
 
 /**
@@ -29,11 +30,14 @@ export interface ReplyStatus {
 }
 
 /**
- * The error text of a failed reply: the server's message, or `fallback` when the server sent none,
- * so that a failure never reads as "no error".
+ * The error text of a failed reply: the server's message where it is a sentence in words, else
+ * `fallback`, so that a failure never reads as "no error" and a status line, a body or a bare code
+ * reaches the log only.
  */
 export function failedReplyText(status: ReplyStatus, fallback: string): string {
-  return status.message !== '' ? status.message : fallback;
+  if (isTextInWords(status.message)) return status.message;
+  if (status.message.trim() !== '') L.w(`Refused (${String(status.code)}) with a message not in words: ${status.message}`);
+  return fallback;
 }
 
 function textForm(error: unknown): string {
@@ -52,6 +56,11 @@ function textForm(error: unknown): string {
 /** The catalogue's text for a load that failed without a message of its own. */
 export function loadErrorText(): string {
   return S.current.errorLoadingEvents;
+}
+
+/** The catalogue's text for a save, addition, deletion or command the server refused without words of its own. */
+export function changeRefusedText(): string {
+  return S.current.change_refused;
 }
 
 /** The catalogue's text for work cut short by a dropped connection. */

@@ -32,7 +32,7 @@ const tabBody: TabInit = {
 };
 
 const homeTab = (homeId: string, code = 0, body: TabInit = tabBody) =>
-  frame('generalTabServerMessage', 'getHomeTabServerResponse', { ...body, homeId }, code, code === 0 ? '' : 'boom');
+  frame('generalTabServerMessage', 'getHomeTabServerResponse', { ...body, homeId }, code, code === 0 ? '' : 'Máy chủ đang bận');
 
 function setup(socket = new FakeSocket(), homeId: string | null = 'A', current = 'A') {
   const bloc = new HomeBloc(socket, new TestSession(current), new AppLifecycle());
@@ -87,7 +87,7 @@ describe('HomeBloc', () => {
     const { socket, bloc, tabs, errors } = setup();
     socket.receive(homeTab('A', 5));
     await allDelivered();
-    expect([tabs.length, bloc.locked, errors.at(-1)]).toEqual([0, true, 'boom']);
+    expect([tabs.length, bloc.locked, errors.at(-1)]).toEqual([0, true, 'Máy chủ đang bận']);
     socket.receive(homeTab('A'));
     await allDelivered();
     expect(tabs).toHaveLength(1);
@@ -128,7 +128,7 @@ describe('HomeBloc', () => {
         'switcherOnChangedServerResponse',
         { deviceId, switcher: 1, powerState: PowerState.On },
         code,
-        code ? 'busy' : '',
+        code ? 'Máy chủ bận' : '',
       );
     socket.receive(notice('elsewhere', 0));
     socket.receive(notice('elsewhere', 3));
@@ -137,7 +137,7 @@ describe('HomeBloc', () => {
     socket.receive(notice('d1', 3));
     await allDelivered();
     expect(switchers).toHaveLength(listsBefore);
-    expect(errors.at(-1)).toBe('busy');
+    expect(errors.at(-1)).toBe('Máy chủ bận');
   });
 
   it('a repeated home tab keeps the records that did not change', async () => {

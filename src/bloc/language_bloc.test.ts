@@ -105,6 +105,12 @@ describe('LanguageBloc', () => {
     ['status 0 is accepted', userInfoReply('en', 0), ['en'], 'en'],
     ['a refused reply changes nothing', userInfoReply('', 401), [], 'vn'],
     ['a refused reply with a language changes nothing', userInfoReply('en', 500), [], 'vn'],
+    [
+      'an empty reply mid-session, which carries no account, changes nothing',
+      create(MainMessageSchema, { serverMessage: { userServerMessage: { getUserInfoServerResponse: {} } } }),
+      [],
+      'vn',
+    ],
   ])("a user-information reply: %s, and the stored code and the cached account's language follow", async (_case, reply, shown, cached) => {
     const { bloc, published, session, socket } = setUp();
     socket.receive(reply);

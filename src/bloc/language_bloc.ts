@@ -1,3 +1,4 @@
+import { isAccountReply } from './profile/profile_fields';
 import { filter, ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
 import { clone, GetUserInfoServerResponseSchema, type GetUserInfoServerResponse } from '../messages';
 import type { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
@@ -168,10 +169,10 @@ export class LanguageBloc extends BaseSocketBloc {
     this.languageSubject.next(code);
   }
 
-  // A refused reply carries no real language (an empty one would read as Vietnamese), so it is skipped.
+  // A refused or empty reply carries no real language (an empty one would read as Vietnamese), so it is skipped.
   private listenForUserLanguage(): Subscription {
     return serverReplies(this.socket.messageStream, 'userServerMessage', 'getUserInfoServerResponse')
-      .pipe(filter((reply) => (reply.statusCode?.code ?? 0) === 0))
+      .pipe(filter((reply) => isAccountReply(reply)))
       .subscribe((reply) => {
         const code = languageCodeFromServer(reply.language);
         if (this.unconfirmedChoice !== undefined && code !== this.unconfirmedChoice) return;

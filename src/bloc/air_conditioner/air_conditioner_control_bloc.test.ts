@@ -162,10 +162,10 @@ describe('ACControlBloc', () => {
     const first = setup(airConditioner('ac-1'));
     const second = setup(airConditioner('ac-2'), first.socket);
     second.bloc.changeFanMode(FanAc.LowFan);
-    first.socket.receive(frame('airConditionerServerMessage', 'airConditionerServerResponse', {}, 7, 'Lỗi'));
+    first.socket.receive(frame('airConditionerServerMessage', 'airConditionerServerResponse', {}, 7, 'Lỗi máy chủ'));
     await allDelivered();
-    expect(first.errors.at(-1)).not.toBe('Lỗi');
-    expect(second.errors.at(-1)).toBe('Lỗi');
+    expect(first.errors.at(-1)).not.toBe('Lỗi máy chủ');
+    expect(second.errors.at(-1)).toBe('Lỗi máy chủ');
     expect(second.bloc.remote?.state?.fan).toBe(FanAc.AutoFan);
   });
 

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../l10n/l10n';
 import { SimBlufiDevice, type BlufiFault } from '../../../sim/blufi_device';
-import { create, AddDevicesServerResponseSchema, RoomSchema, type AddDevicesServerResponse, type Device, type Room } from '../../messages';
+import { create, AddDevicesServerResponseSchema, RoomSchema, type Device, type Room } from '../../messages';
 import { FakeBleCentral } from '../../platform/bluetooth/fake_ble_central';
 import { NoAnswerError, NoBluFiServiceError } from './blufi_device_session';
-import { failureText, MissingSignInError, provisionDevice, type ProvisioningContext } from './provisioning_run';
+import { failureText, MissingSignInError, provisionDevice, RegistrationReplies, type ProvisioningContext } from './provisioning_run';
 
 // Short waits for the runs that are meant to time out; the others get room, so that a busy machine
 // (the key agreement is slow big-number work) never turns a slow answer into a failed device.
@@ -16,7 +16,7 @@ const silentWaits = { ...roomyWaits, answerMs: 2000 };
 const livingRoom = create(RoomSchema, { id: 'room-1', name: 'Phòng khách' });
 const identity = { hwId: 'HW-1', model: 'WT-01', ip: '10.0.0.7', fwVersion: '1.2.0', hwVersion: '3' };
 
-type ServerMode = { after: number; status?: number; message?: string; hardwareId?: string } | 'silent';
+type ServerMode = { after: number; status?: number; message?: string; hardwareId?: string; namesNoDevice?: boolean } | 'silent';
 
 interface HarnessOptions {
   fault?: BlufiFault;
@@ -39,7 +39,7 @@ function harness(options: HarnessOptions = {}) {
   });
   const texts: string[] = [];
   const sent: Device[] = [];
-  let replies: AddDevicesServerResponse[] = [];
+  const replies = new RegistrationReplies();
   let stopped = false;
   const server = options.server ?? { after: 10 };
   const context: ProvisioningContext = {
@@ -53,16 +53,13 @@ function harness(options: HarnessOptions = {}) {
       setTimeout(() => {
         replies.push(
           create(AddDevicesServerResponseSchema, {
-            devices: [{ hardwareId: server.hardwareId ?? request.hardwareId, deviceId: 'dev-new-1' }],
+            devices: server.namesNoDevice ? [] : [{ hardwareId: server.hardwareId ?? request.hardwareId, deviceId: 'dev-new-1' }],
             statusCode: { code: server.status ?? 0, message: server.message ?? '' },
           }),
         );
       }, server.after);
     },
-    replyFor: (hardwareId) => replies.findLast((reply) => reply.devices[0]?.hardwareId === hardwareId),
-    clearReplies: () => {
-      replies = [];
-    },
+    replies,
     validate: (reply) => (reply.statusCode?.code ?? 0) === 0,
     accessKey: () => 'account-access-key',
     say: (text) => {
@@ -136,13 +133,37 @@ describe('provisioning one device', () => {
       { code: 101, message: 'Server không phản hồi yêu cầu thêm thiết bị, hãy kiểm tra lại kết nối và thử lại' },
     ],
     ['a reply naming another device', { server: { after: 10, hardwareId: 'HW-OTHER' } }, { code: 101 }],
-    ['a refusal', { server: { after: 10, status: 409, message: 'Thiết bị đã tồn tại' } }, { code: 409, message: 'Thiết bị đã tồn tại' }],
-    ['a refusal without words', { server: { after: 10, status: 500 } }, { code: 500, message: 'Tải dữ liệu bị lỗi' }],
+    ['a refusal', { server: { after: 10, status: 409, message: 'Thiết bị đã tồn tại' } }, { code: 102, message: 'Thiết bị đã tồn tại' }],
+    [
+      'a refusal without words',
+      { server: { after: 10, status: 500 } },
+      { code: 102, message: 'Máy chủ không thêm được thiết bị. Vui lòng thử lại.' },
+    ],
+    [
+      'a refusal that names no device',
+      { server: { after: 10, status: 500, message: 'Lỗi máy chủ', namesNoDevice: true } },
+      { code: 102, message: 'Lỗi máy chủ' },
+    ],
+    [
+      'a refusal coded as an added device',
+      { server: { after: 10, status: 1, message: 'Thiết bị đã tồn tại' } },
+      { code: 102, message: 'Thiết bị đã tồn tại' },
+    ],
   ])('ends configuration mode without an identity after %s', async (_name, options, expected) => {
     const { device, run } = harness(options);
     expect(await run()).toMatchObject(expected);
     expect(device.state.exited).toBe(true);
     expect(device.state.accessId).toBeUndefined();
+  });
+
+  it('takes a refusal that names no device as the answer at once, without waiting out the looks', async () => {
+    const { run } = harness({
+      server: { after: 10, status: 500, message: 'Lỗi máy chủ', namesNoDevice: true },
+      waits: { ...roomyWaits, firstLookMs: 20_000, secondLookMs: 20_000 },
+    });
+    const started = performance.now();
+    expect(await run()).toMatchObject({ code: 102, message: 'Lỗi máy chủ' });
+    expect(performance.now() - started).toBeLessThan(10_000);
   });
 
   it.each([

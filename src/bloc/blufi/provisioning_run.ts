@@ -1,6 +1,6 @@
 import { S } from '../../l10n/l10n';
 import { L } from '../../log';
-import { failedReplyText, loadErrorText } from '../error_text';
+import { failedReplyText } from '../error_text';
 import type { AddDevicesServerResponse, Device, Room } from '../../messages';
 import type { BleCentral, BleScanResult } from '../../platform/bluetooth/ble_central';
 import { deviceFromInfo } from './blufi_device_info';
@@ -60,9 +60,8 @@ export interface ProvisioningContext {
   readonly password: string;
   /** Sends the registration request. */
   addDevice(device: Device): void;
-  /** The newest add-devices reply received since the last `clearReplies` that names this hardware id. */
-  replyFor(hardwareId: string): AddDevicesServerResponse | undefined;
-  clearReplies(): void;
+  /** The add-devices replies received while the run registers a device (a `RegistrationReplies`). */
+  readonly replies: Pick<RegistrationReplies, 'clear' | 'replyFor'>;
   /** Checks a reply's status (the error text goes to the component's error line). */
   validate(reply: AddDevicesServerResponse): boolean;
   /** The account's access key from the stored login reply; throws when there is none. */
@@ -96,6 +95,49 @@ export const defaultWaits: ProvisioningWaits = {
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 class RunStopped extends Error {}
+
+/**
+ * The add-devices replies of one registration. A reply answers the device it names; a refusal that
+ * names no device answers the registration under way too (the server said no to it), so it ends
+ * the wait at once instead of reading as no answer.
+ */
+export class RegistrationReplies {
+  private replies: AddDevicesServerResponse[] = [];
+  private readonly waiting = new Set<() => void>();
+
+  push(reply: AddDevicesServerResponse): void {
+    this.replies.push(reply);
+    for (const wake of [...this.waiting]) wake();
+  }
+
+  clear(): void {
+    this.replies = [];
+  }
+
+  /** The newest reply for `hardwareId` since the last `clear`, as soon as it comes; undefined after `waitMs` without one. */
+  replyFor(hardwareId: string, waitMs: number): Promise<AddDevicesServerResponse | undefined> {
+    const found = () =>
+      this.replies.findLast(
+        (reply) =>
+          reply.devices.some((device) => device.hardwareId === hardwareId) ||
+          (reply.devices.length === 0 && (reply.statusCode?.code ?? 0) !== 0),
+      );
+    return new Promise((resolve) => {
+      const settle = (reply: AddDevicesServerResponse | undefined) => {
+        clearTimeout(timer);
+        this.waiting.delete(wake);
+        resolve(reply);
+      };
+      const wake = () => {
+        const reply = found();
+        if (reply !== undefined) settle(reply);
+      };
+      const timer = setTimeout(() => settle(found()), waitMs);
+      this.waiting.add(wake);
+      wake();
+    });
+  }
+}
 
 /** What a failed step means to the resident, and what to do; the failure's own words go to the log. */
 export function failureText(error: unknown): string {
@@ -161,16 +203,14 @@ export async function provisionDevice(
     device.roomName = room.name ?? '';
     device.deviceName = name;
     step(S.current.setup_registering_device);
-    context.clearReplies();
+    context.replies.clear();
     context.addDevice(device);
-    await delay(waits.firstLookMs);
-    let reply = context.replyFor(device.hardwareId ?? '');
+    let reply = await context.replies.replyFor(device.hardwareId ?? '', waits.firstLookMs);
     if (reply === undefined) {
       step(S.current.setup_waiting_server);
-      await delay(waits.secondLookMs);
-      reply = context.replyFor(device.hardwareId ?? '');
+      reply = await context.replies.replyFor(device.hardwareId ?? '', waits.secondLookMs);
     }
-    context.clearReplies();
+    context.replies.clear();
     if (reply !== undefined && context.validate(reply)) {
       const accessId = reply.devices[0]?.deviceId ?? '';
       const accessKey = context.accessKey();
@@ -185,8 +225,12 @@ export async function provisionDevice(
     await session.exitConfig();
     if (reply === undefined) return { code: RegistrationCode.noServerReply, message: registrationTexts.noServerReply };
     const code = reply.statusCode?.code ?? 0;
+    // The server's code is not the row's: a refusal coded 1 or 2 would read as added or still running.
     // A refusal without words of its own still tells the resident the device was not added.
-    return { code, message: failedReplyText({ code, message: reply.statusCode?.message ?? '' }, loadErrorText()) };
+    return {
+      code: RegistrationCode.failed,
+      message: failedReplyText({ code, message: reply.statusCode?.message ?? '' }, S.current.setup_device_refused),
+    };
   } catch (error) {
     if (error instanceof RunStopped) return { code: RegistrationCode.failed, message: registrationTexts.stopped };
     L.w(`Device setup of ${name} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);

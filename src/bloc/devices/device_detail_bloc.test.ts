@@ -105,10 +105,29 @@ describe('DeviceDetailBloc', () => {
     const errors: (string | undefined)[] = [];
     bloc.errorSubject.subscribe((e) => errors.push(e));
     bloc.updateFirmware();
-    socket.receive(frame('deviceServerMessage', 'forceUpdateFirmwareDeviceServerResponse', {}, 5, 'boom'));
+    socket.receive(frame('deviceServerMessage', 'forceUpdateFirmwareDeviceServerResponse', {}, 5, 'Máy chủ đang bận'));
     await allDelivered();
     expect(states.map((s) => s.state)).toEqual([DeviceFWState.checking]);
-    expect(errors.at(-1)).toBe('boom');
+    expect(errors.at(-1)).toBe('Máy chủ đang bận');
+  });
+
+  it.each([
+    ['its own progress ends the wait as started', 'd1', [DeviceFWState.checking, DeviceFWState.updating], ''],
+    ["another device's progress does not", 'd2', [DeviceFWState.checking], S.current.no_answer],
+  ])('a forced update whose reply is lost: %s', async (_name, id, shown, text) => {
+    vi.useFakeTimers();
+    try {
+      const { socket, bloc, states } = setup(undefined, device('d1'));
+      const errors: (string | undefined)[] = [];
+      bloc.errorSubject.subscribe((e) => errors.push(e));
+      bloc.updateFirmware();
+      socket.receive(frame('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', { deviceId: id, percent: 20 }));
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect([states.map((s) => s.state), errors.at(-1)]).toEqual([shown, text]);
+      await bloc.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

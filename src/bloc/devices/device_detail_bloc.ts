@@ -1,8 +1,10 @@
-import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
-import type { FieldName, GroupName, Reply } from '../requests/server_replies';
+import { BehaviorSubject, filter, map, ReplaySubject, type Observable } from 'rxjs';
+import { serverReplies, type FieldName, type GroupName, type Reply } from '../requests/server_replies';
 import { isUnknownOutcome, type RequestAnswer, type RequestOutcome } from '../requests/server_request';
 import {
   clone,
+  create,
+  ForceUpdateFirmwareDeviceServerResponseSchema,
   ConnectionState,
   DeviceSchema,
   type Device,
@@ -238,6 +240,16 @@ export class DeviceDetailBloc extends BaseSocketBloc {
       () => this.socket.doBeginUpdateFirmwareDevice(device.deviceId ?? ''),
       {
         book: forceUpdateAskers.on(this.socket),
+        // The device's progress shows the server started the update, even when its reply is lost.
+        shownBy: serverReplies(
+          this.socket.messageStream,
+          'onChangedServerMessage',
+          'progressUpdateFirmwareOnChangedDeviceServerResponse',
+          device.deviceId ?? '',
+        ).pipe(
+          filter((notice) => (notice.statusCode?.code ?? 0) === 0),
+          map(() => create(ForceUpdateFirmwareDeviceServerResponseSchema)),
+        ),
         answered: (answer) => {
           if (answer.kind === 'accepted') this.publishFwState(new DeviceFWState(DeviceFWState.updating));
         },

@@ -1,3 +1,4 @@
+import { isAccountReply } from '../profile/profile_fields';
 import { ReplaySubject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
 import { S } from '../../l10n/l10n';
@@ -26,7 +27,7 @@ export class GpsBloc extends BaseSocketBloc {
   override init(): void {
     super.init();
     this.on('userServerMessage', 'getUserInfoServerResponse', (reply) => {
-      if (this.closed || (reply.statusCode?.code ?? 0) !== 0) return;
+      if (this.closed || !isAccountReply(reply)) return;
       this.autoSwitchGpsSubject.next(reply.autoSwitchGps);
     });
   }

@@ -111,6 +111,17 @@ describe('forced firmware update of a home', () => {
     bloc.progressStream.subscribe((map) => progress.push([...map]));
     return { socket, bloc, homes, results, progress };
   }
+  /** The update of the one home of the number, sent; the error texts are collected from the start. */
+  function updateSent() {
+    const set = setUp();
+    const errors: (string | undefined)[] = [];
+    set.bloc.errorSubject.subscribe((text) => errors.push(text));
+    set.bloc.getHomesOwnerByPhone('0900000001');
+    set.socket.receive(frame('homeServerMessage', 'getHomesByPhoneServerResponse', { home: [{ id: 'h2' }] }));
+    set.bloc.selectHome(create(HomeSchema, { id: 'h2' }));
+    set.bloc.forceUpdateFirmwareAllDevicesByPhone();
+    return { ...set, errors };
+  }
   const notice = (deviceId: string, percent: number) =>
     frame('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', { deviceId, percent });
 
@@ -129,12 +140,24 @@ describe('forced firmware update of a home', () => {
     await bloc.dispose();
   });
 
+  it('a number with no home says so, as the code look-up does', async () => {
+    const { socket, bloc, homes } = setUp();
+    const errors: (string | undefined)[] = [];
+    bloc.errorSubject.subscribe((text) => errors.push(text));
+    bloc.getHomesOwnerByPhone('0900000002');
+    socket.receive(frame('homeServerMessage', 'getHomesByPhoneServerResponse', { home: [] }));
+    await allDelivered();
+    expect([homes, errors.at(-1)]).toEqual([[], S.current.homeowner_not_found]);
+    await bloc.dispose();
+  });
+
   it('sends the update for the chosen home and follows the progress only once it is accepted', async () => {
     const { socket, bloc, results, progress } = setUp();
     bloc.getHomesOwnerByPhone('0900000001');
     expect(bloc.forceUpdateFirmwareAllDevicesByPhone()).toBe(false);
     bloc.selectHome(create(HomeSchema, { id: 'h2' }));
     socket.receive(notice('sw-1', 10));
+    await allDelivered();
     bloc.forceUpdateFirmwareAllDevicesByPhone();
     const sent = socket.sent.at(-1)?.serverMessage?.deviceServerMessage?.forceUpdateFirmwareAllDevicesByPhoneServerRequest;
     expect([sent?.customerPhone, sent?.homeId]).toEqual(['0900000001', 'h2']);
@@ -225,13 +248,7 @@ describe('forced firmware update of a home', () => {
       ['dropped', dropped, () => S.current.connection_lost],
     ])('the update %s says so without a result, keeps the home chosen, and can be sent again', async (fault, fail, said) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const { socket, bloc, results } = setUp();
-      const errors: (string | undefined)[] = [];
-      bloc.errorSubject.subscribe((text) => errors.push(text));
-      bloc.getHomesOwnerByPhone('0900000001');
-      socket.receive(frame('homeServerMessage', 'getHomesByPhoneServerResponse', { home: [{ id: 'h2' }] }));
-      bloc.selectHome(create(HomeSchema, { id: 'h2' }));
-      bloc.forceUpdateFirmwareAllDevicesByPhone();
+      const { socket, bloc, results, errors } = updateSent();
       await fail(socket);
       expect([errors.at(-1), results, bloc.selectedHome?.id]).toEqual([said(), [], 'h2']);
       if (fault === 'silent') {
@@ -248,6 +265,28 @@ describe('forced firmware update of a home', () => {
       }
       await bloc.dispose();
     });
+  });
+
+  it("an update whose reply is lost while the devices report their progress is the update's outcome: success, with every device's progress", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { socket, bloc, results, progress, errors } = updateSent();
+      socket.receive(notice('sw-1', 20));
+      socket.receive(notice('sw-2', 20));
+      socket.receive(notice('sw-1', 60));
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect([results, progress.at(-1), errors.at(-1)]).toEqual([
+        [true],
+        [
+          ['sw-1', 60],
+          ['sw-2', 20],
+        ],
+        '',
+      ]);
+      await bloc.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,7 +1,9 @@
-import { BehaviorSubject, ReplaySubject, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, filter, map, ReplaySubject, Subject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
 import { S } from '../../l10n/l10n';
 import {
+  create,
+  ForceUpdateFirmwareAllDevicesByPhoneServerResponseSchema,
   GroupDevice,
   type Device,
   type ForceUpdateFirmwareAllDevicesByPhoneServerResponse,
@@ -12,6 +14,7 @@ import { localNameNow } from '../names/local_name';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
 import type { RequestAnswer } from '../requests/server_request';
+import { serverReplies } from '../requests/server_replies';
 import { profileFieldProblem } from '../profile/profile_fields';
 
 /** The firmware progress of each device the forced update reported, in percent, by device id. */
@@ -58,6 +61,8 @@ export class OTADevicesBloc extends BaseSocketBloc {
   private readonly firmwareProgressSubject = new BehaviorSubject<FirmwareProgress>(new Map());
   private readonly deviceNamesSubject = new BehaviorSubject<DeviceNames>(new Map());
   private following = false;
+  /** A forced update waits for its answer: the progress that comes meanwhile is its. */
+  private updating = false;
   private closed = false;
   /** The phone number the homes were asked for, which the update goes to. */
   phone = '';
@@ -84,7 +89,7 @@ export class OTADevicesBloc extends BaseSocketBloc {
       );
     });
     this.on('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', (notice) => {
-      if (this.closed || !this.following || (notice.statusCode?.code ?? 0) !== 0 || notice.deviceId === '') return;
+      if (this.closed || !(this.following || this.updating) || (notice.statusCode?.code ?? 0) !== 0 || notice.deviceId === '') return;
       const next = new Map(this.firmwareProgressSubject.value);
       next.set(notice.deviceId, notice.percent);
       this.firmwareProgressSubject.next(next);
@@ -100,7 +105,10 @@ export class OTADevicesBloc extends BaseSocketBloc {
     }
     this.phone = phone;
     const take = (answer: RequestAnswer<GetHomesByPhoneServerResponse>) => {
-      if (!this.closed && answer.kind === 'accepted' && answer.reply.home.length > 0) this.homesSubject.next(answer.reply.home);
+      if (this.closed || answer.kind !== 'accepted') return;
+      // A number with no home is told as the code look-up tells it, not left without a word.
+      if (answer.reply.home.length === 0) this.error(S.current.homeowner_not_found);
+      else this.homesSubject.next(answer.reply.home);
     };
     void this.request('homeServerMessage', 'getHomesByPhoneServerResponse', () => this.socket.doGetHomesByPhone(phone), {
       answered: take,
@@ -118,21 +126,35 @@ export class OTADevicesBloc extends BaseSocketBloc {
     if (home === undefined) return false;
     const phone = this.phone;
     // A wait that ended unanswered leaves the home chosen, to try again; an answer after it still counts.
+    this.updating = true;
+    if (!this.following) this.firmwareProgressSubject.next(new Map());
     void this.request(
       'deviceServerMessage',
       'forceUpdateFirmwareAllDevicesByPhoneServerResponse',
       () => this.socket.doForceUpdateFirmwareAllDevicesByPhone(phone, home.id),
-      { answered: (answer) => this.onUpdateAnswer(home, answer) },
-    );
+      {
+        // The devices' progress shows the server started the update, even when its reply is lost.
+        shownBy: serverReplies(
+          this.socket.messageStream,
+          'onChangedServerMessage',
+          'progressUpdateFirmwareOnChangedDeviceServerResponse',
+        ).pipe(
+          filter((notice) => (notice.statusCode?.code ?? 0) === 0 && notice.deviceId !== ''),
+          map(() => create(ForceUpdateFirmwareAllDevicesByPhoneServerResponseSchema)),
+        ),
+        answered: (answer) => this.onUpdateAnswer(home, answer),
+      },
+    ).then(() => {
+      this.updating = false;
+    });
     return true;
   }
 
   private onUpdateAnswer(home: Home, answer: RequestAnswer<ForceUpdateFirmwareAllDevicesByPhoneServerResponse>): void {
     if (this.closed) return;
     const accepted = answer.kind === 'accepted';
-    if (accepted) {
+    if (accepted && !this.following) {
       this.following = true;
-      this.firmwareProgressSubject.next(new Map());
       this.askDeviceNames(home.id ?? '');
     }
     this.resultSubject.next(accepted);

@@ -7,7 +7,7 @@ import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { SocketStatus } from '../../repository/socket_status';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
-import { applyAcceptedProfile } from './profile_fields';
+import { applyAcceptedProfile, isAccountReply } from './profile_fields';
 
 /** What the profile update reads and writes of the session. */
 export interface ProfileSession extends BlocSession {
@@ -56,7 +56,7 @@ export class ProfileDetailBloc extends BaseSocketBloc {
     super.init();
     this.operatorSubject.next(this.profileSession.userInfo?.userRole === UserRole.OperationalUser);
     this.on('userServerMessage', 'getUserInfoServerResponse', (reply) => {
-      if (this.closed || (reply.statusCode?.code ?? 0) !== 0) return;
+      if (this.closed || !isAccountReply(reply)) return;
       const cached = this.profileSession.userInfo;
       // The server's account is the truth of every text shown, also after a save whose answer was lost.
       if (cached !== undefined) {

@@ -1,4 +1,4 @@
-import { create, GetUserInfoServerResponseSchema, type GetUserInfoServerResponse } from '../../messages';
+import { create, GetUserInfoServerResponseSchema, isFieldSet, type GetUserInfoServerResponse } from '../../messages';
 
 /** The three texts of the account that the resident edits one at a time. */
 export type ProfileField = 'fullName' | 'email' | 'phoneNumber';
@@ -21,6 +21,22 @@ export function profileFieldProblem(field: ProfileField, text: string): ProfileF
   const national = compact.startsWith('+84') ? `0${compact.slice(3)}` : compact;
   if (!national.startsWith('0')) return 'errorPhoneInvalid';
   return national.length === 10 ? undefined : 'errorPhoneInvalidLength';
+}
+
+/** Whether two phone numbers are the same number, written nationally (0...) or with the country code (+84...). */
+export function samePhoneNumber(a: string, b: string): boolean {
+  const international = (text: string) => text.replace(/\D/g, '').replace(/^0/, '84');
+  return international(a) !== '' && international(a) === international(b);
+}
+
+/**
+ * Whether an account reply is one: accepted and carrying something of the account. An empty one,
+ * which a server may send mid-session, carries no language, role or setting, so it changes none
+ * (its unset language would read as Vietnamese).
+ */
+export function isAccountReply(reply: GetUserInfoServerResponse): boolean {
+  if ((reply.statusCode?.code ?? 0) !== 0) return false;
+  return GetUserInfoServerResponseSchema.fields.some((field) => field.localName !== 'statusCode' && isFieldSet(reply, field));
 }
 
 /**

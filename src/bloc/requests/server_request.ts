@@ -48,14 +48,24 @@ export interface RequestPlan<R> {
   /** Writes the request; called once, after the reply is listened for. */
   readonly send: () => void;
   /**
-   * Which reply answers this request. Without it the reply goes to the oldest asker in `book`,
-   * because the server answers one connection in the order of its requests.
+   * Which reply answers this request: true for a reply that names this request's record, false for
+   * one that names another, undefined for one that names none. A reply that names none (and every
+   * reply, without `matches`) goes to the oldest live asker in `book`, because the server answers
+   * one connection in the order of its requests; with no book it answers nobody.
    */
-  readonly matches?: (reply: R) => boolean;
+  readonly matches?: (reply: R) => boolean | undefined;
+  /** The askers the replies of this kind are shared by; an asker that gave up takes no reply of a newer one. */
   readonly book?: OutstandingRequests<object>;
   readonly waitMs?: number;
   /** The server's answer when it comes after the wait has given up: it is still applied. */
   readonly late?: (answer: RequestAnswer<R>) => void;
+  /** What a refusal says when the server's own message is not in words (the load error unless told). */
+  readonly refusedText?: () => string;
+  /**
+   * Messages that show the server took the request although its reply has not come (the progress
+   * of the work it started): the first one ends the wait as accepted, with that message as the reply.
+   */
+  readonly shownBy?: Observable<R>;
 }
 
 /**
@@ -71,18 +81,20 @@ export function sendRequest<R extends { statusCode?: StatusCode }>(
   const asker = {};
   const subscription = new Subscription();
   let timedOut = false;
-  const matches = plan.matches ?? ((reply: R) => plan.book?.ownerOf(reply) === asker);
+  const book = plan.book;
+  const matches = book !== undefined ? (reply: R) => book.ownerOf(reply) === asker : (reply: R) => plan.matches?.(reply) === true;
   const timer = setTimeout(() => {
     timedOut = true;
+    book?.giveUp(asker);
     settle({ kind: 'noAnswer', text: noAnswerText(), abandon: () => subscription.unsubscribe() });
   }, plan.waitMs ?? requestWaitMs);
   subscription.add(() => {
     clearTimeout(timer);
-    plan.book?.forget(asker);
+    book?.forget(asker);
   });
   subscription.add(
     plan.replies.pipe(filter(matches), first()).subscribe((reply) => {
-      const answer = answerOf(reply);
+      const answer = answerOf(reply, plan.refusedText ?? loadErrorText);
       subscription.unsubscribe();
       if (timedOut) plan.late?.(answer);
       else settle(answer);
@@ -96,15 +108,24 @@ export function sendRequest<R extends { statusCode?: StatusCode }>(
       if (waiting) settle({ kind: 'connectionLost', text: connectionLostText() });
     }),
   );
-  plan.book?.add(asker);
+  if (plan.shownBy !== undefined)
+    subscription.add(
+      plan.shownBy.pipe(first()).subscribe((reply) => {
+        subscription.unsubscribe();
+        const answer: RequestAnswer<R> = { kind: 'accepted', reply };
+        if (timedOut) plan.late?.(answer);
+        else settle(answer);
+      }),
+    );
+  book?.add(asker, plan.matches as ((reply: object) => boolean | undefined) | undefined);
   plan.send();
   return subscription;
 }
 
-function answerOf<R extends { statusCode?: StatusCode }>(reply: R): RequestAnswer<R> {
+function answerOf<R extends { statusCode?: StatusCode }>(reply: R, refusedText: () => string): RequestAnswer<R> {
   const code = reply.statusCode?.code ?? 0;
   if (code === 0) return { kind: 'accepted', reply };
-  return { kind: 'refused', reply, text: failedReplyText({ code, message: reply.statusCode?.message ?? '' }, loadErrorText()) };
+  return { kind: 'refused', reply, text: failedReplyText({ code, message: reply.statusCode?.message ?? '' }, refusedText()) };
 }
 
 function isDrop(event: SocketEvent): boolean {

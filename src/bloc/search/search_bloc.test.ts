@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allDelivered } from '../../common/later';
 import { create, UserSchema, type User } from '../../messages';
 import { S } from '../../l10n/l10n';
@@ -14,9 +14,13 @@ function setUp() {
   bloc.init();
   const found: (string | undefined)[] = [];
   const errors: (string | undefined)[] = [];
-  bloc.foundUserStream.subscribe((user) => found.push(user?.userId));
+  const results: string[] = [];
+  bloc.resultStream.subscribe((result) => {
+    results.push(result.kind === 'user' ? (result.user.userId ?? '') : result.kind);
+    if (result.kind !== 'none') found.push(result.kind === 'user' ? result.user.userId : undefined);
+  });
   bloc.errorSubject.subscribe((text) => errors.push(text));
-  return { socket, bloc, found, errors };
+  return { socket, bloc, found, results, errors };
 }
 
 describe('SearchBloc', () => {
@@ -38,8 +42,10 @@ describe('SearchBloc', () => {
     const { socket, bloc, found, errors } = setUp();
     bloc.searchUserByPhone('0901234567');
     socket.receive(frame('userServerMessage', 'searchUserServerResponse', { user: { userId: 'u-7' } }));
+    await allDelivered();
     bloc.searchUserByPhone('0901234568');
     socket.receive(frame('userServerMessage', 'searchUserServerResponse', {}));
+    await allDelivered();
     bloc.searchUserByPhone('0901234569');
     socket.receive(frame('userServerMessage', 'searchUserServerResponse', { user: { userId: 'u-8' } }, 500, 'Lỗi máy chủ'));
     // Nobody asked for this one.
@@ -79,5 +85,53 @@ describe('SearchBloc', () => {
     await allDelivered();
     expect([found, progress.at(-1), errors.at(-1)]).toEqual([['u-7'], false, '']);
     void bloc.dispose();
+  });
+});
+
+describe('SearchBloc: the answer belongs to the search that asked', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const user = (userId: string, phoneNumber: string) =>
+    frame('userServerMessage', 'searchUserServerResponse', { user: { userId, phoneNumber, fullName: userId } });
+
+  it.each([
+    ['found', () => user('u-3', '+84900000003'), 'u-3', ''],
+    ['refused', () => frame('userServerMessage', 'searchUserServerResponse', {}, 500, ''), 'none', S.current.errorLoadingEvents],
+  ])('a search asked again after an unanswered one takes the reply (%s), at once and for good', async (_name, reply, shown, text) => {
+    const { socket, bloc, results, errors } = setUp();
+    const progress: boolean[] = [];
+    bloc.progressVisible.subscribe((p) => progress.push(p));
+    bloc.searchUserByPhone('+84900000003');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(errors.at(-1)).toBe(S.current.no_answer);
+    bloc.searchUserByPhone('0900000003');
+    socket.receive(reply());
+    await vi.advanceTimersByTimeAsync(0);
+    expect([results.at(-1), progress.at(-1), errors.at(-1)]).toEqual([shown, false, text]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([results.at(-1), progress.at(-1), errors.at(-1)]).toEqual([shown, false, text]);
+    await bloc.dispose();
+  });
+
+  it('a new search forgets what the last one found, and a late answer of an older search is not shown', async () => {
+    const { socket, bloc, results } = setUp();
+    bloc.searchUserByPhone('0911111111');
+    socket.receive(frame('userServerMessage', 'searchUserServerResponse', {}));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(results.at(-1)).toBe('nobody');
+    bloc.searchUserByPhone('0900000003');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(results.at(-1)).toBe('none');
+    await vi.advanceTimersByTimeAsync(10_000);
+    bloc.searchUserByPhone('0900000002');
+    // The first search's reply, late, names its own number: it is not the answer to the new one.
+    socket.receive(user('u-3', '+84900000003'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(results.at(-1)).toBe('none');
+    socket.receive(user('u-2', '+84900000002'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(results.at(-1)).toBe('u-2');
+    await bloc.dispose();
   });
 });

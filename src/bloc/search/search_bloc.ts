@@ -10,21 +10,27 @@ import {
 } from '../../messages';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import type { RequestAnswer } from '../requests/server_request';
-import { profileFieldProblem, type ProfileFieldProblem } from '../profile/profile_fields';
+import { profileFieldProblem, samePhoneNumber, type ProfileFieldProblem } from '../profile/profile_fields';
+
+/** What the search for the number last asked about has found: nothing yet, a user, or nobody. */
+export type SearchResult = { readonly kind: 'none' } | { readonly kind: 'user'; readonly user: User } | { readonly kind: 'nobody' };
 
 /**
- * Finds a user by phone number and adds a found user to a home, through the request helper:
- * replies name no request, so each goes to the oldest asker; a refused reply changes nothing shown
- * and puts the server's words on the error stream; no answer or a dropped connection ends the
- * spinner with the catalogue's words, and a late answer is still shown.
+ * Finds a user by phone number and adds a found user to a home, through the request helper: a
+ * reply that finds a user names the number, and one that finds nobody goes to the oldest search
+ * still waiting; a refused reply puts the server's words on the error stream; no answer or a
+ * dropped connection ends the spinner with the catalogue's words. A new search forgets what the
+ * last one found, and an answer of a search that is no longer the last is not shown as this one's.
  */
 export class SearchBloc extends BaseSocketBloc {
-  private readonly foundUserSubject = new ReplaySubject<User | undefined>(1);
+  private readonly resultSubject = new ReplaySubject<SearchResult>(1);
   private readonly addedUserHomeSubject = new ReplaySubject<UserHome | undefined>(1);
   private closed = false;
 
-  /** The user of each accepted search, or none when nobody has the number; replays. */
-  readonly foundUserStream: Observable<User | undefined> = later(this.foundUserSubject);
+  private searches = 0;
+
+  /** What the last search has found, "none" from the moment it is sent; replays. */
+  readonly resultStream: Observable<SearchResult> = later(this.resultSubject);
   /** The membership of each accepted addition; replays. */
   readonly addedUserHomeStream: Observable<UserHome | undefined> = later(this.addedUserHomeSubject);
 
@@ -33,14 +39,21 @@ export class SearchBloc extends BaseSocketBloc {
     const typed = phone.trim();
     const problem = typed === '' ? 'errorPhoneInvalid' : profileFieldProblem('phoneNumber', typed);
     if (problem !== undefined) return problem;
+    const search = ++this.searches;
+    this.resultSubject.next({ kind: 'none' });
     const found = (answer: RequestAnswer<SearchUserServerResponse>) => {
-      if (answer.kind === 'accepted' && !this.closed) this.foundUserSubject.next(answer.reply.user);
+      if (answer.kind !== 'accepted' || this.closed || search !== this.searches) return;
+      const user = answer.reply.user;
+      this.resultSubject.next(user === undefined ? { kind: 'nobody' } : { kind: 'user', user });
     };
-    void this.request('userServerMessage', 'searchUserServerResponse', () => this.socket.doSearchUser(typed), { late: found }).then(
-      (outcome) => {
-        if (outcome.kind === 'accepted') found(outcome);
+    void this.request('userServerMessage', 'searchUserServerResponse', () => this.socket.doSearchUser(typed), {
+      // A user found carries the number; "nobody" carries none, and is the oldest waiting search's.
+      matches: (reply) => {
+        const phone = reply.user?.phoneNumber ?? '';
+        return phone === '' ? undefined : samePhoneNumber(phone, typed);
       },
-    );
+      answered: found,
+    });
     return undefined;
   }
 
@@ -69,7 +82,7 @@ export class SearchBloc extends BaseSocketBloc {
   override async dispose(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    this.foundUserSubject.complete();
+    this.resultSubject.complete();
     this.addedUserHomeSubject.complete();
     await super.dispose();
   }

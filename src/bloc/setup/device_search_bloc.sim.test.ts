@@ -9,6 +9,7 @@ import { FakeBleCentral } from '../../platform/bluetooth/fake_ble_central';
 import type { VisibleNetwork, WifiNetworks } from '../../platform/wifi/wifi_networks';
 import { FakeSocket } from '../fake_socket';
 import { frame, TestSession } from '../../../test_kits/test_frames';
+import { RegistrationCode } from '../blufi/provisioning_run';
 import type { Wifi } from '../session';
 import { ScanStatus } from './ble_scan_bloc';
 import { DeviceSearchBloc, type DeviceSearchSession } from './device_search_bloc';
@@ -322,7 +323,7 @@ describe('the add-devices wizard', () => {
     expect(outcome).toEqual({ code: 1, message: 'Thành công' });
     expect(bloc.devices?.map((entry) => [entry.code?.code, entry.room?.id])).toEqual([
       [1, 'r2'],
-      [7, 'r2'],
+      [RegistrationCode.failed, 'r2'],
       [1, 'r2'],
     ]);
     expect(devices.map((device) => device.state.accessId)).toEqual(['dev-HW-1', undefined, 'dev-HW-3']);

@@ -11,6 +11,7 @@ import {
   MissingSignInError,
   provisionDevice,
   RegistrationCode,
+  RegistrationReplies,
   registrationTexts,
   type ProvisioningWaits,
   type RegistrationStatus,
@@ -60,7 +61,7 @@ export class DeviceSearchBloc extends BaseSocketBloc {
   private readonly roomsSubject = new BehaviorSubject<Room[] | undefined>(undefined);
   private readonly roomsFailureSubject = new BehaviorSubject<string>('');
   private readonly messageSubject = new BehaviorSubject<string>('');
-  private replies: AddDevicesServerResponse[] = [];
+  private readonly replies = new RegistrationReplies();
   private run: { list: BluFiDeviceRoom[]; result: Promise<RegistrationStatus> } | undefined;
   private closed = false;
 
@@ -327,10 +328,7 @@ export class DeviceSearchBloc extends BaseSocketBloc {
       password: this.wifiPassword,
       waits: this.waits,
       addDevice: (device: Parameters<SocketIORepository['doAddDevice']>[0][number]) => this.socket.doAddDevice([device]),
-      replyFor: (hardwareId: string) => this.replies.findLast((reply) => reply.devices[0]?.hardwareId === hardwareId),
-      clearReplies: () => {
-        this.replies = [];
-      },
+      replies: this.replies,
       validate: (reply: AddDevicesServerResponse) => this.validateResponse(reply.statusCode),
       accessKey: () => {
         const login = this.session.loginResponse;

@@ -1,9 +1,9 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useId, useState } from 'react';
-import { SearchBloc } from '../../bloc/search/search_bloc';
+import { SearchBloc, type SearchResult } from '../../bloc/search/search_bloc';
 import { Session } from '../../bloc/session';
 import { S } from '../../l10n/l10n';
-import type { User, UserHome } from '../../messages';
+import type { UserHome } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
@@ -15,8 +15,6 @@ import { toast } from '../widgets/toast';
 import { AvatarImage } from './avatar_image';
 import { FieldError, UnderlinedField } from './underlined_field';
 
-type Found = { kind: 'none' } | { kind: 'user'; user: User } | { kind: 'nobody' };
-
 /**
  * Invites a member to the current home: the owner types the member's phone number, sees the user
  * it belongs to and adds them. The page closes with the new membership once the server accepts.
@@ -27,7 +25,7 @@ export function MemberInvitePage() {
   const bloc = useBloc(SearchBloc);
   const [phone, setPhone] = useState('');
   const [problem, setProblem] = useState<string | undefined>(undefined);
-  const [found, setFound] = useState<Found>({ kind: 'none' });
+  const found = useStream<SearchResult>(bloc.resultStream, { kind: 'none' });
   const busy = useStream(bloc.progressVisible, false);
   const serverError = useStream<string | undefined>(bloc.errorSubject, undefined);
   const inputId = useId();
@@ -37,7 +35,6 @@ export function MemberInvitePage() {
   useEffect(() => {
     void bloc.setCurrentScreen('MemberInvitePage');
     const subscriptions = [
-      bloc.foundUserStream.subscribe((user) => setFound(user === undefined ? { kind: 'nobody' } : { kind: 'user', user })),
       bloc.addedUserHomeStream.subscribe((membership: UserHome | undefined) => {
         void toast(S.current.member_added);
         route.pop(membership);
