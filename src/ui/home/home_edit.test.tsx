@@ -103,6 +103,14 @@ describe('home editor', () => {
     expect(closed).toEqual([closedWith]);
   });
 
+  it('its action rows show no value ("N/A" is no value of a Delete or a copy)', async () => {
+    await openEditor();
+    expect(['home-edit-access-code', 'home-edit-delete'].map((id) => screen.getByTestId(id).textContent)).toEqual([
+      'Copy access code ...',
+      'Delete',
+    ]);
+  });
+
   it('switches to the next home before deleting, and closes only once the deletion is accepted', async () => {
     const closed = await openEditor();
     fireEvent.click(screen.getByTestId('home-edit-delete').querySelector('button') as Element);
