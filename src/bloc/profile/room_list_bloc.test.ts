@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create, RoomSchema, type Room } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket, requestName } from '../fake_socket';
 import { allDelivered } from '../../common/later';
 import { frame, TestSession } from '../../../test_kits/test_frames';
+import { DevicesControlBloc } from '../devices/devices_control_bloc';
 import { mergeRoomsById } from '../room/rooms_merge';
 import { RoomListBloc } from './room_list_bloc';
 
@@ -68,7 +69,33 @@ describe('RoomListBloc', () => {
     await allDelivered();
     expect(lists.at(-1)?.[0].name).toBe('Phòng a');
     expect(results).toEqual([]);
-    expect(refusals).toEqual(['Tên đã có']);
+    // Cleared as it was sent, then the refusal.
+    expect(refusals).toEqual(['', 'Tên đã có']);
+  });
+
+  it.each([
+    ['a later rename', (bloc: RoomListBloc) => bloc.saveRoom(room('a', 'Tên khác')), 'updateRoomServerResponse', { room: room('a') }],
+    ['a deletion', (bloc: RoomListBloc) => bloc.deleteRoomSink('b'), 'deleteRoomServerResponse', {}],
+  ] as const)("a refused rename's line goes once %s succeeds", async (_name, act, field, body) => {
+    const { socket, bloc, refusals } = setup();
+    socket.receive(roomsReply(['a', 'b']));
+    bloc.saveRoom(room('a', 'Tên mới'));
+    socket.receive(frame('roomServerMessage', 'updateRoomServerResponse', {}, 5, 'Tên đã có'));
+    await allDelivered();
+    act(bloc);
+    await allDelivered();
+    socket.receive(frame('roomServerMessage', field, body));
+    await allDelivered();
+    expect(refusals.at(-1)).toBe('');
+  });
+
+  it('a refused deletion is told on the edit line', async () => {
+    const { socket, bloc, refusals } = setup();
+    bloc.deleteRoomSink('b');
+    await allDelivered();
+    socket.receive(frame('roomServerMessage', 'deleteRoomServerResponse', {}, 400, 'Phòng còn thiết bị'));
+    await allDelivered();
+    expect(refusals.at(-1)).toBe('Phòng còn thiết bị');
   });
 
   it('an accepted update replaces that room in every list, and reaches only the editor of that room', async () => {
@@ -103,6 +130,60 @@ describe('RoomListBloc', () => {
     socket.receive(frame('roomServerMessage', 'updateRoomServerResponse', { room: room('a', 'Tên mới') }));
     await allDelivered();
     expect(results.map((r) => [r.id, r.name])).toEqual([['a', 'Tên mới']]);
+  });
+});
+
+describe('RoomListBloc: a rename or deletion left unanswered', () => {
+  afterEach(() => vi.useRealTimers());
+  const asked = (socket: FakeSocket, name: string) => socket.sent.map(requestName).filter((n) => n === name).length;
+
+  it.each([
+    ['a rename', (bloc: RoomListBloc) => bloc.saveRoom(room('a', 'Tên mới'))],
+    ['a deletion', (bloc: RoomListBloc) => bloc.deleteRoomSink('b')],
+  ])('%s: its words stay, and every list of rooms, the Room tab too, reads what the server holds', async (_name, act) => {
+    vi.useFakeTimers();
+    const socket = new FakeSocket();
+    const editor = setup(socket);
+    const list = setup(socket);
+    const roomTab = new DevicesControlBloc(socket, new TestSession('H'), new AppLifecycle());
+    roomTab.init();
+    socket.receive(roomsReply(['a', 'b']));
+    socket.receive(roomsReply(['a', 'b']));
+    await vi.advanceTimersByTimeAsync(0);
+    act(editor.bloc);
+    await vi.advanceTimersByTimeAsync(0);
+    const before = [asked(socket, 'getRoomsServerRequest'), asked(socket, 'getElectricTabServerRequest')];
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([asked(socket, 'getRoomsServerRequest') - before[0], asked(socket, 'getElectricTabServerRequest') - before[1]]).toEqual([2, 1]);
+    await roomTab.dispose();
+    socket.receive(frame('roomServerMessage', 'getRoomsServerResponse', { rooms: [room('a', 'Tên mới')] }));
+    socket.receive(frame('roomServerMessage', 'getRoomsServerResponse', { rooms: [room('a', 'Tên mới')] }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.lists.at(-1)?.map((r) => r.name)).toEqual(['Tên mới']);
+    expect(editor.refusals.at(-1)).toBe('The home server did not answer in time. Please try again.');
+  });
+
+  it.each([
+    ['gone: the deletion is done, not sent again', ['a'], 0],
+    ['still there: it is sent again', ['a', 'b'], 1],
+  ])('retried, it first reads the rooms; %s', async (_name, held, again) => {
+    vi.useFakeTimers();
+    const { socket, bloc, refusals } = setup();
+    const deleted: string[] = [];
+    bloc.roomDeletedStream.subscribe((id) => deleted.push(id));
+    socket.receive(roomsReply(['a', 'b']));
+    bloc.deleteRoomSink('b');
+    await vi.advanceTimersByTimeAsync(10_000);
+    socket.receive(roomsReply(['a', 'b']));
+    await vi.advanceTimersByTimeAsync(0);
+    const deletions = asked(socket, 'deleteRoomServerRequest');
+    bloc.deleteRoomSink('b');
+    await vi.advanceTimersByTimeAsync(0);
+    socket.receive(roomsReply(held));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked(socket, 'deleteRoomServerRequest') - deletions).toBe(again);
+    expect(deleted).toEqual(again === 0 ? ['b'] : []);
+    expect(refusals.at(-1)).toBe('');
   });
 });
 
