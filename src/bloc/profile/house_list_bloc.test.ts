@@ -165,6 +165,51 @@ describe('HouseListBloc', () => {
     expect(sent(socket)).toEqual(['getHomesServerRequest', 'getHomesServerRequest']);
   });
 
+  it('a switch left unanswered keeps the home shown and reads which home the server made current', async () => {
+    vi.useFakeTimers();
+    const { socket, session, bloc, currents, errors } = setup();
+    socket.receive(homesReply(['A', 'B']));
+    await vi.advanceTimersByTimeAsync(0);
+    bloc.currentHouseSink('B');
+    bloc.changeHome('B');
+    await vi.advanceTimersByTimeAsync(0);
+    socket.sent.length = 0;
+    await vi.advanceTimersByTimeAsync(10_000);
+    // Not put back to A while the server may hold B.
+    expect([currents.at(-1), sent(socket), errors.at(-1)]).toEqual([
+      'B',
+      ['getHomesServerRequest'],
+      'The home server did not answer in time. Please try again.',
+    ]);
+    socket.receive(homesReply(['A', 'B'], 'B'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([currents.at(-1), session.defaultHomeId]).toEqual(['B', 'B']);
+  });
+
+  it.each([
+    ['gone: it is done and not sent again', ['A'], ['getHomesServerRequest'], ['B']],
+    ['still there: it is sent again', ['A', 'B'], ['getHomesServerRequest', 'deleteHomeServerRequest'], []],
+  ])('a deletion left unanswered reads the homes back; retried, it reads them first, %s', async (_n, held, retried, deleted) => {
+    vi.useFakeTimers();
+    const t = setup();
+    t.socket.receive(homesReply(['A', 'B']));
+    await vi.advanceTimersByTimeAsync(0);
+    t.bloc.deleteHomeSink('B');
+    await vi.advanceTimersByTimeAsync(0);
+    t.socket.sent.length = 0;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(sent(t.socket)).toEqual(['getHomesServerRequest']);
+    expect(t.bloc.isDeletionUnsure('B')).toBe(true);
+    t.socket.receive(homesReply(['A', 'B']));
+    await vi.advanceTimersByTimeAsync(0);
+    t.socket.sent.length = 0;
+    t.bloc.deleteHomeSink('B');
+    await vi.advanceTimersByTimeAsync(0);
+    t.socket.receive(homesReply(held));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([sent(t.socket), t.deleted]).toEqual([retried, deleted]);
+  });
+
   it.each([
     ['a session that ended before the shell opened sends it to the login page at once', false, false, [false]],
     ['a session refused while the shell is open sends it to the login page', true, true, [false]],

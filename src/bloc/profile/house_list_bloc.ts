@@ -7,6 +7,7 @@ import { later } from '../../common/later';
 import { leaveBooksWhenGone, OutstandingRequests } from '../requests/outstanding_requests';
 import { serverReplies } from '../requests/server_replies';
 import { isUnknownOutcome } from '../requests/server_request';
+import { UnsureDeletion } from '../requests/unsure_deletion';
 
 /** What the homes list reads and writes of the session. */
 export interface HouseSession extends BlocSession {
@@ -39,6 +40,18 @@ export class HouseListBloc extends BaseSocketBloc {
   // Homes asked for by `changeHome` that the server has not accepted yet: shown, never stored.
   private readonly pendingChanges: string[] = [];
   private addedHomeId: string | undefined;
+  private readonly deletion = new UnsureDeletion(
+    () => this.readBack(),
+    (listed: { homes: readonly Home[] }, id) => listed.homes.some((home) => home.id === id),
+    (homeId) => {
+      deleteAskers.add(this);
+      this.pendingDeletions.push(homeId);
+      return this.request('homeServerMessage', 'deleteHomeServerResponse', () => this.socket.doDeleteHome(homeId), {
+        matches: (reply) => deleteAskers.ownerOf(reply) === this,
+        report: false,
+      });
+    },
+  );
   private pageChangeFromUser = true;
   private addedHomePending = false;
   private closed = false;
@@ -152,12 +165,23 @@ export class HouseListBloc extends BaseSocketBloc {
     });
     this.keep(
       this.deleteHomeSubject.subscribe((homeId) => {
-        deleteAskers.add(this);
-        this.pendingDeletions.push(homeId);
-        void this.request('homeServerMessage', 'deleteHomeServerResponse', () => this.socket.doDeleteHome(homeId), {
-          matches: (reply) => deleteAskers.ownerOf(reply) === this,
-          report: false,
-        }).then(this.reportUnknown);
+        void this.deletion.delete(homeId).then((result) => {
+          if (result.kind === 'absent') {
+            // An earlier try did it: done, as an accepted one is; that try's answer is awaited no more.
+            const at = this.pendingDeletions.indexOf(homeId);
+            if (at >= 0) this.pendingDeletions.splice(at, 1);
+            if (this.pendingDeletions.length === 0) deleteAskers.forget(this);
+            this.error('');
+            this.emit(this.homeDeletedSubject, homeId);
+            return;
+          }
+          if (result.kind === 'failed' && isUnknownOutcome(result.outcome)) {
+            // The server may have deleted it: the lists show what it holds (a connection that comes
+            // back reloads them anyway).
+            if (result.outcome.kind === 'noAnswer') void this.readBack();
+            this.reportUnknown(result.outcome);
+          }
+        });
       }),
     );
     this.on('userServerMessage', 'changedHomeForUserServerResponse', (reply) => {
@@ -192,8 +216,19 @@ export class HouseListBloc extends BaseSocketBloc {
   }
 
   /** Reads the homes quietly, after a change whose outcome is unknown: its own text stays shown. */
-  private readBack(): void {
-    void this.request('homeServerMessage', 'getHomesServerResponse', () => this.socket.doGetHomeList(), { report: false, progress: false });
+  private readBack() {
+    return this.request('homeServerMessage', 'getHomesServerResponse', () => this.socket.doGetHomeList(), {
+      report: false,
+      progress: false,
+    });
+  }
+
+  /**
+   * Whether the last deletion of `homeId` had an unknown outcome: deleting it again first reads the
+   * homes, and one found gone is deleted.
+   */
+  isDeletionUnsure(homeId: string | undefined): boolean {
+    return homeId !== undefined && this.deletion.unsureId === homeId;
   }
 
   /** After a reconnect the homes may have changed meanwhile (a save whose reply was lost). */
@@ -215,8 +250,9 @@ export class HouseListBloc extends BaseSocketBloc {
       report: false,
     }).then((outcome) => {
       if (!isUnknownOutcome(outcome)) return;
-      // The screens go back to the stored current home until the server's list says otherwise.
-      this.currentHouseSink(this.houseSession.defaultHomeId);
+      // The server may have made it current: the screens stay on it until its list says which home
+      // is (a connection that comes back reads it anyway).
+      if (outcome.kind === 'noAnswer') void this.readBack();
       this.reportUnknown(outcome);
     });
   }
@@ -237,7 +273,7 @@ export class HouseListBloc extends BaseSocketBloc {
     }).then((outcome) => {
       // Whether the server made it is unknown: the list shows what it holds before another try (a
       // connection that comes back reloads it anyway).
-      if (outcome.kind === 'noAnswer') this.readBack();
+      if (outcome.kind === 'noAnswer') void this.readBack();
       this.reportUnknown(outcome);
     });
   }

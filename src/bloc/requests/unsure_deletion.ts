@@ -20,6 +20,11 @@ export class UnsureDeletion<L, R> {
     private readonly remove: (id: string) => Promise<RequestOutcome<R>>,
   ) {}
 
+  /** The record whose last deletion had an unknown outcome, if any. */
+  get unsureId(): string | undefined {
+    return this.unsure;
+  }
+
   async delete(id: string): Promise<UnsureDeletionResult<R>> {
     if (this.unsure === id) {
       const listed = await this.list();
