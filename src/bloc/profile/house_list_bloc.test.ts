@@ -165,6 +165,22 @@ describe('HouseListBloc', () => {
     expect(sent(socket)).toEqual(['getHomesServerRequest', 'getHomesServerRequest']);
   });
 
+  it('a first homes read left unanswered is the failure of the loading state until the homes come; a later failure is not', async () => {
+    vi.useFakeTimers();
+    const { socket, bloc } = setup();
+    const states: string[] = [];
+    bloc.loadingSubject.subscribe((event) => states.push(`${event.status}${event.message ? `: ${event.message}` : ''}`));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(states.at(-1)).toBe('error: The home server did not answer in time. Please try again.');
+    bloc.reload();
+    socket.receive(homesReply(['A', 'B']));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(states.at(-1)).toBe('success');
+    bloc.changeHome('B');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(states.at(-1)).toBe('success');
+  });
+
   it('a switch left unanswered keeps the home shown and reads which home the server made current', async () => {
     vi.useFakeTimers();
     const { socket, session, bloc, currents, errors } = setup();

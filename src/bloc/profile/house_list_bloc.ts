@@ -91,6 +91,11 @@ export class HouseListBloc extends BaseSocketBloc {
   /** After a home was added: first undefined, then the id of the added home; replays. */
   readonly addAndJumpPageHomeIdStream: Observable<string | undefined> = later(this.addAndJumpSubject);
 
+  /** Homes listed once: a later failure is no failure of the first read, which the House tab shows in its place. */
+  override hasData(): boolean {
+    return this.homes.length > 0;
+  }
+
   get homeListStream(): Observable<Home[]> {
     return this.homesStream;
   }
