@@ -203,9 +203,9 @@ describe('HouseListBloc', () => {
   });
 
   it.each([
-    ['gone: it is done and not sent again', ['A'], ['getHomesServerRequest'], ['B']],
-    ['still there: it is sent again', ['A', 'B'], ['getHomesServerRequest', 'deleteHomeServerRequest'], []],
-  ])('a deletion left unanswered reads the homes back; retried, it reads them first, %s', async (_n, held, retried, deleted) => {
+    ['found gone, it is done', ['A'], ['B'], []],
+    ['still there, a retry sends it again', ['A', 'B'], [], ['deleteHomeServerRequest']],
+  ])('a deletion left unanswered reads the homes back: %s', async (_n, held, deleted, retried) => {
     vi.useFakeTimers();
     const t = setup();
     t.socket.receive(homesReply(['A', 'B']));
@@ -214,16 +214,33 @@ describe('HouseListBloc', () => {
     await vi.advanceTimersByTimeAsync(0);
     t.socket.sent.length = 0;
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(sent(t.socket)).toEqual(['getHomesServerRequest']);
-    expect(t.bloc.isDeletionUnsure('B')).toBe(true);
-    t.socket.receive(homesReply(['A', 'B']));
+    expect([sent(t.socket), t.bloc.isDeletionUnsure('B')]).toEqual([['getHomesServerRequest'], true]);
+    t.socket.receive(homesReply(held));
     await vi.advanceTimersByTimeAsync(0);
+    expect([t.deleted, t.bloc.isDeletionUnsure('B')]).toEqual([deleted, false]);
+    if (deleted.length > 0) return;
     t.socket.sent.length = 0;
     t.bloc.deleteHomeSink('B');
     await vi.advanceTimersByTimeAsync(0);
-    t.socket.receive(homesReply(held));
+    expect(sent(t.socket)).toEqual(retried);
+  });
+
+  it('a deletion retried before the homes told its fate reads them first, and one found gone is done', async () => {
+    vi.useFakeTimers();
+    const t = setup();
+    t.socket.receive(homesReply(['A', 'B']));
+    t.bloc.deleteHomeSink('B');
+    // Neither the deletion nor the read after it are answered.
+    await vi.advanceTimersByTimeAsync(20_000);
+    t.socket.sent.length = 0;
+    t.bloc.deleteHomeSink('B');
     await vi.advanceTimersByTimeAsync(0);
-    expect([sent(t.socket), t.deleted]).toEqual([retried, deleted]);
+    expect(sent(t.socket)).toEqual(['getHomesServerRequest']);
+    // The server answers every read in order, the late one of the read that gave up first.
+    t.socket.receive(homesReply(['A']));
+    t.socket.receive(homesReply(['A']));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([sent(t.socket), t.deleted]).toEqual([['getHomesServerRequest'], ['B']]);
   });
 
   it.each([

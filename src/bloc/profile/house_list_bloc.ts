@@ -5,6 +5,7 @@ import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
 import { later } from '../../common/later';
 import { leaveBooksWhenGone, OutstandingRequests } from '../requests/outstanding_requests';
+import { SocketStatus } from '../../repository/socket_status';
 import { serverReplies } from '../requests/server_replies';
 import { isUnknownOutcome } from '../requests/server_request';
 import { UnsureDeletion } from '../requests/unsure_deletion';
@@ -162,6 +163,9 @@ export class HouseListBloc extends BaseSocketBloc {
           this.loadData();
         }),
     );
+    this.keep(
+      this.socket.eventStream.pipe(filter((event) => event.status === SocketStatus.authenticated)).subscribe(() => this.settleDeletion()),
+    );
     this.on('homeServerMessage', 'addHomeServerResponse', (reply) => {
       if (addAskers.ownerOf(reply) !== this || !this.validateResponse(reply.statusCode)) return;
       this.addedHomePending = true;
@@ -171,21 +175,12 @@ export class HouseListBloc extends BaseSocketBloc {
     this.keep(
       this.deleteHomeSubject.subscribe((homeId) => {
         void this.deletion.delete(homeId).then((result) => {
-          if (result.kind === 'absent') {
-            // An earlier try did it: done, as an accepted one is; that try's answer is awaited no more.
-            const at = this.pendingDeletions.indexOf(homeId);
-            if (at >= 0) this.pendingDeletions.splice(at, 1);
-            if (this.pendingDeletions.length === 0) deleteAskers.forget(this);
-            this.error('');
-            this.emit(this.homeDeletedSubject, homeId);
-            return;
-          }
-          if (result.kind === 'failed' && isUnknownOutcome(result.outcome)) {
-            // The server may have deleted it: the lists show what it holds (a connection that comes
-            // back reloads them anyway).
-            if (result.outcome.kind === 'noAnswer') void this.readBack();
-            this.reportUnknown(result.outcome);
-          }
+          if (result.kind === 'absent') this.foundDeleted(homeId);
+          if (result.kind !== 'failed' || !isUnknownOutcome(result.outcome)) return;
+          this.reportUnknown(result.outcome);
+          // The server may have deleted it: the lists show what it holds, and a home found gone is
+          // deleted (a connection that comes back is read back below).
+          if (result.outcome.kind === 'noAnswer') this.settleDeletion();
         });
       }),
     );
@@ -226,6 +221,24 @@ export class HouseListBloc extends BaseSocketBloc {
       report: false,
       progress: false,
     });
+  }
+
+  /** A deletion of unknown outcome found done by the homes list is done; one found undone keeps its words, for a retry. */
+  private settleDeletion(): void {
+    const id = this.deletion.unsureId;
+    if (id === undefined) return;
+    void this.deletion.settle(id).then((known) => {
+      if (known.kind === 'absent') this.foundDeleted(id);
+    });
+  }
+
+  /** An earlier try did it: done, as an accepted one is; that try's answer is awaited no more. */
+  private foundDeleted(homeId: string): void {
+    const at = this.pendingDeletions.indexOf(homeId);
+    if (at >= 0) this.pendingDeletions.splice(at, 1);
+    if (this.pendingDeletions.length === 0) deleteAskers.forget(this);
+    this.error('');
+    this.emit(this.homeDeletedSubject, homeId);
   }
 
   /**

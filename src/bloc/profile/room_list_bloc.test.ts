@@ -136,15 +136,18 @@ describe('RoomListBloc', () => {
 describe('RoomListBloc: a rename or deletion left unanswered', () => {
   afterEach(() => vi.useRealTimers());
   const asked = (socket: FakeSocket, name: string) => socket.sent.map(requestName).filter((n) => n === name).length;
+  const noAnswer = 'The home server did not answer in time. Please try again.';
 
   it.each([
-    ['a rename', (bloc: RoomListBloc) => bloc.saveRoom(room('a', 'Tên mới'))],
-    ['a deletion', (bloc: RoomListBloc) => bloc.deleteRoomSink('b')],
-  ])('%s: its words stay, and every list of rooms, the Room tab too, reads what the server holds', async (_name, act) => {
+    ['a rename keeps its words', (bloc: RoomListBloc) => bloc.saveRoom(room('a', 'Tên mới')), noAnswer, []],
+    ['a deletion found done is done', (bloc: RoomListBloc) => bloc.deleteRoomSink('b'), '', ['b']],
+  ])('every list of rooms, the Room tab too, reads what the server holds: %s', async (_name, act, line, deleted) => {
     vi.useFakeTimers();
     const socket = new FakeSocket();
     const editor = setup(socket);
     const list = setup(socket);
+    const gone: string[] = [];
+    editor.bloc.roomDeletedStream.subscribe((id) => gone.push(id));
     const roomTab = new DevicesControlBloc(socket, new TestSession('H'), new AppLifecycle());
     roomTab.init();
     socket.receive(roomsReply(['a', 'b']));
@@ -154,35 +157,37 @@ describe('RoomListBloc: a rename or deletion left unanswered', () => {
     await vi.advanceTimersByTimeAsync(0);
     const before = [asked(socket, 'getRoomsServerRequest'), asked(socket, 'getElectricTabServerRequest')];
     await vi.advanceTimersByTimeAsync(10_000);
-    expect([asked(socket, 'getRoomsServerRequest') - before[0], asked(socket, 'getElectricTabServerRequest') - before[1]]).toEqual([2, 1]);
-    await roomTab.dispose();
-    socket.receive(frame('roomServerMessage', 'getRoomsServerResponse', { rooms: [room('a', 'Tên mới')] }));
-    socket.receive(frame('roomServerMessage', 'getRoomsServerResponse', { rooms: [room('a', 'Tên mới')] }));
+    const reads = asked(socket, 'getRoomsServerRequest') - before[0];
+    expect([reads >= 2, asked(socket, 'getElectricTabServerRequest') - before[1]]).toEqual([true, 1]);
+    for (let i = 0; i < reads; i++) socket.receive(frame('roomServerMessage', 'getRoomsServerResponse', { rooms: [room('a', 'Tên mới')] }));
     await vi.advanceTimersByTimeAsync(0);
     expect(list.lists.at(-1)?.map((r) => r.name)).toEqual(['Tên mới']);
-    expect(editor.refusals.at(-1)).toBe('The home server did not answer in time. Please try again.');
+    expect([editor.refusals.at(-1), gone]).toEqual([line, deleted]);
+    await roomTab.dispose();
   });
 
   it.each([
-    ['gone: the deletion is done, not sent again', ['a'], 0],
-    ['still there: it is sent again', ['a', 'b'], 1],
-  ])('retried, it first reads the rooms; %s', async (_name, held, again) => {
+    ['gone: it is done, not sent again', ['a'], 0, ['b']],
+    ['still there: it is sent again', ['a', 'b'], 1, []],
+  ])('retried before any list told its fate, it first reads the rooms; %s', async (_name, held, again, deleted) => {
     vi.useFakeTimers();
     const { socket, bloc, refusals } = setup();
-    const deleted: string[] = [];
-    bloc.roomDeletedStream.subscribe((id) => deleted.push(id));
+    const gone: string[] = [];
+    bloc.roomDeletedStream.subscribe((id) => gone.push(id));
     socket.receive(roomsReply(['a', 'b']));
     bloc.deleteRoomSink('b');
-    await vi.advanceTimersByTimeAsync(10_000);
-    socket.receive(roomsReply(['a', 'b']));
-    await vi.advanceTimersByTimeAsync(0);
+    // Neither the deletion nor the lists after it are answered.
+    await vi.advanceTimersByTimeAsync(20_000);
     const deletions = asked(socket, 'deleteRoomServerRequest');
+    const reads = asked(socket, 'getRoomsServerRequest');
     bloc.deleteRoomSink('b');
     await vi.advanceTimersByTimeAsync(0);
-    socket.receive(roomsReply(held));
+    expect([asked(socket, 'deleteRoomServerRequest') - deletions, asked(socket, 'getRoomsServerRequest') - reads]).toEqual([0, 1]);
+    // The server answers every read in order, the late ones of the reads that gave up first.
+    for (let i = 1; i < asked(socket, 'getRoomsServerRequest'); i++) socket.receive(roomsReply(held));
     await vi.advanceTimersByTimeAsync(0);
     expect(asked(socket, 'deleteRoomServerRequest') - deletions).toBe(again);
-    expect(deleted).toEqual(again === 0 ? ['b'] : []);
+    expect(gone).toEqual(deleted);
     expect(refusals.at(-1)).toBe('');
   });
 });

@@ -1,4 +1,4 @@
-import { ReplaySubject, Subject, merge, type Observable } from 'rxjs';
+import { filter, ReplaySubject, Subject, merge, type Observable } from 'rxjs';
 import { clone, RoomSchema, type Room, type StatusCode } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
@@ -8,6 +8,7 @@ import type { HomeSession } from '../devices/devices_control_bloc';
 import { later } from '../../common/later';
 import type { NameViEn } from '../names/name_vi_en';
 import { leaveBooksWhenGone, OutstandingRequests } from '../requests/outstanding_requests';
+import { SocketStatus } from '../../repository/socket_status';
 import { serverReplies } from '../requests/server_replies';
 import { isUnknownOutcome, type RequestOutcome } from '../requests/server_request';
 import { roomsUnsure } from '../requests/unsure_changes';
@@ -123,12 +124,17 @@ export class RoomListBloc extends BaseSocketBloc {
         this.emit(this.updateErrorSubject, '');
         void this.deletion.delete(roomId).then((result) => {
           if (result.kind !== 'failed') {
-            this.emit(this.roomDeletedSubject, roomId);
-            // A deletion found done already changed the list without a reply that reloads it.
-            if (result.kind === 'absent') this.reload();
-          } else this.afterEdit(result.outcome);
+            this.deleted(roomId);
+            return;
+          }
+          this.afterEdit(result.outcome);
+          if (result.outcome.kind === 'noAnswer') this.settleDeletion();
         });
       }),
+    );
+    // Back on line: a deletion cut off with its connection is looked up at once.
+    this.keep(
+      this.socket.eventStream.pipe(filter((event) => event.status === SocketStatus.authenticated)).subscribe(() => this.settleDeletion()),
     );
     this.keep(
       roomsUnsure.of(this.socket).subscribe(() => {
@@ -194,6 +200,20 @@ export class RoomListBloc extends BaseSocketBloc {
     this.emit(this.updateErrorSubject, outcome.text);
     roomsUnsure.after(this.socket, outcome);
   };
+
+  /** A deletion of unknown outcome found done by the rooms list is done; one found undone keeps its words, for a retry. */
+  private settleDeletion(): void {
+    const id = this.deletion.unsureId;
+    if (id === undefined) return;
+    void this.deletion.settle(id).then((known) => {
+      if (known.kind === 'absent') this.deleted(id);
+    });
+  }
+
+  private deleted(roomId: string): void {
+    this.emit(this.updateErrorSubject, '');
+    this.emit(this.roomDeletedSubject, roomId);
+  }
 
   private readRooms(homeId: string) {
     return this.request('roomServerMessage', 'getRoomsServerResponse', () => this.socket.doGetRoomsServerRequest(homeId), {

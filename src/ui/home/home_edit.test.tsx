@@ -132,11 +132,7 @@ describe('home editor', () => {
     fireEvent.click(screen.getByTestId('home-edit-delete').querySelector('button') as Element);
     fireEvent.click(screen.getByTestId('dialog-submit'));
     await flush();
-    expect(sent()).toEqual(['getHomesServerRequest']);
-    socket.receive(frame('homeServerMessage', 'getHomesServerResponse', { homes, defaultHomeId: 'h2' }));
-    await flush();
-    expect(sent()).toEqual(['getHomesServerRequest', 'deleteHomeServerRequest']);
-    expect(socket.sent.at(-1)?.serverMessage?.homeServerMessage?.deleteHomeServerRequest?.homeId).toBe('h1');
+    expect(socket.sent.flatMap((m) => m.serverMessage?.homeServerMessage?.deleteHomeServerRequest?.homeId ?? [])).toEqual(['h1']);
     expect(closed).toEqual([]);
   });
 
