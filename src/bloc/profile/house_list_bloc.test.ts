@@ -225,6 +225,24 @@ describe('HouseListBloc', () => {
     expect(sent(t.socket)).toEqual(retried);
   });
 
+  it('a deletion cut off with its connection is looked up once the connection is back', async () => {
+    const t = setup();
+    t.socket.receive(homesReply(['A', 'B']));
+    t.bloc.deleteHomeSink('B');
+    await allDelivered();
+    t.socket.emitEvent(SocketStatus.disconnected);
+    await allDelivered();
+    t.socket.sent.length = 0;
+    t.socket.emitEvent(SocketStatus.authenticated);
+    await allDelivered();
+    expect(sent(t.socket)).toEqual(['getHomesServerRequest', 'getHomesServerRequest']);
+    t.socket.receive(homesReply(['A']));
+    t.socket.receive(homesReply(['A']));
+    await allDelivered();
+    await allDelivered();
+    expect(t.deleted).toEqual(['B']);
+  });
+
   it('a deletion retried before the homes told its fate reads them first, and one found gone is done', async () => {
     vi.useFakeTimers();
     const t = setup();

@@ -34,6 +34,7 @@ export class HouseListBloc extends BaseSocketBloc {
   private readonly homesSubject = new ReplaySubject<Home[]>(1);
   private readonly deleteHomeSubject = new Subject<string>();
   private readonly homeDeletedSubject = new Subject<string>();
+  private readonly deletionErrorSubject = new ReplaySubject<string>(1);
   private readonly currentHouseSubject = new ReplaySubject<string | undefined>(1);
   private readonly addAndJumpSubject = new ReplaySubject<string | undefined>(1);
   private homes: Home[] = [];
@@ -71,6 +72,11 @@ export class HouseListBloc extends BaseSocketBloc {
   readonly deleteHomeStream: Observable<string> = later(this.deleteHomeSubject);
   /** Ids of homes whose deletion the server accepted; the home editor closes on it. */
   readonly homeDeletedStream: Observable<string> = later(this.homeDeletedSubject);
+  /**
+   * Why this instance's last deletion failed or is not known to be done ('' once another is sent or
+   * it is done): kept apart from the error channel, which the switch sent with it clears.
+   */
+  readonly homeDeletionErrorStream: Observable<string> = later(this.deletionErrorSubject);
   /** The id of the current home as the screens should show it (undefined: none yet); replays. */
   readonly currentHouseStream: Observable<string | undefined> = later(this.currentHouseSubject);
   /**
@@ -174,9 +180,12 @@ export class HouseListBloc extends BaseSocketBloc {
     });
     this.keep(
       this.deleteHomeSubject.subscribe((homeId) => {
+        this.emit(this.deletionErrorSubject, '');
         void this.deletion.delete(homeId).then((result) => {
           if (result.kind === 'absent') this.foundDeleted(homeId);
-          if (result.kind !== 'failed' || !isUnknownOutcome(result.outcome)) return;
+          if (result.kind !== 'failed') return;
+          this.emit(this.deletionErrorSubject, result.outcome.kind === 'accepted' ? '' : result.outcome.text);
+          if (!isUnknownOutcome(result.outcome)) return;
           this.reportUnknown(result.outcome);
           // The server may have deleted it: the lists show what it holds, and a home found gone is
           // deleted (a connection that comes back is read back below).
@@ -238,6 +247,7 @@ export class HouseListBloc extends BaseSocketBloc {
     if (at >= 0) this.pendingDeletions.splice(at, 1);
     if (this.pendingDeletions.length === 0) deleteAskers.forget(this);
     this.error('');
+    this.emit(this.deletionErrorSubject, '');
     this.emit(this.homeDeletedSubject, homeId);
   }
 
@@ -302,6 +312,7 @@ export class HouseListBloc extends BaseSocketBloc {
     this.homesSubject.complete();
     this.deleteHomeSubject.complete();
     this.homeDeletedSubject.complete();
+    this.deletionErrorSubject.complete();
     this.currentHouseSubject.complete();
     this.addAndJumpSubject.complete();
     await super.dispose();

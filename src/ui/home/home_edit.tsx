@@ -173,8 +173,7 @@ export function HomeEdit({
           ) : (
             <div>
               <ErrorText stream={homeBloc.homeUpdateErrorStream} />
-              {/* A switch or deletion of the home that failed or had no answer. */}
-              <ErrorText stream={houseListBloc.errorSubject} />
+              <ErrorText stream={houseListBloc.homeDeletionErrorStream} />
               <LanguageField
                 controllerVi={vi}
                 controllerEn={en}
