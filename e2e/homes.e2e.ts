@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { signInByPhone } from './signed_in';
 import { sentServerRequests } from './sent_requests';
 import { test, expect } from './sim_fixture';
@@ -55,12 +55,17 @@ test('the Room tab lists the rooms, swipes them in the horizontal layout and goe
   await expect(page.getByTestId('device-page').getByTestId('room-section-room-bed')).toBeAttached();
 });
 
-test('a room is added and renamed in the room list, and the home is renamed in its editor', async ({ page, sim }) => {
-  await signInByPhone(page, sim.url);
+/** Signed in, the rooms list opened from the Room tab's menu. */
+async function openRoomList(page: Page, simUrl: string): Promise<Locator> {
+  await signInByPhone(page, simUrl);
   await page.getByTestId('tab-room').click();
   await page.getByTestId('device-page').getByTestId('room-menu').click();
   await page.getByTestId('room-menu-sheet-room_list').click();
-  const list = page.getByTestId('room-list-page');
+  return page.getByTestId('room-list-page');
+}
+
+test('a room is added and renamed in the room list, and the home is renamed in its editor', async ({ page, sim }) => {
+  const list = await openRoomList(page, sim.url);
   await expect(list.getByTestId('room-row-room-bed')).toBeVisible();
 
   await list.getByTestId('room-list-add').click();
@@ -273,15 +278,15 @@ test("the room editor's Delete row, with no value shown, deletes an empty room a
 });
 
 test("the rooms list's line of a refused rename goes once a later rename succeeds", async ({ page, sim }) => {
-  await signInByPhone(page, sim.url);
-  await page.getByTestId('tab-room').click();
-  await page.getByTestId('device-page').getByTestId('room-menu').click();
-  await page.getByTestId('room-menu-sheet-room_list').click();
-  const list = page.getByTestId('room-list-page');
+  const list = await openRoomList(page, sim.url);
   const bed = list.getByTestId('room-row-room-bed');
+  await expect(bed.getByTestId('room-name-input')).toHaveValue('Bedroom');
   const rename = async (name: string) => {
-    await swipeLeft(page, bed);
-    await bed.getByTestId('room-edit-action').click();
+    // The row opens to a swipe once the sheet has settled.
+    await expect(async () => {
+      await swipeLeft(page, bed);
+      await bed.getByTestId('room-edit-action').click({ timeout: 1_000 });
+    }).toPass({ timeout: 10_000 });
     await bed.getByTestId('room-name-input').fill(name);
     await list.getByTestId('room-list-done-editing').click();
   };

@@ -170,7 +170,9 @@ export class HouseListBloc extends BaseSocketBloc {
         }),
     );
     this.keep(
-      this.socket.eventStream.pipe(filter((event) => event.status === SocketStatus.authenticated)).subscribe(() => this.settleDeletion()),
+      this.socket.eventStream
+        .pipe(filter((event) => event.status === SocketStatus.authenticated))
+        .subscribe(() => this.deletion.settlePending((id) => this.foundDeleted(id))),
     );
     this.on('homeServerMessage', 'addHomeServerResponse', (reply) => {
       if (addAskers.ownerOf(reply) !== this || !this.validateResponse(reply.statusCode)) return;
@@ -189,7 +191,7 @@ export class HouseListBloc extends BaseSocketBloc {
           this.reportUnknown(result.outcome);
           // The server may have deleted it: the lists show what it holds, and a home found gone is
           // deleted (a connection that comes back is read back below).
-          if (result.outcome.kind === 'noAnswer') this.settleDeletion();
+          if (result.outcome.kind === 'noAnswer') this.deletion.settlePending((id) => this.foundDeleted(id));
         });
       }),
     );
@@ -229,15 +231,6 @@ export class HouseListBloc extends BaseSocketBloc {
     return this.request('homeServerMessage', 'getHomesServerResponse', () => this.socket.doGetHomeList(), {
       report: false,
       progress: false,
-    });
-  }
-
-  /** A deletion of unknown outcome found done by the homes list is done; one found undone keeps its words, for a retry. */
-  private settleDeletion(): void {
-    const id = this.deletion.unsureId;
-    if (id === undefined) return;
-    void this.deletion.settle(id).then((known) => {
-      if (known.kind === 'absent') this.foundDeleted(id);
     });
   }
 

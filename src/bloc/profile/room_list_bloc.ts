@@ -128,13 +128,15 @@ export class RoomListBloc extends BaseSocketBloc {
             return;
           }
           this.afterEdit(result.outcome);
-          if (result.outcome.kind === 'noAnswer') this.settleDeletion();
+          if (result.outcome.kind === 'noAnswer') this.deletion.settlePending((id) => this.deleted(id));
         });
       }),
     );
     // Back on line: a deletion cut off with its connection is looked up at once.
     this.keep(
-      this.socket.eventStream.pipe(filter((event) => event.status === SocketStatus.authenticated)).subscribe(() => this.settleDeletion()),
+      this.socket.eventStream
+        .pipe(filter((event) => event.status === SocketStatus.authenticated))
+        .subscribe(() => this.deletion.settlePending((id) => this.deleted(id))),
     );
     this.keep(
       roomsUnsure.of(this.socket).subscribe(() => {
@@ -200,15 +202,6 @@ export class RoomListBloc extends BaseSocketBloc {
     this.emit(this.updateErrorSubject, outcome.text);
     roomsUnsure.after(this.socket, outcome);
   };
-
-  /** A deletion of unknown outcome found done by the rooms list is done; one found undone keeps its words, for a retry. */
-  private settleDeletion(): void {
-    const id = this.deletion.unsureId;
-    if (id === undefined) return;
-    void this.deletion.settle(id).then((known) => {
-      if (known.kind === 'absent') this.deleted(id);
-    });
-  }
 
   private deleted(roomId: string): void {
     this.emit(this.updateErrorSubject, '');

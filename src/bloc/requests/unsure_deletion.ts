@@ -41,6 +41,19 @@ export class UnsureDeletion<L, R> {
     return outcome.kind === 'accepted' ? { kind: 'deleted', reply: outcome.reply } : { kind: 'failed', outcome };
   }
 
+  /**
+   * Reads the list for the deletion of unknown outcome, if there is one (after its give-up, or once
+   * the connection is back), and hands a record found gone to `done`; one found still there keeps
+   * its screen's words, for a retry.
+   */
+  settlePending(done: (id: string) => void): void {
+    const id = this.unsure;
+    if (id === undefined) return;
+    void this.settle(id).then((known) => {
+      if (known.kind === 'absent') done(id);
+    });
+  }
+
   /** Reads the list: whether the record is still there, once the server tells. */
   async settle(id: string): Promise<SettledDeletion> {
     const listed = await this.list();
