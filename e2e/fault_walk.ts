@@ -29,6 +29,10 @@ import { seedSignedIn } from './signed_in';
  * screen then comes back without a reload (`expectBack`): by itself after a dropped connection,
  * after the case's `retry` (the screen's own way to try again) otherwise.
  *
+ * A save, add or delete also says what every list on screen must then show of the simulator's state
+ * (`held`, judged with `back`), and how the resident leaves the screen instead of retrying
+ * (`close`): a case with both runs once more, its reply silent, the screen closed after the give-up.
+ *
  * The page's clock is Playwright's: the walk skips the screen's wait instead of sitting through it.
  * For REST screens, `offline()`/`online()` and `answerRest(...)` put the network away or make a
  * path answer 500, and the same `expectEnded`/`expectBack` judge the screen.
@@ -86,13 +90,14 @@ export interface FaultCase {
   /** What the screen shows once it is back. */
   readonly back: (walk: FaultWalk) => Promise<void>;
   /**
-   * For a save: that what the screens show is what the simulator holds (its state controls), checked
-   * once the screen is back, and after `close`.
+   * For a save, add or delete: that every list on screen shows what the simulator holds (its
+   * `*-state`), checked once the screen is back, and after `close`.
    */
   readonly held?: (walk: FaultWalk) => Promise<void>;
   /**
-   * For a save with `held`: the resident closes the screen after the give-up instead of trying again.
-   * Walked for the faults whose outcome the app cannot know (silent, dropped), each a test of its own.
+   * For a save, add or delete: how the resident leaves the screen after the give-up instead of trying
+   * again. Walked for the faults whose outcome the app cannot know (silent, dropped), each a test of
+   * its own: the screen closed, `held` holds once the server is read.
    */
   readonly close?: (walk: FaultWalk) => Promise<void>;
   /**
@@ -101,6 +106,11 @@ export interface FaultCase {
    * request.
    */
   readonly closed?: (walk: FaultWalk) => Promise<void>;
+  /**
+   * Faults after which the screen may end by itself, without words, as done: the server did the
+   * work and the screen read that back (a deletion found done). `held` judges it then.
+   */
+  readonly readBack?: readonly SocketFault[];
   /** Faults this case leaves out, each with the reason. */
   readonly skip?: Partial<Record<SocketFault, string>>;
 }
@@ -154,6 +164,11 @@ export class FaultWalk {
     else await this.sim.control('reply-fault', { reply, fault: 'drop', refuseMs: refusedForMs });
   }
 
+  /** The simulator's state as its control `command` (`homes-state`) tells it. */
+  async simState<T>(command: string): Promise<T> {
+    return (await this.sim.control(command)) as T;
+  }
+
   /** How many `request`s the app has sent over the socket so far. */
   async sentCount(request: string): Promise<number> {
     return (await sentRequests(this.sim, this.page)).filter((name) => name === request).length;
@@ -190,13 +205,16 @@ export class FaultWalk {
    * `said`) shown in `layer`, no raw text anywhere on the page, and every typed field still holding
    * what was typed.
    */
-  async expectEnded(options: { layer?: Locator; said?: readonly MessageKey[]; typed?: readonly (readonly [Locator, string])[] } = {}) {
+  async expectEnded(
+    options: { layer?: Locator; said?: readonly MessageKey[]; typed?: readonly (readonly [Locator, string])[]; quiet?: boolean } = {},
+  ) {
     const { page } = this;
     const layer = options.layer ?? page.locator('body');
     const texts = [...failureKeys, ...(options.said ?? [])].map((key) => this.t(key));
     await expect
       .poll(() => page.evaluate(spinnersOnTop), { timeout: graceMs, message: 'a spinner still turns on the top layer' })
       .toEqual([]);
+    if (options.quiet === true) return this.expectNoRawText();
     await expect
       .poll(() => layer.evaluate(shownTexts).then((shown) => texts.some((text) => shown.includes(text))), {
         timeout: graceMs,
@@ -281,7 +299,7 @@ export function walkFaults(test: FaultTest, family: string, cases: Record<string
     // A dropped connection ends the wait at once; skipping time then would only stretch the
     // reconnection's back-off, each attempt refused while the server still turns them away.
     if (fault !== 'dropped') await walk.passWait(c.waitMs);
-    await walk.expectEnded({ layer: c.layer?.(walk), said: c.said, typed: c.typed?.(walk) });
+    await walk.expectEnded({ layer: c.layer?.(walk), said: c.said, typed: c.typed?.(walk), quiet: c.readBack?.includes(fault) });
     return walk;
   };
   const expectHeld = async (walk: FaultWalk, c: FaultCase) => {

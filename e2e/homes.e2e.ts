@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { signInByPhone } from './signed_in';
 import { sentServerRequests } from './sent_requests';
 import { test, expect } from './sim_fixture';
@@ -55,12 +55,17 @@ test('the Room tab lists the rooms, swipes them in the horizontal layout and goe
   await expect(page.getByTestId('device-page').getByTestId('room-section-room-bed')).toBeAttached();
 });
 
-test('a room is added and renamed in the room list, and the home is renamed in its editor', async ({ page, sim }) => {
-  await signInByPhone(page, sim.url);
+/** Signed in, the rooms list opened from the Room tab's menu. */
+async function openRoomList(page: Page, simUrl: string): Promise<Locator> {
+  await signInByPhone(page, simUrl);
   await page.getByTestId('tab-room').click();
   await page.getByTestId('device-page').getByTestId('room-menu').click();
   await page.getByTestId('room-menu-sheet-room_list').click();
-  const list = page.getByTestId('room-list-page');
+  return page.getByTestId('room-list-page');
+}
+
+test('a room is added and renamed in the room list, and the home is renamed in its editor', async ({ page, sim }) => {
+  const list = await openRoomList(page, sim.url);
   await expect(list.getByTestId('room-row-room-bed')).toBeVisible();
 
   await list.getByTestId('room-list-add').click();
@@ -253,6 +258,45 @@ test("a room header of the vertical Room tab opens that room's editor, and a ren
     ['room-living', 'Living room'],
     ['room-bed', 'Guest room'],
   ]);
+});
+
+test("the room editor's Delete row, with no value shown, deletes an empty room after asking and closes", async ({ page, sim }) => {
+  const { id } = (await sim.control('room-add', { name: 'Kho', nameEn: 'Store' })) as { id: string };
+  await signInByPhone(page, sim.url);
+  await page.getByTestId('tab-room').click();
+  const section = page.getByTestId('device-page').getByTestId(`room-section-${id}`);
+  await section.getByTestId('room-section-name').click();
+  const editor = page.getByTestId('room-edit');
+  await expect(editor.getByTestId('room-edit-delete')).toHaveText('Delete');
+  await editor.getByTestId('room-edit-delete').getByRole('button').click();
+  await expect(page.getByRole('alertdialog')).toContainText('Are you sure you want to delete this room?');
+  await page.getByTestId('dialog-submit').click();
+  await expect(editor).toHaveCount(0);
+  await expect(section).toHaveCount(0);
+  const state = (await sim.control('homes-state')) as { homes: { id: string; rooms: { id: string }[] }[] };
+  expect(state.homes.find((h) => h.id === 'home-1')?.rooms.map((r) => r.id)).toEqual(['room-living', 'room-bed']);
+});
+
+test("the rooms list's line of a refused rename goes once a later rename succeeds", async ({ page, sim }) => {
+  const list = await openRoomList(page, sim.url);
+  const bed = list.getByTestId('room-row-room-bed');
+  await expect(bed.getByTestId('room-name-input')).toHaveValue('Bedroom');
+  const rename = async (name: string) => {
+    // The row opens to a swipe once the sheet has settled.
+    await expect(async () => {
+      await swipeLeft(page, bed);
+      await bed.getByTestId('room-edit-action').click({ timeout: 1_000 });
+    }).toPass({ timeout: 10_000 });
+    await bed.getByTestId('room-name-input').fill(name);
+    await list.getByTestId('room-list-done-editing').click();
+  };
+  await sim.control('reply-fault', { reply: 'updateRoomServerResponse', fault: 'refuse', message: 'Tên phòng đã có' });
+  await rename('Guest room');
+  await expect(list.getByTestId('error-text')).toHaveText('Tên phòng đã có');
+  await expect(bed.getByTestId('room-name-input')).toHaveValue('Bedroom');
+  await rename('Guest room');
+  await expect(bed.getByTestId('room-name-input')).toHaveValue('Guest room');
+  await expect(list.getByTestId('error-text')).toHaveCount(0);
 });
 
 test('a very long room name takes two lines and leaves the tiles where they were, in both layouts', async ({ page, sim }) => {

@@ -88,6 +88,15 @@ describe('simulated homes', () => {
     app.send({ roomServerMessage: { updateRoomServerRequest: { room: { id: 'room-bed', name: 'Phòng con', nameEn: 'Kids room' } } } });
     const renamed = await app.next((f) => f.serverMessage?.roomServerMessage?.updateRoomServerResponse);
     expect([renamed.statusCode?.code, renamed.room?.nameEn]).toEqual([0, 'Kids room']);
+    // A room with devices is kept; an empty one, added by the test control, goes.
+    const { id } = (await control(sim.url, 'room-add', { name: 'Kho', nameEn: 'Store' })) as { id: string };
+    for (const [roomId, code] of [
+      ['room-bed', 400],
+      [id, 0],
+    ] as const) {
+      app.send({ roomServerMessage: { deleteRoomServerRequest: { roomId } } });
+      expect((await app.next((f) => f.serverMessage?.roomServerMessage?.deleteRoomServerResponse)).statusCode?.code).toBe(code);
+    }
     app.socket.close();
   });
 

@@ -253,6 +253,18 @@ export const homesPlugin: SimPlugin = {
         Object.assign(target, names);
         return { ok: true };
       }
+      case 'room-add': {
+        // An empty room made behind the app's back, so that a test may delete one (a room with devices is refused).
+        const home = homeModel().findHome(String(body.homeId ?? homeModel().defaultHomeId));
+        if (home === undefined) return { ok: false, id: '' };
+        const room = create(RoomSchema, {
+          id: homeModel().newId('room'),
+          name: String(body.name ?? ''),
+          nameEn: String(body.nameEn ?? ''),
+        });
+        home.rooms.push(room);
+        return { ok: true, id: room.id };
+      }
       case 'fail-next': {
         failures.set(String(body.request), { code: Number(body.code ?? 5), message: String(body.message ?? 'boom') });
         return { ok: true };

@@ -63,6 +63,17 @@ describe('DevicesControlBloc', () => {
     expect(progress.at(-1)).toBe(false);
   });
 
+  it.each([
+    ['an accepted room addition', 'addRoomServerResponse', 0, 1],
+    ['an accepted room deletion', 'deleteRoomServerResponse', 0, 1],
+    ['a refused room deletion', 'deleteRoomServerResponse', 400, 0],
+  ] as const)('%s from a sheet above the tab: the tab reads again only after an accepted one', async (_name, field, code, again) => {
+    const { socket } = setup();
+    socket.receive(frame('roomServerMessage', field, {}, code, code === 0 ? '' : 'Phòng còn thiết bị'));
+    await settle();
+    expect(socket.sent.map(requestName).filter((name) => name === 'getElectricTabServerRequest')).toHaveLength(1 + again);
+  });
+
   it('without a current home the loading view ends with the empty state, also on every later reload', async () => {
     const none = setup(null);
     const events: LoadingStatus[] = [];

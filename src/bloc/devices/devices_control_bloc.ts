@@ -8,6 +8,7 @@ import { later } from '../../common/later';
 import { frameArrivedAt } from '../../repository/frame_arrival';
 import { holdLatest } from '../requests/hold_latest';
 import { serverReplies } from '../requests/server_replies';
+import { roomsUnsure } from '../requests/unsure_changes';
 import { isSameGang } from '../switch/switch_rules';
 import { devicesUnsure, reloadTriggerReplies } from './reload_triggers';
 import { recordKey, RoomSwitcher, type DeviceRecord } from './room_switcher';
@@ -146,6 +147,8 @@ export class DevicesControlBloc extends BaseSocketBloc {
       }),
     );
     this.keep(devicesUnsure.of(this.socket).subscribe(() => this.reload()));
+    // A room renamed or deleted without an answer may be so at the server: the tab shows what it holds.
+    this.keep(roomsUnsure.of(this.socket).subscribe(() => this.reload()));
     // A removed remote also ends the progress its deletion showed.
     this.on('remoteServerMessage', 'deleteRemoteServerResponse', (reply) => {
       this.showProgress(false);

@@ -29,6 +29,9 @@ const reloadTriggers: readonly { readonly kind: ReplyKind; readonly reloads: rea
   { kind: ['buttonServerMessage', 'updateButtonServerResponse'], reloads: ['rooms'] },
   { kind: ['ledDriverServerMessage', 'updateLedDriverServerResponse'], reloads: ['rooms'] },
   { kind: ['ledDriverServerMessage', 'updateLedDriverItemServerResponse'], reloads: ['rooms'] },
+  // A room added or deleted from a sheet above the Room tab: the tab behind it follows at once.
+  { kind: ['roomServerMessage', 'addRoomServerResponse'], reloads: ['rooms'] },
+  { kind: ['roomServerMessage', 'deleteRoomServerResponse'], reloads: ['rooms'] },
 ];
 
 /** The kinds of reply after which `list` is asked for again. */

@@ -165,6 +165,102 @@ describe('HouseListBloc', () => {
     expect(sent(socket)).toEqual(['getHomesServerRequest', 'getHomesServerRequest']);
   });
 
+  it('a first homes read left unanswered is the failure of the loading state until the homes come; a later failure is not', async () => {
+    vi.useFakeTimers();
+    const { socket, bloc } = setup();
+    const states: string[] = [];
+    bloc.loadingSubject.subscribe((event) => states.push(`${event.status}${event.message ? `: ${event.message}` : ''}`));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(states.at(-1)).toBe('error: The home server did not answer in time. Please try again.');
+    bloc.reload();
+    socket.receive(homesReply(['A', 'B']));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(states.at(-1)).toBe('success');
+    bloc.changeHome('B');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(states.at(-1)).toBe('success');
+  });
+
+  it('a switch left unanswered keeps the home shown and reads which home the server made current', async () => {
+    vi.useFakeTimers();
+    const { socket, session, bloc, currents, errors } = setup();
+    socket.receive(homesReply(['A', 'B']));
+    await vi.advanceTimersByTimeAsync(0);
+    bloc.currentHouseSink('B');
+    bloc.changeHome('B');
+    await vi.advanceTimersByTimeAsync(0);
+    socket.sent.length = 0;
+    await vi.advanceTimersByTimeAsync(10_000);
+    // Not put back to A while the server may hold B.
+    expect([currents.at(-1), sent(socket), errors.at(-1)]).toEqual([
+      'B',
+      ['getHomesServerRequest'],
+      'The home server did not answer in time. Please try again.',
+    ]);
+    socket.receive(homesReply(['A', 'B'], 'B'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([currents.at(-1), session.defaultHomeId]).toEqual(['B', 'B']);
+  });
+
+  it.each([
+    ['found gone, it is done', ['A'], ['B'], []],
+    ['still there, a retry sends it again', ['A', 'B'], [], ['deleteHomeServerRequest']],
+  ])('a deletion left unanswered reads the homes back: %s', async (_n, held, deleted, retried) => {
+    vi.useFakeTimers();
+    const t = setup();
+    t.socket.receive(homesReply(['A', 'B']));
+    await vi.advanceTimersByTimeAsync(0);
+    t.bloc.deleteHomeSink('B');
+    await vi.advanceTimersByTimeAsync(0);
+    t.socket.sent.length = 0;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([sent(t.socket), t.bloc.isDeletionUnsure('B')]).toEqual([['getHomesServerRequest'], true]);
+    t.socket.receive(homesReply(held));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([t.deleted, t.bloc.isDeletionUnsure('B')]).toEqual([deleted, false]);
+    if (deleted.length > 0) return;
+    t.socket.sent.length = 0;
+    t.bloc.deleteHomeSink('B');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent(t.socket)).toEqual(retried);
+  });
+
+  it('a deletion cut off with its connection is looked up once the connection is back', async () => {
+    const t = setup();
+    t.socket.receive(homesReply(['A', 'B']));
+    t.bloc.deleteHomeSink('B');
+    await allDelivered();
+    t.socket.emitEvent(SocketStatus.disconnected);
+    await allDelivered();
+    t.socket.sent.length = 0;
+    t.socket.emitEvent(SocketStatus.authenticated);
+    await allDelivered();
+    expect(sent(t.socket)).toEqual(['getHomesServerRequest', 'getHomesServerRequest']);
+    t.socket.receive(homesReply(['A']));
+    t.socket.receive(homesReply(['A']));
+    await allDelivered();
+    await allDelivered();
+    expect(t.deleted).toEqual(['B']);
+  });
+
+  it('a deletion retried before the homes told its fate reads them first, and one found gone is done', async () => {
+    vi.useFakeTimers();
+    const t = setup();
+    t.socket.receive(homesReply(['A', 'B']));
+    t.bloc.deleteHomeSink('B');
+    // Neither the deletion nor the read after it are answered.
+    await vi.advanceTimersByTimeAsync(20_000);
+    t.socket.sent.length = 0;
+    t.bloc.deleteHomeSink('B');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent(t.socket)).toEqual(['getHomesServerRequest']);
+    // The server answers every read in order, the late one of the read that gave up first.
+    t.socket.receive(homesReply(['A']));
+    t.socket.receive(homesReply(['A']));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([sent(t.socket), t.deleted]).toEqual([['getHomesServerRequest'], ['B']]);
+  });
+
   it.each([
     ['a session that ended before the shell opened sends it to the login page at once', false, false, [false]],
     ['a session refused while the shell is open sends it to the login page', true, true, [false]],

@@ -5,8 +5,10 @@ import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
 import { later } from '../../common/later';
 import { leaveBooksWhenGone, OutstandingRequests } from '../requests/outstanding_requests';
+import { SocketStatus } from '../../repository/socket_status';
 import { serverReplies } from '../requests/server_replies';
 import { isUnknownOutcome } from '../requests/server_request';
+import { UnsureDeletion } from '../requests/unsure_deletion';
 
 /** What the homes list reads and writes of the session. */
 export interface HouseSession extends BlocSession {
@@ -32,6 +34,7 @@ export class HouseListBloc extends BaseSocketBloc {
   private readonly homesSubject = new ReplaySubject<Home[]>(1);
   private readonly deleteHomeSubject = new Subject<string>();
   private readonly homeDeletedSubject = new Subject<string>();
+  private readonly deletionErrorSubject = new ReplaySubject<string>(1);
   private readonly currentHouseSubject = new ReplaySubject<string | undefined>(1);
   private readonly addAndJumpSubject = new ReplaySubject<string | undefined>(1);
   private homes: Home[] = [];
@@ -39,6 +42,18 @@ export class HouseListBloc extends BaseSocketBloc {
   // Homes asked for by `changeHome` that the server has not accepted yet: shown, never stored.
   private readonly pendingChanges: string[] = [];
   private addedHomeId: string | undefined;
+  private readonly deletion = new UnsureDeletion(
+    () => this.readBack(),
+    (listed: { homes: readonly Home[] }, id) => listed.homes.some((home) => home.id === id),
+    (homeId) => {
+      deleteAskers.add(this);
+      this.pendingDeletions.push(homeId);
+      return this.request('homeServerMessage', 'deleteHomeServerResponse', () => this.socket.doDeleteHome(homeId), {
+        matches: (reply) => deleteAskers.ownerOf(reply) === this,
+        report: false,
+      });
+    },
+  );
   private pageChangeFromUser = true;
   private addedHomePending = false;
   private closed = false;
@@ -57,6 +72,11 @@ export class HouseListBloc extends BaseSocketBloc {
   readonly deleteHomeStream: Observable<string> = later(this.deleteHomeSubject);
   /** Ids of homes whose deletion the server accepted; the home editor closes on it. */
   readonly homeDeletedStream: Observable<string> = later(this.homeDeletedSubject);
+  /**
+   * Why this instance's last deletion failed or is not known to be done ('' once another is sent or
+   * it is done): kept apart from the error channel, which the switch sent with it clears.
+   */
+  readonly homeDeletionErrorStream: Observable<string> = later(this.deletionErrorSubject);
   /** The id of the current home as the screens should show it (undefined: none yet); replays. */
   readonly currentHouseStream: Observable<string | undefined> = later(this.currentHouseSubject);
   /**
@@ -77,6 +97,11 @@ export class HouseListBloc extends BaseSocketBloc {
   );
   /** After a home was added: first undefined, then the id of the added home; replays. */
   readonly addAndJumpPageHomeIdStream: Observable<string | undefined> = later(this.addAndJumpSubject);
+
+  /** Homes listed once: a later failure is no failure of the first read, which the House tab shows in its place. */
+  override hasData(): boolean {
+    return this.homes.length > 0;
+  }
 
   get homeListStream(): Observable<Home[]> {
     return this.homesStream;
@@ -144,6 +169,11 @@ export class HouseListBloc extends BaseSocketBloc {
           this.loadData();
         }),
     );
+    this.keep(
+      this.socket.eventStream
+        .pipe(filter((event) => event.status === SocketStatus.authenticated))
+        .subscribe(() => this.deletion.settlePending((id) => this.foundDeleted(id))),
+    );
     this.on('homeServerMessage', 'addHomeServerResponse', (reply) => {
       if (addAskers.ownerOf(reply) !== this || !this.validateResponse(reply.statusCode)) return;
       this.addedHomePending = true;
@@ -152,12 +182,17 @@ export class HouseListBloc extends BaseSocketBloc {
     });
     this.keep(
       this.deleteHomeSubject.subscribe((homeId) => {
-        deleteAskers.add(this);
-        this.pendingDeletions.push(homeId);
-        void this.request('homeServerMessage', 'deleteHomeServerResponse', () => this.socket.doDeleteHome(homeId), {
-          matches: (reply) => deleteAskers.ownerOf(reply) === this,
-          report: false,
-        }).then(this.reportUnknown);
+        this.emit(this.deletionErrorSubject, '');
+        void this.deletion.delete(homeId).then((result) => {
+          if (result.kind === 'absent') this.foundDeleted(homeId);
+          if (result.kind !== 'failed') return;
+          this.emit(this.deletionErrorSubject, result.outcome.kind === 'accepted' ? '' : result.outcome.text);
+          if (!isUnknownOutcome(result.outcome)) return;
+          this.reportUnknown(result.outcome);
+          // The server may have deleted it: the lists show what it holds, and a home found gone is
+          // deleted (a connection that comes back is read back below).
+          if (result.outcome.kind === 'noAnswer') this.deletion.settlePending((id) => this.foundDeleted(id));
+        });
       }),
     );
     this.on('userServerMessage', 'changedHomeForUserServerResponse', (reply) => {
@@ -192,8 +227,29 @@ export class HouseListBloc extends BaseSocketBloc {
   }
 
   /** Reads the homes quietly, after a change whose outcome is unknown: its own text stays shown. */
-  private readBack(): void {
-    void this.request('homeServerMessage', 'getHomesServerResponse', () => this.socket.doGetHomeList(), { report: false, progress: false });
+  private readBack() {
+    return this.request('homeServerMessage', 'getHomesServerResponse', () => this.socket.doGetHomeList(), {
+      report: false,
+      progress: false,
+    });
+  }
+
+  /** An earlier try did it: done, as an accepted one is; that try's answer is awaited no more. */
+  private foundDeleted(homeId: string): void {
+    const at = this.pendingDeletions.indexOf(homeId);
+    if (at >= 0) this.pendingDeletions.splice(at, 1);
+    if (this.pendingDeletions.length === 0) deleteAskers.forget(this);
+    this.error('');
+    this.emit(this.deletionErrorSubject, '');
+    this.emit(this.homeDeletedSubject, homeId);
+  }
+
+  /**
+   * Whether the last deletion of `homeId` had an unknown outcome: deleting it again first reads the
+   * homes, and one found gone is deleted.
+   */
+  isDeletionUnsure(homeId: string | undefined): boolean {
+    return homeId !== undefined && this.deletion.unsureId === homeId;
   }
 
   /** After a reconnect the homes may have changed meanwhile (a save whose reply was lost). */
@@ -215,8 +271,9 @@ export class HouseListBloc extends BaseSocketBloc {
       report: false,
     }).then((outcome) => {
       if (!isUnknownOutcome(outcome)) return;
-      // The screens go back to the stored current home until the server's list says otherwise.
-      this.currentHouseSink(this.houseSession.defaultHomeId);
+      // The server may have made it current: the screens stay on it until its list says which home
+      // is (a connection that comes back reads it anyway).
+      if (outcome.kind === 'noAnswer') void this.readBack();
       this.reportUnknown(outcome);
     });
   }
@@ -237,7 +294,7 @@ export class HouseListBloc extends BaseSocketBloc {
     }).then((outcome) => {
       // Whether the server made it is unknown: the list shows what it holds before another try (a
       // connection that comes back reloads it anyway).
-      if (outcome.kind === 'noAnswer') this.readBack();
+      if (outcome.kind === 'noAnswer') void this.readBack();
       this.reportUnknown(outcome);
     });
   }
@@ -248,6 +305,7 @@ export class HouseListBloc extends BaseSocketBloc {
     this.homesSubject.complete();
     this.deleteHomeSubject.complete();
     this.homeDeletedSubject.complete();
+    this.deletionErrorSubject.complete();
     this.currentHouseSubject.complete();
     this.addAndJumpSubject.complete();
     await super.dispose();

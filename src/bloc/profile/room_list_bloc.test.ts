@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create, RoomSchema, type Room } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket, requestName } from '../fake_socket';
 import { allDelivered } from '../../common/later';
 import { frame, TestSession } from '../../../test_kits/test_frames';
+import { DevicesControlBloc } from '../devices/devices_control_bloc';
 import { mergeRoomsById } from '../room/rooms_merge';
 import { RoomListBloc } from './room_list_bloc';
 
@@ -68,7 +69,33 @@ describe('RoomListBloc', () => {
     await allDelivered();
     expect(lists.at(-1)?.[0].name).toBe('Phòng a');
     expect(results).toEqual([]);
-    expect(refusals).toEqual(['Tên đã có']);
+    // Cleared as it was sent, then the refusal.
+    expect(refusals).toEqual(['', 'Tên đã có']);
+  });
+
+  it.each([
+    ['a later rename', (bloc: RoomListBloc) => bloc.saveRoom(room('a', 'Tên khác')), 'updateRoomServerResponse', { room: room('a') }],
+    ['a deletion', (bloc: RoomListBloc) => bloc.deleteRoomSink('b'), 'deleteRoomServerResponse', {}],
+  ] as const)("a refused rename's line goes once %s succeeds", async (_name, act, field, body) => {
+    const { socket, bloc, refusals } = setup();
+    socket.receive(roomsReply(['a', 'b']));
+    bloc.saveRoom(room('a', 'Tên mới'));
+    socket.receive(frame('roomServerMessage', 'updateRoomServerResponse', {}, 5, 'Tên đã có'));
+    await allDelivered();
+    act(bloc);
+    await allDelivered();
+    socket.receive(frame('roomServerMessage', field, body));
+    await allDelivered();
+    expect(refusals.at(-1)).toBe('');
+  });
+
+  it('a refused deletion is told on the edit line', async () => {
+    const { socket, bloc, refusals } = setup();
+    bloc.deleteRoomSink('b');
+    await allDelivered();
+    socket.receive(frame('roomServerMessage', 'deleteRoomServerResponse', {}, 400, 'Phòng còn thiết bị'));
+    await allDelivered();
+    expect(refusals.at(-1)).toBe('Phòng còn thiết bị');
   });
 
   it('an accepted update replaces that room in every list, and reaches only the editor of that room', async () => {
@@ -103,6 +130,65 @@ describe('RoomListBloc', () => {
     socket.receive(frame('roomServerMessage', 'updateRoomServerResponse', { room: room('a', 'Tên mới') }));
     await allDelivered();
     expect(results.map((r) => [r.id, r.name])).toEqual([['a', 'Tên mới']]);
+  });
+});
+
+describe('RoomListBloc: a rename or deletion left unanswered', () => {
+  afterEach(() => vi.useRealTimers());
+  const asked = (socket: FakeSocket, name: string) => socket.sent.map(requestName).filter((n) => n === name).length;
+  const noAnswer = 'The home server did not answer in time. Please try again.';
+
+  it.each([
+    ['a rename keeps its words', (bloc: RoomListBloc) => bloc.saveRoom(room('a', 'Tên mới')), noAnswer, []],
+    ['a deletion found done is done', (bloc: RoomListBloc) => bloc.deleteRoomSink('b'), '', ['b']],
+  ])('every list of rooms, the Room tab too, reads what the server holds: %s', async (_name, act, line, deleted) => {
+    vi.useFakeTimers();
+    const socket = new FakeSocket();
+    const editor = setup(socket);
+    const list = setup(socket);
+    const gone: string[] = [];
+    editor.bloc.roomDeletedStream.subscribe((id) => gone.push(id));
+    const roomTab = new DevicesControlBloc(socket, new TestSession('H'), new AppLifecycle());
+    roomTab.init();
+    socket.receive(roomsReply(['a', 'b']));
+    socket.receive(roomsReply(['a', 'b']));
+    await vi.advanceTimersByTimeAsync(0);
+    act(editor.bloc);
+    await vi.advanceTimersByTimeAsync(0);
+    const before = [asked(socket, 'getRoomsServerRequest'), asked(socket, 'getElectricTabServerRequest')];
+    await vi.advanceTimersByTimeAsync(10_000);
+    const reads = asked(socket, 'getRoomsServerRequest') - before[0];
+    expect([reads >= 2, asked(socket, 'getElectricTabServerRequest') - before[1]]).toEqual([true, 1]);
+    for (let i = 0; i < reads; i++) socket.receive(frame('roomServerMessage', 'getRoomsServerResponse', { rooms: [room('a', 'Tên mới')] }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.lists.at(-1)?.map((r) => r.name)).toEqual(['Tên mới']);
+    expect([editor.refusals.at(-1), gone]).toEqual([line, deleted]);
+    await roomTab.dispose();
+  });
+
+  it.each([
+    ['gone: it is done, not sent again', ['a'], 0, ['b']],
+    ['still there: it is sent again', ['a', 'b'], 1, []],
+  ])('retried before any list told its fate, it first reads the rooms; %s', async (_name, held, again, deleted) => {
+    vi.useFakeTimers();
+    const { socket, bloc, refusals } = setup();
+    const gone: string[] = [];
+    bloc.roomDeletedStream.subscribe((id) => gone.push(id));
+    socket.receive(roomsReply(['a', 'b']));
+    bloc.deleteRoomSink('b');
+    // Neither the deletion nor the lists after it are answered.
+    await vi.advanceTimersByTimeAsync(20_000);
+    const deletions = asked(socket, 'deleteRoomServerRequest');
+    const reads = asked(socket, 'getRoomsServerRequest');
+    bloc.deleteRoomSink('b');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([asked(socket, 'deleteRoomServerRequest') - deletions, asked(socket, 'getRoomsServerRequest') - reads]).toEqual([0, 1]);
+    // The server answers every read in order, the late ones of the reads that gave up first.
+    for (let i = 1; i < asked(socket, 'getRoomsServerRequest'); i++) socket.receive(roomsReply(held));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked(socket, 'deleteRoomServerRequest') - deletions).toBe(again);
+    expect(gone).toEqual(deleted);
+    expect(refusals.at(-1)).toBe('');
   });
 });
 

@@ -1,4 +1,4 @@
-import { ReplaySubject, Subject, merge, type Observable } from 'rxjs';
+import { filter, ReplaySubject, Subject, merge, type Observable } from 'rxjs';
 import { clone, RoomSchema, type Room, type StatusCode } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
@@ -8,8 +8,11 @@ import type { HomeSession } from '../devices/devices_control_bloc';
 import { later } from '../../common/later';
 import type { NameViEn } from '../names/name_vi_en';
 import { leaveBooksWhenGone, OutstandingRequests } from '../requests/outstanding_requests';
+import { SocketStatus } from '../../repository/socket_status';
 import { serverReplies } from '../requests/server_replies';
 import { isUnknownOutcome, type RequestOutcome } from '../requests/server_request';
+import { roomsUnsure } from '../requests/unsure_changes';
+import { UnsureDeletion } from '../requests/unsure_deletion';
 
 const updateAskers = new OutstandingRequests<RoomListBloc>();
 const changeAskers = new OutstandingRequests<RoomListBloc>();
@@ -26,6 +29,18 @@ export class RoomListBloc extends BaseSocketBloc {
   private readonly selectedRoomSubject = new ReplaySubject<Room>(1);
   private readonly roomEditResultSubject = new ReplaySubject<Room>(1);
   private readonly updateErrorSubject = new Subject<string>();
+  private readonly roomDeletedSubject = new Subject<string>();
+  private readonly deletion = new UnsureDeletion(
+    () => this.readRooms(this.loadedHomeId ?? ''),
+    (listed: { rooms: readonly Room[] }, id) => listed.rooms.some((room) => room.id === id),
+    (id) => {
+      changeAskers.add(this);
+      return this.request('roomServerMessage', 'deleteRoomServerResponse', () => this.socket.doDeleteRoom(id), {
+        matches: (reply) => changeAskers.ownerOf(reply) === this,
+        report: false,
+      });
+    },
+  );
   private readonly savedRooms: string[] = [];
   private rooms: Room[] | undefined;
   private loadedHomeId: string | undefined;
@@ -49,8 +64,13 @@ export class RoomListBloc extends BaseSocketBloc {
   readonly selectedRoomStream: Observable<Room> = later(this.selectedRoomSubject);
   /** The room as the server returned it after this instance's accepted update; replays. */
   readonly roomEditResultStream: Observable<Room> = later(this.roomEditResultSubject);
-  /** The server's message when it refused this instance's room update. */
+  /**
+   * Why this instance's last rename or deletion failed, or is not known to have been done: the
+   * server's message, or the catalogue's words; '' once a later one is sent or accepted.
+   */
   readonly roomEditErrorStream: Observable<string> = later(this.updateErrorSubject);
+  /** Ids of rooms this instance deleted: accepted, or found gone after a deletion whose answer was lost. */
+  readonly roomDeletedStream: Observable<string> = later(this.roomDeletedSubject);
 
   get roomListStream(): Observable<Room[]> {
     return this.roomsStream;
@@ -93,18 +113,34 @@ export class RoomListBloc extends BaseSocketBloc {
         serverReplies(frames, 'roomServerMessage', 'deleteRoomServerResponse'),
         serverReplies(frames, 'roomServerMessage', 'addRoomServerResponse'),
       ).subscribe((reply) => {
-        // Every list follows; the instance that asked also shows a refusal.
-        if (changeAskers.ownerOf(reply) === this) this.reportRefusal(reply.statusCode);
+        // Every list follows; the instance that asked also shows a refusal, where its edits are told.
+        if (changeAskers.ownerOf(reply) === this && (reply.statusCode?.code ?? 0) !== 0)
+          this.emit(this.updateErrorSubject, this.reportRefusal(reply.statusCode));
         this.reload();
       }),
     );
     this.keep(
       this.deleteRoomSubject.subscribe((roomId) => {
-        changeAskers.add(this);
-        void this.request('roomServerMessage', 'deleteRoomServerResponse', () => this.socket.doDeleteRoom(roomId), {
-          matches: (reply) => changeAskers.ownerOf(reply) === this,
-          report: false,
-        }).then(this.reportUnknownEdit);
+        this.emit(this.updateErrorSubject, '');
+        void this.deletion.delete(roomId).then((result) => {
+          if (result.kind !== 'failed') {
+            this.deleted(roomId);
+            return;
+          }
+          this.afterEdit(result.outcome);
+          if (result.outcome.kind === 'noAnswer') this.deletion.settlePending((id) => this.deleted(id));
+        });
+      }),
+    );
+    // Back on line: a deletion cut off with its connection is looked up at once.
+    this.keep(
+      this.socket.eventStream
+        .pipe(filter((event) => event.status === SocketStatus.authenticated))
+        .subscribe(() => this.deletion.settlePending((id) => this.deleted(id))),
+    );
+    this.keep(
+      roomsUnsure.of(this.socket).subscribe(() => {
+        if (this.loadedHomeId !== undefined) void this.readRooms(this.loadedHomeId);
       }),
     );
     this.on('roomServerMessage', 'updateRoomServerResponse', (reply) => {
@@ -114,6 +150,7 @@ export class RoomListBloc extends BaseSocketBloc {
         if (mine) this.emit(this.updateErrorSubject, this.reportRefusal(reply.statusCode));
         return;
       }
+      if (mine) this.emit(this.updateErrorSubject, '');
       const room = reply.room;
       if (room === undefined) return;
       if (this.rooms?.some((r) => r.id === room.id) === true) this.publishRooms(this.rooms.map((r) => (r.id === room.id ? room : r)));
@@ -140,17 +177,7 @@ export class RoomListBloc extends BaseSocketBloc {
     void this.request('roomServerMessage', 'addRoomServerResponse', () => this.socket.doAddRoom(name, nameEn, homeId), {
       matches: (reply) => changeAskers.ownerOf(reply) === this,
       report: false,
-    }).then((outcome) => {
-      // Whether the server made the room is unknown: the list shows what it holds before another try
-      // (a connection that comes back reloads it anyway), quietly, so that this text stays shown.
-      if (outcome.kind === 'noAnswer') {
-        void this.request('roomServerMessage', 'getRoomsServerResponse', () => this.socket.doGetRoomsServerRequest(homeId), {
-          report: false,
-          progress: false,
-        });
-      }
-      this.reportUnknownEdit(outcome);
-    });
+    }).then(this.afterEdit);
   }
 
   /** Sends a room with new names; the shown room changes only when the server accepts. */
@@ -158,16 +185,35 @@ export class RoomListBloc extends BaseSocketBloc {
     if (room === undefined) return;
     updateAskers.add(this);
     this.savedRooms.push(room.id ?? '');
+    this.emit(this.updateErrorSubject, '');
     void this.request('roomServerMessage', 'updateRoomServerResponse', () => this.socket.doUpdateRoom(clone(RoomSchema, room)), {
       matches: (reply) => updateAskers.ownerOf(reply) === this,
       report: false,
-    }).then(this.reportUnknownEdit);
+    }).then(this.afterEdit);
   }
 
-  /** An edit whose outcome is unknown is told where its refusal would be. */
-  private readonly reportUnknownEdit = (outcome: RequestOutcome<unknown>): void => {
-    if (isUnknownOutcome(outcome)) this.emit(this.updateErrorSubject, outcome.text);
+  /**
+   * An edit whose outcome is unknown is told where its refusal would be, and every list of rooms
+   * reads what the server holds, quietly, so that this text stays shown (a connection that comes
+   * back reloads them anyway).
+   */
+  private readonly afterEdit = (outcome: RequestOutcome<unknown>): void => {
+    if (!isUnknownOutcome(outcome)) return;
+    this.emit(this.updateErrorSubject, outcome.text);
+    roomsUnsure.after(this.socket, outcome);
   };
+
+  private deleted(roomId: string): void {
+    this.emit(this.updateErrorSubject, '');
+    this.emit(this.roomDeletedSubject, roomId);
+  }
+
+  private readRooms(homeId: string) {
+    return this.request('roomServerMessage', 'getRoomsServerResponse', () => this.socket.doGetRoomsServerRequest(homeId), {
+      report: false,
+      progress: false,
+    });
+  }
 
   override async dispose(): Promise<void> {
     if (this.closed) return;
@@ -180,6 +226,7 @@ export class RoomListBloc extends BaseSocketBloc {
       this.selectedRoomSubject,
       this.roomEditResultSubject,
       this.updateErrorSubject,
+      this.roomDeletedSubject,
     ]) {
       subject.complete();
     }

@@ -380,13 +380,18 @@ describe('SceneAddEditBloc: a creation whose outcome is unknown', () => {
     t.bloc.nameSink('Về nhà');
     void t.bloc.save();
     await vi.advanceTimersByTimeAsync(sceneReplyWaitMs);
+    // At the give-up the scene list and the automation list read what the server holds.
+    expect(listsAsked() - before).toBe(2);
+    t.socket.receive(listed(stored('s7', 'Khác'), stored('s8', 'Về nhà')));
+    t.socket.receive(listed(stored('s7', 'Khác'), stored('s8', 'Về nhà')));
+    await vi.advanceTimersByTimeAsync(0);
     void t.bloc.save();
     await vi.advanceTimersByTimeAsync(0);
     t.socket.receive(listed(stored('s7', 'Khác'), stored('s8', 'Về nhà')));
     await vi.advanceTimersByTimeAsync(0);
     expect(t.events).toEqual([1]);
-    // The editor's read-back, then the scene list and the automation list asking again.
-    expect(listsAsked() - before).toBe(3);
+    // The editor's read-back, then both lists asking again for the scene it found.
+    expect(listsAsked() - before).toBe(5);
     expect(homeScenes.at(-1)).toEqual(['s7', 's8']);
     for (const list of [sceneList, home, automations]) await list.dispose();
   });

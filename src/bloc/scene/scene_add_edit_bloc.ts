@@ -67,6 +67,8 @@ export class SceneAddEditBloc extends BaseSocketBloc {
   );
   /** Stops the unsure creation's wait for a late reply, once its fate is known otherwise. */
   private abandonUnsure: () => void = () => undefined;
+  /** Creations, updates and deletions sent and not answered yet. */
+  private changesWaiting = 0;
 
   readonly nameStream: Observable<string> = later(this.nameSubject.pipe(filter((t) => t !== undefined)));
   readonly nameEnStream: Observable<string> = later(this.nameEnSubject.pipe(filter((t) => t !== undefined)));
@@ -222,7 +224,7 @@ export class SceneAddEditBloc extends BaseSocketBloc {
   delete(): void {
     const id = this.current?.id ?? '';
     if (id === '') return;
-    void this.deletion.delete(id).then((result) => {
+    void this.waitingFor(this.deletion.delete(id)).then((result) => {
       if (result.kind === 'absent') this.addEvent(sceneDeletedEvent);
     });
   }
@@ -264,6 +266,9 @@ export class SceneAddEditBloc extends BaseSocketBloc {
   }
 
   override dispose(): Promise<void> {
+    // A change whose answer nobody waits for now may still be done at the server, silently: the
+    // lists read what it holds, as after a change left unanswered.
+    if (this.changesWaiting > 0) scenesUnsure.tell(this.socket);
     const done = super.dispose();
     for (const subject of [this.selectionsSubject, this.sceneSubject, this.nameSubject, this.nameEnSubject]) subject.complete();
     return done;
@@ -297,7 +302,7 @@ export class SceneAddEditBloc extends BaseSocketBloc {
   private async update(scene: Scene): Promise<void> {
     const outcome = scenesUnsure.after(
       this.socket,
-      await this.request('sceneServerMessage', 'updateSceneServerResponse', () => this.socket.doUpdateScene(scene)),
+      await this.waitingFor(this.request('sceneServerMessage', 'updateSceneServerResponse', () => this.socket.doUpdateScene(scene))),
     );
     if (outcome.kind === 'accepted') this.addEvent(sceneUpdatedEvent);
   }
@@ -308,19 +313,33 @@ export class SceneAddEditBloc extends BaseSocketBloc {
       if (known !== 'absent') return;
     }
     const sent = clone(SceneSchema, scene);
-    const outcome = await this.request('sceneServerMessage', 'addSceneServerResponse', () => this.socket.doCreateScene(scene), {
-      waitMs: sceneReplyWaitMs,
-      late: (answer) => {
-        if (this.unsureCreation !== sent) return;
-        this.unsureCreation = undefined;
-        if (answer.kind === 'accepted') this.created(scene, answer.reply.scene);
-      },
-    });
+    const outcome = scenesUnsure.after(
+      this.socket,
+      await this.waitingFor(
+        this.request('sceneServerMessage', 'addSceneServerResponse', () => this.socket.doCreateScene(scene), {
+          waitMs: sceneReplyWaitMs,
+          late: (answer) => {
+            if (this.unsureCreation !== sent) return;
+            this.unsureCreation = undefined;
+            if (answer.kind === 'accepted') this.created(scene, answer.reply.scene);
+          },
+        }),
+      ),
+    );
     if (outcome.kind === 'accepted') this.created(scene, outcome.reply.scene);
     else if (isUnknownOutcome(outcome)) {
       this.unsureCreation = sent;
       this.abandonUnsure = outcome.kind === 'noAnswer' ? outcome.abandon : () => undefined;
     }
+  }
+
+  /** Counts `change` among those waiting until it settles (a request's outcome never fails). */
+  private waitingFor<T>(change: Promise<T>): Promise<T> {
+    this.changesWaiting += 1;
+    void change.then(() => {
+      this.changesWaiting -= 1;
+    });
+    return change;
   }
 
   private created(scene: Scene, stored: Scene | undefined): void {

@@ -134,4 +134,21 @@ describe('SceneControlBloc', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect([first.events, first.errors.at(-1)]).toEqual([[1], 'Không thể chạy kịch bản']);
   });
+
+  it('a tap without a connection sends nothing and says so, as a device tile does; back on line it runs', async () => {
+    const socket = new FakeSocket();
+    const { bloc, progress } = tile(socket);
+    let notes = 0;
+    bloc.noConnectionStream.subscribe(() => (notes += 1));
+    socket.setNetwork('none');
+    await vi.advanceTimersByTimeAsync(0);
+    bloc.runSink(true);
+    await vi.advanceTimersByTimeAsync(sceneRunThrottleMs);
+    expect([runs(socket), notes, progress.includes(true)]).toEqual([[], 1, false]);
+    socket.setNetwork('wifi');
+    await vi.advanceTimersByTimeAsync(0);
+    bloc.runSink(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([runs(socket), notes]).toEqual([['s1'], 1]);
+  });
 });

@@ -40,6 +40,20 @@ const changes: Record<string, (socket: FakeSocket, live: LiveLists) => void> = {
     bloc.nameSink('Đi làm');
     void bloc.save();
   },
+  "the scene editor's creation": (s) => {
+    const bloc = wired(new SceneAddEditBloc(s, session, life()));
+    bloc.startManualEdit(undefined);
+    bloc.nameSink('Ngủ');
+    void bloc.save();
+  },
+  "the scene editor's creation, the editor closed before its answer": (s) => {
+    const bloc = wired(new SceneAddEditBloc(s, session, life()));
+    bloc.startManualEdit(undefined);
+    bloc.nameSink('Ngủ');
+    void bloc.save();
+    // Back pressed 5 s into the wait.
+    setTimeout(() => void bloc.dispose(), 5_000);
+  },
   "the scene editor's switch": (s) => wired(new SceneAddEditBloc(s, session, life())).enableScene('sc1', false),
   "the scene list's deletion": (_s, live) => live.sceneList.deleteSceneSink('sc1'),
   "the automation editor's deletion": (s) =>

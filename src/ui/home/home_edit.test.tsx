@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeSocket, requestName } from '../../bloc/fake_socket';
 import { HomeBloc } from '../../bloc/home_bloc';
 import { allDelivered } from '../../common/later';
@@ -37,6 +37,7 @@ beforeAll(() => {
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
 });
 
 const flush = () =>
@@ -101,6 +102,38 @@ describe('home editor', () => {
     fireEvent.click(screen.getByTestId(control));
     await flush();
     expect(closed).toEqual([closedWith]);
+  });
+
+  it('its action rows show no value ("N/A" is no value of a Delete or a copy)', async () => {
+    await openEditor();
+    expect(['home-edit-access-code', 'home-edit-delete'].map((id) => screen.getByTestId(id).textContent)).toEqual([
+      'Copy access code ...',
+      'Delete',
+    ]);
+  });
+
+  it('a deletion left unanswered, tried again, deletes the home shown, never the one made current since', async () => {
+    const closed = await openEditor();
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByTestId('home-edit-delete').querySelector('button') as Element);
+    fireEvent.click(screen.getByTestId('dialog-submit'));
+    await flush();
+    socket.receive(frame('userServerMessage', 'changedHomeForUserServerResponse', { homeId: 'h2' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10_000);
+    });
+    expect(screen.getAllByTestId('error-text').map((line) => line.textContent)).toContain(
+      'The home server did not answer in time. Please try again.',
+    );
+    // The read-back after the give-up finds the home still there.
+    socket.receive(frame('homeServerMessage', 'getHomesServerResponse', { homes, defaultHomeId: 'h2' }));
+    await flush();
+    socket.sent.length = 0;
+    fireEvent.click(screen.getByTestId('home-edit-delete').querySelector('button') as Element);
+    fireEvent.click(screen.getByTestId('dialog-submit'));
+    await flush();
+    expect(socket.sent.flatMap((m) => m.serverMessage?.homeServerMessage?.deleteHomeServerRequest?.homeId ?? [])).toEqual(['h1']);
+    expect(closed).toEqual([]);
   });
 
   it('switches to the next home before deleting, and closes only once the deletion is accepted', async () => {

@@ -127,7 +127,13 @@ export function HomeEdit({
       cancelText: () => S.current.cancel,
       submitText: () => S.current.delete,
       onSubmit: () => {
-        const plan = planHomeDeletion(homes.current, session.defaultHomeId);
+        // The home shown, which an earlier try may already have made no longer current.
+        const shownId = home?.id ?? session.defaultHomeId;
+        if (houseListBloc.isDeletionUnsure(shownId) && shownId !== undefined) {
+          houseListBloc.deleteHomeSink(shownId);
+          return;
+        }
+        const plan = planHomeDeletion(homes.current, shownId);
         if (plan.kind === 'refused') void toast(S.current.can_not_delete_default_home);
         if (plan.kind !== 'delete') return;
         // The phone follows the switch once the server accepts it; the deletion goes after it.
@@ -167,6 +173,7 @@ export function HomeEdit({
           ) : (
             <div>
               <ErrorText stream={homeBloc.homeUpdateErrorStream} />
+              <ErrorText stream={houseListBloc.homeDeletionErrorStream} />
               <LanguageField
                 controllerVi={vi}
                 controllerEn={en}

@@ -6,6 +6,7 @@ import { DevicesControlBloc } from '../../bloc/devices/devices_control_bloc';
 import { HomeBloc } from '../../bloc/home_bloc';
 import { MessageBloc, unreadBadgeText } from '../../bloc/profile/message_bloc';
 import { ImageBackgroundBloc } from '../../bloc/image_background_bloc';
+import { LoadingStatus, type LoadingEvent } from '../../bloc/loading_event';
 import type { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { currentLanguage } from '../../bloc/names/local_name';
 import { Session } from '../../bloc/session';
@@ -22,6 +23,7 @@ import { DefaultAvatar, useAvatarBytesAddress } from '../profile/avatar_image';
 import { useHouseTabResident } from '../profile/use_house_tab_resident';
 import { Pager, type PagerJump } from '../main/pager';
 import { BlurLayer } from '../widgets/rows';
+import { RetryView } from '../widgets/status_views';
 import { AddRoomHome } from './add_room_home';
 import { BackgroundWidget } from './background_widget';
 import { currentHomeIndex, followPageChange, homeTitle, pageChangeAction, rebuildHomeBlocs } from './home_blocs';
@@ -188,6 +190,7 @@ export function MainHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
           </button>
         </header>
         <div style={{ flex: 1, minHeight: 0 }}>
+          {view.homes.length === 0 && <HomesFailure houseListBloc={houseListBloc} />}
           <Pager
             testId="homes-pager"
             count={view.homes.length}
@@ -201,6 +204,17 @@ export function MainHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
   );
 }
 MainHomePage.displayName = 'MainHomePage';
+
+/** Where the homes never read stand: the failure of their read in words, with a way to ask again. */
+function HomesFailure({ houseListBloc }: { houseListBloc: HouseListBloc }) {
+  const event = useStream<LoadingEvent | undefined>(houseListBloc.loadingSubject, undefined);
+  if (event?.status !== LoadingStatus.error) return null;
+  return (
+    <div data-testid="homes-failed" style={{ height: '100%' }}>
+      <RetryView message={event.message} retry={() => houseListBloc.reload()} />
+    </div>
+  );
+}
 
 function Avatar({ session }: { session: Session }) {
   const url = useAvatarBytesAddress(session.userInfo?.avatar);

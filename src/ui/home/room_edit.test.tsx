@@ -127,6 +127,30 @@ describe('room editor', () => {
     expect(storedRoom).toEqual({ value: 'photos/abc.jpg', isLocal: true });
   });
 
+  it.each([
+    { what: 'an accepted deletion closes the editor', code: 0, message: '', closed: [undefined] },
+    { what: 'a refused one keeps it open with the message', code: 400, message: 'Phòng còn thiết bị', closed: [] },
+  ])('its Delete row asks first, then deletes the room: $what', async ({ code, message, closed: expected }) => {
+    const { closed } = openEditor(create(RoomSchema, { id: 'r1', name: 'Phòng khách', nameEn: 'Living room' }));
+    await flush();
+    fireEvent.click(within(screen.getByTestId('room-edit-delete')).getByRole('button'));
+    await flush();
+    expect(socket.sent.some((m) => m.serverMessage?.roomServerMessage?.deleteRoomServerRequest)).toBe(false);
+    fireEvent.click(screen.getByTestId('dialog-submit'));
+    await flush();
+    expect(socket.sent.map((m) => m.serverMessage?.roomServerMessage?.deleteRoomServerRequest?.roomId).filter(Boolean)).toEqual(['r1']);
+    socket.receive(frame('roomServerMessage', 'deleteRoomServerResponse', {}, code, message));
+    await flush();
+    expect(closed).toEqual(expected);
+    expect(screen.queryByTestId('error-text')?.textContent ?? '').toBe(message);
+  });
+
+  it('its action rows show no value ("N/A" is no value of a Delete)', async () => {
+    openEditor(create(RoomSchema, { id: 'r1', name: 'Phòng khách', nameEn: 'Living room' }));
+    await flush();
+    expect(screen.getByTestId('room-edit-delete').textContent).toBe('Delete');
+  });
+
   it('refuses an empty name of the interface language and sends nothing', async () => {
     openEditor(create(RoomSchema, { id: 'r1', name: 'Phòng khách', nameEn: 'Living room' }));
     await flush();

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import type { ImageBackgroundBloc, WallpaperPick } from '../../bloc/image_background_bloc';
+import { localNameNow } from '../../bloc/names/local_name';
 import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
 import { Session } from '../../bloc/session';
 import { S } from '../../l10n/l10n';
@@ -22,8 +23,9 @@ import { hasNameOfLanguage } from './home_edit_rules';
 import { backgroundNameToSend, typeRoom } from './wallpapers';
 
 /**
- * A room's settings sheet: its two names and the rooms' wallpaper. It closes once the server has
- * accepted the new names; a refusal keeps the room as it was and shows the server's message.
+ * A room's settings sheet: its two names, the rooms' wallpaper and the room's deletion. It closes
+ * once the server has accepted the new names or the deletion; a refusal keeps the room as it was and
+ * shows the server's message.
  */
 export function RoomEdit({
   roomSwitcher,
@@ -40,12 +42,30 @@ export function RoomEdit({
   const picked = useRef<WallpaperPick | undefined>(undefined);
 
   useEffect(() => {
-    const subscription = roomListBloc.roomEditResultStream.subscribe((room) => {
-      if (roomSwitcher !== undefined) roomSwitcher.room = room;
-      route.pop();
-    });
-    return () => subscription.unsubscribe();
+    const subscriptions = [
+      roomListBloc.roomEditResultStream.subscribe((room) => {
+        if (roomSwitcher !== undefined) roomSwitcher.room = room;
+        route.pop();
+      }),
+      // The room is gone at the server: there is nothing left to edit.
+      roomListBloc.roomDeletedStream.subscribe((id) => {
+        if (id === roomSwitcher?.room.id) route.pop();
+      }),
+    ];
+    return () => {
+      for (const subscription of subscriptions) subscription.unsubscribe();
+    };
   }, [roomListBloc, roomSwitcher, route]);
+
+  const confirmDelete = () => {
+    const room = roomSwitcher?.room;
+    if (room === undefined) return;
+    void DialogUtil.confirm(() => S.current.confirmDeleteRoom, {
+      title: () => localNameNow(room),
+      submitText: () => S.current.delete,
+      onSubmit: () => roomListBloc.deleteRoomSink(room.id ?? ''),
+    });
+  };
 
   const save = async () => {
     if (!hasNameOfLanguage(S.languageCode, vi.text, en.text)) {
@@ -93,8 +113,9 @@ export function RoomEdit({
                 if (pick !== undefined) picked.current = pick;
               }}
             />
-            {/* Rooms are deleted in the room list; this row only shows where. */}
-            <CardWidget title={S.current.delete} titleStyle={{ color: cc.warning }} marginTop={20} onTap={() => undefined} />
+            <div data-testid="room-edit-delete">
+              <CardWidget title={S.current.delete} titleStyle={{ color: cc.warning }} marginTop={20} onTap={confirmDelete} />
+            </div>
             <div style={{ height: 20 }} />
           </div>
         }

@@ -49,7 +49,9 @@ export function RoomListPage({ room, isSelect }: { room?: Room; isSelect: boolea
   // A refused rename puts the rows back to the names the server holds.
   const [refusals, setRefusals] = useState(0);
   useEffect(() => {
-    const subscription = bloc.roomEditErrorStream.subscribe(() => setRefusals((n) => n + 1));
+    const subscription = bloc.roomEditErrorStream.subscribe((text) => {
+      if (text !== '') setRefusals((n) => n + 1);
+    });
     return () => subscription.unsubscribe();
   }, [bloc]);
 

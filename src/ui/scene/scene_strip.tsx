@@ -7,6 +7,7 @@ import { showBottomPage } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';
 import { AnimatedButton } from '../animation/animated_button';
 import type { BlocRegistry } from '../hooks/bloc_lease';
+import { useNoConnectionToast } from '../home/device_tile_feedback';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { useWidth } from '../main/use_width';
@@ -65,6 +66,7 @@ function SceneBand({ scenes, width, testId }: { scenes: readonly Scene[]; width:
 export function SceneControlButton({ scene, registry }: { scene: Scene; registry?: BlocRegistry }) {
   const bloc = useBloc(SceneControlBloc, registry);
   const shown = useStream<Scene | undefined>(bloc.sceneStream, undefined);
+  useNoConnectionToast(bloc.noConnectionStream);
   useEffect(() => {
     bloc.sceneSink(scene);
   }, [bloc, scene]);

@@ -113,7 +113,7 @@ export interface CardWidgetProps {
   marginTop?: number;
 }
 
-/** A tappable card row (radius 7) built on the label-and-value row. */
+/** A tappable card row (radius 7) built on the label-and-value row; one without a value is an action, which shows none. */
 export function CardWidget(p: CardWidgetProps) {
   const textTitle = typeof p.title === 'string';
   return (
@@ -128,7 +128,7 @@ export function CardWidget(p: CardWidgetProps) {
           <Field
             title={textTitle ? (p.title as string) : ''}
             value={p.value}
-            valueEmpty={p.valueEmpty}
+            valueEmpty={p.valueEmpty ?? p.value === undefined}
             into={p.into}
             border={false}
             iconWidget={textTitle ? undefined : p.title}
