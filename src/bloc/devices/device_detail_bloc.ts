@@ -204,7 +204,7 @@ export class DeviceDetailBloc extends BaseSocketBloc {
       }
       this.error(outcome.text);
       const deviceId = sent.deviceId ?? '';
-      if (devicesUnsure.after(this.socket, outcome)) this.readBackDevice(deviceId);
+      if (devicesUnsure.after(this.socket, outcome).kind === 'noAnswer') this.readBackDevice(deviceId);
       else this.deviceUnsure = deviceId;
     });
   }
@@ -352,7 +352,7 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   protected readBackAfter(outcome: RequestOutcome<unknown>): void {
     if (!isUnknownOutcome(outcome)) return;
     this.error(outcome.text);
-    if (devicesUnsure.after(this.socket, outcome) && !this.closed) this.reload();
+    if (devicesUnsure.after(this.socket, outcome).kind === 'noAnswer' && !this.closed) this.reload();
   }
 
   override async dispose(): Promise<void> {

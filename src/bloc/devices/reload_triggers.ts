@@ -1,5 +1,5 @@
-import { merge, Subject, type Observable } from 'rxjs';
-import { later } from '../../common/later';
+import { unsureChanges } from '../requests/unsure_changes';
+import { merge, type Observable } from 'rxjs';
 import type { MainMessage, StatusCode } from '../../messages';
 import { replyRouterOf } from '../../repository/reply_router';
 import type { ReplyKind } from '../requests/server_replies';
@@ -48,34 +48,13 @@ export function reloadTriggerReplies(frames: Observable<MainMessage>, list: Relo
   return merge(...reloadTriggersOf(list).map(([group, field]) => router.replies(group, field) as Observable<{ statusCode?: StatusCode }>));
 }
 
-const unsureOn = new WeakMap<object, Subject<undefined>>();
-
-function unsureChannel(connection: object): Subject<undefined> {
-  let channel = unsureOn.get(connection);
-  if (channel === undefined) {
-    channel = new Subject<undefined>();
-    unsureOn.set(connection, channel);
-  }
-  return channel;
-}
-
 /**
  * Device and group saves, deletions and settings left unanswered: the server may have done them,
  * and no reply will tell the lists, which follow the replies above; so the home tab and the rooms
  * read again. (A change cut off with its connection needs nothing here: every list reads again
  * once the connection is back.) One channel per connection.
  */
-export const devicesUnsure = {
-  /** Tells the lists when `outcome` is no answer; answers whether it was. */
-  after(connection: object, outcome: RequestOutcome<unknown>): boolean {
-    if (outcome.kind !== 'noAnswer') return false;
-    unsureChannel(connection).next(undefined);
-    return true;
-  },
-  of(connection: object): Observable<undefined> {
-    return later(unsureChannel(connection));
-  },
-};
+export const devicesUnsure = unsureChanges('devices');
 
 /** The code of a refusal for a record the server does not hold. */
 export const notFoundCode = 404;

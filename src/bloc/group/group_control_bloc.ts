@@ -316,7 +316,7 @@ export class GroupControlBloc extends BaseSocketBloc {
       this.error(outcome.text);
       this.restoreAccepted();
       if (outcome.kind === 'connectionLost') this.readBackOnReconnect = true;
-      if (!devicesUnsure.after(this.socket, outcome)) return;
+      if (devicesUnsure.after(this.socket, outcome).kind !== 'noAnswer') return;
       this.unansweredText = outcome.text;
       this.doGetGroupControlInfoServer();
     });
