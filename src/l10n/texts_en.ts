@@ -318,6 +318,7 @@ export const englishTexts = {
   parking_title: 'Parking',
   password: 'Password',
   payMeter: 'Pay',
+  payMeterNotSetUp: 'Payment is not set up in this app yet.',
   per_hour: 'per hour',
   phoneNumber: 'Mobile-phone number',
   phone_number_button: 'Phone Number',

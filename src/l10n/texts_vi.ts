@@ -383,6 +383,7 @@ export const vietnameseTexts: VietnameseTexts = {
   parking_title: 'Đỗ xe',
   password: 'Mật khẩu',
   payMeter: 'Thanh toán',
+  payMeterNotSetUp: 'Ứng dụng chưa được thiết lập thanh toán.',
   per_hour: '/giờ',
   phoneNumber: 'Số điện thoại',
   phone_number_button: 'Số điện thoại',
