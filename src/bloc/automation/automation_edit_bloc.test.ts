@@ -88,6 +88,35 @@ describe('AutomationEditBloc', () => {
   });
 });
 
+describe('AutomationEditBloc: a deletion whose outcome is unknown', () => {
+  const listed = (...ids: string[]) => frame('sceneServerMessage', 'getScenesServerResponse', { scenes: ids.map((id) => ({ id })) });
+
+  // The server may have deleted it: the home's automations, read back, tell the builder without a retry.
+  it.each([
+    ['unanswered, found gone at once: the builder is told it is deleted', 'unanswered', [], [2]],
+    ['unanswered, still stored: the builder stays', 'unanswered', ['s1'], []],
+    ['cut off, found gone after the reconnection: the builder is told', 'dropped', [], [2]],
+  ] as const)('%s', async (_name, how, stored, events) => {
+    vi.useFakeTimers();
+    const { socket, bloc, outcome } = setUp();
+    const told: number[] = [];
+    bloc.event.subscribe((e) => told.push(e));
+    const deleted = outcome(bloc.delete(create(SceneSchema, { id: 's1' })));
+    await vi.advanceTimersByTimeAsync(0);
+    if (how === 'dropped') {
+      socket.emitEvent(SocketStatus.disconnected);
+      await vi.advanceTimersByTimeAsync(0);
+      socket.emitEvent(SocketStatus.authenticated);
+    } else await vi.advanceTimersByTimeAsync(10_000);
+    expect(await deleted).toBe(how === 'dropped' ? S.current.connection_lost : S.current.no_answer);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(socket.sent.map(requestName).at(-1)).toBe('getScenesServerRequest');
+    socket.receive(listed(...stored));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(told).toEqual(events);
+  });
+});
+
 describe('AutomationEditBloc: a creation whose outcome is unknown', () => {
   const rule = { name: 'Sáng', condition: 0, switcherCondition: { id: 'g1' }, sceneSwitcherActions: [{ switcher: { id: 'g2' } }] };
   const listed = (...scenes: object[]) => frame('sceneServerMessage', 'getScenesServerResponse', { scenes });

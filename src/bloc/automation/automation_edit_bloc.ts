@@ -14,6 +14,8 @@ import { scenesFound, scenesUnsure } from '../scene/scenes_found';
 export const automationAnswerTimeoutMs = 20_000;
 /** Posted on `event` when a creation that had failed for want of an answer turns out to be stored. */
 export const automationCreatedEvent = 1;
+/** Posted on `event` when a deletion that had failed for want of an answer turns out to have been done. */
+export const automationDeletedEvent = 2;
 
 /**
  * One automation being edited: the record shown (replaced by the server's copy when its details
@@ -24,7 +26,9 @@ export const automationCreatedEvent = 1;
  * A creation without a known outcome (no answer, a dropped connection) fails with its text but is
  * remembered: before the next save can create it again, the home's automations are read, and one
  * that is there is updated instead. A creation answered late is still taken, and so is one found
- * when the connection returns; either posts `automationCreatedEvent`.
+ * when the connection returns; either posts `automationCreatedEvent`. A deletion without a known
+ * outcome reads the home's automations back, at once and again when the connection returns, and
+ * posts `automationDeletedEvent` when the automation is gone.
  */
 export class AutomationEditBloc extends BaseSocketBloc {
   private readonly sceneSubject = new ReplaySubject<Scene>(1);
@@ -38,10 +42,21 @@ export class AutomationEditBloc extends BaseSocketBloc {
   private lookup: Promise<void> | undefined;
   /** Saves whose promise is still to settle: they tell the builder themselves. */
   private savesWaiting = 0;
+  /** Deletions whose promise is still to settle, the same. */
+  private deletesWaiting = 0;
   private readonly deletion = new SceneDeletion(
     this.socket,
+    // Its failure is the deletion's, which says it.
     () =>
-      this.request('sceneServerMessage', 'getScenesServerResponse', () => this.socket.doGetListScene(this.homeSession.defaultHomeId ?? '')),
+      this.request(
+        'sceneServerMessage',
+        'getScenesServerResponse',
+        () => this.socket.doGetListScene(this.homeSession.defaultHomeId ?? ''),
+        {
+          report: false,
+          progress: false,
+        },
+      ),
     (id) =>
       this.request('sceneServerMessage', 'deleteSceneServerResponse', () => this.socket.doDeleteScene(id), {
         matches: (reply) => reply.sceneId === id,
@@ -70,6 +85,7 @@ export class AutomationEditBloc extends BaseSocketBloc {
       this.socket.eventStream.pipe(filter((event) => event.status === SocketStatus.authenticated)).subscribe(() => {
         // Back on line: a creation of unknown outcome is looked up at once, not only on the next save.
         if (this.unsureCreation !== undefined) void this.lookUpUnsureCreation().catch(() => undefined);
+        this.settleDeletion();
       }),
     );
   }
@@ -145,8 +161,19 @@ export class AutomationEditBloc extends BaseSocketBloc {
   async delete(scene: Scene): Promise<void> {
     const id = scene.id ?? '';
     if (id === '') return;
-    const result = await this.deletion.delete(id);
-    if (result.kind === 'failed') throw new Error(result.text);
+    this.deletesWaiting += 1;
+    const result = await this.deletion.delete(id).finally(() => (this.deletesWaiting -= 1));
+    if (result.kind !== 'failed') return;
+    // Unanswered, the server may have deleted it: the builder learns which without another try.
+    this.settleDeletion();
+    throw new Error(result.text);
+  }
+
+  private settleDeletion(): void {
+    if (this.deletion.unsureId === undefined) return;
+    void this.deletion.settle().then((gone) => {
+      if (gone && this.deletesWaiting === 0) this.addEvent(automationDeletedEvent);
+    });
   }
 
   /** Switches a stored automation on or off; one that is not stored yet has nothing to switch. */

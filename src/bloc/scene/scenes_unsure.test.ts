@@ -55,6 +55,8 @@ const changes: Record<string, (socket: FakeSocket, live: LiveLists) => void> = {
 };
 
 const lists = ['getScenesServerRequest', 'getScenesServerRequest', 'getHomeTabServerRequest'];
+/** Reads a change makes for itself besides the lists': the automation editor learns whether its deletion held. */
+const ownReads: Partial<Record<string, string[]>> = { "the automation editor's deletion": ['getScenesServerRequest'] };
 
 describe('a change of scenes whose outcome is unknown', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -76,7 +78,7 @@ describe('a change of scenes whose outcome is unknown', () => {
     return { sceneList, automations };
   }
 
-  it.each(Object.entries(changes))('%s left unanswered: every live list reads again', async (_name, change) => {
+  it.each(Object.entries(changes))('%s left unanswered: every live list reads again', async (name, change) => {
     const socket = new FakeSocket();
     change(socket, await liveLists(socket));
     await vi.advanceTimersByTimeAsync(0);
@@ -84,7 +86,7 @@ describe('a change of scenes whose outcome is unknown', () => {
     await vi.advanceTimersByTimeAsync(20_000);
     await allDelivered();
     const askedAgain = socket.sent.slice(sent).map(requestName);
-    expect(askedAgain.filter((name) => lists.includes(name)).sort()).toEqual([...lists].sort());
+    expect(askedAgain.filter((request) => lists.includes(request)).sort()).toEqual([...lists, ...(ownReads[name] ?? [])].sort());
     expect(
       socket.sent.slice(sent).filter((m) => m.serverMessage?.generalTabServerMessage?.getHomeTabServerRequest?.homeId === 'h2'),
     ).toEqual([]);
