@@ -14,6 +14,8 @@ export const remoteScheduleListBooks: ScheduleListBooks = {
 /** The timers of one remote behind a remote hub. */
 export class RemoteSchedulesBloc extends ScheduleListBloc<Remote, RemoteSchedule> {
   protected readonly books = remoteScheduleListBooks;
+  /** The timer whose deletion from its editor has an unknown outcome, until the remote's timers tell. */
+  private unsureDeletion: string | undefined;
 
   protected requestList(remote: Remote, options: RequestOptions<{ readonly schedules: RemoteSchedule[] }>) {
     return this.request(
@@ -45,14 +47,43 @@ export class RemoteSchedulesBloc extends ScheduleListBloc<Remote, RemoteSchedule
   /**
    * Deletes the timer its editor shows, waiting for the server: resolves with "" once it is
    * deleted, else with the words that say why not (a refusal, no answer, a lost connection).
+   *
+   * A refused or unanswered deletion reads the remote's timers back: a timer the server no longer
+   * holds is deleted, as asked, whatever the reply said (a retry after a lost answer finds nothing
+   * to delete). One cut off with its connection is read back before it is sent again.
    */
-  async deleteFromEditor(schedule: RemoteSchedule): Promise<string> {
+  async deleteFromEditor(schedule: RemoteSchedule, remote: Remote): Promise<string> {
+    const id = schedule.id;
+    if (this.unsureDeletion === id) {
+      const listed = await this.readBack(remote);
+      if (listed.kind !== 'accepted') return outcomeText(listed);
+      this.unsureDeletion = undefined;
+      if (!listed.reply.schedules.some((stored) => stored.id === id)) return '';
+    }
     const outcome = await this.request(
       'remoteServerMessage',
       'deleteRemoteScheduleServerResponse',
-      () => this.socket.doDeleteAlarmRemote(schedule.id),
+      () => this.socket.doDeleteAlarmRemote(id),
       { book: this.books.delete.on(this.socket), report: false },
     );
-    return outcomeText(outcome);
+    if (outcome.kind === 'accepted') return '';
+    if (outcome.kind === 'connectionLost') {
+      this.unsureDeletion = id;
+      return outcome.text;
+    }
+    // The read-back tells its fate; a reply that comes later would only take a retry's place.
+    if (outcome.kind === 'noAnswer') outcome.abandon();
+    const listed = await this.readBack(remote);
+    if (listed.kind === 'accepted' && !listed.reply.schedules.some((stored) => stored.id === id)) return '';
+    if (listed.kind !== 'accepted' && outcome.kind === 'noAnswer') this.unsureDeletion = id;
+    return outcome.text;
+  }
+
+  /** The remote's timers as the server holds them, asked quietly: the deletion says what failed. */
+  private async readBack(remote: Remote) {
+    const listed = await this.requestList(remote, { book: this.books.list.on(this.socket), report: false, progress: false });
+    // Asked again at will: one given up takes no later list, which is the next read's.
+    if (listed.kind === 'noAnswer') listed.abandon();
+    return listed;
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../l10n/l10n';
 import {
   create,
@@ -13,7 +13,7 @@ import {
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';
-import { FakeSocket } from '../fake_socket';
+import { FakeSocket, requestName } from '../fake_socket';
 import { LoadingEvent } from '../loading_event';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { CurtainSchedulesBloc } from './curtain_schedules_bloc';
@@ -263,34 +263,57 @@ describe.each(kinds)('the timer list of a $name', (kind) => {
 
 describe('a remote timer deleted from its editor', () => {
   const deleteReply = (code = 0) => frame('remoteServerMessage', 'deleteRemoteScheduleServerResponse', {}, code, refusal(code));
+  const listReply = (...ids: string[]) =>
+    frame('remoteServerMessage', 'getRemoteSchedulesServerResponse', { schedules: ids.map((id) => ({ id })) });
+  const remote = create(RemoteSchema, { id: 'r1' });
+  const timer = create(RemoteScheduleSchema, { id: 't7' });
+  type Step = 'accept' | 'refuse' | 'drop' | 'wait' | 'list t7' | 'list none' | 'no list';
 
-  it.each([
-    ['is deleted once the server accepts', (socket: FakeSocket) => socket.receive(deleteReply()), ''],
-    ['keeps the editor with the refusal', (socket: FakeSocket) => socket.receive(deleteReply(403)), 'Bị từ chối'],
-    ['says the connection was lost', (socket: FakeSocket) => socket.emitEvent(SocketStatus.disconnected), S.current.connection_lost],
-  ])('%s', async (_name, answer, text) => {
+  function setUp() {
+    vi.useFakeTimers();
     const socket = new FakeSocket();
     const bloc = new RemoteSchedulesBloc(socket, new TestSession('h1'), new AppLifecycle());
     bloc.init();
-    const outcome = bloc.deleteFromEditor(create(RemoteScheduleSchema, { id: 't7' }));
-    expect(socket.sent.map((m) => m.serverMessage?.remoteServerMessage?.deleteRemoteScheduleServerRequest?.remoteScheduleId)).toEqual([
-      't7',
-    ]);
-    answer(socket);
-    expect(await outcome).toBe(text);
-    await bloc.dispose();
+    const run = async (steps: readonly Step[]) => {
+      const outcome = bloc.deleteFromEditor(timer, remote);
+      for (const step of steps) {
+        await vi.advanceTimersByTimeAsync(0);
+        if (step === 'accept') socket.receive(deleteReply());
+        if (step === 'refuse') socket.receive(deleteReply(404));
+        if (step === 'drop') socket.emitEvent(SocketStatus.disconnected);
+        if (step === 'wait' || step === 'no list') await vi.advanceTimersByTimeAsync(10_000);
+        if (step === 'list t7') socket.receive(listReply('t7'));
+        if (step === 'list none') socket.receive(listReply());
+      }
+      return outcome;
+    };
+    const sent = () => socket.sent.map(requestName);
+    return { socket, bloc, run, sent };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  // The server's truth ends each deletion: a timer it no longer holds is deleted, whatever the reply said.
+  it.each([
+    ['is deleted once the server accepts', ['accept'], ''],
+    ['keeps the editor with a refusal of a timer still stored', ['refuse', 'list t7'], 'Bị từ chối'],
+    ['is done when a refusal finds the timer gone (a retry after a lost answer)', ['refuse', 'list none'], ''],
+    ['is done when no answer came but the timer is gone', ['wait', 'list none'], ''],
+    ['says so when no answer came and the timer is still stored', ['wait', 'list t7'], 'no_answer'],
+    ['says the connection was lost', ['drop'], 'connection_lost'],
+  ] as const)('%s', async (_name, steps, text) => {
+    const { run } = setUp();
+    expect(await run(steps)).toBe(text === 'no_answer' || text === 'connection_lost' ? S.current[text] : text);
   });
 
-  it('says so when no answer comes in time', async () => {
-    vi.useFakeTimers();
-    try {
-      const bloc = new RemoteSchedulesBloc(new FakeSocket(), new TestSession('h1'), new AppLifecycle());
-      bloc.init();
-      const outcome = bloc.deleteFromEditor(create(RemoteScheduleSchema, { id: 't7' }));
-      await vi.advanceTimersByTimeAsync(10_000);
-      expect(await outcome).toBe(S.current.no_answer);
-    } finally {
-      vi.useRealTimers();
-    }
+  it.each([
+    ['cut off with its connection', ['drop'], 'connection_lost'],
+    ['left unanswered, its read-back too', ['wait', 'no list'], 'no_answer'],
+  ] as const)('%s, asked again it reads the timers first and ends as done when the timer is gone', async (_name, first, text) => {
+    const { run, sent } = setUp();
+    expect(await run(first)).toBe(S.current[text]);
+    const before = sent().length;
+    expect(await run(['list none'])).toBe('');
+    expect(sent().slice(before)).toEqual(['getRemoteSchedulesServerRequest']);
   });
 });

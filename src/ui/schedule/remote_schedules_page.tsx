@@ -44,7 +44,7 @@ export function RemoteScheduleEditor({ remote, schedule }: { remote: Remote; sch
   const editing = useBloc(RemoteScheduleEditBloc);
   const list = useBloc(RemoteSchedulesBloc);
   // A stored timer of a remote can be deleted from its editor.
-  const deleteStored = schedule ? () => list.deleteFromEditor(schedule) : undefined;
+  const deleteStored = schedule ? () => list.deleteFromEditor(schedule, remote) : undefined;
   if (isAirConditioner(remote))
     return <AcScheduleEditor editing={editing} remote={remote} schedule={schedule} deleteStored={deleteStored} />;
   return (
