@@ -180,7 +180,7 @@ describe.each(kinds)('the timer list of a $name', (kind) => {
   it.each([
     ['never answered', 'silent', S.current.no_answer],
     ['cut off with the connection', 'dropped', S.current.connection_lost],
-  ] as const)('puts a switch %s back and says so; a late acceptance brings the new state', async (_name, fault, text) => {
+  ] as const)('reads a switch %s back, saying so, and shows what the server holds', async (_name, fault, text) => {
     vi.useFakeTimers();
     try {
       const { socket, bloc, lists, errors } = setup(kind);
@@ -189,14 +189,23 @@ describe.each(kinds)('the timer list of a $name', (kind) => {
       await vi.advanceTimersByTimeAsync(0);
       item.active = false;
       bloc.itemChange(item);
+      const listed = sentOf(socket, kind.requests.list);
       if (fault === 'silent') await vi.advanceTimersByTimeAsync(10_000);
       else socket.emitEvent(SocketStatus.disconnected);
       await vi.advanceTimersByTimeAsync(0);
-      expect([lists.at(-1), errors.at(-1)]).toEqual([[{ id: 't1', active: true }], text]);
+      // Nothing is put back while the server may hold the new state.
+      expect([lists.at(-1), errors.at(-1)]).toEqual([[{ id: 't1', active: false }], text]);
+      if (fault === 'dropped') socket.emitEvent(SocketStatus.authenticated);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sentOf(socket, kind.requests.list)).toBe(listed + 1);
+      socket.receive(kind.listReply([kind.item('t1', true)]));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(lists.at(-1)).toEqual([{ id: 't1', active: true }]);
       if (fault === 'dropped') return;
+      // A late acceptance still brings the new state.
       socket.receive(kind.setActiveReply());
       await vi.advanceTimersByTimeAsync(0);
-      expect(lists.at(-1)).toEqual([{ id: 't1', active: false }]);
+      expect(lists.at(-1)?.[0]?.active).toBe(false);
     } finally {
       vi.useRealTimers();
     }
