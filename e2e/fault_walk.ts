@@ -81,6 +81,12 @@ export interface FaultCase {
   readonly back: (walk: FaultWalk) => Promise<void>;
   /** Faults this case leaves out, each with the reason. */
   readonly skip?: Partial<Record<SocketFault, string>>;
+  /**
+   * Closing the screen instead of trying again: once more for each unknown outcome (silent,
+   * dropped), `step` closes the screen after the give-up and `back` judges the screens left once the
+   * connection is back: each list shows what the server holds.
+   */
+  readonly closed?: { readonly step: (walk: FaultWalk) => Promise<void>; readonly back: (walk: FaultWalk) => Promise<void> };
 }
 
 export class FaultWalk {
@@ -242,34 +248,52 @@ export function requestOf(reply: string): string {
 
 /**
  * One test per case and fault: the screen opened, the fault set, the request sent, the wait gone by,
- * the screen judged, and then judged again once it is back.
+ * the screen judged, and then judged again once it is back; for a case that can be `closed`, one
+ * more per unknown outcome with the screen closed after the give-up.
  */
 export function walkFaults(test: FaultTest, family: string, cases: Record<string, FaultCase>, lang: FaultLanguage = 'en'): void {
   for (const [screen, c] of Object.entries(cases)) {
     for (const fault of socketFaults) {
       test(`[${family}] ${screen}, its reply ${fault}: the wait ends in words and the screen comes back`, async ({ page, sim }) => {
-        const why = c.skip?.[fault];
-        test.skip(why !== undefined, why);
-        test.setTimeout(60_000);
-        const walk = await FaultWalk.signedIn(page, sim, lang);
-        if (!c.sentByOpening) await c.open?.(walk);
-        await walk.arm(fault, c.reply, c.times);
-        const request = requestOf(c.reply);
-        const before = await walk.sentCount(request);
-        if (c.sentByOpening) await c.open?.(walk);
-        await c.act?.(walk);
-        await walk.untilSent(request, before);
-        // A dropped connection ends the wait at once; skipping time then would only stretch the
-        // reconnection's back-off, each attempt refused while the server still turns them away.
-        if (fault !== 'dropped') await walk.passWait(c.waitMs);
-        await walk.expectEnded({ layer: c.layer?.(walk), said: c.said, typed: c.typed?.(walk) });
-        if (fault !== 'dropped') await c.retry?.(walk);
-        if (fault === 'dropped' && c.act !== undefined) {
-          await expect(page.getByTestId('no-network-banner')).toHaveCount(0, { timeout: 15_000 });
-          await c.retry?.(walk);
-        }
-        await walk.expectBack(() => c.back(walk));
+        await walkCase(test, c, fault, await FaultWalk.signedIn(page, sim, lang), 'retry');
+      });
+    }
+    const { closed } = c;
+    if (closed === undefined) continue;
+    for (const fault of ['silent', 'dropped'] as const) {
+      test(`[${family}] ${screen}, its reply ${fault}, the screen closed: what the server holds shows`, async ({ page, sim }) => {
+        await walkCase(test, c, fault, await FaultWalk.signedIn(page, sim, lang), 'close');
       });
     }
   }
+}
+
+async function walkCase(test: FaultTest, c: FaultCase, fault: SocketFault, walk: FaultWalk, after: 'retry' | 'close'): Promise<void> {
+  const why = c.skip?.[fault];
+  test.skip(why !== undefined, why);
+  test.setTimeout(60_000);
+  const { page } = walk;
+  if (!c.sentByOpening) await c.open?.(walk);
+  await walk.arm(fault, c.reply, c.times);
+  const request = requestOf(c.reply);
+  const before = await walk.sentCount(request);
+  if (c.sentByOpening) await c.open?.(walk);
+  await c.act?.(walk);
+  await walk.untilSent(request, before);
+  // A dropped connection ends the wait at once; skipping time then would only stretch the
+  // reconnection's back-off, each attempt refused while the server still turns them away.
+  if (fault !== 'dropped') await walk.passWait(c.waitMs);
+  await walk.expectEnded({ layer: c.layer?.(walk), said: c.said, typed: c.typed?.(walk) });
+  if (after === 'close' && c.closed !== undefined) {
+    const { closed } = c;
+    await closed.step(walk);
+    await walk.expectBack(() => closed.back(walk));
+    return;
+  }
+  if (fault !== 'dropped') await c.retry?.(walk);
+  if (fault === 'dropped' && c.act !== undefined) {
+    await expect(page.getByTestId('no-network-banner')).toHaveCount(0, { timeout: 15_000 });
+    await c.retry?.(walk);
+  }
+  await walk.expectBack(() => c.back(walk));
 }

@@ -210,11 +210,11 @@ describe('MeterBloc', () => {
 
   // The server may hold the new value: nothing is put back, and the meter read back decides.
   it.each([
-    ['left unanswered, read at once', 'silent', 900_000, ''],
-    ['left unanswered, not stored', 'silent', 500_000, 'no_answer'],
-    ['cut off by a drop, read after the reconnection', 'dropped', 900_000, ''],
-    ['cut off by a drop, not stored', 'dropped', 500_000, 'connection_lost'],
-  ] as const)('a save %s shows what the server holds', async (_name, fault, stored, said) => {
+    ['left unanswered, read at once', 'silent', 900_000],
+    ['left unanswered, not stored', 'silent', 500_000],
+    ['cut off by a drop, read after the reconnection', 'dropped', 900_000],
+    ['cut off by a drop, not stored', 'dropped', 500_000],
+  ] as const)('a save %s shows what the server holds', async (_name, fault, stored) => {
     vi.useFakeTimers();
     try {
       const { socket, bloc, months, saveErrors, sentKinds } = setup();
@@ -236,7 +236,8 @@ describe('MeterBloc', () => {
       socket.receive(answer(stored));
       await vi.advanceTimersByTimeAsync(0);
       expect([bloc.meter?.limitMoney, months.at(-1)?.limitMoney]).toEqual([stored, stored]);
-      expect(saveErrors.at(-1)).toBe(said === '' ? '' : S.current[said]);
+      // The words stay: the server never said.
+      expect(saveErrors.at(-1)).toBe(fault === 'silent' ? S.current.no_answer : S.current.connection_lost);
     } finally {
       vi.useRealTimers();
     }

@@ -18,7 +18,6 @@ type SavedField = 'limitMoney' | 'alertOverConsume';
 interface PendingSave {
   readonly field: SavedField;
   readonly before: number;
-  readonly value: number;
 }
 
 // An update answer may come back without the meter; the server answers one connection in order.
@@ -43,8 +42,8 @@ export class MeterBloc extends BaseSocketBloc {
   private readonly daySubject = new BehaviorSubject<ReadonlyMap<string, MeterEstimate[]>>(new Map());
   private readonly hourSubject = new BehaviorSubject<ReadonlyMap<string, MeterEstimate[]>>(new Map());
   private readonly pendingSaves: PendingSave[] = [];
-  /** Saves of unknown outcome, settled by the next meter answer. */
-  private unsureSaves: PendingSave[] = [];
+  /** A save's outcome is unknown: the next meter answer settles it, and a reload asks for one. */
+  private readBackDue = false;
   private readonly saveErrorSubject = new BehaviorSubject<string>('');
   private held: Meter | undefined;
   private monthRecord: Meter | undefined;
@@ -213,7 +212,7 @@ export class MeterBloc extends BaseSocketBloc {
   override reload(): void {
     super.reload();
     const held = this.held;
-    if (held !== undefined && (this.monthAsked || this.unsureSaves.length > 0)) this.handlerDateChange(held);
+    if (held !== undefined && (this.monthAsked || this.readBackDue)) this.handlerDateChange(held);
     else this.showProgress(false);
     this.askDaysAgain?.();
     this.askHoursAgain?.();
@@ -222,7 +221,7 @@ export class MeterBloc extends BaseSocketBloc {
   protected override onConnectionLost(event: SocketEvent): void {
     super.onConnectionLost(event);
     // The server may have stored them before the drop: the read after the reconnection tells.
-    this.unsureSaves.push(...this.pendingSaves.splice(0));
+    if (this.pendingSaves.splice(0).length > 0) this.readBackDue = true;
   }
 
   override async dispose(): Promise<void> {
@@ -238,7 +237,7 @@ export class MeterBloc extends BaseSocketBloc {
   private save(field: SavedField, value: number): boolean {
     const held = this.held;
     if (held === undefined || this.closed || !isValidLimit(value)) return false;
-    const save = { field, before: held[field], value };
+    const save = { field, before: held[field] };
     this.pendingSaves.push(save);
     this.write(field, value);
     this.sayAboutSave('');
@@ -259,7 +258,7 @@ export class MeterBloc extends BaseSocketBloc {
       this.pendingSaves.splice(at, 1);
       if (outcome.kind === 'refused') this.putBack([save]);
       else if (outcome.kind === 'noAnswer' && this.held !== undefined) {
-        this.unsureSaves.push(save);
+        this.readBackDue = true;
         this.handlerDateChange(this.held);
       }
     });
@@ -272,16 +271,11 @@ export class MeterBloc extends BaseSocketBloc {
 
   /**
    * Takes the saved fields of a meter answer into the held record (the one the next save sends
-   * whole), unless a save of them still waits. A save of unknown outcome that the answer shows
-   * stored did hold: its words go.
+   * whole), unless a save of them still waits. It settles every save of unknown outcome.
    */
   private takeSavedFields(held: Meter, stored: Meter): void {
     if (this.pendingSaves.length > 0) return;
-    const unsure = this.unsureSaves;
-    this.unsureSaves = [];
-    // Of several saves of one field, the last is what the server holds when any of them held.
-    const last = new Map(unsure.map((save) => [save.field, save.value]));
-    if (last.size > 0 && [...last].every(([field, value]) => stored[field] === value)) this.sayAboutSave('');
+    this.readBackDue = false;
     if (held.limitMoney === stored.limitMoney && held.alertOverConsume === stored.alertOverConsume) return;
     held.limitMoney = stored.limitMoney;
     held.alertOverConsume = stored.alertOverConsume;
