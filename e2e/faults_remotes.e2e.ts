@@ -20,6 +20,15 @@ interface StoredRemote {
 }
 const storedRemotes = async ({ sim }: FaultWalk) => ((await sim.control('remotes-state')) as { remotes: StoredRemote[] }).remotes;
 
+/** The simulator holds the new remote once at most, and the Room tab shows its tile when it does. */
+async function expectNewRemoteAsStored(walk: FaultWalk): Promise<void> {
+  const named = (await storedRemotes(walk)).filter((remote) => remote.name === typedName);
+  expect(named.length).toBeLessThanOrEqual(1);
+  if (named.length === 0) return;
+  await walk.page.getByTestId('tab-room').click();
+  await expect(walk.page.getByTestId('device-page').getByTestId(`remote-tile-${named[0].id}`)).toBeVisible();
+}
+
 /** The TV remote's settings, from its tile on the Room tab. */
 const openTvSettings = async ({ page }: FaultWalk) => {
   await page.getByTestId('tab-room').click();
@@ -49,6 +58,47 @@ const moveHubToBedroom = async (walk: FaultWalk) => {
   await walk.page.getByTestId('room-list-page').getByTestId('room-row-room-bed').click();
   await expect(walk.page.getByTestId('room-list-page')).toHaveCount(0);
 };
+
+/** A timer of the TV remote, stored as if a resident had made it: 9:30 PM, Power pressed once. */
+const storeTvTimer = async ({ sim }: FaultWalk, hour = 21) =>
+  (
+    (await sim.control('schedules-add', {
+      remote: { id: 'tv-living' },
+      active: true,
+      schedule: { datetime: { hour, minute: 30 } },
+      remoteActions: [{ remoteMultiLibraryCmdId: 'key-tv-living-1', delay: 1 }],
+    })) as { id: string }
+  ).id;
+const storedTvTimers = async ({ sim }: FaultWalk) =>
+  ((await sim.control('schedules-state')) as { remotes: { id: string; remoteId: string }[] }).remotes.filter(
+    (timer) => timer.remoteId === 'tv-living',
+  );
+const timerEditor = ({ page }: FaultWalk) => page.getByTestId('schedule-editor');
+const removeTimer = (walk: FaultWalk) => timerEditor(walk).getByRole('button', { name: walk.t('remove_script') });
+const openTimers = async (walk: FaultWalk) => {
+  await openTvSettings(walk);
+  await walk.page.getByTestId('remote-control-panel').getByText(walk.t('schedule'), { exact: true }).click();
+  await expect(timersPage(walk)).toBeVisible();
+};
+/** Opens a stored timer's editor from its card and deletes it there. */
+const openTimer = async (walk: FaultWalk, id: string) => {
+  await timersPage(walk).getByTestId(`schedule-card-${id}`).getByTestId('schedule-open').click();
+  await expect(removeTimer(walk)).toBeVisible();
+};
+const deleteTimer = async (walk: FaultWalk) => {
+  await removeTimer(walk).click();
+  await walk.page.getByTestId('dialog-submit').click();
+};
+/** The remote's timers page shows a card for each timer the simulator holds, and no other. */
+async function expectTimersAsStored(walk: FaultWalk): Promise<void> {
+  const stored = await storedTvTimers(walk);
+  await expect(
+    timersPage(walk)
+      .locator('[data-testid^="schedule-card-"]')
+      .filter({ has: walk.page.getByTestId('schedule-open') }),
+  ).toHaveCount(stored.length);
+  for (const timer of stored) await expect(timersPage(walk).getByTestId(`schedule-card-${timer.id}`)).toBeVisible();
+}
 
 walkFaults(test, 'remotes', {
   'the control library on "Add remote"': {
@@ -94,7 +144,17 @@ walkFaults(test, 'remotes', {
           .click({ timeout: 3_000 })
           .catch(() => undefined);
     },
-    back: async (walk) => expect(addPage(walk)).toHaveCount(0),
+    back: async (walk) => {
+      await expect(addPage(walk)).toHaveCount(0);
+      await expectNewRemoteAsStored(walk);
+    },
+    closed: {
+      step: async (walk) => {
+        await walk.page.keyboard.press('Escape');
+        await expect(addPage(walk)).toHaveCount(0);
+      },
+      back: expectNewRemoteAsStored,
+    },
   },
   "the keys' new names": {
     reply: 'updateGroupRemoteMultiLibraryCmdServerResponse',
@@ -128,6 +188,34 @@ walkFaults(test, 'remotes', {
       if (await retry.count()) await retry.click({ timeout: 3_000 }).catch(() => undefined);
     },
     back: async (walk) => expect(timersPage(walk).getByTestId('schedule-empty-add')).toBeVisible(),
+  },
+  "a remote timer's deletion from its editor": {
+    reply: 'deleteRemoteScheduleServerResponse',
+    open: async (walk) => {
+      const id = await storeTvTimer(walk);
+      await openTimers(walk);
+      await openTimer(walk, id);
+    },
+    act: deleteTimer,
+    layer: timerEditor,
+    skip: {
+      silent: 'the editor reads the timers back and closes once the server has deleted it: its own test below',
+    },
+    // Cut off, the editor asks the server whether the timer is still there before it deletes again.
+    retry: async (walk) => {
+      if (await timerEditor(walk).count()) await deleteTimer(walk);
+    },
+    back: async (walk) => {
+      await expect(timerEditor(walk)).toHaveCount(0);
+      await expectTimersAsStored(walk);
+    },
+    closed: {
+      step: async (walk) => {
+        await walk.page.keyboard.press('Escape');
+        await expect(timerEditor(walk)).toHaveCount(0);
+      },
+      back: expectTimersAsStored,
+    },
   },
   "a hub's page, its remotes": {
     reply: 'getRemotesServerResponse',
@@ -177,4 +265,40 @@ test('a new remote whose answer never came is looked up on the next Done, not ma
   expect([named.length, (await storedRemotes(walk)).length]).toEqual([1, before + 1]);
   expect(named[0]?.groups).toHaveLength(1);
   expect(await walk.sentCount('addRemoteServerRequest')).toBe(1);
+});
+
+test('a remote timer deleted from its editor without an answer is read back: the editor closes once the server has deleted it, and a retry finds it gone', async ({
+  page,
+  sim,
+}) => {
+  test.setTimeout(60_000);
+  const walk = await FaultWalk.signedIn(page, sim);
+  const [first, second] = [await storeTvTimer(walk, 21), await storeTvTimer(walk, 22)];
+  await openTimers(walk);
+
+  // The deletion's answer is lost; the timers read back say it is done.
+  await openTimer(walk, first);
+  await walk.arm('silent', 'deleteRemoteScheduleServerResponse');
+  await deleteTimer(walk);
+  await walk.untilSent('deleteRemoteScheduleServerRequest', 0);
+  await walk.passWait();
+  await expect(timerEditor(walk)).toHaveCount(0);
+  await expectTimersAsStored(walk);
+
+  // The read-back is lost too: the editor says so, and Delete again asks first, and deletes nothing twice.
+  await openTimer(walk, second);
+  await walk.arm('silent', 'deleteRemoteScheduleServerResponse');
+  await walk.arm('silent', 'getRemoteSchedulesServerResponse');
+  await deleteTimer(walk);
+  await walk.untilSent('deleteRemoteScheduleServerRequest', 1);
+  const lists = await walk.sentCount('getRemoteSchedulesServerRequest');
+  await walk.passWait();
+  await walk.untilSent('getRemoteSchedulesServerRequest', lists);
+  await walk.passWait();
+  await walk.expectEnded({ layer: timerEditor(walk) });
+  await deleteTimer(walk);
+  await expect(timerEditor(walk)).toHaveCount(0);
+  expect(await walk.sentCount('deleteRemoteScheduleServerRequest')).toBe(2);
+  expect(await storedTvTimers(walk)).toEqual([]);
+  await expectTimersAsStored(walk);
 });
