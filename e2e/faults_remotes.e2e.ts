@@ -70,7 +70,7 @@ const storeTvTimer = async ({ sim }: FaultWalk, hour = 21) =>
     })) as { id: string }
   ).id;
 const storedTvTimers = async ({ sim }: FaultWalk) =>
-  ((await sim.control('schedules-state')) as { remotes: { id: string; remoteId: string }[] }).remotes.filter(
+  ((await sim.control('schedules-state')) as { remotes: { id: string; remoteId: string; active: boolean }[] }).remotes.filter(
     (timer) => timer.remoteId === 'tv-living',
   );
 const timerEditor = ({ page }: FaultWalk) => page.getByTestId('schedule-editor');
@@ -97,7 +97,11 @@ async function expectTimersAsStored(walk: FaultWalk): Promise<void> {
       .locator('[data-testid^="schedule-card-"]')
       .filter({ has: walk.page.getByTestId('schedule-open') }),
   ).toHaveCount(stored.length);
-  for (const timer of stored) await expect(timersPage(walk).getByTestId(`schedule-card-${timer.id}`)).toBeVisible();
+  for (const timer of stored)
+    await expect(timersPage(walk).getByTestId(`schedule-card-${timer.id}`).getByRole('switch')).toHaveAttribute(
+      'aria-checked',
+      String(timer.active),
+    );
 }
 
 walkFaults(test, 'remotes', {
@@ -188,6 +192,18 @@ walkFaults(test, 'remotes', {
       if (await retry.count()) await retry.click({ timeout: 3_000 }).catch(() => undefined);
     },
     back: async (walk) => expect(timersPage(walk).getByTestId('schedule-empty-add')).toBeVisible(),
+  },
+  "a remote timer's switch": {
+    reply: 'setActiveRemoteScheduleServerResponse',
+    open: async (walk) => {
+      const id = await storeTvTimer(walk);
+      await openTimers(walk);
+      await expect(timersPage(walk).getByTestId(`schedule-card-${id}`).getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+    },
+    act: async (walk) => timersPage(walk).locator('[data-testid^="schedule-card-"]').getByRole('switch').click(),
+    // The page says it in a toast.
+    // No retry: the resident waits, and the card comes to what the server holds by itself.
+    back: expectTimersAsStored,
   },
   "a remote timer's deletion from its editor": {
     reply: 'deleteRemoteScheduleServerResponse',
