@@ -350,6 +350,7 @@ export const englishTexts = {
   removeDevice: 'Delete this device',
   remove_all: 'Remove all',
   remove_script: 'Delete the script',
+  removed_script: 'This automation is no longer on the home server.',
   repeat: 'Repeat',
   requestVerifyCode: (argument: string) => 'Re-send the authentication code ' + String(argument),
   rest_no_connection: 'No internet connection. Check your network and try again.',

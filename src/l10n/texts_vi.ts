@@ -419,6 +419,7 @@ export const vietnameseTexts: VietnameseTexts = {
   removeDevice: 'Xoá thiết bị này',
   remove_all: 'Bỏ tất cả',
   remove_script: 'Xóa kịch bản',
+  removed_script: 'Kịch bản này không còn trên máy chủ.',
   repeat: 'Lặp lại',
   requestVerifyCode: (argument) => 'Gửi lại mã xác thực ' + String(argument),
   resetDevice: 'Khôi phục thiết bị',

@@ -6,6 +6,7 @@ import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
 import { SocketStatus } from '../../repository/socket_status';
+import { S } from '../../l10n/l10n';
 import { findStoredCopy } from '../scene/scene_read_back';
 import { SceneDeletion } from '../scene/scene_deletion';
 import { scenesFound, scenesUnsure } from '../scene/scenes_found';
@@ -46,17 +47,7 @@ export class AutomationEditBloc extends BaseSocketBloc {
   private deletesWaiting = 0;
   private readonly deletion = new SceneDeletion(
     this.socket,
-    // Its failure is the deletion's, which says it.
-    () =>
-      this.request(
-        'sceneServerMessage',
-        'getScenesServerResponse',
-        () => this.socket.doGetListScene(this.homeSession.defaultHomeId ?? ''),
-        {
-          report: false,
-          progress: false,
-        },
-      ),
+    () => this.readBack(),
     (id) =>
       this.request('sceneServerMessage', 'deleteSceneServerResponse', () => this.socket.doDeleteScene(id), {
         matches: (reply) => reply.sceneId === id,
@@ -133,6 +124,12 @@ export class AutomationEditBloc extends BaseSocketBloc {
       : await this.request('sceneServerMessage', 'updateSceneServerResponse', () => this.socket.doUpdateScene(copy));
     // A creation of unknown outcome is looked up before it goes again; the lists learn of it then.
     if (!isNew) scenesUnsure.after(this.socket, outcome);
+    // Refused as of an automation the server no longer has (deleted elsewhere, or by a deletion
+    // whose answer was lost): the builder has nothing left to save.
+    if (outcome.kind === 'refused' && !isNew && (await this.isGone(copy.id ?? ''))) {
+      this.addEvent(automationDeletedEvent);
+      throw new Error(S.current.removed_script);
+    }
     if (outcome.kind === 'accepted') {
       if (isNew) this.createdId = outcome.reply.scene?.id ?? '';
       return;
@@ -167,6 +164,24 @@ export class AutomationEditBloc extends BaseSocketBloc {
     // Unanswered, the server may have deleted it: the builder learns which without another try.
     this.settleDeletion();
     throw new Error(result.text);
+  }
+
+  /** The home's automations, asked quietly: what asks says what failed. */
+  private readBack() {
+    return this.request(
+      'sceneServerMessage',
+      'getScenesServerResponse',
+      () => this.socket.doGetListScene(this.homeSession.defaultHomeId ?? ''),
+      {
+        report: false,
+        progress: false,
+      },
+    );
+  }
+
+  private async isGone(id: string): Promise<boolean> {
+    const listed = await this.readBack();
+    return listed.kind === 'accepted' && !listed.reply.scenes.some((scene) => scene.id === id);
   }
 
   private settleDeletion(): void {
