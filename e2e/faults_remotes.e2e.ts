@@ -217,9 +217,10 @@ walkFaults(test, 'remotes', {
     skip: {
       silent: 'the editor reads the timers back and closes once the server has deleted it: its own test below',
     },
-    // Cut off, the editor asks the server whether the timer is still there before it deletes again.
+    // Refused, the timer is still there to delete again; cut off, the editor reads the timers back
+    // once the connection is back and closes by itself when the server has deleted it.
     retry: async (walk) => {
-      if (await timerEditor(walk).count()) await deleteTimer(walk);
+      if (walk.armed === 'refused') await deleteTimer(walk);
     },
     back: async (walk) => {
       await expect(timerEditor(walk)).toHaveCount(0);

@@ -63,7 +63,7 @@ describe('AutomationEditBloc', () => {
     else socket.receive(frame('sceneServerMessage', 'updateSceneServerResponse', {}, 3, 'Trùng tên'));
     await allDelivered();
     if (stored !== undefined) {
-      expect(requestName(socket.sent.at(-1))).toBe('getScenesServerRequest');
+      expect(requestName(socket.sent[socket.sent.length - 1])).toBe('getScenesServerRequest');
       socket.receive(frame('sceneServerMessage', 'getScenesServerResponse', { scenes: stored.map((id) => ({ id })) }));
     }
     expect(await saved).toBe(text === 'removed_script' || text === 'connection_lost' ? S.current[text] : text);

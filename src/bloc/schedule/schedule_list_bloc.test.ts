@@ -19,7 +19,7 @@ import { frame, TestSession } from '../../../test_kits/test_frames';
 import { CurtainSchedulesBloc } from './curtain_schedules_bloc';
 import type { ListedSchedule, ScheduleListBloc, ScheduledDevice } from './schedule_list_bloc';
 import { SwitcherSchedulesBloc } from './switch_schedules_bloc';
-import { RemoteSchedulesBloc } from './remote_schedules_bloc';
+import { RemoteSchedulesBloc, remoteTimerDeletedEvent } from './remote_schedules_bloc';
 
 interface Kind {
   name: string;
@@ -325,4 +325,23 @@ describe('a remote timer deleted from its editor', () => {
     expect(await run(['list none'])).toBe('');
     expect(sent().slice(before)).toEqual(['getRemoteSchedulesServerRequest']);
   });
+
+  it.each([
+    ['gone: the editor is told to close', [], [remoteTimerDeletedEvent]],
+    ['still stored: the editor stays', ['t7'], []],
+  ] as const)(
+    'cut off with its connection and left alone, it is read back once the connection is back: %s',
+    async (_name, stored, events) => {
+      const { socket, bloc, run, sent } = setUp();
+      const told: number[] = [];
+      bloc.event.subscribe((e) => told.push(e));
+      await run(['drop']);
+      socket.emitEvent(SocketStatus.authenticated);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sent().at(-1)).toBe('getRemoteSchedulesServerRequest');
+      socket.receive(listReply(...stored));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(told).toEqual(events);
+    },
+  );
 });
