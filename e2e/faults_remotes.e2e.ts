@@ -1,4 +1,4 @@
-import { expect } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 import { FaultWalk, walkFaults } from './fault_walk';
 import { test } from './sim_fixture';
 
@@ -104,6 +104,21 @@ async function expectTimersAsStored(walk: FaultWalk): Promise<void> {
     );
 }
 
+/** A screen that ends closed, by itself or by Escape after the give-up, over what `shows` judges. */
+const closesTo = (screen: (walk: FaultWalk) => Locator, shows: (walk: FaultWalk) => Promise<void>) => ({
+  back: async (walk: FaultWalk) => {
+    await expect(screen(walk)).toHaveCount(0);
+    await shows(walk);
+  },
+  closed: {
+    step: async (walk: FaultWalk) => {
+      await walk.page.keyboard.press('Escape');
+      await expect(screen(walk)).toHaveCount(0);
+    },
+    back: shows,
+  },
+});
+
 walkFaults(test, 'remotes', {
   'the control library on "Add remote"': {
     reply: 'getRemoteLibrariesServerResponse',
@@ -148,17 +163,7 @@ walkFaults(test, 'remotes', {
           .click({ timeout: 3_000 })
           .catch(() => undefined);
     },
-    back: async (walk) => {
-      await expect(addPage(walk)).toHaveCount(0);
-      await expectNewRemoteAsStored(walk);
-    },
-    closed: {
-      step: async (walk) => {
-        await walk.page.keyboard.press('Escape');
-        await expect(addPage(walk)).toHaveCount(0);
-      },
-      back: expectNewRemoteAsStored,
-    },
+    ...closesTo(addPage, expectNewRemoteAsStored),
   },
   "the keys' new names": {
     reply: 'updateGroupRemoteMultiLibraryCmdServerResponse',
@@ -178,6 +183,17 @@ walkFaults(test, 'remotes', {
       // Saved again, the page closed and the remote's keys show the name; saved before the drop, nothing is left to send.
       if (await setupPage(walk).count()) await expect(renamedKey(walk)).toHaveValue(typedKey.toUpperCase());
       else await expect(walk.page.getByTestId('remote-key-grid')).toContainText(typedKey, { ignoreCase: true });
+    },
+    closed: {
+      step: async (walk) => {
+        await walk.page.getByTestId('sheet-left').last().click();
+        await expect(setupPage(walk)).toHaveCount(0);
+      },
+      // The remote's keys show the name the server holds for the renamed key.
+      back: async (walk) => {
+        const tv = (await storedRemotes(walk)).find((remote) => remote.id === 'tv-living');
+        await expect(walk.page.getByTestId('remote-key-grid')).toContainText(tv?.groups[0]?.keys[1] ?? '?', { ignoreCase: true });
+      },
     },
   },
   "a remote's timers": {
@@ -222,17 +238,7 @@ walkFaults(test, 'remotes', {
     retry: async (walk) => {
       if (walk.armed === 'refused') await deleteTimer(walk);
     },
-    back: async (walk) => {
-      await expect(timerEditor(walk)).toHaveCount(0);
-      await expectTimersAsStored(walk);
-    },
-    closed: {
-      step: async (walk) => {
-        await walk.page.keyboard.press('Escape');
-        await expect(timerEditor(walk)).toHaveCount(0);
-      },
-      back: expectTimersAsStored,
-    },
+    ...closesTo(timerEditor, expectTimersAsStored),
   },
   "a hub's page, its remotes": {
     reply: 'getRemotesServerResponse',
