@@ -41,7 +41,50 @@ const openMorning = async (walk: FaultWalk) => {
   await expect(active(walk)).toHaveAttribute('aria-checked', 'true');
 };
 
+const addMenu = ({ page }: FaultWalk) => page.getByTestId('add-automation');
+const done = (walk: FaultWalk) => timeline(walk).getByTestId('sheet-right');
+/** The add menu the builder was opened from, closed: the Auto tab under it is what is judged. */
+const closeAddMenu = async (walk: FaultWalk) => {
+  if ((await addMenu(walk).count()) > 0) await addMenu(walk).getByTestId('sheet-left').click();
+  await expect(addMenu(walk)).toHaveCount(0);
+};
+
 walkFaults(test, 'automations', {
+  "a new automation's Done": {
+    reply: 'addSceneServerResponse',
+    waitMs: 20_000,
+    open: async (walk) => {
+      await walk.page.getByTestId('tab-auto').click();
+      await walk.page.getByTestId('automation-add-first').click();
+      await walk.page.getByTestId('add-automation-time').click();
+      await done(walk).click();
+      await timeline(walk).getByTestId('select-switch-sw-bed-1').click();
+      await done(walk).click();
+      await expect(timeline(walk).getByTestId('automation-result')).toBeVisible();
+    },
+    act: async (walk) => done(walk).click(),
+    // Done again finds the automation the server stored, or stores it once; once the connection is
+    // back the builder looks it up by itself, and closes when it is there.
+    retry: async (walk) => {
+      if ((await timeline(walk).count()) > 0)
+        await done(walk)
+          .click({ timeout: 3_000 })
+          .catch(() => undefined);
+    },
+    back: async (walk) => {
+      await expect(timeline(walk)).toHaveCount(0);
+      await closeAddMenu(walk);
+      await expectListAsStored(walk);
+    },
+    closed: {
+      step: async (walk) => {
+        await walk.page.keyboard.press('Escape');
+        await expect(timeline(walk)).toHaveCount(0);
+        await closeAddMenu(walk);
+      },
+      back: expectListAsStored,
+    },
+  },
   'the automation list': {
     reply: 'getScenesServerResponse',
     sentByOpening: true,

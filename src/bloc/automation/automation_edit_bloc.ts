@@ -122,8 +122,9 @@ export class AutomationEditBloc extends BaseSocketBloc {
           },
         })
       : await this.request('sceneServerMessage', 'updateSceneServerResponse', () => this.socket.doUpdateScene(copy));
-    // A creation of unknown outcome is looked up before it goes again; the lists learn of it then.
-    if (!isNew) scenesUnsure.after(this.socket, outcome);
+    // The lists read the scenes again after a change left unanswered, a creation too: its builder
+    // may be closed before it looks the creation up (which it does before it sends it again).
+    scenesUnsure.after(this.socket, outcome);
     // Refused as of an automation the server no longer has (deleted elsewhere, or by a deletion
     // whose answer was lost): the builder has nothing left to save.
     if (outcome.kind === 'refused' && !isNew && (await this.isGone(copy.id ?? ''))) {

@@ -46,6 +46,10 @@ const changes: Record<string, (socket: FakeSocket, live: LiveLists) => void> = {
     void wired(new AutomationEditBloc(s, session, life()))
       .delete(stored)
       .catch(() => undefined),
+  "the automation editor's creation": (s) =>
+    void wired(new AutomationEditBloc(s, session, life()))
+      .save(create(SceneSchema, { name: 'Sáng' }))
+      .catch(() => undefined),
   "the automation editor's update": (s) =>
     void wired(new AutomationEditBloc(s, session, life()))
       .save(stored)
