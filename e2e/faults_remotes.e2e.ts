@@ -261,7 +261,11 @@ walkFaults(test, 'remotes', {
     },
     act: moveHubToBedroom,
     layer: hubSettings,
-    retry: moveHubToBedroom,
+    // Refused, the hub stays where it was, to move again; a move whose answer was lost is read back:
+    // the server did it, and the row shows it without a second try.
+    retry: async (walk) => {
+      if (walk.armed === 'refused') await moveHubToBedroom(walk);
+    },
     back: async (walk) => expect(hubSettings(walk)).toContainText('Bedroom'),
   },
 });
