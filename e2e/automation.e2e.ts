@@ -554,23 +554,39 @@ test('"Change device" on a stored sensor automation keeps its active time', asyn
   expect([time?.enableFullTime ?? false, time?.enableStart, time?.enableEnd, time?.enableDayMap]).toEqual([false, 455, 1080, 5]);
 });
 
-test('an automation switched without a connection says so once and stays as it was, also after the reconnect', async ({ page, sim }) => {
+test('an automation switched or slid to delete without a connection says so each time and stays as it was, also after the reconnect', async ({
+  page,
+  sim,
+}) => {
   const { id } = (await sim.control('scenes-add', morningAutomation)) as { id: string };
   await openAutoTab(page, sim.url);
-  const active = page.getByTestId(`automation-${id}`).getByRole('switch', { name: 'Active: Morning' });
+  const row = page.getByTestId(`automation-${id}`);
+  const active = row.getByRole('switch', { name: 'Active: Morning' });
   await expect(active).toHaveAttribute('aria-checked', 'true');
-  const sentSwitches = async () => (await sentServerRequests(sim, page)).filter((r) => r.field === 'setSceneStatusServerRequest');
+  const sentChanges = async () =>
+    (await sentServerRequests(sim, page)).filter(
+      (r) => r.field === 'setSceneStatusServerRequest' || r.field === 'deleteSceneServerRequest',
+    );
 
   await page.context().setOffline(true);
   await active.click();
   await expect(page.locator('ion-toast')).toHaveText('No internet connection');
   await expect(page.locator('ion-toast')).toHaveCount(1);
   await expect(active).toHaveAttribute('aria-checked', 'true');
+  await page.locator('ion-toast').evaluate((toast: HTMLElement & { dismiss(): Promise<boolean> }) => toast.dismiss());
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+
+  await row.locator('ion-item-sliding').evaluate((sliding: HTMLElement & { open(side: string): Promise<void> }) => sliding.open('end'));
+  await row.locator('ion-item-option').filter({ hasText: 'Delete' }).dispatchEvent('click');
+  await page.getByTestId('dialog-submit').click();
+  await expect(page.locator('ion-toast')).toHaveText('No internet connection');
+  await expect(row).toBeVisible();
 
   await page.context().setOffline(false);
   await page.waitForTimeout(500);
   await expect(active).toHaveAttribute('aria-checked', 'true');
-  expect(await sentSwitches()).toEqual([]);
+  await expect(row).toBeVisible();
+  expect(await sentChanges()).toEqual([]);
   expect((await storedNamed(sim, 'Buổi sáng'))?.disabled).toBeFalsy();
 });
 

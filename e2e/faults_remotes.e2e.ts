@@ -1,4 +1,4 @@
-import { expect } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 import { FaultWalk, walkFaults } from './fault_walk';
 import { test } from './sim_fixture';
 
@@ -19,6 +19,15 @@ interface StoredRemote {
   groups: { keys: string[] }[];
 }
 const storedRemotes = async ({ sim }: FaultWalk) => ((await sim.control('remotes-state')) as { remotes: StoredRemote[] }).remotes;
+
+/** The simulator holds the new remote once at most, and the Room tab shows its tile when it does. */
+async function expectNewRemoteAsStored(walk: FaultWalk): Promise<void> {
+  const named = (await storedRemotes(walk)).filter((remote) => remote.name === typedName);
+  expect(named.length).toBeLessThanOrEqual(1);
+  if (named.length === 0) return;
+  await walk.page.getByTestId('tab-room').click();
+  await expect(walk.page.getByTestId('device-page').getByTestId(`remote-tile-${named[0].id}`)).toBeVisible();
+}
 
 /** The TV remote's settings, from its tile on the Room tab. */
 const openTvSettings = async ({ page }: FaultWalk) => {
@@ -49,6 +58,64 @@ const moveHubToBedroom = async (walk: FaultWalk) => {
   await walk.page.getByTestId('room-list-page').getByTestId('room-row-room-bed').click();
   await expect(walk.page.getByTestId('room-list-page')).toHaveCount(0);
 };
+
+/** A timer of the TV remote, stored as if a resident had made it: 9:30 PM, Power pressed once. */
+const storeTvTimer = async ({ sim }: FaultWalk, hour = 21) =>
+  (
+    (await sim.control('schedules-add', {
+      remote: { id: 'tv-living' },
+      active: true,
+      schedule: { datetime: { hour, minute: 30 } },
+      remoteActions: [{ remoteMultiLibraryCmdId: 'key-tv-living-1', delay: 1 }],
+    })) as { id: string }
+  ).id;
+const storedTvTimers = async ({ sim }: FaultWalk) =>
+  ((await sim.control('schedules-state')) as { remotes: { id: string; remoteId: string; active: boolean }[] }).remotes.filter(
+    (timer) => timer.remoteId === 'tv-living',
+  );
+const timerEditor = ({ page }: FaultWalk) => page.getByTestId('schedule-editor');
+const removeTimer = (walk: FaultWalk) => timerEditor(walk).getByRole('button', { name: walk.t('remove_script') });
+const openTimers = async (walk: FaultWalk) => {
+  await openTvSettings(walk);
+  await walk.page.getByTestId('remote-control-panel').getByText(walk.t('schedule'), { exact: true }).click();
+  await expect(timersPage(walk)).toBeVisible();
+};
+/** Opens a stored timer's editor from its card and deletes it there. */
+const openTimer = async (walk: FaultWalk, id: string) => {
+  await timersPage(walk).getByTestId(`schedule-card-${id}`).getByTestId('schedule-open').click();
+  await expect(removeTimer(walk)).toBeVisible();
+};
+const deleteTimer = async (walk: FaultWalk) => {
+  await removeTimer(walk).click();
+  await walk.page.getByTestId('dialog-submit').click();
+};
+/** The remote's timers page shows a card for each timer the simulator holds, and no other. */
+async function expectTimersAsStored(walk: FaultWalk): Promise<void> {
+  const stored = await storedTvTimers(walk);
+  await expect(
+    timersPage(walk)
+      .locator('[data-testid^="schedule-card-"]')
+      .filter({ has: walk.page.getByTestId('schedule-open') }),
+  ).toHaveCount(stored.length);
+  for (const timer of stored)
+    await expect(timersPage(walk).getByTestId(`schedule-card-${timer.id}`).getByRole('switch')).toHaveAttribute(
+      'aria-checked',
+      String(timer.active),
+    );
+}
+
+/** A screen that ends closed, by itself or by Escape after the give-up, over what `shows` judges. */
+const closesTo = (screen: (walk: FaultWalk) => Locator, shows: (walk: FaultWalk) => Promise<void>) => ({
+  back: async (walk: FaultWalk) => {
+    await expect(screen(walk)).toHaveCount(0);
+    await shows(walk);
+  },
+  close: async (walk: FaultWalk) => {
+    await walk.page.keyboard.press('Escape');
+    await expect(screen(walk)).toHaveCount(0);
+  },
+  held: shows,
+});
 
 walkFaults(test, 'remotes', {
   'the control library on "Add remote"': {
@@ -94,7 +161,7 @@ walkFaults(test, 'remotes', {
           .click({ timeout: 3_000 })
           .catch(() => undefined);
     },
-    back: async (walk) => expect(addPage(walk)).toHaveCount(0),
+    ...closesTo(addPage, expectNewRemoteAsStored),
   },
   "the keys' new names": {
     reply: 'updateGroupRemoteMultiLibraryCmdServerResponse',
@@ -115,6 +182,15 @@ walkFaults(test, 'remotes', {
       if (await setupPage(walk).count()) await expect(renamedKey(walk)).toHaveValue(typedKey.toUpperCase());
       else await expect(walk.page.getByTestId('remote-key-grid')).toContainText(typedKey, { ignoreCase: true });
     },
+    close: async (walk) => {
+      await walk.page.getByTestId('sheet-left').last().click();
+      await expect(setupPage(walk)).toHaveCount(0);
+    },
+    // The remote's keys show the name the server holds for the renamed key.
+    held: async (walk) => {
+      const tv = (await storedRemotes(walk)).find((remote) => remote.id === 'tv-living');
+      await expect(walk.page.getByTestId('remote-key-grid')).toContainText(tv?.groups[0]?.keys[1] ?? '?', { ignoreCase: true });
+    },
   },
   "a remote's timers": {
     reply: 'getRemoteSchedulesServerResponse',
@@ -128,6 +204,37 @@ walkFaults(test, 'remotes', {
       if (await retry.count()) await retry.click({ timeout: 3_000 }).catch(() => undefined);
     },
     back: async (walk) => expect(timersPage(walk).getByTestId('schedule-empty-add')).toBeVisible(),
+  },
+  "a remote timer's switch": {
+    reply: 'setActiveRemoteScheduleServerResponse',
+    open: async (walk) => {
+      const id = await storeTvTimer(walk);
+      await openTimers(walk);
+      await expect(timersPage(walk).getByTestId(`schedule-card-${id}`).getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+    },
+    act: async (walk) => timersPage(walk).locator('[data-testid^="schedule-card-"]').getByRole('switch').click(),
+    // The page says it in a toast.
+    // No retry: the resident waits, and the card comes to what the server holds by itself.
+    back: expectTimersAsStored,
+  },
+  "a remote timer's deletion from its editor": {
+    reply: 'deleteRemoteScheduleServerResponse',
+    open: async (walk) => {
+      const id = await storeTvTimer(walk);
+      await openTimers(walk);
+      await openTimer(walk, id);
+    },
+    act: deleteTimer,
+    layer: timerEditor,
+    skip: {
+      silent: 'the editor reads the timers back and closes once the server has deleted it: its own test below',
+    },
+    // Refused, the timer is still there to delete again; cut off, the editor reads the timers back
+    // once the connection is back and closes by itself when the server has deleted it.
+    retry: async (walk) => {
+      if (walk.armed === 'refused') await deleteTimer(walk);
+    },
+    ...closesTo(timerEditor, expectTimersAsStored),
   },
   "a hub's page, its remotes": {
     reply: 'getRemotesServerResponse',
@@ -150,7 +257,11 @@ walkFaults(test, 'remotes', {
     },
     act: moveHubToBedroom,
     layer: hubSettings,
-    retry: moveHubToBedroom,
+    // Refused, the hub stays where it was, to move again; a move whose answer was lost is read back:
+    // the server did it, and the row shows it without a second try.
+    retry: async (walk) => {
+      if (walk.armed === 'refused') await moveHubToBedroom(walk);
+    },
     back: async (walk) => expect(hubSettings(walk)).toContainText('Bedroom'),
   },
 });
@@ -177,4 +288,40 @@ test('a new remote whose answer never came is looked up on the next Done, not ma
   expect([named.length, (await storedRemotes(walk)).length]).toEqual([1, before + 1]);
   expect(named[0]?.groups).toHaveLength(1);
   expect(await walk.sentCount('addRemoteServerRequest')).toBe(1);
+});
+
+test('a remote timer deleted from its editor without an answer is read back: the editor closes once the server has deleted it, and a retry finds it gone', async ({
+  page,
+  sim,
+}) => {
+  test.setTimeout(60_000);
+  const walk = await FaultWalk.signedIn(page, sim);
+  const [first, second] = [await storeTvTimer(walk, 21), await storeTvTimer(walk, 22)];
+  await openTimers(walk);
+
+  // The deletion's answer is lost; the timers read back say it is done.
+  await openTimer(walk, first);
+  await walk.arm('silent', 'deleteRemoteScheduleServerResponse');
+  await deleteTimer(walk);
+  await walk.untilSent('deleteRemoteScheduleServerRequest', 0);
+  await walk.passWait();
+  await expect(timerEditor(walk)).toHaveCount(0);
+  await expectTimersAsStored(walk);
+
+  // The read-back is lost too: the editor says so, and Delete again asks first, and deletes nothing twice.
+  await openTimer(walk, second);
+  await walk.arm('silent', 'deleteRemoteScheduleServerResponse');
+  await walk.arm('silent', 'getRemoteSchedulesServerResponse');
+  await deleteTimer(walk);
+  await walk.untilSent('deleteRemoteScheduleServerRequest', 1);
+  const lists = await walk.sentCount('getRemoteSchedulesServerRequest');
+  await walk.passWait();
+  await walk.untilSent('getRemoteSchedulesServerRequest', lists);
+  await walk.passWait();
+  await walk.expectEnded({ layer: timerEditor(walk) });
+  await deleteTimer(walk);
+  await expect(timerEditor(walk)).toHaveCount(0);
+  expect(await walk.sentCount('deleteRemoteScheduleServerRequest')).toBe(2);
+  expect(await storedTvTimers(walk)).toEqual([]);
+  await expectTimersAsStored(walk);
 });

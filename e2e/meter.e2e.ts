@@ -31,6 +31,9 @@ test('each meter opens its dashboard: months page, a day opens with its hours', 
     await expect(dashboard.getByTestId('meter-day-chart')).toHaveAttribute('data-bars', '30');
     await expect(dashboard.getByTestId('meter-month-use')).toContainText(unit);
     await expectNoSeriousViolations(page, `${kind} dashboard`);
+    // This build has no payment settings: Pay says so rather than nothing.
+    await dashboard.getByTestId('meter-pay').click();
+    await expect(page.getByText('Payment is not set up in this app yet.')).toBeVisible();
 
     // Paging back a month selects it and brings its own days.
     await page.getByRole('button', { name: 'Previous', exact: true }).first().click();

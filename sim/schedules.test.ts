@@ -204,4 +204,13 @@ describe('simulated timers', () => {
     ]);
     app.socket.close();
   });
+
+  it('stores a remote timer a test hands in, for a known remote only, and lists it', async () => {
+    sim = await startSim({ port: 0, plugins });
+    const timer = { remote: { id: 'tv-living' }, active: true, schedule: { datetime: { hour: 21, minute: 30 } } };
+    const added = await control('schedules-add', timer);
+    expect(await control('schedules-add', { ...timer, remote: { id: 'nobody' } })).toEqual({ ok: false, id: '' });
+    const timers = (await control('schedules-state', {})).remotes as { id: string; remoteId: string; hour: number }[];
+    expect(timers.map((t) => [t.id, t.remoteId, t.hour])).toEqual([[added.id, 'tv-living', 21]]);
+  });
 });

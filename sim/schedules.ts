@@ -1,4 +1,4 @@
-import { clone } from '@bufbuild/protobuf';
+import { clone, fromJson, type JsonValue } from '@bufbuild/protobuf';
 import {
   CurtainSwitcherSchema,
   CurtainSwitcherScheduleSchema,
@@ -30,7 +30,8 @@ import { fallsDue, formatWallClock, parseWallClock, wallClockNow, type WallClock
  * conditioner's takes the timer's power and settings. The clock stands still unless a test moves it: `POST /__sim/schedules-clock` ({ at:
  * "YYYY-MM-DDTHH:MM" } or { advanceMinutes }) fires every active timer that falls due on the way.
  * `POST /__sim/schedules` ({ refuse: ["list" | "add" | "update" | "delete" | "setActive"] }) makes
- * those operations fail; `POST /__sim/schedules-state` lists what is stored.
+ * those operations fail; `POST /__sim/schedules-state` lists what is stored; `POST /__sim/schedules-add`
+ * (a remote's timer in the JSON form) stores one, answering its `id`.
  */
 
 type Operation = 'list' | 'add' | 'update' | 'delete' | 'setActive';
@@ -385,6 +386,15 @@ export const schedulesPlugin: SimPlugin = {
         [...kind.timers.values()].flat().map((t) => kind.summary(t)),
       ]);
       return { clock: formatWallClock(clock), ...Object.fromEntries(listed), keysPressed };
+    }
+    if (command === 'schedules-add') {
+      // Stores a remote's timer as if a resident had made it (the request's `schedule` record), so a test can start with one.
+      const timer = fromJson(RemoteScheduleSchema, body as JsonValue);
+      const ownerId = remotes.ownerOf(timer, '');
+      if (ownerId === undefined) return { ok: false, id: '' };
+      timer.id = newId(remotes.idPrefix);
+      listOf(remotes.timers, ownerId).push(timer);
+      return { ok: true, id: timer.id };
     }
     if (command !== 'schedules') return undefined;
     if (Array.isArray(body.refuse)) {

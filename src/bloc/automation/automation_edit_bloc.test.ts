@@ -48,20 +48,27 @@ describe('AutomationEditBloc', () => {
     expect(await saved).toBe('accepted');
   });
 
+  // A refusal reads the home's automations back: one the server no longer has ends the builder.
   it.each([
-    [
-      'a refusal',
-      (socket: FakeSocket) => socket.receive(frame('sceneServerMessage', 'updateSceneServerResponse', {}, 3, 'Trùng tên')),
-      'Trùng tên',
-    ],
-    ['a dropped connection', (socket: FakeSocket) => socket.emitEvent(SocketStatus.error, 'lost'), S.current.connection_lost],
-  ])('rejects an update on %s with the text to show', async (_name, fail, text) => {
+    ['a refusal', 'refuse', ['s1'], 'Trùng tên', []],
+    ['a refusal of an automation the server no longer has', 'refuse', [], 'removed_script', [2]],
+    ['a dropped connection', 'drop', undefined, 'connection_lost', []],
+  ] as const)('rejects an update on %s with the text to show', async (_name, fail, stored, text, events) => {
     const { socket, bloc, outcome } = setUp();
+    const told: number[] = [];
+    bloc.event.subscribe((e) => told.push(e));
     const saved = outcome(bloc.save(create(SceneSchema, { id: 's1' })));
     expect(requestName(socket.sent[0])).toBe('updateSceneServerRequest');
-    fail(socket);
+    if (fail === 'drop') socket.emitEvent(SocketStatus.error, 'lost');
+    else socket.receive(frame('sceneServerMessage', 'updateSceneServerResponse', {}, 3, 'Trùng tên'));
     await allDelivered();
-    expect(await saved).toBe(text);
+    if (stored !== undefined) {
+      expect(requestName(socket.sent[socket.sent.length - 1])).toBe('getScenesServerRequest');
+      socket.receive(frame('sceneServerMessage', 'getScenesServerResponse', { scenes: stored.map((id) => ({ id })) }));
+    }
+    expect(await saved).toBe(text === 'removed_script' || text === 'connection_lost' ? S.current[text] : text);
+    await allDelivered();
+    expect(told).toEqual(events);
   });
 
   it('fails a creation and a test run the server never answers after 20 s', async () => {
@@ -85,6 +92,35 @@ describe('AutomationEditBloc', () => {
     expect(socket.sent.map(requestName)).toEqual(['deleteSceneServerRequest', 'setSceneStatusServerRequest']);
     socket.receive(frame('sceneServerMessage', 'deleteSceneServerResponse', { sceneId: 's1' }));
     expect(await deleted).toBe('accepted');
+  });
+});
+
+describe('AutomationEditBloc: a deletion whose outcome is unknown', () => {
+  const listed = (...ids: string[]) => frame('sceneServerMessage', 'getScenesServerResponse', { scenes: ids.map((id) => ({ id })) });
+
+  // The server may have deleted it: the home's automations, read back, tell the builder without a retry.
+  it.each([
+    ['unanswered, found gone at once: the builder is told it is deleted', 'unanswered', [], [2]],
+    ['unanswered, still stored: the builder stays', 'unanswered', ['s1'], []],
+    ['cut off, found gone after the reconnection: the builder is told', 'dropped', [], [2]],
+  ] as const)('%s', async (_name, how, stored, events) => {
+    vi.useFakeTimers();
+    const { socket, bloc, outcome } = setUp();
+    const told: number[] = [];
+    bloc.event.subscribe((e) => told.push(e));
+    const deleted = outcome(bloc.delete(create(SceneSchema, { id: 's1' })));
+    await vi.advanceTimersByTimeAsync(0);
+    if (how === 'dropped') {
+      socket.emitEvent(SocketStatus.disconnected);
+      await vi.advanceTimersByTimeAsync(0);
+      socket.emitEvent(SocketStatus.authenticated);
+    } else await vi.advanceTimersByTimeAsync(10_000);
+    expect(await deleted).toBe(how === 'dropped' ? S.current.connection_lost : S.current.no_answer);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(socket.sent.map(requestName).at(-1)).toBe('getScenesServerRequest');
+    socket.receive(listed(...stored));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(told).toEqual(events);
   });
 });
 

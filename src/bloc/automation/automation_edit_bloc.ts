@@ -6,6 +6,7 @@ import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
 import { SocketStatus } from '../../repository/socket_status';
+import { S } from '../../l10n/l10n';
 import { findStoredCopy } from '../scene/scene_read_back';
 import { SceneDeletion } from '../scene/scene_deletion';
 import { scenesFound, scenesUnsure } from '../scene/scenes_found';
@@ -14,6 +15,8 @@ import { scenesFound, scenesUnsure } from '../scene/scenes_found';
 export const automationAnswerTimeoutMs = 20_000;
 /** Posted on `event` when a creation that had failed for want of an answer turns out to be stored. */
 export const automationCreatedEvent = 1;
+/** Posted on `event` when a deletion that had failed for want of an answer turns out to have been done. */
+export const automationDeletedEvent = 2;
 
 /**
  * One automation being edited: the record shown (replaced by the server's copy when its details
@@ -24,7 +27,9 @@ export const automationCreatedEvent = 1;
  * A creation without a known outcome (no answer, a dropped connection) fails with its text but is
  * remembered: before the next save can create it again, the home's automations are read, and one
  * that is there is updated instead. A creation answered late is still taken, and so is one found
- * when the connection returns; either posts `automationCreatedEvent`.
+ * when the connection returns; either posts `automationCreatedEvent`. A deletion without a known
+ * outcome reads the home's automations back, at once and again when the connection returns, and
+ * posts `automationDeletedEvent` when the automation is gone.
  */
 export class AutomationEditBloc extends BaseSocketBloc {
   private readonly sceneSubject = new ReplaySubject<Scene>(1);
@@ -38,10 +43,11 @@ export class AutomationEditBloc extends BaseSocketBloc {
   private lookup: Promise<void> | undefined;
   /** Saves whose promise is still to settle: they tell the builder themselves. */
   private savesWaiting = 0;
+  /** Deletions whose promise is still to settle, the same. */
+  private deletesWaiting = 0;
   private readonly deletion = new SceneDeletion(
     this.socket,
-    () =>
-      this.request('sceneServerMessage', 'getScenesServerResponse', () => this.socket.doGetListScene(this.homeSession.defaultHomeId ?? '')),
+    () => this.readBack(),
     (id) =>
       this.request('sceneServerMessage', 'deleteSceneServerResponse', () => this.socket.doDeleteScene(id), {
         matches: (reply) => reply.sceneId === id,
@@ -70,6 +76,7 @@ export class AutomationEditBloc extends BaseSocketBloc {
       this.socket.eventStream.pipe(filter((event) => event.status === SocketStatus.authenticated)).subscribe(() => {
         // Back on line: a creation of unknown outcome is looked up at once, not only on the next save.
         if (this.unsureCreation !== undefined) void this.lookUpUnsureCreation().catch(() => undefined);
+        this.settleDeletion();
       }),
     );
   }
@@ -115,8 +122,15 @@ export class AutomationEditBloc extends BaseSocketBloc {
           },
         })
       : await this.request('sceneServerMessage', 'updateSceneServerResponse', () => this.socket.doUpdateScene(copy));
-    // A creation of unknown outcome is looked up before it goes again; the lists learn of it then.
-    if (!isNew) scenesUnsure.after(this.socket, outcome);
+    // The lists read the scenes again after a change left unanswered, a creation too: its builder
+    // may be closed before it looks the creation up (which it does before it sends it again).
+    scenesUnsure.after(this.socket, outcome);
+    // Refused as of an automation the server no longer has (deleted elsewhere, or by a deletion
+    // whose answer was lost): the builder has nothing left to save.
+    if (outcome.kind === 'refused' && !isNew && (await this.isGone(copy.id ?? ''))) {
+      this.addEvent(automationDeletedEvent);
+      throw new Error(S.current.removed_script);
+    }
     if (outcome.kind === 'accepted') {
       if (isNew) this.createdId = outcome.reply.scene?.id ?? '';
       return;
@@ -145,8 +159,37 @@ export class AutomationEditBloc extends BaseSocketBloc {
   async delete(scene: Scene): Promise<void> {
     const id = scene.id ?? '';
     if (id === '') return;
-    const result = await this.deletion.delete(id);
-    if (result.kind === 'failed') throw new Error(result.text);
+    this.deletesWaiting += 1;
+    const result = await this.deletion.delete(id).finally(() => (this.deletesWaiting -= 1));
+    if (result.kind !== 'failed') return;
+    // Unanswered, the server may have deleted it: the builder learns which without another try.
+    this.settleDeletion();
+    throw new Error(result.text);
+  }
+
+  /** The home's automations, asked quietly: what asks says what failed. */
+  private readBack() {
+    return this.request(
+      'sceneServerMessage',
+      'getScenesServerResponse',
+      () => this.socket.doGetListScene(this.homeSession.defaultHomeId ?? ''),
+      {
+        report: false,
+        progress: false,
+      },
+    );
+  }
+
+  private async isGone(id: string): Promise<boolean> {
+    const listed = await this.readBack();
+    return listed.kind === 'accepted' && !listed.reply.scenes.some((scene) => scene.id === id);
+  }
+
+  private settleDeletion(): void {
+    if (this.deletion.unsureId === undefined) return;
+    void this.deletion.settle().then((gone) => {
+      if (gone && this.deletesWaiting === 0) this.addEvent(automationDeletedEvent);
+    });
   }
 
   /** Switches a stored automation on or off; one that is not stored yet has nothing to switch. */

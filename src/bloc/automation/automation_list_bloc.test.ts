@@ -32,7 +32,7 @@ describe('AutomationListBloc', () => {
     expect(socket.sent[2]?.serverMessage?.sceneServerMessage?.getScenesServerRequest?.homeId).toBe('h2');
   });
 
-  it('sends a switch only with a connection, and says once for each touch without one that it was not sent', async () => {
+  it('sends a switch or a deletion only with a connection, and says once for each touch without one that it was not sent', async () => {
     const socket = new FakeSocket();
     const bloc = new AutomationListBloc(socket, new TestSession('h1'), new AppLifecycle());
     bloc.init();
@@ -40,13 +40,36 @@ describe('AutomationListBloc', () => {
     bloc.noConnectionStream.subscribe(() => (notes += 1));
     socket.setNetwork('none');
     await allDelivered();
-    expect([bloc.enable('a', false), bloc.enable('a', true)]).toEqual([false, false]);
+    const a = create(SceneSchema, { id: 'a' });
+    expect([bloc.enable('a', false), bloc.enable('a', true), bloc.delete(a)]).toEqual([false, false, false]);
     socket.setNetwork('wifi');
     await allDelivered();
-    expect(bloc.enable('a', false)).toBe(true);
+    expect([bloc.enable('a', false), bloc.delete(a)]).toEqual([true, true]);
     await allDelivered();
-    expect(notes).toBe(2);
-    expect(socket.sent.map(requestName)).toEqual(['getScenesServerRequest', 'setSceneStatusServerRequest']);
+    expect(notes).toBe(3);
+    expect(socket.sent.map(requestName)).toEqual(['getScenesServerRequest', 'setSceneStatusServerRequest', 'deleteSceneServerRequest']);
+  });
+
+  it('a refused switch is said and the list is read again, so the row shows what the server kept', async () => {
+    const socket = new FakeSocket();
+    const bloc = new AutomationListBloc(socket, new TestSession('h1'), new AppLifecycle());
+    bloc.init();
+    const said: string[] = [];
+    bloc.failureStream.subscribe((text) => said.push(text));
+    let shown: string[] = [];
+    bloc.list.shown.subscribe((list) => (shown = list.map((s) => `${s.id ?? ''}${s.isDisable === true ? ' off' : ''}`)));
+    socket.receive(frame('sceneServerMessage', 'getScenesServerResponse', { scenes: [{ id: 'a', isDisable: false }] }));
+    await allDelivered();
+    bloc.list.setEnabled(bloc.list.current[0], false);
+    await allDelivered();
+    expect(shown).toEqual(['a off']);
+    socket.receive(frame('sceneServerMessage', 'setSceneStatusServerResponse', {}, 500, 'Máy chủ bận'));
+    await allDelivered();
+    expect(said).toEqual(['Máy chủ bận']);
+    expect(socket.sent.map(requestName).at(-1)).toBe('getScenesServerRequest');
+    socket.receive(frame('sceneServerMessage', 'getScenesServerResponse', { scenes: [{ id: 'a', isDisable: false }] }));
+    await allDelivered();
+    expect(shown).toEqual(['a']);
   });
 
   it('keeps the list when a reload is refused', async () => {
@@ -68,7 +91,7 @@ describe('AutomationListBloc', () => {
       const bloc = new AutomationListBloc(socket, new TestSession('h1'), new AppLifecycle());
       bloc.init();
       const said: string[] = [];
-      bloc.deleteFailureStream.subscribe((text) => said.push(text));
+      bloc.failureStream.subscribe((text) => said.push(text));
       socket.receive(frame('sceneServerMessage', 'getScenesServerResponse', { scenes: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] }));
       for (const id of ['a', 'b', 'c']) bloc.delete(create(SceneSchema, { id }));
       await vi.advanceTimersByTimeAsync(0);

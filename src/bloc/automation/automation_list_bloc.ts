@@ -1,6 +1,6 @@
 import { ReplaySubject, Subject, type Observable } from 'rxjs';
 import type { GetScenesServerResponse, Scene } from '../../messages';
-import type { RequestAnswer } from '../requests/server_request';
+import type { RequestAnswer, RequestOutcome } from '../requests/server_request';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { later } from '../../common/later';
@@ -14,25 +14,26 @@ import { AutomationListState, type AutomationListSource } from './automation_lis
 /**
  * The current home's automations, in the server's order. Asks again whenever a scene was added,
  * changed or deleted anywhere, whatever the server answered, so that a refused delete comes back,
- * and after a change whose outcome is unknown, which no reply will tell.
+ * after a refused switch, so that the row shows what the server kept, and after a change whose
+ * outcome is unknown, which no reply will tell.
  */
 export class AutomationListBloc extends BaseSocketBloc implements AutomationListSource {
   private readonly automationsSubject = new ReplaySubject<Scene[]>(1);
-  private readonly deleteFailures = new Subject<string>();
+  private readonly failures = new Subject<string>();
   private loaded = false;
   private listState: AutomationListState | undefined;
-  // A row's switch is a command like a tile's: without a connection it is not sent, and said so.
-  // The row shows no ring while a switch waits.
+  // A row's switch and its deletion are commands like a tile's: without a connection they are not
+  // sent, and said so. The row shows no ring while a switch waits.
   private readonly commands = new CommandFeedback(() => undefined);
-  /** Once for every switch touched while the phone has no connection. */
+  /** Once for every switch touched or deletion asked while the phone has no connection. */
   readonly noConnectionStream: Observable<void> = this.commands.noConnectionStream;
   /** Replays the latest list. */
   readonly automations: Observable<Scene[]> = later(this.automationsSubject);
   /**
-   * The text of each deletion refused or without a known outcome: the tab holds a list, so the
-   * failure is not its load error, and the row, gone at once, says nothing by itself.
+   * The text of each deletion or switch refused or without a known outcome: the tab holds a list,
+   * so the failure is not its load error, and the row, changed at once, says nothing by itself.
    */
-  readonly deleteFailureStream: Observable<string> = later(this.deleteFailures);
+  readonly failureStream: Observable<string> = later(this.failures);
 
   constructor(
     socket: SocketIORepository,
@@ -97,29 +98,40 @@ export class AutomationListBloc extends BaseSocketBloc implements AutomationList
 
   enable(sceneId: string, enabled: boolean): boolean {
     if (sceneId === '' || !this.commands.canSend()) return false;
-    void this.request('sceneServerMessage', 'setSceneStatusServerResponse', () => this.socket.doEnableScene(sceneId, enabled)).then(
-      (outcome) => scenesUnsure.after(this.socket, outcome),
-    );
+    void this.request('sceneServerMessage', 'setSceneStatusServerResponse', () => this.socket.doEnableScene(sceneId, enabled), {
+      report: false,
+    }).then((outcome) => {
+      scenesUnsure.after(this.socket, outcome);
+      // Refused, the server kept what it had: the list read again puts the switch back there.
+      if (outcome.kind === 'refused') this.read(false);
+      this.sayFailure(outcome);
+    });
     return true;
   }
 
-  delete(scene: Scene): void {
+  /** Sends the deletion; false when it could not go out (the row then stays). */
+  delete(scene: Scene): boolean {
     const id = scene.id ?? '';
-    if (id === '') return;
+    if (id === '' || !this.commands.canSend()) return false;
     void this.request('sceneServerMessage', 'deleteSceneServerResponse', () => this.socket.doDeleteScene(id), {
       matches: (reply) => reply.sceneId === id,
       report: false,
     }).then((outcome) => {
       scenesUnsure.after(this.socket, outcome);
-      if (outcome.kind !== 'accepted' && !this.deleteFailures.closed) this.deleteFailures.next(outcome.text);
+      this.sayFailure(outcome);
     });
+    return true;
+  }
+
+  private sayFailure(outcome: RequestOutcome<unknown>): void {
+    if (outcome.kind !== 'accepted' && !this.failures.closed) this.failures.next(outcome.text);
   }
 
   override dispose(): Promise<void> {
     this.listState?.dispose();
     this.commands.dispose();
     this.automationsSubject.complete();
-    this.deleteFailures.complete();
+    this.failures.complete();
     return super.dispose();
   }
 }

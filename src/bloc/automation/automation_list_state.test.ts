@@ -11,7 +11,7 @@ function setUp() {
   const state = new AutomationListState({
     automations,
     enable: (id, on) => link.up && sent.push(`enable ${id} ${String(on)}`) > 0,
-    delete: (scene) => sent.push(`delete ${scene.id ?? ''}`),
+    delete: (scene) => link.up && sent.push(`delete ${scene.id ?? ''}`) > 0,
   });
   let shown: Scene[] = [];
   state.shown.subscribe((list) => (shown = list));
@@ -33,12 +33,13 @@ describe('the automation list', () => {
     expect(shown()).toEqual(['a']);
   });
 
-  it('leaves a row as it was when its switch could not be sent', async () => {
+  it('leaves a row as it was when its switch or its deletion could not be sent', async () => {
     const { automations, link, state, shown } = setUp();
     const a = create(SceneSchema, { id: 'a' });
     automations.next([a]);
     link.up = false;
     state.setEnabled(a, false);
+    state.remove(a);
     await allDelivered();
     expect(shown()).toEqual(['a']);
   });

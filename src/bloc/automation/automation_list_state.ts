@@ -7,13 +7,14 @@ export interface AutomationListSource {
   readonly automations: Observable<Scene[]>;
   /** Sends the switch; false when it could not go out (the row then stays as it was). */
   enable(sceneId: string, enabled: boolean): boolean;
-  delete(scene: Scene): void;
+  /** Sends the deletion; false when it could not go out (the row then stays). */
+  delete(scene: Scene): boolean;
 }
 
 /**
  * The automations as the Auto tab shows them: each list the server sends replaces the shown one;
- * a switched or removed row shows the change at once and lasts until the next list; a switch that
- * could not be sent leaves its row as it was.
+ * a switched or removed row shows the change at once and lasts until the next list; a switch or a
+ * deletion that could not be sent leaves its row as it was.
  */
 export class AutomationListState {
   private readonly shownSubject = new BehaviorSubject<Scene[]>([]);
@@ -34,8 +35,7 @@ export class AutomationListState {
   }
 
   remove(scene: Scene): void {
-    this.shownSubject.next(this.shownSubject.value.filter((shown) => shown !== scene));
-    this.source.delete(scene);
+    if (this.source.delete(scene)) this.shownSubject.next(this.shownSubject.value.filter((shown) => shown !== scene));
   }
 
   dispose(): void {

@@ -208,26 +208,52 @@ describe('MeterBloc', () => {
     expect(errors).not.toContain('Không lưu được');
   });
 
-  it('a save still waiting when the connection drops puts the old value back and says so', async () => {
-    const { socket, bloc, saveErrors } = setup();
-    bloc.updateLimitMoneyMeter(1);
-    bloc.updateLimitMoneyMeter(2);
-    socket.emitEvent(SocketStatus.disconnected);
-    await allDelivered();
-    expect(bloc.meter?.limitMoney).toBe(500_000);
-    expect(saveErrors.at(-1)).not.toBe('');
+  // The server may hold the new value: nothing is put back, and the meter read back decides.
+  it.each([
+    ['left unanswered, read at once', 'silent', 900_000],
+    ['left unanswered, not stored', 'silent', 500_000],
+    ['cut off by a drop, read after the reconnection', 'dropped', 900_000],
+    ['cut off by a drop, not stored', 'dropped', 500_000],
+  ] as const)('a save %s shows what the server holds', async (_name, fault, stored) => {
+    vi.useFakeTimers();
+    try {
+      const { socket, bloc, months, saveErrors, sentKinds } = setup();
+      bloc.handlerDateChange(bloc.meter ?? power());
+      const answer = (limitMoney: number) =>
+        frame('meterServerMessage', 'getMeterServerResponse', { meter: { deviceId: 'd1', serialNumber: 'EM-1', limitMoney } });
+      socket.receive(answer(500_000));
+      bloc.updateLimitMoneyMeter(900_000);
+      const sent = socket.sent.length;
+      if (fault === 'silent') await vi.advanceTimersByTimeAsync(10_000);
+      else {
+        socket.emitEvent(SocketStatus.disconnected);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(bloc.meter?.limitMoney, 'nothing put back while the server may hold it').toBe(900_000);
+        socket.emitEvent(SocketStatus.authenticated);
+      }
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sentKinds().slice(sent)).toContain('getMeterServerRequest');
+      socket.receive(answer(stored));
+      await vi.advanceTimersByTimeAsync(0);
+      expect([bloc.meter?.limitMoney, months.at(-1)?.limitMoney]).toEqual([stored, stored]);
+      // The words stay: the server never said.
+      expect(saveErrors.at(-1)).toBe(fault === 'silent' ? S.current.no_answer : S.current.connection_lost);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
-  it('a save the server leaves unanswered shows the last accepted limit and says so; a late acceptance reads the meter again', async () => {
+  it('a late acceptance of an unanswered save reads the meter again', async () => {
     vi.useFakeTimers();
     try {
       const { socket, bloc, saveErrors, sentKinds } = setup();
       bloc.updateLimitMoneyMeter(1_500_000);
       await vi.advanceTimersByTimeAsync(10_000);
-      expect([bloc.meter?.limitMoney, saveErrors.at(-1)]).toEqual([500_000, S.current.no_answer]);
+      expect([bloc.meter?.limitMoney, saveErrors.at(-1)]).toEqual([1_500_000, S.current.no_answer]);
+      const sent = socket.sent.length;
       socket.receive(frame('meterServerMessage', 'updateMeterServerResponse', {}));
       await vi.advanceTimersByTimeAsync(0);
-      expect([sentKinds().at(-1), saveErrors.at(-1)]).toEqual(['getMeterServerRequest', '']);
+      expect([sentKinds().slice(sent), saveErrors.at(-1)]).toEqual([['getMeterServerRequest'], '']);
     } finally {
       vi.useRealTimers();
     }

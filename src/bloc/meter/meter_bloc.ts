@@ -10,7 +10,7 @@ import type { BlocSession } from '../base_socket_bloc';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { DeviceInfoSource } from '../../platform/device_info/device_info';
 import { launchUrl } from '../../common/links';
-import { paymentLink, readPaymentSettings, storePage, type PaymentSettings } from './meter_payment';
+import { isPaymentSetUp, paymentLink, readPaymentSettings, storePage, type PaymentSettings } from './meter_payment';
 import { dayKey, estimatesBelongTo, isSameMeter, isValidLimit, monthKey } from './meter_rules';
 
 type SavedField = 'limitMoney' | 'alertOverConsume';
@@ -29,7 +29,9 @@ const updateSenders = new BooksPerConnection<object>();
  *
  * Estimates are cached by year and month (and day) and only when they name the held meter, since
  * every live meter component sees every estimate answer. A save shows its value at once and puts
- * the previous one back when the server refuses it or the connection drops first.
+ * the previous one back when the server refuses it. A save whose outcome is unknown (no answer, or
+ * the connection dropped) may be stored: nothing is put back, and the meter is read again (at once,
+ * or once the connection is back) so that the rows show what the server holds.
  */
 export class MeterBloc extends BaseSocketBloc {
   private readonly meterSubject = new ReplaySubject<Meter>(1);
@@ -40,6 +42,8 @@ export class MeterBloc extends BaseSocketBloc {
   private readonly daySubject = new BehaviorSubject<ReadonlyMap<string, MeterEstimate[]>>(new Map());
   private readonly hourSubject = new BehaviorSubject<ReadonlyMap<string, MeterEstimate[]>>(new Map());
   private readonly pendingSaves: PendingSave[] = [];
+  /** A save's outcome is unknown: the next meter answer settles it, and a reload asks for one. */
+  private readBackDue = false;
   private readonly saveErrorSubject = new BehaviorSubject<string>('');
   private held: Meter | undefined;
   private monthRecord: Meter | undefined;
@@ -100,6 +104,7 @@ export class MeterBloc extends BaseSocketBloc {
       const held = this.held;
       if (!isSameMeter(held, reply.meter) || held === undefined || reply.meter === undefined) return;
       if (!this.validateResponse(reply.statusCode)) return;
+      this.takeSavedFields(held, reply.meter);
       const record = clone(MeterSchema, reply.meter);
       record.id = held.id;
       record.lastMetricIndex = held.lastMetricIndex;
@@ -182,13 +187,15 @@ export class MeterBloc extends BaseSocketBloc {
 
   /**
    * Pays the newest month's money in the partner banking app; when the link cannot be opened, its
-   * store page of this platform opens instead. Resolves with what was opened.
+   * store page of this platform opens instead. Resolves with what was opened: "" when this build
+   * has no payment settings, for the screen to say that payment is not set up.
    */
   async openPayment(
     meter: Meter,
     settings: PaymentSettings = readPaymentSettings(),
     open: (url: string) => Promise<void> = launchUrl,
   ): Promise<string> {
+    if (!isPaymentSetUp(settings)) return '';
     const amount = meter.estimateMonths.at(-1)?.estimate ?? 0;
     const link = paymentLink(settings, meter.typeMeter, amount);
     try {
@@ -205,7 +212,7 @@ export class MeterBloc extends BaseSocketBloc {
   override reload(): void {
     super.reload();
     const held = this.held;
-    if (held !== undefined && this.monthAsked) this.handlerDateChange(held);
+    if (held !== undefined && (this.monthAsked || this.readBackDue)) this.handlerDateChange(held);
     else this.showProgress(false);
     this.askDaysAgain?.();
     this.askHoursAgain?.();
@@ -213,7 +220,8 @@ export class MeterBloc extends BaseSocketBloc {
 
   protected override onConnectionLost(event: SocketEvent): void {
     super.onConnectionLost(event);
-    this.putBack(this.pendingSaves.splice(0));
+    // The server may have stored them before the drop: the read after the reconnection tells.
+    if (this.pendingSaves.splice(0).length > 0) this.readBackDue = true;
   }
 
   override async dispose(): Promise<void> {
@@ -245,16 +253,33 @@ export class MeterBloc extends BaseSocketBloc {
     }).then((outcome) => {
       this.sayAboutSave(outcomeText(outcome));
       const at = this.pendingSaves.indexOf(save);
-      // A dropped connection has put every waiting save back already.
+      // A dropped connection has already left every waiting save to the read after the reconnection.
       if (at < 0) return;
       this.pendingSaves.splice(at, 1);
-      if (outcome.kind !== 'accepted') this.putBack([save]);
+      if (outcome.kind === 'refused') this.putBack([save]);
+      else if (outcome.kind === 'noAnswer' && this.held !== undefined) {
+        this.readBackDue = true;
+        this.handlerDateChange(this.held);
+      }
     });
     return true;
   }
 
   private sayAboutSave(text: string): void {
     if (!this.closed) this.saveErrorSubject.next(text);
+  }
+
+  /**
+   * Takes the saved fields of a meter answer into the held record (the one the next save sends
+   * whole), unless a save of them still waits. It settles every save of unknown outcome.
+   */
+  private takeSavedFields(held: Meter, stored: Meter): void {
+    if (this.pendingSaves.length > 0) return;
+    this.readBackDue = false;
+    if (held.limitMoney === stored.limitMoney && held.alertOverConsume === stored.alertOverConsume) return;
+    held.limitMoney = stored.limitMoney;
+    held.alertOverConsume = stored.alertOverConsume;
+    this.meterSubject.next(held);
   }
 
   /** Restores the values from before the given saves, oldest first wins. */

@@ -13,6 +13,11 @@ export interface PaymentSettings {
 
 export const paymentScheme = 'vemrok';
 
+/** Whether this build says where a payment goes: without the partner's host and the receiving account there is none to make. */
+export function isPaymentSetUp(settings: PaymentSettings): boolean {
+  return settings.linkHost !== '' && settings.account !== '' && settings.bankCode !== '';
+}
+
 export function readPaymentSettings(env: BuildEnv = buildEnv): PaymentSettings {
   return {
     linkHost: settingText(env, 'VITE_PAYMENT_LINK_HOST') ?? '',

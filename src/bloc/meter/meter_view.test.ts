@@ -119,4 +119,13 @@ describe('meter payment', () => {
     expect(opened[0]).toContain(encodeQueryComponent('"amount":"700000"'));
     expect(opened[1]).toBe(store);
   });
+
+  it('says nothing was opened when the build has no payment settings', async () => {
+    const bloc = new MeterBloc(new FakeSocket(), new TestSession());
+    const opened: string[] = [];
+    const meter = { typeMeter: TypeMeter.ElectricMeter, estimateMonths: [{ estimate: 700_000 }] } as never;
+    const none = { ...settings, linkHost: '', account: '' };
+    expect(await bloc.openPayment(meter, none, (url) => (opened.push(url), Promise.resolve()))).toBe('');
+    expect(opened).toEqual([]);
+  });
 });

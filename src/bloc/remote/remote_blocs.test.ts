@@ -13,7 +13,7 @@ import {
 } from '../../messages';
 import { SocketStatus } from '../../repository/socket_status';
 import { connectionLostText, noAnswerText } from '../error_text';
-import { FakeSocket } from '../fake_socket';
+import { FakeSocket, requestName } from '../fake_socket';
 import { LoadingEvent } from '../loading_event';
 import { requestWaitMs } from '../requests/server_request';
 import { frame, TestSession } from '../../../test_kits/test_frames';
@@ -251,17 +251,39 @@ describe('a remote being shown', () => {
       return { ...made, rooms };
     }
 
-    it.each(faults('Không lưu được'))('goes back to the room last saved when the save is %s, saying so', async (_, fail, text) => {
+    it('goes back to the room last saved when the save is refused, saying so', async () => {
       const { socket, bloc, rooms, errors } = await moved();
-      await fail(socket, saveReply(500));
+      socket.receive(saveReply(500));
       await vi.advanceTimersByTimeAsync(0);
-      expect([bloc.device?.roomId, rooms.at(-1), errors.at(-1)]).toEqual([living.id, living.id, text]);
+      expect([bloc.device?.roomId, rooms.at(-1), errors.at(-1)]).toEqual([living.id, living.id, 'Không lưu được']);
+    });
+
+    // The server may hold the new room: nothing is put back, and the next read of the hub decides.
+    it.each([
+      ['never answered, stored', 'silent', bed, noAnswerText()],
+      ['never answered, not stored', 'silent', living, noAnswerText()],
+      ['cut off with the connection, stored', 'dropped', bed, connectionLostText()],
+      ['cut off with the connection, not stored', 'dropped', living, connectionLostText()],
+    ] as const)('shows the room the server holds when the save is %s, saying so', async (_, fault, held, text) => {
+      const { socket, bloc, rooms, errors } = await moved();
+      if (fault === 'silent') await vi.advanceTimersByTimeAsync(requestWaitMs);
+      else socket.emitEvent(SocketStatus.disconnected);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([rooms.at(-1), errors.at(-1)], 'nothing put back while the server may hold it').toEqual([bed.id, text]);
+      // The next read of the hub: the reload once the connection is back, or in the foreground again.
+      socket.emitEvent(SocketStatus.authenticated);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(socket.sent.map(requestName)).toContain('getDeviceServerRequest');
+      socket.receive(
+        frame('deviceServerMessage', 'getDeviceServerResponse', { device: { deviceId: 'hub-1', roomId: held.id, roomName: held.name } }),
+      );
+      await vi.advanceTimersByTimeAsync(0);
+      expect([bloc.device?.roomId, rooms.at(-1)]).toEqual([held.id, held.id]);
     });
 
     it('keeps the new room once the save is accepted, also after its wait', async () => {
       const { socket, bloc, rooms } = await moved();
       await vi.advanceTimersByTimeAsync(requestWaitMs);
-      expect(rooms.at(-1)).toBe(living.id);
       socket.receive(saveReply());
       await vi.advanceTimersByTimeAsync(0);
       expect([bloc.device?.roomId, rooms.at(-1)]).toEqual([bed.id, bed.id]);

@@ -59,6 +59,8 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
   private abandonUnsure: () => void = () => undefined;
   /** The hub's record as the server last accepted it (or as it was before the first change). */
   private acceptedHub: Device | undefined;
+  /** A save of the hub got no answer, or was cut off with its connection: the next read of the hub settles it. */
+  private hubUnsure = false;
   private settings: ImmediateSettings<Remote, Reply<'remoteServerMessage', 'updateRemoteServerResponse'>> | undefined;
 
   readonly devicesStream: Observable<RemoteDeviceModel[]> = later(this.devicesSubject);
@@ -115,7 +117,11 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
       const held = this.device;
       if (device === undefined || held === undefined || device.deviceId !== held.deviceId || (reply.statusCode?.code ?? 0) !== 0) return;
       this.acceptedHub = clone(DeviceSchema, device);
-      if (!this.remoteClosed) this.currentRoomSink(create(RoomSchema, { id: device.roomId ?? '', name: device.roomName ?? '' }));
+      if (this.hubUnsure) {
+        // A save whose answer was lost: the record too is the server's again.
+        this.hubUnsure = false;
+        this.takeAcceptedHub();
+      } else if (!this.remoteClosed) this.currentRoomSink(create(RoomSchema, { id: device.roomId ?? '', name: device.roomName ?? '' }));
     });
     this.on('remoteServerMessage', 'getRemoteServerResponse', (reply) => {
       // Every page asks for its own remote; the answer names the one it is about.
@@ -259,8 +265,10 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
 
   /**
    * Sends the hub's record. Until the server accepts it, the record as last accepted stays the one
-   * to go back to: a refusal, no answer or a lost connection puts it back (the room row shows the
-   * hub's room again), and a late acceptance brings the sent record back.
+   * to go back to: a refusal puts it back (the room row shows the hub's room again). The server may
+   * hold a record whose answer was lost: nothing is put back, and the next read of the hub (the
+   * reload once the connection is back, or the page opened again) shows what it holds; a late
+   * acceptance brings the sent record back.
    */
   override saveDevice(): void {
     const device = this.device;
@@ -278,7 +286,8 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
         if (answer.kind === 'accepted') this.restoreHub();
       },
     }).then((outcome) => {
-      if (outcome.kind !== 'accepted') this.restoreHub();
+      if (outcome.kind === 'refused') this.restoreHub();
+      else if (outcome.kind !== 'accepted') this.hubUnsure = true;
     });
   }
 
@@ -288,16 +297,22 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
   }
 
   private restoreHub(): void {
+    const device = this.takeAcceptedHub();
+    if (device !== undefined) this.deviceSink(device);
+  }
+
+  /** Writes the hub as last accepted into the record shown, without reading it again; the record written. */
+  private takeAcceptedHub(): Device | undefined {
     const device = this.device;
     const accepted = this.acceptedHub;
-    if (device === undefined || accepted === undefined || this.remoteClosed) return;
+    if (device === undefined || accepted === undefined || this.remoteClosed) return undefined;
     // In place: the held remote carries the same hub record.
     Object.assign(device, clone(DeviceSchema, accepted));
     const heldHub = this.heldRemote?.device;
     if (heldHub !== undefined && heldHub !== device) Object.assign(heldHub, { roomId: accepted.roomId, roomName: accepted.roomName });
-    this.deviceSink(device);
     this.currentRoomSink(create(RoomSchema, { id: device.roomId ?? '', name: device.roomName ?? '' }));
     this.republish();
+    return device;
   }
 
   /** On leaving the remote page: the hub, then the remote with the typed names. */

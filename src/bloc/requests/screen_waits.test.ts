@@ -171,7 +171,7 @@ const cases: Record<string, WaitCase> = {
       const t = wired(new AutomationListBloc(s, session(), life()));
       s.receive(sceneList);
       t.bloc.delete(create(SceneSchema, { id: 'a1' }));
-      return { ...t, texts: t.bloc.deleteFailureStream };
+      return { ...t, texts: t.bloc.failureStream };
     },
     request: 'deleteSceneServerRequest',
   },

@@ -13,6 +13,8 @@ export type DeletionResult =
  */
 export class SceneDeletion {
   private unsure: string | undefined;
+  /** The read of the home's scenes on its way, shared by a retry and the read-back. */
+  private reading: Promise<RequestOutcome<GetScenesServerResponse>> | undefined;
 
   constructor(
     private readonly connection: object,
@@ -20,9 +22,27 @@ export class SceneDeletion {
     private readonly remove: (id: string) => Promise<RequestOutcome<DeleteSceneServerResponse>>,
   ) {}
 
+  /** The scene whose deletion has an unknown outcome, until the home's scenes tell. */
+  get unsureId(): string | undefined {
+    return this.unsure;
+  }
+
+  /**
+   * Reads the home's scenes for a deletion of unknown outcome: true when the scene is gone (the
+   * deletion held), false when it is still there or the list did not come (then it stays unsure).
+   */
+  async settle(): Promise<boolean> {
+    const id = this.unsure;
+    if (id === undefined) return false;
+    const listed = await this.readBack();
+    if (listed.kind !== 'accepted' || this.unsure !== id) return false;
+    this.unsure = undefined;
+    return !listed.reply.scenes.some((scene) => scene.id === id);
+  }
+
   async delete(id: string): Promise<DeletionResult> {
     if (this.unsure === id) {
-      const listed = await this.list();
+      const listed = await this.readBack();
       if (listed.kind !== 'accepted') return { kind: 'failed', text: listed.text };
       this.unsure = undefined;
       if (!listed.reply.scenes.some((scene) => scene.id === id)) return { kind: 'absent' };
@@ -30,5 +50,16 @@ export class SceneDeletion {
     const outcome = scenesUnsure.after(this.connection, await this.remove(id));
     this.unsure = isUnknownOutcome(outcome) ? id : undefined;
     return outcome.kind === 'accepted' ? { kind: 'deleted' } : { kind: 'failed', text: outcome.text };
+  }
+
+  private readBack(): Promise<RequestOutcome<GetScenesServerResponse>> {
+    this.reading ??= this.list()
+      .then((outcome) => {
+        // A read is asked again at will: one given up takes no later list, which is the next read's.
+        if (outcome.kind === 'noAnswer') outcome.abandon();
+        return outcome;
+      })
+      .finally(() => (this.reading = undefined));
+    return this.reading;
   }
 }

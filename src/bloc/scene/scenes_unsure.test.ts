@@ -60,6 +60,10 @@ const changes: Record<string, (socket: FakeSocket, live: LiveLists) => void> = {
     void wired(new AutomationEditBloc(s, session, life()))
       .delete(stored)
       .catch(() => undefined),
+  "the automation editor's creation": (s) =>
+    void wired(new AutomationEditBloc(s, session, life()))
+      .save(create(SceneSchema, { name: 'Sáng' }))
+      .catch(() => undefined),
   "the automation editor's update": (s) =>
     void wired(new AutomationEditBloc(s, session, life()))
       .save(stored)
@@ -69,6 +73,8 @@ const changes: Record<string, (socket: FakeSocket, live: LiveLists) => void> = {
 };
 
 const lists = ['getScenesServerRequest', 'getScenesServerRequest', 'getHomeTabServerRequest'];
+/** Reads a change makes for itself besides the lists': the automation editor learns whether its deletion held. */
+const ownReads: Partial<Record<string, string[]>> = { "the automation editor's deletion": ['getScenesServerRequest'] };
 
 describe('a change of scenes whose outcome is unknown', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -90,7 +96,7 @@ describe('a change of scenes whose outcome is unknown', () => {
     return { sceneList, automations };
   }
 
-  it.each(Object.entries(changes))('%s left unanswered: every live list reads again', async (_name, change) => {
+  it.each(Object.entries(changes))('%s left unanswered: every live list reads again', async (name, change) => {
     const socket = new FakeSocket();
     change(socket, await liveLists(socket));
     await vi.advanceTimersByTimeAsync(0);
@@ -98,7 +104,7 @@ describe('a change of scenes whose outcome is unknown', () => {
     await vi.advanceTimersByTimeAsync(20_000);
     await allDelivered();
     const askedAgain = socket.sent.slice(sent).map(requestName);
-    expect(askedAgain.filter((name) => lists.includes(name)).sort()).toEqual([...lists].sort());
+    expect(askedAgain.filter((request) => lists.includes(request)).sort()).toEqual([...lists, ...(ownReads[name] ?? [])].sort());
     expect(
       socket.sent.slice(sent).filter((m) => m.serverMessage?.generalTabServerMessage?.getHomeTabServerRequest?.homeId === 'h2'),
     ).toEqual([]);

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../l10n/l10n';
 import {
   create,
@@ -13,13 +13,13 @@ import {
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';
-import { FakeSocket } from '../fake_socket';
+import { FakeSocket, requestName } from '../fake_socket';
 import { LoadingEvent } from '../loading_event';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { CurtainSchedulesBloc } from './curtain_schedules_bloc';
 import type { ListedSchedule, ScheduleListBloc, ScheduledDevice } from './schedule_list_bloc';
 import { SwitcherSchedulesBloc } from './switch_schedules_bloc';
-import { RemoteSchedulesBloc } from './remote_schedules_bloc';
+import { RemoteSchedulesBloc, remoteTimerDeletedEvent } from './remote_schedules_bloc';
 
 interface Kind {
   name: string;
@@ -180,7 +180,7 @@ describe.each(kinds)('the timer list of a $name', (kind) => {
   it.each([
     ['never answered', 'silent', S.current.no_answer],
     ['cut off with the connection', 'dropped', S.current.connection_lost],
-  ] as const)('puts a switch %s back and says so; a late acceptance brings the new state', async (_name, fault, text) => {
+  ] as const)('reads a switch %s back, saying so, and shows what the server holds', async (_name, fault, text) => {
     vi.useFakeTimers();
     try {
       const { socket, bloc, lists, errors } = setup(kind);
@@ -189,14 +189,23 @@ describe.each(kinds)('the timer list of a $name', (kind) => {
       await vi.advanceTimersByTimeAsync(0);
       item.active = false;
       bloc.itemChange(item);
+      const listed = sentOf(socket, kind.requests.list);
       if (fault === 'silent') await vi.advanceTimersByTimeAsync(10_000);
       else socket.emitEvent(SocketStatus.disconnected);
       await vi.advanceTimersByTimeAsync(0);
-      expect([lists.at(-1), errors.at(-1)]).toEqual([[{ id: 't1', active: true }], text]);
+      // Nothing is put back while the server may hold the new state.
+      expect([lists.at(-1), errors.at(-1)]).toEqual([[{ id: 't1', active: false }], text]);
+      if (fault === 'dropped') socket.emitEvent(SocketStatus.authenticated);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sentOf(socket, kind.requests.list)).toBe(listed + 1);
+      socket.receive(kind.listReply([kind.item('t1', true)]));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(lists.at(-1)).toEqual([{ id: 't1', active: true }]);
       if (fault === 'dropped') return;
+      // A late acceptance still brings the new state.
       socket.receive(kind.setActiveReply());
       await vi.advanceTimersByTimeAsync(0);
-      expect(lists.at(-1)).toEqual([{ id: 't1', active: false }]);
+      expect(lists.at(-1)?.[0]?.active).toBe(false);
     } finally {
       vi.useRealTimers();
     }
@@ -263,34 +272,76 @@ describe.each(kinds)('the timer list of a $name', (kind) => {
 
 describe('a remote timer deleted from its editor', () => {
   const deleteReply = (code = 0) => frame('remoteServerMessage', 'deleteRemoteScheduleServerResponse', {}, code, refusal(code));
+  const listReply = (...ids: string[]) =>
+    frame('remoteServerMessage', 'getRemoteSchedulesServerResponse', { schedules: ids.map((id) => ({ id })) });
+  const remote = create(RemoteSchema, { id: 'r1' });
+  const timer = create(RemoteScheduleSchema, { id: 't7' });
+  type Step = 'accept' | 'refuse' | 'drop' | 'wait' | 'list t7' | 'list none' | 'no list';
 
-  it.each([
-    ['is deleted once the server accepts', (socket: FakeSocket) => socket.receive(deleteReply()), ''],
-    ['keeps the editor with the refusal', (socket: FakeSocket) => socket.receive(deleteReply(403)), 'Bị từ chối'],
-    ['says the connection was lost', (socket: FakeSocket) => socket.emitEvent(SocketStatus.disconnected), S.current.connection_lost],
-  ])('%s', async (_name, answer, text) => {
+  function setUp() {
+    vi.useFakeTimers();
     const socket = new FakeSocket();
     const bloc = new RemoteSchedulesBloc(socket, new TestSession('h1'), new AppLifecycle());
     bloc.init();
-    const outcome = bloc.deleteFromEditor(create(RemoteScheduleSchema, { id: 't7' }));
-    expect(socket.sent.map((m) => m.serverMessage?.remoteServerMessage?.deleteRemoteScheduleServerRequest?.remoteScheduleId)).toEqual([
-      't7',
-    ]);
-    answer(socket);
-    expect(await outcome).toBe(text);
-    await bloc.dispose();
+    const run = async (steps: readonly Step[]) => {
+      const outcome = bloc.deleteFromEditor(timer, remote);
+      for (const step of steps) {
+        await vi.advanceTimersByTimeAsync(0);
+        if (step === 'accept') socket.receive(deleteReply());
+        if (step === 'refuse') socket.receive(deleteReply(404));
+        if (step === 'drop') socket.emitEvent(SocketStatus.disconnected);
+        if (step === 'wait' || step === 'no list') await vi.advanceTimersByTimeAsync(10_000);
+        if (step === 'list t7') socket.receive(listReply('t7'));
+        if (step === 'list none') socket.receive(listReply());
+      }
+      return outcome;
+    };
+    const sent = () => socket.sent.map(requestName);
+    return { socket, bloc, run, sent };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  // The server's truth ends each deletion: a timer it no longer holds is deleted, whatever the reply said.
+  it.each([
+    ['is deleted once the server accepts', ['accept'], ''],
+    ['keeps the editor with a refusal of a timer still stored', ['refuse', 'list t7'], 'Bị từ chối'],
+    ['is done when a refusal finds the timer gone (a retry after a lost answer)', ['refuse', 'list none'], ''],
+    ['is done when no answer came but the timer is gone', ['wait', 'list none'], ''],
+    ['says so when no answer came and the timer is still stored', ['wait', 'list t7'], 'no_answer'],
+    ['says the connection was lost', ['drop'], 'connection_lost'],
+  ] as const)('%s', async (_name, steps, text) => {
+    const { run } = setUp();
+    expect(await run(steps)).toBe(text === 'no_answer' || text === 'connection_lost' ? S.current[text] : text);
   });
 
-  it('says so when no answer comes in time', async () => {
-    vi.useFakeTimers();
-    try {
-      const bloc = new RemoteSchedulesBloc(new FakeSocket(), new TestSession('h1'), new AppLifecycle());
-      bloc.init();
-      const outcome = bloc.deleteFromEditor(create(RemoteScheduleSchema, { id: 't7' }));
-      await vi.advanceTimersByTimeAsync(10_000);
-      expect(await outcome).toBe(S.current.no_answer);
-    } finally {
-      vi.useRealTimers();
-    }
+  it.each([
+    ['cut off with its connection', ['drop'], 'connection_lost'],
+    ['left unanswered, its read-back too', ['wait', 'no list'], 'no_answer'],
+  ] as const)('%s, asked again it reads the timers first and ends as done when the timer is gone', async (_name, first, text) => {
+    const { run, sent } = setUp();
+    expect(await run(first)).toBe(S.current[text]);
+    const before = sent().length;
+    expect(await run(['list none'])).toBe('');
+    expect(sent().slice(before)).toEqual(['getRemoteSchedulesServerRequest']);
   });
+
+  it.each([
+    ['gone: the editor is told to close', [], [remoteTimerDeletedEvent]],
+    ['still stored: the editor stays', ['t7'], []],
+  ] as const)(
+    'cut off with its connection and left alone, it is read back once the connection is back: %s',
+    async (_name, stored, events) => {
+      const { socket, bloc, run, sent } = setUp();
+      const told: number[] = [];
+      bloc.event.subscribe((e) => told.push(e));
+      await run(['drop']);
+      socket.emitEvent(SocketStatus.authenticated);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sent().at(-1)).toBe('getRemoteSchedulesServerRequest');
+      socket.receive(listReply(...stored));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(told).toEqual(events);
+    },
+  );
 });

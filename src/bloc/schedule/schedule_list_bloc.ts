@@ -28,8 +28,8 @@ export interface ScheduleListBooks {
  *
  * Replies name no request, so each one is taken by the component that asked for it (the oldest
  * asker on the connection): a list asked for by another device's page never shows here. Every
- * request goes through the request helper: a switch that is refused, unanswered or cut off puts the
- * timer's previous state back (a late acceptance brings the new one), and a deletion asks for the
+ * request goes through the request helper: a refused switch puts the timer's previous state back,
+ * one unanswered or cut off is read back with the list (a late acceptance brings the new state), and a deletion asks for the
  * list again whatever its answer, so that the card the page removed comes back when it was not
  * deleted; each failure says why in the catalogue's words or the server's.
  */
@@ -97,7 +97,8 @@ export abstract class ScheduleListBloc<Device extends ScheduledDevice, Item exte
     this.publish(this.shown);
     const wanted = item.active;
     const show = (active: boolean) => {
-      item.active = active;
+      // A list read since may hold another record of the same timer.
+      for (const shown of [item, ...this.shown.filter((listed) => listed.id === item.id)]) shown.active = active;
       this.publish(this.shown);
     };
     void this.requestSetActive(device, item, {
@@ -107,7 +108,10 @@ export abstract class ScheduleListBloc<Device extends ScheduledDevice, Item exte
         if (answer.kind === 'accepted') show(wanted);
       },
     }).then((outcome) => {
-      if (outcome.kind !== 'accepted') show(!wanted);
+      if (outcome.kind === 'refused') show(!wanted);
+      // The server may hold the new state: the list read back shows what it holds (after a drop,
+      // the list asked for once the connection is back).
+      else if (outcome.kind === 'noAnswer') this.reload();
     });
   }
 

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { AutomationDraft } from '../../bloc/automation/automation_draft';
-import { automationCreatedEvent } from '../../bloc/automation/automation_edit_bloc';
+import { automationCreatedEvent, automationDeletedEvent } from '../../bloc/automation/automation_edit_bloc';
 import { DevicesControlBloc } from '../../bloc/devices/devices_control_bloc';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import type { RoomSwitcherSelection } from '../../bloc/devices/device_selection';
@@ -222,19 +222,21 @@ export function DraftBottomRows(p: {
   middle: ReactNode;
   onChangeActive?: (active: boolean) => void;
   onCancel: () => void;
+  /** Closes the builder once it is deleted, also when a deletion without an answer turns out done. */
   onDeleted: () => void;
   /** Closes the builder when a save that had failed for want of an answer turns out to be stored. */
   onSaved: () => void;
 }) {
   const { draft } = p;
   const saving = useStream(draft.editor.progressVisible, false);
-  const { onSaved } = p;
+  const { onSaved, onDeleted } = p;
   useEffect(() => {
     const subscription = draft.editor.event.subscribe((event) => {
       if (event === automationCreatedEvent) onSaved();
+      if (event === automationDeletedEvent) onDeleted();
     });
     return () => subscription.unsubscribe();
-  }, [draft, onSaved]);
+  }, [draft, onSaved, onDeleted]);
   return (
     <>
       {saving && (

@@ -29,7 +29,7 @@ export function AutoHomePage({ houseListBloc }: { houseListBloc: HouseListBloc }
   const isVi = isVietnamese(useShownLanguage());
   useNoConnectionToast(bloc.noConnectionStream);
   useEffect(() => {
-    const subscription = bloc.deleteFailureStream.subscribe((text) => void toast(text));
+    const subscription = bloc.failureStream.subscribe((text) => void toast(text));
     return () => subscription.unsubscribe();
   }, [bloc]);
 

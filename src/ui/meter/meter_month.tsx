@@ -11,6 +11,7 @@ import { showBottomPage } from '../../navigation/navigation_helpers';
 import { meterTheme } from '../../theme/meter_theme';
 import { useStream } from '../hooks/use_stream';
 import { RetryView } from '../widgets/status_views';
+import { toast } from '../widgets/toast';
 import { MeterBarChart } from './meter_charts';
 import { MeterRing } from './meter_ring';
 import { MeterDayDetailScreen } from './meter_screens';
@@ -48,6 +49,9 @@ export function MeterMonth({ meter, meterBloc, onRetry }: { meter: Meter; meterB
     const month = months[index];
     setSelected(index);
     meterBloc.doGetEstimateMeterByDay(month.month, meter.serialNumber, meter.typeMeter, month.year);
+  };
+  const pay = async () => {
+    if ((await meterBloc.openPayment(meter)) === '') void toast(S.current.payMeterNotSetUp);
   };
   const spacing = monthBarSpacing(months.length);
   const period = daysSince(meter.lastFromDate);
@@ -174,7 +178,7 @@ export function MeterMonth({ meter, meterBloc, onRetry }: { meter: Meter; meterB
             >
               {S.current.detail}
             </button>
-            <button type="button" data-testid="meter-pay" style={actionStyle} onClick={() => void meterBloc.openPayment(meter)}>
+            <button type="button" data-testid="meter-pay" style={actionStyle} onClick={() => void pay()}>
               {S.current.payMeter}
             </button>
           </div>

@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { RemoteMultiBloc } from '../../bloc/remote/remote_multi_bloc';
 import type { RemoteModel, RemoteMultiModel } from '../../bloc/remote/remote_model';
 import { RemoteScheduleEditBloc } from '../../bloc/schedule/remote_schedule_edit_bloc';
-import { RemoteSchedulesBloc } from '../../bloc/schedule/remote_schedules_bloc';
+import { RemoteSchedulesBloc, remoteTimerDeletedEvent } from '../../bloc/schedule/remote_schedules_bloc';
+import { useRoute } from '../../navigation/route_scope';
 import { remoteEditorKind, type ScheduleEditor } from '../../bloc/schedule/schedule_editor';
 import { S } from '../../l10n/l10n';
 import type { Remote, RemoteSchedule } from '../../messages';
@@ -44,8 +45,15 @@ RemoteSchedulesPage.displayName = 'RemoteSchedulesPage';
 export function RemoteScheduleEditor({ remote, schedule }: { remote: Remote; schedule?: RemoteSchedule }) {
   const editing = useBloc(RemoteScheduleEditBloc);
   const list = useBloc(RemoteSchedulesBloc);
-  // A stored timer of a remote can be deleted from its editor.
-  const deleteStored = schedule ? () => list.deleteFromEditor(schedule) : undefined;
+  const route = useRoute();
+  // A stored timer of a remote can be deleted from its editor; one cut off closes it once found deleted.
+  const deleteStored = schedule ? () => list.deleteFromEditor(schedule, remote) : undefined;
+  useEffect(() => {
+    const events = list.event.subscribe((code) => {
+      if (code === remoteTimerDeletedEvent) route.pop();
+    });
+    return () => events.unsubscribe();
+  }, [list, route]);
   if (isAirConditioner(remote))
     return <AcScheduleEditor editing={editing} remote={remote} schedule={schedule} deleteStored={deleteStored} />;
   return (
