@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { layoutFaultsInPage } from './screen_layout';
+import { bareButtonsInPage, layoutFaultsInPage } from './screen_layout';
 import { walkViewport } from './screen_walk';
 
 // The walk's layout check on small pages made for it: each fault it must name, beside the look-alikes
@@ -59,4 +59,40 @@ test('lets pass what a screen cuts or stacks on purpose', async ({ page }) => {
     ['.marquee'],
   );
   expect(faults).toEqual([]);
+});
+
+test('names a bare browser button, a label against its card, a row slid open without its name and a band wider than its column', async ({
+  page,
+}) => {
+  const faults = await faultsOf(
+    page,
+    `<button type="button">Retry</button>
+     <div style="width:300px;margin:10px;padding:12px 0;border-radius:8px;background:#333656"><span>Flat number</span></div>
+     <div style="display:flex;overflow-x:auto;width:358px"><span style="flex:none;width:190px">Scene A</span><span style="flex:none;width:190px">Scene B</span></div>
+     <ion-item-sliding style="display:block;position:relative;overflow:hidden;width:390px;height:48px">
+       <ion-item style="display:block;width:390px;transform:translate3d(-160px,0,0)"><input value="Bedroom" style="width:300px;padding-left:16px"></ion-item>
+       <ion-item-options style="position:absolute;right:0;top:0;width:160px;height:48px;display:block"></ion-item-options>
+     </ion-item-sliding>`,
+  );
+  const bare = await page.evaluate(bareButtonsInPage);
+  expect([...faults, ...bare].map((f) => [f.kind, f.text])).toEqual([
+    ['closer to its card edge', 'Flat number'],
+    ['name lost when slid open', 'Bedroom'],
+    ['wider than its column', 'Scene AScene B'],
+    ['bare browser button', 'Retry'],
+  ]);
+});
+
+test('lets pass a styled button, a card with its margins, a row open beside its name and a band of whole pages', async ({ page }) => {
+  const faults = await faultsOf(
+    page,
+    `<button type="button" style="background:none;border:0;font:16px sans-serif;color:#fff">Retry</button>
+     <div style="width:300px;margin:10px;padding:12px 16px;border-radius:8px;background:#333656"><span>Flat number</span></div>
+     <div style="display:flex;overflow-x:auto;width:358px"><span style="flex:none;width:358px">Page A</span><span style="flex:none;width:358px">Page B</span></div>
+     <ion-item-sliding style="display:block;position:relative;overflow:hidden;width:390px;height:48px">
+       <ion-item style="display:block;width:390px;transform:translate3d(-160px,0,0)"><input value="Bedroom" style="width:200px;margin-left:160px;padding-left:16px"></ion-item>
+       <ion-item-options style="position:absolute;right:0;top:0;width:160px;height:48px;display:block"></ion-item-options>
+     </ion-item-sliding>`,
+  );
+  expect([...faults, ...(await page.evaluate(bareButtonsInPage))]).toEqual([]);
 });

@@ -6,7 +6,7 @@ import { MessageLookup as English } from '../src/l10n/texts_en';
 import type { MessageKey } from '../src/l10n/gen/message_keys';
 import { MessageLookup as Vietnamese } from '../src/l10n/texts_vi';
 import { otherLanguageOnScreen } from './one_language';
-import { layoutFaultsInPage } from './screen_layout';
+import { bareButtonsInPage, layoutFaultsInPage } from './screen_layout';
 import { animationsSettled } from './settle';
 import { typePhoneAndCode } from './signed_in';
 import { longPress } from './touch';
@@ -132,11 +132,14 @@ export class ScreenWalk {
     }
     expect.soft(findings, `${name}: serious or critical accessibility findings`).toEqual([]);
 
-    const faults = await page.evaluate(layoutFaultsInPage, { cutAllowed: allowed.map((a) => a.selector) });
+    const faults = [
+      ...(await page.evaluate(layoutFaultsInPage, { cutAllowed: allowed.map((a) => a.selector) })),
+      ...(await page.evaluate(bareButtonsInPage)),
+    ];
     expect
       .soft(
         faults.map((f) => `${f.kind}: "${f.text}" — ${f.where}`),
-        `${name}: texts cut, drawn over each other or past the screen's side`,
+        `${name}: texts cut, drawn over each other, past the screen's side or against a card's; rows slid open without their name; bare browser buttons`,
       )
       .toEqual([]);
 
