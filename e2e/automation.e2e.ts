@@ -257,7 +257,7 @@ test('[vi] the time fields of the automation builders are the wheel with SA and 
   await next(page, 'time').click();
   await builder(page, 'time').getByTestId('select-switch-sw-bed-1').click();
   await next(page, 'time').click();
-  await expect(builder(page, 'time').getByTestId('automation-when')).toContainText('09:15 PM, T2');
+  await expect(builder(page, 'time').getByTestId('automation-when')).toContainText('21:15 T2');
   await expect(page.locator('input[type="time"]')).toHaveCount(0);
 });
 
@@ -278,7 +278,7 @@ test('a timeline automation switches its device at its time; switched off it doe
   await sheet.getByTestId('select-switch-sw-bed-1').click();
   await next(page, 'time').click();
   const result = sheet.getByTestId('automation-result');
-  await expect(result.getByTestId('automation-when')).toContainText('06:45 PM, Mon');
+  await expect(result.getByTestId('automation-when')).toContainText('6:45 PM Mon');
   await result.getByTestId('select-switch-sw-bed-1').click();
   await expectNoSeriousViolations(page, 'timeline result');
   await next(page, 'time').click();
@@ -288,7 +288,7 @@ test('a timeline automation switches its device at its time; switched off it doe
   await expect.poll(async () => (await storedNamed(sim, '6:45 PM Mon'))?.switchers).toEqual([{ id: 'sw-bed-1', powerState: 1 }]);
   const stored = await storedNamed(sim, '6:45 PM Mon');
   const row = page.getByTestId(`automation-${stored?.id ?? ''}`);
-  await expect(row).toContainText('06:45 PM, Mon');
+  await expect(row).toContainText('6:45 PM Mon');
 
   // Switched off, its time passes without it.
   await row.getByRole('switch', { name: 'Active: 6:45 PM Mon' }).click();

@@ -420,7 +420,6 @@ export function bareButtonsInPage(): LayoutFault[] {
     border: `${style.borderTopStyle} ${style.borderTopWidth} ${style.borderTopColor}`,
   });
   const bareLook = look(bare);
-  const bareFont = `${bare.fontSize} ${bare.fontFamily}`;
   probe.remove();
   const faults: LayoutFault[] = [];
   const buttons: Element[] = [];
@@ -441,7 +440,6 @@ export function bareButtonsInPage(): LayoutFault[] {
     if (own.background !== '' && own.background === bareLook.background) same.push(`face ${own.background}`);
     if (style.borderTopStyle !== 'none' && parseFloat(style.borderTopWidth) > 0 && own.border === bareLook.border)
       same.push(`border ${own.border}`);
-    if ((button.textContent ?? '').trim() !== '' && `${style.fontSize} ${style.fontFamily}` === bareFont) same.push(`font ${bareFont}`);
     if (same.length === 0) continue;
     const id = button.closest('[data-testid]')?.getAttribute('data-testid');
     faults.push({

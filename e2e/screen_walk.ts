@@ -24,6 +24,13 @@ export interface AllowedCut {
   why: string;
 }
 
+/** What the walk asks of an `ion-item-sliding`. */
+interface SlidingRow {
+  open(side: 'end'): Promise<void>;
+  close(): Promise<void>;
+  getOpenAmount(): Promise<number>;
+}
+
 /** The demo accounts whose language is each walk's: the returning resident's is English, the new one's Vietnamese. */
 const residentSpeaking: Record<WalkLanguage, string> = {
   en: demoResidents.find((r) => r.language === 'en' && r.signIn === 'returning')?.phone ?? '',
@@ -169,6 +176,19 @@ export class ScreenWalk {
   /** Brings `target` into view; the Room tab draws its far rooms as they come near, replacing their tiles meanwhile. */
   async scrollTo(target: Locator): Promise<void> {
     await expect(async () => target.scrollIntoViewIfNeeded({ timeout: 2000 })).toPass({ timeout: 10_000 });
+  }
+
+  /** Slides the row `sliding` (an `ion-item-sliding`) open to its trailing actions and waits until it stands open. */
+  async slideOpen(sliding: Locator): Promise<void> {
+    await sliding.evaluate((element) => (element as unknown as SlidingRow).open('end'));
+    await expect.poll(() => sliding.evaluate((element) => (element as unknown as SlidingRow).getOpenAmount())).toBeGreaterThan(0);
+    await animationsSettled(this.page);
+  }
+
+  /** Closes a row `slideOpen` opened. */
+  async slideClosed(sliding: Locator): Promise<void> {
+    await sliding.evaluate((element) => (element as unknown as SlidingRow).close());
+    await expect.poll(() => sliding.evaluate((element) => (element as unknown as SlidingRow).getOpenAmount())).toBe(0);
   }
 
   /** Holds a finger on `target` as long as a long press takes, as the dashboards open. */

@@ -80,7 +80,12 @@ export class TimeWizard {
   openDraft(editor: AutomationEditBloc): AutomationDraft {
     const schedule = this.timeline.schedule ?? newSchedule();
     const stored = this.stored;
-    if (!stored) return new AutomationDraft(editor, newTimeScene(schedule, this.timeline.getScheduleRepeat(), this.chosen), false);
+    if (!stored)
+      return new AutomationDraft(
+        editor,
+        newTimeScene(schedule, { vi: this.timeline.getScheduleRepeat('vi'), en: this.timeline.getScheduleRepeat('en') }, this.chosen),
+        false,
+      );
     const mode = this.currentMode;
     const chosen = [...this.chosen];
     return new AutomationDraft(editor, stored, true, (scene) => {
