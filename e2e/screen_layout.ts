@@ -306,7 +306,8 @@ export function layoutFaultsInPage(options: LayoutOptions): LayoutFault[] {
     const colour = colourOf(style.backgroundColor);
     if (!colour || (colour[3] ?? 1) < 0.5) return false;
     const rect = element.getBoundingClientRect();
-    return rect.width >= viewportWidth * 0.5 && rect.height >= 24;
+    // A sheet or page as wide as the screen is no card: its sides are the screen's.
+    return rect.width >= viewportWidth * 0.5 && rect.width < viewportWidth - slack && rect.height >= 24;
   };
   const cardOf = (element: Element): Element | undefined => {
     for (const up of [element, ...ancestors(element)]) {

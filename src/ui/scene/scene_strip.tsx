@@ -36,12 +36,13 @@ export function SceneSession({ scenes, testId = 'scene-strip' }: { scenes: reado
 SceneSession.displayName = 'SceneSession';
 
 function SceneBand({ scenes, width, testId }: { scenes: readonly Scene[]; width: number; testId: string }) {
-  const screenWidth = window.innerWidth;
-  const layout = sceneStripLayout(scenes.length, width || screenWidth, screenWidth);
+  // Sized from the strip's own column, which the page's margins make narrower than the screen.
+  const stripWidth = width || window.innerWidth;
+  const layout = sceneStripLayout(scenes.length, stripWidth, stripWidth);
   return (
     <section data-testid={testId} aria-label={S.current.scene} style={{ display: 'flex', flexDirection: 'column' }}>
-      {/* Spaced from the block above as the page's other headings are. */}
-      <h2 style={{ ...appTheme.headline6, color: appTheme.text, margin: '16px 0 8px', padding: '0 10px' }}>{S.current.scene}</h2>
+      {/* Spaced, set and aligned as the page's other headings are. */}
+      <h2 style={{ ...appTheme.subtitle1, color: appTheme.text, margin: '16px 0 8px' }}>{S.current.scene}</h2>
       <div style={{ minHeight: sceneBandHeightFor(layout, scenes.length), display: 'flex', overflowX: 'auto', overflowY: 'hidden' }}>
         {scenePages(scenes, layout.perPage).map((page, index) => (
           <div
