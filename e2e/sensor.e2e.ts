@@ -5,7 +5,7 @@ import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
 
 const texts = {
-  en: { doorOpen: 'Motion door detection', doorClosed: 'Not motion door detection', leak: 'Leak detected', noAnswer: 'Not response' },
+  en: { doorOpen: 'Door opening detected', doorClosed: 'No door opening detected', leak: 'Leak detected', noAnswer: 'Not response' },
   vi: {
     doorOpen: 'Phát hiện cửa chuyển động',
     doorClosed: 'Không phát hiện cửa chuyển động',
@@ -118,7 +118,7 @@ test('a reporting sensor’s dashboard says what its tile says, from the latest 
   await sim.control('sensors', { motionId: 'vibrate-bed', report: 'vibrate', value: 0.1 });
   await expect(vibration).toHaveAccessibleName('Window vibration');
   await vibration.click();
-  await expect(state).toHaveText('Not vibrate detected');
+  await expect(state).toHaveText('No vibration detected');
   await close();
 
   const light = room.getByTestId('sensor-tile-light-bed');
