@@ -183,6 +183,13 @@ export class FaultWalk {
       })
       .toBe(true);
     await this.expectNoRawText();
+    // A failure view drawn offline must not lean on a picture it cannot fetch then.
+    const broken = await page.evaluate(() =>
+      [...document.images]
+        .filter((image) => image.complete && image.naturalWidth === 0 && image.closest('[inert]') === null && image.checkVisibility())
+        .map((image) => image.src),
+    );
+    expect(broken, 'pictures that could not be drawn').toEqual([]);
     // The failure views' retry buttons are drawn only here: none may show the browser's own button.
     expect(
       (await page.evaluate(bareButtonsInPage)).map((f) => `"${f.text}" ${f.where}`),

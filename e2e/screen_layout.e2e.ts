@@ -71,7 +71,7 @@ test('names a bare browser button, a label against its card, a row slid open wit
      <div style="display:flex;overflow-x:auto;width:358px"><span style="flex:none;width:190px">Scene A</span><span style="flex:none;width:190px">Scene B</span></div>
      <ion-item-sliding style="display:block;position:relative;overflow:hidden;width:390px;height:48px">
        <ion-item style="display:block;width:390px;transform:translate3d(-160px,0,0)"><input value="Bedroom" style="width:300px;padding-left:16px"></ion-item>
-       <ion-item-options style="position:absolute;right:0;top:0;width:160px;height:48px;display:block"></ion-item-options>
+       <ion-item-options style="position:absolute;inset:0;display:flex;justify-content:flex-end"><ion-item-option style="display:block;width:160px">Delete</ion-item-option></ion-item-options>
      </ion-item-sliding>`,
   );
   const bare = await page.evaluate(bareButtonsInPage);
@@ -91,7 +91,7 @@ test('lets pass a styled button, a card with its margins, a row open beside its 
      <div style="display:flex;overflow-x:auto;width:358px"><span style="flex:none;width:358px">Page A</span><span style="flex:none;width:358px">Page B</span></div>
      <ion-item-sliding style="display:block;position:relative;overflow:hidden;width:390px;height:48px">
        <ion-item style="display:block;width:390px;transform:translate3d(-160px,0,0)"><input value="Bedroom" style="width:200px;margin-left:160px;padding-left:16px"></ion-item>
-       <ion-item-options style="position:absolute;right:0;top:0;width:160px;height:48px;display:block"></ion-item-options>
+       <ion-item-options style="position:absolute;inset:0;display:flex;justify-content:flex-end"><ion-item-option style="display:block;width:160px">Delete</ion-item-option></ion-item-options>
      </ion-item-sliding>`,
   );
   expect([...faults, ...(await page.evaluate(bareButtonsInPage))]).toEqual([]);

@@ -354,7 +354,8 @@ export function layoutFaultsInPage(options: LayoutOptions): LayoutFault[] {
     const open = item ? /translate3d\(\s*-?[1-9]/.test((item as HTMLElement).style.transform) : false;
     if (!item || !open) continue;
     const box = sliding.getBoundingClientRect();
-    const options = [...sliding.querySelectorAll('ion-item-options')].map((o) => o.getBoundingClientRect()).filter((r) => r.width > 0);
+    // The actions' own buttons: their holder spans the whole row behind it.
+    const options = [...sliding.querySelectorAll('ion-item-option')].map((o) => o.getBoundingClientRect()).filter((r) => r.width > 0);
     const visibleRight = Math.min(box.right, ...options.map((r) => r.left));
     const words: { text: string; left: number; right: number; element: Element }[] = [];
     for (const text of textNodes) {

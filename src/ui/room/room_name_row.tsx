@@ -49,7 +49,7 @@ export function RoomNameRow(p: RoomNameRowProps) {
   useSlideKeepsName(sliding);
   const close = () => void sliding.current?.close();
   return (
-    <IonItemSliding ref={sliding} disabled={!p.isSwipe} data-testid={p.testId}>
+    <IonItemSliding ref={sliding} role="listitem" disabled={!p.isSwipe} data-testid={p.testId}>
       <IonItem lines="none" style={{ '--background': 'transparent', '--padding-start': '0', '--inner-padding-end': '0' }}>
         <div className="slide-keeps-name">
           <div

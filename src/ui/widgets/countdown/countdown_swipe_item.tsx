@@ -40,7 +40,7 @@ export function CountdownSwipeItem({ label, onTap, selected }: { label: string; 
           >
             <div
               style={{
-                background: '#F44336',
+                background: appTheme.deleteAction,
                 color: '#FFFFFF',
                 height: '100%',
                 display: 'flex',
