@@ -285,14 +285,16 @@ test('a timeline automation switches its device at its time; switched off it doe
   await expect(sheet).toBeHidden();
   await backToList(page);
 
-  await expect.poll(async () => (await storedNamed(sim, '6:45 PM Mon'))?.switchers).toEqual([{ id: 'sw-bed-1', powerState: 1 }]);
-  const stored = await storedNamed(sim, '6:45 PM Mon');
+  // Named in each language, each in its own clock and day names.
+  await expect.poll(async () => (await storedNamed(sim, '18:45 T2'))?.switchers).toEqual([{ id: 'sw-bed-1', powerState: 1 }]);
+  const stored = await storedNamed(sim, '18:45 T2');
+  expect(stored?.nameEn).toBe('6:45 PM Mon');
   const row = page.getByTestId(`automation-${stored?.id ?? ''}`);
   await expect(row).toContainText('6:45 PM Mon');
 
   // Switched off, its time passes without it.
   await row.getByRole('switch', { name: 'Active: 6:45 PM Mon' }).click();
-  await expect.poll(async () => (await storedNamed(sim, '6:45 PM Mon'))?.disabled).toBe(true);
+  await expect.poll(async () => (await storedNamed(sim, '18:45 T2'))?.disabled).toBe(true);
   await sim.control('automations-clock', { hour: 18, minute: 45, day: 0 });
   await page.getByTestId('tab-room').click();
   await page.waitForTimeout(500);
@@ -301,7 +303,7 @@ test('a timeline automation switches its device at its time; switched off it doe
   // Switched on again, it switches the night light at its time.
   await page.getByTestId('tab-auto').click();
   await row.getByRole('switch', { name: 'Active: 6:45 PM Mon' }).click();
-  await expect.poll(async () => (await storedNamed(sim, '6:45 PM Mon'))?.disabled).toBe(false);
+  await expect.poll(async () => (await storedNamed(sim, '18:45 T2'))?.disabled).toBe(false);
   await sim.control('automations-clock', { hour: 18, minute: 45, day: 0 });
   await page.getByTestId('tab-room').click();
   await expect(gangTile(page, 'sw-bed-1')).toHaveAttribute('data-state', 'On');
@@ -313,7 +315,7 @@ test('a timeline automation switches its device at its time; switched off it doe
   await page.getByTestId('dialog-submit').click();
   await expect(sheet).toBeHidden();
   await expect(row).toBeHidden();
-  await expect.poll(async () => storedNamed(sim, '6:45 PM Mon')).toBeUndefined();
+  await expect.poll(async () => storedNamed(sim, '18:45 T2')).toBeUndefined();
 });
 
 test('a refused save keeps the builder open with the server’s words; the next save closes it', async ({ page, sim }) => {
@@ -454,7 +456,7 @@ test('"Change device" on a stored sensor automation keeps its active time', asyn
   await page.getByTestId(`automation-${id}`).getByRole('button', { name: 'Evening sensor', exact: true }).click();
   const sheet = builder(page, 'sensor');
   const when = sheet.getByTestId('automation-when');
-  await expect(when).toContainText('07:35 - 18:00');
+  await expect(when).toContainText('7:35 AM - 6:00 PM Mon, Wed');
   await sheet.getByRole('button', { name: 'Change device' }).click();
   await sheet.getByTestId('select-motion-motion-living').click();
   await next(page, 'sensor').click();

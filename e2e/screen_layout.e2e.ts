@@ -15,7 +15,7 @@ const faultsOf = async (page: import('@playwright/test').Page, html: string, cut
   return page.evaluate(layoutFaultsInPage, { cutAllowed });
 };
 
-test('names a cut word, two texts drawn over each other and a row wider than the screen', async ({ page }) => {
+test('names a cut word, two texts drawn over each other, a row wider than the screen and a field cut short', async ({ page }) => {
   const faults = await faultsOf(
     page,
     `<div style="width:80px;overflow:hidden;white-space:nowrap" data-testid="card">Brightness at night</div>
@@ -24,7 +24,8 @@ test('names a cut word, two texts drawn over each other and a row wider than the
      <div style="position:relative;height:40px">
        <span style="position:absolute;left:0;top:0">Auto</span><span style="position:absolute;left:10px;top:4px">24.0℃</span>
      </div>
-     <div style="display:flex;width:600px"><span>Channel 1</span></div>`,
+     <div style="display:flex;width:600px"><span>Channel 1</span></div>
+     <input value="Enter button name" style="width:90px;padding:0;text-transform:uppercase">`,
   );
   expect(faults.map((f) => [f.kind, f.text])).toEqual([
     ['clipped', 'Brightness at night'],
@@ -32,6 +33,7 @@ test('names a cut word, two texts drawn over each other and a row wider than the
     ['clipped', 'Bridging switch'],
     ['overlap', 'Auto" and "24.0℃'],
     ['wider than the screen', 'Channel 1'],
+    ['clipped', 'Enter button name'],
   ]);
   expect(faults[0]?.where).toContain('[data-testid=card]');
 });
@@ -55,6 +57,7 @@ test('lets pass what a screen cuts or stacks on purpose', async ({ page }) => {
      <div inert style="position:absolute;top:300px">Page beneath the sheet</div>
      <div style="position:absolute;top:300px;left:4px">The sheet's title</div>
      <div style="display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1;overflow:hidden;font-size:14px;line-height:14px">Khu A</div>
+     <input value="Bedroom" style="width:120px">
      <p style="line-height:0.9">Two lines set close together, each of them a text of its own<br>and the second one</p>`,
     ['.marquee'],
   );

@@ -347,6 +347,25 @@ export function layoutFaultsInPage(options: LayoutOptions): LayoutFault[] {
     judgeInset(element, words, start, start + 1 + cardInset);
   }
 
+  // A field's words wider than the field: the end of a name or a hint hidden behind its edge.
+  for (const element of elements) {
+    if (!(element instanceof HTMLInputElement) || ['checkbox', 'radio', 'range', 'hidden', 'password'].includes(element.type)) continue;
+    if (isInert(element) || !shown(element) || element === document.activeElement || !measure) continue;
+    const words = element.value || element.placeholder;
+    if (!words.trim() || allowedCut(element)) continue;
+    const style = getComputedStyle(element);
+    measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const shownWords = style.textTransform === 'uppercase' ? words.toUpperCase() : words;
+    const room = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const width = measure.measureText(shownWords).width + parseFloat(style.letterSpacing || '0') * shownWords.length;
+    if (width <= room + slack || style.textOverflow === 'ellipsis') continue;
+    faults.push({
+      kind: 'clipped',
+      text: shortText(words),
+      where: `${describe(element)} field's words ${width.toFixed(0)}px in ${room.toFixed(0)}px`,
+    });
+  }
+
   // A row slid open to its actions still names what it acts on: its words stay in view beside them.
   for (const sliding of elements) {
     if (sliding.localName !== 'ion-item-sliding' || isInert(sliding) || !shown(sliding)) continue;

@@ -406,6 +406,7 @@ export const englishTexts = {
   setup_stopped: 'Stopped',
   setup_waiting_server: 'Waiting for the server to answer...',
   setup_wifi: 'Setting up Wi-Fi: ',
+  setup_next_needs_wifi: 'Choose a Wi-Fi network or type its name to go on.',
   showStatusInHomePage: 'Show status on Home page ',
   smokeDetected: 'Smoke detected',
   sort: 'Sort',

@@ -493,6 +493,7 @@ export const vietnameseTexts: VietnameseTexts = {
   setup_stopped: 'Đã dừng',
   setup_waiting_server: 'Đợi server phản hồi...',
   setup_wifi: 'Cài đặt wifi: ',
+  setup_next_needs_wifi: 'Chọn một mạng Wi-Fi hoặc nhập tên mạng để tiếp tục.',
   showStatusInHomePage: 'Hiển thị trạng thái trên trang Nhà',
   smokeDetected: 'Phát hiện khói',
   sort: 'Sắp xếp',
