@@ -253,6 +253,15 @@ test('[vi] the time fields of the automation builders are the wheel with SA and 
   await expect(time.getByTestId('time-wheel-marker').getByRole('option')).toHaveText(['SA', 'CH']);
   await setTimeWheel(time, { hour: '9', minute: '15', half: 'CH' });
   await builder(page, 'time').getByTestId('day-T2').click();
+  // The day circles spread over their card: as far from its left side as from its right.
+  const [card, first, last] = await Promise.all(
+    [
+      builder(page, 'time').getByTestId('day-T2').locator('..'),
+      builder(page, 'time').getByTestId('day-T2'),
+      builder(page, 'time').getByTestId('day-CN'),
+    ].map(async (box) => (await box.boundingBox()) ?? { x: 0, width: 0 }),
+  );
+  expect(Math.abs(first.x - card.x - (card.x + card.width - (last.x + last.width)))).toBeLessThan(2);
   await next(page, 'time').click();
   await next(page, 'time').click();
   await builder(page, 'time').getByTestId('select-switch-sw-bed-1').click();
