@@ -471,7 +471,7 @@ test('"Change device" on a stored sensor automation keeps its active time', asyn
   await next(page, 'sensor').click();
   await sheet.getByTestId('select-switch-sw-bed-3').click();
   await next(page, 'sensor').click();
-  await expect(when).toContainText('07:35 - 18:00');
+  await expect(when).toContainText('7:35 AM - 6:00 PM Mon, Wed');
   await expect(when).not.toContainText('All day');
   await next(page, 'sensor').click();
   await expect(sheet).toBeHidden();

@@ -357,7 +357,7 @@ export function layoutFaultsInPage(options: LayoutOptions): LayoutFault[] {
     measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
     const shownWords = style.textTransform === 'uppercase' ? words.toUpperCase() : words;
     const room = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-    const width = measure.measureText(shownWords).width + parseFloat(style.letterSpacing || '0') * shownWords.length;
+    const width = measure.measureText(shownWords).width + (parseFloat(style.letterSpacing) || 0) * shownWords.length;
     if (width <= room + slack || style.textOverflow === 'ellipsis') continue;
     faults.push({
       kind: 'clipped',

@@ -45,9 +45,11 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
     const subscription = houseListBloc.currentHouseChanges.subscribe(() => {
       bloc.reload();
       setTitle(undefined);
+      // The rooms in sight stay so: they name the title again without waiting for a scroll.
+      sectionWatcher.lookAgain();
     });
     return () => subscription.unsubscribe();
-  }, [houseListBloc, bloc]);
+  }, [houseListBloc, bloc, sectionWatcher]);
 
   const scrollerRef = useRef<{ scroller: HTMLElement; content: HTMLElement } | undefined>(undefined);
   const nameTitle = useCallback((index: number) => {
