@@ -45,11 +45,9 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
     const subscription = houseListBloc.currentHouseChanges.subscribe(() => {
       bloc.reload();
       setTitle(undefined);
-      // The rooms in sight stay so: they name the title again without waiting for a scroll.
-      sectionWatcher.lookAgain();
     });
     return () => subscription.unsubscribe();
-  }, [houseListBloc, bloc, sectionWatcher]);
+  }, [houseListBloc, bloc]);
 
   const scrollerRef = useRef<{ scroller: HTMLElement; content: HTMLElement } | undefined>(undefined);
   const nameTitle = useCallback((index: number) => {

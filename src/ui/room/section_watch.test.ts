@@ -122,20 +122,6 @@ describe('the section watcher', () => {
     expect(screen.calls).toEqual(['first whole']);
   });
 
-  it('asked to look again, tells once more each section wholly in view, and only those', () => {
-    const screen = watcherOnScreen();
-    screen.section('first', { top: 0, bottom: 300 });
-    screen.section('far', { top: 2000, bottom: 2400 });
-    screen.attach();
-    screen.nextFrame();
-    screen.calls.length = 0;
-    screen.nextFrame();
-    expect(screen.calls).toEqual([]);
-    screen.watcher.lookAgain();
-    screen.nextFrame();
-    expect(screen.calls).toEqual(['first whole']);
-  });
-
   it('forgets a section once its stop is called, and stops following the list when detached', () => {
     const screen = watcherOnScreen();
     const first = screen.section('first', { top: 0, bottom: 300 });

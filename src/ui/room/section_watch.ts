@@ -98,15 +98,6 @@ export class SectionWatcher {
     };
   }
 
-  /**
-   * Reports again every section wholly shown now, as if it had just come into view: for a title
-   * that was cleared while its rooms stayed in sight (the rooms read again after a reconnect).
-   */
-  lookAgain(): void {
-    this.wasWhole.clear();
-    this.schedule();
-  }
-
   private schedule(): void {
     if (this.pending || this.scroller === undefined) return;
     this.pending = true;
