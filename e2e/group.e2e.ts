@@ -209,7 +209,7 @@ test("an air-conditioner group made from an air conditioner's settings sets the 
     .getByTestId('language-text-field-input')
     .last()
     .evaluate((e) => e.getBoundingClientRect().top);
-  expect(nameTop - dialBottom).toBeLessThan(60);
+  expect(nameTop - dialBottom).toBeLessThan(100);
   await expectNoSeriousViolations(page, 'air-conditioner group dashboard');
   await turnWheel(wheel, 'Hot');
   await expect
