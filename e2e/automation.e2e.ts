@@ -254,11 +254,20 @@ test('[vi] the time fields of the automation builders are the wheel with SA and 
   await expect(time.getByTestId('time-wheel-marker').getByRole('option')).toHaveText(['SA', 'CH']);
   await setTimeWheel(time, { hour: '9', minute: '15', half: 'CH' });
   await builder(page, 'time').getByTestId('day-T2').click();
+  // The day circles spread over their card: as far from its left side as from its right.
+  const [card, first, last] = await Promise.all(
+    [
+      builder(page, 'time').getByTestId('day-T2').locator('..'),
+      builder(page, 'time').getByTestId('day-T2'),
+      builder(page, 'time').getByTestId('day-CN'),
+    ].map(async (box) => (await box.boundingBox()) ?? { x: 0, width: 0 }),
+  );
+  expect(Math.abs(first.x - card.x - (card.x + card.width - (last.x + last.width)))).toBeLessThan(2);
   await next(page, 'time').click();
   await next(page, 'time').click();
   await builder(page, 'time').getByTestId('select-switch-sw-bed-1').click();
   await next(page, 'time').click();
-  await expect(builder(page, 'time').getByTestId('automation-when')).toContainText('09:15 PM, T2');
+  await expect(builder(page, 'time').getByTestId('automation-when')).toContainText('21:15 T2');
   await expect(page.locator('input[type="time"]')).toHaveCount(0);
 });
 
@@ -279,21 +288,23 @@ test('a timeline automation switches its device at its time; switched off it doe
   await sheet.getByTestId('select-switch-sw-bed-1').click();
   await next(page, 'time').click();
   const result = sheet.getByTestId('automation-result');
-  await expect(result.getByTestId('automation-when')).toContainText('06:45 PM, Mon');
+  await expect(result.getByTestId('automation-when')).toContainText('6:45 PM Mon');
   await result.getByTestId('select-switch-sw-bed-1').click();
   await expectNoSeriousViolations(page, 'timeline result');
   await next(page, 'time').click();
   await expect(sheet).toBeHidden();
   await backToList(page);
 
-  await expect.poll(async () => (await storedNamed(sim, '6:45 PM Mon'))?.switchers).toEqual([{ id: 'sw-bed-1', powerState: 1 }]);
-  const stored = await storedNamed(sim, '6:45 PM Mon');
+  // Named in each language, each in its own clock and day names.
+  await expect.poll(async () => (await storedNamed(sim, '18:45 T2'))?.switchers).toEqual([{ id: 'sw-bed-1', powerState: 1 }]);
+  const stored = await storedNamed(sim, '18:45 T2');
+  expect(stored?.nameEn).toBe('6:45 PM Mon');
   const row = page.getByTestId(`automation-${stored?.id ?? ''}`);
-  await expect(row).toContainText('06:45 PM, Mon');
+  await expect(row).toContainText('6:45 PM Mon');
 
   // Switched off, its time passes without it.
   await row.getByRole('switch', { name: 'Active: 6:45 PM Mon' }).click();
-  await expect.poll(async () => (await storedNamed(sim, '6:45 PM Mon'))?.disabled).toBe(true);
+  await expect.poll(async () => (await storedNamed(sim, '18:45 T2'))?.disabled).toBe(true);
   await sim.control('automations-clock', { hour: 18, minute: 45, day: 0 });
   await page.getByTestId('tab-room').click();
   await page.waitForTimeout(500);
@@ -302,7 +313,7 @@ test('a timeline automation switches its device at its time; switched off it doe
   // Switched on again, it switches the night light at its time.
   await page.getByTestId('tab-auto').click();
   await row.getByRole('switch', { name: 'Active: 6:45 PM Mon' }).click();
-  await expect.poll(async () => (await storedNamed(sim, '6:45 PM Mon'))?.disabled).toBe(false);
+  await expect.poll(async () => (await storedNamed(sim, '18:45 T2'))?.disabled).toBe(false);
   await sim.control('automations-clock', { hour: 18, minute: 45, day: 0 });
   await page.getByTestId('tab-room').click();
   await expect(gangTile(page, 'sw-bed-1')).toHaveAttribute('data-state', 'On');
@@ -314,7 +325,7 @@ test('a timeline automation switches its device at its time; switched off it doe
   await page.getByTestId('dialog-submit').click();
   await expect(sheet).toBeHidden();
   await expect(row).toBeHidden();
-  await expect.poll(async () => storedNamed(sim, '6:45 PM Mon')).toBeUndefined();
+  await expect.poll(async () => storedNamed(sim, '18:45 T2')).toBeUndefined();
 });
 
 test('a refused save keeps the builder open with the server’s words; the next save closes it', async ({ page, sim }) => {
@@ -538,13 +549,13 @@ test('"Change device" on a stored sensor automation keeps its active time', asyn
   await page.getByTestId(`automation-${id}`).getByRole('button', { name: 'Evening sensor', exact: true }).click();
   const sheet = builder(page, 'sensor');
   const when = sheet.getByTestId('automation-when');
-  await expect(when).toContainText('07:35 - 18:00');
+  await expect(when).toContainText('7:35 AM - 6:00 PM Mon, Wed');
   await sheet.getByRole('button', { name: 'Change device' }).click();
   await sheet.getByTestId('select-motion-motion-living').click();
   await next(page, 'sensor').click();
   await sheet.getByTestId('select-switch-sw-bed-3').click();
   await next(page, 'sensor').click();
-  await expect(when).toContainText('07:35 - 18:00');
+  await expect(when).toContainText('7:35 AM - 6:00 PM Mon, Wed');
   await expect(when).not.toContainText('All day');
   await next(page, 'sensor').click();
   await expect(sheet).toBeHidden();

@@ -5,6 +5,7 @@ import type { MessageKey } from '../src/l10n/gen/message_keys';
 import { MessageLookup as Vietnamese } from '../src/l10n/texts_vi';
 import type { SimHandle } from './sim_fixture';
 import { sentRequests } from './sent_requests';
+import { bareButtonsInPage } from './screen_layout';
 import { seedSignedIn } from './signed_in';
 
 /**
@@ -222,6 +223,18 @@ export class FaultWalk {
       })
       .toBe(true);
     await this.expectNoRawText();
+    // A failure view drawn offline must not lean on a picture it cannot fetch then.
+    const broken = await page.evaluate(() =>
+      [...document.images]
+        .filter((image) => image.complete && image.naturalWidth === 0 && image.closest('[inert]') === null && image.checkVisibility())
+        .map((image) => image.src),
+    );
+    expect(broken, 'pictures that could not be drawn').toEqual([]);
+    // The failure views' retry buttons are drawn only here: none may show the browser's own button.
+    expect(
+      (await page.evaluate(bareButtonsInPage)).map((f) => `"${f.text}" ${f.where}`),
+      "buttons in the browser's own look",
+    ).toEqual([]);
     for (const [field, value] of options.typed ?? []) await expect(field, 'what the resident typed is kept').toHaveValue(value);
   }
 

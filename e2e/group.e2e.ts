@@ -207,6 +207,13 @@ test("an air-conditioner group made from an air conditioner's settings sets the 
   const wheel = page.getByTestId('ac-mode-wheel');
   await expect(page.getByTestId('group-ac-control')).toBeVisible();
   await expect(page.getByTestId('ac-settings')).toHaveCount(0);
+  // The settings follow the dial and its wheel at once, with no empty band between.
+  const dialBottom = await page.getByTestId('group-ac-control').evaluate((e) => e.getBoundingClientRect().bottom);
+  const nameTop = await page
+    .getByTestId('language-text-field-input')
+    .last()
+    .evaluate((e) => e.getBoundingClientRect().top);
+  expect(nameTop - dialBottom).toBeLessThan(100);
   await expectNoSeriousViolations(page, 'air-conditioner group dashboard');
   await turnWheel(wheel, 'Hot');
   await expect

@@ -27,6 +27,10 @@ test('an operator looks up a homeowner code and forces the firmware update of a 
   await page.getByTestId('dialog-submit').click();
   const shown = page.getByRole('alertdialog', { name: 'Tarnavel Smart Home' });
   await expect(shown).toContainText(demoHomeownerOtp);
+  // The code is what the dialog is for: it stands in headline type, larger than the title.
+  const sizeOf = (text: string) =>
+    shown.getByText(text, { exact: true }).evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+  expect(await sizeOf(demoHomeownerOtp)).toBeGreaterThan(await sizeOf('Tarnavel Smart Home'));
   await page.getByTestId('dialog-ok').click();
   await expect(page.getByText(demoHomeownerOtp)).toHaveCount(0);
   expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(demoHomeownerOtp);

@@ -205,6 +205,7 @@ test('the history of the stored plate pages ten at a time and opens a stay with 
   // ten may already follow; what the list showed on its way tells the pages apart.
   await expect.poll(() => historyLengths(page)).toContain(10);
   await expect(rows.first()).toContainText('Khu A');
+  await expect(rows.first().getByTestId('parking-history-forward')).toBeVisible();
   await expectNoSeriousViolations(page, 'parking history');
   // Each time the end of the list comes into view the next ten show, until all 23 stays do.
   await history.getByTestId('parking-history-end').scrollIntoViewIfNeeded();

@@ -3,7 +3,7 @@ import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
 import { setTimeWheel } from './wheels';
 
-type Scenes = { scenes: { name: string; remotes: { id: string; command: string; delay: number }[] }[] };
+type Scenes = { scenes: { name: string; nameEn: string; remotes: { id: string; command: string; delay: number }[] }[] };
 
 test("an automation presses a TV remote's keys: chosen on the remote's key page, each with its count", async ({ page, sim }) => {
   await seedSignedIn(page, sim.url);
@@ -34,7 +34,7 @@ test("an automation presses a TV remote's keys: chosen on the remote's key page,
   await next.click();
   await expect(sheet).toBeHidden();
   await expect
-    .poll(async () => ((await sim.control('scenes-state')) as Scenes).scenes.find((s) => s.name.startsWith('7:30'))?.remotes)
+    .poll(async () => ((await sim.control('scenes-state')) as Scenes).scenes.find((s) => s.nameEn.startsWith('7:30 AM'))?.remotes)
     .toEqual([
       { id: 'tv-living', command: 'key-tv-living-2', delay: 2 },
       { id: 'tv-living', command: 'key-tv-living-1', delay: 5 },

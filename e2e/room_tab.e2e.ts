@@ -41,6 +41,22 @@ for (const langCode of ['en', 'vi']) {
   });
 }
 
+test("every tile's picture fills the same box, so the names of a lamp, a sensor and a curtain line up", async ({ page, sim }) => {
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await page.getByTestId('tab-room').click();
+  const living = page.getByTestId('device-page').getByTestId('room-section-room-living');
+  await expect(living.getByTestId('switcher-tile-sw-living-1')).toBeVisible();
+  const pictures = await living.locator('.config-control-icon > *').evaluateAll((icons) =>
+    icons.map((icon) => {
+      const box = icon.getBoundingClientRect();
+      return `${String(Math.round(box.width))}x${String(Math.round(box.height))}`;
+    }),
+  );
+  expect(pictures.length).toBeGreaterThan(2);
+  expect(new Set(pictures)).toEqual(new Set(['30x30']));
+});
+
 test('the title names a room that shows, never one scrolled out of sight', async ({ page, sim }) => {
   await seedSignedIn(page, sim.url);
   await page.goto(sim.url);

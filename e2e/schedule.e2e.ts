@@ -94,7 +94,7 @@ test('[vi] the repeat days read T2 to CN and the timer summary names its days so
   await expect(editor.locator('[data-testid^="day-"]')).toHaveText(['T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'CN']);
   await chooseTime(page, '12', '05', 'CH', ['T2', 'CN']);
   await page.getByTestId('sheet-right').click();
-  await expect(editor.getByTestId('schedule-when-summary')).toHaveText('12:05 PM T2, CN');
+  await expect(editor.getByTestId('schedule-when-summary')).toHaveText('12:05 T2, CN');
 });
 
 test('a switch timer is added from the settings, listed and counted, fires, is switched off, edited and deleted by sliding', async ({
@@ -127,7 +127,7 @@ test('a switch timer is added from the settings, listed and counted, fires, is s
   await expectNoSeriousViolations(page, 'timer time step');
   await page.getByTestId('sheet-right').click();
 
-  await expect(editor.getByTestId('schedule-when-summary')).toHaveText('7:30 AM, Sat, Sun');
+  await expect(editor.getByTestId('schedule-when-summary')).toHaveText('7:30 AM Sat, Sun');
   await expect(page.getByTestId('schedule-editor-forward')).toHaveText('Done');
   // The gang is on now; the timer is to switch it off. A tap does it: no long press is offered.
   await expect(editor).not.toContainText('Press and hold');
@@ -138,7 +138,7 @@ test('a switch timer is added from the settings, listed and counted, fires, is s
 
   const card = list.locator('[data-testid^="schedule-card-"]');
   await expect(card).toHaveCount(1);
-  await expect(card.getByTestId('schedule-summary')).toHaveText('7:30 AM, Sat, Sun');
+  await expect(card.getByTestId('schedule-summary')).toHaveText('7:30 AM Sat, Sun');
   await expect(card).toContainText('Ceiling light');
   await expectNoSeriousViolations(page, 'timer list');
   await expect
@@ -160,7 +160,7 @@ test('a switch timer is added from the settings, listed and counted, fires, is s
   await longPress(page, tile);
   await page.getByTestId('dashboard-settings').click();
   await timerRow.click();
-  const active = card.getByRole('switch', { name: 'Active 7:30 AM, Sat, Sun' });
+  const active = card.getByRole('switch', { name: 'Active 7:30 AM Sat, Sun' });
   await expect(active).toHaveAttribute('aria-checked', 'true');
   await control('schedules', { refuse: ['setActive'] });
   await active.click();
@@ -172,15 +172,15 @@ test('a switch timer is added from the settings, listed and counted, fires, is s
 
   // Edited: it opens on its result step; the time is changed and it stays off.
   await card.getByTestId('schedule-open').click();
-  await expect(editor.getByTestId('schedule-when-summary')).toHaveText('7:30 AM, Sat, Sun');
+  await expect(editor.getByTestId('schedule-when-summary')).toHaveText('7:30 AM Sat, Sun');
   await expect(editor.getByRole('switch', { name: 'Active' })).toHaveAttribute('aria-checked', 'false');
   await editor.getByTestId('schedule-when-summary').click();
   await turnWheel(page.getByTestId('time-wheel-minute'), '45');
   await page.getByTestId('sheet-right').click();
-  await expect(editor.getByTestId('schedule-when-summary')).toHaveText('7:45 AM, Sat, Sun');
+  await expect(editor.getByTestId('schedule-when-summary')).toHaveText('7:45 AM Sat, Sun');
   await page.getByTestId('sheet-right').click();
   await expect(editor).toHaveCount(0);
-  await expect(card.getByTestId('schedule-summary')).toHaveText('7:45 AM, Sat, Sun');
+  await expect(card.getByTestId('schedule-summary')).toHaveText('7:45 AM Sat, Sun');
   await expect
     .poll(async () => (await storedTimers(control)).switchers.map((t) => [t.minute, t.active, t.powerState]))
     .toEqual([[45, false, 'Off']]);

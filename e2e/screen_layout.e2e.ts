@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { layoutFaultsInPage } from './screen_layout';
+import { bareButtonsInPage, layoutFaultsInPage } from './screen_layout';
 import { walkViewport } from './screen_walk';
 
 // The walk's layout check on small pages made for it: each fault it must name, beside the look-alikes
@@ -15,7 +15,7 @@ const faultsOf = async (page: import('@playwright/test').Page, html: string, cut
   return page.evaluate(layoutFaultsInPage, { cutAllowed });
 };
 
-test('names a cut word, two texts drawn over each other and a row wider than the screen', async ({ page }) => {
+test('names a cut word, two texts drawn over each other, a row wider than the screen and a field cut short', async ({ page }) => {
   const faults = await faultsOf(
     page,
     `<div style="width:80px;overflow:hidden;white-space:nowrap" data-testid="card">Brightness at night</div>
@@ -24,7 +24,8 @@ test('names a cut word, two texts drawn over each other and a row wider than the
      <div style="position:relative;height:40px">
        <span style="position:absolute;left:0;top:0">Auto</span><span style="position:absolute;left:10px;top:4px">24.0℃</span>
      </div>
-     <div style="display:flex;width:600px"><span>Channel 1</span></div>`,
+     <div style="display:flex;width:600px"><span>Channel 1</span></div>
+     <input value="Enter button name" style="width:90px;padding:0;text-transform:uppercase">`,
   );
   expect(faults.map((f) => [f.kind, f.text])).toEqual([
     ['clipped', 'Brightness at night'],
@@ -32,6 +33,7 @@ test('names a cut word, two texts drawn over each other and a row wider than the
     ['clipped', 'Bridging switch'],
     ['overlap', 'Auto" and "24.0℃'],
     ['wider than the screen', 'Channel 1'],
+    ['clipped', 'Enter button name'],
   ]);
   expect(faults[0]?.where).toContain('[data-testid=card]');
 });
@@ -55,8 +57,45 @@ test('lets pass what a screen cuts or stacks on purpose', async ({ page }) => {
      <div inert style="position:absolute;top:300px">Page beneath the sheet</div>
      <div style="position:absolute;top:300px;left:4px">The sheet's title</div>
      <div style="display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1;overflow:hidden;font-size:14px;line-height:14px">Khu A</div>
+     <input value="Bedroom" style="width:120px">
      <p style="line-height:0.9">Two lines set close together, each of them a text of its own<br>and the second one</p>`,
     ['.marquee'],
   );
   expect(faults).toEqual([]);
+});
+
+test('names a bare browser button, a label against its card, a row slid open without its name and a band wider than its column', async ({
+  page,
+}) => {
+  const faults = await faultsOf(
+    page,
+    `<button type="button">Retry</button>
+     <div style="width:300px;margin:10px;padding:12px 0;border-radius:8px;background:#333656"><span>Flat number</span></div>
+     <div style="display:flex;overflow-x:auto;width:358px"><span style="flex:none;width:190px">Scene A</span><span style="flex:none;width:190px">Scene B</span></div>
+     <ion-item-sliding style="display:block;position:relative;overflow:hidden;width:390px;height:48px">
+       <ion-item style="display:block;width:390px;transform:translate3d(-160px,0,0)"><input value="Bedroom" style="width:300px;padding-left:16px"></ion-item>
+       <ion-item-options style="position:absolute;inset:0;display:flex;justify-content:flex-end"><ion-item-option style="display:block;width:160px">Delete</ion-item-option></ion-item-options>
+     </ion-item-sliding>`,
+  );
+  const bare = await page.evaluate(bareButtonsInPage);
+  expect([...faults, ...bare].map((f) => [f.kind, f.text])).toEqual([
+    ['closer to its card edge', 'Flat number'],
+    ['name lost when slid open', 'Bedroom'],
+    ['wider than its column', 'Scene AScene B'],
+    ['bare browser button', 'Retry'],
+  ]);
+});
+
+test('lets pass a styled button, a card with its margins, a row open beside its name and a band of whole pages', async ({ page }) => {
+  const faults = await faultsOf(
+    page,
+    `<button type="button" style="background:none;border:0;font:16px sans-serif;color:#fff">Retry</button>
+     <div style="width:300px;margin:10px;padding:12px 16px;border-radius:8px;background:#333656"><span>Flat number</span></div>
+     <div style="display:flex;overflow-x:auto;width:358px"><span style="flex:none;width:358px">Page A</span><span style="flex:none;width:358px">Page B</span></div>
+     <ion-item-sliding style="display:block;position:relative;overflow:hidden;width:390px;height:48px">
+       <ion-item style="display:block;width:390px;transform:translate3d(-160px,0,0)"><input value="Bedroom" style="width:200px;margin-left:160px;padding-left:16px"></ion-item>
+       <ion-item-options style="position:absolute;inset:0;display:flex;justify-content:flex-end"><ion-item-option style="display:block;width:160px">Delete</ion-item-option></ion-item-options>
+     </ion-item-sliding>`,
+  );
+  expect([...faults, ...(await page.evaluate(bareButtonsInPage))]).toEqual([]);
 });

@@ -1,6 +1,13 @@
 /** A fault of the shown screen's layout, named by its text so that a failure says what to look at. */
 export interface LayoutFault {
-  kind: 'clipped' | 'overlap' | 'wider than the screen';
+  kind:
+    | 'clipped'
+    | 'overlap'
+    | 'wider than the screen'
+    | 'bare browser button'
+    | 'closer to its card edge'
+    | 'name lost when slid open'
+    | 'wider than its column';
   /** The text of the offending element (for an overlap, both texts). */
   text: string;
   /** Where it is: the nearest test id and the element, and by how much it is out. */
@@ -283,6 +290,183 @@ export function layoutFaultsInPage(options: LayoutOptions): LayoutFault[] {
       kind: 'wider than the screen',
       text: shortText(element.textContent ?? ''),
       where: `${describe(element)} spans ${String(Math.round(left))} to ${String(Math.round(right))}px of ${String(viewportWidth)}px`,
+    });
+  }
+  // A text or a field's words nearer a card's side than a finger's breadth of margin: a card keeps its
+  // rows' words as far in as its other rows, and no row sits against the edge.
+  const cardInset = 8;
+  const colourOf = (value: string) =>
+    /rgba?\(([^)]+)\)/
+      .exec(value)?.[1]
+      ?.split(',')
+      .map((n) => parseFloat(n));
+  const isCard = (element: Element): boolean => {
+    const style = getComputedStyle(element);
+    if (parseFloat(style.borderTopLeftRadius) < 4) return false;
+    const colour = colourOf(style.backgroundColor);
+    if (!colour || (colour[3] ?? 1) < 0.5) return false;
+    const rect = element.getBoundingClientRect();
+    // A sheet or page as wide as the screen is no card: its sides are the screen's.
+    return rect.width >= viewportWidth * 0.5 && rect.width < viewportWidth - slack && rect.height >= 24;
+  };
+  const cardOf = (element: Element): Element | undefined => {
+    for (const up of [element, ...ancestors(element)]) {
+      if (up.localName === 'button' || up.getAttribute('role') === 'button' || up.localName === 'ion-item-option') return undefined;
+      if (isCard(up)) return up;
+    }
+    return undefined;
+  };
+  const reportedEdge = new Set<string>();
+  const judgeInset = (element: Element, text: string, left: number, right: number) => {
+    const card = cardOf(element);
+    if (!card) return;
+    const box = card.getBoundingClientRect();
+    const inset = Math.min(left - box.left, box.right - right);
+    if (inset >= cardInset - 0.5 || inset < -slack) return;
+    const key = `${text}|${describe(card)}`;
+    if (reportedEdge.has(key)) return;
+    reportedEdge.add(key);
+    faults.push({
+      kind: 'closer to its card edge',
+      text: shortText(text),
+      where: `${describe(element)} ${inset.toFixed(1)}px from the side of ${describe(card)}`,
+    });
+  };
+  for (const text of texts) {
+    judgeInset(text.element, text.node.data, Math.min(...text.rects.map((r) => r.left)), Math.max(...text.rects.map((r) => r.right)));
+  }
+  for (const element of elements) {
+    if (!(element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement)) continue;
+    if (isInert(element) || !shown(element) || ['checkbox', 'radio', 'range', 'hidden'].includes(element.type)) continue;
+    const words = element.value || element.placeholder;
+    if (!words.trim()) continue;
+    const rect = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    const start = rect.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
+    if (style.textAlign === 'center' || style.textAlign === 'right' || style.textAlign === 'end') continue;
+    judgeInset(element, words, start, start + 1 + cardInset);
+  }
+
+  // A field's words wider than the field: the end of a name or a hint hidden behind its edge.
+  for (const element of elements) {
+    if (!(element instanceof HTMLInputElement) || ['checkbox', 'radio', 'range', 'hidden', 'password'].includes(element.type)) continue;
+    if (isInert(element) || !shown(element) || element === document.activeElement || !measure) continue;
+    const words = element.value || element.placeholder;
+    if (!words.trim() || allowedCut(element)) continue;
+    const style = getComputedStyle(element);
+    measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const shownWords = style.textTransform === 'uppercase' ? words.toUpperCase() : words;
+    const room = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const width = measure.measureText(shownWords).width + (parseFloat(style.letterSpacing) || 0) * shownWords.length;
+    if (width <= room + slack || style.textOverflow === 'ellipsis') continue;
+    faults.push({
+      kind: 'clipped',
+      text: shortText(words),
+      where: `${describe(element)} field's words ${width.toFixed(0)}px in ${room.toFixed(0)}px`,
+    });
+  }
+
+  // A row slid open to its actions still names what it acts on: its words stay in view beside them.
+  for (const sliding of elements) {
+    if (sliding.localName !== 'ion-item-sliding' || isInert(sliding) || !shown(sliding)) continue;
+    const item = sliding.querySelector('ion-item');
+    const open = item ? /translate3d\(\s*-?[1-9]/.test((item as HTMLElement).style.transform) : false;
+    if (!item || !open) continue;
+    const box = sliding.getBoundingClientRect();
+    // The actions' own buttons: their holder spans the whole row behind it.
+    const options = [...sliding.querySelectorAll('ion-item-option')].map((o) => o.getBoundingClientRect()).filter((r) => r.width > 0);
+    const visibleRight = Math.min(box.right, ...options.map((r) => r.left));
+    const words: { text: string; left: number; right: number; element: Element }[] = [];
+    for (const text of textNodes) {
+      if (!composedContains(item, text)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const rects = [...range.getClientRects()].filter((r) => r.width >= 0.5);
+      if (rects.length === 0) continue;
+      words.push({
+        text: text.data,
+        left: Math.min(...rects.map((r) => r.left)),
+        right: Math.max(...rects.map((r) => r.right)),
+        element: text.parentElement ?? item,
+      });
+    }
+    for (const field of item.querySelectorAll('input, textarea')) {
+      const value = (field as HTMLInputElement).value || (field as HTMLInputElement).placeholder;
+      if (!value.trim()) continue;
+      const rect = field.getBoundingClientRect();
+      const style = getComputedStyle(field);
+      const left = rect.left + parseFloat(style.paddingLeft);
+      words.push({ text: value, left, right: Math.min(rect.right, left + 24), element: field });
+    }
+    for (const w of words) {
+      if (w.left >= box.left - slack && w.right <= visibleRight + slack) continue;
+      faults.push({
+        kind: 'name lost when slid open',
+        text: shortText(w.text),
+        where: `${describe(w.element)} at ${String(Math.round(w.left))} to ${String(Math.round(w.right))}px, the open row shows ${String(Math.round(box.left))} to ${String(Math.round(visibleRight))}px`,
+      });
+    }
+  }
+
+  // A band that scrolls sideways by a sliver: its tiles were sized from something wider than its column.
+  for (const element of elements) {
+    if (isInert(element) || !shown(element)) continue;
+    const style = getComputedStyle(element);
+    if (!scrolls(style.overflowX) || element.clientWidth < 100) continue;
+    const beyond = element.scrollWidth - element.clientWidth;
+    if (beyond <= slack || beyond > element.clientWidth * 0.25) continue;
+    faults.push({
+      kind: 'wider than its column',
+      text: shortText(element.textContent ?? ''),
+      where: `${describe(element)} holds ${String(element.scrollWidth)}px in ${String(element.clientWidth)}px`,
+    });
+  }
+  return faults;
+}
+
+/**
+ * The visible buttons drawn in the browser's own button look (its grey face or its raised border):
+ * a control given no style of the app. Judged against a bare button made for the purpose, so that a
+ * rule of the app for every button counts as the app's look. Self-contained, as `layoutFaultsInPage`.
+ */
+export function bareButtonsInPage(): LayoutFault[] {
+  const probe = document.createElement('button');
+  probe.textContent = 'probe';
+  probe.style.position = 'fixed';
+  probe.style.left = '-1000px';
+  document.body.appendChild(probe);
+  const bare = getComputedStyle(probe);
+  const look = (style: CSSStyleDeclaration) => ({
+    background: style.backgroundImage === 'none' ? style.backgroundColor : '',
+    border: `${style.borderTopStyle} ${style.borderTopWidth} ${style.borderTopColor}`,
+  });
+  const bareLook = look(bare);
+  probe.remove();
+  const faults: LayoutFault[] = [];
+  const buttons: Element[] = [];
+  const collect = (root: Document | ShadowRoot) => {
+    for (const element of root.querySelectorAll('*')) {
+      if (element.localName === 'button') buttons.push(element);
+      if (element.shadowRoot) collect(element.shadowRoot);
+    }
+  };
+  collect(document);
+  for (const button of buttons) {
+    if (button.closest('[inert]') || !button.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const rect = button.getBoundingClientRect();
+    if (rect.width < 1 || rect.height < 1) continue;
+    const style = getComputedStyle(button);
+    const own = look(style);
+    const same: string[] = [];
+    if (own.background !== '' && own.background === bareLook.background) same.push(`face ${own.background}`);
+    if (style.borderTopStyle !== 'none' && parseFloat(style.borderTopWidth) > 0 && own.border === bareLook.border)
+      same.push(`border ${own.border}`);
+    if (same.length === 0) continue;
+    const id = button.closest('[data-testid]')?.getAttribute('data-testid');
+    faults.push({
+      kind: 'bare browser button',
+      text: (button.textContent ?? button.getAttribute('aria-label') ?? '').replace(/\s+/g, ' ').trim().slice(0, 60),
+      where: `${id ? `[data-testid=${id}] ` : ''}button with the browser's ${same.join(', ')}`,
     });
   }
   return faults;

@@ -6,7 +6,7 @@ import { MessageLookup as English } from '../src/l10n/texts_en';
 import type { MessageKey } from '../src/l10n/gen/message_keys';
 import { MessageLookup as Vietnamese } from '../src/l10n/texts_vi';
 import { otherLanguageOnScreen } from './one_language';
-import { layoutFaultsInPage } from './screen_layout';
+import { bareButtonsInPage, layoutFaultsInPage } from './screen_layout';
 import { animationsSettled } from './settle';
 import { typePhoneAndCode } from './signed_in';
 import { longPress } from './touch';
@@ -22,6 +22,13 @@ export const walkViewport = { width: 390, height: 844 } as const;
 export interface AllowedCut {
   selector: string;
   why: string;
+}
+
+/** What the walk asks of an `ion-item-sliding`. */
+interface SlidingRow {
+  open(side: 'end'): Promise<void>;
+  close(): Promise<void>;
+  getOpenAmount(): Promise<number>;
 }
 
 /** The demo accounts whose language is each walk's: the returning resident's is English, the new one's Vietnamese. */
@@ -132,11 +139,14 @@ export class ScreenWalk {
     }
     expect.soft(findings, `${name}: serious or critical accessibility findings`).toEqual([]);
 
-    const faults = await page.evaluate(layoutFaultsInPage, { cutAllowed: allowed.map((a) => a.selector) });
+    const faults = [
+      ...(await page.evaluate(layoutFaultsInPage, { cutAllowed: allowed.map((a) => a.selector) })),
+      ...(await page.evaluate(bareButtonsInPage)),
+    ];
     expect
       .soft(
         faults.map((f) => `${f.kind}: "${f.text}" — ${f.where}`),
-        `${name}: texts cut, drawn over each other or past the screen's side`,
+        `${name}: texts cut, drawn over each other, past the screen's side or against a card's; rows slid open without their name; bare browser buttons`,
       )
       .toEqual([]);
 
@@ -166,6 +176,19 @@ export class ScreenWalk {
   /** Brings `target` into view; the Room tab draws its far rooms as they come near, replacing their tiles meanwhile. */
   async scrollTo(target: Locator): Promise<void> {
     await expect(async () => target.scrollIntoViewIfNeeded({ timeout: 2000 })).toPass({ timeout: 10_000 });
+  }
+
+  /** Slides the row `sliding` (an `ion-item-sliding`) open to its trailing actions and waits until it stands open. */
+  async slideOpen(sliding: Locator): Promise<void> {
+    await sliding.evaluate((element) => (element as unknown as SlidingRow).open('end'));
+    await expect.poll(() => sliding.evaluate((element) => (element as unknown as SlidingRow).getOpenAmount())).toBeGreaterThan(0);
+    await animationsSettled(this.page);
+  }
+
+  /** Closes a row `slideOpen` opened. */
+  async slideClosed(sliding: Locator): Promise<void> {
+    await sliding.evaluate((element) => (element as unknown as SlidingRow).close());
+    await expect.poll(() => sliding.evaluate((element) => (element as unknown as SlidingRow).getOpenAmount())).toBe(0);
   }
 
   /** Holds a finger on `target` as long as a long press takes, as the dashboards open. */

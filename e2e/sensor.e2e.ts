@@ -5,7 +5,7 @@ import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
 
 const texts = {
-  en: { doorOpen: 'Motion door detection', doorClosed: 'Not motion door detection', leak: 'Leak detected', noAnswer: 'Not response' },
+  en: { doorOpen: 'Door opening detected', doorClosed: 'No door opening detected', leak: 'Leak detected', noAnswer: 'Not response' },
   vi: {
     doorOpen: 'Phát hiện cửa chuyển động',
     doorClosed: 'Không phát hiện cửa chuyển động',
@@ -113,12 +113,12 @@ test('a reporting sensor’s dashboard says what its tile says, from the latest 
   await sim.control('sensors', { motionId: 'vibrate-bed', report: 'vibrate', value: 3 });
   await expect(vibration).toHaveAccessibleName('Window vibration drop');
   await vibration.click();
-  await expect(state).toHaveText('Vibrate detected');
+  await expect(state).toHaveText('Vibration detected');
   await close();
   await sim.control('sensors', { motionId: 'vibrate-bed', report: 'vibrate', value: 0.1 });
   await expect(vibration).toHaveAccessibleName('Window vibration');
   await vibration.click();
-  await expect(state).toHaveText('Not vibrate detected');
+  await expect(state).toHaveText('No vibration detected');
   await close();
 
   const light = room.getByTestId('sensor-tile-light-bed');
@@ -173,7 +173,7 @@ test('a sensor renamed in its settings is saved with both names when the dashboa
 
   // Opened and closed untouched: nothing is written.
   await smoke.click();
-  await expect(page.getByTestId('sensor-state')).toHaveText('Not smoke deteced');
+  await expect(page.getByTestId('sensor-state')).toHaveText('No smoke detected');
   await page.getByTestId('header-close').click();
   await expect(page.getByTestId('sensor-state')).toHaveCount(0);
 

@@ -208,6 +208,8 @@ test('the Wi-Fi step waits for a network: Next stays held until one is typed, an
   const row = wizard.getByTestId('setup-wifi-row');
   await expect(row).toBeVisible();
   await expect(next).toHaveAttribute('aria-disabled', 'true');
+  // The grey Next says why it waits.
+  await expect(wizard.getByTestId('setup-next-why')).toHaveText('Choose a Wi-Fi network or type its name to go on.');
   await next.click();
   await expect(row).toBeVisible();
 
@@ -217,6 +219,7 @@ test('the Wi-Fi step waits for a network: Next stays held until one is typed, an
   await page.getByTestId('setup-wifi-accept').click();
   await expect(row).toContainText('Hidden-AP');
   await expect(next).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(wizard.getByTestId('setup-next-why')).toHaveCount(0);
   await row.click();
   await field.fill('');
   await page.getByTestId('sheet-left').last().click();

@@ -25,6 +25,9 @@ for (const lang of walkLanguages) {
     const list = page.getByTestId('room-list-page');
     await expect(list.getByTestId('room-row-room-bed')).toBeVisible();
     await walk.check('room list');
+    await walk.slideOpen(list.getByTestId('room-row-room-bed'));
+    await walk.check('room list, a row slid open');
+    await walk.slideClosed(list.getByTestId('room-row-room-bed'));
     await list.getByTestId('room-list-add').click();
     await expect(page.getByTestId('add-room')).toBeVisible();
     await walk.check('new room');

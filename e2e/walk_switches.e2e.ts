@@ -39,6 +39,13 @@ for (const lang of walkLanguages) {
     await settings.getByText(walk.t('autoTurnOff'), { exact: true }).click();
     await expect(page.getByTestId('countdown-row').first()).toBeVisible();
     await walk.check('switch auto-off minutes');
+    const minutesRow = page
+      .locator('ion-item-sliding')
+      .filter({ has: page.getByTestId('countdown-row') })
+      .first();
+    await walk.slideOpen(minutesRow);
+    await walk.check('switch auto-off minutes, a row slid open');
+    await walk.slideClosed(minutesRow);
     await page.getByTestId('sheet-left').last().click();
     await expect(page.getByTestId('countdown-row')).toHaveCount(0);
 

@@ -81,7 +81,7 @@ export function TarnavelApp({ appExit, backHistory }: { appExit?: AppExit; backH
           navigator={appNavigator}
           onExit={appExit ? () => appExit.exit() : undefined}
           backHistory={backHistory}
-          failurePicture={ImageAssets.svgAssets('assets/images/cloud_disconnected.svg')}
+          failurePicture={ImageAssets.svgAssets('assets/images/cloud_disconnected.svg', { color: '#FFFFFF' })}
         />
       </RebuildContext.Provider>
     </IonApp>

@@ -1,7 +1,8 @@
 import { messageLookup } from './message_lookup';
 import { languageCodeOf, loadableLocaleName } from './locale_name';
 import { announceShownLanguage, shownLanguage, shownLanguageStream, type ShownLanguage } from './shown_language';
-import { initializeMessages } from './messages_all';
+import { findExact, initializeMessages } from './messages_all';
+import type { MessageKey } from './gen/message_keys';
 import { StringMembers } from './gen/string_members';
 
 /** Produces the accessor for a locale; offers "en", then "vi". */
@@ -49,6 +50,23 @@ export class S extends StringMembers {
   /** The accessor a screen renders with; the root view re-renders everything on a language change. */
   static of(_context?: unknown): S {
     return S.current;
+  }
+
+  /**
+   * The plain text of `key` in `language`, for what is made in both languages at once (a new
+   * automation's two names); the shown language's text while the other's catalogue has not arrived
+   * (`loadBoth` fetches it).
+   */
+  static textIn(language: ShownLanguage, key: MessageKey): string {
+    const message = findExact(language)?.messageFor(key);
+    if (typeof message === 'string') return message;
+    const shown: unknown = (S.current as unknown as Record<string, unknown>)[key];
+    return typeof shown === 'string' ? shown : key;
+  }
+
+  /** Fetches the other language's catalogue too, without changing the shown one. */
+  static async loadBoth(): Promise<void> {
+    await Promise.all([initializeMessages('en'), initializeMessages('vi')]);
   }
 
   /** Loads the catalogue of "en", "vi", "vi_VN", "en-GB" ...; an unserved locale leaves every text English. */

@@ -41,7 +41,8 @@ export const appTheme = Object.freeze({
   /** The highlight of chosen items and of the delete action. */
   highlight: argbToCss(0xffff9800),
   /** The swipe action that deletes. */
-  deleteAction: '#F44336',
+  // Deep enough for its white words to read at 4.5:1.
+  deleteAction: '#D32F2F',
   /** Dims what lies beneath a sheet or a busy overlay. */
   scrim: 'rgba(0, 0, 0, 0.6)',
   /** Behind a picture that is still loading. */
@@ -53,6 +54,7 @@ export const appTheme = Object.freeze({
   /** The light action sheet over the dark app, as the phone's own. */
   actionSheet: { background: 'rgba(249, 249, 249, 0.94)', separator: 'rgba(60, 60, 67, 0.29)' },
   /** Sizes of the named text styles (not given by the design; the conventional ones). */
+  headline5: { fontSize: 24, fontWeight: 400 },
   headline6: { fontSize: 20, fontWeight: 500 },
   subtitle1: { fontSize: 16, fontWeight: 400 },
   bodyText2: { fontSize: 14, fontWeight: 400 },

@@ -76,7 +76,7 @@ const palette: CustomColor = Object.freeze({
   activeState: 0xff5c62f7,
   inactiveState: 0xff485b8a,
   lightAccent: 0xffaeb1fc,
-  editAction: 0xffd34cd6,
+  editAction: 0xffb03ab3,
 });
 
 /** The palette; every call answers the same values. */

@@ -219,7 +219,7 @@ createRoot(container).render(
       navigator={appNavigator}
       onExit={() => record('exit')}
       backHistory={appShellPorts().backHistory}
-      failurePicture={ImageAssets.svgAssets('assets/images/cloud_disconnected.svg')}
+      failurePicture={ImageAssets.svgAssets('assets/images/cloud_disconnected.svg', { color: '#FFFFFF' })}
     />
   </IonApp>,
 );

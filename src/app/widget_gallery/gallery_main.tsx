@@ -28,7 +28,10 @@ void S.load(lang).then(() => {
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(
     <IonApp>
-      <NavigatorHost navigator={appNavigator} failurePicture={ImageAssets.svgAssets('assets/images/cloud_disconnected.svg')} />
+      <NavigatorHost
+        navigator={appNavigator}
+        failurePicture={ImageAssets.svgAssets('assets/images/cloud_disconnected.svg', { color: '#FFFFFF' })}
+      />
     </IonApp>,
   );
 });

@@ -99,19 +99,20 @@ describe('schedule texts', () => {
     await S.load('en');
   });
 
-  // Noon is an afternoon time and midnight 12 AM, so that a text reads back as the time it shows.
+  // One form in every place: the language's clock, a space, the days; the same whether Monday is among them.
   it.each([
-    [7, 5, ['mon', 'wed'] as Day[], '07:05 AM, T2, T4', '7:05 AM T2, T4'],
-    [7, 5, ['tue'] as Day[], '07:05 AM, T3', '7:05 AM, T3'],
-    [12, 30, ['mon', 'wed'] as Day[], '12:30 PM, T2, T4', '12:30 PM T2, T4'],
-    [0, 0, [] as Day[], '12:00 AM', '12:00 AM'],
-    [13, 0, [] as Day[], '01:00 PM', '1:00 PM'],
-    [17, 5, ['sun'] as Day[], '05:05 PM, CN', '5:05 PM, CN'],
-  ])('%i:%i on %j reads "%s" and "%s"', (h, m, on, twoDigit, short) => {
+    [7, 5, ['mon', 'wed'] as Day[], '07:05 T2, T4', '7:05 AM Mon, Wed'],
+    [7, 5, ['tue'] as Day[], '07:05 T3', '7:05 AM Tue'],
+    [12, 30, ['mon', 'wed'] as Day[], '12:30 T2, T4', '12:30 PM Mon, Wed'],
+    [0, 0, [] as Day[], '00:00', '12:00 AM'],
+    [13, 0, [] as Day[], '13:00', '1:00 PM'],
+    [17, 5, ['sun'] as Day[], '17:05 CN', '5:05 PM Sun'],
+  ])('%i:%i on %j reads "%s" in Vietnamese and "%s" in English', async (h, m, on, vi, en) => {
     const bloc = timeline();
     bloc.schedule = schedule(h, m, on);
-    expect(AutomationUtils.getScheduleRepeat(bloc.schedule)).toBe(twoDigit);
-    expect(bloc.getScheduleRepeat()).toBe(short);
+    expect([AutomationUtils.getScheduleRepeat(bloc.schedule), bloc.getScheduleRepeat()]).toEqual([vi, vi]);
+    await S.load('en');
+    expect([AutomationUtils.getScheduleRepeat(bloc.schedule), bloc.getScheduleRepeat()]).toEqual([en, en]);
   });
 
   it('reads no schedule as empty and a schedule without time as midnight', () => {
@@ -119,17 +120,17 @@ describe('schedule texts', () => {
     expect(bloc.getScheduleRepeat()).toBe('');
     expect(AutomationUtils.getScheduleRepeat(null)).toBe('');
     bloc.schedule = create(ScheduleSchema, { fri: true });
-    expect(bloc.getScheduleRepeat()).toBe('12:00 AM, T6');
+    expect(bloc.getScheduleRepeat()).toBe('00:00 T6');
   });
 
-  it('names the days in the shown language, switched after the schedule was set', async () => {
+  it("writes a new automation's name in each language, whichever is shown", async () => {
+    await S.loadBoth();
     const bloc = timeline();
-    bloc.schedule = schedule(7, 5, ['mon', 'sun']);
-    await S.load('en');
-    expect([AutomationUtils.getScheduleRepeat(bloc.schedule), bloc.getScheduleRepeat()]).toEqual([
-      '07:05 AM, Mon, Sun',
-      '7:05 AM Mon, Sun',
-    ]);
+    bloc.schedule = schedule(15, 41, ['mon', 'wed']);
+    for (const shown of ['vi', 'en']) {
+      await S.load(shown);
+      expect([bloc.getScheduleRepeat('vi'), bloc.getScheduleRepeat('en')]).toEqual(['15:41 T2, T4', '3:41 PM Mon, Wed']);
+    }
   });
 });
 

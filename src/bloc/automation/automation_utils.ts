@@ -1,12 +1,21 @@
-import { clockText, hourOfDay, pad2, twelveHourText } from '../../common/format/locale_format';
+import { clockText, hourOfDay, pad2, timeAndDaysText } from '../../common/format/locale_format';
 import { S } from '../../l10n/l10n';
 import type { Schedule } from '../../messages';
 import { shownLanguage, type ShownLanguage } from '../../l10n/shown_language';
 
-/** Day numbers 0..6 stand for Monday..Sunday; these are their short texts in the shown language. */
-export function dayLabels(): readonly string[] {
-  const s = S.current;
-  return [s.day_short_mon, s.day_short_tue, s.day_short_wed, s.day_short_thu, s.day_short_fri, s.day_short_sat, s.day_short_sun];
+const dayKeys = [
+  'day_short_mon',
+  'day_short_tue',
+  'day_short_wed',
+  'day_short_thu',
+  'day_short_fri',
+  'day_short_sat',
+  'day_short_sun',
+] as const;
+
+/** Day numbers 0..6 stand for Monday..Sunday; these are their short texts in `language`, the shown one by default. */
+export function dayLabels(language: ShownLanguage = shownLanguage()): readonly string[] {
+  return dayKeys.map((key) => S.textIn(language, key));
 }
 
 const dayFlags = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
@@ -24,22 +33,12 @@ export function writeScheduleDays(schedule: Schedule, days: readonly number[]): 
   });
 }
 
-/**
- * The text of a schedule's time and days, in the two-digit or the short form. The time keeps the
- * "AM"/"PM" markers in both languages: `getTimeMinutes` reads these texts back.
- */
-export function scheduleText(schedule: Schedule | null | undefined, form: 'twoDigit' | 'short'): string {
+/** The text of a schedule's time and days in `language`'s clock and day names (the shown language by default). */
+export function scheduleText(schedule: Schedule | null | undefined, language: ShownLanguage = shownLanguage()): string {
   if (!schedule) return '';
-  let text = twelveHourText(schedule.datetime?.hour ?? 0, schedule.datetime?.minute ?? 0, {
-    language: 'en',
-    twoDigitHour: form === 'twoDigit',
-  });
-  const labels = dayLabels();
-  scheduleDays(schedule).forEach((on, day) => {
-    if (!on) return;
-    text += form === 'short' && day === 0 ? ` ${labels[day]}` : `, ${labels[day]}`;
-  });
-  return text;
+  const labels = dayLabels(language);
+  const days = scheduleDays(schedule).flatMap((on, day) => (on ? [labels[day] ?? ''] : []));
+  return timeAndDaysText([[schedule.datetime?.hour ?? 0, schedule.datetime?.minute ?? 0]], days, language);
 }
 
 /** The hour-and-minute text of the language: 12-hour with a marker in English, 24-hour in Vietnamese. */
@@ -81,9 +80,9 @@ export const AutomationUtils = {
     return hour * 60 + minute;
   },
 
-  /** The schedule's time with two-digit hour and minute, then ", T2" .. ", CN" for its days. */
+  /** The schedule's time and days as its row shows them. */
   getScheduleRepeat(schedule: Schedule | null | undefined): string {
-    return scheduleText(schedule, 'twoDigit');
+    return scheduleText(schedule);
   },
 };
 

@@ -328,7 +328,7 @@ describe('timeline builder', () => {
     t.picker.setRoomEnfor(t.candidate('led1').data, true);
     wizard.next();
     const draft = wizard.openDraft(t.editor);
-    expect(draft.scene.name).toBe('12:30 PM');
+    expect([draft.scene.name, draft.scene.nameEn]).toEqual(['12:30', '12:30 PM']);
     expect([wizard.back(), wizard.back(), wizard.back()]).toEqual([null, null, 'close']);
   });
 });

@@ -251,9 +251,11 @@ describe('sensor builder', () => {
 
   it.each([
     ['en', { enableFullTime: true, enableDayMap: 3 }, 'All day'],
-    ['vi', { enableFullTime: false, enableStart: 480, enableEnd: 1050, enableDayMap: 5 }, '08:00 - 17:30 , T2, T4'],
-    ['vi', { enableFullTime: false, enableStart: 1320, enableEnd: 360, enableDayMap: 65 }, '22:00 - 06:00 , T2, CN'],
-    ['en', { enableFullTime: false, enableStart: 1320, enableEnd: 360, enableDayMap: 65 }, '22:00 - 06:00 , Mon, Sun'],
+    ['vi', { enableFullTime: false, enableStart: 480, enableEnd: 1050, enableDayMap: 5 }, '08:00 - 17:30 T2, T4'],
+    ['vi', { enableFullTime: false, enableStart: 1320, enableEnd: 360, enableDayMap: 65 }, '22:00 - 06:00 T2, CN'],
+    ['en', { enableFullTime: false, enableStart: 1320, enableEnd: 360, enableDayMap: 65 }, '10:00 PM - 6:00 AM Mon, Sun'],
+    ['en', { enableFullTime: false, enableStart: 720, enableEnd: 1439, enableDayMap: 2 }, '12:00 PM - 11:59 PM Tue'],
+    ['en', { enableFullTime: false, enableStart: 0, enableEnd: 60, enableDayMap: 0 }, '12:00 AM - 1:00 AM'],
   ])('in %s shows %o as %s', async (language, fields, text) => {
     await S.load(language);
     try {
@@ -297,11 +299,12 @@ describe('timeline builder', () => {
     expect(dateOf(record).getTime()).toBe(date.getTime());
   });
 
-  it('names a new automation by its repeat text and turns LED drivers off', () => {
+  it('names a new automation by its time in each language and turns LED drivers off', () => {
     const [, bedroom] = fixtureRooms();
     const schedule = create(ScheduleSchema, { datetime: { hour: 7, minute: 5 } });
-    const scene = newTimeScene(schedule, '7:05 AM', [new RoomSwitcherSelection(bedroom, [SelectionItem.of(bedroom.ledDriver[0], true)])]);
-    expect([scene.type, scene.schedule, scene.name, scene.nameEn, scene.isDisable]).toEqual([4, schedule, '7:05 AM', '7:05 AM', false]);
+    const names = { vi: '07:05', en: '7:05 AM' };
+    const scene = newTimeScene(schedule, names, [new RoomSwitcherSelection(bedroom, [SelectionItem.of(bedroom.ledDriver[0], true)])]);
+    expect([scene.type, scene.schedule, scene.name, scene.nameEn, scene.isDisable]).toEqual([4, schedule, '07:05', '7:05 AM', false]);
     expect([scene.sceneLedDriverActions[0]?.powerState, scene.sceneLedDriverActions[0]?.brightnessPercent]).toEqual([PowerState.Off, -1]);
   });
 });

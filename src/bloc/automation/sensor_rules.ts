@@ -4,6 +4,7 @@ import { addChosenActions } from './automation_actions';
 import { AutomationType } from './automation_kinds';
 import { localName } from '../names/local_name';
 import { AutomationUtils, dayLabels } from './automation_utils';
+import { timeAndDaysText } from '../../common/format/locale_format';
 import type { WizardMode } from './event_step';
 import { S } from '../../l10n/l10n';
 import { stepBefore, type StepMove } from '../wizard/step_wizard';
@@ -91,9 +92,14 @@ export function newSensorScene(
 export function activeTimeText(activeTime: ActiveTime | undefined, allDay: string): string {
   if (!activeTime) return '';
   if (activeTime.enableFullTime === true) return allDay;
-  const days = AutomationUtils.getDaysChosen(activeTime.enableDayMap ?? 0)
-    .map((day) => `, ${dayLabels()[day] ?? ''}`)
-    .join('');
-  const window = `${AutomationUtils.durationToString(activeTime.enableStart ?? 0)} - ${AutomationUtils.durationToString(activeTime.enableEnd ?? 0)}`;
-  return `${window} ${days}`;
+  const labels = dayLabels();
+  const days = AutomationUtils.getDaysChosen(activeTime.enableDayMap ?? 0).map((day) => labels[day] ?? '');
+  const [start, end] = [activeTime.enableStart ?? 0, activeTime.enableEnd ?? 0];
+  return timeAndDaysText(
+    [
+      [Math.floor(start / 60) % 24, start % 60],
+      [Math.floor(end / 60) % 24, end % 60],
+    ],
+    days,
+  );
 }

@@ -62,15 +62,19 @@ export function scheduleDayList(schedule: Schedule): number[] {
   return scheduleDays(schedule).flatMap((on, day) => (on ? [day] : []));
 }
 
-/** A new timeline automation named by its repeat text, with one action per chosen device. */
-export function newTimeScene(schedule: Schedule, repeatText: string, chosen: readonly RoomSwitcherSelection[]): Scene {
+/** A new timeline automation named by its time and days in each language, with one action per chosen device. */
+export function newTimeScene(
+  schedule: Schedule,
+  names: { readonly vi: string; readonly en: string },
+  chosen: readonly RoomSwitcherSelection[],
+): Scene {
   const scene = create(SceneSchema, {
     condition: ConditionScene.AutoCondition,
     isDisable: false,
     type: AutomationType.timeOfDay,
     schedule,
-    name: repeatText,
-    nameEn: repeatText,
+    name: names.vi,
+    nameEn: names.en,
   });
   addChosenActions(scene, chosen, 'offWithoutBrightness');
   return scene;

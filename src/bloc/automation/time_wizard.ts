@@ -85,8 +85,8 @@ export class TimeWizard {
     const stored = this.stored;
     const show = (scene: Scene) => this.picker.showActionsOf(scene);
     if (!stored) {
-      const scene = newTimeScene(schedule, this.timeline.getScheduleRepeat(), this.chosen);
-      return new AutomationDraft(editor, scene, false, show);
+      const names = { vi: this.timeline.getScheduleRepeat('vi'), en: this.timeline.getScheduleRepeat('en') };
+      return new AutomationDraft(editor, newTimeScene(schedule, names, this.chosen), false, show);
     }
     const mode = this.currentMode;
     const chosen = [...this.chosen];

@@ -2,6 +2,7 @@ import { ReplaySubject } from 'rxjs';
 import type { ActiveTime, DateTime, Schedule } from '../../messages';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { AutomationUtils, scheduleText, timeOfDayText, writeScheduleDays } from './automation_utils';
+import type { ShownLanguage } from '../../l10n/shown_language';
 
 /** The schedule an editor builds, the start and end of a daily window, and the chosen repeat days. */
 export class TimelineControlBloc extends BaseSocketBloc {
@@ -35,9 +36,9 @@ export class TimelineControlBloc extends BaseSocketBloc {
     return timeOfDayText(this.timeTo);
   }
 
-  /** The schedule's short text: hour without filling, " T2" for Monday, ", T3" .. ", CN". */
-  getScheduleRepeat(): string {
-    return scheduleText(this.schedule, 'short');
+  /** The schedule's time and days in `language`, the shown one by default. */
+  getScheduleRepeat(language?: ShownLanguage): string {
+    return scheduleText(this.schedule, language);
   }
 
   override dispose(): Promise<void> {

@@ -57,7 +57,7 @@ describe('the timer editor', () => {
     const device = gang();
     const stored = create(SwitcherScheduleSchema, { id: 't1', powerState: PowerState.Off, active: false, schedule: weekend });
     const editor = new ScheduleEditor(switcherEditorKind, device, stored, timeline(), openedAt);
-    expect([editor.step, editor.forwardLabel, editor.days, editor.summary()]).toEqual(['result', 'done', [5, 6], '6:30 PM, Sat, Sun']);
+    expect([editor.step, editor.forwardLabel, editor.days, editor.summary()]).toEqual(['result', 'done', [5, 6], '6:30 PM Sat, Sun']);
     editor.setTime(7, 0);
     const record = editor.record();
     expect([record.id, record.powerState, record.active]).toEqual(['t1', PowerState.Off, false]);

@@ -280,8 +280,11 @@ describe('relative time', () => {
     hours_ago: ' hours ago',
     yesterday: 'Yesterday',
     days_ago: 'days ago',
+    week_ago: 'week ago',
     weeks_ago: 'weeks ago',
+    month_ago: 'month ago',
     months_ago: 'months ago',
+    year_ago: 'year ago',
     years_ago: 'years ago',
   };
   const now = 1_700_000_000_000;
@@ -293,17 +296,20 @@ describe('relative time', () => {
   it.each([
     [59 * s, 'Just now'],
     [61 * s, 'A minute ago'],
-    [49 * min + 59 * s, '49  minutes ago'],
+    [49 * min + 59 * s, '49 minutes ago'],
     [50 * min, 'An hour ago'],
     [89 * min, 'An hour ago'],
-    [90 * min, '1  hours ago'],
+    [90 * min, 'An hour ago'],
+    [2 * h, '2 hours ago'],
     [25 * h, 'Yesterday'],
     [2 * day, '2 days ago'],
-    [8 * day, '1 weeks ago'],
+    [8 * day, '1 week ago'],
+    [14 * day, '2 weeks ago'],
     [29 * day, '4 weeks ago'],
-    [30 * day, '1 months ago'],
+    [30 * day, '1 month ago'],
     [364 * day, '12 months ago'],
-    [365 * day, '1 years ago'],
+    [365 * day, '1 year ago'],
+    [730 * day, '2 years ago'],
     [-5 * min, 'Just now'],
   ])('%s ms ago gives %j', (age, expected) => {
     expect(getTimeAgo(now - age, en, now)).toBe(expected);

@@ -209,6 +209,20 @@ export function clockText(hours: number, minutes: number, language: ShownLanguag
   return language === 'vi' ? twentyFourHourText(hours, minutes) : twelveHourText(hours, minutes, { language });
 }
 
+/**
+ * A time of day and the days it repeats on, as every schedule, timer and active time is shown: the
+ * language's clock, then the days' short names ("3:41 PM Mon, Wed", "15:41 T2, T4"); a window of two
+ * times is joined by a dash ("10:46 PM - 6:46 AM Mon, Fri").
+ */
+export function timeAndDaysText(
+  times: readonly (readonly [hours: number, minutes: number])[],
+  dayNames: readonly string[],
+  language: ShownLanguage = shownLanguage(),
+): string {
+  const clock = times.map(([hours, minutes]) => clockText(hours, minutes, language)).join(' - ');
+  return dayNames.length === 0 ? clock : `${clock} ${dayNames.join(', ')}`;
+}
+
 /** "dd/MM/yyyy hh:mm a" in the language's markers. */
 export function format12h(date: Date, language: ShownLanguage = shownLanguage()): string {
   const day = `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${String(date.getFullYear())}`;

@@ -7,8 +7,11 @@ export interface TimeAgoTexts {
   readonly hours_ago: string;
   readonly yesterday: string;
   readonly days_ago: string;
+  readonly week_ago: string;
   readonly weeks_ago: string;
+  readonly month_ago: string;
   readonly months_ago: string;
+  readonly year_ago: string;
   readonly years_ago: string;
 }
 
@@ -28,15 +31,19 @@ export function toMillis(timestamp: number | bigint): number {
 /** The relative-time text of a timestamp, counted from `now` (milliseconds). */
 export function getTimeAgo(timestamp: number | bigint, texts: TimeAgoTexts, now: number = Date.now()): string {
   const d = now - toMillis(timestamp);
-  const count = (unit: number, text: string) => `${Math.floor(d / unit)} ${text}`;
+  // One of a unit takes its own word ("1 week ago"); the catalogue's words are set off by one space.
+  const count = (unit: number, many: string, one = many) => {
+    const n = Math.floor(d / unit);
+    return `${String(n)} ${(n === 1 ? one : many).trim()}`;
+  };
   if (d < MINUTE) return texts.now;
   if (d < 2 * MINUTE) return texts.one_minute_ago;
   if (d < 50 * MINUTE) return count(MINUTE, texts.minutes_ago);
   if (d < 90 * MINUTE) return texts.hour_ago;
-  if (d < DAY) return count(HOUR, texts.hours_ago);
+  if (d < DAY) return d < 2 * HOUR ? texts.hour_ago : count(HOUR, texts.hours_ago);
   if (d < 2 * DAY) return texts.yesterday;
   if (d < WEEK) return count(DAY, texts.days_ago);
-  if (d < MONTH) return count(WEEK, texts.weeks_ago);
-  if (d < YEAR) return count(MONTH, texts.months_ago);
-  return count(YEAR, texts.years_ago);
+  if (d < MONTH) return count(WEEK, texts.weeks_ago, texts.week_ago);
+  if (d < YEAR) return count(MONTH, texts.months_ago, texts.month_ago);
+  return count(YEAR, texts.years_ago, texts.year_ago);
 }

@@ -4,7 +4,7 @@ import { localNameNow } from '../../bloc/names/local_name';
 import { PowerState, type Remote } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
 import { AnimatedButton } from '../animation/animated_button';
-import { ConfigControlButton } from '../animation/config_control_button';
+import { ConfigControlButton, tileIconSize } from '../animation/config_control_button';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
@@ -60,6 +60,7 @@ export function ACControlButton({ remote, roomName, onLongPress, registry }: ACC
             color={on ? 'var(--tile-on-background)' : appTheme.primary}
             icon={ImageAssets.svgAssets(ModelUtils.getImageAcMode(shown.state?.mode), {
               color: on ? '#FFFFFF' : 'rgba(255, 255, 255, 0.4)',
+              ...tileIconSize,
             })}
             action={<DeviceStatusView badge={badge} />}
             content={

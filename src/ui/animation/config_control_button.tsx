@@ -13,6 +13,12 @@ export interface ConfigControlButtonProps {
   margin?: CSSProperties['margin'];
 }
 
+/**
+ * Every tile's picture fills the same box, whatever the picture's own size: a small lamp and a
+ * wide curtain stand as tall, so the tiles' names line up.
+ */
+export const tileIconSize = { width: 30, height: 30 } as const;
+
 /** The rounded card body of a device tile: icon and corner mark on top, content below. */
 export function ConfigControlButton(props: ConfigControlButtonProps) {
   return (

@@ -32,9 +32,9 @@ describe('automation rows', () => {
   });
 
   it.each([
-    ['vi', { hour: 7, minute: 5 }, { mon: true, wed: true }, '07:05 AM, T2, T4'],
-    ['vi', { hour: 19, minute: 30 }, { sun: true }, '07:30 PM, CN'],
-    ['en', { hour: 19, minute: 30 }, { sun: true }, '07:30 PM, Sun'],
+    ['vi', { hour: 7, minute: 5 }, { mon: true, wed: true }, '07:05 T2, T4'],
+    ['vi', { hour: 19, minute: 30 }, { sun: true }, '19:30 CN'],
+    ['en', { hour: 19, minute: 30 }, { sun: true }, '7:30 PM Sun'],
     ['en', { hour: 12, minute: 0 }, {}, '12:00 PM'],
   ])('in %s a timeline automation at %o %o shows %s', async (language, datetime, days, text) => {
     await S.load(language);

@@ -20,6 +20,8 @@ export function RepeatSchedule({ days, onChanged }: RepeatScheduleProps) {
           height: 65,
           display: 'flex',
           alignItems: 'center',
+          // The seven days spread over the card, as far from either side.
+          justifyContent: 'space-between',
           gap: 4,
           overflowX: 'auto',
           padding: '0 8px',

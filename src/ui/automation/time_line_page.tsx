@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { AutomationDraft } from '../../bloc/automation/automation_draft';
 import { AutomationEditBloc } from '../../bloc/automation/automation_edit_bloc';
 import { AutomationUtils } from '../../bloc/automation/automation_utils';
@@ -26,6 +26,8 @@ export function TimeLinePage({ scene }: { scene?: Scene }) {
   const builder = useBuilderWizard((devices) => new TimeWizard(devices, timeline, scene ?? null));
   const { picker, wizard, step, registerSave } = builder;
   const onRooms = useCallback((rooms: RoomSwitcher[]) => picker.getListRoomSwitchEnfor(rooms), [picker]);
+  // A new automation is named in both languages: the other one's day names are fetched meanwhile.
+  useEffect(() => void S.loadBoth(), []);
 
   const content =
     step === 'time' ? (

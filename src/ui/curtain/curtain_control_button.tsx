@@ -6,7 +6,7 @@ import { S } from '../../l10n/l10n';
 import type { CurtainSwitcher } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
 import { AnimatedButton } from '../animation/animated_button';
-import { ConfigControlButton } from '../animation/config_control_button';
+import { ConfigControlButton, tileIconSize } from '../animation/config_control_button';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
@@ -59,7 +59,7 @@ export function CurtainControlButton({ switcher, onOpen, roomName, registry }: C
         ) : (
           <ConfigControlButton
             color={appTheme.primary}
-            icon={ImageAssets.iconPicture(shown.icon, { color: '#FFFFFF' })}
+            icon={ImageAssets.iconPicture(shown.icon, { color: '#FFFFFF', ...tileIconSize })}
             action={<DeviceStatusView badge={DeviceStatus.getPlainStatus(shown)} />}
             content={
               // The clip leaves the last line's descenders their few pixels below the box.

@@ -56,7 +56,6 @@ export function GroupAcView({ group, bloc, registry, pickRoom, haptics }: GroupV
       bloc={bloc}
       registry={registry}
       pickRoom={pickRoom}
-      isScrollCenter={false}
       turnOff={off}
       onTapClose={() => route.pop()}
       topWidget={

@@ -5,7 +5,7 @@ import { isGroupOn, isTapToggled, isTileLit } from '../../bloc/group/group_rules
 import { GroupDevice, type GroupControl } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
 import { AnimatedButton } from '../animation/animated_button';
-import { ConfigControlButton } from '../animation/config_control_button';
+import { ConfigControlButton, tileIconSize } from '../animation/config_control_button';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
@@ -65,7 +65,7 @@ export function GroupControlButton({ groupControl, onLongPress, roomName, regist
       viewChild={() => (
         <ConfigControlButton
           color={isTileLit(group) ? 'var(--tile-on-background)' : appTheme.primary}
-          icon={ImageAssets.iconPicture(group.icon, { color: isGroupOn(group) ? appTheme.text : appTheme.textDim })}
+          icon={ImageAssets.iconPicture(group.icon, { color: isGroupOn(group) ? appTheme.text : appTheme.textDim, ...tileIconSize })}
           action={<DeviceStatusView badge={badge} />}
           content={
             <div

@@ -4,7 +4,7 @@ import { localNameNow } from '../../bloc/names/local_name';
 import { connectionText } from '../device_frame/connection_text';
 import { appTheme } from '../../theme/app_theme';
 import { AnimatedButton } from '../animation/animated_button';
-import { ConfigControlButton } from '../animation/config_control_button';
+import { ConfigControlButton, tileIconSize } from '../animation/config_control_button';
 import { DeviceStatusView } from '../device_frame/device_status_view';
 import { SwitcherControlButton } from '../switch/switch_control_button';
 import { ACControlButton } from '../air_conditioner/air_conditioner_control_button';
@@ -76,7 +76,7 @@ export function PlainDeviceTile({ record, roomName }: { record: DeviceRecord; ro
       viewChild={() => (
         <ConfigControlButton
           color={appTheme.primary}
-          icon={ImageAssets.iconPicture(record.icon, { color: appTheme.textDim })}
+          icon={ImageAssets.iconPicture(record.icon, { color: appTheme.textDim, ...tileIconSize })}
           action={<DeviceStatusView badge={badge} />}
           content={
             <div

@@ -5,7 +5,7 @@ import { S } from '../../l10n/l10n';
 import { HomekitMode, type Homekit } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
 import { AnimatedButton } from '../animation/animated_button';
-import { ConfigControlButton } from '../animation/config_control_button';
+import { ConfigControlButton, tileIconSize } from '../animation/config_control_button';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
@@ -53,7 +53,7 @@ export function HomekitControlButton({ homekit, onOpen, roomName, registry }: Ho
         ) : (
           <ConfigControlButton
             color={color}
-            icon={ImageAssets.iconPicture(shown.icon, { color: provisioning ? '#FFFFFF' : 'rgba(255, 255, 255, 0.4)' })}
+            icon={ImageAssets.iconPicture(shown.icon, { color: provisioning ? '#FFFFFF' : 'rgba(255, 255, 255, 0.4)', ...tileIconSize })}
             action={<DeviceStatusView badge={DeviceStatus.getHomekitStatus(shown, busy)} />}
             content={
               <div

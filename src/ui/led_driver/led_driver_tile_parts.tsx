@@ -3,6 +3,7 @@ import { S } from '../../l10n/l10n';
 import { PowerState } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
 import { ImageAssets } from '../widgets/image_assets';
+import { tileIconSize } from '../animation/config_control_button';
 
 const dimWhite = 'rgba(255, 255, 255, 0.4)';
 
@@ -12,7 +13,11 @@ export function tileColors(lit: boolean): { background: string; icon: string } {
 }
 
 export function ledIcon(icon: string, lit: boolean, size?: number): ReactNode {
-  return ImageAssets.iconPicture(icon, { color: tileColors(lit).icon, width: size, height: size });
+  return ImageAssets.iconPicture(icon, {
+    color: tileColors(lit).icon,
+    width: size ?? tileIconSize.width,
+    height: size ?? tileIconSize.height,
+  });
 }
 
 /** "On" or "Off" in the current language. */

@@ -25,7 +25,7 @@ export function GetOtpPage() {
     void bloc.setCurrentScreen('GetOTPHomeOwnerPage');
     const subscription = bloc.codeStream.subscribe((code) => {
       if (code === '') return;
-      void DialogUtil.alert(code, { title: () => S.current.appName });
+      void DialogUtil.alert(code, { title: () => S.current.appName, headline: true });
     });
     return () => subscription.unsubscribe();
   }, [bloc]);

@@ -1,4 +1,5 @@
-import { IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
 import { useCallback, useEffect, useRef } from 'react';
 import { ParkingBloc } from '../../bloc/parking/parking_bloc';
 import { S } from '../../l10n/l10n';
@@ -129,6 +130,13 @@ function HistoryRow({ record }: { record: ParkingHistoryModel }) {
           <span style={{ paddingRight: 10 }}>{booked ? S.current.booking : S.current.free_parking}</span>
         </span>
       </span>
+      {/* The stay opens on a page of its own, as every row that leads on shows. */}
+      <IonIcon
+        aria-hidden="true"
+        data-testid="parking-history-forward"
+        icon={chevronForward}
+        style={{ flex: 'none', fontSize: 18, color: appTheme.textSecondary }}
+      />
     </button>
   );
 }

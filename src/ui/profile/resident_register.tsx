@@ -19,7 +19,7 @@ import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { DialogUtil } from '../widgets/dialog_utils';
-import { Field } from '../widgets/field';
+import { Field, fieldRowInset } from '../widgets/field';
 import { FirstLoadView } from '../widgets/status_views';
 import { toast } from '../widgets/toast';
 import { levelTitle, ResidenceListPage } from './residence_list_page';
@@ -95,6 +95,7 @@ export function ResidentRegister() {
                       value={levelValue(choices, citizen, level)}
                       valueStyle={{ ...appTheme.caption, color: appTheme.text }}
                       border={index < residenceLevels.length - 1}
+                      padding={fieldRowInset}
                       into
                       onTap={bloc.canChoose(level) ? () => void change(level) : undefined}
                     />
@@ -105,10 +106,14 @@ export function ResidentRegister() {
             <p style={{ ...appTheme.caption, color: appTheme.text, margin: '25px 0 10px' }}>{s.check_and_approve_information_registered}</p>
             <div style={{ background: cc.surface, borderRadius: 7, overflow: 'hidden' }}>
               <div data-testid="resident-received-date">
-                <Field title={s.received_date} value={approvedDate === undefined ? '' : toDateFormat(approvedDate)} />
+                <Field
+                  title={s.received_date}
+                  value={approvedDate === undefined ? '' : toDateFormat(approvedDate)}
+                  padding={fieldRowInset}
+                />
               </div>
               <div data-testid="resident-approval">
-                <Field title={s.approve} value={approved ? s.approved : s.waiting_to_approve} border={false} />
+                <Field title={s.approve} value={approved ? s.approved : s.waiting_to_approve} border={false} padding={fieldRowInset} />
               </div>
             </div>
           </div>

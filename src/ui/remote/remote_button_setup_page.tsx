@@ -171,7 +171,18 @@ export function RemoteButtonSetupPage({ model, registry }: { model: RemoteModel;
                 <li
                   key={key.id}
                   data-testid="remote-setup-key"
-                  style={{ display: 'flex', alignItems: 'center', gap: 6, padding: 6, borderRadius: 10, background: appTheme.card }}
+                  // The name takes the whole first line, the actions the line below: a name as long as a new
+                  // key's hint is never cut behind them.
+                  style={{
+                    display: 'flex',
+                    flexWrap: 'wrap',
+                    alignItems: 'center',
+                    justifyContent: 'flex-end',
+                    gap: 6,
+                    padding: 6,
+                    borderRadius: 10,
+                    background: appTheme.card,
+                  }}
                 >
                   <input
                     data-testid="remote-setup-key-name"
@@ -179,7 +190,7 @@ export function RemoteButtonSetupPage({ model, registry }: { model: RemoteModel;
                     value={key.name.toUpperCase()}
                     onChange={(e) => rename(key, e.currentTarget.value)}
                     style={{
-                      flex: 1,
+                      flex: '1 1 100%',
                       minWidth: 0,
                       background: 'transparent',
                       border: 'none',

@@ -2,7 +2,7 @@ import { localNameNow } from '../../bloc/names/local_name';
 import type { Remote } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
 import { AnimatedButton } from '../animation/animated_button';
-import { ConfigControlButton } from '../animation/config_control_button';
+import { ConfigControlButton, tileIconSize } from '../animation/config_control_button';
 import { connectionText } from '../device_frame/connection_text';
 import { DeviceStatus } from '../device_frame/device_status';
 import { DeviceStatusView } from '../device_frame/device_status_view';
@@ -29,7 +29,7 @@ export function RemoteControlButton({ remote, roomName, onOpen }: RemoteControlB
       viewChild={() => (
         <ConfigControlButton
           color={online ? 'var(--tile-on-background)' : appTheme.primary}
-          icon={ImageAssets.iconPicture(remote.icon, { color: '#FFFFFF' })}
+          icon={ImageAssets.iconPicture(remote.icon, { color: '#FFFFFF', ...tileIconSize })}
           action={<DeviceStatusView badge={badge} />}
           content={
             <div data-testid="remote-tile-body" data-online={online} style={{ color: appTheme.text, width: '100%', overflow: 'hidden' }}>

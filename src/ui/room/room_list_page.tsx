@@ -1,5 +1,4 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { IonList } from '../widgets/ionic/list';
 import { add, checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
@@ -95,7 +94,9 @@ export function RoomListPage({ room, isSelect }: { room?: Room; isSelect: boolea
       );
     if (flags === undefined) return null;
     return (
-      <IonList lines="none" style={{ background: 'transparent' }}>
+      // A list of its own rather than Ionic's: a row slid open shows its actions beside the row, inside the
+      // row's list item, where Ionic's list would take them for items of the list.
+      <div role="list">
         {rooms.map((entry, index) => (
           <RoomNameRow
             key={`${entry.id ?? String(index)}:${String(refusals)}`}
@@ -118,7 +119,7 @@ export function RoomListPage({ room, isSelect }: { room?: Room; isSelect: boolea
             }}
           />
         ))}
-      </IonList>
+      </div>
     );
   };
 

@@ -1,5 +1,6 @@
 import { IonItem } from '../widgets/ionic/item';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../widgets/ionic/item_sliding';
+import { useSlideKeepsName } from '../widgets/ionic/slide_keeps_name';
 import { useEffect, useRef, useState } from 'react';
 import type { RoomListBloc } from '../../bloc/profile/room_list_bloc';
 import { nameViEn } from '../../bloc/names/name_vi_en';
@@ -45,55 +46,58 @@ export function RoomNameRow(p: RoomNameRowProps) {
     element.setSelectionRange(element.value.length, element.value.length);
   }, [p.isEditing, isVi]);
 
+  useSlideKeepsName(sliding);
   const close = () => void sliding.current?.close();
   return (
-    <IonItemSliding ref={sliding} disabled={!p.isSwipe} data-testid={p.testId}>
+    <IonItemSliding ref={sliding} role="listitem" disabled={!p.isSwipe} data-testid={p.testId}>
       <IonItem lines="none" style={{ '--background': 'transparent', '--padding-start': '0', '--inner-padding-end': '0' }}>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            width: '100%',
-            margin: '4px 0',
-            padding: '4px 8px 4px 16px',
-            borderRadius: 7,
-            background: p.isSelected ? cc.accent : cc.surface,
-          }}
-        >
-          <input
-            ref={input}
-            data-testid="room-name-input"
-            value={text}
-            readOnly={!p.isEditing}
-            placeholder={isVi ? S.current.nameVi : S.current.nameEn}
-            onClick={p.onTap}
-            onChange={(event) => {
-              const value = event.currentTarget.value;
-              setTexts((before) => (isVi ? { ...before, vi: value } : { ...before, en: value }));
-              p.roomListBloc.nameViEnSink(nameViEn);
-              p.onChanged(isVi, value);
-            }}
+        <div className="slide-keeps-name">
+          <div
             style={{
-              flex: 1,
-              minWidth: 0,
-              background: 'transparent',
-              border: 'none',
-              outline: 'none',
-              color: appTheme.text,
-              padding: '10px 0',
-              cursor: p.isEditing ? 'text' : 'pointer',
-              ...appTheme.bodyText2,
+              display: 'flex',
+              alignItems: 'center',
+              width: '100%',
+              margin: '4px 0',
+              padding: '4px 8px 4px 16px',
+              borderRadius: 7,
+              background: p.isSelected ? cc.accent : cc.surface,
             }}
-          />
-          <button
-            type="button"
-            data-testid="room-language-tag"
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={() => setVi(!isVi)}
-            style={{ borderRadius: 4, background: cc.languageTag, color: appTheme.text, border: 'none', padding: '4px 8px' }}
           >
-            {isVi ? 'VI' : 'EN'}
-          </button>
+            <input
+              ref={input}
+              data-testid="room-name-input"
+              value={text}
+              readOnly={!p.isEditing}
+              placeholder={isVi ? S.current.nameVi : S.current.nameEn}
+              onClick={p.onTap}
+              onChange={(event) => {
+                const value = event.currentTarget.value;
+                setTexts((before) => (isVi ? { ...before, vi: value } : { ...before, en: value }));
+                p.roomListBloc.nameViEnSink(nameViEn);
+                p.onChanged(isVi, value);
+              }}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                background: 'transparent',
+                border: 'none',
+                outline: 'none',
+                color: appTheme.text,
+                padding: '10px 0',
+                cursor: p.isEditing ? 'text' : 'pointer',
+                ...appTheme.bodyText2,
+              }}
+            />
+            <button
+              type="button"
+              data-testid="room-language-tag"
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={() => setVi(!isVi)}
+              style={{ borderRadius: 4, background: cc.languageTag, color: appTheme.text, border: 'none', padding: '4px 8px' }}
+            >
+              {isVi ? 'VI' : 'EN'}
+            </button>
+          </div>
         </div>
       </IonItem>
       <IonItemOptions side="end">

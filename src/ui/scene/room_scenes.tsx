@@ -9,6 +9,9 @@ import { SceneSession } from './scene_strip';
 import { S } from '../../l10n/l10n';
 import { appTheme } from '../../theme/app_theme';
 
+/** The Room tab's headings: as far in as its rooms' names. */
+const roomHeading = { ...appTheme.headline6, padding: '0 12px' } as const;
+
 /**
  * The Room tab's scene strip: the current home's manual scenes, asked again when the home changes.
  * Its component is made, and the scenes asked for, once the rooms it sits above are painted.
@@ -33,6 +36,6 @@ export function RoomScenes({ houseListBloc }: { houseListBloc: HouseListBloc }) 
       </div>
     );
   }
-  return <SceneSession scenes={scenes?.filter(isManualScene)} testId="room-scenes" />;
+  return <SceneSession scenes={scenes?.filter(isManualScene)} testId="room-scenes" headingStyle={roomHeading} />;
 }
 RoomScenes.displayName = 'RoomScenes';

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { localNameNow } from '../../bloc/names/local_name';
 import { SceneControlBloc } from '../../bloc/scene/scene_control_bloc';
 import { S } from '../../l10n/l10n';
@@ -15,6 +15,9 @@ import { ImageAssets } from '../widgets/image_assets';
 import { SceneAddEditPage } from '../screens';
 import { sceneBandHeightFor, sceneCellHeight, scenePages, sceneStripLayout } from './scene_strip_layout';
 
+/** The House tab's headings: its column's side, body type. */
+const pageHeading: CSSProperties = { ...appTheme.subtitle1 };
+
 const sceneFallbackPicture = 'assets/images/globe_on.svg';
 // A shade darker than the accent, so that the white name reads at the contrast a small text needs.
 const sceneTileFill = '#4E54E8';
@@ -28,21 +31,45 @@ export function openSceneEditor(scene?: Scene): Promise<number | undefined> {
  * The band of scene tiles under the title "Scene": pages of two lines side by side, scrolled
  * sideways. Nothing at all, not even the title, for an empty list.
  */
-export function SceneSession({ scenes, testId = 'scene-strip' }: { scenes: readonly Scene[] | undefined; testId?: string }) {
+export function SceneSession({
+  scenes,
+  testId = 'scene-strip',
+  headingStyle = pageHeading,
+}: {
+  scenes: readonly Scene[] | undefined;
+  testId?: string;
+  /** The type and inset of the page's other headings, which the title "Scene" takes. */
+  headingStyle?: CSSProperties;
+}) {
   // The measured box is always there, so the strip knows its width when its first scene arrives;
   // until its first layout it takes the screen's, and so forces no layout of the page it is drawn in.
   const [ref, width] = useWidth<HTMLDivElement>(globalThis.innerWidth || 0);
-  return <div ref={ref}>{scenes !== undefined && scenes.length > 0 && <SceneBand scenes={scenes} width={width} testId={testId} />}</div>;
+  return (
+    <div ref={ref}>
+      {scenes !== undefined && scenes.length > 0 && <SceneBand scenes={scenes} width={width} testId={testId} headingStyle={headingStyle} />}
+    </div>
+  );
 }
 SceneSession.displayName = 'SceneSession';
 
-function SceneBand({ scenes, width, testId }: { scenes: readonly Scene[]; width: number; testId: string }) {
-  const screenWidth = window.innerWidth;
-  const layout = sceneStripLayout(scenes.length, width || screenWidth, screenWidth);
+function SceneBand({
+  scenes,
+  width,
+  testId,
+  headingStyle,
+}: {
+  scenes: readonly Scene[];
+  width: number;
+  testId: string;
+  headingStyle: CSSProperties;
+}) {
+  // Sized from the strip's own column, which the page's margins make narrower than the screen.
+  const stripWidth = width || window.innerWidth;
+  const layout = sceneStripLayout(scenes.length, stripWidth, stripWidth);
   return (
     <section data-testid={testId} aria-label={S.current.scene} style={{ display: 'flex', flexDirection: 'column' }}>
-      {/* Spaced from the block above as the page's other headings are. */}
-      <h2 style={{ ...appTheme.headline6, color: appTheme.text, margin: '16px 0 8px', padding: '0 10px' }}>{S.current.scene}</h2>
+      {/* Spaced, set and aligned as the page's other headings are. */}
+      <h2 style={{ color: appTheme.text, margin: '16px 0 8px', ...headingStyle }}>{S.current.scene}</h2>
       <div style={{ minHeight: sceneBandHeightFor(layout, scenes.length), display: 'flex', overflowX: 'auto', overflowY: 'hidden' }}>
         {scenePages(scenes, layout.perPage).map((page, index) => (
           <div

@@ -96,7 +96,8 @@ function RemoteKeyChoice({ editor, redraw }: { editor: ScheduleEditor<Remote, Re
                 redraw();
               }}
             />
-            <label htmlFor={`schedule-key-${key.id}`} style={{ flex: 1 }}>
+            {/* In capitals, as the remote's own page writes its keys. */}
+            <label htmlFor={`schedule-key-${key.id}`} style={{ flex: 1, textTransform: 'uppercase' }}>
               {key.name}
             </label>
             {chosen !== undefined && (

@@ -62,7 +62,7 @@ export function ScheduleListPage<Device extends ScheduledDevice, Item extends Li
     await p.openEditor(item);
     bloc.reload();
   };
-  const summaryOf = (item: Item) => scheduleText(p.scheduleOf(item), 'short');
+  const summaryOf = (item: Item) => scheduleText(p.scheduleOf(item));
   const confirmDelete = (item: Item) =>
     DialogUtil.confirm(() => <span>{S.current.confirmDeleteSchedule}</span>, {
       submitText: () => S.current.delete,

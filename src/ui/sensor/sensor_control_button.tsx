@@ -6,7 +6,7 @@ import type { EnvironmentSensorReport, Motion } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';
 import { AnimatedButton } from '../animation/animated_button';
-import { ConfigControlButton } from '../animation/config_control_button';
+import { ConfigControlButton, tileIconSize } from '../animation/config_control_button';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
@@ -138,7 +138,7 @@ function TileBody({
   return (
     <ConfigControlButton
       color={color}
-      icon={ImageAssets.iconPicture(motion.icon, { color: iconColor })}
+      icon={ImageAssets.iconPicture(motion.icon, { color: iconColor, ...tileIconSize })}
       action={<DeviceStatusView badge={badge} />}
       content={
         <div

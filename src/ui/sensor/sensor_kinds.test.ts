@@ -26,9 +26,16 @@ describe('sensor texts', () => {
   });
 
   it.each([
-    [MotionSensorType.DoorSensor, MotionState.MotionDetected, ConnectionState.Online, 'Motion door detection'],
-    [MotionSensorType.LeakSensor, MotionState.MotionNone, ConnectionState.Online, 'Not leak detected'],
-    [MotionSensorType.Temperature_Humidity_Pressure, MotionState.MotionNone, ConnectionState.Online, 'Not motion'],
+    [MotionSensorType.DoorSensor, MotionState.MotionDetected, ConnectionState.Online, 'Door opening detected'],
+    [MotionSensorType.LeakSensor, MotionState.MotionNone, ConnectionState.Online, 'No leak detected'],
+    [MotionSensorType.SmokeSensor, MotionState.MotionNone, ConnectionState.Online, 'No smoke detected'],
+    [MotionSensorType.Temperature_Humidity_Pressure, MotionState.MotionNone, ConnectionState.Online, 'Measuring temperature and humidity'],
+    [
+      MotionSensorType.Temperature_Humidity_Pressure,
+      MotionState.MotionDetected,
+      ConnectionState.Online,
+      'Measuring temperature and humidity',
+    ],
     [MotionSensorType.MotionSensor, MotionState.MotionDetected, ConnectionState.Offline, 'Not response'],
     [MotionSensorType.GasSensor, MotionState.MotionDetected, ConnectionState.Disconnect, 'Not response'],
   ])('state line of kind %s, state %s, connection %s: "%s"', (type, state, connectionState, expected) => {

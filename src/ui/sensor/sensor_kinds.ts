@@ -85,8 +85,9 @@ const kinds: Record<MotionSensorType, SensorKind> = {
     'environment',
     'TemHumPreSensorDashboardPage',
     'TemHumPreSensorSettings',
-    () => S.current.motionDetected,
-    () => S.current.notMotionDetected,
+    // It senses no motion: whatever its state, it measures.
+    () => S.current.climateMeasuring,
+    () => S.current.climateMeasuring,
     undefined,
     false,
     true,

@@ -8,7 +8,7 @@ import { NEVER, type Observable } from 'rxjs';
 import { appTheme } from '../../theme/app_theme';
 import { AnimatedButton } from '../animation/animated_button';
 import { tileFrames } from '../animation/tile_frames';
-import { ConfigControlButton } from '../animation/config_control_button';
+import { ConfigControlButton, tileIconSize } from '../animation/config_control_button';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBlocAfterPaint } from '../hooks/use_bloc';
 import { ImageAssets } from '../widgets/image_assets';
@@ -180,8 +180,8 @@ function TileBody({
   const icon = useMemo(
     () =>
       sceneMode
-        ? ImageAssets.svgAssets(sceneModeImage, { color: iconColor })
-        : ImageAssets.iconPicture(switcher.icon, { color: iconColor }),
+        ? ImageAssets.svgAssets(sceneModeImage, { color: iconColor, ...tileIconSize })
+        : ImageAssets.iconPicture(switcher.icon, { color: iconColor, ...tileIconSize }),
     [sceneMode, switcher.icon, iconColor],
   );
   return (

@@ -100,8 +100,13 @@ function showDialog(titleText: DialogText, content: ReactNode | (() => ReactNode
 
 export const DialogUtil = Object.freeze({
   /** One "OK" button; resolves once the dialog is closed. */
-  alert(message: DialogText | null | undefined, opts: { onSubmit?: () => void; title?: DialogText } = {}): Promise<void> {
-    return showDialog(opts.title ?? '', () => <span>{alertMessageText(message == null ? message : textOf(message))}</span>, [
+  /** One OK; with `headline` the message is what the dialog is for (a code to read out) and stands larger than the title. */
+  alert(
+    message: DialogText | null | undefined,
+    opts: { onSubmit?: () => void; title?: DialogText; headline?: boolean } = {},
+  ): Promise<void> {
+    const style = opts.headline ? { ...appTheme.headline5, letterSpacing: 2 } : undefined;
+    return showDialog(opts.title ?? '', () => <span style={style}>{alertMessageText(message == null ? message : textOf(message))}</span>, [
       { text: () => S.current.ok, onPress: opts.onSubmit, testId: 'dialog-ok' },
     ]);
   },

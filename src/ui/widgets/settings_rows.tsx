@@ -37,7 +37,7 @@ export function ToggleRow({
   testId: string;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '6px 12px', borderTop: `1px solid ${appTheme.divider}` }}>
+    <div style={{ display: 'flex', alignItems: 'center', padding: '6px 12px' }}>
       <span style={{ flex: 1 }}>{label}</span>
       <IonToggle data-testid={testId} aria-label={label} checked={checked} onIonChange={(e) => onChange(e.detail.checked)} />
     </div>

@@ -53,7 +53,7 @@ export function RetryView({ message, retry }: { message: string | undefined; ret
       data-testid="retry-view"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}
     >
-      {ImageAssets.svgAssets('assets/images/cloud_disconnected.svg')}
+      {ImageAssets.svgAssets('assets/images/cloud_disconnected.svg', { color: '#FFFFFF' })}
       <div style={{ height: 10 }} />
       <span style={{ color: appTheme.text, textAlign: 'center' }}>{shownErrorText(message ?? '')}</span>
       <div style={{ height: 20 }} />

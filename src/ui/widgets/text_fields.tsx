@@ -11,6 +11,7 @@ import { cc } from '../../theme/custom_colors';
 import { Animated } from '../animation/fade_element';
 import { BackgroundRow } from './rows';
 import { insetsToCss, type Insets } from './background_app';
+import { fieldRowInset } from './field';
 import { useFocusWhenShown } from '../hooks/use_focus_when_shown';
 
 /** A text value with its setter: what a text controller is here. */
@@ -228,7 +229,8 @@ export function LanguageTextField(p: {
   return (
     <BackgroundRow
       color={cc.surface}
-      padding={p.padding ?? { left: 4, top: 4, bottom: 4, right: 0 }}
+      // Without a leading picture the words start as far in as a card's other rows.
+      padding={p.padding ?? { left: p.leading === undefined ? fieldRowInset.left : 4, top: 4, bottom: 4, right: 0 }}
       child={
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: insetsToCss(0) }}>
           {p.leading}

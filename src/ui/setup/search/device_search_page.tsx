@@ -56,6 +56,8 @@ export function DeviceSearchPage() {
   }, [bloc, step]);
 
   const [title, subtitle] = stepTexts(step);
+  // A grey Next says what it waits for.
+  const needsWifi = step === 'configure' && button === StepButton.disabled;
   const back = () => {
     if (bloc.prevStep()) route.pop(undefined);
   };
@@ -64,6 +66,7 @@ export function DeviceSearchPage() {
       <span
         data-testid="setup-next"
         aria-disabled={button === StepButton.disabled}
+        aria-describedby={needsWifi ? 'setup-next-why' : undefined}
         style={{ opacity: button === StepButton.disabled ? 0.4 : 1 }}
       >
         {S.current.next}
@@ -106,6 +109,11 @@ export function DeviceSearchPage() {
           <p style={{ opacity: 0.7, marginTop: 0 }}>{subtitle}</p>
           {step === 'guide' && <GuidePage />}
           {step === 'scan' && <ScanBLEPage bloc={bloc} />}
+          {needsWifi && (
+            <p id="setup-next-why" data-testid="setup-next-why" style={{ ...appTheme.caption, color: appTheme.text, margin: '0 0 8px' }}>
+              {S.current.setup_next_needs_wifi}
+            </p>
+          )}
           {step === 'configure' && <ConfigurationPage bloc={bloc} />}
           {step === 'register' && <RegisterPage bloc={bloc} />}
         </div>

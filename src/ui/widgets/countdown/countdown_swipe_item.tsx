@@ -5,10 +5,12 @@ import { S } from '../../../l10n/l10n';
 import { appTheme } from '../../../theme/app_theme';
 import { cc } from '../../../theme/custom_colors';
 import { BackgroundRow2 } from '../rows';
+import { useSlideKeepsName } from '../ionic/slide_keeps_name';
 
 /** One duration row; swiping left shows a "Delete" that only closes the slide again. */
 export function CountdownSwipeItem({ label, onTap, selected }: { label: string; onTap: () => void; selected: boolean }) {
   const ref = useRef<HTMLIonItemSlidingElement>(null);
+  useSlideKeepsName(ref);
   return (
     <div style={{ borderRadius: 7, background: cc.surface, overflow: 'hidden' }}>
       <IonItemSliding ref={ref}>
@@ -18,7 +20,7 @@ export function CountdownSwipeItem({ label, onTap, selected }: { label: string; 
             { '--background': 'transparent', '--padding-start': '0', '--inner-padding-end': '0', '--min-height': '0' } as CSSProperties
           }
         >
-          <div style={{ width: '100%' }}>
+          <div className="slide-keeps-name">
             <BackgroundRow2
               color={selected ? cc.accent : appTheme.card}
               onTap={onTap}
@@ -38,7 +40,7 @@ export function CountdownSwipeItem({ label, onTap, selected }: { label: string; 
           >
             <div
               style={{
-                background: '#F44336',
+                background: appTheme.deleteAction,
                 color: '#FFFFFF',
                 height: '100%',
                 display: 'flex',
