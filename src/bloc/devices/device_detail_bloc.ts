@@ -173,9 +173,10 @@ export class DeviceDetailBloc extends BaseSocketBloc {
 
   /**
    * Sends the held record. The reply handler above tells an answer; an unanswered or cut save is
-   * told here, and a save that was not taken puts back the record the server holds.
+   * told here, and a save that was not taken puts back the record the server holds, then calls
+   * `putBack`, with which the caller takes back what it showed of the save on records of its own.
    */
-  saveDevice(): void {
+  saveDevice(putBack?: () => void): void {
     const device = this.currentDevice;
     if (device === undefined) return;
     const sent = clone(DeviceSchema, device);
@@ -190,6 +191,7 @@ export class DeviceDetailBloc extends BaseSocketBloc {
       }
       if (isUnknownOutcome(outcome)) this.error(outcome.text);
       this.putBackAcceptedDevice();
+      if (!this.closed) putBack?.();
     });
   }
 
@@ -248,13 +250,14 @@ export class DeviceDetailBloc extends BaseSocketBloc {
     });
   }
 
-  onChangeRoom(room: Room): void {
+  /** Moves the device at once; `putBack` is as for `saveDevice`. */
+  onChangeRoom(room: Room, putBack?: () => void): void {
     if (this.currentDevice === undefined) return;
     this.editDevice((device) => {
       device.roomId = room.id ?? '';
       device.roomName = room.name ?? '';
     });
-    this.saveDevice();
+    this.saveDevice(putBack);
   }
 
   getNewValueDoubleTap(enabled: boolean, switcher: Switcher): number {
