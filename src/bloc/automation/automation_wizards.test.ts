@@ -651,7 +651,8 @@ describe('a new automation taken back from its result step and forward again', (
       expect(wizard.step).toBe('result');
       const first = wizard.openDraft(t.editor);
       const before = stateOf(first.scene)[0][1];
-      first.tileChanged(t.candidate('g3').data, before !== PowerState.On);
+      const shownTile = t.picker.listRoomSwitcherEnfor.flatMap((entry) => entry.items).find((item) => item.id === 'g3');
+      first.tileChanged(must(shownTile).data, before !== PowerState.On);
       const set = stateOf(first.scene)[0][1];
       expect(set).not.toBe(before);
 
