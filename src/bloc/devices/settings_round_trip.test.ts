@@ -127,6 +127,12 @@ const make = <B extends { init(): void }>(bloc: B): B => {
   return bloc;
 };
 
+/** A live component of the kind, as a settings page makes it. */
+const opened = <B extends { init(): void }>(
+  Bloc: new (socket: FakeSocket, session: TestSession, lifecycle: AppLifecycle) => B,
+  socket: FakeSocket,
+): B => make(new Bloc(socket, new TestSession('h1'), new AppLifecycle()));
+
 const names = <B extends DeviceDetailBloc>(type: string): Kind<B>['edits'] => [
   ['name', (b) => b.nameSink('Tên mới'), [`${type}.name`]],
   ['English name', (b) => b.nameEnSink('New name'), [`${type}.nameEn`]],
@@ -139,7 +145,7 @@ const kinds: [string, Kind<SettingsBloc>][] = [
       open: (socket) => {
         const device = touchDevice('dev1');
         const held = gang({ nameEn: 'Ceiling light', icon: 'ic_switcher_1.png', room: { id: 'r1', name: 'Phòng khách' }, device });
-        const bloc = make(new SwitcherEditBloc(socket, new TestSession('h1'), new AppLifecycle()));
+        const bloc = opened(SwitcherEditBloc, socket);
         bloc.switcherSink(held);
         withDevice(bloc, device);
         return { bloc, stored: [clone(DeviceSchema, device), clone(SwitcherSchema, held)] };
@@ -173,7 +179,7 @@ const kinds: [string, Kind<SettingsBloc>][] = [
           room: { id: 'r1', name: 'Phòng khách' },
           device,
         });
-        const bloc = make(new CurtainControlBloc(socket, new TestSession('h1'), new AppLifecycle()));
+        const bloc = opened(CurtainControlBloc, socket);
         bloc.switcherSink(held);
         withDevice(bloc, device);
         return { bloc, stored: [clone(DeviceSchema, device), clone(CurtainSwitcherSchema, held)] };
@@ -230,7 +236,7 @@ const kinds: [string, Kind<SettingsBloc>][] = [
     kind<LedDriverDetailsBloc>({
       open: (socket) => {
         const held = driver(4);
-        const bloc = make(new LedDriverDetailsBloc(socket, new TestSession('h1'), new AppLifecycle()));
+        const bloc = opened(LedDriverDetailsBloc, socket);
         bloc.ledDriverSink(held);
         withDevice(bloc, held.device);
         return { bloc, stored: [clone(DeviceSchema, held.device ?? create(DeviceSchema)), clone(LedDriverSchema, held)] };
@@ -249,7 +255,7 @@ const kinds: [string, Kind<SettingsBloc>][] = [
       open: (socket) => {
         const held = driver(4);
         const channel = channelOf(held.ledItems, 1);
-        const bloc = make(new LedItemControlBloc(socket, new TestSession('h1'), new AppLifecycle()));
+        const bloc = opened(LedItemControlBloc, socket);
         bloc.ledDriverSink(held);
         bloc.ledItemSink(channel);
         bloc.setSelectedLedItemChange(channel);
@@ -266,7 +272,7 @@ const kinds: [string, Kind<SettingsBloc>][] = [
       open: (socket) => {
         const device = touchDevice('dev-hk');
         const held = create(HomekitSchema, { id: 'hk1', name: 'Cầu nối', nameEn: 'Bridge', mode: HomekitMode.HomekitNormalMode, device });
-        const bloc = make(new HomekitControlBloc(socket, new TestSession('h1'), new AppLifecycle()));
+        const bloc = opened(HomekitControlBloc, socket);
         bloc.homekitSink(held);
         withDevice(bloc, device);
         return { bloc, stored: [clone(DeviceSchema, device), clone(HomekitSchema, held)] };
@@ -285,7 +291,7 @@ const kinds: [string, Kind<SettingsBloc>][] = [
       open: (socket) => {
         const device = touchDevice('dev-b');
         const held = create(ButtonSchema, { id: 'b1', name: 'Nút', nameEn: 'Button', device });
-        const bloc = make(new ButtonEditBloc(socket, new TestSession('h1'), new AppLifecycle()));
+        const bloc = opened(ButtonEditBloc, socket);
         bloc.buttonSink(held);
         withDevice(bloc, device);
         return { bloc, stored: [clone(DeviceSchema, device), clone(ButtonSchema, held)] };
@@ -301,7 +307,7 @@ const kinds: [string, Kind<SettingsBloc>][] = [
       open: (socket) => {
         const device = touchDevice('dev-m');
         const held = create(MotionSchema, { id: 'm1', name: 'Cửa', nameEn: 'Door', favorite: false, state: 1, device });
-        const bloc = make(new MotionControlBloc(socket, new TestSession('h1'), new AppLifecycle()));
+        const bloc = opened(MotionControlBloc, socket);
         bloc.motionSink(held);
         withDevice(bloc, device);
         // The save sends the sensor's names and favourite flag only.
@@ -322,7 +328,7 @@ const kinds: [string, Kind<SettingsBloc>][] = [
     kind<GroupControlBloc>({
       open: (socket) => {
         const held = switchGroup({ autoOff: 0, favorite: false });
-        const bloc = make(new GroupControlBloc(socket, new TestSession('h1'), new AppLifecycle()));
+        const bloc = opened(GroupControlBloc, socket);
         bloc.groupControlSink(held);
         return { bloc, stored: [clone(GroupControlSchema, held)] };
       },
