@@ -470,7 +470,10 @@ test('"Change device" on a stored device-control automation keeps its air condit
   await expect(acPage.getByTestId('ac-dial-middle')).toContainText('Cooling');
   await acPage.getByTestId('header-close').click();
   await expect(acPage).toHaveCount(0);
-  // The tile shows the air conditioner as the save sends it.
+  // The tile shows the air conditioner as the save sends it, also after a walk back to the devices and forward.
+  await expect(acState).toHaveText(/^On · /);
+  await sheet.getByTestId('sheet-left').click();
+  await next(page, 'device-control').click();
   await expect(acState).toHaveText(/^On · /);
   await result.getByTestId('select-remote-tv-living').click();
   const keyPicker = page.getByTestId('remote-key-picker');

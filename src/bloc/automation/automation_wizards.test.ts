@@ -618,3 +618,51 @@ describe('the devices step after "Change device"', () => {
     expect(ticked).toEqual(['ac1', 'g3']);
   });
 });
+
+describe('a new automation taken back from its result step and forward again', () => {
+  const stateOf = (scene: Scene) => [
+    ...scene.sceneSwitcherActions.map((a) => [a.switcher?.id, a.powerState]),
+    ...scene.sceneLedDriverActions.map((a) => [a.ledDriver?.id, a.powerState]),
+  ];
+
+  it.each(['device control', 'time of day', 'sensor'] as const)(
+    '%s: a device still chosen keeps the state set there; a device chosen meanwhile comes fresh',
+    (builder) => {
+      const t = setUp();
+      const sensor = builder === 'sensor';
+      const wizard =
+        builder === 'device control'
+          ? new DeviceControlWizard(t.picker, null)
+          : builder === 'sensor'
+            ? new SensorWizard(t.picker, null)
+            : new TimeWizard(t.picker, t.timeline, null);
+      if (builder !== 'time of day') {
+        t.picker.getOnlyDeviceListWithType(t.rooms, sensor ? [MotionSchema] : [SwitcherSchema, ButtonSchema]);
+        vi.advanceTimersByTime(controlListFillDelayMs);
+        const trigger = sensor ? 'm1' : 'g1';
+        t.picker.setRoomSelection(t.roomOf(trigger), t.candidate(trigger).data, true);
+      }
+      wizard.next();
+      if (sensor) wizard.next();
+      if (sensor) t.picker.getListRoomSwitchEnforWithType(t.rooms, [SwitcherSchema]);
+      else t.picker.getListRoomSwitchEnfor(t.rooms);
+      t.picker.setRoomEnfor(t.candidate('g3').data, true, sensor);
+      wizard.next();
+      expect(wizard.step).toBe('result');
+      const first = wizard.openDraft(t.editor);
+      const before = stateOf(first.scene)[0][1];
+      const shownTile = t.picker.listRoomSwitcherEnfor.flatMap((entry) => entry.items).find((item) => item.id === 'g3');
+      first.tileChanged(must(shownTile).data, before !== PowerState.On);
+      const set = stateOf(first.scene)[0][1];
+      expect(set).not.toBe(before);
+
+      expect(wizard.back()).toBeNull();
+      // A sensor drives one switch; the others may take one more device.
+      if (!sensor) t.picker.setRoomEnfor(t.candidate('led1').data, true);
+      wizard.next();
+      expect(wizard.step).toBe('result');
+      const again = wizard.openDraft(t.editor);
+      expect(stateOf(again.scene)).toEqual([['g3', set], ...(sensor ? [] : [['led1', PowerState.Off]])]);
+    },
+  );
+});

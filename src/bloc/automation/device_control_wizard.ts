@@ -95,7 +95,9 @@ export class DeviceControlWizard {
       this.kept,
       this.picker.listRoomSwitcherEnfor,
     );
-    const scene = this.earlier ? continuedScene(this.earlier, fresh) : fresh;
+    // A walk back from the result step continues the draft it held, so the states set there stay.
+    const earlier = this.shown && !this.shown.isStored ? this.shown.scene : this.earlier;
+    const scene = earlier ? continuedScene(earlier, fresh) : fresh;
     const draft = new AutomationDraft(editor, scene, false, (shown) => this.picker.showActionsOf(shown));
     this.shown = draft;
     // Names kept from "Change device" are what the fields start with.

@@ -20,6 +20,8 @@ export class SensorWizard {
   private readonly steps: StepWizard<SensorStep>;
   readonly stepStream: Observable<SensorStep>;
   private currentMode: WizardMode;
+  /** A new automation's draft as the result step last held it: a walk back and forth keeps its states. */
+  private lastNew: AutomationDraft | null = null;
 
   constructor(
     readonly picker: AutoDeviceBloc,
@@ -114,7 +116,9 @@ export class SensorWizard {
     if (!stored) {
       const item = this.picker.switcherSelect?.items[0];
       const scene = newSensorScene(item?.data as Motion, item?.name ?? '', this.picker.activeTime, this.picker.listRoomSwitcherEnfor);
-      return new AutomationDraft(editor, scene, false, (shown) => this.picker.showActionsOf(shown));
+      if (this.lastNew) keepEarlierActions(scene, this.lastNew.scene);
+      this.lastNew = new AutomationDraft(editor, scene, false, (shown) => this.picker.showActionsOf(shown));
+      return this.lastNew;
     }
     const mode = this.currentMode;
     const chosen = mode === 'change_device' ? [...this.picker.listRoomSwitcherEnfor] : [];

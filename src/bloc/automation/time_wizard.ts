@@ -19,6 +19,8 @@ export class TimeWizard {
   private readonly steps: StepWizard<TimeStep>;
   readonly stepStream: Observable<TimeStep>;
   private currentMode: WizardMode;
+  /** A new automation's draft as the result step last held it: a walk back and forth keeps its states. */
+  private lastNew: AutomationDraft | null = null;
   /** The repeat days in the order tapped. */
   days: number[] = [];
 
@@ -86,7 +88,10 @@ export class TimeWizard {
     const show = (scene: Scene) => this.picker.showActionsOf(scene);
     if (!stored) {
       const names = { vi: this.timeline.getScheduleRepeat('vi'), en: this.timeline.getScheduleRepeat('en') };
-      return new AutomationDraft(editor, newTimeScene(schedule, names, this.chosen), false, show);
+      const scene = newTimeScene(schedule, names, this.chosen);
+      if (this.lastNew) keepEarlierActions(scene, this.lastNew.scene);
+      this.lastNew = new AutomationDraft(editor, scene, false, show);
+      return this.lastNew;
     }
     const mode = this.currentMode;
     const chosen = [...this.chosen];

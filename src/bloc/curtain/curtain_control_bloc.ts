@@ -200,9 +200,13 @@ export class CurtainControlBloc extends DeviceDetailBloc {
     ).then(this.reportUnknown);
   }
 
-  /** Moves the device to the room at once; the held record shows the room. */
+  /** Moves the device to the room at once; the held record shows the room while the move is not refused. */
   override onChangeRoom(room: Room): void {
-    super.onChangeRoom(room);
+    const before = this.heldSwitcher?.room;
+    super.onChangeRoom(room, () => {
+      if (this.heldSwitcher !== undefined) this.heldSwitcher.room = before;
+      this.republish();
+    });
     const held = this.heldSwitcher;
     if (held === undefined) return;
     held.room = clone(RoomSchema, room);

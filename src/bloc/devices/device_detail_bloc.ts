@@ -179,12 +179,13 @@ export class DeviceDetailBloc extends BaseSocketBloc {
 
   /**
    * Sends the held record. The reply handler above tells an answer; an unanswered or cut save is
-   * told here. A refused save puts back the record the server holds; one whose outcome is unknown
-   * reads it back (at once, or once the connection is back), with the lists that show the device,
-   * since the server may hold either. A save sent as the screen closes (`closing`) is told to the
-   * screen under it.
+   * told here. A refused save puts back the record the server holds, then calls `putBack`, with
+   * which the caller takes back what it showed of the save on records of its own; one whose outcome
+   * is unknown reads it back (at once, or once the connection is back), with the lists that show the
+   * device, since the server may hold either. A save sent as the screen closes (`closing`) is told to
+   * the screen under it.
    */
-  saveDevice({ closing = false }: { closing?: boolean } = {}): void {
+  saveDevice({ closing = false, putBack }: { closing?: boolean; putBack?: () => void } = {}): void {
     const device = this.currentDevice;
     if (device === undefined) return;
     const sent = clone(DeviceSchema, device);
@@ -200,6 +201,7 @@ export class DeviceDetailBloc extends BaseSocketBloc {
       }
       if (outcome.kind === 'refused') {
         this.putBackAcceptedDevice();
+        if (!this.closed) putBack?.();
         return;
       }
       this.error(outcome.text);
@@ -279,13 +281,14 @@ export class DeviceDetailBloc extends BaseSocketBloc {
     });
   }
 
-  onChangeRoom(room: Room): void {
+  /** Moves the device at once; `putBack` is as for `saveDevice`. */
+  onChangeRoom(room: Room, putBack?: () => void): void {
     if (this.currentDevice === undefined) return;
     this.editDevice((device) => {
       device.roomId = room.id ?? '';
       device.roomName = room.name ?? '';
     });
-    this.saveDevice();
+    this.saveDevice({ putBack });
   }
 
   getNewValueDoubleTap(enabled: boolean, switcher: Switcher): number {

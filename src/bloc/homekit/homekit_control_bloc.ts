@@ -126,9 +126,13 @@ export class HomekitControlBloc extends DeviceDetailBloc {
     this.socket.doUpdateHomekit(copy);
   }
 
-  /** Moves the device to the room at once; the held record shows the room. */
+  /** Moves the device to the room at once; the held record shows the room while the move is not refused. */
   override onChangeRoom(room: Room): void {
-    super.onChangeRoom(room);
+    const before = this.heldHomekit?.device;
+    super.onChangeRoom(room, () => {
+      if (this.heldHomekit !== undefined) this.heldHomekit.device = before;
+      this.republish();
+    });
     const held = this.heldHomekit;
     if (held === undefined) return;
     const device = held.device === undefined ? create(DeviceSchema) : clone(DeviceSchema, held.device);

@@ -110,9 +110,16 @@ export class LedDriverDetailsBloc extends LedControlBloc {
     ).then(this.reportUnknown);
   }
 
-  /** Moves the driver's device at once; the driver shows the new room. */
+  /** Moves the driver's device at once; the driver shows the new room while the move is not refused. */
   override onChangeRoom(room: Room): void {
-    super.onChangeRoom(room);
+    const device = this.ledDriver?.device;
+    const before = { roomId: device?.roomId ?? '', roomName: device?.roomName ?? '' };
+    super.onChangeRoom(room, () => {
+      const shown = this.ledDriver?.device;
+      if (shown === undefined) return;
+      Object.assign(shown, before);
+      this.republish();
+    });
     const held = this.ledDriver;
     if (held?.device === undefined) return;
     held.device.roomId = room.id;

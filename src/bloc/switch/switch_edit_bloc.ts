@@ -67,9 +67,15 @@ export class SwitcherEditBloc extends SwitcherControlBloc {
     this.sendUpdate({}, copy);
   }
 
-  /** Moves the device at once; the gang record takes the room with the next save. */
+  /** Moves the device at once; the gang record takes the room with the next save, unless the move was not taken. */
   override onChangeRoom(room: Room): void {
-    super.onChangeRoom(room);
+    const before = { shown: this.switcher?.room, chosen: this.chosen.room };
+    super.onChangeRoom(room, () => {
+      this.chosen.room = before.chosen;
+      const shown = this.switcher;
+      if (shown !== undefined) shown.room = before.shown;
+      this.republish();
+    });
     const held = this.switcher;
     if (held === undefined) return;
     this.chosen.room = room;
