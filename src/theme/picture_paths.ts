@@ -246,6 +246,3 @@ export function iconAsset(name: string | null | undefined): string | undefined {
   if (name == null || !Object.hasOwn(iconAssets, name)) return undefined;
   return iconAssets[name];
 }
-
-/** The icon table under the name the home editors use. */
-export const deviceIconTable = iconAssets;

@@ -25,13 +25,6 @@ export function isTileLit(group: GroupControl): boolean {
   return group.group !== GroupDevice.CurtainSwitcherGroup && isGroupOn(group);
 }
 
-/** Kinds of group that this app can show and control. */
-export const controlledGroupKinds: readonly GroupDevice[] = [
-  GroupDevice.SwitcherGroup,
-  GroupDevice.CurtainSwitcherGroup,
-  GroupDevice.ACGroup,
-];
-
 /** A new group's icon by its kind. */
 export function defaultGroupIcon(kind: GroupDevice): string {
   switch (kind) {

@@ -1,9 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { IonSkeletonText } from '../ionic/skeleton_text';
 import { close, imageOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appTheme } from '../../../theme/app_theme';
-import { cc } from '../../../theme/custom_colors';
 import { S } from '../../../l10n/l10n';
 
 export interface ImageSize {
@@ -19,29 +17,6 @@ export function getImageSize(url: string): Promise<ImageSize> {
     img.onerror = () => reject(new Error(`The picture could not be loaded: ${url}`));
     img.src = url;
   });
-}
-
-/** A shimmering placeholder from the background colour to the loading highlight. */
-export function shimmer(child: ReactNode): ReactNode {
-  return (
-    <div style={{ position: 'relative', background: appTheme.background }}>
-      <IonSkeletonText
-        animated
-        style={
-          {
-            position: 'absolute',
-            inset: 0,
-            margin: 0,
-            height: '100%',
-            '--background': appTheme.background,
-            '--background-rgb': '36,25,55',
-            color: cc.loadingHighlight,
-          } as CSSProperties
-        }
-      />
-      <div style={{ visibility: 'hidden' }}>{child}</div>
-    </div>
-  );
 }
 
 /** Zoom limits: from 0.6 of the contained size to 2 of the covered size. */
