@@ -3,7 +3,7 @@ import { CountdownBloc } from '../bloc/countdown_bloc';
 import { CurrentHomeBloc } from '../bloc/current_home_bloc';
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomeUpdateBloc } from '../bloc/home_update_bloc';
-import { LanguageBloc } from '../bloc/language_bloc';
+import { LanguageBloc } from '../bloc/language/language_bloc';
 import { registerSignInComponents } from './sign_in_registration';
 import { Session } from '../bloc/session';
 import { L } from '../log';

@@ -1,5 +1,5 @@
 import { create, GetUserInfoServerResponseSchema, type GetUserInfoServerResponse } from '../../messages';
-import { languageCodeForServer } from '../language_bloc';
+import { languageCodeForServer } from './language_bloc';
 
 /** One row of the language chooser. */
 export interface LanguageSetting {

@@ -2,7 +2,7 @@ import { BehaviorSubject, filter, ReplaySubject, Subject, type Observable } from
 import { later } from '../../common/later';
 import { clone, GetUserInfoServerResponseSchema, UserRole, type GetUserInfoServerResponse } from '../../messages';
 import { S } from '../../l10n/l10n';
-import { languageCodeForServer } from '../language_bloc';
+import { languageCodeForServer } from '../language/language_bloc';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { SocketStatus } from '../../repository/socket_status';

@@ -14,7 +14,7 @@ import { drawTintedPicturesAs, ImageAssets } from '../widgets/image_assets';
 import { pictureShapes } from '../../generated/pictures/picture_shapes';
 import { loadGeneratedCodecs } from '../../messages';
 import { BackgroundApp, NoNetworkBanner } from '../widgets/background_app';
-import { AutoHomePage } from './auto_home_page';
+import { AutoHomePage } from '../automation/auto_home_page';
 import { tabAfterKey, tabScreenName, tabsToMount } from './main_tabs';
 import '../../theme/fonts.css';
 import './main_page.css';
