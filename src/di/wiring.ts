@@ -65,7 +65,7 @@ export interface WiringContext {
  * its built-in socket address, so a damaged value never stops every later start nor leaves a
  * signed-in user without a connection.
  */
-export function settleEnvironment(preferences: Preferences, builtIn: Environment): Environment {
+function settleEnvironment(preferences: Preferences, builtIn: Environment): Environment {
   const stored = preferences.environment;
   if (stored !== undefined && stored !== '') {
     try {

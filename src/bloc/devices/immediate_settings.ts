@@ -1,7 +1,7 @@
 import type { RequestAnswer, RequestOutcome } from '../requests/server_request';
 
 /** Sends one request through the component's request helper; `late` takes an answer after the wait. */
-export type AskSetting<A> = (send: () => void, late: (answer: RequestAnswer<A>) => void) => Promise<RequestOutcome<A>>;
+type AskSetting<A> = (send: () => void, late: (answer: RequestAnswer<A>) => void) => Promise<RequestOutcome<A>>;
 
 /**
  * The settings a page sends the moment they are changed (a favourite flag, an auto-off time), each

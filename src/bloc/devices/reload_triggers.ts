@@ -4,7 +4,7 @@ import { replyRouterOf } from '../../repository/reply_router';
 import type { ReplyKind } from '../requests/server_replies';
 
 /** The lists a home's screens hold from one request each: the home tab with its meters, and the rooms of the Room tab. */
-export type ReloadedList = 'homeTab' | 'rooms';
+type ReloadedList = 'homeTab' | 'rooms';
 
 /**
  * The replies and notices after which the lists are asked for again, and which lists each one makes
@@ -30,7 +30,7 @@ const reloadTriggers: readonly { readonly kind: ReplyKind; readonly reloads: rea
 ];
 
 /** The kinds of reply after which `list` is asked for again. */
-export function reloadTriggersOf(list: ReloadedList): ReplyKind[] {
+function reloadTriggersOf(list: ReloadedList): ReplyKind[] {
   return reloadTriggers.filter((trigger) => trigger.reloads.includes(list)).map((trigger) => trigger.kind);
 }
 

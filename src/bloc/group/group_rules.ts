@@ -37,7 +37,7 @@ export function defaultGroupIcon(kind: GroupDevice): string {
   }
 }
 
-export type GroupMemberField = 'switchers' | 'curtainSwitchers' | 'remotes';
+type GroupMemberField = 'switchers' | 'curtainSwitchers' | 'remotes';
 
 /** Which member list of a group holds its members, by the group's kind; none for kinds without members here. */
 export function memberFieldOf(kind: GroupDevice): GroupMemberField | undefined {

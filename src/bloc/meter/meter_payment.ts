@@ -11,7 +11,7 @@ export interface PaymentSettings {
   readonly iosStore: string;
 }
 
-export const paymentScheme = 'vemrok';
+const paymentScheme = 'vemrok';
 
 export function readPaymentSettings(env: BuildEnv = buildEnv): PaymentSettings {
   return {

@@ -10,13 +10,13 @@ import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
 import { applyAcceptedProfile } from './profile_fields';
 
 /** What the profile update reads and writes of the session. */
-export interface ProfileSession extends BlocSession {
+interface ProfileSession extends BlocSession {
   get userInfo(): GetUserInfoServerResponse | undefined;
   set userInfo(info: GetUserInfoServerResponse);
 }
 
 /** Signs the user out of the platform's Google sign-in; a device without one does nothing. */
-export type GoogleSignOut = () => Promise<void>;
+type GoogleSignOut = () => Promise<void>;
 
 /**
  * Sends the user's account to the server and logs the user out. Only the instance that sent an

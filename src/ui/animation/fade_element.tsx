@@ -11,7 +11,3 @@ export function Animated({ visible, child }: { visible: boolean; child: ReactNod
     </div>
   );
 }
-
-export function animated(child: ReactNode, visible: boolean): ReactNode {
-  return <Animated visible={visible} child={child} />;
-}

@@ -5,7 +5,7 @@ import { argbToCss } from '../../theme/custom_colors';
 import { VerticalSlider } from '../widgets/vertical_slider/vertical_slider';
 import type { CurtainSliders } from './curtain_sliders';
 
-export const pagerHeight = 340;
+const pagerHeight = 340;
 
 /**
  * A curtain's slider pages, side by side under the opening of the page in view: one page per
@@ -91,7 +91,7 @@ export function CurtainSliderPages({
 const inactiveDot = argbToCss(0xff525252);
 
 /** One dot per page, the current one white; a dot is also the way to its page by keyboard. */
-export function Indicator({
+function Indicator({
   count,
   current,
   names,

@@ -22,7 +22,7 @@ import { ImageAssets } from '../widgets/image_assets';
 import { ErrorText, FirstLoadView } from '../widgets/status_views';
 import { SortableList } from './sortable_list';
 
-export interface RemoteButtonStatusPageProps {
+interface RemoteButtonStatusPageProps {
   remote: RemoteModel;
   /** The keys already chosen, ticked, in the caller's order. */
   chosen: readonly RemoteSwitcherModel[];

@@ -62,7 +62,7 @@ function SceneBand({ scenes, width, testId }: { scenes: readonly Scene[]; width:
 }
 
 /** One scene tile: a tap runs the scene (twice within half a second runs it once), a long press edits it. */
-export function SceneControlButton({ scene, registry }: { scene: Scene; registry?: BlocRegistry }) {
+function SceneControlButton({ scene, registry }: { scene: Scene; registry?: BlocRegistry }) {
   const bloc = useBloc(SceneControlBloc, registry);
   const shown = useStream<Scene | undefined>(bloc.sceneStream, undefined);
   useEffect(() => {

@@ -31,7 +31,7 @@ export function interfaceIsVietnamese(): boolean {
 }
 
 /** Clears a number field; visible only while the field holds text. */
-export function ClearIcon({ controller }: { controller: TextController }) {
+function ClearIcon({ controller }: { controller: TextController }) {
   const visible = !isNullOrEmpty(controller.text);
   return (
     <Animated
