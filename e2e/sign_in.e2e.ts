@@ -43,7 +43,9 @@ test('a new resident signs in with phone and code, enters a name and reaches the
   await enterPhone(page, `${newcomer?.phone.slice(0, 3) ?? ''} ${newcomer?.phone.slice(3) ?? ''}`);
   const codePage = page.getByTestId('input-verify-code-page');
   await expect(codePage.getByTestId('resend-code')).toContainText('Re-send the authentication code (');
-  await typeCode(page, demoAccount.otp);
+  // The code field has the focus as the page opens, so the digits go in without a tap.
+  await expect(codePage.getByTestId('code-input')).toBeFocused();
+  await page.keyboard.type(demoAccount.otp);
 
   const namePage = page.getByTestId('input-name-page');
   await expect(namePage).toBeVisible({ timeout: 5000 });

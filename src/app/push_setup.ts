@@ -6,11 +6,11 @@ import type { PushSettings } from '../platform/push/push_settings';
 export { readPushSettings, type PushSettings } from '../platform/push/push_settings';
 
 /** The notification's JSON text with every escaped "\n" turned into a real line break. */
-export function receivedNotificationText(jsonText: string): string {
+function receivedNotificationText(jsonText: string): string {
   return `Received notification: \n${jsonText.replaceAll('\\n', '\n')}`;
 }
 
-export interface PushSetupDeps {
+interface PushSetupDeps {
   readonly push: PushService;
   readonly settings: PushSettings;
   /** Opens a web page in the system browser. */

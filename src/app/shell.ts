@@ -1,9 +1,6 @@
 /** The app's title. */
 export const shellTitle = 'Tarnavel Smart Home';
 
-/** The locales the shell offers, in order. */
-export const supportedLocales = ['en', 'vi'] as const;
-
 /**
  * The shell's language: the published code when it is not empty, else the language component's
  * current one (the stored code before anything is published, "vi" when none is stored).

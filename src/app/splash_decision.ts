@@ -10,7 +10,7 @@ export interface SplashSession {
 export type SplashDestination = 'main' | 'name' | 'login';
 
 /** How long the splash shows. */
-export const splashDurationMs = 1000;
+const splashDurationMs = 1000;
 
 /**
  * How much of the splash's second is left at `now`: the page shows the splash picture from its first

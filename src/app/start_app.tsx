@@ -12,7 +12,7 @@ import { provideRouteTable } from './route_table';
 import { startUp } from './start_up';
 import { StartUpFailureView, failureLanguage } from './start_up_failure_view';
 
-export interface AppStart {
+interface AppStart {
   platform: StartupPlatform;
   startPush(): Promise<void>;
   /** The root view to show once the services are wired. */

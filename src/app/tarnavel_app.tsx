@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonApp } from '@ionic/react';
-import { LanguageBloc } from '../bloc/language_bloc';
+import { LanguageBloc } from '../bloc/language/language_bloc';
 import { storageFailedText } from '../bloc/error_text';
 import { DialogUtil } from '../ui/widgets/dialog_utils';
 import { toast } from '../ui/widgets/toast';

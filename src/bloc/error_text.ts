@@ -24,7 +24,7 @@ export function errorText(error: unknown): string | undefined {
 }
 
 /** The status record every reply carries; code 0 is success. */
-export interface ReplyStatus {
+interface ReplyStatus {
   readonly code: number;
   readonly message: string;
 }

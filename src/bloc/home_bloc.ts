@@ -22,7 +22,7 @@ import { outcomeText, type RequestOutcome } from './requests/server_request';
 import { scenesFound, scenesUnsure } from './scene/scenes_found';
 
 /** The favourite devices of a home tab, kind by kind; favourite buttons are not shown. */
-export function favoritesOf(reply: GetHomeTabServerResponse): DeviceRecord[] {
+function favoritesOf(reply: GetHomeTabServerResponse): DeviceRecord[] {
   return [
     ...reply.favoriteSwitchers,
     ...reply.favoriteCurtainSwitchers,

@@ -5,13 +5,13 @@ import type { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../repository/socketio_repository';
 
 /** A photo taken or chosen by the user, by its stored path. */
-export interface PickedFile {
+interface PickedFile {
   readonly kind: 'file';
   readonly path: string;
 }
 
 /** A wallpaper of the built-in set, as the wallpaper chooser returns it. */
-export interface ChosenWallpaper {
+interface ChosenWallpaper {
   readonly kind: 'wallpaper';
   readonly address: string;
   readonly selected: boolean;

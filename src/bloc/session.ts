@@ -23,7 +23,7 @@ export interface Wifi {
 }
 
 /** Screen reporting of the analytics service, and the user's properties where it keeps them. */
-export interface ScreenAnalytics {
+interface ScreenAnalytics {
   setCurrentScreen(screenName: string, screenClass: string): Promise<void>;
   setUserProperty?(name: string, value: string): Promise<void>;
 }

@@ -2,14 +2,14 @@ import { buildEnv, type BuildEnv } from '../config/build_env';
 import { urlLauncher, type UrlLauncher } from '../platform/links/url_launcher';
 
 /** Raised when neither the address nor its encoded form can be opened, or its scheme is not allowed. */
-export class UrlNotSupportedError extends Error {
+class UrlNotSupportedError extends Error {
   override name = 'UrlNotSupportedError';
   constructor(readonly url: string) {
     super(`url ${url} not supported`);
   }
 }
 
-export interface LinkSettings {
+interface LinkSettings {
   /** Schemes that may be opened besides https, lower case: the partner banking app's, say. */
   readonly partnerSchemes: readonly string[];
 }
@@ -29,7 +29,7 @@ export function schemeOf(url: string): string | undefined {
 }
 
 /** Only https pages and the configured partner apps are opened: never javascript:, file:, data: or the like. */
-export function isAllowedLink(url: string, settings: LinkSettings): boolean {
+function isAllowedLink(url: string, settings: LinkSettings): boolean {
   const scheme = schemeOf(url);
   return scheme === 'https' || (scheme !== undefined && settings.partnerSchemes.includes(scheme));
 }
@@ -39,7 +39,7 @@ export function isAllowedLink(url: string, settings: LinkSettings): boolean {
  * quotes, braces, the per-cent sign, non-ASCII letters) becomes %XX of its UTF-8 bytes.
  * Undefined for text that has no UTF-8 form (a lone surrogate).
  */
-export function encodeFullUri(url: string): string | undefined {
+function encodeFullUri(url: string): string | undefined {
   try {
     return encodeURI(url);
   } catch {

@@ -35,28 +35,14 @@ import { SceneConditionBloc } from '../bloc/scene/scene_condition_bloc';
 import { SceneControlBloc } from '../bloc/scene/scene_control_bloc';
 import { SceneDeviceBloc } from '../bloc/scene/scene_device_bloc';
 import { SceneListBloc } from '../bloc/scene/scene_list_bloc';
-import { BLEScanBloc } from '../bloc/setup/ble_scan_bloc';
-import { DeviceSearchBloc } from '../bloc/setup/device_search_bloc';
-import { platformBleCentral } from '../platform/bluetooth/platform_ble_central';
-import { platformWifiNetworks } from '../platform/wifi/platform_wifi_networks';
 import { CurtainScheduleAddEditBloc } from '../bloc/schedule/curtain_schedule_add_edit_bloc';
 import { CurtainSchedulesBloc } from '../bloc/schedule/curtain_schedules_bloc';
 import { RemoteScheduleEditBloc } from '../bloc/schedule/remote_schedule_edit_bloc';
 import { RemoteSchedulesBloc } from '../bloc/schedule/remote_schedules_bloc';
 import { SwitcherScheduleAddEditBloc } from '../bloc/schedule/switch_schedule_add_edit_bloc';
 import { SwitcherSchedulesBloc } from '../bloc/schedule/switch_schedules_bloc';
-import { buildEnv, settingText } from '../config/build_env';
-import { geocoder } from '../platform/geocoder/geocoder';
-import { WebGeocoder } from '../platform/geocoder/web_geocoder';
-import { location } from '../platform/location/location';
-import { appInfo } from '../platform/app_info/app_info';
-import { CapacitorAppInfo } from '../platform/app_info/capacitor_app_info';
-import { version as packageVersion } from '../../package.json';
-import { WebLocation } from '../platform/location/web_location';
 import { GpsBloc } from '../bloc/gps/gps_bloc';
 import { MessageBloc } from '../bloc/profile/message_bloc';
-import { ProfileDetailBloc } from '../bloc/profile/profile_detail_bloc';
-import { ResidentDetailBloc } from '../bloc/resident/resident_detail_bloc';
 import { GetOTAHomeOwnerBloc } from '../bloc/operator/get_ota_home_owner_bloc';
 import { OTADevicesBloc } from '../bloc/operator/ota_devices_bloc';
 import { SearchBloc } from '../bloc/search/search_bloc';
@@ -72,22 +58,6 @@ import type { StartupPlatform, WiringContext } from './wiring';
 export function registerDeviceKindComponents(injector: Injector, context: WiringContext, platform: StartupPlatform): void {
   if (injector.isRegistered(CurtainControlBloc)) return;
   const { socket, session } = context;
-  // The home location map's position and addresses, attached here for the same reason.
-  location.attach(new WebLocation());
-  // A browser has no installed application: the web build shows the version it was built from.
-  appInfo.attach(new CapacitorAppInfo({ name: 'Tarnavel Home', id: 'web', version: packageVersion, build: 'web' }));
-  const geocoderUrl = settingText(buildEnv, 'VITE_GEOCODER_URL');
-  if (geocoderUrl !== undefined) geocoder.attach(new WebGeocoder(geocoderUrl));
-  injector.registerFactory(ProfileDetailBloc, () => {
-    const socialSignIn = platform.socialSignIn(() => session.environment.urlWebService ?? '');
-    return new ProfileDetailBloc(socket, session, () => socialSignIn.signOutGoogle());
-  });
-  injector.registerFactory(ResidentDetailBloc, () => new ResidentDetailBloc(socket, session));
-  // Chosen here rather than at start-up, so that the login page does not carry the device setup's adapters.
-  const bluetooth = (platform.bluetooth ?? platformBleCentral)(() => session.environment.urlWebService ?? '');
-  const wifiNetworks = platform.wifiNetworks ?? platformWifiNetworks();
-  injector.registerFactory(DeviceSearchBloc, () => new DeviceSearchBloc(socket, session, bluetooth, wifiNetworks));
-  injector.registerFactory(BLEScanBloc, () => new BLEScanBloc(bluetooth));
   // The lists and the device base of the signed-in screens, which wait for this registration.
   injector.registerFactory(HouseListBloc, () => new HouseListBloc(socket, session));
   injector.registerFactory(RoomListBloc, () => new RoomListBloc(socket, session));

@@ -31,10 +31,11 @@ export class Injection {
    * signed-in screens wait for it before they open. A failed fetch is tried again next time.
    */
   static loadDeviceKinds(): Promise<void> {
-    Injection.deviceKinds ??= import('./device_kind_wiring').then(
-      ({ registerDeviceKindComponents }) => {
+    Injection.deviceKinds ??= Promise.all([import('./profile_and_setup_wiring'), import('./device_kind_wiring')]).then(
+      ([{ registerProfileAndSetupComponents }, { registerDeviceKindComponents }]) => {
         const platform = Injection.platform;
         if (!platform) throw new Error('The app is not wired yet');
+        registerProfileAndSetupComponents(Injection.injector, Injection.context, platform);
         registerDeviceKindComponents(Injection.injector, Injection.context, platform);
       },
       (error: unknown) => {

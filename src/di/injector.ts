@@ -17,12 +17,12 @@ export class InjectionToken<T> {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor parameters vary per class; only the instance type matters here
-export type ClassKey<T> = abstract new (...args: any[]) => T;
+type ClassKey<T> = abstract new (...args: any[]) => T;
 export type RegistryKey<T> = ClassKey<T> | InjectionToken<T>;
 
 export type RegistrationKind = 'singleton' | 'factory';
 
-export interface RegisterOptions {
+interface RegisterOptions {
   /**
    * Whether the registry runs the made object's `init()` before handing it out (default true).
    * Components start listening in `init`, which a base constructor cannot call safely because the
@@ -31,7 +31,7 @@ export interface RegisterOptions {
   readonly init?: boolean;
 }
 
-export interface Registration {
+interface Registration {
   readonly key: RegistryKey<unknown>;
   readonly name: string;
   readonly kind: RegistrationKind;
@@ -61,7 +61,7 @@ function hasMethod<K extends string>(value: unknown, method: K): value is Record
   return typeof value === 'object' && value !== null && typeof (value as Record<string, unknown>)[method] === 'function';
 }
 
-export function keyName(key: RegistryKey<unknown>): string {
+function keyName(key: RegistryKey<unknown>): string {
   return key instanceof InjectionToken ? key.name : key.name || '(anonymous class)';
 }
 

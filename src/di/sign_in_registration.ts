@@ -9,7 +9,7 @@ import type { SocketIORepository } from '../repository/socketio_repository';
 import { RestAccountLinker } from '../repository_impl/rest_account_linker';
 import type { Injector } from './injector';
 
-export interface SignInServices {
+interface SignInServices {
   readonly socket: SocketIORepository;
   readonly session: SignInSession;
   readonly repository: Repository;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CurrentHomeBloc } from '../bloc/current_home_bloc';
 import { HomeBloc } from '../bloc/home_bloc';
-import { LanguageBloc } from '../bloc/language_bloc';
+import { LanguageBloc } from '../bloc/language/language_bloc';
 import { Session } from '../bloc/session';
 import { MemoryAnalyticsService } from '../platform/analytics/memory_analytics_service';
 import { FakeAppLifecycle } from '../platform/app_lifecycle/fake_app_lifecycle';
@@ -18,6 +18,7 @@ import { SocketIORepository } from '../repository/socketio_repository';
 import { Injector } from './injector';
 import { registryTable } from './registry_table';
 import { registerDeviceKindComponents } from './device_kind_wiring';
+import { registerProfileAndSetupComponents } from './profile_and_setup_wiring';
 import { ApiParkingRepositoryToken, RepositoryToken } from './tokens';
 import { wire, type StartupPlatform } from './wiring';
 
@@ -111,11 +112,24 @@ describe('start-up wiring', () => {
     const injector = new Injector();
     const context = await wire(builtIn(), injector, startup);
     const before = injector.registrations().length;
-    registerDeviceKindComponents(injector, context, startup);
-    registerDeviceKindComponents(injector, context, startup);
+    for (let round = 0; round < 2; round++) {
+      registerProfileAndSetupComponents(injector, context, startup);
+      registerDeviceKindComponents(injector, context, startup);
+    }
     const later = injector.registrations().slice(before);
     const names = later.map(({ name }) => name);
-    expect(names).toEqual(expect.arrayContaining(['CurtainControlBloc', 'ACControlBloc', 'MeterBloc', 'AutoDeviceBloc', 'LedControlBloc']));
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'ProfileDetailBloc',
+        'DeviceSearchBloc',
+        'CurtainControlBloc',
+        'ACControlBloc',
+        'MeterBloc',
+        'AutoDeviceBloc',
+        'LedControlBloc',
+      ]),
+    );
+    expect(new Set(names).size).toBe(names.length);
     expect(later.filter(({ kind }) => kind !== 'factory')).toEqual([]);
     const first = injector.get(CurtainControlBloc);
     expect(injector.get(CurtainControlBloc)).not.toBe(first);

@@ -3,7 +3,7 @@ import { CountdownBloc } from '../bloc/countdown_bloc';
 import { CurrentHomeBloc } from '../bloc/current_home_bloc';
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomeUpdateBloc } from '../bloc/home_update_bloc';
-import { LanguageBloc } from '../bloc/language_bloc';
+import { LanguageBloc } from '../bloc/language/language_bloc';
 import { registerSignInComponents } from './sign_in_registration';
 import { Session } from '../bloc/session';
 import { L } from '../log';
@@ -65,7 +65,7 @@ export interface WiringContext {
  * its built-in socket address, so a damaged value never stops every later start nor leaves a
  * signed-in user without a connection.
  */
-export function settleEnvironment(preferences: Preferences, builtIn: Environment): Environment {
+function settleEnvironment(preferences: Preferences, builtIn: Environment): Environment {
   const stored = preferences.environment;
   if (stored !== undefined && stored !== '') {
     try {

@@ -4,7 +4,7 @@
  * read. The other engines (JavaScriptCore, Gecko) write it at once, and their trace starts with the
  * frames of the logger itself, which are left out when read.
  */
-export interface CallerTrace {
+interface CallerTrace {
   readonly stack: string | undefined;
 }
 

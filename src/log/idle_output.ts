@@ -5,7 +5,7 @@ import type { PrintJob, PrintQueue } from './logger';
  * Runs `work` once the page has time to spare; `timeLeft` says how many milliseconds of it remain, and
  * `overdue` that the page was never idle for long and the work runs because it has waited long enough.
  */
-export type IdleScheduler = (work: (timeLeft: () => number, overdue: boolean) => void) => void;
+type IdleScheduler = (work: (timeLeft: () => number, overdue: boolean) => void) => void;
 
 // An idle period ends where a timer or a frame is due; one shorter than this is left alone, so that a
 // step of a large entry never makes a timer fire late. A quiet page's periods last 50 ms.
@@ -19,7 +19,7 @@ const shortestPeriodMs = 20;
 export const longestWaitMs = 1000;
 
 /** Runs `work` at the end of the present task, after what the task has handed on. */
-export type TaskEndScheduler = (work: () => void) => void;
+type TaskEndScheduler = (work: () => void) => void;
 
 /**
  * Two microtask hops: the entry of a received frame is logged before the frame is handed to its

@@ -11,7 +11,7 @@ const LABELS: Record<EventLevel, string> = {
   [Level.wtf]: 'WTF',
 };
 
-export interface PrettyPrinterOptions {
+interface PrettyPrinterOptions {
   /** How many frames of the calling code are printed with each entry. */
   readonly methodCount: number;
   readonly printTime: boolean;

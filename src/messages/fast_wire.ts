@@ -214,7 +214,7 @@ export class WireReader {
   }
 }
 
-export function addUnknown(message: WireMessage, no: number, wireType: number, data: Uint8Array): void {
+function addUnknown(message: WireMessage, no: number, wireType: number, data: Uint8Array): void {
   const field: UnknownField = { no, wireType, data };
   if (message.$unknown === undefined) message.$unknown = [field];
   else message.$unknown.push(field);
@@ -227,7 +227,7 @@ export function unknownEnum(message: WireMessage, no: number, value: number): vo
   addUnknown(message, no, 0, writer.finish());
 }
 
-export function encodeError(typeName: string, field: string, kind: string, value: unknown): Error {
+function encodeError(typeName: string, field: string, kind: string, value: unknown): Error {
   return new Error(`cannot encode field ${typeName}.${field} to binary: invalid ${kind}: ${String(value)}`);
 }
 

@@ -5,7 +5,7 @@ import { createElement, use, type ComponentType, type ReactElement } from 'react
  * (`goTo(<SwitchPage ... />)`); the navigator waits for `load()` before it shows the page, so the
  * page is drawn whole on its first frame and a transition never animates an empty view.
  */
-export interface LazyScreen<P extends object> {
+interface LazyScreen<P extends object> {
   (props: P): ReactElement;
   displayName: string;
   /** Fetches the screen's code once; later calls answer the same promise. */
@@ -70,7 +70,7 @@ export function lazyScreen<P extends object>(name: string, fetch: () => Promise<
 }
 
 /** A screen named before its code is known: the app's route table gives it its fetch (`provide`). */
-export interface ScreenSlot<P extends object> extends LazyScreen<P> {
+interface ScreenSlot<P extends object> extends LazyScreen<P> {
   provide(fetch: () => Promise<ComponentType<P>>): void;
 }
 

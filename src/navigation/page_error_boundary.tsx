@@ -14,7 +14,7 @@ interface BoundaryState {
   readonly fetching: boolean;
 }
 
-export interface PageErrorBoundaryProps {
+interface PageErrorBoundaryProps {
   readonly screenName: string;
   /** Whether the screen is shown as a page of a stack (else in a sheet or pop-up). */
   readonly asPage: boolean;

@@ -7,7 +7,7 @@ export type Page = ReactElement;
 /** How a page enters: the iOS slide from the trailing edge, the platform's standard one, or fade-upwards. */
 export type Transition = 'ios' | 'standard' | 'fade-up';
 
-export type RouteKind = 'page' | 'sheet' | 'popup';
+type RouteKind = 'page' | 'sheet' | 'popup';
 
 /** Reports each page or sheet that becomes the current screen (the analytics observer). */
 export interface NavigationObserver {
@@ -20,7 +20,7 @@ let nextRouteId = 1;
  * The name a screen is reported under: its component's `displayName`, else its function name.
  * A minified build renames functions, so screens set `displayName` to keep their reported names.
  */
-export function screenNameOf(element: Page): string {
+function screenNameOf(element: Page): string {
   const type = element.type as string | { displayName?: string; name?: string };
   if (typeof type === 'string') return type;
   return type.displayName || type.name || 'Page';

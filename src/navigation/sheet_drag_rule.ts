@@ -12,7 +12,7 @@ function scrollsUpAndDown(element: HTMLElement): boolean {
 }
 
 /** The nearest list around `target`, inside `frame`, that is taller than its box. */
-export function scrollingListAround(target: EventTarget | null, frame: HTMLElement): HTMLElement | undefined {
+function scrollingListAround(target: EventTarget | null, frame: HTMLElement): HTMLElement | undefined {
   for (
     let element = target instanceof Element ? target : null;
     element && element !== frame.parentElement;

@@ -1,7 +1,7 @@
 import { PreferenceKeys, type PreferenceKey } from './preferences_keys';
 
 /** Whether a stored text has the form its key is written in. */
-export type ValueForm = (text: string) => boolean;
+type ValueForm = (text: string) => boolean;
 
 // Control characters never occur in a value the app writes; a line break or NUL means damage.
 // eslint-disable-next-line no-control-regex -- matching control characters is the point

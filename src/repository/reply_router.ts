@@ -12,7 +12,7 @@ interface Listener {
  * none. An empty id is an id like any other, so that a listener of a record without one hears what it
  * heard when it compared the ids itself.
  */
-export function replyDeviceId(reply: unknown): string | undefined {
+function replyDeviceId(reply: unknown): string | undefined {
   const named = reply as { deviceId?: unknown; device?: { deviceId?: unknown } };
   if (typeof named.deviceId === 'string') return named.deviceId;
   const recorded = named.device?.deviceId;

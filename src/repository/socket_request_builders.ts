@@ -19,7 +19,7 @@ import { DeviceRequestBuilders } from './request_builders/device_request_builder
 /** Pages of the remote library are always asked for in this size. */
 export const remoteLibraryPageSize = 20;
 /** The meter detail always covers this many months. */
-export const meterMonths = 6;
+const meterMonths = 6;
 
 /**
  * One request builder per server operation. `SocketIO` extends this class and `SocketIORepository`

@@ -5,7 +5,7 @@ import { socketExceptionText } from './socket_status';
 import { SocketRequestBuilders } from './socket_request_builders';
 
 /** Protocol-level ping interval, for adapters that can send pings. */
-export const pingIntervalMs = 5000;
+const pingIntervalMs = 5000;
 
 /**
  * The one connection to the home server: address, open, write, close. What happens on each turn of

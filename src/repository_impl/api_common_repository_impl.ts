@@ -23,8 +23,6 @@ export interface CommonApiSession {
   readonly loginResponse?: { readonly accessToken: string } | null;
 }
 
-export type { Fetch };
-
 const authPath = '/api/v1/auth/smart-home';
 
 export class ApiCommonRepositoryImpl implements ApiCommonRepository {

@@ -108,7 +108,7 @@ function parsedBody(response: Response, text: string): unknown {
  * The envelope of a successful reply. A failed one rejects with its error list when that has texts,
  * else with the envelope itself (`throwExceptionDetails`) or its message.
  */
-export function getBaseResponse(value: unknown, throwExceptionDetails: boolean): BaseResponse {
+function getBaseResponse(value: unknown, throwExceptionDetails: boolean): BaseResponse {
   const envelope = BaseResponse.fromMap(requireJsonMap(value, 'reply'));
   if (envelope.isSuccess) return envelope;
   if (envelope.error && envelope.error.length > 0) throw new ApiError(envelope.error, 'refused');

@@ -1,5 +1,5 @@
 /** A colour as 32-bit ARGB, the form in which the palette and the theme are written. */
-export type Argb = number;
+type Argb = number;
 
 /** CSS colour text of an ARGB value, keeping its alpha. */
 export function argbToCss(argb: Argb): string {
@@ -16,7 +16,7 @@ function hex(v: number): string {
 }
 
 /** A colour family with a primary value and its shades, like the platform's design swatches. */
-export interface ColorSwatch {
+interface ColorSwatch {
   readonly value: Argb;
   readonly shades: Readonly<Record<number, Argb>>;
 }
@@ -39,7 +39,7 @@ const orangeSwatch: ColorSwatch = Object.freeze({
 });
 
 /** The fixed palette of the interface, members in their numbered order (1 to 17). */
-export interface CustomColor {
+interface CustomColor {
   readonly loadingHighlight: Argb;
   readonly faintGrey: Argb;
   readonly surface: Argb;

@@ -128,7 +128,7 @@ export const iconAssets: Readonly<Record<string, string>> = Object.freeze(
   ]),
 );
 
-export interface AssetSize {
+interface AssetSize {
   readonly width: number;
   readonly height: number;
 }
@@ -218,7 +218,7 @@ export const assetSizes: Readonly<Record<string, AssetSize>> = Object.freeze(
   ]),
 );
 
-export interface ResolvedPicture {
+interface ResolvedPicture {
   readonly path: string;
   readonly width?: number;
   readonly height?: number;
@@ -246,6 +246,3 @@ export function iconAsset(name: string | null | undefined): string | undefined {
   if (name == null || !Object.hasOwn(iconAssets, name)) return undefined;
   return iconAssets[name];
 }
-
-/** The icon table under the name the home editors use. */
-export const deviceIconTable = iconAssets;

@@ -28,7 +28,7 @@ import { AutomationUtils } from './automation_utils';
 import { localName } from '../names/local_name';
 
 /** A device kind: the schema of its record (`SwitcherSchema`, `ButtonSchema`, ...). */
-export type DeviceKind = Pick<DescMessage, 'typeName'>;
+type DeviceKind = Pick<DescMessage, 'typeName'>;
 
 /** How long the control-device list waits before it fills, so that the picker shows progress first. */
 export const controlListFillDelayMs = 800;

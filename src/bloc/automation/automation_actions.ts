@@ -28,7 +28,7 @@ import { isAirConditioner, type RoomSwitcherSelection } from '../devices/device_
  * How a chosen LED driver becomes an action: as chosen (its own state, its room record set), or
  * switched off with no brightness (the timeline's rule, which keeps the room on the device record).
  */
-export type LedActionRule = 'asChosen' | 'offWithoutBrightness';
+type LedActionRule = 'asChosen' | 'offWithoutBrightness';
 
 const isOf = (record: DeviceRecord, typeName: string) => record.$typeName === typeName;
 

@@ -21,7 +21,7 @@ import { stepBefore, type StepMove } from '../wizard/step_wizard';
 export const deviceControlSteps = ['trigger', 'targets', 'result'] as const;
 export type DeviceControlStep = (typeof deviceControlSteps)[number];
 
-export interface DeviceControlFacts {
+interface DeviceControlFacts {
   /** A stored automation is open. */
   editing: boolean;
   hasTrigger: boolean;

@@ -20,20 +20,20 @@ export type ButtonComponentStatus = SwitchComponentStatus | 'editOneClick' | 'ed
 export const isSelectStatus = (status: ButtonComponentStatus) => status === 'editOn' || status === 'editOff';
 
 /** The result of a gesture: the tile's new status and the flag it reports, when it reports one. */
-export interface TileStep<S = SwitchComponentStatus> {
+interface TileStep<S = SwitchComponentStatus> {
   status: S;
   report?: boolean;
 }
 
 /** `editOn` and `editOff` swap; a default status stays. */
-export function toggleSelect<S extends ButtonComponentStatus>(status: S): S {
+function toggleSelect<S extends ButtonComponentStatus>(status: S): S {
   if (status === 'editOn') return 'editOff' as S;
   if (status === 'editOff') return 'editOn' as S;
   return status;
 }
 
 /** Each status swaps within its pair: the select pair and the default pair. */
-export function togglePair(status: SwitchComponentStatus): SwitchComponentStatus {
+function togglePair(status: SwitchComponentStatus): SwitchComponentStatus {
   switch (status) {
     case 'editOn':
       return 'editOff';
@@ -46,7 +46,7 @@ export function togglePair(status: SwitchComponentStatus): SwitchComponentStatus
   }
 }
 
-export interface SwitchTileMode {
+interface SwitchTileMode {
   isSelectEdit: boolean;
   /** The condition tile of a device-control rule: taps step the trigger value and report nothing. */
   isSwitchControl: boolean;

@@ -13,7 +13,7 @@ import { stepBefore, type StepMove } from '../wizard/step_wizard';
 export const sensorSteps = ['sensor', 'time', 'targets', 'result'] as const;
 export type SensorStep = (typeof sensorSteps)[number];
 
-export interface SensorFacts {
+interface SensorFacts {
   hasSensor: boolean;
   activeTimeValid: boolean;
   hasEnforcement: boolean;

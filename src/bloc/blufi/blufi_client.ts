@@ -19,7 +19,7 @@ export const negotiateSuccess = 'Negotiate Security Success';
 export const negotiateFailed = 'Negotiate Security Failed';
 
 /** Writes one frame with response; resolves when the device has taken it. */
-export type FrameWriter = (frame: Uint8Array) => Promise<void>;
+type FrameWriter = (frame: Uint8Array) => Promise<void>;
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 

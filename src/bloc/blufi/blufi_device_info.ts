@@ -42,7 +42,7 @@ export function parseDeviceInfo(text: string): BluFiDeviceInfo | undefined {
   return info as BluFiDeviceInfo;
 }
 
-export const brandName = 'TarnavelTECH';
+const brandName = 'TarnavelTECH';
 
 /** The device record the registration starts from; room and name are added by the caller. */
 export function deviceFromInfo(info: BluFiDeviceInfo): Device {

@@ -82,7 +82,7 @@ export interface Packet {
   readonly data: Uint8Array;
 }
 
-export type FrameRejection = 'short' | 'sequence' | 'checksum' | 'no-key' | 'too-long';
+type FrameRejection = 'short' | 'sequence' | 'checksum' | 'no-key' | 'too-long';
 
 /**
  * Reassembles packets from notifications. A refused frame leaves the packet being assembled as it

@@ -34,7 +34,7 @@ export function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint 
   return result;
 }
 
-export function bitLength(value: bigint): number {
+function bitLength(value: bigint): number {
   return value === 0n ? 0 : value.toString(2).length;
 }
 
@@ -63,7 +63,7 @@ export function randomBits(bits: number, random: RandomBytes = secureRandomBytes
 }
 
 /** A uniformly random integer in [0, bound), by rejection. */
-export function randomBelow(bound: bigint, random: RandomBytes = secureRandomBytes): bigint {
+function randomBelow(bound: bigint, random: RandomBytes = secureRandomBytes): bigint {
   const bits = bitLength(bound);
   for (;;) {
     const candidate = randomBits(bits, random);

@@ -83,7 +83,7 @@ export interface ProvisioningWaits {
   afterIdentityMs: number;
 }
 
-export const defaultWaits: ProvisioningWaits = {
+const defaultWaits: ProvisioningWaits = {
   connectMs: 30_000,
   answerMs: 5000,
   afterWifiMs: 500,

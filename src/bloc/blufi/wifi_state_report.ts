@@ -1,5 +1,5 @@
 /** The device's Wi-Fi connection state report. */
-export interface WifiStateReport {
+interface WifiStateReport {
   opMode: number;
   staConnectionStatus: number;
   softApConnectionCount: number;

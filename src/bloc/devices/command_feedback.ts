@@ -3,7 +3,7 @@ import { later } from '../../common/later';
 import type { NetworkState } from '../../repository/socket_status';
 
 /** How long a command waits for the device's answer before its tile says that none came. */
-export const deviceAnswerTimeoutMs = 10_000;
+const deviceAnswerTimeoutMs = 10_000;
 
 /**
  * What a device's tile tells about its commands besides the device's state: the ring while a

@@ -28,8 +28,3 @@ export class DeviceFWState {
     return new DeviceFWState(DeviceFWState.latest, reply);
   }
 }
-
-/** Whether a firmware update of the device is under way. */
-export function isFirmwareUpdating(state: DeviceFWState): boolean {
-  return state.state === DeviceFWState.updating;
-}

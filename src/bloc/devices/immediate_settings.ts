@@ -4,7 +4,7 @@ import type { RequestAnswer, RequestOutcome } from '../requests/server_request';
  * Sends one request through the component's request helper; `late` takes an answer after the wait;
  * `closing` marks the save sent as the screen closes, which outlives the component.
  */
-export type AskSetting<A> = (send: () => void, late: (answer: RequestAnswer<A>) => void, closing: boolean) => Promise<RequestOutcome<A>>;
+type AskSetting<A> = (send: () => void, late: (answer: RequestAnswer<A>) => void, closing: boolean) => Promise<RequestOutcome<A>>;
 
 /**
  * The settings a page sends the moment they are changed (a favourite flag, an auto-off time), each

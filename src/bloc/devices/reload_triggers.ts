@@ -6,7 +6,7 @@ import type { ReplyKind } from '../requests/server_replies';
 import type { RequestAnswer, RequestOutcome } from '../requests/server_request';
 
 /** The lists a home's screens hold from one request each: the home tab with its meters, and the rooms of the Room tab. */
-export type ReloadedList = 'homeTab' | 'rooms';
+type ReloadedList = 'homeTab' | 'rooms';
 
 /**
  * The replies and notices after which the lists are asked for again, and which lists each one makes
@@ -35,7 +35,7 @@ const reloadTriggers: readonly { readonly kind: ReplyKind; readonly reloads: rea
 ];
 
 /** The kinds of reply after which `list` is asked for again. */
-export function reloadTriggersOf(list: ReloadedList): ReplyKind[] {
+function reloadTriggersOf(list: ReloadedList): ReplyKind[] {
   return reloadTriggers.filter((trigger) => trigger.reloads.includes(list)).map((trigger) => trigger.kind);
 }
 
@@ -57,7 +57,7 @@ export function reloadTriggerReplies(frames: Observable<MainMessage>, list: Relo
 export const devicesUnsure = unsureChanges('devices');
 
 /** The code of a refusal for a record the server does not hold. */
-export const notFoundCode = 404;
+const notFoundCode = 404;
 
 /**
  * One record's deletion, which the resident may try again. When an earlier try went unanswered or

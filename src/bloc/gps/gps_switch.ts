@@ -6,7 +6,7 @@ import { connectionLostText, noAnswerText } from '../error_text';
 import { profileCopy } from '../profile/profile_fields';
 
 /** What the switch uses of the account's component: the update it sends and what becomes of it. */
-export interface AccountUpdates {
+interface AccountUpdates {
   profileRequest(record: GetUserInfoServerResponse): void;
   readonly updateResultStream: Observable<number>;
   readonly errorSubject: Observable<string | undefined>;
@@ -14,7 +14,7 @@ export interface AccountUpdates {
 }
 
 /** What the switch reads and writes of the session. */
-export interface GpsSwitchSession {
+interface GpsSwitchSession {
   readonly userInfo: GetUserInfoServerResponse | undefined;
   getAutomaticallyMoveHouseByGPS(): boolean;
   saveAutomaticallyMoveHouseByGPS(enabled: boolean): Promise<boolean>;

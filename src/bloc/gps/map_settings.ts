@@ -2,7 +2,7 @@ import { buildEnv, settingText, type BuildEnv } from '../../config/build_env';
 import type { GeocodedAddress } from '../../platform/geocoder/geocoder';
 import type { GeoPoint } from '../../platform/location/location';
 
-export interface MapSettings {
+interface MapSettings {
   /** The tiles' address with {z}, {x} and {y}; none draws no tiles. */
   readonly tileUrl: string | undefined;
   readonly attribution: string;

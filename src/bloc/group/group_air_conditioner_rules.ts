@@ -6,7 +6,7 @@ import { temperatureText } from '../../common/format/locale_format';
 export type GroupAcState = Pick<ControlState, 'powerState' | 'temperature' | 'mode'>;
 
 /** What a choice on the mode wheel sends, in order: the power first when it changes, then the mode. */
-export interface WheelCommands {
+interface WheelCommands {
   readonly power?: PowerState;
   readonly mode?: ModeAc;
 }

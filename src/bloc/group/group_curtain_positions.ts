@@ -1,13 +1,13 @@
 import { CurtainSide } from '../curtain/curtain_rules';
 import type { GroupControl } from '../../messages';
 
-export interface LayerPositions {
+interface LayerPositions {
   readonly percentIn: number;
   readonly percentOut: number;
 }
 
 /** The layers' openings a group record reports (0 where it reports none). */
-export function reportedPositions(group: GroupControl | undefined): LayerPositions {
+function reportedPositions(group: GroupControl | undefined): LayerPositions {
   return { percentIn: group?.state?.percentIn ?? 0, percentOut: group?.state?.percentOut ?? 0 };
 }
 

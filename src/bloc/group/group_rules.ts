@@ -25,13 +25,6 @@ export function isTileLit(group: GroupControl): boolean {
   return group.group !== GroupDevice.CurtainSwitcherGroup && isGroupOn(group);
 }
 
-/** Kinds of group that this app can show and control. */
-export const controlledGroupKinds: readonly GroupDevice[] = [
-  GroupDevice.SwitcherGroup,
-  GroupDevice.CurtainSwitcherGroup,
-  GroupDevice.ACGroup,
-];
-
 /** A new group's icon by its kind. */
 export function defaultGroupIcon(kind: GroupDevice): string {
   switch (kind) {
@@ -44,7 +37,7 @@ export function defaultGroupIcon(kind: GroupDevice): string {
   }
 }
 
-export type GroupMemberField = 'switchers' | 'curtainSwitchers' | 'remotes';
+type GroupMemberField = 'switchers' | 'curtainSwitchers' | 'remotes';
 
 /** Which member list of a group holds its members, by the group's kind; none for kinds without members here. */
 export function memberFieldOf(kind: GroupDevice): GroupMemberField | undefined {

@@ -1,7 +1,7 @@
 import { NEVER } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeSocket } from '../fake_socket';
-import { LanguageBloc, type LanguageSession } from '../language_bloc';
+import { LanguageBloc, type LanguageSession } from './language_bloc';
 import { allDelivered } from '../../common/later';
 import { create, GetUserInfoServerResponseSchema, isFieldSet, type GetUserInfoServerResponse } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';

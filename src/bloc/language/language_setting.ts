@@ -1,5 +1,5 @@
 import { create, GetUserInfoServerResponseSchema, type GetUserInfoServerResponse } from '../../messages';
-import { languageCodeForServer } from '../language_bloc';
+import { languageCodeForServer } from './language_bloc';
 
 /** One row of the language chooser. */
 export interface LanguageSetting {
@@ -19,13 +19,13 @@ export function languageChoices(currentCode: string, names: { readonly vietnames
 }
 
 /** What the chooser uses of the language component. */
-export interface LanguageSaver {
+interface LanguageSaver {
   saveLanguage(code: string | undefined): void;
   setCurrentScreen(screenName: string): Promise<unknown>;
 }
 
 /** What the chooser uses of a profile component: sending the user's profile to the home server. */
-export interface ProfileSender {
+interface ProfileSender {
   profileRequest(profile: GetUserInfoServerResponse): void;
 }
 

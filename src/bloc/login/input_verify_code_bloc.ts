@@ -20,7 +20,7 @@ import type { SignInSession } from './sign_in_session';
 /** The pause between pointing the socket at a new address and logging in there. */
 export const loginDelayMs = 100;
 /** The envelope code with which the web service sends the code request to the socket. */
-export const socketFallbackCode = 4;
+const socketFallbackCode = 4;
 /** The login reply's code of a token the server refuses. */
 const refusedLoginCode = 403;
 

@@ -11,7 +11,7 @@ export interface PaymentSettings {
   readonly iosStore: string;
 }
 
-export const paymentScheme = 'vemrok';
+const paymentScheme = 'vemrok';
 
 /** Whether this build says where a payment goes: without the partner's host and the receiving account there is none to make. */
 export function isPaymentSetUp(settings: PaymentSettings): boolean {

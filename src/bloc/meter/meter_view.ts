@@ -7,7 +7,7 @@ export interface DataChart {
 }
 
 /** The day charts always show this many bars. */
-export const chartDays = 30;
+const chartDays = 30;
 export const monthBarsHeight = 150;
 
 /** One point per day in list order, then zero days after the last until there are 30. */
@@ -33,7 +33,7 @@ export function monthBarHeights(estimates: readonly number[]): number[] {
 export const monthBarSpacing = (count: number): number => (count > 8 ? 4 : 8);
 
 /** A cell of the week strip: a day of the list (`position`), or a dimmed day of the month before. */
-export interface WeekCell {
+interface WeekCell {
   readonly day: number;
   readonly position: number | undefined;
 }

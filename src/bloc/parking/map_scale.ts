@@ -3,7 +3,7 @@ export function toPrecision(value: number): number {
   return (Math.sign(value) * Math.round(Math.abs(value) * 10)) / 10;
 }
 
-export interface MapScaleInput {
+interface MapScaleInput {
   readonly screenWidth: number;
   readonly screenHeight: number;
   /** The height the layout gives the map area. */
@@ -14,7 +14,7 @@ export interface MapScaleInput {
   readonly withBooking: boolean;
 }
 
-export interface MapScale {
+interface MapScale {
   readonly scale: number;
   /** The larger of the available height and the map's. */
   readonly contentHeight: number;

@@ -7,8 +7,8 @@ import { errorText } from '../error_text';
 import { ParkingCarSearching } from './parking_car_searching';
 import { ParkingBaseBloc } from './parking_base_bloc';
 
-export const historyStep = 10;
-export const historyPageSize = 30;
+const historyStep = 10;
+const historyPageSize = 30;
 /** How long a search keeps its busy state after the answer, so the result page opens over it. */
 export const searchSettleMs = 1000;
 

@@ -25,7 +25,7 @@ export interface ParkingHomeState {
 }
 
 /** Metres between two positions on the earth (haversine). */
-export function distanceMetres(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+function distanceMetres(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
   const radians = (d: number) => (d * Math.PI) / 180;
   const dLat = radians(b.latitude - a.latitude);
   const dLon = radians(b.longitude - a.longitude);

@@ -1,6 +1,6 @@
 import { secondText } from '../../repository/parking/parking_time';
 
-export type PlateStep = 'nothing' | 'go' | 'confirm';
+type PlateStep = 'nothing' | 'go' | 'confirm';
 
 /** What "Next" does with a typed plate: nothing for a blank one, go on for the saved one, else ask whether it is the resident's. */
 export function plateStep(plate: string | undefined, savedPlate: string | undefined): PlateStep {

@@ -85,7 +85,7 @@ function* elements(nodes: readonly OrderedNode[]): Generator<{ tag: string; attr
   }
 }
 
-export interface ParsedStoreyMap {
+interface ParsedStoreyMap {
   readonly view: ParkingStoreyMapView;
   readonly rectangles: RectangleSlotParking[];
 }

@@ -11,7 +11,7 @@ import { isUnknownOutcome } from '../requests/server_request';
 import { UnsureDeletion } from '../requests/unsure_deletion';
 
 /** What the homes list reads and writes of the session. */
-export interface HouseSession extends BlocSession {
+interface HouseSession extends BlocSession {
   /** The stored sign-in; absent once the session has ended. */
   readonly loginResponse?: { readonly accessToken: string } | undefined;
   defaultHomeId: string | undefined;
@@ -19,7 +19,7 @@ export interface HouseSession extends BlocSession {
 }
 
 /** Home deletions reload the homes list at most once in this time. */
-export const deleteThrottleMs = 1000;
+const deleteThrottleMs = 1000;
 
 // Replies that name no request belong to the instance that asked, oldest first.
 const addAskers = new OutstandingRequests<HouseListBloc>();

@@ -2,7 +2,7 @@ import { BehaviorSubject, filter, ReplaySubject, Subject, type Observable } from
 import { later } from '../../common/later';
 import { clone, GetUserInfoServerResponseSchema, UserRole, type GetUserInfoServerResponse } from '../../messages';
 import { S } from '../../l10n/l10n';
-import { languageCodeForServer } from '../language_bloc';
+import { languageCodeForServer } from '../language/language_bloc';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { SocketStatus } from '../../repository/socket_status';
@@ -10,13 +10,13 @@ import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
 import { applyAcceptedProfile, isAccountReply } from './profile_fields';
 
 /** What the profile update reads and writes of the session. */
-export interface ProfileSession extends BlocSession {
+interface ProfileSession extends BlocSession {
   get userInfo(): GetUserInfoServerResponse | undefined;
   set userInfo(info: GetUserInfoServerResponse);
 }
 
 /** Signs the user out of the platform's Google sign-in; a device without one does nothing. */
-export type GoogleSignOut = () => Promise<void>;
+type GoogleSignOut = () => Promise<void>;
 
 /**
  * Sends the user's account to the server and logs the user out. Only the instance that sent an

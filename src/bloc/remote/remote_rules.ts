@@ -76,11 +76,6 @@ export function moved<T>(list: readonly T[], from: number, to: number): T[] {
   return next;
 }
 
-/** Rows of the key grid: two keys a row. */
-export function keyGridRows(keys: number): number {
-  return Math.ceil(keys / 2);
-}
-
 /**
  * The hub a remote's delete question offers to delete too, by name: the hub's record as held now
  * (renamed since the page opened, it is the new name), through the one name helper; `opened` is

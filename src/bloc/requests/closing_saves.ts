@@ -6,7 +6,7 @@ import { later } from '../../common/later';
  * its component are gone, so a refusal or a lost answer is told here instead, for the screen under
  * the sheet to say: once per component, however many of its closing saves failed.
  */
-export class ClosingSaveNotes {
+class ClosingSaveNotes {
   private readonly notes = new Subject<string>();
   private readonly told = new WeakSet<object>();
 

@@ -5,7 +5,7 @@ import { SocketStatus, type SocketEvent } from '../../repository/socket_status';
  * Whether a reply names the request of an asker: true when it names that request's record (the
  * device, phone number, scene or timer), false when it names another, undefined when it names none.
  */
-export type ReplyClaim = (reply: object) => boolean | undefined;
+type ReplyClaim = (reply: object) => boolean | undefined;
 
 interface Entry<Owner> {
   readonly owner: Owner;

@@ -16,7 +16,7 @@ export function channelsPerConnection<T>(): (connection: object) => Subject<T> {
 }
 
 /** The lists that changes of unknown outcome make stale. */
-export type UnsureList = 'scenes' | 'rooms' | 'devices';
+type UnsureList = 'scenes' | 'rooms' | 'devices';
 
 const channels = new Map<UnsureList, (connection: object) => Subject<undefined>>();
 

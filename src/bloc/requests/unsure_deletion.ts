@@ -1,13 +1,13 @@
 import { isUnknownOutcome, type RequestOutcome } from './server_request';
 
 /** What a deletion came to: the server accepted it, the record was found gone already, or the outcome of why neither is known. */
-export type UnsureDeletionResult<R> =
+type UnsureDeletionResult<R> =
   | { readonly kind: 'deleted'; readonly reply: R }
   | { readonly kind: 'absent' }
   | { readonly kind: 'failed'; readonly outcome: RequestOutcome<unknown> };
 
 /** What the list said of a record whose deletion had an unknown outcome. */
-export type SettledDeletion =
+type SettledDeletion =
   { readonly kind: 'absent' } | { readonly kind: 'present' } | { readonly kind: 'unknown'; readonly outcome: RequestOutcome<unknown> };
 
 /**

@@ -10,7 +10,7 @@ export interface PushConsent {
   ask(): Promise<boolean>;
 }
 
-export interface PushRegistration {
+interface PushRegistration {
   readonly push: PushService | undefined;
   readonly settings: PushSettings;
   readonly consent: PushConsent;
@@ -19,7 +19,7 @@ export interface PushRegistration {
 }
 
 /** The user's answer to the consent question, where the deployment asks it. */
-export function givePushConsent(push: PushService, granted: boolean): Promise<void> {
+function givePushConsent(push: PushService, granted: boolean): Promise<void> {
   return push.setConsentGiven(granted);
 }
 

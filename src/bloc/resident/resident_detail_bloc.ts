@@ -19,12 +19,12 @@ import {
 } from './residence_choices';
 
 /** What the residence component reads of the session: the current home. */
-export interface ResidentSession extends BlocSession {
+interface ResidentSession extends BlocSession {
   readonly defaultHomeId: string | undefined;
 }
 
 /** What "Done" did: nothing to save yet, a level still to choose, or the save was sent. */
-export type SubmitOutcome = { kind: 'noRecord' } | { kind: 'incomplete'; level: ResidenceLevel } | { kind: 'sent' };
+type SubmitOutcome = { kind: 'noRecord' } | { kind: 'incomplete'; level: ResidenceLevel } | { kind: 'sent' };
 
 /**
  * The resident record of the current home and the resident's choice of project, building, floor

@@ -14,8 +14,8 @@ import { CurrentHomeBloc } from '../current_home_bloc';
 import { later } from '../../common/later';
 
 /** Entry 0 of the climate record holds the last temperature report, entry 1 the last humidity report. */
-export const temperatureEntry = 0;
-export const humidityEntry = 1;
+const temperatureEntry = 0;
+const humidityEntry = 1;
 
 /**
  * The room climate at the top of the Room tab: the last temperature and the last humidity that any

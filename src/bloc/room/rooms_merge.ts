@@ -1,7 +1,7 @@
 import type { Room } from '../../messages';
 
 /** The rooms the chooser shows after a new list, with what came and went, for its row animations. */
-export interface RoomsMerge {
+interface RoomsMerge {
   readonly rooms: Room[];
   /** Positions in `rooms` of the rooms that were not shown before. */
   readonly added: number[];

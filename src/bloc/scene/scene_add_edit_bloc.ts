@@ -37,8 +37,8 @@ import {
 
 /** How long a creation or a test run waits for its reply. */
 export const sceneReplyWaitMs = 20_000;
-export const sceneCreatedEvent = 1;
-export const sceneUpdatedEvent = 2;
+const sceneCreatedEvent = 1;
+const sceneUpdatedEvent = 2;
 export const sceneDeletedEvent = 3;
 
 /**

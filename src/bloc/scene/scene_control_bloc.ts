@@ -7,7 +7,7 @@ import { CommandFeedback } from '../devices/command_feedback';
 /** How long after a run the same tile's further taps are dropped. */
 export const sceneRunThrottleMs = 500;
 /** Posted on `event` when the server accepted a run. */
-export const sceneRunEvent = 1;
+const sceneRunEvent = 1;
 
 /** The component of one scene tile: runs the tile's scene, at most once per throttle window. */
 export class SceneControlBloc extends BaseSocketBloc {

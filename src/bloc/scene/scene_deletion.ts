@@ -3,8 +3,7 @@ import { isUnknownOutcome, type RequestOutcome } from '../requests/server_reques
 import { scenesUnsure } from './scenes_found';
 
 /** What a deletion came to: the server accepted it, the scene was found gone already, or the text of why neither is known. */
-export type DeletionResult =
-  { readonly kind: 'deleted' } | { readonly kind: 'absent' } | { readonly kind: 'failed'; readonly text: string };
+type DeletionResult = { readonly kind: 'deleted' } | { readonly kind: 'absent' } | { readonly kind: 'failed'; readonly text: string };
 
 /**
  * The deletions of one editor's scene (a manual scene or an automation). One of unknown outcome is

@@ -33,14 +33,14 @@ import type { ScheduledDevice } from './schedule_list_bloc';
 import { timerBack, timerForward, timerSteps, type EditorStep } from './timer_steps';
 
 /** A remote key a timer presses, with how many times. */
-export interface ChosenKey {
+interface ChosenKey {
   id: string;
   name: string;
   count: number;
 }
 
 /** The target state the editor holds besides the device's copy: a remote's keys, an air conditioner's action. */
-export interface EditorTarget {
+interface EditorTarget {
   keys: readonly ChosenKey[];
   acAction?: SceneAirConditionerAction;
 }

@@ -13,7 +13,7 @@ import { serverReplies } from '../requests/server_replies';
 import type { CurrentRoomBloc } from '../room/room_bloc';
 
 /** What the server last said of one sensor: its detection state and its latest report of each kind. */
-export interface SensorReading {
+interface SensorReading {
   readonly state: MotionState | undefined;
   /** The latest report of any kind. */
   readonly latest: EnvironmentSensorReport | undefined;
@@ -31,7 +31,7 @@ interface HeldReading {
  * and go with the screens, while the sensor reports on its own schedule; a screen made after a
  * report starts from it here, instead of showing nothing until the next one.
  */
-export class SensorReadings {
+class SensorReadings {
   private readonly readings = new Map<string, HeldReading>();
 
   constructor(frames: Observable<MainMessage>) {

@@ -6,7 +6,7 @@ import { bluFiServiceUuid } from '../blufi/blufi_device_session';
 
 export const ScanStatus = { idle: 0, scanning: 1, found: 2, nothingFound: 3, selectionChanged: 4 } as const;
 
-export const scanTimeMs = 5000;
+const scanTimeMs = 5000;
 
 /**
  * One Bluetooth scan of five seconds for devices waiting to be provisioned (they advertise the

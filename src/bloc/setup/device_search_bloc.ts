@@ -31,7 +31,7 @@ export interface DeviceSearchSession extends BlocSession {
 }
 
 /** One device of the wizard: what the scan found, the room it goes to, its registration outcome. */
-export interface BluFiDeviceRoom {
+interface BluFiDeviceRoom {
   readonly device: BleScanResult;
   room: Room | undefined;
   code: RegistrationStatus | undefined;

@@ -29,7 +29,7 @@ export function isOnline(switcher: Switcher): boolean {
 }
 
 /** The nibble of `gang` (from 1) in a 32-bit scene map; 0 for a gang number the map has no place for. */
-export function gangNibble(sceneActiveMap: number, gang: number): number {
+function gangNibble(sceneActiveMap: number, gang: number): number {
   if (!Number.isInteger(gang) || gang < 1 || gang > 8) return 0;
   return (sceneActiveMap >>> (4 * (gang - 1))) & 0xf;
 }

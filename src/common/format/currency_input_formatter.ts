@@ -1,7 +1,7 @@
 import { numFormatter } from './locale_format';
 import { digitsOf } from './string';
 
-export interface TextEditValue {
+interface TextEditValue {
   readonly text: string;
   /** Cursor position (selection end). */
   readonly cursor: number;

@@ -155,7 +155,7 @@ export function pad2(n: number): string {
   return `${parts.negative ? '-' : ''}${parts.whole.padStart(2, '0')}`;
 }
 
-export interface TwelveHourClock {
+interface TwelveHourClock {
   /** 1..12: midnight and noon are 12. */
   readonly hour: number;
   readonly minute: number;
@@ -197,7 +197,7 @@ export function twelveHourText(
 }
 
 /** "HH:mm" on the 24-hour clock. */
-export function twentyFourHourText(hours: number, minutes: number): string {
+function twentyFourHourText(hours: number, minutes: number): string {
   return `${pad2(hours)}:${pad2(minutes)}`;
 }
 

@@ -23,7 +23,7 @@ const MONTH = 2_592_000_000;
 const YEAR = 31_536_000_000;
 
 /** Timestamps from 10^12 on are milliseconds; smaller ones are seconds. */
-export function toMillis(timestamp: number | bigint): number {
+function toMillis(timestamp: number | bigint): number {
   const n = Number(timestamp);
   return n >= 1_000_000_000_000 ? n : n * 1000;
 }

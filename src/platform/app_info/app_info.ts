@@ -10,7 +10,7 @@ export interface AppInfoSource {
 }
 
 /** The application's information for the screens; start-up attaches the app's adapter. Before that there is none. */
-export class AppInfo {
+class AppInfo {
   private adapter: AppInfoSource | undefined;
 
   attach(adapter: AppInfoSource): void {

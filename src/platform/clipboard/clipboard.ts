@@ -4,7 +4,7 @@ export interface Clipboard {
 }
 
 /** The one clipboard the screens use; start-up attaches the app's adapter. Until then a copy fails. */
-export class ClipboardHub implements Clipboard {
+class ClipboardHub implements Clipboard {
   private adapter: Clipboard | undefined;
 
   attach(adapter: Clipboard): void {

@@ -10,7 +10,7 @@ export interface Geocoder {
 }
 
 /** The geocoder the screens use; without an attached adapter (none configured) it finds nothing. */
-export class GeocoderHub implements Geocoder {
+class GeocoderHub implements Geocoder {
   private adapter: Geocoder | undefined;
 
   attach(adapter: Geocoder): void {

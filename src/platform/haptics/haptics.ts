@@ -4,7 +4,7 @@ export interface HapticFeedback {
 }
 
 /** The one vibration the screens use; start-up attaches the phone's adapter. Until then it does nothing. */
-export class HapticsHub implements HapticFeedback {
+class HapticsHub implements HapticFeedback {
   private adapter: HapticFeedback | undefined;
 
   attach(adapter: HapticFeedback): void {

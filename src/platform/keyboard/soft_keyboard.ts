@@ -13,7 +13,7 @@ export interface SoftKeyboard {
  * The one keyboard the screens use; start-up attaches the phone's adapter. Until then (and in a
  * browser) it behaves as a platform that reports nothing.
  */
-export class SoftKeyboardHub implements SoftKeyboard {
+class SoftKeyboardHub implements SoftKeyboard {
   private adapter: SoftKeyboard | undefined;
 
   attach(adapter: SoftKeyboard): void {

@@ -9,7 +9,7 @@ export interface UrlLauncher {
 }
 
 /** The one launcher the app uses; start-up attaches the platform's adapter. Until then nothing opens. */
-export class UrlLauncherHub implements UrlLauncher {
+class UrlLauncherHub implements UrlLauncher {
   private adapter: UrlLauncher | undefined;
 
   attach(adapter: UrlLauncher): void {

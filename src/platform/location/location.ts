@@ -11,7 +11,7 @@ export interface LocationService {
 }
 
 /** The location the screens use; start-up attaches the app's adapter. Before that there is no position. */
-export class Location implements LocationService {
+class Location implements LocationService {
   private adapter: LocationService | undefined;
 
   attach(adapter: LocationService): void {

@@ -4,7 +4,7 @@ import type { PhotoPicker, PhotoSource } from './photo_picker';
  * The one photo facility the screens use; start-up attaches the app's adapter. Before that every
  * pick is cancelled and no picture is known.
  */
-export class Photos implements PhotoPicker {
+class Photos implements PhotoPicker {
   private adapter: PhotoPicker | undefined;
 
   attach(adapter: PhotoPicker): void {

@@ -5,7 +5,7 @@ import type { PhotoStore } from './photo_store';
 /** Takes one picture from a source; undefined when the user cancelled. */
 export type PhotoCapture = (source: PhotoSource, maxSize: number) => Promise<Blob | undefined>;
 /** Scales a picture down so neither side exceeds `maxSize`. */
-export type PhotoScaler = (picture: Blob, maxSize: number) => Promise<Blob>;
+type PhotoScaler = (picture: Blob, maxSize: number) => Promise<Blob>;
 
 let nextPhoto = 0;
 const newPhotoPath = () => `photos/${Date.now().toString(36)}-${(nextPhoto++).toString(36)}.jpg`;

@@ -46,7 +46,7 @@ export function payloadText(raw: unknown): string {
  * The push service the screens use once start-up has attached the app's adapter; until then it is
  * off: nothing is asked and there is no subscription.
  */
-export class PushNotifications {
+class PushNotifications {
   private adapter: PushService | undefined;
 
   attach(adapter: PushService): void {

@@ -4,7 +4,7 @@ import { CachedPreferenceStore, type PreferenceStore } from '../preferences/pref
 import type { SecureStore } from './secure_store';
 
 /** Keychain on iOS, Keystore-encrypted storage on Android. */
-export class CapacitorSecureStore extends CachedPreferenceStore {
+class CapacitorSecureStore extends CachedPreferenceStore {
   async load(): Promise<void> {
     const keys = await SecureStorage.keys();
     const entries = await Promise.all(keys.map(async (key) => [key, await SecureStorage.getItem(key)] as const));

@@ -242,7 +242,7 @@ export class SlotsParkingModel {
   ) {}
 }
 
-export class ParkingSpaceModel {
+class ParkingSpaceModel {
   constructor(
     public id = 0,
     public name = '',

@@ -1,7 +1,7 @@
 import { create, MainMessageSchema, type MainMessage, type MessageInitShape, type ServerMessageSchema } from '../../messages';
 
 /** The server part of a frame: exactly one group holding exactly one request. */
-export type ServerMessageInit = MessageInitShape<typeof ServerMessageSchema>;
+type ServerMessageInit = MessageInitShape<typeof ServerMessageSchema>;
 
 /**
  * Every builder creates its request anew, nests it in its group, the group in `ServerMessage` and

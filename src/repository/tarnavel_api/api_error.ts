@@ -3,7 +3,7 @@
  * the request never left the phone), it failed (a server error, a reply it could not have meant),
  * or it refused what was asked (a 4xx answer, an envelope that reports a failure).
  */
-export type RestFailureKind = 'unreachable' | 'failed' | 'refused';
+type RestFailureKind = 'unreachable' | 'failed' | 'refused';
 
 /**
  * A failed REST call. `detail` is what the failing step reported: the number 401, the text of a 400

@@ -16,7 +16,7 @@ import { ImageAssets } from '../widgets/image_assets';
 import { useAcRefusals } from './air_conditioner_refusals';
 import { TwoLines } from '../home/two_lines';
 
-export interface ACControlButtonProps {
+interface ACControlButtonProps {
   remote: Remote;
   /** A first caption line (the home page's favourites show the room). */
   roomName?: string;

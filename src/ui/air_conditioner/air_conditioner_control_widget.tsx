@@ -8,7 +8,7 @@ import { AcDial, celsiusText, DialMiddle } from './air_conditioner_dial';
 import { ACModeWheelScroll, wheelBelowDial } from './air_conditioner_mode_wheel';
 
 /** The middle of the dashboard's dial: nothing in dry and fan modes, the room temperature while off. */
-export function dashboardMiddle(remote: Remote): { title: string; number: string } | undefined {
+function dashboardMiddle(remote: Remote): { title: string; number: string } | undefined {
   const state = remote.state;
   const off = (state?.powerState ?? PowerState.Off) === PowerState.Off;
   if (!off && !hasSetTemperature(state?.mode)) return undefined;
@@ -18,7 +18,7 @@ export function dashboardMiddle(remote: Remote): { title: string; number: string
 }
 
 /** Applies a wheel choice: a mode switches the power on first; "Off" switches it off. */
-export function applyWheelChoice(bloc: ACControlBloc, index: number): boolean {
+function applyWheelChoice(bloc: ACControlBloc, index: number): boolean {
   const power = bloc.remote?.state?.powerState ?? PowerState.Off;
   const mode = modeOfWheelIndex(index);
   if (mode === undefined) return power === PowerState.Off || bloc.changePowerStateMode(PowerState.Off);

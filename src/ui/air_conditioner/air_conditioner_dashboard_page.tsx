@@ -17,14 +17,14 @@ import { ACControlWidget } from './air_conditioner_control_widget';
 import { useAcRefusals } from './air_conditioner_refusals';
 import { ACSettings } from './air_conditioner_settings';
 
-export interface ACDashboardPageProps {
+interface ACDashboardPageProps {
   remote: Remote;
   registry?: BlocRegistry;
   pickRoom?: RoomPicker;
 }
 
 /** The dashboard sheet of one air conditioner: the dial and the mode wheel, its settings folded below. */
-export function ACDashboardPage({ remote, registry, pickRoom }: ACDashboardPageProps) {
+function ACDashboardPage({ remote, registry, pickRoom }: ACDashboardPageProps) {
   const route = useRoute();
   const bloc = useBloc(ACControlBloc, registry);
   const [opened] = useState(remote);

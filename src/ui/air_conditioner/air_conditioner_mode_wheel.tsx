@@ -16,7 +16,7 @@ const visibleItems = 5;
  */
 export const wheelBelowDial = 44;
 
-export function wheelLabels(): string[] {
+function wheelLabels(): string[] {
   return [S.current.off, ...[1, 2, 3, 4, 5].map((i) => ModelUtils.modeAcName(modeOfWheelIndex(i)))];
 }
 

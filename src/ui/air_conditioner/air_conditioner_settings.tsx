@@ -18,7 +18,7 @@ import { ACFanPage, ACSwingPage } from './air_conditioner_choice_pages';
 import { useAcRefusals } from './air_conditioner_refusals';
 import { AcSettingsRows } from './air_conditioner_settings_rows';
 
-export interface ACSettingsProps {
+interface ACSettingsProps {
   remote: Remote;
   /** Closes the dashboard the panel lives in. */
   closeDashboard: (result?: unknown) => void;

@@ -5,7 +5,7 @@ import { ModelUtils } from '../device_frame/model_utils';
 import { LinkRow, ToggleRow } from '../widgets/settings_rows';
 import { AcTimerRow } from './air_conditioner_timer_row';
 
-export interface AcSettingsRowsProps {
+interface AcSettingsRowsProps {
   bloc: ACControlBloc;
   /** The record whose favourite flag shows. */
   shown: Remote;

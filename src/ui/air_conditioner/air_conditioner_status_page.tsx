@@ -25,7 +25,7 @@ import { AcDial, DialMiddle } from './air_conditioner_dial';
 import { ACModeWheelScroll, wheelBelowDial } from './air_conditioner_mode_wheel';
 import { AcSettingsRows } from './air_conditioner_settings_rows';
 
-export interface ACStatusPageProps {
+interface ACStatusPageProps {
   action: SceneAirConditionerAction;
   registry?: BlocRegistry;
   haptics?: HapticFeedback;
@@ -63,7 +63,7 @@ export function ACStatusPage({ action, registry, haptics, pickRoom }: ACStatusPa
 ACStatusPage.displayName = 'ACStatusPage';
 
 /** The middle of the editor's dial, by the wheel's item; dry and fan modes show nothing. */
-export function statusMiddle(wheelIndex: number, temperature: number): { title: string; number: string } | undefined {
+function statusMiddle(wheelIndex: number, temperature: number): { title: string; number: string } | undefined {
   if (wheelIndex === 4 || wheelIndex === 5) return undefined;
   const title = wheelIndex === 0 ? S.current.timeNow : wheelIndex === 2 ? S.current.cooling : S.current.temperature;
   const number =
@@ -76,7 +76,7 @@ export function statusMiddle(wheelIndex: number, temperature: number): { title: 
 }
 
 /** The editor's centre: the dial and the wheel, each writing its choice into the editor's copy. */
-export function ACControlStatusWidget({
+function ACControlStatusWidget({
   editor,
   onChanged,
   haptics,
@@ -128,15 +128,7 @@ export function ACControlStatusWidget({
  * The editor's settings: fan and swing of the action, and the air conditioner's room and favourite
  * as the action's record carries them. Nothing is sent or saved from here.
  */
-export function ACSettingsStatus({
-  editor,
-  registry,
-  pickRoom,
-}: {
-  editor: AcActionEditor;
-  registry?: BlocRegistry;
-  pickRoom?: RoomPicker;
-}) {
+function ACSettingsStatus({ editor, registry, pickRoom }: { editor: AcActionEditor; registry?: BlocRegistry; pickRoom?: RoomPicker }) {
   const bloc = useBloc(ACControlBloc, registry);
   const roomName = useRoomNamer(registry);
   const action = editor.action;

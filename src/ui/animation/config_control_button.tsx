@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { appTheme } from '../../theme/app_theme';
 import './config_control_button.css';
 
-export interface ConfigControlButtonProps {
+interface ConfigControlButtonProps {
   /** Without it, taps pass through to the tile around. */
   onTap?: () => void;
   icon?: ReactNode;

@@ -1,10 +1,5 @@
 import type { ReactNode } from 'react';
 
-/** Shows a child with its opacity following a progress from 0 to 1. */
-export function FadeElement({ animation, child }: { animation: number; child: ReactNode }) {
-  return <div style={{ opacity: Math.min(1, Math.max(0, animation)) }}>{child}</div>;
-}
-
 /** Fades a child in or out over 500 ms; a hidden child keeps its place. */
 export function Animated({ visible, child }: { visible: boolean; child: ReactNode }) {
   return (
@@ -15,8 +10,4 @@ export function Animated({ visible, child }: { visible: boolean; child: ReactNod
       {child}
     </div>
   );
-}
-
-export function animated(child: ReactNode, visible: boolean): ReactNode {
-  return <Animated visible={visible} child={child} />;
 }

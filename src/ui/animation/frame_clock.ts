@@ -46,7 +46,7 @@ export class Ticker {
 }
 
 /** Cubic Bézier easing through (0,0), (x1,y1), (x2,y2), (1,1), as CSS defines it. */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
   const ax = 3 * x1 - 3 * x2 + 1,
     bx = 3 * x2 - 6 * x1,
     cx = 3 * x1;

@@ -1,8 +1,8 @@
 /** How long a still touch must last to count as a long press, and how far it may wander. */
-export const longPressMs = 500;
-export const touchSlop = 10;
+const longPressMs = 500;
+const touchSlop = 10;
 
-export interface PressHandlers {
+interface PressHandlers {
   onTap?: () => void;
   onLongPress?: () => void;
 }

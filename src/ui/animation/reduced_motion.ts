@@ -1,5 +1,5 @@
 /** The system setting of residents who get unwell or distracted from things moving on screen. */
-export const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
+const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
 
 /**
  * True while the system asks for less motion. Read at the moment an animation would start, so a

@@ -6,7 +6,7 @@ export interface SpringDescription {
 }
 
 /** How near to rest counts as rest. */
-export const springTolerance = { distance: 1e-3, velocity: 1e-3 };
+const springTolerance = { distance: 1e-3, velocity: 1e-3 };
 
 type Solution = { x(t: number): number; dx(t: number): number };
 

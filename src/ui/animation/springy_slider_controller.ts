@@ -1,7 +1,7 @@
 import { Ticker, type FrameClock } from './frame_clock';
 import { SpringSimulation, type SpringDescription } from './spring';
 
-export type SpringySliderState = 'idle' | 'dragging' | 'springing';
+type SpringySliderState = 'idle' | 'dragging' | 'springing';
 
 const sliderSpring: SpringDescription = { mass: 1, stiffness: 1000, damping: 30 };
 const crestSpring: SpringDescription = { mass: 1, stiffness: 5, damping: 0.5 };

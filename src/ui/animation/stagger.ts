@@ -2,7 +2,7 @@
  * How animated grids bring their tiles in: each tile fades in over 150 ms, 25 ms after the one
  * before, starting once 1 % of the grid is visible, and only the first time.
  */
-export const animatonConfig = Object.freeze({
+const animatonConfig = Object.freeze({
   initialDelayMs: 0,
   stepMs: 25,
   durationMs: 150,

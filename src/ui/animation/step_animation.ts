@@ -8,7 +8,7 @@ interface Leg {
   readonly to: number;
 }
 
-export interface StepAnimationSpec {
+interface StepAnimationSpec {
   readonly stepMs: number;
   readonly legs: readonly Leg[];
 }

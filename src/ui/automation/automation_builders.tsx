@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { automationKindOf, reloadsAfterBuilder, type AutomationKind } from '../../bloc/automation/automation_kinds';
+import type { AutomationKind } from '../../bloc/automation/automation_kinds';
 import type { Scene } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 
@@ -7,13 +7,6 @@ import { showBottomPage } from '../../navigation/navigation_helpers';
 export async function openBuilder(kind: AutomationKind, scene?: Scene): Promise<void> {
   const page = await builderPage(kind);
   await showBottomPage(createElement(page, { scene }));
-}
-
-/** Opens the builder that made the automation; answers whether the list should be asked again. */
-export async function openAutomation(scene: Scene): Promise<boolean> {
-  const kind = automationKindOf(scene.type);
-  await openBuilder(kind, scene);
-  return reloadsAfterBuilder(kind);
 }
 
 // Each builder's code arrives when it is first opened.

@@ -9,9 +9,9 @@ import { DialogUtil } from '../widgets/dialog_utils';
 import { BuilderSheet } from './builder_parts';
 
 /** What a builder's forward button led to: the save, a reason to stay, or null (moved on, or incomplete). */
-export type BuilderMove = 'save' | 'done' | null | { alert: string };
+type BuilderMove = 'save' | 'done' | null | { alert: string };
 
-export interface BuilderWizard {
+interface BuilderWizard {
   readonly step: string;
   readonly stepStream: Observable<this['step']>;
   next(): BuilderMove;

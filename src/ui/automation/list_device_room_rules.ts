@@ -2,7 +2,7 @@ import type { ButtonComponentStatus, SwitchComponentStatus } from '../../bloc/au
 import { allSelected, isAirConditioner, type RoomSwitcherSelection, type SelectionItem } from '../../bloc/devices/device_selection';
 import { ButtonState, PowerState, type Button, type LedDriver, type SceneAirConditionerAction, type Switcher } from '../../messages';
 
-export type SelectionTileKind = 'switch' | 'curtain' | 'motion' | 'acAction' | 'ac' | 'remote' | 'led' | 'button' | 'empty';
+type SelectionTileKind = 'switch' | 'curtain' | 'motion' | 'acAction' | 'ac' | 'remote' | 'led' | 'button' | 'empty';
 
 export interface PickerMode {
   selectMode: boolean;

@@ -2,7 +2,7 @@ import { dayLabels, toggleDay } from '../../bloc/automation/automation_utils';
 import { S } from '../../l10n/l10n';
 import { appTheme } from '../../theme/app_theme';
 
-export interface RepeatScheduleProps {
+interface RepeatScheduleProps {
   /** The owner's day list; a tap changes it in place and hands it back. */
   days: number[];
   onChanged: (days: number[]) => void;
@@ -40,14 +40,14 @@ export function RepeatSchedule({ days, onChanged }: RepeatScheduleProps) {
   );
 }
 
-export interface ItemDayCircleProps {
+interface ItemDayCircleProps {
   chosen: boolean;
   label: string;
   onChanged: (chosen: boolean) => void;
 }
 
 /** One day: a circle of its short label, lit when chosen. */
-export function ItemDayCircle({ chosen, label, onChanged }: ItemDayCircleProps) {
+function ItemDayCircle({ chosen, label, onChanged }: ItemDayCircleProps) {
   return (
     <button
       type="button"

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { appTheme } from '../../theme/app_theme';
 
-export interface SwitchCustomProps {
+interface SwitchCustomProps {
   value: boolean;
   /** Without it the switch does not move. */
   onChanged?: (value: boolean) => void;

@@ -17,7 +17,7 @@ import { DeviceStatusView } from '../device_frame/device_status_view';
 import { ImageAssets } from '../widgets/image_assets';
 import { TwoLines } from '../home/two_lines';
 
-export interface CurtainControlButtonProps {
+interface CurtainControlButtonProps {
   switcher: CurtainSwitcher;
   /** Opens the curtain's dashboard with the record the tile holds then (tap and long press). */
   onOpen?: (held: CurtainSwitcher) => void;
@@ -27,7 +27,7 @@ export interface CurtainControlButtonProps {
 }
 
 /** The position lines of a tile: one for a one-layer curtain, inner and outer for two layers. */
-export function curtainPositionLines(switcher: CurtainSwitcher): string[] {
+function curtainPositionLines(switcher: CurtainSwitcher): string[] {
   if (isCurtainOneSide(switcher.device?.model)) return [S.current.openedPercent(String(switcher.percentIn))];
   return [S.current.curtainPercentIn(String(switcher.percentIn)), S.current.curtainPercentOut(String(switcher.percentOut))];
 }

@@ -18,7 +18,7 @@ import { ImageAssets } from '../widgets/image_assets';
 import { CurtainControlWidget } from './curtain_control_widget';
 import { CurtainSettings } from './curtain_settings';
 
-export interface CurtainDashboardPageProps {
+interface CurtainDashboardPageProps {
   switcher: CurtainSwitcher;
   /** The settings are offered and commands are sent; without it the page only chooses positions. */
   isExpandable: boolean;

@@ -4,7 +4,7 @@ import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { ImageAssets } from '../widgets/image_assets';
 
 /** The icon names a curtain (or a curtain group) can take, as the server stores them. */
-export const curtainIcons: readonly string[] = Object.freeze([
+const curtainIcons: readonly string[] = Object.freeze([
   ...Array.from({ length: 8 }, (_, i) => `ic_curtain_${String(i + 1)}.png`),
   'ic_nutremcua1lop_default.png',
 ]);

@@ -14,7 +14,7 @@ import { goTo } from '../../navigation/navigation_helpers';
 import { GroupCombineRow } from '../group/group_combine_row';
 import { CurtainSchedulesPage, GroupDashboardPage } from '../screens';
 
-export interface CurtainSettingsProps {
+interface CurtainSettingsProps {
   switcher: CurtainSwitcher;
   /** Closes the dashboard sheet the panel lives in, with a result. */
   closeDashboard: (result?: unknown) => void;

@@ -6,7 +6,7 @@ import { pagedTo, useSwipePager } from '../widgets/swipe_pager';
 import { VerticalSlider } from '../widgets/vertical_slider/vertical_slider';
 import type { CurtainSliders } from './curtain_sliders';
 
-export const pagerHeight = 340;
+const pagerHeight = 340;
 
 /**
  * A curtain's slider pages, side by side under the opening of the page in view: one page per
@@ -96,7 +96,7 @@ export function CurtainSliderPages({
 const inactiveDot = argbToCss(0xff525252);
 
 /** One dot per page, the current one white; a dot is also the way to its page by keyboard. */
-export function Indicator({
+function Indicator({
   count,
   current,
   names,

@@ -3,7 +3,7 @@ import type { CurtainSwitcher } from '../../messages';
 import type { FrameClock } from '../animation/frame_clock';
 import { SpringySliderController } from '../animation/springy_slider_controller';
 
-export interface CurtainSliderPage {
+interface CurtainSliderPage {
   readonly controller: SpringySliderController;
   /** The layer the page moves; none moves both. */
   readonly side: CurtainSide | undefined;

@@ -17,7 +17,7 @@ import { RowText } from '../widgets/rows';
 import { firmwareRingFraction } from './firmware_progress';
 import { shownErrorText } from './shown_error_text';
 
-export interface DeviceFirmwareInfoProps {
+interface DeviceFirmwareInfoProps {
   initialDevice?: Device;
   onDelete?: () => void;
   listenEvents: boolean;

@@ -58,7 +58,7 @@ export function useDashboardCloser(events: Observable<number>, closeDashboard: (
 type SettingsNames =
   { nameVi: TextController; nameEn: TextController; nameField?: never } | { nameField: ReactNode; nameVi?: never; nameEn?: never };
 
-export type DeviceSettingsFrameProps = SettingsNames & {
+type DeviceSettingsFrameProps = SettingsNames & {
   testId: string;
   /** Until the first record arrives, a spinner stands in for the settings. */
   loaded: boolean;

@@ -24,7 +24,7 @@ export function isDeviceOnline(device: Device | undefined): boolean {
 }
 
 /** Whether a record's device is not online (offline, disconnected or unknown). */
-export function isDeviceOffline(record: { device?: Device } | undefined): boolean {
+function isDeviceOffline(record: { device?: Device } | undefined): boolean {
   return !isDeviceOnline(record?.device);
 }
 

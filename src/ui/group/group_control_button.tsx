@@ -17,7 +17,7 @@ import { ImageAssets } from '../widgets/image_assets';
 import { groupStateLines } from './group_texts';
 import { TwoLines } from '../home/two_lines';
 
-export interface GroupControlButtonProps {
+interface GroupControlButtonProps {
   groupControl: GroupControl;
   /** Opens the group (its dashboard): after the long-press animation, and on a tap for groups that do not switch. */
   onLongPress?: (held: GroupControl) => void;

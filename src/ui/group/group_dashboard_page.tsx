@@ -12,7 +12,7 @@ import { GroupAcView } from './group_air_conditioner_view';
 import { GroupCurtainView } from './group_curtain_view';
 import { GroupSwitchView } from './group_switch_view';
 
-export interface GroupDashboardPageProps {
+interface GroupDashboardPageProps {
   group: GroupControl;
   registry?: BlocRegistry;
   haptics?: HapticFeedback;

@@ -21,7 +21,7 @@ import { pickGroupIcon } from './group_icon_picker';
 const doneActive = '#90CAF9';
 const doneInactive = '#BDBDBD';
 
-export interface GroupNewPageProps {
+interface GroupNewPageProps {
   groupKind: GroupDevice;
   /** The group whose names and members are edited; absent when a group is created. */
   editedGroup?: GroupControl;

@@ -24,7 +24,7 @@ import { groupKindTitle } from './group_texts';
 
 const deleteColor = '#FAAD14';
 
-export interface GroupSettingsProps {
+interface GroupSettingsProps {
   group: GroupControl;
   bloc: GroupControlBloc;
   /** Closes the dashboard the section lives in. */

@@ -15,9 +15,9 @@ import { shownWallpaper } from './wallpapers';
 import { useService } from '../hooks/use_service';
 
 /** The largest width and height a photo is kept at. */
-export const photoMaxSize = 1080;
+const photoMaxSize = 1080;
 
-export interface BackgroundPickerProps {
+interface BackgroundPickerProps {
   onPicked: (pick: WallpaperPick | undefined) => void;
   type: string;
   isDefault: boolean;

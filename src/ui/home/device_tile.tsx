@@ -20,7 +20,7 @@ import { plainTileBadge, tileKindOf } from './device_tile_kind';
 import { useShownLanguage } from '../hooks/use_shown_language';
 import { useRedrawnInPlace } from './record_redraw';
 
-export interface DeviceTileProps {
+interface DeviceTileProps {
   record: DeviceRecord;
   /** The room line shown on tiles of the home page's favourites. */
   roomName?: string;
@@ -66,7 +66,7 @@ export const DeviceTile = memo(function DeviceTile({ record, roomName, onLongPre
 });
 
 /** The tile of a kind that has no control of its own yet: its name, its room and its online badge. */
-export function PlainDeviceTile({ record, roomName }: { record: DeviceRecord; roomName?: string }) {
+function PlainDeviceTile({ record, roomName }: { record: DeviceRecord; roomName?: string }) {
   const badge = plainTileBadge(record);
   const name = localNameNow(record);
   return (

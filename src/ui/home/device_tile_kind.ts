@@ -2,7 +2,7 @@ import { GroupRemote, isFieldSet, RemoteSchema, type Remote } from '../../messag
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import { DeviceStatus, type DeviceBadge } from '../device_frame/device_status';
 
-export type TileKind = 'switcher' | 'motion' | 'curtain' | 'ac' | 'remote' | 'homekit' | 'group' | 'ledDriver' | 'button';
+type TileKind = 'switcher' | 'motion' | 'curtain' | 'ac' | 'remote' | 'homekit' | 'group' | 'ledDriver' | 'button';
 
 /** A remote without a library or group counts as an air conditioner, the enumeration's default. */
 export function isAirConditioner(remote: Remote): boolean {

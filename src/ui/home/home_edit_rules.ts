@@ -5,7 +5,7 @@ export function hasNameOfLanguage(langCode: string, nameVi: string, nameEn: stri
   return langCode === 'vi' ? nameVi !== '' : nameEn !== '';
 }
 
-export type HomeDeletion = { kind: 'refused' } | { kind: 'unknown' } | { kind: 'delete'; homeId: string; nextHomeId: string };
+type HomeDeletion = { kind: 'refused' } | { kind: 'unknown' } | { kind: 'delete'; homeId: string; nextHomeId: string };
 
 /**
  * What deleting the current home does: refused for the only home or a home the user does not own;

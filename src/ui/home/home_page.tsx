@@ -141,10 +141,6 @@ function UtilitiesBlock({ homeBloc }: { homeBloc: HomeBloc }) {
   );
 }
 
-export function sceneName(scene: Scene): string {
-  return localNameNow(scene);
-}
-
 function ScenesBlock({ homeBloc }: { homeBloc: HomeBloc }) {
   const scenes = useStream<Scene[]>(homeBloc.sceneStream);
   const favorites = (scenes ?? []).filter((scene) => scene.favorite === true);

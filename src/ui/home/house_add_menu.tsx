@@ -7,7 +7,7 @@ import { ActionSheet } from '../main/action_sheet';
 import { openSceneEditor } from '../scene/scene_strip';
 import { DeviceSearchScreen } from '../setup/setup_screens';
 
-export type HouseAddAction = 'add_new_device' | 'add_scene' | 'add_remote';
+type HouseAddAction = 'add_new_device' | 'add_scene' | 'add_remote';
 
 /** What an entry of the House tab's "+" menu may use when it is chosen. */
 export interface HouseAddContext {
@@ -15,7 +15,7 @@ export interface HouseAddContext {
   readonly reloadDevices: () => void;
 }
 
-export interface HouseAddEntry {
+interface HouseAddEntry {
   readonly key: HouseAddAction;
   readonly text: () => string;
   /** Runs after the menu has closed. */
@@ -26,7 +26,7 @@ export interface HouseAddEntry {
  * The House tab's "+" menu, in the order it shows. A feature adds its entry here once its screen
  * exists; the menu shows only the entries listed, and no "+" at all while the list is empty.
  */
-export const houseAddEntries: readonly HouseAddEntry[] = [
+const houseAddEntries: readonly HouseAddEntry[] = [
   {
     key: 'add_new_device',
     text: () => S.current.add_new_device,
@@ -49,7 +49,7 @@ export const houseAddEntries: readonly HouseAddEntry[] = [
 ];
 
 /** Shows the menu over `entries` and runs the chosen one. */
-export async function openHouseAddMenu(context: HouseAddContext, entries: readonly HouseAddEntry[] = houseAddEntries): Promise<void> {
+async function openHouseAddMenu(context: HouseAddContext, entries: readonly HouseAddEntry[] = houseAddEntries): Promise<void> {
   const chosen = await showCupertinoPopup<HouseAddAction>(
     <ActionSheet<HouseAddAction>
       testId="house-add-menu"

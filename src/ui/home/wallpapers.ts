@@ -8,7 +8,7 @@ export const typeRoom = 'TYPE_ROOM';
 const thumbnails = 'wallpaper/thumbnails/';
 
 /** The storage the cloud wallpapers are read from (a deployment setting; the serving server by default). */
-export function wallpaperBase(env: BuildEnv = buildEnv): string {
+function wallpaperBase(env: BuildEnv = buildEnv): string {
   const base = settingText(env, 'VITE_URL_WALLPAPERS') ?? '/';
   return base.endsWith('/') ? base : `${base}/`;
 }
@@ -46,7 +46,7 @@ export interface WallpaperStore {
 }
 
 /** The stored wallpaper of a kind: its address or path, and whether it is a picture on the phone. */
-export function storedWallpaper(store: WallpaperStore, type: string): { value: string | undefined; isLocal: boolean } {
+function storedWallpaper(store: WallpaperStore, type: string): { value: string | undefined; isLocal: boolean } {
   return type === typeHome
     ? { value: store.getImageBackgroundHomePage(), isLocal: store.getIsLocalImageHomePage() }
     : { value: store.getImageBackgroundRoom(), isLocal: store.getIsLocalImageRoom() };
@@ -58,7 +58,7 @@ export function shownWallpaper(store: WallpaperStore, type: string, pick: unknow
 }
 
 /** An address that names a picture only inside the page that made it. */
-export function isPageLocal(address: string): boolean {
+function isPageLocal(address: string): boolean {
   return /^(blob|data):/i.test(address);
 }
 

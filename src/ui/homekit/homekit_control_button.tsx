@@ -14,7 +14,7 @@ import { DeviceStatus } from '../device_frame/device_status';
 import { DeviceStatusView } from '../device_frame/device_status_view';
 import { ImageAssets } from '../widgets/image_assets';
 
-export interface HomekitControlButtonProps {
+interface HomekitControlButtonProps {
   homekit: Homekit;
   /** Opens the bridge's dashboard (tap and long press). */
   onOpen?: (homekit: Homekit) => void;

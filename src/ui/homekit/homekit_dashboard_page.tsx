@@ -19,7 +19,7 @@ import { ImageAssets } from '../widgets/image_assets';
 import { toast } from '../widgets/toast';
 import { HomekitSettings } from './homekit_settings';
 
-export interface HomekitDashboardPageProps {
+interface HomekitDashboardPageProps {
   homekit: Homekit;
   registry?: BlocRegistry;
   pickRoom?: RoomPicker;
@@ -30,7 +30,7 @@ export interface HomekitDashboardPageProps {
  * change says so and closes the sheet; a refused one shows the server's words and leaves it open.
  * Closing saves the names.
  */
-export function HomekitDashboardPage({ homekit, registry, pickRoom }: HomekitDashboardPageProps) {
+function HomekitDashboardPage({ homekit, registry, pickRoom }: HomekitDashboardPageProps) {
   const route = useRoute();
   const bloc = useBloc(HomekitControlBloc, registry);
   const shown = useStream<Homekit | undefined>(bloc.homekitStream, undefined);

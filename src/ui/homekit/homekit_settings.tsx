@@ -9,7 +9,7 @@ import { useRoomNamer } from '../device_frame/room_names';
 import type { RoomPicker } from '../widgets/room_picker';
 import { ToggleRow } from '../widgets/settings_rows';
 
-export interface HomekitSettingsProps {
+interface HomekitSettingsProps {
   /** The record the dashboard opened with: the name fields start from it. */
   homekit: Homekit;
   /** The dashboard's component. */

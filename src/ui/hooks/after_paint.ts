@@ -4,7 +4,7 @@ export interface PaintClock {
   nextTask(run: () => void): void;
 }
 
-export const browserPaintClock: PaintClock = {
+const browserPaintClock: PaintClock = {
   afterNextFrame: (run) => {
     requestAnimationFrame(() => setTimeout(run));
   },

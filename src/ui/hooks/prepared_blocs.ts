@@ -3,7 +3,7 @@ import type { RegistryKey } from '../../di/injector';
 import type { BlocRegistry } from './bloc_lease';
 
 /** How long a component made ahead waits for its screen before it is let go. */
-export const preparedBlocWaitMs = 10_000;
+const preparedBlocWaitMs = 10_000;
 
 interface Prepared {
   readonly instance: unknown;

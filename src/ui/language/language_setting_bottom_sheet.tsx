@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
-import { LanguageBloc } from '../../bloc/language_bloc';
+import { LanguageBloc } from '../../bloc/language/language_bloc';
 import { Session } from '../../bloc/session';
 import { S } from '../../l10n/l10n';
 import { useRoute } from '../../navigation/route_scope';

@@ -9,9 +9,9 @@ import { cc } from '../../theme/custom_colors';
 import { BoxedVerticalSeekBar } from '../widgets/boxed_vertical_seekbar/boxed_vertical_seekbar';
 
 /** Shown instead of a figure while the channels' brightnesses differ and the slider was not moved. */
-export const mixedBrightnessText = '–';
+const mixedBrightnessText = '–';
 
-export interface LedBrightnessSliderProps {
+interface LedBrightnessSliderProps {
   bloc: LedDriverDetailsBloc;
   /** The driver to read the start from, until the component holds one. */
   driver: LedDriver;

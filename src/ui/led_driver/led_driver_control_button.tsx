@@ -17,7 +17,7 @@ import { S } from '../../l10n/l10n';
 import { FadedLine, ledIcon, onOffText, tileColors } from './led_driver_tile_parts';
 import { TwoLines } from '../home/two_lines';
 
-export interface LedDriverControlButtonProps {
+interface LedDriverControlButtonProps {
   driver: LedDriver;
   /** Runs after the long-press animation with the driver as the tile holds it then. */
   onLongPress?: (held: LedDriver) => void;

@@ -16,7 +16,7 @@ import { LedItemsList } from './led_driver_items_list';
 import type { RoomPicker } from '../widgets/room_picker';
 import { LedDriverSettings } from './led_driver_settings';
 
-export interface LedDriverDashboardPageProps {
+interface LedDriverDashboardPageProps {
   driver: LedDriver;
   pickRoom?: RoomPicker;
   registry?: BlocRegistry;
@@ -26,7 +26,7 @@ export interface LedDriverDashboardPageProps {
  * The sheet of one LED driver: its channels on top, the brightness bar in the middle and the
  * settings below. It asks for the driver when it opens and saves the typed name when it closes.
  */
-export function LedDriverDashboardPage({ driver, pickRoom, registry }: LedDriverDashboardPageProps) {
+function LedDriverDashboardPage({ driver, pickRoom, registry }: LedDriverDashboardPageProps) {
   const route = useRoute();
   const bloc = useBloc(LedDriverDetailsBloc, registry);
   const [selectMode, setSelectMode] = useState(false);

@@ -12,7 +12,7 @@ import { Tile } from './led_driver_tile';
 import { LedItemSettings } from './led_driver_settings';
 import { powerStateText } from './led_driver_tile_parts';
 
-export interface LedItemDashboardProps {
+interface LedItemDashboardProps {
   channel: LedItem;
   /** The driver as the driver dashboard holds it. */
   driver: LedDriver;

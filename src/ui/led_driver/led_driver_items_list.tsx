@@ -19,7 +19,7 @@ import { LedItemDashboard } from './led_driver_item_dashboard';
 import { onOffText, powerStateText } from './led_driver_tile_parts';
 import { Tile } from './led_driver_tile';
 
-export interface LedItemsListProps {
+interface LedItemsListProps {
   bloc: LedDriverDetailsBloc;
   selectMode: boolean;
   /** Closes the driver dashboard, after a channel's dashboard was closed with its close button. */
@@ -35,7 +35,7 @@ const sidePadding = 16;
  * tallest that lets two rows fill 0.3 of the screen's height, and just small enough that whole
  * columns fill the width, so no column shows cut off at the screen's edge.
  */
-export function ledTileSide(listWidth: number, screenHeight: number): { side: number; columnsShown: number } {
+function ledTileSide(listWidth: number, screenHeight: number): { side: number; columnsShown: number } {
   const tallest = Math.max(1, Math.floor((screenHeight * 0.3 - gap) / 2));
   const inner = Math.max(0, listWidth - 2 * sidePadding);
   const columnsShown = Math.max(1, Math.ceil((inner + gap) / (tallest + gap)));

@@ -29,7 +29,7 @@ function NameRow({ bloc, record, testId }: { bloc: LedDriverDetailsBloc; record:
   );
 }
 
-export interface LedDriverSettingsProps {
+interface LedDriverSettingsProps {
   bloc: LedDriverDetailsBloc;
   /** Flips the dashboard's select mode (and brings its top into view). */
   onSelectMode: () => void;

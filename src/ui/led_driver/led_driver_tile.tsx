@@ -5,7 +5,7 @@ import { CircleCheckBox } from '../widgets/buttons';
 import { FadedLine, ledIcon, tileColors } from './led_driver_tile_parts';
 import { TwoLines } from '../home/two_lines';
 
-export interface TileProps {
+interface TileProps {
   testId: string;
   name: string;
   icon: string;

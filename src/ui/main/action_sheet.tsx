@@ -4,7 +4,7 @@ import { useSheetLabel } from '../../navigation/sheet_label';
 import { appTheme } from '../../theme/app_theme';
 import { textOf, type DialogText } from '../widgets/dialog_utils';
 
-export interface SheetAction<K extends string> {
+interface SheetAction<K extends string> {
   readonly key: K;
   readonly text: DialogText;
 }

@@ -17,7 +17,7 @@ import { loadGeneratedCodecs } from '../../messages';
 import { BackgroundApp, NoNetworkBanner } from '../widgets/background_app';
 import { toast } from '../widgets/toast';
 import { shownErrorText } from '../device_frame/shown_error_text';
-import { AutoHomePage } from './auto_home_page';
+import { AutoHomePage } from '../automation/auto_home_page';
 import { tabAfterKey, tabScreenName, tabsToMount } from './main_tabs';
 import '../../theme/fonts.css';
 import './main_page.css';

@@ -10,7 +10,7 @@ export interface PagerJump {
   readonly id: number;
 }
 
-export interface PagerProps {
+interface PagerProps {
   count: number;
   page: (index: number) => ReactNode;
   /** A settled page change; `byUser` is false when it followed a jump asked for by the owner. */

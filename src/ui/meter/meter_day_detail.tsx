@@ -20,7 +20,7 @@ import { pagedTo, useSwipePager } from '../widgets/swipe_pager';
 
 const emptyHours: ReadonlyMap<string, MeterEstimate[]> = new Map();
 
-export interface MeterDayDetailProps {
+interface MeterDayDetailProps {
   meter: Meter;
   month: number;
   year: number;

@@ -81,7 +81,7 @@ export function MeterSettings({ meter, meterBloc, registry }: { meter: Meter; me
 }
 
 /** Why a typed limit cannot be saved, or undefined when it can. */
-export function limitError(text: string): string | undefined {
+function limitError(text: string): string | undefined {
   const digits = digitsOf(text);
   if (digits === '') return S.current.limitEmpty;
   if (Number(digits) > maxLimitMoney) return S.current.limitTooLarge;
@@ -89,7 +89,7 @@ export function limitError(text: string): string | undefined {
 }
 
 /** The limit editor: a number with commas between thousands; "Save" answers the typed text once it is valid. */
-export function MeterLimitEditor({ title, value }: { title: string; value: string }) {
+function MeterLimitEditor({ title, value }: { title: string; value: string }) {
   const route = useRoute();
   const controller = useTextController(numFormatter(Number(digitsOf(value) || '0')));
   const [error, setError] = useState<string | undefined>();
@@ -116,7 +116,7 @@ export function MeterLimitEditor({ title, value }: { title: string; value: strin
 MeterLimitEditor.displayName = 'MeterLimitEditor';
 
 /** The reminder page: four modes; leaving it answers the mode chosen. */
-export function MeterReminder({ value }: { value: number }) {
+function MeterReminder({ value }: { value: number }) {
   const route = useRoute();
   const [selected, setSelected] = useState(value);
   const chosen = useRef(value);

@@ -13,8 +13,8 @@ import { DialogUtil } from '../widgets/dialog_utils';
 import { ImageAssets } from '../widgets/image_assets';
 import { headingStyle, noteStyle, ParkingDetailsCard, ParkingInfoCard, ParkingPage } from './parking_cards';
 
-export type ParkingBookingResultTarget = 'found' | 'notFound';
-export type ParkingBookingResultFromSource = 'home' | 'booking';
+type ParkingBookingResultTarget = 'found' | 'notFound';
+type ParkingBookingResultFromSource = 'home' | 'booking';
 
 /** Closes this page and, when the booking page opened it, the booking page too: the parking home is on top again. */
 export function backToParkingHome(pages: number): void {

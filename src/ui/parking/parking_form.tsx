@@ -124,6 +124,6 @@ export function PlateMissing({ text }: { text: string }) {
 }
 
 /** The confirmation's text: the trimmed plate, a blank, then the question (which begins with its own blank). */
-export function plateQuestion(plate: string): string {
+function plateQuestion(plate: string): string {
   return `${plate.trim()} ${S.current.confirm_number_plate}`;
 }

@@ -14,7 +14,7 @@ import { backToParkingHome } from './parking_booking_result';
 import { ParkingDetailsCard, ParkingInfoCard, ParkingPage } from './parking_cards';
 import { ParkingRetry } from './parking_retry';
 
-export type ParkingSearchResultTarget = 'found' | 'history' | 'notFound';
+type ParkingSearchResultTarget = 'found' | 'history' | 'notFound';
 
 /** A found car or one stay of the history, with its camera photo; or the not-found page. */
 export function ParkingSearchResult({ target, record }: { target: ParkingSearchResultTarget; record: ParkingHistoryModel }) {

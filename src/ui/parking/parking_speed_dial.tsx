@@ -12,7 +12,7 @@ import { ParkingHistory } from './parking_history';
 import { ParkingSearch } from './parking_search';
 
 /** Whether the booking kept on the phone still holds its slot. */
-export function savedBookingValid(controller: ParkingHomeController): ParkingHistoryModel | undefined {
+function savedBookingValid(controller: ParkingHomeController): ParkingHistoryModel | undefined {
   const booking = readStored(controller.bloc.preferences.parkingBooking, (map) => ParkingHistoryModel.fromJsonMap(map, ''));
   return booking && controller.bloc.checkExpiredBookingTime(booking.expiredAt) ? booking : undefined;
 }

@@ -77,7 +77,7 @@ export function ParkingList({ zoneList, currentZone }: { zoneList?: readonly Par
 ParkingList.displayName = 'ParkingList';
 
 /** The free-slot counter in three digits: 7 is written 007. */
-export function seatDigits(seat: string): string {
+function seatDigits(seat: string): string {
   return seat.length === 1 ? `00${seat}` : seat.length === 2 ? `0${seat}` : seat;
 }
 

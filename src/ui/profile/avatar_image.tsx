@@ -19,7 +19,7 @@ export function useAvatarBytesAddress(bytes: Uint8Array | undefined): string | u
 }
 
 /** A picture address for avatar bytes, else the default user picture's. */
-export function useAvatarAddress(bytes: Uint8Array | undefined): string {
+function useAvatarAddress(bytes: Uint8Array | undefined): string {
   return useAvatarBytesAddress(bytes) ?? defaultAvatar;
 }
 

@@ -9,7 +9,7 @@ import { AvatarCropPage } from './avatar_crop_page';
 const largestSide = 2048;
 
 /** What a use of the picker gave: the cut picture, or nothing when the cropper was cancelled. */
-export interface AvatarPick {
+interface AvatarPick {
   readonly picture: Blob | undefined;
 }
 

@@ -2,7 +2,7 @@ import type { InputHTMLAttributes } from 'react';
 import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
 
-export interface UnderlinedFieldProps {
+interface UnderlinedFieldProps {
   label: string;
   inputId: string;
   /** The id of the field's error text, which the input points to while it shows. */

@@ -21,7 +21,7 @@ import { PressCount } from '../widgets/press_count';
 import { ErrorText, FirstLoadView } from '../widgets/status_views';
 import { SortableList } from './sortable_list';
 
-export interface RemoteButtonStatusPageProps {
+interface RemoteButtonStatusPageProps {
   remote: RemoteModel;
   /** The keys already chosen, ticked, in the caller's order. */
   chosen: readonly RemoteSwitcherModel[];

@@ -9,7 +9,7 @@ import { DeviceStatusView } from '../device_frame/device_status_view';
 import { ImageAssets } from '../widgets/image_assets';
 import { TwoLines } from '../home/two_lines';
 
-export interface RemoteControlButtonProps {
+interface RemoteControlButtonProps {
   remote: Remote;
   /** A first caption line (the home page's favourites show the room). */
   roomName?: string;

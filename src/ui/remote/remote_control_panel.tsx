@@ -6,7 +6,7 @@ import { IonToggle } from '../widgets/ionic/range_toggle';
 import { RowText } from '../widgets/rows';
 import { RemoteTimerRow } from '../schedule/remote_schedules_page';
 
-export interface RemoteSettingsContext {
+interface RemoteSettingsContext {
   readonly model: RemoteModel;
   readonly room: string;
   readonly library: RemoteLibraryModel;
@@ -16,13 +16,13 @@ export interface RemoteSettingsContext {
   readonly setFavorite: (favorite: boolean) => void;
 }
 
-export interface RemoteSettingsRow {
+interface RemoteSettingsRow {
   readonly key: string;
   readonly row: (context: RemoteSettingsContext) => ReactNode;
 }
 
 /** The rows of a remote's settings block, in the order shown; a feature adds its row here. */
-export const remoteSettingsRows: readonly RemoteSettingsRow[] = [
+const remoteSettingsRows: readonly RemoteSettingsRow[] = [
   {
     key: 'room',
     row: (c) => <RowText label={S.current.room} value={c.room} showNext onTap={c.chooseRoom} padding={{ left: 12, right: 8 }} />,

@@ -36,7 +36,7 @@ export function GwDeviceInfo({ hub, onChosen }: { hub: RemoteDeviceModel | undef
 }
 
 /** The home's remote hubs: a tap chooses one, a long press (or its detail button) opens its page. */
-export function RemoteGW({ chosen, registry }: { chosen: RemoteDeviceModel | undefined; registry?: BlocRegistry }) {
+function RemoteGW({ chosen, registry }: { chosen: RemoteDeviceModel | undefined; registry?: BlocRegistry }) {
   const route = useRoute();
   const bloc = useBloc(RemoteDetailBloc, registry);
   const roomName = useRoomNamer(registry);
@@ -76,7 +76,7 @@ export function RemoteGW({ chosen, registry }: { chosen: RemoteDeviceModel | und
 RemoteGW.displayName = 'RemoteGW';
 
 /** One hub: chosen or not, its name, room and firmware, and whether it is online. */
-export function RemoteDeviceItem({
+function RemoteDeviceItem({
   hub,
   roomName,
   onTap,

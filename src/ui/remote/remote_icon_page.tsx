@@ -2,7 +2,7 @@ import { S } from '../../l10n/l10n';
 import { IconPickerPage } from '../widgets/icon_picker_page';
 
 /** The icon names a remote can take, in the order shown. */
-export const remoteIcons: readonly string[] = Object.freeze([
+const remoteIcons: readonly string[] = Object.freeze([
   'ic_remote.png',
   ...Array.from({ length: 8 }, (_, i) => `ic_remote_${String(i + 1)}.png`),
 ]);

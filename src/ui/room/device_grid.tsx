@@ -7,7 +7,7 @@ import { useWidth } from '../main/use_width';
 import { cellsOnScreen, estimatedGridHeight, gridColumns } from './rooms_layout';
 import './device_grid.css';
 
-export interface DeviceGridProps {
+interface DeviceGridProps {
   records: readonly DeviceRecord[];
   /** Cells are square and at most this wide. */
   maxCellWidth: number;

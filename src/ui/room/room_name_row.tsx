@@ -8,7 +8,7 @@ import { S } from '../../l10n/l10n';
 import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
 
-export interface RoomNameRowProps {
+interface RoomNameRowProps {
   onTap: () => void;
   onEdit?: () => void;
   onDelete?: () => void;

@@ -75,7 +75,7 @@ export function openDeviceOf(record: DeviceRecord): void {
   void import('./device_dashboards').then(({ openDashboardOf }) => openDashboardOf(record));
 }
 
-export type RoomMenuChoice = 'room_list' | 'change_display_orientation';
+type RoomMenuChoice = 'room_list' | 'change_display_orientation';
 
 /** The Room tab's menu: the room list or the other layout. */
 export function showRoomMenu(): Promise<RoomMenuChoice | undefined> {

@@ -5,7 +5,7 @@ export interface Span {
 }
 
 /** Where a section lies against the view: within a view's height of it, and wholly inside it. */
-export interface SectionPlace {
+interface SectionPlace {
   readonly near: boolean;
   readonly whole: boolean;
 }
@@ -26,7 +26,7 @@ function contentSkipped(section: Element): boolean {
 }
 
 /** What a watched section is told: that it came near the view (once), and each time it came wholly into it. */
-export interface SectionHandlers {
+interface SectionHandlers {
   readonly onNear: () => void;
   readonly onWhollyShown: () => void;
 }

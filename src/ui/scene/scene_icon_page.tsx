@@ -2,7 +2,7 @@ import { S } from '../../l10n/l10n';
 import { IconPickerPage } from '../widgets/icon_picker_page';
 
 /** The icon names a scene can take, in the picker's order. */
-export const sceneIcons: readonly string[] = Object.freeze(Array.from({ length: 19 }, (_, i) => `ic_scene_${String(i + 1)}.png`));
+const sceneIcons: readonly string[] = Object.freeze(Array.from({ length: 19 }, (_, i) => `ic_scene_${String(i + 1)}.png`));
 
 /** Chooses a scene's icon: closes with the tapped name, or with none from the back arrow. */
 export function SceneIconPage({ current }: { current?: string }) {

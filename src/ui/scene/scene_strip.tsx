@@ -90,7 +90,7 @@ function SceneBand({
 }
 
 /** One scene tile: a tap runs the scene (twice within half a second runs it once), a long press edits it. */
-export function SceneControlButton({ scene, registry }: { scene: Scene; registry?: BlocRegistry }) {
+function SceneControlButton({ scene, registry }: { scene: Scene; registry?: BlocRegistry }) {
   const bloc = useBloc(SceneControlBloc, registry);
   const shown = useStream<Scene | undefined>(bloc.sceneStream, undefined);
   useNoConnectionToast(bloc.noConnectionStream);

@@ -12,7 +12,7 @@ const wideScreen = 500;
 const wideUnit = 240;
 const cellCap = 300;
 
-export interface SceneStripLayout {
+interface SceneStripLayout {
   readonly columns: number;
   readonly perPage: number;
   readonly pages: number;

@@ -33,7 +33,7 @@ const choosePositions = (curtain: CurtainSwitcher) =>
   showBottomPage<CurtainSwitcher>(<CurtainDashboardPage switcher={curtain} isExpandable={false} hideStatus />);
 
 /** The editor of one timer of a curtain, or of a new one. */
-export function CurtainScheduleEditor({ curtain, schedule }: { curtain: CurtainSwitcher; schedule?: CurtainSwitcherSchedule }) {
+function CurtainScheduleEditor({ curtain, schedule }: { curtain: CurtainSwitcher; schedule?: CurtainSwitcherSchedule }) {
   const editing = useBloc(CurtainScheduleAddEditBloc);
   return (
     <ScheduleEditorPage kind={curtainEditorKind} editing={editing} device={curtain} schedule={schedule} openCurtain={choosePositions} />

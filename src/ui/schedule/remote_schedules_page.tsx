@@ -42,7 +42,7 @@ RemoteSchedulesPage.displayName = 'RemoteSchedulesPage';
  * The editor of one timer of a remote: an air conditioner's tile sets what it is to do, the keys of
  * any other remote are ticked in its first key group.
  */
-export function RemoteScheduleEditor({ remote, schedule }: { remote: Remote; schedule?: RemoteSchedule }) {
+function RemoteScheduleEditor({ remote, schedule }: { remote: Remote; schedule?: RemoteSchedule }) {
   const editing = useBloc(RemoteScheduleEditBloc);
   const list = useBloc(RemoteSchedulesBloc);
   const route = useRoute();

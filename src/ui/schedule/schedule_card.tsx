@@ -4,7 +4,7 @@ import { appTheme } from '../../theme/app_theme';
 import { SwitchCustom } from '../automation/wizard_rows';
 import { ImageAssets } from '../widgets/image_assets';
 
-export interface ScheduleCardProps {
+interface ScheduleCardProps {
   testId: string;
   /** The time and days. */
   summary: string;

@@ -21,7 +21,7 @@ import { DialogUtil } from '../widgets/dialog_utils';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { TimeWheel } from '../widgets/wheel_column/time_wheel';
 
-export interface ScheduleEditorPageProps<Device extends ScheduledDevice, Item extends { id: string }> {
+interface ScheduleEditorPageProps<Device extends ScheduledDevice, Item extends { id: string }> {
   kind: ScheduleEditorKind<Device, Item>;
   /** The kind's edit component, taken by the caller from the registry. */
   editing: ScheduleAddEditBloc<Device, Item>;

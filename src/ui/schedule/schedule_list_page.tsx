@@ -19,7 +19,7 @@ import { toast } from '../widgets/toast';
 import { ScheduleCard } from './schedule_card';
 import './schedule_list_page.css';
 
-export interface ScheduleListPageProps<Device extends ScheduledDevice, Item extends ListedSchedule> {
+interface ScheduleListPageProps<Device extends ScheduledDevice, Item extends ListedSchedule> {
   testId: string;
   screenName: string;
   bloc: ScheduleListBloc<Device, Item>;
@@ -136,7 +136,7 @@ export function ScheduleListPage<Device extends ScheduledDevice, Item extends Li
 }
 
 /** What shows while a device has no timer: one button that adds the first. */
-export function ScheduleEmpty({ onAdd }: { onAdd: () => void }) {
+function ScheduleEmpty({ onAdd }: { onAdd: () => void }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', minHeight: 200 }}>
       <button

@@ -28,7 +28,7 @@ export function SwitcherSchedulesPage({ switcher }: { switcher: Switcher }) {
 SwitcherSchedulesPage.displayName = 'SwitcherSchedulesPage';
 
 /** The editor of one timer of a gang, or of a new one. */
-export function SwitcherScheduleEditor({ switcher, schedule }: { switcher: Switcher; schedule?: SwitcherSchedule }) {
+function SwitcherScheduleEditor({ switcher, schedule }: { switcher: Switcher; schedule?: SwitcherSchedule }) {
   const editing = useBloc(SwitcherScheduleAddEditBloc);
   return <ScheduleEditorPage kind={switcherEditorKind} editing={editing} device={switcher} schedule={schedule} />;
 }

@@ -23,7 +23,7 @@ const unseen = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', 
 // The accent, a shade darker so that white text on it stays readable.
 const activeTileColor = 'var(--tile-on-background)';
 
-export interface SensorControlButtonProps {
+interface SensorControlButtonProps {
   motion: Motion;
   /** A first caption line: the home page's favourites show the room, and no status badge. */
   roomName?: string;
@@ -31,7 +31,7 @@ export interface SensorControlButtonProps {
 }
 
 /** Opens the dashboard of a sensor's kind; answers the result it closed with (1 saved, 10 deleted). */
-export function openSensorDashboard(motion: Motion): Promise<unknown> {
+function openSensorDashboard(motion: Motion): Promise<unknown> {
   return showBottomPage(<SensorDashboardPage motion={motion} />);
 }
 

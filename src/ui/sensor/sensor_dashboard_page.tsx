@@ -25,7 +25,7 @@ import { SensorSettingsPanel } from './sensor_settings_panel';
 
 const emptyGreen = argbToCss(0xff4caf50);
 
-export interface SensorDashboardPageProps {
+interface SensorDashboardPageProps {
   motion: Motion;
   registry?: BlocRegistry;
   pickRoom?: RoomPicker;

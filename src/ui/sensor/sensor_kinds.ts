@@ -11,10 +11,10 @@ import { environmentValueText, noValueText } from '../device_frame/model_utils';
 import { measuredValueText } from '../../common/format/locale_format';
 
 /** Which face a sensor's tile has: a detected/not-detected state, or a pushed measurement. */
-export type SensorFace = 'motion' | 'environment';
+type SensorFace = 'motion' | 'environment';
 
 /** What sets one sensor kind's dashboard apart from the others. */
-export interface SensorKind {
+interface SensorKind {
   face: SensorFace;
   /** The dashboard's name as reported to the analytics. */
   screenName: string;

@@ -13,7 +13,7 @@ import { SettingsSpinner, ToggleRow } from '../widgets/settings_rows';
 import { interfaceIsVietnamese, LanguageField } from '../widgets/text_fields';
 import { sensorKindOf } from './sensor_kinds';
 
-export interface SensorSettingsPanelProps {
+interface SensorSettingsPanelProps {
   /** The record the dashboard shows now. */
   motion: Motion | undefined;
   /** The sensor's kind, known before its record arrives. */

@@ -14,7 +14,7 @@ import { DeviceStatusView } from '../device_frame/device_status_view';
 import { ImageAssets } from '../widgets/image_assets';
 import { pressText } from './smart_button_texts';
 
-export interface SmartButtonControlButtonProps {
+interface SmartButtonControlButtonProps {
   button: Button;
   /** Opens the button's dashboard after a long press; a tap sends nothing. */
   onLongPress?: (held: Button) => void;

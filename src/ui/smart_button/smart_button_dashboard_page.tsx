@@ -14,14 +14,14 @@ import type { RoomPicker } from '../widgets/room_picker';
 import { SmartButtonSettings } from './smart_button_settings';
 import { pressText } from './smart_button_texts';
 
-export interface SmartButtonPageProps {
+interface SmartButtonPageProps {
   button: Button;
   registry?: BlocRegistry;
   pickRoom?: RoomPicker;
 }
 
 /** The dashboard sheet of a smart button: its last press, and its settings below. Closing saves. */
-export function SmartButtonPage({ button, registry, pickRoom }: SmartButtonPageProps) {
+function SmartButtonPage({ button, registry, pickRoom }: SmartButtonPageProps) {
   const route = useRoute();
   const bloc = useBloc(ButtonEditBloc, registry);
   const shown = useStream<Button | undefined>(bloc.buttonStream, undefined);

@@ -6,7 +6,7 @@ import { useRoomNamer } from '../device_frame/room_names';
 import { DeviceSettingsFrame, useDashboardCloser, useErrorDialog, useNameController } from '../device_frame/device_settings_frame';
 import type { RoomPicker } from '../widgets/room_picker';
 
-export interface SmartButtonSettingsProps {
+interface SmartButtonSettingsProps {
   /** The record the dashboard opened with: the name fields start from it. */
   button: Button;
   /** The dashboard's component. */

@@ -3,10 +3,10 @@
  * moves it by one unit per 50 px; on release it toggles when it has travelled past 0.2 towards the
  * other state, else it snaps back. Reaching either end decides at once, before the finger lifts.
  */
-export const knobPixelsPerUnit = 50;
-export const knobToggleThreshold = 0.2;
+const knobPixelsPerUnit = 50;
+const knobToggleThreshold = 0.2;
 
-export type KnobDecision = 'toggle' | 'snapBack';
+type KnobDecision = 'toggle' | 'snapBack';
 
 /** Where the knob rests for a state: the top when on, the bottom otherwise. */
 export function knobRest(isOn: boolean): number {
@@ -14,7 +14,7 @@ export function knobRest(isOn: boolean): number {
 }
 
 /** What a release at `y` means for a gang that is on or not. */
-export function knobDecision(y: number, isOn: boolean): KnobDecision {
+function knobDecision(y: number, isOn: boolean): KnobDecision {
   const toggles = isOn ? y >= knobToggleThreshold : y <= -knobToggleThreshold;
   return toggles ? 'toggle' : 'snapBack';
 }

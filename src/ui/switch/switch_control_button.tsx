@@ -18,15 +18,15 @@ import { SwitcherStatusView } from './switch_status_view';
 import { NoResponseLine, useCommandFeedback, useRefusalToast } from '../home/device_tile_feedback';
 import { TwoLines } from '../home/two_lines';
 
-export const sceneTileColor = appTheme.sceneTile;
-export const sceneModeImage = 'assets/images/noun_lamp_1675533.svg';
+const sceneTileColor = appTheme.sceneTile;
+const sceneModeImage = 'assets/images/noun_lamp_1675533.svg';
 const dimWhite = appTheme.textDim;
 
-export interface SwitcherControlButtonProps {
+interface SwitcherControlButtonProps {
   switcher: Switcher;
   /**
    * Runs after the long-press animation with the record the tile holds then (the server's latest
-   * copy); without it a long press does nothing. Building screens open `openSwitchPage` with it.
+   * copy); without it a long press does nothing. Building screens open the gang's dashboard with it.
    */
   onLongPress?: (held: Switcher) => void;
   /** A first caption line (the home page's favourites show the room). */

@@ -24,7 +24,7 @@ import { SwitchIconPage } from './switch_icon_page';
 import { GroupCombineRow } from '../group/group_combine_row';
 import { GroupDashboardPage, SwitcherSchedulesPage } from '../screens';
 
-export interface SwitchDetailPageProps {
+interface SwitchDetailPageProps {
   switcher: Switcher;
   /** Closes the dashboard sheet the panel lives in, with a result. */
   closeDashboard: (result?: unknown) => void;

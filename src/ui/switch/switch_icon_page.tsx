@@ -7,8 +7,8 @@ import { ImageAssets } from '../widgets/image_assets';
 const names = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `ic_switcher_${from + i}.png`);
 
 /** The icon names a gang can take: lamps, then switches. */
-export const lampIcons: readonly string[] = Object.freeze(names(1, 21));
-export const switchIcons: readonly string[] = Object.freeze(names(31, 34));
+const lampIcons: readonly string[] = Object.freeze(names(1, 21));
+const switchIcons: readonly string[] = Object.freeze(names(31, 34));
 
 /** Every picture of the picker is drawn at this size, whatever its own default size. */
 export const pickerIconSize = 36;

@@ -3,8 +3,8 @@ import { appTheme } from '../../theme/app_theme';
 import { useGestureIsolation } from '../widgets/gesture_isolation';
 import type { KnobDrag } from './knob_drag';
 
-export const knobTrackHeight = 300;
-export const knobHeight = 140;
+const knobTrackHeight = 300;
+const knobHeight = 140;
 // A press that moves less than this is a tap.
 const tapSlopPx = 6;
 

@@ -4,7 +4,6 @@ import { S } from '../../l10n/l10n';
 import { localNameNow } from '../../bloc/names/local_name';
 import { clone, PowerState, SwitcherSchema, type Switcher } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
-import { showBottomPage } from '../../navigation/navigation_helpers';
 import { haptics as appHaptics, type HapticFeedback } from '../../platform/haptics/haptics';
 import { appTheme } from '../../theme/app_theme';
 import type { BlocRegistry } from '../hooks/bloc_lease';
@@ -20,7 +19,7 @@ import { SwitchKnob } from './switch_knob';
 import { SwitcherStatusView } from './switch_status_view';
 import { useCommandFeedback } from '../home/device_tile_feedback';
 
-export interface SwitchPageProps {
+interface SwitchPageProps {
   switcher: Switcher;
   /** Choose a state for a scene or an automation: nothing is sent to the device. */
   isSelect: boolean;
@@ -122,8 +121,3 @@ export function SwitchPage({ switcher, isSelect, registry, haptics = appHaptics,
 }
 
 SwitchPage.displayName = 'SwitchPage';
-
-/** Opens a gang's dashboard from its tile, as every building screen does on a long press. */
-export function openSwitchPage(switcher: Switcher, options: Pick<SwitchPageProps, 'pickRoom'> = {}): Promise<unknown> {
-  return showBottomPage(<SwitchPage switcher={switcher} isSelect={false} pickRoom={options.pickRoom} />, { chained: true });
-}

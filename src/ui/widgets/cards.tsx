@@ -33,7 +33,7 @@ export function SlideToDelete({ onDelete, child }: { onDelete: () => void; child
   );
 }
 
-export interface CircleAvatarCustomProps {
+interface CircleAvatarCustomProps {
   image: string;
   showTopIcon: boolean;
   onTap?: () => void;
@@ -102,7 +102,7 @@ export function CircleAvatarCustom(p: CircleAvatarCustomProps) {
   );
 }
 
-export interface CardWidgetProps {
+interface CardWidgetProps {
   onTap: () => void;
   title: string | ReactNode;
   value?: string;

@@ -1,15 +1,16 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { S } from '../../l10n/l10n';
 import { appTheme } from '../../theme/app_theme';
+import { useFocusWhenShown } from '../hooks/use_focus_when_shown';
 
-export const codeLength = 6;
+const codeLength = 6;
 
 /** Keeps at most six digits (anything else is dropped). */
-export function filterCode(text: string): string {
+function filterCode(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, codeLength);
 }
 
-export type CodeCellBuilder = (hasCursor: boolean, char: string) => ReactNode;
+type CodeCellBuilder = (hasCursor: boolean, char: string) => ReactNode;
 
 export const CodeInputBuilders = Object.freeze({
   rectangle(border: string, emptyColor: string, style: CSSProperties): CodeCellBuilder {
@@ -47,13 +48,14 @@ export const CodeInputBuilders = Object.freeze({
 export function CodeInput(p: { builder: CodeCellBuilder; onChanged?: (text: string) => void; onDone?: (text: string) => void }) {
   const [text, setText] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);
+  // The digits go in without a tap: the field takes the focus back from the page layer as it opens.
+  useFocusWhenShown(inputRef);
   return (
     <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
       <input
         ref={inputRef}
         data-testid="code-input"
         aria-label={S.current.inputVerifyCode}
-        autoFocus
         inputMode="numeric"
         pattern="[0-9]*"
         autoComplete="one-time-code"

@@ -12,7 +12,7 @@ import { scrollBehavior } from '../animation/reduced_motion';
 import { useConnectionState } from '../hooks/use_connection_state';
 import { NoNetworkBanner } from './background_app';
 
-export interface DashboardWidgetProps {
+interface DashboardWidgetProps {
   headerWidget?: ReactNode;
   topWidget?: ReactNode;
   centerWidget?: ReactNode;
@@ -28,7 +28,7 @@ export interface DashboardWidgetProps {
 }
 
 /** The panel's unfolding (250 ms) and the scroll that brings it into view, with room to spare. */
-export const panelUnfoldMs = 700;
+const panelUnfoldMs = 700;
 
 const defaultColors = [argbToCss(0xff223a93), argbToCss(0xff351142)];
 
@@ -36,7 +36,7 @@ const defaultColors = [argbToCss(0xff223a93), argbToCss(0xff351142)];
  * The radial background: centre at (-0.2, -0.3) in the box's relative coordinates, radius the
  * shorter side (the sheet is as wide as the screen). CSS gradients have no separate focal point.
  */
-export function dashboardBackground(turnOff: boolean, colors: readonly string[] = defaultColors): string {
+function dashboardBackground(turnOff: boolean, colors: readonly string[] = defaultColors): string {
   if (turnOff) return argbToCss(0xff220f43);
   return `radial-gradient(circle 100vw at 40% 35%, ${colors.join(', ')})`;
 }
@@ -142,7 +142,7 @@ export function DashboardWidget(p: DashboardWidgetProps) {
   );
 }
 
-export interface HeaderWidgetProps {
+interface HeaderWidgetProps {
   title?: string;
   leftWidget?: ReactNode;
   centerWidget?: ReactNode;

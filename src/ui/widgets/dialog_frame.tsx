@@ -3,13 +3,13 @@ import { createPortal } from 'react-dom';
 import { appTheme } from '../../theme/app_theme';
 import { holdModal } from './modal_layer';
 
-export interface DialogButton {
+interface DialogButton {
   readonly text: string;
   readonly onPress: () => void;
   readonly testId: string;
 }
 
-export interface DialogFrameProps {
+interface DialogFrameProps {
   /** The accessible name; without one, `labelledBy` points at what names the dialog. */
   readonly label?: string;
   readonly labelledBy?: string;

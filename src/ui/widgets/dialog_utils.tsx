@@ -6,7 +6,7 @@ import { appTheme } from '../../theme/app_theme';
 import { DialogFrame } from './dialog_frame';
 
 /** The alert's message: two server codes have texts of their own; any other is shown as it is. */
-export function alertMessageText(message: string | null | undefined): string {
+function alertMessageText(message: string | null | undefined): string {
   if (message == null) return '';
   if (message === 'not-plate-number') return S.current.not_plate_number;
   if (message === 'invalid') return S.current.no_parking_space_available;

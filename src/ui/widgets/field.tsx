@@ -10,28 +10,28 @@ import { insetsToCss, type Insets } from './background_app';
 import './plain_button.css';
 
 /** The system text scale; browsers have none, so 1. */
-export const textScale = (): number => 1;
-export const scaleDelta = 0.0;
-export const textScaleDelta = (): number => textScale() + scaleDelta;
+const textScale = (): number => 1;
+const scaleDelta = 0.0;
+const textScaleDelta = (): number => textScale() + scaleDelta;
 
 /** The value text a row shows: "N/A" for an empty value unless it leads on or has its own view. */
-export function fieldValueText(value: string | null | undefined, into: boolean, hasValueWidget: boolean): string {
+function fieldValueText(value: string | null | undefined, into: boolean, hasValueWidget: boolean): string {
   if (!isNullOrEmpty(value)) return value as string;
   if (into) return value ?? '';
   return hasValueWidget ? '' : S.current.not_updated;
 }
 
 /** Which side takes the free width: the longer of title and value (the value on a tie). */
-export function valueTakesWidth(title: string, value: string, valueEmpty: boolean): boolean {
+function valueTakesWidth(title: string, value: string, valueEmpty: boolean): boolean {
   return !valueEmpty && value.length >= title.length;
 }
 
 /** The small grey forward arrow of rows that lead on. */
-export function buildInto(): ReactNode {
+function buildInto(): ReactNode {
   return <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: 12, color: appTheme.disabled }} />;
 }
 
-export interface FieldProps {
+interface FieldProps {
   title: string;
   value?: string | null;
   border?: boolean;

@@ -6,7 +6,7 @@ import { PopupPage } from './bottom_sheet/popup_page';
 import { ImageAssets } from './image_assets';
 import type { Insets } from './background_app';
 
-export interface IconPickerPageProps {
+interface IconPickerPageProps {
   icons: readonly string[];
   current?: string;
   /**

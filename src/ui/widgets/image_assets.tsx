@@ -3,7 +3,7 @@ import { assetBase } from '../../config/build_env';
 import { assetSizes, iconAsset, iconAssets, resolvePicture } from '../../theme/picture_paths';
 import './image_assets.css';
 
-export interface SvgAssetOptions {
+interface SvgAssetOptions {
   /** CSS colour that tints the picture (its shape filled with the colour). */
   color?: string;
   defaultImage?: string;
@@ -16,7 +16,7 @@ export interface SvgAssetOptions {
 }
 
 /** A one-colour picture's view box and path, drawn in the page filled with its tint. */
-export interface PictureShape {
+interface PictureShape {
   readonly viewBox: string;
   readonly d: string;
 }

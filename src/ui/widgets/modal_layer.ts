@@ -1,9 +1,9 @@
 import type { BackButtonEvent } from '@ionic/react';
 
 /** Above the navigator's page back (50) and Ionic's own overlays (100): an open dialog answers first. */
-export const DIALOG_BACK_PRIORITY = 101;
+const DIALOG_BACK_PRIORITY = 101;
 
-export interface ModalLayer {
+interface ModalLayer {
   /** Ends the layer's hold on the page: listeners go, the rest of the page is usable again, focus returns. */
   release(): void;
 }

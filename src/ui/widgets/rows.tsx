@@ -177,27 +177,3 @@ export function BlurLayer({ blur = 0, opacity = 0.3 }: { blur?: number; opacity?
 
 /** Style for scroll areas that must not glow or bounce past their ends. */
 export const DisableOverScrollBehavior: CSSProperties = Object.freeze({ overscrollBehavior: 'none' });
-
-/** Draws a recorded picture (a drawing function) at the canvas origin, unscaled, on every render. */
-export function ImagePicture({
-  picture,
-  width,
-  height,
-}: {
-  picture: (ctx: CanvasRenderingContext2D) => void;
-  width: number;
-  height: number;
-}) {
-  return (
-    <canvas
-      width={width}
-      height={height}
-      ref={(el) => {
-        const ctx = el?.getContext('2d');
-        if (!ctx) return;
-        ctx.clearRect(0, 0, width, height);
-        picture(ctx);
-      }}
-    />
-  );
-}

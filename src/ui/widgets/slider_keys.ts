@@ -1,6 +1,6 @@
 import { decimalFormat } from '../../common/format/locale_format';
 
-export interface SliderRange {
+interface SliderRange {
   readonly min: number;
   readonly max: number;
   /** What one arrow press moves. */

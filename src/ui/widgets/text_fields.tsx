@@ -26,18 +26,13 @@ export function useTextController(initial = ''): TextController {
   return { text, setText };
 }
 
-/** "This is required" for an empty or blank text, else nothing. */
-export function validateText(text: string | null | undefined): string | undefined {
-  return isNullOrEmpty(text) ? S.current.error_text_empty : undefined;
-}
-
 /** Whether the interface is in Vietnamese. */
 export function interfaceIsVietnamese(): boolean {
   return shownLanguage() === 'vi';
 }
 
 /** Clears a number field; visible only while the field holds text. */
-export function ClearIcon({ controller }: { controller: TextController }) {
+function ClearIcon({ controller }: { controller: TextController }) {
   const visible = !isNullOrEmpty(controller.text);
   return (
     <Animated
@@ -114,10 +109,6 @@ export function NumberEdit({
       )}
     </div>
   );
-}
-
-export function buildNumberEdit(controller: TextController, opts: { hint?: string } = {}): ReactNode {
-  return <NumberEdit controller={controller} hint={opts.hint} />;
 }
 
 const tagStyle: CSSProperties = {

@@ -18,13 +18,13 @@ type Report = (flag: boolean) => void;
 const opacityOf = (status: SwitchComponentStatus) => (status === 'editOn' || status === 'editOff' ? 0.7 : 1);
 
 /** The opening of a curtain: one line for a one-sided curtain, inside and outside for the others. */
-export function curtainOpening(curtain: CurtainSwitcher): string {
+function curtainOpening(curtain: CurtainSwitcher): string {
   const inside = String(curtain.percentIn ?? 0);
   if (ModelUtils.isCurtainOneSide(curtain.device?.model)) return S.current.openedPercent(inside);
   return `${S.current.curtainPercentIn(inside)}\n${S.current.curtainPercentOut(String(curtain.percentOut ?? 0))}`;
 }
 
-export interface CurtainButtonProps {
+interface CurtainButtonProps {
   status: SwitchComponentStatus;
   switcher: CurtainSwitcher;
   onTap?: Report;
@@ -63,7 +63,7 @@ export function CurtainButton(p: CurtainButtonProps) {
   );
 }
 
-export interface ACButtonProps {
+interface ACButtonProps {
   status: SwitchComponentStatus;
   remote: Remote;
   onTap: Report;
@@ -99,7 +99,7 @@ export function ACButton(p: ACButtonProps) {
   );
 }
 
-export interface ACActionButtonProps {
+interface ACActionButtonProps {
   action: SceneAirConditionerAction;
   onTap: Report;
   onResult?: (result: SceneAirConditionerAction | undefined) => void;
@@ -126,7 +126,7 @@ export function ACActionButton(p: ACActionButtonProps) {
   );
 }
 
-export interface MotionButtonProps {
+interface MotionButtonProps {
   status: SwitchComponentStatus;
   motion: Motion;
   onTap: Report;
@@ -155,7 +155,7 @@ export function MotionButton(p: MotionButtonProps) {
   );
 }
 
-export interface RemoteButtonProps {
+interface RemoteButtonProps {
   status: SwitchComponentStatus;
   remote: Remote;
   onTap: Report;

@@ -29,7 +29,7 @@ export function useTileStatus<S extends ButtonComponentStatus>(given: S): [S, (n
   return [status, setStatus, () => setDrawings((n) => n + 1)];
 }
 
-export interface SelectionTileFrameProps {
+interface SelectionTileFrameProps {
   testId: string;
   name: string;
   status: ButtonComponentStatus | null;

@@ -36,7 +36,7 @@ function powerLook(state: PowerState | undefined, previous: string): { color: st
 const icon = (path: string, status: ButtonComponentStatus) =>
   ImageAssets.svgAssets(path, { width: 20, height: 20, color: status === 'defaultSelect' ? '#FFFFFF' : tileColors.dimIcon });
 
-export interface SwitchLampProps {
+interface SwitchLampProps {
   status: SwitchComponentStatus;
   name: string;
   switcher: Switcher;
@@ -86,7 +86,7 @@ export function SwitchLamp(p: SwitchLampProps) {
   );
 }
 
-export interface SmartButtonButtonProps {
+interface SmartButtonButtonProps {
   status: ButtonComponentStatus;
   name: string;
   button: Button;
@@ -142,7 +142,7 @@ export function SmartButtonButton(p: SmartButtonButtonProps) {
   );
 }
 
-export interface LedDriverButtonProps {
+interface LedDriverButtonProps {
   status: LedComponentStatus;
   name: string;
   ledDriver: LedDriver;

@@ -9,18 +9,14 @@ import { CircleAvatarCustom } from '../cards';
 import { useStream } from '../../hooks/use_stream';
 
 /** Titles from this length on get a tooltip with the whole text. */
-export const titleTooltipFrom = 51;
+const titleTooltipFrom = 51;
 
-export function needsTitleTooltip(title: string): boolean {
+function needsTitleTooltip(title: string): boolean {
   return title.length >= titleTooltipFrom;
 }
 
 /** The circular leading button of the app bars; `label` names it, as its picture has no text. */
-export function buildLeading(
-  child: ReactNode,
-  onTap?: () => void,
-  opts: { margin?: CSSProperties['margin']; label?: string } = {},
-): ReactNode {
+function buildLeading(child: ReactNode, onTap?: () => void, opts: { margin?: CSSProperties['margin']; label?: string } = {}): ReactNode {
   return (
     <button
       type="button"

@@ -1,18 +1,16 @@
 import { IonIcon } from '@ionic/react';
-import { IonSkeletonText } from '../ionic/skeleton_text';
 import { close, imageOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appTheme } from '../../../theme/app_theme';
-import { cc } from '../../../theme/custom_colors';
 import { S } from '../../../l10n/l10n';
 
-export interface ImageSize {
+interface ImageSize {
   readonly width: number;
   readonly height: number;
 }
 
 /** The pixel size of a network picture, once it has loaded. */
-export function getImageSize(url: string): Promise<ImageSize> {
+function getImageSize(url: string): Promise<ImageSize> {
   return new Promise((resolve, reject) => {
     const img = new Image();
     img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight });
@@ -21,31 +19,8 @@ export function getImageSize(url: string): Promise<ImageSize> {
   });
 }
 
-/** A shimmering placeholder from the background colour to the loading highlight. */
-export function shimmer(child: ReactNode): ReactNode {
-  return (
-    <div style={{ position: 'relative', background: appTheme.background }}>
-      <IonSkeletonText
-        animated
-        style={
-          {
-            position: 'absolute',
-            inset: 0,
-            margin: 0,
-            height: '100%',
-            '--background': appTheme.background,
-            '--background-rgb': '36,25,55',
-            color: cc.loadingHighlight,
-          } as CSSProperties
-        }
-      />
-      <div style={{ visibility: 'hidden' }}>{child}</div>
-    </div>
-  );
-}
-
 /** Zoom limits: from 0.6 of the contained size to 2 of the covered size. */
-export function zoomLimits(image: ImageSize, box: ImageSize): { min: number; max: number } {
+function zoomLimits(image: ImageSize, box: ImageSize): { min: number; max: number } {
   const contain = Math.min(box.width / image.width, box.height / image.height);
   const cover = Math.max(box.width / image.width, box.height / image.height);
   return { min: (0.6 * contain) / contain, max: (2 * cover) / contain };
@@ -60,7 +35,7 @@ export function PhotoView({ url, onClose }: { url: string; onClose: () => void }
   );
 }
 
-export function ImageViewPanel({ url, onClose }: { url: string; onClose: () => void }) {
+function ImageViewPanel({ url, onClose }: { url: string; onClose: () => void }) {
   const [size, setSize] = useState<ImageSize | 'failed' | undefined>(undefined);
   const [scale, setScale] = useState(1);
   const boxRef = useRef<HTMLDivElement>(null);

@@ -6,7 +6,7 @@ import { cc } from '../../../theme/custom_colors';
 import { S } from '../../../l10n/l10n';
 import { useSheetLabel } from '../../../navigation/sheet_label';
 
-export interface BottomSheetHeaderProps {
+interface BottomSheetHeaderProps {
   title?: string;
   leftView?: ReactNode;
   /** A control of its own beside the back control (never inside it, so a near miss cannot close the sheet). */

@@ -6,7 +6,7 @@ import { BackgroundApp, NoNetworkBanner, type Insets } from '../background_app';
 import { BottomSheetHeader } from './bottom_sheet_header';
 import './popup_page.css';
 
-export interface PopupPageProps {
+interface PopupPageProps {
   title?: string;
   child: ReactNode;
   rightView?: ReactNode;

@@ -3,7 +3,7 @@ import { useGestureIsolation } from '../gesture_isolation';
 import { numberValueText, valueAfterKey } from '../slider_keys';
 import { defaultSeekBarValue, dragFill, heightToValue, tapFill, valueToHeight, type SeekBarRange } from './seekbar_logic';
 
-export interface BoxedVerticalSeekBarProps {
+interface BoxedVerticalSeekBarProps {
   width?: number;
   height: number;
   min?: number;

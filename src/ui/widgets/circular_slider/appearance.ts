@@ -1,12 +1,12 @@
 import { argbToCss } from '../../../theme/custom_colors';
 
-export interface CustomSliderWidths {
+interface CustomSliderWidths {
   readonly trackWidth?: number;
   readonly progressBarWidth?: number;
   readonly shadowWidth?: number;
 }
 
-export interface CustomSliderColors {
+interface CustomSliderColors {
   /** CSS colours. */
   readonly trackColor?: string;
   readonly progressBarColors?: readonly string[];
@@ -14,7 +14,7 @@ export interface CustomSliderColors {
   readonly gradientStopAngle?: number;
 }
 
-export interface CircularSliderAppearanceInit {
+interface CircularSliderAppearanceInit {
   readonly size?: number;
   readonly startAngle?: number;
   readonly angleRange?: number;
@@ -96,6 +96,6 @@ export class CircularSliderAppearance {
 export const shadowColor = argbToCss(0xff2c57c0);
 
 /** The value rounded up to a whole number, then " %". */
-export function defaultPercentageModifier(value: number): string {
+function defaultPercentageModifier(value: number): string {
   return `${Math.ceil(value)} %`;
 }

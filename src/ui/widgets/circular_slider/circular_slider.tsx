@@ -9,7 +9,7 @@ import { CircularSliderLogic } from './slider_logic';
 import { SliderLabel } from './slider_label';
 import { valueToDuration } from './utils';
 
-export interface SleekCircularSliderProps {
+interface SleekCircularSliderProps {
   value: number;
   min?: number;
   max?: number;

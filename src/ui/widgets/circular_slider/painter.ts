@@ -2,7 +2,7 @@ import { shadowColor, type CircularSliderAppearance } from './appearance';
 import { divisionAngles, progressStartOffset, shadowStrokes } from './painter_geometry';
 import { degreesToCoordinates, toRad, type Point } from './utils';
 
-export interface PaintInput {
+interface PaintInput {
   readonly appearance: CircularSliderAppearance;
   /** Current angle in degrees from the start, at least 0.5. */
   readonly angle: number;

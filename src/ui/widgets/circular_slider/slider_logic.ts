@@ -11,12 +11,12 @@ import {
 } from './utils';
 
 /** Where the painter last drew the ring; the hit test reads it. */
-export interface PaintedRing {
+interface PaintedRing {
   center?: Point;
   radius?: number;
 }
 
-export interface SliderInputs {
+interface SliderInputs {
   readonly value: number;
   readonly min: number;
   readonly max: number;

@@ -6,7 +6,7 @@ export interface Point {
 }
 
 const toRad = (deg: number) => (deg * Math.PI) / 180;
-export const toDeg = (rad: number) => (rad * 180) / Math.PI;
+const toDeg = (rad: number) => (rad * 180) / Math.PI;
 export { toRad };
 
 export function valueToAngle(value: number, min: number, max: number, angleRange: number): number {
@@ -32,7 +32,7 @@ export function coordinatesToRadians(center: Point, point: Point): number {
   return a < 0 ? -a : 2 * Math.PI - a;
 }
 
-export function radiansToCoordinates(center: Point, angle: number, radius: number): Point {
+function radiansToCoordinates(center: Point, angle: number, radius: number): Point {
   return { x: center.x + radius * Math.cos(angle), y: center.y + radius * Math.sin(angle) };
 }
 

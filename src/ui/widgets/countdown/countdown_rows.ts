@@ -1,7 +1,7 @@
 import { customAutoOff } from '../../../bloc/countdown_bloc';
 import { digitsOf } from '../../../common/format/string';
 
-export interface CountdownTexts {
+interface CountdownTexts {
   readonly no: string;
   readonly custom: string;
   readonly minutes: string;

@@ -2,7 +2,7 @@ import { useEffect, type RefObject } from 'react';
 import './slide_keeps_name.css';
 
 /** How far `item` stands slid open to its trailing actions, from the transform the sliding row gives it. */
-export function openAmountOf(transform: string): number {
+function openAmountOf(transform: string): number {
   const moved = /translate3d\(\s*(-?[\d.]+)px/.exec(transform);
   return moved ? Math.max(0, -Number(moved[1])) : 0;
 }

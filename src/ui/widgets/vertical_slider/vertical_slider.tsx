@@ -5,11 +5,11 @@ import { useGestureIsolation } from '../gesture_isolation';
 import { appTheme } from '../../../theme/app_theme';
 import { cc } from '../../../theme/custom_colors';
 
-export const topInset = 30;
-export const bottomInset = 10;
+const topInset = 30;
+const bottomInset = 10;
 
 /** Where the level line of value v lies in an area of height h. */
-export function levelY(v: number, h: number): number {
+function levelY(v: number, h: number): number {
   return topInset + (1 - v) * (h - topInset - bottomInset);
 }
 

@@ -4,7 +4,7 @@ import { S } from '../../../l10n/l10n';
 import { appTheme } from '../../../theme/app_theme';
 import { WheelColumn } from './wheel_column';
 
-export interface TimeWheelProps {
+interface TimeWheelProps {
   /** 0..23. */
   hour: number;
   minute: number;

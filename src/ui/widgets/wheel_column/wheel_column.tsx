@@ -22,7 +22,7 @@ import {
   type WheelShape,
 } from './wheel_geometry';
 
-export interface WheelColumnProps {
+interface WheelColumnProps {
   /** The accessible name of the column. */
   label: string;
   rows: readonly string[];

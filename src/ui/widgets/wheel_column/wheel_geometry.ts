@@ -64,7 +64,7 @@ export function draggedScrollTop(startTop: number, startY: number, y: number, sh
 }
 
 /** A mouse wheel's notch, in pixels: the wheel turns one row a notch, and a touchpad's small moves add up to one. */
-export const wheelNotch = 100;
+const wheelNotch = 100;
 
 /**
  * The rows a mouse wheel's move turns the column, from what earlier moves left over (`rest`, in

@@ -1,14 +1,14 @@
-import { isAccountReply } from './profile/profile_fields';
+import { isAccountReply } from '../profile/profile_fields';
 import { filter, ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
-import { clone, GetUserInfoServerResponseSchema, type GetUserInfoServerResponse } from '../messages';
-import type { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
-import type { SocketIORepository } from '../repository/socketio_repository';
-import { BaseSocketBloc, type BlocSession } from './base_socket_bloc';
-import { later } from '../common/later';
-import { serverReplies } from './requests/server_replies';
-import { isUnknownOutcome, type RequestAnswer } from './requests/server_request';
-import { SocketStatus } from '../repository/socket_status';
-import { S } from '../l10n/l10n';
+import { clone, GetUserInfoServerResponseSchema, type GetUserInfoServerResponse } from '../../messages';
+import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import type { SocketIORepository } from '../../repository/socketio_repository';
+import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
+import { later } from '../../common/later';
+import { serverReplies } from '../requests/server_replies';
+import { isUnknownOutcome, type RequestAnswer } from '../requests/server_request';
+import { SocketStatus } from '../../repository/socket_status';
+import { S } from '../../l10n/l10n';
 
 /**
  * What the language component uses of the session: where the chosen code is stored, the cached

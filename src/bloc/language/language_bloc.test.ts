@@ -1,11 +1,17 @@
 import { Subject } from 'rxjs';
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import { create, GetUserInfoServerResponseSchema, MainMessageSchema, type GetUserInfoServerResponse, type MainMessage } from '../messages';
-import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
-import { FakeSocket } from './fake_socket';
+import {
+  create,
+  GetUserInfoServerResponseSchema,
+  MainMessageSchema,
+  type GetUserInfoServerResponse,
+  type MainMessage,
+} from '../../messages';
+import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { FakeSocket } from '../fake_socket';
 import { languageCodeForServer, languageCodeFromServer, LanguageBloc, type LanguageSession } from './language_bloc';
-import { allDelivered } from '../common/later';
-import type { Session } from './session';
+import { allDelivered } from '../../common/later';
+import type { Session } from '../session';
 
 class FakeLanguageSession implements LanguageSession {
   readonly stored: string[] = [];
