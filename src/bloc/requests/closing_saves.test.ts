@@ -1,20 +1,36 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ConnectionState, create, CurtainSwitcherSchema, MotionSchema, MotionSensorType, type MainMessage } from '../../messages';
+import {
+  ButtonSchema,
+  ConnectionState,
+  create,
+  CurtainSwitcherSchema,
+  HomekitSchema,
+  MotionSchema,
+  MotionSensorType,
+  RemoteSchema,
+  type MainMessage,
+} from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';
 import { S } from '../../l10n/l10n';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { FakeSocket, requestName } from '../fake_socket';
+import { ACControlBloc } from '../air_conditioner/air_conditioner_control_bloc';
 import { CurtainControlBloc } from '../curtain/curtain_control_bloc';
+import { HomekitControlBloc } from '../homekit/homekit_control_bloc';
+import { LedDriverDetailsBloc } from '../led_driver/led_driver_details_bloc';
+import { LedItemControlBloc } from '../led_driver/led_driver_item_control_bloc';
+import { channelOf, driver } from '../led_driver/led_driver_test_fixtures';
 import { MotionControlBloc } from '../sensor/sensor_motion_control_bloc';
+import { ButtonEditBloc } from '../smart_button/smart_button_edit_bloc';
 import { SwitcherEditBloc } from '../switch/switch_edit_bloc';
 import { gang } from '../switch/switch_test_fixtures';
 import { closingSaveNotes } from './closing_saves';
 
 const online = { deviceId: 'dev1', connectionState: ConnectionState.Online };
 
-/** Each sheet that saves its names as it closes: its component with a record, the rename, and its answer's kind. */
+/** Each sheet (or dashboard) that saves its names as it closes: its component with a record, the rename, and its answer's kind. */
 const sheets = [
   {
     kind: 'a switch gang',
@@ -47,6 +63,60 @@ const sheets = [
       return { bloc, close: () => void bloc.saveChange() };
     },
     answer: (code: number, message: string) => frame('motionServerMessage', 'updateMotionServerResponse', {}, code, message),
+  },
+  {
+    kind: 'an air conditioner',
+    open: (socket: FakeSocket) => {
+      const bloc = new ACControlBloc(socket, new TestSession('h1'), new AppLifecycle());
+      bloc.init();
+      bloc.remoteSink(create(RemoteSchema, { id: 'ac-1', deviceId: 'hub-1', name: 'Điều hòa', device: { ...online, deviceId: 'hub-1' } }));
+      return { bloc, close: () => bloc.saveChange() };
+    },
+    answer: (code: number, message: string) => frame('remoteServerMessage', 'updateRemoteServerResponse', {}, code, message),
+  },
+  {
+    kind: 'a HomeKit bridge',
+    open: (socket: FakeSocket) => {
+      const bloc = new HomekitControlBloc(socket, new TestSession('h1'), new AppLifecycle());
+      bloc.init();
+      bloc.homekitSink(create(HomekitSchema, { id: 'hk1', name: 'Cầu nối', device: online }));
+      return { bloc, close: () => bloc.saveChange() };
+    },
+    answer: (code: number, message: string) => frame('homekitServerMessage', 'updateHomekitServerResponse', {}, code, message),
+  },
+  {
+    kind: 'an LED driver',
+    open: (socket: FakeSocket) => {
+      const bloc = new LedDriverDetailsBloc(socket, new TestSession('h1'), new AppLifecycle());
+      bloc.init();
+      bloc.ledDriverSink(driver(2));
+      return { bloc, close: () => bloc.saveChange() };
+    },
+    answer: (code: number, message: string) => frame('ledDriverServerMessage', 'updateLedDriverServerResponse', {}, code, message),
+  },
+  {
+    kind: 'an LED channel',
+    open: (socket: FakeSocket) => {
+      const bloc = new LedItemControlBloc(socket, new TestSession('h1'), new AppLifecycle());
+      bloc.init();
+      const held = driver(2);
+      bloc.ledDriverSink(held);
+      bloc.ledItemSink(channelOf(held.ledItems, 1));
+      return { bloc, close: () => bloc.saveChangeLedItem() };
+    },
+    answer: (code: number, message: string) => frame('ledDriverServerMessage', 'updateLedDriverItemServerResponse', {}, code, message),
+  },
+  {
+    kind: 'a smart button',
+    open: (socket: FakeSocket) => {
+      const bloc = new ButtonEditBloc(socket, new TestSession('h1'), new AppLifecycle());
+      bloc.init();
+      const held = create(ButtonSchema, { id: 'b1', name: 'Nút', index: 1, device: online });
+      bloc.buttonSink(held);
+      if (held.device) bloc.deviceSink(held.device);
+      return { bloc, close: () => bloc.save() };
+    },
+    answer: (code: number, message: string) => frame('buttonServerMessage', 'updateButtonServerResponse', {}, code, message),
   },
 ];
 
