@@ -4,6 +4,7 @@ import {
   ConnectionState,
   create,
   CurtainSwitcherSchema,
+  DeviceSchema,
   HomekitSchema,
   MotionSchema,
   MotionSensorType,
@@ -22,6 +23,7 @@ import { HomekitControlBloc } from '../homekit/homekit_control_bloc';
 import { LedDriverDetailsBloc } from '../led_driver/led_driver_details_bloc';
 import { LedItemControlBloc } from '../led_driver/led_driver_item_control_bloc';
 import { channelOf, driver } from '../led_driver/led_driver_test_fixtures';
+import { RemoteDetailBloc } from '../remote/remote_detail_bloc';
 import { MotionControlBloc } from '../sensor/sensor_motion_control_bloc';
 import { ButtonEditBloc } from '../smart_button/smart_button_edit_bloc';
 import { SwitcherEditBloc } from '../switch/switch_edit_bloc';
@@ -118,6 +120,27 @@ const sheets = [
     },
     answer: (code: number, message: string) => frame('buttonServerMessage', 'updateButtonServerResponse', {}, code, message),
   },
+  {
+    kind: 'a remote',
+    open: (socket: FakeSocket) => {
+      const bloc = new RemoteDetailBloc(socket, new TestSession('h1'), new AppLifecycle());
+      bloc.init();
+      bloc.remoteSink(create(RemoteSchema, { id: 'tv-1', deviceId: 'hub-1', name: 'Tivi' }));
+      bloc.deviceSink(create(DeviceSchema, { ...online, deviceId: 'hub-1' }));
+      return { bloc, close: () => bloc.save() };
+    },
+    answer: (code: number, message: string) => frame('remoteServerMessage', 'updateRemoteServerResponse', {}, code, message),
+  },
+  {
+    // The hub page saves its device record only, which the table answers first.
+    kind: 'a hub',
+    open: (socket: FakeSocket) => {
+      const bloc = new RemoteDetailBloc(socket, new TestSession('h1'), new AppLifecycle());
+      bloc.init();
+      bloc.deviceSink(create(DeviceSchema, { ...online, deviceId: 'hub-1', deviceName: 'Bộ điều khiển' }));
+      return { bloc, close: () => bloc.saveHub() };
+    },
+  },
 ];
 
 function listen() {
@@ -146,7 +169,7 @@ describe('the saves a sheet sends as it closes', () => {
     const sent = await closedAfterRename(sheet, socket);
     if (sent.includes('updateDeviceServerRequest'))
       socket.receive(frame('deviceServerMessage', 'updateDeviceServerResponse', {}, 403, 'Không được phép'));
-    socket.receive(sheet.answer(403, 'Không được phép'));
+    if (sheet.answer) socket.receive(sheet.answer(403, 'Không được phép'));
     await allDelivered();
     expect(told).toEqual(['Không được phép']);
     stop();
@@ -157,7 +180,7 @@ describe('the saves a sheet sends as it closes', () => {
     const { told, stop } = listen();
     const sent = await closedAfterRename(sheet, socket);
     if (sent.includes('updateDeviceServerRequest')) socket.receive(frame('deviceServerMessage', 'updateDeviceServerResponse', {}));
-    socket.receive(sheet.answer(0, ''));
+    if (sheet.answer) socket.receive(sheet.answer(0, ''));
     await allDelivered();
     expect(told).toEqual([]);
     stop();
