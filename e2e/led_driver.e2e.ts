@@ -7,7 +7,12 @@ type Control = (path: string, body?: unknown) => Promise<unknown>;
 
 interface LedState {
   received: { kind: string; groupControl: number; brightnessPercent: number; powerState?: string }[];
-  drivers: { id: string; name: string; nameEn: string; channels: { id: string; name: string; nameEn: string; powerState: string; brightnessPercent: number }[] }[];
+  drivers: {
+    id: string;
+    name: string;
+    nameEn: string;
+    channels: { id: string; name: string; nameEn: string; powerState: string; brightnessPercent: number }[];
+  }[];
 }
 
 const ledState = async (control: Control) => (await control('led-drivers-state')) as LedState;

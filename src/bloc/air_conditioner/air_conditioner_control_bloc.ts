@@ -94,13 +94,9 @@ export class ACControlBloc extends DeviceDetailBloc {
     });
     this.keep(this.temperatureTrigger.pipe(debounceTime(acCoalescingMs)).subscribe(() => this.sendControl()));
     this.keep(
-      leaveBooksWhenGone(
-        this.socket.eventStream,
-        this,
-        [commandSenders.on(this.socket)],
-        () =>
-          // No answer comes on a lost connection; the reconnection's reload asks for the state.
-          this.putBackAcceptedState(false),
+      leaveBooksWhenGone(this.socket.eventStream, this, [commandSenders.on(this.socket)], () =>
+        // No answer comes on a lost connection; the reconnection's reload asks for the state.
+        this.putBackAcceptedState(false),
       ),
     );
     this.onOwnDevice('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', (notice) => {
