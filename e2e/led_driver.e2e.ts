@@ -7,7 +7,12 @@ type Control = (path: string, body?: unknown) => Promise<unknown>;
 
 interface LedState {
   received: { kind: string; groupControl: number; brightnessPercent: number; powerState?: string }[];
-  drivers: { id: string; channels: { id: string; name: string; nameEn: string; powerState: string; brightnessPercent: number }[] }[];
+  drivers: {
+    id: string;
+    name: string;
+    nameEn: string;
+    channels: { id: string; name: string; nameEn: string; powerState: string; brightnessPercent: number }[];
+  }[];
 }
 
 const ledState = async (control: Control) => (await control('led-drivers-state')) as LedState;
@@ -122,9 +127,26 @@ test('in select mode the brightness goes to the ticked channels, and select-all 
   await expect.poll(async () => (await living(sim.control))?.channels.map((c) => c.brightnessPercent)).toEqual(Array(8).fill(60));
 });
 
-test('a resident renames a channel on its own sheet; the driver and the other language keep their names', async ({ page, sim }) => {
+test('a driver rename refused as its sheet closes is said under it; a channel renamed on its own sheet keeps the other names', async ({
+  page,
+  sim,
+}) => {
   await seedSignedIn(page, sim.url);
   await page.goto(sim.url);
+
+  // A rename the server refuses is said once, by the screen under the closed sheet, and not kept.
+  const message = 'Bạn không có quyền đổi tên đèn này';
+  await openDriverDashboard(page);
+  await page.getByTestId('dashboard-settings').click();
+  await page.getByTestId('led-driver-name').getByRole('textbox').fill('Refused strip');
+  await sim.control('reply-fault', { reply: 'updateLedDriverServerResponse', fault: 'refuse', times: 1, message });
+  await page.getByTestId('header-close').click();
+  await expect(page.getByTestId('led-driver-dashboard')).toBeHidden();
+  await expect(page.locator('ion-toast')).toContainText(message);
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+  expect(await living(sim.control)).toMatchObject({ name: 'Dải đèn', nameEn: 'Light strip' });
+  expect(await requests(sim.control, 'update')).toEqual([]);
+
   await openDriverDashboard(page);
 
   await page.getByTestId('led-channel-led-living-5').press('Shift+Enter');

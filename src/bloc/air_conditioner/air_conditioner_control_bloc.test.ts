@@ -18,6 +18,7 @@ import { connectionLostText, noAnswerText } from '../error_text';
 import { FakeSocket } from '../fake_socket';
 import { RemoteDetailBloc, remoteDeletedEvent } from '../remote/remote_detail_bloc';
 import { RemoteModel } from '../remote/remote_model';
+import { closingSaveNotes } from '../requests/closing_saves';
 import { requestWaitMs } from '../requests/server_request';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { ACControlBloc, acCoalescingMs, acRemoteDeletedEvent } from './air_conditioner_control_bloc';
@@ -219,14 +220,16 @@ describe('ACControlBloc', () => {
     expect(held.name).toBe('Điều hòa');
   });
 
-  it('replaces the record by an accepted save and shows a refused one to its sender only', async () => {
+  it('replaces the record by an accepted save; a refused one is told once, under the dashboard it closed', async () => {
     const first = setup(airConditioner('ac-1'));
     const tile = setup(airConditioner('ac-1'), first.socket);
+    const told: string[] = [];
+    const notes = closingSaveNotes.stream.subscribe((t) => told.push(t));
     first.bloc.saveChange();
     first.socket.receive(frame('remoteServerMessage', 'updateRemoteServerResponse', {}, 3, 'Không có quyền'));
     await allDelivered();
-    expect(first.errors.at(-1)).toBe('Không có quyền');
-    expect(tile.errors.at(-1)).not.toBe('Không có quyền');
+    notes.unsubscribe();
+    expect([told, [...first.errors, ...tile.errors].filter((e) => e !== '' && e !== undefined)]).toEqual([['Không có quyền'], []]);
     first.bloc.saveChange();
     const saved = airConditioner('ac-1');
     saved.name = 'Máy lạnh';

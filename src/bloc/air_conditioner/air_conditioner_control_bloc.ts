@@ -86,26 +86,17 @@ export class ACControlBloc extends DeviceDetailBloc {
       if (!this.namesHeld(reply.state?.remoteId) || reply.state === undefined) return;
       if (this.validateResponse(reply.statusCode)) this.takeServerState(reply.state);
     });
+    // An accepted save reaches every screen of the air conditioner; a refusal is its sender's to tell.
     this.on('remoteServerMessage', 'updateRemoteServerResponse', (reply) => {
-      const owner = saveSenders.on(this.socket).ownerOf(reply);
       const saved = reply.remote;
-      const code = reply.statusCode?.code ?? 0;
-      if (code !== 0) {
-        if (owner === this) this.validateResponse(reply.statusCode);
-        return;
-      }
-      if (saved === undefined || !this.namesHeld(saved.id)) return;
+      if ((reply.statusCode?.code ?? 0) !== 0 || saved === undefined || !this.namesHeld(saved.id)) return;
       this.remoteSink(saved);
     });
     this.keep(this.temperatureTrigger.pipe(debounceTime(acCoalescingMs)).subscribe(() => this.sendControl()));
     this.keep(
-      leaveBooksWhenGone(
-        this.socket.eventStream,
-        this,
-        [commandSenders, saveSenders].map((b) => b.on(this.socket)),
-        () =>
-          // No answer comes on a lost connection; the reconnection's reload asks for the state.
-          this.putBackAcceptedState(false),
+      leaveBooksWhenGone(this.socket.eventStream, this, [commandSenders.on(this.socket)], () =>
+        // No answer comes on a lost connection; the reconnection's reload asks for the state.
+        this.putBackAcceptedState(false),
       ),
     );
     this.onOwnDevice('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', (notice) => {
@@ -183,14 +174,19 @@ export class ACControlBloc extends DeviceDetailBloc {
     this.getScheduleCount();
   }
 
-  /** Saves the names and the other settings on a copy; an empty main name keeps the stored one. */
+  /**
+   * Saves the names and the other settings on a copy as the dashboard closes; an empty main name
+   * keeps the stored one. What the server says of it is told to the screen under the dashboard.
+   */
   saveChange(): void {
     const held = this.heldRemote;
     if (held === undefined) return;
     const copy = clone(RemoteSchema, held);
     Object.assign(copy, this.namesToSave(held, { englishMayBeCleared: true, blankMainKeepsStored: true }));
-    saveSenders.on(this.socket).add(this);
-    this.socket.doUpdateRemoteRequest(copy);
+    void this.request('remoteServerMessage', 'updateRemoteServerResponse', () => this.socket.doUpdateRemoteRequest(copy), {
+      book: saveSenders.on(this.socket),
+      closing: true,
+    });
   }
 
   setFavorite(favorite: boolean): void {

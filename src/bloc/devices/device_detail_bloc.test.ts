@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../l10n/l10n';
 import { ConnectionState, create, DeviceSchema, RoomSchema, SwitcherSchema, type Device, type MessageInitShape } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
@@ -9,6 +9,7 @@ import { frame, TestSession } from '../../../test_kits/test_frames';
 import { DeviceDetailBloc, deviceDeletedEvent, deviceUpdatedEvent } from './device_detail_bloc';
 import { DeviceFWState } from './device_fw_state';
 import { devicesUnsure } from './reload_triggers';
+import { requestWaitMs } from '../requests/server_request';
 
 function device(id: string, extra: MessageInitShape<typeof DeviceSchema> = {}): Device {
   return create(DeviceSchema, { deviceId: id, hardwareId: `hw-${id}`, model: 'WT-02', firmwareVersion: '1.0', deviceToken: 't', ...extra });
@@ -258,6 +259,31 @@ describe('DeviceDetailBloc after a lost connection', () => {
     await allDelivered();
     expect(lost.events).toEqual([]);
     expect(later.events).toEqual([deviceDeletedEvent]);
+  });
+});
+
+describe('DeviceDetailBloc, a deletion tried again', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['after no answer, finding nothing, is done: the first try deleted it', 'silent', 404, [deviceDeletedEvent], undefined],
+    ['after a lost connection, finding nothing, is done', 'dropped', 404, [deviceDeletedEvent], undefined],
+    ['after no answer, refused otherwise, says the refusal', 'silent', 403, [], 'Không xóa được'],
+  ] as const)('%s', async (_name, fault, code, expected, said) => {
+    vi.useFakeTimers();
+    const { socket, bloc, events } = setup(new FakeSocket(), device('a'));
+    const errors: (string | undefined)[] = [];
+    bloc.errorSubject.subscribe((e) => errors.push(e));
+    bloc.deleteDevice();
+    if (fault === 'silent') await vi.advanceTimersByTimeAsync(requestWaitMs);
+    else socket.emitEvent(SocketStatus.disconnected);
+    await allDelivered();
+    bloc.deleteDevice();
+    socket.receive(frame('deviceServerMessage', 'deleteDeviceServerResponse', {}, code, 'Không xóa được'));
+    await allDelivered();
+    expect(events).toEqual(expected);
+    if (said !== undefined) expect(errors.at(-1)).toBe(said);
+    await bloc.dispose();
   });
 });
 

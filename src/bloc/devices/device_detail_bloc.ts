@@ -21,7 +21,7 @@ import { BooksPerConnection } from '../requests/outstanding_requests';
 import { CommandFeedback } from './command_feedback';
 import { DeviceFWState } from './device_fw_state';
 import { DeviceReplies } from './device_replies';
-import { devicesUnsure } from './reload_triggers';
+import { devicesUnsure, RetriedDeletion } from './reload_triggers';
 import { ImmediateSettings } from './immediate_settings';
 import { withBrightnessLevel, withDoubleTap, withSceneTrigger } from './device_masks';
 
@@ -56,6 +56,7 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   /** The record as the server last took it: what a refused or unanswered save puts back. */
   private acceptedDevice: Device | undefined;
   private closed = false;
+  private readonly deviceDeletion = new RetriedDeletion();
   /** The device whose save was cut off with the connection: read back once it is there again. */
   private deviceUnsure: string | undefined;
   /** While a forced update waits for its answer: a download reply then belongs to it. */
@@ -216,20 +217,20 @@ export class DeviceDetailBloc extends BaseSocketBloc {
     if (!this.closed) this.readDevice(deviceId);
   }
 
+  /**
+   * Deletes the device; only an acceptance, in time or late, puts `deviceDeletedEvent`. A try again
+   * after no answer or a lost connection that finds nothing to delete is done: the earlier try deleted it.
+   */
   readonly deleteDevice = (): void => {
     const device = this.currentDevice;
     if (device === undefined) return;
+    const attempt = this.deviceDeletion.begin(this.error, () => this.addEvent(deviceDeletedEvent));
     void this.request(
       'deviceServerMessage',
       'deleteDeviceServerResponse',
       () => this.socket.doDeleteDevice(device.deviceId ?? '', device.hardwareId ?? ''),
-      {
-        book: deleteAskers.on(this.socket),
-        answered: (answer) => {
-          if (answer.kind === 'accepted') this.addEvent(deviceDeletedEvent);
-        },
-      },
-    ).then((outcome) => devicesUnsure.after(this.socket, outcome));
+      { book: deleteAskers.on(this.socket), report: attempt.report, answered: attempt.answered },
+    ).then((outcome) => attempt.settled(this.socket, outcome));
   };
 
   readonly updateFirmware = (): void => {

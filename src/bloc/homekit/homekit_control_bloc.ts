@@ -2,24 +2,25 @@ import { ReplaySubject, Subject, type Observable } from 'rxjs';
 import { clone, create, DeviceSchema, HomekitSchema, type Homekit, type HomekitMode, type Room, type StatusCode } from '../../messages';
 import { later } from '../../common/later';
 import { DeviceDetailBloc, type NameSaveRule } from '../devices/device_detail_bloc';
-import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
+import { BooksPerConnection } from '../requests/outstanding_requests';
 import { isUnknownOutcome } from '../requests/server_request';
 
-/** Outcome code on `event` when the server accepted a mode change or the saved names. */
+/** Outcome code on `event` when the server accepted a mode change. */
 export const homekitAcceptedEvent = 1;
 
 // Neither answer names a bridge: each belongs to the oldest component still waiting on the connection.
 const modeSenders = new BooksPerConnection<object>();
-const saveSenders = new BooksPerConnection<HomekitControlBloc>();
+const saveSenders = new BooksPerConnection<object>();
 // A cleared English name is saved empty; a cleared main name keeps the stored one.
 const nameRule: NameSaveRule = { englishMayBeCleared: true };
 
 /**
  * One HomeKit bridge: its record as the screen hands it in, the pairing (provisioning) mode, its
  * names and room. A mode change is sent on a copy; the record shows the new mode only with the
- * server's change notice. A refused mode change or save is told on `refusedStream` with the
- * server's code and message, never on `event`, which carries successes only; so is a mode change
- * or a read of the record that has no answer or loses its connection (code 0, the catalogue's words).
+ * server's change notice. A refused mode change is told on `refusedStream` with the server's code
+ * and message, never on `event`, which carries successes only; so is a mode change or a read of the
+ * record that has no answer or loses its connection (code 0, the catalogue's words). The names are
+ * saved as the sheet closes, and the screen under it tells what became of them.
  */
 export class HomekitControlBloc extends DeviceDetailBloc {
   private readonly homekitSubject = new ReplaySubject<Homekit>(1);
@@ -58,16 +59,6 @@ export class HomekitControlBloc extends DeviceDetailBloc {
       if (held === undefined || reply.homekit === undefined || held.id === '' || reply.homekit.id !== held.id) return;
       if (this.validateResponse(reply.statusCode)) this.homekitSink(reply.homekit);
     });
-    this.on('homekitServerMessage', 'updateHomekitServerResponse', (reply) => {
-      if (saveSenders.on(this.socket).ownerOf(reply) !== this) return;
-      this.settle(reply.statusCode, () => {
-        const held = this.heldHomekit;
-        if (held === undefined) return;
-        Object.assign(held, this.namesToSave(held, nameRule));
-        this.republish();
-      });
-    });
-    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [saveSenders.on(this.socket)]));
     this.onOwnDevice('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', (notice) => {
       const device = this.heldHomekit?.device;
       if (device === undefined || device.deviceId === '' || notice.deviceId !== device.deviceId) return;
@@ -116,14 +107,26 @@ export class HomekitControlBloc extends DeviceDetailBloc {
     });
   }
 
-  /** Saves the typed names: an untouched or cleared main name keeps the stored one; a cleared English name is sent empty. */
+  /**
+   * Saves the typed names as the sheet closes: an untouched or cleared main name keeps the stored
+   * one; a cleared English name is sent empty. What the server says of them is told to the screen
+   * under the sheet.
+   */
   saveChange(): void {
     const held = this.heldHomekit;
     if (held === undefined) return;
     const copy = clone(HomekitSchema, held);
-    Object.assign(copy, this.namesToSave(held, nameRule));
-    saveSenders.on(this.socket).add(this);
-    this.socket.doUpdateHomekit(copy);
+    const names = this.namesToSave(held, nameRule);
+    Object.assign(copy, names);
+    void this.request('homekitServerMessage', 'updateHomekitServerResponse', () => this.socket.doUpdateHomekit(copy), {
+      book: saveSenders.on(this.socket),
+      closing: true,
+      answered: (answer) => {
+        if (answer.kind !== 'accepted') return;
+        Object.assign(held, names);
+        this.republish();
+      },
+    });
   }
 
   /** Moves the device to the room at once; the held record shows the room while the move is not refused. */

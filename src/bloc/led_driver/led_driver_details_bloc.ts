@@ -80,14 +80,23 @@ export class LedDriverDetailsBloc extends LedControlBloc {
     this.sendUpdate(this.selectionMask, brightness);
   }
 
-  /** Saves the typed names (an empty or untouched field keeps the stored name) when the dashboard closes. */
+  /**
+   * Saves the typed names (an empty or untouched field keeps the stored name) when the dashboard
+   * closes; what the server says of them is told to the screen under the dashboard.
+   */
   saveChange(): void {
     const held = this.ledDriver;
     const room = held === undefined ? undefined : roomIdOf(held);
     if (held === undefined || room === undefined) return;
     const copy = clone(LedDriverSchema, held);
     Object.assign(copy, this.namesToSave(held));
-    this.socket.doUpdateLedDriverServerRequest(copy, room, this.selectionMask, this.selectionBrightness);
+    const [mask, brightness] = [this.selectionMask, this.selectionBrightness];
+    void this.request(
+      'ledDriverServerMessage',
+      'updateLedDriverServerResponse',
+      () => this.socket.doUpdateLedDriverServerRequest(copy, room, mask, brightness),
+      { matches: (reply) => reply.ledDriver === undefined || isThisLedDriverChange(held, reply.ledDriver), closing: true },
+    );
   }
 
   /** Asks the server for the driver. */

@@ -50,14 +50,23 @@ export class LedItemControlBloc extends LedDriverDetailsBloc {
     this.selectionMask = this.channelIndex === undefined ? 0 : channelBit(this.channelIndex);
   }
 
-  /** Saves the typed name (an empty or untouched field keeps the stored one) when the channel dashboard closes. */
+  /**
+   * Saves the typed name (an empty or untouched field keeps the stored one) when the channel
+   * dashboard closes; what the server says of it is told to the screen under the dashboard.
+   */
   saveChangeLedItem(): void {
     this.updateLedItem();
     const held = this.heldItem;
     if (held === undefined) return;
     const copy = clone(LedItemSchema, held);
     Object.assign(copy, this.namesToSave(held));
-    this.socket.doUpdateLedItemDriverServerRequest(copy, held.room?.id ?? '', this.selectionMask, this.selectionBrightness);
+    const [mask, brightness] = [this.selectionMask, this.selectionBrightness];
+    void this.request(
+      'ledDriverServerMessage',
+      'updateLedDriverItemServerResponse',
+      () => this.socket.doUpdateLedItemDriverServerRequest(copy, held.room?.id ?? '', mask, brightness),
+      { matches: (reply) => reply.ledItem === undefined || isThisLedItemChange(held, reply.ledItem), closing: true },
+    );
   }
 
   /** Asks the server for the channel. */

@@ -268,9 +268,10 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
    * to go back to: a refusal puts it back (the room row shows the hub's room again). The server may
    * hold a record whose answer was lost: nothing is put back, and the next read of the hub (the
    * reload once the connection is back, or the page opened again) shows what it holds; a late
-   * acceptance brings the sent record back.
+   * acceptance brings the sent record back. One sent as the page is left (`closing`) is told to the
+   * screen under it.
    */
-  override saveDevice(): void {
+  override saveDevice({ closing = false }: { closing?: boolean } = {}): void {
     const device = this.device;
     if (device === undefined) return;
     this.noteAcceptedHub();
@@ -279,6 +280,7 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
       this.acceptedHub = sent;
     };
     void this.request('deviceServerMessage', 'updateDeviceServerResponse', () => this.socket.doUpdateDevice(device), {
+      closing,
       answered: (answer) => {
         if (answer.kind === 'accepted') accept();
       },
@@ -315,15 +317,23 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
     return device;
   }
 
-  /** On leaving the remote page: the hub, then the remote with the typed names. */
+  /** On leaving the hub page: its name and room; the screen under the page tells what the server says. */
+  saveHub(): void {
+    this.saveDevice({ closing: true });
+  }
+
+  /**
+   * On leaving the remote page: the hub, then the remote with the typed names. What the server says
+   * of them is told to the screen under the page.
+   */
   save(): void {
-    this.saveDevice();
+    this.saveDevice({ closing: true });
     const held = this.heldRemote;
     if (held === undefined || nonEmpty(held.id) === undefined) return;
     const copy = this.copyToSend(held);
     const names = this.namesToSave(held);
     Object.assign(copy, names);
-    this.sendUpdate(names, copy);
+    this.sendUpdate(names, copy, true);
   }
 
   /** The held remote with the changes still waiting for their answer: what the controls show. */
@@ -357,10 +367,11 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
     return this.settings?.withWaiting(copy) ?? copy;
   }
 
-  private sendUpdate(change: Partial<Remote>, copy: Remote): void {
+  /** `closing` for the save sent as the page is left, whose outcome the screen under it tells. */
+  private sendUpdate(change: Partial<Remote>, copy: Remote, closing = false): void {
     const send = () => this.socket.doUpdateRemoteRequest(copy);
     if (this.settings === undefined) send();
-    else this.settings.send(change, send);
+    else this.settings.send(change, send, closing);
   }
 
   private republish(): void {

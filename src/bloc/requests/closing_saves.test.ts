@@ -1,20 +1,38 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ConnectionState, create, CurtainSwitcherSchema, MotionSchema, MotionSensorType, type MainMessage } from '../../messages';
+import {
+  ButtonSchema,
+  ConnectionState,
+  create,
+  CurtainSwitcherSchema,
+  DeviceSchema,
+  HomekitSchema,
+  MotionSchema,
+  MotionSensorType,
+  RemoteSchema,
+  type MainMessage,
+} from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';
 import { S } from '../../l10n/l10n';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { FakeSocket, requestName } from '../fake_socket';
+import { ACControlBloc } from '../air_conditioner/air_conditioner_control_bloc';
 import { CurtainControlBloc } from '../curtain/curtain_control_bloc';
+import { HomekitControlBloc } from '../homekit/homekit_control_bloc';
+import { LedDriverDetailsBloc } from '../led_driver/led_driver_details_bloc';
+import { LedItemControlBloc } from '../led_driver/led_driver_item_control_bloc';
+import { channelOf, driver } from '../led_driver/led_driver_test_fixtures';
+import { RemoteDetailBloc } from '../remote/remote_detail_bloc';
 import { MotionControlBloc } from '../sensor/sensor_motion_control_bloc';
+import { ButtonEditBloc } from '../smart_button/smart_button_edit_bloc';
 import { SwitcherEditBloc } from '../switch/switch_edit_bloc';
 import { gang } from '../switch/switch_test_fixtures';
 import { closingSaveNotes } from './closing_saves';
 
 const online = { deviceId: 'dev1', connectionState: ConnectionState.Online };
 
-/** Each sheet that saves its names as it closes: its component with a record, the rename, and its answer's kind. */
+/** Each sheet (or dashboard) that saves its names as it closes: its component with a record, the rename, and its answer's kind. */
 const sheets = [
   {
     kind: 'a switch gang',
@@ -48,6 +66,81 @@ const sheets = [
     },
     answer: (code: number, message: string) => frame('motionServerMessage', 'updateMotionServerResponse', {}, code, message),
   },
+  {
+    kind: 'an air conditioner',
+    open: (socket: FakeSocket) => {
+      const bloc = new ACControlBloc(socket, new TestSession('h1'), new AppLifecycle());
+      bloc.init();
+      bloc.remoteSink(create(RemoteSchema, { id: 'ac-1', deviceId: 'hub-1', name: 'Điều hòa', device: { ...online, deviceId: 'hub-1' } }));
+      return { bloc, close: () => bloc.saveChange() };
+    },
+    answer: (code: number, message: string) => frame('remoteServerMessage', 'updateRemoteServerResponse', {}, code, message),
+  },
+  {
+    kind: 'a HomeKit bridge',
+    open: (socket: FakeSocket) => {
+      const bloc = new HomekitControlBloc(socket, new TestSession('h1'), new AppLifecycle());
+      bloc.init();
+      bloc.homekitSink(create(HomekitSchema, { id: 'hk1', name: 'Cầu nối', device: online }));
+      return { bloc, close: () => bloc.saveChange() };
+    },
+    answer: (code: number, message: string) => frame('homekitServerMessage', 'updateHomekitServerResponse', {}, code, message),
+  },
+  {
+    kind: 'an LED driver',
+    open: (socket: FakeSocket) => {
+      const bloc = new LedDriverDetailsBloc(socket, new TestSession('h1'), new AppLifecycle());
+      bloc.init();
+      bloc.ledDriverSink(driver(2));
+      return { bloc, close: () => bloc.saveChange() };
+    },
+    answer: (code: number, message: string) => frame('ledDriverServerMessage', 'updateLedDriverServerResponse', {}, code, message),
+  },
+  {
+    kind: 'an LED channel',
+    open: (socket: FakeSocket) => {
+      const bloc = new LedItemControlBloc(socket, new TestSession('h1'), new AppLifecycle());
+      bloc.init();
+      const held = driver(2);
+      bloc.ledDriverSink(held);
+      bloc.ledItemSink(channelOf(held.ledItems, 1));
+      return { bloc, close: () => bloc.saveChangeLedItem() };
+    },
+    answer: (code: number, message: string) => frame('ledDriverServerMessage', 'updateLedDriverItemServerResponse', {}, code, message),
+  },
+  {
+    kind: 'a smart button',
+    open: (socket: FakeSocket) => {
+      const bloc = new ButtonEditBloc(socket, new TestSession('h1'), new AppLifecycle());
+      bloc.init();
+      const held = create(ButtonSchema, { id: 'b1', name: 'Nút', index: 1, device: online });
+      bloc.buttonSink(held);
+      if (held.device) bloc.deviceSink(held.device);
+      return { bloc, close: () => bloc.save() };
+    },
+    answer: (code: number, message: string) => frame('buttonServerMessage', 'updateButtonServerResponse', {}, code, message),
+  },
+  {
+    kind: 'a remote',
+    open: (socket: FakeSocket) => {
+      const bloc = new RemoteDetailBloc(socket, new TestSession('h1'), new AppLifecycle());
+      bloc.init();
+      bloc.remoteSink(create(RemoteSchema, { id: 'tv-1', deviceId: 'hub-1', name: 'Tivi' }));
+      bloc.deviceSink(create(DeviceSchema, { ...online, deviceId: 'hub-1' }));
+      return { bloc, close: () => bloc.save() };
+    },
+    answer: (code: number, message: string) => frame('remoteServerMessage', 'updateRemoteServerResponse', {}, code, message),
+  },
+  {
+    // The hub page saves its device record only, which the table answers first.
+    kind: 'a hub',
+    open: (socket: FakeSocket) => {
+      const bloc = new RemoteDetailBloc(socket, new TestSession('h1'), new AppLifecycle());
+      bloc.init();
+      bloc.deviceSink(create(DeviceSchema, { ...online, deviceId: 'hub-1', deviceName: 'Bộ điều khiển' }));
+      return { bloc, close: () => bloc.saveHub() };
+    },
+  },
 ];
 
 function listen() {
@@ -76,7 +169,7 @@ describe('the saves a sheet sends as it closes', () => {
     const sent = await closedAfterRename(sheet, socket);
     if (sent.includes('updateDeviceServerRequest'))
       socket.receive(frame('deviceServerMessage', 'updateDeviceServerResponse', {}, 403, 'Không được phép'));
-    socket.receive(sheet.answer(403, 'Không được phép'));
+    if (sheet.answer) socket.receive(sheet.answer(403, 'Không được phép'));
     await allDelivered();
     expect(told).toEqual(['Không được phép']);
     stop();
@@ -87,7 +180,7 @@ describe('the saves a sheet sends as it closes', () => {
     const { told, stop } = listen();
     const sent = await closedAfterRename(sheet, socket);
     if (sent.includes('updateDeviceServerRequest')) socket.receive(frame('deviceServerMessage', 'updateDeviceServerResponse', {}));
-    socket.receive(sheet.answer(0, ''));
+    if (sheet.answer) socket.receive(sheet.answer(0, ''));
     await allDelivered();
     expect(told).toEqual([]);
     stop();

@@ -5,6 +5,7 @@ import { allDelivered } from '../../common/later';
 import { SocketStatus } from '../../repository/socket_status';
 import { connectionLostText, noAnswerText } from '../error_text';
 import { FakeSocket } from '../fake_socket';
+import { closingSaveNotes } from '../requests/closing_saves';
 import { requestWaitMs } from '../requests/server_request';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { ButtonEditBloc } from './smart_button_edit_bloc';
@@ -144,12 +145,15 @@ describe('ButtonEditBloc, when an answer does not come', () => {
     await bloc.dispose();
   });
 
-  it.each(faults)('a save %s keeps the stored names and says why', async (_name, fault, text) => {
+  it.each(faults)('a save %s keeps the stored names and is told under the dashboard it closed', async (_name, fault, text) => {
     const { socket, bloc, held, errors } = opened();
+    const told: string[] = [];
+    const notes = closingSaveNotes.stream.subscribe((t) => told.push(t));
     bloc.nameSink('Nút mới');
     bloc.save();
     await fail(socket, fault, 'updateButtonServerResponse');
-    expect([errors.at(-1), held.name]).toEqual([text, 'Nút đầu giường']);
+    notes.unsubscribe();
+    expect([told, errors.filter((e) => e !== ''), held.name]).toEqual([[text], [], 'Nút đầu giường']);
     await bloc.dispose();
   });
 

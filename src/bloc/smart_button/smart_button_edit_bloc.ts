@@ -12,11 +12,11 @@ const saveSenders = new BooksPerConnection<object>();
 export class ButtonEditBloc extends SmartButtonControlBloc {
   /**
    * Saves the device, then the button with the typed names; an empty field keeps the stored name.
-   * Sent as the dashboard closes, its outcome usually finds the component gone; one that is still
-   * there shows the accepted names, or says why they were not taken.
+   * Sent as the dashboard closes: what the server says of them is told to the screen under it, and
+   * a component still there shows the accepted names.
    */
   save(): void {
-    this.saveDevice();
+    this.saveDevice({ closing: true });
     const held = this.button;
     if (held === undefined) return;
     const copy = clone(ButtonSchema, held);
@@ -24,7 +24,7 @@ export class ButtonEditBloc extends SmartButtonControlBloc {
     const saved = { name: copy.name, nameEn: copy.nameEn };
     void this.request('buttonServerMessage', 'updateButtonServerResponse', () => this.socket.doUpdateButtonServerRequest(copy), {
       book: saveSenders.on(this.socket),
-      progress: false,
+      closing: true,
       answered: (answer) => {
         if (answer.kind !== 'accepted' || this.button === undefined) return;
         Object.assign(this.button, saved);

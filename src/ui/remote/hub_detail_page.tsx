@@ -64,7 +64,7 @@ export function HubDetailPage({ hub, registry }: { hub: RemoteDeviceModel; regis
   };
   const close = () => {
     route.pop();
-    device.saveDevice();
+    device.saveHub();
   };
 
   return (
