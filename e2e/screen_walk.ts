@@ -6,7 +6,7 @@ import { MessageLookup as English } from '../src/l10n/texts_en';
 import type { MessageKey } from '../src/l10n/gen/message_keys';
 import { MessageLookup as Vietnamese } from '../src/l10n/texts_vi';
 import { otherLanguageOnScreen } from './one_language';
-import { bareButtonsInPage, layoutFaultsInPage } from './screen_layout';
+import { bareButtonsInPage, buttonWidthsInPage, layoutFaultsInPage, type ButtonWidth } from './screen_layout';
 import { animationsSettled } from './settle';
 import { typePhoneAndCode } from './signed_in';
 import { longPress } from './touch';
@@ -59,6 +59,8 @@ const slug = (text: string) =>
 export class ScreenWalk {
   private errors: string[] = [];
   private shot = 0;
+  /** The width each worded button had where the walk first met it, and that screen's name. */
+  private readonly buttonWidths = new Map<string, { width: number; screen: string }>();
 
   private constructor(
     readonly page: Page,
@@ -150,6 +152,13 @@ export class ScreenWalk {
       )
       .toEqual([]);
 
+    expect
+      .soft(
+        this.buttonsOfOtherWidths(screen, await page.evaluate(buttonWidthsInPage)),
+        `${name}: buttons drawn wider or narrower than on an earlier screen`,
+      )
+      .toEqual([]);
+
     expect.soft(await this.otherLanguage(), `${name}: texts or names of the other language`).toEqual([]);
 
     const logged = this.errors.splice(0);
@@ -158,6 +167,26 @@ export class ScreenWalk {
     this.shot += 1;
     const file = `${this.family}-${String(this.shot).padStart(2, '0')}-${slug(screen)}.png`;
     await page.screenshot({ path: resolve(screensDir, lang, file), scale: 'css' });
+  }
+
+  /**
+   * The buttons of `screen` whose width differs from the one the same words had on an earlier screen of
+   * the walk by more than a third: one action, drawn as a short pill here and across the page there.
+   */
+  private buttonsOfOtherWidths(screen: string, buttons: readonly ButtonWidth[]): string[] {
+    const found: string[] = [];
+    for (const { text, width } of buttons) {
+      const before = this.buttonWidths.get(text);
+      if (before === undefined) {
+        this.buttonWidths.set(text, { width, screen });
+        continue;
+      }
+      const [narrow, wide] = [Math.min(width, before.width), Math.max(width, before.width)];
+      if (wide - narrow > 24 && wide > narrow * 1.34) {
+        found.push(`"${text}" is ${width.toFixed(0)}px wide, on "${before.screen}" ${before.width.toFixed(0)}px`);
+      }
+    }
+    return found;
   }
 
   /**

@@ -29,12 +29,15 @@ function useSize(ref: RefObject<HTMLElement | null>): { width: number; height: n
 
 /** The storey map area: the map at a scale fitted to the screen, zoomable, with its live slots and marker; or what failed to load. */
 export function ParkingMapArea({
+  frameHeight,
   bloc,
   storeyId,
   withBooking,
   zoom,
   onRetry,
 }: {
+  /** The height of the area, a CSS length: what the page gives the map when nothing else takes room. */
+  frameHeight: string;
   bloc: ParkingHomePageBloc;
   storeyId: number | undefined;
   withBooking: boolean;
@@ -47,7 +50,7 @@ export function ParkingMapArea({
   const area = useRef<HTMLDivElement>(null);
   const { height } = useSize(area);
   return (
-    <div ref={area} data-testid="parking-map-area" style={{ position: 'absolute', inset: 0 }}>
+    <div ref={area} data-testid="parking-map-area" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: frameHeight }}>
       {failure !== undefined && failure !== '' ? (
         <div
           role="alert"
