@@ -535,9 +535,10 @@ export function layoutFaultsInPage(options: LayoutOptions): LayoutFault[] {
 }
 
 /**
- * The visible buttons drawn in the browser's own button look (its grey face or its raised border):
- * a control given no style of the app. Judged against a bare button made for the purpose, so that a
- * rule of the app for every button counts as the app's look. Self-contained, as `layoutFaultsInPage`.
+ * The visible buttons drawn in the browser's own button look (its grey face or its raised border),
+ * and the boxes to tick drawn in its own colours: a control given no style of the app. Buttons are
+ * judged against a bare button made for the purpose, so that a rule of the app for every button counts
+ * as the app's look. Self-contained, as `layoutFaultsInPage`.
  */
 export function bareButtonsInPage(): LayoutFault[] {
   const probe = document.createElement('button');
@@ -579,6 +580,28 @@ export function bareButtonsInPage(): LayoutFault[] {
       where: `${id ? `[data-testid=${id}] ` : ''}button with the browser's ${same.join(', ')}`,
     });
   }
+  // A box to tick drawn by the browser in its own colours: the app gives its ticks its accent.
+  const ticks: HTMLInputElement[] = [];
+  const collectTicks = (root: Document | ShadowRoot) => {
+    for (const element of root.querySelectorAll('*')) {
+      if (element instanceof HTMLInputElement && (element.type === 'checkbox' || element.type === 'radio')) ticks.push(element);
+      if (element.shadowRoot) collectTicks(element.shadowRoot);
+    }
+  };
+  collectTicks(document);
+  for (const tick of ticks) {
+    if (tick.closest('[inert]') || !tick.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const rect = tick.getBoundingClientRect();
+    if (rect.width < 1 || rect.height < 1) continue;
+    const style = getComputedStyle(tick);
+    if (style.appearance === 'none' || style.accentColor !== 'auto') continue;
+    const id = tick.closest('[data-testid]')?.getAttribute('data-testid');
+    faults.push({
+      kind: 'bare browser button',
+      text: (tick.labels?.[0]?.textContent ?? tick.getAttribute('aria-label') ?? '').replace(/\s+/g, ' ').trim().slice(0, 60),
+      where: `${id ? `[data-testid=${id}] ` : ''}${tick.type} in the browser's own colours`,
+    });
+  }
   return faults;
 }
 
@@ -616,4 +639,44 @@ export function buttonWidthsInPage(): ButtonWidth[] {
     if (!beside) found.push({ text, width: rect.width });
   }
   return found;
+}
+
+/**
+ * The shown texts that hold a time of day, each once, fields' values too: a wheel's own columns are
+ * left out, as their hours are chosen there, not read. Self-contained, as `layoutFaultsInPage`.
+ */
+export function clockTextsInPage(): string[] {
+  const found = new Set<string>();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const element = node.parentElement;
+    const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
+    if (!element || !/\d:\d\d/.test(text) || element.closest('[inert], [role=listbox], [role=option]')) continue;
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    found.add(text);
+  }
+  for (const field of document.querySelectorAll('input')) {
+    if (!field.closest('[inert]') && /\d:\d\d/.test(field.value) && field.checkVisibility()) found.add(field.value.trim());
+  }
+  return [...found];
+}
+
+/**
+ * What is wrong with the times of day in `text` for a reader of `language`: Vietnamese reads the
+ * 24-hour clock with no half-day marker ("15:41 T2, T4"); English a 12-hour time with its marker; in
+ * both the days it repeats on follow the time after a blank, with no stray blank before a comma.
+ */
+export function clockFaults(text: string, language: 'en' | 'vi'): string[] {
+  if (!/\d:\d\d/.test(text)) return [];
+  const faults: string[] = [];
+  if (/ ,/.test(text)) faults.push('a blank before a comma');
+  const day = language === 'vi' ? '(T[2-7]|CN)\\b' : '(Mon|Tue|Wed|Thu|Fri|Sat|Sun)\\b';
+  if (new RegExp(`\\d:\\d\\d(\\s*(AM|PM|SA|CH))?,\\s*${day}`).test(text)) faults.push('a comma between the time and its days');
+  if (language === 'vi') {
+    if (/\d:\d\d(:\d\d)?\s*(AM|PM|SA|CH)\b/i.test(text)) faults.push('a half-day marker on a Vietnamese clock');
+    return faults;
+  }
+  if (/\d:\d\d\s*(SA|CH)\b/.test(text)) faults.push('a Vietnamese half-day marker');
+  if (new RegExp(`\\b${day}`).test(text) && /\d:\d\d(?!\s*(AM|PM|SA|CH)|:\d)/.test(text)) faults.push('a 24-hour time beside days');
+  return faults;
 }

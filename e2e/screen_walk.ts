@@ -6,7 +6,14 @@ import { MessageLookup as English } from '../src/l10n/texts_en';
 import type { MessageKey } from '../src/l10n/gen/message_keys';
 import { MessageLookup as Vietnamese } from '../src/l10n/texts_vi';
 import { otherLanguageOnScreen } from './one_language';
-import { bareButtonsInPage, buttonWidthsInPage, layoutFaultsInPage, type ButtonWidth } from './screen_layout';
+import {
+  bareButtonsInPage,
+  buttonWidthsInPage,
+  clockFaults,
+  clockTextsInPage,
+  layoutFaultsInPage,
+  type ButtonWidth,
+} from './screen_layout';
 import { animationsSettled } from './settle';
 import { typePhoneAndCode } from './signed_in';
 import { longPress } from './touch';
@@ -50,11 +57,13 @@ const slug = (text: string) =>
     .replace(/^-|-$/g, '');
 
 /**
- * A resident's walk through the app in one language: each screen it reaches is judged on five things
- * (axe's serious and critical findings, texts cut by their box, texts drawn over each other or past
- * the screen's side, texts and names of the other language, errors logged since the screen before) and photographed for the reviewer under
- * reports/screens/. Every finding is soft, so one run names every screen that fails, each message
- * with the screen, the language and the text at fault.
+ * A resident's walk through the app in one language: each screen it reaches is judged on axe's serious
+ * and critical findings, texts cut by their box, drawn over each other, past the screen's side or out of
+ * line with their card's rows, buttons and boxes to tick in the browser's look, buttons at another
+ * width than before, times of day not in the language's clock, texts and names of the other language
+ * and errors logged since the screen before; and photographed for the reviewer under reports/screens/.
+ * Every finding is soft, so one run names every screen that fails, each message with the screen, the
+ * language and the text at fault.
  */
 export class ScreenWalk {
   private errors: string[] = [];
@@ -148,7 +157,7 @@ export class ScreenWalk {
     expect
       .soft(
         faults.map((f) => `${f.kind}: "${f.text}" — ${f.where}`),
-        `${name}: texts cut, drawn over each other, past the screen's side or against a card's; rows slid open without their name; bare browser buttons`,
+        `${name}: texts cut, drawn over each other, past the screen's side or against a card's; rows slid open without their name; buttons and boxes to tick in the browser's own look`,
       )
       .toEqual([]);
 
@@ -158,6 +167,9 @@ export class ScreenWalk {
         `${name}: buttons drawn wider or narrower than on an earlier screen`,
       )
       .toEqual([]);
+
+    const clocks = (await page.evaluate(clockTextsInPage)).flatMap((text) => clockFaults(text, lang).map((fault) => `"${text}": ${fault}`));
+    expect.soft(clocks, `${name}: times of day not in the language's clock`).toEqual([]);
 
     expect.soft(await this.otherLanguage(), `${name}: texts or names of the other language`).toEqual([]);
 
