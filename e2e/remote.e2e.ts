@@ -104,6 +104,8 @@ test('a name typed only in English is not sent: the page asks, in English, for t
   await expect(add.getByTestId('language-switch')).toHaveText('VI');
   expect(await sentAdds()).toBe(0);
   await page.keyboard.type('Quạt trần');
+  // The name typed, the line asking for it goes.
+  await expect(add.getByTestId('error-text')).toHaveCount(0);
   await add.getByTestId('language-switch').click();
   await expect(add.getByPlaceholder('English name')).toHaveValue('Ceiling fan');
   // With both names the server has its say (here: no library chosen yet).

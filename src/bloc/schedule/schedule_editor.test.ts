@@ -243,7 +243,7 @@ describe('a stored timer opened and saved unchanged sends back what was stored',
       ],
     ].flatMap(([name, run]) =>
       (['as opened', 'through the time step and back to the result, the air conditioner page answering what it showed'] as const).map(
-        (way) => [name, way, run] as const,
+        (way) => [name as string, way, run as () => ReturnType<typeof toJson>[]] as const,
       ),
     ),
   )('%s, %s', (_case, way, run) => {
