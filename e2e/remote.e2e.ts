@@ -253,6 +253,14 @@ for (const by of ['finger', 'mouse'] as const) {
       ['Kênh +', 'Kênh -', 'Nguồn', 'Âm lượng +', 'Âm lượng -'],
       { ignoreCase: true },
     );
+    // The home server keeps it: read again after a reload, the keys come in the order chosen.
+    await page.reload();
+    await page.getByTestId('tab-room').click();
+    await page.getByTestId('device-page').getByTestId('remote-tile-tv-living').click();
+    await expect(page.getByTestId('remote-detail-page').getByTestId('remote-key')).toHaveText(
+      ['Kênh +', 'Kênh -', 'Nguồn', 'Âm lượng +', 'Âm lượng -'],
+      { ignoreCase: true },
+    );
   });
 }
 
