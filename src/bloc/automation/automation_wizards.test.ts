@@ -417,7 +417,7 @@ describe('a stored automation opened, walked through and saved unchanged sends b
     return driver;
   }
 
-  type Walk = 'as opened' | 'through "Change device"' | 'adding the bedroom light';
+  type Walk = 'as opened' | 'through "Change device"' | 'adding the bedroom light' | 'through its time step';
 
   function storedOf(t: ReturnType<typeof setUp>, builder: 'device control' | 'time of day' | 'sensor'): Scene {
     const common = { id: 'auto-1', homeId: 'h1', name: 'Tối', nameEn: 'Evening', isDisable: true };
@@ -471,7 +471,12 @@ describe('a stored automation opened, walked through and saved unchanged sends b
     } else if (builder === 'time of day') {
       const wizard = new TimeWizard(t.picker, t.timeline, stored);
       let draft = wizard.openDraft(t.editor);
-      if (walk !== 'as opened') {
+      if (walk === 'through its time step') {
+        wizard.changeTime();
+        expect(wizard.next()).toBeNull();
+        expect(wizard.step).toBe('result');
+        draft = wizard.openDraft(t.editor);
+      } else if (walk !== 'as opened') {
         wizard.changeDevice();
         targets();
         wizard.next();
@@ -499,9 +504,12 @@ describe('a stored automation opened, walked through and saved unchanged sends b
   const walks: Walk[] = ['as opened', 'through "Change device"', 'adding the bedroom light'];
 
   // A sensor drives one switch: a switch ticked there takes the other's place.
-  const cases = builders.flatMap((builder) =>
-    walks.filter((walk) => builder !== 'sensor' || walk !== 'adding the bedroom light').map((walk) => [builder, walk] as const),
-  );
+  const cases = [
+    ...builders.flatMap((builder) =>
+      walks.filter((walk) => builder !== 'sensor' || walk !== 'adding the bedroom light').map((walk) => [builder, walk] as const),
+    ),
+    ['time of day', 'through its time step'] as const,
+  ];
 
   it.each(cases)('%s, %s', (builder, walk) => {
     const t = setUp();

@@ -185,6 +185,19 @@ describe("the add page's Done", () => {
     await allDelivered();
     expect([sentOf(socket, 'addRemoteServerRequest').length, errors.at(-1)]).toEqual(sent ? [1, ''] : [0, 'Enter the Vietnamese name']);
   });
+
+  it('takes the line asking for the Vietnamese name away once one is typed, and not for spaces or the English name', async () => {
+    const { bloc, errors } = make(RemoteDetailBloc);
+    bloc.remoteSink(create(RemoteSchema, { nameEn: 'Ceiling fan' }));
+    bloc.submitNamed('Enter the Vietnamese name');
+    bloc.nameSink('  ');
+    bloc.nameEnSink('Fan');
+    await allDelivered();
+    expect(errors.at(-1)).toBe('Enter the Vietnamese name');
+    bloc.nameSink('Quạt');
+    await allDelivered();
+    expect(errors.at(-1)).toBe('');
+  });
 });
 
 describe('a remote being shown', () => {

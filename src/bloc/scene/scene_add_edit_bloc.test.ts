@@ -464,21 +464,37 @@ describe('SceneAddEditBloc: a stored scene opened and saved unchanged sends back
     });
   }
 
-  it.each(['as opened', 'through "Change device" with every device left ticked'])('%s', async (walk) => {
-    const want = toJson(SceneSchema, stored());
-    const t = editor();
-    t.bloc.startManualEdit(stored());
-    await allDelivered();
-    // The page hands in the names of the scene it first shows.
-    t.bloc.nameSink(t.shown.at(-1)?.name ?? '');
-    t.bloc.nameEnSink(t.shown.at(-1)?.nameEn ?? '');
-    const current = t.bloc.scene;
-    if (walk !== 'as opened' && current) t.bloc.sceneSink(applyDeviceChoice(current, offeredDevices(sceneRooms(), current), undefined));
-    expect(t.bloc.saveNamed('Hãy nhập tên kịch bản')).toBe(true);
-    await allDelivered();
-    const sent = t.socket.sent
-      .map((m) => m.serverMessage?.sceneServerMessage?.updateSceneServerRequest?.scene)
-      .find((s) => s !== undefined);
-    expect(sent && toJson(SceneSchema, sent)).toEqual(want);
-  });
+  it.each(['as opened', 'through "Change device" with every device left ticked', 'through "Change device" adding the ceiling light'])(
+    '%s',
+    async (walk) => {
+      const want = toJson(SceneSchema, stored());
+      const t = editor();
+      t.bloc.startManualEdit(stored());
+      await allDelivered();
+      // The page hands in the names of the scene it first shows.
+      t.bloc.nameSink(t.shown.at(-1)?.name ?? '');
+      t.bloc.nameEnSink(t.shown.at(-1)?.nameEn ?? '');
+      const current = t.bloc.scene;
+      if (walk !== 'as opened' && current) {
+        const offered = offeredDevices(sceneRooms(), current);
+        const added = offered.flatMap((entry) => entry.items).find((item) => item.id === 'g1');
+        if (walk.endsWith('ceiling light') && added) added.selected = true;
+        t.bloc.sceneSink(applyDeviceChoice(current, offered, undefined));
+      }
+      expect(t.bloc.saveNamed('Hãy nhập tên kịch bản')).toBe(true);
+      await allDelivered();
+      const sent = t.socket.sent
+        .map((m) => m.serverMessage?.sceneServerMessage?.updateSceneServerRequest?.scene)
+        .find((s) => s !== undefined);
+      if (sent && walk.endsWith('ceiling light')) {
+        // Only the device added is new, with its own state as its target.
+        expect(sent.sceneSwitcherActions.map((a) => [a.switcher?.id, a.powerState])).toEqual([
+          ['g2', PowerState.Off],
+          ['g1', PowerState.Off],
+        ]);
+        sent.sceneSwitcherActions = sent.sceneSwitcherActions.filter((a) => a.switcher?.id !== 'g1');
+      }
+      expect(sent && toJson(SceneSchema, sent)).toEqual(want);
+    },
+  );
 });
