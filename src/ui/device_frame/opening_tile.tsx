@@ -5,7 +5,7 @@ import { DeviceStatusView } from './device_status_view';
 import type { DeviceBadge } from './device_status';
 
 /** What an opening tile's card shows once its record is known. */
-export interface OpeningTileCard {
+interface OpeningTileCard {
   color: string;
   icon: ReactNode;
   badge: DeviceBadge;
