@@ -26,8 +26,8 @@ import {
 } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
-import { frameOf, TestSession } from '../../../test_kits/test_frames';
-import { FakeSocket } from '../fake_socket';
+import { replyFrameOf, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import { ACControlBloc } from '../air_conditioner/air_conditioner_control_bloc';
 import { CurtainControlBloc } from '../curtain/curtain_control_bloc';
 import { GroupControlBloc } from '../group/group_control_bloc';
@@ -447,5 +447,5 @@ describe('a settings page opened on a stored record', () => {
 function refusalOf(request: MainMessage): MainMessage {
   const [group, requests] = Object.entries(request.serverMessage ?? {}).find(([, value]) => isRecord(value)) ?? [];
   const field = Object.keys(requests ?? {}).find((name) => name !== '$typeName') ?? '';
-  return frameOf([group, field.replace(/Request$/, 'Response')] as ReplyKind, {}, 3, 'Không được phép');
+  return replyFrameOf([group, field.replace(/Request$/, 'Response')] as ReplyKind, {}, 3, 'Không được phép');
 }
