@@ -125,17 +125,27 @@ export class ScreenWalk {
 
   /** Judges the screen shown now, once it has settled, and keeps a picture of it. */
   async check(screen: string, allowed: readonly AllowedCut[] = []): Promise<void> {
-    const { page, lang } = this;
-    const name = `[${lang}] ${screen}`;
+    const { page } = this;
     await animationsSettled(page);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
 
     // The layers under the top one are out of reach (inert) and were judged when they were on top.
     // The contrast rule scrolls to each text it judges: a tile below the screen is drawn then and starts its
-    // fade-in, and would be judged half faded. Every screen is judged as it stands once at rest.
+    // fade-in, and would be judged half faded. Every screen is judged and photographed as it stands once
+    // at rest: an animation let go again between would start over, and its tiles be measured and
+    // photographed half faded.
     const atRest = await page.addStyleTag({ content: '*, *::before, *::after { animation: none !important; }' });
+    try {
+      await this.judgeAndPhotograph(screen, allowed);
+    } finally {
+      await atRest.evaluate((style) => (style as HTMLStyleElement).remove());
+    }
+  }
+
+  private async judgeAndPhotograph(screen: string, allowed: readonly AllowedCut[]): Promise<void> {
+    const { page, lang } = this;
+    const name = `[${lang}] ${screen}`;
     const axe = await new AxeBuilder({ page }).exclude('[inert]').analyze();
-    await atRest.evaluate((style) => (style as HTMLStyleElement).remove());
     const findings: string[] = [];
     for (const v of axe.violations.filter((violation) => blocking.has(violation.impact ?? ''))) {
       for (const n of v.nodes) {

@@ -152,6 +152,8 @@ for (const lang of walkLanguages) {
     await time.getByTestId('sheet-right').click();
     await expect(time).toBeHidden();
     await page.getByTestId('add-automation').getByTestId('sheet-left').click();
+    await expect(page.getByTestId('automation-list').getByRole('listitem')).toHaveCount(2);
+    await walk.check('Auto tab with a sensor and a time automation');
     await reopen(walk, 'time', 'time automation');
   });
 }
