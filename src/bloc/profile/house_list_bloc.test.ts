@@ -4,6 +4,8 @@ import { FakeSocket, requestName } from '../fake_socket';
 import { allDelivered } from '../../common/later';
 import { frame, TestSession } from '../../../test_kits/test_frames';
 import { HouseListBloc } from './house_list_bloc';
+import { HomeBloc } from '../home_bloc';
+import { create, HomeSchema } from '../../messages';
 import { SocketStatus } from '../../repository/socket_status';
 
 const homesReply = (ids: string[], defaultHomeId?: string, code = 0) =>
@@ -303,5 +305,62 @@ describe('HouseListBloc', () => {
     expect(sent(socket)).toEqual(['getHomesServerRequest']);
     await bloc.dispose();
     expect(socket.hasListeners).toBe(false);
+  });
+
+  it.each([
+    ['its answer silent, the editor still open', false, ['getHomesServerRequest']],
+    ['the editor closed while it waits', true, ['getHomesServerRequest']],
+  ])('a home saved, %s: the homes are read back', async (_case, closeFirst, readBack) => {
+    vi.useFakeTimers();
+    const socket = new FakeSocket();
+    const { bloc } = setup('A', socket);
+    const editor = new HomeBloc(socket, new TestSession('A'), new AppLifecycle());
+    editor.init();
+    void editor.updateHome(create(HomeSchema, { id: 'A', name: 'Nhà', nameEn: 'Our flat' }));
+    socket.sent.length = 0;
+    if (closeFirst) await editor.dispose();
+    await vi.advanceTimersByTimeAsync(10_001);
+    await allDelivered();
+    expect(sent(socket)).toEqual(readBack);
+    socket.receive(frame('homeServerMessage', 'getHomesServerResponse', { homes: [{ id: 'A', nameEn: 'Our flat' }], defaultHomeId: 'A' }));
+    await allDelivered();
+    expect(bloc.homeList.map((home) => home.nameEn)).toEqual(['Our flat']);
+    await editor.dispose();
+    await bloc.dispose();
+  });
+
+  it('a home save answered in time reads nothing back', async () => {
+    const socket = new FakeSocket();
+    const { bloc } = setup('A', socket);
+    const editor = new HomeBloc(socket, new TestSession('A'), new AppLifecycle());
+    editor.init();
+    const saving = editor.updateHome(create(HomeSchema, { id: 'A', nameEn: 'Our flat' }));
+    socket.receive(frame('homeServerMessage', 'updateHomeServerResponse', { home: { id: 'A', nameEn: 'Our flat' } }));
+    await saving;
+    await editor.dispose();
+    await allDelivered();
+    expect(sent(socket)).toEqual(['updateHomeServerRequest']);
+    await bloc.dispose();
+  });
+
+  it('a home save accepted, whoever sent it, lists the home as the server answered it; a refused one changes nothing', async () => {
+    const { socket, bloc, homes } = setup('A');
+    socket.receive(
+      frame('homeServerMessage', 'getHomesServerResponse', {
+        homes: [
+          { id: 'A', nameEn: 'My home' },
+          { id: 'B', nameEn: 'Flat' },
+        ],
+      }),
+    );
+    socket.receive(frame('homeServerMessage', 'updateHomeServerResponse', { home: { id: 'A', nameEn: 'Refused' } }, 403, 'Không'));
+    socket.receive(frame('homeServerMessage', 'updateHomeServerResponse', { home: { id: 'A', nameEn: 'Our flat' } }));
+    await allDelivered();
+    expect(bloc.homeList.map((home) => home.nameEn)).toEqual(['Our flat', 'Flat']);
+    expect(homes).toEqual([
+      ['A', 'B'],
+      ['A', 'B'],
+    ]);
+    await bloc.dispose();
   });
 });

@@ -9,6 +9,7 @@ import { SocketStatus } from '../../repository/socket_status';
 import { serverReplies } from '../requests/server_replies';
 import { isUnknownOutcome } from '../requests/server_request';
 import { UnsureDeletion } from '../requests/unsure_deletion';
+import { homesUnsure } from '../requests/unsure_changes';
 
 /** What the homes list reads and writes of the session. */
 interface HouseSession extends BlocSession {
@@ -174,6 +175,15 @@ export class HouseListBloc extends BaseSocketBloc {
         .pipe(filter((event) => event.status === SocketStatus.authenticated))
         .subscribe(() => this.deletion.settlePending((id) => this.foundDeleted(id))),
     );
+    this.keep(homesUnsure.of(this.socket).subscribe(() => void this.readBack()));
+    // Whoever saved it, a home the server accepted is listed as the server holds it.
+    this.on('homeServerMessage', 'updateHomeServerResponse', (reply) => {
+      const saved = reply.home;
+      const at = saved === undefined ? -1 : this.homes.findIndex((home) => home.id === saved.id);
+      if ((reply.statusCode?.code ?? 0) !== 0 || saved === undefined || at < 0) return;
+      this.homes = this.homes.with(at, saved);
+      this.emit(this.homesSubject, this.homes);
+    });
     this.on('homeServerMessage', 'addHomeServerResponse', (reply) => {
       if (addAskers.ownerOf(reply) !== this || !this.validateResponse(reply.statusCode)) return;
       this.addedHomePending = true;
