@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { walkFaults, type FaultWalk } from './fault_walk';
+import { FaultWalk, walkFaults } from './fault_walk';
 import { closeFailureDialog, openRoomTile, dashboardRead } from './fault_devices';
 import { test } from './sim_fixture';
 import { longPress } from './touch';
@@ -324,4 +324,61 @@ async function openNewGroup(walk: FaultWalk): Promise<void> {
 
 async function storedGroups(walk: FaultWalk): Promise<{ id: string; name: string; favorite: boolean }[]> {
   return ((await walk.sim.control('groups-state')) as { groups: { id: string; name: string; favorite: boolean }[] }).groups;
+}
+
+/** A tile switched from the Room tab, whose answers can be lost on the way back, and how the simulator holds its state. */
+interface SwitchedTile {
+  readonly tile: string;
+  /** Every reply and notice that tells the app the device's new state. */
+  readonly answers: readonly string[];
+  readonly held: (walk: FaultWalk) => Promise<boolean>;
+}
+
+const switchedTiles: Record<string, SwitchedTile> = {
+  'a switch gang': {
+    tile: 'switcher-tile-sw-living-1',
+    answers: ['switcherOnChangedServerResponse'],
+    held: async (walk) =>
+      (await walk.simState<{ switchers: { id: string; powerState: string }[] }>('switches-state')).switchers.find(
+        (gang) => gang.id === 'sw-living-1',
+      )?.powerState === 'On',
+  },
+  'an LED driver': {
+    tile: 'led-driver-tile-led-living',
+    answers: ['ledDriverServerResponse', 'ledDriverOnChangedServerResponse'],
+    held: async (walk) =>
+      (await walk.simState<{ drivers: { id: string; powerState: string }[] }>('led-drivers-state')).drivers.find(
+        (driver) => driver.id === 'led-living',
+      )?.powerState === 'On',
+  },
+};
+
+for (const [name, c] of Object.entries(switchedTiles)) {
+  for (const fault of ['silent', 'dropped'] as const) {
+    test(`[commands] ${name} switched from its tile, its answers ${fault}: the tile ends on the state the server holds`, async ({
+      page,
+      sim,
+    }) => {
+      test.setTimeout(60_000);
+      const walk = await FaultWalk.signedIn(page, sim);
+      await page.getByTestId('tab-room').click();
+      const tile = page.getByTestId('device-page').getByTestId(c.tile);
+      await expect(async () => tile.scrollIntoViewIfNeeded({ timeout: 2000 })).toPass({ timeout: 10_000 });
+      const before = await c.held(walk);
+      await expect(tile).toHaveAttribute('aria-pressed', String(before));
+      for (const answer of c.answers)
+        await sim.control(
+          'reply-fault',
+          fault === 'silent' ? { reply: answer, fault: 'silent' } : { reply: answer, fault: 'drop', refuseMs: 1_500 },
+        );
+      await tile.click();
+      // The server switched the device; the app heard nothing of it.
+      await expect.poll(() => c.held(walk)).toBe(!before);
+      if (fault === 'silent') await walk.passWait();
+      await walk.expectBack(async () => {
+        await expect(tile).toHaveAttribute('aria-pressed', String(await c.held(walk)), { timeout: 1_000 });
+      });
+      expect(await c.held(walk)).toBe(!before);
+    });
+  }
 }

@@ -69,7 +69,10 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   /** The handlers of `onOwnDevice`: they hear the device of the record last handed in. */
   private readonly ownDeviceReplies = new DeviceReplies();
   /** The ring, "no response" and "no connection" of the device's commands, for its tile. */
-  protected readonly commands = new CommandFeedback(this.showProgress);
+  protected readonly commands = new CommandFeedback(this.showProgress, () => {
+    // The device may have switched and its notice been lost: every list reads what the server holds.
+    if (!this.closed) devicesUnsure.tell(this.socket);
+  });
 
   readonly deviceStream: Observable<Device> = later(this.deviceSubject);
   readonly fwState: Observable<DeviceFWState> = later(this.fwStateSubject);
