@@ -329,23 +329,38 @@ async function storedGroups(walk: FaultWalk): Promise<{ id: string; name: string
 /** A tile switched from the Room tab, whose answers can be lost on the way back, and how the simulator holds its state. */
 interface SwitchedTile {
   readonly tile: string;
-  /** Every reply and notice that tells the app the device's new state. */
-  readonly answers: readonly string[];
+  /** Every reply and notice that tells the app the device's new state, with how many of each one command brings. */
+  readonly answers: readonly (readonly [string, number])[];
   readonly held: (walk: FaultWalk) => Promise<boolean>;
 }
 
 const switchedTiles: Record<string, SwitchedTile> = {
   'a switch gang': {
     tile: 'switcher-tile-sw-living-1',
-    answers: ['switcherOnChangedServerResponse'],
+    answers: [['switcherOnChangedServerResponse', 1]],
     held: async (walk) =>
       (await walk.simState<{ switchers: { id: string; powerState: string }[] }>('switches-state')).switchers.find(
         (gang) => gang.id === 'sw-living-1',
       )?.powerState === 'On',
   },
+  'a group of switches': {
+    tile: 'group-tile-group-bed',
+    answers: [
+      ['groupControlServerResponse', 1],
+      ['groupControlOnChangedServerResponse', 1],
+    ],
+    held: async (walk) =>
+      (await walk.simState<{ groups: { id: string; powerState: string }[] }>('groups-state')).groups.find(
+        (group) => group.id === 'group-bed',
+      )?.powerState === 'On',
+  },
   'an LED driver': {
     tile: 'led-driver-tile-led-living',
-    answers: ['ledDriverServerResponse', 'ledDriverOnChangedServerResponse'],
+    answers: [
+      ['ledDriverServerResponse', 1],
+      // One notice for each of its eight channels, then one for the driver.
+      ['ledDriverOnChangedServerResponse', 9],
+    ],
     held: async (walk) =>
       (await walk.simState<{ drivers: { id: string; powerState: string }[] }>('led-drivers-state')).drivers.find(
         (driver) => driver.id === 'led-living',
@@ -366,10 +381,11 @@ for (const [name, c] of Object.entries(switchedTiles)) {
       await expect(async () => tile.scrollIntoViewIfNeeded({ timeout: 2000 })).toPass({ timeout: 10_000 });
       const before = await c.held(walk);
       await expect(tile).toHaveAttribute('aria-pressed', String(before));
-      for (const answer of c.answers)
+      // Silent, every answer is lost; dropped, the connection dies with the first.
+      for (const [reply, times] of fault === 'silent' ? c.answers : c.answers.slice(0, 1))
         await sim.control(
           'reply-fault',
-          fault === 'silent' ? { reply: answer, fault: 'silent' } : { reply: answer, fault: 'drop', refuseMs: 1_500 },
+          fault === 'silent' ? { reply, fault: 'silent', times } : { reply, fault: 'drop', refuseMs: 1_500 },
         );
       await tile.click();
       // The server switched the device; the app heard nothing of it.
