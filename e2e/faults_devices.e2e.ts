@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { FaultWalk, walkFaults } from './fault_walk';
 import { closeFailureDialog, openRoomTile, dashboardRead } from './fault_devices';
 import { test } from './sim_fixture';
@@ -326,25 +326,52 @@ async function storedGroups(walk: FaultWalk): Promise<{ id: string; name: string
   return ((await walk.sim.control('groups-state')) as { groups: { id: string; name: string; favorite: boolean }[] }).groups;
 }
 
-/** A tile switched from the Room tab, whose answers can be lost on the way back, and how the simulator holds its state. */
-interface SwitchedTile {
-  readonly tile: string;
+/** A control switched by a tap, whose answers can be lost on the way back, and how the simulator holds its state. */
+interface SwitchedControl {
+  /** Brings the control up, before anything goes wrong. */
+  readonly open: (walk: FaultWalk) => Promise<Locator>;
+  /** That the control shows the device on (or off). */
+  readonly shows: (control: Locator, on: boolean) => Promise<void>;
   /** Every reply and notice that tells the app the device's new state, with how many of each one command brings. */
   readonly answers: readonly (readonly [string, number])[];
   readonly held: (walk: FaultWalk) => Promise<boolean>;
 }
 
-const switchedTiles: Record<string, SwitchedTile> = {
-  'a switch gang': {
-    tile: 'switcher-tile-sw-living-1',
+/** A tile of the Room tab, scrolled into view. */
+const roomTile =
+  (testId: string) =>
+  async ({ page }: FaultWalk): Promise<Locator> => {
+    await page.getByTestId('tab-room').click();
+    const tile = page.getByTestId('device-page').getByTestId(testId);
+    await expect(async () => tile.scrollIntoViewIfNeeded({ timeout: 2000 })).toPass({ timeout: 10_000 });
+    return tile;
+  };
+const pressed = (control: Locator, on: boolean) => expect(control).toHaveAttribute('aria-pressed', String(on), { timeout: 1_000 });
+
+const gangHeld = async (walk: FaultWalk) =>
+  (await walk.simState<{ switchers: { id: string; powerState: string }[] }>('switches-state')).switchers.find(
+    (gang) => gang.id === 'sw-living-1',
+  )?.powerState === 'On';
+
+const switchedControls: Record<string, SwitchedControl> = {
+  'a switch gang on its tile': {
+    open: roomTile('switcher-tile-sw-living-1'),
+    shows: pressed,
     answers: [['switcherOnChangedServerResponse', 1]],
-    held: async (walk) =>
-      (await walk.simState<{ switchers: { id: string; powerState: string }[] }>('switches-state')).switchers.find(
-        (gang) => gang.id === 'sw-living-1',
-      )?.powerState === 'On',
+    held: gangHeld,
   },
-  'a group of switches': {
-    tile: 'group-tile-group-bed',
+  "a switch gang on its dashboard's knob": {
+    open: async ({ page }) => {
+      await longPress(page, page.getByTestId('home-page-home-1').getByTestId('switcher-tile-sw-living-1'));
+      return page.getByTestId('switch-knob-track');
+    },
+    shows: (control, on) => expect(control).toHaveAttribute('aria-checked', String(on), { timeout: 1_000 }),
+    answers: [['switcherOnChangedServerResponse', 1]],
+    held: gangHeld,
+  },
+  'a group of switches on its tile': {
+    open: roomTile('group-tile-group-bed'),
+    shows: pressed,
     answers: [
       ['groupControlServerResponse', 1],
       ['groupControlOnChangedServerResponse', 1],
@@ -354,8 +381,9 @@ const switchedTiles: Record<string, SwitchedTile> = {
         (group) => group.id === 'group-bed',
       )?.powerState === 'On',
   },
-  'an LED driver': {
-    tile: 'led-driver-tile-led-living',
+  'an LED driver on its tile': {
+    open: roomTile('led-driver-tile-led-living'),
+    shows: pressed,
     answers: [
       ['ledDriverServerResponse', 1],
       // One notice for each of its eight channels, then one for the driver.
@@ -368,32 +396,25 @@ const switchedTiles: Record<string, SwitchedTile> = {
   },
 };
 
-for (const [name, c] of Object.entries(switchedTiles)) {
+for (const [name, c] of Object.entries(switchedControls)) {
   for (const fault of ['silent', 'dropped'] as const) {
-    test(`[commands] ${name} switched from its tile, its answers ${fault}: the tile ends on the state the server holds`, async ({
-      page,
-      sim,
-    }) => {
+    test(`[commands] ${name}, switched with its answers ${fault}: it ends on the state the server holds`, async ({ page, sim }) => {
       test.setTimeout(60_000);
       const walk = await FaultWalk.signedIn(page, sim);
-      await page.getByTestId('tab-room').click();
-      const tile = page.getByTestId('device-page').getByTestId(c.tile);
-      await expect(async () => tile.scrollIntoViewIfNeeded({ timeout: 2000 })).toPass({ timeout: 10_000 });
+      const control = await c.open(walk);
       const before = await c.held(walk);
-      await expect(tile).toHaveAttribute('aria-pressed', String(before));
+      await c.shows(control, before);
       // Silent, every answer is lost; dropped, the connection dies with the first.
       for (const [reply, times] of fault === 'silent' ? c.answers : c.answers.slice(0, 1))
         await sim.control(
           'reply-fault',
           fault === 'silent' ? { reply, fault: 'silent', times } : { reply, fault: 'drop', refuseMs: 1_500 },
         );
-      await tile.click();
+      await control.click();
       // The server switched the device; the app heard nothing of it.
       await expect.poll(() => c.held(walk)).toBe(!before);
       if (fault === 'silent') await walk.passWait();
-      await walk.expectBack(async () => {
-        await expect(tile).toHaveAttribute('aria-pressed', String(await c.held(walk)), { timeout: 1_000 });
-      });
+      await walk.expectBack(async () => c.shows(control, await c.held(walk)));
       expect(await c.held(walk)).toBe(!before);
     });
   }

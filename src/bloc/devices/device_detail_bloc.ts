@@ -70,8 +70,7 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   private readonly ownDeviceReplies = new DeviceReplies();
   /** The ring, "no response" and "no connection" of the device's commands, for its tile. */
   protected readonly commands = new CommandFeedback(this.showProgress, () => {
-    // The device may have switched and its notice been lost: every list reads what the server holds.
-    if (!this.closed) devicesUnsure.tell(this.socket);
+    if (!this.closed) this.commandUnanswered();
   });
 
   readonly deviceStream: Observable<Device> = later(this.deviceSubject);
@@ -349,6 +348,15 @@ export class DeviceDetailBloc extends BaseSocketBloc {
     }
     this.validateResponse(outcome.reply.statusCode);
     return true;
+  }
+
+  /**
+   * A command's wait ended without the device's answer: the device may have switched and its notice
+   * been lost, so every list reads what the server holds. A screen that shows a record of its own
+   * (a dashboard) reads that too.
+   */
+  protected commandUnanswered(): void {
+    devicesUnsure.tell(this.socket);
   }
 
   /**
