@@ -168,7 +168,7 @@ describe('AutomationEditBloc: a creation whose outcome is unknown', () => {
     scenesUnsure.of(t.socket).subscribe(() => readBacks++);
     void t.outcome(t.bloc.save(create(SceneSchema, rule)));
     await allDelivered();
-    if (!waiting) t.socket.receive(frame('sceneServerMessage', 'addSceneServerResponse', { scene: { id: 'a9', ...rule } }));
+    if (!waiting) t.socket.receive(replyFrame('sceneServerMessage', 'addSceneServerResponse', { scene: { id: 'a9', ...rule } }));
     await allDelivered();
     await t.bloc.dispose();
     await allDelivered();

@@ -108,7 +108,7 @@ describe('CurtainControlBloc', () => {
       socket.sent.map((m) => m.serverMessage?.curtainSwitcherServerMessage?.getCurtainSwitcherServerRequest?.curtainSwitcherId),
     ).toContain('cur1');
     socket.receive(
-      frame('curtainSwitcherServerMessage', 'getCurtainSwitcherServerResponse', {
+      replyFrame('curtainSwitcherServerMessage', 'getCurtainSwitcherServerResponse', {
         curtainSwitcher: curtain({ percentIn: 55, percentOut: 20 }),
       }),
     );

@@ -322,7 +322,7 @@ describe('HouseListBloc', () => {
     await vi.advanceTimersByTimeAsync(10_001);
     await allDelivered();
     expect(sent(socket)).toEqual(readBack);
-    socket.receive(frame('homeServerMessage', 'getHomesServerResponse', { homes: [{ id: 'A', nameEn: 'Our flat' }], defaultHomeId: 'A' }));
+    socket.receive(replyFrame('homeServerMessage', 'getHomesServerResponse', { homes: [{ id: 'A', nameEn: 'Our flat' }], defaultHomeId: 'A' }));
     await allDelivered();
     expect(bloc.homeList.map((home) => home.nameEn)).toEqual(['Our flat']);
     await editor.dispose();
@@ -335,7 +335,7 @@ describe('HouseListBloc', () => {
     const editor = new HomeBloc(socket, new TestSession('A'), new AppLifecycle());
     editor.init();
     const saving = editor.updateHome(create(HomeSchema, { id: 'A', nameEn: 'Our flat' }));
-    socket.receive(frame('homeServerMessage', 'updateHomeServerResponse', { home: { id: 'A', nameEn: 'Our flat' } }));
+    socket.receive(replyFrame('homeServerMessage', 'updateHomeServerResponse', { home: { id: 'A', nameEn: 'Our flat' } }));
     await saving;
     await editor.dispose();
     await allDelivered();
@@ -346,15 +346,15 @@ describe('HouseListBloc', () => {
   it('a home save accepted, whoever sent it, lists the home as the server answered it; a refused one changes nothing', async () => {
     const { socket, bloc, homes } = setup('A');
     socket.receive(
-      frame('homeServerMessage', 'getHomesServerResponse', {
+      replyFrame('homeServerMessage', 'getHomesServerResponse', {
         homes: [
           { id: 'A', nameEn: 'My home' },
           { id: 'B', nameEn: 'Flat' },
         ],
       }),
     );
-    socket.receive(frame('homeServerMessage', 'updateHomeServerResponse', { home: { id: 'A', nameEn: 'Refused' } }, 403, 'Không'));
-    socket.receive(frame('homeServerMessage', 'updateHomeServerResponse', { home: { id: 'A', nameEn: 'Our flat' } }));
+    socket.receive(replyFrame('homeServerMessage', 'updateHomeServerResponse', { home: { id: 'A', nameEn: 'Refused' } }, 403, 'Không'));
+    socket.receive(replyFrame('homeServerMessage', 'updateHomeServerResponse', { home: { id: 'A', nameEn: 'Our flat' } }));
     await allDelivered();
     expect(bloc.homeList.map((home) => home.nameEn)).toEqual(['Our flat', 'Flat']);
     expect(homes).toEqual([

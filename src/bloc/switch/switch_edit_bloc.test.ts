@@ -138,7 +138,7 @@ describe('SwitcherEditBloc', () => {
       await vi.advanceTimersByTimeAsync(toggleCoalescingMs + 10_000);
       await allDelivered();
       expect(socket.sent.map(requestName).slice(-1)).toEqual(['getSwitcherServerRequest']);
-      socket.receive(frame('switcherServerMessage', 'getSwitcherServerResponse', { switcher: gang({ powerState: PowerState.On }) }));
+      socket.receive(replyFrame('switcherServerMessage', 'getSwitcherServerResponse', { switcher: gang({ powerState: PowerState.On }) }));
       await allDelivered();
       // The device did switch; that it never answered is still said.
       expect([shown.at(-1)?.powerState, noResponse.at(-1)]).toEqual([PowerState.On, true]);
