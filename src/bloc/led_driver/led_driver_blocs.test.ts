@@ -202,7 +202,8 @@ describe('LED driver components', () => {
     bloc.ledItemSink(channel);
     bloc.setSelectedLedItemChange(channel);
     bloc.changeBrightnessDirect(70.4, channel.index);
-    if (refuse) socket.receive(replyFrame('ledDriverServerMessage', 'updateLedDriverServerResponse', { ledDriver: held }, 3, 'Không được phép'));
+    if (refuse)
+      socket.receive(replyFrame('ledDriverServerMessage', 'updateLedDriverServerResponse', { ledDriver: held }, 3, 'Không được phép'));
     await allDelivered();
     bloc.saveChangeLedItem();
     expect(itemUpdates(socket).map((u) => [u.groupControl, u.brightnessPercent])).toEqual([[32, sent]]);

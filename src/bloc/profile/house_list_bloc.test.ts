@@ -322,7 +322,9 @@ describe('HouseListBloc', () => {
     await vi.advanceTimersByTimeAsync(10_001);
     await allDelivered();
     expect(sent(socket)).toEqual(readBack);
-    socket.receive(replyFrame('homeServerMessage', 'getHomesServerResponse', { homes: [{ id: 'A', nameEn: 'Our flat' }], defaultHomeId: 'A' }));
+    socket.receive(
+      replyFrame('homeServerMessage', 'getHomesServerResponse', { homes: [{ id: 'A', nameEn: 'Our flat' }], defaultHomeId: 'A' }),
+    );
     await allDelivered();
     expect(bloc.homeList.map((home) => home.nameEn)).toEqual(['Our flat']);
     await editor.dispose();
