@@ -231,6 +231,15 @@ walkFaults(test, 'groups', {
       const made = (await storedGroups(walk)).filter((group) => group.name === typedGroupName);
       expect(made).toHaveLength(1);
     },
+    // Left instead: the Room tab under it shows each group the server made, once.
+    close: async (walk) => {
+      await walk.page.getByTestId('sheet-left').last().click();
+      await expect(newGroupPage(walk)).toHaveCount(0);
+    },
+    held: async (walk) => {
+      const made = (await storedGroups(walk)).filter((group) => group.name === typedGroupName);
+      for (const group of made) await expect(walk.page.getByTestId('device-page').getByTestId(`group-tile-${group.id}`)).toHaveCount(1);
+    },
     // Closed, the Room tab shows that one group once.
     closed: async (walk) => {
       const { page } = walk;
