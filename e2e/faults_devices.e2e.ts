@@ -175,6 +175,22 @@ walkFaults(test, 'groups', {
     retry: async ({ page, armed }) => {
       await expect(page.getByTestId('group-favorite')).toHaveJSProperty('checked', armed === 'refused');
     },
+    // Left instead: the House tab's favourites hold the group as the server does.
+    close: async (walk) => {
+      await closeFailureDialog(walk);
+      await walk.page.getByTestId('header-close').first().click();
+      await expect(walk.page.getByTestId('group-settings')).toHaveCount(0);
+    },
+    held: async (walk) => {
+      const { page } = walk;
+      const favourite = (await storedGroups(walk)).find((group) => group.id === 'group-bed')?.favorite;
+      if (await page.getByTestId('group-settings').count()) {
+        await expect(page.getByTestId('group-favorite')).toHaveJSProperty('checked', favourite);
+        return;
+      }
+      await page.getByTestId('tab-house').click();
+      await expect(page.getByTestId('home-favorites').getByTestId('group-tile-group-bed')).toHaveCount(favourite ? 1 : 0);
+    },
     // Closed, the House tab's favourites and the Room tab's tile show the group the server holds.
     closed: async (walk) => {
       const { page } = walk;
@@ -313,6 +329,17 @@ walkFaults(test, 'climate deletion', {
     back: async ({ page }) => {
       await expect(acSettings(page)).toHaveCount(0);
       await expect(page.getByTestId('dialog-submit')).toHaveCount(0);
+    },
+    // Left instead: the Room tab under it shows the air conditioner only while the server holds it.
+    close: async (walk) => {
+      await closeFailureDialog(walk);
+      await walk.page.getByTestId('header-close').first().click();
+      await expect(acSettings(walk.page)).toHaveCount(0);
+    },
+    held: async (walk) => {
+      const { airConditioners } = (await walk.sim.control('air-conditioners-state')) as { airConditioners: { id: string }[] };
+      const held = airConditioners.some((ac) => ac.id === 'ac-living');
+      await expect(walk.page.getByTestId('device-page').getByTestId('ac-tile-ac-living')).toHaveCount(held ? 1 : 0);
     },
     // The Room tab shows the air conditioner only while the server still holds it: it does not.
     closed: async (walk) => {

@@ -109,6 +109,8 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
   /** Made for a signed-in screen: once the session ends, the closing connection is nothing to report. */
   private madeSignedIn = false;
   private requestsWaiting = 0;
+  /** Saves, additions, deletions and commands sent by this component and not settled yet. */
+  private changesWaiting = 0;
 
   /** The loading state of the component's screen, for the shared loading view; replays. */
   readonly loadingSubject: Observable<LoadingEvent> = later(this.loadingEvents);
@@ -189,6 +191,8 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
       this.requestsWaiting += 1;
       this.showProgress(true);
     }
+    const change = !closing && !isRead(String(field));
+    if (change) this.changesWaiting += 1;
     return new Promise((resolve) => {
       const plan: RequestPlan<R> = {
         replies: serverReplies(this.socket.messageStream, group, field) as Observable<R>,
@@ -207,6 +211,7 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
         },
       };
       const sent = sendRequest(plan, (outcome) => {
+        if (change) this.changesWaiting -= 1;
         if (progress) {
           this.requestsWaiting -= 1;
           if (this.requestsWaiting === 0) this.showProgress(false);
@@ -225,6 +230,14 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
         if (at >= 0) this.subscriptions.splice(at, 1);
       });
     });
+  }
+
+  /**
+   * Whether a save, addition, deletion or command this component sent still waits for its outcome:
+   * left now, its answer reaches nobody, though the server may do the work all the same.
+   */
+  protected get changeWaiting(): boolean {
+    return this.changesWaiting > 0;
   }
 
   /**

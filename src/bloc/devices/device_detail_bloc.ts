@@ -386,6 +386,9 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   override async dispose(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    // A change whose answer nobody waits for now may be done at the server all the same, silently:
+    // the lists read what it holds.
+    if (this.changeWaiting) devicesUnsure.tell(this.socket);
     this.deviceRecordReplies.close();
     this.ownDeviceReplies.close();
     this.commands.dispose();
