@@ -1,3 +1,4 @@
+import { S } from '../../l10n/l10n';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
@@ -129,6 +130,27 @@ describe('HouseListBloc', () => {
     expect(bloc.isJupmPageHome).toBe(false);
     expect(errors).toContain('Tên đã có');
   });
+
+  it.each([
+    ['a creation', (bloc: HouseListBloc) => bloc.addNewHome('Nhà mới', 'New home'), 'homeServerMessage', 'addHomeServerResponse'],
+    ['a deletion', (bloc: HouseListBloc) => bloc.deleteHomeSink('B'), 'homeServerMessage', 'deleteHomeServerResponse'],
+    ['a change of home', (bloc: HouseListBloc) => bloc.changeHome('B'), 'userServerMessage', 'changedHomeForUserServerResponse'],
+  ] as const)(
+    '%s refused without a sentence of its own says the change was refused, not a failed load',
+    async (_name, act, group, field) => {
+      for (const message of ['', 'HTTP: 500 {"error":"boom"}']) {
+        const { socket, bloc, errors } = setup();
+        socket.receive(homesReply(['A', 'B']));
+        await allDelivered();
+        act(bloc);
+        await allDelivered();
+        socket.receive(replyFrame(group, field, {}, 500, message));
+        await allDelivered();
+        expect(errors.filter((e) => e !== '')).toEqual([S.current.change_refused]);
+        await bloc.dispose();
+      }
+    },
+  );
 
   it("an accepted home creation jumps to the reply's home, wherever the server lists it", async () => {
     const socket = new FakeSocket();

@@ -2,6 +2,7 @@ import { defer, filter, of, ReplaySubject, Subject, throttleTime, type Observabl
 import { equals, HomeSchema, type Home, type StatusCode } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
+import { changeRefusedText } from '../error_text';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
 import { later } from '../../common/later';
 import { leaveBooksWhenGone, OutstandingRequests } from '../requests/outstanding_requests';
@@ -185,7 +186,7 @@ export class HouseListBloc extends BaseSocketBloc {
       this.emit(this.homesSubject, this.homes);
     });
     this.on('homeServerMessage', 'addHomeServerResponse', (reply) => {
-      if (addAskers.ownerOf(reply) !== this || !this.validateResponse(reply.statusCode)) return;
+      if (addAskers.ownerOf(reply) !== this || !this.validateResponse(reply.statusCode, changeRefusedText)) return;
       this.addedHomePending = true;
       this.addedHomeId = reply.home?.id;
       this.emit(this.addAndJumpSubject, undefined);
@@ -346,12 +347,12 @@ export class HouseListBloc extends BaseSocketBloc {
         const homeId = this.pendingDeletions.shift();
         if (homeId !== undefined) this.emit(this.homeDeletedSubject, homeId);
       }
-      if (owner === this) this.validateResponse(status);
+      if (owner === this) this.validateResponse(status, changeRefusedText);
       return true;
     }
     if (owner === this) {
       if (askers === deleteAskers) this.pendingDeletions.shift();
-      this.validateResponse(status);
+      this.validateResponse(status, changeRefusedText);
     }
     return false;
   }
