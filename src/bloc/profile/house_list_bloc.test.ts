@@ -132,25 +132,34 @@ describe('HouseListBloc', () => {
   });
 
   it.each([
-    ['a creation', (bloc: HouseListBloc) => bloc.addNewHome('Nhà mới', 'New home'), 'homeServerMessage', 'addHomeServerResponse'],
-    ['a deletion', (bloc: HouseListBloc) => bloc.deleteHomeSink('B'), 'homeServerMessage', 'deleteHomeServerResponse'],
-    ['a change of home', (bloc: HouseListBloc) => bloc.changeHome('B'), 'userServerMessage', 'changedHomeForUserServerResponse'],
-  ] as const)(
-    '%s refused without a sentence of its own says the change was refused, not a failed load',
-    async (_name, act, group, field) => {
-      for (const message of ['', 'HTTP: 500 {"error":"boom"}']) {
-        const { socket, bloc, errors } = setup();
-        socket.receive(homesReply(['A', 'B']));
-        await allDelivered();
-        act(bloc);
-        await allDelivered();
-        socket.receive(replyFrame(group, field, {}, 500, message));
-        await allDelivered();
-        expect(errors.filter((e) => e !== '')).toEqual([S.current.change_refused]);
-        await bloc.dispose();
-      }
-    },
-  );
+    [
+      'a creation',
+      (bloc: HouseListBloc) => bloc.addNewHome('Nhà mới', 'New home'),
+      (message: string) => replyFrame('homeServerMessage', 'addHomeServerResponse', {}, 500, message),
+    ],
+    [
+      'a deletion',
+      (bloc: HouseListBloc) => bloc.deleteHomeSink('B'),
+      (message: string) => replyFrame('homeServerMessage', 'deleteHomeServerResponse', {}, 500, message),
+    ],
+    [
+      'a change of home',
+      (bloc: HouseListBloc) => bloc.changeHome('B'),
+      (message: string) => replyFrame('userServerMessage', 'changedHomeForUserServerResponse', {}, 500, message),
+    ],
+  ])('%s refused without a sentence of its own says the change was refused, not a failed load', async (_name, act, refusal) => {
+    for (const message of ['', 'HTTP: 500 {"error":"boom"}']) {
+      const { socket, bloc, errors } = setup();
+      socket.receive(homesReply(['A', 'B']));
+      await allDelivered();
+      act(bloc);
+      await allDelivered();
+      socket.receive(refusal(message));
+      await allDelivered();
+      expect(errors.filter((e) => e !== '')).toEqual([S.current.change_refused]);
+      await bloc.dispose();
+    }
+  });
 
   it("an accepted home creation jumps to the reply's home, wherever the server lists it", async () => {
     const socket = new FakeSocket();
