@@ -2,6 +2,7 @@ import { fromJson, type JsonValue } from '@bufbuild/protobuf';
 import { clone, ConditionScene, SceneSchema, type MainMessage, type Scene } from '../src/messages';
 import { homeModel } from './home_model';
 import type { SimPlugin } from './plugin';
+import { deviceKinds } from './plugins';
 import { decodeFrame, reply } from './protocol';
 import { applySceneActions } from './scenes_run';
 
@@ -203,16 +204,7 @@ function summary(scene: Scene) {
     favorite: scene.favorite,
     manual: scene.condition === ConditionScene.ManualCondition,
     disabled: scene.isDisable,
-    switchers: scene.sceneSwitcherActions.map((a) => ({ id: a.switcher?.id ?? '', powerState: a.powerState })),
-    curtains: scene.curtainSwitcherActions.map((a) => ({
-      id: a.curtainSwitcher?.id ?? '',
-      percentIn: a.percentIn,
-      percentOut: a.percentOut,
-    })),
-    airConditioners: scene.airConditionerActions.map((a) => ({ id: a.remote?.id ?? '', powerState: a.powerState })),
-    remotes: scene.sceneRemoteActions.map((a) => ({ id: a.remote?.id ?? '', command: a.RemoteMultiLibraryCmdId, delay: a.delay })),
-    motions: scene.sceneMotionActions.map((a) => ({ id: a.motion?.id ?? '', state: a.state })),
-    ledDrivers: scene.sceneLedDriverActions.map((a) => ({ id: a.ledDriver?.id ?? '', powerState: a.powerState })),
+    ...Object.assign({}, ...deviceKinds().map((kind) => kind.sceneSummary?.(scene) ?? {})),
   };
 }
 
