@@ -1,6 +1,15 @@
 // The demo homes of the simulated server, as a resident would describe them: two homes, their
 // rooms, and devices of every kind with their states. Ids are stable so that tests can name them.
-import { ConditionScene, GroupDevice, GroupRemote, MotionSensorType, TypeMeter } from '../src/messages';
+import {
+  ConditionScene,
+  GroupDevice,
+  GroupRemote,
+  MotionSensorType,
+  PowerState,
+  TypeMeter,
+  type MessageInitShape,
+  type SceneSchema,
+} from '../src/messages';
 import type { CurtainFixture } from './curtains';
 import type { GroupFixture } from './groups';
 import type { HomekitFixture } from './homekit';
@@ -38,13 +47,15 @@ export type FixtureRoom = {
   LedDriverFixture &
   SmartButtonFixture;
 
-/** A scene of a demo home. */
+/** A scene of a demo home: a manual one, or an automation with its trigger, and what it does to the devices. */
 export interface FixtureScene {
   id: string;
   name: string;
   nameEn: string;
   condition: ConditionScene;
   favorite?: boolean;
+  /** The scene's trigger and actions, as the protocol's scene record holds them; a record named by its id alone is the room's. */
+  actions?: Omit<MessageInitShape<typeof SceneSchema>, '$typeName' | 'id' | 'homeId' | 'name' | 'nameEn' | 'condition' | 'favorite'>;
 }
 
 export type FixtureHome = {
@@ -64,9 +75,38 @@ export const demoHomes: FixtureHome[] = [
     nameEn: 'My home',
     isOwner: true,
     featureCode: 1,
+    // The actions name their records by id alone; the home fills in each record as its room holds it.
     scenes: [
-      { id: 'scene-home', name: 'Về nhà', nameEn: 'Coming home', condition: ConditionScene.ManualCondition, favorite: true },
-      { id: 'scene-away', name: 'Ra ngoài', nameEn: 'Going out', condition: ConditionScene.ManualCondition },
+      {
+        id: 'scene-home',
+        name: 'Về nhà',
+        nameEn: 'Coming home',
+        condition: ConditionScene.ManualCondition,
+        favorite: true,
+        actions: {
+          sceneSwitcherActions: [
+            { switcher: { id: 'sw-living-1' }, powerState: PowerState.On },
+            { switcher: { id: 'sw-living-2' }, powerState: PowerState.On },
+          ],
+          airConditionerActions: [{ remote: { id: 'ac-living' }, powerState: PowerState.On, temperature: 25 }],
+          sceneLedDriverActions: [{ ledDriver: { id: 'led-living' }, powerState: PowerState.On, brightnessPercent: 80 }],
+        },
+      },
+      {
+        id: 'scene-away',
+        name: 'Ra ngoài',
+        nameEn: 'Going out',
+        condition: ConditionScene.ManualCondition,
+        actions: {
+          sceneSwitcherActions: [
+            { switcher: { id: 'sw-living-1' }, powerState: PowerState.Off },
+            { switcher: { id: 'sw-living-2' }, powerState: PowerState.Off },
+            { switcher: { id: 'sw-bed-1' }, powerState: PowerState.Off },
+          ],
+          airConditionerActions: [{ remote: { id: 'ac-living' }, powerState: PowerState.Off }],
+          sceneLedDriverActions: [{ ledDriver: { id: 'led-living' }, powerState: PowerState.Off }],
+        },
+      },
     ],
     meters: [
       { id: 'meter-power', serial: 'EM-0001', type: TypeMeter.ElectricMeter, metric: 152.5 },

@@ -83,6 +83,28 @@ function buildRoom(fixture: FixtureRoom, homeId: string, devices: Map<string, Si
   return create(RoomSchema, Object.assign({ id: fixture.id, name: fixture.name, nameEn: fixture.nameEn, backgroundName: '' }, ...records));
 }
 
+/**
+ * Puts into a demo scene's actions the records they name by id, as the rooms hold them and with their
+ * devices, as the server hands a scene out: the app shows an action's device from its record.
+ */
+function fillActionRecords(scene: Scene, rooms: Room[], devices: Map<string, SimDevice>): void {
+  const records = new Map(rooms.flatMap((room) => recordLists(room).flat()).map((record) => [record.id, record]));
+  for (const list of Object.values(scene)) {
+    if (!Array.isArray(list)) continue;
+    for (const action of list as Record<string, unknown>[]) {
+      for (const [field, value] of Object.entries(action)) {
+        const id = typeof value === 'object' && value !== null ? (value as { id?: unknown }).id : undefined;
+        const record = typeof id === 'string' ? records.get(id) : undefined;
+        if (record === undefined) continue;
+        const copy = structuredClone(record);
+        const device = devices.get(record.device?.deviceId ?? '')?.device;
+        if (device) copy.device = clone(DeviceSchema, device);
+        action[field] = copy;
+      }
+    }
+  }
+}
+
 function buildHome(fixture: FixtureHome, devices: Map<string, SimDevice>): SimHome {
   const home: SimHome = {
     home: create(HomeSchema, {
@@ -96,6 +118,7 @@ function buildHome(fixture: FixtureHome, devices: Map<string, SimDevice>): SimHo
     rooms: fixture.rooms.map((room) => buildRoom(room, fixture.id, devices)),
     scenes: fixture.scenes.map((s) =>
       create(SceneSchema, {
+        ...s.actions,
         id: s.id,
         homeId: fixture.id,
         name: s.name,
@@ -105,6 +128,7 @@ function buildHome(fixture: FixtureHome, devices: Map<string, SimDevice>): SimHo
       }),
     ),
   };
+  for (const scene of home.scenes) fillActionRecords(scene, home.rooms, devices);
   const addDevice = (device: Device) => devices.set(device.deviceId, { device, homeId: fixture.id });
   for (const kind of deviceKinds()) kind.seedHome?.(home, { fixture, addDevice });
   return home;
