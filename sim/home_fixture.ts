@@ -107,6 +107,31 @@ export const demoHomes: FixtureHome[] = [
           sceneLedDriverActions: [{ ledDriver: { id: 'led-living' }, powerState: PowerState.Off }],
         },
       },
+      {
+        id: 'auto-night',
+        name: 'Tắt đèn lúc 23:00',
+        nameEn: 'Lights off at 23:00',
+        condition: ConditionScene.AutoCondition,
+        actions: {
+          // A time of day (type 4), every day of the week.
+          type: 4,
+          schedule: {
+            datetime: { hour: 23, minute: 0 },
+            repeat: true,
+            mon: true,
+            tue: true,
+            wed: true,
+            thu: true,
+            fri: true,
+            sat: true,
+            sun: true,
+          },
+          sceneSwitcherActions: [
+            { switcher: { id: 'sw-living-1' }, powerState: PowerState.Off },
+            { switcher: { id: 'sw-living-2' }, powerState: PowerState.Off },
+          ],
+        },
+      },
     ],
     meters: [
       { id: 'meter-power', serial: 'EM-0001', type: TypeMeter.ElectricMeter, metric: 152.5 },

@@ -35,7 +35,7 @@ describe('the demo homes', () => {
     ]);
   });
 
-  it('give the demo scenes devices a newcomer sees, named as their rooms hold them', () => {
+  it('give the demo scenes devices a newcomer sees, named as their rooms hold them, and the Auto tab one automation', () => {
     const scenes = model.findHome('home-1')?.scenes ?? [];
     const shown = (scene: (typeof scenes)[number]) =>
       [
@@ -64,6 +64,8 @@ describe('the demo homes', () => {
         ],
       ],
     ]);
+    const automations = scenes.filter((s) => s.condition === ConditionScene.AutoCondition);
+    expect(automations.map((s) => [s.type, s.schedule?.datetime?.hour, s.sceneSwitcherActions.length])).toEqual([[4, 23, 2]]);
   });
 
   it('let "Coming home" switch on what it names', () => {

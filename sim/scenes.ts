@@ -13,8 +13,9 @@ import { applySceneActions } from './scenes_run';
  * and the apps hear the devices' notices. Tests steer it with `POST /__sim/scenes` ({ createDelayMs,
  * creates, runs, tests, updates, deletes: "accept" | "refuse" | "silent" }) and read the scenes and
  * the runs received with `POST /__sim/scenes-state`; `POST /__sim/scenes-apply` with a scene in the
- * protobuf JSON form puts its devices into its actions' states, and `POST /__sim/scenes-add` with one
- * keeps it as a new scene (its id in the answer).
+ * protobuf JSON form puts its devices into its actions' states, `POST /__sim/scenes-add` with one
+ * keeps it as a new scene (its id in the answer), and `POST /__sim/scenes-remove` ({ id }) deletes one
+ * as if a resident had.
  */
 
 type Mode = 'accept' | 'refuse' | 'silent';
@@ -238,6 +239,7 @@ export const scenesPlugin: SimPlugin = {
       const stored = sceneStore.add(scene);
       return stored ? { ok: true, id: stored.id } : { ok: false, id: '' };
     }
+    if (command === 'scenes-remove') return { ok: sceneStore.remove(String(body.id ?? '')) };
     if (command !== 'scenes') return undefined;
     if (typeof body.createDelayMs === 'number' && body.createDelayMs >= 0) settings.createDelayMs = body.createDelayMs;
     for (const operation of operations) {
