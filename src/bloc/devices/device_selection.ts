@@ -1,15 +1,7 @@
 import {
-  ButtonSchema,
   clone,
-  CurtainSwitcherSchema,
-  GroupControlSchema,
   GroupRemote,
-  HomekitSchema,
-  LedDriverSchema,
-  MotionSchema,
   RemoteSchema,
-  SwitcherSchema,
-  type DescMessage,
   type Remote,
   type Room,
   type SceneAirConditionerAction,
@@ -19,6 +11,7 @@ import {
   type SceneSwitcherAction,
 } from '../../messages';
 import type { DeviceRecord } from './room_switcher';
+import { recordSchemas } from './device_kinds';
 import { localNameNow, type BilingualNames } from '../names/local_name';
 
 /** One device offered for choice; `data` carries the state the device is to be put in. */
@@ -88,15 +81,9 @@ export class SceneSelection {
   selected = false;
 }
 
-const schemas: Record<string, DescMessage> = Object.fromEntries(
-  [SwitcherSchema, MotionSchema, CurtainSwitcherSchema, HomekitSchema, GroupControlSchema, RemoteSchema, LedDriverSchema, ButtonSchema].map(
-    (s) => [s.typeName, s],
-  ),
-);
-
 /** An editor's own copy of a live record: what it writes stays out of the home's room lists. */
 export function copyRecord<T extends DeviceRecord>(record: T): T {
-  const schema = schemas[record.$typeName];
+  const schema = recordSchemas.get(record.$typeName);
   return schema === undefined ? record : (clone(schema, record as never) as T);
 }
 

@@ -1,0 +1,45 @@
+import type { GenMessage, GroupDevice, Message, Room } from '../../messages';
+import type { ReplyKind } from '../requests/server_replies';
+
+/** The lists a home's screens hold from one request each: the home tab with its meters, and the rooms of the Room tab. */
+export type ReloadedList = 'homeTab' | 'rooms';
+
+/** A reply or notice after which lists are asked for again, and the lists it makes stale. */
+export interface ReloadTrigger {
+  readonly kind: ReplyKind;
+  readonly reloads: readonly ReloadedList[];
+}
+
+/**
+ * What every device kind tells the generic code, whether or not a room shows it as tiles. Every part
+ * is required: a kind without one says so with an empty value, so that no kind is added with a part
+ * forgotten.
+ */
+export interface DeviceKind {
+  /** The kind's name in code. */
+  readonly name: string;
+  /**
+   * The kind's replies and notices after which the lists are asked for again: each changes what a
+   * list shows and carries too little to change it in place.
+   */
+  readonly reloads: readonly ReloadTrigger[];
+  /** The catalogue's name of each device group of the kind, as a firmware progress row names a device. */
+  readonly groupNames: Partial<Readonly<Record<GroupDevice, () => string>>>;
+}
+
+/** A device record with an id, as a room grid shows it. */
+type TileRecordShape = Message & { id?: string };
+
+/**
+ * A kind that a room shows as tiles. A kind owns its record type, or shares another kind's and is
+ * told apart by `accepts` (the air conditioner is a remote of its own library group); a kind that
+ * shares is asked before the owner, and the owner lists the room's records of the type.
+ */
+export interface TileKind<R extends TileRecordShape = TileRecordShape> extends DeviceKind {
+  /** The record type: what recognises, copies and compares a record. */
+  readonly schema: GenMessage<R>;
+  /** Whether a record of the type is of this kind; `null` where the kind owns its record type. */
+  readonly accepts: ((record: R) => boolean) | null;
+  /** The room's records of the type, in the room's order; `null` where the type's owner lists them. */
+  readonly inRoom: ((room: Room) => readonly R[]) | null;
+}
