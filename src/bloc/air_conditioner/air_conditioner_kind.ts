@@ -3,7 +3,7 @@ import { GroupDevice, GroupRemote, RemoteSchema, type Remote } from '../../messa
 import type { TileKind } from '../devices/device_kind';
 
 /** A remote without a library or group counts as an air conditioner, the enumeration's default. */
-function isAirConditionerRemote(remote: Remote): boolean {
+export function isAirConditionerRemote(remote: Remote): boolean {
   return (remote.library?.group ?? GroupRemote.AirConditioner) === GroupRemote.AirConditioner;
 }
 
@@ -13,6 +13,8 @@ export const airConditionerKind = {
   schema: RemoteSchema,
   accepts: isAirConditionerRemote,
   inRoom: null,
+  sceneActedOn: (scene) => scene.airConditionerActions.map((a) => a.remote?.id),
+  offeredInScenes: true,
   reloads: [],
   groupNames: { [GroupDevice.ACGroup]: () => S.current.airConditioner },
 } as const satisfies TileKind<Remote>;

@@ -9,6 +9,8 @@ export const curtainKind = {
   accepts: null,
   inRoom: (room) => room.curtainSwitchers,
   // A curtain's moves are shown by the Room tab's tiles themselves; only the home tab reads again.
+  sceneActedOn: (scene) => scene.curtainSwitcherActions.map((a) => a.curtainSwitcher?.id),
+  offeredInScenes: true,
   reloads: [
     { kind: ['curtainSwitcherServerMessage', 'updateCurtainSwitcherServerResponse'], reloads: ['homeTab', 'rooms'] },
     { kind: ['onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse'], reloads: ['homeTab'] },

@@ -1,4 +1,4 @@
-import type { GenMessage, GroupDevice, Message, Room } from '../../messages';
+import type { GenMessage, GroupDevice, Message, Room, Scene } from '../../messages';
 import type { ReplyKind } from '../requests/server_replies';
 
 /** The lists a home's screens hold from one request each: the home tab with its meters, and the rooms of the Room tab. */
@@ -42,4 +42,8 @@ export interface TileKind<R extends TileRecordShape = TileRecordShape> extends D
   readonly accepts: ((record: R) => boolean) | null;
   /** The room's records of the type, in the room's order; `null` where the type's owner lists them. */
   readonly inRoom: ((room: Room) => readonly R[]) | null;
+  /** The id of the device each of a scene's actions of the kind acts on; `null` for a kind no scene acts on. */
+  readonly sceneActedOn: ((scene: Scene) => (string | undefined)[]) | null;
+  /** Whether a scene's device step offers the room's records of the kind to tick. */
+  readonly offeredInScenes: boolean;
 }

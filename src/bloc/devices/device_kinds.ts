@@ -1,4 +1,4 @@
-import type { DescMessage, Room } from '../../messages';
+import type { DescMessage, Room, Scene } from '../../messages';
 import { airConditionerKind } from '../air_conditioner/air_conditioner_kind';
 import { curtainKind } from '../curtain/curtain_kind';
 import { groupKind } from '../group/group_kind';
@@ -35,8 +35,18 @@ type RecordOf<K> = K extends TileKind<infer R> ? R : never;
 /** A device record of any kind a room grid shows a tile for. */
 export type DeviceRecord = RecordOf<(typeof tileKinds)[number]>;
 
+/** The record type of each kind a room shows as tiles, by the kind's name: what a table of the screens covers. */
+export type TileKindRecords = { [K in (typeof tileKinds)[number] as K['name']]: RecordOf<K> };
+
 // Every kind is asked only about records of its own type.
-const kindsAsked = tileKinds as readonly TileKind<DeviceRecord>[];
+const kindsAsked = tileKinds as readonly (TileKind<DeviceRecord> & { readonly name: keyof TileKindRecords })[];
+
+/** The kind of a record: the first kind of its type that takes it. */
+export function kindOfRecord(record: DeviceRecord): TileKind<DeviceRecord> & { readonly name: keyof TileKindRecords } {
+  const kind = kindsAsked.find((k) => k.schema.typeName === record.$typeName && (k.accepts?.(record) ?? true));
+  if (kind === undefined) throw new Error(`no device kind shows ${record.$typeName}`);
+  return kind;
+}
 
 /** The schema of each record type a room shows, by type name. */
 export const recordSchemas: ReadonlyMap<string, DescMessage> = new Map(tileKinds.map((kind) => [kind.schema.typeName, kind.schema]));
@@ -44,4 +54,23 @@ export const recordSchemas: ReadonlyMap<string, DescMessage> = new Map(tileKinds
 /** A room's records in the order of its tiles. */
 export function recordsOfRoom(room: Room): DeviceRecord[] {
   return kindsAsked.flatMap((kind) => kind.inRoom?.(room) ?? []);
+}
+
+/** A device a scene's action acts on: the action's kind, the record type and the device's id. */
+interface ActedOn {
+  readonly kind: keyof TileKindRecords;
+  readonly typeName: string;
+  readonly id: string;
+}
+
+/** The devices a scene's actions act on, one for each action, kind by kind. */
+export function devicesActedOn(scene: Scene): ActedOn[] {
+  return kindsAsked.flatMap(
+    (kind) => kind.sceneActedOn?.(scene).map((id) => ({ kind: kind.name, typeName: kind.schema.typeName, id: id ?? '' })) ?? [],
+  );
+}
+
+/** A room's records that a scene's device step offers, in the order of its tiles. */
+export function sceneRecordsOfRoom(room: Room): DeviceRecord[] {
+  return kindsAsked.flatMap((kind) => (kind.offeredInScenes ? (kind.inRoom?.(room) ?? []) : []));
 }

@@ -7,6 +7,8 @@ export const groupKind = {
   schema: GroupControlSchema,
   accepts: null,
   inRoom: (room) => room.groupControls,
+  sceneActedOn: null,
+  offeredInScenes: false,
   reloads: [
     { kind: ['onChangedServerMessage', 'groupControlOnChangedServerResponse'], reloads: ['homeTab', 'rooms'] },
     { kind: ['groupControlServerMessage', 'addGroupControlServerResponse'], reloads: ['homeTab', 'rooms'] },

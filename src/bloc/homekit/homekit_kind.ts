@@ -7,6 +7,8 @@ export const homekitKind = {
   schema: HomekitSchema,
   accepts: null,
   inRoom: (room) => room.homekits,
+  sceneActedOn: null,
+  offeredInScenes: false,
   reloads: [{ kind: ['homekitServerMessage', 'updateHomekitServerResponse'], reloads: ['rooms'] }],
   groupNames: {},
 } as const satisfies TileKind<Homekit>;

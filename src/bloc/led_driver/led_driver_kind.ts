@@ -8,6 +8,8 @@ export const ledDriverKind = {
   schema: LedDriverSchema,
   accepts: null,
   inRoom: (room) => room.ledDriver,
+  sceneActedOn: (scene) => scene.sceneLedDriverActions.map((a) => a.ledDriver?.id),
+  offeredInScenes: true,
   reloads: [
     { kind: ['ledDriverServerMessage', 'updateLedDriverServerResponse'], reloads: ['rooms'] },
     { kind: ['ledDriverServerMessage', 'updateLedDriverItemServerResponse'], reloads: ['rooms'] },

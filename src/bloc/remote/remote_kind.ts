@@ -8,6 +8,8 @@ export const remoteKind = {
   schema: RemoteSchema,
   accepts: null,
   inRoom: (room) => room.remotes,
+  sceneActedOn: (scene) => scene.sceneRemoteActions.map((a) => a.remote?.id),
+  offeredInScenes: true,
   reloads: [{ kind: ['remoteServerMessage', 'updateRemoteServerResponse'], reloads: ['homeTab', 'rooms'] }],
   groupNames: { [GroupDevice.IrRfGroup]: () => S.current.remote },
 } as const satisfies TileKind<Remote>;

@@ -14,6 +14,7 @@ import {
   type Switcher,
 } from '../../messages';
 import { copyRecord, RoomSwitcherSelection, SelectionItem } from '../devices/device_selection';
+import { devicesActedOn } from '../devices/device_kinds';
 
 /**
  * The edits of a scene's actions and their grouping by room, as plain functions on the scene
@@ -24,14 +25,7 @@ const onOff = (on: boolean) => (on ? PowerState.On : PowerState.Off);
 
 /** Whether a scene acts on anything at all. */
 export function hasActions(scene: Scene): boolean {
-  return (
-    scene.sceneSwitcherActions.length > 0 ||
-    scene.curtainSwitcherActions.length > 0 ||
-    scene.airConditionerActions.length > 0 ||
-    scene.sceneRemoteActions.length > 0 ||
-    scene.sceneMotionActions.length > 0 ||
-    scene.sceneLedDriverActions.length > 0
-  );
+  return devicesActedOn(scene).length > 0;
 }
 
 export function setSwitcherTarget(scene: Scene, on: boolean, switcher: Switcher): void {

@@ -21,20 +21,9 @@ import { RoomSwitcherSelection, type SelectionItem } from '../devices/device_sel
  * the scene's actions rebuilt from the ticks.
  */
 
-const byId = <T>(list: readonly T[], idOf: (action: T) => string | undefined) => {
-  const map = new Map<string, T>();
-  for (const action of list) map.set(idOf(action) ?? '', action);
-  return map;
-};
-
-/** The rooms' switches, curtains, remotes and LED drivers, ticked where the scene has an action for them. */
+/** The rooms' devices a scene can act on, ticked where the scene has an action for them. */
 export function offeredDevices(rooms: readonly Room[], scene: Scene): RoomSwitcherSelection[] {
-  const switches = byId(scene.sceneSwitcherActions, (a) => a.switcher?.id);
-  const airConditioners = byId(scene.airConditionerActions, (a) => a.remote?.id);
-  const curtains = byId(scene.curtainSwitcherActions, (a) => a.curtainSwitcher?.id);
-  const remotes = byId(scene.sceneRemoteActions, (a) => a.remote?.id);
-  const ledDrivers = byId(scene.sceneLedDriverActions, (a) => a.ledDriver?.id);
-  return rooms.map((room) => RoomSwitcherSelection.fromRoomAndActions(room, switches, airConditioners, curtains, remotes, ledDrivers));
+  return rooms.map((room) => RoomSwitcherSelection.fromRoomAndScene(room, scene));
 }
 
 const itemKey = (item: SelectionItem) => `${item.data.$typeName}/${item.id}`;

@@ -8,6 +8,8 @@ export const sensorKind = {
   schema: MotionSchema,
   accepts: null,
   inRoom: (room) => room.motions,
+  sceneActedOn: (scene) => scene.sceneMotionActions.map((a) => a.motion?.id),
+  offeredInScenes: false,
   reloads: [{ kind: ['motionServerMessage', 'updateMotionServerResponse'], reloads: ['rooms'] }],
   groupNames: {
     [GroupDevice.MotionGroup]: () => S.current.motionDetector,

@@ -7,6 +7,8 @@ export const smartButtonKind = {
   schema: ButtonSchema,
   accepts: null,
   inRoom: (room) => room.buttons,
+  sceneActedOn: null,
+  offeredInScenes: false,
   reloads: [{ kind: ['buttonServerMessage', 'updateButtonServerResponse'], reloads: ['rooms'] }],
   groupNames: {},
 } as const satisfies TileKind<Button>;

@@ -9,6 +9,8 @@ export const switchKind = {
   accepts: null,
   inRoom: (room) => room.switchers,
   // A switch's update is patched into the home tab in place; only the rooms read again.
+  sceneActedOn: (scene) => scene.sceneSwitcherActions.map((a) => a.switcher?.id),
+  offeredInScenes: true,
   reloads: [{ kind: ['switcherServerMessage', 'updateSwitcherServerResponse'], reloads: ['rooms'] }],
   groupNames: { [GroupDevice.SwitcherGroup]: () => S.current.switcher },
 } as const satisfies TileKind<Switcher>;

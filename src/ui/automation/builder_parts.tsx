@@ -33,7 +33,7 @@ import { ListDeviceRoomPage, type ListDeviceRoomPageProps } from './list_device_
 import { RowDefaultBlue, RowDefaultOrange, RowSwitch } from './wizard_rows';
 import '../room/device_grid.css';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
-import { isAirConditioner } from '../home/device_tile_kind';
+import { isAirConditionerRemote } from '../../bloc/air_conditioner/air_conditioner_kind';
 import { openRemoteKeyPicker } from '../remote/remote_button_status_page';
 
 /** A builder's sheet: the header with its title, the back action and the right-hand button. */
@@ -174,7 +174,7 @@ export function DraftActions(p: {
       rooms={rooms}
       onSelect={(room, device, value) => {
         // A button remote's tile opens its key page: the keys it presses are chosen there.
-        if (device.$typeName === 'tarnavel.Remote' && !isAirConditioner(device)) void chooseRemoteKeys(p.draft, device);
+        if (device.$typeName === 'tarnavel.Remote' && !isAirConditionerRemote(device)) void chooseRemoteKeys(p.draft, device);
         else if (p.onTap) p.onTap(room, device, value);
         else p.draft.tileChanged(device, value);
       }}

@@ -10,7 +10,7 @@ import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { connectionText } from '../device_frame/connection_text';
-import { DeviceStatus } from '../device_frame/device_status';
+import { DeviceStatus, type DeviceBadge } from '../device_frame/device_status';
 import { DeviceStatusView } from '../device_frame/device_status_view';
 import { ImageAssets } from '../widgets/image_assets';
 
@@ -25,6 +25,11 @@ interface HomekitControlButtonProps {
 
 const isProvisioning = (h: Homekit | undefined) => h?.mode === HomekitMode.HomekitProvisioningMode;
 
+/** The bridge's badge; its spinner is white while the bridge is pairing. */
+export function homekitBadge(homekit: Homekit | undefined, busy: boolean): DeviceBadge {
+  return DeviceStatus.getLitStatus(homekit, busy, isProvisioning(homekit));
+}
+
 /** The tile of a HomeKit bridge: lit while it is open for pairing; a tap opens its dashboard. */
 export function HomekitControlButton({ homekit, onOpen, roomName, registry }: HomekitControlButtonProps) {
   const bloc = useBloc(HomekitControlBloc, registry);
@@ -34,7 +39,7 @@ export function HomekitControlButton({ homekit, onOpen, roomName, registry }: Ho
   const shown = useStream<Homekit | undefined>(bloc.homekitStream, undefined);
   const busy = useStream(bloc.progressVisible, false);
   const provisioning = isProvisioning(shown);
-  const offline = shown !== undefined && DeviceStatus.getHomekitStatus(shown, false) === 'offline';
+  const offline = shown !== undefined && homekitBadge(shown, false) === 'offline';
   const description = [provisioning ? S.current.provisioning : undefined, offline ? connectionText(false) : undefined]
     .filter((part) => part !== undefined)
     .join(', ');
@@ -54,7 +59,7 @@ export function HomekitControlButton({ homekit, onOpen, roomName, registry }: Ho
           <ConfigControlButton
             color={color}
             icon={ImageAssets.iconPicture(shown.icon, { color: provisioning ? '#FFFFFF' : 'rgba(255, 255, 255, 0.4)', ...tileIconSize })}
-            action={<DeviceStatusView badge={DeviceStatus.getHomekitStatus(shown, busy)} />}
+            action={<DeviceStatusView badge={homekitBadge(shown, busy)} />}
             content={
               <div
                 data-testid="homekit-tile-body"

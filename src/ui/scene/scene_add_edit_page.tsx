@@ -20,7 +20,7 @@ import { ACStatusPage } from '../air_conditioner/air_conditioner_status_page';
 import { ListDeviceRoomPage } from '../automation/list_device_room_page';
 import { SwitchCustom } from '../automation/wizard_rows';
 import { CurtainDashboardPage } from '../curtain/curtain_dashboard_page';
-import { isAirConditioner } from '../home/device_tile_kind';
+import { isAirConditionerRemote } from '../../bloc/air_conditioner/air_conditioner_kind';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { SwitchPage } from '../switch/switch_page';
@@ -189,7 +189,7 @@ function DeviceList({ bloc }: { bloc: SceneAddEditBloc }) {
     if (record.$typeName === 'tarnavel.Switcher') bloc.changeSwitcherStatus(on, record);
     else if (record.$typeName === 'tarnavel.LedDriver') bloc.changeLedDriverStatus(on, record);
     // A button remote's tile opens its button page: the buttons the scene presses are chosen there.
-    else if (record.$typeName === 'tarnavel.Remote' && !isAirConditioner(record)) void chooseRemoteButtons(bloc, record);
+    else if (record.$typeName === 'tarnavel.Remote' && !isAirConditionerRemote(record)) void chooseRemoteButtons(bloc, record);
     // An air conditioner's tile has changed its action already; the scene is shown again with it.
     else if (record.$typeName === 'tarnavel.Remote' && bloc.scene) bloc.setSceneEdit(bloc.scene);
   };

@@ -1,0 +1,34 @@
+import type { ReactElement } from 'react';
+import type { TileKind } from '../../bloc/devices/device_kind';
+import type { Message } from '../../messages';
+import type { RoomPicker } from '../widgets/room_picker';
+
+/** What a tile of a kind is given by the grid that shows it. */
+interface KindTileProps<R> {
+  readonly record: R;
+  /** The room line shown on tiles of the home page's favourites. */
+  readonly roomName?: string;
+  /** The long-press action of the tile's kind (a switch opens its dashboard). */
+  readonly onLongPress?: (record: R) => void;
+}
+
+/** What a dashboard of a kind is opened with from a room's grid. */
+interface DashboardOpening {
+  /** The room chooser of the dashboard's settings. */
+  readonly pickRoom: RoomPicker;
+}
+
+/**
+ * A device kind as the screens show it: the kind itself, its tile and its dashboard. Every part is
+ * required, so that no kind is added with one forgotten.
+ */
+export interface DeviceKindView<R extends Message & { id?: string }> {
+  readonly kind: TileKind<R>;
+  /** The tile of a record, as an element drawn in the grid's place. */
+  readonly tile: (props: KindTileProps<R>) => ReactElement;
+  /**
+   * The dashboard a long press on the tile opens, its code fetched when first opened; `null` where
+   * the tile opens its own.
+   */
+  readonly openDashboard: ((record: R, opening: DashboardOpening) => Promise<unknown>) | null;
+}

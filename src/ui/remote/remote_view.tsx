@@ -1,0 +1,13 @@
+import { remoteKind } from '../../bloc/remote/remote_kind';
+import type { Remote } from '../../messages';
+import type { DeviceKindView } from '../device_frame/device_kind_view';
+import { RemoteControlButton } from './remote_control_button';
+
+/** The remote of a library as the screens show it: its dashboard is the remote's keys. */
+export const remoteView: DeviceKindView<Remote> = {
+  kind: remoteKind,
+  tile: ({ record, roomName, onLongPress }) => (
+    <RemoteControlButton remote={record} roomName={roomName} onOpen={onLongPress && (() => onLongPress(record))} />
+  ),
+  openDashboard: (record) => import('./remote_detail_page').then(({ openRemoteDetail }) => openRemoteDetail(record)),
+};
