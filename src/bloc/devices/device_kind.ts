@@ -1,4 +1,4 @@
-import type { GenMessage, GroupDevice, Message, Room, Scene } from '../../messages';
+import type { GenMessage, GroupDevice, Message, PowerState, Room, Scene, SceneAirConditionerAction } from '../../messages';
 import type { ReplyKind } from '../requests/server_replies';
 
 /** The lists a home's screens hold from one request each: the home tab with its meters, and the rooms of the Room tab. */
@@ -27,6 +27,29 @@ export interface DeviceKind {
   readonly groupNames: Partial<Readonly<Record<GroupDevice, () => string>>>;
 }
 
+/** The room a scene's device list shows an action under: the room its device names. */
+interface SceneRoom {
+  readonly id: string;
+  readonly name: string;
+}
+
+/** The room a device record names, as a scene's device list groups the scene's actions. */
+export function roomOfDevice(device: { roomId?: string; roomName?: string } | undefined): SceneRoom {
+  return { id: device?.roomId ?? '', name: device?.roomName ?? '' };
+}
+
+/**
+ * One of a scene's actions as the scene's device list shows it: a record of the kind holding the
+ * action's target (a copy where the target is written in), whether it shows as chosen, its room,
+ * and for an air conditioner the action itself.
+ */
+export interface SceneShown<R> {
+  readonly record: R;
+  readonly chosen: boolean;
+  readonly room: SceneRoom;
+  readonly action?: SceneAirConditionerAction;
+}
+
 /** A device record with an id, as a room grid shows it. */
 type TileRecordShape = Message & { id?: string };
 
@@ -46,4 +69,17 @@ export interface TileKind<R extends TileRecordShape = TileRecordShape> extends D
   readonly sceneActedOn: ((scene: Scene) => (string | undefined)[]) | null;
   /** Whether a scene's device step offers the room's records of the kind to tick. */
   readonly offeredInScenes: boolean;
+  /** The scene's actions of the kind as its device list shows them; `null` for a kind no scene acts on. */
+  readonly sceneShown: ((scene: Scene) => SceneShown<R>[]) | null;
+  /**
+   * Sets the on or off target of the scene's action for the record, where the kind's tile in a scene
+   * is a tap between the two; `null` for other kinds.
+   */
+  readonly setSceneOnOff: ((scene: Scene, record: R, on: boolean) => void) | null;
+  /**
+   * Rebuilds the scene's actions of the kind from its ticked records, a newly ticked one with the
+   * step's default target where the kind has one; `null` where the step does not offer the kind and
+   * its actions stay as they are.
+   */
+  readonly applySceneChoice: ((scene: Scene, chosen: readonly R[], defaultState: PowerState | undefined) => void) | null;
 }

@@ -1,4 +1,4 @@
-import type { DescMessage, Room, Scene } from '../../messages';
+import type { DescMessage, PowerState, Room, Scene } from '../../messages';
 import { airConditionerKind } from '../air_conditioner/air_conditioner_kind';
 import { curtainKind } from '../curtain/curtain_kind';
 import { groupKind } from '../group/group_kind';
@@ -9,7 +9,7 @@ import { remoteKind } from '../remote/remote_kind';
 import { sensorKind } from '../sensor/sensor_kind';
 import { smartButtonKind } from '../smart_button/smart_button_kind';
 import { switchKind } from '../switch/switch_kind';
-import type { DeviceKind, TileKind } from './device_kind';
+import type { DeviceKind, SceneShown, TileKind } from './device_kind';
 
 /**
  * The kinds a room shows as tiles, in the order of a room's tiles; a kind that shares another's record
@@ -73,4 +73,43 @@ export function devicesActedOn(scene: Scene): ActedOn[] {
 /** A room's records that a scene's device step offers, in the order of its tiles. */
 export function sceneRecordsOfRoom(room: Room): DeviceRecord[] {
   return kindsAsked.flatMap((kind) => (kind.offeredInScenes ? (kind.inRoom?.(room) ?? []) : []));
+}
+
+// The order of the kinds within a room of a scene's device list.
+const sceneListOrder = [
+  switchKind,
+  remoteKind,
+  curtainKind,
+  airConditionerKind,
+  sensorKind,
+  ledDriverKind,
+] as readonly TileKind<DeviceRecord>[];
+
+/** The scene's actions as its device list shows them, kind by kind in the list's order. */
+export function sceneShownByKind(scene: Scene): SceneShown<DeviceRecord>[][] {
+  return sceneListOrder.map((kind) => kind.sceneShown?.(scene) ?? []);
+}
+
+/** Whether the record's tile in a scene is a tap between an on and an off target. */
+export function hasOnOffTarget(record: DeviceRecord): boolean {
+  return kindOfRecord(record).setSceneOnOff !== null;
+}
+
+/** Sets the on or off target of the scene's action for the record, where its kind has such a target. */
+export function setSceneOnOff(scene: Scene, record: DeviceRecord, on: boolean): void {
+  kindOfRecord(record).setSceneOnOff?.(scene, record, on);
+}
+
+/**
+ * Rebuilds the scene's actions from the ticked records, kind by kind; the kinds the step does not
+ * offer keep theirs.
+ */
+export function applySceneChoice(scene: Scene, chosen: readonly DeviceRecord[], defaultState: PowerState | undefined): void {
+  for (const kind of kindsAsked) {
+    kind.applySceneChoice?.(
+      scene,
+      chosen.filter((record) => kindOfRecord(record) === kind),
+      defaultState,
+    );
+  }
 }

@@ -9,6 +9,9 @@ export const groupKind = {
   inRoom: (room) => room.groupControls,
   sceneActedOn: null,
   offeredInScenes: false,
+  sceneShown: null,
+  setSceneOnOff: null,
+  applySceneChoice: null,
   reloads: [
     { kind: ['onChangedServerMessage', 'groupControlOnChangedServerResponse'], reloads: ['homeTab', 'rooms'] },
     { kind: ['groupControlServerMessage', 'addGroupControlServerResponse'], reloads: ['homeTab', 'rooms'] },

@@ -9,6 +9,9 @@ export const homekitKind = {
   inRoom: (room) => room.homekits,
   sceneActedOn: null,
   offeredInScenes: false,
+  sceneShown: null,
+  setSceneOnOff: null,
+  applySceneChoice: null,
   reloads: [{ kind: ['homekitServerMessage', 'updateHomekitServerResponse'], reloads: ['rooms'] }],
   groupNames: {},
 } as const satisfies TileKind<Homekit>;

@@ -1,6 +1,7 @@
 import { S } from '../../l10n/l10n';
-import { GroupDevice, LedDriverSchema, type LedDriver } from '../../messages';
+import { clone, create, GroupDevice, LedDriverSchema, PowerState, SceneLedDriverActionSchema, type LedDriver } from '../../messages';
 import type { TileKind } from '../devices/device_kind';
+import { mergeByTable, targetOf } from '../scene/scene_action_merge';
 
 /** The LED driver as the generic code sees it. */
 export const ledDriverKind = {
@@ -10,6 +11,28 @@ export const ledDriverKind = {
   inRoom: (room) => room.ledDriver,
   sceneActedOn: (scene) => scene.sceneLedDriverActions.map((a) => a.ledDriver?.id),
   offeredInScenes: true,
+  sceneShown: (scene) =>
+    scene.sceneLedDriverActions.flatMap((a) => {
+      if (!a.ledDriver) return [];
+      const shown = clone(LedDriverSchema, a.ledDriver);
+      shown.powerState = a.powerState;
+      // A driver's action names its room by the driver's own room, not its device's.
+      const room = a.ledDriver.room;
+      return [{ record: shown, chosen: a.powerState === PowerState.On, room: { id: room?.id ?? '', name: room?.name ?? '' } }];
+    }),
+  setSceneOnOff: (scene, driver, on) => {
+    const action = scene.sceneLedDriverActions.find((a) => a.ledDriver?.id === driver.id);
+    if (action) action.powerState = on ? PowerState.On : PowerState.Off;
+  },
+  applySceneChoice: (scene, chosen, defaultState) => {
+    scene.sceneLedDriverActions = mergeByTable(
+      scene.sceneLedDriverActions,
+      (a) => a.ledDriver?.id,
+      chosen,
+      (r) => r.id,
+      (r) => create(SceneLedDriverActionSchema, { ledDriver: r, powerState: targetOf(defaultState, r.powerState) }),
+    );
+  },
   reloads: [
     { kind: ['ledDriverServerMessage', 'updateLedDriverServerResponse'], reloads: ['rooms'] },
     { kind: ['ledDriverServerMessage', 'updateLedDriverItemServerResponse'], reloads: ['rooms'] },

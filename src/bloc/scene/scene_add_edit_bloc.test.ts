@@ -189,7 +189,7 @@ describe('SceneAddEditBloc: action edits', () => {
       ],
     });
     const t = editor(edited);
-    t.bloc.changeSwitcherStatus(true, create(SwitcherSchema, { id: 'g1' }));
+    t.bloc.changeOnOffTarget(true, create(SwitcherSchema, { id: 'g1' }));
     await allDelivered();
     expect(edited.sceneSwitcherActions[0]?.powerState).toBe(PowerState.On);
     const rooms = t.groups.at(-1) ?? [];

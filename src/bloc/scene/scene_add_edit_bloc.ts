@@ -6,12 +6,10 @@ import {
   PowerState,
   SceneSchema,
   type CurtainSwitcher,
-  type LedDriver,
   type Remote,
   type Scene,
   type SceneAirConditionerAction,
   type SceneMotionAction,
-  type Switcher,
 } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
@@ -19,6 +17,7 @@ import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
 import type { RoomSwitcherSelection } from '../devices/device_selection';
+import { setSceneOnOff, type DeviceRecord } from '../devices/device_kinds';
 import { isUnknownOutcome } from '../requests/server_request';
 import { SocketStatus } from '../../repository/socket_status';
 import { findStoredCopy } from './scene_read_back';
@@ -28,10 +27,8 @@ import {
   groupActionsByRoom,
   replaceAirConditionerAction,
   setCurtainTarget,
-  setLedDriverTarget,
   setMotionTarget,
   setRemoteButtons,
-  setSwitcherTarget,
   type RemoteButtonChoice,
 } from './scene_actions';
 
@@ -235,12 +232,9 @@ export class SceneAddEditBloc extends BaseSocketBloc {
     );
   }
 
-  changeSwitcherStatus(on: boolean, switcher: Switcher): void {
-    this.edit((scene) => setSwitcherTarget(scene, on, switcher));
-  }
-
-  changeLedDriverStatus(on: boolean, driver: LedDriver): void {
-    this.edit((scene) => setLedDriverTarget(scene, on, driver));
+  /** Sets the on or off target of a device whose tile in a scene is a tap between the two (a switch, an LED driver). */
+  changeOnOffTarget(on: boolean, record: DeviceRecord): void {
+    this.edit((scene) => setSceneOnOff(scene, record, on));
   }
 
   changeCurtainStatus(curtain: CurtainSwitcher): void {

@@ -9,6 +9,9 @@ export const smartButtonKind = {
   inRoom: (room) => room.buttons,
   sceneActedOn: null,
   offeredInScenes: false,
+  sceneShown: null,
+  setSceneOnOff: null,
+  applySceneChoice: null,
   reloads: [{ kind: ['buttonServerMessage', 'updateButtonServerResponse'], reloads: ['rooms'] }],
   groupNames: {},
 } as const satisfies TileKind<Button>;

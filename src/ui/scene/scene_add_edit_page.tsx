@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { first } from 'rxjs';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
+import { hasOnOffTarget } from '../../bloc/devices/device_kinds';
 import type { RoomSwitcherSelection } from '../../bloc/devices/device_selection';
 import { SceneAddEditBloc } from '../../bloc/scene/scene_add_edit_bloc';
 import { chosenRemoteButtons, hasActions } from '../../bloc/scene/scene_actions';
@@ -186,8 +187,7 @@ function DeviceList({ bloc }: { bloc: SceneAddEditBloc }) {
   if (rooms === undefined) return <Spinner />;
   if (rooms.length === 0) return null;
   const onTap = (record: DeviceRecord, on: boolean) => {
-    if (record.$typeName === 'tarnavel.Switcher') bloc.changeSwitcherStatus(on, record);
-    else if (record.$typeName === 'tarnavel.LedDriver') bloc.changeLedDriverStatus(on, record);
+    if (hasOnOffTarget(record)) bloc.changeOnOffTarget(on, record);
     // A button remote's tile opens its button page: the buttons the scene presses are chosen there.
     else if (record.$typeName === 'tarnavel.Remote' && !isAirConditionerRemote(record)) void chooseRemoteButtons(bloc, record);
     // An air conditioner's tile has changed its action already; the scene is shown again with it.
@@ -196,7 +196,7 @@ function DeviceList({ bloc }: { bloc: SceneAddEditBloc }) {
   const onLongTap = async (record: DeviceRecord) => {
     if (record.$typeName !== 'tarnavel.Switcher') return;
     const result = await showBottomPage<boolean[]>(<SwitchPage switcher={record} isSelect />, { chained: true });
-    if (Array.isArray(result) && typeof result[0] === 'boolean') bloc.changeSwitcherStatus(result[0], record);
+    if (Array.isArray(result) && typeof result[0] === 'boolean') bloc.changeOnOffTarget(result[0], record);
   };
   const onResult = (result: CurtainSwitcher | SceneAirConditionerAction | undefined) => {
     if (result?.$typeName === 'tarnavel.CurtainSwitcher') bloc.changeCurtainStatus(result);
