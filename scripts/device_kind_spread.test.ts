@@ -38,7 +38,6 @@ const kinds: Record<string, KindNames> = {
 const heldSpread: Record<string, readonly string[]> = {
   led_driver: [
     'src/bloc/automation/auto_device_bloc.ts',
-    'src/bloc/automation/automation_actions.ts',
     'src/bloc/automation/device_control_rules.ts',
     'src/bloc/automation/selection_tile_rules.ts',
     'src/bloc/devices/device_kinds.ts',
@@ -53,7 +52,6 @@ const heldSpread: Record<string, readonly string[]> = {
   switch: [
     'src/app/signed_in_routes.ts',
     'src/bloc/automation/auto_device_bloc.ts',
-    'src/bloc/automation/automation_actions.ts',
     'src/bloc/automation/bridge_rules.ts',
     'src/bloc/automation/bridge_wizard.ts',
     'src/bloc/automation/device_control_rules.ts',
@@ -88,7 +86,6 @@ const heldSpread: Record<string, readonly string[]> = {
   curtain: [
     'src/app/signed_in_routes.ts',
     'src/bloc/automation/auto_device_bloc.ts',
-    'src/bloc/automation/automation_actions.ts',
     'src/bloc/automation/automation_draft.ts',
     'src/bloc/devices/device_kinds.ts',
     'src/bloc/devices/devices_control_bloc.ts',
@@ -114,7 +111,6 @@ const heldSpread: Record<string, readonly string[]> = {
   ],
   air_conditioner: [
     'src/bloc/automation/auto_device_bloc.ts',
-    'src/bloc/automation/automation_actions.ts',
     'src/bloc/automation/automation_draft.ts',
     'src/bloc/automation/selection_tile_rules.ts',
     'src/bloc/devices/device_kind.ts',
@@ -149,7 +145,6 @@ const heldSpread: Record<string, readonly string[]> = {
   remote: [
     'src/app/signed_in_routes.ts',
     'src/bloc/automation/auto_device_bloc.ts',
-    'src/bloc/automation/automation_actions.ts',
     'src/bloc/automation/automation_draft.ts',
     'src/bloc/devices/device_kinds.ts',
     'src/bloc/devices/device_selection.ts',

@@ -1,6 +1,7 @@
 import { S } from '../../l10n/l10n';
-import { create, GroupDevice, GroupRemote, PowerState, RemoteSchema, SceneAirConditionerActionSchema, type Remote } from '../../messages';
+import { create, GroupDevice, GroupRemote, isMessage, PowerState, RemoteSchema, SceneAirConditionerActionSchema, type Remote } from '../../messages';
 import { roomOfDevice, type TileKind } from '../devices/device_kind';
+import { keepEarlier, placeDevice, setPowerOf } from '../automation/automation_target';
 import { mergeByList } from '../scene/scene_action_merge';
 
 /** A remote without a library or group counts as an air conditioner, the enumeration's default. */
@@ -25,6 +26,31 @@ export const airConditionerKind = {
     scene.airConditionerActions = mergeByList(scene.airConditionerActions, chosen, (remote) =>
       create(SceneAirConditionerActionSchema, { remote }),
     );
+  },
+  automation: {
+    addAction: (scene, remote, { room }) => {
+      placeDevice(remote, room);
+      scene.airConditionerActions.push(
+        create(SceneAirConditionerActionSchema, { remote, id: remote.id ?? '', sceneId: scene.id ?? '', powerState: PowerState.Off }),
+      );
+    },
+    keepEarlier: (scene, earlier) => {
+      scene.airConditionerActions = keepEarlier(scene.airConditionerActions, earlier.airConditionerActions, (a) => a.remote?.id ?? a.id);
+    },
+    clear: (scene) => {
+      scene.airConditionerActions = [];
+    },
+    setOnOff: (scene, remote, on) =>
+      setPowerOf(scene.airConditionerActions, (a) => a.id === remote.id || a.remote?.id === remote.id, on),
+    // The air conditioner's page answers the whole action: its power, mode and temperature.
+    takePageResult: (scene, result) => {
+      if (!isMessage(result, SceneAirConditionerActionSchema)) return false;
+      const remoteId = result.remote?.id ?? result.id;
+      const at = scene.airConditionerActions.findIndex((a) => (a.remote?.id ?? a.id) === remoteId);
+      if (at < 0) return false;
+      scene.airConditionerActions[at] = result;
+      return true;
+    },
   },
   reloads: [],
   groupNames: { [GroupDevice.ACGroup]: () => S.current.airConditioner },

@@ -15,11 +15,10 @@ import { RoomSwitcherSelection, SelectionItem } from '../devices/device_selectio
 import {
   addChosenActions,
   applyPageResult,
-  applyRemoteKeys,
   applyTileValue,
-  chosenRemoteKeys,
   clearDeviceActions,
 } from './automation_actions';
+import { applyRemoteKeys, chosenRemoteKeys } from '../remote/remote_automation_keys';
 import { fixtureRooms } from './auto_device_test_fixture';
 
 /** Every device of the fixture's rooms, chosen room by room. */

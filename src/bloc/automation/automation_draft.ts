@@ -2,7 +2,8 @@ import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import type { CurtainSwitcher, Remote, Scene, SceneAirConditionerAction } from '../../messages';
 import { later } from '../../common/later';
 import type { DeviceRecord } from '../devices/room_switcher';
-import { applyPageResult, applyRemoteKeys, applyTileValue, chosenRemoteKeys, type RemoteKeyChoice } from './automation_actions';
+import { applyRemoteKeys, chosenRemoteKeys, type RemoteKeyChoice } from '../remote/remote_automation_keys';
+import { applyPageResult, applyTileValue } from './automation_actions';
 import type { AutomationEditBloc } from './automation_edit_bloc';
 
 /**

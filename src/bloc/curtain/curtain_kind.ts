@@ -1,6 +1,7 @@
 import { S } from '../../l10n/l10n';
-import { clone, create, CurtainSwitcherSchema, GroupDevice, SceneCurtainSwitcherActionSchema, type CurtainSwitcher } from '../../messages';
+import { clone, create, CurtainSwitcherSchema, GroupDevice, isMessage, SceneCurtainSwitcherActionSchema, type CurtainSwitcher } from '../../messages';
 import { roomOfDevice, type TileKind } from '../devices/device_kind';
+import { keepEarlier } from '../automation/automation_target';
 import { mergeByTable } from '../scene/scene_action_merge';
 
 /** The curtain switch as the generic code sees it. */
@@ -29,6 +30,34 @@ export const curtainKind = {
       (r) => r.id,
       (r) => create(SceneCurtainSwitcherActionSchema, { curtainSwitcher: r, percentIn: r.percentIn, percentOut: r.percentOut }),
     );
+  },
+  automation: {
+    addAction: (scene, curtain) => {
+      scene.curtainSwitcherActions.push(
+        create(SceneCurtainSwitcherActionSchema, {
+          sceneId: scene.id ?? '',
+          percentIn: curtain.percentIn ?? 0,
+          percentOut: curtain.percentOut ?? 0,
+          curtainSwitcher: curtain,
+        }),
+      );
+    },
+    keepEarlier: (scene, earlier) => {
+      scene.curtainSwitcherActions = keepEarlier(scene.curtainSwitcherActions, earlier.curtainSwitcherActions, (a) => a.curtainSwitcher?.id);
+    },
+    clear: (scene) => {
+      scene.curtainSwitcherActions = [];
+    },
+    setOnOff: null,
+    // The curtain's page answers the positions it was set to.
+    takePageResult: (scene, result) => {
+      if (!isMessage(result, CurtainSwitcherSchema)) return false;
+      const action = scene.curtainSwitcherActions.find((a) => a.curtainSwitcher?.id === result.id);
+      if (!action) return false;
+      action.percentIn = result.percentIn ?? 0;
+      action.percentOut = result.percentOut ?? 0;
+      return true;
+    },
   },
   reloads: [
     { kind: ['curtainSwitcherServerMessage', 'updateCurtainSwitcherServerResponse'], reloads: ['homeTab', 'rooms'] },

@@ -1,4 +1,5 @@
 import type { GenMessage, GroupDevice, Message, PowerState, Room, Scene, SceneAirConditionerAction } from '../../messages';
+import type { AutomationTarget } from '../automation/automation_target';
 import type { ReplyKind } from '../requests/server_replies';
 
 /** The lists a home's screens hold from one request each: the home tab with its meters, and the rooms of the Room tab. */
@@ -82,4 +83,6 @@ export interface TileKind<R extends TileRecordShape = TileRecordShape> extends D
    * its actions stay as they are.
    */
   readonly applySceneChoice: ((scene: Scene, chosen: readonly R[], defaultState: PowerState | undefined) => void) | null;
+  /** What the kind contributes to an automation's actions; `null` for a kind an automation does not act on. */
+  readonly automation: AutomationTarget<R> | null;
 }

@@ -1,4 +1,5 @@
 import type { DescMessage, PowerState, Room, Scene } from '../../messages';
+import type { AutomationTarget } from '../automation/automation_target';
 import { airConditionerKind } from '../air_conditioner/air_conditioner_kind';
 import { curtainKind } from '../curtain/curtain_kind';
 import { groupKind } from '../group/group_kind';
@@ -112,4 +113,12 @@ export function applySceneChoice(scene: Scene, chosen: readonly DeviceRecord[], 
       defaultState,
     );
   }
+}
+
+/** The automation parts of the kinds an automation acts on, in the order of the kinds. */
+export const automationTargets: readonly AutomationTarget<DeviceRecord>[] = kindsAsked.flatMap((kind) => kind.automation ?? []);
+
+/** The automation part of the record's kind; `null` where an automation does not act on the kind. */
+export function automationTargetOf(record: DeviceRecord): AutomationTarget<DeviceRecord> | null {
+  return kindOfRecord(record).automation;
 }

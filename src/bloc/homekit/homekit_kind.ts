@@ -12,6 +12,7 @@ export const homekitKind = {
   sceneShown: null,
   setSceneOnOff: null,
   applySceneChoice: null,
+  automation: null,
   reloads: [{ kind: ['homekitServerMessage', 'updateHomekitServerResponse'], reloads: ['rooms'] }],
   groupNames: {},
 } as const satisfies TileKind<Homekit>;

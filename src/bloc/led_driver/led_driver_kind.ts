@@ -1,6 +1,7 @@
 import { S } from '../../l10n/l10n';
-import { clone, create, GroupDevice, LedDriverSchema, PowerState, SceneLedDriverActionSchema, type LedDriver } from '../../messages';
+import { clone, create, GroupDevice, LedDriverSchema, PowerState, RoomSchema, SceneLedDriverActionSchema, type LedDriver } from '../../messages';
 import type { TileKind } from '../devices/device_kind';
+import { keepEarlier, placeDevice, setPowerOf } from '../automation/automation_target';
 import { mergeByTable, targetOf } from '../scene/scene_action_merge';
 
 /** The LED driver as the generic code sees it. */
@@ -32,6 +33,30 @@ export const ledDriverKind = {
       (r) => r.id,
       (r) => create(SceneLedDriverActionSchema, { ledDriver: r, powerState: targetOf(defaultState, r.powerState) }),
     );
+  },
+  automation: {
+    addAction: (scene, driver, { room, lightRule }) => {
+      const sceneId = scene.id ?? '';
+      if (lightRule === 'asChosen') {
+        driver.room = create(RoomSchema, { id: room.id ?? '', name: room.name ?? '', nameEn: room.nameEn ?? '' });
+        scene.sceneLedDriverActions.push(
+          create(SceneLedDriverActionSchema, { ledDriver: driver, powerState: driver.powerState ?? PowerState.Off, sceneId }),
+        );
+      } else {
+        placeDevice(driver, room);
+        scene.sceneLedDriverActions.push(
+          create(SceneLedDriverActionSchema, { ledDriver: driver, powerState: PowerState.Off, brightnessPercent: -1, sceneId }),
+        );
+      }
+    },
+    keepEarlier: (scene, earlier) => {
+      scene.sceneLedDriverActions = keepEarlier(scene.sceneLedDriverActions, earlier.sceneLedDriverActions, (a) => a.ledDriver?.id);
+    },
+    clear: (scene) => {
+      scene.sceneLedDriverActions = [];
+    },
+    setOnOff: (scene, driver, on) => setPowerOf(scene.sceneLedDriverActions, (a) => a.ledDriver?.id === driver.id, on),
+    takePageResult: null,
   },
   reloads: [
     { kind: ['ledDriverServerMessage', 'updateLedDriverServerResponse'], reloads: ['rooms'] },

@@ -1,6 +1,7 @@
 import { S } from '../../l10n/l10n';
 import { clone, create, GroupDevice, RemoteSchema, SceneRemoteActionSchema, type Remote } from '../../messages';
 import { roomOfDevice, type TileKind } from '../devices/device_kind';
+import { keepEarlier, placeDevice } from '../automation/automation_target';
 import { mergeByList } from '../scene/scene_action_merge';
 
 /** The remote of a library (a fan, a TV, ...) as the generic code sees it; it lists the air conditioners too. */
@@ -25,6 +26,20 @@ export const remoteKind = {
   setSceneOnOff: null,
   applySceneChoice: (scene, chosen) => {
     scene.sceneRemoteActions = mergeByList(scene.sceneRemoteActions, chosen, (remote) => create(SceneRemoteActionSchema, { remote }));
+  },
+  automation: {
+    addAction: (scene, remote, { room, name }) => {
+      placeDevice(remote, room);
+      scene.sceneRemoteActions.push(create(SceneRemoteActionSchema, { sceneId: scene.id ?? '', name, remote }));
+    },
+    keepEarlier: (scene, earlier) => {
+      scene.sceneRemoteActions = keepEarlier(scene.sceneRemoteActions, earlier.sceneRemoteActions, (a) => a.remote?.id);
+    },
+    clear: (scene) => {
+      scene.sceneRemoteActions = [];
+    },
+    setOnOff: null,
+    takePageResult: null,
   },
   reloads: [{ kind: ['remoteServerMessage', 'updateRemoteServerResponse'], reloads: ['homeTab', 'rooms'] }],
   groupNames: { [GroupDevice.IrRfGroup]: () => S.current.remote },

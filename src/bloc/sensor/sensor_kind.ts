@@ -19,6 +19,7 @@ export const sensorKind = {
     }),
   setSceneOnOff: null,
   applySceneChoice: null,
+  automation: null,
   reloads: [{ kind: ['motionServerMessage', 'updateMotionServerResponse'], reloads: ['rooms'] }],
   groupNames: {
     [GroupDevice.MotionGroup]: () => S.current.motionDetector,

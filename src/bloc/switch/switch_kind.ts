@@ -1,6 +1,7 @@
 import { S } from '../../l10n/l10n';
 import { clone, create, GroupDevice, PowerState, SceneSwitcherActionSchema, SwitcherSchema, type Switcher } from '../../messages';
 import { roomOfDevice, type TileKind } from '../devices/device_kind';
+import { keepEarlier, placeDevice, setPowerOf } from '../automation/automation_target';
 import { mergeByTable, targetOf } from '../scene/scene_action_merge';
 
 /** The wall switch as the generic code sees it. */
@@ -31,6 +32,22 @@ export const switchKind = {
       (r) => r.id,
       (r) => create(SceneSwitcherActionSchema, { switcher: r, powerState: targetOf(defaultState, r.powerState) }),
     );
+  },
+  automation: {
+    addAction: (scene, switcher, { room }) => {
+      placeDevice(switcher, room);
+      scene.sceneSwitcherActions.push(
+        create(SceneSwitcherActionSchema, { sceneId: scene.id ?? '', switcher, powerState: switcher.powerState ?? PowerState.Off }),
+      );
+    },
+    keepEarlier: (scene, earlier) => {
+      scene.sceneSwitcherActions = keepEarlier(scene.sceneSwitcherActions, earlier.sceneSwitcherActions, (a) => a.switcher?.id);
+    },
+    clear: (scene) => {
+      scene.sceneSwitcherActions = [];
+    },
+    setOnOff: (scene, switcher, on) => setPowerOf(scene.sceneSwitcherActions, (a) => a.switcher?.id === switcher.id, on),
+    takePageResult: null,
   },
   reloads: [{ kind: ['switcherServerMessage', 'updateSwitcherServerResponse'], reloads: ['rooms'] }],
   groupNames: { [GroupDevice.SwitcherGroup]: () => S.current.switcher },
