@@ -1,5 +1,14 @@
 import { S } from '../../l10n/l10n';
-import { create, GroupDevice, GroupRemote, isMessage, PowerState, RemoteSchema, SceneAirConditionerActionSchema, type Remote } from '../../messages';
+import {
+  create,
+  GroupDevice,
+  GroupRemote,
+  isMessage,
+  PowerState,
+  RemoteSchema,
+  SceneAirConditionerActionSchema,
+  type Remote,
+} from '../../messages';
 import { roomOfDevice, type TileKind } from '../devices/device_kind';
 import { keepEarlier, placeDevice, setPowerOf } from '../automation/automation_target';
 import { mergeByList } from '../scene/scene_action_merge';
@@ -40,8 +49,7 @@ export const airConditionerKind = {
     clear: (scene) => {
       scene.airConditionerActions = [];
     },
-    setOnOff: (scene, remote, on) =>
-      setPowerOf(scene.airConditionerActions, (a) => a.id === remote.id || a.remote?.id === remote.id, on),
+    setOnOff: (scene, remote, on) => setPowerOf(scene.airConditionerActions, (a) => a.id === remote.id || a.remote?.id === remote.id, on),
     // The air conditioner's page answers the whole action: its power, mode and temperature.
     takePageResult: (scene, result) => {
       if (!isMessage(result, SceneAirConditionerActionSchema)) return false;

@@ -49,7 +49,11 @@ export function keepEarlier<A>(fresh: readonly A[], before: readonly A[], device
 }
 
 /** Sets the power of every action the test picks; answers whether it picked one. */
-export function setPowerOf<A extends { powerState: PowerState }>(actions: readonly A[], picks: (action: A) => boolean, on: boolean): boolean {
+export function setPowerOf<A extends { powerState: PowerState }>(
+  actions: readonly A[],
+  picks: (action: A) => boolean,
+  on: boolean,
+): boolean {
   let changed = false;
   for (const action of actions) {
     if (!picks(action)) continue;

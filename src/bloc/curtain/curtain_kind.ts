@@ -1,5 +1,13 @@
 import { S } from '../../l10n/l10n';
-import { clone, create, CurtainSwitcherSchema, GroupDevice, isMessage, SceneCurtainSwitcherActionSchema, type CurtainSwitcher } from '../../messages';
+import {
+  clone,
+  create,
+  CurtainSwitcherSchema,
+  GroupDevice,
+  isMessage,
+  SceneCurtainSwitcherActionSchema,
+  type CurtainSwitcher,
+} from '../../messages';
 import { roomOfDevice, type TileKind } from '../devices/device_kind';
 import { keepEarlier } from '../automation/automation_target';
 import { mergeByTable } from '../scene/scene_action_merge';
@@ -43,7 +51,11 @@ export const curtainKind = {
       );
     },
     keepEarlier: (scene, earlier) => {
-      scene.curtainSwitcherActions = keepEarlier(scene.curtainSwitcherActions, earlier.curtainSwitcherActions, (a) => a.curtainSwitcher?.id);
+      scene.curtainSwitcherActions = keepEarlier(
+        scene.curtainSwitcherActions,
+        earlier.curtainSwitcherActions,
+        (a) => a.curtainSwitcher?.id,
+      );
     },
     clear: (scene) => {
       scene.curtainSwitcherActions = [];

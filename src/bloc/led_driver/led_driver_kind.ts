@@ -1,5 +1,14 @@
 import { S } from '../../l10n/l10n';
-import { clone, create, GroupDevice, LedDriverSchema, PowerState, RoomSchema, SceneLedDriverActionSchema, type LedDriver } from '../../messages';
+import {
+  clone,
+  create,
+  GroupDevice,
+  LedDriverSchema,
+  PowerState,
+  RoomSchema,
+  SceneLedDriverActionSchema,
+  type LedDriver,
+} from '../../messages';
 import type { TileKind } from '../devices/device_kind';
 import { keepEarlier, placeDevice, setPowerOf } from '../automation/automation_target';
 import { mergeByTable, targetOf } from '../scene/scene_action_merge';
