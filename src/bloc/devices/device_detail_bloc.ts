@@ -64,6 +64,8 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   // The names as typed in the settings; undefined until the field is touched.
   private typedName: string | undefined;
   private typedNameEn: string | undefined;
+  /** Whether the error line asks for the missing main name. */
+  private missingNameShown = false;
   /** The base's own handlers, which act on the device record: they hear only its device. */
   private readonly deviceRecordReplies = new DeviceReplies();
   /** The handlers of `onOwnDevice`: they hear the device of the record last handed in. */
@@ -106,7 +108,18 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   /** The main (Vietnamese) name as typed in the settings. */
   readonly nameSink = (name: string): void => {
     this.typedName = name;
+    // The line that asked for the name goes once a name is typed.
+    if (this.missingNameShown && name.trim() !== '') {
+      this.missingNameShown = false;
+      this.error('');
+    }
   };
+
+  /** Puts the line asking for the missing main name on the error channel, until one is typed. */
+  protected askForMainName(text: string): void {
+    this.missingNameShown = true;
+    this.error(text);
+  }
 
   /** The English name as typed in the settings. */
   readonly nameEnSink = (name: string): void => {

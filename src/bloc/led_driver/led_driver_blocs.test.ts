@@ -3,8 +3,8 @@ import { create, LedItemSchema, RoomSchema, PowerState, type LedDriver, type Mai
 import { allDelivered } from '../../common/later';
 import { S } from '../../l10n/l10n';
 import { SocketStatus } from '../../repository/socket_status';
-import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket } from '../../../test_kits/fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { LedControlBloc, ledToggleCoalescingMs } from './led_driver_control_bloc';
 import { LedDriverDetailsBloc } from './led_driver_details_bloc';
 import { LedItemControlBloc } from './led_driver_item_control_bloc';
@@ -28,7 +28,7 @@ const updates = (socket: FakeSocket) => socket.sent.flatMap((m) => led(m)?.updat
 const itemUpdates = (socket: FakeSocket) => socket.sent.flatMap((m) => led(m)?.updateLedDriverItemServerRequest ?? []);
 
 const answer = (powerState: PowerState, { roomId = 'r1', code = 0 } = {}) =>
-  frame(
+  replyFrame(
     'ledDriverServerMessage',
     'ledDriverServerResponse',
     { deviceId: 'dev-led', roomId, powerState, brightnessPercess: 50 },
@@ -36,7 +36,7 @@ const answer = (powerState: PowerState, { roomId = 'r1', code = 0 } = {}) =>
     code ? 'Bộ điều khiển bận' : '',
   );
 const notice = (body: { ledId?: string; ledDriverId?: string; powerState: PowerState; brightnessPercent: number }, code = 0) =>
-  frame('onChangedServerMessage', 'ledDriverOnChangedServerResponse', body, code, code ? 'Lỗi' : '');
+  replyFrame('onChangedServerMessage', 'ledDriverOnChangedServerResponse', body, code, code ? 'Lỗi' : '');
 
 async function settle(ms = ledToggleCoalescingMs + 1) {
   await vi.advanceTimersByTimeAsync(ms);
@@ -172,7 +172,7 @@ describe('LED driver components', () => {
     let refusals = 0;
     bloc.refusedStream.subscribe(() => refusals++);
     bloc.changeBrightnessDirect(70, 0);
-    socket.receive(frame('ledDriverServerMessage', 'updateLedDriverServerResponse', { ledDriver: driver() }, 3, 'Không được phép'));
+    socket.receive(replyFrame('ledDriverServerMessage', 'updateLedDriverServerResponse', { ledDriver: driver() }, 3, 'Không được phép'));
     await allDelivered();
     expect([errors.at(-1), refusals]).toEqual(['Không được phép', 1]);
     await bloc.dispose();
@@ -199,7 +199,7 @@ describe('LED driver components', () => {
     bloc.ledChannelStream.subscribe((c) => shown.push(`${c.id}:${PowerState[c.powerState]}:${c.name}`));
     bloc.ledItemSink(channelOf(held.ledItems, 2));
     const sibling = create(LedItemSchema, { ...held.ledItems[3], name: 'Khác' });
-    socket.receive(frame('ledDriverServerMessage', 'getLedDriverItemServerResponse', { ledItem: sibling }));
+    socket.receive(replyFrame('ledDriverServerMessage', 'getLedDriverItemServerResponse', { ledItem: sibling }));
     socket.receive(notice({ ledId: 'ch3', powerState: PowerState.On, brightnessPercent: 20 }));
     await allDelivered();
     expect(shown).toEqual(['ch3:Off:Kênh 3', 'ch3:On:Kênh 3']);

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import { FakeSocket, requestName } from '../fake_socket';
+import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
 import { allDelivered } from '../../common/later';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { HouseListBloc } from './house_list_bloc';
 import { SocketStatus } from '../../repository/socket_status';
 
 const homesReply = (ids: string[], defaultHomeId?: string, code = 0) =>
-  frame(
+  replyFrame(
     'homeServerMessage',
     'getHomesServerResponse',
     { homes: ids.map((id) => ({ id, name: `Nhà ${id}` })), defaultHomeId },
@@ -82,11 +82,11 @@ describe('HouseListBloc', () => {
     bloc.changeHome('B');
     expect(sent(socket)).toEqual(['changedHomeForUserServerRequest']);
     expect(session.defaultHomeId).toBe('A');
-    socket.receive(frame('userServerMessage', 'changedHomeForUserServerResponse', {}, 5, 'not yours'));
+    socket.receive(replyFrame('userServerMessage', 'changedHomeForUserServerResponse', {}, 5, 'not yours'));
     await allDelivered();
     expect([session.defaultHomeId, currents.at(-1), errors.at(-1)]).toEqual(['A', 'A', 'not yours']);
     bloc.changeHome('B');
-    socket.receive(frame('userServerMessage', 'changedHomeForUserServerResponse', { homeId: 'B' }));
+    socket.receive(replyFrame('userServerMessage', 'changedHomeForUserServerResponse', { homeId: 'B' }));
     await allDelivered();
     expect([session.defaultHomeId, session.defaultHomeName, currents.at(-1)]).toEqual(['B', 'Nhà B', 'B']);
   });
@@ -99,12 +99,12 @@ describe('HouseListBloc', () => {
     bloc.changeHome('B');
     await allDelivered();
     expect([currents.at(-1), session.defaultHomeId]).toEqual(['B', 'A']);
-    socket.receive(frame('userServerMessage', 'changedHomeForUserServerResponse', {}, 5, 'no'));
+    socket.receive(replyFrame('userServerMessage', 'changedHomeForUserServerResponse', {}, 5, 'no'));
     await allDelivered();
     expect([currents.at(-1), session.defaultHomeId]).toEqual(['A', 'A']);
     bloc.currentHouseSink('B');
     bloc.changeHome('B');
-    socket.receive(frame('userServerMessage', 'changedHomeForUserServerResponse', { homeId: 'B' }));
+    socket.receive(replyFrame('userServerMessage', 'changedHomeForUserServerResponse', { homeId: 'B' }));
     await allDelivered();
     expect([currents.at(-1), session.defaultHomeId]).toEqual(['B', 'B']);
   });
@@ -120,7 +120,7 @@ describe('HouseListBloc', () => {
   it('a refused home creation reports the message and jumps nowhere', async () => {
     const { socket, bloc, jumps, errors } = setup();
     bloc.addNewHome('Nhà mới', 'New home');
-    socket.receive(frame('homeServerMessage', 'addHomeServerResponse', {}, 5, 'Tên đã có'));
+    socket.receive(replyFrame('homeServerMessage', 'addHomeServerResponse', {}, 5, 'Tên đã có'));
     socket.receive(homesReply(['A', 'B']));
     await allDelivered();
     expect(jumps).toEqual([]);
@@ -133,7 +133,7 @@ describe('HouseListBloc', () => {
     const main = setup('A', socket);
     const sheet = setup('A', socket);
     sheet.bloc.addNewHome('Nhà mới', 'New home');
-    socket.receive(frame('homeServerMessage', 'addHomeServerResponse', { home: { id: 'N' } }));
+    socket.receive(replyFrame('homeServerMessage', 'addHomeServerResponse', { home: { id: 'N' } }));
     await allDelivered();
     expect(sheet.jumps).toEqual([undefined]);
     socket.receive(homesReply([]));
@@ -152,15 +152,15 @@ describe('HouseListBloc', () => {
     bloc.deleteHomeSink('D');
     await allDelivered();
     socket.sent.length = 0;
-    socket.receive(frame('homeServerMessage', 'deleteHomeServerResponse', {}, 5, 'owner only'));
-    socket.receive(frame('homeServerMessage', 'deleteHomeServerResponse', {}));
-    socket.receive(frame('homeServerMessage', 'deleteHomeServerResponse', {}));
+    socket.receive(replyFrame('homeServerMessage', 'deleteHomeServerResponse', {}, 5, 'owner only'));
+    socket.receive(replyFrame('homeServerMessage', 'deleteHomeServerResponse', {}));
+    socket.receive(replyFrame('homeServerMessage', 'deleteHomeServerResponse', {}));
     await allDelivered();
     expect(sent(socket)).toEqual(['getHomesServerRequest']);
     expect(deleted).toEqual(['C', 'D']);
     expect(errors).toContain('owner only');
     await vi.advanceTimersByTimeAsync(1000);
-    socket.receive(frame('homeServerMessage', 'deleteHomeServerResponse', {}));
+    socket.receive(replyFrame('homeServerMessage', 'deleteHomeServerResponse', {}));
     await allDelivered();
     expect(sent(socket)).toEqual(['getHomesServerRequest', 'getHomesServerRequest']);
   });
