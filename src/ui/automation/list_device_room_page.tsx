@@ -19,8 +19,13 @@ import { useWidth } from '../main/use_width';
 import { gridColumns } from '../room/rooms_layout';
 import '../room/device_grid.css';
 import { roomLinkOf, setActionPower, tileOf, type PickerMode } from './list_device_room_rules';
-import { ACActionButton, ACButton, CurtainButton, MotionButton, RemoteButton } from './selection/device_kind_tiles';
-import { LedDriverButton, SmartButtonButton, SwitchLamp } from './selection/switch_and_button_tiles';
+import { ACActionButton, ACButton } from '../air_conditioner/air_conditioner_picker_tile';
+import { CurtainButton } from '../curtain/curtain_picker_tile';
+import { MotionButton } from '../sensor/sensor_picker_tile';
+import { RemoteButton } from '../remote/remote_picker_tile';
+import { LedDriverButton } from '../led_driver/led_driver_picker_tile';
+import { SmartButtonButton } from '../smart_button/smart_button_picker_tile';
+import { SwitchLamp } from '../switch/switch_picker_tile';
 import type { ButtonComponentStatus, SwitchComponentStatus } from '../../bloc/automation/selection_tile_rules';
 
 type RoomCallback = (room: Room, device: DeviceRecord, flag: boolean) => void;
