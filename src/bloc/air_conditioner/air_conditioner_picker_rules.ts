@@ -11,3 +11,8 @@ export function acTap(status: SwitchComponentStatus): Required<TileStep> {
 export function acActionTap(action: SceneAirConditionerAction): boolean {
   return (action.powerState ?? PowerState.Off) === PowerState.Off;
 }
+
+/** An air conditioner's action tile confirmed with a flag: the action takes that power state first. */
+export function setActionPower(action: SceneAirConditionerAction, on: boolean): void {
+  action.powerState = on ? PowerState.On : PowerState.Off;
+}

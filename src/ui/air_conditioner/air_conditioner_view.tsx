@@ -1,7 +1,10 @@
+import type { SwitchComponentStatus } from '../../bloc/automation/selection_tile_rules';
+import { setActionPower } from '../../bloc/air_conditioner/air_conditioner_picker_rules';
 import { airConditionerKind } from '../../bloc/air_conditioner/air_conditioner_kind';
 import type { Remote } from '../../messages';
 import type { DeviceKindView } from '../device_frame/device_kind_view';
 import { ACControlButton } from './air_conditioner_control_button';
+import { ACActionButton, ACButton } from './air_conditioner_picker_tile';
 
 /** The air conditioner as the screens show it. */
 export const airConditionerView: DeviceKindView<Remote> = {
@@ -11,4 +14,33 @@ export const airConditionerView: DeviceKindView<Remote> = {
   ),
   openDashboard: (record, { pickRoom }) =>
     import('./air_conditioner_dashboard_page').then(({ openACDashboard }) => openACDashboard(record, { pickRoom })),
+  // A picker that shows what is chosen shows an air conditioner's action; one without an action takes no cell.
+  pickerTile: ({ item, mode, chosen, plain }) =>
+    mode.isViewOnly
+      ? {
+          kind: 'acAction',
+          status: chosen,
+          draw:
+            item.sceneAction === null
+              ? null
+              : ({ item: { sceneAction: action }, room, select, page }) =>
+                  action === null ? (
+                    <div />
+                  ) : (
+                    <ACActionButton
+                      action={action}
+                      onTap={(flag) => {
+                        setActionPower(action, flag);
+                        select(flag);
+                      }}
+                      onResult={(result) => page.onResult?.(room, result)}
+                      openActionEditor={page.openAirConditionerAction}
+                    />
+                  ),
+        }
+      : {
+          kind: 'ac',
+          status: plain,
+          draw: ({ record, status, select }) => <ACButton status={status as SwitchComponentStatus} remote={record} onTap={select} />,
+        },
 };

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { TileKind } from '../../bloc/devices/device_kind';
 import type { Message } from '../../messages';
+import type { PickerStart, PickerTile } from '../automation/selection/picker_tile';
 import type { RoomPicker } from '../widgets/room_picker';
 
 /** What a tile of a kind is given by the grid that shows it. */
@@ -19,7 +20,7 @@ interface DashboardOpening {
 }
 
 /**
- * A device kind as the screens show it: the kind itself, its tile and its dashboard. Every part is
+ * A device kind as the screens show it: the kind itself, its tile, its dashboard and its picker tile. Every part is
  * required, so that no kind is added with one forgotten.
  */
 export interface DeviceKindView<R extends Message & { id?: string }> {
@@ -31,4 +32,6 @@ export interface DeviceKindView<R extends Message & { id?: string }> {
    * the tile opens its own.
    */
   readonly openDashboard: ((record: R, opening: DashboardOpening) => Promise<unknown>) | null;
+  /** The record's tile in the device pickers, with the status it starts in. */
+  readonly pickerTile: (start: PickerStart<R>) => PickerTile<R>;
 }

@@ -2,6 +2,7 @@ import { homekitKind } from '../../bloc/homekit/homekit_kind';
 import type { Homekit } from '../../messages';
 import type { DeviceKindView } from '../device_frame/device_kind_view';
 import { HomekitControlButton } from './homekit_control_button';
+import { noPickerTile } from '../automation/selection/picker_tile';
 
 /** The HomeKit bridge as the screens show it. */
 export const homekitView: DeviceKindView<Homekit> = {
@@ -11,4 +12,5 @@ export const homekitView: DeviceKindView<Homekit> = {
   ),
   openDashboard: (record, { pickRoom }) =>
     import('./homekit_dashboard_page').then(({ openHomekitDashboard }) => openHomekitDashboard(record, { pickRoom })),
+  pickerTile: noPickerTile,
 };

@@ -1,7 +1,9 @@
+import type { SwitchComponentStatus } from '../../bloc/automation/selection_tile_rules';
 import { remoteKind } from '../../bloc/remote/remote_kind';
 import type { Remote } from '../../messages';
 import type { DeviceKindView } from '../device_frame/device_kind_view';
 import { RemoteControlButton } from './remote_control_button';
+import { RemoteButton } from './remote_picker_tile';
 
 /** The remote of a library as the screens show it: its dashboard is the remote's keys. */
 export const remoteView: DeviceKindView<Remote> = {
@@ -10,4 +12,9 @@ export const remoteView: DeviceKindView<Remote> = {
     <RemoteControlButton remote={record} roomName={roomName} onOpen={onLongPress && (() => onLongPress(record))} />
   ),
   openDashboard: (record) => import('./remote_detail_page').then(({ openRemoteDetail }) => openRemoteDetail(record)),
+  pickerTile: ({ plain }) => ({
+    kind: 'remote',
+    status: plain,
+    draw: ({ record, status, select }) => <RemoteButton status={status as SwitchComponentStatus} remote={record} onTap={select} />,
+  }),
 };

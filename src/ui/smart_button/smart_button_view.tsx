@@ -1,7 +1,8 @@
 import { smartButtonKind } from '../../bloc/smart_button/smart_button_kind';
-import type { Button } from '../../messages';
+import { ButtonState, type Button } from '../../messages';
 import type { DeviceKindView } from '../device_frame/device_kind_view';
 import { SmartButtonControlButton } from './smart_button_control_button';
+import { SmartButtonButton } from './smart_button_picker_tile';
 
 /** The smart button as the screens show it. */
 export const smartButtonView: DeviceKindView<Button> = {
@@ -11,4 +12,18 @@ export const smartButtonView: DeviceKindView<Button> = {
   ),
   openDashboard: (record, { pickRoom }) =>
     import('./smart_button_dashboard_page').then(({ openSmartButtonPage }) => openSmartButtonPage(record, { pickRoom })),
+  pickerTile: ({ record, lit }) => ({
+    kind: 'button',
+    status: lit(record.buttonState === ButtonState.OneClick),
+    draw: ({ item, record: button, mode, status, select }) => (
+      <SmartButtonButton
+        status={status}
+        name={item.localName}
+        button={button}
+        isSelectEdit={mode.selectMode}
+        onTap={select}
+        onLongTap={() => undefined}
+      />
+    ),
+  }),
 };
