@@ -36,6 +36,13 @@ export const airConditionerKind = {
       create(SceneAirConditionerActionSchema, { remote }),
     );
   },
+  // The air conditioner's page answers the whole action, which replaces the one where it stands.
+  scenePageResult: (scene, result) => {
+    if (!isMessage(result, SceneAirConditionerActionSchema)) return false;
+    const index = scene.airConditionerActions.findIndex((a) => a.remote?.id === result.remote?.id);
+    if (index >= 0) scene.airConditionerActions.splice(index, 1, result);
+    return true;
+  },
   automation: {
     addAction: (scene, remote, { room }) => {
       placeDevice(remote, room);

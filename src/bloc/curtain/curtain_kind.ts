@@ -39,6 +39,16 @@ export const curtainKind = {
       (r) => create(SceneCurtainSwitcherActionSchema, { curtainSwitcher: r, percentIn: r.percentIn, percentOut: r.percentOut }),
     );
   },
+  // The curtain's page answers the positions the scene sets.
+  scenePageResult: (scene, result) => {
+    if (!isMessage(result, CurtainSwitcherSchema)) return false;
+    const action = scene.curtainSwitcherActions.find((a) => a.curtainSwitcher?.id === result.id);
+    if (action) {
+      action.percentIn = result.percentIn;
+      action.percentOut = result.percentOut;
+    }
+    return true;
+  },
   automation: {
     addAction: (scene, curtain) => {
       scene.curtainSwitcherActions.push(

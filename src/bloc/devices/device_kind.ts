@@ -83,6 +83,11 @@ export interface TileKind<R extends TileRecordShape = TileRecordShape> extends D
    * its actions stay as they are.
    */
   readonly applySceneChoice: ((scene: Scene, chosen: readonly R[], defaultState: PowerState | undefined) => void) | null;
+  /**
+   * Takes what the kind's device page answered for its tile in a scene into the scene's actions;
+   * answers whether the answer was the kind's. `null` for a kind without such a page.
+   */
+  readonly scenePageResult: ((scene: Scene, result: Message) => boolean) | null;
   /** What the kind contributes to an automation's actions; `null` for a kind an automation does not act on. */
   readonly automation: AutomationTarget<R> | null;
 }

@@ -1,4 +1,4 @@
-import type { DescMessage, PowerState, Room, Scene } from '../../messages';
+import type { DescMessage, Message, PowerState, Room, Scene } from '../../messages';
 import type { AutomationTarget } from '../automation/automation_target';
 import { airConditionerKind } from '../air_conditioner/air_conditioner_kind';
 import { curtainKind } from '../curtain/curtain_kind';
@@ -113,6 +113,11 @@ export function applySceneChoice(scene: Scene, chosen: readonly DeviceRecord[], 
       defaultState,
     );
   }
+}
+
+/** Takes what a device page answered for a tile in a scene; answers whether a kind took it. */
+export function takeScenePageResult(scene: Scene, result: Message): boolean {
+  return kindsAsked.some((kind) => kind.scenePageResult?.(scene, result) ?? false);
 }
 
 /** The automation parts of the kinds an automation acts on, in the order of the kinds. */

@@ -12,6 +12,7 @@ export const groupKind = {
   sceneShown: null,
   setSceneOnOff: null,
   applySceneChoice: null,
+  scenePageResult: null,
   automation: null,
   reloads: [
     { kind: ['onChangedServerMessage', 'groupControlOnChangedServerResponse'], reloads: ['homeTab', 'rooms'] },

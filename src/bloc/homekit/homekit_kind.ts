@@ -12,6 +12,7 @@ export const homekitKind = {
   sceneShown: null,
   setSceneOnOff: null,
   applySceneChoice: null,
+  scenePageResult: null,
   automation: null,
   reloads: [{ kind: ['homekitServerMessage', 'updateHomekitServerResponse'], reloads: ['rooms'] }],
   groupNames: {},

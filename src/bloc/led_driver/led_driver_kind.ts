@@ -43,6 +43,7 @@ export const ledDriverKind = {
       (r) => create(SceneLedDriverActionSchema, { ledDriver: r, powerState: targetOf(defaultState, r.powerState) }),
     );
   },
+  scenePageResult: null,
   automation: {
     addAction: (scene, driver, { room, lightRule }) => {
       const sceneId = scene.id ?? '';

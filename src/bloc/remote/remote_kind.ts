@@ -27,6 +27,7 @@ export const remoteKind = {
   applySceneChoice: (scene, chosen) => {
     scene.sceneRemoteActions = mergeByList(scene.sceneRemoteActions, chosen, (remote) => create(SceneRemoteActionSchema, { remote }));
   },
+  scenePageResult: null,
   automation: {
     addAction: (scene, remote, { room, name }) => {
       placeDevice(remote, room);

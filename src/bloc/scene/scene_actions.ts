@@ -1,15 +1,4 @@
-import {
-  create,
-  MotionState,
-  RoomSchema,
-  SceneRemoteActionSchema,
-  type CurtainSwitcher,
-  type Remote,
-  type Room,
-  type Scene,
-  type SceneAirConditionerAction,
-  type SceneMotionAction,
-} from '../../messages';
+import { create, RoomSchema, type Room, type Scene } from '../../messages';
 import { RoomSwitcherSelection, SelectionItem } from '../devices/device_selection';
 import { devicesActedOn, sceneShownByKind } from '../devices/device_kinds';
 
@@ -21,57 +10,6 @@ import { devicesActedOn, sceneShownByKind } from '../devices/device_kinds';
 /** Whether a scene acts on anything at all. */
 export function hasActions(scene: Scene): boolean {
   return devicesActedOn(scene).length > 0;
-}
-
-export function setCurtainTarget(scene: Scene, curtain: CurtainSwitcher): void {
-  const action = scene.curtainSwitcherActions.find((a) => a.curtainSwitcher?.id === curtain.id);
-  if (!action) return;
-  action.percentIn = curtain.percentIn;
-  action.percentOut = curtain.percentOut;
-}
-
-/** Replaces the air conditioner's action where it stands. */
-export function replaceAirConditionerAction(scene: Scene, action: SceneAirConditionerAction): void {
-  const index = scene.airConditionerActions.findIndex((a) => a.remote?.id === action.remote?.id);
-  if (index >= 0) scene.airConditionerActions.splice(index, 1, action);
-}
-
-/** Moves the sensor's action to the end with the chosen state; a sensor without one gets one. */
-export function setMotionTarget(scene: Scene, detected: boolean, action: SceneMotionAction): void {
-  const index = scene.sceneMotionActions.findIndex((a) => a.id === action.id);
-  if (index >= 0) scene.sceneMotionActions.splice(index, 1);
-  action.state = detected ? MotionState.MotionDetected : MotionState.MotionNone;
-  if (action.motion) action.motion.state = action.state;
-  scene.sceneMotionActions.push(action);
-}
-
-/** A remote button chosen on the remote's button page. */
-export interface RemoteButtonChoice {
-  readonly id: string;
-  readonly name: string;
-  readonly count: number;
-  readonly selected: boolean;
-}
-
-/** The buttons the scene presses on `remote` now, chosen, in their order: what its button page opens on. */
-export function chosenRemoteButtons(scene: Scene, remote: Remote): RemoteButtonChoice[] {
-  return scene.sceneRemoteActions
-    .filter((action) => action.remote?.id === remote.id && (action.RemoteMultiLibraryCmdId ?? '') !== '')
-    .map((action) => ({ id: action.RemoteMultiLibraryCmdId ?? '', name: action.name ?? '', count: action.delay ?? 0, selected: true }));
-}
-
-/**
- * Replaces the remote's button actions by the chosen buttons, in their order. With no button
- * chosen the remote keeps the actions it had.
- */
-export function setRemoteButtons(scene: Scene, remote: Remote | undefined, buttons: readonly RemoteButtonChoice[]): void {
-  const chosen = buttons.filter((b) => b.selected);
-  if (chosen.length === 0 || remote === undefined) return;
-  const kept = scene.sceneRemoteActions.filter((a) => a.remote?.id !== remote.id);
-  scene.sceneRemoteActions = [
-    ...kept,
-    ...chosen.map((b) => create(SceneRemoteActionSchema, { RemoteMultiLibraryCmdId: b.id, name: b.name, delay: b.count, remote })),
-  ];
 }
 
 /**

@@ -19,6 +19,7 @@ export const sensorKind = {
     }),
   setSceneOnOff: null,
   applySceneChoice: null,
+  scenePageResult: null,
   automation: null,
   reloads: [{ kind: ['motionServerMessage', 'updateMotionServerResponse'], reloads: ['rooms'] }],
   groupNames: {

@@ -12,6 +12,7 @@ export const smartButtonKind = {
   sceneShown: null,
   setSceneOnOff: null,
   applySceneChoice: null,
+  scenePageResult: null,
   automation: null,
   reloads: [{ kind: ['buttonServerMessage', 'updateButtonServerResponse'], reloads: ['rooms'] }],
   groupNames: {},

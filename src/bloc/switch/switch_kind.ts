@@ -33,6 +33,7 @@ export const switchKind = {
       (r) => create(SceneSwitcherActionSchema, { switcher: r, powerState: targetOf(defaultState, r.powerState) }),
     );
   },
+  scenePageResult: null,
   automation: {
     addAction: (scene, switcher, { room }) => {
       placeDevice(switcher, room);

@@ -4,7 +4,8 @@ import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import { hasOnOffTarget } from '../../bloc/devices/device_kinds';
 import type { RoomSwitcherSelection } from '../../bloc/devices/device_selection';
 import { SceneAddEditBloc } from '../../bloc/scene/scene_add_edit_bloc';
-import { chosenRemoteButtons, hasActions } from '../../bloc/scene/scene_actions';
+import { chosenRemoteButtons, pressRemoteButtons } from '../../bloc/remote/remote_scene_buttons';
+import { hasActions } from '../../bloc/scene/scene_actions';
 import { S } from '../../l10n/l10n';
 import {
   clone,
@@ -198,10 +199,6 @@ function DeviceList({ bloc }: { bloc: SceneAddEditBloc }) {
     const result = await showBottomPage<boolean[]>(<SwitchPage switcher={record} isSelect />, { chained: true });
     if (Array.isArray(result) && typeof result[0] === 'boolean') bloc.changeOnOffTarget(result[0], record);
   };
-  const onResult = (result: CurtainSwitcher | SceneAirConditionerAction | undefined) => {
-    if (result?.$typeName === 'tarnavel.CurtainSwitcher') bloc.changeCurtainStatus(result);
-    else if (result?.$typeName === 'tarnavel.SceneAirConditionerAction') bloc.changeAirConditionStatus(result);
-  };
   return (
     <div data-testid="scene-device-list">
       <ListDeviceRoomPage
@@ -210,7 +207,7 @@ function DeviceList({ bloc }: { bloc: SceneAddEditBloc }) {
         rooms={rooms}
         onSelect={(_room, record, on) => onTap(record, on)}
         onLongTap={(_room, record) => void onLongTap(record)}
-        onResult={(_room, result) => onResult(result)}
+        onResult={(_room, result) => bloc.pageAnswered(result)}
         openCurtain={(curtain) => openCurtainTarget(curtain)}
         openAirConditionerAction={(action) =>
           showBottomPage<SceneAirConditionerAction>(<ACStatusPage action={clone(SceneAirConditionerActionSchema, action)} />)
@@ -225,7 +222,8 @@ async function chooseRemoteButtons(bloc: SceneAddEditBloc, remote: Remote): Prom
   if (scene === undefined) return;
   const chosen = chosenRemoteButtons(scene, remote).map((button) => ({ ...button, nameEn: '', switcher: undefined }));
   const keys = await openRemoteKeyPicker(remote, chosen, { hideStatus: true });
-  bloc.updateRemote(
+  pressRemoteButtons(
+    bloc,
     remote,
     keys?.map((key) => ({ id: key.id, name: key.name, count: key.count, selected: key.selected })),
   );
