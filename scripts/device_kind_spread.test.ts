@@ -78,7 +78,6 @@ const heldSpread: Record<string, readonly string[]> = {
   curtain: [
     'src/app/signed_in_routes.ts',
     'src/bloc/automation/auto_device_bloc.ts',
-    'src/bloc/automation/automation_draft.ts',
     'src/bloc/devices/device_kinds.ts',
     'src/bloc/devices/devices_control_bloc.ts',
     'src/bloc/group/group_curtain_positions.ts',
@@ -99,7 +98,6 @@ const heldSpread: Record<string, readonly string[]> = {
   ],
   air_conditioner: [
     'src/bloc/automation/auto_device_bloc.ts',
-    'src/bloc/automation/automation_draft.ts',
     'src/bloc/devices/device_kind.ts',
     'src/bloc/devices/device_kinds.ts',
     'src/bloc/devices/device_selection.ts',
@@ -128,7 +126,6 @@ const heldSpread: Record<string, readonly string[]> = {
   remote: [
     'src/app/signed_in_routes.ts',
     'src/bloc/automation/auto_device_bloc.ts',
-    'src/bloc/automation/automation_draft.ts',
     'src/bloc/devices/device_kinds.ts',
     'src/bloc/devices/device_selection.ts',
     'src/bloc/group/new_group_bloc.ts',

@@ -1,7 +1,7 @@
 import { create, SceneRemoteActionSchema, type Remote, type Scene } from '../../messages';
 
 /** One learned key of a remote as the key page answers it. */
-export interface RemoteKeyChoice {
+interface RemoteKeyChoice {
   id: string;
   name: string;
   count: number;
@@ -25,4 +25,14 @@ export function chosenRemoteKeys(scene: Scene, remote: Remote): RemoteKeyChoice[
   return scene.sceneRemoteActions
     .filter((action) => (action.name ?? '') !== '' && action.remote?.id === remote.id)
     .map((action) => ({ id: action.RemoteMultiLibraryCmdId ?? '', name: action.name ?? '', count: action.delay ?? 0, ticked: true }));
+}
+
+/** The automation under edit, whose actions a kind edits itself. */
+interface AutomationActionsEditor {
+  editActions(change: (scene: Scene) => void): void;
+}
+
+/** What the remote's key page answered: its ticked keys become the remote's actions. */
+export function pressRemoteKeys(editor: AutomationActionsEditor, remote: Remote, keys: readonly RemoteKeyChoice[]): void {
+  editor.editActions((scene) => applyRemoteKeys(scene, remote, keys));
 }

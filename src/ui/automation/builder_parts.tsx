@@ -1,4 +1,5 @@
 import { IonSpinner } from '@ionic/react';
+import { chosenRemoteKeys, pressRemoteKeys } from '../../bloc/remote/remote_automation_keys';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { AutomationDraft } from '../../bloc/automation/automation_draft';
@@ -202,12 +203,18 @@ export function DraftActions(p: {
 
 /** Opens a button remote's key page on the keys it presses now; its answer becomes the remote's actions. */
 async function chooseRemoteKeys(draft: AutomationDraft, remote: Remote): Promise<void> {
-  const chosen = draft
-    .remoteKeys(remote)
-    .map((key) => ({ id: key.id, name: key.name, nameEn: '', count: key.count, switcher: undefined, selected: key.ticked }));
+  const chosen = chosenRemoteKeys(draft.scene, remote).map((key) => ({
+    id: key.id,
+    name: key.name,
+    nameEn: '',
+    count: key.count,
+    switcher: undefined,
+    selected: key.ticked,
+  }));
   const keys = await openRemoteKeyPicker(remote, chosen, { hideStatus: true });
   if (keys !== undefined)
-    draft.remoteKeysChosen(
+    pressRemoteKeys(
+      draft,
       remote,
       keys.map((key) => ({ id: key.id, name: key.name, count: key.count, ticked: key.selected })),
     );
