@@ -5,6 +5,7 @@ import type { Remote } from '../../messages';
 import type { DeviceKindView } from '../device_frame/device_kind_view';
 import { ACControlButton } from './air_conditioner_control_button';
 import { ACActionButton, ACButton } from './air_conditioner_picker_tile';
+import { roomOfRemote } from '../../bloc/remote/remote_rooms';
 
 /** The air conditioner as the screens show it. */
 export const airConditionerView: DeviceKindView<Remote> = {
@@ -43,4 +44,8 @@ export const airConditionerView: DeviceKindView<Remote> = {
           status: plain,
           draw: ({ record, status, select }) => <ACButton status={status as SwitchComponentStatus} remote={record} onTap={select} />,
         },
+  favoriteRoom: (record, roomName) => {
+    const room = roomOfRemote(record);
+    return roomName({ id: room.id, carried: room.name });
+  },
 };

@@ -4,6 +4,7 @@ import type { CurtainSwitcher } from '../../messages';
 import type { DeviceKindView } from '../device_frame/device_kind_view';
 import { CurtainControlButton } from './curtain_control_button';
 import { CurtainButton } from './curtain_picker_tile';
+import { ownRoomLine } from '../device_frame/favorite_rooms';
 
 /** The curtain switch as the screens show it. */
 export const curtainView: DeviceKindView<CurtainSwitcher> = {
@@ -27,4 +28,5 @@ export const curtainView: DeviceKindView<CurtainSwitcher> = {
       />
     ),
   }),
+  favoriteRoom: ownRoomLine,
 };

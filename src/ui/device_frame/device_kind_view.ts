@@ -3,6 +3,7 @@ import type { TileKind } from '../../bloc/devices/device_kind';
 import type { Message } from '../../messages';
 import type { PickerStart, PickerTile } from '../automation/selection/picker_tile';
 import type { RoomPicker } from '../widgets/room_picker';
+import type { RoomNamer } from './room_names';
 
 /** What a tile of a kind is given by the grid that shows it. */
 interface KindTileProps<R> {
@@ -34,4 +35,6 @@ export interface DeviceKindView<R extends Message & { id?: string }> {
   readonly openDashboard: ((record: R, opening: DashboardOpening) => Promise<unknown>) | null;
   /** The record's tile in the device pickers, with the status it starts in. */
   readonly pickerTile: (start: PickerStart<R>) => PickerTile<R>;
+  /** The room line of the record's tile among the home page's favourites, in the language shown; `undefined` for none. */
+  readonly favoriteRoom: (record: R, roomName: RoomNamer) => string | undefined;
 }

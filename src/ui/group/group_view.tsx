@@ -11,4 +11,6 @@ export const groupView: DeviceKindView<GroupControl> = {
   tile: ({ record, roomName, onLongPress }) => <GroupControlButton groupControl={record} roomName={roomName} onLongPress={onLongPress} />,
   openDashboard: (record) => goToGroupDetail(record),
   pickerTile: noPickerTile,
+  // A group spans rooms: its tile names none.
+  favoriteRoom: () => undefined,
 };

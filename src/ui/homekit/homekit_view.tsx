@@ -3,6 +3,7 @@ import type { Homekit } from '../../messages';
 import type { DeviceKindView } from '../device_frame/device_kind_view';
 import { HomekitControlButton } from './homekit_control_button';
 import { noPickerTile } from '../automation/selection/picker_tile';
+import { deviceRoomLine } from '../device_frame/favorite_rooms';
 
 /** The HomeKit bridge as the screens show it. */
 export const homekitView: DeviceKindView<Homekit> = {
@@ -13,4 +14,5 @@ export const homekitView: DeviceKindView<Homekit> = {
   openDashboard: (record, { pickRoom }) =>
     import('./homekit_dashboard_page').then(({ openHomekitDashboard }) => openHomekitDashboard(record, { pickRoom })),
   pickerTile: noPickerTile,
+  favoriteRoom: deviceRoomLine,
 };

@@ -4,6 +4,7 @@ import { PowerState, type LedDriver } from '../../messages';
 import type { DeviceKindView } from '../device_frame/device_kind_view';
 import { LedDriverControlButton } from './led_driver_control_button';
 import { LedDriverButton } from './led_driver_picker_tile';
+import { deviceRoomLine } from '../device_frame/favorite_rooms';
 
 /** The LED driver as the screens show it. */
 export const ledDriverView: DeviceKindView<LedDriver> = {
@@ -25,4 +26,5 @@ export const ledDriverView: DeviceKindView<LedDriver> = {
       />
     ),
   }),
+  favoriteRoom: deviceRoomLine,
 };

@@ -4,6 +4,7 @@ import type { Remote } from '../../messages';
 import type { DeviceKindView } from '../device_frame/device_kind_view';
 import { RemoteControlButton } from './remote_control_button';
 import { RemoteButton } from './remote_picker_tile';
+import { roomOfRemote } from '../../bloc/remote/remote_rooms';
 
 /** The remote of a library as the screens show it: its dashboard is the remote's keys. */
 export const remoteView: DeviceKindView<Remote> = {
@@ -17,4 +18,8 @@ export const remoteView: DeviceKindView<Remote> = {
     status: plain,
     draw: ({ record, status, select }) => <RemoteButton status={status as SwitchComponentStatus} remote={record} onTap={select} />,
   }),
+  favoriteRoom: (record, roomName) => {
+    const room = roomOfRemote(record);
+    return roomName({ id: room.id, carried: room.name });
+  },
 };

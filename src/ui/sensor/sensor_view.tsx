@@ -5,6 +5,7 @@ import type { Motion } from '../../messages';
 import type { DeviceKindView } from '../device_frame/device_kind_view';
 import { SensorControlButton } from './sensor_control_button';
 import { MotionButton } from './sensor_picker_tile';
+import { deviceRoomLine } from '../device_frame/favorite_rooms';
 
 /** The sensor as the screens show it; its tile opens its dashboard itself. */
 export const sensorView: DeviceKindView<Motion> = {
@@ -19,4 +20,5 @@ export const sensorView: DeviceKindView<Motion> = {
           draw: ({ record, status, select }) => <MotionButton status={status as SwitchComponentStatus} motion={record} onTap={select} />,
         }
       : noPickerTile(start),
+  favoriteRoom: deviceRoomLine,
 };

@@ -3,6 +3,7 @@ import { ButtonState, type Button } from '../../messages';
 import type { DeviceKindView } from '../device_frame/device_kind_view';
 import { SmartButtonControlButton } from './smart_button_control_button';
 import { SmartButtonButton } from './smart_button_picker_tile';
+import { deviceRoomLine } from '../device_frame/favorite_rooms';
 
 /** The smart button as the screens show it. */
 export const smartButtonView: DeviceKindView<Button> = {
@@ -26,4 +27,5 @@ export const smartButtonView: DeviceKindView<Button> = {
       />
     ),
   }),
+  favoriteRoom: deviceRoomLine,
 };

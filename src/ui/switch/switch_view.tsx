@@ -5,6 +5,7 @@ import { showBottomPage } from '../../navigation/navigation_helpers';
 import type { DeviceKindView } from '../device_frame/device_kind_view';
 import { SwitcherControlButton } from './switch_control_button';
 import { SwitchLamp } from './switch_picker_tile';
+import { ownRoomLine } from '../device_frame/favorite_rooms';
 
 /** The wall switch as the screens show it. */
 export const switchView: DeviceKindView<Switcher> = {
@@ -32,4 +33,5 @@ export const switchView: DeviceKindView<Switcher> = {
       />
     ),
   }),
+  favoriteRoom: ownRoomLine,
 };
