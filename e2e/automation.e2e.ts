@@ -7,10 +7,13 @@ import { animationsSettled } from './settle';
 import { sentServerRequests } from './sent_requests';
 import { ModeAc, PowerState, type Scene } from '../src/messages';
 import { expectInMiddle, setTimeWheel, turnWheel } from './wheels';
-import { morningAutomation } from './stored_automations';
+import { morningAutomation, withoutDemoAutomation } from './stored_automations';
 
 // Automations from the Auto tab, as a resident builds and uses them: each kind built through its
 // builder, listed, fired by the simulated home on its trigger with its actions seen on the tiles.
+// Each starts from an Auto tab without automations (the demo home's own one is the scene tests').
+
+test.beforeEach(async ({ sim }) => withoutDemoAutomation(sim));
 
 const builder = (page: Page, kind: string) => page.getByTestId(`${kind}-builder`);
 const next = (page: Page, kind: string) => builder(page, kind).getByTestId('sheet-right');

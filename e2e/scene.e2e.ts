@@ -292,6 +292,35 @@ test("a scene presses a TV remote's buttons, chosen on the remote's button page"
   ]);
 });
 
+test("the demo home's scenes act on its devices and its Auto tab holds an automation, so a newcomer sees each do something", async ({
+  page,
+  sim,
+}) => {
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await page.getByTestId('tab-room').click();
+  const cove = page.getByTestId('device-page').getByTestId('switcher-tile-sw-living-2');
+  await expect(cove).toHaveAttribute('aria-pressed', 'false');
+  const comingHome = page.getByTestId('room-scenes').getByTestId('scene-tile-scene-home');
+  await expect(comingHome).toHaveAccessibleName('Coming home');
+  await comingHome.click();
+  await expect(cove).toHaveAttribute('aria-pressed', 'true');
+
+  // Its editor lists the devices it acts on, under their own names.
+  await comingHome.focus();
+  await page.keyboard.press('Shift+Enter');
+  const devices = page.getByTestId('scene-editor').getByTestId('scene-device-list');
+  for (const name of ['Ceiling light', 'Cove light', 'Air conditioner', 'Light strip']) await expect(devices).toContainText(name);
+  await expect(devices.getByTestId('select-switch-sw-living-1')).toBeVisible();
+  await page.getByTestId('sheet-left').click();
+  await expect(page.getByTestId('scene-editor')).toHaveCount(0);
+
+  await page.getByTestId('tab-auto').click();
+  const automation = page.getByTestId('automation-auto-night');
+  await expect(automation).toContainText('Lights off at 23:00');
+  await expect(automation.getByRole('switch', { name: 'Active: Lights off at 23:00' })).toHaveAttribute('aria-checked', 'true');
+});
+
 test.describe('a stored scene walked through "Change device" with one device added sends back what it had, and the device added', () => {
   for (const langCode of ['en', 'vi']) {
     test(langCode, async ({ page, sim }) => {
