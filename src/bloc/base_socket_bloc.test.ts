@@ -61,6 +61,16 @@ class HomesProbe extends ProbeBloc {
   }
 }
 
+// Checks each reply it hears the way a component's handlers do.
+class HandlerProbe extends ProbeBloc {
+  override init(): void {
+    super.init();
+    this.on('homeServerMessage', 'getHomesServerResponse', (reply) => this.validateResponse(reply.statusCode));
+    this.on('homeServerMessage', 'updateHomeServerResponse', (reply) => this.validateResponse(reply.statusCode));
+    this.on('onChangedServerMessage', 'switcherOnChangedServerResponse', (notice) => this.validateResponse(notice.statusCode));
+  }
+}
+
 function status(code: number, message = ''): StatusCode {
   return create(StatusCodeSchema, { code, message });
 }
@@ -207,6 +217,32 @@ describe('BaseSocketBloc', () => {
     expect(bloc.validateResponse(status(500, message), changeRefusedText)).toBe(false);
     await allDelivered();
     expect(errors.at(-1)).toBe(text);
+  });
+
+  it.each([
+    ["a read's reply", 'getHomesServerResponse', 'errorLoadingEvents'],
+    ["a save's reply", 'updateHomeServerResponse', 'change_refused'],
+    ["a command's notice", 'switcherOnChangedServerResponse', 'change_refused'],
+  ] as const)('a handler of %s refused without words says what was refused', async (_name, field, key) => {
+    const { socket, session, lifecycle } = rig();
+    const bloc = new HandlerProbe(socket, session, lifecycle);
+    bloc.init();
+    const errors: (string | undefined)[] = [];
+    bloc.errorSubject.subscribe((e) => errors.push(e));
+    for (const message of ['', 'HTTP: 500 {"error":"boom"}']) {
+      socket.receive(
+        field === 'switcherOnChangedServerResponse'
+          ? replyFrame('onChangedServerMessage', field, {}, 500, message)
+          : replyFrame('homeServerMessage', field, {}, 500, message),
+      );
+      await allDelivered();
+      expect(errors.at(-1)).toBe(S.current[key]);
+    }
+    // Outside a handler, a refusal reads as a failed load unless told.
+    bloc.validateResponse(status(500));
+    await allDelivered();
+    expect(errors.at(-1)).toBe(S.current.errorLoadingEvents);
+    await bloc.dispose();
   });
 
   it('validateResponse takes an unset status code as success', () => {

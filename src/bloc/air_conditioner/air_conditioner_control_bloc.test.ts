@@ -16,6 +16,7 @@ import { allDelivered } from '../../common/later';
 import { SocketStatus } from '../../repository/socket_status';
 import { connectionLostText, noAnswerText } from '../error_text';
 import { FakeSocket } from '../../../test_kits/fake_socket';
+import { devicesUnsure } from '../devices/reload_triggers';
 import { RemoteDetailBloc, remoteDeletedEvent } from '../remote/remote_detail_bloc';
 import { RemoteModel } from '../remote/remote_model';
 import { closingSaveNotes } from '../requests/closing_saves';
@@ -293,6 +294,21 @@ describe('ACControlBloc', () => {
     socket.receive(replyFrame('remoteServerMessage', 'deleteRemoteServerResponse', {}));
     await allDelivered();
     expect([deleted, errors.at(-1)]).toEqual([[acRemoteDeletedEvent], '']);
+  });
+
+  it.each([
+    ['closed while its deletion waits', 1, false],
+    ['closed once its deletion was answered', 0, true],
+  ])('a screen %s has every list of devices read what the server holds %d time(s)', async (_name, told, answered) => {
+    const { socket, bloc } = setup();
+    let readBacks = 0;
+    devicesUnsure.of(socket).subscribe(() => readBacks++);
+    bloc.deleteRemoteRequest(airConditioner());
+    if (answered) socket.receive(replyFrame('remoteServerMessage', 'deleteRemoteServerResponse', {}));
+    await allDelivered();
+    await bloc.dispose();
+    await allDelivered();
+    expect(readBacks).toBe(told);
   });
 
   it('a deletion answers in the order sent, shared with the remote pages', async () => {

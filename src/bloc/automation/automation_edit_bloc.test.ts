@@ -7,6 +7,7 @@ import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
 import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { S } from '../../l10n/l10n';
 import { AutomationEditBloc, automationAnswerTimeoutMs } from './automation_edit_bloc';
+import { scenesUnsure } from '../scene/scenes_found';
 
 function setUp() {
   const socket = new FakeSocket();
@@ -156,6 +157,22 @@ describe('AutomationEditBloc: a creation whose outcome is unknown', () => {
     void t.bloc.save(create(SceneSchema, rule));
     await vi.advanceTimersByTimeAsync(0);
     expect(sends(t.socket)).toEqual(['addSceneServerRequest', 'getScenesServerRequest', next]);
+  });
+
+  it.each([
+    ['closed while the creation waits', true, 1],
+    ['closed once it was answered', false, 0],
+  ])('a builder %s tells the lists to read the scenes again %d time(s)', async (_name, waiting, told) => {
+    const t = setUp();
+    let readBacks = 0;
+    scenesUnsure.of(t.socket).subscribe(() => readBacks++);
+    void t.outcome(t.bloc.save(create(SceneSchema, rule)));
+    await allDelivered();
+    if (!waiting) t.socket.receive(replyFrame('sceneServerMessage', 'addSceneServerResponse', { scene: { id: 'a9', ...rule } }));
+    await allDelivered();
+    await t.bloc.dispose();
+    await allDelivered();
+    expect(readBacks).toBe(told);
   });
 
   it('a save after no answer reads the list first and updates the automation found there', async () => {

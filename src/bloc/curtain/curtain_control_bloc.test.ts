@@ -99,6 +99,24 @@ describe('CurtainControlBloc', () => {
     await bloc.dispose();
   });
 
+  it('a move whose answer never came reads the curtain back and shows the layers the server holds', async () => {
+    const { socket, bloc, shown } = setup();
+    bloc.moveTo(55, CurtainSide.inside);
+    await vi.advanceTimersByTimeAsync(positionCoalescingMs + 10_000);
+    await allDelivered();
+    expect(
+      socket.sent.map((m) => m.serverMessage?.curtainSwitcherServerMessage?.getCurtainSwitcherServerRequest?.curtainSwitcherId),
+    ).toContain('cur1');
+    socket.receive(
+      replyFrame('curtainSwitcherServerMessage', 'getCurtainSwitcherServerResponse', {
+        curtainSwitcher: curtain({ percentIn: 55, percentOut: 20 }),
+      }),
+    );
+    await allDelivered();
+    expect(shown.at(-1)).toEqual([55, 20]);
+    await bloc.dispose();
+  });
+
   it('shows a move at once and sends it also to an offline device, but nothing in select mode', async () => {
     const offline = setup(curtain({ device: { deviceId: 'dev1', connectionState: ConnectionState.Offline } }));
     offline.bloc.moveTo(55, CurtainSide.inside);

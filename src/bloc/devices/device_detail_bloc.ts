@@ -71,7 +71,9 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   /** The handlers of `onOwnDevice`: they hear the device of the record last handed in. */
   private readonly ownDeviceReplies = new DeviceReplies();
   /** The ring, "no response" and "no connection" of the device's commands, for its tile. */
-  protected readonly commands = new CommandFeedback(this.showProgress);
+  protected readonly commands = new CommandFeedback(this.showProgress, () => {
+    if (!this.closed) this.commandUnanswered();
+  });
 
   readonly deviceStream: Observable<Device> = later(this.deviceSubject);
   readonly fwState: Observable<DeviceFWState> = later(this.fwStateSubject);
@@ -362,6 +364,15 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   }
 
   /**
+   * A command's wait ended without the device's answer: the device may have switched and its notice
+   * been lost, so every list reads what the server holds. A screen that shows a record of its own
+   * (a dashboard) reads that too.
+   */
+  protected commandUnanswered(): void {
+    devicesUnsure.tell(this.socket);
+  }
+
+  /**
    * What a setting or save of the component's record does when the server left it unanswered: it
    * says so, and the component and the lists read back what the server holds, which may be the
    * change. A change cut off with the connection is read back by the reload after the reconnection.
@@ -375,6 +386,9 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   override async dispose(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    // A change whose answer nobody waits for now may be done at the server all the same, silently:
+    // the lists read what it holds.
+    if (this.changeWaiting) devicesUnsure.tell(this.socket);
     this.deviceRecordReplies.close();
     this.ownDeviceReplies.close();
     this.commands.dispose();

@@ -114,14 +114,17 @@ describe('GroupControlBloc', () => {
     await bloc.dispose();
   });
 
-  it('a command that is never answered ends its ring and shows the last reported state again', async () => {
-    const { bloc, shown, progress } = setup();
+  it('a command that is never answered ends its ring, shows the last reported state again and has the lists read back', async () => {
+    const { socket, bloc, shown, progress } = setup();
     const noResponse: boolean[] = [];
     bloc.noResponseStream.subscribe((n) => noResponse.push(n));
+    // The group may have switched with its notice lost: the lists say what the server holds.
+    let readBacks = 0;
+    devicesUnsure.of(socket).subscribe(() => readBacks++);
     await tapAt(bloc, [0]);
     await vi.advanceTimersByTimeAsync(10_001);
     await allDelivered();
-    expect([progress.at(-1), noResponse.at(-1)]).toEqual([false, true]);
+    expect([progress.at(-1), noResponse.at(-1), readBacks]).toEqual([false, true, 1]);
     expect(shown.at(-1)?.state?.powerState).toBe(PowerState.Off);
     await bloc.dispose();
   });

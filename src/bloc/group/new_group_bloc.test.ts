@@ -10,6 +10,7 @@ import { FakeSocket } from '../../../test_kits/fake_socket';
 import { RoomSwitcher } from '../devices/room_switcher';
 import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import type { RoomSwitcherSelection } from '../devices/device_selection';
+import { devicesUnsure } from '../devices/reload_triggers';
 import { GroupControlBloc } from './group_control_bloc';
 import { NewGroupBloc } from './new_group_bloc';
 import { SwitchInGroupBloc } from './switch_in_group_bloc';
@@ -294,6 +295,34 @@ describe('NewGroupBloc when the server fails it', () => {
     socket.receive(replyFrame('groupControlServerMessage', 'addGroupControlServerResponse', { groupControl: { id: 'g9' } }));
     await settle();
     expect(ids(created)).toEqual(['g9']);
+  });
+
+  const creation = (bloc: NewGroupBloc) => bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', 'Lights', 'ic_switcher_5.png', 'r1');
+  const update = (bloc: NewGroupBloc) => bloc.updateGroup(switchGroup(), GroupDevice.SwitcherGroup, 'Đèn mới', 'New lights');
+  it.each([
+    ['a creation never answered', 1, creation, async () => vi.advanceTimersByTimeAsync(requestWaitMs)],
+    ['an update never answered', 1, update, async () => vi.advanceTimersByTimeAsync(requestWaitMs)],
+    ['a page closed while its creation waits', 1, creation, async (bloc: NewGroupBloc) => bloc.dispose()],
+    ['a page closed while its update waits', 1, update, async (bloc: NewGroupBloc) => bloc.dispose()],
+    [
+      'a creation answered, its page then closed',
+      0,
+      creation,
+      async (bloc: NewGroupBloc, socket: FakeSocket) => {
+        socket.receive(replyFrame('groupControlServerMessage', 'addGroupControlServerResponse', { groupControl: { id: 'g9' } }));
+        await settle();
+        await bloc.dispose();
+      },
+    ],
+  ] as const)('%s: every list of devices reads what the server holds %d time(s)', async (_, told, send, then) => {
+    const { socket, bloc } = await setup({ start: 'sw1' });
+    let readBacks = 0;
+    devicesUnsure.of(socket).subscribe(() => readBacks++);
+    send(bloc);
+    await settle();
+    await then(bloc, socket);
+    await settle();
+    expect(readBacks).toBe(told);
   });
 
   const homeRooms = (groups: object[]) =>

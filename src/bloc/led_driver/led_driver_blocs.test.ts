@@ -178,18 +178,35 @@ describe('LED driver components', () => {
     await bloc.dispose();
   });
 
-  it('the channel save sends the channel bit, brightness 0 and the stored names unless a name was typed', async () => {
+  it('the channel save sends the channel bit, its own brightness and the stored names unless a name was typed', async () => {
     const { socket, bloc, held } = setup(LedItemControlBloc);
-    const channel = channelOf(held.ledItems, 5);
+    const channel = create(LedItemSchema, { ...channelOf(held.ledItems, 5), brightnessPercent: 30 });
     bloc.ledItemSink(channel);
     bloc.setSelectedLedItemChange(channel);
     bloc.saveChangeLedItem();
     bloc.nameSink('Đèn tủ');
     bloc.saveChangeLedItem();
     expect(itemUpdates(socket).map((u) => [u.ledItem?.name, u.ledItem?.nameEn, u.groupControl, u.brightnessPercent, u.roomId])).toEqual([
-      ['Kênh 6', 'Channel 6', 32, 0, 'r1'],
-      ['Đèn tủ', 'Channel 6', 32, 0, 'r1'],
+      ['Kênh 6', 'Channel 6', 32, 30, 'r1'],
+      ['Đèn tủ', 'Channel 6', 32, 30, 'r1'],
     ]);
+    await bloc.dispose();
+  });
+
+  it.each([
+    ['the bar moved', 70, false],
+    ['the bar moved and refused', 30, true],
+  ])('the channel save after %s carries brightness %d', async (_case, sent, refuse) => {
+    const { socket, bloc, held } = setup(LedItemControlBloc);
+    const channel = create(LedItemSchema, { ...channelOf(held.ledItems, 5), brightnessPercent: 30 });
+    bloc.ledItemSink(channel);
+    bloc.setSelectedLedItemChange(channel);
+    bloc.changeBrightnessDirect(70.4, channel.index);
+    if (refuse)
+      socket.receive(replyFrame('ledDriverServerMessage', 'updateLedDriverServerResponse', { ledDriver: held }, 3, 'Không được phép'));
+    await allDelivered();
+    bloc.saveChangeLedItem();
+    expect(itemUpdates(socket).map((u) => [u.groupControl, u.brightnessPercent])).toEqual([[32, sent]]);
     await bloc.dispose();
   });
 

@@ -1,9 +1,12 @@
+import { S } from '../../l10n/l10n';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
 import { allDelivered } from '../../common/later';
 import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { HouseListBloc } from './house_list_bloc';
+import { HomeBloc } from '../home_bloc';
+import { create, HomeSchema } from '../../messages';
 import { SocketStatus } from '../../repository/socket_status';
 
 const homesReply = (ids: string[], defaultHomeId?: string, code = 0) =>
@@ -126,6 +129,36 @@ describe('HouseListBloc', () => {
     expect(jumps).toEqual([]);
     expect(bloc.isJupmPageHome).toBe(false);
     expect(errors).toContain('Tên đã có');
+  });
+
+  it.each([
+    [
+      'a creation',
+      (bloc: HouseListBloc) => bloc.addNewHome('Nhà mới', 'New home'),
+      (message: string) => replyFrame('homeServerMessage', 'addHomeServerResponse', {}, 500, message),
+    ],
+    [
+      'a deletion',
+      (bloc: HouseListBloc) => bloc.deleteHomeSink('B'),
+      (message: string) => replyFrame('homeServerMessage', 'deleteHomeServerResponse', {}, 500, message),
+    ],
+    [
+      'a change of home',
+      (bloc: HouseListBloc) => bloc.changeHome('B'),
+      (message: string) => replyFrame('userServerMessage', 'changedHomeForUserServerResponse', {}, 500, message),
+    ],
+  ])('%s refused without a sentence of its own says the change was refused, not a failed load', async (_name, act, refusal) => {
+    for (const message of ['', 'HTTP: 500 {"error":"boom"}']) {
+      const { socket, bloc, errors } = setup();
+      socket.receive(homesReply(['A', 'B']));
+      await allDelivered();
+      act(bloc);
+      await allDelivered();
+      socket.receive(refusal(message));
+      await allDelivered();
+      expect(errors.filter((e) => e !== '')).toEqual([S.current.change_refused]);
+      await bloc.dispose();
+    }
   });
 
   it("an accepted home creation jumps to the reply's home, wherever the server lists it", async () => {
@@ -303,5 +336,64 @@ describe('HouseListBloc', () => {
     expect(sent(socket)).toEqual(['getHomesServerRequest']);
     await bloc.dispose();
     expect(socket.hasListeners).toBe(false);
+  });
+
+  it.each([
+    ['its answer silent, the editor still open', false, ['getHomesServerRequest']],
+    ['the editor closed while it waits', true, ['getHomesServerRequest']],
+  ])('a home saved, %s: the homes are read back', async (_case, closeFirst, readBack) => {
+    vi.useFakeTimers();
+    const socket = new FakeSocket();
+    const { bloc } = setup('A', socket);
+    const editor = new HomeBloc(socket, new TestSession('A'), new AppLifecycle());
+    editor.init();
+    void editor.updateHome(create(HomeSchema, { id: 'A', name: 'Nhà', nameEn: 'Our flat' }));
+    socket.sent.length = 0;
+    if (closeFirst) await editor.dispose();
+    await vi.advanceTimersByTimeAsync(10_001);
+    await allDelivered();
+    expect(sent(socket)).toEqual(readBack);
+    socket.receive(
+      replyFrame('homeServerMessage', 'getHomesServerResponse', { homes: [{ id: 'A', nameEn: 'Our flat' }], defaultHomeId: 'A' }),
+    );
+    await allDelivered();
+    expect(bloc.homeList.map((home) => home.nameEn)).toEqual(['Our flat']);
+    await editor.dispose();
+    await bloc.dispose();
+  });
+
+  it('a home save answered in time reads nothing back', async () => {
+    const socket = new FakeSocket();
+    const { bloc } = setup('A', socket);
+    const editor = new HomeBloc(socket, new TestSession('A'), new AppLifecycle());
+    editor.init();
+    const saving = editor.updateHome(create(HomeSchema, { id: 'A', nameEn: 'Our flat' }));
+    socket.receive(replyFrame('homeServerMessage', 'updateHomeServerResponse', { home: { id: 'A', nameEn: 'Our flat' } }));
+    await saving;
+    await editor.dispose();
+    await allDelivered();
+    expect(sent(socket)).toEqual(['updateHomeServerRequest']);
+    await bloc.dispose();
+  });
+
+  it('a home save accepted, whoever sent it, lists the home as the server answered it; a refused one changes nothing', async () => {
+    const { socket, bloc, homes } = setup('A');
+    socket.receive(
+      replyFrame('homeServerMessage', 'getHomesServerResponse', {
+        homes: [
+          { id: 'A', nameEn: 'My home' },
+          { id: 'B', nameEn: 'Flat' },
+        ],
+      }),
+    );
+    socket.receive(replyFrame('homeServerMessage', 'updateHomeServerResponse', { home: { id: 'A', nameEn: 'Refused' } }, 403, 'Không'));
+    socket.receive(replyFrame('homeServerMessage', 'updateHomeServerResponse', { home: { id: 'A', nameEn: 'Our flat' } }));
+    await allDelivered();
+    expect(bloc.homeList.map((home) => home.nameEn)).toEqual(['Our flat', 'Flat']);
+    expect(homes).toEqual([
+      ['A', 'B'],
+      ['A', 'B'],
+    ]);
+    await bloc.dispose();
   });
 });

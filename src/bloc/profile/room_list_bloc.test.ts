@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../l10n/l10n';
 import { create, RoomSchema, type Room } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
@@ -87,6 +88,26 @@ describe('RoomListBloc', () => {
     socket.receive(replyFrame('roomServerMessage', field, body));
     await allDelivered();
     expect(refusals.at(-1)).toBe('');
+  });
+
+  it.each([
+    ['a rename', (bloc: RoomListBloc) => bloc.saveRoom(room('a', 'Tên mới')), 'updateRoomServerResponse'],
+    ['an addition', (bloc: RoomListBloc) => bloc.addNewRoom('Bếp', 'Kitchen'), 'addRoomServerResponse'],
+    ['a deletion', (bloc: RoomListBloc) => bloc.deleteRoomSink('b'), 'deleteRoomServerResponse'],
+  ] as const)('%s refused without a sentence of its own says the change was refused, not a failed load', async (_name, act, field) => {
+    for (const message of ['', 'HTTP: 500 {"error":"boom"}']) {
+      const { socket, bloc, refusals } = setup();
+      const errors: (string | undefined)[] = [];
+      bloc.errorSubject.subscribe((e) => errors.push(e));
+      socket.receive(roomsReply(['a', 'b']));
+      await allDelivered();
+      act(bloc);
+      await allDelivered();
+      socket.receive(replyFrame('roomServerMessage', field, {}, 500, message));
+      await allDelivered();
+      expect([refusals.at(-1), errors.includes(S.current.errorLoadingEvents)]).toEqual([S.current.change_refused, false]);
+      await bloc.dispose();
+    }
   });
 
   it('a refused deletion is told on the edit line', async () => {

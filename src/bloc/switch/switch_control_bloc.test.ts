@@ -7,6 +7,7 @@ import { allDelivered } from '../../common/later';
 import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { SwitcherControlBloc, switcherUpdatedEvent, toggleCoalescingMs } from './switch_control_bloc';
 import { gang } from './switch_test_fixtures';
+import { devicesUnsure } from '../devices/reload_triggers';
 
 function setup(held: Switcher | undefined = gang(), socket = new FakeSocket()) {
   const bloc = new SwitcherControlBloc(socket, new TestSession('h1'), new AppLifecycle());
@@ -128,7 +129,7 @@ describe('SwitcherControlBloc', () => {
   });
 
   it.each([
-    ['no answer within 10 s ends the ring and says “no response”', [] as string[], 10_000, false, true],
+    ['no answer within 10 s ends the ring, says “no response” and has the lists read back', [] as string[], 10_000, false, true],
     ['the change notice before then ends it with the new state', ['notice'], 5_000, false, false],
     ['a refused notice ends it with the old state and the message', ['refused'], 5_000, false, false],
     ['a lost connection ends it without blaming the device', ['lost'], 10_000, false, false],
@@ -136,6 +137,10 @@ describe('SwitcherControlBloc', () => {
     const { socket, bloc, progress, shown } = setup(gang({ powerState: PowerState.Off }));
     const noResponses: boolean[] = [];
     bloc.noResponseStream.subscribe((n) => noResponses.push(n));
+    // The device may have switched with its notice lost: only then do the lists read what the server
+    // holds (a connection that comes back reads them anyway).
+    let readBacks = 0;
+    devicesUnsure.of(socket).subscribe(() => readBacks++);
     await tapAt(bloc, [0]);
     expect(progress.at(-1)).toBe(true);
     for (const event of events) {
@@ -146,7 +151,7 @@ describe('SwitcherControlBloc', () => {
     await allDelivered();
     await vi.advanceTimersByTimeAsync(waitMs);
     await allDelivered();
-    expect([progress.at(-1), noResponses.at(-1)]).toEqual([ring, noResponse]);
+    expect([progress.at(-1), noResponses.at(-1), readBacks]).toEqual([ring, noResponse, noResponse ? 1 : 0]);
     expect(shown.at(-1)?.powerState).toBe(events.includes('notice') ? PowerState.On : PowerState.Off);
     await bloc.dispose();
   });

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { S } from '../../l10n/l10n';
-import { clone, create, MainMessageSchema, RoomSchema, SwitcherSchema, type MainMessage, type Switcher } from '../../messages';
+import { clone, create, MainMessageSchema, PowerState, RoomSchema, SwitcherSchema, type MainMessage, type Switcher } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
 import { allDelivered } from '../../common/later';
 import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { gang } from './switch_test_fixtures';
-import { SwitcherControlBloc } from './switch_control_bloc';
+import { SwitcherControlBloc, toggleCoalescingMs } from './switch_control_bloc';
 import { SwitcherEditBloc } from './switch_edit_bloc';
 
 /** Records each request as it was when sent: the real client encodes it at once. */
@@ -126,6 +126,26 @@ describe('SwitcherEditBloc', () => {
     bloc.save();
     expect(sentSwitchers(socket)[0].favorite).toBe(false);
     await bloc.dispose();
+  });
+
+  it('a command of the dashboard whose answer never came reads the gang back, and the knob shows what the server holds', async () => {
+    vi.useFakeTimers();
+    try {
+      const { socket, bloc, shown } = setup(gang({ powerState: PowerState.Off }));
+      const noResponse: boolean[] = [];
+      bloc.noResponseStream.subscribe((n) => noResponse.push(n));
+      bloc.changeStateSink(true);
+      await vi.advanceTimersByTimeAsync(toggleCoalescingMs + 10_000);
+      await allDelivered();
+      expect(socket.sent.map(requestName).slice(-1)).toEqual(['getSwitcherServerRequest']);
+      socket.receive(replyFrame('switcherServerMessage', 'getSwitcherServerResponse', { switcher: gang({ powerState: PowerState.On }) }));
+      await allDelivered();
+      // The device did switch; that it never answered is still said.
+      expect([shown.at(-1)?.powerState, noResponse.at(-1)]).toEqual([PowerState.On, true]);
+      await bloc.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a change the server leaves unanswered is said in the catalogue’s words and read back from the server', async () => {
