@@ -8,6 +8,8 @@ export * from './gen/server-main_pb';
 export { clone, create, isFieldSet, clearField, isMessage } from '@bufbuild/protobuf';
 export { equals } from './equality';
 export type { DescMessage, MessageShape, MessageInitShape } from '@bufbuild/protobuf';
+export type { GenMessage } from '@bufbuild/protobuf/codegenv2';
+export type { Message } from '@bufbuild/protobuf';
 export { orEmpty } from './empty';
 export {
   decodeMainMessage,

@@ -12,14 +12,8 @@ import {
 } from '../../messages';
 import { RoomSwitcher } from '../devices/room_switcher';
 import { RoomSwitcherSelection, SelectionItem } from '../devices/device_selection';
-import {
-  addChosenActions,
-  applyPageResult,
-  applyRemoteKeys,
-  applyTileValue,
-  chosenRemoteKeys,
-  clearDeviceActions,
-} from './automation_actions';
+import { addChosenActions, applyPageResult, applyTileValue, clearDeviceActions } from './automation_actions';
+import { applyRemoteKeys, chosenRemoteKeys } from '../remote/remote_automation_keys';
 import { fixtureRooms } from './auto_device_test_fixture';
 
 /** Every device of the fixture's rooms, chosen room by room. */

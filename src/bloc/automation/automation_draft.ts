@@ -1,8 +1,8 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
-import type { CurtainSwitcher, Remote, Scene, SceneAirConditionerAction } from '../../messages';
+import type { Message, Scene } from '../../messages';
 import { later } from '../../common/later';
 import type { DeviceRecord } from '../devices/room_switcher';
-import { applyPageResult, applyRemoteKeys, applyTileValue, chosenRemoteKeys, type RemoteKeyChoice } from './automation_actions';
+import { applyPageResult, applyTileValue } from './automation_actions';
 import type { AutomationEditBloc } from './automation_edit_bloc';
 
 /**
@@ -73,18 +73,13 @@ export class AutomationDraft {
     if (applyTileValue(this.scene, record, on)) this.editor.republish(this.scene);
   }
 
-  pageAnswered(result: CurtainSwitcher | SceneAirConditionerAction | undefined): void {
+  pageAnswered(result: Message | undefined): void {
     if (applyPageResult(this.scene, result)) this.editor.republish(this.scene);
   }
 
-  /** The keys a button remote presses now, for its key page. */
-  remoteKeys(remote: Remote): RemoteKeyChoice[] {
-    return chosenRemoteKeys(this.scene, remote);
-  }
-
-  /** What the remote's key page answered: its ticked keys become the remote's actions. */
-  remoteKeysChosen(remote: Remote, keys: readonly RemoteKeyChoice[]): void {
-    applyRemoteKeys(this.scene, remote, keys);
+  /** Applies a kind's own edit of the automation's actions, and shows the automation again. */
+  editActions(change: (scene: Scene) => void): void {
+    change(this.scene);
     this.editor.republish(this.scene);
   }
 

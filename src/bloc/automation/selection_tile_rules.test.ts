@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ButtonSchema, ButtonState, create, LedDriverSchema, MotionSchema, MotionState, PowerState, SwitcherSchema } from '../../messages';
-import {
-  buttonLongTap,
-  buttonTap,
-  curtainTap,
-  ledTap,
-  motionTap,
-  pairLongTap,
-  remoteTap,
-  switchDoubleTap,
-  switchTap,
-  type SwitchComponentStatus,
-} from './selection_tile_rules';
+import { pairLongTap, type SwitchComponentStatus } from './selection_tile_rules';
+import { curtainTap } from '../curtain/curtain_picker_rules';
+import { ledTap } from '../led_driver/led_driver_picker_rules';
+import { remoteTap } from '../remote/remote_picker_rules';
+import { motionTap } from '../sensor/sensor_picker_rules';
+import { buttonLongTap, buttonTap } from '../smart_button/smart_button_picker_rules';
+import { switchDoubleTap, switchTap } from '../switch/switch_picker_rules';
 
 const select = { isSelectEdit: true, isSwitchControl: false, isSupportSceneActiveMap: false };
 const plain = { isSelectEdit: false, isSwitchControl: false, isSupportSceneActiveMap: false };

@@ -1,26 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import {
-  create,
-  PowerState,
-  SceneAirConditionerActionSchema,
-  SceneRemoteActionSchema,
-  SceneSwitcherActionSchema,
-  SwitcherSchema,
-  type Switcher,
-} from '../../messages';
+import { create, PowerState, SceneSchema, SwitcherSchema, type Switcher } from '../../messages';
 import { fixtureRooms } from '../automation/auto_device_test_fixture';
 import { allSelected, isAirConditioner, RoomSwitcherSelection, SelectionItem } from './device_selection';
 
-const none = new Map<string, never>();
+const none = create(SceneSchema);
 
-describe('RoomSwitcherSelection.fromRoomAndActions', () => {
+describe('RoomSwitcherSelection.fromRoomAndScene', () => {
   it('offers switches, curtains, remotes and LED drivers, each chosen by an action of its own kind', () => {
     const [living, bedroom, hall] = fixtureRooms();
-    const switchActions = new Map([['g2', create(SceneSwitcherActionSchema)]]);
-    const curtainActions = new Map([['g1', create(SceneSwitcherActionSchema)]]) as never;
-    const remoteActions = new Map([['ac1', create(SceneRemoteActionSchema)]]);
-    const acActions = new Map([['ac1', create(SceneAirConditionerActionSchema)]]);
-    const selection = RoomSwitcherSelection.fromRoomAndActions(living, switchActions, acActions, curtainActions, remoteActions, none);
+    const scene = create(SceneSchema, {
+      sceneSwitcherActions: [{ switcher: { id: 'g2' } }],
+      // A curtain's action names a switch's id: it chooses no switch.
+      curtainSwitcherActions: [{ curtainSwitcher: { id: 'g1' } }],
+      sceneRemoteActions: [{ remote: { id: 'ac1' } }],
+      airConditionerActions: [{ remote: { id: 'ac1' } }],
+    });
+    const selection = RoomSwitcherSelection.fromRoomAndScene(living, scene);
     expect(selection.items.map((i) => [i.id, i.selected])).toEqual([
       ['g1', false],
       ['g2', true],
@@ -29,13 +24,13 @@ describe('RoomSwitcherSelection.fromRoomAndActions', () => {
       ['fan1', false],
     ]);
     expect(selection.items.every((i) => i.sceneAction === null)).toBe(true);
-    expect(RoomSwitcherSelection.fromRoomAndActions(bedroom, none, none, none, none, none).items.map((i) => i.id)).toEqual(['g3', 'led1']);
-    expect(RoomSwitcherSelection.fromRoomAndActions(hall, none, none, none, none, none).items).toEqual([]);
+    expect(RoomSwitcherSelection.fromRoomAndScene(bedroom, none).items.map((i) => i.id)).toEqual(['g3', 'led1']);
+    expect(RoomSwitcherSelection.fromRoomAndScene(hall, none).items).toEqual([]);
   });
 
   it('holds copies: a target state written in the editor leaves the home record as it was', () => {
     const [living] = fixtureRooms();
-    const selection = RoomSwitcherSelection.fromRoomAndActions(living, none, none, none, none, none);
+    const selection = RoomSwitcherSelection.fromRoomAndScene(living, none);
     (selection.items[0].data as Switcher).powerState = PowerState.On;
     expect(living.switchers[0].powerState).toBe(PowerState.Off);
   });

@@ -1,24 +1,6 @@
-import {
-  ButtonSchema,
-  clone,
-  CurtainSwitcherSchema,
-  GroupControlSchema,
-  GroupRemote,
-  HomekitSchema,
-  LedDriverSchema,
-  MotionSchema,
-  RemoteSchema,
-  SwitcherSchema,
-  type DescMessage,
-  type Remote,
-  type Room,
-  type SceneAirConditionerAction,
-  type SceneCurtainSwitcherAction,
-  type SceneLedDriverAction,
-  type SceneRemoteAction,
-  type SceneSwitcherAction,
-} from '../../messages';
+import { clone, GroupRemote, RemoteSchema, type Remote, type Room, type Scene, type SceneAirConditionerAction } from '../../messages';
 import type { DeviceRecord } from './room_switcher';
+import { devicesActedOn, recordSchemas, sceneRecordsOfRoom } from './device_kinds';
 import { localNameNow, type BilingualNames } from '../names/local_name';
 
 /** One device offered for choice; `data` carries the state the device is to be put in. */
@@ -60,25 +42,13 @@ export class RoomSwitcherSelection {
   ) {}
 
   /**
-   * The room's switches, curtains, remotes and LED drivers for a scene's device step, each chosen
-   * when the scene has an action of its kind for it. The items hold copies, so that target states
-   * chosen in the editor never show on the live tiles.
+   * The room's devices of the kinds a scene's device step offers, each chosen when the scene has an
+   * action for it of a kind of its record type. The items hold copies, so that target states chosen
+   * in the editor never show on the live tiles.
    */
-  static fromRoomAndActions(
-    room: Room,
-    switchActions: ReadonlyMap<string, SceneSwitcherAction>,
-    airConditionerActions: ReadonlyMap<string, SceneAirConditionerAction>,
-    curtainActions: ReadonlyMap<string, SceneCurtainSwitcherAction>,
-    remoteActions: ReadonlyMap<string, SceneRemoteAction>,
-    ledDriverActions: ReadonlyMap<string, SceneLedDriverAction>,
-  ): RoomSwitcherSelection {
-    const has = (map: ReadonlyMap<string, unknown>, id: string | undefined) => map.has(id ?? '');
-    const items = [
-      ...room.switchers.map((r) => SelectionItem.of(copyRecord(r), has(switchActions, r.id))),
-      ...room.curtainSwitchers.map((r) => SelectionItem.of(copyRecord(r), has(curtainActions, r.id))),
-      ...room.remotes.map((r) => SelectionItem.of(copyRecord(r), has(remoteActions, r.id) || has(airConditionerActions, r.id))),
-      ...room.ledDriver.map((r) => SelectionItem.of(copyRecord(r), has(ledDriverActions, r.id))),
-    ];
+  static fromRoomAndScene(room: Room, scene: Scene): RoomSwitcherSelection {
+    const chosen = new Set(devicesActedOn(scene).map((device) => `${device.typeName}/${device.id}`));
+    const items = sceneRecordsOfRoom(room).map((r) => SelectionItem.of(copyRecord(r), chosen.has(`${r.$typeName}/${r.id ?? ''}`)));
     return new RoomSwitcherSelection(room, items);
   }
 }
@@ -88,15 +58,9 @@ export class SceneSelection {
   selected = false;
 }
 
-const schemas: Record<string, DescMessage> = Object.fromEntries(
-  [SwitcherSchema, MotionSchema, CurtainSwitcherSchema, HomekitSchema, GroupControlSchema, RemoteSchema, LedDriverSchema, ButtonSchema].map(
-    (s) => [s.typeName, s],
-  ),
-);
-
 /** An editor's own copy of a live record: what it writes stays out of the home's room lists. */
 export function copyRecord<T extends DeviceRecord>(record: T): T {
-  const schema = schemas[record.$typeName];
+  const schema = recordSchemas.get(record.$typeName);
   return schema === undefined ? record : (clone(schema, record as never) as T);
 }
 

@@ -3,32 +3,18 @@ import { merge, type Observable } from 'rxjs';
 import type { MainMessage, StatusCode } from '../../messages';
 import { replyRouterOf } from '../../repository/reply_router';
 import type { ReplyKind } from '../requests/server_replies';
+import type { ReloadedList, ReloadTrigger } from './device_kind';
+import { deviceKinds } from './device_kinds';
 import type { RequestAnswer, RequestOutcome } from '../requests/server_request';
-
-/** The lists a home's screens hold from one request each: the home tab with its meters, and the rooms of the Room tab. */
-type ReloadedList = 'homeTab' | 'rooms';
 
 /**
  * The replies and notices after which the lists are asked for again, and which lists each one makes
- * stale: each changes what the list shows and carries too little to change it in place. A switch's
- * update is patched into the home tab, and a curtain's moves are shown by the Room tab's tiles, so
- * those reload one list only.
+ * stale: each changes what the list shows and carries too little to change it in place. Each device
+ * kind names its own; a device's deletion and a room's are every kind's.
  */
-const reloadTriggers: readonly { readonly kind: ReplyKind; readonly reloads: readonly ReloadedList[] }[] = [
-  { kind: ['switcherServerMessage', 'updateSwitcherServerResponse'], reloads: ['rooms'] },
-  { kind: ['curtainSwitcherServerMessage', 'updateCurtainSwitcherServerResponse'], reloads: ['homeTab', 'rooms'] },
-  { kind: ['onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse'], reloads: ['homeTab'] },
-  { kind: ['remoteServerMessage', 'updateRemoteServerResponse'], reloads: ['homeTab', 'rooms'] },
+const reloadTriggers: readonly ReloadTrigger[] = [
   { kind: ['deviceServerMessage', 'deleteDeviceServerResponse'], reloads: ['homeTab', 'rooms'] },
-  { kind: ['onChangedServerMessage', 'groupControlOnChangedServerResponse'], reloads: ['homeTab', 'rooms'] },
-  { kind: ['groupControlServerMessage', 'addGroupControlServerResponse'], reloads: ['homeTab', 'rooms'] },
-  { kind: ['groupControlServerMessage', 'deleteGroupControlServerResponse'], reloads: ['homeTab', 'rooms'] },
-  { kind: ['groupControlServerMessage', 'updateGroupControlServerResponse'], reloads: ['homeTab', 'rooms'] },
-  { kind: ['motionServerMessage', 'updateMotionServerResponse'], reloads: ['rooms'] },
-  { kind: ['homekitServerMessage', 'updateHomekitServerResponse'], reloads: ['rooms'] },
-  { kind: ['buttonServerMessage', 'updateButtonServerResponse'], reloads: ['rooms'] },
-  { kind: ['ledDriverServerMessage', 'updateLedDriverServerResponse'], reloads: ['rooms'] },
-  { kind: ['ledDriverServerMessage', 'updateLedDriverItemServerResponse'], reloads: ['rooms'] },
+  ...deviceKinds.flatMap((kind) => kind.reloads),
   // A room added or deleted from a sheet above the Room tab: the tab behind it follows at once.
   { kind: ['roomServerMessage', 'addRoomServerResponse'], reloads: ['rooms'] },
   { kind: ['roomServerMessage', 'deleteRoomServerResponse'], reloads: ['rooms'] },

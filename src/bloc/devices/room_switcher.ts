@@ -1,7 +1,7 @@
-import type { Button, CurtainSwitcher, GroupControl, Homekit, LedDriver, Motion, Remote, Room, Switcher } from '../../messages';
+import type { Room } from '../../messages';
+import { recordsOfRoom, type DeviceRecord } from './device_kinds';
 
-/** A device record of any kind a room grid shows a tile for. */
-export type DeviceRecord = Switcher | Motion | CurtainSwitcher | Homekit | GroupControl | Remote | LedDriver | Button;
+export type { DeviceRecord };
 
 /**
  * A room with one flat list of its device records, as every room grid iterates it. Two instances
@@ -13,18 +13,9 @@ export class RoomSwitcher {
     readonly listDevice: DeviceRecord[],
   ) {}
 
-  /** The room's switches, motions, curtains, HomeKit bridges, groups, remotes, LED drivers and buttons, in that order. */
+  /** The room's records of every kind, in the order of the kind table. */
   static fromRoom(room: Room): RoomSwitcher {
-    return new RoomSwitcher(room, [
-      ...room.switchers,
-      ...room.motions,
-      ...room.curtainSwitchers,
-      ...room.homekits,
-      ...room.groupControls,
-      ...room.remotes,
-      ...room.ledDriver,
-      ...room.buttons,
-    ]);
+    return new RoomSwitcher(room, recordsOfRoom(room));
   }
 }
 

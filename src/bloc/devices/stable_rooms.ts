@@ -1,25 +1,9 @@
-import { equals, type DescMessage } from '../../messages';
-import {
-  ButtonSchema,
-  CurtainSwitcherSchema,
-  GroupControlSchema,
-  HomekitSchema,
-  LedDriverSchema,
-  MotionSchema,
-  RemoteSchema,
-  RoomSchema,
-  SwitcherSchema,
-} from '../../messages';
+import { equals, RoomSchema } from '../../messages';
+import { recordSchemas } from './device_kinds';
 import { recordKey, RoomSwitcher, type DeviceRecord } from './room_switcher';
 
-const schemas: Record<string, DescMessage> = Object.fromEntries(
-  [SwitcherSchema, MotionSchema, CurtainSwitcherSchema, HomekitSchema, GroupControlSchema, RemoteSchema, LedDriverSchema, ButtonSchema].map(
-    (s) => [s.typeName, s],
-  ),
-);
-
 function sameContent(a: DeviceRecord, b: DeviceRecord): boolean {
-  const schema = schemas[a.$typeName];
+  const schema = recordSchemas.get(a.$typeName);
   return schema !== undefined && a.$typeName === b.$typeName && equals(schema, a as never, b as never);
 }
 

@@ -11,6 +11,7 @@ import {
   type Home,
 } from '../../messages';
 import { localNameNow } from '../names/local_name';
+import { deviceKinds } from '../devices/device_kinds';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
 import type { RequestAnswer } from '../requests/server_request';
@@ -22,18 +23,8 @@ export type FirmwareProgress = ReadonlyMap<string, number>;
 /** The names of the updated home's devices, by device id. */
 export type DeviceNames = ReadonlyMap<string, string>;
 
-/** The catalogue's name of each kind of device that has one. */
-const kindNames: Partial<Record<GroupDevice, () => string>> = {
-  [GroupDevice.SwitcherGroup]: () => S.current.switcher,
-  [GroupDevice.CurtainSwitcherGroup]: () => S.current.curtainSwitcher,
-  [GroupDevice.CurtainGroup]: () => S.current.curtain,
-  [GroupDevice.IrRfGroup]: () => S.current.remote,
-  [GroupDevice.MeterGroup]: () => S.current.powerMeter,
-  [GroupDevice.MotionGroup]: () => S.current.motionDetector,
-  [GroupDevice.ACGroup]: () => S.current.airConditioner,
-  [GroupDevice.LedDriverGroup]: () => S.current.led_driver,
-  [GroupDevice.EnvironmentSensorGroup]: () => S.current.auto_sensor,
-};
+/** The catalogue's name of each device group that has one, as the device kinds name their groups. */
+const kindNames: Partial<Record<GroupDevice, () => string>> = Object.assign({}, ...deviceKinds.map((kind) => kind.groupNames));
 
 /**
  * A device as a progress row names it: its own name (through the name helper), else the name of

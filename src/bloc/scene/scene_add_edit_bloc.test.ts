@@ -26,7 +26,8 @@ import { SceneAddEditBloc, sceneReplyWaitMs } from './scene_add_edit_bloc';
 import { SceneListBloc } from './scene_list_bloc';
 import { HomeBloc } from '../home_bloc';
 import { AutomationListBloc } from '../automation/automation_list_bloc';
-import { chosenRemoteButtons } from './scene_actions';
+import { chosenRemoteButtons, pressRemoteButtons } from '../remote/remote_scene_buttons';
+import { setMotionTarget } from '../sensor/sensor_scene_target';
 import { applyDeviceChoice, offeredDevices } from './scene_device_choice';
 import { scene, sceneRooms } from './scene_test_fixture';
 
@@ -189,7 +190,7 @@ describe('SceneAddEditBloc: action edits', () => {
       ],
     });
     const t = editor(edited);
-    t.bloc.changeSwitcherStatus(true, create(SwitcherSchema, { id: 'g1' }));
+    t.bloc.changeOnOffTarget(true, create(SwitcherSchema, { id: 'g1' }));
     await allDelivered();
     expect(edited.sceneSwitcherActions[0]?.powerState).toBe(PowerState.On);
     const rooms = t.groups.at(-1) ?? [];
@@ -205,9 +206,9 @@ describe('SceneAddEditBloc: action edits', () => {
     const ac = (id: string) => create(SceneAirConditionerActionSchema, { remote: { id } });
     const edited = scene({ sceneMotionActions: [motion('a'), motion('b')], airConditionerActions: [ac('x'), ac('y')] });
     const t = editor(edited);
-    t.bloc.changeMotionStatus(true, motion('a'));
+    t.bloc.editActions((edited) => setMotionTarget(edited, true, motion('a')));
     const replacement = create(SceneAirConditionerActionSchema, { remote: { id: 'x' }, powerState: PowerState.On });
-    t.bloc.changeAirConditionStatus(replacement);
+    t.bloc.pageAnswered(replacement);
     expect(edited.sceneMotionActions.map((a) => [a.id, a.state])).toEqual([
       ['b', MotionState.MotionNone],
       ['a', MotionState.MotionDetected],
@@ -230,7 +231,7 @@ describe('SceneAddEditBloc: action edits', () => {
   ])('remote buttons: %s', async (_name, buttons, commands, publications) => {
     const edited = scene({ sceneRemoteActions: [{ remote, RemoteMultiLibraryCmdId: 'k0' }] });
     const t = editor(edited);
-    t.bloc.updateRemote(remote, buttons);
+    pressRemoteButtons(t.bloc, remote, buttons);
     await allDelivered();
     expect(edited.sceneRemoteActions.map((a) => a.RemoteMultiLibraryCmdId)).toEqual(commands);
     expect(t.shown).toHaveLength(publications);

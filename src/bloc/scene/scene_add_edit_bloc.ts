@@ -1,39 +1,18 @@
 import { BehaviorSubject, filter, ReplaySubject, type Observable } from 'rxjs';
-import {
-  clone,
-  ConditionScene,
-  create,
-  PowerState,
-  SceneSchema,
-  type CurtainSwitcher,
-  type LedDriver,
-  type Remote,
-  type Scene,
-  type SceneAirConditionerAction,
-  type SceneMotionAction,
-  type Switcher,
-} from '../../messages';
+import { clone, ConditionScene, create, PowerState, SceneSchema, type Message, type Scene } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { later } from '../../common/later';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
 import type { RoomSwitcherSelection } from '../devices/device_selection';
+import { setSceneOnOff, takeScenePageResult, type DeviceRecord } from '../devices/device_kinds';
 import { isUnknownOutcome } from '../requests/server_request';
 import { SocketStatus } from '../../repository/socket_status';
 import { findStoredCopy } from './scene_read_back';
 import { SceneDeletion } from './scene_deletion';
 import { scenesFound, scenesUnsure } from './scenes_found';
-import {
-  groupActionsByRoom,
-  replaceAirConditionerAction,
-  setCurtainTarget,
-  setLedDriverTarget,
-  setMotionTarget,
-  setRemoteButtons,
-  setSwitcherTarget,
-  type RemoteButtonChoice,
-} from './scene_actions';
+import { groupActionsByRoom } from './scene_actions';
 
 /** How long a creation or a test run waits for its reply. */
 export const sceneReplyWaitMs = 20_000;
@@ -235,30 +214,24 @@ export class SceneAddEditBloc extends BaseSocketBloc {
     );
   }
 
-  changeSwitcherStatus(on: boolean, switcher: Switcher): void {
-    this.edit((scene) => setSwitcherTarget(scene, on, switcher));
+  /** Sets the on or off target of a device whose tile in a scene is a tap between the two (a switch, an LED driver). */
+  changeOnOffTarget(on: boolean, record: DeviceRecord): void {
+    this.edit((scene) => setSceneOnOff(scene, record, on));
   }
 
-  changeLedDriverStatus(on: boolean, driver: LedDriver): void {
-    this.edit((scene) => setLedDriverTarget(scene, on, driver));
+  /**
+   * What a device page answered for a tile (a curtain's positions, an air conditioner's action): the
+   * scene is shown again where the answer was of a kind that takes one.
+   */
+  pageAnswered(result: Message | undefined): void {
+    const scene = this.current;
+    if (scene === undefined || result === undefined) return;
+    if (takeScenePageResult(scene, result)) this.publish(scene);
   }
 
-  changeCurtainStatus(curtain: CurtainSwitcher): void {
-    this.edit((scene) => setCurtainTarget(scene, curtain));
-  }
-
-  changeAirConditionStatus(action: SceneAirConditionerAction): void {
-    this.edit((scene) => replaceAirConditionerAction(scene, action));
-  }
-
-  changeMotionStatus(detected: boolean, action: SceneMotionAction): void {
-    this.edit((scene) => setMotionTarget(scene, detected, action));
-  }
-
-  /** Replaces the remote's button actions; nothing when the button page gave no answer. */
-  updateRemote(remote: Remote, buttons: readonly RemoteButtonChoice[] | undefined): void {
-    if (buttons === undefined) return;
-    this.edit((scene) => setRemoteButtons(scene, remote, buttons));
+  /** Applies a kind's own edit of the scene's actions, and shows the scene again. */
+  editActions(change: (scene: Scene) => void): void {
+    this.edit(change);
   }
 
   configEditScene(scene: Scene): RoomSwitcherSelection[] {

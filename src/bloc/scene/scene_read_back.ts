@@ -1,4 +1,5 @@
 import type { Scene } from '../../messages';
+import { devicesActedOn } from '../devices/device_kinds';
 
 /**
  * Whether the server already holds a scene (or automation) whose creation had an unknown outcome:
@@ -13,14 +14,9 @@ export function findStoredCopy(draft: Scene, stored: readonly Scene[]): Scene | 
 }
 
 function sceneShape(scene: Scene): string {
-  const devices = [
-    ...scene.sceneSwitcherActions.map((a) => `switch ${a.switcher?.id ?? ''}`),
-    ...scene.curtainSwitcherActions.map((a) => `curtain ${a.curtainSwitcher?.id ?? ''}`),
-    ...scene.airConditionerActions.map((a) => `ac ${a.remote?.id ?? ''}`),
-    ...scene.sceneRemoteActions.map((a) => `remote ${a.remote?.id ?? ''}`),
-    ...scene.sceneMotionActions.map((a) => `motion ${a.motion?.id ?? ''}`),
-    ...scene.sceneLedDriverActions.map((a) => `led ${a.ledDriver?.id ?? ''}`),
-  ].sort();
+  const devices = devicesActedOn(scene)
+    .map((device) => `${device.kind} ${device.id}`)
+    .sort();
   const trigger = scene.switcherCondition?.id ?? scene.motionCondition?.id ?? scene.buttonCondition?.id ?? '';
   return JSON.stringify([(scene.name ?? '').trim(), (scene.nameEn ?? '').trim(), scene.condition ?? 0, trigger, devices]);
 }

@@ -4,7 +4,7 @@ import { ACControlBloc, acRemoteDeletedEvent } from '../../bloc/air_conditioner/
 import { S } from '../../l10n/l10n';
 import { localNameNow } from '../../bloc/names/local_name';
 import { clone, GroupDevice, RemoteSchema, type Device, type FanAc, type Remote, type SwingAc } from '../../messages';
-import { roomOfRemote } from '../../bloc/air_conditioner/air_conditioner_rules';
+import { roomOfRemote } from '../../bloc/remote/remote_rooms';
 import { goTo } from '../../navigation/navigation_helpers';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';

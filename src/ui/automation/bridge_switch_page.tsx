@@ -13,7 +13,7 @@ import { useBloc } from '../hooks/use_bloc';
 import { BuilderPage, useBuilderWizard } from './builder_page';
 import { useStream } from '../hooks/use_stream';
 import { CandidatesStep, DraftBottomRows, DraftNames, showFailure, SingleTile, testRun } from './builder_parts';
-import { SwitchLamp } from './selection/switch_and_button_tiles';
+import { SwitchLamp } from '../switch/switch_picker_tile';
 import { RowSwitch } from './wizard_rows';
 
 /** The bridging builder: switch A, switch B, and how B follows A. */

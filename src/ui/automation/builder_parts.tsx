@@ -1,4 +1,5 @@
 import { IonSpinner } from '@ionic/react';
+import { chosenRemoteKeys, pressRemoteKeys } from '../../bloc/remote/remote_automation_keys';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { AutomationDraft } from '../../bloc/automation/automation_draft';
@@ -33,7 +34,7 @@ import { ListDeviceRoomPage, type ListDeviceRoomPageProps } from './list_device_
 import { RowDefaultBlue, RowDefaultOrange, RowSwitch } from './wizard_rows';
 import '../room/device_grid.css';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
-import { isAirConditioner } from '../home/device_tile_kind';
+import { isAirConditionerRemote } from '../../bloc/air_conditioner/air_conditioner_kind';
 import { openRemoteKeyPicker } from '../remote/remote_button_status_page';
 
 /** A builder's sheet: the header with its title, the back action and the right-hand button. */
@@ -174,7 +175,7 @@ export function DraftActions(p: {
       rooms={rooms}
       onSelect={(room, device, value) => {
         // A button remote's tile opens its key page: the keys it presses are chosen there.
-        if (device.$typeName === 'tarnavel.Remote' && !isAirConditioner(device)) void chooseRemoteKeys(p.draft, device);
+        if (device.$typeName === 'tarnavel.Remote' && !isAirConditionerRemote(device)) void chooseRemoteKeys(p.draft, device);
         else if (p.onTap) p.onTap(room, device, value);
         else p.draft.tileChanged(device, value);
       }}
@@ -202,12 +203,18 @@ export function DraftActions(p: {
 
 /** Opens a button remote's key page on the keys it presses now; its answer becomes the remote's actions. */
 async function chooseRemoteKeys(draft: AutomationDraft, remote: Remote): Promise<void> {
-  const chosen = draft
-    .remoteKeys(remote)
-    .map((key) => ({ id: key.id, name: key.name, nameEn: '', count: key.count, switcher: undefined, selected: key.ticked }));
+  const chosen = chosenRemoteKeys(draft.scene, remote).map((key) => ({
+    id: key.id,
+    name: key.name,
+    nameEn: '',
+    count: key.count,
+    switcher: undefined,
+    selected: key.ticked,
+  }));
   const keys = await openRemoteKeyPicker(remote, chosen, { hideStatus: true });
   if (keys !== undefined)
-    draft.remoteKeysChosen(
+    pressRemoteKeys(
+      draft,
       remote,
       keys.map((key) => ({ id: key.id, name: key.name, count: key.count, ticked: key.selected })),
     );

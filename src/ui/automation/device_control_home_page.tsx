@@ -23,7 +23,8 @@ import {
   showFailure,
   SingleTile,
 } from './builder_parts';
-import { SmartButtonButton, SwitchLamp } from './selection/switch_and_button_tiles';
+import { SmartButtonButton } from '../smart_button/smart_button_picker_tile';
+import { SwitchLamp } from '../switch/switch_picker_tile';
 
 const sceneTriggerSupport = 0x10000000;
 

@@ -2,26 +2,14 @@ import type { CSSProperties } from 'react';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import type { RoomSwitcherSelection, SelectionItem } from '../../bloc/devices/device_selection';
 import { S } from '../../l10n/l10n';
-import {
-  type Button,
-  type CurtainSwitcher,
-  type LedDriver,
-  type Motion,
-  type Remote,
-  type Room,
-  type SceneAirConditionerAction,
-  type Switcher,
-} from '../../messages';
+import { type CurtainSwitcher, type Room, type SceneAirConditionerAction } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
 import { staggerDelayMs } from '../animation/stagger';
 import { carriedRoom, useRoomNamer } from '../device_frame/room_names';
 import { useWidth } from '../main/use_width';
 import { gridColumns } from '../room/rooms_layout';
 import '../room/device_grid.css';
-import { roomLinkOf, setActionPower, tileOf, type PickerMode } from './list_device_room_rules';
-import { ACActionButton, ACButton, CurtainButton, MotionButton, RemoteButton } from './selection/device_kind_tiles';
-import { LedDriverButton, SmartButtonButton, SwitchLamp } from './selection/switch_and_button_tiles';
-import type { ButtonComponentStatus, SwitchComponentStatus } from '../../bloc/automation/selection_tile_rules';
+import { roomLinkOf, tileOf, type PickerMode } from './list_device_room_rules';
 
 type RoomCallback = (room: Room, device: DeviceRecord, flag: boolean) => void;
 
@@ -76,8 +64,7 @@ export function ListDeviceRoomPage(p: ListDeviceRoomPageProps) {
 /** The items that draw a tile: one with nothing to show takes no cell of the grid. */
 function drawnItems(selection: RoomSwitcherSelection, mode: PickerMode): SelectionItem[] {
   return selection.items.filter((item) => {
-    const { kind } = tileOf(item, mode);
-    return kind !== 'empty' && !(kind === 'acAction' && item.sceneAction === null);
+    return tileOf(item, mode).draw !== null;
   });
 }
 
@@ -141,78 +128,7 @@ function RoomSection({
 }
 
 function SelectionCell({ item, room, mode, page }: { item: SelectionItem; room: Room; mode: PickerMode; page: ListDeviceRoomPageProps }) {
-  const { kind, status } = tileOf(item, mode);
-  const select = (flag: boolean) => page.onSelect(room, item.data, flag);
-  const plainStatus = status as SwitchComponentStatus;
-  switch (kind) {
-    case 'switch':
-      return (
-        <SwitchLamp
-          status={plainStatus}
-          name={item.localName}
-          switcher={item.data as Switcher}
-          isSelectEdit={mode.selectMode}
-          onTap={select}
-          onLongTap={(flag) => {
-            if (!mode.selectMode) page.onLongTap?.(room, item.data, flag);
-          }}
-        />
-      );
-    case 'curtain':
-      return (
-        <CurtainButton
-          status={plainStatus}
-          switcher={item.data as CurtainSwitcher}
-          isViewOnly={mode.isViewOnly}
-          onTap={select}
-          onResult={(result) => page.onResult?.(room, result)}
-          openDashboard={page.openCurtain}
-        />
-      );
-    case 'motion':
-      return <MotionButton status={plainStatus} motion={item.data as Motion} onTap={select} />;
-    case 'acAction': {
-      const action = item.sceneAction;
-      if (action === null) return <div />;
-      return (
-        <ACActionButton
-          action={action}
-          onTap={(flag) => {
-            setActionPower(action, flag);
-            select(flag);
-          }}
-          onResult={(result) => page.onResult?.(room, result)}
-          openActionEditor={page.openAirConditionerAction}
-        />
-      );
-    }
-    case 'ac':
-      return <ACButton status={plainStatus} remote={item.data as Remote} onTap={select} />;
-    case 'remote':
-      return <RemoteButton status={plainStatus} remote={item.data as Remote} onTap={select} />;
-    case 'led':
-      return (
-        <LedDriverButton
-          status={plainStatus}
-          name={item.localName}
-          ledDriver={item.data as LedDriver}
-          isSelectEdit={mode.selectMode}
-          onTap={select}
-          onLongTap={() => undefined}
-        />
-      );
-    case 'button':
-      return (
-        <SmartButtonButton
-          status={status as ButtonComponentStatus}
-          name={item.localName}
-          button={item.data as Button}
-          isSelectEdit={mode.selectMode}
-          onTap={select}
-          onLongTap={() => undefined}
-        />
-      );
-    case 'empty':
-      return <div />;
-  }
+  const { status, draw } = tileOf(item, mode);
+  if (draw === null) return <div />;
+  return draw({ item, record: item.data, room, mode, status, select: (flag) => page.onSelect(room, item.data, flag), page });
 }

@@ -3,7 +3,8 @@ import { create, GroupRemote, PowerState, RemoteSchema, RoomSchema, SceneAirCond
 import { RoomSwitcherSelection, SelectionItem } from '../../bloc/devices/device_selection';
 import { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import { fixtureRooms } from '../../bloc/automation/auto_device_test_fixture';
-import { roomLinkOf, setActionPower, tileOf } from './list_device_room_rules';
+import { setActionPower } from '../../bloc/air_conditioner/air_conditioner_picker_rules';
+import { roomLinkOf, tileOf } from './list_device_room_rules';
 import { toggleDay } from '../../bloc/automation/automation_utils';
 
 const selectMode = { selectMode: true, hasMotion: false, isViewOnly: false };

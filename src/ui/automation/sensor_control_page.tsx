@@ -16,7 +16,7 @@ import { BuilderPage, useBuilderWizard } from './builder_page';
 import { useStream } from '../hooks/use_stream';
 import { CandidatesStep, DraftActions, ChangeDeviceBottomRows, DraftNames, Heading, showFailure, SingleTile } from './builder_parts';
 import { RepeatSchedule } from './repeat_schedule';
-import { MotionButton } from './selection/device_kind_tiles';
+import { MotionButton } from '../sensor/sensor_picker_tile';
 import { TimeOfDayField } from './time_of_day_field';
 import { RowSwitch } from './wizard_rows';
 

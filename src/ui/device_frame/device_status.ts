@@ -1,16 +1,4 @@
-import {
-  ButtonState,
-  ConnectionState,
-  HomekitMode,
-  MotionState,
-  PowerState,
-  type Button,
-  type Device,
-  type Homekit,
-  type LedDriver,
-  type Motion,
-  type Switcher,
-} from '../../messages';
+import { ConnectionState, type Device } from '../../messages';
 import { getCustomColor } from '../../theme/custom_colors';
 
 /** The corner badge of a device tile: "!" while not online, a spinner while busy (white or accent), else nothing. */
@@ -34,13 +22,9 @@ function badge(record: { device?: Device } | undefined, busy: boolean | undefine
   return light ? 'busyLight' : 'busyAccent';
 }
 
-/** The badges of each kind; the spinner is white where the tile itself is lit. */
+/** The badges of a tile; each kind that shows a spinner says when its tile is lit, where the spinner is white. */
 export const DeviceStatus = {
-  getSwitcherStatus: (s: Switcher | undefined, busy: boolean) => badge(s, busy, s?.powerState === PowerState.On),
-  getSmartButtonStatus: (b: Button | undefined, busy: boolean) => badge(b, busy, b?.buttonState === ButtonState.OneClick),
-  getLedDriverStatus: (l: LedDriver | undefined, busy: boolean) => badge(l, busy, l?.powerState === PowerState.On),
-  getHomekitStatus: (h: Homekit | undefined, busy: boolean) => badge(h, busy, h?.mode === HomekitMode.HomekitProvisioningMode),
-  getMotionStatus: (m: Motion | undefined, busy: boolean) => badge(m, busy, m?.state === MotionState.MotionDetected),
+  getLitStatus: (record: { device?: Device } | undefined, busy: boolean, lit: boolean) => badge(record, busy, lit),
   /** Groups, remotes and curtains show only the offline badge. */
   getPlainStatus: (record: { device?: Device } | undefined) => badge(record, false, false),
 } as const;

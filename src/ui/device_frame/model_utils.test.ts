@@ -4,6 +4,7 @@ import { ConnectionState, create, FanAc, ModeAc, PowerState, RemoteSchema, Switc
 import { measuredValueText } from '../../common/format/locale_format';
 import { dateTimeOf } from '../../common/protocol_date_time';
 import { DeviceStatus } from './device_status';
+import { switcherBadge } from '../switch/switch_status_view';
 import { environmentValueText, ModelUtils } from './model_utils';
 
 describe('ModelUtils', () => {
@@ -80,7 +81,7 @@ describe('DeviceStatus', () => {
     ['offline', ConnectionState.Offline, false, PowerState.Off, 'offline'],
   ])('a switch %s', (_n, connectionState, busy, powerState, expected) => {
     const switcher = create(SwitcherSchema, { powerState, device: { connectionState } });
-    expect(DeviceStatus.getSwitcherStatus(switcher, busy)).toBe(expected);
+    expect(switcherBadge(switcher, busy)).toBe(expected);
   });
 
   it('a record without a device is offline', () => {

@@ -4,7 +4,7 @@ import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import type { HomeBloc } from '../../bloc/home_bloc';
 import { S } from '../../l10n/l10n';
 import { PowerState, type GetHomeTabServerResponse, type Meter, type Scene, type Switcher } from '../../messages';
-import { roomOfRemote } from '../../bloc/air_conditioner/air_conditioner_rules';
+import { viewOf } from '../device_frame/device_kind_views';
 import { appTheme } from '../../theme/app_theme';
 import { useStream } from '../hooks/use_stream';
 import { DeviceGrid } from '../room/device_grid';
@@ -147,28 +147,9 @@ function ScenesBlock({ homeBloc }: { homeBloc: HomeBloc }) {
   return <SceneSession scenes={favorites} testId="home-scenes" />;
 }
 
-/**
- * The room line of a favourite tile, in the language shown: switches, curtains and remotes name their
- * room, other kinds their device's room; a group has none.
- */
+/** The room line of a favourite tile, in the language shown: as its kind names it. */
 export function favoriteRoomName(record: DeviceRecord, roomName: RoomNamer): string | undefined {
-  const device = record.$typeName === 'tarnavel.GroupControl' ? undefined : record.device;
-  const carried = { id: device?.roomId, carried: device?.roomName };
-  switch (record.$typeName) {
-    case 'tarnavel.Switcher':
-    case 'tarnavel.CurtainSwitcher': {
-      const own = record.room;
-      return roomName({ id: own?.id !== undefined && own.id !== '' ? own.id : carried.id, carried: carried.carried, record: own });
-    }
-    case 'tarnavel.GroupControl':
-      return undefined;
-    case 'tarnavel.Remote': {
-      const room = roomOfRemote(record);
-      return roomName({ id: room.id, carried: room.name });
-    }
-    default:
-      return roomName(carried);
-  }
+  return viewOf(record).favoriteRoom(record, roomName);
 }
 
 function FavoritesBlock({ homeBloc, roomName }: { homeBloc: HomeBloc; roomName: RoomNamer }) {

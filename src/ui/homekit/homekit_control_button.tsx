@@ -9,7 +9,7 @@ import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { connectionText } from '../device_frame/connection_text';
-import { DeviceStatus } from '../device_frame/device_status';
+import { DeviceStatus, type DeviceBadge } from '../device_frame/device_status';
 import { OpeningTile } from '../device_frame/opening_tile';
 import { ImageAssets } from '../widgets/image_assets';
 
@@ -23,6 +23,11 @@ interface HomekitControlButtonProps {
 }
 
 const isProvisioning = (h: Homekit | undefined) => h?.mode === HomekitMode.HomekitProvisioningMode;
+
+/** The bridge's badge; its spinner is white while the bridge is pairing. */
+export function homekitBadge(homekit: Homekit | undefined, busy: boolean): DeviceBadge {
+  return DeviceStatus.getLitStatus(homekit, busy, isProvisioning(homekit));
+}
 
 /** The tile of a HomeKit bridge: lit while it is open for pairing; a tap opens its dashboard. */
 export function HomekitControlButton({ homekit, onOpen, roomName, registry }: HomekitControlButtonProps) {
@@ -40,14 +45,14 @@ export function HomekitControlButton({ homekit, onOpen, roomName, registry }: Ho
       testId={`homekit-tile-${homekit.id}`}
       description={[
         provisioning ? S.current.provisioning : undefined,
-        shown !== undefined && DeviceStatus.getHomekitStatus(shown, false) === 'offline' ? connectionText(false) : undefined,
+        shown !== undefined && homekitBadge(shown, false) === 'offline' ? connectionText(false) : undefined,
       ]}
       onOpen={open}
       card={
         shown && {
           color: provisioning ? appTheme.accent : appTheme.primary,
           icon: ImageAssets.iconPicture(shown.icon, { color: provisioning ? '#FFFFFF' : 'rgba(255, 255, 255, 0.4)', ...tileIconSize }),
-          badge: DeviceStatus.getHomekitStatus(shown, busy),
+          badge: homekitBadge(shown, busy),
           content: (
             <div
               data-testid="homekit-tile-body"

@@ -11,7 +11,8 @@ import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { DeviceDashboardFrame, DevicePicture, DeviceStateColumn } from '../device_frame/device_dashboard_frame';
-import { DeviceStatus, isDeviceOnline } from '../device_frame/device_status';
+import { isDeviceOnline } from '../device_frame/device_status';
+import { homekitBadge } from './homekit_control_button';
 import { ModelUtils } from '../device_frame/model_utils';
 import type { RoomPicker } from '../widgets/room_picker';
 import { DialogUtil } from '../widgets/dialog_utils';
@@ -60,7 +61,7 @@ function HomekitDashboardPage({ homekit, registry, pickRoom }: HomekitDashboardP
   return (
     <DeviceDashboardFrame
       title={localNameNow(record)}
-      badge={DeviceStatus.getHomekitStatus(record, busy)}
+      badge={homekitBadge(record, busy)}
       onTapClose={() => route.pop()}
       turnOff={!online}
       topWidget={

@@ -11,11 +11,16 @@ import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { NoResponseLine, useCommandFeedback, useRefusalToast } from '../home/device_tile_feedback';
 import { connectionText } from '../device_frame/connection_text';
-import { DeviceStatus } from '../device_frame/device_status';
+import { DeviceStatus, type DeviceBadge } from '../device_frame/device_status';
 import { DeviceStatusView } from '../device_frame/device_status_view';
 import { S } from '../../l10n/l10n';
 import { FadedLine, ledIcon, onOffText, tileColors } from './led_driver_tile_parts';
 import { TwoLines } from '../home/two_lines';
+
+/** The driver's badge; its spinner is white while the driver is on. */
+function ledDriverBadge(driver: LedDriver | undefined, busy: boolean): DeviceBadge {
+  return DeviceStatus.getLitStatus(driver, busy, driver?.powerState === PowerState.On);
+}
 
 interface LedDriverControlButtonProps {
   driver: LedDriver;
@@ -42,7 +47,7 @@ export function LedDriverControlButton({ driver, onLongPress, roomName, registry
   const busy = useStream(bloc.progressVisible, false);
   const { noResponse } = useCommandFeedback(bloc);
   const lit = shown !== undefined && isDriverLit(shown);
-  const offline = shown !== undefined && DeviceStatus.getLedDriverStatus(shown, false) === 'offline';
+  const offline = shown !== undefined && ledDriverBadge(shown, false) === 'offline';
   const description = [offline ? connectionText(false) : undefined, noResponse ? S.current.notResponse : undefined]
     .filter((part) => part !== undefined)
     .join(', ');
@@ -61,11 +66,7 @@ export function LedDriverControlButton({ driver, onLongPress, roomName, registry
           <ConfigControlButton
             color={tileColors(lit).background}
             icon={ledIcon(shown.icon, lit)}
-            action={
-              <DeviceStatusView
-                badge={DeviceStatus.getLedDriverStatus({ ...shown, powerState: lit ? PowerState.On : PowerState.Off }, busy)}
-              />
-            }
+            action={<DeviceStatusView badge={ledDriverBadge({ ...shown, powerState: lit ? PowerState.On : PowerState.Off }, busy)} />}
             content={
               <div data-testid="led-driver-tile-body" data-state={lit ? 'on' : 'off'} style={{ color: appTheme.text, width: '100%' }}>
                 {roomName !== undefined && <TwoLines text={roomName} />}

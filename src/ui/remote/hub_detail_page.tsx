@@ -12,7 +12,7 @@ import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
 import { openACDashboard } from '../air_conditioner/air_conditioner_dashboard_page';
-import { isAirConditioner } from '../home/device_tile_kind';
+import { isAirConditionerRemote } from '../../bloc/air_conditioner/air_conditioner_kind';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
@@ -49,7 +49,7 @@ export function HubDetailPage({ hub, registry }: { hub: RemoteDeviceModel; regis
   const own = useMemo(() => remotes?.filter((remote) => remote.remote.deviceId === hub.id), [remotes, hub.id]);
 
   const openRemote = async (model: RemoteModel) => {
-    if (isAirConditioner(model.remote)) await openACDashboard(model.remote, { pickRoom: pickRemoteRoom });
+    if (isAirConditionerRemote(model.remote)) await openACDashboard(model.remote, { pickRoom: pickRemoteRoom });
     else await showBottomPage(<RemoteDetailPage model={model} />);
     list.reload();
   };

@@ -4,7 +4,7 @@ import { S } from '../../l10n/l10n';
 import { appTheme } from '../../theme/app_theme';
 import { IonToggle } from '../widgets/ionic/range_toggle';
 import { RowText } from '../widgets/rows';
-import { RemoteTimerRow } from '../schedule/remote_schedules_page';
+import { RemoteTimerRow } from './remote_timer_row';
 
 interface RemoteSettingsContext {
   readonly model: RemoteModel;

@@ -2,8 +2,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
-import { clone, ConnectionState, create, DeviceSchema, GroupControlSchema, GroupRemote, MotionSchema, RemoteSchema } from '../../messages';
-import { plainTileBadge, tileKindOf } from '../home/device_tile_kind';
+import { clone, ConnectionState, create, DeviceSchema, GroupRemote, MotionSchema, RemoteSchema } from '../../messages';
+import { kindOfRecord } from '../../bloc/devices/device_kinds';
 import { RecordWatchContext, type RecordWatch } from '../home/record_redraw';
 import { DeviceGrid } from './device_grid';
 
@@ -95,20 +95,6 @@ describe('tile of a record', () => {
     { what: 'a remote without a library', record: create(RemoteSchema, {}), kind: 'ac' },
     { what: 'a sensor', record: create(MotionSchema, {}), kind: 'motion' },
   ])('$what gets the $kind tile', ({ record, kind }) => {
-    expect(tileKindOf(record)).toBe(kind);
-  });
-
-  it.each([
-    { what: 'a device that is online', record: fanRemote('x'), badge: 'none' },
-    { what: 'a disconnected device', record: fanRemote('x', ConnectionState.Disconnect), badge: 'offline' },
-    { what: 'a record without a device', record: create(MotionSchema, {}), badge: 'offline' },
-    { what: 'a group without a device of its own', record: create(GroupControlSchema, {}), badge: 'none' },
-    {
-      what: 'a group whose device is offline',
-      record: create(GroupControlSchema, { device: { connectionState: ConnectionState.Offline } }),
-      badge: 'offline',
-    },
-  ])('$what shows badge $badge', ({ record, badge }) => {
-    expect(plainTileBadge(record)).toBe(badge);
+    expect(kindOfRecord(record).name).toBe(kind);
   });
 });

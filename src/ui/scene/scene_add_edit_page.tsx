@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import { first } from 'rxjs';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
+import { hasOnOffTarget } from '../../bloc/devices/device_kinds';
 import type { RoomSwitcherSelection } from '../../bloc/devices/device_selection';
 import { SceneAddEditBloc } from '../../bloc/scene/scene_add_edit_bloc';
-import { chosenRemoteButtons, hasActions } from '../../bloc/scene/scene_actions';
+import { chosenRemoteButtons, pressRemoteButtons } from '../../bloc/remote/remote_scene_buttons';
+import { hasActions } from '../../bloc/scene/scene_actions';
 import { S } from '../../l10n/l10n';
 import {
   clone,
@@ -20,7 +22,7 @@ import { ACStatusPage } from '../air_conditioner/air_conditioner_status_page';
 import { ListDeviceRoomPage } from '../automation/list_device_room_page';
 import { SwitchCustom } from '../automation/wizard_rows';
 import { CurtainDashboardPage } from '../curtain/curtain_dashboard_page';
-import { isAirConditioner } from '../home/device_tile_kind';
+import { isAirConditionerRemote } from '../../bloc/air_conditioner/air_conditioner_kind';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { SwitchPage } from '../switch/switch_page';
@@ -186,21 +188,16 @@ function DeviceList({ bloc }: { bloc: SceneAddEditBloc }) {
   if (rooms === undefined) return <Spinner />;
   if (rooms.length === 0) return null;
   const onTap = (record: DeviceRecord, on: boolean) => {
-    if (record.$typeName === 'tarnavel.Switcher') bloc.changeSwitcherStatus(on, record);
-    else if (record.$typeName === 'tarnavel.LedDriver') bloc.changeLedDriverStatus(on, record);
+    if (hasOnOffTarget(record)) bloc.changeOnOffTarget(on, record);
     // A button remote's tile opens its button page: the buttons the scene presses are chosen there.
-    else if (record.$typeName === 'tarnavel.Remote' && !isAirConditioner(record)) void chooseRemoteButtons(bloc, record);
+    else if (record.$typeName === 'tarnavel.Remote' && !isAirConditionerRemote(record)) void chooseRemoteButtons(bloc, record);
     // An air conditioner's tile has changed its action already; the scene is shown again with it.
     else if (record.$typeName === 'tarnavel.Remote' && bloc.scene) bloc.setSceneEdit(bloc.scene);
   };
   const onLongTap = async (record: DeviceRecord) => {
     if (record.$typeName !== 'tarnavel.Switcher') return;
     const result = await showBottomPage<boolean[]>(<SwitchPage switcher={record} isSelect />, { chained: true });
-    if (Array.isArray(result) && typeof result[0] === 'boolean') bloc.changeSwitcherStatus(result[0], record);
-  };
-  const onResult = (result: CurtainSwitcher | SceneAirConditionerAction | undefined) => {
-    if (result?.$typeName === 'tarnavel.CurtainSwitcher') bloc.changeCurtainStatus(result);
-    else if (result?.$typeName === 'tarnavel.SceneAirConditionerAction') bloc.changeAirConditionStatus(result);
+    if (Array.isArray(result) && typeof result[0] === 'boolean') bloc.changeOnOffTarget(result[0], record);
   };
   return (
     <div data-testid="scene-device-list">
@@ -210,7 +207,7 @@ function DeviceList({ bloc }: { bloc: SceneAddEditBloc }) {
         rooms={rooms}
         onSelect={(_room, record, on) => onTap(record, on)}
         onLongTap={(_room, record) => void onLongTap(record)}
-        onResult={(_room, result) => onResult(result)}
+        onResult={(_room, result) => bloc.pageAnswered(result)}
         openCurtain={(curtain) => openCurtainTarget(curtain)}
         openAirConditionerAction={(action) =>
           showBottomPage<SceneAirConditionerAction>(<ACStatusPage action={clone(SceneAirConditionerActionSchema, action)} />)
@@ -225,7 +222,8 @@ async function chooseRemoteButtons(bloc: SceneAddEditBloc, remote: Remote): Prom
   if (scene === undefined) return;
   const chosen = chosenRemoteButtons(scene, remote).map((button) => ({ ...button, nameEn: '', switcher: undefined }));
   const keys = await openRemoteKeyPicker(remote, chosen, { hideStatus: true });
-  bloc.updateRemote(
+  pressRemoteButtons(
+    bloc,
     remote,
     keys?.map((key) => ({ id: key.id, name: key.name, count: key.count, selected: key.selected })),
   );

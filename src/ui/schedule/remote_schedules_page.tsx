@@ -6,16 +6,14 @@ import { RemoteScheduleEditBloc } from '../../bloc/schedule/remote_schedule_edit
 import { RemoteSchedulesBloc, remoteTimerDeletedEvent } from '../../bloc/schedule/remote_schedules_bloc';
 import { useRoute } from '../../navigation/route_scope';
 import { remoteEditorKind, type ScheduleEditor } from '../../bloc/schedule/schedule_editor';
-import { S } from '../../l10n/l10n';
 import type { Remote, RemoteSchedule } from '../../messages';
-import { goTo, showBottomPage } from '../../navigation/navigation_helpers';
+import { showBottomPage } from '../../navigation/navigation_helpers';
 import { isAirConditioner } from '../../bloc/devices/device_selection';
 import { AcScheduleEditor } from './air_conditioner_schedule_editor';
 import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { PressCount } from '../widgets/press_count';
-import { RowText } from '../widgets/rows';
 import { ScheduleEditorPage } from './schedule_editor_page';
 import { ScheduleListPage } from './schedule_list_page';
 
@@ -115,27 +113,5 @@ function RemoteKeyChoice({ editor, redraw }: { editor: ScheduleEditor<Remote, Re
         );
       })}
     </ul>
-  );
-}
-
-/** The remote settings' "Timer" row: how many timers the remote has; opens their list. */
-export function RemoteTimerRow({ model }: { model: RemoteModel }) {
-  const bloc = useBloc(RemoteSchedulesBloc);
-  const list = useStream<RemoteSchedule[] | undefined>(bloc.schedulesStream, undefined);
-  useEffect(() => {
-    bloc.setDevice(model.remote);
-  }, [bloc, model]);
-  const open = async () => {
-    await goTo(<RemoteSchedulesPage model={model} />);
-    bloc.reload();
-  };
-  return (
-    <RowText
-      label={S.current.schedule}
-      value={list === undefined ? '' : String(list.length)}
-      showNext
-      onTap={() => void open()}
-      padding={{ left: 12, right: 8 }}
-    />
   );
 }

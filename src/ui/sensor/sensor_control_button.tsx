@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { localNameNow } from '../../bloc/names/local_name';
 import { MotionControlBloc } from '../../bloc/sensor/sensor_motion_control_bloc';
 import { SensorEnvironmentControlBloc } from '../../bloc/sensor/sensor_environment_control_bloc';
-import type { EnvironmentSensorReport, Motion } from '../../messages';
+import { MotionState, type EnvironmentSensorReport, type Motion } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';
 import { AnimatedButton } from '../animation/animated_button';
@@ -11,7 +11,7 @@ import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { connectionText } from '../device_frame/connection_text';
-import { DeviceStatus } from '../device_frame/device_status';
+import { DeviceStatus, type DeviceBadge } from '../device_frame/device_status';
 import { DeviceStatusView } from '../device_frame/device_status_view';
 import { ImageAssets } from '../widgets/image_assets';
 import { SensorDashboardPage } from '../screens';
@@ -22,6 +22,11 @@ const dimWhite = 'rgba(255, 255, 255, 0.4)';
 const unseen = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' } as const;
 // The accent, a shade darker so that white text on it stays readable.
 const activeTileColor = 'var(--tile-on-background)';
+
+/** A sensor's badge; its spinner is white while it detects. */
+export function motionBadge(motion: Motion | undefined, busy: boolean): DeviceBadge {
+  return DeviceStatus.getLitStatus(motion, busy, motion?.state === MotionState.MotionDetected);
+}
 
 interface SensorControlButtonProps {
   motion: Motion;
@@ -68,7 +73,7 @@ function MotionFace({ motion, roomName, registry }: SensorControlButtonProps) {
             motion={shown}
             color={detected ? activeTileColor : appTheme.primary}
             iconColor={detected ? '#FFFFFF' : dimWhite}
-            badge={roomName === undefined ? DeviceStatus.getMotionStatus(shown, busy) : 'none'}
+            badge={roomName === undefined ? motionBadge(shown, busy) : 'none'}
             roomName={roomName}
             state={detected ? 'detected' : 'none'}
           />
@@ -103,7 +108,7 @@ function EnvironmentFace({ motion, roomName, registry }: SensorControlButtonProp
             motion={motion}
             color={isIdleReport(report) ? appTheme.primary : activeTileColor}
             iconColor={(report.value ?? 0) === 0 ? dimWhite : '#FFFFFF'}
-            badge={roomName === undefined ? DeviceStatus.getMotionStatus(motion, busy) : 'none'}
+            badge={roomName === undefined ? motionBadge(motion, busy) : 'none'}
             roomName={roomName}
             measurement={measurement}
             unseenReading={measurement === '' ? reading : undefined}
@@ -128,7 +133,7 @@ function TileBody({
   motion: Motion;
   color: string;
   iconColor: string;
-  badge: ReturnType<typeof DeviceStatus.getMotionStatus>;
+  badge: DeviceBadge;
   roomName?: string;
   measurement?: string;
   /** A measurement the tile does not draw (a climate sensor's), read after its name all the same. */

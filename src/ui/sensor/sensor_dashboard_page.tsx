@@ -13,7 +13,7 @@ import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { EnvironmentStatus } from '../home/environment_status';
-import { DeviceStatus } from '../device_frame/device_status';
+import { motionBadge } from './sensor_control_button';
 import { DeviceDashboardFrame } from '../device_frame/device_dashboard_frame';
 import { ModelUtils } from '../device_frame/model_utils';
 import { RoomListPage } from '../room/room_list_page';
@@ -72,7 +72,7 @@ export function SensorDashboardPage({ motion, registry, pickRoom = pickRoomFromL
   return (
     <DeviceDashboardFrame
       title={localNameNow(shown ?? motion)}
-      badge={shown === undefined ? undefined : DeviceStatus.getMotionStatus(shown, busy)}
+      badge={shown === undefined ? undefined : motionBadge(shown, busy)}
       onTapClose={() => route.pop()}
       turnOff={kind.flatWhileOffline && offline}
       topWidget={

@@ -9,10 +9,15 @@ import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { connectionText } from '../device_frame/connection_text';
-import { DeviceStatus } from '../device_frame/device_status';
+import { DeviceStatus, type DeviceBadge } from '../device_frame/device_status';
 import { DeviceStatusView } from '../device_frame/device_status_view';
 import { ImageAssets } from '../widgets/image_assets';
 import { pressText } from './smart_button_texts';
+
+/** A button's badge; its spinner is white after a single press. */
+export function smartButtonBadge(button: Button | undefined, busy: boolean): DeviceBadge {
+  return DeviceStatus.getLitStatus(button, busy, button?.buttonState === ButtonState.OneClick);
+}
 
 interface SmartButtonControlButtonProps {
   button: Button;
@@ -31,7 +36,7 @@ export function SmartButtonControlButton({ button, onLongPress, roomName, regist
   const shown = useStream<Button | undefined>(bloc.buttonStream, undefined);
   const busy = useStream(bloc.progressVisible, false);
   const pressed = shown !== undefined && shown.buttonState !== ButtonState.Nothing;
-  const offline = shown !== undefined && DeviceStatus.getSmartButtonStatus(shown, false) === 'offline';
+  const offline = shown !== undefined && smartButtonBadge(shown, false) === 'offline';
   const caption = shown === undefined ? '' : pressText(shown.buttonState);
   const description = [caption, offline ? connectionText(false) : undefined].filter((p) => p !== undefined && p !== '').join(', ');
 
@@ -48,7 +53,7 @@ export function SmartButtonControlButton({ button, onLongPress, roomName, regist
           <ConfigControlButton
             color={pressed ? appTheme.accent : appTheme.primary}
             icon={ImageAssets.iconPicture(shown.device?.icon || shown.icon, { color: pressed ? '#FFFFFF' : 'rgba(255, 255, 255, 0.4)' })}
-            action={<DeviceStatusView badge={DeviceStatus.getSmartButtonStatus(shown, busy)} />}
+            action={<DeviceStatusView badge={smartButtonBadge(shown, busy)} />}
             content={
               <div
                 data-testid="smart-button-tile-body"

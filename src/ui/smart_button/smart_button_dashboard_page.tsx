@@ -9,7 +9,7 @@ import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { DeviceDashboardFrame, DevicePicture, DeviceStateColumn } from '../device_frame/device_dashboard_frame';
-import { DeviceStatus } from '../device_frame/device_status';
+import { smartButtonBadge } from './smart_button_control_button';
 import type { RoomPicker } from '../widgets/room_picker';
 import { SmartButtonSettings } from './smart_button_settings';
 import { pressText } from './smart_button_texts';
@@ -39,7 +39,7 @@ function SmartButtonPage({ button, registry, pickRoom }: SmartButtonPageProps) {
   return (
     <DeviceDashboardFrame
       title={localNameNow(record)}
-      badge={DeviceStatus.getSmartButtonStatus(record, busy)}
+      badge={smartButtonBadge(record, busy)}
       onTapClose={() => route.pop()}
       settings={
         <SmartButtonSettings

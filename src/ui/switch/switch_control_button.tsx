@@ -13,8 +13,7 @@ import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBlocAfterPaint } from '../hooks/use_bloc';
 import { ImageAssets } from '../widgets/image_assets';
 import { connectionText } from '../device_frame/connection_text';
-import { DeviceStatus } from '../device_frame/device_status';
-import { SwitcherStatusView } from './switch_status_view';
+import { SwitcherStatusView, switcherBadge } from './switch_status_view';
 import { NoResponseLine, useCommandFeedback, useRefusalToast } from '../home/device_tile_feedback';
 import { TwoLines } from '../home/two_lines';
 
@@ -152,7 +151,7 @@ function useFramedStream<T>(stream: Observable<T>, initial: T): T {
 
 /** What the tile's name and pressed state leave out: that its device is away, or that it fires a scene. */
 function tileDescription(shown: Switcher, sceneMode: boolean, noResponse: boolean): string | undefined {
-  const offline = DeviceStatus.getSwitcherStatus(shown, false) === 'offline';
+  const offline = switcherBadge(shown, false) === 'offline';
   const state = offline ? connectionText(false) : sceneMode ? S.current.active_scene : undefined;
   const parts = [state, noResponse ? S.current.notResponse : undefined].filter((part) => part !== undefined);
   return parts.length === 0 ? undefined : parts.join(', ');

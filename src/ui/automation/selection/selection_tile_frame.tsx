@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { isSelectStatus, type ButtonComponentStatus } from '../../../bloc/automation/selection_tile_rules';
+import { isSelectStatus, type ButtonComponentStatus, type SwitchComponentStatus } from '../../../bloc/automation/selection_tile_rules';
 import { appTheme } from '../../../theme/app_theme';
 import { AnimatedButton } from '../../animation/animated_button';
 
@@ -139,3 +139,6 @@ function SelectionCircle({ ticked, onTap }: { ticked: boolean; onTap?: () => voi
     </span>
   );
 }
+
+/** A tile's icon is dimmed while the picker is choosing. */
+export const selectingOpacity = (status: SwitchComponentStatus) => (status === 'editOn' || status === 'editOff' ? 0.7 : 1);

@@ -1,0 +1,64 @@
+import { create, DeviceSchema, PowerState, type Device, type Message, type Room, type Scene } from '../../messages';
+
+/**
+ * How a chosen light becomes an action: as chosen (its own state, its room record set), or switched
+ * off with no brightness (the timeline's rule, which keeps the room on the device record).
+ */
+export type ChosenLightRule = 'asChosen' | 'offWithoutBrightness';
+
+/** A device ticked in an automation's device step: the room it was ticked in and its tile's name. */
+interface ChosenDevice {
+  readonly room: Room;
+  readonly name: string;
+  readonly lightRule: ChosenLightRule;
+}
+
+/**
+ * What a device kind contributes to an automation's actions. The actions hold the chosen records
+ * themselves, so a tile that changes its record changes the action.
+ */
+export interface AutomationTarget<R> {
+  /** Appends the action of a ticked record. */
+  readonly addAction: (scene: Scene, record: R, chosen: ChosenDevice) => void;
+  /** Keeps the earlier record's actions of the kind for the devices still chosen (see `keepEarlier`). */
+  readonly keepEarlier: (scene: Scene, earlier: Scene) => void;
+  /** Drops the kind's actions. */
+  readonly clear: (scene: Scene) => void;
+  /** A tile's on or off on the record's actions; answers whether one took it. `null` where a tile gives no such answer. */
+  readonly setOnOff: ((scene: Scene, record: R, on: boolean) => boolean) | null;
+  /** What the kind's device page answered for a tile; answers whether an action took it. `null` for a kind without one. */
+  readonly takePageResult: ((scene: Scene, result: Message) => boolean) | null;
+}
+
+/** Writes the room the device was chosen in onto its device record. */
+export function placeDevice(record: { device?: Device }, room: Room): void {
+  const device = (record.device ??= create(DeviceSchema));
+  device.roomId = room.id ?? '';
+  device.roomName = room.name ?? '';
+}
+
+/**
+ * The earlier actions of the devices still chosen, in their order, then the fresh actions of the
+ * devices new to the automation: a walk through the device steps changes only what was changed.
+ */
+export function keepEarlier<A>(fresh: readonly A[], before: readonly A[], deviceOf: (action: A) => string | undefined): A[] {
+  const chosen = new Set(fresh.map(deviceOf));
+  const kept = before.filter((action) => chosen.has(deviceOf(action)));
+  const known = new Set(kept.map(deviceOf));
+  return [...kept, ...fresh.filter((action) => !known.has(deviceOf(action)))];
+}
+
+/** Sets the power of every action the test picks; answers whether it picked one. */
+export function setPowerOf<A extends { powerState: PowerState }>(
+  actions: readonly A[],
+  picks: (action: A) => boolean,
+  on: boolean,
+): boolean {
+  let changed = false;
+  for (const action of actions) {
+    if (!picks(action)) continue;
+    action.powerState = on ? PowerState.On : PowerState.Off;
+    changed = true;
+  }
+  return changed;
+}

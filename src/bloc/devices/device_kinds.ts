@@ -1,0 +1,129 @@
+import type { DescMessage, Message, PowerState, Room, Scene } from '../../messages';
+import type { AutomationTarget } from '../automation/automation_target';
+import { airConditionerKind } from '../air_conditioner/air_conditioner_kind';
+import { curtainKind } from '../curtain/curtain_kind';
+import { groupKind } from '../group/group_kind';
+import { homekitKind } from '../homekit/homekit_kind';
+import { ledDriverKind } from '../led_driver/led_driver_kind';
+import { meterKind } from '../meter/meter_kind';
+import { remoteKind } from '../remote/remote_kind';
+import { sensorKind } from '../sensor/sensor_kind';
+import { smartButtonKind } from '../smart_button/smart_button_kind';
+import { switchKind } from '../switch/switch_kind';
+import type { DeviceKind, SceneShown, TileKind } from './device_kind';
+
+/**
+ * The kinds a room shows as tiles, in the order of a room's tiles; a kind that shares another's record
+ * type stands before its owner.
+ */
+const tileKinds = [
+  switchKind,
+  sensorKind,
+  curtainKind,
+  homekitKind,
+  groupKind,
+  airConditionerKind,
+  remoteKind,
+  ledDriverKind,
+  smartButtonKind,
+] as const;
+
+/** Every device kind. */
+export const deviceKinds: readonly DeviceKind[] = [...tileKinds, meterKind];
+
+type RecordOf<K> = K extends TileKind<infer R> ? R : never;
+
+/** A device record of any kind a room grid shows a tile for. */
+export type DeviceRecord = RecordOf<(typeof tileKinds)[number]>;
+
+/** The record type of each kind a room shows as tiles, by the kind's name: what a table of the screens covers. */
+export type TileKindRecords = { [K in (typeof tileKinds)[number] as K['name']]: RecordOf<K> };
+
+// Every kind is asked only about records of its own type.
+const kindsAsked = tileKinds as readonly (TileKind<DeviceRecord> & { readonly name: keyof TileKindRecords })[];
+
+/** The kind of a record: the first kind of its type that takes it. */
+export function kindOfRecord(record: DeviceRecord): TileKind<DeviceRecord> & { readonly name: keyof TileKindRecords } {
+  const kind = kindsAsked.find((k) => k.schema.typeName === record.$typeName && (k.accepts?.(record) ?? true));
+  if (kind === undefined) throw new Error(`no device kind shows ${record.$typeName}`);
+  return kind;
+}
+
+/** The schema of each record type a room shows, by type name. */
+export const recordSchemas: ReadonlyMap<string, DescMessage> = new Map(tileKinds.map((kind) => [kind.schema.typeName, kind.schema]));
+
+/** A room's records in the order of its tiles. */
+export function recordsOfRoom(room: Room): DeviceRecord[] {
+  return kindsAsked.flatMap((kind) => kind.inRoom?.(room) ?? []);
+}
+
+/** A device a scene's action acts on: the action's kind, the record type and the device's id. */
+interface ActedOn {
+  readonly kind: keyof TileKindRecords;
+  readonly typeName: string;
+  readonly id: string;
+}
+
+/** The devices a scene's actions act on, one for each action, kind by kind. */
+export function devicesActedOn(scene: Scene): ActedOn[] {
+  return kindsAsked.flatMap(
+    (kind) => kind.sceneActedOn?.(scene).map((id) => ({ kind: kind.name, typeName: kind.schema.typeName, id: id ?? '' })) ?? [],
+  );
+}
+
+/** A room's records that a scene's device step offers, in the order of its tiles. */
+export function sceneRecordsOfRoom(room: Room): DeviceRecord[] {
+  return kindsAsked.flatMap((kind) => (kind.offeredInScenes ? (kind.inRoom?.(room) ?? []) : []));
+}
+
+// The order of the kinds within a room of a scene's device list.
+const sceneListOrder = [
+  switchKind,
+  remoteKind,
+  curtainKind,
+  airConditionerKind,
+  sensorKind,
+  ledDriverKind,
+] as readonly TileKind<DeviceRecord>[];
+
+/** The scene's actions as its device list shows them, kind by kind in the list's order. */
+export function sceneShownByKind(scene: Scene): SceneShown<DeviceRecord>[][] {
+  return sceneListOrder.map((kind) => kind.sceneShown?.(scene) ?? []);
+}
+
+/** Whether the record's tile in a scene is a tap between an on and an off target. */
+export function hasOnOffTarget(record: DeviceRecord): boolean {
+  return kindOfRecord(record).setSceneOnOff !== null;
+}
+
+/** Sets the on or off target of the scene's action for the record, where its kind has such a target. */
+export function setSceneOnOff(scene: Scene, record: DeviceRecord, on: boolean): void {
+  kindOfRecord(record).setSceneOnOff?.(scene, record, on);
+}
+
+/**
+ * Rebuilds the scene's actions from the ticked records, kind by kind; the kinds the step does not
+ * offer keep theirs.
+ */
+export function applySceneChoice(scene: Scene, chosen: readonly DeviceRecord[], defaultState: PowerState | undefined): void {
+  for (const kind of kindsAsked) {
+    kind.applySceneChoice?.(
+      scene,
+      chosen.filter((record) => kindOfRecord(record) === kind),
+      defaultState,
+    );
+  }
+}
+
+/** Takes what a device page answered for a tile in a scene; answers whether a kind took it. */
+export function takeScenePageResult(scene: Scene, result: Message): boolean {
+  return kindsAsked.some((kind) => kind.scenePageResult?.(scene, result) ?? false);
+}
+
+/** The automation parts of the kinds an automation acts on, in the order of the kinds. */
+export const automationTargets: readonly AutomationTarget<DeviceRecord>[] = kindsAsked.flatMap((kind) => kind.automation ?? []);
+
+/** The automation part of the record's kind; `null` where an automation does not act on the kind. */
+export function automationTargetOf(record: DeviceRecord): AutomationTarget<DeviceRecord> | null {
+  return kindOfRecord(record).automation;
+}

@@ -1,0 +1,10 @@
+import { S } from '../../l10n/l10n';
+import { GroupDevice } from '../../messages';
+import type { DeviceKind } from '../devices/device_kind';
+
+/** The power meter as the generic code sees it: the home tab shows it, no room has its tiles. */
+export const meterKind = {
+  name: 'meter',
+  reloads: [],
+  groupNames: { [GroupDevice.MeterGroup]: () => S.current.powerMeter },
+} as const satisfies DeviceKind;

@@ -1,0 +1,55 @@
+import { S } from '../../l10n/l10n';
+import { clone, create, GroupDevice, PowerState, SceneSwitcherActionSchema, SwitcherSchema, type Switcher } from '../../messages';
+import { roomOfDevice, type TileKind } from '../devices/device_kind';
+import { keepEarlier, placeDevice, setPowerOf } from '../automation/automation_target';
+import { mergeByTable, targetOf } from '../scene/scene_action_merge';
+
+/** The wall switch as the generic code sees it. */
+export const switchKind = {
+  name: 'switcher',
+  schema: SwitcherSchema,
+  accepts: null,
+  inRoom: (room) => room.switchers,
+  // A switch's update is patched into the home tab in place; only the rooms read again.
+  sceneActedOn: (scene) => scene.sceneSwitcherActions.map((a) => a.switcher?.id),
+  offeredInScenes: true,
+  sceneShown: (scene) =>
+    scene.sceneSwitcherActions.flatMap((a) => {
+      if (!a.switcher) return [];
+      const shown = clone(SwitcherSchema, a.switcher);
+      shown.powerState = a.powerState;
+      return [{ record: shown, chosen: a.powerState === PowerState.On, room: roomOfDevice(a.switcher.device) }];
+    }),
+  setSceneOnOff: (scene, switcher, on) => {
+    const action = scene.sceneSwitcherActions.find((a) => a.switcher?.id === switcher.id);
+    if (action) action.powerState = on ? PowerState.On : PowerState.Off;
+  },
+  applySceneChoice: (scene, chosen, defaultState) => {
+    scene.sceneSwitcherActions = mergeByTable(
+      scene.sceneSwitcherActions,
+      (a) => a.switcher?.id,
+      chosen,
+      (r) => r.id,
+      (r) => create(SceneSwitcherActionSchema, { switcher: r, powerState: targetOf(defaultState, r.powerState) }),
+    );
+  },
+  scenePageResult: null,
+  automation: {
+    addAction: (scene, switcher, { room }) => {
+      placeDevice(switcher, room);
+      scene.sceneSwitcherActions.push(
+        create(SceneSwitcherActionSchema, { sceneId: scene.id ?? '', switcher, powerState: switcher.powerState ?? PowerState.Off }),
+      );
+    },
+    keepEarlier: (scene, earlier) => {
+      scene.sceneSwitcherActions = keepEarlier(scene.sceneSwitcherActions, earlier.sceneSwitcherActions, (a) => a.switcher?.id);
+    },
+    clear: (scene) => {
+      scene.sceneSwitcherActions = [];
+    },
+    setOnOff: (scene, switcher, on) => setPowerOf(scene.sceneSwitcherActions, (a) => a.switcher?.id === switcher.id, on),
+    takePageResult: null,
+  },
+  reloads: [{ kind: ['switcherServerMessage', 'updateSwitcherServerResponse'], reloads: ['rooms'] }],
+  groupNames: { [GroupDevice.SwitcherGroup]: () => S.current.switcher },
+} as const satisfies TileKind<Switcher>;

@@ -1,0 +1,51 @@
+import type { SwitchComponentStatus } from '../../bloc/automation/selection_tile_rules';
+import { setActionPower } from '../../bloc/air_conditioner/air_conditioner_picker_rules';
+import { airConditionerKind } from '../../bloc/air_conditioner/air_conditioner_kind';
+import type { Remote } from '../../messages';
+import type { DeviceKindView } from '../device_frame/device_kind_view';
+import { ACControlButton } from './air_conditioner_control_button';
+import { ACActionButton, ACButton } from './air_conditioner_picker_tile';
+import { roomOfRemote } from '../../bloc/remote/remote_rooms';
+
+/** The air conditioner as the screens show it. */
+export const airConditionerView: DeviceKindView<Remote> = {
+  kind: airConditionerKind,
+  tile: ({ record, roomName, onLongPress }) => (
+    <ACControlButton remote={record} roomName={roomName} onLongPress={onLongPress && (() => onLongPress(record))} />
+  ),
+  openDashboard: (record, { pickRoom }) =>
+    import('./air_conditioner_dashboard_page').then(({ openACDashboard }) => openACDashboard(record, { pickRoom })),
+  // A picker that shows what is chosen shows an air conditioner's action; one without an action takes no cell.
+  pickerTile: ({ item, mode, chosen, plain }) =>
+    mode.isViewOnly
+      ? {
+          kind: 'acAction',
+          status: chosen,
+          draw:
+            item.sceneAction === null
+              ? null
+              : ({ item: { sceneAction: action }, room, select, page }) =>
+                  action === null ? (
+                    <div />
+                  ) : (
+                    <ACActionButton
+                      action={action}
+                      onTap={(flag) => {
+                        setActionPower(action, flag);
+                        select(flag);
+                      }}
+                      onResult={(result) => page.onResult?.(room, result)}
+                      openActionEditor={page.openAirConditionerAction}
+                    />
+                  ),
+        }
+      : {
+          kind: 'ac',
+          status: plain,
+          draw: ({ record, status, select }) => <ACButton status={status as SwitchComponentStatus} remote={record} onTap={select} />,
+        },
+  favoriteRoom: (record, roomName) => {
+    const room = roomOfRemote(record);
+    return roomName({ id: room.id, carried: room.name });
+  },
+};

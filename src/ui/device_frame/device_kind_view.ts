@@ -1,0 +1,40 @@
+import type { ReactElement } from 'react';
+import type { TileKind } from '../../bloc/devices/device_kind';
+import type { Message } from '../../messages';
+import type { PickerStart, PickerTile } from '../automation/selection/picker_tile';
+import type { RoomPicker } from '../widgets/room_picker';
+import type { RoomNamer } from './room_names';
+
+/** What a tile of a kind is given by the grid that shows it. */
+interface KindTileProps<R> {
+  readonly record: R;
+  /** The room line shown on tiles of the home page's favourites. */
+  readonly roomName?: string;
+  /** The long-press action of the tile's kind (a switch opens its dashboard). */
+  readonly onLongPress?: (record: R) => void;
+}
+
+/** What a dashboard of a kind is opened with from a room's grid. */
+interface DashboardOpening {
+  /** The room chooser of the dashboard's settings. */
+  readonly pickRoom: RoomPicker;
+}
+
+/**
+ * A device kind as the screens show it: the kind itself, its tile, its dashboard and its picker tile. Every part is
+ * required, so that no kind is added with one forgotten.
+ */
+export interface DeviceKindView<R extends Message & { id?: string }> {
+  readonly kind: TileKind<R>;
+  /** The tile of a record, as an element drawn in the grid's place. */
+  readonly tile: (props: KindTileProps<R>) => ReactElement;
+  /**
+   * The dashboard a long press on the tile opens, its code fetched when first opened; `null` where
+   * the tile opens its own.
+   */
+  readonly openDashboard: ((record: R, opening: DashboardOpening) => Promise<unknown>) | null;
+  /** The record's tile in the device pickers, with the status it starts in. */
+  readonly pickerTile: (start: PickerStart<R>) => PickerTile<R>;
+  /** The room line of the record's tile among the home page's favourites, in the language shown; `undefined` for none. */
+  readonly favoriteRoom: (record: R, roomName: RoomNamer) => string | undefined;
+}

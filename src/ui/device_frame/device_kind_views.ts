@@ -1,0 +1,30 @@
+import { kindOfRecord, type DeviceRecord, type TileKindRecords } from '../../bloc/devices/device_kinds';
+import { airConditionerView } from '../air_conditioner/air_conditioner_view';
+import { curtainView } from '../curtain/curtain_view';
+import { groupView } from '../group/group_view';
+import { homekitView } from '../homekit/homekit_view';
+import { ledDriverView } from '../led_driver/led_driver_view';
+import { remoteView } from '../remote/remote_view';
+import { sensorView } from '../sensor/sensor_view';
+import { smartButtonView } from '../smart_button/smart_button_view';
+import { switchView } from '../switch/switch_view';
+import type { DeviceKindView } from './device_kind_view';
+
+// One view for every kind of the kind table, by the kind's name: a kind without one fails the type check.
+const views: { readonly [N in keyof TileKindRecords]: DeviceKindView<TileKindRecords[N]> } = {
+  switcher: switchView,
+  motion: sensorView,
+  curtain: curtainView,
+  homekit: homekitView,
+  group: groupView,
+  ac: airConditionerView,
+  remote: remoteView,
+  ledDriver: ledDriverView,
+  button: smartButtonView,
+};
+
+/** How the screens show a record: the view of its kind. */
+export function viewOf(record: DeviceRecord): DeviceKindView<DeviceRecord> {
+  // The view is the record's own kind's, so it takes the record.
+  return views[kindOfRecord(record).name] as unknown as DeviceKindView<DeviceRecord>;
+}

@@ -1,0 +1,37 @@
+import type { SwitchComponentStatus } from '../../bloc/automation/selection_tile_rules';
+import { switchKind } from '../../bloc/switch/switch_kind';
+import { PowerState, type Switcher } from '../../messages';
+import { showBottomPage } from '../../navigation/navigation_helpers';
+import type { DeviceKindView } from '../device_frame/device_kind_view';
+import { SwitcherControlButton } from './switch_control_button';
+import { SwitchLamp } from './switch_picker_tile';
+import { ownRoomLine } from '../device_frame/favorite_rooms';
+
+/** The wall switch as the screens show it. */
+export const switchView: DeviceKindView<Switcher> = {
+  kind: switchKind,
+  tile: ({ record, roomName, onLongPress }) => (
+    <SwitcherControlButton switcher={record} roomName={roomName} onLongPress={onLongPress && (() => onLongPress(record))} />
+  ),
+  openDashboard: (record, { pickRoom }) =>
+    import('./switch_page').then(({ SwitchPage }) =>
+      showBottomPage(<SwitchPage switcher={record} isSelect={false} pickRoom={pickRoom} />, { chained: true }),
+    ),
+  pickerTile: ({ record, lit }) => ({
+    kind: 'switch',
+    status: lit(record.powerState === PowerState.On),
+    draw: ({ item, record: switcher, room, mode, status, select, page }) => (
+      <SwitchLamp
+        status={status as SwitchComponentStatus}
+        name={item.localName}
+        switcher={switcher}
+        isSelectEdit={mode.selectMode}
+        onTap={select}
+        onLongTap={(flag) => {
+          if (!mode.selectMode) page.onLongTap?.(room, switcher, flag);
+        }}
+      />
+    ),
+  }),
+  favoriteRoom: ownRoomLine,
+};
