@@ -34,6 +34,8 @@ interface Control {
   readonly reading: (control: Locator) => Promise<string | null>;
   readonly held?: (sim: SimHandle) => Promise<unknown>;
   readonly reaches: readonly Reach[];
+  /** An Ionic control: its gestures take no mouse press for two seconds after a touch, as a phone sends one with every tap. */
+  readonly ionic?: boolean;
 }
 
 interface Screen {
@@ -81,6 +83,18 @@ const wheelRows =
     return Array.from({ length: steps + 1 }, (_, i) => ({ x, y: from - (rows * rowHeight * i) / steps }));
   };
 
+/**
+ * A pager swiped to its last page and once beyond it, then back to its first page and once beyond:
+ * a swipe past an end stays there, and one past the first page is not taken for the browser's own
+ * back gesture, which would leave the app. `swipes` reach one end from the other.
+ */
+const pagerEnds = (swipes: number, first: { end: string; shows: string }, last: { end: string; shows: string }): Reach[] => [
+  { end: last.end, path: sideways(0.85, 0.15), times: swipes, shows: last.shows },
+  { end: `beyond ${last.end}`, path: sideways(0.85, 0.15), shows: last.shows },
+  { end: first.end, path: sideways(0.15, 0.85), times: swipes, shows: first.shows },
+  { end: `beyond ${first.end}`, path: sideways(0.15, 0.85), shows: first.shows },
+];
+
 const valueNow = (control: Locator) => control.getAttribute('aria-valuenow');
 
 /** The row in a wheel's middle when it is also the row the wheel says is chosen. */
@@ -97,6 +111,11 @@ async function storedAc(sim: SimHandle, id: string) {
 async function storedCurtain(sim: SimHandle) {
   const { curtains } = (await sim.control('curtains-state')) as { curtains: { id: string; percentIn: number }[] };
   return curtains.find((c) => c.id === 'cur-living')?.percentIn;
+}
+
+async function storedReactivity(sim: SimHandle) {
+  const { switchers } = (await sim.control('switches-state')) as { switchers: { id: string; reactivity: number }[] };
+  return switchers.find((gang) => gang.id === 'sw-living-1')?.reactivity;
 }
 
 async function openRoomTab(page: Page, sim: SimHandle) {
@@ -132,6 +151,8 @@ async function showsNow(c: Control, control: Locator, shows: string | RegExp): P
 
 /** The control, and what it scrolls, have stopped moving. */
 async function scrollAtRest(control: Locator) {
+  const scrolls = await control.evaluate((el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight);
+  if (!scrolls) return;
   const where = () => control.evaluate((el) => `${String(el.scrollLeft)},${String(el.scrollTop)}`);
   let last = await where();
   await expect(async () => {
@@ -180,12 +201,24 @@ const screens: readonly Screen[] = [
         name: 'the homes pager',
         find: (page) => page.getByTestId('homes-pager'),
         reading: (pager) => pager.getAttribute('data-page'),
-        // Not beyond the first home: there a finger's swipe back is a desktop browser's own back
-        // gesture, which leaves the page (a phone's web view has none).
-        reaches: [
-          { end: 'the last home', path: sideways(0.85, 0.15), shows: '1' },
-          { end: 'the first home', path: sideways(0.15, 0.85), shows: '0' },
-        ],
+        reaches: pagerEnds(1, { end: 'the first home', shows: '0' }, { end: 'the last home', shows: '1' }),
+      },
+    ],
+  },
+  {
+    name: 'the Room tab laid out sideways',
+    open: async (page, sim) => {
+      const room = await openRoomTab(page, sim);
+      await room.getByTestId('room-menu').click();
+      await page.getByTestId('room-menu-sheet-change_display_orientation').click();
+      await expect(page.getByTestId('popup')).toHaveCount(0);
+    },
+    controls: [
+      {
+        name: 'the rooms pager',
+        find: (page) => page.getByTestId('room-page').getByTestId('rooms-pager'),
+        reading: (pager) => pager.getAttribute('data-page'),
+        reaches: pagerEnds(1, { end: 'the first room', shows: '0' }, { end: 'the last room', shows: '1' }),
       },
     ],
   },
@@ -209,8 +242,11 @@ const screens: readonly Screen[] = [
       await control.getByTestId('ac-mode-wheel').getByRole('option', { name: 'Cool', exact: true }).click();
       await expect(control.getByRole('slider', { name: 'Temperature' })).toHaveAttribute('aria-disabled', 'false');
     },
-    // Its mode wheel is the air conditioner's own, driven on the dashboard above.
-    controls: [acDial((page) => page.getByTestId('group-ac-control'), 'ac-living-2')],
+    // The wheel is the air conditioner's, but what it sends is the group's.
+    controls: [
+      acDial((page) => page.getByTestId('group-ac-control'), 'ac-living-2'),
+      acModeWheel((page) => page.getByTestId('group-ac-control')),
+    ],
   },
   {
     name: "a curtain's dashboard",
@@ -236,11 +272,8 @@ const screens: readonly Screen[] = [
         name: 'the layer pager',
         find: (page) => page.getByTestId('curtain-pager'),
         reading: (pager) => pager.page().getByTestId('curtain-page-name').textContent(),
-        reaches: [
-          // Both layers, the inner one, the outer one.
-          { end: 'the outer layer', path: sideways(0.8, 0.1), times: 2, shows: 'Outer Curtain' },
-          { end: 'both layers', path: sideways(0.2, 0.9), times: 2, shows: 'All curtains' },
-        ],
+        // Both layers, the inner one, the outer one.
+        reaches: pagerEnds(2, { end: 'both layers', shows: 'All curtains' }, { end: 'the outer layer', shows: 'Outer Curtain' }),
       },
     ],
   },
@@ -283,6 +316,28 @@ const screens: readonly Screen[] = [
     ],
   },
   {
+    name: "a wall switch's settings",
+    open: async (page, sim) => {
+      await seedSignedIn(page, sim.url);
+      await page.goto(sim.url);
+      await longPress(page, page.getByTestId('home-page-home-1').getByTestId('switcher-tile-sw-living-1'));
+      await page.getByTestId('dashboard-settings').first().click();
+    },
+    // The levels run from 10 to 100; each is saved as the finger lets go.
+    controls: (['reactivity', 'day', 'night'] as const).map((level): Control => ({
+      name: `the ${level} level`,
+      find: (page) => page.getByTestId('switch-detail').getByTestId(`switch-${level}`),
+      reading: (range) => range.getByRole('slider').getAttribute('aria-valuenow'),
+      ionic: true,
+      // The server holds the sensitivity as it is; the two brightness levels share one field.
+      held: level === 'reactivity' ? storedReactivity : undefined,
+      reaches: [
+        { end: 'the right end', path: sideways(0.5, 1), shows: '100', holds: 100 },
+        { end: 'the left end', path: sideways(0.5, 0), shows: '10', holds: 10 },
+      ],
+    })),
+  },
+  {
     name: "a time automation's time of day",
     open: async (page, sim) => {
       await seedSignedIn(page, sim.url);
@@ -302,6 +357,16 @@ const screens: readonly Screen[] = [
         ],
       },
       {
+        // Sixty rows: a drag turns some of them, as a finger does.
+        name: 'the minute wheel',
+        find: (page) => page.getByTestId('time-builder').getByTestId('time-of-day').getByTestId('time-wheel-minute'),
+        reading: wheelReading,
+        reaches: [
+          { end: 'its last row', path: wheelRows(10, 40), times: 7, shows: '59' },
+          { end: 'its first row', path: wheelRows(-10, 40), times: 7, shows: '00' },
+        ],
+      },
+      {
         name: 'the day-half wheel',
         find: (page) => page.getByTestId('time-builder').getByTestId('time-of-day').getByTestId('time-wheel-marker'),
         reading: wheelReading,
@@ -318,6 +383,16 @@ const screens: readonly Screen[] = [
       await openLastMonthsDayDetail(page, sim.url);
     },
     controls: [
+      {
+        // One day a swipe; the detail opens on the month's last day.
+        name: 'the day ring',
+        find: (page) => page.getByTestId('meter-day-detail').getByTestId('meter-day-pager'),
+        reading: (ring) => ring.page().getByTestId('meter-day-detail').getByRole('button', { pressed: true }).getAttribute('data-testid'),
+        reaches: [
+          { end: 'the first day', path: sideways(0.15, 0.85, 3), times: lastMonthsLastDay, shows: 'meter-day-1' },
+          { end: 'the last day', path: sideways(0.85, 0.15, 3), times: lastMonthsLastDay, shows: `meter-day-${String(lastMonthsLastDay)}` },
+        ],
+      },
       {
         name: 'the week strip',
         find: (page) => page.getByTestId('meter-day-detail').getByTestId('meter-week'),
@@ -341,13 +416,18 @@ for (const screen of screens) {
   const names = screen.controls.map((c) => c.name).join(' and ');
   const reach = screen.controls.length === 1 ? 'reaches' : 'reach';
   test(`on ${screen.name}, ${names} ${reach} both ends by finger and by mouse`, async ({ page, sim }) => {
-    // Four drags a control, each waiting for what it sent: up to 20 s on a busy machine.
-    test.setTimeout(45_000);
+    // Four drags a control, each waiting for what it sent: up to 20 s on a busy machine; a pager
+    // of many pages takes a second a swipe.
+    const swipes = screen.controls.flatMap((c) => c.reaches).reduce((sum, r) => sum + (r.times ?? 1), 0);
+    test.setTimeout(Math.max(45_000, 2 * swipes * 2000));
     await screen.open(page, sim);
     for (const c of screen.controls) {
       const control = c.find(page);
+      // A control below the others is scrolled to, as a resident does before touching it.
+      await control.scrollIntoViewIfNeeded();
       await atRest(control);
       for (const by of ['finger', 'mouse'] as const satisfies readonly Pointer[]) {
+        if (by === 'mouse' && c.ionic) await page.waitForTimeout(2100);
         for (const reach of c.reaches) {
           const box = await control.boundingBox();
           if (!box) throw new Error(`${c.name} is not on screen`);
