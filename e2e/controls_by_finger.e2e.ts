@@ -34,6 +34,8 @@ interface Control {
   readonly reading: (control: Locator) => Promise<string | null>;
   readonly held?: (sim: SimHandle) => Promise<unknown>;
   readonly reaches: readonly Reach[];
+  /** Brings the control on screen where another control of the screen hides it. */
+  readonly before?: (page: Page) => Promise<void>;
   /** An Ionic control: its gestures take no mouse press for two seconds after a touch, as a phone sends one with every tap. */
   readonly ionic?: boolean;
 }
@@ -108,10 +110,15 @@ async function storedAc(sim: SimHandle, id: string) {
   return airConditioners.find((ac) => ac.id === id)?.temperature;
 }
 
-async function storedCurtain(sim: SimHandle) {
-  const { curtains } = (await sim.control('curtains-state')) as { curtains: { id: string; percentIn: number }[] };
-  return curtains.find((c) => c.id === 'cur-living')?.percentIn;
-}
+const storedCurtain = (layer: 'percentIn' | 'percentOut') => async (sim: SimHandle) => {
+  const { curtains } = (await sim.control('curtains-state')) as { curtains: { id: string; percentIn: number; percentOut: number }[] };
+  return curtains.find((c) => c.id === 'cur-living')?.[layer];
+};
+
+const storedChannel = (index: number) => async (sim: SimHandle) => {
+  const { drivers } = (await sim.control('led-drivers-state')) as { drivers: { id: string; channels: { brightnessPercent: number }[] }[] };
+  return drivers.find((d) => d.id === 'led-living')?.channels[index]?.brightnessPercent;
+};
 
 async function storedReactivity(sim: SimHandle) {
   const { switchers } = (await sim.control('switches-state')) as { switchers: { id: string; reactivity: number }[] };
@@ -261,7 +268,7 @@ const screens: readonly Screen[] = [
         name: 'the slider of both layers',
         find: (page) => page.getByTestId('curtain-page-0').getByRole('slider'),
         reading: valueNow,
-        held: storedCurtain,
+        held: storedCurtain('percentIn'),
         reaches: [
           // Up closes the layer.
           { end: 'the top', path: upright(-420), shows: '100', holds: 0 },
@@ -274,6 +281,57 @@ const screens: readonly Screen[] = [
         reading: (pager) => pager.page().getByTestId('curtain-page-name').textContent(),
         // Both layers, the inner one, the outer one.
         reaches: pagerEnds(2, { end: 'both layers', shows: 'All curtains' }, { end: 'the outer layer', shows: 'Outer Curtain' }),
+      },
+      // Each layer on its own page: the inner one holds the position in, the outer one out.
+      ...(
+        [
+          [1, 'Inner Curtain', 'percentIn'],
+          [2, 'Outer Curtain', 'percentOut'],
+        ] as const
+      ).map(([index, layer, held]): Control => ({
+        name: `the slider of the ${layer}`,
+        before: async (page) => {
+          await page.getByTestId(`curtain-dot-${String(index)}`).click();
+          await expect(page.getByTestId('curtain-page-name')).toHaveText(layer);
+        },
+        find: (page) => page.getByTestId(`curtain-page-${String(index)}`).getByRole('slider'),
+        reading: valueNow,
+        held: storedCurtain(held),
+        reaches: [
+          { end: 'the top', path: upright(-420), shows: '100', holds: 0 },
+          { end: 'the bottom', path: upright(420), shows: '0', holds: 100 },
+        ],
+      })),
+    ],
+  },
+  {
+    name: "a curtain group's dashboard",
+    open: async (page, sim) => {
+      await sim.control('curtains', { stepMs: 50, stepPercent: 50 });
+      const room = await openRoomTab(page, sim);
+      await room.getByTestId('curtain-tile-cur-living').click();
+      await page.getByTestId('dashboard-settings').click();
+      await page.getByTestId('curtain-settings').getByText('Combined with other curtains...').click();
+      await page.getByTestId('group-new').getByTestId('language-text-field-input').fill('Both');
+      await page.getByTestId('group-new-done').click();
+    },
+    // The group's pages are the curtain's, sent as the group's.
+    controls: [
+      {
+        name: 'the slider of every layer',
+        find: (page) => page.getByTestId('group-curtain-page-0').getByRole('slider'),
+        reading: valueNow,
+        held: storedCurtain('percentIn'),
+        reaches: [
+          { end: 'the top', path: upright(-420), shows: '100', holds: 0 },
+          { end: 'the bottom', path: upright(420), shows: '0', holds: 100 },
+        ],
+      },
+      {
+        name: 'the layer pager',
+        find: (page) => page.getByTestId('group-curtain-pager'),
+        reading: (pager) => pager.page().getByTestId('group-curtain-page-name').textContent(),
+        reaches: pagerEnds(2, { end: 'every layer', shows: 'All curtains' }, { end: 'the outer layer', shows: 'Outer Curtain' }),
       },
     ],
   },
@@ -293,6 +351,32 @@ const screens: readonly Screen[] = [
         reaches: [
           { end: 'the top', path: upright(-420), shows: '100' },
           { end: 'the bottom', path: upright(420), shows: '0' },
+        ],
+      },
+    ],
+  },
+  {
+    name: "an LED driver's channel",
+    open: async (page, sim) => {
+      const room = await openRoomTab(page, sim);
+      const tile = room.getByTestId('room-section-room-living').getByTestId('led-driver-tile-led-living');
+      await expect(tile.getByTestId('led-driver-tile-body')).toBeVisible();
+      await tile.press('Shift+Enter');
+      await page.getByTestId('led-channel-led-living-5').press('Shift+Enter');
+    },
+    controls: [
+      {
+        name: 'the brightness',
+        find: (page) =>
+          page
+            .locator('ion-modal')
+            .filter({ has: page.getByTestId('led-item-dashboard') })
+            .getByRole('slider', { name: 'Brightness' }),
+        reading: valueNow,
+        held: storedChannel(4),
+        reaches: [
+          { end: 'the top', path: upright(-420), shows: '100', holds: 100 },
+          { end: 'the bottom', path: upright(420), shows: '0', holds: 0 },
         ],
       },
     ],
@@ -413,7 +497,8 @@ const screens: readonly Screen[] = [
 ];
 
 for (const screen of screens) {
-  const names = screen.controls.map((c) => c.name).join(' and ');
+  const all = screen.controls.map((c) => c.name);
+  const names = all.length === 1 ? all.join('') : `${all.slice(0, -1).join(', ')} and ${all.at(-1) ?? ''}`;
   const reach = screen.controls.length === 1 ? 'reaches' : 'reach';
   test(`on ${screen.name}, ${names} ${reach} both ends by finger and by mouse`, async ({ page, sim }) => {
     // Four drags a control, each waiting for what it sent: up to 20 s on a busy machine; a pager
@@ -422,6 +507,7 @@ for (const screen of screens) {
     test.setTimeout(Math.max(45_000, 2 * swipes * 2000));
     await screen.open(page, sim);
     for (const c of screen.controls) {
+      await c.before?.(page);
       const control = c.find(page);
       // A control below the others is scrolled to, as a resident does before touching it.
       await control.scrollIntoViewIfNeeded();
