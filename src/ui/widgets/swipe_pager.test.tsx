@@ -53,21 +53,87 @@ function touch(target: HTMLElement, type: 'touchstart' | 'touchmove', x: number,
 }
 
 describe("a finger's swipe on a pager that scrolls by itself", () => {
-  // Whether the browser is kept from taking the swipe (for its back or forward gesture, past an end).
+  // Whether the browser is kept from taking the swipe (for its back or forward gesture, past an
+  // end), by the finger's way from (100, 100).
   it.each([
-    ['back on the first page', 0, 'tile', 30, 4, true],
-    ['on to the next from the first page', 0, 'tile', -30, 4, false],
-    ['back from the middle page', 300, 'tile', 30, 4, false],
-    ['on beyond the last page', 600, 'tile', -30, 4, true],
-    ['mostly upright on the first page, a scroll of the page', 0, 'tile', 10, 30, false],
-    ['back on the first page, on a row scrolled along', 0, 'row', 30, 0, false],
-  ] as const)('%s', (_n, left, on, dx, dy, held) => {
+    [
+      'back on the first page',
+      0,
+      'tile',
+      [
+        [110, 102],
+        [130, 104],
+      ],
+      true,
+    ],
+    [
+      'on to the next from the first page',
+      0,
+      'tile',
+      [
+        [90, 102],
+        [70, 104],
+      ],
+      false,
+    ],
+    [
+      'back from the middle page',
+      300,
+      'tile',
+      [
+        [110, 102],
+        [130, 104],
+      ],
+      false,
+    ],
+    [
+      'on beyond the last page',
+      600,
+      'tile',
+      [
+        [90, 102],
+        [70, 104],
+      ],
+      true,
+    ],
+    [
+      'mostly upright on the first page, a scroll of the page',
+      0,
+      'tile',
+      [
+        [103, 110],
+        [110, 130],
+      ],
+      false,
+    ],
+    [
+      'a few pixels sideways, then upright: a scroll of the page',
+      0,
+      'tile',
+      [
+        [104, 101],
+        [106, 112],
+        [110, 140],
+      ],
+      false,
+    ],
+    [
+      'back on the first page, on a row scrolled along',
+      0,
+      'row',
+      [
+        [110, 100],
+        [130, 100],
+      ],
+      false,
+    ],
+  ] as const)('%s', (_n, left, on, moves, held) => {
     render(<HeldPager />);
     scrolled(screen.getByTestId('pager'), left, 900, 300);
     scrolled(screen.getByTestId('row'), 120, 600, 300);
     const target = screen.getByTestId(on);
     touch(target, 'touchstart', 100, 100);
-    const moves = [1, 2, 3].map((step) => touch(target, 'touchmove', 100 + (dx * step) / 3, 100 + (dy * step) / 3));
-    expect(moves.map((move) => move.defaultPrevented)).toEqual([held, held, held]);
+    const last = moves.map(([x, y]) => touch(target, 'touchmove', x, y)).at(-1);
+    expect(last?.defaultPrevented).toBe(held);
   });
 });

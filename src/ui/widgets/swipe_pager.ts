@@ -60,6 +60,9 @@ export function useSwipePager(onStep: (step: 1 | -1) => void, { mouseOnly = fals
   };
 }
 
+/** How far a finger moves before the way it heads decides whether a pager holds its swipe. */
+const headingDistance = 8;
+
 /** How a sideways scroller stands: how far it is scrolled and how far it can be. */
 interface ScrollReach {
   readonly left: number;
@@ -96,7 +99,8 @@ export function useHeldAtEnds(ref: RefObject<HTMLElement | null>): void {
       if (touch.held === undefined) {
         const dx = finger.clientX - touch.x;
         const dy = finger.clientY - touch.y;
-        if (dx === 0 && dy === 0) return;
+        // The way is told by the first few pixels, still short of where the browser starts to scroll.
+        if (Math.max(Math.abs(dx), Math.abs(dy)) < headingDistance) return;
         touch.held = headsPastEnd(dx, dy, reachOf(el)) && !innerScrollerTakes(touch.target, el, dx);
       }
       if (touch.held && e.cancelable) e.preventDefault();
