@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { seedSignedIn } from './signed_in';
 import { test, expect, type SimHandle } from './sim_fixture';
 import { lastMonthsLastDay, openLastMonthsDayDetail } from './meter_detail';
+import { animationsSettled } from './settle';
 import { dragAlong, longPress, type Point, type Pointer } from './touch';
 import { middleOf } from './wheels';
 
@@ -120,9 +121,24 @@ const storedChannel = (index: number) => async (sim: SimHandle) => {
   return drivers.find((d) => d.id === 'led-living')?.channels[index]?.brightnessPercent;
 };
 
+async function storedDriver(sim: SimHandle) {
+  const { drivers } = (await sim.control('led-drivers-state')) as { drivers: { id: string; brightnessPercent: number }[] };
+  return drivers.find((d) => d.id === 'led-living')?.brightnessPercent;
+}
+
+async function storedGroup(sim: SimHandle) {
+  const { groups } = (await sim.control('groups-state')) as { groups: { id: string; powerState: string }[] };
+  return groups.find((g) => g.id === 'group-bed')?.powerState;
+}
+
 async function storedReactivity(sim: SimHandle) {
   const { switchers } = (await sim.control('switches-state')) as { switchers: { id: string; reactivity: number }[] };
   return switchers.find((gang) => gang.id === 'sw-living-1')?.reactivity;
+}
+
+async function storedCurtainReactivity(sim: SimHandle) {
+  const { curtains } = (await sim.control('curtains-state')) as { curtains: { id: string; reactivity: number }[] };
+  return curtains.find((c) => c.id === 'cur-living')?.reactivity;
 }
 
 async function openRoomTab(page: Page, sim: SimHandle) {
@@ -173,11 +189,11 @@ async function scrollAtRest(control: Locator) {
 
 // The air conditioner's ring runs from 16 at 140° clockwise over the top and past 3 o'clock to 32
 // at 40°: a drag to the warm end crosses the wrap.
-const acDial = (scope: (page: Page) => Locator, heldBy: string): Control => ({
+const acDial = (scope: (page: Page) => Locator, heldBy?: string): Control => ({
   name: 'the dial',
   find: (page) => scope(page).getByRole('slider', { name: 'Temperature' }),
   reading: valueNow,
-  held: (sim) => storedAc(sim, heldBy),
+  held: heldBy === undefined ? undefined : (sim) => storedAc(sim, heldBy),
   reaches: [
     { end: "the warm end, over the top and past 3 o'clock", path: alongRing(sweep(270, 405)), shows: '32', holds: 32 },
     { end: 'the cold end, back over the top', path: alongRing(sweep(400, 130, 24)), shows: '16', holds: 16 },
@@ -194,6 +210,50 @@ const acModeWheel = (scope: (page: Page) => Locator): Control => ({
     { end: 'its first row', path: wheelRows(-8, 28), shows: 'Off' },
   ],
 });
+
+/** The hour, minute and day-half columns of a time wheel; `name` tells which wheel, when a screen has two. */
+const timeWheel = (scope: (page: Page) => Locator, name = ''): Control[] => [
+  {
+    name: `the ${name}hour wheel`,
+    find: (page) => scope(page).getByTestId('time-wheel-hour'),
+    reading: wheelReading,
+    reaches: [
+      { end: 'its last row', path: wheelRows(13, 40), shows: '12' },
+      { end: 'its first row', path: wheelRows(-13, 40), shows: '1' },
+    ],
+  },
+  {
+    // Sixty rows: a drag turns some of them, as a finger does.
+    name: `the ${name}minute wheel`,
+    find: (page) => scope(page).getByTestId('time-wheel-minute'),
+    reading: wheelReading,
+    reaches: [
+      { end: 'its last row', path: wheelRows(10, 40), times: 7, shows: '59' },
+      { end: 'its first row', path: wheelRows(-10, 40), times: 7, shows: '00' },
+    ],
+  },
+  {
+    name: `the ${name}day-half wheel`,
+    find: (page) => scope(page).getByTestId('time-wheel-marker'),
+    reading: wheelReading,
+    reaches: [
+      { end: 'its last row', path: wheelRows(3, 40), shows: 'PM' },
+      { end: 'its first row', path: wheelRows(-3, 40), shows: 'AM' },
+    ],
+  },
+];
+
+/** The corner air conditioner's timer editor, new, on its time step. */
+async function openAcTimer(page: Page, sim: SimHandle) {
+  const room = await openRoomTab(page, sim);
+  await longPress(page, room.getByTestId('room-section-room-living').getByTestId('ac-tile-ac-living-2'));
+  await page.locator('.dashboard-widget').first().getByTestId('dashboard-settings').click();
+  await page.getByTestId('ac-settings').getByText('Timer', { exact: true }).click();
+  await page.getByTestId('remote-schedules-page').getByTestId('schedule-empty-add').click();
+  await expect(page.getByTestId('schedule-editor').getByTestId('schedule-when-step')).toBeVisible();
+}
+
+const acActionEditor = (page: Page) => page.locator('.dashboard-widget').filter({ has: page.getByTestId('ac-status-control') });
 
 const screens: readonly Screen[] = [
   {
@@ -348,9 +408,11 @@ const screens: readonly Screen[] = [
         name: 'the brightness',
         find: (page) => page.getByTestId('led-driver-dashboard').getByRole('slider', { name: 'Brightness' }),
         reading: valueNow,
+        // The driver's brightness is every channel's.
+        held: storedDriver,
         reaches: [
-          { end: 'the top', path: upright(-420), shows: '100' },
-          { end: 'the bottom', path: upright(420), shows: '0' },
+          { end: 'the top', path: upright(-420), shows: '100', holds: 100 },
+          { end: 'the bottom', path: upright(420), shows: '0', holds: 0 },
         ],
       },
     ],
@@ -392,9 +454,10 @@ const screens: readonly Screen[] = [
         name: 'the knob',
         find: (page) => page.getByTestId('switch-knob-track'),
         reading: (knob) => knob.getAttribute('aria-checked'),
+        held: storedGroup,
         reaches: [
-          { end: 'the top (on)', path: upright(-260), shows: 'true' },
-          { end: 'the bottom (off)', path: upright(260), shows: 'false' },
+          { end: 'the top (on)', path: upright(-260), shows: 'true', holds: 'On' },
+          { end: 'the bottom (off)', path: upright(260), shows: 'false', holds: 'Off' },
         ],
       },
     ],
@@ -422,6 +485,63 @@ const screens: readonly Screen[] = [
     })),
   },
   {
+    name: "a curtain's settings",
+    open: async (page, sim) => {
+      const room = await openRoomTab(page, sim);
+      await longPress(page, room.getByTestId('curtain-tile-cur-living'));
+      await page.getByTestId('dashboard-settings').first().click();
+    },
+    controls: (['reactivity', 'day', 'night'] as const).map((level): Control => ({
+      name: `the ${level} level`,
+      find: (page) => page.getByTestId('curtain-settings').getByTestId(`curtain-${level}`),
+      reading: (range) => range.getByRole('slider').getAttribute('aria-valuenow'),
+      ionic: true,
+      held: level === 'reactivity' ? storedCurtainReactivity : undefined,
+      reaches: [
+        { end: 'the right end', path: sideways(0.5, 1), shows: '100', holds: 100 },
+        { end: 'the left end', path: sideways(0.5, 0), shows: '10', holds: 10 },
+      ],
+    })),
+  },
+  {
+    name: "an air conditioner's new timer",
+    open: openAcTimer,
+    controls: timeWheel((page) => page.getByTestId('schedule-editor').getByTestId('schedule-when-step')),
+  },
+  {
+    name: "an air-conditioner timer's action",
+    open: async (page, sim) => {
+      await openAcTimer(page, sim);
+      await page.getByTestId('sheet-right').click();
+      await animationsSettled(page);
+      await longPress(page, page.getByTestId('schedule-editor').getByTestId('select-ac-action-ac-living-2'));
+      // An action that leaves the air conditioner off has no temperature: a mode switches it on.
+      await acActionEditor(page).getByTestId('ac-mode-wheel').getByRole('option', { name: 'Cool', exact: true }).click();
+      await expect(acActionEditor(page).getByRole('slider', { name: 'Temperature' })).toHaveAttribute('aria-disabled', 'false');
+    },
+    // Chosen for the timer, nothing is sent.
+    controls: [acDial(acActionEditor), acModeWheel(acActionEditor)],
+  },
+  {
+    name: "a sensor automation's active hours",
+    open: async (page, sim) => {
+      await seedSignedIn(page, sim.url);
+      await page.goto(sim.url);
+      await page.getByTestId('tab-auto').click();
+      await page.getByTestId('automation-add-first').click();
+      await page.getByTestId('add-automation-sensor').click();
+      const sheet = page.getByTestId('sensor-builder');
+      await sheet.getByTestId('select-motion-motion-living').click();
+      await sheet.getByTestId('sheet-right').click();
+      await sheet.getByRole('switch', { name: 'Full time' }).click();
+      await sheet.getByTestId('time-from').click();
+      await sheet.getByTestId('time-to').click();
+    },
+    controls: (['from', 'to'] as const).flatMap((edge) =>
+      timeWheel((page) => page.getByTestId('sensor-builder').getByTestId(`time-${edge}-wheel`), `${edge === 'from' ? 'start' : 'end'} `),
+    ),
+  },
+  {
     name: "a time automation's time of day",
     open: async (page, sim) => {
       await seedSignedIn(page, sim.url);
@@ -430,36 +550,7 @@ const screens: readonly Screen[] = [
       await page.getByTestId('automation-add-first').click();
       await page.getByTestId('add-automation-time').click();
     },
-    controls: [
-      {
-        name: 'the hour wheel',
-        find: (page) => page.getByTestId('time-builder').getByTestId('time-of-day').getByTestId('time-wheel-hour'),
-        reading: wheelReading,
-        reaches: [
-          { end: 'its last row', path: wheelRows(13, 40), shows: '12' },
-          { end: 'its first row', path: wheelRows(-13, 40), shows: '1' },
-        ],
-      },
-      {
-        // Sixty rows: a drag turns some of them, as a finger does.
-        name: 'the minute wheel',
-        find: (page) => page.getByTestId('time-builder').getByTestId('time-of-day').getByTestId('time-wheel-minute'),
-        reading: wheelReading,
-        reaches: [
-          { end: 'its last row', path: wheelRows(10, 40), times: 7, shows: '59' },
-          { end: 'its first row', path: wheelRows(-10, 40), times: 7, shows: '00' },
-        ],
-      },
-      {
-        name: 'the day-half wheel',
-        find: (page) => page.getByTestId('time-builder').getByTestId('time-of-day').getByTestId('time-wheel-marker'),
-        reading: wheelReading,
-        reaches: [
-          { end: 'its last row', path: wheelRows(3, 40), shows: 'PM' },
-          { end: 'its first row', path: wheelRows(-3, 40), shows: 'AM' },
-        ],
-      },
-    ],
+    controls: timeWheel((page) => page.getByTestId('time-builder').getByTestId('time-of-day')),
   },
   {
     name: "the meter's day detail",
