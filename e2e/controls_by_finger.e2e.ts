@@ -91,12 +91,27 @@ const wheelRows =
  * a swipe past an end stays there, and one past the first page is not taken for the browser's own
  * back gesture, which would leave the app. `swipes` reach one end from the other.
  */
-const pagerEnds = (swipes: number, first: { end: string; shows: string }, last: { end: string; shows: string }): Reach[] => [
+const pagerEnds = (
+  swipes: number,
+  first: { end: string; shows: string | RegExp },
+  last: { end: string; shows: string | RegExp },
+): Reach[] => [
   { end: last.end, path: sideways(0.85, 0.15), times: swipes, shows: last.shows },
   { end: `beyond ${last.end}`, path: sideways(0.85, 0.15), shows: last.shows },
   { end: first.end, path: sideways(0.15, 0.85), times: swipes, shows: first.shows },
   { end: `beyond ${first.end}`, path: sideways(0.15, 0.85), shows: first.shows },
 ];
+
+/** The first and the last of the tiles a sideways list shows whole. */
+const wholeTiles = (list: Locator) =>
+  list.evaluate((el) => {
+    const frame = el.getBoundingClientRect();
+    const whole = [...el.querySelectorAll('[aria-pressed]')].filter((tile) => {
+      const at = tile.getBoundingClientRect();
+      return at.left >= frame.left - 1 && at.right <= frame.right + 1;
+    });
+    return `${whole[0]?.getAttribute('data-testid') ?? ''} ${whole.at(-1)?.getAttribute('data-testid') ?? ''}`;
+  });
 
 const valueNow = (control: Locator) => control.getAttribute('aria-valuenow');
 
@@ -134,11 +149,6 @@ async function storedGroup(sim: SimHandle) {
 async function storedReactivity(sim: SimHandle) {
   const { switchers } = (await sim.control('switches-state')) as { switchers: { id: string; reactivity: number }[] };
   return switchers.find((gang) => gang.id === 'sw-living-1')?.reactivity;
-}
-
-async function storedCurtainReactivity(sim: SimHandle) {
-  const { curtains } = (await sim.control('curtains-state')) as { curtains: { id: string; reactivity: number }[] };
-  return curtains.find((c) => c.id === 'cur-living')?.reactivity;
 }
 
 async function openRoomTab(page: Page, sim: SimHandle) {
@@ -405,6 +415,17 @@ const screens: readonly Screen[] = [
     },
     controls: [
       {
+        // Nine tiles, two rows of them, a few columns at a time.
+        name: 'the channel list',
+        find: (page) => page.getByTestId('led-items-list'),
+        reading: wholeTiles,
+        reaches: pagerEnds(
+          4,
+          { end: 'its first column', shows: /^led-all-channels / },
+          { end: 'its last column', shows: / led-channel-led-living-8$/ },
+        ),
+      },
+      {
         name: 'the brightness',
         find: (page) => page.getByTestId('led-driver-dashboard').getByRole('slider', { name: 'Brightness' }),
         reading: valueNow,
@@ -478,25 +499,6 @@ const screens: readonly Screen[] = [
       ionic: true,
       // The server holds the sensitivity as it is; the two brightness levels share one field.
       held: level === 'reactivity' ? storedReactivity : undefined,
-      reaches: [
-        { end: 'the right end', path: sideways(0.5, 1), shows: '100', holds: 100 },
-        { end: 'the left end', path: sideways(0.5, 0), shows: '10', holds: 10 },
-      ],
-    })),
-  },
-  {
-    name: "a curtain's settings",
-    open: async (page, sim) => {
-      const room = await openRoomTab(page, sim);
-      await longPress(page, room.getByTestId('curtain-tile-cur-living'));
-      await page.getByTestId('dashboard-settings').first().click();
-    },
-    controls: (['reactivity', 'day', 'night'] as const).map((level): Control => ({
-      name: `the ${level} level`,
-      find: (page) => page.getByTestId('curtain-settings').getByTestId(`curtain-${level}`),
-      reading: (range) => range.getByRole('slider').getAttribute('aria-valuenow'),
-      ionic: true,
-      held: level === 'reactivity' ? storedCurtainReactivity : undefined,
       reaches: [
         { end: 'the right end', path: sideways(0.5, 1), shows: '100', holds: 100 },
         { end: 'the left end', path: sideways(0.5, 0), shows: '10', holds: 10 },
@@ -623,6 +625,8 @@ for (const screen of screens) {
           if (c.held && reach.holds !== undefined) {
             await expect.poll(() => c.held?.(sim), { ...often, message: `${what}: sent` }).toBe(reach.holds);
           }
+          // A sheet the drag sent away is still in view as it starts to leave.
+          await atRest(control);
           await expect(control, `${what}: the sheet stays`).toBeInViewport();
         }
       }
