@@ -151,11 +151,25 @@ async function storedReactivity(sim: SimHandle) {
   return switchers.find((gang) => gang.id === 'sw-living-1')?.reactivity;
 }
 
+async function storedCurtainReactivity(sim: SimHandle) {
+  const { curtains } = (await sim.control('curtains-state')) as { curtains: { id: string; reactivity: number }[] };
+  return curtains.find((c) => c.id === 'cur-living')?.reactivity;
+}
+
 async function openRoomTab(page: Page, sim: SimHandle) {
   await seedSignedIn(page, sim.url);
   await page.goto(sim.url);
   await page.getByTestId('tab-room').click();
   return page.getByTestId('device-page');
+}
+
+/**
+ * Unfolds a dashboard's settings and waits while the sheet brings them into view: a finger that
+ * lands on a slider as the sheet still glides is carried off it.
+ */
+async function unfoldSettings(page: Page) {
+  await page.getByTestId('dashboard-settings').first().click();
+  await atRest(page.getByTestId('dashboard-panel').first());
 }
 
 async function openAcDashboard(page: Page, sim: SimHandle) {
@@ -489,7 +503,7 @@ const screens: readonly Screen[] = [
       await seedSignedIn(page, sim.url);
       await page.goto(sim.url);
       await longPress(page, page.getByTestId('home-page-home-1').getByTestId('switcher-tile-sw-living-1'));
-      await page.getByTestId('dashboard-settings').first().click();
+      await unfoldSettings(page);
     },
     // The levels run from 10 to 100; each is saved as the finger lets go.
     controls: (['reactivity', 'day', 'night'] as const).map((level): Control => ({
@@ -499,6 +513,25 @@ const screens: readonly Screen[] = [
       ionic: true,
       // The server holds the sensitivity as it is; the two brightness levels share one field.
       held: level === 'reactivity' ? storedReactivity : undefined,
+      reaches: [
+        { end: 'the right end', path: sideways(0.5, 1), shows: '100', holds: 100 },
+        { end: 'the left end', path: sideways(0.5, 0), shows: '10', holds: 10 },
+      ],
+    })),
+  },
+  {
+    name: "a curtain's settings",
+    open: async (page, sim) => {
+      const room = await openRoomTab(page, sim);
+      await longPress(page, room.getByTestId('curtain-tile-cur-living'));
+      await unfoldSettings(page);
+    },
+    controls: (['reactivity', 'day', 'night'] as const).map((level): Control => ({
+      name: `the ${level} level`,
+      find: (page) => page.getByTestId('curtain-settings').getByTestId(`curtain-${level}`),
+      reading: (range) => range.getByRole('slider').getAttribute('aria-valuenow'),
+      ionic: true,
+      held: level === 'reactivity' ? storedCurtainReactivity : undefined,
       reaches: [
         { end: 'the right end', path: sideways(0.5, 1), shows: '100', holds: 100 },
         { end: 'the left end', path: sideways(0.5, 0), shows: '10', holds: 10 },
@@ -633,3 +666,21 @@ for (const screen of screens) {
     }
   });
 }
+
+test("a level dragged while the settings still read the device's record stays where the finger left it", async ({ page, sim }) => {
+  const room = await openRoomTab(page, sim);
+  // The record the settings ask for as the dashboard opens comes after the drag.
+  await sim.control('reply-fault', { reply: 'getDeviceServerResponse', fault: 'late', delayMs: 4000 });
+  await longPress(page, room.getByTestId('curtain-tile-cur-living'));
+  await unfoldSettings(page);
+  const level = page.getByTestId('curtain-settings').getByTestId('curtain-reactivity');
+  await level.scrollIntoViewIfNeeded();
+  await atRest(level);
+  const box = await level.boundingBox();
+  if (!box) throw new Error('the level is not on screen');
+  await dragAlong(page, 'finger', sideways(0.5, 1)(box));
+  await expect.poll(() => storedCurtainReactivity(sim)).toBe(100);
+  // Long enough for the late record to have come.
+  await page.waitForTimeout(4000);
+  await expect(level.getByRole('slider')).toHaveAttribute('aria-valuenow', '100');
+});
