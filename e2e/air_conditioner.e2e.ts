@@ -242,6 +242,17 @@ test('the settings rename an air conditioner, mark it a favourite and move it to
   await longPress(page, moved);
   await dashboard.getByTestId('dashboard-settings').click();
   await expect(settings.getByText('Bedroom', { exact: true })).toBeVisible();
+
+  // Read again from the server after a reload, it is still in the bedroom everywhere.
+  await page.reload();
+  await expect(page.getByTestId('home-favorites').getByTestId('ac-tile-ac-living-2')).toContainText('Bedroom');
+  await page.getByTestId('tab-room').click();
+  await expect(moved).toBeAttached();
+  await expect(grid.getByTestId('room-section-room-living').getByTestId('ac-tile-ac-living-2')).toHaveCount(0);
+  await moved.scrollIntoViewIfNeeded();
+  await longPress(page, moved);
+  await dashboard.getByTestId('dashboard-settings').click();
+  await expect(settings.getByText('Bedroom', { exact: true })).toBeVisible();
 });
 
 /** The group of both living-room air conditioners, made from the first one's settings, on its dashboard in Cool. */

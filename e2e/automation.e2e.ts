@@ -7,10 +7,13 @@ import { animationsSettled } from './settle';
 import { sentServerRequests } from './sent_requests';
 import { ModeAc, PowerState, type Scene } from '../src/messages';
 import { expectInMiddle, setTimeWheel, turnWheel } from './wheels';
-import { morningAutomation } from './stored_automations';
+import { morningAutomation, withoutDemoAutomation } from './stored_automations';
 
 // Automations from the Auto tab, as a resident builds and uses them: each kind built through its
 // builder, listed, fired by the simulated home on its trigger with its actions seen on the tiles.
+// Each starts from an Auto tab without automations (the demo home's own one is the scene tests').
+
+test.beforeEach(async ({ sim }) => withoutDemoAutomation(sim));
 
 const builder = (page: Page, kind: string) => page.getByTestId(`${kind}-builder`);
 const next = (page: Page, kind: string) => builder(page, kind).getByTestId('sheet-right');
@@ -506,34 +509,79 @@ test('"Change device" on a stored device-control automation keeps its air condit
     ['tv-living', 'key-tv-living-2', 1],
   ]);
   expect(update?.sceneSwitcherActions.map((a) => a.switcher?.id)).toEqual(['sw-bed-1']);
+  // Opened again, the TV's key page ticks the key it presses.
+  await page
+    .getByTestId(`automation-${stored?.id ?? ''}`)
+    .getByRole('button', { name: 'Cove light', exact: true })
+    .click();
+  await result.getByTestId('select-remote-tv-living').click();
+  await expect(keyPicker.getByRole('checkbox', { name: /Kênh \+/ })).toBeChecked();
+  await expect(keyPicker.getByRole('checkbox', { name: /Nguồn/ })).not.toBeChecked();
 });
 
-test('"Change device" on a stored time automation keeps the states of its devices and shows them all; a device added comes beside them', async ({
-  page,
-  sim,
-}) => {
-  const { id } = (await sim.control('scenes-add', {
-    ...morningAutomation,
-    sceneSwitcherActions: [{ switcher: { id: 'sw-bed-2', name: 'Quạt trần', device: { roomId: 'room-bed' } }, powerState: 'On' }],
-  })) as { id: string };
-  await openAutoTab(page, sim.url);
-  await page.getByTestId(`automation-${id}`).getByRole('button', { name: 'Morning', exact: true }).click();
-  const sheet = builder(page, 'time');
-  const result = sheet.getByTestId('automation-result');
-  const fan = result.getByTestId('select-switch-sw-bed-2');
-  await expect(fan).toContainText('On');
-  await result.getByRole('button', { name: 'Change device' }).click();
-  await sheet.getByTestId('select-switch-sw-bed-3').click();
-  await next(page, 'time').click();
-  await expect(fan).toContainText('On');
-  await expect(result.getByTestId('select-switch-sw-bed-3')).toContainText('Off');
-  await next(page, 'time').click();
-  await expect(sheet).toBeHidden();
-  const update = await lastUpdate(sim, page);
-  expect(update?.sceneSwitcherActions.map((a) => [a.switcher?.id, a.powerState])).toEqual([
-    ['sw-bed-2', PowerState.On],
-    ['sw-bed-3', PowerState.Off],
-  ]);
+test.describe('"Change device" on a stored time automation keeps every device with its state, an air conditioner and a TV key too, and shows them all; a device added comes beside them', () => {
+  for (const langCode of ['en', 'vi']) {
+    test(langCode, async ({ page, sim }) => {
+      const { id } = (await sim.control('scenes-add', {
+        ...morningAutomation,
+        schedule: { datetime: { hour: 7, minute: 49 }, mon: true, wed: true },
+        sceneSwitcherActions: [{ switcher: { id: 'sw-bed-2', name: 'Quạt trần', device: { roomId: 'room-bed' } }, powerState: 'On' }],
+        airConditionerActions: [
+          {
+            id: 'ac-living-2',
+            remote: { id: 'ac-living-2', name: 'Điều hòa góc', library: { group: 'AirConditioner' }, device: { roomId: 'room-living' } },
+            powerState: 'On',
+            mode: 'HeatMode',
+            temperature: 29,
+          },
+        ],
+        sceneRemoteActions: [
+          {
+            remote: { id: 'tv-living', name: 'Tivi', library: { group: 'Multi' }, device: { roomId: 'room-living' } },
+            RemoteMultiLibraryCmdId: 'key-tv-living-2',
+            name: 'Kênh +',
+            delay: 2,
+          },
+        ],
+      })) as { id: string };
+      await openAutoTab(page, sim.url, langCode);
+      await page
+        .getByTestId(`automation-${id}`)
+        .getByRole('button', { name: langCode === 'en' ? 'Morning' : 'Buổi sáng', exact: true })
+        .click();
+      const sheet = builder(page, 'time');
+      const result = sheet.getByTestId('automation-result');
+      const fan = result.getByTestId('select-switch-sw-bed-2');
+      const acState = result.getByTestId('select-ac-action-ac-living-2-state');
+      const on = langCode === 'en' ? 'On' : 'Bật';
+      const off = langCode === 'en' ? 'Off' : 'Tắt';
+      await expect(fan).toContainText(on);
+      await expect(acState).toHaveText(new RegExp(`^${on} · `));
+      await expect(result.getByTestId('select-remote-tv-living')).toBeVisible();
+      await result.getByRole('button', { name: langCode === 'en' ? 'Change device' : 'Thay đổi thiết bị' }).click();
+      for (const ticked of ['select-switch-sw-bed-2', 'select-ac-ac-living-2', 'select-remote-tv-living'])
+        await expect(sheet.getByTestId(ticked)).toHaveAttribute('aria-pressed', 'true');
+      await sheet.getByTestId('select-switch-sw-bed-3').click();
+      await next(page, 'time').click();
+      await expect(fan).toContainText(on);
+      await expect(acState).toHaveText(new RegExp(`^${on} · `));
+      await expect(result.getByTestId('select-remote-tv-living')).toBeVisible();
+      await expect(result.getByTestId('select-switch-sw-bed-3')).toContainText(off);
+      await next(page, 'time').click();
+      await expect(sheet).toBeHidden();
+      const update = await lastUpdate(sim, page);
+      expect(update?.sceneSwitcherActions.map((a) => [a.switcher?.id, a.powerState])).toEqual([
+        ['sw-bed-2', PowerState.On],
+        ['sw-bed-3', PowerState.Off],
+      ]);
+      expect(update?.airConditionerActions.map((a) => [a.remote?.id, a.powerState, a.mode, a.temperature])).toEqual([
+        ['ac-living-2', PowerState.On, ModeAc.HeatMode, 29],
+      ]);
+      expect(update?.sceneRemoteActions.map((a) => [a.remote?.id, a.RemoteMultiLibraryCmdId, a.delay])).toEqual([
+        ['tv-living', 'key-tv-living-2', 2],
+      ]);
+    });
+  }
 });
 
 test('"Change device" on a stored sensor automation keeps its active time', async ({ page, sim }) => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { seedSignedIn } from './signed_in';
 import { test, expect, type SimHandle } from './sim_fixture';
+import { withoutDemoAutomation } from './stored_automations';
 import { lastMonthsLastDay, openLastMonthsDayDetail } from './meter_detail';
 import { animationsSettled } from './settle';
 import { dragAlong, longPress, type Point, type Pointer } from './touch';
@@ -579,6 +580,7 @@ const screens: readonly Screen[] = [
   {
     name: "a time automation's time of day",
     open: async (page, sim) => {
+      await withoutDemoAutomation(sim);
       await seedSignedIn(page, sim.url);
       await page.goto(sim.url);
       await page.getByTestId('tab-auto').click();

@@ -32,7 +32,8 @@ import { seedSignedIn } from './signed_in';
  *
  * A save, add or delete also says what every list on screen must then show of the simulator's state
  * (`held`, judged with `back`), and how the resident leaves the screen instead of retrying
- * (`close`): a case with both runs once more, its reply silent, the screen closed after the give-up.
+ * (`close`): a case with both runs more: its reply silent or dropped, the screen closed after the
+ * give-up, and its reply silent, the screen closed while the request still waits.
  *
  * The page's clock is Playwright's: the walk skips the screen's wait instead of sitting through it.
  * For REST screens, `offline()`/`online()` and `answerRest(...)` put the network away or make a
@@ -96,9 +97,9 @@ export interface FaultCase {
    */
   readonly held?: (walk: FaultWalk) => Promise<void>;
   /**
-   * For a save, add or delete: how the resident leaves the screen after the give-up instead of trying
-   * again. Walked for the faults whose outcome the app cannot know (silent, dropped), each a test of
-   * its own: the screen closed, `held` holds once the server is read.
+   * For a save, add or delete: how the resident leaves the screen instead of trying again. Walked for
+   * the faults whose outcome the app cannot know, each a test of its own: after the give-up (silent,
+   * dropped) and while the request still waits (silent); `held` holds once the server is read.
    */
   readonly close?: (walk: FaultWalk) => Promise<void>;
   /**
@@ -298,8 +299,8 @@ export function requestOf(reply: string): string {
  * the screen judged, and then judged again once it is back.
  */
 export function walkFaults(test: FaultTest, family: string, cases: Record<string, FaultCase>, lang: FaultLanguage = 'en'): void {
-  /** Up to the screen's end of its wait under `fault`, judged. */
-  const failed = async (page: Page, sim: SimHandle, c: FaultCase, fault: SocketFault): Promise<FaultWalk> => {
+  /** Up to the request sent under `fault`. */
+  const sent = async (page: Page, sim: SimHandle, c: FaultCase, fault: SocketFault): Promise<FaultWalk> => {
     test.setTimeout(60_000);
     const walk = await FaultWalk.signedIn(page, sim, lang);
     if (!c.sentByOpening) await c.open?.(walk);
@@ -309,6 +310,11 @@ export function walkFaults(test: FaultTest, family: string, cases: Record<string
     if (c.sentByOpening) await c.open?.(walk);
     await c.act?.(walk);
     await walk.untilSent(request, before);
+    return walk;
+  };
+  /** Up to the screen's end of its wait under `fault`, judged. */
+  const failed = async (page: Page, sim: SimHandle, c: FaultCase, fault: SocketFault): Promise<FaultWalk> => {
+    const walk = await sent(page, sim, c, fault);
     // A dropped connection ends the wait at once; skipping time then would only stretch the
     // reconnection's back-off, each attempt refused while the server still turns them away.
     if (fault !== 'dropped') await walk.passWait(c.waitMs);
@@ -349,5 +355,19 @@ export function walkFaults(test: FaultTest, family: string, cases: Record<string
         await walk.expectBack(() => expectHeld(walk, c));
       });
     }
+    test(`[${family}] ${screen}, its reply silent, closed while it waits: the screens show what the server holds`, async ({
+      page,
+      sim,
+    }) => {
+      const why = c.skip?.silent;
+      test.skip(why !== undefined, why);
+      const walk = await sent(page, sim, c, 'silent');
+      // Left before the give-up, the screen is gone when its wait ends: what it sent is read back all the same.
+      await close(walk);
+      // Its wait must end with the screen gone, not while it still slides away.
+      if (c.layer !== undefined) await expect(c.layer(walk)).toHaveCount(0);
+      await walk.passWait(c.waitMs);
+      await walk.expectBack(() => expectHeld(walk, c));
+    });
   }
 }

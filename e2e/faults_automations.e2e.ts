@@ -1,7 +1,7 @@
 import { expect } from '@playwright/test';
 import { walkFaults, type FaultWalk } from './fault_walk';
 import { test } from './sim_fixture';
-import { morningAutomation } from './stored_automations';
+import { morningAutomation, withoutDemoAutomation } from './stored_automations';
 
 const row = ({ page }: FaultWalk) => page.getByTestId('automation-list').locator('li').filter({ hasText: 'Morning' });
 
@@ -54,6 +54,7 @@ walkFaults(test, 'automations', {
     reply: 'addSceneServerResponse',
     waitMs: 20_000,
     open: async (walk) => {
+      await withoutDemoAutomation(walk.sim);
       await walk.page.getByTestId('tab-auto').click();
       await walk.page.getByTestId('automation-add-first').click();
       await walk.page.getByTestId('add-automation-time').click();
@@ -89,7 +90,7 @@ walkFaults(test, 'automations', {
     open: async ({ page }) => page.getByTestId('tab-auto').click(),
     layer: ({ page }) => page.getByTestId('auto-home-page'),
     retry: async (walk) => walk.page.getByRole('button', { name: walk.t('retry') }).click(),
-    back: async ({ page }) => expect(page.getByTestId('automation-add-first')).toBeVisible(),
+    back: expectListAsStored,
   },
   "an automation's switch": {
     reply: 'setSceneStatusServerResponse',

@@ -1,5 +1,5 @@
-import { expect, type Page } from '@playwright/test';
-import { walkFaults, type FaultWalk } from './fault_walk';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { FaultWalk, walkFaults } from './fault_walk';
 import { closeFailureDialog, openRoomTile, dashboardRead } from './fault_devices';
 import { test } from './sim_fixture';
 import { longPress } from './touch';
@@ -175,6 +175,22 @@ walkFaults(test, 'groups', {
     retry: async ({ page, armed }) => {
       await expect(page.getByTestId('group-favorite')).toHaveJSProperty('checked', armed === 'refused');
     },
+    // Left instead: the House tab's favourites hold the group as the server does.
+    close: async (walk) => {
+      await closeFailureDialog(walk);
+      await walk.page.getByTestId('header-close').first().click();
+      await expect(walk.page.getByTestId('group-settings')).toHaveCount(0);
+    },
+    held: async (walk) => {
+      const { page } = walk;
+      const favourite = (await storedGroups(walk)).find((group) => group.id === 'group-bed')?.favorite;
+      if (await page.getByTestId('group-settings').count()) {
+        await expect(page.getByTestId('group-favorite')).toHaveJSProperty('checked', favourite);
+        return;
+      }
+      await page.getByTestId('tab-house').click();
+      await expect(page.getByTestId('home-favorites').getByTestId('group-tile-group-bed')).toHaveCount(favourite ? 1 : 0);
+    },
     // Closed, the House tab's favourites and the Room tab's tile show the group the server holds.
     closed: async (walk) => {
       const { page } = walk;
@@ -230,6 +246,15 @@ walkFaults(test, 'groups', {
       await expect(walk.page.getByTestId('group-state')).toBeVisible();
       const made = (await storedGroups(walk)).filter((group) => group.name === typedGroupName);
       expect(made).toHaveLength(1);
+    },
+    // Left instead: the Room tab under it shows each group the server made, once.
+    close: async (walk) => {
+      await walk.page.getByTestId('sheet-left').last().click();
+      await expect(newGroupPage(walk)).toHaveCount(0);
+    },
+    held: async (walk) => {
+      const made = (await storedGroups(walk)).filter((group) => group.name === typedGroupName);
+      for (const group of made) await expect(walk.page.getByTestId('device-page').getByTestId(`group-tile-${group.id}`)).toHaveCount(1);
     },
     // Closed, the Room tab shows that one group once.
     closed: async (walk) => {
@@ -305,6 +330,17 @@ walkFaults(test, 'climate deletion', {
       await expect(acSettings(page)).toHaveCount(0);
       await expect(page.getByTestId('dialog-submit')).toHaveCount(0);
     },
+    // Left instead: the Room tab under it shows the air conditioner only while the server holds it.
+    close: async (walk) => {
+      await closeFailureDialog(walk);
+      await walk.page.getByTestId('header-close').first().click();
+      await expect(acSettings(walk.page)).toHaveCount(0);
+    },
+    held: async (walk) => {
+      const { airConditioners } = (await walk.sim.control('air-conditioners-state')) as { airConditioners: { id: string }[] };
+      const held = airConditioners.some((ac) => ac.id === 'ac-living');
+      await expect(walk.page.getByTestId('device-page').getByTestId('ac-tile-ac-living')).toHaveCount(held ? 1 : 0);
+    },
     // The Room tab shows the air conditioner only while the server still holds it: it does not.
     closed: async (walk) => {
       const { airConditioners } = (await walk.sim.control('air-conditioners-state')) as { airConditioners: { id: string }[] };
@@ -324,4 +360,98 @@ async function openNewGroup(walk: FaultWalk): Promise<void> {
 
 async function storedGroups(walk: FaultWalk): Promise<{ id: string; name: string; favorite: boolean }[]> {
   return ((await walk.sim.control('groups-state')) as { groups: { id: string; name: string; favorite: boolean }[] }).groups;
+}
+
+/** A control switched by a tap, whose answers can be lost on the way back, and how the simulator holds its state. */
+interface SwitchedControl {
+  /** Brings the control up, before anything goes wrong. */
+  readonly open: (walk: FaultWalk) => Promise<Locator>;
+  /** That the control shows the device on (or off). */
+  readonly shows: (control: Locator, on: boolean) => Promise<void>;
+  /** Every reply and notice that tells the app the device's new state, with how many of each one command brings. */
+  readonly answers: readonly (readonly [string, number])[];
+  readonly held: (walk: FaultWalk) => Promise<boolean>;
+}
+
+/** A tile of the Room tab, scrolled into view. */
+const roomTile =
+  (testId: string) =>
+  async ({ page }: FaultWalk): Promise<Locator> => {
+    await page.getByTestId('tab-room').click();
+    const tile = page.getByTestId('device-page').getByTestId(testId);
+    await expect(async () => tile.scrollIntoViewIfNeeded({ timeout: 2000 })).toPass({ timeout: 10_000 });
+    return tile;
+  };
+const pressed = (control: Locator, on: boolean) => expect(control).toHaveAttribute('aria-pressed', String(on), { timeout: 1_000 });
+
+const gangHeld = async (walk: FaultWalk) =>
+  (await walk.simState<{ switchers: { id: string; powerState: string }[] }>('switches-state')).switchers.find(
+    (gang) => gang.id === 'sw-living-1',
+  )?.powerState === 'On';
+
+const switchedControls: Record<string, SwitchedControl> = {
+  'a switch gang on its tile': {
+    open: roomTile('switcher-tile-sw-living-1'),
+    shows: pressed,
+    answers: [['switcherOnChangedServerResponse', 1]],
+    held: gangHeld,
+  },
+  "a switch gang on its dashboard's knob": {
+    open: async ({ page }) => {
+      await longPress(page, page.getByTestId('home-page-home-1').getByTestId('switcher-tile-sw-living-1'));
+      return page.getByTestId('switch-knob-track');
+    },
+    shows: (control, on) => expect(control).toHaveAttribute('aria-checked', String(on), { timeout: 1_000 }),
+    answers: [['switcherOnChangedServerResponse', 1]],
+    held: gangHeld,
+  },
+  'a group of switches on its tile': {
+    open: roomTile('group-tile-group-bed'),
+    shows: pressed,
+    answers: [
+      ['groupControlServerResponse', 1],
+      ['groupControlOnChangedServerResponse', 1],
+    ],
+    held: async (walk) =>
+      (await walk.simState<{ groups: { id: string; powerState: string }[] }>('groups-state')).groups.find(
+        (group) => group.id === 'group-bed',
+      )?.powerState === 'On',
+  },
+  'an LED driver on its tile': {
+    open: roomTile('led-driver-tile-led-living'),
+    shows: pressed,
+    answers: [
+      ['ledDriverServerResponse', 1],
+      // One notice for each of its eight channels, then one for the driver.
+      ['ledDriverOnChangedServerResponse', 9],
+    ],
+    held: async (walk) =>
+      (await walk.simState<{ drivers: { id: string; powerState: string }[] }>('led-drivers-state')).drivers.find(
+        (driver) => driver.id === 'led-living',
+      )?.powerState === 'On',
+  },
+};
+
+for (const [name, c] of Object.entries(switchedControls)) {
+  for (const fault of ['silent', 'dropped'] as const) {
+    test(`[commands] ${name}, switched with its answers ${fault}: it ends on the state the server holds`, async ({ page, sim }) => {
+      test.setTimeout(60_000);
+      const walk = await FaultWalk.signedIn(page, sim);
+      const control = await c.open(walk);
+      const before = await c.held(walk);
+      await c.shows(control, before);
+      // Silent, every answer is lost; dropped, the connection dies with the first.
+      for (const [reply, times] of fault === 'silent' ? c.answers : c.answers.slice(0, 1))
+        await sim.control(
+          'reply-fault',
+          fault === 'silent' ? { reply, fault: 'silent', times } : { reply, fault: 'drop', refuseMs: 1_500 },
+        );
+      await control.click();
+      // The server switched the device; the app heard nothing of it.
+      await expect.poll(() => c.held(walk)).toBe(!before);
+      if (fault === 'silent') await walk.passWait();
+      await walk.expectBack(async () => c.shows(control, await c.held(walk)));
+      expect(await c.held(walk)).toBe(!before);
+    });
+  }
 }

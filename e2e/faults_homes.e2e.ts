@@ -18,6 +18,19 @@ async function homesHeld(walk: FaultWalk): Promise<void> {
   await expect(page.getByTestId('home-title')).toHaveText(state.homes.find((home) => home.id === state.defaultHomeId)?.nameEn ?? '');
   await expect(page.locator('[data-testid^="homes-pager-page-"]')).toHaveCount(state.homes.length);
   for (const home of state.homes) await expect(page.getByTestId(`home-page-${home.id}`)).toBeAttached();
+  // The profile sheet's home switcher names the same homes, the current one ticked.
+  const sheet = page.getByTestId('profile-page');
+  if ((await sheet.count()) === 0) await page.getByTestId('profile-button').click();
+  const switcher = sheet.getByTestId('profile-homes');
+  await expect(switcher.locator('[data-testid^="profile-home-"]')).toHaveCount(state.homes.length);
+  for (const home of state.homes) {
+    const row = switcher.getByTestId(`profile-home-${home.id}`);
+    await expect(row).toHaveText(home.nameEn);
+    if (home.id === state.defaultHomeId) await expect(row).toHaveAttribute('aria-current', 'true');
+    else await expect(row).not.toHaveAttribute('aria-current');
+  }
+  await sheet.getByTestId('profile-done').click();
+  await expect(sheet).toHaveCount(0);
 }
 
 async function openEditor(walk: FaultWalk): Promise<void> {

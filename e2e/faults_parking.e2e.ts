@@ -70,6 +70,21 @@ interface ParkingCase {
   /** A save is sent again by the resident, whatever the fault was. */
   readonly sendAgain?: (walk: FaultWalk) => Promise<void>;
   readonly back: (walk: FaultWalk) => Promise<void>;
+  /** For a save: how the resident leaves its page after the failure instead of sending it again. */
+  readonly close?: (walk: FaultWalk) => Promise<void>;
+  /** For a save: what the parking home then shows of what the service holds. */
+  readonly held?: (walk: FaultWalk) => Promise<void>;
+}
+
+const bookedPlate = '51F67890';
+
+/** The parking home's notice shows the booking the service holds for the plate, or none. */
+async function bookingHeld(walk: FaultWalk): Promise<void> {
+  const { bookings } = await walk.simState<{ bookings: { vehicle: string; slotName: string }[] }>('parking-bookings');
+  const held = bookings.find((booking) => booking.vehicle === bookedPlate);
+  const notice = home(walk).getByTestId('parking-booking-notice');
+  if (held) await expect(notice).toContainText(held.slotName, { timeout: 1_000 });
+  else await expect(notice).toHaveCount(0, { timeout: 1_000 });
 }
 
 const cases: Record<string, ParkingCase> = {
@@ -121,6 +136,12 @@ const cases: Record<string, ParkingCase> = {
     back: async (walk) => {
       await expect(walk.page.getByTestId('parking-booking-result').getByTestId('parking-details')).toContainText('A3');
     },
+    close: async (walk) => {
+      await alertDialog(walk).getByTestId('dialog-ok').click();
+      await walk.page.getByTestId('parking-booking').getByTestId('sheet-left').click();
+      await expect(walk.page.getByTestId('parking-booking')).toHaveCount(0);
+    },
+    held: bookingHeld,
   },
   'a cancelling': {
     path: /\/booking\/\d+$/,
@@ -150,6 +171,12 @@ const cases: Record<string, ParkingCase> = {
       await expect(walk.page.getByTestId('parking-booking-result')).toBeHidden();
       await expect(home(walk).getByTestId('parking-booking-notice')).toBeHidden();
     },
+    close: async (walk) => {
+      await alertDialog(walk).getByTestId('dialog-ok').click();
+      await walk.page.getByTestId('parking-booking-result').getByTestId('sheet-left').click();
+      await expect(walk.page.getByTestId('parking-booking-result')).toHaveCount(0);
+    },
+    held: bookingHeld,
   },
   'the history': {
     path: /\/parking-list/,
@@ -239,6 +266,38 @@ for (const [name, fault, lang] of runs) {
       await c.back(walk);
     });
   });
+}
+
+/** The service does the work and the answer is lost on the way back, as a connection cut mid-reply. */
+async function loseAnswer(walk: FaultWalk, path: RegExp, method: string): Promise<() => Promise<void>> {
+  const handler = async (route: Route) => {
+    if (route.request().method() !== method) return route.fallback();
+    await route.fetch();
+    await route.abort('connectionreset');
+  };
+  await walk.page.route(path, handler);
+  return () => walk.page.unroute(path, handler);
+}
+
+// A save whose page is closed after its failure: the parking home shows the booking the service
+// holds, whether the answer was lost after the work (dropped) or the request never left (offline).
+for (const [name, c] of Object.entries(cases)) {
+  const { close, held } = c;
+  if (close === undefined || held === undefined) continue;
+  for (const fault of ['dropped', 'offline'] as const) {
+    test(`[parking] ${name}, ${fault}, its page closed: the parking home shows what the service holds`, async ({ page, sim }) => {
+      await withStoredPlate(page, c.storedPlate);
+      const walk = await FaultWalk.signedIn(page, sim);
+      await c.before(walk);
+      const restore =
+        fault === 'offline' ? await breakService(walk, 'offline', c.path, c.method) : await loseAnswer(walk, c.path, c.method);
+      await c.act(walk);
+      await walk.expectEnded({ layer: c.layer(walk), said: restSaid });
+      await close(walk);
+      await restore();
+      await walk.expectBack(() => held(walk));
+    });
+  }
 }
 
 test('[parking] the parking pages say there is no network while there is none', async ({ page, sim }) => {

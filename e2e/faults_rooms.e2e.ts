@@ -113,6 +113,9 @@ walkFaults(test, 'rooms', {
     readBack: ['silent'],
     // A room still there is deleted again; one gone is gone from the list.
     retry: async (walk) => {
+      // A refusal without words of its own says the server did not accept it, not a failed load.
+      if (walk.armed === 'refused')
+        await expect(walk.page.getByTestId('room-list-page').getByTestId('error-text')).toHaveText(walk.t('change_refused'));
       if (!(await heldRooms(walk)).some((room) => room.id === storeRoom)) return;
       await askRoomDeletion(walk);
       await walk.page.getByTestId('dialog-submit').click();

@@ -26,7 +26,8 @@ async function openDashboard(tile: Locator) {
 
 async function walk(page: Page, language: Language) {
   await page.getByTestId('tab-auto').click();
-  await expect(page.getByTestId('automation-list').getByRole('listitem')).toHaveCount(1);
+  // The demo home's own automation and the one the test stored.
+  await expect(page.getByTestId('automation-list').getByRole('listitem')).toHaveCount(2);
   await expectOneLanguage(page, language, 'Auto tab');
   await page.getByTestId('tab-house').click();
   await expect(page.getByTestId('home-favorites')).toBeVisible();

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { demoResidents } from '../sim/demo_account';
 import { seedSignedIn, signInByPhone } from './signed_in';
 import { test, expect } from './sim_fixture';
+import { withoutDemoAutomation } from './stored_automations';
 import { dragWheel, expectInMiddle } from './wheels';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -227,6 +228,7 @@ test("a new timer opens with its chosen time in the middle of its wheels, and a 
 
 for (const langCode of ['en', 'vi']) {
   test(`the bridging switch names itself once among the automation kinds (${langCode})`, async ({ page, sim }) => {
+    await withoutDemoAutomation(sim);
     await seedSignedIn(page, sim.url, langCode);
     await page.goto(sim.url);
     await page.getByTestId('tab-auto').click();
@@ -240,6 +242,7 @@ for (const langCode of ['en', 'vi']) {
 
 for (const langCode of ['en', 'vi']) {
   test(`the automation device picker puts "Add all" at the end of its room's row (${langCode})`, async ({ page, sim }) => {
+    await withoutDemoAutomation(sim);
     await seedSignedIn(page, sim.url, langCode);
     await page.goto(sim.url);
     await page.getByTestId('tab-auto').click();

@@ -165,9 +165,10 @@ test('a driver rename refused as its sheet closes is said under it; a channel re
   await expect
     .poll(async () => (await living(sim.control))?.channels[4])
     .toMatchObject({ nameEn: 'Reading lamp', name: 'Kênh 5', brightnessPercent: 70 });
-  // The driver was saved with its names unchanged and no brightness.
+  // The driver was saved with its names unchanged and no brightness; the channel with its own bit
+  // and its own brightness, which a server that applies it keeps as it was.
   expect(await requests(sim.control, 'update')).toEqual([[0, 0]]);
-  expect(await requests(sim.control, 'updateItem')).toEqual([[16, 0]]);
+  expect(await requests(sim.control, 'updateItem')).toEqual([[16, 70]]);
 
   await page.getByTestId('room-section-room-living').getByTestId('led-driver-tile-led-living').press('Shift+Enter');
   await expect(page.getByTestId('led-channel-led-living-5')).toContainText('Reading lamp');

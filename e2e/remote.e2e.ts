@@ -104,6 +104,8 @@ test('a name typed only in English is not sent: the page asks, in English, for t
   await expect(add.getByTestId('language-switch')).toHaveText('VI');
   expect(await sentAdds()).toBe(0);
   await page.keyboard.type('Quạt trần');
+  // The name typed, the line asking for it goes.
+  await expect(add.getByTestId('error-text')).toHaveCount(0);
   await add.getByTestId('language-switch').click();
   await expect(add.getByPlaceholder('English name')).toHaveValue('Ceiling fan');
   // With both names the server has its say (here: no library chosen yet).
@@ -247,6 +249,14 @@ for (const by of ['finger', 'mouse'] as const) {
     // Done keeps the order: the remote page shows its keys so.
     await setup.getByTestId('remote-setup-done').click();
     await expect(setup).toBeHidden();
+    await expect(page.getByTestId('remote-detail-page').getByTestId('remote-key')).toHaveText(
+      ['Kênh +', 'Kênh -', 'Nguồn', 'Âm lượng +', 'Âm lượng -'],
+      { ignoreCase: true },
+    );
+    // The home server keeps it: read again after a reload, the keys come in the order chosen.
+    await page.reload();
+    await page.getByTestId('tab-room').click();
+    await page.getByTestId('device-page').getByTestId('remote-tile-tv-living').click();
     await expect(page.getByTestId('remote-detail-page').getByTestId('remote-key')).toHaveText(
       ['Kênh +', 'Kênh -', 'Nguồn', 'Âm lượng +', 'Âm lượng -'],
       { ignoreCase: true },

@@ -1,11 +1,13 @@
 import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
+import { withoutDemoAutomation } from './stored_automations';
 import { setTimeWheel } from './wheels';
 
 type Scenes = { scenes: { name: string; nameEn: string; remotes: { id: string; command: string; delay: number }[] }[] };
 
 test("an automation presses a TV remote's keys: chosen on the remote's key page, each with its count", async ({ page, sim }) => {
+  await withoutDemoAutomation(sim);
   await seedSignedIn(page, sim.url);
   await page.goto(sim.url);
   await page.getByTestId('tab-auto').click();

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
+import { sentServerRequests } from './sent_requests';
+import { ModeAc, PowerState, type Scene } from '../src/messages';
 
 type Control = (path: string, body?: unknown) => Promise<unknown>;
 
@@ -288,4 +290,103 @@ test("a scene presses a TV remote's buttons, chosen on the remote's button page"
     ['tv-living', 'key-tv-living-1'],
     ['tv-living', 'key-tv-living-2'],
   ]);
+});
+
+test("the demo home's scenes act on its devices and its Auto tab holds an automation, so a newcomer sees each do something", async ({
+  page,
+  sim,
+}) => {
+  await seedSignedIn(page, sim.url);
+  await page.goto(sim.url);
+  await page.getByTestId('tab-room').click();
+  const cove = page.getByTestId('device-page').getByTestId('switcher-tile-sw-living-2');
+  await expect(cove).toHaveAttribute('aria-pressed', 'false');
+  const comingHome = page.getByTestId('room-scenes').getByTestId('scene-tile-scene-home');
+  await expect(comingHome).toHaveAccessibleName('Coming home');
+  await comingHome.click();
+  await expect(cove).toHaveAttribute('aria-pressed', 'true');
+
+  // Its editor lists the devices it acts on, under their own names.
+  await comingHome.focus();
+  await page.keyboard.press('Shift+Enter');
+  const devices = page.getByTestId('scene-editor').getByTestId('scene-device-list');
+  for (const name of ['Ceiling light', 'Cove light', 'Air conditioner', 'Light strip']) await expect(devices).toContainText(name);
+  await expect(devices.getByTestId('select-switch-sw-living-1')).toBeVisible();
+  await page.getByTestId('sheet-left').click();
+  await expect(page.getByTestId('scene-editor')).toHaveCount(0);
+
+  await page.getByTestId('tab-auto').click();
+  const automation = page.getByTestId('automation-auto-night');
+  await expect(automation).toContainText('Lights off at 23:00');
+  await expect(automation.getByRole('switch', { name: 'Active: Lights off at 23:00' })).toHaveAttribute('aria-checked', 'true');
+});
+
+test.describe('a stored scene walked through "Change device" with one device added sends back what it had, and the device added', () => {
+  for (const langCode of ['en', 'vi']) {
+    test(langCode, async ({ page, sim }) => {
+      const living = { roomId: 'room-living', roomName: 'Phòng khách' };
+      const { id } = (await sim.control('scenes-add', {
+        condition: 'ManualCondition',
+        name: 'Xem phim',
+        nameEn: 'Movie night',
+        sceneSwitcherActions: [{ switcher: { id: 'sw-living-2', name: 'Đèn hắt', device: living }, powerState: 'Off' }],
+        curtainSwitcherActions: [{ curtainSwitcher: { id: 'cur-living', name: 'Rèm cửa', device: living }, percentIn: 10, percentOut: 90 }],
+        airConditionerActions: [
+          {
+            remote: { id: 'ac-living', name: 'Điều hòa', library: { group: 'AirConditioner' }, device: living },
+            powerState: 'On',
+            mode: 'CoolMode',
+            temperature: 25,
+          },
+        ],
+        sceneRemoteActions: [
+          {
+            remote: { id: 'tv-living', name: 'Tivi', library: { group: 'Multi' }, device: living },
+            RemoteMultiLibraryCmdId: 'key-tv-living-2',
+            name: 'Kênh +',
+            delay: 3,
+          },
+        ],
+        sceneLedDriverActions: [
+          {
+            ledDriver: { id: 'led-bed', name: 'Đèn trần LED', room: { id: 'room-bed', name: 'Phòng ngủ' } },
+            powerState: 'On',
+            brightnessPercent: 40,
+          },
+        ],
+      })) as { id: string };
+      await seedSignedIn(page, sim.url, langCode);
+      await page.goto(sim.url);
+      await page.getByTestId('tab-room').click();
+      const tile = page.getByTestId('room-scenes').getByTestId(`scene-tile-${id}`);
+      await tile.focus();
+      await page.keyboard.press('Shift+Enter');
+      const editor = page.getByTestId('scene-editor');
+      await expect(editor.getByTestId('scene-device-list').getByTestId('select-remote-tv-living')).toBeVisible();
+      await editor.getByTestId('scene-change-device').click();
+      const devices = page.getByTestId('scene-device-page');
+      for (const ticked of ['select-switch-sw-living-2', 'select-ac-ac-living', 'select-remote-tv-living'])
+        await expect(devices.getByTestId(ticked)).toHaveAttribute('aria-pressed', 'true');
+      await devices.getByTestId('select-switch-sw-bed-3').click();
+      await page.getByTestId('sheet-right').last().click();
+      await expect(devices).toHaveCount(0);
+      await page.getByTestId('sheet-right').click();
+      await expect(editor).toHaveCount(0);
+
+      const updates = (await sentServerRequests(sim, page)).filter((r) => r.field === 'updateSceneServerRequest');
+      const sent = (updates.at(-1)?.value as { scene?: Scene } | undefined)?.scene;
+      expect(sent?.sceneSwitcherActions.map((a) => a.switcher?.id)).toEqual(['sw-living-2', 'sw-bed-3']);
+      expect(sent?.sceneSwitcherActions[0]?.powerState).toBe(PowerState.Off);
+      expect(sent?.curtainSwitcherActions.map((a) => [a.curtainSwitcher?.id, a.percentIn, a.percentOut])).toEqual([['cur-living', 10, 90]]);
+      expect(sent?.airConditionerActions.map((a) => [a.remote?.id, a.powerState, a.mode, a.temperature])).toEqual([
+        ['ac-living', PowerState.On, ModeAc.CoolMode, 25],
+      ]);
+      expect(sent?.sceneRemoteActions.map((a) => [a.remote?.id, a.RemoteMultiLibraryCmdId, a.delay])).toEqual([
+        ['tv-living', 'key-tv-living-2', 3],
+      ]);
+      expect(sent?.sceneLedDriverActions.map((a) => [a.ledDriver?.id, a.powerState, a.brightnessPercent])).toEqual([
+        ['led-bed', PowerState.On, 40],
+      ]);
+    });
+  }
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { ScreenWalk, walkLanguages } from './screen_walk';
 import { test, expect } from './sim_fixture';
+import { withoutDemoAutomation } from './stored_automations';
 import { setTimeWheel } from './wheels';
 
 const builder = (page: Page, kind: string) => page.getByTestId(`${kind}-builder`);
@@ -30,6 +31,7 @@ async function reopen(walk: ScreenWalk, kind: string, screen: string, shows?: (o
 for (const lang of walkLanguages) {
   test(`[${lang}] the walk through the switch automations: bridging and device control, step by step`, async ({ page, sim }) => {
     test.setTimeout(90_000);
+    await withoutDemoAutomation(sim);
     const walk = await ScreenWalk.signedIn(page, sim.url, lang, 'automations-switches');
     await page.getByTestId('tab-auto').click();
     await expect(page.getByTestId('automation-add-first')).toBeVisible();
@@ -94,6 +96,7 @@ for (const lang of walkLanguages) {
 
   test(`[${lang}] the walk through the sensor and time automations, step by step`, async ({ page, sim }) => {
     test.setTimeout(90_000);
+    await withoutDemoAutomation(sim);
     const walk = await ScreenWalk.signedIn(page, sim.url, lang, 'automations-sensor-time');
     await openAddMenu(walk);
     await page.getByTestId('add-automation-sensor').click();

@@ -1,19 +1,26 @@
-import { clone } from '@bufbuild/protobuf';
+import { clone, isFieldSet } from '@bufbuild/protobuf';
 import {
   AirConditionerStateSchema,
   DeviceSchema,
+  GroupDevice,
   GroupRemote,
   ModeAc,
   FanAc,
   PowerState,
   RemoteSchema,
+  SceneAirConditionerActionSchema,
   SwingAc,
   type AirConditionerState,
   type Remote,
+  type Room,
+  type Scene,
+  type SceneAirConditionerAction,
 } from '../src/messages';
+import type { GroupMembers, SimDeviceKind } from './device_kind';
 import { homeModel, pushNotice } from './home_model';
 import { CommandSteering, refusedCode, unknownCode } from './plugin_kit';
 import { reply } from './protocol';
+import { findRecord, isOnOff, isOnline } from './scenes_run';
 import { commandRefusal, steeredDevicesPlugin } from './steered_devices';
 
 /**
@@ -29,12 +36,11 @@ import { commandRefusal, steeredDevicesPlugin } from './steered_devices';
 export const defaultAcDelayMs = 200;
 const steering = new CommandSteering(defaultAcDelayMs);
 
+// A remote whose library names no group is taken for an air conditioner's.
+const isAirConditioner = (remote: Remote) => (remote.library?.group ?? GroupRemote.AirConditioner) === GroupRemote.AirConditioner;
+
 function allAirConditioners(): Remote[] {
-  return homeModel().homes.flatMap((home) =>
-    home.rooms.flatMap((room) =>
-      room.remotes.filter((r) => (r.library?.group ?? GroupRemote.AirConditioner) === GroupRemote.AirConditioner),
-    ),
-  );
+  return homeModel().homes.flatMap((home) => home.rooms.flatMap((room) => room.remotes.filter(isAirConditioner)));
 }
 
 const find = (remoteId: string | undefined) => allAirConditioners().find((r) => r.id !== '' && r.id === remoteId);
@@ -117,8 +123,72 @@ function onDelete(remoteId: string): Uint8Array {
   return reply('remoteServerMessage', 'deleteRemoteServerResponse', {}, unknownCode, 'Không tìm thấy điều hòa');
 }
 
+/** The fields an air-conditioner action sets; the others keep the air conditioner's own. */
+function applyAction(action: SceneAirConditionerAction, state: AirConditionerState): void {
+  if (isOnOff(action.powerState)) state.powerState = action.powerState;
+  if (action.temperature > 0) state.temperature = action.temperature;
+  const fields = SceneAirConditionerActionSchema.field;
+  if (isFieldSet(action, fields.mode)) state.mode = action.mode;
+  if (isFieldSet(action, fields.fan)) state.fan = action.fan;
+  if (isFieldSet(action, fields.swing)) state.swing = action.swing;
+}
+
+function runScene(scene: Scene, rooms: Room[]): void {
+  for (const action of scene.airConditionerActions) {
+    const remote = findRecord(
+      rooms.flatMap((r) => r.remotes),
+      action.remote?.id,
+    );
+    if (!remote?.state || !isOnline(remote.device)) continue;
+    applyAction(action, remote.state);
+    pushNotice({
+      onChangedServerMessage: {
+        airConditionerOnChangedServerResponse: {
+          deviceId: remote.deviceId,
+          state: clone(AirConditionerStateSchema, remote.state),
+          statusCode: { code: 0 },
+        },
+      },
+    });
+  }
+}
+
+/** An air-conditioner group sets the power, temperature and mode it is given on every air conditioner it holds. */
+const airConditionerMembers: GroupMembers<Remote> = {
+  groups: [GroupDevice.ACGroup],
+  field: 'remotes',
+  list: (room) => room.remotes.filter(isAirConditioner),
+  copy: (remote) => clone(RemoteSchema, remote),
+  apply(remote, state, isSet) {
+    const acState = remote.state;
+    if (acState === undefined) return;
+    if (isSet('powerState')) acState.powerState = state.powerState;
+    if (isSet('temperature')) acState.temperature = state.temperature;
+    if (isSet('mode')) acState.mode = state.mode;
+    pushNotice({
+      onChangedServerMessage: {
+        airConditionerOnChangedServerResponse: {
+          deviceId: remote.device?.deviceId ?? '',
+          state: clone(AirConditionerStateSchema, acState),
+          statusCode: {},
+        },
+      },
+    });
+  },
+};
+
+// Its records are the hubs' remotes (remotes.ts); a scene sets its state.
+const airConditionerKind: SimDeviceKind = {
+  groupMembers: airConditionerMembers,
+  runScene,
+  sceneSummary: (scene) => ({
+    airConditioners: scene.airConditionerActions.map((a) => ({ id: a.remote?.id ?? '', powerState: a.powerState })),
+  }),
+};
+
 export const airConditionersPlugin = steeredDevicesPlugin({
   name: 'air-conditioners',
+  kind: airConditionerKind,
   steering,
   requests: {
     airConditionerServerMessage: {

@@ -1,28 +1,20 @@
-import {
-  clone,
-  ConditionScene,
-  MotionState,
-  PowerState,
-  SceneSchema,
-  type MessageInitShape,
-  type Scene,
-  type ServerMessageSchema,
-} from '../src/messages';
-import { homeModel, onNotice } from './home_model';
+import { ConditionScene, type Scene } from '../src/messages';
+import type { Notice } from './device_kind';
+import { homeModel } from './home_model';
 import type { SimPlugin } from './plugin';
+import { deviceKinds } from './plugins';
 import { sceneStore } from './scenes';
 
 /**
- * Automations of the simulated homes fire on their triggers, as the home server runs them: a gang
- * switched to the state the automation waits for (type 0), a smart-button press (5), a sensor's
- * detection within its active time (3), a time of day on its repeat days (4) and a mirrored
- * switch (1 sync, 2 reverse: B follows A). A switched-off automation never fires. The simulator's
- * clock is the real one unless a test sets it with `POST /__sim/automations-clock` ({ hour, minute,
- * day: 0 Monday .. 6 Sunday }), which also fires the timeline automations of that minute;
- * `POST /__sim/automations-state` reads the automations fired.
+ * Automations of the simulated homes fire on their triggers, as the home server runs them: a
+ * device's change notice that its kind's file says sets the automation off (a device switched, a
+ * press, a detection within the automation's active time), and a time of day on its repeat days
+ * (type 4). A switched-off automation never fires. The simulator's clock is the real one unless a
+ * test sets it with `POST /__sim/automations-clock` ({ hour, minute, day: 0 Monday .. 6 Sunday }),
+ * which also fires the timeline automations of that minute; `POST /__sim/automations-state` reads
+ * the automations fired.
  */
 
-type Notice = MessageInitShape<typeof ServerMessageSchema>;
 interface Clock {
   hour: number;
   minute: number;
@@ -79,72 +71,16 @@ export function dueAt(scene: Scene, clock: Clock): boolean {
   return !anyDay || schedule[dayFlags[clock.day] ?? 'mon'];
 }
 
-function homeOfDevice(deviceId: string): string | undefined {
-  return homeModel().findDevice(deviceId)?.homeId;
-}
-
-function onGang(deviceId: string, gangNumber: number, state: PowerState): void {
-  const homeId = homeOfDevice(deviceId);
-  const gang = homeModel()
-    .findHome(homeId)
-    ?.rooms.flatMap((room) => room.switchers)
-    .find((s) => s.device?.deviceId === deviceId && s.switcher === gangNumber);
-  if (!homeId || !gang) return;
-  for (const scene of liveAutomations(homeId)) {
-    if (scene.switcherCondition?.id !== gang.id) continue;
-    if (scene.type === 0 && scene.switcherCondition.powerState === state) fire(scene, `switch ${gang.id}`);
-    if (scene.type === 1 || scene.type === 2) {
-      if (state !== PowerState.On && state !== PowerState.Off) continue;
-      const mirrored = state === PowerState.On ? PowerState.On : PowerState.Off;
-      const other = scene.type === 2 ? (mirrored === PowerState.On ? PowerState.Off : PowerState.On) : mirrored;
-      const run = clone(SceneSchema, scene);
-      run.sceneSwitcherActions = run.sceneSwitcherActions
-        .filter((a) => a.switcher?.id !== gang.id)
-        .map((a) => ({ ...a, powerState: other }));
-      fire(scene, `bridge ${gang.id}`, run);
-    }
-  }
-}
-
-function onMotion(deviceId: string, state: MotionState): void {
-  const homeId = homeOfDevice(deviceId);
-  if (!homeId || state !== MotionState.MotionDetected) return;
-  const sensor = homeModel()
-    .findHome(homeId)
-    ?.rooms.flatMap((room) => room.motions)
-    .find((m) => m.device?.deviceId === deviceId);
-  if (!sensor) return;
-  for (const scene of liveAutomations(homeId)) {
-    if (scene.type === 3 && scene.motionCondition?.id === sensor.id && withinActiveTime(scene, now())) fire(scene, `sensor ${sensor.id}`);
-  }
-}
-
-function onButton(deviceId: string, index: number | undefined, state: number): void {
-  const homeId = homeOfDevice(deviceId);
-  const button = homeModel()
-    .findHome(homeId)
-    ?.rooms.flatMap((room) => room.buttons)
-    .find((b) => b.device?.deviceId === deviceId && (index === undefined || b.index === index));
-  if (!homeId || !button) return;
-  for (const scene of liveAutomations(homeId)) {
-    if (scene.type === 5 && scene.buttonCondition?.id === button.id && scene.buttonCondition.buttonState === state) {
-      fire(scene, `button ${button.id}`);
-    }
-  }
-}
-
 function follow(notice: Notice): void {
-  const changed = notice.onChangedServerMessage;
-  if (!changed) return;
-  const gang = changed.switcherOnChangedServerResponse;
-  if (gang && (gang.statusCode?.code ?? 0) === 0) onGang(gang.deviceId ?? '', gang.switcher ?? 0, gang.powerState ?? PowerState.Off);
-  const motion = changed.motionOnChangedServerResponse;
-  if (motion && motion.sensorReport === undefined) onMotion(motion.deviceId ?? '', motion.state ?? MotionState.MotionNone);
-  const press = changed.buttonOnChangedServerResponse;
-  if (press) onButton(press.deviceId ?? '', press.index, press.state ?? 0);
+  for (const kind of deviceKinds()) {
+    const heard = kind.automationTrigger?.(notice);
+    if (!heard) continue;
+    for (const scene of liveAutomations(heard.homeId)) {
+      const firing = heard.firing(scene);
+      if (firing && (firing.inActiveTime !== true || withinActiveTime(scene, now()))) fire(scene, firing.trigger, firing.run);
+    }
+  }
 }
-
-onNotice(follow);
 
 function onClock(body: Record<string, unknown>): unknown {
   const number = (value: unknown, max: number) =>
@@ -162,6 +98,7 @@ function onClock(body: Record<string, unknown>): unknown {
 
 export const automationsPlugin: SimPlugin = {
   name: 'automations',
+  heard: follow,
   reset() {
     fired.length = 0;
     setClock = undefined;

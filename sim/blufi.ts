@@ -1,15 +1,15 @@
-import { create, ConnectionState, DeviceSchema, PowerState, SwitcherSchema, type Device } from '../src/messages';
+import { create, ConnectionState, DeviceSchema, type Device } from '../src/messages';
 import { SimBlufiDevice, type BlufiFault, type DeviceIdentity } from './blufi_device';
-import { kindIcons, modelIcon } from './home_fixture';
-import { homeModel } from './home_model';
+import { homeModel, modelIcon } from './home_model';
 import type { SimPlugin } from './plugin';
+import { deviceKinds } from './plugins';
 import { decodeFrame, reply } from './protocol';
 
 /**
  * Devices waiting to be provisioned, on a simulated Bluetooth radio that the web build reaches
  * through `POST /__sim/blufi-*` (scan, connect, services, write, disconnect), each running the
- * device side of BluFi. The home server registers a provisioned device as a one-gang switch in the
- * room it names. Tests choose the devices with `POST /__sim/blufi-devices` ({ devices: [{ id, name,
+ * device side of BluFi. The home server registers a provisioned device in the room it names, with
+ * the records its kind shows it as. Tests choose the devices with `POST /__sim/blufi-devices` ({ devices: [{ id, name,
  * hwId, model?, fault? }], replyDelayMs?, scanMs?, adapter? }) and read what each device was told with
  * `POST /__sim/blufi-state`.
  */
@@ -65,7 +65,7 @@ function configure(body: Record<string, unknown>): { ok: true } {
   return { ok: true };
 }
 
-/** The server's side of a registration: a new device and its one-gang switch in the named room. */
+/** The server's side of a registration: a new device in the named room, with the records its kind shows it as. */
 function register(request: Device): Device | undefined {
   const model = homeModel();
   const found = model.findRoom(request.roomId);
@@ -90,18 +90,7 @@ function register(request: Device): Device | undefined {
     connectionState: ConnectionState.Online,
   });
   model.devices.set(deviceId, { device, homeId: home.home.id ?? '' });
-  room.switchers.push(
-    create(SwitcherSchema, {
-      id: `${deviceId}-1`,
-      name: request.deviceName,
-      nameEn: request.deviceName,
-      icon: kindIcons.switcher,
-      room: { id: room.id, name: room.name, nameEn: room.nameEn },
-      switcher: 1,
-      powerState: PowerState.Off,
-      device: { deviceId },
-    }),
-  );
+  deviceKinds().some((kind) => kind.registerDevice?.(device, room, request.deviceName) ?? false);
   return device;
 }
 

@@ -1,9 +1,29 @@
 import { clone } from '@bufbuild/protobuf';
-import { ConnectionState, CurtainSwitcherSchema, DeviceSchema, type CurtainSwitcher, type MainMessage } from '../src/messages';
+import {
+  ConnectionState,
+  CurtainSwitcherSchema,
+  CurtainSwitcherScheduleSchema,
+  DeviceSchema,
+  GroupDevice,
+  type CurtainSwitcher,
+  type CurtainSwitcherSchedule,
+  type MainMessage,
+  type Room,
+  type Scene,
+} from '../src/messages';
+import type { GroupMembers, RoomSeed, SimDeviceKind } from './device_kind';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
 import { offlineCode, refusedCode, unknownCode } from './plugin_kit';
 import { answerFrames, reply } from './protocol';
+import { clampPercent, findRecord, isOnline } from './scenes_run';
+import { readBy, scheduleSummary, type TimerKind } from './schedules';
+import { withDevice } from './steered_devices';
+
+/** The curtains of a demo room, each with its inner layer's position. */
+export interface CurtainFixture {
+  curtains?: { id: string; device: string; name: string; nameEn: string; percentIn: number; favorite?: boolean }[];
+}
 
 /**
  * Curtain switches of the simulated homes: a command moves an online curtain's layers toward the
@@ -111,8 +131,122 @@ function answer(message: MainMessage): Uint8Array | undefined {
 
 const isMode = (value: unknown): value is Mode => value === 'accept' || value === 'refuse';
 
+function seedRoom({ fixture, room }: RoomSeed) {
+  return {
+    curtainSwitchers: (fixture.curtains ?? []).map((c) => ({
+      id: c.id,
+      name: c.name,
+      nameEn: c.nameEn,
+      icon: 'ic_curtain_1.png',
+      room,
+      percentIn: c.percentIn,
+      percentOut: 100 - c.percentIn,
+      favorite: c.favorite ?? false,
+      device: { deviceId: c.device },
+    })),
+  };
+}
+
+function runScene(scene: Scene, rooms: Room[]): void {
+  for (const action of scene.curtainSwitcherActions) {
+    const curtain = findRecord(
+      rooms.flatMap((r) => r.curtainSwitchers),
+      action.curtainSwitcher?.id,
+    );
+    if (!curtain || !isOnline(curtain.device)) continue;
+    moveCurtain(curtain, clampPercent(action.percentIn), clampPercent(action.percentOut));
+  }
+}
+
+/** A curtain's timers: firing moves the curtain at once to the timer's positions. */
+const curtainTimers: TimerKind<CurtainSwitcherSchedule> = {
+  timers: new Map(),
+  idPrefix: 'timer-curtain',
+  unknownOwnerText: 'Không tìm thấy rèm',
+  read: readBy('curtainSwitcherServerMessage', {
+    getCurtainSwitcherSchedulesServerRequest: (r) => ({ op: 'list', ownerId: r.curtainSwitcherId }),
+    getCountCurtainSwitcherScheduleServerRequest: (r) => ({ op: 'count', ownerId: r.curtainSwitcherId }),
+    getCurtainSwitcherScheduleServerRequest: (r) => ({ op: 'get', timerId: r.curtainSwitcherScheduleId }),
+    addCurtainSwitcherScheduleServerRequest: (r) => ({ op: 'add', timer: r.schedule, deviceId: r.deviceId }),
+    updateCurtainSwitcherScheduleServerRequest: (r) => ({ op: 'update', timer: r.schedule }),
+    deleteCurtainSwitcherScheduleServerRequest: (r) => ({ op: 'delete', timerId: r.curtainSwitcherScheduleId }),
+    setActiveCurtainSwitcherScheduleServerRequest: (r) => ({
+      op: 'setActive',
+      timerId: r.curtainSwitcherScheduleId,
+      deviceId: r.deviceId,
+      active: r.active,
+    }),
+  }),
+  copy: (timer) => clone(CurtainSwitcherScheduleSchema, timer),
+  forReply(timer) {
+    const copy = clone(CurtainSwitcherScheduleSchema, timer);
+    const curtain = allCurtains().find((c) => c.id === timer.curtainSwitcher?.id);
+    if (curtain) copy.curtainSwitcher = withDevice(clone(CurtainSwitcherSchema, curtain));
+    return copy;
+  },
+  ownerOf: (timer, deviceId) => allCurtains().find((c) => c.id === timer.curtainSwitcher?.id && c.device?.deviceId === deviceId)?.id,
+  addedBody: (stored) => ({ curtainSwitcherScheduleId: stored.id }),
+  updatedBody: () => ({}),
+  setActiveBody: () => ({}),
+  fire(timer) {
+    const curtain = allCurtains().find((c) => c.id === timer.curtainSwitcher?.id);
+    if (!curtain) return;
+    curtain.percentIn = Math.min(100, timer.percentIn);
+    curtain.percentOut = Math.min(100, timer.percentOut);
+    pushNotice({
+      onChangedServerMessage: {
+        curtainSwitcherOnChangedServerResponse: {
+          deviceId: curtain.device?.deviceId ?? '',
+          percentIn: curtain.percentIn,
+          percentOut: curtain.percentOut,
+          statusCode: { code: 0 },
+        },
+      },
+    });
+  },
+  summary: (t) => ({
+    id: t.id,
+    curtainId: t.curtainSwitcher?.id ?? '',
+    percentIn: t.percentIn,
+    percentOut: t.percentOut,
+    active: t.active,
+    ...scheduleSummary(t.schedule),
+  }),
+};
+
+/** A curtain group sets the layers it is given on every curtain it holds, at once. */
+const curtainMembers: GroupMembers<CurtainSwitcher> = {
+  groups: [GroupDevice.CurtainSwitcherGroup, GroupDevice.CurtainGroup],
+  field: 'curtainSwitchers',
+  list: (room) => room.curtainSwitchers,
+  copy: (curtain) => clone(CurtainSwitcherSchema, curtain),
+  apply(curtain, state, isSet) {
+    if (isSet('percentIn')) curtain.percentIn = Math.min(100, state.percentIn);
+    if (isSet('percentOut')) curtain.percentOut = Math.min(100, state.percentOut);
+    notify(curtain);
+  },
+};
+
+const curtainKind: SimDeviceKind = {
+  lists: (room) => [room.curtainSwitchers],
+  seedRoom,
+  modelIcon: (model) => (model.startsWith('CUR') ? 'ic_nutremcua1lop_default.png' : undefined),
+  runScene,
+  sceneSummary: (scene) => ({
+    curtains: scene.curtainSwitcherActions.map((a) => ({
+      id: a.curtainSwitcher?.id ?? '',
+      percentIn: a.percentIn,
+      percentOut: a.percentOut,
+    })),
+  }),
+  groupMembers: curtainMembers,
+  timers: { name: 'curtains', kind: curtainTimers },
+  homeTab: (rooms) => ({ favoriteCurtainSwitchers: rooms.flatMap((room) => room.curtainSwitchers).filter((x) => x.favorite === true) }),
+};
+
 export const curtainsPlugin: SimPlugin = {
   name: 'curtains',
+  kind: curtainKind,
   reset() {
     for (const timer of motions.values()) clearInterval(timer);
     motions.clear();

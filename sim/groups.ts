@@ -1,28 +1,22 @@
 import { clone, create, isFieldSet } from '@bufbuild/protobuf';
 import {
-  AirConditionerStateSchema,
   ConnectionState,
   ControlStateSchema,
-  CurtainSwitcherSchema,
   DeviceSchema,
   GroupControlSchema,
   GroupDevice,
   GetSwitcherTabServerRequestSchema,
-  GroupRemote,
   PowerState,
-  RemoteSchema,
   RoomSchema,
-  SwitcherSchema,
   type ControlState,
-  type CurtainSwitcher,
   type GroupControl,
   type MainMessage,
-  type Remote,
   type Room,
-  type Switcher,
 } from '../src/messages';
+import type { GroupMembers, RoomRecord, RoomSeed, SimDeviceKind } from './device_kind';
 import { homeModel, pushNotice, type SimHome } from './home_model';
 import type { SimPlugin } from './plugin';
+import { deviceKinds } from './plugins';
 import { answerModeOf, offlineCode, refusedCode, unknownCode } from './plugin_kit';
 import { answerFrames, reply } from './protocol';
 
@@ -30,13 +24,18 @@ import { answerFrames, reply } from './protocol';
  * Device groups of the simulated homes: each group is kept in its room with its own (virtual)
  * device and its members. A group command applies to every online member: each member's change
  * notice goes out, then the group's own. Groups are created, read, renamed, re-membered and deleted;
- * the switch tab lists a kind's devices room by room for the member picker. Tests steer it with
+ * the switch tab lists a kind's devices room by room for the member picker. Which records a group
+ * may hold, and what a command does to one, is the member kind's (`groupMembers` of its kind). Tests steer it with
  * `POST /__sim/groups` ({ commands: "accept" | "refuse", updates: "accept" | "refuse" }) and read the
  * groups back with `POST /__sim/groups-state`.
  */
 
 type Mode = 'accept' | 'refuse';
-type Member = Switcher | CurtainSwitcher | Remote;
+/** A member record with the kind it is of. */
+interface Member {
+  members: GroupMembers;
+  record: RoomRecord;
+}
 
 const noticeDelayMs = 150;
 
@@ -53,52 +52,47 @@ function allGroups(): { home: SimHome; room: Room; group: GroupControl }[] {
 const findGroup = (id: string | undefined) => allGroups().find((g) => g.group.id !== '' && g.group.id === id);
 const findByDevice = (deviceId: string | undefined) => allGroups().find((g) => g.group.device?.deviceId === deviceId);
 
-const isAirConditioner = (remote: Remote) => (remote.library?.group ?? GroupRemote.AirConditioner) === GroupRemote.AirConditioner;
+function memberKinds(): GroupMembers[] {
+  return deviceKinds().flatMap((kind) => (kind.groupMembers ? [kind.groupMembers] : []));
+}
 
 /** The devices a group of `kind` may hold, in one room. */
 function candidatesOf(room: Room, kind: GroupDevice | undefined): Member[] {
-  switch (kind) {
-    case GroupDevice.SwitcherGroup:
-      return room.switchers;
-    case GroupDevice.CurtainSwitcherGroup:
-    case GroupDevice.CurtainGroup:
-      return room.curtainSwitchers;
-    case GroupDevice.ACGroup:
-      return room.remotes.filter(isAirConditioner);
-    default:
-      return [];
-  }
+  return memberKinds()
+    .filter((members) => kind !== undefined && members.groups.includes(kind))
+    .flatMap((members) => members.list(room).map((record) => ({ members, record })));
 }
 
-function memberRecords(home: SimHome, group: GroupControl): { room: Room; record: Member }[] {
+function memberRecords(home: SimHome, group: GroupControl): { room: Room; member: Member }[] {
   const ids = members.get(group.id) ?? [];
   return home.rooms.flatMap((room) =>
     candidatesOf(room, group.group)
-      .filter((record) => ids.includes(record.id))
-      .map((record) => ({ room, record })),
+      .filter((member) => ids.includes(member.record.id))
+      .map((member) => ({ room, member })),
   );
 }
 
-function withDevice<T extends Member>(record: T): T {
-  const copy =
-    record.$typeName === 'tarnavel.Switcher'
-      ? clone(SwitcherSchema, record)
-      : record.$typeName === 'tarnavel.CurtainSwitcher'
-        ? clone(CurtainSwitcherSchema, record)
-        : clone(RemoteSchema, record);
+/** A copy of the member with a copy of its device as the home holds it now. */
+function withDevice({ members, record }: Member): Member {
+  const copy = members.copy(record);
   const found = homeModel().findDevice(record.device?.deviceId);
   if (found) copy.device = clone(DeviceSchema, found.device);
-  return copy as T;
+  return { members, record: copy };
+}
+
+/** The members' records in the fields of their kinds, as a group record or a room record lists them. */
+function memberFields(held: readonly Member[]): Record<string, RoomRecord[]> {
+  return Object.fromEntries(
+    memberKinds().map((members) => [members.field, held.filter((m) => m.members === members).map((m) => m.record)]),
+  );
 }
 
 /** A group as the app receives it: with its count and its members' current records. */
 function forReply(home: SimHome, group: GroupControl): GroupControl {
   const copy = clone(GroupControlSchema, group);
-  const held = memberRecords(home, group).map(({ record }) => withDevice(record));
+  const held = memberRecords(home, group).map(({ member }) => withDevice(member));
   copy.count = held.length;
-  copy.switchers = held.filter((r): r is Switcher => r.$typeName === 'tarnavel.Switcher');
-  copy.curtainSwitchers = held.filter((r): r is CurtainSwitcher => r.$typeName === 'tarnavel.CurtainSwitcher');
-  copy.remotes = held.filter((r): r is Remote => r.$typeName === 'tarnavel.Remote');
+  Object.assign(copy, memberFields(held));
   return copy;
 }
 
@@ -106,16 +100,18 @@ function forReply(home: SimHome, group: GroupControl): GroupControl {
 function refreshStored(home: SimHome, group: GroupControl): void {
   const fresh = forReply(home, group);
   group.count = fresh.count;
-  group.switchers = fresh.switchers.map((r) => clone(SwitcherSchema, r));
-  group.curtainSwitchers = fresh.curtainSwitchers.map((r) => clone(CurtainSwitcherSchema, r));
-  group.remotes = fresh.remotes.map((r) => clone(RemoteSchema, r));
+  Object.assign(group, memberFields(memberRecords(home, group).map(({ member }) => withDevice(member))));
 }
 
 function memberIdsOf(sent: GroupControl): string[] {
-  return [...sent.switchers, ...sent.curtainSwitchers, ...sent.remotes].map((r) => r.id).filter((id) => id !== '');
+  const lists = sent as unknown as Record<string, RoomRecord[] | undefined>;
+  return memberKinds()
+    .flatMap((members) => lists[members.field] ?? [])
+    .map((r) => r.id)
+    .filter((id) => id !== '');
 }
 
-const isOnline = (record: Member) => homeModel().findDevice(record.device?.deviceId)?.device.connectionState === ConnectionState.Online;
+const isOnline = (record: RoomRecord) => homeModel().findDevice(record.device?.deviceId)?.device.connectionState === ConnectionState.Online;
 
 function later(action: () => void): void {
   const timer = setTimeout(() => {
@@ -123,39 +119,6 @@ function later(action: () => void): void {
     action();
   }, noticeDelayMs);
   timers.add(timer);
-}
-
-/** Applies the fields a command carries to one member and tells the apps. */
-function applyToMember(record: Member, state: ControlState, set: (field: keyof ControlState) => boolean): void {
-  const deviceId = record.device?.deviceId ?? '';
-  if (record.$typeName === 'tarnavel.Switcher') {
-    if (!set('powerState') || (state.powerState !== PowerState.On && state.powerState !== PowerState.Off)) return;
-    record.powerState = state.powerState;
-    pushNotice({
-      onChangedServerMessage: {
-        switcherOnChangedServerResponse: { deviceId, switcher: record.switcher, powerState: record.powerState, statusCode: {} },
-      },
-    });
-  } else if (record.$typeName === 'tarnavel.CurtainSwitcher') {
-    if (set('percentIn')) record.percentIn = Math.min(100, state.percentIn);
-    if (set('percentOut')) record.percentOut = Math.min(100, state.percentOut);
-    pushNotice({
-      onChangedServerMessage: {
-        curtainSwitcherOnChangedServerResponse: { deviceId, percentIn: record.percentIn, percentOut: record.percentOut, statusCode: {} },
-      },
-    });
-  } else {
-    const acState = record.state;
-    if (acState === undefined) return;
-    if (set('powerState')) acState.powerState = state.powerState;
-    if (set('temperature')) acState.temperature = state.temperature;
-    if (set('mode')) acState.mode = state.mode;
-    pushNotice({
-      onChangedServerMessage: {
-        airConditionerOnChangedServerResponse: { deviceId, state: clone(AirConditionerStateSchema, acState), statusCode: {} },
-      },
-    });
-  }
 }
 
 function onCommand(deviceId: string, state: ControlState | undefined): Uint8Array {
@@ -175,7 +138,8 @@ function onCommand(deviceId: string, state: ControlState | undefined): Uint8Arra
     (groupState as unknown as Record<string, unknown>)[f.localName] = (state as unknown as Record<string, unknown>)[f.localName];
   found.group.state = groupState;
   later(() => {
-    for (const { record } of memberRecords(found.home, found.group)) if (isOnline(record)) applyToMember(record, state, isSet);
+    for (const { member } of memberRecords(found.home, found.group))
+      if (isOnline(member.record)) member.members.apply(member.record, state, isSet);
     refreshStored(found.home, found.group);
     pushNotice({
       onChangedServerMessage: {
@@ -252,17 +216,11 @@ function onMembers(id: string | undefined): Uint8Array {
   const held = memberRecords(found.home, found.group);
   const rooms = found.home.rooms
     .map((room) => {
-      const here = held.filter((m) => m.room === room).map((m) => withDevice(m.record));
-      return create(RoomSchema, {
-        id: room.id,
-        name: room.name,
-        nameEn: room.nameEn,
-        switchers: here.filter((r): r is Switcher => r.$typeName === 'tarnavel.Switcher'),
-        curtainSwitchers: here.filter((r): r is CurtainSwitcher => r.$typeName === 'tarnavel.CurtainSwitcher'),
-        remotes: here.filter((r): r is Remote => r.$typeName === 'tarnavel.Remote'),
-      });
+      const here = held.filter((m) => m.room === room).map((m) => withDevice(m.member));
+      return { here, room: create(RoomSchema, { id: room.id, name: room.name, nameEn: room.nameEn, ...memberFields(here) }) };
     })
-    .filter((room) => room.switchers.length + room.curtainSwitchers.length + room.remotes.length > 0);
+    .filter(({ here }) => here.length > 0)
+    .map(({ room }) => room);
   return reply('groupControlServerMessage', 'getControlsServerResponse', { rooms });
 }
 
@@ -274,15 +232,7 @@ function onSwitcherTab(homeId: string | undefined, kind: GroupDevice | undefined
   const rooms = home.rooms.map((room) => {
     const whole = model.roomForReply(room);
     if (kind === undefined) return whole;
-    const offered = candidatesOf(whole, kind);
-    return create(RoomSchema, {
-      id: room.id,
-      name: room.name,
-      nameEn: room.nameEn,
-      switchers: offered.filter((r): r is Switcher => r.$typeName === 'tarnavel.Switcher'),
-      curtainSwitchers: offered.filter((r): r is CurtainSwitcher => r.$typeName === 'tarnavel.CurtainSwitcher'),
-      remotes: offered.filter((r): r is Remote => r.$typeName === 'tarnavel.Remote'),
-    });
+    return create(RoomSchema, { id: room.id, name: room.name, nameEn: room.nameEn, ...memberFields(candidatesOf(whole, kind)) });
   });
   return reply('generalTabServerMessage', 'getSwitcherTabServerResponse', { rooms });
 }
@@ -324,14 +274,37 @@ function seedGroups(): void {
       group.id,
       candidatesOf(room, group.group)
         .slice(0, 2)
-        .map((r) => r.id),
+        .map((m) => m.record.id),
     );
     refreshStored(home, group);
   }
 }
 
+/** The device groups of a demo room; each holds, as members, its room's first two devices of its kind. */
+export interface GroupFixture {
+  groups?: { id: string; name: string; nameEn: string; group: GroupDevice; favorite?: boolean }[];
+}
+
+const groupKind: SimDeviceKind = {
+  lists: (room) => [room.groupControls],
+  seedRoom: ({ fixture, room }: RoomSeed) => ({
+    groupControls: (fixture.groups ?? []).map((g) => ({
+      id: g.id,
+      name: g.name,
+      nameEn: g.nameEn,
+      icon: 'ic_switcher_12.png',
+      room,
+      group: g.group,
+      favorite: g.favorite ?? false,
+      count: 2,
+    })),
+  }),
+  homeTab: (rooms) => ({ favoriteGroupControls: rooms.flatMap((room) => room.groupControls).filter((x) => x.favorite === true) }),
+};
+
 export const groupsPlugin: SimPlugin = {
   name: 'groups',
+  kind: groupKind,
   // After the homes' reset, which builds the rooms anew.
   reset() {
     for (const timer of timers) clearTimeout(timer);

@@ -1,20 +1,24 @@
 // The demo homes of the simulated server, as a resident would describe them: two homes, their
 // rooms, and devices of every kind with their states. Ids are stable so that tests can name them.
 import {
-  ButtonState,
-  ConnectionState,
   ConditionScene,
-  EnvironmentSensorType,
-  FanAc,
   GroupDevice,
   GroupRemote,
-  HomekitMode,
-  ModeAc,
   MotionSensorType,
-  MotionState,
   PowerState,
   TypeMeter,
+  type MessageInitShape,
+  type SceneSchema,
 } from '../src/messages';
+import type { CurtainFixture } from './curtains';
+import type { GroupFixture } from './groups';
+import type { HomekitFixture } from './homekit';
+import type { LedDriverFixture } from './led_drivers';
+import type { MeterFixture } from './meters';
+import type { RemoteFixture } from './remotes';
+import type { SensorFixture } from './sensors';
+import type { SmartButtonFixture } from './smart_buttons';
+import type { SwitchFixture } from './switches';
 
 /** One physical device of the fixture: the records (tiles) it shows up as are listed in its room. */
 export interface FixtureDevice {
@@ -28,53 +32,41 @@ export interface FixtureDevice {
   group?: GroupDevice;
 }
 
-export interface FixtureRoom {
+/** A room of a demo home: its devices, and the records of each kind in the fields its kind's file names. */
+export type FixtureRoom = {
   id: string;
   name: string;
   nameEn: string;
   devices: FixtureDevice[];
-  switchers?: {
-    id: string;
-    device: string;
-    gang: number;
-    name: string;
-    nameEn: string;
-    /** The picture the resident chose; a new switch shows the first lamp. */
-    icon?: string;
-    on?: boolean;
-    favorite?: boolean;
-    showHome?: boolean;
-  }[];
-  curtains?: { id: string; device: string; name: string; nameEn: string; percentIn: number; favorite?: boolean }[];
-  remotes?: {
-    id: string;
-    device: string;
-    name: string;
-    nameEn: string;
-    group: GroupRemote;
-    on?: boolean;
-    temperature?: number;
-    favorite?: boolean;
-  }[];
-  motions?: { id: string; device: string; name: string; nameEn: string; type: MotionSensorType; detected?: boolean; favorite?: boolean }[];
-  homekits?: { id: string; device: string; name: string; nameEn: string }[];
-  groups?: { id: string; name: string; nameEn: string; group: GroupDevice; favorite?: boolean }[];
-  /** LED drivers with `channels` channels (none by default), every channel at the driver's state and brightness. */
-  ledDrivers?: { id: string; device: string; name: string; nameEn: string; on?: boolean; brightness: number; channels?: number }[];
-  buttons?: { id: string; device: string; name: string; nameEn: string; battery: number }[];
-  sensors?: { id: string; device: string; name: string; nameEn: string; temperature: number; humidity: number }[];
+} & SwitchFixture &
+  CurtainFixture &
+  RemoteFixture &
+  SensorFixture &
+  HomekitFixture &
+  GroupFixture &
+  LedDriverFixture &
+  SmartButtonFixture;
+
+/** A scene of a demo home: a manual one, or an automation with its trigger, and what it does to the devices. */
+export interface FixtureScene {
+  id: string;
+  name: string;
+  nameEn: string;
+  condition: ConditionScene;
+  favorite?: boolean;
+  /** The scene's trigger and actions, as the protocol's scene record holds them; a record named by its id alone is the room's. */
+  actions?: Omit<MessageInitShape<typeof SceneSchema>, '$typeName' | 'id' | 'homeId' | 'name' | 'nameEn' | 'condition' | 'favorite'>;
 }
 
-export interface FixtureHome {
+export type FixtureHome = {
   id: string;
   name: string;
   nameEn: string;
   isOwner: boolean;
   featureCode: number;
   rooms: FixtureRoom[];
-  scenes: { id: string; name: string; nameEn: string; condition: ConditionScene; favorite?: boolean }[];
-  meters: { id: string; serial: string; type: TypeMeter; metric: number }[];
-}
+  scenes: FixtureScene[];
+} & MeterFixture;
 
 export const demoHomes: FixtureHome[] = [
   {
@@ -83,9 +75,63 @@ export const demoHomes: FixtureHome[] = [
     nameEn: 'My home',
     isOwner: true,
     featureCode: 1,
+    // The actions name their records by id alone; the home fills in each record as its room holds it.
     scenes: [
-      { id: 'scene-home', name: 'Về nhà', nameEn: 'Coming home', condition: ConditionScene.ManualCondition, favorite: true },
-      { id: 'scene-away', name: 'Ra ngoài', nameEn: 'Going out', condition: ConditionScene.ManualCondition },
+      {
+        id: 'scene-home',
+        name: 'Về nhà',
+        nameEn: 'Coming home',
+        condition: ConditionScene.ManualCondition,
+        favorite: true,
+        actions: {
+          sceneSwitcherActions: [
+            { switcher: { id: 'sw-living-1' }, powerState: PowerState.On },
+            { switcher: { id: 'sw-living-2' }, powerState: PowerState.On },
+          ],
+          airConditionerActions: [{ remote: { id: 'ac-living' }, powerState: PowerState.On, temperature: 25 }],
+          sceneLedDriverActions: [{ ledDriver: { id: 'led-living' }, powerState: PowerState.On, brightnessPercent: 80 }],
+        },
+      },
+      {
+        id: 'scene-away',
+        name: 'Ra ngoài',
+        nameEn: 'Going out',
+        condition: ConditionScene.ManualCondition,
+        actions: {
+          sceneSwitcherActions: [
+            { switcher: { id: 'sw-living-1' }, powerState: PowerState.Off },
+            { switcher: { id: 'sw-living-2' }, powerState: PowerState.Off },
+            { switcher: { id: 'sw-bed-1' }, powerState: PowerState.Off },
+          ],
+          airConditionerActions: [{ remote: { id: 'ac-living' }, powerState: PowerState.Off }],
+          sceneLedDriverActions: [{ ledDriver: { id: 'led-living' }, powerState: PowerState.Off }],
+        },
+      },
+      {
+        id: 'auto-night',
+        name: 'Tắt đèn lúc 23:00',
+        nameEn: 'Lights off at 23:00',
+        condition: ConditionScene.AutoCondition,
+        actions: {
+          // A time of day (type 4), every day of the week.
+          type: 4,
+          schedule: {
+            datetime: { hour: 23, minute: 0 },
+            repeat: true,
+            mon: true,
+            tue: true,
+            wed: true,
+            thu: true,
+            fri: true,
+            sat: true,
+            sun: true,
+          },
+          sceneSwitcherActions: [
+            { switcher: { id: 'sw-living-1' }, powerState: PowerState.Off },
+            { switcher: { id: 'sw-living-2' }, powerState: PowerState.Off },
+          ],
+        },
+      },
     ],
     meters: [
       { id: 'meter-power', serial: 'EM-0001', type: TypeMeter.ElectricMeter, metric: 152.5 },
@@ -266,67 +312,5 @@ export function largeHome(deviceCount = 500): FixtureHome {
       on: i % 3 === 0,
     });
   }
-  return { id: 'home-large', name: 'Tòa nhà lớn', nameEn: 'Large home', isOwner: true, featureCode: 1, rooms, scenes: [], meters: [] };
+  return { id: 'home-large', name: 'Tòa nhà lớn', nameEn: 'Large home', isOwner: true, featureCode: 1, rooms, scenes: [] };
 }
-
-/** The picture each kind of record shows in a real home, as the app's icon table names it. */
-export const kindIcons = {
-  switcher: 'ic_switcher_1.png',
-  curtain: 'ic_curtain_1.png',
-  airConditioner: 'ic_remote_1.png',
-  fan: 'ic_remote_3.png',
-  remote: 'ic_remote.png',
-  motion: 'ic_motion.png',
-  door: 'ic_doorsensor_default.png',
-  leak: 'ic_leaksensor_default.png',
-  smoke: 'ic_smokesensor_default.png',
-  gas: 'ic_gassensor_default.png',
-  lightSensor: 'ic_lightsensor_default.png',
-  vibration: 'ic_vibratesensor_default.png',
-  homekit: 'ic_homekit.png',
-  group: 'ic_switcher_12.png',
-  ledDriver: 'ic_leddriver_1.png',
-  button: 'ic_button_1.png',
-  climate: 'ic_temperature_default.png',
-} as const;
-
-/** The picture of a device by its model code: a wall switch shows its number of touches. */
-export function modelIcon(model: string): string {
-  const touches = /^WT-0([1-4])$/.exec(model)?.[1];
-  if (touches !== undefined) return `ic_congtac${touches}nut_default.png`;
-  const byPrefix: [string, string][] = [
-    ['CUR', 'ic_nutremcua1lop_default.png'],
-    ['IR', 'ic_amthanh_default.png'],
-    ['MD', 'ic_motion.png'],
-    ['LED', 'ic_leddriver_default.png'],
-    ['THP', 'ic_temperature_default.png'],
-    ['HK', 'ic_homekit.png'],
-    ['BT', 'ic_button_default.png'],
-    ['DS', 'ic_doorsensor_default.png'],
-    ['LS', 'ic_leaksensor_default.png'],
-    ['SS', 'ic_smokesensor_default.png'],
-    ['GS', 'ic_gassensor_default.png'],
-    ['LX', 'ic_lightsensor_default.png'],
-    ['VS', 'ic_vibratesensor_default.png'],
-    ['EM', 'ic_donghodien_default.png'],
-    ['WM', 'ic_donghonuoc_default.png'],
-  ];
-  return byPrefix.find(([prefix]) => model.startsWith(prefix))?.[1] ?? 'ic_congtac1nut_default.png';
-}
-
-// Values that the model reads, kept here so the fixture stays the one place to change them.
-export const fixtureDefaults = {
-  firmware: '1.3.0',
-  hardware: '1.0',
-  powerOn: PowerState.On,
-  powerOff: PowerState.Off,
-  online: ConnectionState.Online,
-  offline: ConnectionState.Offline,
-  acMode: ModeAc.CoolMode,
-  acFan: FanAc.AutoFan,
-  homekitMode: HomekitMode.HomekitNormalMode,
-  buttonState: ButtonState.Nothing,
-  motionNone: MotionState.MotionNone,
-  temperature: EnvironmentSensorType.Temperature,
-  humidity: EnvironmentSensorType.Humidity,
-} as const;

@@ -3,35 +3,31 @@
 // and change the same model (find a device, set its state, push a notice).
 import {
   clone,
+  ConnectionState,
   create,
   DeviceSchema,
-  GroupRemote,
   HomeSchema,
-  MeterSchema,
-  MotionSensorType,
+  PowerState,
   RoomSchema,
   SceneSchema,
-  TypeMeter,
-  type ConnectionState,
   type Device,
   type Home,
-  type Meter,
   type Room,
   type Scene,
-  type Switcher,
   type MessageInitShape,
   type ServerMessageSchema,
 } from '../src/messages';
+import type { RoomRecord } from './device_kind';
 import type { SimHost } from './plugin';
+import { deviceKinds } from './plugins';
 import { serverFrame } from './protocol';
-import { demoHomes, fixtureDefaults as d, kindIcons, modelIcon, type FixtureHome, type FixtureRoom } from './home_fixture';
+import { demoHomes, type FixtureHome, type FixtureRoom } from './home_fixture';
 
-/** A home as the sim keeps it: the record, its rooms with their device records, scenes and meters. */
+/** A home as the sim keeps it: the record, its rooms with their device records, and its scenes. */
 export interface SimHome {
   home: Home;
   rooms: Room[];
   scenes: Scene[];
-  meters: Meter[];
 }
 
 /** A device as the sim keeps it, with the firmware the server offers for it. */
@@ -41,30 +37,21 @@ export interface SimDevice {
   newFirmware?: string;
 }
 
-type Records =
-  | Room['switchers']
-  | Room['motions']
-  | Room['curtainSwitchers']
-  | Room['homekits']
-  | Room['groupControls']
-  | Room['remotes']
-  | Room['ledDriver']
-  | Room['buttons']
-  | Room['environmentSensors'];
+/** The firmware and hardware every seeded device reports. */
+export const seededVersions = { firmware: '1.3.0', hardware: '1.0' } as const;
 
-/** Every list of device records of a room. */
-export function recordLists(room: Room): Records[] {
-  return [
-    room.switchers,
-    room.motions,
-    room.curtainSwitchers,
-    room.homekits,
-    room.groupControls,
-    room.remotes,
-    room.ledDriver,
-    room.buttons,
-    room.environmentSensors,
-  ];
+/** Every list of device records of a room, once each, as the device kinds hold them. */
+export function recordLists(room: Room): RoomRecord[][] {
+  return [...new Set(deviceKinds().flatMap((kind) => kind.lists?.(room) ?? []))];
+}
+
+/** The picture of a device by its model code, as its kind draws it; a model no kind knows shows the plainest picture. */
+export function modelIcon(model: string): string {
+  for (const kind of deviceKinds()) {
+    const icon = kind.modelIcon?.(model);
+    if (icon !== undefined) return icon;
+  }
+  return 'ic_congtac1nut_default.png';
 }
 
 function buildRoom(fixture: FixtureRoom, homeId: string, devices: Map<string, SimDevice>): Room {
@@ -76,148 +63,50 @@ function buildRoom(fixture: FixtureRoom, homeId: string, devices: Map<string, Si
       deviceName: f.name,
       model: f.model,
       icon: modelIcon(f.model),
-      firmwareVersion: f.firmware ?? d.firmware,
-      hardwareVersion: d.hardware,
+      firmwareVersion: f.firmware ?? seededVersions.firmware,
+      hardwareVersion: seededVersions.hardware,
       hardwareId: `hw-${f.id}`,
       deviceToken: `token-${f.id}`,
-      connectionState: f.online === false ? d.offline : d.online,
+      connectionState: f.online === false ? ConnectionState.Offline : ConnectionState.Online,
       group: f.group,
       sceneActiveMap: 0x10000000,
       brightness: 0x6432,
     });
     devices.set(f.id, { device, homeId, newFirmware: f.newFirmware });
   }
-  const on = (value: boolean | undefined) => (value === true ? d.powerOn : d.powerOff);
-  const room = { id: fixture.id, name: fixture.name, nameEn: fixture.nameEn };
-  const remoteIcon = (group: GroupRemote) =>
-    group === GroupRemote.AirConditioner ? kindIcons.airConditioner : group === GroupRemote.Fan ? kindIcons.fan : kindIcons.remote;
-  return create(RoomSchema, {
-    id: fixture.id,
-    name: fixture.name,
-    nameEn: fixture.nameEn,
-    backgroundName: '',
-    switchers: (fixture.switchers ?? []).map((s) => ({
-      id: s.id,
-      name: s.name,
-      nameEn: s.nameEn,
-      icon: s.icon ?? kindIcons.switcher,
-      room,
-      switcher: s.gang,
-      powerState: on(s.on),
-      favorite: s.favorite ?? false,
-      showHome: s.showHome ?? false,
-      device: { deviceId: s.device },
-    })),
-    curtainSwitchers: (fixture.curtains ?? []).map((c) => ({
-      id: c.id,
-      name: c.name,
-      nameEn: c.nameEn,
-      icon: kindIcons.curtain,
-      room,
-      percentIn: c.percentIn,
-      percentOut: 100 - c.percentIn,
-      favorite: c.favorite ?? false,
-      device: { deviceId: c.device },
-    })),
-    remotes: (fixture.remotes ?? []).map((r) => ({
-      id: r.id,
-      name: r.name,
-      nameEn: r.nameEn,
-      icon: remoteIcon(r.group),
-      favorite: r.favorite ?? false,
-      roomId: fixture.id,
-      roomName: fixture.name,
-      deviceId: r.device,
-      library: { id: `lib-${r.id}`, group: r.group },
-      device: { deviceId: r.device },
-      state: {
-        remoteId: r.id,
-        powerState: on(r.on),
-        temperature: r.temperature ?? 26,
-        mode: d.acMode,
-        fan: d.acFan,
-        temperatureRoom: 29,
-        humidityRoom: 62,
-      },
-    })),
-    motions: (fixture.motions ?? []).map((m) => ({
-      id: m.id,
-      name: m.name,
-      nameEn: m.nameEn,
-      icon: sensorIcon(m.type),
-      type: m.type,
-      state: d.motionNone,
-      favorite: m.favorite ?? false,
-      battery: 90,
-      device: { deviceId: m.device },
-    })),
-    homekits: (fixture.homekits ?? []).map((h) => ({
-      id: h.id,
-      name: h.name,
-      nameEn: h.nameEn,
-      icon: kindIcons.homekit,
-      mode: d.homekitMode,
-      device: { deviceId: h.device },
-    })),
-    groupControls: (fixture.groups ?? []).map((g) => ({
-      id: g.id,
-      name: g.name,
-      nameEn: g.nameEn,
-      icon: kindIcons.group,
-      room,
-      group: g.group,
-      favorite: g.favorite ?? false,
-      count: 2,
-    })),
-    ledDriver: (fixture.ledDrivers ?? []).map((l) => ({
-      id: l.id,
-      name: l.name,
-      nameEn: l.nameEn,
-      icon: kindIcons.ledDriver,
-      room,
-      powerState: on(l.on),
-      brightnessPercent: l.brightness,
-      device: { deviceId: l.device },
-      ledItems: Array.from({ length: l.channels ?? 0 }, (_, i) => ({
-        id: `${l.id}-${String(i + 1)}`,
-        name: `Kênh ${String(i + 1)}`,
-        nameEn: `Channel ${String(i + 1)}`,
-        icon: kindIcons.ledDriver,
-        index: i + 1,
-        brightnessPercent: l.brightness,
-        powerState: on(l.on),
-        room,
-        device: { deviceId: l.device },
-      })),
-    })),
-    buttons: (fixture.buttons ?? []).map((b) => ({
-      id: b.id,
-      name: b.name,
-      nameEn: b.nameEn,
-      icon: kindIcons.button,
-      battery: b.battery,
-      buttonState: d.buttonState,
-      roomId: fixture.id,
-      roomName: fixture.name,
-      device: { deviceId: b.device },
-    })),
-    environmentSensors: (fixture.sensors ?? []).map((s) => ({
-      id: s.id,
-      name: s.name,
-      nameEn: s.nameEn,
-      icon: kindIcons.climate,
-      room,
-      device: { deviceId: s.device },
-      report: [
-        { type: d.temperature, value: s.temperature },
-        { type: d.humidity, value: s.humidity },
-      ],
-    })),
-  });
+  const seed = {
+    fixture,
+    room: { id: fixture.id, name: fixture.name, nameEn: fixture.nameEn },
+    on: (value: boolean | undefined) => (value === true ? PowerState.On : PowerState.Off),
+  };
+  const records = deviceKinds().map((kind) => kind.seedRoom?.(seed) ?? {});
+  return create(RoomSchema, Object.assign({ id: fixture.id, name: fixture.name, nameEn: fixture.nameEn, backgroundName: '' }, ...records));
+}
+
+/**
+ * Puts into a demo scene's actions the records they name by id, as the rooms hold them and with their
+ * devices, as the server hands a scene out: the app shows an action's device from its record.
+ */
+function fillActionRecords(scene: Scene, rooms: Room[], devices: Map<string, SimDevice>): void {
+  const records = new Map(rooms.flatMap((room) => recordLists(room).flat()).map((record) => [record.id, record]));
+  for (const list of Object.values(scene)) {
+    if (!Array.isArray(list)) continue;
+    for (const action of list as Record<string, unknown>[]) {
+      for (const [field, value] of Object.entries(action)) {
+        const id = typeof value === 'object' && value !== null ? (value as { id?: unknown }).id : undefined;
+        const record = typeof id === 'string' ? records.get(id) : undefined;
+        if (record === undefined) continue;
+        const copy = structuredClone(record);
+        const device = devices.get(record.device?.deviceId ?? '')?.device;
+        if (device) copy.device = clone(DeviceSchema, device);
+        action[field] = copy;
+      }
+    }
+  }
 }
 
 function buildHome(fixture: FixtureHome, devices: Map<string, SimDevice>): SimHome {
-  return {
+  const home: SimHome = {
     home: create(HomeSchema, {
       id: fixture.id,
       name: fixture.name,
@@ -229,6 +118,7 @@ function buildHome(fixture: FixtureHome, devices: Map<string, SimDevice>): SimHo
     rooms: fixture.rooms.map((room) => buildRoom(room, fixture.id, devices)),
     scenes: fixture.scenes.map((s) =>
       create(SceneSchema, {
+        ...s.actions,
         id: s.id,
         homeId: fixture.id,
         name: s.name,
@@ -237,33 +127,11 @@ function buildHome(fixture: FixtureHome, devices: Map<string, SimDevice>): SimHo
         favorite: s.favorite ?? false,
       }),
     ),
-    meters: fixture.meters.map((m) => {
-      // The meter's own device, outside the rooms: its firmware card reads and updates it like any other.
-      const deviceId = `dev-${m.id}`;
-      const model = m.type === TypeMeter.WaterMeter ? 'WM-01' : 'EM-01';
-      const device = create(DeviceSchema, {
-        deviceId,
-        deviceName: m.serial,
-        model,
-        icon: modelIcon(model),
-        firmwareVersion: d.firmware,
-        hardwareVersion: d.hardware,
-        hardwareId: `hw-${deviceId}`,
-        deviceToken: `token-${deviceId}`,
-        connectionState: d.online,
-      });
-      devices.set(deviceId, { device, homeId: fixture.id });
-      return create(MeterSchema, {
-        id: m.id,
-        serialNumber: m.serial,
-        typeMeter: m.type,
-        metric: m.metric,
-        connectionState: d.online,
-        deviceId,
-        device,
-      });
-    }),
   };
+  for (const scene of home.scenes) fillActionRecords(scene, home.rooms, devices);
+  const addDevice = (device: Device) => devices.set(device.deviceId, { device, homeId: fixture.id });
+  for (const kind of deviceKinds()) kind.seedHome?.(home, { fixture, addDevice });
+  return home;
 }
 
 let nextId = 1;
@@ -363,9 +231,9 @@ export class HomeModel {
           if (list[i].device?.deviceId !== deviceId) continue;
           const [record] = list.splice(i, 1);
           // A record that names its room moves with it, as the server's own records do.
-          if ('room' in record && record.room !== undefined)
-            record.room = { ...record.room, id: target.id, name: target.name, nameEn: target.nameEn };
-          (to[kind] as unknown[]).push(record);
+          const named = record as { room?: { id: string; name: string; nameEn: string } };
+          if (named.room !== undefined) named.room = { ...named.room, id: target.id, name: target.name, nameEn: target.nameEn };
+          to[kind].push(record);
         }
       });
     }
@@ -374,11 +242,13 @@ export class HomeModel {
   }
 }
 
-let model = new HomeModel();
+// Built on first use: the device kinds that build it import this file.
+let model: HomeModel | undefined;
 let host: SimHost | undefined;
 
 /** The homes the sim serves now; other features read and change it. */
 export function homeModel(): HomeModel {
+  model ??= new HomeModel();
   return model;
 }
 
@@ -388,38 +258,16 @@ export function resetHomeModel(simHost: SimHost | undefined = host, fixtures: Fi
   model = new HomeModel(fixtures);
 }
 
-type NoticeListener = (server: MessageInitShape<typeof ServerMessageSchema>) => void;
-const noticeListeners = new Set<NoticeListener>();
-
-/** Lets a feature follow every change notice pushed (automations that react to devices). */
-export function onNotice(listener: NoticeListener): void {
-  noticeListeners.add(listener);
-}
-
 /** Pushes a change notice to every signed-in app. */
 export function pushNotice(server: MessageInitShape<typeof ServerMessageSchema>): void {
   const bytes = serverFrame(server);
   for (const client of host?.clients() ?? []) if (client.state.has('auth.userId')) client.send(bytes);
-  for (const listener of noticeListeners) listener(server);
-}
-
-/** Tells every signed-in app the power state a gang now has, as the gang itself would. */
-export function pushGangState(gang: Switcher): void {
-  pushNotice({
-    onChangedServerMessage: {
-      switcherOnChangedServerResponse: {
-        deviceId: gang.device?.deviceId ?? '',
-        switcher: gang.switcher,
-        powerState: gang.powerState,
-        statusCode: { code: 0 },
-      },
-    },
-  });
+  for (const plugin of host?.plugins() ?? []) plugin.heard?.(server);
 }
 
 /** Sets a device online or offline and tells the apps. */
 export function setDeviceConnection(deviceId: string, state: ConnectionState): boolean {
-  if (!model.setConnectionState(deviceId, state)) return false;
+  if (!homeModel().setConnectionState(deviceId, state)) return false;
   pushNotice({
     onChangedServerMessage: { deviceOnChangedDeviceServerResponse: { deviceId, connectionState: state, statusCode: { code: 0 } } },
   });
@@ -428,18 +276,6 @@ export function setDeviceConnection(deviceId: string, state: ConnectionState): b
 
 /** What a request handler answers: the reply's body, or a refusal. */
 export type Answer<B> = { body: B } | { code: number; message: string };
-export const refuse = (code: number, message: string): { code: number; message: string } => ({ code, message });
-
-/** The picture of a sensor by its kind. */
-function sensorIcon(type: MotionSensorType): string {
-  const icons: Partial<Record<MotionSensorType, string>> = {
-    [MotionSensorType.DoorSensor]: kindIcons.door,
-    [MotionSensorType.LeakSensor]: kindIcons.leak,
-    [MotionSensorType.SmokeSensor]: kindIcons.smoke,
-    [MotionSensorType.GasSensor]: kindIcons.gas,
-    [MotionSensorType.Temperature_Humidity_Pressure]: kindIcons.climate,
-    [MotionSensorType.Motion_Light]: kindIcons.lightSensor,
-    [MotionSensorType.Motion_Vibrate]: kindIcons.vibration,
-  };
-  return icons[type] ?? kindIcons.motion;
+export function refuse(code: number, message: string): { code: number; message: string } {
+  return { code, message };
 }

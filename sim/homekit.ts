@@ -1,5 +1,6 @@
 import { clone } from '@bufbuild/protobuf';
 import { ConnectionState, DeviceSchema, HomekitMode, HomekitSchema, type Homekit, type MainMessage } from '../src/messages';
+import type { RoomSeed, SimDeviceKind } from './device_kind';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
 import { offlineCode, unknownCode } from './plugin_kit';
@@ -72,8 +73,32 @@ function answer(message: MainMessage): Uint8Array | undefined {
   return undefined;
 }
 
+/** The HomeKit bridges of a demo room. */
+export interface HomekitFixture {
+  homekits?: { id: string; device: string; name: string; nameEn: string }[];
+}
+
+const bridgeIcon = 'ic_homekit.png';
+
+const homekitKind: SimDeviceKind = {
+  lists: (room) => [room.homekits],
+  seedRoom: ({ fixture }: RoomSeed) => ({
+    homekits: (fixture.homekits ?? []).map((h) => ({
+      id: h.id,
+      name: h.name,
+      nameEn: h.nameEn,
+      icon: bridgeIcon,
+      mode: HomekitMode.HomekitNormalMode,
+      device: { deviceId: h.device },
+    })),
+  }),
+  modelIcon: (model) => (model.startsWith('HK') ? bridgeIcon : undefined),
+  homeTab: (rooms) => ({ favoriteHomekits: rooms.flatMap((room) => room.homekits).filter((x) => x.favorite === true) }),
+};
+
 export const homekitPlugin: SimPlugin = {
   name: 'homekit',
+  kind: homekitKind,
   reset() {
     for (const timer of timers) clearTimeout(timer);
     timers.clear();

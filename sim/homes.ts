@@ -1,17 +1,9 @@
 // The home server's side of homes, rooms, devices and the home and electric tabs, over the model of
-// `home_homeModel().ts`, with the test controls that change device states and push change notices.
-import {
-  ConnectionState,
-  ConditionScene,
-  EnvironmentSensorType,
-  clone,
-  create,
-  HomeSchema,
-  RoomSchema,
-  SceneSchema,
-} from '../src/messages';
+// `home_model.ts`, with the test controls that change device states and names.
+import { ConnectionState, ConditionScene, clone, create, HomeSchema, RoomSchema, SceneSchema } from '../src/messages';
 import { demoHomes, largeHome } from './home_fixture';
-import { homeModel, pushNotice, recordLists, refuse, resetHomeModel, setDeviceConnection, type Answer } from './home_model';
+import { homeModel, recordLists, refuse, resetHomeModel, setDeviceConnection, type Answer } from './home_model';
+import { deviceKinds } from './plugins';
 
 let failures = new Map<string, { code: number; message: string }>();
 import { deviceRequests } from './home_device_requests';
@@ -46,7 +38,6 @@ const homeHandlers: Handlers = {
         home,
         rooms: [create(RoomSchema, { id: homeModel().newId('room'), name: 'Phòng mặc định', nameEn: 'Default room' })],
         scenes: [],
-        meters: [],
       });
       return { body: { home } };
     },
@@ -153,32 +144,17 @@ const homeHandlers: Handlers = {
       const home = homeModel().findHome(r.homeId);
       if (!home) return refuse(404, 'Không tìm thấy nhà');
       const rooms = homeModel().roomsForReply(r.homeId);
-      const all = <T>(pick: (room: (typeof rooms)[number]) => T[]) => rooms.flatMap(pick);
-      const sensor = all((room) => room.environmentSensors)[0];
-      const value = (type: EnvironmentSensorType) => sensor?.report.find((x) => x.type === type)?.value ?? 0;
       return {
-        body: {
-          homeId: r.homeId,
-          featureCode: home.home.featureCode,
-          statusSwitchers: all((room) => room.switchers).filter((s) => s.showHome === true),
-          scenes: home.scenes.filter((s) => s.condition === ConditionScene.ManualCondition).map((s) => clone(SceneSchema, s)),
-          favoriteSwitchers: all((room) => room.switchers).filter((x) => x.favorite === true),
-          favoriteCurtainSwitchers: all((room) => room.curtainSwitchers).filter((x) => x.favorite === true),
-          favoriteRemotes: all((room) => room.remotes).filter((x) => x.favorite === true),
-          favoriteMotions: all((room) => room.motions).filter((x) => x.favorite === true),
-          favoriteHomekits: all((room) => room.homekits).filter((x) => x.favorite === true),
-          favoriteGroupControls: all((room) => room.groupControls).filter((x) => x.favorite === true),
-          favoriteButtons: all((room) => room.buttons).filter((x) => x.favorite === true),
-          statusRoom: { temperatureRoom: value(EnvironmentSensorType.Temperature), humidityRoom: value(EnvironmentSensorType.Humidity) },
-        },
+        body: Object.assign(
+          {
+            homeId: r.homeId,
+            featureCode: home.home.featureCode,
+            scenes: home.scenes.filter((s) => s.condition === ConditionScene.ManualCondition).map((s) => clone(SceneSchema, s)),
+          },
+          ...deviceKinds().map((kind) => kind.homeTab?.(rooms) ?? {}),
+        ),
       };
     },
-  ],
-  'meterServerMessage.getMetersByHomeIdServerRequest': [
-    'getMetersByHomeIdServerResponse',
-    (r: { homeId?: string }) => ({
-      body: { homeId: r.homeId, meters: homeModel().findHome(r.homeId)?.meters ?? [] },
-    }),
   ],
 };
 
@@ -223,19 +199,6 @@ export const homesPlugin: SimPlugin = {
       case 'device-online': {
         const state = command === 'device-online' ? ConnectionState.Online : ConnectionState.Offline;
         return { ok: setDeviceConnection(String(body.deviceId), state) };
-      }
-      case 'sensor-report': {
-        const type = body.kind === 'humidity' ? EnvironmentSensorType.Humidity : EnvironmentSensorType.Temperature;
-        pushNotice({
-          onChangedServerMessage: {
-            motionOnChangedServerResponse: {
-              deviceId: String(body.deviceId ?? 'dev-env-living'),
-              sensorReport: { type, value: Number(body.value) },
-              statusCode: { code: 0 },
-            },
-          },
-        });
-        return { ok: true };
       }
       case 'scenario': {
         if (body.name === 'large-home') {

@@ -6,13 +6,24 @@ import {
   type LedDriver,
   type LedDriverServerRequest,
   type LedItem,
+  type Room,
+  type Scene,
   type UpdateLedDriverItemServerRequest,
   type UpdateLedDriverServerRequest,
 } from '../src/messages';
+import type { RoomSeed, SimDeviceKind } from './device_kind';
 import { homeModel, pushNotice } from './home_model';
 import { CommandSteering, refusedCode, unknownCode } from './plugin_kit';
 import { reply } from './protocol';
+import { clampPercent, findRecord, isOnOff, isOnline } from './scenes_run';
 import { commandRefusal, steeredDevicesPlugin, withDevice } from './steered_devices';
+
+/** LED drivers of a demo room with `channels` channels (none by default), every channel at the driver's state and brightness. */
+export interface LedDriverFixture {
+  ledDrivers?: { id: string; device: string; name: string; nameEn: string; on?: boolean; brightness: number; channels?: number }[];
+}
+
+const driverIcon = 'ic_leddriver_1.png';
 
 /**
  * LED drivers of the simulated homes: a command switches the channels of its mask, a driver update
@@ -54,7 +65,7 @@ function driverForReply(driver: LedDriver): LedDriver {
 }
 
 /** Tells the apps about every changed channel, then about the driver as a whole. */
-export function announceLedChange(driver: LedDriver, changed: readonly LedItem[]): void {
+function announceLedChange(driver: LedDriver, changed: readonly LedItem[]): void {
   for (const channel of changed) {
     pushNotice({
       onChangedServerMessage: {
@@ -87,7 +98,7 @@ function notifyLater(driver: LedDriver, changed: LedItem[]): void {
  * Switches the given channels on or off; the driver is on while any channel is, and a driver
  * without channels takes the state itself.
  */
-export function switchLedChannels(driver: LedDriver, channels: readonly LedItem[], powerState: PowerState): void {
+function switchLedChannels(driver: LedDriver, channels: readonly LedItem[], powerState: PowerState): void {
   if (powerState === PowerState.On || powerState === PowerState.Off) {
     for (const channel of channels) channel.powerState = powerState;
     if (driver.ledItems.length === 0) driver.powerState = powerState;
@@ -181,8 +192,58 @@ function onGetChannel(channelId: string): Uint8Array {
   return reply('ledDriverServerMessage', 'getLedDriverItemServerResponse', { ledItem: withDevice(clone(LedItemSchema, found.channel)) });
 }
 
+function seedRoom({ fixture, room, on }: RoomSeed) {
+  return {
+    ledDriver: (fixture.ledDrivers ?? []).map((l) => ({
+      id: l.id,
+      name: l.name,
+      nameEn: l.nameEn,
+      icon: driverIcon,
+      room,
+      powerState: on(l.on),
+      brightnessPercent: l.brightness,
+      device: { deviceId: l.device },
+      ledItems: Array.from({ length: l.channels ?? 0 }, (_, i) => ({
+        id: `${l.id}-${String(i + 1)}`,
+        name: `Kênh ${String(i + 1)}`,
+        nameEn: `Channel ${String(i + 1)}`,
+        icon: driverIcon,
+        index: i + 1,
+        brightnessPercent: l.brightness,
+        powerState: on(l.on),
+        room,
+        device: { deviceId: l.device },
+      })),
+    })),
+  };
+}
+
+function runScene(scene: Scene, rooms: Room[]): void {
+  for (const action of scene.sceneLedDriverActions) {
+    const driver = findRecord(
+      rooms.flatMap((r) => r.ledDriver),
+      action.ledDriver?.id,
+    );
+    if (!driver || !isOnline(driver.device) || !isOnOff(action.powerState)) continue;
+    switchLedChannels(driver, driver.ledItems, action.powerState);
+    if (action.brightnessPercent > 0) driver.brightnessPercent = clampPercent(action.brightnessPercent);
+    announceLedChange(driver, driver.ledItems);
+  }
+}
+
+const ledDriverKind: SimDeviceKind = {
+  lists: (room) => [room.ledDriver],
+  seedRoom,
+  modelIcon: (model) => (model.startsWith('LED') ? 'ic_leddriver_default.png' : undefined),
+  runScene,
+  sceneSummary: (scene) => ({
+    ledDrivers: scene.sceneLedDriverActions.map((a) => ({ id: a.ledDriver?.id ?? '', powerState: a.powerState })),
+  }),
+};
+
 export const ledDriversPlugin = steeredDevicesPlugin({
   name: 'led-drivers',
+  kind: ledDriverKind,
   steering,
   requests: {
     ledDriverServerMessage: {

@@ -1,6 +1,16 @@
 import { clone, create } from '@bufbuild/protobuf';
-import { MeterEstimateSchema, MeterSchema, TypeMeter, type MainMessage, type Meter, type MeterEstimate } from '../src/messages';
-import { homeModel, pushNotice } from './home_model';
+import {
+  ConnectionState,
+  DeviceSchema,
+  MeterEstimateSchema,
+  MeterSchema,
+  TypeMeter,
+  type MainMessage,
+  type Meter,
+  type MeterEstimate,
+} from '../src/messages';
+import type { HomeSeed, SimDeviceKind } from './device_kind';
+import { homeModel, modelIcon, pushNotice, seededVersions, type SimHome } from './home_model';
 import type { SimPlugin } from './plugin';
 import { answerModeOf } from './plugin_kit';
 import { decodeFrame, reply } from './protocol';
@@ -14,6 +24,50 @@ import { decodeFrame, reply } from './protocol';
  */
 
 type Mode = 'accept' | 'refuse';
+
+/** A demo home's meters, outside its rooms. */
+export interface MeterFixture {
+  meters?: { id: string; serial: string; type: TypeMeter; metric: number }[];
+}
+
+// The meters of each home the model holds; a new model brings new homes.
+const metersOf = new WeakMap<SimHome, Meter[]>();
+
+function seedHome(home: SimHome, { fixture, addDevice }: HomeSeed): void {
+  const meters = (fixture.meters ?? []).map((m) => {
+    // The meter's own device, outside the rooms: its firmware card reads and updates it like any other.
+    const deviceId = `dev-${m.id}`;
+    const model = m.type === TypeMeter.WaterMeter ? 'WM-01' : 'EM-01';
+    const device = create(DeviceSchema, {
+      deviceId,
+      deviceName: m.serial,
+      model,
+      icon: modelIcon(model),
+      firmwareVersion: seededVersions.firmware,
+      hardwareVersion: seededVersions.hardware,
+      hardwareId: `hw-${deviceId}`,
+      deviceToken: `token-${deviceId}`,
+      connectionState: ConnectionState.Online,
+    });
+    addDevice(device);
+    return create(MeterSchema, {
+      id: m.id,
+      serialNumber: m.serial,
+      typeMeter: m.type,
+      metric: m.metric,
+      connectionState: ConnectionState.Online,
+      deviceId,
+      device,
+    });
+  });
+  metersOf.set(home, meters);
+}
+
+const meterKind: SimDeviceKind = {
+  seedHome,
+  modelIcon: (model) =>
+    model.startsWith('EM') ? 'ic_donghodien_default.png' : model.startsWith('WM') ? 'ic_donghonuoc_default.png' : undefined,
+};
 
 const months = 6;
 const unknownCode = 404;
@@ -115,7 +169,7 @@ function prepare(meter: Meter): void {
 }
 
 function allMeters(): Meter[] {
-  const meters = homeModel().homes.flatMap((home) => home.meters);
+  const meters = homeModel().homes.flatMap((home) => metersOf.get(home) ?? []);
   meters.forEach(prepare);
   return meters;
 }
@@ -125,6 +179,11 @@ const find = (serialNumber: string | undefined) => allMeters().find((m) => m.ser
 function answer(message: MainMessage): Uint8Array | undefined {
   const group = message.serverMessage?.meterServerMessage;
   if (group === undefined) return undefined;
+  if (group.getMetersByHomeIdServerRequest) {
+    const homeId = group.getMetersByHomeIdServerRequest.homeId;
+    const home = homeModel().findHome(homeId);
+    return reply('meterServerMessage', 'getMetersByHomeIdServerResponse', { homeId, meters: home ? (metersOf.get(home) ?? []) : [] });
+  }
   if (group.getMeterServerRequest) {
     const meter = find(group.getMeterServerRequest.serialNumber);
     if (!meter) return reply('meterServerMessage', 'getMeterServerResponse', {}, unknownCode, 'Không tìm thấy đồng hồ');
@@ -163,12 +222,13 @@ function answer(message: MainMessage): Uint8Array | undefined {
 
 export const metersPlugin: SimPlugin = {
   name: 'meters',
+  kind: meterKind,
   reset() {
     settings.updates = 'accept';
   },
   frame(bytes, client) {
     const message = decodeFrame(bytes);
-    // Every meter list the homes feature sends is read from the same records, so fill them first.
+    // Every meter list is read from the same records, so fill them first.
     if (message?.serverMessage?.meterServerMessage) allMeters();
     const bytesOut = message && answer(message);
     if (!bytesOut) return false;

@@ -26,7 +26,7 @@ import type { SimPlugin } from './plugin';
  * Tests steer it with `POST /__sim/parking-slot` ({ storey, name, status }), `parking-map`
  * ({ storey, extraMarkup?, slots? }: hostile markup or a storey of that many slots),
  * `parking-center-fail` ({ center, status }: that center's service answers with this status) and
- * read what it was asked with `parking-requests`.
+ * read what it was asked with `parking-requests` and the bookings it holds with `parking-bookings`.
  */
 
 export interface RecordedParkingRequest {
@@ -301,6 +301,8 @@ async function handle(req: IncomingMessage, res: ServerResponse, path: string): 
 
 function control(command: string, body: Record<string, unknown>): unknown {
   if (command === 'parking-requests') return { requests };
+  if (command === 'parking-bookings')
+    return { bookings: bookings.filter((b) => !b.cancelled).map((b) => ({ id: b.id, vehicle: b.vehicle, slotName: b.slotName })) };
   const storey = storeys.find((s) => s.id === body.storey);
   if (command === 'parking-slot') {
     const slot = storey?.slots.find((s) => s.name === body.name);

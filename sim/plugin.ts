@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { WebSocket } from 'ws';
+import type { MessageInitShape, ServerMessageSchema } from '../src/messages';
+import type { SimDeviceKind } from './device_kind';
 
 /** One connected app, as the simulator's features see it. */
 export interface SimClient {
@@ -14,6 +16,8 @@ export interface SimHost {
   clients(): readonly SimClient[];
   /** Sends one frame to every connected app. */
   broadcast(bytes: Uint8Array): void;
+  /** The features the server runs. */
+  plugins(): readonly SimPlugin[];
 }
 
 /**
@@ -31,4 +35,8 @@ export interface SimPlugin {
   /** Handles `POST /__sim/<feature command>` from tests (choosing a scenario, say); answers undefined when unknown. */
   control?(command: string, body: Record<string, unknown>, host: SimHost): unknown;
   connected?(client: SimClient, host: SimHost): void;
+  /** Follows every change notice pushed to the apps (automations that react to devices). */
+  heard?(notice: MessageInitShape<typeof ServerMessageSchema>): void;
+  /** The device kind the feature serves, for the homes, scenes and registrations to find. */
+  readonly kind?: SimDeviceKind;
 }

@@ -1,25 +1,46 @@
-import { clone } from '@bufbuild/protobuf';
+import { clone, fromJson, type JsonValue } from '@bufbuild/protobuf';
 import {
   AirConditionerStateSchema,
   ConnectionState,
   create,
   DeviceSchema,
+  FanAc,
   GroupRemote,
+  ModeAc,
   RemoteLibrarySchema,
   RemoteMultiLibraryCmdSchema,
   RemoteMultiSchema,
+  RemoteScheduleSchema,
   RemoteSchema,
   TypeLearn,
   type MainMessage,
   type Remote,
   type RemoteMulti,
   type RemoteMultiLibraryCmd,
+  type RemoteSchedule,
 } from '../src/messages';
+import type { RoomSeed, SimDeviceKind } from './device_kind';
 import { homeModel } from './home_model';
 import type { SimPlugin } from './plugin';
 import { answerModeOf, offlineCode, refusedCode, unknownCode } from './plugin_kit';
 import { decodeFrame, reply } from './protocol';
+import { acActionSummary, fireAcTimer } from './air_conditioner_timers';
 import { findLibrary, libraryPage } from './remotes_library';
+import { readBy, scheduleSummary, storeTimer, type TimerKind } from './schedules';
+
+/** The remotes a demo room's hubs learned, of any library group (air conditioners, fans, TVs). */
+export interface RemoteFixture {
+  remotes?: {
+    id: string;
+    device: string;
+    name: string;
+    nameEn: string;
+    group: GroupRemote;
+    on?: boolean;
+    temperature?: number;
+    favorite?: boolean;
+  }[];
+}
 
 /**
  * Button remotes of the simulated homes (fans, TVs) and the remote library: remotes are listed,
@@ -28,7 +49,9 @@ import { findLibrary, libraryPage } from './remotes_library';
  * answered after a delay, as the hub hears the remote. Air-conditioner remotes keep their own
  * settings (air_conditioners.ts). Tests steer it with `POST /__sim/remotes` ({ learnDelayMs,
  * learn: "accept" | "refuse" | "silent", updates: "accept" | "refuse" }) and read the remotes, key
- * groups, learned keys and presses back with `POST /__sim/remotes-state`.
+ * groups, learned keys and presses back with `POST /__sim/remotes-state`. Their timers are the
+ * schedules feature's; `POST /__sim/schedules-add` (a remote's timer in the JSON form) stores one as a
+ * resident would, answering its `id`.
  */
 
 type LearnMode = 'accept' | 'refuse' | 'silent';
@@ -278,8 +301,99 @@ function answer(message: MainMessage, send: (bytes: Uint8Array) => void): Uint8A
   return undefined;
 }
 
+const remoteIcons: Partial<Record<GroupRemote, string>> = {
+  [GroupRemote.AirConditioner]: 'ic_remote_1.png',
+  [GroupRemote.Fan]: 'ic_remote_3.png',
+};
+
+function seedRoom({ fixture, on }: RoomSeed) {
+  return {
+    remotes: (fixture.remotes ?? []).map((r) => ({
+      id: r.id,
+      name: r.name,
+      nameEn: r.nameEn,
+      icon: remoteIcons[r.group] ?? 'ic_remote.png',
+      favorite: r.favorite ?? false,
+      roomId: fixture.id,
+      roomName: fixture.name,
+      deviceId: r.device,
+      library: { id: `lib-${r.id}`, group: r.group },
+      device: { deviceId: r.device },
+      state: {
+        remoteId: r.id,
+        powerState: on(r.on),
+        temperature: r.temperature ?? 26,
+        mode: ModeAc.CoolMode,
+        fan: FanAc.AutoFan,
+        temperatureRoom: 29,
+        humidityRoom: 62,
+      },
+    })),
+  };
+}
+
+// The keys the remote timers pressed when they fired, in order, for tests to read back.
+const keysPressed: { remoteId: string; keyId: string; count: number }[] = [];
+
+/** A remote's timers: firing presses the timer's keys, and an air conditioner's takes the timer's power and settings. */
+const remoteTimers: TimerKind<RemoteSchedule> = {
+  timers: new Map(),
+  idPrefix: 'timer-remote',
+  unknownOwnerText: 'Không tìm thấy điều khiển',
+  read: readBy('remoteServerMessage', {
+    getRemoteSchedulesServerRequest: (r) => ({ op: 'list', ownerId: r.remoteId }),
+    getCountRemoteScheduleServerRequest: (r) => ({ op: 'count', ownerId: r.remoteId }),
+    getRemoteScheduleServerRequest: (r) => ({ op: 'get', timerId: r.remoteScheduleId }),
+    addRemoteScheduleServerRequest: (r) => ({ op: 'add', timer: r.schedule, deviceId: '' }),
+    updateRemoteScheduleServerRequest: (r) => ({ op: 'update', timer: r.schedule }),
+    deleteRemoteScheduleServerRequest: (r) => ({ op: 'delete', timerId: r.remoteScheduleId }),
+    setActiveRemoteScheduleServerRequest: (r) => ({ op: 'setActive', timerId: r.remoteScheduleId, deviceId: '', active: r.active }),
+  }),
+  copy: (timer) => clone(RemoteScheduleSchema, timer),
+  forReply: (timer) => clone(RemoteScheduleSchema, timer),
+  // A remote's timer is known by the remote alone: any hub may carry it.
+  ownerOf(timer) {
+    const remoteId = timer.remote?.id ?? '';
+    const known = homeModel().homes.some((h) => h.rooms.some((r) => r.remotes.some((x) => x.id === remoteId)));
+    return known ? remoteId : undefined;
+  },
+  addedBody: (stored) => ({ schedule: clone(RemoteScheduleSchema, stored) }),
+  updatedBody: (stored) => ({ schedule: clone(RemoteScheduleSchema, stored) }),
+  setActiveBody: () => ({}),
+  fire(timer) {
+    fireAcTimer(timer);
+    for (const action of timer.remoteActions)
+      keysPressed.push({ remoteId: timer.remote?.id ?? '', keyId: action.remoteMultiLibraryCmdId, count: action.delay });
+  },
+  summary: (t) => ({
+    id: t.id,
+    remoteId: t.remote?.id ?? '',
+    keys: t.remoteActions.map((a) => [a.remoteMultiLibraryCmdId, a.delay]),
+    airConditioner: acActionSummary(t.airConditionerAction),
+    active: t.active,
+    ...scheduleSummary(t.schedule),
+  }),
+  reset: () => {
+    keysPressed.length = 0;
+  },
+  state: () => ({ keysPressed }),
+};
+
+// A hub's remotes, whatever they control, are the room's remote records; a key pressed by a scene changes no state.
+const remoteKind: SimDeviceKind = {
+  lists: (room) => [room.remotes],
+  seedRoom,
+  modelIcon: (model) => (model.startsWith('IR') ? 'ic_amthanh_default.png' : undefined),
+  sceneSummary: (scene) => ({
+    remotes: scene.sceneRemoteActions.map((a) => ({ id: a.remote?.id ?? '', command: a.RemoteMultiLibraryCmdId, delay: a.delay })),
+  }),
+  timers: { name: 'remotes', kind: remoteTimers },
+  homeTab: (rooms) => ({ favoriteRemotes: rooms.flatMap((room) => room.remotes).filter((x) => x.favorite === true) }),
+};
+
 export const remotesPlugin: SimPlugin = {
   name: 'remotes',
+  kind: remoteKind,
   reset() {
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
@@ -318,6 +432,11 @@ export const remotesPlugin: SimPlugin = {
         learned,
         presses,
       };
+    }
+    if (command === 'schedules-add') {
+      // Stores a remote's timer as if a resident had made it (the request's `schedule` record), so a test can start with one.
+      const id = storeTimer(remoteTimers, fromJson(RemoteScheduleSchema, body as JsonValue), '');
+      return { ok: id !== undefined, id: id ?? '' };
     }
     if (command !== 'remotes') return undefined;
     if (typeof body.learnDelayMs === 'number' && body.learnDelayMs >= 0) settings.learnDelayMs = body.learnDelayMs;

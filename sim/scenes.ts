@@ -2,6 +2,7 @@ import { fromJson, type JsonValue } from '@bufbuild/protobuf';
 import { clone, ConditionScene, SceneSchema, type MainMessage, type Scene } from '../src/messages';
 import { homeModel } from './home_model';
 import type { SimPlugin } from './plugin';
+import { deviceKinds } from './plugins';
 import { decodeFrame, reply } from './protocol';
 import { applySceneActions } from './scenes_run';
 
@@ -12,8 +13,9 @@ import { applySceneActions } from './scenes_run';
  * and the apps hear the devices' notices. Tests steer it with `POST /__sim/scenes` ({ createDelayMs,
  * creates, runs, tests, updates, deletes: "accept" | "refuse" | "silent" }) and read the scenes and
  * the runs received with `POST /__sim/scenes-state`; `POST /__sim/scenes-apply` with a scene in the
- * protobuf JSON form puts its devices into its actions' states, and `POST /__sim/scenes-add` with one
- * keeps it as a new scene (its id in the answer).
+ * protobuf JSON form puts its devices into its actions' states, `POST /__sim/scenes-add` with one
+ * keeps it as a new scene (its id in the answer), and `POST /__sim/scenes-remove` ({ id }) deletes one
+ * as if a resident had.
  */
 
 type Mode = 'accept' | 'refuse' | 'silent';
@@ -203,16 +205,7 @@ function summary(scene: Scene) {
     favorite: scene.favorite,
     manual: scene.condition === ConditionScene.ManualCondition,
     disabled: scene.isDisable,
-    switchers: scene.sceneSwitcherActions.map((a) => ({ id: a.switcher?.id ?? '', powerState: a.powerState })),
-    curtains: scene.curtainSwitcherActions.map((a) => ({
-      id: a.curtainSwitcher?.id ?? '',
-      percentIn: a.percentIn,
-      percentOut: a.percentOut,
-    })),
-    airConditioners: scene.airConditionerActions.map((a) => ({ id: a.remote?.id ?? '', powerState: a.powerState })),
-    remotes: scene.sceneRemoteActions.map((a) => ({ id: a.remote?.id ?? '', command: a.RemoteMultiLibraryCmdId, delay: a.delay })),
-    motions: scene.sceneMotionActions.map((a) => ({ id: a.motion?.id ?? '', state: a.state })),
-    ledDrivers: scene.sceneLedDriverActions.map((a) => ({ id: a.ledDriver?.id ?? '', powerState: a.powerState })),
+    ...Object.assign({}, ...deviceKinds().map((kind) => kind.sceneSummary?.(scene) ?? {})),
   };
 }
 
@@ -246,6 +239,7 @@ export const scenesPlugin: SimPlugin = {
       const stored = sceneStore.add(scene);
       return stored ? { ok: true, id: stored.id } : { ok: false, id: '' };
     }
+    if (command === 'scenes-remove') return { ok: sceneStore.remove(String(body.id ?? '')) };
     if (command !== 'scenes') return undefined;
     if (typeof body.createDelayMs === 'number' && body.createDelayMs >= 0) settings.createDelayMs = body.createDelayMs;
     for (const operation of operations) {

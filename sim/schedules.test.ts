@@ -9,10 +9,11 @@ import { schedulesPlugin } from './schedules';
 import { switchesPlugin } from './switches';
 import { curtainsPlugin } from './curtains';
 import { airConditionersPlugin } from './air_conditioners';
+import { remotesPlugin } from './remotes';
 import { fallsDue, parseWallClock } from './schedule_clock';
 import { create as createMessage, ScheduleSchema } from '../src/messages';
 
-const plugins = [signedIn, schedulesPlugin, switchesPlugin, curtainsPlugin, airConditionersPlugin, homesPlugin];
+const plugins = [signedIn, schedulesPlugin, switchesPlugin, curtainsPlugin, remotesPlugin, airConditionersPlugin, homesPlugin];
 
 let sim: RunningSim | undefined;
 afterEach(async () => {

@@ -9,10 +9,116 @@ import {
   type MainMessage,
   type Motion,
 } from '../src/messages';
+import type { AutomationTrigger, Notice, RoomSeed, SimDeviceKind } from './device_kind';
 import { homeModel, pushNotice, setDeviceConnection } from './home_model';
 import type { SimPlugin } from './plugin';
 import { answerModeOf } from './plugin_kit';
 import { answerFrames, reply } from './protocol';
+
+/** A demo room's sensors: detecting ones of every type, and climate ones with their readings. */
+export interface SensorFixture {
+  motions?: { id: string; device: string; name: string; nameEn: string; type: MotionSensorType; detected?: boolean; favorite?: boolean }[];
+  sensors?: { id: string; device: string; name: string; nameEn: string; temperature: number; humidity: number }[];
+}
+
+const climateIcon = 'ic_temperature_default.png';
+const typeIcons: Partial<Record<MotionSensorType, string>> = {
+  [MotionSensorType.DoorSensor]: 'ic_doorsensor_default.png',
+  [MotionSensorType.LeakSensor]: 'ic_leaksensor_default.png',
+  [MotionSensorType.SmokeSensor]: 'ic_smokesensor_default.png',
+  [MotionSensorType.GasSensor]: 'ic_gassensor_default.png',
+  [MotionSensorType.Temperature_Humidity_Pressure]: climateIcon,
+  [MotionSensorType.Motion_Light]: 'ic_lightsensor_default.png',
+  [MotionSensorType.Motion_Vibrate]: 'ic_vibratesensor_default.png',
+};
+const modelIcons: [prefix: string, icon: string][] = [
+  ['MD', 'ic_motion.png'],
+  ['THP', climateIcon],
+  ['DS', 'ic_doorsensor_default.png'],
+  ['LS', 'ic_leaksensor_default.png'],
+  ['SS', 'ic_smokesensor_default.png'],
+  ['GS', 'ic_gassensor_default.png'],
+  ['LX', 'ic_lightsensor_default.png'],
+  ['VS', 'ic_vibratesensor_default.png'],
+];
+
+function seedRoom({ fixture, room }: RoomSeed) {
+  return {
+    motions: (fixture.motions ?? []).map((m) => ({
+      id: m.id,
+      name: m.name,
+      nameEn: m.nameEn,
+      icon: typeIcons[m.type] ?? 'ic_motion.png',
+      type: m.type,
+      state: MotionState.MotionNone,
+      favorite: m.favorite ?? false,
+      battery: 90,
+      device: { deviceId: m.device },
+    })),
+    environmentSensors: (fixture.sensors ?? []).map((s) => ({
+      id: s.id,
+      name: s.name,
+      nameEn: s.nameEn,
+      icon: climateIcon,
+      room,
+      device: { deviceId: s.device },
+      report: [
+        { type: EnvironmentSensorType.Temperature, value: s.temperature },
+        { type: EnvironmentSensorType.Humidity, value: s.humidity },
+      ],
+    })),
+  };
+}
+
+/** A sensor's detection sets off the automations that wait for it (type 3), within their active time; a reading sets off none. */
+function automationTrigger(notice: Notice): AutomationTrigger | undefined {
+  const changed = notice.onChangedServerMessage?.motionOnChangedServerResponse;
+  if (!changed || changed.sensorReport !== undefined || changed.state !== MotionState.MotionDetected) return undefined;
+  const deviceId = changed.deviceId ?? '';
+  const homeId = homeModel().findDevice(deviceId)?.homeId;
+  const sensor = homeModel()
+    .findHome(homeId)
+    ?.rooms.flatMap((room) => room.motions)
+    .find((m) => m.device?.deviceId === deviceId);
+  if (!homeId || !sensor) return undefined;
+  return {
+    homeId,
+    firing: (scene) =>
+      scene.type === 3 && scene.motionCondition?.id === sensor.id ? { trigger: `sensor ${sensor.id}`, inActiveTime: true } : undefined,
+  };
+}
+
+const sensorKind: SimDeviceKind = {
+  lists: (room) => [room.motions, room.environmentSensors],
+  seedRoom,
+  modelIcon: (model) => modelIcons.find(([prefix]) => model.startsWith(prefix))?.[1],
+  automationTrigger,
+  sceneSummary: (scene) => ({ motions: scene.sceneMotionActions.map((a) => ({ id: a.motion?.id ?? '', state: a.state })) }),
+  // The home's climate is its first climate sensor's.
+  homeTab: (rooms) => {
+    const sensor = rooms.flatMap((room) => room.environmentSensors)[0];
+    const value = (type: EnvironmentSensorType) => sensor?.report.find((x) => x.type === type)?.value ?? 0;
+    return {
+      favoriteMotions: rooms.flatMap((room) => room.motions).filter((x) => x.favorite === true),
+      statusRoom: { temperatureRoom: value(EnvironmentSensorType.Temperature), humidityRoom: value(EnvironmentSensorType.Humidity) },
+    };
+  },
+};
+
+/** A climate sensor's reading as the device would push it (`POST /__sim/sensor-report` { deviceId, kind, value }). */
+function onClimateReport(body: Record<string, unknown>): unknown {
+  const type = body.kind === 'humidity' ? EnvironmentSensorType.Humidity : EnvironmentSensorType.Temperature;
+  pushNotice({
+    onChangedServerMessage: {
+      motionOnChangedServerResponse: {
+        deviceId: String(body.deviceId ?? 'dev-env-living'),
+        sensorReport: { type, value: Number(body.value) },
+        statusCode: { code: 0 },
+      },
+    },
+  });
+  return { ok: true };
+}
 
 /**
  * Sensors of every kind in the simulated homes: the app reads a sensor and saves its names and
@@ -158,6 +264,7 @@ function onDemand(body: Record<string, unknown>): unknown {
 
 export const sensorsPlugin: SimPlugin = {
   name: 'sensors',
+  kind: sensorKind,
   reset() {
     settings.updates = 'accept';
     settings.scheduleMs = defaultScheduleMs;
@@ -179,6 +286,7 @@ export const sensorsPlugin: SimPlugin = {
         })),
       };
     }
+    if (command === 'sensor-report') return onClimateReport(body);
     if (command !== 'sensors') return undefined;
     return onDemand(body);
   },

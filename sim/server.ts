@@ -5,7 +5,7 @@ import { loadGeneratedCodecs } from '../src/messages';
 import { FrameLog } from './frame_log';
 import { readJson, sendJson } from './http_util';
 import type { SimClient, SimHost, SimPlugin } from './plugin';
-import { plugins as defaultPlugins } from './plugins';
+import { simPlugins } from './plugins';
 import { ReplyFaults } from './reply_faults';
 import { serveStatic } from './static_files';
 import { wallpaperPrefix } from './wallpapers';
@@ -43,7 +43,7 @@ function isDecodablePath(path: string): boolean {
 export async function startSim(options: SimOptions): Promise<RunningSim> {
   // The simulated server codes its big frames as fast as the app does.
   await loadGeneratedCodecs();
-  const plugins = options.plugins ?? defaultPlugins;
+  const plugins = options.plugins ?? simPlugins();
   const frames = new FrameLog();
   const clients = new Map<WebSocket, SimClient>();
   const sockets = new WebSocketServer({ noServer: true });
@@ -55,6 +55,7 @@ export async function startSim(options: SimOptions): Promise<RunningSim> {
     broadcast: (bytes) => {
       for (const client of clients.values()) client.send(bytes);
     },
+    plugins: () => plugins,
   };
   const reset = () => {
     frames.clear();

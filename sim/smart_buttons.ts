@@ -1,5 +1,6 @@
 import { clone } from '@bufbuild/protobuf';
 import { ButtonSchema, ButtonState, DeviceSchema, type Button, type MainMessage } from '../src/messages';
+import type { AutomationTrigger, Notice, RoomSeed, SimDeviceKind } from './device_kind';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
 import { answerFrames, reply } from './protocol';
@@ -49,8 +50,55 @@ const presses: Record<string, ButtonState> = {
   LongClick: ButtonState.LongClick,
 };
 
+/** The smart buttons of a demo room, with their battery level. */
+export interface SmartButtonFixture {
+  buttons?: { id: string; device: string; name: string; nameEn: string; battery: number }[];
+}
+
+/** A press sets off the automations that wait for that press of the button (type 5). */
+function automationTrigger(notice: Notice): AutomationTrigger | undefined {
+  const press = notice.onChangedServerMessage?.buttonOnChangedServerResponse;
+  if (!press) return undefined;
+  const deviceId = press.deviceId ?? '';
+  const state = press.state ?? 0;
+  const homeId = homeModel().findDevice(deviceId)?.homeId;
+  const button = homeModel()
+    .findHome(homeId)
+    ?.rooms.flatMap((room) => room.buttons)
+    .find((b) => b.device?.deviceId === deviceId && (press.index === undefined || b.index === press.index));
+  if (!homeId || !button) return undefined;
+  return {
+    homeId,
+    firing: (scene) =>
+      scene.type === 5 && scene.buttonCondition?.id === button.id && scene.buttonCondition.buttonState === state
+        ? { trigger: `button ${button.id}` }
+        : undefined,
+  };
+}
+
+const smartButtonKind: SimDeviceKind = {
+  lists: (room) => [room.buttons],
+  seedRoom: ({ fixture }: RoomSeed) => ({
+    buttons: (fixture.buttons ?? []).map((b) => ({
+      id: b.id,
+      name: b.name,
+      nameEn: b.nameEn,
+      icon: 'ic_button_1.png',
+      battery: b.battery,
+      buttonState: ButtonState.Nothing,
+      roomId: fixture.id,
+      roomName: fixture.name,
+      device: { deviceId: b.device },
+    })),
+  }),
+  modelIcon: (model) => (model.startsWith('BT') ? 'ic_button_default.png' : undefined),
+  automationTrigger,
+  homeTab: (rooms) => ({ favoriteButtons: rooms.flatMap((room) => room.buttons).filter((x) => x.favorite === true) }),
+};
+
 export const smartButtonsPlugin: SimPlugin = {
   name: 'smart-buttons',
+  kind: smartButtonKind,
   frame: answerFrames(answer),
   control(command, body) {
     if (command === 'smart-buttons-state') {

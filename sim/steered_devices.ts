@@ -1,12 +1,13 @@
 import { clone } from '@bufbuild/protobuf';
 import { ConnectionState, DeviceSchema, type Device, type MainMessage, type ServerMessage } from '../src/messages';
 import { homeModel } from './home_model';
+import type { SimDeviceKind } from './device_kind';
 import type { SimPlugin } from './plugin';
 import { offlineCode, type CommandSteering } from './plugin_kit';
 import { answerFrames, type FieldName, type GroupName } from './protocol';
 
 /**
- * The shape the steered device plugins share (air conditioners, LED drivers): frames answered by a
+ * The shape the steered device plugins share: frames answered by a
  * table of requests, commands refused by one rule, `POST /__sim/<name>` steering the answers and
  * their delay, `POST /__sim/<name>-state` reading the devices back.
  */
@@ -40,12 +41,14 @@ export interface SteeredDevices {
   readonly controls?: Readonly<Record<string, (body: Record<string, unknown>) => unknown>>;
   /** Puts what the plugin keeps besides its steering back to its seed. */
   reset?(): void;
+  readonly kind?: SimDeviceKind;
 }
 
 export function steeredDevicesPlugin(devices: SteeredDevices): SimPlugin {
   const controls = devices.controls ?? {};
   return {
     name: devices.name,
+    kind: devices.kind,
     reset() {
       devices.steering.reset();
       devices.reset?.();

@@ -1,9 +1,45 @@
-import { clone } from '@bufbuild/protobuf';
-import { ConnectionState, DeviceSchema, PowerState, SwitcherSchema, type MainMessage, type Switcher } from '../src/messages';
+import { clone, create } from '@bufbuild/protobuf';
+import {
+  ConnectionState,
+  DeviceSchema,
+  GroupDevice,
+  PowerState,
+  SceneSchema,
+  SwitcherSchema,
+  SwitcherScheduleSchema,
+  type Device,
+  type MainMessage,
+  type Room,
+  type Scene,
+  type Switcher,
+  type SwitcherSchedule,
+} from '../src/messages';
+import type { AutomationTrigger, GroupMembers, Notice, RoomSeed, SimDeviceKind } from './device_kind';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
 import { answerModeOf, DelayedSteps, offlineCode, refusedCode, unknownCode, type AnswerMode } from './plugin_kit';
 import { answerFrames, reply } from './protocol';
+import { findRecord, isOnOff, isOnline } from './scenes_run';
+import { readBy, scheduleSummary, type TimerKind } from './schedules';
+import { withDevice } from './steered_devices';
+
+/** The gangs of a demo room's wall switches. */
+export interface SwitchFixture {
+  switchers?: {
+    id: string;
+    device: string;
+    gang: number;
+    name: string;
+    nameEn: string;
+    /** The picture the resident chose; a new switch shows the first lamp. */
+    icon?: string;
+    on?: boolean;
+    favorite?: boolean;
+    showHome?: boolean;
+  }[];
+}
+
+const gangIcon = 'ic_switcher_1.png';
 
 /**
  * Wall switches of the simulated homes: a command switches a gang of an online device and, after a
@@ -107,8 +143,190 @@ function answer(message: MainMessage): Uint8Array | undefined {
   return undefined;
 }
 
+/** Tells every signed-in app the power state a gang now has, as the gang itself would. */
+export function pushGangState(gang: Switcher): void {
+  pushNotice({
+    onChangedServerMessage: {
+      switcherOnChangedServerResponse: {
+        deviceId: gang.device?.deviceId ?? '',
+        switcher: gang.switcher,
+        powerState: gang.powerState,
+        statusCode: { code: 0 },
+      },
+    },
+  });
+}
+
+function seedRoom({ fixture, room, on }: RoomSeed) {
+  return {
+    switchers: (fixture.switchers ?? []).map((s) => ({
+      id: s.id,
+      name: s.name,
+      nameEn: s.nameEn,
+      icon: s.icon ?? gangIcon,
+      room,
+      switcher: s.gang,
+      powerState: on(s.on),
+      favorite: s.favorite ?? false,
+      showHome: s.showHome ?? false,
+      device: { deviceId: s.device },
+    })),
+  };
+}
+
+function runScene(scene: Scene, rooms: Room[]): void {
+  for (const action of scene.sceneSwitcherActions) {
+    const gang = findRecord(
+      rooms.flatMap((r) => r.switchers),
+      action.switcher?.id,
+    );
+    if (!gang || !isOnline(gang.device) || !isOnOff(action.powerState)) continue;
+    gang.powerState = action.powerState;
+    pushGangState(gang);
+  }
+}
+
+/**
+ * A gang switched sets off the automations that wait for its new state (type 0) and the mirrored
+ * switches that follow it (1 sync, 2 reverse: the other gangs of the automation take its state, or the opposite).
+ */
+function automationTrigger(notice: Notice): AutomationTrigger | undefined {
+  const changed = notice.onChangedServerMessage?.switcherOnChangedServerResponse;
+  if (!changed || (changed.statusCode?.code ?? 0) !== 0) return undefined;
+  const deviceId = changed.deviceId ?? '';
+  const state = changed.powerState ?? PowerState.Off;
+  const homeId = homeModel().findDevice(deviceId)?.homeId;
+  const gang = homeModel()
+    .findHome(homeId)
+    ?.rooms.flatMap((room) => room.switchers)
+    .find((s) => s.device?.deviceId === deviceId && s.switcher === (changed.switcher ?? 0));
+  if (!homeId || !gang) return undefined;
+  return {
+    homeId,
+    firing(scene) {
+      if (scene.switcherCondition?.id !== gang.id) return undefined;
+      if (scene.type === 0 && scene.switcherCondition.powerState === state) return { trigger: `switch ${gang.id}` };
+      if ((scene.type !== 1 && scene.type !== 2) || !isOnOff(state)) return undefined;
+      const other = scene.type === 2 ? (state === PowerState.On ? PowerState.Off : PowerState.On) : state;
+      const run = clone(SceneSchema, scene);
+      run.sceneSwitcherActions = run.sceneSwitcherActions
+        .filter((a) => a.switcher?.id !== gang.id)
+        .map((a) => ({ ...a, powerState: other }));
+      return { trigger: `bridge ${gang.id}`, run };
+    },
+  };
+}
+
+/** A newly registered device shows up as a one-gang switch named as the device. */
+function registerDevice(device: Device, room: Room, name: string): boolean {
+  room.switchers.push(
+    create(SwitcherSchema, {
+      id: `${device.deviceId}-1`,
+      name,
+      nameEn: name,
+      icon: gangIcon,
+      room: { id: room.id, name: room.name, nameEn: room.nameEn },
+      switcher: 1,
+      powerState: PowerState.Off,
+      device: { deviceId: device.deviceId },
+    }),
+  );
+  return true;
+}
+
+/** A gang's timers: firing switches the gang. */
+const gangTimers: TimerKind<SwitcherSchedule> = {
+  timers: new Map(),
+  idPrefix: 'timer-sw',
+  unknownOwnerText: 'Không tìm thấy công tắc',
+  read: readBy('switcherServerMessage', {
+    getSwitcherSchedulesServerRequest: (r) => ({ op: 'list', ownerId: r.switcherId }),
+    getCountSwitcherScheduleServerRequest: (r) => ({ op: 'count', ownerId: r.switcherId }),
+    getSwitcherScheduleServerRequest: (r) => ({ op: 'get', timerId: r.switcherScheduleId }),
+    addSwitcherScheduleServerRequest: (r) => ({ op: 'add', timer: r.schedule, deviceId: r.deviceId }),
+    updateSwitcherScheduleServerRequest: (r) => ({ op: 'update', timer: r.schedule }),
+    deleteSwitcherScheduleServerRequest: (r) => ({ op: 'delete', timerId: r.switcherScheduleId }),
+    setActiveSwitcherScheduleServerRequest: (r) => ({
+      op: 'setActive',
+      timerId: r.switcherScheduleId,
+      deviceId: r.deviceId,
+      active: r.active,
+    }),
+  }),
+  copy: (timer) => clone(SwitcherScheduleSchema, timer),
+  forReply(timer) {
+    const copy = clone(SwitcherScheduleSchema, timer);
+    const gang = allGangs().find((g) => g.id === timer.switcher?.id);
+    if (gang) copy.switcher = withDevice(clone(SwitcherSchema, gang));
+    return copy;
+  },
+  ownerOf: (timer, deviceId) => allGangs().find((s) => s.id === timer.switcher?.id && s.device?.deviceId === deviceId)?.id,
+  addedBody: (stored) => ({ switcherScheduleId: stored.id }),
+  updatedBody: () => ({}),
+  // The gang's answer names the timer and the state it was asked for, whatever the outcome.
+  setActiveBody: (request) => ({ deviceId: request.deviceId, switcherScheduleId: request.timerId, active: request.active }),
+  fire(timer) {
+    const gang = allGangs().find((g) => g.id === timer.switcher?.id);
+    if (!gang || (timer.powerState !== PowerState.On && timer.powerState !== PowerState.Off)) return;
+    gang.powerState = timer.powerState;
+    pushGangState(gang);
+  },
+  summary: (t) => ({
+    id: t.id,
+    switcherId: t.switcher?.id ?? '',
+    powerState: PowerState[t.powerState],
+    active: t.active,
+    ...scheduleSummary(t.schedule),
+  }),
+};
+
+/** A switch group switches every gang it holds. */
+const gangMembers: GroupMembers<Switcher> = {
+  groups: [GroupDevice.SwitcherGroup],
+  field: 'switchers',
+  list: (room) => room.switchers,
+  copy: (gang) => clone(SwitcherSchema, gang),
+  apply(gang, state, isSet) {
+    if (!isSet('powerState') || !isOnOff(state.powerState)) return;
+    gang.powerState = state.powerState;
+    pushNotice({
+      onChangedServerMessage: {
+        switcherOnChangedServerResponse: {
+          deviceId: gang.device?.deviceId ?? '',
+          switcher: gang.switcher,
+          powerState: gang.powerState,
+          statusCode: {},
+        },
+      },
+    });
+  },
+};
+
+const switchKind: SimDeviceKind = {
+  lists: (room) => [room.switchers],
+  seedRoom,
+  // A wall switch shows its number of touches.
+  modelIcon: (model) => {
+    const touches = /^WT-0([1-4])$/.exec(model)?.[1];
+    return touches === undefined ? undefined : `ic_congtac${touches}nut_default.png`;
+  },
+  runScene,
+  sceneSummary: (scene) => ({
+    switchers: scene.sceneSwitcherActions.map((a) => ({ id: a.switcher?.id ?? '', powerState: a.powerState })),
+  }),
+  homeTab: (rooms) => {
+    const gangs = rooms.flatMap((room) => room.switchers);
+    return { statusSwitchers: gangs.filter((s) => s.showHome === true), favoriteSwitchers: gangs.filter((s) => s.favorite === true) };
+  },
+  groupMembers: gangMembers,
+  timers: { name: 'switchers', kind: gangTimers },
+  automationTrigger,
+  registerDevice,
+};
+
 export const switchesPlugin: SimPlugin = {
   name: 'switches',
+  kind: switchKind,
   reset() {
     steps.clear();
     settings.delayMs = defaultSwitchDelayMs;

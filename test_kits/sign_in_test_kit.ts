@@ -17,7 +17,7 @@ import {
   LoginSocialResponseModel,
   SocialLinkResponseModel,
 } from '../src/repository/tarnavel_api/entities/common_reply_models';
-import { FakeSocket } from '../src/bloc/fake_socket';
+import { FakeSocket } from './fake_socket';
 import { Session } from '../src/bloc/session';
 import type { AccountLinker, AccountLinkResult } from '../src/repository/tarnavel_api/account_linker';
 

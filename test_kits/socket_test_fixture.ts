@@ -49,17 +49,18 @@ export function storedLogin(init: MessageInitShape<typeof LoginServerResponseSch
   return Object.assign(login, create(LoginServerResponseSchema, init as object));
 }
 
-export function frame(init: MessageInitShape<typeof MainMessageSchema>): Uint8Array {
+/** The bytes of a frame built from `init`, as the server writes them to the socket. */
+export function encodedFrame(init: MessageInitShape<typeof MainMessageSchema>): Uint8Array {
   return encodeMainMessage(create(MainMessageSchema, init));
 }
 
-/** What a written frame asks for: the group and request field names, e.g. "authServerMessage.loginServerRequest". */
 /** The login request a written frame carries (an empty one when it carries none). */
 export function loginRequestOf(bytes: Uint8Array | undefined): LoginServerRequest {
   const request = bytes && decodeMainMessage(bytes).serverMessage?.authServerMessage?.loginServerRequest;
   return request ?? create(LoginServerRequestSchema);
 }
 
+/** What a written frame asks for: the group and request field names, e.g. "authServerMessage.loginServerRequest". */
 export function describeFrame(bytes: Uint8Array): string {
   const server = decodeMainMessage(bytes).serverMessage;
   if (!server) return '?';

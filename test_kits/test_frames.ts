@@ -5,12 +5,12 @@ import type { FieldName, GroupName, ReplyKind } from '../src/bloc/requests/serve
 type ServerInit = MessageInitShape<typeof ServerMessageSchema>;
 
 /** A frame holding `field` of `group` with `body`, for component tests playing the server. */
-export function frame<G extends GroupName>(group: G, field: FieldName<G>, body: object, code = 0, message = ''): MainMessage {
-  return frameOf([group, field] as ReplyKind, body, code, message);
+export function replyFrame<G extends GroupName>(group: G, field: FieldName<G>, body: object, code = 0, message = ''): MainMessage {
+  return replyFrameOf([group, field] as ReplyKind, body, code, message);
 }
 
 /** The same for a kind taken from a table of cases. */
-export function frameOf([group, field]: ReplyKind, body: object, code = 0, message = ''): MainMessage {
+export function replyFrameOf([group, field]: ReplyKind, body: object, code = 0, message = ''): MainMessage {
   const withStatus = { ...body, statusCode: { code, message } };
   return create(MainMessageSchema, { serverMessage: { [group]: { [field]: withStatus } } as ServerInit });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { Session } from '../bloc/session';
 import { Injection } from '../di/injection';
@@ -8,21 +8,11 @@ import { BackgroundApp } from '../ui/widgets/background_app';
 import { InputNamePage, LoginPage, MainPage } from '../ui/screens';
 import { splashDestination, splashRemainingMs, type SplashDestination } from './splash_decision';
 import { appTheme } from '../theme/app_theme';
+import { useElementSize } from '../ui/hooks/use_element_size';
 
 /** The radial gradient: centre (-0.2, -0.3), focal point (-0.5, -0.5), radius the page's shorter side. */
 function SplashGradient() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  const { width, height } = size;
+  const [ref, { width, height }] = useElementSize<HTMLDivElement>();
   const at = (alignment: number, extent: number) => (extent * (1 + alignment)) / 2;
   return (
     <div ref={ref} className="splash-gradient">

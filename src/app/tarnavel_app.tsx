@@ -3,7 +3,6 @@ import { IonApp } from '@ionic/react';
 import { LanguageBloc } from '../bloc/language/language_bloc';
 import { storageFailedText } from '../bloc/error_text';
 import { DialogUtil } from '../ui/widgets/dialog_utils';
-import { toast } from '../ui/widgets/toast';
 import { Session } from '../bloc/session';
 import { Injection } from '../di/injection';
 import { S } from '../l10n/l10n';
@@ -44,8 +43,9 @@ export function TarnavelApp({ appExit, backHistory }: { appExit?: AppExit; backH
 
   useEffect(() => {
     // The chooser has closed by the time a choice is known not to have reached the account.
+    // The toast's element is fetched with it: it is not part of the first screen's code.
     const subscription = languageBloc.noticeStream.subscribe((text) => {
-      void S.load(languageBloc.code).then(() => toast(text()));
+      void Promise.all([import('../ui/widgets/toast'), S.load(languageBloc.code)]).then(([{ toast }]) => toast(text()));
     });
     return () => subscription.unsubscribe();
   }, [languageBloc]);

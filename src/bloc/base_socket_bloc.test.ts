@@ -6,8 +6,8 @@ import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { FakeAppLifecycle } from '../platform/app_lifecycle/fake_app_lifecycle';
 import { SocketStatus } from '../repository/socket_status';
 import { BaseSocketBloc, type BlocSession } from './base_socket_bloc';
-import { FakeSocket, requestName } from './fake_socket';
-import { frame } from '../../test_kits/test_frames';
+import { FakeSocket, requestName } from '../../test_kits/fake_socket';
+import { replyFrame } from '../../test_kits/test_frames';
 import { allDelivered } from '../common/later';
 import { LoadingEvent, LoadingStatus } from './loading_event';
 
@@ -58,6 +58,16 @@ class HomesProbe extends ProbeBloc {
     this.on('homeServerMessage', 'getRoomsServerResponse', () => undefined);
     // @ts-expect-error the handler's reply type comes from the two names
     this.on('homeServerMessage', 'getHomesServerResponse', (reply: { rooms: unknown[] }) => reply);
+  }
+}
+
+// Checks each reply it hears the way a component's handlers do.
+class HandlerProbe extends ProbeBloc {
+  override init(): void {
+    super.init();
+    this.on('homeServerMessage', 'getHomesServerResponse', (reply) => this.validateResponse(reply.statusCode));
+    this.on('homeServerMessage', 'updateHomeServerResponse', (reply) => this.validateResponse(reply.statusCode));
+    this.on('onChangedServerMessage', 'switcherOnChangedServerResponse', (notice) => this.validateResponse(notice.statusCode));
   }
 }
 
@@ -209,6 +219,32 @@ describe('BaseSocketBloc', () => {
     expect(errors.at(-1)).toBe(text);
   });
 
+  it.each([
+    ["a read's reply", 'getHomesServerResponse', 'errorLoadingEvents'],
+    ["a save's reply", 'updateHomeServerResponse', 'change_refused'],
+    ["a command's notice", 'switcherOnChangedServerResponse', 'change_refused'],
+  ] as const)('a handler of %s refused without words says what was refused', async (_name, field, key) => {
+    const { socket, session, lifecycle } = rig();
+    const bloc = new HandlerProbe(socket, session, lifecycle);
+    bloc.init();
+    const errors: (string | undefined)[] = [];
+    bloc.errorSubject.subscribe((e) => errors.push(e));
+    for (const message of ['', 'HTTP: 500 {"error":"boom"}']) {
+      socket.receive(
+        field === 'switcherOnChangedServerResponse'
+          ? replyFrame('onChangedServerMessage', field, {}, 500, message)
+          : replyFrame('homeServerMessage', field, {}, 500, message),
+      );
+      await allDelivered();
+      expect(errors.at(-1)).toBe(S.current[key]);
+    }
+    // Outside a handler, a refusal reads as a failed load unless told.
+    bloc.validateResponse(status(500));
+    await allDelivered();
+    expect(errors.at(-1)).toBe(S.current.errorLoadingEvents);
+    await bloc.dispose();
+  });
+
   it('validateResponse takes an unset status code as success', () => {
     const { bloc } = rig().build();
     expect(bloc.validateResponse(undefined)).toBe(true);
@@ -286,17 +322,17 @@ describe('BaseSocketBloc', () => {
     const socket = new FakeSocket();
     const bloc = new HomesProbe(socket, new FakeSession(socket.calls), new AppLifecycle());
     bloc.init();
-    socket.receive(frame('homeServerMessage', 'getHomesServerResponse', { homes: [{ name: 'Sunrise' }, { name: 'Lake' }] }));
-    socket.receive(frame('homeServerMessage', 'getHomeInfoServerResponse', { home: { name: 'Other' } }));
-    socket.receive(frame('homeServerMessage', 'deleteHomeServerResponse', {}, 5, 'Home in use'));
+    socket.receive(replyFrame('homeServerMessage', 'getHomesServerResponse', { homes: [{ name: 'Sunrise' }, { name: 'Lake' }] }));
+    socket.receive(replyFrame('homeServerMessage', 'getHomeInfoServerResponse', { home: { name: 'Other' } }));
+    socket.receive(replyFrame('homeServerMessage', 'deleteHomeServerResponse', {}, 5, 'Home in use'));
     await allDelivered();
     expect(bloc.names).toEqual([['Sunrise', 'Lake']]);
     expect(bloc.reloads).toBe(0);
-    socket.receive(frame('homeServerMessage', 'deleteHomeServerResponse', {}));
+    socket.receive(replyFrame('homeServerMessage', 'deleteHomeServerResponse', {}));
     await allDelivered();
     expect(bloc.reloads).toBe(1);
     await bloc.dispose();
-    socket.receive(frame('homeServerMessage', 'getHomesServerResponse', { homes: [] }));
+    socket.receive(replyFrame('homeServerMessage', 'getHomesServerResponse', { homes: [] }));
     await allDelivered();
     expect(bloc.names).toHaveLength(1);
   });

@@ -109,6 +109,10 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
   /** Made for a signed-in screen: once the session ends, the closing connection is nothing to report. */
   private madeSignedIn = false;
   private requestsWaiting = 0;
+  /** What a refusal without words says by default: that of the reply being handled (`on`), else a failed load. */
+  private handlerRefusal: () => string = loadErrorText;
+  /** Saves, additions, deletions and commands sent by this component and not settled yet. */
+  private changesUnsettled = 0;
 
   /** The loading state of the component's screen, for the shared loading view; replays. */
   readonly loadingSubject: Observable<LoadingEvent> = later(this.loadingEvents);
@@ -163,7 +167,19 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
    * for as long as the component lives.
    */
   protected on<G extends GroupName, F extends FieldName<G>>(group: G, field: F, handle: (reply: Reply<G, F>) => void): void {
-    this.keep(serverReplies(this.socket.messageStream, group, field).subscribe(handle));
+    // A handler's refusal reads as what was refused: a failed load for a read's reply, else a change not accepted.
+    const refused = isRead(String(field)) ? loadErrorText : changeRefusedText;
+    this.keep(
+      serverReplies(this.socket.messageStream, group, field).subscribe((reply) => {
+        const outer = this.handlerRefusal;
+        this.handlerRefusal = refused;
+        try {
+          handle(reply);
+        } finally {
+          this.handlerRefusal = outer;
+        }
+      }),
+    );
   }
 
   /**
@@ -189,6 +205,8 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
       this.requestsWaiting += 1;
       this.showProgress(true);
     }
+    const change = !closing && !isRead(String(field));
+    if (change) this.changesUnsettled += 1;
     return new Promise((resolve) => {
       const plan: RequestPlan<R> = {
         replies: serverReplies(this.socket.messageStream, group, field) as Observable<R>,
@@ -207,6 +225,7 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
         },
       };
       const sent = sendRequest(plan, (outcome) => {
+        if (change) this.changesUnsettled -= 1;
         if (progress) {
           this.requestsWaiting -= 1;
           if (this.requestsWaiting === 0) this.showProgress(false);
@@ -225,6 +244,14 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
         if (at >= 0) this.subscriptions.splice(at, 1);
       });
     });
+  }
+
+  /**
+   * Whether a save, addition, deletion or command this component sent still waits for its outcome:
+   * left now, its answer reaches nobody, though the server may do the work all the same.
+   */
+  protected get changeWaiting(): boolean {
+    return this.changesUnsettled > 0;
   }
 
   /**
@@ -268,10 +295,11 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
 
   /**
    * The check every reply handler runs first: indicators off, then the error text. A failure
-   * whose message is not a sentence in words shows `refusedText` (the catalogue's load error unless
-   * told: a save's handler passes `changeRefusedText`), never an empty "no error".
+   * whose message is not a sentence in words shows `refusedText`, never an empty "no error": unless
+   * told, a change not accepted within the handler of a change's reply or notice (`on`), else the
+   * catalogue's load error.
    */
-  validateResponse(status: StatusCode | undefined, refusedText: () => string = loadErrorText): boolean {
+  validateResponse(status: StatusCode | undefined, refusedText: () => string = this.handlerRefusal): boolean {
     this.showProgress(false);
     this.showRefresh(false);
     const code = status?.code ?? 0;

@@ -4,9 +4,9 @@ import { allDelivered } from '../common/later';
 import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../repository/socket_status';
 import { BaseSocketBloc } from './base_socket_bloc';
-import { FakeSocket } from './fake_socket';
+import { FakeSocket } from '../../test_kits/fake_socket';
 import type { Reply } from './requests/server_replies';
-import { frame, TestSession } from '../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../test_kits/test_frames';
 import type { RequestAnswer, RequestOutcome } from './requests/server_request';
 import { samePhoneNumber } from './profile/profile_fields';
 
@@ -53,7 +53,7 @@ function asker(socket = new FakeSocket()) {
 }
 
 const list = (name: string, code = 0, message = '') =>
-  frame('sceneServerMessage', 'getScenesServerResponse', code ? {} : { scenes: [{ id: name, name }] }, code, message);
+  replyFrame('sceneServerMessage', 'getScenesServerResponse', code ? {} : { scenes: [{ id: name, name }] }, code, message);
 const names = (outcome: RequestOutcome<Reply<'sceneServerMessage', 'getScenesServerResponse'>> | undefined) =>
   outcome?.kind === 'accepted' ? outcome.reply.scenes.map((s) => s.name) : outcome?.kind;
 
@@ -125,7 +125,7 @@ describe('BaseSocketBloc.request: one request, one outcome', () => {
     const t = asker();
     void t.bloc.list('h1');
     void t.bloc.remove('s1');
-    t.socket.receive(frame('sceneServerMessage', 'deleteSceneServerResponse', { sceneId: 's1' }));
+    t.socket.receive(replyFrame('sceneServerMessage', 'deleteSceneServerResponse', { sceneId: 's1' }));
     await vi.advanceTimersByTimeAsync(0);
     expect(t.progress.at(-1)).toBe(true);
     t.socket.receive(list('Về nhà'));
@@ -146,7 +146,9 @@ describe('BaseSocketBloc.request: what a refusal says', () => {
     const t = asker();
     const outcome = kind === 'list' ? t.bloc.list('h1') : t.bloc.remove('s1');
     t.socket.receive(
-      kind === 'list' ? list('', 500, message) : frame('sceneServerMessage', 'deleteSceneServerResponse', { sceneId: 's1' }, 500, message),
+      kind === 'list'
+        ? list('', 500, message)
+        : replyFrame('sceneServerMessage', 'deleteSceneServerResponse', { sceneId: 's1' }, 500, message),
     );
     expect(await outcome).toMatchObject({ kind: 'refused', text });
     await allDelivered();
@@ -210,8 +212,8 @@ describe('BaseSocketBloc.request: whose reply it is', () => {
     const got: string[] = [];
     void t.bloc.remove('s1').then((o) => got.push(`s1 ${o.kind}`));
     void t.bloc.remove('s2').then((o) => got.push(`s2 ${o.kind}`));
-    t.socket.receive(frame('sceneServerMessage', 'deleteSceneServerResponse', { sceneId: 's2' }, 403, 'Không'));
-    t.socket.receive(frame('sceneServerMessage', 'deleteSceneServerResponse', { sceneId: 's1' }));
+    t.socket.receive(replyFrame('sceneServerMessage', 'deleteSceneServerResponse', { sceneId: 's2' }, 403, 'Không'));
+    t.socket.receive(replyFrame('sceneServerMessage', 'deleteSceneServerResponse', { sceneId: 's1' }));
     await vi.advanceTimersByTimeAsync(0);
     expect(got).toEqual(['s2 refused', 's1 accepted']);
   });
@@ -343,11 +345,11 @@ describe('BaseSocketBloc.request: late, lost, doubled and refused replies across
     const replyOf = (step: Step) => {
       if (step.startsWith('refuse:')) {
         const message = step.slice('refuse:'.length);
-        return kind === 'list' ? list('', 500, message) : frame('userServerMessage', 'searchUserServerResponse', {}, 500, message);
+        return kind === 'list' ? list('', 500, message) : replyFrame('userServerMessage', 'searchUserServerResponse', {}, 500, message);
       }
       if (step.startsWith('list:')) return list(step.slice('list:'.length));
       const phone = step.startsWith('user:') ? step.slice('user:'.length) : undefined;
-      return frame(
+      return replyFrame(
         'userServerMessage',
         'searchUserServerResponse',
         phone === undefined ? {} : { user: { userId: phone, phoneNumber: phone } },

@@ -3,7 +3,7 @@ import { create, MainMessageSchema } from '../messages';
 import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import type { BlocSession } from './base_socket_bloc';
 import { CountdownBloc, customAutoOff } from './countdown_bloc';
-import { FakeSocket, requestName } from './fake_socket';
+import { FakeSocket, requestName } from '../../test_kits/fake_socket';
 import { allDelivered } from '../common/later';
 import { SocketStatus } from '../repository/socket_status';
 import { connectionLostText, noAnswerText } from './error_text';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionState, create, MainMessageSchema, type MainMessage, type MessageInitShape, type ServerMessageSchema } from '../messages';
 import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { BaseSocketBloc } from './base_socket_bloc';
-import { FakeSocket } from './fake_socket';
+import { FakeSocket } from '../../test_kits/fake_socket';
 import { allDelivered } from '../common/later';
 
 const session = { isLogin: true, reset: () => Promise.resolve(), setCurrentScreen: () => Promise.resolve() };

@@ -8,13 +8,13 @@ import {
   type Switcher,
 } from '../messages';
 import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
-import { FakeSocket, requestName } from './fake_socket';
+import { FakeSocket, requestName } from '../../test_kits/fake_socket';
 import { devicesUnsure } from './devices/reload_triggers';
 import type { DeviceRecord } from './devices/room_switcher';
 import { HomeBloc } from './home_bloc';
 import { allDelivered } from '../common/later';
 import type { ReplyKind } from './requests/server_replies';
-import { frame, frameOf, TestSession } from '../../test_kits/test_frames';
+import { replyFrame, replyFrameOf, TestSession } from '../../test_kits/test_frames';
 
 type TabInit = MessageInitShape<typeof GetHomeTabServerResponseSchema>;
 
@@ -32,7 +32,7 @@ const tabBody: TabInit = {
 };
 
 const homeTab = (homeId: string, code = 0, body: TabInit = tabBody) =>
-  frame('generalTabServerMessage', 'getHomeTabServerResponse', { ...body, homeId }, code, code === 0 ? '' : 'Máy chủ đang bận');
+  replyFrame('generalTabServerMessage', 'getHomeTabServerResponse', { ...body, homeId }, code, code === 0 ? '' : 'Máy chủ đang bận');
 
 function setup(socket = new FakeSocket(), homeId: string | null = 'A', current = 'A') {
   const bloc = new HomeBloc(socket, new TestSession(current), new AppLifecycle());
@@ -104,7 +104,11 @@ describe('HomeBloc', () => {
     const { socket, switchers, favorites } = await loaded();
     const before = switchers.at(-1) ?? [];
     const notice = (gang: number) =>
-      frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'd1', switcher: gang, powerState: PowerState.On });
+      replyFrame('onChangedServerMessage', 'switcherOnChangedServerResponse', {
+        deviceId: 'd1',
+        switcher: gang,
+        powerState: PowerState.On,
+      });
     socket.receive(notice(7));
     socket.receive(notice(2));
     await allDelivered();
@@ -123,7 +127,7 @@ describe('HomeBloc', () => {
     await allDelivered();
     const [listsBefore, errorsBefore, progressBefore] = [switchers.length, errors.length, progress.length];
     const notice = (deviceId: string, code: number) =>
-      frame(
+      replyFrame(
         'onChangedServerMessage',
         'switcherOnChangedServerResponse',
         { deviceId, switcher: 1, powerState: PowerState.On },
@@ -154,7 +158,7 @@ describe('HomeBloc', () => {
 
   it('a switch update of a favourite that is no status switch republishes only the favourites', async () => {
     const { socket, switchers, favorites } = await loaded();
-    socket.receive(frame('switcherServerMessage', 'updateSwitcherServerResponse', { switcher: { id: 'f1', name: 'new' } }));
+    socket.receive(replyFrame('switcherServerMessage', 'updateSwitcherServerResponse', { switcher: { id: 'f1', name: 'new' } }));
     await allDelivered();
     expect(switchers).toHaveLength(1);
     expect((favorites.at(-1)?.[0] as Switcher).name).toBe('new');
@@ -164,7 +168,7 @@ describe('HomeBloc', () => {
     const { socket, bloc, favorites } = await loaded();
     const errors: (string | undefined)[] = [];
     bloc.errorSubject.subscribe((e) => errors.push(e));
-    socket.receive(frame('switcherServerMessage', 'updateSwitcherServerResponse', {}, 403, 'Không được phép'));
+    socket.receive(replyFrame('switcherServerMessage', 'updateSwitcherServerResponse', {}, 403, 'Không được phép'));
     await allDelivered();
     expect(errors.filter((e) => e !== '')).toEqual([]);
     expect(favorites).toHaveLength(1);
@@ -178,7 +182,7 @@ describe('HomeBloc', () => {
     ['deleting removes', 'deleteSceneServerResponse', { sceneId: 'sc1' }, []],
   ] as const)('scenes: %s', async (_n, field, body, ids) => {
     const { socket, scenes } = await loaded();
-    socket.receive(frame('sceneServerMessage', field, body));
+    socket.receive(replyFrame('sceneServerMessage', field, body));
     await allDelivered();
     expect(scenes.at(-1)?.map((s) => s.id)).toEqual(ids);
   });
@@ -191,7 +195,7 @@ describe('HomeBloc', () => {
     ['of another home, feature code 1', 'X', 1, []],
   ])('home information %s: utilities %j', async (_what, id, featureCode, shown) => {
     const { socket, utilities } = setup();
-    socket.receive(frame('homeServerMessage', 'getHomeInfoServerResponse', { home: { id, featureCode } }));
+    socket.receive(replyFrame('homeServerMessage', 'getHomeInfoServerResponse', { home: { id, featureCode } }));
     await allDelivered();
     expect(utilities).toEqual(shown);
   });
@@ -207,8 +211,8 @@ describe('HomeBloc', () => {
     ['groupControlServerMessage', 'updateGroupControlServerResponse'],
   ] satisfies ReplyKind[])('an accepted %s.%s reloads; a refused one does not', async (...kind) => {
     const { socket } = setup();
-    socket.receive(frameOf(kind, {}, 5, 'no'));
-    socket.receive(frameOf(kind, {}));
+    socket.receive(replyFrameOf(kind, {}, 5, 'no'));
+    socket.receive(replyFrameOf(kind, {}));
     await allDelivered();
     expect(socket.sent.map(requestName)).toEqual([
       ...['getHomeTabServerRequest', 'getMetersByHomeIdServerRequest', 'getHomeInfoServerRequest'],
@@ -227,7 +231,7 @@ describe('HomeBloc', () => {
     const { socket, bloc, tabs } = setup(new FakeSocket(), null, 'A');
     bloc.reload();
     socket.receive(homeTab('A'));
-    socket.receive(frame('meterServerMessage', 'getMetersByHomeIdServerResponse', { homeId: 'A', meters: [{ id: 'm' }] }));
+    socket.receive(replyFrame('meterServerMessage', 'getMetersByHomeIdServerResponse', { homeId: 'A', meters: [{ id: 'm' }] }));
     await allDelivered();
     expect(socket.sent.map(requestName)).toEqual(['getHomeTabServerRequest', 'getMetersByHomeIdServerRequest']);
     expect([tabs.length, bloc.locked]).toEqual([0, true]);

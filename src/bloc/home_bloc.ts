@@ -19,6 +19,7 @@ import { stableRecords } from './devices/stable_rooms';
 import { later } from '../common/later';
 import { serverReplies, type Reply } from './requests/server_replies';
 import { outcomeText, type RequestOutcome } from './requests/server_request';
+import { homesUnsure } from './requests/unsure_changes';
 import { scenesFound, scenesUnsure } from './scene/scenes_found';
 
 /** The favourite devices of a home tab, kind by kind; favourite buttons are not shown. */
@@ -59,6 +60,8 @@ export class HomeBloc extends BaseSocketBloc {
   private detail: Home | undefined;
   private closed = false;
   private detailAsked: string | undefined;
+  /** Saves of the home still waiting for their answer. */
+  private savesWaiting = 0;
 
   constructor(
     socket: SocketIORepository,
@@ -251,13 +254,16 @@ export class HomeBloc extends BaseSocketBloc {
 
   /**
    * Saves the home's settings; the accepted home comes on `homeUpdateStream` (late too), a failure
-   * on the error channel. Settles with the outcome, for a caller that reads back after an unknown one.
+   * on the error channel. Left unanswered, every list of homes reads back what the server holds.
    */
   async updateHome(home: Home): Promise<RequestOutcome<Reply<'homeServerMessage', 'updateHomeServerResponse'>>> {
     this.emit(this.homeUpdateErrorSubject, '');
+    this.savesWaiting += 1;
     const outcome = await this.request('homeServerMessage', 'updateHomeServerResponse', () => this.socket.doUpdateHome(home), {
       matches: (reply) => reply.home === undefined || reply.home.id === home.id,
     });
+    this.savesWaiting -= 1;
+    homesUnsure.after(this.socket, outcome);
     this.emit(this.homeUpdateErrorSubject, outcomeText(outcome));
     return outcome;
   }
@@ -265,6 +271,9 @@ export class HomeBloc extends BaseSocketBloc {
   override async dispose(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    // The editor closed before its save was answered: no answer will reach the lists now, so they
+    // read what the server holds (it answers in order: after the save).
+    if (this.savesWaiting > 0) homesUnsure.tell(this.socket);
     for (const subject of [
       this.dataSubject,
       this.climateSubject,

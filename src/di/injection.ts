@@ -27,14 +27,19 @@ export class Injection {
   }
 
   /**
-   * Registers the device kinds' and editors' components once their code has arrived; the
+   * Registers the homes', device kinds' and editors' components once their code has arrived; the
    * signed-in screens wait for it before they open. A failed fetch is tried again next time.
    */
   static loadDeviceKinds(): Promise<void> {
-    Injection.deviceKinds ??= Promise.all([import('./profile_and_setup_wiring'), import('./device_kind_wiring')]).then(
-      ([{ registerProfileAndSetupComponents }, { registerDeviceKindComponents }]) => {
+    Injection.deviceKinds ??= Promise.all([
+      import('./home_wiring'),
+      import('./profile_and_setup_wiring'),
+      import('./device_kind_wiring'),
+    ]).then(
+      ([{ registerHomeComponents }, { registerProfileAndSetupComponents }, { registerDeviceKindComponents }]) => {
         const platform = Injection.platform;
         if (!platform) throw new Error('The app is not wired yet');
+        registerHomeComponents(Injection.injector, Injection.context);
         registerProfileAndSetupComponents(Injection.injector, Injection.context, platform);
         registerDeviceKindComponents(Injection.injector, Injection.context, platform);
       },

@@ -3,7 +3,7 @@ import type { RegistrationKind } from './injector';
 /**
  * The entries start-up registers, in registration order, with their kinds: the services and the
  * components of the first screens, registered across `wiring.ts` and `sign_in_registration.ts`.
- * The components that arrive with later code (`device_kind_wiring.ts`, `profile_and_setup_wiring.ts`,
+ * The components that arrive with later code (`home_wiring.ts`, `device_kind_wiring.ts`, `profile_and_setup_wiring.ts`,
  * `parking_wiring.ts`) are each registered in that one file, their factory and their name in one
  * line, and are not repeated here.
  */
@@ -19,10 +19,6 @@ export const registryTable: readonly (readonly [name: string, kind: Registration
     ['LoginPageBloc', 'F'],
     ['InputNameBloc', 'F'],
     ['InputVerifyCodeBloc', 'F'],
-    ['HomeBloc', 'F'],
-    ['CurrentHomeBloc', 'S'],
     ['LanguageBloc', 'S'],
-    ['HomeUpdateBloc', 'S'],
-    ['CountdownBloc', 'F'],
   ] as const
 ).map(([name, kind]) => [name, kind === 'S' ? 'singleton' : 'factory'] as const);

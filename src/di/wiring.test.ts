@@ -18,6 +18,7 @@ import { SocketIORepository } from '../repository/socketio_repository';
 import { Injector } from './injector';
 import { registryTable } from './registry_table';
 import { registerDeviceKindComponents } from './device_kind_wiring';
+import { registerHomeComponents } from './home_wiring';
 import { registerProfileAndSetupComponents } from './profile_and_setup_wiring';
 import { ApiParkingRepositoryToken, RepositoryToken } from './tokens';
 import { wire, type StartupPlatform } from './wiring';
@@ -107,17 +108,19 @@ describe('start-up wiring', () => {
     expect(second.registrations()).toEqual([]);
   });
 
-  it('registers the device kinds later, once only, each as a factory', async () => {
+  it('registers the homes and the device kinds later, once only, the kinds each as a factory', async () => {
     const { startup } = platform();
     const injector = new Injector();
     const context = await wire(builtIn(), injector, startup);
     const before = injector.registrations().length;
     for (let round = 0; round < 2; round++) {
+      registerHomeComponents(injector, context);
       registerProfileAndSetupComponents(injector, context, startup);
       registerDeviceKindComponents(injector, context, startup);
     }
     const later = injector.registrations().slice(before);
     const names = later.map(({ name }) => name);
+    expect(names.slice(0, 4)).toEqual(['HomeBloc', 'CurrentHomeBloc', 'HomeUpdateBloc', 'CountdownBloc']);
     expect(names).toEqual(
       expect.arrayContaining([
         'ProfileDetailBloc',
@@ -130,7 +133,10 @@ describe('start-up wiring', () => {
       ]),
     );
     expect(new Set(names).size).toBe(names.length);
-    expect(later.filter(({ kind }) => kind !== 'factory')).toEqual([]);
+    expect(later.filter(({ kind }) => kind !== 'factory').map(({ name }) => name)).toEqual(['CurrentHomeBloc', 'HomeUpdateBloc']);
+    expect(injector.get(CurrentHomeBloc)).toBe(injector.get(CurrentHomeBloc));
+    expect(injector.get(HomeBloc)).not.toBe(injector.get(HomeBloc));
+    expect(injector.get(CurrentHomeBloc)).toBeInstanceOf(HomeBloc);
     const first = injector.get(CurtainControlBloc);
     expect(injector.get(CurtainControlBloc)).not.toBe(first);
   });
@@ -146,9 +152,6 @@ describe('start-up wiring', () => {
     expect(injector.get(RepositoryToken).apiCommon).toBe(context.apiCommon);
     expect(injector.get(RepositoryToken).apiParking).toBe(injector.get(ApiParkingRepositoryToken));
     expect(injector.get(LanguageBloc)).toBe(injector.get(LanguageBloc));
-    expect(injector.get(CurrentHomeBloc)).toBe(injector.get(CurrentHomeBloc));
-    expect(injector.get(HomeBloc)).not.toBe(injector.get(HomeBloc));
-    expect(injector.get(CurrentHomeBloc)).toBeInstanceOf(HomeBloc);
   });
 
   it('hands the session the analytics service and the observer that reports screens to it', async () => {

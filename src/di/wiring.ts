@@ -1,8 +1,4 @@
 import { BaseSocketBloc } from '../bloc/base_socket_bloc';
-import { CountdownBloc } from '../bloc/countdown_bloc';
-import { CurrentHomeBloc } from '../bloc/current_home_bloc';
-import { HomeBloc } from '../bloc/home_bloc';
-import { HomeUpdateBloc } from '../bloc/home_update_bloc';
 import { LanguageBloc } from '../bloc/language/language_bloc';
 import { registerSignInComponents } from './sign_in_registration';
 import { Session } from '../bloc/session';
@@ -124,12 +120,7 @@ function registerComponents(injector: Injector, context: WiringContext, platform
   registerSignInComponents(injector, { socket, session, repository }, () =>
     platform.socialSignIn(() => session.environment.urlWebService ?? ''),
   );
-  injector.registerFactory(HomeBloc, () => new HomeBloc(socket, session));
-  // The one home component that lives for the whole process, built exactly like the others.
-  injector.registerSingleton(CurrentHomeBloc, () => new CurrentHomeBloc(socket, session));
   injector.registerSingleton(LanguageBloc, () => new LanguageBloc(socket, session));
-  injector.registerSingleton(HomeUpdateBloc, () => new HomeUpdateBloc(socket, session));
-  injector.registerFactory(CountdownBloc, () => new CountdownBloc(socket, session));
 }
 
 /**

@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { lazyScreen, screenSlot } from './lazy_screen';
+import { FakeNetworkMonitor } from '../platform/network/fake_network_monitor';
+import { networkState } from '../platform/network/network_state';
 import { Navigator, type PageStack } from './navigator';
 import type { Route } from './route';
 
@@ -70,6 +72,25 @@ describe('a screen fetched on first opening', () => {
     fetches[1].resolve(Detail);
     await settle();
     expect(shown).toEqual(['DetailPage', 'DetailPage']);
+  });
+
+  it('tries no fetch while the phone has no network, so that the fetch once it is back is a fresh one', async () => {
+    const monitor = new FakeNetworkMonitor('none');
+    networkState.attach(monitor);
+    await settle();
+    const { fetch, fetches } = manualFetch();
+    const DetailPage = lazyScreen('DetailPage', fetch);
+    const { nav, shown } = startedNavigator();
+    void nav.goTo(createElement(DetailPage, { label: 'offline' }));
+    await settle();
+    expect(fetches).toHaveLength(0);
+    expect(shown).toEqual(['DetailPage']);
+
+    monitor.set('wifi');
+    const loaded = DetailPage.load();
+    expect(fetches).toHaveLength(1);
+    fetches[0].resolve(Detail);
+    await expect(loaded).resolves.toBeUndefined();
   });
 
   it('named before the route table gives its code, opens nothing until then and opens once given it', async () => {

@@ -1,4 +1,5 @@
 import { createElement, use, type ComponentType, type ReactElement } from 'react';
+import { networkState } from '../platform/network/network_state';
 
 /**
  * A screen whose code is fetched the first time it is opened. It is used like the screen itself
@@ -39,7 +40,14 @@ export function lazyScreen<P extends object>(name: string, fetch: () => Promise<
   let loading: Promise<void> | undefined;
   /** Why the latest fetch failed, until the next one starts. */
   let failure: ScreenCodeError | undefined;
-  const load = (): Promise<void> => {
+  /** `asked`: fetched again on the resident's request or as the network comes back, whatever it reports. */
+  const load = (asked = false): Promise<void> => {
+    // Some browsers keep a module that failed to arrive as failed for the page's life, so opening a
+    // screen tries no import while the phone has no network: its code then arrives once it is back.
+    if (loading === undefined && !asked && networkState.current === 'none') {
+      failure = new ScreenCodeError(name, new Error('no network'), fetchAgain);
+      return Promise.reject(failure);
+    }
     loading ??= fetch().then(
       (component) => {
         screen = component;
@@ -49,12 +57,13 @@ export function lazyScreen<P extends object>(name: string, fetch: () => Promise<
         // A failed fetch (the network dropped) may succeed on the next opening.
         loading = undefined;
         if (error instanceof ScreenNotProvidedError) throw error;
-        failure = new ScreenCodeError(name, error, load);
+        failure = new ScreenCodeError(name, error, fetchAgain);
         throw failure;
       },
     );
     return loading;
   };
+  const fetchAgain = () => load(true);
   const Screen = (props: P): ReactElement => {
     if (screen === undefined) {
       // Opened although its code did not arrive: its frame's error boundary says so and fetches again.
@@ -65,7 +74,7 @@ export function lazyScreen<P extends object>(name: string, fetch: () => Promise<
     return createElement(screen as ComponentType<P>, props);
   };
   Screen.displayName = name;
-  Screen.load = load;
+  Screen.load = () => load();
   return Screen;
 }
 

@@ -117,7 +117,7 @@ describe('a screen whose code did not arrive', () => {
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    networkMonitor.set('none');
+    networkMonitor.set('wifi');
     let online = false;
     const fetches: string[] = [];
     const Late = lazyScreen('LatePage', () => {
@@ -126,7 +126,9 @@ describe('a screen whose code did not arrive', () => {
         ? Promise.resolve(() => <span>drawn</span>)
         : Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
     });
+    // The phone reported its network, yet the code did not come; then the network goes.
     await Late.load().catch(() => undefined);
+    networkMonitor.set('none');
     const route = new Route('sheet', <Late />, () => undefined);
     const root = createRoot(container);
     await act(async () => root.render(<RouteScope route={route} />));

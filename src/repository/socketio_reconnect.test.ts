@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NetworkState } from '../platform/network/network_monitor';
-import { address, frame, socketHarness, storedLogin } from '../../test_kits/socket_test_fixture';
+import { address, encodedFrame, socketHarness, storedLogin } from '../../test_kits/socket_test_fixture';
 
 const loginReply = () =>
-  frame({
+  encodedFrame({
     serverMessage: {
       authServerMessage: { loginServerResponse: { accessToken: 'access-2', refreshToken: 'refresh-2', statusCode: { code: 0 } } },
     },

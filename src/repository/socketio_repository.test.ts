@@ -1,7 +1,7 @@
 import { config } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { HomeSchema, LoginServerRequestSchema, create, isFieldSet, type MainMessage } from '../messages';
-import { address, anyRequest, frame, loginRequestOf, settle, socketHarness, storedLogin } from '../../test_kits/socket_test_fixture';
+import { address, anyRequest, encodedFrame, loginRequestOf, settle, socketHarness, storedLogin } from '../../test_kits/socket_test_fixture';
 
 const login = 'authServerMessage.loginServerRequest';
 const homes = 'homeServerMessage.getHomesServerRequest';
@@ -144,7 +144,9 @@ describe('socket client connection', () => {
     const h = socketHarness();
     const other: MainMessage[] = [];
     h.socket.messageStream.subscribe((message) => other.push(message));
-    h.connector.last?.receive(frame({ serverMessage: { homeServerMessage: { getHomesServerResponse: { statusCode: { code: 0 } } } } }));
+    h.connector.last?.receive(
+      encodedFrame({ serverMessage: { homeServerMessage: { getHomesServerResponse: { statusCode: { code: 0 } } } } }),
+    );
     await settle();
     expect(other).toHaveLength(1);
     expect(other[0]).toBe(h.messages[0]);
@@ -157,7 +159,7 @@ describe('token login', () => {
     const seen: string[] = [];
     h.socket.messageStream.subscribe(() => seen.push(h.session.loginResponse?.accessToken ?? ''));
     h.connector.last?.receive(
-      frame({
+      encodedFrame({
         serverMessage: {
           authServerMessage: { loginServerResponse: { accessToken: 'access-2', refreshToken: 'refresh-2', statusCode: { code: 0 } } },
         },
@@ -180,7 +182,7 @@ describe('token login', () => {
       });
       const seen: MainMessage[] = [];
       h.socket.messageStream.subscribe((message) => seen.push(message));
-      const homes = frame({ serverMessage: { homeServerMessage: { getHomesServerResponse: { statusCode: { code: 0 } } } } });
+      const homes = encodedFrame({ serverMessage: { homeServerMessage: { getHomesServerResponse: { statusCode: { code: 0 } } } } });
       h.connector.last?.receive(homes);
       h.connector.last?.receive(homes);
       await settle();
@@ -207,12 +209,12 @@ describe('token login', () => {
       const stored = storedLogin();
       stored.home = create(HomeSchema, { id: 'h1', latitude: NaN });
       const h = socketHarness({ stored });
-      h.connector.last?.receive(frame({ serverMessage: { authServerMessage: reply(NaN) } }));
+      h.connector.last?.receive(encodedFrame({ serverMessage: { authServerMessage: reply(NaN) } }));
       await settle();
       expect(h.log).toEqual(['authenticated: SocketStatus.authenticated', 'message']);
       expect(h.secretDisk.get('loginServerResponse')).toContain('"access-2"');
       h.connector.last?.receive(
-        frame({
+        encodedFrame({
           serverMessage: { authServerMessage: { refreshTokenServerResponse: { accessToken: 'access-3', refreshToken: 'refresh-3' } } },
         }),
       );

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { decodeMainMessage } from '../messages';
-import { frame, settle, socketHarness, storedLogin } from '../../test_kits/socket_test_fixture';
+import { encodedFrame, settle, socketHarness, storedLogin } from '../../test_kits/socket_test_fixture';
 
 const refreshRequest = 'authServerMessage.refreshTokenServerRequest';
 
 type Reply = { accessToken?: string; refreshToken?: string; code?: number };
 
 function loginReply({ code = 0, ...tokens }: Reply) {
-  return frame({ serverMessage: { authServerMessage: { loginServerResponse: { ...tokens, statusCode: { code } } } } });
+  return encodedFrame({ serverMessage: { authServerMessage: { loginServerResponse: { ...tokens, statusCode: { code } } } } });
 }
 
 function refreshReply({ code = 0, ...tokens }: Reply) {
-  return frame({ serverMessage: { authServerMessage: { refreshTokenServerResponse: { ...tokens, statusCode: { code } } } } });
+  return encodedFrame({ serverMessage: { authServerMessage: { refreshTokenServerResponse: { ...tokens, statusCode: { code } } } } });
 }
 
 const authenticated = 'authenticated: SocketStatus.authenticated';
@@ -72,7 +72,7 @@ describe('token handling of a received frame', () => {
     },
     {
       name: 'a frame of another group',
-      reply: frame({ serverMessage: { homeServerMessage: { getHomesServerResponse: {} } } }),
+      reply: encodedFrame({ serverMessage: { homeServerMessage: { getHomesServerResponse: {} } } }),
       events: [],
       tokens: ['access-1', 'refresh-1'],
       refresh: false,

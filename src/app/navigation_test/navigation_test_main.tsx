@@ -33,7 +33,7 @@ import { appShellPorts } from '../../di/app_platform';
 import { Injection } from '../../di/injection';
 import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
 import { GroupControlBloc } from '../../bloc/group/group_control_bloc';
-import { FakeSocket } from '../../bloc/fake_socket';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import { TestSession } from '../../../test_kits/test_frames';
 
 // A page of the browser tests: every navigation helper behind a button, every result written down.

@@ -15,12 +15,13 @@ import {
 import { allDelivered } from '../../common/later';
 import { SocketStatus } from '../../repository/socket_status';
 import { connectionLostText, noAnswerText } from '../error_text';
-import { FakeSocket } from '../fake_socket';
+import { FakeSocket } from '../../../test_kits/fake_socket';
+import { devicesUnsure } from '../devices/reload_triggers';
 import { RemoteDetailBloc, remoteDeletedEvent } from '../remote/remote_detail_bloc';
 import { RemoteModel } from '../remote/remote_model';
 import { closingSaveNotes } from '../requests/closing_saves';
 import { requestWaitMs } from '../requests/server_request';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { ACControlBloc, acCoalescingMs, acRemoteDeletedEvent } from './air_conditioner_control_bloc';
 
 function airConditioner(id = 'ac-1', state: { mode?: ModeAc } = {}): Remote {
@@ -53,7 +54,7 @@ const commands = (socket: FakeSocket): AirConditionerServerRequest[] =>
   });
 
 const notice = (remoteId: string, state: object, code = 0) =>
-  frame('onChangedServerMessage', 'airConditionerOnChangedServerResponse', { deviceId: 'hub-1', state: { remoteId, ...state } }, code);
+  replyFrame('onChangedServerMessage', 'airConditionerOnChangedServerResponse', { deviceId: 'hub-1', state: { remoteId, ...state } }, code);
 
 async function settle(ms = acCoalescingMs + 1) {
   await vi.advanceTimersByTimeAsync(ms);
@@ -129,7 +130,9 @@ describe('ACControlBloc', () => {
     const second = setup(airConditioner('ac-2'), first.socket);
     first.socket.receive(notice('ac-2', { powerState: PowerState.On, temperature: 19 }));
     first.socket.receive(
-      frame('airConditionerServerMessage', 'getAirConditionerStateServerResponse', { state: { remoteId: 'ac-2', mode: ModeAc.DryMode } }),
+      replyFrame('airConditionerServerMessage', 'getAirConditionerStateServerResponse', {
+        state: { remoteId: 'ac-2', mode: ModeAc.DryMode },
+      }),
     );
     await allDelivered();
     expect(first.bloc.remote?.state).toMatchObject({ powerState: PowerState.Off, temperature: 24, mode: ModeAc.CoolMode });
@@ -150,7 +153,7 @@ describe('ACControlBloc', () => {
     await allDelivered();
     bloc.changeMode(ModeAc.HeatMode);
     expect(bloc.remote?.state?.mode).toBe(ModeAc.HeatMode);
-    socket.receive(frame('airConditionerServerMessage', 'airConditionerServerResponse', {}, 1, 'Thiết bị không phản hồi'));
+    socket.receive(replyFrame('airConditionerServerMessage', 'airConditionerServerResponse', {}, 1, 'Thiết bị không phản hồi'));
     await allDelivered();
     expect(errors.at(-1)).toBe('Thiết bị không phản hồi');
     expect(bloc.remote?.state).toMatchObject({ mode: ModeAc.CoolMode, temperature: 22, powerState: PowerState.On });
@@ -163,7 +166,7 @@ describe('ACControlBloc', () => {
     const first = setup(airConditioner('ac-1'));
     const second = setup(airConditioner('ac-2'), first.socket);
     second.bloc.changeFanMode(FanAc.LowFan);
-    first.socket.receive(frame('airConditionerServerMessage', 'airConditionerServerResponse', {}, 7, 'Lỗi máy chủ'));
+    first.socket.receive(replyFrame('airConditionerServerMessage', 'airConditionerServerResponse', {}, 7, 'Lỗi máy chủ'));
     await allDelivered();
     expect(first.errors.at(-1)).not.toBe('Lỗi máy chủ');
     expect(second.errors.at(-1)).toBe('Lỗi máy chủ');
@@ -226,14 +229,14 @@ describe('ACControlBloc', () => {
     const told: string[] = [];
     const notes = closingSaveNotes.stream.subscribe((t) => told.push(t));
     first.bloc.saveChange();
-    first.socket.receive(frame('remoteServerMessage', 'updateRemoteServerResponse', {}, 3, 'Không có quyền'));
+    first.socket.receive(replyFrame('remoteServerMessage', 'updateRemoteServerResponse', {}, 3, 'Không có quyền'));
     await allDelivered();
     notes.unsubscribe();
     expect([told, [...first.errors, ...tile.errors].filter((e) => e !== '' && e !== undefined)]).toEqual([['Không có quyền'], []]);
     first.bloc.saveChange();
     const saved = airConditioner('ac-1');
     saved.name = 'Máy lạnh';
-    first.socket.receive(frame('remoteServerMessage', 'updateRemoteServerResponse', { remote: saved }));
+    first.socket.receive(replyFrame('remoteServerMessage', 'updateRemoteServerResponse', { remote: saved }));
     await allDelivered();
     expect([first.bloc.remote?.name, tile.bloc.remote?.name]).toEqual(['Máy lạnh', 'Máy lạnh']);
   });
@@ -244,7 +247,7 @@ describe('ACControlBloc', () => {
   ])('%s deletion', async (_name, code, expected) => {
     const { socket, bloc, deleted, errors } = setup();
     bloc.deleteRemoteRequest(airConditioner());
-    socket.receive(frame('remoteServerMessage', 'deleteRemoteServerResponse', {}, code, code ? 'Không xóa được' : ''));
+    socket.receive(replyFrame('remoteServerMessage', 'deleteRemoteServerResponse', {}, code, code ? 'Không xóa được' : ''));
     await allDelivered();
     expect(deleted).toEqual(expected);
     if (code) expect(errors.at(-1)).toBe('Không xóa được');
@@ -277,7 +280,7 @@ describe('ACControlBloc', () => {
     else socket.emitEvent(SocketStatus.disconnected);
     await allDelivered();
     bloc.deleteRemoteRequest(airConditioner());
-    socket.receive(frame('remoteServerMessage', 'deleteRemoteServerResponse', {}, code, 'Không xóa được'));
+    socket.receive(replyFrame('remoteServerMessage', 'deleteRemoteServerResponse', {}, code, 'Không xóa được'));
     await allDelivered();
     expect(deleted).toEqual(expected);
     if (said !== undefined) expect(errors.at(-1)).toBe(said);
@@ -288,9 +291,24 @@ describe('ACControlBloc', () => {
     bloc.deleteRemoteRequest(airConditioner());
     await vi.advanceTimersByTimeAsync(requestWaitMs);
     await allDelivered();
-    socket.receive(frame('remoteServerMessage', 'deleteRemoteServerResponse', {}));
+    socket.receive(replyFrame('remoteServerMessage', 'deleteRemoteServerResponse', {}));
     await allDelivered();
     expect([deleted, errors.at(-1)]).toEqual([[acRemoteDeletedEvent], '']);
+  });
+
+  it.each([
+    ['closed while its deletion waits', 1, false],
+    ['closed once its deletion was answered', 0, true],
+  ])('a screen %s has every list of devices read what the server holds %d time(s)', async (_name, told, answered) => {
+    const { socket, bloc } = setup();
+    let readBacks = 0;
+    devicesUnsure.of(socket).subscribe(() => readBacks++);
+    bloc.deleteRemoteRequest(airConditioner());
+    if (answered) socket.receive(replyFrame('remoteServerMessage', 'deleteRemoteServerResponse', {}));
+    await allDelivered();
+    await bloc.dispose();
+    await allDelivered();
+    expect(readBacks).toBe(told);
   });
 
   it('a deletion answers in the order sent, shared with the remote pages', async () => {
@@ -302,8 +320,8 @@ describe('ACControlBloc', () => {
     const { bloc, deleted } = setup(airConditioner(), socket);
     bloc.deleteRemoteRequest(airConditioner());
     remotePage.deleteRemoteRequest(RemoteModel.fromRemote(airConditioner('tv-1')));
-    socket.receive(frame('remoteServerMessage', 'deleteRemoteServerResponse', {}, 5, 'Không xóa được'));
-    socket.receive(frame('remoteServerMessage', 'deleteRemoteServerResponse', {}));
+    socket.receive(replyFrame('remoteServerMessage', 'deleteRemoteServerResponse', {}, 5, 'Không xóa được'));
+    socket.receive(replyFrame('remoteServerMessage', 'deleteRemoteServerResponse', {}));
     await allDelivered();
     expect([deleted, remoteDeleted]).toEqual([[], [remoteDeletedEvent]]);
   });
@@ -318,7 +336,7 @@ describe('ACControlBloc', () => {
     );
     expect(asked.flat()).toEqual(expect.arrayContaining(['getAirConditionerStateServerRequest', 'getCountRemoteScheduleServerRequest']));
     socket.receive(
-      frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', {
+      replyFrame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', {
         deviceId: 'hub-1',
         connectionState: ConnectionState.Offline,
       }),

@@ -3,7 +3,7 @@ import { S } from '../../l10n/l10n';
 import { create, PowerState, RoomSchema, SceneSchema, type CurtainSwitcher, type Switcher } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { RoomSwitcher } from '../devices/room_switcher';
-import { FakeSocket } from '../fake_socket';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import { RoomSwitcherSelection } from '../devices/device_selection';
 import { AutoDeviceBloc, controlListFillDelayMs } from './auto_device_bloc';
 import { ButtonSchema, fixtureRooms, MotionSchema, SwitcherSchema } from './auto_device_test_fixture';

@@ -3,10 +3,11 @@ import { create, SceneSchema, type Scene } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';
-import { FakeSocket, requestName } from '../fake_socket';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { S } from '../../l10n/l10n';
 import { AutomationEditBloc, automationAnswerTimeoutMs } from './automation_edit_bloc';
+import { scenesUnsure } from '../scene/scenes_found';
 
 function setUp() {
   const socket = new FakeSocket();
@@ -32,9 +33,9 @@ describe('AutomationEditBloc', () => {
 
     bloc.showScene(create(SceneSchema, { id: 's1', name: 'local' }));
     expect(socket.sent.map(requestName)).toEqual(['getSceneServerRequest']);
-    socket.receive(frame('sceneServerMessage', 'getSceneServerResponse', { scene: { id: 'other', name: 'x' } }));
-    socket.receive(frame('sceneServerMessage', 'getSceneServerResponse', { scene: { id: 's1', name: 'stale' } }, 5, 'no'));
-    socket.receive(frame('sceneServerMessage', 'getSceneServerResponse', { scene: { id: 's1', name: 'server' } }));
+    socket.receive(replyFrame('sceneServerMessage', 'getSceneServerResponse', { scene: { id: 'other', name: 'x' } }));
+    socket.receive(replyFrame('sceneServerMessage', 'getSceneServerResponse', { scene: { id: 's1', name: 'stale' } }, 5, 'no'));
+    socket.receive(replyFrame('sceneServerMessage', 'getSceneServerResponse', { scene: { id: 's1', name: 'server' } }));
     await allDelivered();
     expect(shown.map((s) => s.name)).toEqual(['new', 'local', 'server']);
   });
@@ -44,7 +45,7 @@ describe('AutomationEditBloc', () => {
     const saved = outcome(bloc.save(create(SceneSchema, { name: 'a' })));
     const sent = socket.sent[0]?.serverMessage?.sceneServerMessage?.addSceneServerRequest?.scene;
     expect(sent?.homeId).toBe('h1');
-    socket.receive(frame('sceneServerMessage', 'addSceneServerResponse', { scene: { id: 'new' } }));
+    socket.receive(replyFrame('sceneServerMessage', 'addSceneServerResponse', { scene: { id: 'new' } }));
     expect(await saved).toBe('accepted');
   });
 
@@ -60,11 +61,11 @@ describe('AutomationEditBloc', () => {
     const saved = outcome(bloc.save(create(SceneSchema, { id: 's1' })));
     expect(requestName(socket.sent[0])).toBe('updateSceneServerRequest');
     if (fail === 'drop') socket.emitEvent(SocketStatus.error, 'lost');
-    else socket.receive(frame('sceneServerMessage', 'updateSceneServerResponse', {}, 3, 'Trùng tên'));
+    else socket.receive(replyFrame('sceneServerMessage', 'updateSceneServerResponse', {}, 3, 'Trùng tên'));
     await allDelivered();
     if (stored !== undefined) {
       expect(requestName(socket.sent[socket.sent.length - 1])).toBe('getScenesServerRequest');
-      socket.receive(frame('sceneServerMessage', 'getScenesServerResponse', { scenes: stored.map((id) => ({ id })) }));
+      socket.receive(replyFrame('sceneServerMessage', 'getScenesServerResponse', { scenes: stored.map((id) => ({ id })) }));
     }
     expect(await saved).toBe(text === 'removed_script' || text === 'connection_lost' ? S.current[text] : text);
     await allDelivered();
@@ -90,13 +91,13 @@ describe('AutomationEditBloc', () => {
     const deleted = outcome(bloc.delete(create(SceneSchema, { id: 's1' })));
     bloc.enable('s1', false);
     expect(socket.sent.map(requestName)).toEqual(['deleteSceneServerRequest', 'setSceneStatusServerRequest']);
-    socket.receive(frame('sceneServerMessage', 'deleteSceneServerResponse', { sceneId: 's1' }));
+    socket.receive(replyFrame('sceneServerMessage', 'deleteSceneServerResponse', { sceneId: 's1' }));
     expect(await deleted).toBe('accepted');
   });
 });
 
 describe('AutomationEditBloc: a deletion whose outcome is unknown', () => {
-  const listed = (...ids: string[]) => frame('sceneServerMessage', 'getScenesServerResponse', { scenes: ids.map((id) => ({ id })) });
+  const listed = (...ids: string[]) => replyFrame('sceneServerMessage', 'getScenesServerResponse', { scenes: ids.map((id) => ({ id })) });
 
   // The server may have deleted it: the home's automations, read back, tell the builder without a retry.
   it.each([
@@ -126,7 +127,7 @@ describe('AutomationEditBloc: a deletion whose outcome is unknown', () => {
 
 describe('AutomationEditBloc: a creation whose outcome is unknown', () => {
   const rule = { name: 'Sáng', condition: 0, switcherCondition: { id: 'g1' }, sceneSwitcherActions: [{ switcher: { id: 'g2' } }] };
-  const listed = (...scenes: object[]) => frame('sceneServerMessage', 'getScenesServerResponse', { scenes });
+  const listed = (...scenes: object[]) => replyFrame('sceneServerMessage', 'getScenesServerResponse', { scenes });
 
   async function unknownCreation(how: 'dropped' | 'unanswered') {
     vi.useFakeTimers();
@@ -158,6 +159,22 @@ describe('AutomationEditBloc: a creation whose outcome is unknown', () => {
     expect(sends(t.socket)).toEqual(['addSceneServerRequest', 'getScenesServerRequest', next]);
   });
 
+  it.each([
+    ['closed while the creation waits', true, 1],
+    ['closed once it was answered', false, 0],
+  ])('a builder %s tells the lists to read the scenes again %d time(s)', async (_name, waiting, told) => {
+    const t = setUp();
+    let readBacks = 0;
+    scenesUnsure.of(t.socket).subscribe(() => readBacks++);
+    void t.outcome(t.bloc.save(create(SceneSchema, rule)));
+    await allDelivered();
+    if (!waiting) t.socket.receive(replyFrame('sceneServerMessage', 'addSceneServerResponse', { scene: { id: 'a9', ...rule } }));
+    await allDelivered();
+    await t.bloc.dispose();
+    await allDelivered();
+    expect(readBacks).toBe(told);
+  });
+
   it('a save after no answer reads the list first and updates the automation found there', async () => {
     const t = await unknownCreation('unanswered');
     expect(t.first).toBe(S.current.no_answer);
@@ -165,7 +182,7 @@ describe('AutomationEditBloc: a creation whose outcome is unknown', () => {
     await vi.advanceTimersByTimeAsync(0);
     t.socket.receive(listed({ id: 'a9', ...rule }));
     await vi.advanceTimersByTimeAsync(0);
-    t.socket.receive(frame('sceneServerMessage', 'updateSceneServerResponse', {}));
+    t.socket.receive(replyFrame('sceneServerMessage', 'updateSceneServerResponse', {}));
     expect(await again).toBe('accepted');
     expect(sends(t.socket)).toEqual(['addSceneServerRequest', 'getScenesServerRequest', 'updateSceneServerRequest']);
     expect(t.socket.sent[2]?.serverMessage?.sceneServerMessage?.updateSceneServerRequest?.scene?.id).toBe('a9');
@@ -173,7 +190,7 @@ describe('AutomationEditBloc: a creation whose outcome is unknown', () => {
 
   it('a creation answered after the wait is still taken', async () => {
     const t = await unknownCreation('unanswered');
-    t.socket.receive(frame('sceneServerMessage', 'addSceneServerResponse', { scene: { id: 'a9' } }));
+    t.socket.receive(replyFrame('sceneServerMessage', 'addSceneServerResponse', { scene: { id: 'a9' } }));
     await vi.advanceTimersByTimeAsync(0);
     expect(t.events).toEqual([1]);
     void t.bloc.save(create(SceneSchema, rule));

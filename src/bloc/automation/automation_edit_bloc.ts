@@ -234,6 +234,9 @@ export class AutomationEditBloc extends BaseSocketBloc {
   }
 
   override dispose(): Promise<void> {
+    // A save whose answer nobody waits for now may still be done at the server, silently: the lists
+    // read what it holds, as after a save left unanswered.
+    if (this.savesWaiting > 0) scenesUnsure.tell(this.socket);
     this.sceneSubject.complete();
     return super.dispose();
   }

@@ -3,8 +3,8 @@ import { ConditionScene, create, SceneSchema } from '../../messages';
 import { S } from '../../l10n/l10n';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
-import { FakeSocket, requestName } from '../fake_socket';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { AutomationListBloc } from './automation_list_bloc';
 
 describe('AutomationListBloc', () => {
@@ -22,10 +22,10 @@ describe('AutomationListBloc', () => {
       { id: 'manual', condition: ConditionScene.ManualCondition },
       { id: 'auto2', condition: ConditionScene.AutoCondition },
     ];
-    socket.receive(frame('sceneServerMessage', 'getScenesServerResponse', { scenes }));
-    socket.receive(frame('sceneServerMessage', 'deleteSceneServerResponse', { sceneId: 'auto' }, 7, 'refused'));
+    socket.receive(replyFrame('sceneServerMessage', 'getScenesServerResponse', { scenes }));
+    socket.receive(replyFrame('sceneServerMessage', 'deleteSceneServerResponse', { sceneId: 'auto' }, 7, 'refused'));
     session.defaultHomeId = 'h2';
-    socket.receive(frame('sceneServerMessage', 'addSceneServerResponse', {}));
+    socket.receive(replyFrame('sceneServerMessage', 'addSceneServerResponse', {}));
     await allDelivered();
     expect(lists).toEqual([['auto', 'auto2']]);
     expect(socket.sent.map(requestName)).toEqual(['getScenesServerRequest', 'getScenesServerRequest', 'getScenesServerRequest']);
@@ -58,16 +58,16 @@ describe('AutomationListBloc', () => {
     bloc.failureStream.subscribe((text) => said.push(text));
     let shown: string[] = [];
     bloc.list.shown.subscribe((list) => (shown = list.map((s) => `${s.id ?? ''}${s.isDisable === true ? ' off' : ''}`)));
-    socket.receive(frame('sceneServerMessage', 'getScenesServerResponse', { scenes: [{ id: 'a', isDisable: false }] }));
+    socket.receive(replyFrame('sceneServerMessage', 'getScenesServerResponse', { scenes: [{ id: 'a', isDisable: false }] }));
     await allDelivered();
     bloc.list.setEnabled(bloc.list.current[0], false);
     await allDelivered();
     expect(shown).toEqual(['a off']);
-    socket.receive(frame('sceneServerMessage', 'setSceneStatusServerResponse', {}, 500, 'Máy chủ bận'));
+    socket.receive(replyFrame('sceneServerMessage', 'setSceneStatusServerResponse', {}, 500, 'Máy chủ bận'));
     await allDelivered();
     expect(said).toEqual(['Máy chủ bận']);
     expect(socket.sent.map(requestName).at(-1)).toBe('getScenesServerRequest');
-    socket.receive(frame('sceneServerMessage', 'getScenesServerResponse', { scenes: [{ id: 'a', isDisable: false }] }));
+    socket.receive(replyFrame('sceneServerMessage', 'getScenesServerResponse', { scenes: [{ id: 'a', isDisable: false }] }));
     await allDelivered();
     expect(shown).toEqual(['a']);
   });
@@ -78,8 +78,8 @@ describe('AutomationListBloc', () => {
     bloc.init();
     const lists: number[] = [];
     bloc.automations.subscribe((list) => lists.push(list.length));
-    socket.receive(frame('sceneServerMessage', 'getScenesServerResponse', { scenes: [{ id: 'a' }] }));
-    socket.receive(frame('sceneServerMessage', 'getScenesServerResponse', {}, 2, 'busy'));
+    socket.receive(replyFrame('sceneServerMessage', 'getScenesServerResponse', { scenes: [{ id: 'a' }] }));
+    socket.receive(replyFrame('sceneServerMessage', 'getScenesServerResponse', {}, 2, 'busy'));
     await allDelivered();
     expect(lists).toEqual([1]);
   });
@@ -92,11 +92,11 @@ describe('AutomationListBloc', () => {
       bloc.init();
       const said: string[] = [];
       bloc.failureStream.subscribe((text) => said.push(text));
-      socket.receive(frame('sceneServerMessage', 'getScenesServerResponse', { scenes: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] }));
+      socket.receive(replyFrame('sceneServerMessage', 'getScenesServerResponse', { scenes: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] }));
       for (const id of ['a', 'b', 'c']) bloc.delete(create(SceneSchema, { id }));
       await vi.advanceTimersByTimeAsync(0);
-      socket.receive(frame('sceneServerMessage', 'deleteSceneServerResponse', { sceneId: 'a' }));
-      socket.receive(frame('sceneServerMessage', 'deleteSceneServerResponse', { sceneId: 'b' }, 403, 'Bạn không có quyền xóa'));
+      socket.receive(replyFrame('sceneServerMessage', 'deleteSceneServerResponse', { sceneId: 'a' }));
+      socket.receive(replyFrame('sceneServerMessage', 'deleteSceneServerResponse', { sceneId: 'b' }, 403, 'Bạn không có quyền xóa'));
       await vi.advanceTimersByTimeAsync(10_000);
       await allDelivered();
       expect(said).toEqual(['Bạn không có quyền xóa', S.current.no_answer]);

@@ -3,7 +3,7 @@ import { S } from '../../l10n/l10n';
 import { ActiveTimeSchema, create, ScheduleSchema } from '../../messages';
 import { AutomationUtils, timeOfDayText } from './automation_utils';
 import { TimelineControlBloc } from './timeline_control_bloc';
-import { FakeSocket } from '../fake_socket';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 
 type Day = 'mon' | 'tue' | 'wed' | 'thu' | 'fri' | 'sat' | 'sun';

@@ -21,8 +21,8 @@ import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
 import { copyRecord, type RoomSwitcherSelection } from '../devices/device_selection';
 import { RoomSwitcher } from '../devices/room_switcher';
-import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket } from '../../../test_kits/fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { AutoDeviceBloc, controlListFillDelayMs } from './auto_device_bloc';
 import { AutomationDraft } from './automation_draft';
 import { AutomationEditBloc } from './automation_edit_bloc';
@@ -96,7 +96,7 @@ describe('device-control builder', () => {
     gang.powerState = PowerState.SceneTrigger;
     const maps: number[] = [];
     const first = t.outcome(wizard.save(draft, (_gang, map) => maps.push(map)));
-    t.socket.receive(frame('sceneServerMessage', 'addSceneServerResponse', {}, 9, 'Trùng tên'));
+    t.socket.receive(replyFrame('sceneServerMessage', 'addSceneServerResponse', {}, 9, 'Trùng tên'));
     await vi.runAllTimersAsync();
     expect(await first).toBe('Trùng tên');
 
@@ -106,7 +106,7 @@ describe('device-control builder', () => {
     expect(maps).toEqual([2]);
 
     const second = t.outcome(wizard.save(draft, () => undefined));
-    t.socket.receive(frame('sceneServerMessage', 'addSceneServerResponse', { scene: { id: 'new' } }));
+    t.socket.receive(replyFrame('sceneServerMessage', 'addSceneServerResponse', { scene: { id: 'new' } }));
     await vi.runAllTimersAsync();
     expect(await second).toBe('accepted');
   });
@@ -137,7 +137,9 @@ describe('device-control builder', () => {
       const draft = wizard.openDraft(t.editor);
       expect(draft.shownNames).toEqual({ vi: 'Tối', en: 'Evening' });
       // The server's copy of the automation as it was stored must not take the new choices' place.
-      t.socket.receive(frame('sceneServerMessage', 'getSceneServerResponse', { scene: { id: 'auto-1', ...oldCondition, ...oldActions } }));
+      t.socket.receive(
+        replyFrame('sceneServerMessage', 'getSceneServerResponse', { scene: { id: 'auto-1', ...oldCondition, ...oldActions } }),
+      );
       await allDelivered();
       expect([draft.scene.buttonCondition?.id, draft.scene.switcherCondition?.id]).toEqual([want.button, want.gang]);
       void wizard.save(draft, () => undefined);
@@ -281,7 +283,7 @@ describe('sensor builder', () => {
     expect(draft.scene.sceneSwitcherActions.map((a) => a.switcher?.id)).toEqual(['g3']);
     expect([draft.scene.motionCondition?.id, draft.scene.sceneMotionActions.length]).toEqual(['m2', 1]);
     // The server's copy of the automation is given the same choices.
-    t.socket.receive(frame('sceneServerMessage', 'getSceneServerResponse', { scene: { id: 's1', type: 3, activeTime: window } }));
+    t.socket.receive(replyFrame('sceneServerMessage', 'getSceneServerResponse', { scene: { id: 's1', type: 3, activeTime: window } }));
     await allDelivered();
     void draft.save();
     const { enableFullTime, enableStart, enableEnd, enableDayMap } = t.saved('updateSceneServerRequest').activeTime ?? {};
@@ -308,7 +310,7 @@ describe('timeline builder', () => {
     expect(wizard.next()).toBeNull();
     expect(wizard.step).toBe('result');
     const draft = wizard.openDraft(t.editor);
-    t.socket.receive(frame('sceneServerMessage', 'getSceneServerResponse', { scene: { id: 't1', type: 4, ...actions } }));
+    t.socket.receive(replyFrame('sceneServerMessage', 'getSceneServerResponse', { scene: { id: 't1', type: 4, ...actions } }));
     await allDelivered();
     expect([draft.scene.schedule?.datetime?.hour, draft.scene.schedule?.wed, draft.scene.schedule?.mon]).toEqual([21, true, false]);
     expect(draft.scene.curtainSwitcherActions.map((a) => [a.percentIn, a.percentOut])).toEqual([[80, 20]]);
@@ -417,7 +419,7 @@ describe('a stored automation opened, walked through and saved unchanged sends b
     return driver;
   }
 
-  type Walk = 'as opened' | 'through "Change device"' | 'adding the bedroom light';
+  type Walk = 'as opened' | 'through "Change device"' | 'adding the bedroom light' | 'through its time step';
 
   function storedOf(t: ReturnType<typeof setUp>, builder: 'device control' | 'time of day' | 'sensor'): Scene {
     const common = { id: 'auto-1', homeId: 'h1', name: 'Tối', nameEn: 'Evening', isDisable: true };
@@ -471,7 +473,12 @@ describe('a stored automation opened, walked through and saved unchanged sends b
     } else if (builder === 'time of day') {
       const wizard = new TimeWizard(t.picker, t.timeline, stored);
       let draft = wizard.openDraft(t.editor);
-      if (walk !== 'as opened') {
+      if (walk === 'through its time step') {
+        wizard.changeTime();
+        expect(wizard.next()).toBeNull();
+        expect(wizard.step).toBe('result');
+        draft = wizard.openDraft(t.editor);
+      } else if (walk !== 'as opened') {
         wizard.changeDevice();
         targets();
         wizard.next();
@@ -499,9 +506,12 @@ describe('a stored automation opened, walked through and saved unchanged sends b
   const walks: Walk[] = ['as opened', 'through "Change device"', 'adding the bedroom light'];
 
   // A sensor drives one switch: a switch ticked there takes the other's place.
-  const cases = builders.flatMap((builder) =>
-    walks.filter((walk) => builder !== 'sensor' || walk !== 'adding the bedroom light').map((walk) => [builder, walk] as const),
-  );
+  const cases = [
+    ...builders.flatMap((builder) =>
+      walks.filter((walk) => builder !== 'sensor' || walk !== 'adding the bedroom light').map((walk) => [builder, walk] as const),
+    ),
+    ['time of day', 'through its time step'] as const,
+  ];
 
   it.each(cases)('%s, %s', (builder, walk) => {
     const t = setUp();

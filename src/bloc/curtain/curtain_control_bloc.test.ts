@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionState, create, CurtainSwitcherSchema, type CurtainSwitcher, type MessageInitShape } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
-import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket } from '../../../test_kits/fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { CurtainControlBloc, curtainSavedEvent, positionCoalescingMs } from './curtain_control_bloc';
 import { CurtainSide } from './curtain_rules';
 
@@ -99,6 +99,24 @@ describe('CurtainControlBloc', () => {
     await bloc.dispose();
   });
 
+  it('a move whose answer never came reads the curtain back and shows the layers the server holds', async () => {
+    const { socket, bloc, shown } = setup();
+    bloc.moveTo(55, CurtainSide.inside);
+    await vi.advanceTimersByTimeAsync(positionCoalescingMs + 10_000);
+    await allDelivered();
+    expect(
+      socket.sent.map((m) => m.serverMessage?.curtainSwitcherServerMessage?.getCurtainSwitcherServerRequest?.curtainSwitcherId),
+    ).toContain('cur1');
+    socket.receive(
+      replyFrame('curtainSwitcherServerMessage', 'getCurtainSwitcherServerResponse', {
+        curtainSwitcher: curtain({ percentIn: 55, percentOut: 20 }),
+      }),
+    );
+    await allDelivered();
+    expect(shown.at(-1)).toEqual([55, 20]);
+    await bloc.dispose();
+  });
+
   it('shows a move at once and sends it also to an offline device, but nothing in select mode', async () => {
     const offline = setup(curtain({ device: { deviceId: 'dev1', connectionState: ConnectionState.Offline } }));
     offline.bloc.moveTo(55, CurtainSide.inside);
@@ -120,7 +138,7 @@ describe('CurtainControlBloc', () => {
     await vi.advanceTimersByTimeAsync(positionCoalescingMs);
     // The motor reports the layers on their way.
     socket.receive(
-      frame('onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse', { deviceId: 'dev1', percentIn: 60, percentOut: 65 }),
+      replyFrame('onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse', { deviceId: 'dev1', percentIn: 60, percentOut: 65 }),
     );
     await allDelivered();
     bloc.moveTo(0, CurtainSide.outside);
@@ -145,17 +163,17 @@ describe('CurtainControlBloc', () => {
   it.each([
     [
       'its own notice moves the layers',
-      frame('onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse', { deviceId: 'dev1', percentIn: 60, percentOut: 65 }),
+      replyFrame('onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse', { deviceId: 'dev1', percentIn: 60, percentOut: 65 }),
       [60, 65],
     ],
     [
       'a notice of another device is ignored',
-      frame('onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse', { deviceId: 'dev2', percentIn: 60, percentOut: 65 }),
+      replyFrame('onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse', { deviceId: 'dev2', percentIn: 60, percentOut: 65 }),
       [10, 20],
     ],
     [
       'a refused notice is ignored',
-      frame(
+      replyFrame(
         'onChangedServerMessage',
         'curtainSwitcherOnChangedServerResponse',
         { deviceId: 'dev1', percentIn: 60, percentOut: 65 },
@@ -166,14 +184,14 @@ describe('CurtainControlBloc', () => {
     ],
     [
       'its own detail reply replaces the record',
-      frame('curtainSwitcherServerMessage', 'getCurtainSwitcherServerResponse', {
+      replyFrame('curtainSwitcherServerMessage', 'getCurtainSwitcherServerResponse', {
         curtainSwitcher: { id: 'cur1', percentIn: 5, percentOut: 6 },
       }),
       [5, 6],
     ],
     [
       'a detail reply of another curtain is ignored',
-      frame('curtainSwitcherServerMessage', 'getCurtainSwitcherServerResponse', {
+      replyFrame('curtainSwitcherServerMessage', 'getCurtainSwitcherServerResponse', {
         curtainSwitcher: { id: 'cur2', percentIn: 5, percentOut: 6 },
       }),
       [10, 20],
@@ -192,15 +210,15 @@ describe('CurtainControlBloc', () => {
     const other = setup(curtain({ id: 'cur2', device: { deviceId: 'dev2' } }), socket);
     bloc.moveTo(80);
     await vi.advanceTimersByTimeAsync(positionCoalescingMs);
-    socket.receive(frame('curtainSwitcherServerMessage', 'curtainSwitcherServerResponse', {}, 503, 'Thiết bị đang ngoại tuyến'));
+    socket.receive(replyFrame('curtainSwitcherServerMessage', 'curtainSwitcherServerResponse', {}, 503, 'Thiết bị đang ngoại tuyến'));
     await allDelivered();
     expect([errors, other.errors, detailAsks(socket)]).toEqual([['Thiết bị đang ngoại tuyến'], [], 1]);
     // The record asked for again and a notice do not wipe the words; the next move, once accepted, does.
     const lastError: (string | undefined)[] = [];
     bloc.errorSubject.subscribe((text) => lastError.push(text));
-    socket.receive(frame('curtainSwitcherServerMessage', 'getCurtainSwitcherServerResponse', { curtainSwitcher: curtain() }));
+    socket.receive(replyFrame('curtainSwitcherServerMessage', 'getCurtainSwitcherServerResponse', { curtainSwitcher: curtain() }));
     socket.receive(
-      frame('onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse', { deviceId: 'dev1', percentIn: 10, percentOut: 20 }),
+      replyFrame('onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse', { deviceId: 'dev1', percentIn: 10, percentOut: 20 }),
     );
     await allDelivered();
     expect(lastError.at(-1)).toBe('Thiết bị đang ngoại tuyến');
@@ -208,7 +226,7 @@ describe('CurtainControlBloc', () => {
     await vi.advanceTimersByTimeAsync(positionCoalescingMs);
     await allDelivered();
     expect(lastError.at(-1)).toBe('Thiết bị đang ngoại tuyến');
-    socket.receive(frame('curtainSwitcherServerMessage', 'curtainSwitcherServerResponse', {}));
+    socket.receive(replyFrame('curtainSwitcherServerMessage', 'curtainSwitcherServerResponse', {}));
     await allDelivered();
     expect(lastError.at(-1)).toBe('');
     await bloc.dispose();
@@ -224,12 +242,12 @@ describe('CurtainControlBloc', () => {
     bloc.errorSubject.subscribe((text) => lastError.push(text));
     bloc.moveTo(80);
     await vi.advanceTimersByTimeAsync(positionCoalescingMs);
-    socket.receive(frame('curtainSwitcherServerMessage', 'curtainSwitcherServerResponse', {}, 503, 'Rèm không phản hồi'));
-    socket.receive(frame('curtainSwitcherServerMessage', 'getCurtainSwitcherServerResponse', { curtainSwitcher: curtain() }));
+    socket.receive(replyFrame('curtainSwitcherServerMessage', 'curtainSwitcherServerResponse', {}, 503, 'Rèm không phản hồi'));
+    socket.receive(replyFrame('curtainSwitcherServerMessage', 'getCurtainSwitcherServerResponse', { curtainSwitcher: curtain() }));
     await allDelivered();
     expect(lastError.at(-1)).toBe('Rèm không phản hồi');
     act(bloc);
-    socket.receive(frame('curtainSwitcherServerMessage', 'getCurtainSwitcherServerResponse', { curtainSwitcher: curtain() }));
+    socket.receive(replyFrame('curtainSwitcherServerMessage', 'getCurtainSwitcherServerResponse', { curtainSwitcher: curtain() }));
     await allDelivered();
     expect(lastError.at(-1)).toBe('');
     await bloc.dispose();
@@ -238,7 +256,7 @@ describe('CurtainControlBloc', () => {
   it('a connection-state push of its device marks the record', async () => {
     const { socket, bloc, held } = setup();
     socket.receive(
-      frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', {
+      replyFrame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', {
         deviceId: 'dev1',
         connectionState: ConnectionState.Offline,
       }),
@@ -289,7 +307,9 @@ describe('CurtainControlBloc settings', () => {
     const { socket, bloc, held, errors } = setupResult;
     bloc.setFavorite(true);
     expect([held.favorite, bloc.withWaitingChanges(held).favorite, updates(socket)[0].favorite]).toEqual([false, true, true]);
-    socket.receive(frame('curtainSwitcherServerMessage', 'updateCurtainSwitcherServerResponse', {}, code, code ? 'Không được phép' : ''));
+    socket.receive(
+      replyFrame('curtainSwitcherServerMessage', 'updateCurtainSwitcherServerResponse', {}, code, code ? 'Không được phép' : ''),
+    );
     await allDelivered();
     expect([held.favorite, bloc.withWaitingChanges(held).favorite]).toEqual([heldAfter, heldAfter]);
     expect([setupResult.events, errors.length]).toEqual([events, code ? 1 : 0]);
@@ -303,7 +323,7 @@ describe('CurtainControlBloc settings', () => {
     tile.bloc.switcherStream.subscribe((s) => names.push(s.name));
     panel.bloc.nameSink('Rèm mới');
     panel.bloc.saveChange();
-    panel.socket.receive(frame('curtainSwitcherServerMessage', 'updateCurtainSwitcherServerResponse', {}));
+    panel.socket.receive(replyFrame('curtainSwitcherServerMessage', 'updateCurtainSwitcherServerResponse', {}));
     await allDelivered();
     expect([panel.held.name, names.at(-1)]).toEqual(['Rèm mới', 'Rèm mới']);
     await panel.bloc.dispose();

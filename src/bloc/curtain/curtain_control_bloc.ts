@@ -179,6 +179,12 @@ export class CurtainControlBloc extends DeviceDetailBloc {
     if (held !== undefined) this.socket.getCountCurtainSwitcherSchedule(held.id);
   }
 
+  /** The layers, too, show what the server holds after a command left unanswered. */
+  protected override commandUnanswered(): void {
+    super.commandUnanswered();
+    this.reload();
+  }
+
   /**
    * Asks the server for the curtain record (not for the device), as after a reconnect: what was
    * refused before is no longer news.

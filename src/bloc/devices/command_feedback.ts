@@ -23,7 +23,14 @@ export class CommandFeedback {
   /** Once for every command refused for want of a connection. */
   readonly noConnectionStream: Observable<void> = later(this.noConnectionSubject);
 
-  constructor(private readonly showProgress: (visible: boolean) => void) {}
+  /**
+   * `unanswered` runs when a command's wait ends without the device's answer: the server may hold
+   * the new state although no notice said so, so its owner reads back what the server holds.
+   */
+  constructor(
+    private readonly showProgress: (visible: boolean) => void,
+    private readonly unanswered: () => void = () => undefined,
+  ) {}
 
   /** Follows the network state as the screens show it ("none" also while the connection is down). */
   followNetwork(states: Observable<NetworkState>): Subscription {
@@ -49,6 +56,7 @@ export class CommandFeedback {
       if (this.closed) return;
       this.showProgress(false);
       this.setNoResponse(true);
+      this.unanswered();
     }, deviceAnswerTimeoutMs);
   }
 

@@ -3,9 +3,9 @@ import { S } from '../../l10n/l10n';
 import { ConnectionState, create, DeviceSchema, RoomSchema, SwitcherSchema, type Device, type MessageInitShape } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
-import { FakeSocket, requestName } from '../fake_socket';
+import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
 import { allDelivered } from '../../common/later';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { DeviceDetailBloc, deviceDeletedEvent, deviceUpdatedEvent } from './device_detail_bloc';
 import { DeviceFWState } from './device_fw_state';
 import { devicesUnsure } from './reload_triggers';
@@ -43,9 +43,9 @@ describe('DeviceDetailBloc', () => {
 
   it('a refused latest-firmware answer ends the check without claiming the latest firmware', async () => {
     const { socket, bloc, states } = setup(undefined, device('d1'));
-    socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d1') }));
+    socket.receive(replyFrame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d1') }));
     await allDelivered();
-    socket.receive(frame('deviceServerMessage', 'getFirmwareLatestDeviceServerResponse', {}, 3, 'no firmware service'));
+    socket.receive(replyFrame('deviceServerMessage', 'getFirmwareLatestDeviceServerResponse', {}, 3, 'no firmware service'));
     await allDelivered();
     expect(states.map((s) => s.state)).toEqual([DeviceFWState.checking, DeviceFWState.unknown]);
     await bloc.dispose();
@@ -57,10 +57,10 @@ describe('DeviceDetailBloc', () => {
     ['neither', { isDownloading: false }, 0],
   ])('latest firmware: %s', async (_n, body, state) => {
     const { socket, bloc, states } = setup(undefined, device('d1'));
-    socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d1') }));
+    socket.receive(replyFrame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d1') }));
     await allDelivered();
     expect(sent(socket)).toEqual(['getFirmwareLatestDeviceServerRequest']);
-    const reply = frame('deviceServerMessage', 'getFirmwareLatestDeviceServerResponse', { firmwareVersion: '2.0', ...body });
+    const reply = replyFrame('deviceServerMessage', 'getFirmwareLatestDeviceServerResponse', { firmwareVersion: '2.0', ...body });
     socket.receive(reply);
     await allDelivered();
     expect(states.at(-1)?.state).toBe(state);
@@ -72,9 +72,9 @@ describe('DeviceDetailBloc', () => {
     const socket = new FakeSocket();
     const a = setup(socket, device('a'));
     const b = setup(socket, device('b'));
-    socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device: device('b') }));
+    socket.receive(replyFrame('deviceServerMessage', 'getDeviceServerResponse', { device: device('b') }));
     await allDelivered();
-    socket.receive(frame('deviceServerMessage', 'getFirmwareLatestDeviceServerResponse', { firmwareId: 'new' }));
+    socket.receive(replyFrame('deviceServerMessage', 'getFirmwareLatestDeviceServerResponse', { firmwareId: 'new' }));
     await allDelivered();
     expect(a.states.map((s) => s.state)).toEqual([DeviceFWState.checking]);
     expect(b.states.map((s) => s.state)).toEqual([DeviceFWState.checking, 1]);
@@ -88,9 +88,9 @@ describe('DeviceDetailBloc', () => {
     const b = setup(socket, device('b'));
     b.bloc.deleteDevice();
     a.bloc.updateFirmware();
-    socket.receive(frame('deviceServerMessage', 'deleteDeviceServerResponse', {}));
-    socket.receive(frame('deviceServerMessage', 'forceUpdateFirmwareDeviceServerResponse', {}));
-    socket.receive(frame('deviceServerMessage', 'updateDeviceServerResponse', {}));
+    socket.receive(replyFrame('deviceServerMessage', 'deleteDeviceServerResponse', {}));
+    socket.receive(replyFrame('deviceServerMessage', 'forceUpdateFirmwareDeviceServerResponse', {}));
+    socket.receive(replyFrame('deviceServerMessage', 'updateDeviceServerResponse', {}));
     await allDelivered();
     expect(a.events).toEqual([deviceUpdatedEvent]);
     expect(b.events).toEqual([deviceDeletedEvent, deviceUpdatedEvent]);
@@ -106,7 +106,7 @@ describe('DeviceDetailBloc', () => {
     const errors: (string | undefined)[] = [];
     bloc.errorSubject.subscribe((e) => errors.push(e));
     bloc.updateFirmware();
-    socket.receive(frame('deviceServerMessage', 'forceUpdateFirmwareDeviceServerResponse', {}, 5, 'Máy chủ đang bận'));
+    socket.receive(replyFrame('deviceServerMessage', 'forceUpdateFirmwareDeviceServerResponse', {}, 5, 'Máy chủ đang bận'));
     await allDelivered();
     expect(states.map((s) => s.state)).toEqual([DeviceFWState.checking]);
     expect(errors.at(-1)).toBe('Máy chủ đang bận');
@@ -122,7 +122,9 @@ describe('DeviceDetailBloc', () => {
       const errors: (string | undefined)[] = [];
       bloc.errorSubject.subscribe((e) => errors.push(e));
       bloc.updateFirmware();
-      socket.receive(frame('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', { deviceId: id, percent: 20 }));
+      socket.receive(
+        replyFrame('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', { deviceId: id, percent: 20 }),
+      );
       await vi.advanceTimersByTimeAsync(10_000);
       expect([states.map((s) => s.state), errors.at(-1)]).toEqual([shown, text]);
       await bloc.dispose();
@@ -137,7 +139,7 @@ describe('DeviceDetailBloc', () => {
     ['100 per cent reloads', 'd1', 100, [100], ['getDeviceServerRequest']],
   ])('progress notice of %s', async (_n, id, percent, published, requests) => {
     const { socket, percents } = setup(undefined, device('d1'));
-    socket.receive(frame('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', { deviceId: id, percent }));
+    socket.receive(replyFrame('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', { deviceId: id, percent }));
     await allDelivered();
     expect(percents).toEqual(published);
     expect(sent(socket)).toEqual(requests);
@@ -149,15 +151,15 @@ describe('DeviceDetailBloc', () => {
     [ConnectionState.Disconnect, []],
   ])('connection notice %s of the shown device', async (state, requests) => {
     const { socket } = setup(undefined, device('d1'));
-    socket.receive(frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId: 'd1', connectionState: state }));
+    socket.receive(replyFrame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId: 'd1', connectionState: state }));
     await allDelivered();
     expect(sent(socket)).toEqual(requests);
   });
 
   it('takes only the get-device reply of its own device', async () => {
     const { socket, devices } = setup(undefined, device('d1'));
-    socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d2') }));
-    socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d1', { firmwareVersion: '2.0' }) }));
+    socket.receive(replyFrame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d2') }));
+    socket.receive(replyFrame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d1', { firmwareVersion: '2.0' }) }));
     await allDelivered();
     expect(devices.map((d) => [d.deviceId, d.firmwareVersion])).toEqual([
       ['d1', '1.0'],
@@ -168,9 +170,9 @@ describe('DeviceDetailBloc', () => {
   it("follows the held record's device: nothing before a record, and only the new device once another device's record is handed in", async () => {
     const { socket, bloc, percents } = setup();
     const online = (deviceId: string) =>
-      frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId, connectionState: ConnectionState.Online });
+      replyFrame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId, connectionState: ConnectionState.Online });
     const progress = (deviceId: string, percent: number) =>
-      frame('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', { deviceId, percent });
+      replyFrame('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', { deviceId, percent });
     socket.receive(online('d1'));
     socket.receive(progress('d1', 10));
     await allDelivered();
@@ -237,7 +239,7 @@ describe('DeviceDetailBloc', () => {
   it('ignores replies after disposal', async () => {
     const { socket, bloc, devices } = setup(undefined, device('d1'));
     await bloc.dispose();
-    socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d1') }));
+    socket.receive(replyFrame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d1') }));
     await allDelivered();
     expect(devices).toHaveLength(1);
     expect(socket.hasListeners).toBe(false);
@@ -248,14 +250,16 @@ describe('DeviceDetailBloc after a closed screen', () => {
   it('a firmware card closed before its answer came leaves the book, so the next card takes its own answer', async () => {
     const socket = new FakeSocket();
     const closed = setup(socket, device('a'));
-    socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device: device('a') }));
+    socket.receive(replyFrame('deviceServerMessage', 'getDeviceServerResponse', { device: device('a') }));
     await allDelivered();
     await closed.bloc.dispose();
 
     const open = setup(socket, device('b'));
-    socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device: device('b') }));
+    socket.receive(replyFrame('deviceServerMessage', 'getDeviceServerResponse', { device: device('b') }));
     await allDelivered();
-    socket.receive(frame('deviceServerMessage', 'getFirmwareLatestDeviceServerResponse', { firmwareId: 'new', firmwareVersion: '2.0' }));
+    socket.receive(
+      replyFrame('deviceServerMessage', 'getFirmwareLatestDeviceServerResponse', { firmwareId: 'new', firmwareVersion: '2.0' }),
+    );
     await allDelivered();
     expect(open.states.at(-1)?.state).toBe(1);
     await open.bloc.dispose();
@@ -271,7 +275,7 @@ describe('DeviceDetailBloc after a lost connection', () => {
     socket.emitEvent(SocketStatus.disconnected);
     await allDelivered();
     later.bloc.deleteDevice();
-    socket.receive(frame('deviceServerMessage', 'deleteDeviceServerResponse', {}));
+    socket.receive(replyFrame('deviceServerMessage', 'deleteDeviceServerResponse', {}));
     await allDelivered();
     expect(lost.events).toEqual([]);
     expect(later.events).toEqual([deviceDeletedEvent]);
@@ -295,7 +299,7 @@ describe('DeviceDetailBloc, a deletion tried again', () => {
     else socket.emitEvent(SocketStatus.disconnected);
     await allDelivered();
     bloc.deleteDevice();
-    socket.receive(frame('deviceServerMessage', 'deleteDeviceServerResponse', {}, code, 'Không xóa được'));
+    socket.receive(replyFrame('deviceServerMessage', 'deleteDeviceServerResponse', {}, code, 'Không xóa được'));
     await allDelivered();
     expect(events).toEqual(expected);
     if (said !== undefined) expect(errors.at(-1)).toBe(said);
@@ -305,7 +309,7 @@ describe('DeviceDetailBloc, a deletion tried again', () => {
 
 describe('DeviceDetailBloc when the server does not answer', () => {
   const deviceAnswered = (socket: FakeSocket) =>
-    socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d1') }));
+    socket.receive(replyFrame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d1') }));
 
   it.each([
     ['the record read goes unanswered', (_socket: FakeSocket): void => undefined, 'wait', () => S.current.no_answer],
@@ -330,7 +334,7 @@ describe('DeviceDetailBloc when the server does not answer', () => {
       expect([states.at(-1)?.state, sent(socket)]).toEqual([DeviceFWState.checking, ['getDeviceServerRequest']]);
       deviceAnswered(socket);
       await allDelivered();
-      socket.receive(frame('deviceServerMessage', 'getFirmwareLatestDeviceServerResponse', { firmwareVersion: '1.0' }));
+      socket.receive(replyFrame('deviceServerMessage', 'getFirmwareLatestDeviceServerResponse', { firmwareVersion: '1.0' }));
       await allDelivered();
       expect([states.at(-1)?.state, states.at(-1)?.failure]).toEqual([DeviceFWState.latest, undefined]);
       await bloc.dispose();
@@ -347,7 +351,9 @@ describe('DeviceDetailBloc when the server does not answer', () => {
       deviceAnswered(socket);
       await allDelivered();
       await vi.advanceTimersByTimeAsync(10_000);
-      socket.receive(frame('deviceServerMessage', 'getFirmwareLatestDeviceServerResponse', { firmwareId: 'new', firmwareVersion: '2.0' }));
+      socket.receive(
+        replyFrame('deviceServerMessage', 'getFirmwareLatestDeviceServerResponse', { firmwareId: 'new', firmwareVersion: '2.0' }),
+      );
       await allDelivered();
       expect(states.map((s) => s.state)).toEqual([DeviceFWState.checking, DeviceFWState.unknown, DeviceFWState.updateAvailable]);
       await bloc.dispose();
@@ -377,11 +383,11 @@ describe('DeviceDetailBloc when the server does not answer', () => {
 
 describe('DeviceDetailBloc saving a setting', () => {
   const readBack = (held: number) => (socket: FakeSocket) =>
-    socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d1', { reactivity: held }) }));
+    socket.receive(replyFrame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d1', { reactivity: held }) }));
   it.each([
     [
       'accepted',
-      (socket: FakeSocket): void => socket.receive(frame('deviceServerMessage', 'updateDeviceServerResponse', {})),
+      (socket: FakeSocket): void => socket.receive(replyFrame('deviceServerMessage', 'updateDeviceServerResponse', {})),
       undefined,
       50,
       '',
@@ -389,7 +395,7 @@ describe('DeviceDetailBloc saving a setting', () => {
     // A record that never had the level set reads it as 0.
     [
       'refused',
-      (socket: FakeSocket): void => socket.receive(frame('deviceServerMessage', 'updateDeviceServerResponse', {}, 3, 'Device busy')),
+      (socket: FakeSocket): void => socket.receive(replyFrame('deviceServerMessage', 'updateDeviceServerResponse', {}, 3, 'Device busy')),
       undefined,
       0,
       'Device busy',

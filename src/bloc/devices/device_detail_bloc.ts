@@ -67,12 +67,16 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   /** How many times the held record was changed here, and how many times when it was last read. */
   private localEdits = 0;
   private localEditsAtRead = 0;
+  /** Whether the error line asks for the missing main name. */
+  private missingNameShown = false;
   /** The base's own handlers, which act on the device record: they hear only its device. */
   private readonly deviceRecordReplies = new DeviceReplies();
   /** The handlers of `onOwnDevice`: they hear the device of the record last handed in. */
   private readonly ownDeviceReplies = new DeviceReplies();
   /** The ring, "no response" and "no connection" of the device's commands, for its tile. */
-  protected readonly commands = new CommandFeedback(this.showProgress);
+  protected readonly commands = new CommandFeedback(this.showProgress, () => {
+    if (!this.closed) this.commandUnanswered();
+  });
 
   readonly deviceStream: Observable<Device> = later(this.deviceSubject);
   readonly fwState: Observable<DeviceFWState> = later(this.fwStateSubject);
@@ -111,7 +115,18 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   /** The main (Vietnamese) name as typed in the settings. */
   readonly nameSink = (name: string): void => {
     this.typedName = name;
+    // The line that asked for the name goes once a name is typed.
+    if (this.missingNameShown && name.trim() !== '') {
+      this.missingNameShown = false;
+      this.error('');
+    }
   };
+
+  /** Puts the line asking for the missing main name on the error channel, until one is typed. */
+  protected askForMainName(text: string): void {
+    this.missingNameShown = true;
+    this.error(text);
+  }
 
   /** The English name as typed in the settings. */
   readonly nameEnSink = (name: string): void => {
@@ -356,6 +371,15 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   }
 
   /**
+   * A command's wait ended without the device's answer: the device may have switched and its notice
+   * been lost, so every list reads what the server holds. A screen that shows a record of its own
+   * (a dashboard) reads that too.
+   */
+  protected commandUnanswered(): void {
+    devicesUnsure.tell(this.socket);
+  }
+
+  /**
    * What a setting or save of the component's record does when the server left it unanswered: it
    * says so, and the component and the lists read back what the server holds, which may be the
    * change. A change cut off with the connection is read back by the reload after the reconnection.
@@ -369,6 +393,9 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   override async dispose(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    // A change whose answer nobody waits for now may be done at the server all the same, silently:
+    // the lists read what it holds.
+    if (this.changeWaiting) devicesUnsure.tell(this.socket);
     this.deviceRecordReplies.close();
     this.ownDeviceReplies.close();
     this.commands.dispose();

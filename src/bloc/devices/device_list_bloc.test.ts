@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ConnectionState, type Room } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import { FakeSocket } from '../fake_socket';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import { allDelivered } from '../../common/later';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { DeviceListBloc } from './device_list_bloc';
 
 const devices = (code = 0) =>
-  frame(
+  replyFrame(
     'deviceServerMessage',
     'getDevicesServerResponse',
     {
@@ -20,7 +20,7 @@ const devices = (code = 0) =>
     'boom',
   );
 const notice = (state: ConnectionState) =>
-  frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId: 'd1', connectionState: state });
+  replyFrame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId: 'd1', connectionState: state });
 
 describe('DeviceListBloc', () => {
   it('applies connection notices to the first room listing the device; drops a notice before any list', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import { FakeSocket } from '../fake_socket';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import { TestSession } from '../../../test_kits/test_frames';
 import { DeviceDetailBloc, type NameSaveRule } from './device_detail_bloc';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionState, create, MotionState, PowerState, RoomSchema, type MessageInitShape, type Room } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import { FakeSocket, requestName } from '../fake_socket';
+import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
 import { devicesUnsure } from './reload_triggers';
 import { allDelivered } from '../../common/later';
 import type { ReplyKind } from '../requests/server_replies';
-import { frame, frameOf, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, replyFrameOf, TestSession } from '../../../test_kits/test_frames';
 import { LoadingStatus } from '../loading_event';
 import { noteFrameArrival } from '../../repository/frame_arrival';
 import { DevicesControlBloc, electricTabHoldMs } from './devices_control_bloc';
@@ -27,7 +27,7 @@ const twoRooms = () => [
 ];
 
 function tab(rooms: Room[], homeId = 'h1', code = 0, message = '') {
-  return frame('generalTabServerMessage', 'getElectricTabServerResponse', { rooms, homeId }, code, message);
+  return replyFrame('generalTabServerMessage', 'getElectricTabServerResponse', { rooms, homeId }, code, message);
 }
 
 function setup(homeId: string | null = 'h1') {
@@ -69,7 +69,7 @@ describe('DevicesControlBloc', () => {
     ['a refused room deletion', 'deleteRoomServerResponse', 400, 0],
   ] as const)('%s from a sheet above the tab: the tab reads again only after an accepted one', async (_name, field, code, again) => {
     const { socket } = setup();
-    socket.receive(frame('roomServerMessage', field, {}, code, code === 0 ? '' : 'Phòng còn thiết bị'));
+    socket.receive(replyFrame('roomServerMessage', field, {}, code, code === 0 ? '' : 'Phòng còn thiết bị'));
     await settle();
     expect(socket.sent.map(requestName).filter((name) => name === 'getElectricTabServerRequest')).toHaveLength(1 + again);
   });
@@ -183,8 +183,8 @@ describe('DevicesControlBloc', () => {
     ['remoteServerMessage', 'deleteRemoteServerResponse'],
   ] satisfies ReplyKind[])('an accepted %s.%s asks again; a refused one does not', async (...kind) => {
     const { socket } = setup();
-    socket.receive(frameOf(kind, {}, 5, 'no'));
-    socket.receive(frameOf(kind, {}));
+    socket.receive(replyFrameOf(kind, {}, 5, 'no'));
+    socket.receive(replyFrameOf(kind, {}));
     await allDelivered();
     expect(socket.sent.map(requestName)).toEqual(['getElectricTabServerRequest', 'getElectricTabServerRequest']);
   });
@@ -225,7 +225,7 @@ describe('DevicesControlBloc', () => {
     bloc.watchRecord(switchRecord, () => redrawn.push('s1'));
     const stop = bloc.watchRecord(remoteRecord, () => redrawn.push('m1'));
     const offline = (deviceId: string, state = ConnectionState.Offline) =>
-      frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId, connectionState: state });
+      replyFrame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId, connectionState: state });
     socket.receive(offline('d2'));
     // The same state again changes nothing and draws nothing.
     socket.receive(offline('d2'));
@@ -253,7 +253,10 @@ describe('DevicesControlBloc', () => {
     socket.receive(tab(twoRooms()));
     await allDelivered();
     socket.receive(
-      frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId: 'd1', connectionState: ConnectionState.Offline }),
+      replyFrame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', {
+        deviceId: 'd1',
+        connectionState: ConnectionState.Offline,
+      }),
     );
     await settle();
     expect(bloc.rooms?.[0].listDevice.map((r) => r.device?.connectionState)).toEqual([ConnectionState.Offline, ConnectionState.Offline]);
@@ -274,7 +277,7 @@ describe('DevicesControlBloc', () => {
       const [r, gang, state] = [i % 5, 1 + (i % 2), i % 3 === 0 ? PowerState.On : PowerState.Off];
       last.set(`s${String(r)}-${String(gang)}`, state);
       socket.receive(
-        frame('onChangedServerMessage', 'switcherOnChangedServerResponse', {
+        replyFrame('onChangedServerMessage', 'switcherOnChangedServerResponse', {
           deviceId: `d${String(r)}`,
           switcher: gang,
           powerState: state,
@@ -282,7 +285,7 @@ describe('DevicesControlBloc', () => {
       );
     }
     socket.receive(
-      frame(
+      replyFrame(
         'onChangedServerMessage',
         'switcherOnChangedServerResponse',
         { deviceId: 'd4', switcher: 2, powerState: PowerState.SceneTrigger },
@@ -310,13 +313,13 @@ describe('DevicesControlBloc', () => {
     await settle();
     // Older than the next reply, which says the switch is off.
     socket.receive(
-      frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'd1', switcher: 1, powerState: PowerState.On }),
+      replyFrame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'd1', switcher: 1, powerState: PowerState.On }),
     );
     socket.receive(tab(home(20)));
     await allDelivered();
     // The curtain moves on while that reply is held back.
     socket.receive(
-      frame('onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse', { deviceId: 'dc', percentIn: 100, percentOut: 0 }),
+      replyFrame('onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse', { deviceId: 'dc', percentIn: 100, percentOut: 0 }),
     );
     await settle();
     const shown = bloc.rooms?.[0]?.listDevice.map((r) =>
@@ -361,7 +364,7 @@ describe('DevicesControlBloc', () => {
     busy.socket.receive(tab(home()));
     await allDelivered();
     busy.socket.receive(
-      frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'd1', switcher: 1, powerState: PowerState.On }),
+      replyFrame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'd1', switcher: 1, powerState: PowerState.On }),
     );
     await settle();
     expect(busy.bloc.drawGeneration).toBe(1);
@@ -379,11 +382,11 @@ describe('DevicesControlBloc', () => {
     );
     await settle();
     const connection = (state: ConnectionState) =>
-      frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId: 'dev', connectionState: state });
+      replyFrame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId: 'dev', connectionState: state });
     socket.receive(connection(ConnectionState.Offline));
     socket.receive(connection(ConnectionState.Online));
     socket.receive(
-      frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev', switcher: 2, powerState: PowerState.On }),
+      replyFrame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev', switcher: 2, powerState: PowerState.On }),
     );
     await allDelivered();
     const shown = bloc.rooms?.[0]?.listDevice ?? [];
@@ -401,12 +404,17 @@ describe('DevicesControlBloc', () => {
     const { socket, bloc } = setup();
     socket.receive(tab([room('r1', { motions: [{ id: 'door', device: { deviceId: 'dd', connectionState: ConnectionState.Online } }] })]));
     await settle();
-    socket.receive(frame('onChangedServerMessage', 'motionOnChangedServerResponse', { deviceId: 'dd', state: MotionState.MotionDetected }));
     socket.receive(
-      frame('onChangedServerMessage', 'motionOnChangedServerResponse', { deviceId: 'dd', state: MotionState.MotionNone }, 3, 'no'),
+      replyFrame('onChangedServerMessage', 'motionOnChangedServerResponse', { deviceId: 'dd', state: MotionState.MotionDetected }),
     );
     socket.receive(
-      frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId: 'dd', connectionState: ConnectionState.Offline }),
+      replyFrame('onChangedServerMessage', 'motionOnChangedServerResponse', { deviceId: 'dd', state: MotionState.MotionNone }, 3, 'no'),
+    );
+    socket.receive(
+      replyFrame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', {
+        deviceId: 'dd',
+        connectionState: ConnectionState.Offline,
+      }),
     );
     await allDelivered();
     const record = bloc.rooms?.[0]?.listDevice[0];
@@ -424,7 +432,10 @@ describe('DevicesControlBloc', () => {
     socket.receive(tab(twoRooms()));
     await settle();
     socket.receive(
-      frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId: 'd2', connectionState: ConnectionState.Offline }),
+      replyFrame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', {
+        deviceId: 'd2',
+        connectionState: ConnectionState.Offline,
+      }),
     );
     await allDelivered();
     socket.receive(tab(twoRooms().map((r) => create(RoomSchema, r))));

@@ -13,8 +13,8 @@ import {
 } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
-import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket } from '../../../test_kits/fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { MotionControlBloc } from '../sensor/sensor_motion_control_bloc';
 import { LedControlBloc } from '../led_driver/led_driver_control_bloc';
 import { driver } from '../led_driver/led_driver_test_fixtures';
@@ -107,9 +107,9 @@ const kinds: [string, Kind][] = [
 ];
 
 const offline = (deviceId: string): MainMessage =>
-  frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId, connectionState: ConnectionState.Offline });
+  replyFrame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId, connectionState: ConnectionState.Offline });
 const backOnline = (deviceId: string): MainMessage =>
-  frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId, connectionState: ConnectionState.Online });
+  replyFrame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId, connectionState: ConnectionState.Online });
 
 describe.each(kinds)("the connection notices of %s follow its own record's device", (_kind, kind) => {
   // Each step hands in a record of the device it names, or receives the notice it is.
@@ -140,7 +140,7 @@ describe.each(kinds)("the connection notices of %s follow its own record's devic
     kind.hand(bloc, 'd1');
     socket.receive(offline('d1'));
     socket.receive(backOnline('d1'));
-    socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device: online('d1') }));
+    socket.receive(replyFrame('deviceServerMessage', 'getDeviceServerResponse', { device: online('d1') }));
     await allDelivered();
     expect(kind.shown(bloc)).toBe(ConnectionState.Online);
     expect(socket.sent).toEqual([]);

@@ -26,8 +26,8 @@ import {
 } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
-import { frameOf, TestSession } from '../../../test_kits/test_frames';
-import { FakeSocket } from '../fake_socket';
+import { replyFrameOf, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import { ACControlBloc } from '../air_conditioner/air_conditioner_control_bloc';
 import { CurtainControlBloc } from '../curtain/curtain_control_bloc';
 import { GroupControlBloc } from '../group/group_control_bloc';
@@ -38,6 +38,7 @@ import { LedItemControlBloc } from '../led_driver/led_driver_item_control_bloc';
 import { channelOf, driver } from '../led_driver/led_driver_test_fixtures';
 import { MeterBloc } from '../meter/meter_bloc';
 import { MotionControlBloc } from '../sensor/sensor_motion_control_bloc';
+import { RemoteDetailBloc } from '../remote/remote_detail_bloc';
 import { ButtonEditBloc } from '../smart_button/smart_button_edit_bloc';
 import { SwitcherEditBloc } from '../switch/switch_edit_bloc';
 import { gang } from '../switch/switch_test_fixtures';
@@ -232,6 +233,41 @@ const kinds: [string, Kind<SettingsBloc>][] = [
     }),
   ],
   [
+    'remote of keys',
+    kind<RemoteDetailBloc>({
+      open: (socket) => {
+        const device = create(DeviceSchema, {
+          deviceId: 'hub-1',
+          connectionState: ConnectionState.Online,
+          roomId: 'r1',
+          roomName: 'Khách',
+        });
+        const held = create(RemoteSchema, {
+          id: 'tv-1',
+          deviceId: 'hub-1',
+          name: 'Tivi',
+          nameEn: 'TV',
+          icon: 'ic_remote_2.png',
+          remoteLibraryId: 'lib-1',
+          library: { id: 'lib-1', group: GroupRemote.Multi },
+          device,
+        });
+        const bloc = opened(RemoteDetailBloc, socket);
+        bloc.remoteSink(held);
+        withDevice(bloc, device);
+        return { bloc, stored: [clone(DeviceSchema, device), clone(RemoteSchema, held)] };
+      },
+      close: (b) => b.save(),
+      unchanged: ['Device', 'Remote'],
+      edits: [
+        ...names<RemoteDetailBloc>('Remote'),
+        ['icon', (b) => b.setIcon('ic_remote_4.png'), ['Remote.icon']],
+        ['favourite', (b) => b.setFavorite(true), ['Remote.favorite'], atOnce],
+        ['room', (b) => b.onChangeRoom(bedroom), ['Device.roomId', 'Device.roomName', 'Remote.device']],
+      ],
+    }),
+  ],
+  [
     'LED driver',
     kind<LedDriverDetailsBloc>({
       open: (socket) => {
@@ -411,5 +447,5 @@ describe('a settings page opened on a stored record', () => {
 function refusalOf(request: MainMessage): MainMessage {
   const [group, requests] = Object.entries(request.serverMessage ?? {}).find(([, value]) => isRecord(value)) ?? [];
   const field = Object.keys(requests ?? {}).find((name) => name !== '$typeName') ?? '';
-  return frameOf([group, field.replace(/Request$/, 'Response')] as ReplyKind, {}, 3, 'Không được phép');
+  return replyFrameOf([group, field.replace(/Request$/, 'Response')] as ReplyKind, {}, 3, 'Không được phép');
 }

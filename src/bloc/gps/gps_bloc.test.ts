@@ -3,8 +3,8 @@ import { S } from '../../l10n/l10n';
 import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket } from '../../../test_kits/fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { GpsBloc, type LocationOutcome } from './gps_bloc';
 
 describe('GpsBloc', () => {
@@ -14,9 +14,9 @@ describe('GpsBloc', () => {
     bloc.init();
     const shown: boolean[] = [];
     bloc.autoSwitchGpsStream.subscribe((value) => shown.push(value));
-    socket.receive(frame('userServerMessage', 'getUserInfoServerResponse', { autoSwitchGps: true }));
-    socket.receive(frame('userServerMessage', 'getUserInfoServerResponse', {}, 401, 'Not signed in'));
-    socket.receive(frame('userServerMessage', 'getUserInfoServerResponse', { autoSwitchGps: false }));
+    socket.receive(replyFrame('userServerMessage', 'getUserInfoServerResponse', { autoSwitchGps: true }));
+    socket.receive(replyFrame('userServerMessage', 'getUserInfoServerResponse', {}, 401, 'Not signed in'));
+    socket.receive(replyFrame('userServerMessage', 'getUserInfoServerResponse', { autoSwitchGps: false }));
     await allDelivered();
     expect(shown).toEqual([true, false]);
     await bloc.dispose();
@@ -38,11 +38,11 @@ describe('GpsBloc location of the home', () => {
     bloc.setLocationForHome(10.5, 106.25, 'home-9');
     const sent = socket.sent.at(-1)?.serverMessage?.homeServerMessage?.setGpsForHomeServerRequest;
     expect([sent?.id, sent?.latitude, sent?.longitude]).toEqual(['home-9', 10.5, 106.25]);
-    socket.receive(frame('homeServerMessage', 'setGpsForHomeServerResponse', {}, 403, 'Không phải chủ nhà'));
+    socket.receive(replyFrame('homeServerMessage', 'setGpsForHomeServerResponse', {}, 403, 'Không phải chủ nhà'));
     bloc.setLocationForHome(10.5, 106.25, 'home-9');
-    socket.receive(frame('homeServerMessage', 'setGpsForHomeServerResponse', {}));
+    socket.receive(replyFrame('homeServerMessage', 'setGpsForHomeServerResponse', {}));
     // An answer nobody here waits for changes nothing.
-    socket.receive(frame('homeServerMessage', 'setGpsForHomeServerResponse', {}));
+    socket.receive(replyFrame('homeServerMessage', 'setGpsForHomeServerResponse', {}));
     await allDelivered();
     expect([results, bystanderResults]).toEqual([[false, true], []]);
     await Promise.all([bloc.dispose(), bystander.dispose()]);
@@ -52,7 +52,7 @@ describe('GpsBloc location of the home', () => {
     {
       fault: 'refused',
       said: () => S.current.update_failed,
-      fail: (socket: FakeSocket) => socket.receive(frame('homeServerMessage', 'setGpsForHomeServerResponse', {}, 500)),
+      fail: (socket: FakeSocket) => socket.receive(replyFrame('homeServerMessage', 'setGpsForHomeServerResponse', {}, 500)),
     },
     { fault: 'silent', said: () => S.current.no_answer, fail: () => vi.advanceTimersByTime(10_000) },
     { fault: 'dropped', said: () => S.current.connection_lost, fail: (socket: FakeSocket) => socket.emitEvent(SocketStatus.disconnected) },
@@ -69,7 +69,7 @@ describe('GpsBloc location of the home', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(outcomes).toEqual([{ accepted: false, text: said() }]);
       if (fault === 'silent') {
-        socket.receive(frame('homeServerMessage', 'setGpsForHomeServerResponse', {}));
+        socket.receive(replyFrame('homeServerMessage', 'setGpsForHomeServerResponse', {}));
         await vi.advanceTimersByTimeAsync(0);
         expect(outcomes.at(-1)).toEqual({ accepted: true });
       }

@@ -5,8 +5,8 @@ import { S } from '../../l10n/l10n';
 import { create, GetUserInfoServerResponseSchema } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
-import { FakeSocket, requestName } from '../fake_socket';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { ProfileDetailBloc } from '../profile/profile_detail_bloc';
 import { GpsSwitch, gpsAnswerWaitMs } from './gps_switch';
 
@@ -45,7 +45,7 @@ async function setUp(network: 'wifi' | 'none' = 'wifi') {
   return { socket, session, profile, control, shown, notices, serverSetting, updates };
 }
 
-const updateReply = (code = 0, message = '') => frame('userServerMessage', 'updateUserInfoServerResponse', {}, code, message);
+const updateReply = (code = 0, message = '') => replyFrame('userServerMessage', 'updateUserInfoServerResponse', {}, code, message);
 
 describe('GpsSwitch', () => {
   beforeEach(() => {

@@ -14,9 +14,9 @@ import { S } from '../../l10n/l10n';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
 import { SocketStatus } from '../../repository/socket_status';
-import { FakeSocket, requestName } from '../fake_socket';
+import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
 import { devicesUnsure } from '../devices/reload_triggers';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { GroupControlBloc, groupToggleCoalescingMs } from './group_control_bloc';
 import { switchGroup } from './group_test_fixtures';
 
@@ -48,7 +48,7 @@ const updates = (socket: FakeSocket): GroupControl[] =>
   });
 
 const notice = (deviceId: string, state: object, code = 0) =>
-  frame('onChangedServerMessage', 'groupControlOnChangedServerResponse', { deviceId, state }, code, code ? 'Nhóm bận' : '');
+  replyFrame('onChangedServerMessage', 'groupControlOnChangedServerResponse', { deviceId, state }, code, code ? 'Nhóm bận' : '');
 
 async function tapAt(bloc: GroupControlBloc, times: number[]) {
   let now = 0;
@@ -108,20 +108,23 @@ describe('GroupControlBloc', () => {
     const { socket, bloc, shown, errors, progress } = setup();
     await tapAt(bloc, [0]);
     expect(shown.at(-1)?.state?.powerState).toBe(PowerState.On);
-    socket.receive(frame('groupControlServerMessage', 'groupControlServerResponse', {}, 503, 'Nhóm ngoại tuyến'));
+    socket.receive(replyFrame('groupControlServerMessage', 'groupControlServerResponse', {}, 503, 'Nhóm ngoại tuyến'));
     await allDelivered();
     expect([shown.at(-1)?.state?.powerState, errors.at(-1), progress.at(-1)]).toEqual([PowerState.Off, 'Nhóm ngoại tuyến', false]);
     await bloc.dispose();
   });
 
-  it('a command that is never answered ends its ring and shows the last reported state again', async () => {
-    const { bloc, shown, progress } = setup();
+  it('a command that is never answered ends its ring, shows the last reported state again and has the lists read back', async () => {
+    const { socket, bloc, shown, progress } = setup();
     const noResponse: boolean[] = [];
     bloc.noResponseStream.subscribe((n) => noResponse.push(n));
+    // The group may have switched with its notice lost: the lists say what the server holds.
+    let readBacks = 0;
+    devicesUnsure.of(socket).subscribe(() => readBacks++);
     await tapAt(bloc, [0]);
     await vi.advanceTimersByTimeAsync(10_001);
     await allDelivered();
-    expect([progress.at(-1), noResponse.at(-1)]).toEqual([false, true]);
+    expect([progress.at(-1), noResponse.at(-1), readBacks]).toEqual([false, true, 1]);
     expect(shown.at(-1)?.state?.powerState).toBe(PowerState.Off);
     await bloc.dispose();
   });
@@ -146,7 +149,7 @@ describe('GroupControlBloc', () => {
     bloc.doGetGroupControlInfoServer();
     expect(socket.sent.at(-1)?.serverMessage?.groupControlServerMessage?.getGroupControlInfoServerRequest?.id).toBe('g1');
     socket.receive(
-      frame('groupControlServerMessage', 'getGroupControlInfoServerResponse', { groupControl: switchGroup({ id, name: 'Đèn mới' }) }),
+      replyFrame('groupControlServerMessage', 'getGroupControlInfoServerResponse', { groupControl: switchGroup({ id, name: 'Đèn mới' }) }),
     );
     await allDelivered();
     expect(bloc.groupControl?.name).toBe(name);
@@ -195,7 +198,7 @@ describe('GroupControlBloc', () => {
       Object.fromEntries(Object.keys(expected).map((k) => [k, k === 'room' ? g?.room?.id : (g as unknown as Record<string, unknown>)[k]]));
     expect(pick(updates(socket)[0])).toEqual(expected);
     expect(pick(shown.at(-1))).toEqual(expected);
-    socket.receive(frame('groupControlServerMessage', 'updateGroupControlServerResponse', {}, 403, 'Không có quyền'));
+    socket.receive(replyFrame('groupControlServerMessage', 'updateGroupControlServerResponse', {}, 403, 'Không có quyền'));
     await allDelivered();
     expect(pick(shown.at(-1))).toEqual(pick(switchGroup()));
     expect(errors.at(-1)).toBe('Không có quyền');
@@ -205,10 +208,10 @@ describe('GroupControlBloc', () => {
   it('an accepted change stays when a later one is refused', async () => {
     const { socket, bloc } = setup();
     bloc.changeIconGroup('ic_switcher_5.png');
-    socket.receive(frame('groupControlServerMessage', 'updateGroupControlServerResponse', {}));
+    socket.receive(replyFrame('groupControlServerMessage', 'updateGroupControlServerResponse', {}));
     await allDelivered();
     bloc.changeFavorite();
-    socket.receive(frame('groupControlServerMessage', 'updateGroupControlServerResponse', {}, 403, 'Không có quyền'));
+    socket.receive(replyFrame('groupControlServerMessage', 'updateGroupControlServerResponse', {}, 403, 'Không có quyền'));
     await allDelivered();
     expect([bloc.groupControl?.icon, bloc.groupControl?.favorite]).toEqual(['ic_switcher_5.png', false]);
     await bloc.dispose();
@@ -219,7 +222,7 @@ describe('GroupControlBloc', () => {
     const first = setup(switchGroup(), socket);
     const second = setup(switchGroup({ id: 'g2' }), socket);
     second.bloc.changeIconGroup('ic_switcher_5.png');
-    socket.receive(frame('groupControlServerMessage', 'updateGroupControlServerResponse', {}, 403, 'Không có quyền'));
+    socket.receive(replyFrame('groupControlServerMessage', 'updateGroupControlServerResponse', {}, 403, 'Không có quyền'));
     await allDelivered();
     expect([first.errors.at(-1), second.errors.at(-1)]).toEqual(['', 'Không có quyền']);
     await Promise.all([first.bloc.dispose(), second.bloc.dispose()]);
@@ -235,7 +238,7 @@ describe('GroupControlBloc', () => {
     await allDelivered();
     expect(socket.sent.map(requestName).at(-1)).toBe('getGroupControlInfoServerRequest');
     socket.receive(
-      frame('groupControlServerMessage', 'getGroupControlInfoServerResponse', { groupControl: switchGroup({ favorite: true }) }),
+      replyFrame('groupControlServerMessage', 'getGroupControlInfoServerResponse', { groupControl: switchGroup({ favorite: true }) }),
     );
     await allDelivered();
     expect(bloc.groupControl?.favorite).toBe(true);
@@ -261,7 +264,7 @@ describe('GroupControlBloc', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect([socket.sent.map(requestName).at(-1), listsAsked.length]).toEqual(['getGroupControlInfoServerRequest', 1]);
     socket.receive(
-      frame('groupControlServerMessage', 'getGroupControlInfoServerResponse', { groupControl: switchGroup({ favorite: true }) }),
+      replyFrame('groupControlServerMessage', 'getGroupControlInfoServerResponse', { groupControl: switchGroup({ favorite: true }) }),
     );
     await allDelivered();
     expect([bloc.groupControl?.favorite, errors.at(-1)]).toEqual([true, S.current.no_answer]);
@@ -279,7 +282,7 @@ describe('GroupControlBloc', () => {
     else socket.emitEvent(SocketStatus.disconnected);
     await allDelivered();
     bloc.doDeleteGroupControlServer('g1');
-    socket.receive(frame('groupControlServerMessage', 'deleteGroupControlServerResponse', {}, code, 'Không xóa được'));
+    socket.receive(replyFrame('groupControlServerMessage', 'deleteGroupControlServerResponse', {}, code, 'Không xóa được'));
     await allDelivered();
     expect([deleted, errors.at(-1)]).toEqual([
       expected,
@@ -294,7 +297,7 @@ describe('GroupControlBloc', () => {
     const dashboard = setup(switchGroup(), socket);
     dashboard.bloc.doDeleteGroupControlServer('g1');
     expect(socket.sent.at(-1)?.serverMessage?.groupControlServerMessage?.deleteGroupControlServerRequest?.id).toBe('g1');
-    socket.receive(frame('groupControlServerMessage', 'deleteGroupControlServerResponse', {}));
+    socket.receive(replyFrame('groupControlServerMessage', 'deleteGroupControlServerResponse', {}));
     await allDelivered();
     expect([tile.deleted, dashboard.deleted]).toEqual([[], [true]]);
     await Promise.all([tile.bloc.dispose(), dashboard.bloc.dispose()]);
@@ -303,7 +306,7 @@ describe('GroupControlBloc', () => {
   it('a connection push of its device changes the badge', async () => {
     const { socket, bloc } = setup();
     socket.receive(
-      frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', {
+      replyFrame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', {
         deviceId: 'gdev1',
         connectionState: ConnectionState.Offline,
       }),

@@ -41,7 +41,10 @@ export class GroupControlBloc extends BaseSocketBloc {
   private readonly groupSubject = new ReplaySubject<GroupControl>(1);
   private readonly toggleIntents = new Subject<boolean>();
   private readonly deletedSubject = new Subject<boolean>();
-  private readonly commands = new CommandFeedback(this.showProgress);
+  private readonly commands = new CommandFeedback(this.showProgress, () => {
+    // The group may have switched and its notice been lost: every list reads what the server holds.
+    if (!this.closed) devicesUnsure.tell(this.socket);
+  });
   /** The handlers of the notices of the group's own device, the one that takes its commands. */
   private readonly ownDevice = new DeviceReplies();
   private held: GroupControl | undefined;

@@ -6,10 +6,11 @@ import { LoadingEvent } from '../loading_event';
 import { requestWaitMs } from '../requests/server_request';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
-import { FakeSocket } from '../fake_socket';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import { RoomSwitcher } from '../devices/room_switcher';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import type { RoomSwitcherSelection } from '../devices/device_selection';
+import { devicesUnsure } from '../devices/reload_triggers';
 import { GroupControlBloc } from './group_control_bloc';
 import { NewGroupBloc } from './new_group_bloc';
 import { SwitchInGroupBloc } from './switch_in_group_bloc';
@@ -54,7 +55,7 @@ async function setup({ start, members }: { start?: string; members?: RoomSwitche
   if (start !== undefined) made.bloc.setStartDevice(start);
   if (members !== undefined) made.bloc.addCurrentGroupDevice(members);
   made.bloc.getSwitcherTab(GroupDevice.SwitcherGroup);
-  made.socket.receive(frame('generalTabServerMessage', 'getSwitcherTabServerResponse', { rooms: tab }));
+  made.socket.receive(replyFrame('generalTabServerMessage', 'getSwitcherTabServerResponse', { rooms: tab }));
   await allDelivered();
   return { ...made, others };
 }
@@ -127,7 +128,7 @@ describe('NewGroupBloc', () => {
       ids(group.switchers),
       group.curtainSwitchers.length,
     ]).toEqual([GroupDevice.SwitcherGroup, 'Đèn', 'Lights', 'ic_switcher_5.png', 'r1', ['sw2', 'sw3'], 0]);
-    socket.receive(frame('groupControlServerMessage', 'addGroupControlServerResponse', { groupControl: { id: 'g9' } }));
+    socket.receive(replyFrame('groupControlServerMessage', 'addGroupControlServerResponse', { groupControl: { id: 'g9' } }));
     await allDelivered();
     expect(ids(created)).toEqual(['g9']);
   });
@@ -135,7 +136,7 @@ describe('NewGroupBloc', () => {
   it('a refused creation keeps the choice and may be tried again', async () => {
     const { socket, bloc, created, errors } = await setup({ start: 'sw1' });
     bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', '', 'ic_switcher_32.png', 'r1');
-    socket.receive(frame('groupControlServerMessage', 'addGroupControlServerResponse', {}, 403, 'Không có quyền'));
+    socket.receive(replyFrame('groupControlServerMessage', 'addGroupControlServerResponse', {}, 403, 'Không có quyền'));
     await allDelivered();
     expect([created, errors.at(-1), ids(bloc.chosenDevices)]).toEqual([[], 'Không có quyền', ['sw1']]);
     bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', '', 'ic_switcher_32.png', 'r1');
@@ -161,7 +162,7 @@ describe('NewGroupBloc', () => {
       'ic_switcher_32.png',
       ['sw3'],
     ]);
-    socket.receive(frame('groupControlServerMessage', 'updateGroupControlServerResponse', {}));
+    socket.receive(replyFrame('groupControlServerMessage', 'updateGroupControlServerResponse', {}));
     await allDelivered();
     expect(updated).toEqual([true]);
   });
@@ -187,7 +188,7 @@ describe('NewGroupBloc', () => {
           .filter((g) => g?.getControlsServerRequest ?? g?.getGroupControlInfoServerRequest);
       bloc.onSelect(bloc.otherRooms[1].items[0].data, true);
       bloc.updateGroup(switchGroup({ switchers: [{ id: 'sw1' }] }), GroupDevice.SwitcherGroup, 'Đèn', 'Lights');
-      socket.receive(frame('groupControlServerMessage', 'updateGroupControlServerResponse', {}, code));
+      socket.receive(replyFrame('groupControlServerMessage', 'updateGroupControlServerResponse', {}, code));
       await allDelivered();
       expect(asks().map((g) => g?.getControlsServerRequest?.groupControlId ?? g?.getGroupControlInfoServerRequest?.id)).toEqual(
         Array.from({ length: again }, () => ['g1', 'g1']).flat(),
@@ -203,7 +204,7 @@ describe('NewGroupBloc', () => {
     const loading: string[] = [];
     bloc.loadingSubject.subscribe((e) => loading.push(e.status));
     bloc.getSwitcherTab(GroupDevice.CurtainSwitcherGroup);
-    socket.receive(frame('generalTabServerMessage', 'getSwitcherTabServerResponse', {}, 500, 'Lỗi máy chủ'));
+    socket.receive(replyFrame('generalTabServerMessage', 'getSwitcherTabServerResponse', {}, 500, 'Lỗi máy chủ'));
     await allDelivered();
     expect(loading.at(-1)).toBe('error');
     bloc.reload();
@@ -234,13 +235,13 @@ describe('NewGroupBloc when the server fails it', () => {
     async (_, fail, text) => {
       const { socket, bloc, loading, errors } = opened();
       bloc.getSwitcherTab(GroupDevice.SwitcherGroup);
-      await fail(socket, frame('generalTabServerMessage', 'getSwitcherTabServerResponse', {}, 500, 'Lỗi máy chủ'));
+      await fail(socket, replyFrame('generalTabServerMessage', 'getSwitcherTabServerResponse', {}, 500, 'Lỗi máy chủ'));
       await settle();
       expect([loading.at(-1), errors.at(-1)]).toEqual([LoadingEvent.error(text), text]);
       socket.emitEvent(SocketStatus.authenticated);
       await settle();
       expect(tabAsks(socket)).toHaveLength(2);
-      socket.receive(frame('generalTabServerMessage', 'getSwitcherTabServerResponse', { rooms: tab }));
+      socket.receive(replyFrame('generalTabServerMessage', 'getSwitcherTabServerResponse', { rooms: tab }));
       await settle();
       expect([loading.at(-1), bloc.otherRooms.map((r) => r.room.id)]).toEqual([LoadingEvent.success, ['r1', 'r3']]);
     },
@@ -250,7 +251,7 @@ describe('NewGroupBloc when the server fails it', () => {
     const { socket, bloc, loading } = opened();
     bloc.getSwitcherTab(GroupDevice.SwitcherGroup);
     await vi.advanceTimersByTimeAsync(requestWaitMs);
-    socket.receive(frame('generalTabServerMessage', 'getSwitcherTabServerResponse', { rooms: tab }));
+    socket.receive(replyFrame('generalTabServerMessage', 'getSwitcherTabServerResponse', { rooms: tab }));
     await settle();
     expect([loading.at(-1), bloc.otherRooms.length]).toEqual([LoadingEvent.success, 2]);
   });
@@ -258,7 +259,7 @@ describe('NewGroupBloc when the server fails it', () => {
   it.each(faults('Không có quyền'))('an update %s says so, keeps the choice and frees Done', async (_, fail, text) => {
     const { socket, bloc, errors, updated, pending } = await setup({ start: 'sw1' });
     bloc.updateGroup(switchGroup(), GroupDevice.SwitcherGroup, 'Đèn mới', 'New lights');
-    await fail(socket, frame('groupControlServerMessage', 'updateGroupControlServerResponse', {}, 403, 'Không có quyền'));
+    await fail(socket, replyFrame('groupControlServerMessage', 'updateGroupControlServerResponse', {}, 403, 'Không có quyền'));
     await settle();
     expect([errors.at(-1), updated, pending.at(-1), ids(bloc.chosenDevices), bloc.canSave('Đèn mới')]).toEqual([
       text,
@@ -274,7 +275,7 @@ describe('NewGroupBloc when the server fails it', () => {
     bloc.updateGroup(switchGroup(), GroupDevice.SwitcherGroup, 'Đèn mới', 'New lights');
     await vi.advanceTimersByTimeAsync(requestWaitMs);
     expect(errors.at(-1)).toBe(noAnswerText());
-    socket.receive(frame('groupControlServerMessage', 'updateGroupControlServerResponse', {}));
+    socket.receive(replyFrame('groupControlServerMessage', 'updateGroupControlServerResponse', {}));
     await settle();
     expect([updated, errors.at(-1)]).toEqual([[true], '']);
   });
@@ -282,7 +283,7 @@ describe('NewGroupBloc when the server fails it', () => {
   it.each(faults('Không có quyền'))('a creation %s says so, keeps the choice and frees Done', async (_, fail, text) => {
     const { socket, bloc, errors, created, pending } = await setup({ start: 'sw1' });
     bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', 'Lights', 'ic_switcher_5.png', 'r1');
-    await fail(socket, frame('groupControlServerMessage', 'addGroupControlServerResponse', {}, 403, 'Không có quyền'));
+    await fail(socket, replyFrame('groupControlServerMessage', 'addGroupControlServerResponse', {}, 403, 'Không có quyền'));
     await settle();
     expect([errors.at(-1), created, pending.at(-1), ids(bloc.chosenDevices)]).toEqual([text, [], false, ['sw1']]);
   });
@@ -291,13 +292,41 @@ describe('NewGroupBloc when the server fails it', () => {
     const { socket, bloc, created } = await setup({ start: 'sw1' });
     bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', 'Lights', 'ic_switcher_5.png', 'r1');
     await vi.advanceTimersByTimeAsync(requestWaitMs);
-    socket.receive(frame('groupControlServerMessage', 'addGroupControlServerResponse', { groupControl: { id: 'g9' } }));
+    socket.receive(replyFrame('groupControlServerMessage', 'addGroupControlServerResponse', { groupControl: { id: 'g9' } }));
     await settle();
     expect(ids(created)).toEqual(['g9']);
   });
 
+  const creation = (bloc: NewGroupBloc) => bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', 'Lights', 'ic_switcher_5.png', 'r1');
+  const update = (bloc: NewGroupBloc) => bloc.updateGroup(switchGroup(), GroupDevice.SwitcherGroup, 'Đèn mới', 'New lights');
+  it.each([
+    ['a creation never answered', 1, creation, async () => vi.advanceTimersByTimeAsync(requestWaitMs)],
+    ['an update never answered', 1, update, async () => vi.advanceTimersByTimeAsync(requestWaitMs)],
+    ['a page closed while its creation waits', 1, creation, async (bloc: NewGroupBloc) => bloc.dispose()],
+    ['a page closed while its update waits', 1, update, async (bloc: NewGroupBloc) => bloc.dispose()],
+    [
+      'a creation answered, its page then closed',
+      0,
+      creation,
+      async (bloc: NewGroupBloc, socket: FakeSocket) => {
+        socket.receive(replyFrame('groupControlServerMessage', 'addGroupControlServerResponse', { groupControl: { id: 'g9' } }));
+        await settle();
+        await bloc.dispose();
+      },
+    ],
+  ] as const)('%s: every list of devices reads what the server holds %d time(s)', async (_, told, send, then) => {
+    const { socket, bloc } = await setup({ start: 'sw1' });
+    let readBacks = 0;
+    devicesUnsure.of(socket).subscribe(() => readBacks++);
+    send(bloc);
+    await settle();
+    await then(bloc, socket);
+    await settle();
+    expect(readBacks).toBe(told);
+  });
+
   const homeRooms = (groups: object[]) =>
-    frame('generalTabServerMessage', 'getSwitcherTabServerResponse', {
+    replyFrame('generalTabServerMessage', 'getSwitcherTabServerResponse', {
       rooms: [
         { id: 'r1', name: 'Khách', groupControls: groups },
         { id: 'r3', name: 'Ngủ', groupControls: [{ id: 'g-other', name: 'Đèn', nameEn: 'Lights', group: GroupDevice.SwitcherGroup }] },
@@ -332,7 +361,7 @@ describe('NewGroupBloc when the server fails it', () => {
     socket.receive(homeRooms([{ id: 'g-else', name: 'Quạt', group: GroupDevice.SwitcherGroup }]));
     await settle();
     expect(added(socket).length).toBe(2);
-    socket.receive(frame('groupControlServerMessage', 'addGroupControlServerResponse', { groupControl: { id: 'g-second' } }));
+    socket.receive(replyFrame('groupControlServerMessage', 'addGroupControlServerResponse', { groupControl: { id: 'g-second' } }));
     await settle();
     expect(ids(created)).toEqual(['g-second']);
   });

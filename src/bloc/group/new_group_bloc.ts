@@ -18,6 +18,7 @@ import type { SocketIORepository } from '../../repository/socketio_repository';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
+import { devicesUnsure } from '../devices/reload_triggers';
 import { RoomSwitcher, type DeviceRecord } from '../devices/room_switcher';
 import { RoomSwitcherSelection, SelectionItem } from '../devices/device_selection';
 import { BooksPerConnection } from '../requests/outstanding_requests';
@@ -159,13 +160,16 @@ export class NewGroupBloc extends BaseSocketBloc {
           membersSaved.next({ socket: this.socket, groupId: group.id });
           if (!this.closed) this.updatedSubject.next(true);
         },
-      }),
+      }).then((outcome) => devicesUnsure.after(this.socket, outcome)),
     );
   }
 
   override async dispose(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    // A group made or changed while nobody waits for the answer any more may be at the server all
+    // the same, silently: the lists read what it holds.
+    if (this.pendingSubject.value) devicesUnsure.tell(this.socket);
     this.otherRoomsSubject.complete();
     this.memberRoomsSubject.complete();
     this.createdSubject.complete();
@@ -265,6 +269,7 @@ export class NewGroupBloc extends BaseSocketBloc {
         },
       },
     );
+    devicesUnsure.after(this.socket, outcome);
     if (isUnknownOutcome(outcome)) {
       this.unsureAdd = group;
       this.abandonUnsure = outcome.kind === 'noAnswer' ? outcome.abandon : () => undefined;

@@ -6,8 +6,8 @@ import { requestWaitMs } from '../requests/server_request';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
 import type { RoomSwitcher } from '../devices/room_switcher';
-import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket } from '../../../test_kits/fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { switchGroup } from './group_test_fixtures';
 import { SwitchInGroupBloc } from './switch_in_group_bloc';
 
@@ -32,7 +32,7 @@ describe('SwitchInGroupBloc', () => {
     const { socket, members } = setup();
     expect(asked(socket).map((r) => r.groupControlId)).toEqual(['g1']);
     socket.receive(
-      frame('groupControlServerMessage', 'getControlsServerResponse', {
+      replyFrame('groupControlServerMessage', 'getControlsServerResponse', {
         rooms: [
           { id: 'r1', name: 'Khách', switchers: [{ id: 'sw1' }], curtainSwitchers: [{ id: 'c1' }] },
           { id: 'r2', name: 'Bếp' },
@@ -48,11 +48,13 @@ describe('SwitchInGroupBloc', () => {
 
   it('a refused answer shows the retry view, whose retry asks again; a shown list is not asked for again', async () => {
     const { socket, bloc, members, loading } = setup();
-    socket.receive(frame('groupControlServerMessage', 'getControlsServerResponse', {}, 500, 'Lỗi máy chủ'));
+    socket.receive(replyFrame('groupControlServerMessage', 'getControlsServerResponse', {}, 500, 'Lỗi máy chủ'));
     await allDelivered();
     expect([members, loading.at(-1)]).toEqual([[], 'error']);
     bloc.reload();
-    socket.receive(frame('groupControlServerMessage', 'getControlsServerResponse', { rooms: [{ id: 'r1', switchers: [{ id: 'sw1' }] }] }));
+    socket.receive(
+      replyFrame('groupControlServerMessage', 'getControlsServerResponse', { rooms: [{ id: 'r1', switchers: [{ id: 'sw1' }] }] }),
+    );
     await allDelivered();
     bloc.reload();
     expect([asked(socket).length, members.length, loading.at(-1)]).toEqual([2, 1, 'success']);
@@ -67,12 +69,14 @@ describe('SwitchInGroupBloc when the server fails it', () => {
     await vi.advanceTimersByTimeAsync(0);
     await allDelivered();
   };
-  const listed = frame('groupControlServerMessage', 'getControlsServerResponse', { rooms: [{ id: 'r1', switchers: [{ id: 'sw1' }] }] });
+  const listed = replyFrame('groupControlServerMessage', 'getControlsServerResponse', {
+    rooms: [{ id: 'r1', switchers: [{ id: 'sw1' }] }],
+  });
 
   it.each([
     [
       'refused',
-      (socket: FakeSocket) => socket.receive(frame('groupControlServerMessage', 'getControlsServerResponse', {}, 500, 'Lỗi máy chủ')),
+      (socket: FakeSocket) => socket.receive(replyFrame('groupControlServerMessage', 'getControlsServerResponse', {}, 500, 'Lỗi máy chủ')),
       'Lỗi máy chủ',
     ],
     ['never answered', () => vi.advanceTimersByTimeAsync(requestWaitMs), noAnswerText()],

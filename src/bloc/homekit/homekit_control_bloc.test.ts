@@ -4,8 +4,8 @@ import { SocketStatus } from '../../repository/socket_status';
 import { ConnectionState, create, HomekitMode, HomekitSchema, RoomSchema, type Homekit } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
-import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket } from '../../../test_kits/fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { homekitAcceptedEvent, HomekitControlBloc } from './homekit_control_bloc';
 
 const bridge = (): Homekit =>
@@ -44,7 +44,7 @@ const saved = (socket: FakeSocket) =>
   });
 
 const modeNotice = (deviceId: string) =>
-  frame('onChangedServerMessage', 'homekitOnChangedServerResponse', { deviceId, homekitMode: HomekitMode.HomekitProvisioningMode });
+  replyFrame('onChangedServerMessage', 'homekitOnChangedServerResponse', { deviceId, homekitMode: HomekitMode.HomekitProvisioningMode });
 
 describe('HomekitControlBloc', () => {
   it('asks for provisioning on a copy and shows it only with the notice of its own device', async () => {
@@ -69,7 +69,7 @@ describe('HomekitControlBloc', () => {
     const first = setup();
     const other = setup(first.socket);
     first.bloc.setProvisioningMode(HomekitMode.HomekitProvisioningMode);
-    first.socket.receive(frame('homekitServerMessage', 'setHomekitModeServerResponse', {}, code, code ? 'Từ chối' : ''));
+    first.socket.receive(replyFrame('homekitServerMessage', 'setHomekitModeServerResponse', {}, code, code ? 'Từ chối' : ''));
     await allDelivered();
     expect([first.events, first.refused, first.held.mode]).toEqual([events, refused, HomekitMode.HomekitNormalMode]);
     // The answer is the sender's alone.
@@ -80,7 +80,7 @@ describe('HomekitControlBloc', () => {
 
   it('ignores a detail reply of another bridge', async () => {
     const { socket, bloc } = setup();
-    socket.receive(frame('homekitServerMessage', 'getHomekitInfoServerResponse', { homekit: { id: 'hk2', name: 'Khác' } }));
+    socket.receive(replyFrame('homekitServerMessage', 'getHomekitInfoServerResponse', { homekit: { id: 'hk2', name: 'Khác' } }));
     await allDelivered();
     expect(bloc.homekit?.name).toBe('Cầu nối');
     await bloc.dispose();
@@ -145,7 +145,7 @@ describe('HomekitControlBloc when the server does not answer', () => {
       const { socket, bloc, events } = setup();
       bloc.setProvisioningMode(HomekitMode.HomekitProvisioningMode);
       await vi.advanceTimersByTimeAsync(10_000);
-      socket.receive(frame('homekitServerMessage', 'setHomekitModeServerResponse', {}));
+      socket.receive(replyFrame('homekitServerMessage', 'setHomekitModeServerResponse', {}));
       await allDelivered();
       expect(events).toEqual([homekitAcceptedEvent]);
       await bloc.dispose();

@@ -8,7 +8,7 @@ import {
   type MainMessage,
 } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import { FakeSocket } from '../fake_socket';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import { languageCodeForServer, languageCodeFromServer, LanguageBloc, type LanguageSession } from './language_bloc';
 import { allDelivered } from '../../common/later';
 import type { Session } from '../session';

@@ -1,13 +1,13 @@
 import { NEVER } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeSocket } from '../fake_socket';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import { LanguageBloc, type LanguageSession } from './language_bloc';
 import { allDelivered } from '../../common/later';
 import { create, GetUserInfoServerResponseSchema, isFieldSet, type GetUserInfoServerResponse } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { S } from '../../l10n/l10n';
-import { frame } from '../../../test_kits/test_frames';
+import { replyFrame } from '../../../test_kits/test_frames';
 import { languageChoices, LanguageChooser, languageChooserScreenName, profileCopyOf } from './language_setting';
 
 const names = { vietnamese: 'Vietnamese', english: 'English' };
@@ -173,7 +173,7 @@ describe('a choice on its way to the account', () => {
 
   type Chooser = ReturnType<typeof openChooser>;
   const updateReply = (t: Chooser, code = 0) => {
-    t.socket.receive(frame('userServerMessage', 'updateUserInfoServerResponse', {}, code, code === 0 ? '' : 'Not signed in'));
+    t.socket.receive(replyFrame('userServerMessage', 'updateUserInfoServerResponse', {}, code, code === 0 ? '' : 'Not signed in'));
   };
   it.each([
     ['no answer', (_t: Chooser) => vi.advanceTimersByTimeAsync(10_000), [S.current.language_not_sent], 2],

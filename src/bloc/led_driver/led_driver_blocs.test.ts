@@ -3,8 +3,8 @@ import { create, LedItemSchema, RoomSchema, PowerState, type LedDriver, type Mai
 import { allDelivered } from '../../common/later';
 import { S } from '../../l10n/l10n';
 import { SocketStatus } from '../../repository/socket_status';
-import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket } from '../../../test_kits/fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { LedControlBloc, ledToggleCoalescingMs } from './led_driver_control_bloc';
 import { LedDriverDetailsBloc } from './led_driver_details_bloc';
 import { LedItemControlBloc } from './led_driver_item_control_bloc';
@@ -28,7 +28,7 @@ const updates = (socket: FakeSocket) => socket.sent.flatMap((m) => led(m)?.updat
 const itemUpdates = (socket: FakeSocket) => socket.sent.flatMap((m) => led(m)?.updateLedDriverItemServerRequest ?? []);
 
 const answer = (powerState: PowerState, { roomId = 'r1', code = 0 } = {}) =>
-  frame(
+  replyFrame(
     'ledDriverServerMessage',
     'ledDriverServerResponse',
     { deviceId: 'dev-led', roomId, powerState, brightnessPercess: 50 },
@@ -36,7 +36,7 @@ const answer = (powerState: PowerState, { roomId = 'r1', code = 0 } = {}) =>
     code ? 'Bộ điều khiển bận' : '',
   );
 const notice = (body: { ledId?: string; ledDriverId?: string; powerState: PowerState; brightnessPercent: number }, code = 0) =>
-  frame('onChangedServerMessage', 'ledDriverOnChangedServerResponse', body, code, code ? 'Lỗi' : '');
+  replyFrame('onChangedServerMessage', 'ledDriverOnChangedServerResponse', body, code, code ? 'Lỗi' : '');
 
 async function settle(ms = ledToggleCoalescingMs + 1) {
   await vi.advanceTimersByTimeAsync(ms);
@@ -172,24 +172,41 @@ describe('LED driver components', () => {
     let refusals = 0;
     bloc.refusedStream.subscribe(() => refusals++);
     bloc.changeBrightnessDirect(70, 0);
-    socket.receive(frame('ledDriverServerMessage', 'updateLedDriverServerResponse', { ledDriver: driver() }, 3, 'Không được phép'));
+    socket.receive(replyFrame('ledDriverServerMessage', 'updateLedDriverServerResponse', { ledDriver: driver() }, 3, 'Không được phép'));
     await allDelivered();
     expect([errors.at(-1), refusals]).toEqual(['Không được phép', 1]);
     await bloc.dispose();
   });
 
-  it('the channel save sends the channel bit, brightness 0 and the stored names unless a name was typed', async () => {
+  it('the channel save sends the channel bit, its own brightness and the stored names unless a name was typed', async () => {
     const { socket, bloc, held } = setup(LedItemControlBloc);
-    const channel = channelOf(held.ledItems, 5);
+    const channel = create(LedItemSchema, { ...channelOf(held.ledItems, 5), brightnessPercent: 30 });
     bloc.ledItemSink(channel);
     bloc.setSelectedLedItemChange(channel);
     bloc.saveChangeLedItem();
     bloc.nameSink('Đèn tủ');
     bloc.saveChangeLedItem();
     expect(itemUpdates(socket).map((u) => [u.ledItem?.name, u.ledItem?.nameEn, u.groupControl, u.brightnessPercent, u.roomId])).toEqual([
-      ['Kênh 6', 'Channel 6', 32, 0, 'r1'],
-      ['Đèn tủ', 'Channel 6', 32, 0, 'r1'],
+      ['Kênh 6', 'Channel 6', 32, 30, 'r1'],
+      ['Đèn tủ', 'Channel 6', 32, 30, 'r1'],
     ]);
+    await bloc.dispose();
+  });
+
+  it.each([
+    ['the bar moved', 70, false],
+    ['the bar moved and refused', 30, true],
+  ])('the channel save after %s carries brightness %d', async (_case, sent, refuse) => {
+    const { socket, bloc, held } = setup(LedItemControlBloc);
+    const channel = create(LedItemSchema, { ...channelOf(held.ledItems, 5), brightnessPercent: 30 });
+    bloc.ledItemSink(channel);
+    bloc.setSelectedLedItemChange(channel);
+    bloc.changeBrightnessDirect(70.4, channel.index);
+    if (refuse)
+      socket.receive(replyFrame('ledDriverServerMessage', 'updateLedDriverServerResponse', { ledDriver: held }, 3, 'Không được phép'));
+    await allDelivered();
+    bloc.saveChangeLedItem();
+    expect(itemUpdates(socket).map((u) => [u.groupControl, u.brightnessPercent])).toEqual([[32, sent]]);
     await bloc.dispose();
   });
 
@@ -199,7 +216,7 @@ describe('LED driver components', () => {
     bloc.ledChannelStream.subscribe((c) => shown.push(`${c.id}:${PowerState[c.powerState]}:${c.name}`));
     bloc.ledItemSink(channelOf(held.ledItems, 2));
     const sibling = create(LedItemSchema, { ...held.ledItems[3], name: 'Khác' });
-    socket.receive(frame('ledDriverServerMessage', 'getLedDriverItemServerResponse', { ledItem: sibling }));
+    socket.receive(replyFrame('ledDriverServerMessage', 'getLedDriverItemServerResponse', { ledItem: sibling }));
     socket.receive(notice({ ledId: 'ch3', powerState: PowerState.On, brightnessPercent: 20 }));
     await allDelivered();
     expect(shown).toEqual(['ch3:Off:Kênh 3', 'ch3:On:Kênh 3']);

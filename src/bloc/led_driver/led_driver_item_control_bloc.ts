@@ -12,6 +12,8 @@ export class LedItemControlBloc extends LedDriverDetailsBloc {
   private readonly channelSubject = new ReplaySubject<LedItem>(1);
   private heldItem: LedItem | undefined;
   private channelIndex: number | undefined;
+  /** The brightness this channel's bar last sent, until the server refuses it. */
+  private sentBrightness: number | undefined;
   private itemClosed = false;
 
   /** The channel as this component holds it; each change is published again. */
@@ -46,13 +48,21 @@ export class LedItemControlBloc extends LedDriverDetailsBloc {
     this.channelIndex = item.index;
   }
 
+  /** Sends a brightness at once, remembered for the save on close. */
+  override changeBrightnessDirect(brightness: number, index: number): void {
+    this.sentBrightness = Math.trunc(brightness);
+    super.changeBrightnessDirect(brightness, index);
+  }
+
   updateLedItem(): void {
     this.selectionMask = this.channelIndex === undefined ? 0 : channelBit(this.channelIndex);
   }
 
   /**
    * Saves the typed name (an empty or untouched field keeps the stored one) when the channel
-   * dashboard closes; what the server says of it is told to the screen under the dashboard.
+   * dashboard closes; what the server says of it is told to the screen under the dashboard. The
+   * save carries the channel's bit, so its brightness is the one the bar last sent, else the
+   * channel's own: any other would dim the channel the resident only renamed.
    */
   saveChangeLedItem(): void {
     this.updateLedItem();
@@ -60,7 +70,7 @@ export class LedItemControlBloc extends LedDriverDetailsBloc {
     if (held === undefined) return;
     const copy = clone(LedItemSchema, held);
     Object.assign(copy, this.namesToSave(held));
-    const [mask, brightness] = [this.selectionMask, this.selectionBrightness];
+    const [mask, brightness] = [this.selectionMask, this.sentBrightness ?? held.brightnessPercent];
     void this.request(
       'ledDriverServerMessage',
       'updateLedDriverItemServerResponse',
@@ -89,6 +99,11 @@ export class LedItemControlBloc extends LedDriverDetailsBloc {
     this.itemClosed = true;
     await super.dispose();
     this.channelSubject.complete();
+  }
+
+  protected override refused(): void {
+    this.sentBrightness = undefined;
+    super.refused();
   }
 
   protected override channelChanged(channel: LedItem): void {

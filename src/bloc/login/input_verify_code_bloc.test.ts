@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestName } from '../fake_socket';
+import { requestName } from '../../../test_kits/fake_socket';
 import { connectionLostText, noAnswerText } from '../error_text';
 import { S } from '../../l10n/l10n';
 import { SocketStatus } from '../../repository/socket_status';

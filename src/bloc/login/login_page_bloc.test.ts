@@ -5,7 +5,7 @@ import { Environment } from '../../repository/environment';
 import { testSettings } from '../../../test_kits/socket_test_fixture';
 import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { LoginSocialResponseModel } from '../../repository/tarnavel_api/entities/common_reply_models';
-import { requestName } from '../fake_socket';
+import { requestName } from '../../../test_kits/fake_socket';
 import { allDelivered } from '../../common/later';
 import { loginDelayMs } from './input_verify_code_bloc';
 import { LoginPageBloc, type SocialLoginResult } from './login_page_bloc';

@@ -4,8 +4,8 @@ import { create, MeterSchema, TypeMeter, type Meter, type MeterEstimate } from '
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';
-import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket } from '../../../test_kits/fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { MeterBloc } from './meter_bloc';
 import { dayKey, monthKey } from './meter_rules';
 
@@ -55,19 +55,19 @@ describe('MeterBloc', () => {
   it('takes a change notice only for its own meter, and only the reading and its time', async () => {
     const { socket, bloc, shown } = setup(power({ metric: 7, lastUpdateIndex: 1n, lastMetricIndex: 1 }));
     socket.receive(
-      frame('onChangedServerMessage', 'meterOnChangedServerResponse', {
+      replyFrame('onChangedServerMessage', 'meterOnChangedServerResponse', {
         meter: { deviceId: 'd1', serialNumber: 'EM-2', lastMetricIndex: 9 },
       }),
     );
     socket.receive(
-      frame('onChangedServerMessage', 'meterOnChangedServerResponse', {
+      replyFrame('onChangedServerMessage', 'meterOnChangedServerResponse', {
         meter: { deviceId: 'd2', serialNumber: 'EM-1', lastMetricIndex: 9 },
       }),
     );
     await allDelivered();
     expect(bloc.meter?.lastMetricIndex).toBe(1);
     socket.receive(
-      frame('onChangedServerMessage', 'meterOnChangedServerResponse', {
+      replyFrame('onChangedServerMessage', 'meterOnChangedServerResponse', {
         meter: { deviceId: 'd1', serialNumber: 'EM-1', metric: 99, lastMetricIndex: 42.5 },
       }),
     );
@@ -83,7 +83,7 @@ describe('MeterBloc', () => {
       bloc.handlerDateChange(power());
       await vi.advanceTimersByTimeAsync(10_000);
       socket.receive(
-        frame('onChangedServerMessage', 'meterOnChangedServerResponse', {
+        replyFrame('onChangedServerMessage', 'meterOnChangedServerResponse', {
           meter: { deviceId: 'd1', serialNumber: 'EM-1', lastMetricIndex: 42.5 },
         }),
       );
@@ -101,7 +101,7 @@ describe('MeterBloc', () => {
     expect(sentKinds()).toEqual(['getMeterServerRequest']);
     expect(socket.sent[0].serverMessage?.meterServerMessage?.getMeterServerRequest?.months).toBe(6);
     socket.receive(
-      frame('meterServerMessage', 'getMeterServerResponse', {
+      replyFrame('meterServerMessage', 'getMeterServerResponse', {
         meter: {
           id: 'other',
           deviceId: 'd1',
@@ -122,19 +122,19 @@ describe('MeterBloc', () => {
     bloc.doGetEstimateMeterByDay(5, 'EM-1', TypeMeter.ElectricMeter, 2026);
     // Another meter's answer, and the same serial as a water meter, are not this meter's days.
     socket.receive(
-      frame('meterServerMessage', 'getMeterEstimatesDayInMonthServerResponse', {
+      replyFrame('meterServerMessage', 'getMeterEstimatesDayInMonthServerResponse', {
         estimates: [estimate('WM-1', TypeMeter.WaterMeter, 2026, 5, 1)],
       }),
     );
     socket.receive(
-      frame('meterServerMessage', 'getMeterEstimatesDayInMonthServerResponse', {
+      replyFrame('meterServerMessage', 'getMeterEstimatesDayInMonthServerResponse', {
         estimates: [estimate('EM-1', TypeMeter.WaterMeter, 2026, 5, 1)],
       }),
     );
     await allDelivered();
     expect(days().size).toBe(0);
     socket.receive(
-      frame('meterServerMessage', 'getMeterEstimatesDayInMonthServerResponse', {
+      replyFrame('meterServerMessage', 'getMeterEstimatesDayInMonthServerResponse', {
         estimates: [estimate('EM-1', TypeMeter.ElectricMeter, 2026, 5, 1)],
       }),
     );
@@ -153,7 +153,7 @@ describe('MeterBloc', () => {
     expect(hours().get(dayKey(2026, 5, 3))).toEqual([]);
     bloc.doGetEstimateMeterByHour(3, 5, 'EM-1', TypeMeter.ElectricMeter, 2026);
     socket.receive(
-      frame('meterServerMessage', 'getMeterEstimatesHourInDayServerResponse', {
+      replyFrame('meterServerMessage', 'getMeterEstimatesHourInDayServerResponse', {
         estimates: [estimate('EM-1', TypeMeter.ElectricMeter, 2026, 5, 3, 7)],
       }),
     );
@@ -165,15 +165,15 @@ describe('MeterBloc', () => {
 
   it('ignores every kind of frame while it holds no meter', async () => {
     const { socket, bloc, months, days, hours } = setup(null);
-    socket.receive(frame('onChangedServerMessage', 'meterOnChangedServerResponse', { meter: { deviceId: '', serialNumber: '' } }));
-    socket.receive(frame('meterServerMessage', 'getMeterServerResponse', { meter: { deviceId: '', serialNumber: '' } }));
+    socket.receive(replyFrame('onChangedServerMessage', 'meterOnChangedServerResponse', { meter: { deviceId: '', serialNumber: '' } }));
+    socket.receive(replyFrame('meterServerMessage', 'getMeterServerResponse', { meter: { deviceId: '', serialNumber: '' } }));
     socket.receive(
-      frame('meterServerMessage', 'getMeterEstimatesDayInMonthServerResponse', {
+      replyFrame('meterServerMessage', 'getMeterEstimatesDayInMonthServerResponse', {
         estimates: [estimate('', TypeMeter.ElectricMeter, 2026, 5, 1)],
       }),
     );
     socket.receive(
-      frame('meterServerMessage', 'getMeterEstimatesHourInDayServerResponse', {
+      replyFrame('meterServerMessage', 'getMeterEstimatesHourInDayServerResponse', {
         estimates: [estimate('', TypeMeter.ElectricMeter, 2026, 5, 1, 1)],
       }),
     );
@@ -189,7 +189,7 @@ describe('MeterBloc', () => {
     const { socket, bloc, months, errors, saveErrors } = setup(power({ alertOverConsume: 0 }));
     bloc.handlerDateChange(bloc.meter ?? power());
     socket.receive(
-      frame('meterServerMessage', 'getMeterServerResponse', { meter: { deviceId: 'd1', serialNumber: 'EM-1', limitMoney: 500_000 } }),
+      replyFrame('meterServerMessage', 'getMeterServerResponse', { meter: { deviceId: 'd1', serialNumber: 'EM-1', limitMoney: 500_000 } }),
     );
     await allDelivered();
     const field = kind === 'limit' ? 'limitMoney' : 'alertOverConsume';
@@ -199,7 +199,7 @@ describe('MeterBloc', () => {
     const sent = socket.sent.at(-1)?.serverMessage?.meterServerMessage?.updateMeterServerRequest?.meter;
     expect(sent?.[field]).toBe(kind === 'limit' ? 1_500_000 : 2);
     expect(sent).not.toBe(bloc.meter);
-    socket.receive(frame('meterServerMessage', 'updateMeterServerResponse', {}, code, code ? 'Không lưu được' : ''));
+    socket.receive(replyFrame('meterServerMessage', 'updateMeterServerResponse', {}, code, code ? 'Không lưu được' : ''));
     await allDelivered();
     expect(bloc.meter?.[field]).toBe(expected);
     expect(months.at(-1)?.[field]).toBe(expected);
@@ -220,7 +220,7 @@ describe('MeterBloc', () => {
       const { socket, bloc, months, saveErrors, sentKinds } = setup();
       bloc.handlerDateChange(bloc.meter ?? power());
       const answer = (limitMoney: number) =>
-        frame('meterServerMessage', 'getMeterServerResponse', { meter: { deviceId: 'd1', serialNumber: 'EM-1', limitMoney } });
+        replyFrame('meterServerMessage', 'getMeterServerResponse', { meter: { deviceId: 'd1', serialNumber: 'EM-1', limitMoney } });
       socket.receive(answer(500_000));
       bloc.updateLimitMoneyMeter(900_000);
       const sent = socket.sent.length;
@@ -251,7 +251,7 @@ describe('MeterBloc', () => {
       await vi.advanceTimersByTimeAsync(10_000);
       expect([bloc.meter?.limitMoney, saveErrors.at(-1)]).toEqual([1_500_000, S.current.no_answer]);
       const sent = socket.sent.length;
-      socket.receive(frame('meterServerMessage', 'updateMeterServerResponse', {}));
+      socket.receive(replyFrame('meterServerMessage', 'updateMeterServerResponse', {}));
       await vi.advanceTimersByTimeAsync(0);
       expect([sentKinds().slice(sent), saveErrors.at(-1)]).toEqual([['getMeterServerRequest'], '']);
     } finally {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { create, MeterEstimateSchema, TypeMeter, type MeterEstimate } from '../../messages';
-import { FakeSocket } from '../fake_socket';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import { TestSession } from '../../../test_kits/test_frames';
 import { MeterBloc } from './meter_bloc';
 import { encodeQueryComponent, paymentLink, type PaymentSettings } from './meter_payment';

@@ -7,8 +7,8 @@ import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { GetUserOtpResponseModel } from '../../repository/tarnavel_api/entities/common_reply_models';
 import { SocketStatus } from '../../repository/socket_status';
-import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket } from '../../../test_kits/fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { GetOTAHomeOwnerBloc } from './get_ota_home_owner_bloc';
 import { firmwareDeviceName, OTADevicesBloc } from './ota_devices_bloc';
 
@@ -117,24 +117,24 @@ describe('forced firmware update of a home', () => {
     const errors: (string | undefined)[] = [];
     set.bloc.errorSubject.subscribe((text) => errors.push(text));
     set.bloc.getHomesOwnerByPhone('0900000001');
-    set.socket.receive(frame('homeServerMessage', 'getHomesByPhoneServerResponse', { home: [{ id: 'h2' }] }));
+    set.socket.receive(replyFrame('homeServerMessage', 'getHomesByPhoneServerResponse', { home: [{ id: 'h2' }] }));
     set.bloc.selectHome(create(HomeSchema, { id: 'h2' }));
     set.bloc.forceUpdateFirmwareAllDevicesByPhone();
     return { ...set, errors };
   }
   const notice = (deviceId: string, percent: number) =>
-    frame('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', { deviceId, percent });
+    replyFrame('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', { deviceId, percent });
 
   it('moves on only with homes; a refusal says why', async () => {
     const { socket, bloc, homes } = setUp();
     expect(bloc.getHomesOwnerByPhone('12')).toBe(false);
     bloc.getHomesOwnerByPhone('0900000001');
     expect(socket.sent.at(-1)?.serverMessage?.homeServerMessage?.getHomesByPhoneServerRequest?.phone).toBe('0900000001');
-    socket.receive(frame('homeServerMessage', 'getHomesByPhoneServerResponse', { home: [] }));
+    socket.receive(replyFrame('homeServerMessage', 'getHomesByPhoneServerResponse', { home: [] }));
     bloc.getHomesOwnerByPhone('0900000001');
-    socket.receive(frame('homeServerMessage', 'getHomesByPhoneServerResponse', { home: [{ id: 'h1' }] }, 403, 'Không được phép'));
+    socket.receive(replyFrame('homeServerMessage', 'getHomesByPhoneServerResponse', { home: [{ id: 'h1' }] }, 403, 'Không được phép'));
     bloc.getHomesOwnerByPhone('0900000001');
-    socket.receive(frame('homeServerMessage', 'getHomesByPhoneServerResponse', { home: [{ id: 'h1' }, { id: 'h2' }] }));
+    socket.receive(replyFrame('homeServerMessage', 'getHomesByPhoneServerResponse', { home: [{ id: 'h1' }, { id: 'h2' }] }));
     await allDelivered();
     expect(homes).toEqual([['h1', 'h2']]);
     await bloc.dispose();
@@ -145,7 +145,7 @@ describe('forced firmware update of a home', () => {
     const errors: (string | undefined)[] = [];
     bloc.errorSubject.subscribe((text) => errors.push(text));
     bloc.getHomesOwnerByPhone('0900000002');
-    socket.receive(frame('homeServerMessage', 'getHomesByPhoneServerResponse', { home: [] }));
+    socket.receive(replyFrame('homeServerMessage', 'getHomesByPhoneServerResponse', { home: [] }));
     await allDelivered();
     expect([homes, errors.at(-1)]).toEqual([[], S.current.homeowner_not_found]);
     await bloc.dispose();
@@ -161,9 +161,9 @@ describe('forced firmware update of a home', () => {
     bloc.forceUpdateFirmwareAllDevicesByPhone();
     const sent = socket.sent.at(-1)?.serverMessage?.deviceServerMessage?.forceUpdateFirmwareAllDevicesByPhoneServerRequest;
     expect([sent?.customerPhone, sent?.homeId]).toEqual(['0900000001', 'h2']);
-    socket.receive(frame('deviceServerMessage', 'forceUpdateFirmwareAllDevicesByPhoneServerResponse', {}, 500, 'x'));
+    socket.receive(replyFrame('deviceServerMessage', 'forceUpdateFirmwareAllDevicesByPhoneServerResponse', {}, 500, 'x'));
     bloc.forceUpdateFirmwareAllDevicesByPhone();
-    socket.receive(frame('deviceServerMessage', 'forceUpdateFirmwareAllDevicesByPhoneServerResponse', {}));
+    socket.receive(replyFrame('deviceServerMessage', 'forceUpdateFirmwareAllDevicesByPhoneServerResponse', {}));
     socket.receive(notice('sw-1', 60));
     socket.receive(notice('sw-2', 100));
     await allDelivered();
@@ -182,10 +182,10 @@ describe('forced firmware update of a home', () => {
     bloc.getHomesOwnerByPhone('0900000001');
     bloc.selectHome(create(HomeSchema, { id: 'h2' }));
     // A list someone else asked for before the update is not the home's.
-    socket.receive(frame('deviceServerMessage', 'getDevicesServerResponse', { devices: [{ deviceId: 'x', deviceName: 'Other' }] }));
+    socket.receive(replyFrame('deviceServerMessage', 'getDevicesServerResponse', { devices: [{ deviceId: 'x', deviceName: 'Other' }] }));
     bloc.forceUpdateFirmwareAllDevicesByPhone();
     bloc.selectHome(create(HomeSchema, { id: 'h1' }));
-    socket.receive(frame('deviceServerMessage', 'forceUpdateFirmwareAllDevicesByPhoneServerResponse', {}));
+    socket.receive(replyFrame('deviceServerMessage', 'forceUpdateFirmwareAllDevicesByPhoneServerResponse', {}));
     await allDelivered();
     // Every device, and the infrared hubs, which the list of every device leaves out.
     const asked = socket.sent.flatMap((m) => {
@@ -197,7 +197,7 @@ describe('forced firmware update of a home', () => {
       ['h2', 'hubs'],
     ]);
     socket.receive(
-      frame('deviceServerMessage', 'getDevicesServerResponse', {
+      replyFrame('deviceServerMessage', 'getDevicesServerResponse', {
         rooms: [{ id: 'r1', devices: [{ deviceId: 'sw-1', deviceName: 'Công tắc bếp' }] }],
         devices: [
           { deviceId: 'sw-2', deviceName: 'Rèm' },
@@ -236,7 +236,7 @@ describe('forced firmware update of a home', () => {
       await fail(socket);
       expect(errors.at(-1)).toBe(said());
       if (fault === 'silent') {
-        socket.receive(frame('homeServerMessage', 'getHomesByPhoneServerResponse', { home: [{ id: 'h1' }] }));
+        socket.receive(replyFrame('homeServerMessage', 'getHomesByPhoneServerResponse', { home: [{ id: 'h1' }] }));
         await vi.advanceTimersByTimeAsync(0);
         expect([homes, errors.at(-1)]).toEqual([[['h1']], '']);
       }
@@ -253,13 +253,13 @@ describe('forced firmware update of a home', () => {
       expect([errors.at(-1), results, bloc.selectedHome?.id]).toEqual([said(), [], 'h2']);
       if (fault === 'silent') {
         // The update the server did after all is the one shown.
-        socket.receive(frame('deviceServerMessage', 'forceUpdateFirmwareAllDevicesByPhoneServerResponse', {}));
+        socket.receive(replyFrame('deviceServerMessage', 'forceUpdateFirmwareAllDevicesByPhoneServerResponse', {}));
         await vi.advanceTimersByTimeAsync(0);
         expect([results, errors.at(-1)]).toEqual([[true], '']);
       } else {
         socket.emitEvent(SocketStatus.authenticated);
         expect(bloc.forceUpdateFirmwareAllDevicesByPhone()).toBe(true);
-        socket.receive(frame('deviceServerMessage', 'forceUpdateFirmwareAllDevicesByPhoneServerResponse', {}));
+        socket.receive(replyFrame('deviceServerMessage', 'forceUpdateFirmwareAllDevicesByPhoneServerResponse', {}));
         await vi.advanceTimersByTimeAsync(0);
         expect(results).toEqual([true]);
       }

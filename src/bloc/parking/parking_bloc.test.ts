@@ -4,6 +4,7 @@ import { allDelivered } from '../../common/later';
 import { ParkingHistoryModel, ParkingPhoto, type ParkingCenterModel } from '../../repository/parking/parking_model';
 import { ParkingBloc, searchSettleMs } from './parking_bloc';
 import { ParkingCarSearching } from './parking_car_searching';
+import { UnsureBookings } from './unsure_booking';
 import { centerOne, centerTwo, parkingSetUp, zoneOf } from '../../../test_kits/parking_test_kit';
 import { FakeNetworkMonitor } from '../../platform/network/fake_network_monitor';
 import { NetworkStateHub } from '../../platform/network/network_state';
@@ -143,8 +144,43 @@ describe('parking records component', () => {
     const cancelled = collect(bloc.cancelCarBookingResponse);
     bloc.setCarBooking('P', '2024-05-01 10:35:00', zoneOf(1, 'A'));
     await vi.waitFor(() => expect(booked.map((r) => r?.id)).toEqual([8]));
-    bloc.cancelCarBooking('8', centerOne);
+    bloc.cancelCarBooking('8', centerOne, '30A12345');
     await vi.waitFor(() => expect(cancelled.map((r) => r?.id)).toEqual([8]));
+  });
+});
+
+describe('a booking or cancelling of unknown outcome', () => {
+  afterEach(() => {
+    UnsureBookings.pending = undefined;
+  });
+
+  it.each([
+    ['no answer', new ApiError('Failed to fetch', 'unreachable'), true],
+    ['a service that failed', new ApiError(500, 'failed'), true],
+    ['a refusal', new ApiError('Biển số không hợp lệ', 'refused'), false],
+  ])('a booking that met %s is noted for a read-back: %s', async (_case, failure, noted) => {
+    const { bloc, api } = await parkingBloc();
+    api.setBookingCar = () => Promise.reject(failure);
+    const errors = collect(bloc.errorSubject);
+    bloc.setCarBooking('51F67890', '2024-05-01 10:35:00', zoneOf(1, 'Khu A'));
+    await vi.waitFor(() => expect(errors.filter((e) => e !== '' && e !== undefined)).toHaveLength(1));
+    expect(UnsureBookings.pending === undefined ? undefined : [UnsureBookings.pending.plate, UnsureBookings.pending.zoneName]).toEqual(
+      noted ? ['51F67890', 'Khu A'] : undefined,
+    );
+  });
+
+  it('a cancelling without an answer is noted with its plate; a later answered booking clears it', async () => {
+    const { bloc, api } = await parkingBloc();
+    api.cancelBookingCar = () => Promise.reject(new ApiError('Failed to fetch', 'unreachable'));
+    const errors = collect(bloc.errorSubject);
+    bloc.cancelCarBooking('8', centerOne, '51F67890');
+    await vi.waitFor(() => expect(UnsureBookings.pending?.plate).toBe('51F67890'));
+    await vi.waitFor(() => expect(errors.filter((e) => e !== '' && e !== undefined)).toHaveLength(1));
+    api.setBookingCar = () => Promise.resolve(record(9));
+    const booked = collect(bloc.ourCarBookingResponse);
+    bloc.setCarBooking('51F67890', '2024-05-01 10:35:00', zoneOf(1, 'Khu A'));
+    await vi.waitFor(() => expect(booked.map((r) => r?.id)).toEqual([9]));
+    expect(UnsureBookings.pending).toBeUndefined();
   });
 });
 

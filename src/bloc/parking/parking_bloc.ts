@@ -5,6 +5,7 @@ import type { ParkingCenterModel, ParkingHistoryModel, ParkingZoneModel } from '
 import { minuteText, parseServiceTime } from '../../repository/parking/parking_time';
 import { errorText } from '../error_text';
 import { ParkingCarSearching } from './parking_car_searching';
+import { UnsureBookings } from './unsure_booking';
 import { ParkingBaseBloc } from './parking_base_bloc';
 
 const historyStep = 10;
@@ -157,16 +158,26 @@ export class ParkingBloc extends ParkingBaseBloc {
     });
   }
 
+  /** A booking whose answer never came is read back by the parking home once its page closes. */
   setCarBooking(plate: string, plannedArrival: string, zone: ParkingZoneModel): void {
     this.guarded(async () => {
-      const booked = await this.api.setBookingCar(plate, plannedArrival, zone);
+      const unsure = { plate, center: zone.center, zoneName: zone.name };
+      const booked = await this.api
+        .setBookingCar(plate, plannedArrival, zone)
+        .catch((error: unknown) => UnsureBookings.noteAfter(error, unsure));
+      UnsureBookings.pending = undefined;
       return () => this.publish(this.carBookingSubject, booked);
     });
   }
 
-  cancelCarBooking(bookingId: string, center: ParkingCenterModel): void {
+  /** `plate` is the booking's: a cancelling whose answer never came is read back by the parking home. */
+  cancelCarBooking(bookingId: string, center: ParkingCenterModel, plate: string): void {
     this.guarded(async () => {
-      const cancelled = await this.api.cancelBookingCar(bookingId, center);
+      const unsure = { plate, center, zoneName: '' };
+      const cancelled = await this.api
+        .cancelBookingCar(bookingId, center)
+        .catch((error: unknown) => UnsureBookings.noteAfter(error, unsure));
+      UnsureBookings.pending = undefined;
       return () => this.publish(this.cancelSubject, cancelled);
     });
   }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../l10n/l10n';
 import { allDelivered } from '../../common/later';
 import { FakeNetworkMonitor } from '../../platform/network/fake_network_monitor';
@@ -8,6 +8,7 @@ import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { ParkingCarSearching } from './parking_car_searching';
 import { bookingNoticeText, nearestZone, ParkingHomeController, type ParkingLocation } from './parking_home_controller';
 import { ParkingHomePageBloc } from './parking_home_page_bloc';
+import { UnsureBookings } from './unsure_booking';
 import { centerOne, centerTwo, parkingSetUp, zoneOf } from '../../../test_kits/parking_test_kit';
 import { markZones, zoneGroups } from './parking_zones';
 
@@ -127,6 +128,46 @@ describe('parking home', () => {
     await preferences.setParkingBooking(undefined);
     await controller.afterNotice();
     expect([controller.current.booking, controller.current.bookingValid]).toEqual([undefined, false]);
+  });
+});
+
+describe('a booking or cancelling of unknown outcome', () => {
+  afterEach(() => {
+    UnsureBookings.pending = undefined;
+  });
+  const held = (zone: string) => ParkingHistoryModel.fromJsonMap(JSON.parse(storedBooking(zone, '2024-05-01T10:20:00')) as never, '');
+
+  it.each([
+    ['a booking the service made', {} as { parkingBooking?: string }, 'Khu B', 'Khu B'],
+    ['a booking the service made, named without its zone', {}, '', 'Khu A'],
+    ['a cancelling the service did', { parkingBooking: storedBooking('Khu B', '2024-05-01T10:20:00') }, undefined, undefined],
+    ['a cancelling the service did not do', { parkingBooking: storedBooking('Khu B', '2024-05-01T10:20:00') }, 'Khu B', 'Khu B'],
+  ])('%s: its page closed, the home reads the plate’s bookings and shows the one held', async (_case, stored, serviceZone, shown) => {
+    const { controller, api, preferences } = await opened(stored);
+    const askedFor: string[] = [];
+    api.getCarBooking = (plate) => {
+      askedFor.push(plate);
+      return Promise.resolve(serviceZone === undefined ? [] : [held(serviceZone)]);
+    };
+    UnsureBookings.pending = { plate: '30A12345', center: centerOne, zoneName: 'Khu A' };
+    if (stored.parkingBooking === undefined) controller.afterBooking();
+    else await controller.afterNotice();
+    await vi.waitFor(() => expect(controller.current.booking?.parkingSpace.zone).toBe(shown));
+    expect([askedFor, UnsureBookings.pending]).toEqual([['30A12345'], undefined]);
+    expect(preferences.parkingBooking === undefined).toBe(shown === undefined);
+  });
+
+  it('a read-back the service could not answer stays pending for the next chance', async () => {
+    const { controller, api } = await opened({});
+    let answer: Promise<ParkingHistoryModel[]> = Promise.reject(new ApiError('Failed to fetch', 'unreachable'));
+    api.getCarBooking = () => answer;
+    UnsureBookings.pending = { plate: '30A12345', center: centerOne, zoneName: 'Khu B' };
+    controller.afterBooking();
+    await allDelivered();
+    expect(UnsureBookings.pending?.plate).toBe('30A12345');
+    answer = Promise.resolve([held('Khu B')]);
+    await controller.afterNotice();
+    await vi.waitFor(() => expect(controller.current.booking?.parkingSpace.zone).toBe('Khu B'));
   });
 });
 

@@ -100,7 +100,20 @@ export class ParkingHomeController {
       bloc.setParkingStoreyChosen(booking, zone, storey);
       void bloc.getParkingStoreyMap(storey.id).catch(this.fail);
     });
-    this.stopWatchingNetwork = network.whenBack(() => this.retry());
+    this.stopWatchingNetwork = network.whenBack(() => {
+      this.retry();
+      this.readBackBooking();
+    });
+  }
+
+  /**
+   * After a booking or cancelling whose answer never came: the service is asked which booking the
+   * plate holds, and the page shows that one, or none (while it cannot be asked, once the network is back).
+   */
+  private readBackBooking(): void {
+    void this.bloc.readBackBooking().then((told) => {
+      if (told) void this.afterNotice();
+    }, log);
   }
 
   /** A step that failed: its text is shown in place of the wait, until a retry. */
@@ -197,6 +210,7 @@ export class ParkingHomeController {
 
   /** The booking page closed: show the zone of the booking it left. */
   afterBooking(): void {
+    this.readBackBooking();
     const booking = readBooking(this.bloc.preferences.parkingBooking);
     if (!booking) return;
     this.update({ booking, bookingValid: this.bloc.checkExpiredBookingTime(booking.expiredAt) });
@@ -219,6 +233,7 @@ export class ParkingHomeController {
 
   /** The booking's result page, opened from the notice, closed: the booking may have been cancelled. */
   async afterNotice(): Promise<void> {
+    this.readBackBooking();
     const text = this.bloc.preferences.parkingBooking;
     const booking = readBooking(text);
     if (!booking) {
@@ -233,6 +248,8 @@ export class ParkingHomeController {
       this.fail(error);
       return;
     }
+    // A booking read back meanwhile has replaced the stored one, and shows itself.
+    if (this.bloc.preferences.parkingBooking !== text) return;
     const zone = this.byName(booking.parkingSpace.zone) ?? this.current.zone;
     this.update({ booking, zone, bookingValid: this.bloc.checkExpiredBookingTime(booking.expiredAt) });
     this.bloc.setParkingStoreyChosen(booking, zone, this.current.storey);

@@ -2,9 +2,10 @@ import { ReplaySubject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
 import {
   ParkingCenterModel,
+  ParkingHistoryModel,
   ParkingStoreyMapView,
+  readStored,
   SlotsParkingModel,
-  type ParkingHistoryModel,
   type ParkingStoreyModel,
   type ParkingZoneModel,
   type RectangleSlotParking,
@@ -13,6 +14,7 @@ import {
 import { parseServiceTime } from '../../repository/parking/parking_time';
 import { parseStoreyMap } from './storey_map_parser';
 import { ParkingBaseBloc } from './parking_base_bloc';
+import { UnsureBookings } from './unsure_booking';
 
 /** The slot to mark on the map: the resident's booked slot or a searched car, with the map's size. */
 export interface SlotMarker {
@@ -168,6 +170,25 @@ export class ParkingHomePageBloc extends ParkingBaseBloc {
     const rectangle = ParkingHomePageBloc.rectangleSlotParkingList.find((r) => r.name === slotName);
     if (!rectangle || !view) return undefined;
     return { rectangle, mapWidth: view.width, mapHeight: view.height };
+  }
+
+  /**
+   * Reads the bookings of the plate whose booking or cancelling went unanswered and keeps the one the
+   * service holds, or none; true once it has. Rejects, keeping it unsure, while the service cannot be read.
+   */
+  async readBackBooking(): Promise<boolean> {
+    const unsure = UnsureBookings.pending;
+    if (unsure === undefined || this.disposed) return false;
+    const held = (await this.api.getCarBooking(unsure.plate, unsure.center))[0];
+    if (UnsureBookings.pending === unsure) UnsureBookings.pending = undefined;
+    if (held !== undefined) {
+      if (held.parkingSpace.zone === '') held.parkingSpace.zone = unsure.zoneName;
+      await this.preferences.setParkingBooking(JSON.stringify(held.toJson()));
+      return true;
+    }
+    const stored = readStored(this.preferences.parkingBooking, (map) => ParkingHistoryModel.fromJsonMap(map, ''));
+    if (stored?.vehicle === unsure.plate) await this.preferences.setParkingBooking(undefined);
+    return true;
   }
 
   /** Whether a booking's expiry lies ahead. */

@@ -1,13 +1,16 @@
+import { S } from '../../l10n/l10n';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import { FakeSocket, requestName } from '../fake_socket';
+import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
 import { allDelivered } from '../../common/later';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { HouseListBloc } from './house_list_bloc';
+import { HomeBloc } from '../home_bloc';
+import { create, HomeSchema } from '../../messages';
 import { SocketStatus } from '../../repository/socket_status';
 
 const homesReply = (ids: string[], defaultHomeId?: string, code = 0) =>
-  frame(
+  replyFrame(
     'homeServerMessage',
     'getHomesServerResponse',
     { homes: ids.map((id) => ({ id, name: `Nhà ${id}` })), defaultHomeId },
@@ -82,11 +85,11 @@ describe('HouseListBloc', () => {
     bloc.changeHome('B');
     expect(sent(socket)).toEqual(['changedHomeForUserServerRequest']);
     expect(session.defaultHomeId).toBe('A');
-    socket.receive(frame('userServerMessage', 'changedHomeForUserServerResponse', {}, 5, 'not yours'));
+    socket.receive(replyFrame('userServerMessage', 'changedHomeForUserServerResponse', {}, 5, 'not yours'));
     await allDelivered();
     expect([session.defaultHomeId, currents.at(-1), errors.at(-1)]).toEqual(['A', 'A', 'not yours']);
     bloc.changeHome('B');
-    socket.receive(frame('userServerMessage', 'changedHomeForUserServerResponse', { homeId: 'B' }));
+    socket.receive(replyFrame('userServerMessage', 'changedHomeForUserServerResponse', { homeId: 'B' }));
     await allDelivered();
     expect([session.defaultHomeId, session.defaultHomeName, currents.at(-1)]).toEqual(['B', 'Nhà B', 'B']);
   });
@@ -99,12 +102,12 @@ describe('HouseListBloc', () => {
     bloc.changeHome('B');
     await allDelivered();
     expect([currents.at(-1), session.defaultHomeId]).toEqual(['B', 'A']);
-    socket.receive(frame('userServerMessage', 'changedHomeForUserServerResponse', {}, 5, 'no'));
+    socket.receive(replyFrame('userServerMessage', 'changedHomeForUserServerResponse', {}, 5, 'no'));
     await allDelivered();
     expect([currents.at(-1), session.defaultHomeId]).toEqual(['A', 'A']);
     bloc.currentHouseSink('B');
     bloc.changeHome('B');
-    socket.receive(frame('userServerMessage', 'changedHomeForUserServerResponse', { homeId: 'B' }));
+    socket.receive(replyFrame('userServerMessage', 'changedHomeForUserServerResponse', { homeId: 'B' }));
     await allDelivered();
     expect([currents.at(-1), session.defaultHomeId]).toEqual(['B', 'B']);
   });
@@ -120,7 +123,7 @@ describe('HouseListBloc', () => {
   it('a refused home creation reports the message and jumps nowhere', async () => {
     const { socket, bloc, jumps, errors } = setup();
     bloc.addNewHome('Nhà mới', 'New home');
-    socket.receive(frame('homeServerMessage', 'addHomeServerResponse', {}, 5, 'Tên đã có'));
+    socket.receive(replyFrame('homeServerMessage', 'addHomeServerResponse', {}, 5, 'Tên đã có'));
     socket.receive(homesReply(['A', 'B']));
     await allDelivered();
     expect(jumps).toEqual([]);
@@ -128,12 +131,42 @@ describe('HouseListBloc', () => {
     expect(errors).toContain('Tên đã có');
   });
 
+  it.each([
+    [
+      'a creation',
+      (bloc: HouseListBloc) => bloc.addNewHome('Nhà mới', 'New home'),
+      (message: string) => replyFrame('homeServerMessage', 'addHomeServerResponse', {}, 500, message),
+    ],
+    [
+      'a deletion',
+      (bloc: HouseListBloc) => bloc.deleteHomeSink('B'),
+      (message: string) => replyFrame('homeServerMessage', 'deleteHomeServerResponse', {}, 500, message),
+    ],
+    [
+      'a change of home',
+      (bloc: HouseListBloc) => bloc.changeHome('B'),
+      (message: string) => replyFrame('userServerMessage', 'changedHomeForUserServerResponse', {}, 500, message),
+    ],
+  ])('%s refused without a sentence of its own says the change was refused, not a failed load', async (_name, act, refusal) => {
+    for (const message of ['', 'HTTP: 500 {"error":"boom"}']) {
+      const { socket, bloc, errors } = setup();
+      socket.receive(homesReply(['A', 'B']));
+      await allDelivered();
+      act(bloc);
+      await allDelivered();
+      socket.receive(refusal(message));
+      await allDelivered();
+      expect(errors.filter((e) => e !== '')).toEqual([S.current.change_refused]);
+      await bloc.dispose();
+    }
+  });
+
   it("an accepted home creation jumps to the reply's home, wherever the server lists it", async () => {
     const socket = new FakeSocket();
     const main = setup('A', socket);
     const sheet = setup('A', socket);
     sheet.bloc.addNewHome('Nhà mới', 'New home');
-    socket.receive(frame('homeServerMessage', 'addHomeServerResponse', { home: { id: 'N' } }));
+    socket.receive(replyFrame('homeServerMessage', 'addHomeServerResponse', { home: { id: 'N' } }));
     await allDelivered();
     expect(sheet.jumps).toEqual([undefined]);
     socket.receive(homesReply([]));
@@ -152,15 +185,15 @@ describe('HouseListBloc', () => {
     bloc.deleteHomeSink('D');
     await allDelivered();
     socket.sent.length = 0;
-    socket.receive(frame('homeServerMessage', 'deleteHomeServerResponse', {}, 5, 'owner only'));
-    socket.receive(frame('homeServerMessage', 'deleteHomeServerResponse', {}));
-    socket.receive(frame('homeServerMessage', 'deleteHomeServerResponse', {}));
+    socket.receive(replyFrame('homeServerMessage', 'deleteHomeServerResponse', {}, 5, 'owner only'));
+    socket.receive(replyFrame('homeServerMessage', 'deleteHomeServerResponse', {}));
+    socket.receive(replyFrame('homeServerMessage', 'deleteHomeServerResponse', {}));
     await allDelivered();
     expect(sent(socket)).toEqual(['getHomesServerRequest']);
     expect(deleted).toEqual(['C', 'D']);
     expect(errors).toContain('owner only');
     await vi.advanceTimersByTimeAsync(1000);
-    socket.receive(frame('homeServerMessage', 'deleteHomeServerResponse', {}));
+    socket.receive(replyFrame('homeServerMessage', 'deleteHomeServerResponse', {}));
     await allDelivered();
     expect(sent(socket)).toEqual(['getHomesServerRequest', 'getHomesServerRequest']);
   });
@@ -303,5 +336,64 @@ describe('HouseListBloc', () => {
     expect(sent(socket)).toEqual(['getHomesServerRequest']);
     await bloc.dispose();
     expect(socket.hasListeners).toBe(false);
+  });
+
+  it.each([
+    ['its answer silent, the editor still open', false, ['getHomesServerRequest']],
+    ['the editor closed while it waits', true, ['getHomesServerRequest']],
+  ])('a home saved, %s: the homes are read back', async (_case, closeFirst, readBack) => {
+    vi.useFakeTimers();
+    const socket = new FakeSocket();
+    const { bloc } = setup('A', socket);
+    const editor = new HomeBloc(socket, new TestSession('A'), new AppLifecycle());
+    editor.init();
+    void editor.updateHome(create(HomeSchema, { id: 'A', name: 'Nhà', nameEn: 'Our flat' }));
+    socket.sent.length = 0;
+    if (closeFirst) await editor.dispose();
+    await vi.advanceTimersByTimeAsync(10_001);
+    await allDelivered();
+    expect(sent(socket)).toEqual(readBack);
+    socket.receive(
+      replyFrame('homeServerMessage', 'getHomesServerResponse', { homes: [{ id: 'A', nameEn: 'Our flat' }], defaultHomeId: 'A' }),
+    );
+    await allDelivered();
+    expect(bloc.homeList.map((home) => home.nameEn)).toEqual(['Our flat']);
+    await editor.dispose();
+    await bloc.dispose();
+  });
+
+  it('a home save answered in time reads nothing back', async () => {
+    const socket = new FakeSocket();
+    const { bloc } = setup('A', socket);
+    const editor = new HomeBloc(socket, new TestSession('A'), new AppLifecycle());
+    editor.init();
+    const saving = editor.updateHome(create(HomeSchema, { id: 'A', nameEn: 'Our flat' }));
+    socket.receive(replyFrame('homeServerMessage', 'updateHomeServerResponse', { home: { id: 'A', nameEn: 'Our flat' } }));
+    await saving;
+    await editor.dispose();
+    await allDelivered();
+    expect(sent(socket)).toEqual(['updateHomeServerRequest']);
+    await bloc.dispose();
+  });
+
+  it('a home save accepted, whoever sent it, lists the home as the server answered it; a refused one changes nothing', async () => {
+    const { socket, bloc, homes } = setup('A');
+    socket.receive(
+      replyFrame('homeServerMessage', 'getHomesServerResponse', {
+        homes: [
+          { id: 'A', nameEn: 'My home' },
+          { id: 'B', nameEn: 'Flat' },
+        ],
+      }),
+    );
+    socket.receive(replyFrame('homeServerMessage', 'updateHomeServerResponse', { home: { id: 'A', nameEn: 'Refused' } }, 403, 'Không'));
+    socket.receive(replyFrame('homeServerMessage', 'updateHomeServerResponse', { home: { id: 'A', nameEn: 'Our flat' } }));
+    await allDelivered();
+    expect(bloc.homeList.map((home) => home.nameEn)).toEqual(['Our flat', 'Flat']);
+    expect(homes).toEqual([
+      ['A', 'B'],
+      ['A', 'B'],
+    ]);
+    await bloc.dispose();
   });
 });

@@ -2,6 +2,7 @@ import { defer, filter, of, ReplaySubject, Subject, throttleTime, type Observabl
 import { equals, HomeSchema, type Home, type StatusCode } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
+import { changeRefusedText } from '../error_text';
 import { BaseSocketBloc, type BlocSession } from '../base_socket_bloc';
 import { later } from '../../common/later';
 import { leaveBooksWhenGone, OutstandingRequests } from '../requests/outstanding_requests';
@@ -9,6 +10,7 @@ import { SocketStatus } from '../../repository/socket_status';
 import { serverReplies } from '../requests/server_replies';
 import { isUnknownOutcome } from '../requests/server_request';
 import { UnsureDeletion } from '../requests/unsure_deletion';
+import { homesUnsure } from '../requests/unsure_changes';
 
 /** What the homes list reads and writes of the session. */
 interface HouseSession extends BlocSession {
@@ -174,8 +176,17 @@ export class HouseListBloc extends BaseSocketBloc {
         .pipe(filter((event) => event.status === SocketStatus.authenticated))
         .subscribe(() => this.deletion.settlePending((id) => this.foundDeleted(id))),
     );
+    this.keep(homesUnsure.of(this.socket).subscribe(() => void this.readBack()));
+    // Whoever saved it, a home the server accepted is listed as the server holds it.
+    this.on('homeServerMessage', 'updateHomeServerResponse', (reply) => {
+      const saved = reply.home;
+      const at = saved === undefined ? -1 : this.homes.findIndex((home) => home.id === saved.id);
+      if ((reply.statusCode?.code ?? 0) !== 0 || saved === undefined || at < 0) return;
+      this.homes = this.homes.with(at, saved);
+      this.emit(this.homesSubject, this.homes);
+    });
     this.on('homeServerMessage', 'addHomeServerResponse', (reply) => {
-      if (addAskers.ownerOf(reply) !== this || !this.validateResponse(reply.statusCode)) return;
+      if (addAskers.ownerOf(reply) !== this || !this.validateResponse(reply.statusCode, changeRefusedText)) return;
       this.addedHomePending = true;
       this.addedHomeId = reply.home?.id;
       this.emit(this.addAndJumpSubject, undefined);
@@ -336,12 +347,12 @@ export class HouseListBloc extends BaseSocketBloc {
         const homeId = this.pendingDeletions.shift();
         if (homeId !== undefined) this.emit(this.homeDeletedSubject, homeId);
       }
-      if (owner === this) this.validateResponse(status);
+      if (owner === this) this.validateResponse(status, changeRefusedText);
       return true;
     }
     if (owner === this) {
       if (askers === deleteAskers) this.pendingDeletions.shift();
-      this.validateResponse(status);
+      this.validateResponse(status, changeRefusedText);
     }
     return false;
   }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { allDelivered } from '../../common/later';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket } from '../../../test_kits/fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { MessageBloc, unreadBadgeText } from './message_bloc';
 
 function setup(socket = new FakeSocket()) {
@@ -14,7 +14,7 @@ function setup(socket = new FakeSocket()) {
 }
 
 const unread = (count: number, code = 0) =>
-  frame('inboxServerMessage', 'getUnreadServerResponse', { unread: BigInt(count) }, code, code ? 'refused' : '');
+  replyFrame('inboxServerMessage', 'getUnreadServerResponse', { unread: BigInt(count) }, code, code ? 'refused' : '');
 
 describe('MessageBloc', () => {
   it('publishes accepted counts, 0 included, and ignores refused reports and other inbox replies', async () => {
@@ -22,7 +22,7 @@ describe('MessageBloc', () => {
     socket.receive(unread(3));
     socket.receive(unread(0));
     socket.receive(unread(7, 5));
-    socket.receive(frame('inboxServerMessage', 'setReadServerResponse', {}));
+    socket.receive(replyFrame('inboxServerMessage', 'setReadServerResponse', {}));
     await allDelivered();
     expect(counts).toEqual([3n, 0n]);
   });

@@ -4,8 +4,8 @@ import { create, GetUserInfoServerResponseSchema, UserRole, type GetUserInfoServ
 import { S } from '../../l10n/l10n';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
-import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket } from '../../../test_kits/fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { ProfileDetailBloc } from './profile_detail_bloc';
 import { profileCopy } from './profile_fields';
 
@@ -37,7 +37,7 @@ function setup(socket = new FakeSocket(), session = new ProfileTestSession('A'),
   return { socket, session, bloc, results, errors, signOut };
 }
 
-const updateReply = (code = 0, message = '') => frame('userServerMessage', 'updateUserInfoServerResponse', {}, code, message);
+const updateReply = (code = 0, message = '') => replyFrame('userServerMessage', 'updateUserInfoServerResponse', {}, code, message);
 
 describe('ProfileDetailBloc', () => {
   afterEach(async () => {
@@ -129,11 +129,11 @@ describe('ProfileDetailBloc account read', () => {
     socket.emitEvent(SocketStatus.disconnected);
     socket.emitEvent(SocketStatus.authenticated);
     await allDelivered();
-    socket.receive(frame('userServerMessage', 'getUserInfoServerResponse', { email: 'x@example.vn' }, 401, 'Not signed in'));
+    socket.receive(replyFrame('userServerMessage', 'getUserInfoServerResponse', { email: 'x@example.vn' }, 401, 'Not signed in'));
     socket.emitEvent(SocketStatus.authenticated);
     await allDelivered();
     expect([reads(), session.userInfo?.email, told]).toEqual([3, 'lan@example.vn', []]);
-    socket.receive(frame('userServerMessage', 'getUserInfoServerResponse', { fullName: 'Lan', email: 'mai@example.vn' }));
+    socket.receive(replyFrame('userServerMessage', 'getUserInfoServerResponse', { fullName: 'Lan', email: 'mai@example.vn' }));
     socket.emitEvent(SocketStatus.authenticated);
     await allDelivered();
     expect([reads(), session.userInfo?.email, told]).toEqual([3, 'mai@example.vn', [1]]);
@@ -143,7 +143,9 @@ describe('ProfileDetailBloc account read', () => {
     const session = new ProfileTestSession('A');
     session.userInfo = undefined;
     const { socket } = setup(new FakeSocket(), session);
-    socket.receive(frame('userServerMessage', 'getUserInfoServerResponse', { fullName: 'Lan', email: 'mai@example.vn', language: 'vn' }));
+    socket.receive(
+      replyFrame('userServerMessage', 'getUserInfoServerResponse', { fullName: 'Lan', email: 'mai@example.vn', language: 'vn' }),
+    );
     await allDelivered();
     const kept = (): GetUserInfoServerResponse | undefined => session.userInfo;
     // The tests run in English; the server's "vn" is not the shown language.
@@ -160,8 +162,8 @@ describe('ProfileDetailBloc operator role', () => {
     bloc.isOperatorStream.subscribe((value) => shown.push(value));
     bloc.refreshUserInfo();
     expect(socket.sent.at(-1)?.serverMessage?.userServerMessage?.getUserInfoServerRequest).toBeDefined();
-    socket.receive(frame('userServerMessage', 'getUserInfoServerResponse', { userRole: UserRole.NormalUser }, 500, 'down'));
-    socket.receive(frame('userServerMessage', 'getUserInfoServerResponse', { userRole: UserRole.NormalUser }));
+    socket.receive(replyFrame('userServerMessage', 'getUserInfoServerResponse', { userRole: UserRole.NormalUser }, 500, 'down'));
+    socket.receive(replyFrame('userServerMessage', 'getUserInfoServerResponse', { userRole: UserRole.NormalUser }));
     await allDelivered();
     expect(shown).toEqual([true, false]);
     expect(session.userInfo?.userRole).toBe(UserRole.NormalUser);

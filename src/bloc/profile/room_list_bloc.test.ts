@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../l10n/l10n';
 import { create, RoomSchema, type Room } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import { FakeSocket, requestName } from '../fake_socket';
+import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
 import { allDelivered } from '../../common/later';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { DevicesControlBloc } from '../devices/devices_control_bloc';
 import { mergeRoomsById } from '../room/rooms_merge';
 import { RoomListBloc } from './room_list_bloc';
 
 const room = (id: string, name = `Phòng ${id}`) => create(RoomSchema, { id, name, nameEn: `Room ${id}` });
 const roomsReply = (ids: string[], code = 0) =>
-  frame('roomServerMessage', 'getRoomsServerResponse', { rooms: ids.map((id) => room(id)) }, code, 'boom');
+  replyFrame('roomServerMessage', 'getRoomsServerResponse', { rooms: ids.map((id) => room(id)) }, code, 'boom');
 
 function setup(socket = new FakeSocket(), homeId: string | null = 'H') {
   const bloc = new RoomListBloc(socket, new TestSession(homeId ?? undefined), new AppLifecycle());
@@ -48,8 +49,8 @@ describe('RoomListBloc', () => {
     const { socket, bloc } = setup();
     bloc.deleteRoomSink('b');
     await allDelivered();
-    socket.receive(frame('roomServerMessage', 'deleteRoomServerResponse', {}, 5, 'no'));
-    socket.receive(frame('roomServerMessage', 'addRoomServerResponse', { room: room('x') }));
+    socket.receive(replyFrame('roomServerMessage', 'deleteRoomServerResponse', {}, 5, 'no'));
+    socket.receive(replyFrame('roomServerMessage', 'addRoomServerResponse', { room: room('x') }));
     await allDelivered();
     expect(socket.sent.map(requestName)).toEqual([
       'getRoomsServerRequest',
@@ -65,7 +66,7 @@ describe('RoomListBloc', () => {
     await allDelivered();
     const edited = room('a', 'Tên mới');
     bloc.saveRoom(edited);
-    socket.receive(frame('roomServerMessage', 'updateRoomServerResponse', {}, 5, 'Tên đã có'));
+    socket.receive(replyFrame('roomServerMessage', 'updateRoomServerResponse', {}, 5, 'Tên đã có'));
     await allDelivered();
     expect(lists.at(-1)?.[0].name).toBe('Phòng a');
     expect(results).toEqual([]);
@@ -80,20 +81,40 @@ describe('RoomListBloc', () => {
     const { socket, bloc, refusals } = setup();
     socket.receive(roomsReply(['a', 'b']));
     bloc.saveRoom(room('a', 'Tên mới'));
-    socket.receive(frame('roomServerMessage', 'updateRoomServerResponse', {}, 5, 'Tên đã có'));
+    socket.receive(replyFrame('roomServerMessage', 'updateRoomServerResponse', {}, 5, 'Tên đã có'));
     await allDelivered();
     act(bloc);
     await allDelivered();
-    socket.receive(frame('roomServerMessage', field, body));
+    socket.receive(replyFrame('roomServerMessage', field, body));
     await allDelivered();
     expect(refusals.at(-1)).toBe('');
+  });
+
+  it.each([
+    ['a rename', (bloc: RoomListBloc) => bloc.saveRoom(room('a', 'Tên mới')), 'updateRoomServerResponse'],
+    ['an addition', (bloc: RoomListBloc) => bloc.addNewRoom('Bếp', 'Kitchen'), 'addRoomServerResponse'],
+    ['a deletion', (bloc: RoomListBloc) => bloc.deleteRoomSink('b'), 'deleteRoomServerResponse'],
+  ] as const)('%s refused without a sentence of its own says the change was refused, not a failed load', async (_name, act, field) => {
+    for (const message of ['', 'HTTP: 500 {"error":"boom"}']) {
+      const { socket, bloc, refusals } = setup();
+      const errors: (string | undefined)[] = [];
+      bloc.errorSubject.subscribe((e) => errors.push(e));
+      socket.receive(roomsReply(['a', 'b']));
+      await allDelivered();
+      act(bloc);
+      await allDelivered();
+      socket.receive(replyFrame('roomServerMessage', field, {}, 500, message));
+      await allDelivered();
+      expect([refusals.at(-1), errors.includes(S.current.errorLoadingEvents)]).toEqual([S.current.change_refused, false]);
+      await bloc.dispose();
+    }
   });
 
   it('a refused deletion is told on the edit line', async () => {
     const { socket, bloc, refusals } = setup();
     bloc.deleteRoomSink('b');
     await allDelivered();
-    socket.receive(frame('roomServerMessage', 'deleteRoomServerResponse', {}, 400, 'Phòng còn thiết bị'));
+    socket.receive(replyFrame('roomServerMessage', 'deleteRoomServerResponse', {}, 400, 'Phòng còn thiết bị'));
     await allDelivered();
     expect(refusals.at(-1)).toBe('Phòng còn thiết bị');
   });
@@ -106,10 +127,10 @@ describe('RoomListBloc', () => {
     await allDelivered();
     chooser.bloc.saveRoom(room('b', 'Khác'));
     editor.bloc.saveRoom(room('a', 'Tên mới'));
-    socket.receive(frame('roomServerMessage', 'updateRoomServerResponse', { room: room('b', 'Khác') }));
+    socket.receive(replyFrame('roomServerMessage', 'updateRoomServerResponse', { room: room('b', 'Khác') }));
     await allDelivered();
     expect(editor.results).toEqual([]);
-    socket.receive(frame('roomServerMessage', 'updateRoomServerResponse', { room: room('a', 'Tên mới') }));
+    socket.receive(replyFrame('roomServerMessage', 'updateRoomServerResponse', { room: room('a', 'Tên mới') }));
     await allDelivered();
     expect(editor.results.map((r) => r.id)).toEqual(['a']);
     expect(chooser.results.map((r) => r.id)).toEqual(['b']);
@@ -119,7 +140,7 @@ describe('RoomListBloc', () => {
   it('an update reply for another room does not replace the edited one', async () => {
     const { socket, bloc, results } = setup();
     bloc.saveRoom(room('a', 'Tên mới'));
-    socket.receive(frame('roomServerMessage', 'updateRoomServerResponse', { room: room('b') }));
+    socket.receive(replyFrame('roomServerMessage', 'updateRoomServerResponse', { room: room('b') }));
     await allDelivered();
     expect(results).toEqual([]);
   });
@@ -127,7 +148,7 @@ describe('RoomListBloc', () => {
   it('the editor gets its own accepted room', async () => {
     const { socket, bloc, results } = setup();
     bloc.saveRoom(room('a', 'Tên mới'));
-    socket.receive(frame('roomServerMessage', 'updateRoomServerResponse', { room: room('a', 'Tên mới') }));
+    socket.receive(replyFrame('roomServerMessage', 'updateRoomServerResponse', { room: room('a', 'Tên mới') }));
     await allDelivered();
     expect(results.map((r) => [r.id, r.name])).toEqual([['a', 'Tên mới']]);
   });
@@ -159,7 +180,8 @@ describe('RoomListBloc: a rename or deletion left unanswered', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     const reads = asked(socket, 'getRoomsServerRequest') - before[0];
     expect([reads >= 2, asked(socket, 'getElectricTabServerRequest') - before[1]]).toEqual([true, 1]);
-    for (let i = 0; i < reads; i++) socket.receive(frame('roomServerMessage', 'getRoomsServerResponse', { rooms: [room('a', 'Tên mới')] }));
+    for (let i = 0; i < reads; i++)
+      socket.receive(replyFrame('roomServerMessage', 'getRoomsServerResponse', { rooms: [room('a', 'Tên mới')] }));
     await vi.advanceTimersByTimeAsync(0);
     expect(list.lists.at(-1)?.map((r) => r.name)).toEqual(['Tên mới']);
     expect([editor.refusals.at(-1), gone]).toEqual([line, deleted]);

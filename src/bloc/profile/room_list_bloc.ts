@@ -3,7 +3,7 @@ import { clone, RoomSchema, type Room, type StatusCode } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc } from '../base_socket_bloc';
-import { failedReplyText, loadErrorText } from '../error_text';
+import { changeRefusedText, failedReplyText } from '../error_text';
 import type { HomeSession } from '../devices/devices_control_bloc';
 import { later } from '../../common/later';
 import type { NameViEn } from '../names/name_vi_en';
@@ -234,8 +234,8 @@ export class RoomListBloc extends BaseSocketBloc {
   }
 
   private reportRefusal(status: StatusCode | undefined): string {
-    this.validateResponse(status);
-    return failedReplyText({ code: status?.code ?? 0, message: status?.message ?? '' }, loadErrorText());
+    this.validateResponse(status, changeRefusedText);
+    return failedReplyText({ code: status?.code ?? 0, message: status?.message ?? '' }, changeRefusedText());
   }
 
   private publishRooms(rooms: Room[]): void {

@@ -13,10 +13,10 @@ import {
 } from '../../messages';
 import { SocketStatus } from '../../repository/socket_status';
 import { connectionLostText, noAnswerText } from '../error_text';
-import { FakeSocket, requestName } from '../fake_socket';
+import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
 import { LoadingEvent } from '../loading_event';
 import { requestWaitMs } from '../requests/server_request';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { RemoteDetailBloc } from './remote_detail_bloc';
 import { RemoteLibraryBloc, librarySearchDebounceMs } from './remote_library_bloc';
 import { keyNamesSavedEvent, learnTimeoutMs, RemoteMultiBloc, type LearnOutcome } from './remote_multi_bloc';
@@ -58,7 +58,7 @@ describe('adding a remote', () => {
     adder.remoteSink(create(RemoteSchema, { name: 'Quạt' }));
     adder.submit();
     adder.submit();
-    socket.receive(frame('remoteServerMessage', 'addRemoteServerResponse', { remote: { id: 'new-1' } }));
+    socket.receive(replyFrame('remoteServerMessage', 'addRemoteServerResponse', { remote: { id: 'new-1' } }));
     await allDelivered();
     expect(sentOf(socket, 'addRemoteServerRequest')).toHaveLength(1);
     expect(sentOf(socket, 'addRemoteMultiServerRequest')).toEqual([
@@ -74,7 +74,7 @@ describe('adding a remote', () => {
     bloc.addPendingStream.subscribe((p) => pending.push(p));
     bloc.remoteSink(create(RemoteSchema, { name: '' }));
     bloc.submit();
-    socket.receive(frame('remoteServerMessage', 'addRemoteServerResponse', {}, 400, 'Tên không được để trống'));
+    socket.receive(replyFrame('remoteServerMessage', 'addRemoteServerResponse', {}, 400, 'Tên không được để trống'));
     await allDelivered();
     bloc.submit();
     await allDelivered();
@@ -91,7 +91,7 @@ describe('adding a remote', () => {
 
     const hub = { deviceId: 'hub-1' };
     const fan = () => create(RemoteSchema, { name: 'Quạt', nameEn: 'Fan', deviceId: 'hub-1', device: hub, remoteLibraryId: 'lib-1' });
-    const remotesReply = (remotes: object[]) => frame('remoteServerMessage', 'getRemotesServerResponse', { remotes });
+    const remotesReply = (remotes: object[]) => replyFrame('remoteServerMessage', 'getRemotesServerResponse', { remotes });
     const settle = async () => {
       await vi.advanceTimersByTimeAsync(0);
       await allDelivered();
@@ -150,7 +150,7 @@ describe('adding a remote', () => {
       expect(closes).toEqual(groups.length === 0 ? [] : [1]);
       // The first add's answer, late, is no longer taken for the second one.
       if (adds === 2) {
-        socket.receive(frame('remoteServerMessage', 'addRemoteServerResponse', { remote: { id: 'new-2' } }));
+        socket.receive(replyFrame('remoteServerMessage', 'addRemoteServerResponse', { remote: { id: 'new-2' } }));
         await settle();
         expect(closes).toEqual([1]);
       }
@@ -185,14 +185,27 @@ describe("the add page's Done", () => {
     await allDelivered();
     expect([sentOf(socket, 'addRemoteServerRequest').length, errors.at(-1)]).toEqual(sent ? [1, ''] : [0, 'Enter the Vietnamese name']);
   });
+
+  it('takes the line asking for the Vietnamese name away once one is typed, and not for spaces or the English name', async () => {
+    const { bloc, errors } = make(RemoteDetailBloc);
+    bloc.remoteSink(create(RemoteSchema, { nameEn: 'Ceiling fan' }));
+    bloc.submitNamed('Enter the Vietnamese name');
+    bloc.nameSink('  ');
+    bloc.nameEnSink('Fan');
+    await allDelivered();
+    expect(errors.at(-1)).toBe('Enter the Vietnamese name');
+    bloc.nameSink('Quạt');
+    await allDelivered();
+    expect(errors.at(-1)).toBe('');
+  });
 });
 
 describe('a remote being shown', () => {
   it('takes a detail answer only for its own remote', async () => {
     const { socket, bloc } = make(RemoteDetailBloc);
     bloc.remoteSink(tv());
-    socket.receive(frame('remoteServerMessage', 'getRemoteServerResponse', { remote: { id: 'other', name: 'Khác' } }));
-    socket.receive(frame('remoteServerMessage', 'getRemoteServerResponse', { remote: { id: 'tv', name: 'Tivi mới' } }));
+    socket.receive(replyFrame('remoteServerMessage', 'getRemoteServerResponse', { remote: { id: 'other', name: 'Khác' } }));
+    socket.receive(replyFrame('remoteServerMessage', 'getRemoteServerResponse', { remote: { id: 'tv', name: 'Tivi mới' } }));
     await allDelivered();
     expect(bloc.remote?.name).toBe('Tivi mới');
   });
@@ -211,7 +224,7 @@ describe('a remote being shown', () => {
     expect(sentOf(socket, 'updateRemoteServerRequest')).toEqual([
       expect.objectContaining({ remote: expect.objectContaining({ favorite: true }) }),
     ]);
-    socket.receive(frame('remoteServerMessage', 'updateRemoteServerResponse', {}, code, code ? 'Không được phép' : ''));
+    socket.receive(replyFrame('remoteServerMessage', 'updateRemoteServerResponse', {}, code, code ? 'Không được phép' : ''));
     await allDelivered();
     expect(held.favorite).toBe(applied);
     expect(bloc.shownRemote()?.favorite).toBe(applied);
@@ -238,7 +251,7 @@ describe('a remote being shown', () => {
     const living = create(RoomSchema, { id: 'room-living', name: 'Phòng khách' });
     const bed = create(RoomSchema, { id: 'room-bed', name: 'Phòng ngủ' });
     const saveReply = (code = 0) =>
-      frame('deviceServerMessage', 'updateDeviceServerResponse', {}, code, code === 0 ? '' : 'Không lưu được');
+      replyFrame('deviceServerMessage', 'updateDeviceServerResponse', {}, code, code === 0 ? '' : 'Không lưu được');
 
     async function moved() {
       const made = make(RemoteDetailBloc);
@@ -275,7 +288,9 @@ describe('a remote being shown', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(socket.sent.map(requestName)).toContain('getDeviceServerRequest');
       socket.receive(
-        frame('deviceServerMessage', 'getDeviceServerResponse', { device: { deviceId: 'hub-1', roomId: held.id, roomName: held.name } }),
+        replyFrame('deviceServerMessage', 'getDeviceServerResponse', {
+          device: { deviceId: 'hub-1', roomId: held.id, roomName: held.name },
+        }),
       );
       await vi.advanceTimersByTimeAsync(0);
       expect([bloc.device?.roomId, rooms.at(-1)]).toEqual([held.id, held.id]);
@@ -295,7 +310,7 @@ describe('a remote being shown', () => {
     const hubs: string[][] = [];
     bloc.devicesStream.subscribe((list) => hubs.push(list.map((h) => h.id)));
     socket.receive(
-      frame('deviceServerMessage', 'getDevicesServerResponse', {
+      replyFrame('deviceServerMessage', 'getDevicesServerResponse', {
         devices: [
           { deviceId: 'hub-1', group: GroupDevice.IrRfGroup },
           { deviceId: 'switch-1', group: GroupDevice.SwitcherGroup },
@@ -319,7 +334,7 @@ describe('keys of a remote', () => {
     made.bloc.inRequest('tv');
     const cmds = Object.entries(names).map(([id, name], order) => ({ id, name, remoteMultiId: 'g1', order }));
     made.socket.receive(
-      frame('remoteServerMessage', 'getRemoteMultisServerResponse', { remoteMultis: [{ id: 'g1', remoteMultiLibraryCmds: cmds }] }),
+      replyFrame('remoteServerMessage', 'getRemoteMultisServerResponse', { remoteMultis: [{ id: 'g1', remoteMultiLibraryCmds: cmds }] }),
     );
     await allDelivered();
     return made;
@@ -365,7 +380,7 @@ describe('keys of a remote', () => {
   });
 
   const renameReply = (code = 0) =>
-    frame('remoteServerMessage', 'updateGroupRemoteMultiLibraryCmdServerResponse', {}, code, code === 0 ? '' : 'Không đổi được tên');
+    replyFrame('remoteServerMessage', 'updateGroupRemoteMultiLibraryCmdServerResponse', {}, code, code === 0 ? '' : 'Không đổi được tên');
 
   it.each(faults('Không đổi được tên'))(
     'keeps the key page after a rename %s, with the words for it, and sends the same names on the next Done',
@@ -414,7 +429,7 @@ describe('keys of a remote', () => {
     change(bloc);
     await vi.advanceTimersByTimeAsync(requestWaitMs);
     expect([inserts, errors.at(-1)]).toEqual([[], noAnswerText()]);
-    socket.receive(frame('remoteServerMessage', reply, {}));
+    socket.receive(replyFrame('remoteServerMessage', reply, {}));
     await vi.advanceTimersByTimeAsync(0);
     expect(inserts).toEqual([1]);
   });
@@ -424,11 +439,11 @@ describe('keys of a remote', () => {
     const loading: LoadingEvent[] = [];
     bloc.loadingSubject.subscribe((e) => loading.push(e));
     bloc.inRequest('tv');
-    socket.receive(frame('remoteServerMessage', 'getRemoteMultisServerResponse', {}, 500, ''));
+    socket.receive(replyFrame('remoteServerMessage', 'getRemoteMultisServerResponse', {}, 500, ''));
     await vi.advanceTimersByTimeAsync(0);
     expect(loading.at(-1)?.status).toBe(LoadingEvent.error('').status);
     bloc.inRequest('tv');
-    socket.receive(frame('remoteServerMessage', 'getRemoteMultisServerResponse', { remoteMultis: [{ id: 'g1' }] }));
+    socket.receive(replyFrame('remoteServerMessage', 'getRemoteMultisServerResponse', { remoteMultis: [{ id: 'g1' }] }));
     await vi.advanceTimersByTimeAsync(0);
     expect([loading.at(-1), bloc.hasData()]).toEqual([LoadingEvent.success, true]);
   });
@@ -446,7 +461,7 @@ describe('keys of a remote', () => {
     expect(sentOf(socket, 'learnCommandRemoteServerRequest')).toEqual([
       expect.objectContaining({ deviceId: 'hub-1', remoteId: 'tv', remoteMultiLibraryCmdId: 'a', type: TypeLearn.RF }),
     ]);
-    socket.receive(frame('remoteServerMessage', 'learnCommandRemoteServerResponse', {}));
+    socket.receive(replyFrame('remoteServerMessage', 'learnCommandRemoteServerResponse', {}));
     await allDelivered();
     expect([outcomes, beneathOutcomes]).toEqual([['learned'], []]);
 
@@ -455,7 +470,7 @@ describe('keys of a remote', () => {
     await allDelivered();
     expect(outcomes).toEqual(['learned', 'timedOut']);
     // The hub's late answer changes nothing any more.
-    socket.receive(frame('remoteServerMessage', 'learnCommandRemoteServerResponse', {}, 500, 'Hết thời gian'));
+    socket.receive(replyFrame('remoteServerMessage', 'learnCommandRemoteServerResponse', {}, 500, 'Hết thời gian'));
     await allDelivered();
     expect(outcomes).toEqual(['learned', 'timedOut']);
   });
@@ -465,7 +480,7 @@ describe('keys of a remote', () => {
     const outcomes: LearnOutcome[] = [];
     bloc.learnOutcomeStream.subscribe((o) => outcomes.push(o));
     bloc.inSwitcherLearn(learnModelOf(RemoteModel.fromRemote(tv()), key('a', 'Nguồn'), 'HOC_IR'));
-    socket.receive(frame('remoteServerMessage', 'learnCommandRemoteServerResponse', {}, 503, 'Bộ điều khiển ngoại tuyến'));
+    socket.receive(replyFrame('remoteServerMessage', 'learnCommandRemoteServerResponse', {}, 503, 'Bộ điều khiển ngoại tuyến'));
     await allDelivered();
     expect(outcomes).toEqual(['refused']);
     expect(errors.at(-1)).toBe('Bộ điều khiển ngoại tuyến');
@@ -493,7 +508,7 @@ describe('the remote library', () => {
   afterEach(() => vi.useRealTimers());
 
   const libraries = (names: string[]) => names.map((name) => ({ id: `id-${name}`, name, model: 'm' }));
-  const page = (names: string[]) => frame('remoteServerMessage', 'getRemoteLibrariesServerResponse', { libraries: libraries(names) });
+  const page = (names: string[]) => replyFrame('remoteServerMessage', 'getRemoteLibrariesServerResponse', { libraries: libraries(names) });
   const searches = (socket: FakeSocket) =>
     (sentOf(socket, 'getRemoteLibrariesServerRequest') as { search: string; lastName: string }[]).map((r) => [r.search, r.lastName]);
 
@@ -537,7 +552,7 @@ describe('the remote library', () => {
       ['', 'TV 19'],
     ]);
     socket.receive(
-      frame('remoteServerMessage', 'getRemoteLibrariesServerResponse', {
+      replyFrame('remoteServerMessage', 'getRemoteLibrariesServerResponse', {
         libraries: [
           { id: 'id-TV 19', name: 'TV 19' },
           { id: 'other', name: 'TV 19', model: 'other model' },
@@ -559,7 +574,7 @@ describe('the remote library', () => {
     const { socket, bloc, views } = library();
     const loading: LoadingEvent[] = [];
     bloc.loadingSubject.subscribe((event) => loading.push(event));
-    if (fault === 'refused') socket.receive(frame('remoteServerMessage', 'getRemoteLibrariesServerResponse', {}, 400, text));
+    if (fault === 'refused') socket.receive(replyFrame('remoteServerMessage', 'getRemoteLibrariesServerResponse', {}, 400, text));
     if (fault === 'silent') await vi.advanceTimersByTimeAsync(requestWaitMs);
     if (fault === 'dropped') socket.emitEvent(SocketStatus.disconnected);
     await allDelivered();

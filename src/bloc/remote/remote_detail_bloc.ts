@@ -160,7 +160,7 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
   submitNamed(missingNameText: string): boolean {
     const remote = this.heldRemote;
     if (remote !== undefined && remote.name.trim() === '') {
-      this.error(missingNameText);
+      this.askForMainName(missingNameText);
       return false;
     }
     this.submit();

@@ -15,8 +15,8 @@ import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';
 import { S } from '../../l10n/l10n';
-import { frame, TestSession } from '../../../test_kits/test_frames';
-import { FakeSocket, requestName } from '../fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
 import { ACControlBloc } from '../air_conditioner/air_conditioner_control_bloc';
 import { CurtainControlBloc } from '../curtain/curtain_control_bloc';
 import { HomekitControlBloc } from '../homekit/homekit_control_bloc';
@@ -43,7 +43,7 @@ const sheets = [
       return { bloc, close: () => bloc.save() };
     },
     answer: (code: number, message: string): MainMessage =>
-      frame('switcherServerMessage', 'updateSwitcherServerResponse', { switcher: gang() }, code, message),
+      replyFrame('switcherServerMessage', 'updateSwitcherServerResponse', { switcher: gang() }, code, message),
   },
   {
     kind: 'a curtain',
@@ -54,7 +54,7 @@ const sheets = [
       return { bloc, close: () => bloc.saveChange() };
     },
     answer: (code: number, message: string) =>
-      frame('curtainSwitcherServerMessage', 'updateCurtainSwitcherServerResponse', {}, code, message),
+      replyFrame('curtainSwitcherServerMessage', 'updateCurtainSwitcherServerResponse', {}, code, message),
   },
   {
     kind: 'a sensor',
@@ -64,7 +64,7 @@ const sheets = [
       bloc.motionSink(create(MotionSchema, { id: 'door-1', name: 'Cửa', type: MotionSensorType.DoorSensor, device: online }));
       return { bloc, close: () => void bloc.saveChange() };
     },
-    answer: (code: number, message: string) => frame('motionServerMessage', 'updateMotionServerResponse', {}, code, message),
+    answer: (code: number, message: string) => replyFrame('motionServerMessage', 'updateMotionServerResponse', {}, code, message),
   },
   {
     kind: 'an air conditioner',
@@ -74,7 +74,7 @@ const sheets = [
       bloc.remoteSink(create(RemoteSchema, { id: 'ac-1', deviceId: 'hub-1', name: 'Điều hòa', device: { ...online, deviceId: 'hub-1' } }));
       return { bloc, close: () => bloc.saveChange() };
     },
-    answer: (code: number, message: string) => frame('remoteServerMessage', 'updateRemoteServerResponse', {}, code, message),
+    answer: (code: number, message: string) => replyFrame('remoteServerMessage', 'updateRemoteServerResponse', {}, code, message),
   },
   {
     kind: 'a HomeKit bridge',
@@ -84,7 +84,7 @@ const sheets = [
       bloc.homekitSink(create(HomekitSchema, { id: 'hk1', name: 'Cầu nối', device: online }));
       return { bloc, close: () => bloc.saveChange() };
     },
-    answer: (code: number, message: string) => frame('homekitServerMessage', 'updateHomekitServerResponse', {}, code, message),
+    answer: (code: number, message: string) => replyFrame('homekitServerMessage', 'updateHomekitServerResponse', {}, code, message),
   },
   {
     kind: 'an LED driver',
@@ -94,7 +94,7 @@ const sheets = [
       bloc.ledDriverSink(driver(2));
       return { bloc, close: () => bloc.saveChange() };
     },
-    answer: (code: number, message: string) => frame('ledDriverServerMessage', 'updateLedDriverServerResponse', {}, code, message),
+    answer: (code: number, message: string) => replyFrame('ledDriverServerMessage', 'updateLedDriverServerResponse', {}, code, message),
   },
   {
     kind: 'an LED channel',
@@ -106,7 +106,7 @@ const sheets = [
       bloc.ledItemSink(channelOf(held.ledItems, 1));
       return { bloc, close: () => bloc.saveChangeLedItem() };
     },
-    answer: (code: number, message: string) => frame('ledDriverServerMessage', 'updateLedDriverItemServerResponse', {}, code, message),
+    answer: (code: number, message: string) => replyFrame('ledDriverServerMessage', 'updateLedDriverItemServerResponse', {}, code, message),
   },
   {
     kind: 'a smart button',
@@ -118,7 +118,7 @@ const sheets = [
       if (held.device) bloc.deviceSink(held.device);
       return { bloc, close: () => bloc.save() };
     },
-    answer: (code: number, message: string) => frame('buttonServerMessage', 'updateButtonServerResponse', {}, code, message),
+    answer: (code: number, message: string) => replyFrame('buttonServerMessage', 'updateButtonServerResponse', {}, code, message),
   },
   {
     kind: 'a remote',
@@ -129,7 +129,7 @@ const sheets = [
       bloc.deviceSink(create(DeviceSchema, { ...online, deviceId: 'hub-1' }));
       return { bloc, close: () => bloc.save() };
     },
-    answer: (code: number, message: string) => frame('remoteServerMessage', 'updateRemoteServerResponse', {}, code, message),
+    answer: (code: number, message: string) => replyFrame('remoteServerMessage', 'updateRemoteServerResponse', {}, code, message),
   },
   {
     // The hub page saves its device record only, which the table answers first.
@@ -168,7 +168,7 @@ describe('the saves a sheet sends as it closes', () => {
     const { told, stop } = listen();
     const sent = await closedAfterRename(sheet, socket);
     if (sent.includes('updateDeviceServerRequest'))
-      socket.receive(frame('deviceServerMessage', 'updateDeviceServerResponse', {}, 403, 'Không được phép'));
+      socket.receive(replyFrame('deviceServerMessage', 'updateDeviceServerResponse', {}, 403, 'Không được phép'));
     if (sheet.answer) socket.receive(sheet.answer(403, 'Không được phép'));
     await allDelivered();
     expect(told).toEqual(['Không được phép']);
@@ -179,7 +179,7 @@ describe('the saves a sheet sends as it closes', () => {
     const socket = new FakeSocket();
     const { told, stop } = listen();
     const sent = await closedAfterRename(sheet, socket);
-    if (sent.includes('updateDeviceServerRequest')) socket.receive(frame('deviceServerMessage', 'updateDeviceServerResponse', {}));
+    if (sent.includes('updateDeviceServerRequest')) socket.receive(replyFrame('deviceServerMessage', 'updateDeviceServerResponse', {}));
     if (sheet.answer) socket.receive(sheet.answer(0, ''));
     await allDelivered();
     expect(told).toEqual([]);

@@ -18,8 +18,8 @@ import { S } from '../../l10n/l10n';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';
-import { frame, TestSession } from '../../../test_kits/test_frames';
-import { FakeSocket, requestName } from '../fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
 import type { BaseSocketBloc } from '../base_socket_bloc';
 import { DevicesControlBloc } from '../devices/devices_control_bloc';
 import { HomeBloc } from '../home_bloc';
@@ -52,7 +52,7 @@ interface WaitCase {
 const session = () => new TestSession('h1');
 const life = () => new AppLifecycle();
 // The list a list screen shows before its deletion is asked for.
-const sceneList = frame('sceneServerMessage', 'getScenesServerResponse', { scenes: [] });
+const sceneList = replyFrame('sceneServerMessage', 'getScenesServerResponse', { scenes: [] });
 const meter = create(MeterSchema, { id: 'm1', serialNumber: 'EM-1', typeMeter: TypeMeter.ElectricMeter });
 
 const cases: Record<string, WaitCase> = {
@@ -349,7 +349,7 @@ describe('a deletion asked again after one of unknown outcome', () => {
 
     editor.remove();
     await vi.advanceTimersByTimeAsync(0);
-    socket.receive(frame('sceneServerMessage', 'getScenesServerResponse', { scenes: held }));
+    socket.receive(replyFrame('sceneServerMessage', 'getScenesServerResponse', { scenes: held }));
     await vi.advanceTimersByTimeAsync(0);
     await allDelivered();
     expect(socket.sent.map(requestName)).toEqual(asked);

@@ -16,7 +16,7 @@ export function channelsPerConnection<T>(): (connection: object) => Subject<T> {
 }
 
 /** The lists that changes of unknown outcome make stale. */
-type UnsureList = 'scenes' | 'rooms' | 'devices';
+type UnsureList = 'scenes' | 'rooms' | 'devices' | 'homes';
 
 const channels = new Map<UnsureList, (connection: object) => Subject<undefined>>();
 
@@ -51,3 +51,6 @@ export function unsureChanges(list: UnsureList) {
 
 /** Changes of rooms left unanswered: every live list of rooms, the Room tab's among them, reads them again. */
 export const roomsUnsure = unsureChanges('rooms');
+
+/** Changes of homes left unanswered or left by their screen: every live list of homes reads them again. */
+export const homesUnsure = unsureChanges('homes');

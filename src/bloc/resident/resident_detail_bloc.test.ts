@@ -4,8 +4,8 @@ import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';
 import { ApartmentSchema, BuildingSchema, create, CitizenSchema, FloorSchema, ProjectSchema, type Citizen } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import { FakeSocket, requestName } from '../fake_socket';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { ResidentDetailBloc } from './resident_detail_bloc';
 import {
   residentRole,
@@ -86,14 +86,16 @@ describe('ResidentDetailBloc', () => {
     expect(socket.sent.at(-1)?.serverMessage?.homeServerMessage?.getCitizenInfoServerRequest?.homeId).toBe('home-7');
     expect(bloc.canChoose('project')).toBe(false);
 
-    socket.receive(frame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: { homeId: 'home-7', project: level('p1') } }));
+    socket.receive(
+      replyFrame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: { homeId: 'home-7', project: level('p1') } }),
+    );
     await allDelivered();
     expect(ids(bloc.choices)).toEqual(['p1', undefined, undefined, undefined]);
     expect(['project', 'building', 'floor'].map((l) => bloc.canChoose(l as 'project'))).toEqual([true, true, false]);
 
     // A later copy of the record leaves what the resident chose on the screen.
     bloc.choose('building', record('building', 'b9'));
-    socket.receive(frame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: fullCitizen }));
+    socket.receive(replyFrame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: fullCitizen }));
     await allDelivered();
     expect(ids(bloc.choices)).toEqual(['p1', 'b9', undefined, undefined]);
     expect(bloc.citizen?.apartment?.id).toBe('a1');
@@ -102,7 +104,7 @@ describe('ResidentDetailBloc', () => {
 
   it('an approved record, zero date included, cannot be changed', async () => {
     const { socket, bloc } = setUp();
-    socket.receive(frame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: { ...fullCitizen, approvedDate: 0n } }));
+    socket.receive(replyFrame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: { ...fullCitizen, approvedDate: 0n } }));
     await allDelivered();
     expect(bloc.canUpdateCitizenInfo()).toBe(false);
     expect(bloc.canChoose('project')).toBe(false);
@@ -134,8 +136,8 @@ describe('ResidentDetailBloc', () => {
       expect(progress.at(-1)).toBe(true);
       if (again[0] === 'getBuildingsServerRequest') {
         expect(socket.sent.at(-1)?.serverMessage?.buildingServerMessage?.getBuildingsServerRequest?.projectId).toBe('p1');
-        socket.receive(frame('buildingServerMessage', 'getBuildingsServerResponse', { buildings: [level('b1')] }));
-      } else socket.receive(frame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: fullCitizen }));
+        socket.receive(replyFrame('buildingServerMessage', 'getBuildingsServerResponse', { buildings: [level('b1')] }));
+      } else socket.receive(replyFrame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: fullCitizen }));
       await allDelivered();
       expect(progress.at(-1)).toBe(false);
     }
@@ -146,13 +148,13 @@ describe('ResidentDetailBloc', () => {
     const { socket, bloc } = setUp();
     const projects: string[][] = [];
     bloc.projectsStream.subscribe((list) => projects.push(list.map((p) => p.id)));
-    socket.receive(frame('projectServerMessage', 'getProjectsServerResponse', { projects: [level('p0')] }));
+    socket.receive(replyFrame('projectServerMessage', 'getProjectsServerResponse', { projects: [level('p0')] }));
     await allDelivered();
     for (let i = 0; i < 3; i++) bloc.getProjectsRequest();
-    socket.receive(frame('projectServerMessage', 'getProjectsServerResponse', { projects: [level('p1')] }));
-    socket.receive(frame('projectServerMessage', 'getProjectsServerResponse', { projects: [] }, 500, 'down'));
-    socket.receive(frame('projectServerMessage', 'getProjectsServerResponse', { projects: [] }));
-    socket.receive(frame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: fullCitizen }, 403, 'no'));
+    socket.receive(replyFrame('projectServerMessage', 'getProjectsServerResponse', { projects: [level('p1')] }));
+    socket.receive(replyFrame('projectServerMessage', 'getProjectsServerResponse', { projects: [] }, 500, 'down'));
+    socket.receive(replyFrame('projectServerMessage', 'getProjectsServerResponse', { projects: [] }));
+    socket.receive(replyFrame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: fullCitizen }, 403, 'no'));
     await allDelivered();
     expect(projects).toEqual([['p1'], []]);
     expect(bloc.citizen).toBeUndefined();
@@ -162,7 +164,7 @@ describe('ResidentDetailBloc', () => {
   it('"Done" sends only a complete residence, on a copy that becomes the record once accepted', async () => {
     const { socket, bloc } = setUp();
     expect(bloc.submit()).toEqual({ kind: 'noRecord' });
-    socket.receive(frame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: { ...fullCitizen } }));
+    socket.receive(replyFrame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: { ...fullCitizen } }));
     await allDelivered();
     bloc.choose('project', record('project', 'p2'));
     expect(bloc.submit()).toEqual({ kind: 'incomplete', level: 'building' });
@@ -177,12 +179,12 @@ describe('ResidentDetailBloc', () => {
     expect([sent?.homeId, sent?.project?.id, sent?.apartment?.id, sent?.receivedDate]).toEqual(['home-1', 'p2', 'apartment-2', 1000n]);
     expect(bloc.citizen?.project?.id).toBe('p1');
 
-    socket.receive(frame('homeServerMessage', 'setCitizenServerResponse', {}, 409, 'Căn hộ đã có người'));
+    socket.receive(replyFrame('homeServerMessage', 'setCitizenServerResponse', {}, 409, 'Căn hộ đã có người'));
     await allDelivered();
     expect([refused, saved, bloc.citizen?.project?.id]).toEqual([['Căn hộ đã có người'], [], 'p1']);
 
     bloc.submit();
-    socket.receive(frame('homeServerMessage', 'setCitizenServerResponse', {}));
+    socket.receive(replyFrame('homeServerMessage', 'setCitizenServerResponse', {}));
     await allDelivered();
     expect([saved, bloc.citizen?.project?.id]).toEqual([[1], 'p2']);
     await bloc.dispose();
@@ -192,12 +194,12 @@ describe('ResidentDetailBloc', () => {
     const { socket, bloc } = setUp();
     const other = new ResidentDetailBloc(socket, new TestSession('home-1'), new AppLifecycle());
     other.init();
-    socket.receive(frame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: fullCitizen }));
+    socket.receive(replyFrame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: fullCitizen }));
     await allDelivered();
     const otherSaved: number[] = [];
     other.addUpdateCitizenResponse.subscribe((v) => otherSaved.push(v));
     bloc.submit();
-    socket.receive(frame('homeServerMessage', 'setCitizenServerResponse', {}));
+    socket.receive(replyFrame('homeServerMessage', 'setCitizenServerResponse', {}));
     await allDelivered();
     expect(otherSaved).toEqual([]);
     expect(other.citizen?.homeId).toBe('home-1');
@@ -206,7 +208,7 @@ describe('ResidentDetailBloc', () => {
 
   it('a save cut with its connection counts as saved when the record read back holds its residence', async () => {
     const { socket, bloc } = setUp();
-    socket.receive(frame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: { ...fullCitizen } }));
+    socket.receive(replyFrame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: { ...fullCitizen } }));
     await allDelivered();
     for (const l of ['project', 'building', 'floor', 'apartment'] as const) bloc.choose(l, record(l, `${l}-2`));
     const saved: number[] = [];
@@ -225,7 +227,7 @@ describe('ResidentDetailBloc', () => {
     );
     const stored = { ...fullCitizen, project: record('project', 'project-2'), building: record('building', 'building-2') };
     socket.receive(
-      frame('homeServerMessage', 'getCitizenInfoServerResponse', {
+      replyFrame('homeServerMessage', 'getCitizenInfoServerResponse', {
         citizen: { ...stored, floor: record('floor', 'floor-2'), apartment: record('apartment', 'apartment-2') },
       }),
     );
@@ -238,7 +240,8 @@ describe('ResidentDetailBloc', () => {
     ['left unanswered', () => vi.advanceTimersByTimeAsync(10_000), S.current.no_answer],
     [
       'refused',
-      (socket: FakeSocket) => socket.receive(frame('homeServerMessage', 'getCitizenInfoServerResponse', {}, 500, 'Không đọc được hồ sơ')),
+      (socket: FakeSocket) =>
+        socket.receive(replyFrame('homeServerMessage', 'getCitizenInfoServerResponse', {}, 500, 'Không đọc được hồ sơ')),
       'Không đọc được hồ sơ',
     ],
   ] as const)('the record %s stands as words with a retry, which asks again', async (_, happen, text) => {
@@ -251,7 +254,7 @@ describe('ResidentDetailBloc', () => {
       await happen(socket);
       await vi.advanceTimersByTimeAsync(0);
       expect(loading.at(-1)).toBe(`error ${text}`);
-      socket.receive(frame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: fullCitizen }));
+      socket.receive(replyFrame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: fullCitizen }));
       await vi.advanceTimersByTimeAsync(0);
       expect(loading.at(-1)).toBe('success');
       // Once the record is held, a save's wait is no load: the rows stay.
@@ -277,7 +280,7 @@ describe('ResidentDetailBloc', () => {
       await vi.advanceTimersByTimeAsync(10_000);
       await allDelivered();
       expect([progress.at(-1), errors.at(-1)]).toEqual([false, S.current.no_answer]);
-      socket.receive(frame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: fullCitizen }));
+      socket.receive(replyFrame('homeServerMessage', 'getCitizenInfoServerResponse', { citizen: fullCitizen }));
       await allDelivered();
       expect(bloc.citizen?.apartment?.id).toBe('a1');
       await bloc.dispose();

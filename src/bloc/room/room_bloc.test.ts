@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { EnvironmentSensorType, type EnvironmentSensor } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import { FakeSocket } from '../fake_socket';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import { allDelivered } from '../../common/later';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { climateValues, CurrentRoomBloc } from './room_bloc';
 import { SocketStatus } from '../../repository/socket_status';
 
 const report = (deviceId: string, type: EnvironmentSensorType, value: number, code = 0) =>
-  frame('onChangedServerMessage', 'motionOnChangedServerResponse', { deviceId, sensorReport: { type, value } }, code, 'no');
+  replyFrame('onChangedServerMessage', 'motionOnChangedServerResponse', { deviceId, sensorReport: { type, value } }, code, 'no');
 
 describe('CurrentRoomBloc', () => {
   it.each([
@@ -26,7 +26,7 @@ describe('CurrentRoomBloc', () => {
     [
       "a sensor's state or light reading leaves the climate as it was",
       [
-        frame('onChangedServerMessage', 'motionOnChangedServerResponse', { deviceId: 'a' }, 0, 'no'),
+        replyFrame('onChangedServerMessage', 'motionOnChangedServerResponse', { deviceId: 'a' }, 0, 'no'),
         report('a', EnvironmentSensorType.Light, 340),
       ],
       { temperature: 0, humidity: 0 },
@@ -67,7 +67,7 @@ describe('CurrentRoomBloc', () => {
   });
 
   const homeTab = (homeId: string, statusRoom: { temperatureRoom?: number; humidityRoom?: number } | undefined, code = 0) =>
-    frame('generalTabServerMessage', 'getHomeTabServerResponse', { homeId, statusRoom }, code, 'no');
+    replyFrame('generalTabServerMessage', 'getHomeTabServerResponse', { homeId, statusRoom }, code, 'no');
 
   it.each([
     ["the current home's room climate", [homeTab('h', { temperatureRoom: 28, humidityRoom: 65 })], { temperature: 28, humidity: 65 }],

@@ -19,9 +19,9 @@ import {
 import { S } from '../../l10n/l10n';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
-import { FakeSocket } from '../fake_socket';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import type { RoomSwitcherSelection } from '../devices/device_selection';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { SceneAddEditBloc, sceneReplyWaitMs } from './scene_add_edit_bloc';
 import { SceneListBloc } from './scene_list_bloc';
 import { HomeBloc } from '../home_bloc';
@@ -56,7 +56,7 @@ function editor(start?: Scene) {
 
 const group = (socket: FakeSocket, i: number) => socket.sent[i]?.serverMessage?.sceneServerMessage;
 const created = (id: string, code = 0) =>
-  frame('sceneServerMessage', 'addSceneServerResponse', code ? {} : { scene: { id } }, code, code ? 'Không thể tạo kịch bản' : '');
+  replyFrame('sceneServerMessage', 'addSceneServerResponse', code ? {} : { scene: { id } }, code, code ? 'Không thể tạo kịch bản' : '');
 
 describe('SceneAddEditBloc: starting and saving', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -74,7 +74,7 @@ describe('SceneAddEditBloc: starting and saving', () => {
   it('shows a given scene at once and then its details from the server', async () => {
     const { socket, shown } = editor(scene({ id: 's9', name: 'Cũ' }));
     expect(group(socket, 0)?.getSceneServerRequest?.sceneId).toBe('s9');
-    socket.receive(frame('sceneServerMessage', 'getSceneServerResponse', { scene: { id: 's9', name: 'Mới' } }));
+    socket.receive(replyFrame('sceneServerMessage', 'getSceneServerResponse', { scene: { id: 's9', name: 'Mới' } }));
     await vi.advanceTimersByTimeAsync(0);
     expect(shown.map((s) => s.name)).toEqual(['Cũ', 'Mới']);
   });
@@ -104,7 +104,7 @@ describe('SceneAddEditBloc: starting and saving', () => {
     t.socket.receive(created('new-1'));
     await vi.advanceTimersByTimeAsync(0);
     void t.bloc.save();
-    t.socket.receive(frame('sceneServerMessage', 'updateSceneServerResponse', {}));
+    t.socket.receive(replyFrame('sceneServerMessage', 'updateSceneServerResponse', {}));
     await vi.advanceTimersByTimeAsync(0);
     expect(t.socket.calls).toEqual(['send addSceneServerRequest', 'send updateSceneServerRequest']);
     expect(group(t.socket, 1)?.updateSceneServerRequest?.scene?.id).toBe('new-1');
@@ -128,7 +128,7 @@ describe('SceneAddEditBloc: starting and saving', () => {
     t.bloc.nameEnSink('Home');
     const running = t.bloc.runDemoScene();
     expect(group(t.socket, 1)?.testSceneServerRequest?.scene).toMatchObject({ homeId: 'h1', nameEn: 'Home' });
-    t.socket.receive(frame('sceneServerMessage', 'testSceneServerResponse', {}));
+    t.socket.receive(replyFrame('sceneServerMessage', 'testSceneServerResponse', {}));
     await vi.advanceTimersByTimeAsync(0);
     await expect(running).resolves.toBeUndefined();
     expect([t.events, t.progress.at(-1)]).toEqual([[], false]);
@@ -142,7 +142,7 @@ describe('SceneAddEditBloc: replies and deletion', () => {
   ] as const)('%s', async (_name, code, events) => {
     const t = editor(scene());
     void t.bloc.save();
-    t.socket.receive(frame('sceneServerMessage', 'updateSceneServerResponse', {}, code, code ? 'Không được phép' : ''));
+    t.socket.receive(replyFrame('sceneServerMessage', 'updateSceneServerResponse', {}, code, code ? 'Không được phép' : ''));
     await allDelivered();
     expect(t.events).toEqual(events);
     expect(t.errors.at(-1)).toBe(code ? 'Không được phép' : '');
@@ -150,7 +150,7 @@ describe('SceneAddEditBloc: replies and deletion', () => {
 
   it('an accepted deletion posts 3', async () => {
     const t = editor(scene());
-    t.socket.receive(frame('sceneServerMessage', 'deleteSceneServerResponse', {}));
+    t.socket.receive(replyFrame('sceneServerMessage', 'deleteSceneServerResponse', {}));
     await allDelivered();
     expect(t.events).toEqual([3]);
   });
@@ -171,7 +171,7 @@ describe('SceneAddEditBloc: replies and deletion', () => {
     t.bloc.enableScene('s1', false);
     await allDelivered();
     expect([group(t.socket, 1)?.setSceneStatusServerRequest, t.progress.at(-1)]).toMatchObject([{ sceneId: 's1', isEnable: false }, true]);
-    t.socket.receive(frame('sceneServerMessage', 'setSceneStatusServerResponse', {}, 403, 'Không được phép'));
+    t.socket.receive(replyFrame('sceneServerMessage', 'setSceneStatusServerResponse', {}, 403, 'Không được phép'));
     await allDelivered();
     expect([t.progress.at(-1), t.errors.at(-1)]).toEqual([false, 'Không được phép']);
   });
@@ -304,7 +304,7 @@ describe('SceneAddEditBloc: a creation whose outcome is unknown', () => {
     condition: ConditionScene.ManualCondition,
     sceneSwitcherActions: [lamp],
   });
-  const listed = (...scenes: object[]) => frame('sceneServerMessage', 'getScenesServerResponse', { scenes });
+  const listed = (...scenes: object[]) => replyFrame('sceneServerMessage', 'getScenesServerResponse', { scenes });
   const requests = (socket: FakeSocket) => socket.calls.filter((c) => c !== 'send getSceneServerRequest');
 
   async function droppedCreation() {
@@ -368,7 +368,7 @@ describe('SceneAddEditBloc: a creation whose outcome is unknown', () => {
     home.homeId = 'h1';
     const homeScenes: string[][] = [];
     home.sceneStream.subscribe((list) => homeScenes.push(list.map((s) => s.id)));
-    t.socket.receive(frame('generalTabServerMessage', 'getHomeTabServerResponse', { homeId: 'h1', scenes: [stored('s7', 'Khác')] }));
+    t.socket.receive(replyFrame('generalTabServerMessage', 'getHomeTabServerResponse', { homeId: 'h1', scenes: [stored('s7', 'Khác')] }));
     // The first lists of the scene list and the automation list.
     t.socket.receive(listed(stored('s7', 'Khác')));
     t.socket.receive(listed(stored('s7', 'Khác')));
@@ -464,21 +464,37 @@ describe('SceneAddEditBloc: a stored scene opened and saved unchanged sends back
     });
   }
 
-  it.each(['as opened', 'through "Change device" with every device left ticked'])('%s', async (walk) => {
-    const want = toJson(SceneSchema, stored());
-    const t = editor();
-    t.bloc.startManualEdit(stored());
-    await allDelivered();
-    // The page hands in the names of the scene it first shows.
-    t.bloc.nameSink(t.shown.at(-1)?.name ?? '');
-    t.bloc.nameEnSink(t.shown.at(-1)?.nameEn ?? '');
-    const current = t.bloc.scene;
-    if (walk !== 'as opened' && current) t.bloc.sceneSink(applyDeviceChoice(current, offeredDevices(sceneRooms(), current), undefined));
-    expect(t.bloc.saveNamed('Hãy nhập tên kịch bản')).toBe(true);
-    await allDelivered();
-    const sent = t.socket.sent
-      .map((m) => m.serverMessage?.sceneServerMessage?.updateSceneServerRequest?.scene)
-      .find((s) => s !== undefined);
-    expect(sent && toJson(SceneSchema, sent)).toEqual(want);
-  });
+  it.each(['as opened', 'through "Change device" with every device left ticked', 'through "Change device" adding the ceiling light'])(
+    '%s',
+    async (walk) => {
+      const want = toJson(SceneSchema, stored());
+      const t = editor();
+      t.bloc.startManualEdit(stored());
+      await allDelivered();
+      // The page hands in the names of the scene it first shows.
+      t.bloc.nameSink(t.shown.at(-1)?.name ?? '');
+      t.bloc.nameEnSink(t.shown.at(-1)?.nameEn ?? '');
+      const current = t.bloc.scene;
+      if (walk !== 'as opened' && current) {
+        const offered = offeredDevices(sceneRooms(), current);
+        const added = offered.flatMap((entry) => entry.items).find((item) => item.id === 'g1');
+        if (walk.endsWith('ceiling light') && added) added.selected = true;
+        t.bloc.sceneSink(applyDeviceChoice(current, offered, undefined));
+      }
+      expect(t.bloc.saveNamed('Hãy nhập tên kịch bản')).toBe(true);
+      await allDelivered();
+      const sent = t.socket.sent
+        .map((m) => m.serverMessage?.sceneServerMessage?.updateSceneServerRequest?.scene)
+        .find((s) => s !== undefined);
+      if (sent && walk.endsWith('ceiling light')) {
+        // Only the device added is new, with its own state as its target.
+        expect(sent.sceneSwitcherActions.map((a) => [a.switcher?.id, a.powerState])).toEqual([
+          ['g2', PowerState.Off],
+          ['g1', PowerState.Off],
+        ]);
+        sent.sceneSwitcherActions = sent.sceneSwitcherActions.filter((a) => a.switcher?.id !== 'g1');
+      }
+      expect(sent && toJson(SceneSchema, sent)).toEqual(want);
+    },
+  );
 });

@@ -3,8 +3,8 @@ import { allDelivered } from '../../common/later';
 import { ConditionScene, type Switcher } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { RoomSwitcher } from '../devices/room_switcher';
-import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket } from '../../../test_kits/fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { SceneConditionBloc } from './scene_condition_bloc';
 import { scene, sceneRooms } from './scene_test_fixture';
 
@@ -25,7 +25,7 @@ describe('SceneConditionBloc', () => {
     bloc.conditionStream.subscribe((c) => conditions.push(c));
     bloc.switcherConditionStream.subscribe((s) => triggers.push(s));
     expect(socket.sent[0]?.serverMessage?.generalTabServerMessage?.getSwitcherTabServerRequest?.homeId).toBe('h1');
-    socket.receive(frame('generalTabServerMessage', 'getSwitcherTabServerResponse', { rooms: sceneRooms() }, 500, 'x'));
+    socket.receive(replyFrame('generalTabServerMessage', 'getSwitcherTabServerResponse', { rooms: sceneRooms() }, 500, 'x'));
     bloc.sceneSink(scene({ condition: ConditionScene.AutoCondition, switcherCondition: { id: 'g1' } }));
     bloc.sceneSink(scene({ condition: ConditionScene.ManualCondition }));
     await allDelivered();

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { allDelivered } from '../../common/later';
 import { PowerState, type Scene } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import { FakeSocket } from '../fake_socket';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import type { RoomSwitcherSelection } from '../devices/device_selection';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { SceneDeviceBloc } from './scene_device_bloc';
 import { scene, sceneRooms } from './scene_test_fixture';
 
@@ -22,7 +22,7 @@ async function opened(edited: Scene, rooms = sceneRooms()) {
   const shown: RoomSwitcherSelection[][] = [];
   bloc.roomSelectionsStream.subscribe((s) => shown.push(s));
   bloc.sceneSink(edited);
-  socket.receive(frame('generalTabServerMessage', 'getElectricTabServerResponse', { rooms }));
+  socket.receive(replyFrame('generalTabServerMessage', 'getElectricTabServerResponse', { rooms }));
   await allDelivered();
   return { socket, bloc, shown };
 }
@@ -119,9 +119,9 @@ describe('SceneDeviceBloc', () => {
     const edited = scene({ sceneSwitcherActions: [{ switcher: { id: 'g1' }, powerState: PowerState.On }] });
     const { socket, bloc, shown } = await opened(edited);
     tap(shown.at(-1) ?? [], 'g1', 'led1');
-    socket.receive(frame('generalTabServerMessage', 'getElectricTabServerResponse', { rooms: [] }, 500, 'Lỗi máy chủ'));
+    socket.receive(replyFrame('generalTabServerMessage', 'getElectricTabServerResponse', { rooms: [] }, 500, 'Lỗi máy chủ'));
     await allDelivered();
-    socket.receive(frame('generalTabServerMessage', 'getElectricTabServerResponse', { rooms: sceneRooms() }));
+    socket.receive(replyFrame('generalTabServerMessage', 'getElectricTabServerResponse', { rooms: sceneRooms() }));
     await allDelivered();
     expect(ticked(shown.at(-1) ?? [])).toEqual(['led1']);
     expect(actionIds(await bloc.save()).switchers).toEqual([]);

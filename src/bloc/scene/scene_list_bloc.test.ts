@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allDelivered } from '../../common/later';
 import { ConditionScene, type Scene } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket } from '../../../test_kits/fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { SceneControlBloc, sceneRunThrottleMs } from './scene_control_bloc';
 import { SceneListBloc } from './scene_list_bloc';
 import { scene } from './scene_test_fixture';
@@ -27,7 +27,7 @@ function listBloc(socket = new FakeSocket()) {
 }
 
 const listReply = (scenes: Scene[], code = 0) =>
-  frame('sceneServerMessage', 'getScenesServerResponse', { scenes }, code, code ? 'Không tải được kịch bản' : '');
+  replyFrame('sceneServerMessage', 'getScenesServerResponse', { scenes }, code, code ? 'Không tải được kịch bản' : '');
 
 describe('SceneListBloc', () => {
   it('asks for the current home scenes at once and lists them all, automations apart (an unset condition is one)', async () => {
@@ -65,7 +65,7 @@ describe('SceneListBloc', () => {
     ['deleteSceneServerResponse', 404],
   ] as const)('asks again after a %s with code %i', async (field, code) => {
     const { socket } = listBloc();
-    socket.receive(frame('sceneServerMessage', field, {}, code, 'x'));
+    socket.receive(replyFrame('sceneServerMessage', field, {}, code, 'x'));
     await allDelivered();
     expect(socket.calls.filter((c) => c === 'send getScenesServerRequest')).toHaveLength(2);
   });
@@ -126,11 +126,11 @@ describe('SceneControlBloc', () => {
     second.bloc.runSink(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(runs(socket)).toEqual(['a', 'b']);
-    socket.receive(frame('sceneServerMessage', 'runSceneServerResponse', {}));
+    socket.receive(replyFrame('sceneServerMessage', 'runSceneServerResponse', {}));
     await vi.advanceTimersByTimeAsync(0);
     expect([first.events, second.events, third.events]).toEqual([[1], [1], [1]]);
     expect([first.progress[0], first.progress.at(-1)]).toEqual([true, false]);
-    socket.receive(frame('sceneServerMessage', 'runSceneServerResponse', {}, 403, 'Không thể chạy kịch bản'));
+    socket.receive(replyFrame('sceneServerMessage', 'runSceneServerResponse', {}, 403, 'Không thể chạy kịch bản'));
     await vi.advanceTimersByTimeAsync(0);
     expect([first.events, first.errors.at(-1)]).toEqual([[1], 'Không thể chạy kịch bản']);
   });

@@ -3,8 +3,8 @@ import { create, SceneSchema } from '../../messages';
 import { allDelivered } from '../../common/later';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
-import { frame, TestSession } from '../../../test_kits/test_frames';
-import { FakeSocket, requestName } from '../fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
 import type { BaseSocketBloc } from '../base_socket_bloc';
 import { HomeBloc } from '../home_bloc';
 import { AutomationEditBloc } from '../automation/automation_edit_bloc';
@@ -90,8 +90,8 @@ describe('a change of scenes whose outcome is unknown', () => {
     wired(new HomeBloc(socket, session, life())).homeId = 'h1';
     wired(new HomeBloc(socket, session, life())).homeId = 'h2';
     await vi.advanceTimersByTimeAsync(0);
-    socket.receive(frame('sceneServerMessage', 'getScenesServerResponse', { scenes: [stored] }));
-    socket.receive(frame('sceneServerMessage', 'getScenesServerResponse', { scenes: [stored] }));
+    socket.receive(replyFrame('sceneServerMessage', 'getScenesServerResponse', { scenes: [stored] }));
+    socket.receive(replyFrame('sceneServerMessage', 'getScenesServerResponse', { scenes: [stored] }));
     await allDelivered();
     return { sceneList, automations };
   }
@@ -127,7 +127,7 @@ describe('a change of scenes whose outcome is unknown', () => {
     wired(new SceneAddEditBloc(socket, session, life())).enableScene('sc1', false);
     await vi.advanceTimersByTimeAsync(0);
     const sent = socket.sent.length;
-    socket.receive(frame('sceneServerMessage', 'setSceneStatusServerResponse', {}));
+    socket.receive(replyFrame('sceneServerMessage', 'setSceneStatusServerResponse', {}));
     await vi.advanceTimersByTimeAsync(20_000);
     await allDelivered();
     expect(socket.sent.slice(sent).map(requestName)).toEqual([]);

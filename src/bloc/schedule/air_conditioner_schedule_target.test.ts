@@ -16,7 +16,7 @@ import {
   type RemoteSchedule,
 } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import { FakeSocket } from '../fake_socket';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import { TestSession } from '../../../test_kits/test_frames';
 import { TimelineControlBloc } from '../automation/timeline_control_bloc';
 import { acScheduleEditorKind } from './air_conditioner_schedule_target';

@@ -13,8 +13,8 @@ import { S } from '../../l10n/l10n';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';
-import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket } from '../../../test_kits/fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { CurtainScheduleAddEditBloc } from './curtain_schedule_add_edit_bloc';
 import { scheduleAddedEvent, scheduleSaveTimeoutMs, scheduleUpdatedEvent } from './schedule_add_edit_bloc';
 import { SwitcherScheduleAddEditBloc } from './switch_schedule_add_edit_bloc';
@@ -44,8 +44,8 @@ const switcherRequests = (socket: FakeSocket) =>
   });
 
 const added = (code = 0) =>
-  frame('switcherServerMessage', 'addSwitcherScheduleServerResponse', { switcherScheduleId: 'new' }, code, code ? 'Từ chối' : '');
-const updated = (code = 0) => frame('switcherServerMessage', 'updateSwitcherScheduleServerResponse', {}, code, code ? 'Từ chối' : '');
+  replyFrame('switcherServerMessage', 'addSwitcherScheduleServerResponse', { switcherScheduleId: 'new' }, code, code ? 'Từ chối' : '');
+const updated = (code = 0) => replyFrame('switcherServerMessage', 'updateSwitcherScheduleServerResponse', {}, code, code ? 'Từ chối' : '');
 
 afterEach(() => {
   vi.useRealTimers();
@@ -131,7 +131,7 @@ describe('saving a curtain timer', () => {
       70,
       'c1',
     ]);
-    socket.receive(frame('curtainSwitcherServerMessage', 'addCurtainSwitcherScheduleServerResponse', {}));
+    socket.receive(replyFrame('curtainSwitcherServerMessage', 'addCurtainSwitcherScheduleServerResponse', {}));
     await allDelivered();
     expect(events).toEqual([scheduleAddedEvent]);
   });
@@ -159,7 +159,7 @@ describe('saving a remote timer', () => {
     const sent = kind === 'add' ? group?.addRemoteScheduleServerRequest?.schedule : group?.updateRemoteScheduleServerRequest?.schedule;
     expect([sent?.id, sent?.remote?.id, sent?.remoteActions.map((a) => a.remoteMultiLibraryCmdId)]).toEqual([id, 'tv', ['k1']]);
     const field = kind === 'add' ? 'addRemoteScheduleServerResponse' : 'updateRemoteScheduleServerResponse';
-    socket.receive(frame('remoteServerMessage', field, {}));
+    socket.receive(replyFrame('remoteServerMessage', field, {}));
     await allDelivered();
     expect(events).toEqual([event]);
   });
@@ -167,7 +167,7 @@ describe('saving a remote timer', () => {
 
 describe('a switch timer whose addition has an unknown outcome', () => {
   const at7 = { datetime: { hour: 7, minute: 0 }, repeat: true, mon: true };
-  const listed = (...schedules: object[]) => frame('switcherServerMessage', 'getSwitcherSchedulesServerResponse', { schedules });
+  const listed = (...schedules: object[]) => replyFrame('switcherServerMessage', 'getSwitcherSchedulesServerResponse', { schedules });
   const stored = (id: string, hour: number, powerState = PowerState.On) => ({
     id,
     powerState,

@@ -12,13 +12,14 @@ import {
   PowerState,
   RemoteSchema,
   RemoteScheduleSchema,
+  SceneAirConditionerActionSchema,
   ScheduleSchema,
   SwitcherSchema,
   SwitcherScheduleSchema,
   type Schedule,
 } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import { FakeSocket } from '../fake_socket';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import { TestSession } from '../../../test_kits/test_frames';
 import { TimelineControlBloc } from '../automation/timeline_control_bloc';
 import { S } from '../../l10n/l10n';
@@ -147,7 +148,10 @@ describe('the timer editor', () => {
 });
 
 describe('a stored timer opened and saved unchanged sends back what was stored', () => {
-  /** What the editor of `kind`, opened on `stored` for `device`, sends unchanged; and what was stored. */
+  type Walk = 'as opened' | 'through the time step and back to the result, the air conditioner page answering what it showed';
+  let walk: Walk = 'as opened';
+
+  /** What the editor of `kind`, opened on `stored` for `device` and walked as `walk` says, sends; and what was stored. */
   function sentAndStored<Desc extends DescMessage, D extends ScheduledDevice>(
     schema: Desc,
     kind: ScheduleEditorKind<D, MessageShape<Desc> & { id: string }>,
@@ -155,82 +159,95 @@ describe('a stored timer opened and saved unchanged sends back what was stored',
     stored: MessageShape<Desc> & { id: string },
   ) {
     const editor = new ScheduleEditor(kind, device, clone(schema, stored) as MessageShape<Desc> & { id: string }, timeline(), openedAt);
+    if (walk !== 'as opened') {
+      editor.showWhen();
+      expect(editor.forward()).toBe('moved');
+      if (editor.acAction) editor.applyAcAction(clone(SceneAirConditionerActionSchema, editor.acAction));
+      expect(editor.forward()).toBe('save');
+    }
     return [toJson(schema, editor.record() as MessageShape<Desc>), toJson(schema, stored)];
   }
   const tv = () => create(RemoteSchema, { id: 'tv', name: 'Tivi', device: { deviceId: 'hub-1', roomId: 'r1' } });
   const aircon = () => create(RemoteSchema, { id: 'ac', name: 'Điều hoà', library: { group: GroupRemote.AirConditioner } });
   const curtain = () => create(CurtainSwitcherSchema, { id: 'c1', percentIn: 30, percentOut: 70 });
 
-  it.each([
+  it.each(
     [
-      'a switch gang, off, inactive',
-      () =>
-        sentAndStored(
-          SwitcherScheduleSchema,
-          switcherEditorKind,
-          gang(),
-          create(SwitcherScheduleSchema, {
-            id: 't1',
-            switcher: { ...gang(), powerState: PowerState.Off },
-            powerState: PowerState.Off,
-            active: false,
-            schedule: weekend,
-          }),
-        ),
-    ],
-    [
-      'a curtain layer',
-      () =>
-        sentAndStored(
-          CurtainSwitcherScheduleSchema,
-          curtainEditorKind,
-          curtain(),
-          create(CurtainSwitcherScheduleSchema, {
-            id: 't2',
-            curtainSwitcher: curtain(),
-            percentIn: 30,
-            percentOut: 70,
-            active: true,
-            schedule: weekend,
-          }),
-        ),
-    ],
-    [
-      'a remote with its keys and counts',
-      () =>
-        sentAndStored(
-          RemoteScheduleSchema,
-          remoteEditorKind,
-          tv(),
-          create(RemoteScheduleSchema, {
-            id: 't3',
-            remote: tv(),
-            active: true,
-            schedule: weekend,
-            remoteActions: [
-              { id: 'a1', remoteScheduleId: 't3', remoteMultiLibraryCmdId: 'k2', name: 'Kênh -', delay: 2, order: 4 },
-              { id: 'a2', remoteScheduleId: 't3', remoteMultiLibraryCmdId: 'k1', name: 'Nguồn', delay: 1, order: 7 },
-            ],
-          }),
-        ),
-    ],
-    [
-      'an air conditioner with power, mode and temperature',
-      () =>
-        sentAndStored(
-          RemoteScheduleSchema,
-          acScheduleEditorKind,
-          aircon(),
-          create(RemoteScheduleSchema, {
-            id: 't4',
-            remote: aircon(),
-            active: true,
-            schedule: weekend,
-            airConditionerAction: { remoteScheduleId: 't4', powerState: PowerState.On, mode: ModeAc.CoolMode, temperature: 26 },
-          }),
-        ),
-    ],
-  ])('%s', (_case, run) => {
+      [
+        'a switch gang, off, inactive',
+        () =>
+          sentAndStored(
+            SwitcherScheduleSchema,
+            switcherEditorKind,
+            gang(),
+            create(SwitcherScheduleSchema, {
+              id: 't1',
+              switcher: { ...gang(), powerState: PowerState.Off },
+              powerState: PowerState.Off,
+              active: false,
+              schedule: weekend,
+            }),
+          ),
+      ],
+      [
+        'a curtain layer',
+        () =>
+          sentAndStored(
+            CurtainSwitcherScheduleSchema,
+            curtainEditorKind,
+            curtain(),
+            create(CurtainSwitcherScheduleSchema, {
+              id: 't2',
+              curtainSwitcher: curtain(),
+              percentIn: 30,
+              percentOut: 70,
+              active: true,
+              schedule: weekend,
+            }),
+          ),
+      ],
+      [
+        'a remote with its keys and counts',
+        () =>
+          sentAndStored(
+            RemoteScheduleSchema,
+            remoteEditorKind,
+            tv(),
+            create(RemoteScheduleSchema, {
+              id: 't3',
+              remote: tv(),
+              active: true,
+              schedule: weekend,
+              remoteActions: [
+                { id: 'a1', remoteScheduleId: 't3', remoteMultiLibraryCmdId: 'k2', name: 'Kênh -', delay: 2, order: 4 },
+                { id: 'a2', remoteScheduleId: 't3', remoteMultiLibraryCmdId: 'k1', name: 'Nguồn', delay: 1, order: 7 },
+              ],
+            }),
+          ),
+      ],
+      [
+        'an air conditioner with power, mode and temperature',
+        () =>
+          sentAndStored(
+            RemoteScheduleSchema,
+            acScheduleEditorKind,
+            aircon(),
+            create(RemoteScheduleSchema, {
+              id: 't4',
+              remote: aircon(),
+              active: true,
+              schedule: weekend,
+              airConditionerAction: { remoteScheduleId: 't4', powerState: PowerState.On, mode: ModeAc.CoolMode, temperature: 26 },
+            }),
+          ),
+      ],
+    ].flatMap(([name, run]) =>
+      (['as opened', 'through the time step and back to the result, the air conditioner page answering what it showed'] as const).map(
+        (way) => [name as string, way, run as () => ReturnType<typeof toJson>[]] as const,
+      ),
+    ),
+  )('%s, %s', (_case, way, run) => {
+    walk = way;
     const [sent, stored] = run();
     expect(sent).toEqual(stored);
   });

@@ -13,9 +13,9 @@ import {
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';
-import { FakeSocket, requestName } from '../fake_socket';
+import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
 import { LoadingEvent } from '../loading_event';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { CurtainSchedulesBloc } from './curtain_schedules_bloc';
 import type { ListedSchedule, ScheduleListBloc, ScheduledDevice } from './schedule_list_bloc';
 import { SwitcherSchedulesBloc } from './switch_schedules_bloc';
@@ -42,9 +42,9 @@ const kinds: Kind[] = [
     device: (id) => create(SwitcherSchema, { id, device: { deviceId: `dev-of-${id}` } }),
     item: (id, active) => create(SwitcherScheduleSchema, { id, active }),
     listReply: (schedules, code = 0) =>
-      frame('switcherServerMessage', 'getSwitcherSchedulesServerResponse', { schedules }, code, refusal(code)),
-    setActiveReply: (code = 0) => frame('switcherServerMessage', 'setActiveSwitcherScheduleServerResponse', {}, code, refusal(code)),
-    deleteReply: (code = 0) => frame('switcherServerMessage', 'deleteSwitcherScheduleServerResponse', {}, code, refusal(code)),
+      replyFrame('switcherServerMessage', 'getSwitcherSchedulesServerResponse', { schedules }, code, refusal(code)),
+    setActiveReply: (code = 0) => replyFrame('switcherServerMessage', 'setActiveSwitcherScheduleServerResponse', {}, code, refusal(code)),
+    deleteReply: (code = 0) => replyFrame('switcherServerMessage', 'deleteSwitcherScheduleServerResponse', {}, code, refusal(code)),
     requests: {
       list: 'getSwitcherSchedulesServerRequest',
       setActive: 'setActiveSwitcherScheduleServerRequest',
@@ -58,11 +58,11 @@ const kinds: Kind[] = [
     device: (id) => create(CurtainSwitcherSchema, { id, device: { deviceId: `dev-of-${id}` } }),
     item: (id, active) => create(CurtainSwitcherScheduleSchema, { id, active }),
     listReply: (schedules, code = 0) =>
-      frame('curtainSwitcherServerMessage', 'getCurtainSwitcherSchedulesServerResponse', { schedules }, code, refusal(code)),
+      replyFrame('curtainSwitcherServerMessage', 'getCurtainSwitcherSchedulesServerResponse', { schedules }, code, refusal(code)),
     setActiveReply: (code = 0) =>
-      frame('curtainSwitcherServerMessage', 'setActiveCurtainSwitcherScheduleServerResponse', {}, code, refusal(code)),
+      replyFrame('curtainSwitcherServerMessage', 'setActiveCurtainSwitcherScheduleServerResponse', {}, code, refusal(code)),
     deleteReply: (code = 0) =>
-      frame('curtainSwitcherServerMessage', 'deleteCurtainSwitcherScheduleServerResponse', {}, code, refusal(code)),
+      replyFrame('curtainSwitcherServerMessage', 'deleteCurtainSwitcherScheduleServerResponse', {}, code, refusal(code)),
     requests: {
       list: 'getCurtainSwitcherSchedulesServerRequest',
       setActive: 'setActiveCurtainSwitcherScheduleServerRequest',
@@ -76,9 +76,9 @@ const kinds: Kind[] = [
     device: (id) => create(RemoteSchema, { id, device: { deviceId: `dev-of-${id}` } }),
     item: (id, active) => create(RemoteScheduleSchema, { id, active }),
     listReply: (schedules, code = 0) =>
-      frame('remoteServerMessage', 'getRemoteSchedulesServerResponse', { schedules }, code, refusal(code)),
-    setActiveReply: (code = 0) => frame('remoteServerMessage', 'setActiveRemoteScheduleServerResponse', {}, code, refusal(code)),
-    deleteReply: (code = 0) => frame('remoteServerMessage', 'deleteRemoteScheduleServerResponse', {}, code, refusal(code)),
+      replyFrame('remoteServerMessage', 'getRemoteSchedulesServerResponse', { schedules }, code, refusal(code)),
+    setActiveReply: (code = 0) => replyFrame('remoteServerMessage', 'setActiveRemoteScheduleServerResponse', {}, code, refusal(code)),
+    deleteReply: (code = 0) => replyFrame('remoteServerMessage', 'deleteRemoteScheduleServerResponse', {}, code, refusal(code)),
     requests: {
       list: 'getRemoteSchedulesServerRequest',
       setActive: 'setActiveRemoteScheduleServerRequest',
@@ -271,9 +271,9 @@ describe.each(kinds)('the timer list of a $name', (kind) => {
 });
 
 describe('a remote timer deleted from its editor', () => {
-  const deleteReply = (code = 0) => frame('remoteServerMessage', 'deleteRemoteScheduleServerResponse', {}, code, refusal(code));
+  const deleteReply = (code = 0) => replyFrame('remoteServerMessage', 'deleteRemoteScheduleServerResponse', {}, code, refusal(code));
   const listReply = (...ids: string[]) =>
-    frame('remoteServerMessage', 'getRemoteSchedulesServerResponse', { schedules: ids.map((id) => ({ id })) });
+    replyFrame('remoteServerMessage', 'getRemoteSchedulesServerResponse', { schedules: ids.map((id) => ({ id })) });
   const remote = create(RemoteSchema, { id: 'r1' });
   const timer = create(RemoteScheduleSchema, { id: 't7' });
   type Step = 'accept' | 'refuse' | 'drop' | 'wait' | 'list t7' | 'list none' | 'no list';

@@ -4,8 +4,8 @@ import { create, UserSchema, type User } from '../../messages';
 import { S } from '../../l10n/l10n';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
-import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket } from '../../../test_kits/fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { SearchBloc } from './search_bloc';
 
 function setUp() {
@@ -41,15 +41,15 @@ describe('SearchBloc', () => {
   it('a search without a user replaces an earlier find; a refused one changes nothing and says why', async () => {
     const { socket, bloc, found, errors } = setUp();
     bloc.searchUserByPhone('0901234567');
-    socket.receive(frame('userServerMessage', 'searchUserServerResponse', { user: { userId: 'u-7' } }));
+    socket.receive(replyFrame('userServerMessage', 'searchUserServerResponse', { user: { userId: 'u-7' } }));
     await allDelivered();
     bloc.searchUserByPhone('0901234568');
-    socket.receive(frame('userServerMessage', 'searchUserServerResponse', {}));
+    socket.receive(replyFrame('userServerMessage', 'searchUserServerResponse', {}));
     await allDelivered();
     bloc.searchUserByPhone('0901234569');
-    socket.receive(frame('userServerMessage', 'searchUserServerResponse', { user: { userId: 'u-8' } }, 500, 'Lỗi máy chủ'));
+    socket.receive(replyFrame('userServerMessage', 'searchUserServerResponse', { user: { userId: 'u-8' } }, 500, 'Lỗi máy chủ'));
     // Nobody asked for this one.
-    socket.receive(frame('userServerMessage', 'searchUserServerResponse', { user: { userId: 'u-9' } }));
+    socket.receive(replyFrame('userServerMessage', 'searchUserServerResponse', { user: { userId: 'u-9' } }));
     await allDelivered();
     expect(found).toEqual(['u-7', undefined]);
     expect(errors.at(-1)).toBe('Lỗi máy chủ');
@@ -64,9 +64,9 @@ describe('SearchBloc', () => {
     bloc.addUserToHome(user, 'home-1');
     const sent = socket.sent.at(-1)?.serverMessage?.userHomeServerMessage?.addUserHomeServerRequest?.userHome;
     expect([sent?.userId, sent?.homeId, sent?.fullName, sent?.isOwner]).toEqual(['u-7', 'home-1', 'Lan', false]);
-    socket.receive(frame('userHomeServerMessage', 'addUserHomeServerResponse', {}, 409, 'Đã là thành viên'));
+    socket.receive(replyFrame('userHomeServerMessage', 'addUserHomeServerResponse', {}, 409, 'Đã là thành viên'));
     bloc.addUserToHome(user, 'home-1');
-    socket.receive(frame('userHomeServerMessage', 'addUserHomeServerResponse', { userHome: { userId: 'u-7', homeId: 'home-1' } }));
+    socket.receive(replyFrame('userHomeServerMessage', 'addUserHomeServerResponse', { userHome: { userId: 'u-7', homeId: 'home-1' } }));
     await allDelivered();
     expect(added).toEqual(['u-7']);
     await bloc.dispose();
@@ -81,7 +81,7 @@ describe('SearchBloc', () => {
     await allDelivered();
     expect([progress.at(-1), errors.at(-1)]).toEqual([false, S.current.connection_lost]);
     bloc.searchUserByPhone('0901234567');
-    socket.receive(frame('userServerMessage', 'searchUserServerResponse', { user: { userId: 'u-7' } }));
+    socket.receive(replyFrame('userServerMessage', 'searchUserServerResponse', { user: { userId: 'u-7' } }));
     await allDelivered();
     expect([found, progress.at(-1), errors.at(-1)]).toEqual([['u-7'], false, '']);
     void bloc.dispose();
@@ -93,11 +93,11 @@ describe('SearchBloc: the answer belongs to the search that asked', () => {
   afterEach(() => vi.useRealTimers());
 
   const user = (userId: string, phoneNumber: string) =>
-    frame('userServerMessage', 'searchUserServerResponse', { user: { userId, phoneNumber, fullName: userId } });
+    replyFrame('userServerMessage', 'searchUserServerResponse', { user: { userId, phoneNumber, fullName: userId } });
 
   it.each([
     ['found', () => user('u-3', '+84900000003'), 'u-3', ''],
-    ['refused', () => frame('userServerMessage', 'searchUserServerResponse', {}, 500, ''), 'none', S.current.errorLoadingEvents],
+    ['refused', () => replyFrame('userServerMessage', 'searchUserServerResponse', {}, 500, ''), 'none', S.current.errorLoadingEvents],
   ])('a search asked again after an unanswered one takes the reply (%s), at once and for good', async (_name, reply, shown, text) => {
     const { socket, bloc, results, errors } = setUp();
     const progress: boolean[] = [];
@@ -117,7 +117,7 @@ describe('SearchBloc: the answer belongs to the search that asked', () => {
   it('a new search forgets what the last one found, and a late answer of an older search is not shown', async () => {
     const { socket, bloc, results } = setUp();
     bloc.searchUserByPhone('0911111111');
-    socket.receive(frame('userServerMessage', 'searchUserServerResponse', {}));
+    socket.receive(replyFrame('userServerMessage', 'searchUserServerResponse', {}));
     await vi.advanceTimersByTimeAsync(0);
     expect(results.at(-1)).toBe('nobody');
     bloc.searchUserByPhone('0900000003');

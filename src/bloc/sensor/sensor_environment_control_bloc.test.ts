@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { create, EnvironmentSensorType, MotionSchema, MotionSensorType, MotionState, type EnvironmentSensorReport } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import { FakeSocket } from '../fake_socket';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import { allDelivered } from '../../common/later';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { CurrentRoomBloc, climateValues } from '../room/room_bloc';
 import { SensorEnvironmentControlBloc } from './sensor_environment_control_bloc';
 import { followSensorClimate } from './sensor_readings';
 
 const report = (deviceId: string, value: number | undefined, code = 0) =>
-  frame(
+  replyFrame(
     'onChangedServerMessage',
     'motionOnChangedServerResponse',
     value === undefined ? { deviceId } : { deviceId, sensorReport: { type: EnvironmentSensorType.Light, value } },
@@ -35,7 +35,7 @@ describe('SensorEnvironmentControlBloc', () => {
   });
 
   const climate = (deviceId: string, type: EnvironmentSensorType, value: number, state = MotionState.MotionNone) =>
-    frame('onChangedServerMessage', 'motionOnChangedServerResponse', { deviceId, state, sensorReport: { type, value } });
+    replyFrame('onChangedServerMessage', 'motionOnChangedServerResponse', { deviceId, state, sensorReport: { type, value } });
 
   it('a tile made after the reports starts from them, each kind and the state, and its dashboard’s climate box too', async () => {
     const socket = new FakeSocket();
@@ -47,7 +47,7 @@ describe('SensorEnvironmentControlBloc', () => {
     socket.receive(climate('dev-t', EnvironmentSensorType.Temperature, 0, MotionState.MotionNone));
     socket.receive(climate('dev-t', EnvironmentSensorType.Temperature, Math.fround(27.3)));
     socket.receive(
-      frame(
+      replyFrame(
         'onChangedServerMessage',
         'motionOnChangedServerResponse',
         { deviceId: 'dev-t', sensorReport: { type: EnvironmentSensorType.Humidity, value: 99 } },

@@ -10,9 +10,9 @@ import {
   type Motion,
 } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import { FakeSocket } from '../fake_socket';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import { allDelivered } from '../../common/later';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { MotionControlBloc, motionUpdatedEvent } from './sensor_motion_control_bloc';
 import { deviceDeletedEvent } from '../devices/device_detail_bloc';
 import { closingSaveNotes } from '../requests/closing_saves';
@@ -44,9 +44,9 @@ function setup(record: Motion | undefined = door(), socket = new FakeSocket()) {
 }
 
 const stateNotice = (deviceId: string, state: MotionState, code = 0) =>
-  frame('onChangedServerMessage', 'motionOnChangedServerResponse', { deviceId, state }, code, code ? 'Cảm biến lỗi' : '');
+  replyFrame('onChangedServerMessage', 'motionOnChangedServerResponse', { deviceId, state }, code, code ? 'Cảm biến lỗi' : '');
 const connection = (deviceId: string, connectionState: ConnectionState) =>
-  frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId, connectionState });
+  replyFrame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', { deviceId, connectionState });
 const updates = (socket: FakeSocket) =>
   socket.sent.flatMap((m) => m.serverMessage?.motionServerMessage?.updateMotionServerRequest?.motion ?? []);
 
@@ -82,11 +82,11 @@ describe('MotionControlBloc', () => {
     const { socket, bloc } = setup();
     bloc.setFavorite(true);
     socket.receive(
-      frame('motionServerMessage', 'getMotionServerResponse', {
+      replyFrame('motionServerMessage', 'getMotionServerResponse', {
         motion: door({ id: 'x', device: { deviceId: 'dev-other' }, name: 'Khác' }),
       }),
     );
-    socket.receive(frame('motionServerMessage', 'getMotionServerResponse', { motion: door({ name: 'Cửa chính' }) }));
+    socket.receive(replyFrame('motionServerMessage', 'getMotionServerResponse', { motion: door({ name: 'Cửa chính' }) }));
     await allDelivered();
     expect(bloc.motion?.name).toBe('Cửa chính');
     expect(bloc.motion?.favorite).toBe(true);
@@ -128,8 +128,8 @@ describe('MotionControlBloc', () => {
     a.bloc.saveChange();
     b.bloc.nameSink('Khác');
     b.bloc.saveChange();
-    socket.receive(frame('motionServerMessage', 'updateMotionServerResponse', {}));
-    socket.receive(frame('motionServerMessage', 'updateMotionServerResponse', {}, 3, 'Không được phép'));
+    socket.receive(replyFrame('motionServerMessage', 'updateMotionServerResponse', {}));
+    socket.receive(replyFrame('motionServerMessage', 'updateMotionServerResponse', {}, 3, 'Không được phép'));
     await allDelivered();
     notes.unsubscribe();
     expect(a.events).toEqual([motionUpdatedEvent]);
@@ -146,7 +146,7 @@ describe('MotionControlBloc', () => {
     if (record?.device) bloc.deviceSink(record.device);
     bloc.nameSink('Mới');
     bloc.deleteDevice();
-    socket.receive(frame('deviceServerMessage', 'deleteDeviceServerResponse', {}));
+    socket.receive(replyFrame('deviceServerMessage', 'deleteDeviceServerResponse', {}));
     await allDelivered();
     expect(events).toContain(deviceDeletedEvent);
     expect(bloc.saveChange()).toBe(false);

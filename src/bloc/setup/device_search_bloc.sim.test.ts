@@ -7,8 +7,8 @@ import { SocketStatus } from '../../repository/socket_status';
 import type { BleScanResult } from '../../platform/bluetooth/ble_central';
 import { FakeBleCentral } from '../../platform/bluetooth/fake_ble_central';
 import type { VisibleNetwork, WifiNetworks } from '../../platform/wifi/wifi_networks';
-import { FakeSocket } from '../fake_socket';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket } from '../../../test_kits/fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { RegistrationCode } from '../blufi/provisioning_run';
 import type { Wifi } from '../session';
 import { ScanStatus } from './ble_scan_bloc';
@@ -72,7 +72,7 @@ async function settle(): Promise<void> {
   }
 }
 
-const roomsReply = frame('roomServerMessage', 'getRoomsServerResponse', {
+const roomsReply = replyFrame('roomServerMessage', 'getRoomsServerResponse', {
   rooms: [
     { id: 'r1', name: 'Khách' },
     { id: 'r2', name: 'Ngủ' },
@@ -89,7 +89,7 @@ function answerRegistrations(socket: FakeSocket, refuse: (hardwareId: string) =>
     if (hardwareId === undefined) return;
     setTimeout(() => {
       socket.receive(
-        frame(
+        replyFrame(
           'deviceServerMessage',
           'addDevicesServerResponse',
           { devices: [{ hardwareId, deviceId: `dev-${hardwareId}` }] },
@@ -392,7 +392,7 @@ describe('the add-devices wizard', () => {
         fault: 'refused',
         said: () => S.current.errorLoadingEvents,
         fail: async (socket: FakeSocket) => {
-          socket.receive(frame('roomServerMessage', 'getRoomsServerResponse', {}, 7));
+          socket.receive(replyFrame('roomServerMessage', 'getRoomsServerResponse', {}, 7));
           await vi.advanceTimersByTimeAsync(0);
         },
       },

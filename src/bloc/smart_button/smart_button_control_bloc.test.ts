@@ -4,10 +4,10 @@ import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
 import { SocketStatus } from '../../repository/socket_status';
 import { connectionLostText, noAnswerText } from '../error_text';
-import { FakeSocket } from '../fake_socket';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import { closingSaveNotes } from '../requests/closing_saves';
 import { requestWaitMs } from '../requests/server_request';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { ButtonEditBloc } from './smart_button_edit_bloc';
 import { SmartButtonControlBloc } from './smart_button_control_bloc';
 
@@ -23,7 +23,7 @@ const button = (): Button =>
   });
 
 const press = (deviceId: string, index: number, code = 0) =>
-  frame(
+  replyFrame(
     'onChangedServerMessage',
     'buttonOnChangedServerResponse',
     { deviceId, index, state: ButtonState.LongClick },
@@ -72,7 +72,7 @@ describe('ButtonEditBloc', () => {
     const sent = socket.sent[1].serverMessage?.buttonServerMessage?.updateButtonServerRequest?.button;
     expect([sent?.name, sent?.nameEn]).toEqual(expected);
     expect(held.name).toBe('Nút đầu giường');
-    socket.receive(frame('buttonServerMessage', 'updateButtonServerResponse', {}));
+    socket.receive(replyFrame('buttonServerMessage', 'updateButtonServerResponse', {}));
     await allDelivered();
     expect(held.name).toBe(expected[0]);
     await bloc.dispose();
@@ -104,7 +104,7 @@ describe('ButtonEditBloc, when an answer does not come', () => {
     field: 'getButtonInfoServerResponse' | 'updateButtonServerResponse',
   ) {
     if (fault === 'silent') await vi.advanceTimersByTimeAsync(requestWaitMs);
-    if (fault === 'refused') socket.receive(frame('buttonServerMessage', field, {}, 5, 'Không tìm thấy nút bấm'));
+    if (fault === 'refused') socket.receive(replyFrame('buttonServerMessage', field, {}, 5, 'Không tìm thấy nút bấm'));
     if (fault === 'dropped') socket.emitEvent(SocketStatus.disconnected);
     await allDelivered();
   }
@@ -126,7 +126,7 @@ describe('ButtonEditBloc, when an answer does not come', () => {
     await allDelivered();
     expect(reads(socket)).toBe(2);
     socket.receive(
-      frame('buttonServerMessage', 'getButtonInfoServerResponse', {
+      replyFrame('buttonServerMessage', 'getButtonInfoServerResponse', {
         button: { ...button(), name: 'Nút cửa', buttonState: ButtonState.OneClick },
       }),
     );
@@ -139,7 +139,7 @@ describe('ButtonEditBloc, when an answer does not come', () => {
     const { socket, bloc, held, errors } = opened();
     bloc.reload();
     await fail(socket, 'silent', 'getButtonInfoServerResponse');
-    socket.receive(frame('buttonServerMessage', 'getButtonInfoServerResponse', { button: { ...button(), name: 'Nút cửa' } }));
+    socket.receive(replyFrame('buttonServerMessage', 'getButtonInfoServerResponse', { button: { ...button(), name: 'Nút cửa' } }));
     await allDelivered();
     expect([errors.at(-1), held.name]).toEqual(['', 'Nút cửa']);
     await bloc.dispose();
@@ -162,7 +162,7 @@ describe('ButtonEditBloc, when an answer does not come', () => {
     bloc.nameSink('Nút mới');
     bloc.save();
     await fail(socket, 'silent', 'updateButtonServerResponse');
-    socket.receive(frame('buttonServerMessage', 'updateButtonServerResponse', {}));
+    socket.receive(replyFrame('buttonServerMessage', 'updateButtonServerResponse', {}));
     await allDelivered();
     expect([errors.at(-1), held.name]).toEqual(['', 'Nút mới']);
     await bloc.dispose();

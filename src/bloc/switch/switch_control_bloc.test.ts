@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionState, create, DeviceSchema, PowerState, type Switcher, type SwitcherServerRequest } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
-import { FakeSocket, requestName } from '../fake_socket';
+import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
 import { allDelivered } from '../../common/later';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { SwitcherControlBloc, switcherUpdatedEvent, toggleCoalescingMs } from './switch_control_bloc';
 import { gang } from './switch_test_fixtures';
+import { devicesUnsure } from '../devices/reload_triggers';
 
 function setup(held: Switcher | undefined = gang(), socket = new FakeSocket()) {
   const bloc = new SwitcherControlBloc(socket, new TestSession('h1'), new AppLifecycle());
@@ -32,7 +33,13 @@ const commands = (socket: FakeSocket): SwitcherServerRequest[] =>
   });
 
 const notice = (deviceId: string, switcher: number, powerState: PowerState, code = 0) =>
-  frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId, switcher, powerState }, code, code ? 'Thiết bị bận' : '');
+  replyFrame(
+    'onChangedServerMessage',
+    'switcherOnChangedServerResponse',
+    { deviceId, switcher, powerState },
+    code,
+    code ? 'Thiết bị bận' : '',
+  );
 
 /** Taps at the given times (ms from now), then lets every wait run out. */
 async function tapAt(bloc: SwitcherControlBloc, times: number[]) {
@@ -122,7 +129,7 @@ describe('SwitcherControlBloc', () => {
   });
 
   it.each([
-    ['no answer within 10 s ends the ring and says “no response”', [] as string[], 10_000, false, true],
+    ['no answer within 10 s ends the ring, says “no response” and has the lists read back', [] as string[], 10_000, false, true],
     ['the change notice before then ends it with the new state', ['notice'], 5_000, false, false],
     ['a refused notice ends it with the old state and the message', ['refused'], 5_000, false, false],
     ['a lost connection ends it without blaming the device', ['lost'], 10_000, false, false],
@@ -130,6 +137,10 @@ describe('SwitcherControlBloc', () => {
     const { socket, bloc, progress, shown } = setup(gang({ powerState: PowerState.Off }));
     const noResponses: boolean[] = [];
     bloc.noResponseStream.subscribe((n) => noResponses.push(n));
+    // The device may have switched with its notice lost: only then do the lists read what the server
+    // holds (a connection that comes back reads them anyway).
+    let readBacks = 0;
+    devicesUnsure.of(socket).subscribe(() => readBacks++);
     await tapAt(bloc, [0]);
     expect(progress.at(-1)).toBe(true);
     for (const event of events) {
@@ -140,7 +151,7 @@ describe('SwitcherControlBloc', () => {
     await allDelivered();
     await vi.advanceTimersByTimeAsync(waitMs);
     await allDelivered();
-    expect([progress.at(-1), noResponses.at(-1)]).toEqual([ring, noResponse]);
+    expect([progress.at(-1), noResponses.at(-1), readBacks]).toEqual([ring, noResponse, noResponse ? 1 : 0]);
     expect(shown.at(-1)?.powerState).toBe(events.includes('notice') ? PowerState.On : PowerState.Off);
     await bloc.dispose();
   });
@@ -213,7 +224,7 @@ describe('SwitcherControlBloc', () => {
 
   it.each([
     ['its change notice', () => notice('dev1', 1, PowerState.On, 7)],
-    ['the answer to the command', () => frame('switcherServerMessage', 'switcherServerResponse', {}, 7, 'Thiết bị bận')],
+    ['the answer to the command', () => replyFrame('switcherServerMessage', 'switcherServerResponse', {}, 7, 'Thiết bị bận')],
   ])('a command refused by %s is said once, by the sender, which publishes the held state again', async (_name, refusal) => {
     const socket = new FakeSocket();
     const held = gang({ powerState: PowerState.Off });
@@ -238,8 +249,8 @@ describe('SwitcherControlBloc', () => {
     const b = setup(gang({ id: 'sw2', switcher: 2 }), socket);
     await tapAt(a.bloc, [0]);
     await tapAt(b.bloc, [0]);
-    socket.receive(frame('switcherServerMessage', 'switcherServerResponse', {}));
-    socket.receive(frame('switcherServerMessage', 'switcherServerResponse', {}, 5, 'Không điều khiển được'));
+    socket.receive(replyFrame('switcherServerMessage', 'switcherServerResponse', {}));
+    socket.receive(replyFrame('switcherServerMessage', 'switcherServerResponse', {}, 5, 'Không điều khiển được'));
     await allDelivered();
     expect([a.progress.at(-1), b.progress.at(-1)]).toEqual([true, false]);
     expect(b.errors.at(-1)).toBe('Không điều khiển được');
@@ -255,7 +266,7 @@ describe('SwitcherControlBloc', () => {
     socket.emitEvent(SocketStatus.disconnected);
     await allDelivered();
     await tapAt(late.bloc, [0]);
-    socket.receive(frame('switcherServerMessage', 'switcherServerResponse', {}, 5, 'Không điều khiển được'));
+    socket.receive(replyFrame('switcherServerMessage', 'switcherServerResponse', {}, 5, 'Không điều khiển được'));
     await allDelivered();
     expect(late.errors.at(-1)).toBe('Không điều khiển được');
     expect(late.progress.at(-1)).toBe(false);
@@ -271,8 +282,8 @@ describe('SwitcherControlBloc', () => {
   ])('an update reply for %s', async (_name, init, taken) => {
     const { socket, bloc, shown, events } = setup();
     const reply = gang({ ...init, name: 'Đèn mới' });
-    socket.receive(frame('switcherServerMessage', 'updateSwitcherServerResponse', { switcher: reply }));
-    socket.receive(frame('switcherServerMessage', 'getSwitcherServerResponse', { switcher: reply }));
+    socket.receive(replyFrame('switcherServerMessage', 'updateSwitcherServerResponse', { switcher: reply }));
+    socket.receive(replyFrame('switcherServerMessage', 'getSwitcherServerResponse', { switcher: reply }));
     await allDelivered();
     expect(shown.map((s) => s.name)).toEqual(taken ? ['Đèn trần', 'Đèn mới', 'Đèn mới'] : ['Đèn trần']);
     expect(events).toEqual(taken ? [switcherUpdatedEvent] : []);
@@ -284,13 +295,13 @@ describe('SwitcherControlBloc', () => {
     const held = gang();
     const { socket, bloc, shown } = setup(held);
     socket.receive(
-      frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', {
+      replyFrame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', {
         deviceId: 'dev9',
         connectionState: ConnectionState.Offline,
       }),
     );
     socket.receive(
-      frame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', {
+      replyFrame('onChangedServerMessage', 'deviceOnChangedDeviceServerResponse', {
         deviceId: 'dev1',
         connectionState: ConnectionState.Offline,
       }),
@@ -306,7 +317,7 @@ describe('SwitcherControlBloc', () => {
   it('takes every schedule count and asks for its own gang', async () => {
     const { socket, bloc, counts } = setup();
     bloc.getScheduleCount();
-    socket.receive(frame('switcherServerMessage', 'getCountSwitcherScheduleServerResponse', { count: 4 }));
+    socket.receive(replyFrame('switcherServerMessage', 'getCountSwitcherScheduleServerResponse', { count: 4 }));
     await allDelivered();
     expect(socket.sent.map((m) => m.serverMessage?.switcherServerMessage?.getCountSwitcherScheduleServerRequest?.switcherId)).toEqual([
       'sw1',

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { S } from '../../l10n/l10n';
-import { clone, create, MainMessageSchema, RoomSchema, SwitcherSchema, type MainMessage, type Switcher } from '../../messages';
+import { clone, create, MainMessageSchema, PowerState, RoomSchema, SwitcherSchema, type MainMessage, type Switcher } from '../../messages';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { SocketStatus } from '../../repository/socket_status';
-import { FakeSocket, requestName } from '../fake_socket';
+import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
 import { allDelivered } from '../../common/later';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { gang } from './switch_test_fixtures';
-import { SwitcherControlBloc } from './switch_control_bloc';
+import { SwitcherControlBloc, toggleCoalescingMs } from './switch_control_bloc';
 import { SwitcherEditBloc } from './switch_edit_bloc';
 
 /** Records each request as it was when sent: the real client encodes it at once. */
@@ -83,7 +83,7 @@ describe('SwitcherEditBloc', () => {
       const { socket, bloc, shown } = setup();
       change(bloc);
       const [sent] = sentSwitchers(socket);
-      socket.receive(frame('switcherServerMessage', 'updateSwitcherServerResponse', { switcher: sent }));
+      socket.receive(replyFrame('switcherServerMessage', 'updateSwitcherServerResponse', { switcher: sent }));
       await allDelivered();
       const now = shown.at(-1);
       if (now === undefined) throw new Error('nothing shown');
@@ -101,7 +101,7 @@ describe('SwitcherEditBloc', () => {
       change(bloc);
       await allDelivered();
       const published = shown.length;
-      socket.receive(frame('switcherServerMessage', 'updateSwitcherServerResponse', {}, 403, 'Không được phép'));
+      socket.receive(replyFrame('switcherServerMessage', 'updateSwitcherServerResponse', {}, 403, 'Không được phép'));
       await allDelivered();
       expect(errors.at(-1)).toBe('Không được phép');
       expect(shown.length).toBeGreaterThan(published);
@@ -128,6 +128,26 @@ describe('SwitcherEditBloc', () => {
     await bloc.dispose();
   });
 
+  it('a command of the dashboard whose answer never came reads the gang back, and the knob shows what the server holds', async () => {
+    vi.useFakeTimers();
+    try {
+      const { socket, bloc, shown } = setup(gang({ powerState: PowerState.Off }));
+      const noResponse: boolean[] = [];
+      bloc.noResponseStream.subscribe((n) => noResponse.push(n));
+      bloc.changeStateSink(true);
+      await vi.advanceTimersByTimeAsync(toggleCoalescingMs + 10_000);
+      await allDelivered();
+      expect(socket.sent.map(requestName).slice(-1)).toEqual(['getSwitcherServerRequest']);
+      socket.receive(replyFrame('switcherServerMessage', 'getSwitcherServerResponse', { switcher: gang({ powerState: PowerState.On }) }));
+      await allDelivered();
+      // The device did switch; that it never answered is still said.
+      expect([shown.at(-1)?.powerState, noResponse.at(-1)]).toEqual([PowerState.On, true]);
+      await bloc.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a change the server leaves unanswered is said in the catalogue’s words and read back from the server', async () => {
     vi.useFakeTimers();
     try {
@@ -141,7 +161,7 @@ describe('SwitcherEditBloc', () => {
       expect([bloc.withWaitingChanges(held).favorite, errors.at(-1)]).toEqual([false, S.current.no_answer]);
       // The server may have taken it: the gang is read back, and what the server holds is shown.
       expect(socket.sent.map(requestName).at(-1)).toBe('getSwitcherServerRequest');
-      socket.receive(frame('switcherServerMessage', 'getSwitcherServerResponse', { switcher: gang({ favorite: true }) }));
+      socket.receive(replyFrame('switcherServerMessage', 'getSwitcherServerResponse', { switcher: gang({ favorite: true }) }));
       await allDelivered();
       expect(shown.at(-1)?.favorite).toBe(true);
       await bloc.dispose();
@@ -160,7 +180,7 @@ describe('SwitcherEditBloc', () => {
     second.errorSubject.subscribe((e) => secondErrors.push(e));
     first.bloc.setFavorite(true);
     second.setStatusInHome(true);
-    socket.receive(frame('switcherServerMessage', 'updateSwitcherServerResponse', {}, 403, 'Không được phép'));
+    socket.receive(replyFrame('switcherServerMessage', 'updateSwitcherServerResponse', {}, 403, 'Không được phép'));
     await allDelivered();
     expect(first.bloc.withWaitingChanges(first.held).favorite).toBe(false);
     expect(second.withWaitingChanges(first.held).showHome).toBe(true);
@@ -178,7 +198,7 @@ describe('SwitcherEditBloc', () => {
     for (const component of [bloc, tile]) component.errorSubject.subscribe((e) => e && said.push(e));
     bloc.setFavorite(true);
     const [sent] = sentSwitchers(socket);
-    socket.receive(frame('switcherServerMessage', 'updateSwitcherServerResponse', { switcher: sent }, 500, 'Không được phép'));
+    socket.receive(replyFrame('switcherServerMessage', 'updateSwitcherServerResponse', { switcher: sent }, 500, 'Không được phép'));
     await allDelivered();
     expect(said).toEqual(['Không được phép']);
     expect(bloc.withWaitingChanges(held).favorite).toBe(false);
@@ -203,7 +223,7 @@ describe('SwitcherEditBloc', () => {
     bloc.setIcon('ic_switcher_7.png');
     bloc.onChangeRoom(create(RoomSchema, { id: 'r2', name: 'Bếp' }));
     // The server's copy from the first request replaces the held record.
-    socket.receive(frame('switcherServerMessage', 'updateSwitcherServerResponse', { switcher: answered }));
+    socket.receive(replyFrame('switcherServerMessage', 'updateSwitcherServerResponse', { switcher: answered }));
     await allDelivered();
     socket.sent.length = 0;
     bloc.save();

@@ -105,6 +105,12 @@ export class SwitcherEditBloc extends SwitcherControlBloc {
     this.sendUpdate({}, copy, true);
   }
 
+  /** The dashboard's knob, too, shows what the server holds after a command left unanswered. */
+  protected override commandUnanswered(): void {
+    super.commandUnanswered();
+    this.reload();
+  }
+
   /** Asks the server for the gang record. */
   override reload(): void {
     const held = this.switcher;

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACControlBloc } from '../../bloc/air_conditioner/air_conditioner_control_bloc';
 import { DeviceDetailBloc } from '../../bloc/devices/device_detail_bloc';
-import { FakeSocket } from '../../bloc/fake_socket';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import { TestSession } from '../../../test_kits/test_frames';
 import { allDelivered } from '../../common/later';
 import { Injector } from '../../di/injector';

@@ -271,6 +271,24 @@ export function DraftBottomRows(p: {
   );
 }
 
+/**
+ * The bottom rows of a builder whose devices are chosen in a step of their own: the middle row goes
+ * back to that step, and every way out (cancel, deleted, a late save found stored) closes the builder.
+ */
+export function ChangeDeviceBottomRows(p: { draft: AutomationDraft; onChangeDevice: () => void; onClose: () => void }) {
+  const { draft, onClose } = p;
+  return (
+    <DraftBottomRows
+      draft={draft}
+      onTest={() => testRun(() => draft.testRun())}
+      middle={<RowDefaultBlue label={S.current.change_device} onTap={p.onChangeDevice} />}
+      onCancel={onClose}
+      onDeleted={onClose}
+      onSaved={onClose}
+    />
+  );
+}
+
 /** A refused or lost request, in the words the server or the connection gave. */
 export function showFailure(error: unknown): void {
   void toast(failureText(error));

@@ -16,16 +16,14 @@ import { interfaceIsVietnamese } from '../widgets/text_fields';
 import {
   CandidatesStep,
   DraftActions,
-  DraftBottomRows,
+  ChangeDeviceBottomRows,
   DraftNames,
   Heading,
   chooseSwitchState,
   showFailure,
   SingleTile,
-  testRun,
 } from './builder_parts';
 import { SmartButtonButton, SwitchLamp } from './selection/switch_and_button_tiles';
-import { RowDefaultBlue } from './wizard_rows';
 
 const sceneTriggerSupport = 0x10000000;
 
@@ -133,14 +131,7 @@ function DeviceControlResult(p: {
       )}
       <Heading text={S.current.device_imp} hint={S.current.device_description} />
       <DraftActions draft={draft} rooms={() => wizard.resultRooms()} />
-      <DraftBottomRows
-        draft={draft}
-        onTest={() => testRun(() => draft.testRun())}
-        middle={<RowDefaultBlue label={S.current.change_device} onTap={p.onChangeDevice} />}
-        onCancel={p.onClose}
-        onDeleted={p.onClose}
-        onSaved={p.onClose}
-      />
+      <ChangeDeviceBottomRows draft={draft} onChangeDevice={p.onChangeDevice} onClose={p.onClose} />
     </div>
   );
 }

@@ -14,11 +14,11 @@ import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';
 import { BuilderPage, useBuilderWizard } from './builder_page';
 import { useStream } from '../hooks/use_stream';
-import { CandidatesStep, DraftActions, DraftBottomRows, DraftNames, Heading, showFailure, SingleTile, testRun } from './builder_parts';
+import { CandidatesStep, DraftActions, ChangeDeviceBottomRows, DraftNames, Heading, showFailure, SingleTile } from './builder_parts';
 import { RepeatSchedule } from './repeat_schedule';
 import { MotionButton } from './selection/device_kind_tiles';
 import { TimeOfDayField } from './time_of_day_field';
-import { RowDefaultBlue, RowSwitch } from './wizard_rows';
+import { RowSwitch } from './wizard_rows';
 
 /** The sensor builder: a sensor, the time it is active, the switch it sets, and the automation. */
 export function SensorControlPage({ scene }: { scene?: Scene }) {
@@ -160,14 +160,7 @@ function SensorResult(p: { wizard: SensorWizard; registerSave: (save: () => void
       </button>
       <Heading text={S.current.device_imp} />
       <DraftActions draft={draft} rooms={() => wizard.resultRooms()} />
-      <DraftBottomRows
-        draft={draft}
-        onTest={() => testRun(() => draft.testRun())}
-        middle={<RowDefaultBlue label={S.current.change_device} onTap={() => wizard.changeDevice()} />}
-        onCancel={p.onClose}
-        onDeleted={p.onClose}
-        onSaved={p.onClose}
-      />
+      <ChangeDeviceBottomRows draft={draft} onChangeDevice={() => wizard.changeDevice()} onClose={p.onClose} />
     </div>
   );
 }

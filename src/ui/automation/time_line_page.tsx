@@ -14,10 +14,9 @@ import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';
 import { BuilderPage, useBuilderWizard } from './builder_page';
 import { useStream } from '../hooks/use_stream';
-import { CandidatesStep, DraftActions, DraftBottomRows, DraftNames, Heading, showFailure, testRun } from './builder_parts';
+import { CandidatesStep, DraftActions, ChangeDeviceBottomRows, DraftNames, Heading, showFailure } from './builder_parts';
 import { RepeatSchedule } from './repeat_schedule';
 import { TimeWheel } from '../widgets/wheel_column/time_wheel';
-import { RowDefaultBlue } from './wizard_rows';
 
 /** The timeline builder: a time of day with its repeat days, the devices, and the automation. */
 export function TimeLinePage({ scene }: { scene?: Scene }) {
@@ -122,14 +121,7 @@ function TimeResult(p: { wizard: TimeWizard; registerSave: (save: () => void) =>
       </button>
       <Heading text={S.current.device} hint={S.current.device_description} />
       <DraftActions draft={draft} rooms={() => wizard.resultRooms()} />
-      <DraftBottomRows
-        draft={draft}
-        onTest={() => testRun(() => draft.testRun())}
-        middle={<RowDefaultBlue label={S.current.change_device} onTap={() => wizard.changeDevice()} />}
-        onCancel={p.onClose}
-        onDeleted={p.onClose}
-        onSaved={p.onClose}
-      />
+      <ChangeDeviceBottomRows draft={draft} onChangeDevice={() => wizard.changeDevice()} onClose={p.onClose} />
     </div>
   );
 }

@@ -5,15 +5,14 @@ import { localNameNow } from '../../bloc/names/local_name';
 import { S } from '../../l10n/l10n';
 import type { CurtainSwitcher } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
-import { AnimatedButton } from '../animation/animated_button';
-import { ConfigControlButton, tileIconSize } from '../animation/config_control_button';
+import { tileIconSize } from '../animation/config_control_button';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { NoResponseLine, useCommandFeedback } from '../home/device_tile_feedback';
 import { connectionText } from '../device_frame/connection_text';
 import { DeviceStatus } from '../device_frame/device_status';
-import { DeviceStatusView } from '../device_frame/device_status_view';
+import { OpeningTile } from '../device_frame/opening_tile';
 import { ImageAssets } from '../widgets/image_assets';
 import { TwoLines } from '../home/two_lines';
 
@@ -43,44 +42,36 @@ export function CurtainControlButton({ switcher, onOpen, roomName, registry }: C
   const open = onOpen && (() => onOpen(bloc.switcher ?? switcher));
   const lines = shown === undefined ? [] : curtainPositionLines(shown);
   const offline = shown !== undefined && DeviceStatus.getPlainStatus(shown) === 'offline';
-  const description = [lines.join(', '), offline ? connectionText(false) : undefined, noResponse ? S.current.notResponse : undefined]
-    .filter((part) => part !== undefined && part !== '')
-    .join(', ');
 
   return (
-    <AnimatedButton
+    <OpeningTile
       testId={`curtain-tile-${switcher.id}`}
-      description={description === '' ? undefined : description}
-      onTap={open}
-      onLongPress={open && (() => open)}
-      viewChild={() =>
-        shown === undefined ? (
-          <div />
-        ) : (
-          <ConfigControlButton
-            color={appTheme.primary}
-            icon={ImageAssets.iconPicture(shown.icon, { color: '#FFFFFF', ...tileIconSize })}
-            action={<DeviceStatusView badge={DeviceStatus.getPlainStatus(shown)} />}
-            content={
-              // The clip leaves the last line's descenders their few pixels below the box.
-              <div data-testid="curtain-tile-body" style={{ color: appTheme.text, width: '100%', overflow: 'clip', overflowClipMargin: 4 }}>
-                {roomName !== undefined && roomName !== '' && <TwoLines text={roomName} />}
-                <TwoLines text={localNameNow(shown)} />
-                {/* Read out as the tile's description instead. */}
-                <div
-                  aria-hidden="true"
-                  data-testid="curtain-tile-position"
-                  style={{ ...appTheme.caption, color: 'var(--tile-caption-color)' }}
-                >
-                  {lines.map((line) => (
-                    <div key={line}>{line}</div>
-                  ))}
-                </div>
-                {noResponse && <NoResponseLine />}
+      description={[lines.join(', '), offline ? connectionText(false) : undefined, noResponse ? S.current.notResponse : undefined]}
+      onOpen={open}
+      card={
+        shown && {
+          color: appTheme.primary,
+          icon: ImageAssets.iconPicture(shown.icon, { color: '#FFFFFF', ...tileIconSize }),
+          badge: DeviceStatus.getPlainStatus(shown),
+          content: (
+            // The clip leaves the last line's descenders their few pixels below the box.
+            <div data-testid="curtain-tile-body" style={{ color: appTheme.text, width: '100%', overflow: 'clip', overflowClipMargin: 4 }}>
+              {roomName !== undefined && roomName !== '' && <TwoLines text={roomName} />}
+              <TwoLines text={localNameNow(shown)} />
+              {/* Read out as the tile's description instead. */}
+              <div
+                aria-hidden="true"
+                data-testid="curtain-tile-position"
+                style={{ ...appTheme.caption, color: 'var(--tile-caption-color)' }}
+              >
+                {lines.map((line) => (
+                  <div key={line}>{line}</div>
+                ))}
               </div>
-            }
-          />
-        )
+              {noResponse && <NoResponseLine />}
+            </div>
+          ),
+        }
       }
     />
   );

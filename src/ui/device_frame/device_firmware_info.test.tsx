@@ -2,8 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DeviceDetailBloc } from '../../bloc/devices/device_detail_bloc';
-import { FakeSocket } from '../../bloc/fake_socket';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket } from '../../../test_kits/fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { allDelivered } from '../../common/later';
 import { Injector } from '../../di/injector';
 import { create, DeviceSchema } from '../../messages';
@@ -30,9 +30,9 @@ describe('the firmware card', () => {
       () => undefined,
     );
     render(<RouteScope route={route} />);
-    socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device }));
+    socket.receive(replyFrame('deviceServerMessage', 'getDeviceServerResponse', { device }));
     await act(allDelivered);
-    socket.receive(frame('deviceServerMessage', 'getFirmwareLatestDeviceServerResponse', reply));
+    socket.receive(replyFrame('deviceServerMessage', 'getFirmwareLatestDeviceServerResponse', reply));
     await act(allDelivered);
 
     const row = screen.getByTestId('firmware-row');

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSocket } from '../../bloc/fake_socket';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import { GroupControlBloc } from '../../bloc/group/group_control_bloc';
 import { switchGroup } from '../../bloc/group/group_test_fixtures';
 import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
@@ -12,7 +12,7 @@ import { Route } from '../../navigation/route';
 import { RouteScope } from '../../navigation/route_scope';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeHaptics } from '../../platform/haptics/haptics';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { wheelSettleMs } from '../air_conditioner/mode_wheel_choice';
 import { GroupAcView } from './group_air_conditioner_view';
 
@@ -59,7 +59,7 @@ describe('air-conditioner group view', () => {
     expect(socket.sent.flatMap((m) => m.serverMessage?.groupControlServerMessage?.groupControlServerRequest?.state?.mode ?? [])).toEqual([
       ModeAc.HeatMode,
     ]);
-    socket.receive(frame('groupControlServerMessage', 'groupControlServerResponse', {}, 5, 'Nhóm không phản hồi'));
+    socket.receive(replyFrame('groupControlServerMessage', 'groupControlServerResponse', {}, 5, 'Nhóm không phản hồi'));
     await wait(0);
     expect(selected()).toBe('Cool');
     await bloc.dispose();

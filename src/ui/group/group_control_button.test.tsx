@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSocket } from '../../bloc/fake_socket';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import { allDelivered } from '../../common/later';
 import { TestSession } from '../../../test_kits/test_frames';
 import { GroupControlBloc, groupToggleCoalescingMs } from '../../bloc/group/group_control_bloc';

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FakeSocket, requestName } from '../../bloc/fake_socket';
+import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
 import { HomeBloc } from '../../bloc/home_bloc';
 import { allDelivered } from '../../common/later';
 import { ImageBackgroundBloc } from '../../bloc/image_background_bloc';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { Session } from '../../bloc/session';
 import { Injection } from '../../di/injection';
@@ -64,8 +64,8 @@ async function openEditor() {
   );
   render(<RouteScope route={route} />);
   await flush();
-  socket.receive(frame('homeServerMessage', 'getHomesServerResponse', { homes, defaultHomeId: 'h1' }));
-  socket.receive(frame('homeServerMessage', 'getHomeInfoServerResponse', { home: homes[0] }));
+  socket.receive(replyFrame('homeServerMessage', 'getHomesServerResponse', { homes, defaultHomeId: 'h1' }));
+  socket.receive(replyFrame('homeServerMessage', 'getHomeInfoServerResponse', { home: homes[0] }));
   await flush();
   return closed;
 }
@@ -84,7 +84,13 @@ describe('home editor', () => {
     const update = socket.sent.flatMap((m) => m.serverMessage?.homeServerMessage?.updateHomeServerRequest?.home ?? []);
     expect(update.map((h) => [h.id, h.name, h.nameEn])).toEqual([['h1', 'Nhà', 'Flat']]);
     socket.receive(
-      frame('homeServerMessage', 'updateHomeServerResponse', code === 0 ? { home: { ...homes[0], nameEn: 'Flat' } } : {}, code, 'refused'),
+      replyFrame(
+        'homeServerMessage',
+        'updateHomeServerResponse',
+        code === 0 ? { home: { ...homes[0], nameEn: 'Flat' } } : {},
+        code,
+        'refused',
+      ),
     );
     await flush();
     expect(closed.map((home) => (home as { nameEn?: string }).nameEn)).toEqual(closedWith);
@@ -118,7 +124,7 @@ describe('home editor', () => {
     fireEvent.click(screen.getByTestId('home-edit-delete').querySelector('button') as Element);
     fireEvent.click(screen.getByTestId('dialog-submit'));
     await flush();
-    socket.receive(frame('userServerMessage', 'changedHomeForUserServerResponse', { homeId: 'h2' }));
+    socket.receive(replyFrame('userServerMessage', 'changedHomeForUserServerResponse', { homeId: 'h2' }));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(10_000);
     });
@@ -126,7 +132,7 @@ describe('home editor', () => {
       'The home server did not answer in time. Please try again.',
     );
     // The read-back after the give-up finds the home still there.
-    socket.receive(frame('homeServerMessage', 'getHomesServerResponse', { homes, defaultHomeId: 'h2' }));
+    socket.receive(replyFrame('homeServerMessage', 'getHomesServerResponse', { homes, defaultHomeId: 'h2' }));
     await flush();
     socket.sent.length = 0;
     fireEvent.click(screen.getByTestId('home-edit-delete').querySelector('button') as Element);
@@ -150,7 +156,7 @@ describe('home editor', () => {
         ?.changedHomeForUserServerRequest?.homeId,
     ).toBe('h2');
     expect(closed).toEqual([]);
-    socket.receive(frame('homeServerMessage', 'deleteHomeServerResponse', {}));
+    socket.receive(replyFrame('homeServerMessage', 'deleteHomeServerResponse', {}));
     await flush();
     expect(closed).toEqual([undefined]);
   });

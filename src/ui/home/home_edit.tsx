@@ -1,7 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { HomeBloc } from '../../bloc/home_bloc';
-import { isUnknownOutcome } from '../../bloc/requests/server_request';
 import type { ImageBackgroundBloc, WallpaperPick } from '../../bloc/image_background_bloc';
 import { HouseListBloc } from '../../bloc/profile/house_list_bloc';
 import { Session } from '../../bloc/session';
@@ -103,10 +102,9 @@ export function HomeEdit({
     edited.name = vi.text;
     edited.nameEn = en.text;
     edited.backgroundName = backgroundNameToSend(session, typeHome);
-    void homeBloc.updateHome(edited).then((outcome) => {
-      // The server may have saved it: the House tab's title follows what the server holds.
-      if (isUnknownOutcome(outcome)) houseListBloc.loadData();
-    });
+    // Left unanswered, the server may have saved it: the homes are read back, and the House tab's
+    // title follows what the server holds.
+    void homeBloc.updateHome(edited);
   };
 
   const showAccessCode = () => {

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RoomSwitcher } from '../../bloc/devices/room_switcher';
-import { FakeSocket } from '../../bloc/fake_socket';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import { allDelivered } from '../../common/later';
 import { ImageBackgroundBloc } from '../../bloc/image_background_bloc';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
 import { Session } from '../../bloc/session';
 import { Injection } from '../../di/injection';
@@ -93,7 +93,7 @@ describe('room editor', () => {
     expect(switcher.room.nameEn).toBe('Living room');
 
     const answer = create(RoomSchema, { id: 'r1', name: 'Phòng khách', nameEn: 'Lounge' });
-    socket.receive(frame('roomServerMessage', 'updateRoomServerResponse', code === 0 ? { room: answer } : {}, code, 'Room is locked'));
+    socket.receive(replyFrame('roomServerMessage', 'updateRoomServerResponse', code === 0 ? { room: answer } : {}, code, 'Room is locked'));
     await flush();
 
     expect(switcher.room.nameEn).toBe(replaced ? 'Lounge' : 'Living room');
@@ -139,7 +139,7 @@ describe('room editor', () => {
     fireEvent.click(screen.getByTestId('dialog-submit'));
     await flush();
     expect(socket.sent.map((m) => m.serverMessage?.roomServerMessage?.deleteRoomServerRequest?.roomId).filter(Boolean)).toEqual(['r1']);
-    socket.receive(frame('roomServerMessage', 'deleteRoomServerResponse', {}, code, message));
+    socket.receive(replyFrame('roomServerMessage', 'deleteRoomServerResponse', {}, code, message));
     await flush();
     expect(closed).toEqual(expected);
     expect(screen.queryByTestId('error-text')?.textContent ?? '').toBe(message);

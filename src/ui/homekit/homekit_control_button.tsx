@@ -4,14 +4,13 @@ import { localNameNow } from '../../bloc/names/local_name';
 import { S } from '../../l10n/l10n';
 import { HomekitMode, type Homekit } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
-import { AnimatedButton } from '../animation/animated_button';
-import { ConfigControlButton, tileIconSize } from '../animation/config_control_button';
+import { tileIconSize } from '../animation/config_control_button';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { connectionText } from '../device_frame/connection_text';
 import { DeviceStatus } from '../device_frame/device_status';
-import { DeviceStatusView } from '../device_frame/device_status_view';
+import { OpeningTile } from '../device_frame/opening_tile';
 import { ImageAssets } from '../widgets/image_assets';
 
 interface HomekitControlButtonProps {
@@ -34,39 +33,32 @@ export function HomekitControlButton({ homekit, onOpen, roomName, registry }: Ho
   const shown = useStream<Homekit | undefined>(bloc.homekitStream, undefined);
   const busy = useStream(bloc.progressVisible, false);
   const provisioning = isProvisioning(shown);
-  const offline = shown !== undefined && DeviceStatus.getHomekitStatus(shown, false) === 'offline';
-  const description = [provisioning ? S.current.provisioning : undefined, offline ? connectionText(false) : undefined]
-    .filter((part) => part !== undefined)
-    .join(', ');
   const open = onOpen && (() => onOpen(homekit));
-  const color = provisioning ? appTheme.accent : appTheme.primary;
 
   return (
-    <AnimatedButton
+    <OpeningTile
       testId={`homekit-tile-${homekit.id}`}
-      description={description === '' ? undefined : description}
-      onTap={open}
-      onLongPress={open && (() => open)}
-      viewChild={() =>
-        shown === undefined ? (
-          <div />
-        ) : (
-          <ConfigControlButton
-            color={color}
-            icon={ImageAssets.iconPicture(shown.icon, { color: provisioning ? '#FFFFFF' : 'rgba(255, 255, 255, 0.4)', ...tileIconSize })}
-            action={<DeviceStatusView badge={DeviceStatus.getHomekitStatus(shown, busy)} />}
-            content={
-              <div
-                data-testid="homekit-tile-body"
-                data-mode={provisioning ? 'provisioning' : 'normal'}
-                style={{ color: appTheme.text, width: '100%', overflow: 'hidden' }}
-              >
-                {roomName !== undefined && roomName !== '' && <div style={{ ...appTheme.caption }}>{roomName}</div>}
-                <div style={{ ...appTheme.bodyText2, overflow: 'hidden', textOverflow: 'ellipsis' }}>{localNameNow(shown)}</div>
-              </div>
-            }
-          />
-        )
+      description={[
+        provisioning ? S.current.provisioning : undefined,
+        shown !== undefined && DeviceStatus.getHomekitStatus(shown, false) === 'offline' ? connectionText(false) : undefined,
+      ]}
+      onOpen={open}
+      card={
+        shown && {
+          color: provisioning ? appTheme.accent : appTheme.primary,
+          icon: ImageAssets.iconPicture(shown.icon, { color: provisioning ? '#FFFFFF' : 'rgba(255, 255, 255, 0.4)', ...tileIconSize }),
+          badge: DeviceStatus.getHomekitStatus(shown, busy),
+          content: (
+            <div
+              data-testid="homekit-tile-body"
+              data-mode={provisioning ? 'provisioning' : 'normal'}
+              style={{ color: appTheme.text, width: '100%', overflow: 'hidden' }}
+            >
+              {roomName !== undefined && roomName !== '' && <div style={{ ...appTheme.caption }}>{roomName}</div>}
+              <div style={{ ...appTheme.bodyText2, overflow: 'hidden', textOverflow: 'ellipsis' }}>{localNameNow(shown)}</div>
+            </div>
+          ),
+        }
       }
     />
   );

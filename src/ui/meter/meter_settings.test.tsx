@@ -2,9 +2,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DeviceDetailBloc } from '../../bloc/devices/device_detail_bloc';
-import { FakeSocket } from '../../bloc/fake_socket';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import { MeterBloc } from '../../bloc/meter/meter_bloc';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { allDelivered } from '../../common/later';
 import { Injector } from '../../di/injector';
 import { create, MeterSchema, TypeMeter } from '../../messages';
@@ -48,7 +48,7 @@ describe('meter settings', () => {
 
     // The card's component reports the device deleted: the dashboard closes with it.
     cards[0]?.deleteDevice();
-    socket.receive(frame('deviceServerMessage', 'deleteDeviceServerResponse', {}));
+    socket.receive(replyFrame('deviceServerMessage', 'deleteDeviceServerResponse', {}));
     await act(allDelivered);
     expect(closed).toEqual([10]);
   });
@@ -65,14 +65,14 @@ describe('meter settings', () => {
       <RouteScope route={new Route('sheet', <MeterSettings meter={meter} meterBloc={bloc} registry={injector} />, () => undefined)} />,
     );
     bloc.updateLimitMoneyMeter(900_000);
-    socket.receive(frame('meterServerMessage', 'updateMeterServerResponse', {}, 7, 'Bạn không có quyền'));
+    socket.receive(replyFrame('meterServerMessage', 'updateMeterServerResponse', {}, 7, 'Bạn không có quyền'));
     await act(allDelivered);
     const settings = screen.getByTestId('meter-settings');
     expect(settings.querySelector('[role="alert"]')?.textContent).toBe('Bạn không có quyền');
     expect(screen.getByRole('button', { name: /Electricity money limit/ }).textContent).toContain('500,000');
 
     bloc.updateReminderMeter(2);
-    socket.receive(frame('meterServerMessage', 'updateMeterServerResponse', {}));
+    socket.receive(replyFrame('meterServerMessage', 'updateMeterServerResponse', {}));
     await act(allDelivered);
     expect(settings.querySelector('[role="alert"]')).toBeNull();
   });

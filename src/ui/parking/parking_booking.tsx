@@ -138,7 +138,7 @@ function showAlreadyBooked(bloc: ParkingBloc, record: ParkingHistoryModel): Prom
       submitText: () => S.current.cancel_and_rebooking,
       onCancel: () => void goTo(<ParkingBookingResult target="found" source="booking" record={record} />),
       onSubmit: () => {
-        if (record.center) bloc.cancelCarBooking(String(record.id), record.center);
+        if (record.center) bloc.cancelCarBooking(String(record.id), record.center, record.vehicle ?? '');
       },
     },
   );

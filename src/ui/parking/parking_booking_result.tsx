@@ -55,7 +55,7 @@ export function ParkingBookingResult({
     void DialogUtil.confirm(() => S.current.confirm_to_cancel_booking, {
       title: () => S.current.confirm,
       onSubmit: () => {
-        if (record.center) bloc.cancelCarBooking(String(record.id), record.center);
+        if (record.center) bloc.cancelCarBooking(String(record.id), record.center, record.vehicle ?? '');
       },
     });
   return (

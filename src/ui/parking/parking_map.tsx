@@ -7,25 +7,12 @@ import type { ParkingHomePageBloc, SlotMarker } from '../../bloc/parking/parking
 import { SlotPoll } from '../../bloc/parking/slot_poll';
 import { S } from '../../l10n/l10n';
 import type { ParkingStoreyMapView, SlotParking, SlotsParkingModel } from '../../repository/parking/parking_model';
+import { useElementSize } from '../hooks/use_element_size';
 import { useStream } from '../hooks/use_stream';
 import { assetUrl } from './parking_assets';
 
 const mapBackground = '#241937';
 const degreesPerRadian = 180 / Math.PI;
-
-function useSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
-}
 
 /** The storey map area: the map at a scale fitted to the screen, zoomable, with its live slots and marker; or what failed to load. */
 export function ParkingMapArea({
@@ -44,8 +31,7 @@ export function ParkingMapArea({
 }) {
   const view = useStream<ParkingStoreyMapView | undefined>(bloc.parkingStoreyMapView, undefined);
   const failure = useStream<string | undefined>(bloc.errorSubject, '');
-  const area = useRef<HTMLDivElement>(null);
-  const { height } = useSize(area);
+  const [area, { height }] = useElementSize<HTMLDivElement>();
   return (
     <div ref={area} data-testid="parking-map-area" style={{ position: 'absolute', inset: 0 }}>
       {failure !== undefined && failure !== '' ? (

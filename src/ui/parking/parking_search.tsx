@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../widgets/ionic/range_toggle';
 import { useEffect, useRef, useState } from 'react';
 import { ParkingBloc } from '../../bloc/parking/parking_bloc';
 import { S } from '../../l10n/l10n';

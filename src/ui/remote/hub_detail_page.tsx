@@ -26,6 +26,7 @@ import { ErrorText, FirstLoadView } from '../widgets/status_views';
 import { LanguageTextField } from '../widgets/text_fields';
 import { AddRemotePage } from './add_remote_page';
 import { RemoteDetailPage } from './remote_detail_page';
+import { RemoteRow } from './remote_row';
 import { pickRemoteRoom } from './remote_room_picker';
 
 /** The page of one remote hub: its remotes (each opens its page), adding one, and the hub's settings. */
@@ -115,26 +116,9 @@ export function HubDetailPage({ hub, registry }: { hub: RemoteDeviceModel; regis
             >
               {own.map((remote) => (
                 <li key={remote.id} style={{ marginBottom: 8 }}>
-                  <button
-                    type="button"
-                    data-testid={`hub-remote-${remote.id}`}
-                    onClick={() => void openRemote(remote)}
-                    style={{
-                      width: '100%',
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 12,
-                      padding: 10,
-                      borderRadius: 10,
-                      border: 'none',
-                      background: appTheme.card,
-                      color: appTheme.text,
-                      textAlign: 'start',
-                    }}
-                  >
-                    {ImageAssets.iconPicture(remote.icon, { color: '#FFFFFF', width: 45, height: 35 })}
+                  <RemoteRow testId={`hub-remote-${remote.id}`} icon={remote.icon} onTap={() => void openRemote(remote)}>
                     <span style={appTheme.subtitle1}>{localNameNow(remote)}</span>
-                  </button>
+                  </RemoteRow>
                 </li>
               ))}
             </ul>

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeSocket } from '../../bloc/fake_socket';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { FakeSocket } from '../../../test_kits/fake_socket';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { RemoteModel, type RemoteSwitcherModel } from '../../bloc/remote/remote_model';
 import { RemoteMultiBloc } from '../../bloc/remote/remote_multi_bloc';
 import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
@@ -55,7 +55,7 @@ async function picker(chosen: RemoteSwitcherModel[]) {
     { id: 'c', name: 'Âm lượng', order: 1 },
   ];
   socket.receive(
-    frame('remoteServerMessage', 'getRemoteMultisServerResponse', {
+    replyFrame('remoteServerMessage', 'getRemoteMultisServerResponse', {
       remoteMultis: [
         { id: 'g1', remoteMultiLibraryCmds: cmds },
         { id: 'g2', remoteMultiLibraryCmds: [{ id: 'z', name: 'Khác' }] },
@@ -63,7 +63,7 @@ async function picker(chosen: RemoteSwitcherModel[]) {
     }),
   );
   socket.receive(
-    frame('roomServerMessage', 'getRoomsServerResponse', { rooms: [{ id: 'r1', name: 'Phòng khách', nameEn: 'Living room' }] }),
+    replyFrame('roomServerMessage', 'getRoomsServerResponse', { rooms: [{ id: 'r1', name: 'Phòng khách', nameEn: 'Living room' }] }),
   );
   await flush();
   return closed;

@@ -12,7 +12,7 @@ import { useFocusWhenShown } from '../hooks/use_focus_when_shown';
 import { useStream } from '../hooks/use_stream';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { LoadingView } from '../widgets/status_views';
-import { ImageAssets } from '../widgets/image_assets';
+import { RemoteRow } from './remote_row';
 
 /** Rows this close to the end of the list ask for the next page. */
 const loadMoreMarginPx = 40;
@@ -104,24 +104,7 @@ RemoteLibraryPage.displayName = 'RemoteLibraryPage';
 
 function RemoteLibraryItem({ entry, onTap }: { entry: RemoteLibraryModel; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      data-testid={`remote-library-${entry.id ?? ''}`}
-      onClick={onTap}
-      style={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: 10,
-        borderRadius: 10,
-        border: 'none',
-        background: appTheme.card,
-        color: appTheme.text,
-        textAlign: 'start',
-      }}
-    >
-      {ImageAssets.iconPicture(entry.icon, { color: '#FFFFFF', width: 45, height: 35 })}
+    <RemoteRow testId={`remote-library-${entry.id ?? ''}`} icon={entry.icon} onTap={onTap}>
       <span style={{ flex: 1, minWidth: 0 }}>
         <span
           style={{ display: 'block', fontSize: 17, maxWidth: '60vw', overflowX: 'clip', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
@@ -130,6 +113,6 @@ function RemoteLibraryItem({ entry, onTap }: { entry: RemoteLibraryModel; onTap:
         </span>
         <span style={{ display: 'block', fontSize: 17, opacity: 0.6, textTransform: 'uppercase' }}>{entry.model}</span>
       </span>
-    </button>
+    </RemoteRow>
   );
 }

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { FakeSocket } from '../../bloc/fake_socket';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import { allDelivered } from '../../common/later';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { RoomListBloc } from '../../bloc/profile/room_list_bloc';
 import { Session } from '../../bloc/session';
 import { Injection } from '../../di/injection';
@@ -47,7 +47,7 @@ async function openChooser(given?: Room, rooms: Room[] = [living(), bedroom()]) 
   });
   render(<RouteScope route={route} />);
   await flush();
-  socket.receive(frame('roomServerMessage', 'getRoomsServerResponse', { rooms }));
+  socket.receive(replyFrame('roomServerMessage', 'getRoomsServerResponse', { rooms }));
   await flush();
   return { route, closed };
 }
@@ -74,7 +74,7 @@ describe('room chooser', () => {
     // Before the answer the list still holds the server's names.
     expect(bloc?.roomList?.[0]?.nameEn).toBe('Living room');
 
-    socket.receive(frame('roomServerMessage', 'updateRoomServerResponse', {}, 7, 'Room is locked'));
+    socket.receive(replyFrame('roomServerMessage', 'updateRoomServerResponse', {}, 7, 'Room is locked'));
     await flush();
     expect(row('r1').getByTestId<HTMLInputElement>('room-name-input').value).toBe('Living room');
     expect(screen.getByTestId('error-text').textContent).toBe('Room is locked');
@@ -88,7 +88,7 @@ describe('room chooser', () => {
     fireEvent.click(screen.getByTestId('room-list-done-editing'));
     await flush();
     const accepted = create(RoomSchema, { id: 'r1', name: 'Phòng khách', nameEn: 'Lounge' });
-    socket.receive(frame('roomServerMessage', 'updateRoomServerResponse', { room: accepted }));
+    socket.receive(replyFrame('roomServerMessage', 'updateRoomServerResponse', { room: accepted }));
     await flush();
     expect(row('r1').getByTestId<HTMLInputElement>('room-name-input').value).toBe('Lounge');
     expect(bloc?.roomList?.[0]?.nameEn).toBe('Lounge');

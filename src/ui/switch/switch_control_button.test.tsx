@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSocket } from '../../bloc/fake_socket';
+import { FakeSocket } from '../../../test_kits/fake_socket';
 import { allDelivered } from '../../common/later';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { SwitcherControlBloc } from '../../bloc/switch/switch_control_bloc';
 import { gang } from '../../bloc/switch/switch_test_fixtures';
 import { Injector } from '../../di/injector';
@@ -49,7 +49,7 @@ const settled = async () => {
 
 const shownState = () => screen.getByTestId('switcher-tile-body').dataset.state;
 const gangNotice = (powerState: PowerState, code = 0, message = '') =>
-  frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev1', switcher: 1, powerState }, code, message);
+  replyFrame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev1', switcher: 1, powerState }, code, message);
 
 afterEach(() => {
   cleanup();
@@ -98,10 +98,10 @@ describe('switch tile commits', () => {
     const before = counter.commits;
 
     socket.receive(
-      frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev2', switcher: 1, powerState: PowerState.On }),
+      replyFrame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev2', switcher: 1, powerState: PowerState.On }),
     );
     socket.receive(
-      frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev1', switcher: 2, powerState: PowerState.On }),
+      replyFrame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev1', switcher: 2, powerState: PowerState.On }),
     );
     await nextFrames();
 

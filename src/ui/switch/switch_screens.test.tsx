@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSocket, requestName } from '../../bloc/fake_socket';
+import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
 import { allDelivered } from '../../common/later';
-import { frame, TestSession } from '../../../test_kits/test_frames';
+import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { SwitcherControlBloc, toggleCoalescingMs } from '../../bloc/switch/switch_control_bloc';
 import { SwitcherEditBloc } from '../../bloc/switch/switch_edit_bloc';
 import { DeviceDetailBloc } from '../../bloc/devices/device_detail_bloc';
@@ -79,7 +79,7 @@ describe('switch tile', () => {
     expect(screen.getByTestId('switcher-tile-body').dataset.state).toBe('Off');
     expect(screen.getByTestId('switcher-busy')).toBeTruthy();
     socket.receive(
-      frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev1', switcher: 1, powerState: PowerState.On }),
+      replyFrame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev1', switcher: 1, powerState: PowerState.On }),
     );
     await wait(20); // the tile takes notices on the next display frame
     expect(screen.getByTestId('switcher-tile-body').dataset.state).toBe('On');
@@ -202,7 +202,7 @@ describe('switch dashboard in control mode', () => {
     await wait(toggleCoalescingMs + 10);
     expect(commands(socket)).toEqual([PowerState.On]);
     socket.receive(
-      frame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev1', switcher: 1, powerState: PowerState.On }),
+      replyFrame('onChangedServerMessage', 'switcherOnChangedServerResponse', { deviceId: 'dev1', switcher: 1, powerState: PowerState.On }),
     );
     await flush();
     expect(screen.getByTestId('switch-state').textContent).toBe('On');

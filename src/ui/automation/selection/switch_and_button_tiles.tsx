@@ -49,30 +49,66 @@ interface SwitchLampProps {
 
 /** A switch gang: chosen in select mode; otherwise a tap steps the target state of its record. */
 export function SwitchLamp(p: SwitchLampProps) {
-  const [status, setStatus, redraw] = useTileStatus(p.status);
-  const [shownText, setShownText] = useState('');
-  const look = powerLook(p.switcher.powerState, shownText);
-  if (look.text !== shownText) setShownText(look.text);
   const mode = {
     isSelectEdit: p.isSelectEdit,
     isSwitchControl: p.isSwitchControl ?? false,
     isSupportSceneActiveMap: p.isSupportSceneActiveMap ?? false,
   };
+  return (
+    <LampTile
+      testId={`select-switch-${p.switcher.id ?? ''}`}
+      name={p.name}
+      status={p.status}
+      powerState={p.switcher.powerState}
+      onTap={(status) => {
+        const step = switchTap(p.switcher, status, mode);
+        if (step.report !== undefined) p.onTap?.(step.report);
+        return { status: step.status, redraw: true };
+      }}
+      onPairLongTap={(chosen) => {
+        p.onLongTap?.(chosen);
+        p.onTap?.(chosen);
+      }}
+    />
+  );
+}
+
+/** A lamp's tap: the tile's next status, and whether the tile draws again at once. */
+interface LampTapStep {
+  status: SwitchComponentStatus;
+  redraw: boolean;
+}
+
+/**
+ * The tile of a lamp, a switch gang's or an LED driver's: its power state in colour and words; a
+ * long press toggles its pairing, a tap is its kind's own.
+ */
+function LampTile(p: {
+  testId: string;
+  name: string;
+  status: SwitchComponentStatus;
+  powerState: PowerState | undefined;
+  onTap: (status: SwitchComponentStatus) => LampTapStep;
+  /** Reports the pairing a long press leaves. */
+  onPairLongTap: Report;
+}) {
+  const [status, setStatus, redraw] = useTileStatus(p.status);
+  const [shownText, setShownText] = useState('');
+  const look = powerLook(p.powerState, shownText);
+  if (look.text !== shownText) setShownText(look.text);
   const tap = () => {
-    const step = switchTap(p.switcher, status, mode);
+    const step = p.onTap(status);
     setStatus(step.status);
-    if (step.report !== undefined) p.onTap?.(step.report);
-    redraw();
+    if (step.redraw) redraw();
   };
   const longTap = () => {
     const step = pairLongTap(status);
     setStatus(step.status);
-    p.onLongTap?.(step.report);
-    p.onTap?.(step.report);
+    p.onPairLongTap(step.report);
   };
   return (
     <SelectionTileFrame
-      testId={`select-switch-${p.switcher.id ?? ''}`}
+      testId={p.testId}
       name={p.name}
       status={status}
       color={look.color}
@@ -156,38 +192,23 @@ interface LedDriverButtonProps {
  * holds, which the owner changes with what the tile reports.
  */
 export function LedDriverButton(p: LedDriverButtonProps) {
-  const [status, setStatus, redraw] = useTileStatus(p.status);
   const [copy] = useState(() => copyRecord(p.ledDriver));
-  const [shownText, setShownText] = useState('');
-  const look = powerLook(
-    p.ledDriver.powerState === PowerState.On || p.ledDriver.powerState === PowerState.Off ? p.ledDriver.powerState : PowerState.None,
-    shownText,
-  );
-  if (look.text !== shownText) setShownText(look.text);
-  const tap = () => {
-    const step = ledTap(p.ledDriver, copy, status, p.isSelectEdit);
-    setStatus(step.status);
-    p.onTap(step.report ?? false);
-    if (p.isSelectEdit) redraw();
-  };
-  const longTap = () => {
-    const step = pairLongTap(status);
-    setStatus(step.status);
-    p.onLongTap?.(step.report);
-    p.onTap(step.report);
-  };
+  const powerState = p.ledDriver.powerState;
   return (
-    <SelectionTileFrame
+    <LampTile
       testId={`select-led-${p.ledDriver.id ?? ''}`}
       name={p.name}
-      status={status}
-      color={look.color}
-      lit={look.lit}
-      icon={icon('assets/images/ic_lamp.svg', status)}
-      stateText={look.text}
-      onTap={tap}
-      onCircleTap={tap}
-      onLongPress={longTap}
+      status={p.status}
+      powerState={powerState === PowerState.On || powerState === PowerState.Off ? powerState : PowerState.None}
+      onTap={(status) => {
+        const step = ledTap(p.ledDriver, copy, status, p.isSelectEdit);
+        p.onTap(step.report ?? false);
+        return { status: step.status, redraw: p.isSelectEdit };
+      }}
+      onPairLongTap={(chosen) => {
+        p.onLongTap?.(chosen);
+        p.onTap(chosen);
+      }}
     />
   );
 }

@@ -1,13 +1,13 @@
 import { ReplaySubject, Subject, type Observable } from 'rxjs';
-import type { MainMessage } from '../messages';
-import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
-import { FakeDeviceInfo } from '../platform/device_info/fake_device_info';
-import { FakeNetworkMonitor } from '../platform/network/fake_network_monitor';
-import { FakeWebSocketConnector } from '../platform/websocket/fake_web_socket';
-import { NoStoredLogin } from '../repository/no_stored_login';
-import { SocketIORepository } from '../repository/socketio_repository';
-import { SocketEvent, SocketStatus, type NetworkState } from '../repository/socket_status';
-import { later } from '../common/later';
+import type { MainMessage } from '../src/messages';
+import { AppLifecycle } from '../src/platform/app_lifecycle/app_lifecycle';
+import { FakeDeviceInfo } from '../src/platform/device_info/fake_device_info';
+import { FakeNetworkMonitor } from '../src/platform/network/fake_network_monitor';
+import { FakeWebSocketConnector } from '../src/platform/websocket/fake_web_socket';
+import { NoStoredLogin } from '../src/repository/no_stored_login';
+import { SocketIORepository } from '../src/repository/socketio_repository';
+import { SocketEvent, SocketStatus, type NetworkState } from '../src/repository/socket_status';
+import { later } from '../src/common/later';
 
 /**
  * A socket client for component tests: the test plays the server by pushing frames, socket events
