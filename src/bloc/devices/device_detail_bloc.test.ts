@@ -224,13 +224,13 @@ describe('DeviceDetailBloc', () => {
     const { socket, bloc, devices } = setup(undefined, device('d1', { reactivity: 0 }));
     bloc.reload();
     bloc.onChangeReactivity(100);
-    socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d1', { reactivity: 0 }) }));
+    socket.receive(replyFrame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d1', { reactivity: 0 }) }));
     await allDelivered();
     expect(devices.at(-1)?.reactivity).toBe(100);
     // The firmware is still asked for with the record.
     expect(sent(socket)).toEqual(['getDeviceServerRequest', 'getFirmwareLatestDeviceServerRequest']);
     bloc.reload();
-    socket.receive(frame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d1', { reactivity: 30 }) }));
+    socket.receive(replyFrame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d1', { reactivity: 30 }) }));
     await allDelivered();
     expect(devices.at(-1)?.reactivity).toBe(30);
     await bloc.dispose();
