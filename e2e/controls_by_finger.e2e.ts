@@ -268,6 +268,12 @@ const timeWheel = (scope: (page: Page) => Locator, name = ''): Control[] => [
   },
 ];
 
+/** Opens the menu of new automations, from the list's header or, with none yet, from its foot. */
+async function addAutomation(page: Page) {
+  await page.getByTestId('tab-auto').click();
+  await page.getByTestId('automation-add').or(page.getByTestId('automation-add-first')).click();
+}
+
 /** The corner air conditioner's timer editor, new, on its time step. */
 async function openAcTimer(page: Page, sim: SimHandle) {
   const room = await openRoomTab(page, sim);
@@ -563,8 +569,7 @@ const screens: readonly Screen[] = [
     open: async (page, sim) => {
       await seedSignedIn(page, sim.url);
       await page.goto(sim.url);
-      await page.getByTestId('tab-auto').click();
-      await page.getByTestId('automation-add-first').click();
+      await addAutomation(page);
       await page.getByTestId('add-automation-sensor').click();
       const sheet = page.getByTestId('sensor-builder');
       await sheet.getByTestId('select-motion-motion-living').click();
@@ -583,8 +588,7 @@ const screens: readonly Screen[] = [
       await withoutDemoAutomation(sim);
       await seedSignedIn(page, sim.url);
       await page.goto(sim.url);
-      await page.getByTestId('tab-auto').click();
-      await page.getByTestId('automation-add-first').click();
+      await addAutomation(page);
       await page.getByTestId('add-automation-time').click();
     },
     controls: timeWheel((page) => page.getByTestId('time-builder').getByTestId('time-of-day')),
