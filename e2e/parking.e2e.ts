@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
+import { animationsSettled } from './settle';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
 
@@ -221,4 +222,27 @@ test('the history of the stored plate pages ten at a time and opens a stay with 
   await result.getByTestId('sheet-right').click();
   await expect(history).toBeHidden();
   await expect(home).toBeVisible();
+});
+
+test('the storey map keeps its place in its frame while the network goes and comes back', async ({ page, sim }) => {
+  const home = await openParking(page, sim.url);
+  await expect(home.getByTestId('parking-slots').locator('[data-slot="A1"]')).toHaveAttribute('data-status', 'occupied');
+  const place = () =>
+    home.evaluate((element) => {
+      const frame = element.querySelector('[data-testid=parking-map-area]')?.getBoundingClientRect();
+      const map = element.querySelector('[data-testid=parking-map]')?.getBoundingClientRect();
+      return frame && map
+        ? { x: Math.round(map.left - frame.left), y: Math.round(map.top - frame.top), width: Math.round(map.width) }
+        : undefined;
+    });
+  const before = await place();
+  expect(before).toBeDefined();
+  await page.context().setOffline(true);
+  await expect(home.getByTestId('no-network-banner')).toBeVisible();
+  await animationsSettled(page);
+  expect.soft(await place()).toEqual(before);
+  await page.context().setOffline(false);
+  await expect(home.getByTestId('no-network-banner')).toHaveCount(0);
+  await animationsSettled(page);
+  expect.soft(await place()).toEqual(before);
 });

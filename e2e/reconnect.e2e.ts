@@ -32,6 +32,18 @@ test('the member invite page outlives a reconnect: no spinner is left and Search
   await expect(page.getByText(/SocketStatus/)).toHaveCount(0);
 });
 
+test("the Room tab's title names the room in view after a reconnect, without a scroll", async ({ page, sim }) => {
+  await signedIn(page, sim.url);
+  await page.getByTestId('tab-room').click();
+  const title = page.getByTestId('device-page').getByTestId('room-title');
+  await expect(title).toHaveText('Living room');
+  await sim.control('drop-sockets', { refuseMs: 1500 });
+  await expect(page.getByTestId('no-network-banner').first()).toBeVisible();
+  await expect(page.getByTestId('no-network-banner')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('device-page').getByTestId('room-section-room-living')).toBeVisible();
+  await expect(title).toHaveText('Living room');
+});
+
 test('a residence list asked for while the connection is down comes once it is back, and a choice is taken', async ({ page, sim }) => {
   await signedIn(page, sim.url);
   await page.getByTestId('profile-button').click();

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { bareButtonsInPage, layoutFaultsInPage } from './screen_layout';
+import { bareButtonsInPage, clockFaults, layoutFaultsInPage } from './screen_layout';
 import { walkViewport } from './screen_walk';
 
 // The walk's layout check on small pages made for it: each fault it must name, beside the look-alikes
@@ -70,6 +70,7 @@ test('names a bare browser button, a label against its card, a row slid open wit
   const faults = await faultsOf(
     page,
     `<button type="button">Retry</button>
+     <label><input type="checkbox">Power</label>
      <div style="width:300px;margin:10px;padding:12px 0;border-radius:8px;background:#333656"><span>Flat number</span></div>
      <div style="display:flex;overflow-x:auto;width:358px"><span style="flex:none;width:190px">Scene A</span><span style="flex:none;width:190px">Scene B</span></div>
      <ion-item-sliding style="display:block;position:relative;overflow:hidden;width:390px;height:48px">
@@ -83,6 +84,7 @@ test('names a bare browser button, a label against its card, a row slid open wit
     ['name lost when slid open', 'Bedroom'],
     ['wider than its column', 'Scene AScene B'],
     ['bare browser button', 'Retry'],
+    ['bare browser button', 'Power'],
   ]);
 });
 
@@ -90,6 +92,7 @@ test('lets pass a styled button, a card with its margins, a row open beside its 
   const faults = await faultsOf(
     page,
     `<button type="button" style="background:none;border:0;font:16px sans-serif;color:#fff">Retry</button>
+     <label><input type="checkbox" style="accent-color:#5c62f7">Power</label>
      <div style="width:300px;margin:10px;padding:12px 16px;border-radius:8px;background:#333656"><span>Flat number</span></div>
      <div style="display:flex;overflow-x:auto;width:358px"><span style="flex:none;width:358px">Page A</span><span style="flex:none;width:358px">Page B</span></div>
      <ion-item-sliding style="display:block;position:relative;overflow:hidden;width:390px;height:48px">
@@ -98,4 +101,27 @@ test('lets pass a styled button, a card with its margins, a row open beside its 
      </ion-item-sliding>`,
   );
   expect([...faults, ...(await page.evaluate(bareButtonsInPage))]).toEqual([]);
+});
+
+// The clock check reads texts only; each row is a text as a screen showed it, or as it should.
+const clocks: { text: string; language: 'en' | 'vi'; faults: string[] }[] = [
+  { text: '3:41 PM Mon, Wed', language: 'en', faults: [] },
+  { text: '10:46 PM - 6:46 AM Mon, Tue, Fri', language: 'en', faults: [] },
+  { text: '15:41 T2, T4', language: 'vi', faults: [] },
+  { text: '14:05:09 30 tháng 12, 2026', language: 'vi', faults: [] },
+  {
+    text: '03:41 PM, T2, T4',
+    language: 'vi',
+    faults: ['a comma between the time and its days', 'a half-day marker on a Vietnamese clock'],
+  },
+  { text: '1:45 CH T2', language: 'vi', faults: ['a half-day marker on a Vietnamese clock'] },
+  { text: '22:46 - 06:46 , Mon, Tue, Fri', language: 'en', faults: ['a blank before a comma', 'a 24-hour time beside days'] },
+  { text: '3:56 PM, Tue', language: 'en', faults: ['a comma between the time and its days'] },
+  { text: '3:56 CH Tue', language: 'en', faults: ['a Vietnamese half-day marker'] },
+];
+
+test("names a time of day written in the other language's clock, or with its days set apart by a comma", () => {
+  expect(clocks.map(({ text, language }) => ({ text, faults: clockFaults(text, language) }))).toEqual(
+    clocks.map(({ text, faults }) => ({ text, faults })),
+  );
 });

@@ -6,6 +6,7 @@ export interface LayoutFault {
     | 'wider than the screen'
     | 'bare browser button'
     | 'closer to its card edge'
+    | 'out of line with the rows around it'
     | 'name lost when slid open'
     | 'wider than its column';
   /** The text of the offending element (for an overlap, both texts). */
@@ -303,8 +304,15 @@ export function layoutFaultsInPage(options: LayoutOptions): LayoutFault[] {
   const isCard = (element: Element): boolean => {
     const style = getComputedStyle(element);
     if (parseFloat(style.borderTopLeftRadius) < 4) return false;
-    const colour = colourOf(style.backgroundColor);
-    if (!colour || (colour[3] ?? 1) < 0.5) return false;
+    const opaque = (value: string) => {
+      const colour = colourOf(value);
+      return colour !== undefined && (colour[3] ?? 1) >= 0.5;
+    };
+    // A card may be drawn by its rows: a rounded box that clips rows of one colour.
+    let row = element.firstElementChild;
+    for (let depth = 0; row && depth < 3 && !opaque(getComputedStyle(row).backgroundColor); depth++) row = row.firstElementChild;
+    const rowsPaintIt = clips(style.overflowX) && row !== null && opaque(getComputedStyle(row).backgroundColor);
+    if (!opaque(style.backgroundColor) && !rowsPaintIt) return false;
     const rect = element.getBoundingClientRect();
     // A sheet or page as wide as the screen is no card: its sides are the screen's.
     return rect.width >= viewportWidth * 0.5 && rect.width < viewportWidth - slack && rect.height >= 24;
@@ -345,6 +353,108 @@ export function layoutFaultsInPage(options: LayoutOptions): LayoutFault[] {
     const start = rect.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
     if (style.textAlign === 'center' || style.textAlign === 'right' || style.textAlign === 'end') continue;
     judgeInset(element, words, start, start + 1 + cardInset);
+  }
+
+  // The labels of a card's label-and-value rows start on one line, and so do those of the cards stacked
+  // with it in one column: a label set farther in, or centred, reads as belonging to something else.
+  const alignSlack = 3;
+  /** The card a row's words sit on: a row may itself be a button as wide as its card, a pill or a key may not. */
+  const rowCardOf = (element: Element): Element | undefined => {
+    for (const up of [element, ...ancestors(element)]) {
+      if (up.localName === 'ion-item-option') return undefined;
+      if (isCard(up)) return up;
+      if (up.localName === 'button' || up.getAttribute('role') === 'button') {
+        const card = [...ancestors(up)].find(isCard);
+        if (!card || up.getBoundingClientRect().width < card.getBoundingClientRect().width * 0.6) return undefined;
+      }
+    }
+    return undefined;
+  };
+  interface LineWords {
+    element: Element;
+    text: string;
+    left: number;
+    right: number;
+    top: number;
+    bottom: number;
+  }
+  const rowWords = new Map<Element, LineWords[]>();
+  const addRowWords = (element: Element, words: LineWords) => {
+    // A wheel's or a list's choices are set in their own columns, not as labels of rows.
+    if (element.closest('[role=listbox], [role=option], [role=radiogroup], ion-picker, ion-picker-column')) return;
+    const card = rowCardOf(element);
+    if (!card) return;
+    rowWords.set(card, [...(rowWords.get(card) ?? []), words]);
+  };
+  for (const text of texts) {
+    const first = text.rects[0];
+    addRowWords(text.element, { element: text.element, text: text.node.data, ...first });
+  }
+  for (const element of elements) {
+    if (!(element instanceof HTMLInputElement) || ['checkbox', 'radio', 'range', 'hidden'].includes(element.type)) continue;
+    if (isInert(element) || !shown(element)) continue;
+    const words = element.value || element.placeholder;
+    const rect = element.getBoundingClientRect();
+    if (!words.trim() || rect.width < 1) continue;
+    addRowWords(element, { element, text: words, left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom });
+  }
+  const sameLine = (a: LineWords, b: LineWords) =>
+    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > Math.min(a.bottom - a.top, b.bottom - b.top) * 0.5;
+  const graphicBefore = (card: Element, words: LineWords) =>
+    [
+      ...card.querySelectorAll('img, svg, canvas, ion-icon, ion-toggle, ion-checkbox, ion-radio, input[type=checkbox], input[type=radio]'),
+    ].some((graphic) => {
+      const rect = graphic.getBoundingClientRect();
+      return rect.width > 1 && rect.right <= words.left + slack && sameLine(words, { ...words, top: rect.top, bottom: rect.bottom });
+    });
+  /** Per card, its labels: the first words of a line that has a value after them, and nothing drawn before them. */
+  const labelsOf = new Map<Element, LineWords[]>();
+  for (const [card, words] of rowWords) {
+    const labels = words.filter(
+      (w) =>
+        !words.some((other) => other !== w && other.left < w.left - slack && sameLine(other, w)) &&
+        words.some((other) => other !== w && other.left >= w.right - slack && sameLine(other, w)) &&
+        !graphicBefore(card, w),
+    );
+    if (labels.length > 0) labelsOf.set(card, labels);
+  }
+  /** The inset most of `labels` start at from `card`'s side. */
+  const usualInset = (card: Element, labels: LineWords[]): number => {
+    const left = card.getBoundingClientRect().left;
+    const insets = labels.map((l) => l.left - left);
+    return insets
+      .map((i) => ({ i, n: insets.filter((o) => Math.abs(o - i) <= alignSlack).length }))
+      .sort((a, b) => b.n - a.n || a.i - b.i)[0].i;
+  };
+  for (const [card, labels] of labelsOf) {
+    if (labels.length < 2) continue;
+    const usual = usualInset(card, labels);
+    const left = card.getBoundingClientRect().left;
+    for (const label of labels) {
+      const inset = label.left - left;
+      if (Math.abs(inset - usual) <= alignSlack) continue;
+      faults.push({
+        kind: 'out of line with the rows around it',
+        text: shortText(label.text),
+        where: `${describe(label.element)} starts ${inset.toFixed(0)}px into ${describe(card)}, its other rows' labels ${usual.toFixed(0)}px`,
+      });
+    }
+  }
+  const stacked = [...labelsOf.keys()].sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+  for (let i = 0; i + 1 < stacked.length; i++) {
+    const [upper, lower] = [stacked[i], stacked[i + 1]];
+    if (composedContains(upper, lower) || composedContains(lower, upper)) continue;
+    const [a, b] = [upper.getBoundingClientRect(), lower.getBoundingClientRect()];
+    const gap = b.top - a.bottom;
+    if (Math.abs(a.left - b.left) > 1 || Math.abs(a.right - b.right) > 1 || gap < 0 || gap > 40) continue;
+    const [above, below] = [usualInset(upper, labelsOf.get(upper) ?? []), usualInset(lower, labelsOf.get(lower) ?? [])];
+    if (Math.abs(above - below) <= alignSlack) continue;
+    const label = (labelsOf.get(upper) ?? [])[0];
+    faults.push({
+      kind: 'out of line with the rows around it',
+      text: shortText(label.text),
+      where: `${describe(upper)}'s labels start ${above.toFixed(0)}px in, those of ${describe(lower)} just below ${below.toFixed(0)}px`,
+    });
   }
 
   // A field's words wider than the field: the end of a name or a hint hidden behind its edge.
@@ -425,9 +535,10 @@ export function layoutFaultsInPage(options: LayoutOptions): LayoutFault[] {
 }
 
 /**
- * The visible buttons drawn in the browser's own button look (its grey face or its raised border):
- * a control given no style of the app. Judged against a bare button made for the purpose, so that a
- * rule of the app for every button counts as the app's look. Self-contained, as `layoutFaultsInPage`.
+ * The visible buttons drawn in the browser's own button look (its grey face or its raised border),
+ * and the boxes to tick drawn in its own colours: a control given no style of the app. Buttons are
+ * judged against a bare button made for the purpose, so that a rule of the app for every button counts
+ * as the app's look. Self-contained, as `layoutFaultsInPage`.
  */
 export function bareButtonsInPage(): LayoutFault[] {
   const probe = document.createElement('button');
@@ -469,5 +580,103 @@ export function bareButtonsInPage(): LayoutFault[] {
       where: `${id ? `[data-testid=${id}] ` : ''}button with the browser's ${same.join(', ')}`,
     });
   }
+  // A box to tick drawn by the browser in its own colours: the app gives its ticks its accent.
+  const ticks: HTMLInputElement[] = [];
+  const collectTicks = (root: Document | ShadowRoot) => {
+    for (const element of root.querySelectorAll('*')) {
+      if (element instanceof HTMLInputElement && (element.type === 'checkbox' || element.type === 'radio')) ticks.push(element);
+      if (element.shadowRoot) collectTicks(element.shadowRoot);
+    }
+  };
+  collectTicks(document);
+  for (const tick of ticks) {
+    if (tick.closest('[inert]') || !tick.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const rect = tick.getBoundingClientRect();
+    if (rect.width < 1 || rect.height < 1) continue;
+    const style = getComputedStyle(tick);
+    if (style.appearance === 'none' || style.accentColor !== 'auto') continue;
+    const id = tick.closest('[data-testid]')?.getAttribute('data-testid');
+    faults.push({
+      kind: 'bare browser button',
+      text: (tick.labels?.[0]?.textContent ?? tick.getAttribute('aria-label') ?? '').replace(/\s+/g, ' ').trim().slice(0, 60),
+      where: `${id ? `[data-testid=${id}] ` : ''}${tick.type} in the browser's own colours`,
+    });
+  }
+  return faults;
+}
+
+/** A button as wide as the screen shows it, named by its words. */
+export interface ButtonWidth {
+  text: string;
+  width: number;
+}
+
+/**
+ * The visible buttons of the app's own screens that carry words and stand alone on their line, with
+ * their widths: the same action is drawn one width wherever it stands. Buttons set in a row beside
+ * others share its width by their number, and the system's dialogs, sheets of choices, bars and
+ * sliding rows lay their buttons out by their own rules: all are left out. Self-contained, as
+ * `layoutFaultsInPage`.
+ */
+export function buttonWidthsInPage(): ButtonWidth[] {
+  const candidates: { text: string; rect: DOMRect; element: Element }[] = [];
+  for (const button of document.querySelectorAll('button, [role=button]')) {
+    if (button.closest('[inert]') || !button.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const rect = button.getBoundingClientRect();
+    if (rect.width < 1 || rect.height < 1) continue;
+    candidates.push({ text: (button.textContent ?? '').replace(/\s+/g, ' ').trim(), rect, element: button });
+  }
+  const sameLine = (a: DOMRect, b: DOMRect) => Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > Math.min(a.height, b.height) * 0.5;
+  const aside = new Set(['ion-alert', 'ion-action-sheet', 'ion-picker', 'ion-toast', 'ion-header', 'ion-toolbar', 'ion-item-sliding']);
+  const found: ButtonWidth[] = [];
+  for (const { text, rect, element } of candidates) {
+    if (text === '' || text.length > 40) continue;
+    if (element.closest(`[role=alertdialog], ${[...aside].join(', ')}`)) continue;
+    const beside = candidates.some(
+      (other) =>
+        other.element !== element && !other.element.contains(element) && !element.contains(other.element) && sameLine(rect, other.rect),
+    );
+    if (!beside) found.push({ text, width: rect.width });
+  }
+  return found;
+}
+
+/**
+ * The shown texts that hold a time of day, each once, fields' values too: a wheel's own columns are
+ * left out, as their hours are chosen there, not read. Self-contained, as `layoutFaultsInPage`.
+ */
+export function clockTextsInPage(): string[] {
+  const found = new Set<string>();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const element = node.parentElement;
+    const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
+    if (!element || !/\d:\d\d/.test(text) || element.closest('[inert], [role=listbox], [role=option]')) continue;
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    found.add(text);
+  }
+  for (const field of document.querySelectorAll('input')) {
+    if (!field.closest('[inert]') && /\d:\d\d/.test(field.value) && field.checkVisibility()) found.add(field.value.trim());
+  }
+  return [...found];
+}
+
+/**
+ * What is wrong with the times of day in `text` for a reader of `language`: Vietnamese reads the
+ * 24-hour clock with no half-day marker ("15:41 T2, T4"); English a 12-hour time with its marker; in
+ * both the days it repeats on follow the time after a blank, with no stray blank before a comma.
+ */
+export function clockFaults(text: string, language: 'en' | 'vi'): string[] {
+  if (!/\d:\d\d/.test(text)) return [];
+  const faults: string[] = [];
+  if (/ ,/.test(text)) faults.push('a blank before a comma');
+  const day = language === 'vi' ? '(T[2-7]|CN)\\b' : '(Mon|Tue|Wed|Thu|Fri|Sat|Sun)\\b';
+  if (new RegExp(`\\d:\\d\\d(\\s*(AM|PM|SA|CH))?,\\s*${day}`).test(text)) faults.push('a comma between the time and its days');
+  if (language === 'vi') {
+    if (/\d:\d\d(:\d\d)?\s*(AM|PM|SA|CH)\b/i.test(text)) faults.push('a half-day marker on a Vietnamese clock');
+    return faults;
+  }
+  if (/\d:\d\d\s*(SA|CH)\b/.test(text)) faults.push('a Vietnamese half-day marker');
+  if (new RegExp(`\\b${day}`).test(text) && /\d:\d\d(?!\s*(AM|PM|SA|CH)|:\d)/.test(text)) faults.push('a 24-hour time beside days');
   return faults;
 }

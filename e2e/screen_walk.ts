@@ -6,7 +6,14 @@ import { MessageLookup as English } from '../src/l10n/texts_en';
 import type { MessageKey } from '../src/l10n/gen/message_keys';
 import { MessageLookup as Vietnamese } from '../src/l10n/texts_vi';
 import { otherLanguageOnScreen } from './one_language';
-import { bareButtonsInPage, layoutFaultsInPage } from './screen_layout';
+import {
+  bareButtonsInPage,
+  buttonWidthsInPage,
+  clockFaults,
+  clockTextsInPage,
+  layoutFaultsInPage,
+  type ButtonWidth,
+} from './screen_layout';
 import { animationsSettled } from './settle';
 import { typePhoneAndCode } from './signed_in';
 import { longPress } from './touch';
@@ -50,15 +57,19 @@ const slug = (text: string) =>
     .replace(/^-|-$/g, '');
 
 /**
- * A resident's walk through the app in one language: each screen it reaches is judged on five things
- * (axe's serious and critical findings, texts cut by their box, texts drawn over each other or past
- * the screen's side, texts and names of the other language, errors logged since the screen before) and photographed for the reviewer under
- * reports/screens/. Every finding is soft, so one run names every screen that fails, each message
- * with the screen, the language and the text at fault.
+ * A resident's walk through the app in one language: each screen it reaches is judged on axe's serious
+ * and critical findings, texts cut by their box, drawn over each other, past the screen's side or out of
+ * line with their card's rows, buttons and boxes to tick in the browser's look, buttons at another
+ * width than before, times of day not in the language's clock, texts and names of the other language
+ * and errors logged since the screen before; and photographed for the reviewer under reports/screens/.
+ * Every finding is soft, so one run names every screen that fails, each message with the screen, the
+ * language and the text at fault.
  */
 export class ScreenWalk {
   private errors: string[] = [];
   private shot = 0;
+  /** The width each worded button had where the walk first met it, and that screen's name. */
+  private readonly buttonWidths = new Map<string, { width: number; screen: string }>();
 
   private constructor(
     readonly page: Page,
@@ -114,17 +125,27 @@ export class ScreenWalk {
 
   /** Judges the screen shown now, once it has settled, and keeps a picture of it. */
   async check(screen: string, allowed: readonly AllowedCut[] = []): Promise<void> {
-    const { page, lang } = this;
-    const name = `[${lang}] ${screen}`;
+    const { page } = this;
     await animationsSettled(page);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
 
     // The layers under the top one are out of reach (inert) and were judged when they were on top.
     // The contrast rule scrolls to each text it judges: a tile below the screen is drawn then and starts its
-    // fade-in, and would be judged half faded. Every screen is judged as it stands once at rest.
+    // fade-in, and would be judged half faded. Every screen is judged and photographed as it stands once
+    // at rest: an animation let go again between would start over, and its tiles be measured and
+    // photographed half faded.
     const atRest = await page.addStyleTag({ content: '*, *::before, *::after { animation: none !important; }' });
+    try {
+      await this.judgeAndPhotograph(screen, allowed);
+    } finally {
+      await atRest.evaluate((style) => (style as HTMLStyleElement).remove());
+    }
+  }
+
+  private async judgeAndPhotograph(screen: string, allowed: readonly AllowedCut[]): Promise<void> {
+    const { page, lang } = this;
+    const name = `[${lang}] ${screen}`;
     const axe = await new AxeBuilder({ page }).exclude('[inert]').analyze();
-    await atRest.evaluate((style) => (style as HTMLStyleElement).remove());
     const findings: string[] = [];
     for (const v of axe.violations.filter((violation) => blocking.has(violation.impact ?? ''))) {
       for (const n of v.nodes) {
@@ -146,9 +167,19 @@ export class ScreenWalk {
     expect
       .soft(
         faults.map((f) => `${f.kind}: "${f.text}" — ${f.where}`),
-        `${name}: texts cut, drawn over each other, past the screen's side or against a card's; rows slid open without their name; bare browser buttons`,
+        `${name}: texts cut, drawn over each other, past the screen's side or against a card's; rows slid open without their name; buttons and boxes to tick in the browser's own look`,
       )
       .toEqual([]);
+
+    expect
+      .soft(
+        this.buttonsOfOtherWidths(screen, await page.evaluate(buttonWidthsInPage)),
+        `${name}: buttons drawn wider or narrower than on an earlier screen`,
+      )
+      .toEqual([]);
+
+    const clocks = (await page.evaluate(clockTextsInPage)).flatMap((text) => clockFaults(text, lang).map((fault) => `"${text}": ${fault}`));
+    expect.soft(clocks, `${name}: times of day not in the language's clock`).toEqual([]);
 
     expect.soft(await this.otherLanguage(), `${name}: texts or names of the other language`).toEqual([]);
 
@@ -158,6 +189,26 @@ export class ScreenWalk {
     this.shot += 1;
     const file = `${this.family}-${String(this.shot).padStart(2, '0')}-${slug(screen)}.png`;
     await page.screenshot({ path: resolve(screensDir, lang, file), scale: 'css' });
+  }
+
+  /**
+   * The buttons of `screen` whose width differs from the one the same words had on an earlier screen of
+   * the walk by more than a third: one action, drawn as a short pill here and across the page there.
+   */
+  private buttonsOfOtherWidths(screen: string, buttons: readonly ButtonWidth[]): string[] {
+    const found: string[] = [];
+    for (const { text, width } of buttons) {
+      const before = this.buttonWidths.get(text);
+      if (before === undefined) {
+        this.buttonWidths.set(text, { width, screen });
+        continue;
+      }
+      const [narrow, wide] = [Math.min(width, before.width), Math.max(width, before.width)];
+      if (wide - narrow > 24 && wide > narrow * 1.34) {
+        found.push(`"${text}" is ${width.toFixed(0)}px wide, on "${before.screen}" ${before.width.toFixed(0)}px`);
+      }
+    }
+    return found;
   }
 
   /**

@@ -115,8 +115,13 @@ for (const lang of walkLanguages) {
     await sensor.getByTestId('time-from').click();
     await expect(sensor.getByTestId('time-from-wheel')).toBeVisible();
     await walk.check('sensor automation, start time wheel');
+    await setTimeWheel(sensor.getByTestId('time-from-wheel'), { hour: '10', minute: '46', half: lang === 'en' ? 'PM' : 'CH' });
     await sensor.getByTestId('time-from-done').click();
-    await sensor.getByRole('switch').first().click();
+    await sensor.getByTestId('time-to').click();
+    await setTimeWheel(sensor.getByTestId('time-to-wheel'), { hour: '6', minute: '46', half: lang === 'en' ? 'AM' : 'SA' });
+    await sensor.getByTestId('time-to-done').click();
+    // Days too, so that the result shows how the window's times and its days are written together.
+    for (const day of ['day_short_mon', 'day_short_tue', 'day_short_fri'] as const) await sensor.getByTestId(`day-${walk.t(day)}`).click();
     await sensor.getByTestId('sheet-right').click();
     await expect(sensor.getByTestId('select-switch-sw-bed-3')).toBeVisible();
     await walk.check('sensor automation, devices');
@@ -150,6 +155,8 @@ for (const lang of walkLanguages) {
     await time.getByTestId('sheet-right').click();
     await expect(time).toBeHidden();
     await page.getByTestId('add-automation').getByTestId('sheet-left').click();
+    await expect(page.getByTestId('automation-list').getByRole('listitem')).toHaveCount(2);
+    await walk.check('Auto tab with a sensor and a time automation');
     await reopen(walk, 'time', 'time automation');
   });
 }

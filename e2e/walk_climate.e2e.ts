@@ -38,6 +38,7 @@ for (const lang of walkLanguages) {
     await timers.getByTestId('schedule-empty-add').click();
     const editor = page.getByTestId('schedule-editor');
     await expect(editor.getByTestId('schedule-when-step')).toBeVisible();
+    for (const day of ['day_short_tue', 'day_short_thu'] as const) await editor.getByTestId(`day-${walk.t(day)}`).click();
     await page.getByTestId('sheet-right').last().click();
     const action = editor.getByTestId('select-ac-action-ac-living');
     await expect(action).toBeVisible();
@@ -51,5 +52,11 @@ for (const lang of walkLanguages) {
     await walk.check('air-conditioner timer, state settings');
     await actionEditor.getByTestId('header-close').click();
     await expect(actionEditor).toHaveCount(0);
+    await action.click();
+    await expect(action).toHaveAttribute('aria-pressed', 'true');
+    await page.getByTestId('sheet-right').last().click();
+    await expect(editor).toHaveCount(0);
+    await expect(timers.getByTestId('schedule-summary')).toContainText(walk.t('day_short_thu'));
+    await walk.check('air-conditioner timers, one');
   });
 }

@@ -36,6 +36,13 @@ for (const lang of walkLanguages) {
     const lookUp = page.getByTestId('get-otp-page');
     await expect(lookUp.getByRole('textbox')).toBeVisible();
     await walk.check('homeowner code look-up');
+    await lookUp.getByRole('textbox').fill('0900000001');
+    await lookUp.getByTestId('get-otp-forward').click();
+    await page.getByTestId('dialog-submit').click();
+    await expect(page.getByTestId('dialog-ok')).toBeVisible();
+    await walk.check('homeowner code shown');
+    await page.getByTestId('dialog-ok').click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await lookUp.getByRole('button', { name: walk.t('back') }).click();
     await expect(lookUp).toHaveCount(0);
     await menu.getByRole('button', { name: walk.t('ota_update') }).click();

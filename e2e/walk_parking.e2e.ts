@@ -60,5 +60,13 @@ for (const lang of walkLanguages) {
     await walk.check('parking car found');
     await found.getByRole('button', { name: walk.t('in_map') }).click();
     await expect(found).toBeHidden();
+
+    await home.getByTestId('parking-menu').click();
+    await home.getByTestId('parking-menu-search').click();
+    await search.getByTestId('parking-plate').fill('99Z99999');
+    await search.getByTestId('sheet-right').click();
+    await page.getByTestId('dialog-cancel').click();
+    await expect(found.getByTestId('parking-not-found')).toBeVisible();
+    await walk.check('parking car not found');
   });
 }

@@ -22,13 +22,17 @@ for (const lang of walkLanguages) {
     await timers.getByTestId('schedule-empty-add').click();
     const editor = page.getByTestId('schedule-editor');
     await expect(editor.getByTestId('schedule-when-step')).toBeVisible();
+    // Two days, so that the summary shows how the days follow the time.
+    for (const day of ['day_short_mon', 'day_short_wed'] as const) await editor.getByTestId(`day-${walk.t(day)}`).click();
+    await walk.check('TV remote timer, time and days');
     await page.getByTestId('sheet-right').last().click();
     await expect(editor.getByRole('checkbox').first()).toBeVisible();
     await walk.check('TV remote timer, keys');
-    await page.getByTestId('sheet-left').last().click();
-    await expect(editor.getByTestId('schedule-when-step')).toBeVisible();
-    await page.getByTestId('sheet-left').last().click();
+    await editor.getByRole('checkbox').first().check();
+    await page.getByTestId('sheet-right').last().click();
     await expect(editor).toHaveCount(0);
+    await expect(timers.getByTestId('schedule-summary')).toContainText(walk.t('day_short_wed'));
+    await walk.check('TV remote timers, one');
     await timers.getByRole('button', { name: walk.t('back') }).click();
     await expect(timers).toHaveCount(0);
 

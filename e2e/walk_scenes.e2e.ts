@@ -45,8 +45,12 @@ for (const lang of walkLanguages) {
       .last()
       .click();
     await expect(picker).toBeHidden();
-    await page.getByTestId('sheet-left').last().click();
+    // Saved as a favourite, it stands beside the home's other one on the House tab.
+    await editor.getByRole('switch', { name: walk.t('favorite') }).click();
+    await page.getByTestId('sheet-right').last().click();
     await expect(editor).toHaveCount(0);
+    await expect(page.getByTestId('home-scenes').locator('[data-testid^=scene-tile-]')).toHaveCount(2);
+    await walk.check('House tab with two favourite scenes');
 
     await page.getByTestId('tab-room').click();
     const tile = page.getByTestId('room-scenes').getByTestId('scene-tile-scene-away');

@@ -53,7 +53,7 @@ export function MeterSettings({ meter, meterBloc, registry }: { meter: Meter; me
               value={currencyFormat(meter.limitMoney)}
               showNext
               onTap={() => void changeLimit()}
-              padding={{ left: 16, right: 8 }}
+              padding={{ right: 8 }}
             />
             <div style={{ height: 1, background: appTheme.divider }} />
             <RowText
@@ -61,7 +61,7 @@ export function MeterSettings({ meter, meterBloc, registry }: { meter: Meter; me
               value={reminderText(meter.alertOverConsume)}
               showNext
               onTap={() => void changeReminder()}
-              padding={{ left: 16, right: 8 }}
+              padding={{ right: 8 }}
             />
           </div>
         }

@@ -11,7 +11,7 @@ import { useStream } from '../hooks/use_stream';
 import { RectangleButton } from '../widgets/buttons';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { ImageAssets } from '../widgets/image_assets';
-import { headingStyle, noteStyle, ParkingDetailsCard, ParkingInfoCard, ParkingPage } from './parking_cards';
+import { headingStyle, noteStyle, ParkingActions, ParkingDetailsCard, ParkingInfoCard, ParkingPage } from './parking_cards';
 
 type ParkingBookingResultTarget = 'found' | 'notFound';
 type ParkingBookingResultFromSource = 'home' | 'booking';
@@ -76,12 +76,12 @@ export function ParkingBookingResult({
           <h2 style={headingStyle}>{S.current.booking_info}</h2>
           <p style={noteStyle}>{S.current.parking_hold_note}</p>
           <ParkingDetailsCard record={record} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 10 }}>
+          <ParkingActions>
             <RectangleButton name={S.current.in_map} color={appTheme.primary} onTap={done} />
             {source === 'home' && (
               <RectangleButton name={S.current.cancel_booking} color="transparent" borderColor="#FF9800" onTap={cancel} />
             )}
-          </div>
+          </ParkingActions>
           {progress && (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }}>
               <IonSpinner aria-label={S.current.loading} />

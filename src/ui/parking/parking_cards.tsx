@@ -16,7 +16,8 @@ const parkingFeePerHour = 20_000;
 
 function Card({ rows, testId }: { rows: readonly [string, string][]; testId: string }) {
   return (
-    <div data-testid={testId} style={{ borderRadius: 10, overflow: 'hidden', margin: '10px 0' }}>
+    // Its rows read from the start of the line even where the card stands in a centred block.
+    <div data-testid={testId} style={{ borderRadius: 10, overflow: 'hidden', margin: '10px 0', textAlign: 'start' }}>
       {rows.map(([title, value], i) => (
         <div key={title} data-testid={`${testId}-row`}>
           {field(title, value === '' ? S.current.not_updated : value, { valueStyle, border: i < rows.length - 1, padding: fieldRowInset })}
@@ -78,6 +79,11 @@ export function ParkingPage(p: {
       </div>
     </div>
   );
+}
+
+/** The actions under a result's card, one below the other, each as wide as the card. */
+export function ParkingActions({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 10 }}>{children}</div>;
 }
 
 export const headingStyle = { ...appTheme.subtitle1, margin: '16px 0 6px' } as const;

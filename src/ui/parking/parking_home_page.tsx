@@ -20,6 +20,8 @@ import { openBookingNotice, ParkingSpeedDial } from './parking_speed_dial';
 import { ParkingList } from './parking_zone_list';
 
 const headerGradient = 'linear-gradient(90deg, #3a2a6b, #1a6fb0)';
+const pageHeight = '92vh';
+const headerHeight = 80;
 
 /** The parking module's entry: free slots and zone, storey tags, the booking notice, the live storey map and the menu. */
 export function ParkingHomePage() {
@@ -41,11 +43,18 @@ export function ParkingHomePage() {
   return (
     <div
       data-testid="parking-home"
-      style={{ position: 'relative', height: '92vh', display: 'flex', flexDirection: 'column', background: '#1b1430' }}
+      style={{ position: 'relative', height: pageHeight, display: 'flex', flexDirection: 'column', background: '#1b1430' }}
     >
       <NoNetworkBanner stream={networkState.states} inFlow />
       <header
-        style={{ position: 'relative', height: 80, flex: 'none', background: headerGradient, borderRadius: '15px 15px 0 0', color: '#fff' }}
+        style={{
+          position: 'relative',
+          height: headerHeight,
+          flex: 'none',
+          background: headerGradient,
+          borderRadius: '15px 15px 0 0',
+          color: '#fff',
+        }}
       >
         <div style={{ position: 'absolute', left: 15, top: 17 }}>
           <FreeSlots bloc={bloc} />
@@ -85,8 +94,18 @@ export function ParkingHomePage() {
           <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 20 }} />
         </button>
       </header>
-      <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <ParkingMapArea bloc={bloc} storeyId={state.storey?.id} withBooking={withBooking} zoom={zoom} onRetry={() => controller.retry()} />
+      <main style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        {/* The map's frame keeps the height it has without the no-network banner: the banner pushes the
+            frame down and hides its foot, and the map is never laid out afresh, so it stays where the
+            resident left it. */}
+        <ParkingMapArea
+          frameHeight={`calc(${pageHeight} - ${String(headerHeight)}px)`}
+          bloc={bloc}
+          storeyId={state.storey?.id}
+          withBooking={withBooking}
+          zoom={zoom}
+          onRetry={() => controller.retry()}
+        />
         <div style={{ position: 'absolute', left: 0, right: 0, top: 0, minHeight: withBooking ? 95 : 48 }}>
           <StoreyTags bloc={bloc} shown={state.storey} onChoose={(s) => controller.chooseStorey(s)} />
           <BookingNotice state={state} onTap={() => void openBookingNotice(controller)} />

@@ -16,12 +16,15 @@ const degreesPerRadian = 180 / Math.PI;
 
 /** The storey map area: the map at a scale fitted to the screen, zoomable, with its live slots and marker; or what failed to load. */
 export function ParkingMapArea({
+  frameHeight,
   bloc,
   storeyId,
   withBooking,
   zoom,
   onRetry,
 }: {
+  /** The height of the area, a CSS length: what the page gives the map when nothing else takes room. */
+  frameHeight: string;
   bloc: ParkingHomePageBloc;
   storeyId: number | undefined;
   withBooking: boolean;
@@ -33,7 +36,7 @@ export function ParkingMapArea({
   const failure = useStream<string | undefined>(bloc.errorSubject, '');
   const [area, { height }] = useElementSize<HTMLDivElement>();
   return (
-    <div ref={area} data-testid="parking-map-area" style={{ position: 'absolute', inset: 0 }}>
+    <div ref={area} data-testid="parking-map-area" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: frameHeight }}>
       {failure !== undefined && failure !== '' ? (
         <div
           role="alert"

@@ -11,7 +11,7 @@ import { useStream } from '../hooks/use_stream';
 import { RectangleButton } from '../widgets/buttons';
 import { ImageAssets } from '../widgets/image_assets';
 import { backToParkingHome } from './parking_booking_result';
-import { ParkingDetailsCard, ParkingInfoCard, ParkingPage } from './parking_cards';
+import { ParkingActions, ParkingDetailsCard, ParkingInfoCard, ParkingPage } from './parking_cards';
 import { ParkingRetry } from './parking_retry';
 
 type ParkingSearchResultTarget = 'found' | 'history' | 'notFound';
@@ -95,7 +95,11 @@ export function ParkingSearchResult({ target, record }: { target: ParkingSearchR
             )}
           </div>
           <ParkingDetailsCard record={record} />
-          {target === 'found' && <RectangleButton name={S.current.in_map} color={appTheme.primary} onTap={done} />}
+          {target === 'found' && (
+            <ParkingActions>
+              <RectangleButton name={S.current.in_map} color={appTheme.primary} onTap={done} />
+            </ParkingActions>
+          )}
         </>
       )}
     </ParkingPage>

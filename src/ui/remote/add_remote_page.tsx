@@ -109,6 +109,7 @@ export function AddRemotePage({ model, hub, registry }: { model: RemoteModel; hu
               />
               <div style={{ marginTop: 16 }}>
                 <BackgroundRow
+                  padding={{ top: 4, bottom: 4 }}
                   child={
                     <div>
                       <RowText

@@ -177,6 +177,7 @@ export function RemoteDetailPage({ model, registry }: { model: RemoteModel; regi
           />
           <div style={{ marginTop: 16 }}>
             <BackgroundRow
+              padding={0}
               child={<RowText label={S.current.button_settings} showNext onTap={() => void openSetup()} padding={{ left: 12, right: 8 }} />}
             />
           </div>

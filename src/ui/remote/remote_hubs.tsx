@@ -26,7 +26,9 @@ export function GwDeviceInfo({ hub, onChosen }: { hub: RemoteDeviceModel | undef
   };
   return (
     <div data-testid="remote-hub-row" style={{ marginTop: 16 }}>
+      {/* Its label lines up with those of the cards around it, which hold their rows without a margin. */}
       <BackgroundRow
+        padding={0}
         child={
           <RowText label={S.current.text6} value={hub?.name ?? ''} showNext onTap={() => void open()} padding={{ left: 12, right: 8 }} />
         }

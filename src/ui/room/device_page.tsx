@@ -41,20 +41,41 @@ export function DevicePage({ houseListBloc, callback }: { houseListBloc: HouseLi
     roomsRef.current = rooms;
   });
 
-  useEffect(() => {
-    const subscription = houseListBloc.currentHouseChanges.subscribe(() => {
-      bloc.reload();
-      setTitle(undefined);
-    });
-    return () => subscription.unsubscribe();
-  }, [houseListBloc, bloc]);
-
   const scrollerRef = useRef<{ scroller: HTMLElement; content: HTMLElement } | undefined>(undefined);
   const nameTitle = useCallback((index: number) => {
     titleIndex.current = index;
     const room = roomsRef.current?.[index];
     if (room !== undefined) setTitle(room.room);
   }, []);
+
+  useEffect(() => {
+    // A reconnect names the home again, and its rooms come back where they were: nothing scrolls and
+    // no room comes anew into view, so once they are read the title names the room it named, or the
+    // one at the top of the view when that room is out of sight.
+    let nameOnceRead = false;
+    let frame = 0;
+    const homes = houseListBloc.currentHouseChanges.subscribe(() => {
+      bloc.reload();
+      setTitle(undefined);
+      nameOnceRead = true;
+    });
+    const read = bloc.drawnRoomsStream.subscribe((list) => {
+      if (!nameOnceRead) return;
+      nameOnceRead = false;
+      roomsRef.current = list;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        const scrolling = scrollerRef.current;
+        if (scrolling) nameTitle(roomAtTopOf(scrolling.scroller, scrolling.content, titleIndex.current) ?? titleIndex.current);
+      });
+    });
+    return () => {
+      homes.unsubscribe();
+      read.unsubscribe();
+      cancelAnimationFrame(frame);
+    };
+  }, [houseListBloc, bloc, nameTitle]);
+
   // The title never names a room wholly out of sight: it names the room at the top of the view instead.
   const keepTitleInSight = useCallback(() => {
     const scrolling = scrollerRef.current;
@@ -161,7 +182,7 @@ function ScrolledContent({
   watcher,
   children,
 }: {
-  /** Told of each scroll, with the scrolling element and the content (the sections) it holds. */
+  /** Told where the list stands once it is laid out and at each scroll, with the scrolling element and the content (the sections) it holds. */
   onScroll: (top: number, scroller: HTMLElement, content: HTMLElement) => void;
   watcher: SectionWatcher;
   children: ReactNode;
@@ -186,6 +207,7 @@ function ScrolledContent({
         scroller = element;
         element.addEventListener('scroll', listen, { passive: true });
         watcher.attach(element, content);
+        listen();
       });
     return () => {
       live = false;
