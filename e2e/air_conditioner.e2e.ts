@@ -2,8 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
 import { sentServerRequests } from './sent_requests';
-import { test, expect } from './sim_fixture';
-import { dragWheel, expectInMiddle, middleOf } from './wheels';
+import { test, expect, type SimHandle } from './sim_fixture';
+import { dragWheel, expectInMiddle, middleOf, turnWheel } from './wheels';
 import { ModeAc } from '../src/messages';
 
 type Control = (path: string, body?: unknown) => Promise<unknown>;
@@ -254,3 +254,85 @@ test('the settings rename an air conditioner, mark it a favourite and move it to
   await dashboard.getByTestId('dashboard-settings').click();
   await expect(settings.getByText('Bedroom', { exact: true })).toBeVisible();
 });
+
+/** The group of both living-room air conditioners, made from the first one's settings, on its dashboard in Cool. */
+async function openCoolGroup(page: Page, sim: SimHandle) {
+  await openDashboard(page, sim.url, 'ac-living');
+  await page.locator('.dashboard-widget').getByTestId('dashboard-settings').click();
+  await page.getByTestId('ac-settings').getByText('Combined with other air conditioners...').click();
+  const editor = page.getByTestId('group-new');
+  await editor.getByTestId('select-ac-ac-living-2').click();
+  await editor.getByTestId('language-text-field-input').fill('Both');
+  await page.getByTestId('group-new-done').click();
+  await turnWheel(page.getByTestId('group-ac-control').getByTestId('ac-mode-wheel'), 'Cool');
+  // The group was off: the mode switches the second one on.
+  await expect.poll(async () => (await stored(sim.control, 'ac-living-2'))?.powerState).toBe('On');
+}
+
+/** The air conditioner's fan or swing row on its settings, and the picker it opens. */
+function settingsChoice(row: string, picker: string, offered: string) {
+  const rowOf = (page: Page) => page.getByTestId('ac-settings').getByRole('button', { name: new RegExp(`^${row}`) });
+  return {
+    open: async (page: Page, sim: SimHandle) => {
+      await openDashboard(page, sim.url, 'ac-living');
+      await page.locator('.dashboard-widget').getByTestId('dashboard-settings').click();
+      await expect(rowOf(page)).toBeVisible();
+    },
+    touch: async (page: Page) => {
+      await rowOf(page).click();
+      await page.getByTestId(picker).getByRole('radio', { name: offered }).click();
+      await page.getByTestId('sheet-left').click();
+      await expect(page.getByTestId(picker)).toHaveCount(0);
+    },
+    reading: async (page: Page) => (await rowOf(page).textContent())?.replace(row, '') ?? '',
+  };
+}
+
+// A control touched while the connection is down sends nothing, then or after the reconnect, and
+// shows the state the server last accepted, whatever it was turned to.
+const touchedOffline: Record<
+  string,
+  {
+    open: (page: Page, sim: SimHandle) => Promise<void>;
+    touch: (page: Page) => Promise<void>;
+    reading: (page: Page) => Promise<string>;
+    accepted?: string;
+  }
+> = {
+  "the air conditioner's mode wheel, by a finger": {
+    open: (page, sim) => openDashboard(page, sim.url, 'ac-living'),
+    touch: (page) => dragWheel(page, page.locator('.dashboard-widget').getByTestId('ac-mode-wheel'), 2, 28),
+    reading: async (page) => (await middleOf(page.locator('.dashboard-widget').getByTestId('ac-mode-wheel'))).shown,
+    accepted: 'Cool',
+  },
+  "a group's mode wheel, by a finger": {
+    open: openCoolGroup,
+    touch: (page) => dragWheel(page, page.getByTestId('group-ac-control').getByTestId('ac-mode-wheel'), 2, 28),
+    reading: async (page) => (await middleOf(page.getByTestId('group-ac-control').getByTestId('ac-mode-wheel'))).shown,
+    accepted: 'Cool',
+  },
+  'the fan speed': { ...settingsChoice('Fan speed', 'ac-fan-page', 'High'), accepted: 'Auto' },
+  'the swing': { ...settingsChoice('Swing', 'ac-swing-page', 'Low'), accepted: 'Auto' },
+};
+
+for (const [name, c] of Object.entries(touchedOffline)) {
+  test(`${name}, touched without a connection, goes back to the accepted state and sends nothing`, async ({ page, sim }) => {
+    await c.open(page, sim);
+    await expect.poll(() => c.reading(page)).toBe(c.accepted);
+    const controls = async () =>
+      (await sentServerRequests(sim, page)).filter(
+        (r) => r.field === 'airConditionerServerRequest' || r.field === 'groupControlServerRequest',
+      ).length;
+    const before = await controls();
+
+    await page.context().setOffline(true);
+    await c.touch(page);
+    await expect(page.locator('ion-toast')).toContainText('No internet connection');
+    await expect.poll(() => c.reading(page)).toBe(c.accepted);
+
+    await page.context().setOffline(false);
+    await page.waitForTimeout(1000);
+    await expect.poll(() => c.reading(page)).toBe(c.accepted);
+    expect(await controls()).toBe(before);
+  });
+}

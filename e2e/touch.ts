@@ -1,5 +1,21 @@
-import type { Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * The page's own session for touch events, opened once and kept: detaching a session ends the
+ * offline emulation of the whole page, and a test that cut the connection would find it back after
+ * the first swipe.
+ */
+function touchScreen(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
 
 /**
  * A finger swipe from right to left across the element, as the phone's touch screen gives it; `at`
@@ -10,14 +26,13 @@ export async function swipeLeft(page: Page, target: Locator, at = 0.5) {
   if (!box) throw new Error('nothing to swipe');
   const y = Math.round(box.y + box.height * at);
   const from = Math.round(box.x + box.width * 0.85);
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await touchScreen(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let step = 1; step <= 12; step++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - step * Math.round(box.width * 0.06), y }] });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** How much of the element shows, clipped by the lists around it and the screen's edge (0 to 1). */
@@ -52,7 +67,7 @@ export async function swipeUpUntilShown(page: Page, target: Locator, maxSwipes =
 
 /** A finger swipe from (x, fromY) to (x, toY), in small steps, held still a moment before it lifts. */
 export async function swipeAt(page: Page, x: number, fromY: number, toY: number) {
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await touchScreen(page);
   const steps = 15;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   for (let step = 1; step <= steps; step++) {
@@ -63,7 +78,6 @@ export async function swipeAt(page: Page, x: number, fromY: number, toY: number)
   // Still before lifting, so the scroll ends where the finger stopped, with no fling.
   await page.waitForTimeout(60);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /**
@@ -116,7 +130,7 @@ export async function dragAlong(page: Page, by: Pointer, path: readonly Point[])
     await page.mouse.up();
     return;
   }
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await touchScreen(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
   for (const p of rest) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
@@ -124,5 +138,4 @@ export async function dragAlong(page: Page, by: Pointer, path: readonly Point[])
   }
   await page.waitForTimeout(60);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }

@@ -264,6 +264,7 @@ export const curtainsPlugin: SimPlugin = {
           percentIn: c.percentIn,
           percentOut: c.percentOut,
           deviceId: c.device?.deviceId ?? '',
+          reactivity: homeModel().findDevice(c.device?.deviceId)?.device.reactivity ?? 0,
           moving: motions.has(c.device?.deviceId ?? ''),
         })),
       };

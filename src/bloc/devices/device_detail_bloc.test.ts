@@ -220,6 +220,22 @@ describe('DeviceDetailBloc', () => {
     expect(value).toBe(expected);
   });
 
+  it('keeps a setting changed while the record was being read, and takes a record read after it', async () => {
+    const { socket, bloc, devices } = setup(undefined, device('d1', { reactivity: 0 }));
+    bloc.reload();
+    bloc.onChangeReactivity(100);
+    socket.receive(replyFrame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d1', { reactivity: 0 }) }));
+    await allDelivered();
+    expect(devices.at(-1)?.reactivity).toBe(100);
+    // The firmware is still asked for with the record.
+    expect(sent(socket)).toEqual(['getDeviceServerRequest', 'getFirmwareLatestDeviceServerRequest']);
+    bloc.reload();
+    socket.receive(replyFrame('deviceServerMessage', 'getDeviceServerResponse', { device: device('d1', { reactivity: 30 }) }));
+    await allDelivered();
+    expect(devices.at(-1)?.reactivity).toBe(30);
+    await bloc.dispose();
+  });
+
   it('ignores replies after disposal', async () => {
     const { socket, bloc, devices } = setup(undefined, device('d1'));
     await bloc.dispose();

@@ -64,6 +64,9 @@ export class DeviceDetailBloc extends BaseSocketBloc {
   // The names as typed in the settings; undefined until the field is touched.
   private typedName: string | undefined;
   private typedNameEn: string | undefined;
+  /** How many times the held record was changed here, and how many times when it was last read. */
+  private localEdits = 0;
+  private localEditsAtRead = 0;
   /** Whether the error line asks for the missing main name. */
   private missingNameShown = false;
   /** The base's own handlers, which act on the device record: they hear only its device. */
@@ -96,6 +99,8 @@ export class DeviceDetailBloc extends BaseSocketBloc {
 
   readonly deviceSink = (device: Device): void => {
     if (this.closed) return;
+    // Changes made to another device's record say nothing of this one's reads.
+    if (device.deviceId !== this.currentDevice?.deviceId) this.localEditsAtRead = this.localEdits;
     this.currentDevice = device;
     this.acceptedDevice = clone(DeviceSchema, device);
     this.deviceRecordReplies.follow(device.deviceId);
@@ -144,7 +149,9 @@ export class DeviceDetailBloc extends BaseSocketBloc {
     this.onDeviceRecord('deviceServerMessage', 'getDeviceServerResponse', (reply) => {
       const device = reply.device;
       if (device === undefined || this.closed || !this.validateResponse(reply.statusCode)) return;
-      this.deviceSink(device);
+      // A record read before the resident changed a setting (a slider dragged as the settings
+      // open) is older than what the screen shows and what the save then sends.
+      if (this.localEdits === this.localEditsAtRead) this.deviceSink(device);
       this.getDeviceFirmware(device);
     });
     this.onDeviceRecord('onChangedServerMessage', 'progressUpdateFirmwareOnChangedDeviceServerResponse', (notice) => {
@@ -419,6 +426,7 @@ export class DeviceDetailBloc extends BaseSocketBloc {
     const device = this.currentDevice;
     if (device === undefined || this.closed) return;
     edit(device);
+    this.localEdits++;
     this.deviceSubject.next(device);
   }
 
@@ -432,6 +440,7 @@ export class DeviceDetailBloc extends BaseSocketBloc {
    */
   private readDevice(deviceId: string): void {
     if (this.firmwareState.failure !== undefined) this.publishFwState(new DeviceFWState(DeviceFWState.checking));
+    this.localEditsAtRead = this.localEdits;
     void this.request('deviceServerMessage', 'getDeviceServerResponse', () => this.socket.doGetDevice(deviceId), {
       matches: (reply) => (reply.device?.deviceId ?? '') === '' || reply.device?.deviceId === deviceId,
       progress: false,

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { S } from '../../l10n/l10n';
 import { appTheme } from '../../theme/app_theme';
 import { argbToCss } from '../../theme/custom_colors';
-import { pagedTo, useSwipePager } from '../widgets/swipe_pager';
+import { pagedTo, useHeldAtEnds, useSwipePager } from '../widgets/swipe_pager';
 import { VerticalSlider } from '../widgets/vertical_slider/vertical_slider';
 import type { CurtainSliders } from './curtain_sliders';
 
@@ -39,6 +39,7 @@ export function CurtainSliderPages({
     const el = pager.current;
     el?.scrollTo?.({ left: index * el.clientWidth, behavior: 'smooth' });
   };
+  useHeldAtEnds(pager);
   // A finger pages the scroller itself; the mouse swipes.
   const { style: swipeStyle, ...mouseSwipe } = useSwipePager((step) => goToPage(pagedTo(page, step, count)), { mouseOnly: true });
 

@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { prefersReducedMotion } from '../animation/reduced_motion';
 import { useWidth } from '../main/use_width';
 import {
   isChannelTicked,
@@ -18,6 +19,7 @@ import { useStream } from '../hooks/use_stream';
 import { LedItemDashboard } from './led_driver_item_dashboard';
 import { onOffText, powerStateText } from './led_driver_tile_parts';
 import { Tile } from './led_driver_tile';
+import { useHeldAtEnds, useSwipePager } from '../widgets/swipe_pager';
 
 interface LedItemsListProps {
   bloc: LedDriverDetailsBloc;
@@ -53,6 +55,15 @@ export function LedItemsList({ bloc, selectMode, onClose, registry }: LedItemsLi
   // The sheet lays the list out only as it opens, so its width is followed rather than read once.
   const [frame, measured] = useWidth<HTMLDivElement>(window.innerWidth);
   const { side: cell } = ledTileSide(measured > 0 ? measured : window.innerWidth, window.innerHeight);
+  // The frame is there from the first draw; the list in it keeps a finger's swipe it can still
+  // scroll by, and one beyond its first or last column is held from the browser's back gesture.
+  useHeldAtEnds(frame);
+  const list = useRef<HTMLDivElement>(null);
+  // A finger scrolls the list itself; the mouse swipes it a column at a time.
+  const { style: swipeStyle, ...mouseSwipe } = useSwipePager(
+    (step) => list.current?.scrollBy({ left: step * (cell + gap), behavior: prefersReducedMotion() ? 'instant' : 'smooth' }),
+    { mouseOnly: true },
+  );
   // The same outer box in both forms, so the measuring follows it from the first draw.
   if (shown === undefined) {
     return (
@@ -77,8 +88,11 @@ export function LedItemsList({ bloc, selectMode, onClose, registry }: LedItemsLi
   return (
     <div ref={frame}>
       <div
+        ref={list}
         data-testid="led-items-list"
+        {...mouseSwipe}
         style={{
+          ...swipeStyle,
           display: 'grid',
           gridTemplateColumns: `repeat(${String(Math.ceil((shown.ledItems.length + 1) / 2))}, ${String(cell)}px)`,
           gridTemplateRows: `repeat(2, ${String(cell)}px)`,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { prefersReducedMotion } from '../animation/reduced_motion';
-import { pagedTo, useSwipePager } from '../widgets/swipe_pager';
+import { pagedTo, useHeldAtEnds, useSwipePager } from '../widgets/swipe_pager';
 import './pager.css';
 
 /** A request to show a page: `id` changes with every request, so the same page can be asked for again. */
@@ -81,6 +81,7 @@ export function Pager({ count, page, onPageChanged, onMove, jump, testId, keepAr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [jump?.id, count > (jump?.index ?? 0)]);
 
+  useHeldAtEnds(ref);
   // A finger pages the scroller itself; the mouse swipes, and the page it leads to counts as the user's.
   const { style: swipeStyle, ...mouseSwipe } = useSwipePager(
     (step) => {

@@ -1,4 +1,4 @@
-import { useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, type MouseEvent, type PointerEvent, type RefObject } from 'react';
 
 /** How far a finger or the mouse travels sideways, in CSS pixels, before a swipe pages. */
 export const swipeDistance = 40;
@@ -58,4 +58,73 @@ export function useSwipePager(onStep: (step: 1 | -1) => void, { mouseOnly = fals
       event.stopPropagation();
     },
   };
+}
+
+/** How far a finger moves before the way it heads decides whether a pager holds its swipe. */
+const headingDistance = 8;
+
+/** How a sideways scroller stands: how far it is scrolled and how far it can be. */
+interface ScrollReach {
+  readonly left: number;
+  readonly max: number;
+}
+
+/**
+ * Whether a finger's first move on a sideways scroller heads beyond its first or last page, where
+ * nothing is left to scroll: there a desktop browser takes the swipe for its own back (or forward)
+ * gesture and leaves the app. A move mostly upright is the page's scroll.
+ */
+function headsPastEnd(dx: number, dy: number, at: ScrollReach): boolean {
+  if (dx === 0 || Math.abs(dx) <= Math.abs(dy)) return false;
+  return dx > 0 ? at.left <= 0.5 : at.left >= at.max - 0.5;
+}
+
+/**
+ * Keeps a finger's swipe beyond the end of a scroller that pages under the finger by itself from
+ * turning into the browser's back or forward gesture: the swipe is held, and the pager stays on its
+ * end page. A scroller inside it that can still scroll that way keeps the swipe.
+ */
+export function useHeldAtEnds(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let touch: { x: number; y: number; target: EventTarget | null; held?: boolean } | undefined;
+    const start = (e: TouchEvent) => {
+      const finger = e.touches[0];
+      touch = e.touches.length === 1 && finger ? { x: finger.clientX, y: finger.clientY, target: e.target } : undefined;
+    };
+    const move = (e: TouchEvent) => {
+      const finger = e.touches[0];
+      if (!touch || !finger) return;
+      if (touch.held === undefined) {
+        const dx = finger.clientX - touch.x;
+        const dy = finger.clientY - touch.y;
+        // The way is told by the first few pixels, still short of where the browser starts to scroll.
+        if (Math.max(Math.abs(dx), Math.abs(dy)) < headingDistance) return;
+        touch.held = headsPastEnd(dx, dy, reachOf(el)) && !innerScrollerTakes(touch.target, el, dx);
+      }
+      if (touch.held && e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchstart', start, { passive: true });
+    el.addEventListener('touchmove', move, { passive: false });
+    return () => {
+      el.removeEventListener('touchstart', start);
+      el.removeEventListener('touchmove', move);
+    };
+  }, [ref]);
+}
+
+function reachOf(el: HTMLElement): ScrollReach {
+  return { left: el.scrollLeft, max: el.scrollWidth - el.clientWidth };
+}
+
+/** A sideways scroller between the touched element and the pager that can still scroll by `dx`. */
+function innerScrollerTakes(target: EventTarget | null, pager: HTMLElement, dx: number): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== pager; el = el.parentElement) {
+    if (!(el instanceof HTMLElement) || el.scrollWidth <= el.clientWidth) continue;
+    const overflow = getComputedStyle(el).overflowX;
+    if (overflow !== 'auto' && overflow !== 'scroll') continue;
+    if (!headsPastEnd(dx, 0, reachOf(el))) return true;
+  }
+  return false;
 }
