@@ -331,7 +331,10 @@ test('[parking] the search form opened offline: the wait ends in words, the plat
   await walk.online();
   await walk.expectBack(async () => {
     await expect(plate(walk, 'parking-search')).toHaveValue('30A12345');
-    await form.getByTestId('parking-all-lots').check();
+    // The switch draws its new state a frame after the tap, later than `check()` looks: tapped once, then waited for.
+    const allLots = form.getByTestId('parking-all-lots');
+    if ((await allLots.getAttribute('aria-checked')) !== 'true') await allLots.click();
+    await expect(allLots).toHaveAttribute('aria-checked', 'true');
     await form.getByTestId('sheet-right').click();
     await page.getByTestId('dialog-cancel').click();
     await expect(page.getByTestId('parking-search-result').getByTestId('parking-details')).toContainText('A4');

@@ -166,7 +166,8 @@ test('a parked car is found by its plate in its zone, with its photo and its slo
   await home.getByTestId('parking-menu-search').click();
   // "All parking lots" is an on/off switch.
   await expect(search.getByRole('switch', { name: 'All parking lots' })).toHaveAttribute('aria-checked', 'false');
-  await search.getByTestId('parking-all-lots').check();
+  // The switch draws its new state a frame after the tap, later than `check()` looks: tapped, then waited for.
+  await search.getByTestId('parking-all-lots').click();
   await expect(search.getByRole('switch', { name: 'All parking lots' })).toHaveAttribute('aria-checked', 'true');
   await expect(search.getByTestId('parking-zone-row')).toHaveCount(0);
   await search.getByTestId('parking-plate').fill('99Z99999');

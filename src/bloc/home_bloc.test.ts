@@ -177,6 +177,18 @@ describe('HomeBloc', () => {
   it.each([
     ['a manual scene is added', 'addSceneServerResponse', { scene: { id: 'n', condition: ConditionScene.ManualCondition } }, ['sc1', 'n']],
     ['an automatic scene is not', 'addSceneServerResponse', { scene: { id: 'n', condition: ConditionScene.AutoCondition } }, ['sc1']],
+    [
+      'a manual scene of this home is added',
+      'addSceneServerResponse',
+      { scene: { id: 'n', homeId: 'A', condition: ConditionScene.ManualCondition } },
+      ['sc1', 'n'],
+    ],
+    [
+      'a manual scene of another home is not',
+      'addSceneServerResponse',
+      { scene: { id: 'n', homeId: 'B', condition: ConditionScene.ManualCondition } },
+      ['sc1'],
+    ],
     ['an update replaces by id', 'updateSceneServerResponse', { scene: { id: 'sc1', name: 'x' } }, ['sc1']],
     ['deleting an unknown id keeps the list', 'deleteSceneServerResponse', { sceneId: 'zz' }, ['sc1']],
     ['deleting removes', 'deleteSceneServerResponse', { sceneId: 'sc1' }, []],

@@ -314,9 +314,16 @@ export class HomeBloc extends BaseSocketBloc {
     this.emit(this.statusSwitchersSubject, list);
   }
 
-  /** A manual scene the server created joins the list once, whether its reply told or a read-back found it. */
+  /**
+   * A manual scene the server created joins its home's list once, whether its reply told or a
+   * read-back found it. Every home page hears the reply; one that names no home is the current
+   * home's, where scenes are made.
+   */
   private addScene(scene: Scene | undefined): void {
     if (scene === undefined || this.scenes === undefined || scene.condition !== ConditionScene.ManualCondition) return;
+    const own = this.ownHomeId ?? this.homeSession.defaultHomeId;
+    const sceneHome = (scene.homeId ?? '') === '' ? this.homeSession.defaultHomeId : scene.homeId;
+    if (sceneHome !== own) return;
     if (this.scenes.some((shown) => shown.id === scene.id)) return;
     this.publishScenes([...this.scenes, scene]);
   }
