@@ -90,4 +90,20 @@ export interface TileKind<R extends TileRecordShape = TileRecordShape> extends D
   readonly scenePageResult: ((scene: Scene, result: Message) => boolean) | null;
   /** What the kind contributes to an automation's actions; `null` for a kind an automation does not act on. */
   readonly automation: AutomationTarget<R> | null;
+  /** Whether a rule's device step offers the kind's records among the devices the rule drives. */
+  readonly offeredToDrive: boolean;
+  /** Whether choosing all of a room's devices in a rule passes the kind's records by: they are chosen one by one. */
+  readonly chosenOneByOne: boolean;
+  /** How a rule started by the kind's device names it; `null` for a kind that starts no rule. */
+  readonly ruleControl: RuleControl<R> | null;
+}
+
+/** The device that starts a rule, as the rule stores it. */
+interface RuleControl<R> {
+  /** The automation types the kind's device starts; none for the kind that starts every other type. */
+  readonly types: readonly number[];
+  /** The rule's control device, a blank record where the rule stores none. */
+  readonly recordOf: (scene: Scene) => R;
+  /** Whether the control device's tile shows as chosen; `undefined` where it shows no such flag. */
+  readonly chosen: (record: R) => boolean | undefined;
 }

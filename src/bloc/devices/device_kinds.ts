@@ -1,5 +1,5 @@
 import type { DescMessage, Message, PowerState, Room, Scene } from '../../messages';
-import type { AutomationTarget } from '../automation/automation_target';
+import type { AutomationShown, AutomationTarget } from '../automation/automation_target';
 import { airConditionerKind } from '../air_conditioner/air_conditioner_kind';
 import { curtainKind } from '../curtain/curtain_kind';
 import { groupKind } from '../group/group_kind';
@@ -126,4 +126,23 @@ export const automationTargets: readonly AutomationTarget<DeviceRecord>[] = kind
 /** The automation part of the record's kind; `null` where an automation does not act on the kind. */
 export function automationTargetOf(record: DeviceRecord): AutomationTarget<DeviceRecord> | null {
   return kindOfRecord(record).automation;
+}
+
+// The order of the kinds within a room of an automation's edit list.
+const automationShownOrder = [switchKind, remoteKind, curtainKind, airConditionerKind, ledDriverKind] as readonly TileKind<DeviceRecord>[];
+
+/** An automation's actions as its edit list shows them, kind by kind in the list's order. */
+export function automationShownOf(scene: Scene): AutomationShown<DeviceRecord>[] {
+  return automationShownOrder.flatMap((kind) => kind.automation?.shown(scene) ?? []);
+}
+
+/** The device that starts a stored rule and whether its tile shows as chosen, by the rule's type. */
+export function ruleControlOf(scene: Scene): { readonly record: DeviceRecord; readonly chosen: boolean | undefined } {
+  const starters = kindsAsked.filter((kind) => kind.ruleControl !== null);
+  const kind =
+    starters.find((k) => k.ruleControl?.types.includes(scene.type) === true) ?? starters.find((k) => k.ruleControl?.types.length === 0);
+  const control = kind?.ruleControl;
+  if (!control) throw new Error('no device kind starts the rules of other types');
+  const record = control.recordOf(scene);
+  return { record, chosen: control.chosen(record) };
 }
