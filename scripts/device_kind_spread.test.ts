@@ -52,7 +52,6 @@ const heldSpread: Record<string, readonly string[]> = {
     'src/bloc/automation/device_control_wizard.ts',
     'src/bloc/devices/device_detail_bloc.ts',
     'src/bloc/devices/device_kinds.ts',
-    'src/bloc/devices/devices_control_bloc.ts',
     'src/bloc/group/new_group_bloc.ts',
     'src/bloc/home_bloc.ts',
     'src/bloc/scene/scene_condition_bloc.ts',
@@ -76,7 +75,6 @@ const heldSpread: Record<string, readonly string[]> = {
   curtain: [
     'src/app/signed_in_routes.ts',
     'src/bloc/devices/device_kinds.ts',
-    'src/bloc/devices/devices_control_bloc.ts',
     'src/bloc/group/group_curtain_positions.ts',
     'src/bloc/group/new_group_bloc.ts',
     'src/bloc/schedule/curtain_schedule_add_edit_bloc.ts',
@@ -157,7 +155,6 @@ const heldSpread: Record<string, readonly string[]> = {
     'src/bloc/automation/sensor_rules.ts',
     'src/bloc/automation/sensor_wizard.ts',
     'src/bloc/devices/device_kinds.ts',
-    'src/bloc/devices/devices_control_bloc.ts',
     'src/di/device_kind_wiring.ts',
     'src/repository/socket_request_builders.ts',
     'src/ui/automation/sensor_control_page.tsx',

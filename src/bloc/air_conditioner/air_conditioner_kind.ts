@@ -90,6 +90,7 @@ export const airConditionerKind = {
   offeredToDrive: true,
   chosenOneByOne: false,
   ruleControl: null,
+  inPlaceNotices: [],
   reloads: [],
   groupNames: { [GroupDevice.ACGroup]: () => S.current.airConditioner },
 } as const satisfies TileKind<Remote>;

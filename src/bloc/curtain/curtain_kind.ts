@@ -8,7 +8,7 @@ import {
   SceneCurtainSwitcherActionSchema,
   type CurtainSwitcher,
 } from '../../messages';
-import { roomOfDevice, type TileKind } from '../devices/device_kind';
+import { inPlaceNotice, roomOfDevice, type TileKind } from '../devices/device_kind';
 import { keepEarlier } from '../automation/automation_target';
 import { mergeByTable } from '../scene/scene_action_merge';
 
@@ -101,6 +101,13 @@ export const curtainKind = {
   offeredToDrive: true,
   chosenOneByOne: false,
   ruleControl: null,
+  // The positions move a step at a time while a reply may be on hold.
+  inPlaceNotices: [
+    inPlaceNotice('curtainSwitcherOnChangedServerResponse', (curtain, notice) => {
+      curtain.percentIn = notice.percentIn;
+      curtain.percentOut = notice.percentOut;
+    }),
+  ],
   reloads: [
     { kind: ['curtainSwitcherServerMessage', 'updateCurtainSwitcherServerResponse'], reloads: ['homeTab', 'rooms'] },
     { kind: ['onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse'], reloads: ['homeTab'] },

@@ -10,7 +10,7 @@ import { remoteKind } from '../remote/remote_kind';
 import { sensorKind } from '../sensor/sensor_kind';
 import { smartButtonKind } from '../smart_button/smart_button_kind';
 import { switchKind } from '../switch/switch_kind';
-import type { DeviceKind, SceneShown, TileKind } from './device_kind';
+import type { DeviceKind, InPlaceNotice, SceneShown, TileKind } from './device_kind';
 
 /**
  * The kinds a room shows as tiles, in the order of a room's tiles; a kind that shares another's record
@@ -119,6 +119,11 @@ export function applySceneChoice(scene: Scene, chosen: readonly DeviceRecord[], 
 export function takeScenePageResult(scene: Scene, result: Message): boolean {
   return kindsAsked.some((kind) => kind.scenePageResult?.(scene, result) ?? false);
 }
+
+/** The change notices records take in place, each with the record type that takes it. */
+export const inPlaceNotices: readonly (InPlaceNotice<DeviceRecord> & { readonly typeName: string })[] = kindsAsked.flatMap((kind) =>
+  kind.inPlaceNotices.map((notice) => ({ ...notice, typeName: kind.schema.typeName })),
+);
 
 /** The automation parts of the kinds an automation acts on, in the order of the kinds. */
 export const automationTargets: readonly AutomationTarget<DeviceRecord>[] = kindsAsked.flatMap((kind) => kind.automation ?? []);

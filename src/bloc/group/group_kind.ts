@@ -18,6 +18,7 @@ export const groupKind = {
   // A group is chosen on its own, never with all of its room's devices.
   chosenOneByOne: true,
   ruleControl: null,
+  inPlaceNotices: [],
   reloads: [
     { kind: ['onChangedServerMessage', 'groupControlOnChangedServerResponse'], reloads: ['homeTab', 'rooms'] },
     { kind: ['groupControlServerMessage', 'addGroupControlServerResponse'], reloads: ['homeTab', 'rooms'] },

@@ -17,6 +17,7 @@ export const homekitKind = {
   offeredToDrive: true,
   chosenOneByOne: false,
   ruleControl: null,
+  inPlaceNotices: [],
   reloads: [{ kind: ['homekitServerMessage', 'updateHomekitServerResponse'], reloads: ['rooms'] }],
   groupNames: {},
 } as const satisfies TileKind<Homekit>;

@@ -88,6 +88,7 @@ export const ledDriverKind = {
   offeredToDrive: true,
   chosenOneByOne: false,
   ruleControl: null,
+  inPlaceNotices: [],
   reloads: [
     { kind: ['ledDriverServerMessage', 'updateLedDriverServerResponse'], reloads: ['rooms'] },
     { kind: ['ledDriverServerMessage', 'updateLedDriverItemServerResponse'], reloads: ['rooms'] },

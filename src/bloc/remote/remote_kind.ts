@@ -60,6 +60,7 @@ export const remoteKind = {
   offeredToDrive: true,
   chosenOneByOne: false,
   ruleControl: null,
+  inPlaceNotices: [],
   reloads: [{ kind: ['remoteServerMessage', 'updateRemoteServerResponse'], reloads: ['homeTab', 'rooms'] }],
   groupNames: { [GroupDevice.IrRfGroup]: () => S.current.remote },
 } as const satisfies TileKind<Remote>;

@@ -23,6 +23,7 @@ export const smartButtonKind = {
     recordOf: (scene) => scene.buttonCondition ?? create(ButtonSchema),
     chosen: () => undefined,
   },
+  inPlaceNotices: [],
   reloads: [{ kind: ['buttonServerMessage', 'updateButtonServerResponse'], reloads: ['rooms'] }],
   groupNames: {},
 } as const satisfies TileKind<Button>;

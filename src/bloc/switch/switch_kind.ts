@@ -1,6 +1,7 @@
 import { S } from '../../l10n/l10n';
 import { clone, create, GroupDevice, PowerState, SceneSwitcherActionSchema, SwitcherSchema, type Switcher } from '../../messages';
-import { roomOfDevice, type TileKind } from '../devices/device_kind';
+import { inPlaceNotice, roomOfDevice, type TileKind } from '../devices/device_kind';
+import { isSameGang } from './switch_rules';
 import { keepEarlier, placeDevice, setPowerOf } from '../automation/automation_target';
 import { mergeByTable, targetOf } from '../scene/scene_action_merge';
 
@@ -72,6 +73,11 @@ export const switchKind = {
     recordOf: (scene) => scene.switcherCondition ?? create(SwitcherSchema),
     chosen: (switcher) => switcher.powerState === PowerState.On,
   },
+  inPlaceNotices: [
+    inPlaceNotice('switcherOnChangedServerResponse', (switcher, notice) => {
+      if (isSameGang(switcher, notice.switcher, notice.deviceId)) switcher.powerState = notice.powerState;
+    }),
+  ],
   reloads: [{ kind: ['switcherServerMessage', 'updateSwitcherServerResponse'], reloads: ['rooms'] }],
   groupNames: { [GroupDevice.SwitcherGroup]: () => S.current.switcher },
 } as const satisfies TileKind<Switcher>;
