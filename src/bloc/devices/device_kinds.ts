@@ -1,4 +1,4 @@
-import type { DescMessage, Message, PowerState, Room, Scene } from '../../messages';
+import { clone, type DescMessage, type GroupControl, type Message, type PowerState, type Room, type Scene } from '../../messages';
 import type { AutomationShown, AutomationTarget } from '../automation/automation_target';
 import { airConditionerKind } from '../air_conditioner/air_conditioner_kind';
 import { curtainKind } from '../curtain/curtain_kind';
@@ -124,6 +124,30 @@ export function takeScenePageResult(scene: Scene, result: Message): boolean {
 export const inPlaceNotices: readonly (InPlaceNotice<DeviceRecord> & { readonly typeName: string })[] = kindsAsked.flatMap((kind) =>
   kind.inPlaceNotices.map((notice) => ({ ...notice, typeName: kind.schema.typeName })),
 );
+
+// The member lists of a group, each with the kind whose records it holds.
+const groupMemberKinds = {
+  switchers: switchKind,
+  curtainSwitchers: curtainKind,
+  remotes: remoteKind,
+} as const satisfies { [K in keyof GroupControl]?: TileKind<GroupControl[K] extends (infer R extends DeviceRecord)[] ? R : never> };
+
+/** The member lists of a group: the lists a group's members are put in. */
+export type GroupMemberList = keyof typeof groupMemberKinds;
+
+/**
+ * Sets a group's member lists: the one named holds copies of the chosen records of the type it
+ * holds, every other is empty. A chosen record of another type is left out.
+ */
+export function putGroupMembers(group: GroupControl, list: GroupMemberList | undefined, chosen: readonly DeviceRecord[]): void {
+  const membersOf = <R extends DeviceRecord>(name: GroupMemberList, kind: TileKind<R>): R[] =>
+    name === list
+      ? chosen.filter((record): record is R => record.$typeName === kind.schema.typeName).map((r) => clone(kind.schema, r))
+      : [];
+  group.switchers = membersOf('switchers', groupMemberKinds.switchers);
+  group.curtainSwitchers = membersOf('curtainSwitchers', groupMemberKinds.curtainSwitchers);
+  group.remotes = membersOf('remotes', groupMemberKinds.remotes);
+}
 
 /** The automation parts of the kinds an automation acts on, in the order of the kinds. */
 export const automationTargets: readonly AutomationTarget<DeviceRecord>[] = kindsAsked.flatMap((kind) => kind.automation ?? []);
