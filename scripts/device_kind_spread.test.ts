@@ -37,7 +37,6 @@ const kinds: Record<string, KindNames> = {
 // list every kind by design.
 const heldSpread: Record<string, readonly string[]> = {
   led_driver: [
-    'src/bloc/automation/auto_device_bloc.ts',
     'src/bloc/automation/device_control_rules.ts',
     'src/bloc/devices/device_kinds.ts',
     'src/di/device_kind_wiring.ts',
@@ -47,15 +46,12 @@ const heldSpread: Record<string, readonly string[]> = {
   ],
   switch: [
     'src/app/signed_in_routes.ts',
-    'src/bloc/automation/auto_device_bloc.ts',
     'src/bloc/automation/bridge_rules.ts',
     'src/bloc/automation/bridge_wizard.ts',
     'src/bloc/automation/device_control_rules.ts',
     'src/bloc/automation/device_control_wizard.ts',
     'src/bloc/devices/device_detail_bloc.ts',
     'src/bloc/devices/device_kinds.ts',
-    'src/bloc/devices/devices_control_bloc.ts',
-    'src/bloc/group/new_group_bloc.ts',
     'src/bloc/home_bloc.ts',
     'src/bloc/scene/scene_condition_bloc.ts',
     'src/bloc/schedule/schedule_editor.ts',
@@ -77,11 +73,8 @@ const heldSpread: Record<string, readonly string[]> = {
   ],
   curtain: [
     'src/app/signed_in_routes.ts',
-    'src/bloc/automation/auto_device_bloc.ts',
     'src/bloc/devices/device_kinds.ts',
-    'src/bloc/devices/devices_control_bloc.ts',
     'src/bloc/group/group_curtain_positions.ts',
-    'src/bloc/group/new_group_bloc.ts',
     'src/bloc/schedule/curtain_schedule_add_edit_bloc.ts',
     'src/bloc/schedule/curtain_schedules_bloc.ts',
     'src/bloc/schedule/schedule_editor.ts',
@@ -96,7 +89,6 @@ const heldSpread: Record<string, readonly string[]> = {
     'src/ui/schedule/schedule_editor_page.tsx',
   ],
   air_conditioner: [
-    'src/bloc/automation/auto_device_bloc.ts',
     'src/bloc/devices/device_kind.ts',
     'src/bloc/devices/device_kinds.ts',
     'src/bloc/devices/device_selection.ts',
@@ -123,10 +115,8 @@ const heldSpread: Record<string, readonly string[]> = {
   ],
   remote: [
     'src/app/signed_in_routes.ts',
-    'src/bloc/automation/auto_device_bloc.ts',
     'src/bloc/devices/device_kinds.ts',
     'src/bloc/devices/device_selection.ts',
-    'src/bloc/group/new_group_bloc.ts',
     'src/bloc/schedule/air_conditioner_schedule_target.ts',
     'src/bloc/schedule/remote_schedule_edit_bloc.ts',
     'src/bloc/schedule/remote_schedules_bloc.ts',
@@ -150,7 +140,6 @@ const heldSpread: Record<string, readonly string[]> = {
     'src/ui/device_frame/device_kind_views.ts',
   ],
   smart_button: [
-    'src/bloc/automation/auto_device_bloc.ts',
     'src/bloc/automation/device_control_rules.ts',
     'src/bloc/devices/device_kinds.ts',
     'src/di/device_kind_wiring.ts',
@@ -160,11 +149,9 @@ const heldSpread: Record<string, readonly string[]> = {
   ],
   sensor: [
     'src/app/signed_in_routes.ts',
-    'src/bloc/automation/auto_device_bloc.ts',
     'src/bloc/automation/sensor_rules.ts',
     'src/bloc/automation/sensor_wizard.ts',
     'src/bloc/devices/device_kinds.ts',
-    'src/bloc/devices/devices_control_bloc.ts',
     'src/di/device_kind_wiring.ts',
     'src/repository/socket_request_builders.ts',
     'src/ui/automation/sensor_control_page.tsx',
@@ -173,7 +160,6 @@ const heldSpread: Record<string, readonly string[]> = {
   ],
   group: [
     'src/app/signed_in_routes.ts',
-    'src/bloc/automation/auto_device_bloc.ts',
     'src/bloc/devices/device_kinds.ts',
     'src/di/device_kind_wiring.ts',
     'src/repository/request_builders/device_request_builders.ts',

@@ -1,5 +1,6 @@
 import { S } from '../../l10n/l10n';
 import {
+  clone,
   create,
   GroupDevice,
   GroupRemote,
@@ -66,7 +67,30 @@ export const airConditionerKind = {
       scene.airConditionerActions[at] = result;
       return true;
     },
+    // The tile holds the action itself.
+    shown: (scene) =>
+      scene.airConditionerActions.flatMap((a) =>
+        a.remote
+          ? [
+              {
+                record: clone(RemoteSchema, a.remote),
+                chosen: a.powerState === PowerState.On,
+                room: roomOfDevice(a.remote.device),
+                action: a,
+              },
+            ]
+          : [],
+      ),
+    freshAction: (remote, withId) =>
+      create(SceneAirConditionerActionSchema, { powerState: PowerState.Off, remote, ...(withId ? { id: remote.id } : {}) }),
+    chosenWhenShown: true,
+    tick: null,
+    takeEdited: null,
   },
+  offeredToDrive: true,
+  chosenOneByOne: false,
+  ruleControl: null,
+  inPlaceNotices: [],
   reloads: [],
   groupNames: { [GroupDevice.ACGroup]: () => S.current.airConditioner },
 } as const satisfies TileKind<Remote>;

@@ -50,7 +50,7 @@ describe('AutoDeviceBloc: the control device', () => {
 
   it('keeps a tapped control device chosen when it is tapped again', () => {
     const { bloc, rooms, home, controls } = setup();
-    bloc.getOnlyListSwitcher(rooms);
+    bloc.getOnlyDeviceListWithType(rooms, [SwitcherSchema]);
     vi.advanceTimersByTime(controlListFillDelayMs);
     bloc.setRoomSelection(home[1], home[1].switchers[0], true);
     bloc.setRoomSelection(home[1], home[1].switchers[0], false);
@@ -64,7 +64,7 @@ describe('AutoDeviceBloc: the control device', () => {
   it('offers every other switch for the bridge at once', () => {
     const { bloc, rooms, home, controls } = setup();
     bloc.setRoomSelection(home[0], home[0].switchers[0], true);
-    bloc.getListBridgeSwitcher(rooms, bloc.switcherSelect);
+    bloc.getListBridgeSwitcher(rooms, bloc.switcherSelect, [SwitcherSchema]);
     expect(ids(controls.at(-1) ?? [])).toEqual([
       ['r1', ['g2']],
       ['r2', ['g3']],
@@ -163,7 +163,7 @@ describe('AutoDeviceBloc: the edit list', () => {
     bloc.getListRoomSwitchEnfor(rooms);
     bloc.setRoomEnfor(home[0].curtainSwitchers[0], true);
     bloc.collectChosenActionsByRoom();
-    bloc.updateCurtainInListRoomEnfor({ ...home[0].curtainSwitchers[0], percentIn: 0, percentOut: 50 });
+    bloc.updateEditedInListRoomEnfor({ ...home[0].curtainSwitchers[0], percentIn: 0, percentOut: 50 });
     const item = bloc.listRoomSwitcherEnfor[0].items[0];
     expect([item.selected, (item.data as CurtainSwitcher).percentOut]).toEqual([false, 50]);
   });

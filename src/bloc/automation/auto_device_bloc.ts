@@ -1,33 +1,21 @@
 import { ReplaySubject, Subscription, timer } from 'rxjs';
 import {
   ActiveTimeSchema,
-  ButtonSchema,
-  MotionSchema,
-  SwitcherSchema,
   create,
-  PowerState,
   RoomSchema,
-  SceneAirConditionerActionSchema,
-  CurtainSwitcherSchema,
-  GroupControlSchema,
-  RemoteSchema,
   type ActiveTime,
   type DescMessage,
-  type CurtainSwitcher,
   type Device,
-  type LedDriver,
-  type Remote,
   type Room,
   type Scene,
-  type SceneAirConditionerAction,
 } from '../../messages';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import type { DeviceRecord, RoomSwitcher } from '../devices/room_switcher';
-import { copyRecord, isAirConditioner, RoomSwitcherSelection, SceneSelection, SelectionItem } from '../devices/device_selection';
+import { automationShownOf, automationTargetOf, kindOfRecord, ruleControlOf } from '../devices/device_kinds';
+import { copyRecord, RoomSwitcherSelection, SceneSelection, SelectionItem } from '../devices/device_selection';
 import { AutomationUtils } from './automation_utils';
-import { localName } from '../names/local_name';
 
-/** A device kind: the schema of its record (`SwitcherSchema`, `ButtonSchema`, ...). */
+/** A device kind: the schema of its record. */
 type DeviceKind = Pick<DescMessage, 'typeName'>;
 
 /** How long the control-device list waits before it fills, so that the picker shows progress first. */
@@ -35,8 +23,9 @@ export const controlListFillDelayMs = 800;
 
 const isKind = (record: DeviceRecord, kind: DeviceKind) => record.$typeName === kind.typeName;
 
-function newAirConditionerAction(remote: Remote, withId = false): SceneAirConditionerAction {
-  return create(SceneAirConditionerActionSchema, { powerState: PowerState.Off, remote, ...(withId ? { id: remote.id } : {}) });
+/** The action a newly chosen record's tile holds, where its kind's tile holds one. */
+function freshActionOf(record: DeviceRecord, withId = false): SelectionItem['sceneAction'] {
+  return automationTargetOf(record)?.freshAction?.(record, withId) ?? null;
 }
 
 function roomOfDevice(device: Device | undefined): Room {
@@ -103,17 +92,14 @@ export class AutoDeviceBloc extends BaseSocketBloc {
     });
   }
 
-  getOnlyListSwitcher(rooms: readonly RoomSwitcher[]): void {
-    this.getOnlyDeviceListWithType(rooms, [SwitcherSchema]);
-  }
-
-  getListBridgeSwitcher(rooms: readonly RoomSwitcher[], selection: RoomSwitcherSelection | null): void {
+  /** The rooms' devices of the given kinds but the one the selection holds, at once. */
+  getListBridgeSwitcher(rooms: readonly RoomSwitcher[], selection: RoomSwitcherSelection | null, types: readonly DeviceKind[]): void {
     this.pendingFill.unsubscribe();
     const excludedId = selection?.items[0]?.data.id;
     this.listOnlySwitcher = [];
     for (const room of rooms) {
       const items = room.listDevice
-        .filter((record) => isKind(record, SwitcherSchema) && record.id !== excludedId)
+        .filter((record) => types.some((kind) => isKind(record, kind)) && record.id !== excludedId)
         .map((record) => SelectionItem.of(copyRecord(record), false));
       if (items.length > 0) this.listOnlySwitcher.push(new RoomSwitcherSelection(room.room, items));
     }
@@ -123,7 +109,7 @@ export class AutoDeviceBloc extends BaseSocketBloc {
   // Enforcement candidates.
 
   getListRoomSwitchEnfor(rooms: readonly RoomSwitcher[]): void {
-    this.fillEnforCandidates(rooms, (record) => !isKind(record, ButtonSchema));
+    this.fillEnforCandidates(rooms, (record) => kindOfRecord(record).offeredToDrive);
   }
 
   getListRoomSwitchEnforWithType(rooms: readonly RoomSwitcher[], types: readonly DeviceKind[]): void {
@@ -154,7 +140,8 @@ export class AutoDeviceBloc extends BaseSocketBloc {
         if (isSingleSelect) item.selected = false;
         if (item.data.id === device.id) item.selected = selected;
         if (item.selected === true) {
-          if (isAirConditioner(device) && item.id === device.id) item.sceneAction = newAirConditionerAction(item.data as Remote);
+          const fresh = item.id === device.id ? automationTargetOf(device)?.freshAction : null;
+          if (fresh) item.sceneAction = fresh(item.data, false);
           chosen.push(item);
         }
       }
@@ -163,15 +150,16 @@ export class AutoDeviceBloc extends BaseSocketBloc {
     this.subjectRoomSwitchEnfor.next(this.listEnforCandidates);
   }
 
-  /** Chooses every device of the room but its groups, which are chosen one by one only. */
+  /** Chooses every device of the room but those of the kinds chosen one by one only. */
   setRoomEnforAllDevices(selection: RoomSwitcherSelection): void {
     for (const entry of this.listEnforCandidates) {
       if (entry.room.id !== selection.room.id) continue;
       const chosen = new RoomSwitcherSelection(selection.room);
       for (const item of entry.items) {
-        if (isKind(item.data, GroupControlSchema)) continue;
+        if (kindOfRecord(item.data).chosenOneByOne) continue;
         item.selected = true;
-        if (isAirConditioner(item.data)) item.sceneAction = newAirConditionerAction(item.data);
+        const fresh = freshActionOf(item.data);
+        if (fresh !== null) item.sceneAction = fresh;
         chosen.items.push(item);
       }
       if (chosen.items.length > 0) {
@@ -188,7 +176,7 @@ export class AutoDeviceBloc extends BaseSocketBloc {
     this.listRoomSwitcherEnforSelect = this.listRoomSwitcherEnforSelect.filter((entry) => entry.room.id !== roomId);
     for (const entry of this.listEnforCandidates) {
       if (entry.room.id !== roomId) continue;
-      for (const item of entry.items) if (!isKind(item.data, GroupControlSchema)) item.selected = false;
+      for (const item of entry.items) if (!kindOfRecord(item.data).chosenOneByOne) item.selected = false;
     }
     this.subjectRoomSwitchEnfor.next(this.listEnforCandidates);
   }
@@ -234,8 +222,9 @@ export class AutoDeviceBloc extends BaseSocketBloc {
           const item = SelectionItem.of(candidate.data, false);
           item.id = candidate.id;
           item.name = candidate.name;
-          if (isAirConditioner(candidate.data)) item.sceneAction = newAirConditionerAction(candidate.data, true);
-          if (isOnlyView && (isKind(candidate.data, RemoteSchema) || isKind(candidate.data, CurtainSwitcherSchema))) item.selected = true;
+          const fresh = freshActionOf(candidate.data, true);
+          if (fresh !== null) item.sceneAction = fresh;
+          if (isOnlyView && automationTargetOf(candidate.data)?.chosenWhenShown === true) item.selected = true;
           return item;
         });
       if (items.length > 0) this.listRoomSwitcherEnfor.push(new RoomSwitcherSelection(entry.room, items));
@@ -248,24 +237,22 @@ export class AutoDeviceBloc extends BaseSocketBloc {
     for (const item of this.editItems()) {
       if (item.id !== target.id) continue;
       item.selected = selected;
-      if (isKind(item.data, SwitcherSchema))
-        (item.data as { powerState?: PowerState }).powerState = selected ? PowerState.On : PowerState.Off;
+      automationTargetOf(item.data)?.tick?.(item.data, selected);
     }
     this.subjectAllRoomSwitch.next(this.listRoomSwitcherEnfor);
   }
 
-  updateCurtainInListRoomEnfor(curtain: CurtainSwitcher): void {
+  /** Takes a record edited on its tile into the edit list, where its kind's tile edits one. */
+  updateEditedInListRoomEnfor(edited: DeviceRecord): void {
     for (const item of this.editItems()) {
-      if (item.id !== curtain.id || !isKind(item.data, CurtainSwitcherSchema)) continue;
-      const record = item.data as CurtainSwitcher;
-      record.percentIn = curtain.percentIn;
-      record.percentOut = curtain.percentOut;
-      item.selected = (curtain.percentIn ?? 0) > 0;
+      if (item.id !== edited.id || !isKind(item.data, { typeName: edited.$typeName })) continue;
+      const takeEdited = automationTargetOf(item.data)?.takeEdited;
+      if (takeEdited) item.selected = takeEdited(item.data, edited);
     }
     this.subjectAllRoomSwitch.next(this.listRoomSwitcherEnfor);
   }
 
-  updateAirCondition(room: Room, action: SceneAirConditionerAction): void {
+  updateAirCondition(room: Room, action: NonNullable<SelectionItem['sceneAction']>): void {
     for (const entry of this.listRoomSwitcherEnfor) {
       if (entry.room.id !== room.id) continue;
       for (const item of entry.items) if (item.sceneAction !== null && item.sceneAction.id === action.id) item.sceneAction = action;
@@ -293,53 +280,18 @@ export class AutoDeviceBloc extends BaseSocketBloc {
    */
   showActionsOf(scene: Scene): void {
     this.listRoomSwitcherEnfor = [];
+    const shown = automationShownOf(scene);
     const rooms = new Map<string, Room>();
-    const addRoom = (id: string | undefined, name: string | undefined) => {
-      const key = id ?? '';
-      if (!rooms.has(key)) rooms.set(key, create(RoomSchema, { id: key, name: name ?? '' }));
-    };
-    for (const a of scene.sceneSwitcherActions) addRoom(a.switcher?.device?.roomId, a.switcher?.device?.roomName);
-    for (const a of scene.sceneRemoteActions) addRoom(a.remote?.device?.roomId, a.remote?.device?.roomName);
-    for (const a of scene.curtainSwitcherActions) addRoom(a.curtainSwitcher?.device?.roomId, a.curtainSwitcher?.device?.roomName);
-    for (const a of scene.airConditionerActions) addRoom(a.remote?.device?.roomId, a.remote?.device?.roomName);
-    for (const a of scene.sceneLedDriverActions) addRoom(ledRoomId(a.ledDriver), a.ledDriver?.room?.name || a.ledDriver?.device?.roomName);
-
+    for (const { room } of shown) if (!rooms.has(room.id)) rooms.set(room.id, create(RoomSchema, { id: room.id, name: room.name }));
     for (const [roomId, room] of rooms) {
-      const items: SelectionItem[] = [];
-      for (const a of scene.sceneSwitcherActions) {
-        if (!a.switcher || (a.switcher.device?.roomId ?? '') !== roomId) continue;
-        const shown = copyRecord(a.switcher);
-        shown.powerState = a.powerState;
-        items.push(SelectionItem.of(shown, a.powerState === PowerState.On));
-      }
-      const remotes = new Set<string>();
-      for (const a of scene.sceneRemoteActions) {
-        if (!a.remote || (a.remote.device?.roomId ?? '') !== roomId || remotes.has(a.remote.id ?? '')) continue;
-        remotes.add(a.remote.id ?? '');
-        items.push(SelectionItem.of(copyRecord(a.remote), true));
-      }
-      for (const a of scene.curtainSwitcherActions) {
-        if (!a.curtainSwitcher || (a.curtainSwitcher.device?.roomId ?? '') !== roomId) continue;
-        const shown = copyRecord(a.curtainSwitcher);
-        shown.percentIn = a.percentIn;
-        shown.percentOut = a.percentOut;
-        items.push(SelectionItem.of(shown, true));
-      }
-      for (const a of scene.airConditionerActions) {
-        if (!a.remote || (a.remote.device?.roomId ?? '') !== roomId) continue;
-        const item = SelectionItem.of(copyRecord(a.remote), a.powerState === PowerState.On);
-        item.sceneAction = a;
-        items.push(item);
-      }
-      for (const a of scene.sceneLedDriverActions) {
-        if (!a.ledDriver || (ledRoomId(a.ledDriver) ?? '') !== roomId) continue;
-        const shown = copyRecord(a.ledDriver);
-        shown.powerState = a.powerState;
-        const item = SelectionItem.of(shown, a.powerState === PowerState.On);
-        // The driver's own names follow the language; only a driver without a name is shown by its device's.
-        if (localName(a.ledDriver, 'vi') === '') item.name = a.ledDriver.device?.deviceName ?? '';
-        items.push(item);
-      }
+      const items = shown
+        .filter((entry) => entry.room.id === roomId)
+        .map((entry) => {
+          const item = SelectionItem.of(entry.record, entry.chosen);
+          if (entry.action !== undefined) item.sceneAction = entry.action;
+          if (entry.name !== undefined) item.name = entry.name;
+          return item;
+        });
       if (items.length > 0) this.listRoomSwitcherEnfor.push(new RoomSwitcherSelection(room, items));
     }
 
@@ -376,19 +328,8 @@ export class AutoDeviceBloc extends BaseSocketBloc {
   }
 }
 
-/** An LED driver's room: its own room record, or its device's where the timeline's rule placed it. */
-function ledRoomId(driver: LedDriver | undefined): string | undefined {
-  return driver?.room?.id || driver?.device?.roomId;
-}
-
-/** The control device of a stored rule, by its type: 3 a sensor rule, 5 a smart-button rule. */
+/** The control device of a stored rule, of the kind that starts rules of its type. */
 function controlSelection(scene: Scene): RoomSwitcherSelection {
-  if (scene.type === 3 || scene.type === 5) {
-    const condition = scene.type === 3 ? scene.motionCondition : scene.buttonCondition;
-    const record: DeviceRecord = condition ?? (scene.type === 3 ? create(MotionSchema) : create(ButtonSchema));
-    const item = SelectionItem.of(record);
-    return new RoomSwitcherSelection(roomOfDevice(record.device), [item]);
-  }
-  const record = scene.switcherCondition ?? create(SwitcherSchema);
-  return new RoomSwitcherSelection(roomOfDevice(record.device), [SelectionItem.of(record, record.powerState === PowerState.On)]);
+  const { record, chosen } = ruleControlOf(scene);
+  return new RoomSwitcherSelection(roomOfDevice(record.device), [SelectionItem.of(record, chosen)]);
 }

@@ -1,4 +1,8 @@
 import { create, DeviceSchema, PowerState, type Device, type Message, type Room, type Scene } from '../../messages';
+import type { SelectionItem } from '../devices/device_selection';
+
+/** The action a chosen device's tile holds itself, where its kind's tile edits a whole action. */
+type HeldAction = NonNullable<SelectionItem['sceneAction']>;
 
 /**
  * How a chosen light becomes an action: as chosen (its own state, its room record set), or switched
@@ -11,6 +15,19 @@ interface ChosenDevice {
   readonly room: Room;
   readonly name: string;
   readonly lightRule: ChosenLightRule;
+}
+
+/**
+ * One of an automation's actions as its edit list shows it: a copy of the record holding the
+ * action's target, whether its tile shows chosen, the room it is listed under, and where the kind
+ * has them the action the tile holds and a name of the tile's own.
+ */
+export interface AutomationShown<R> {
+  readonly record: R;
+  readonly chosen: boolean;
+  readonly room: { readonly id: string; readonly name: string };
+  readonly action?: HeldAction;
+  readonly name?: string;
 }
 
 /**
@@ -28,6 +45,19 @@ export interface AutomationTarget<R> {
   readonly setOnOff: ((scene: Scene, record: R, on: boolean) => boolean) | null;
   /** What the kind's device page answered for a tile; answers whether an action took it. `null` for a kind without one. */
   readonly takePageResult: ((scene: Scene, result: Message) => boolean) | null;
+  /** The automation's actions of the kind as its edit list shows them, in the actions' order. */
+  readonly shown: (scene: Scene) => AutomationShown<R>[];
+  /** The action a newly chosen record's tile holds, with the device's id where asked; `null` for a kind whose tile holds none. */
+  readonly freshAction: ((record: R, withId: boolean) => HeldAction) | null;
+  /** Whether the result step that only shows the chosen devices shows the kind's tiles as chosen. */
+  readonly chosenWhenShown: boolean;
+  /** Writes a tile's tick into its record where the tick is the record's target; `null` where it is not. */
+  readonly tick: ((record: R, selected: boolean) => void) | null;
+  /**
+   * Takes a record edited on the kind's tile into the shown copy; answers whether the tile now shows
+   * as chosen. `null` for a kind whose tile edits nothing.
+   */
+  readonly takeEdited: ((shown: R, edited: R) => boolean) | null;
 }
 
 /** Writes the room the device was chosen in onto its device record. */

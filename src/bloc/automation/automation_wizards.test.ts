@@ -340,11 +340,11 @@ describe('bridging builder', () => {
     const t = setUp();
     const wizard = new BridgeWizard(t.picker, null);
     expect(wizard.next()).toEqual({ alert: 'You have not chosen the controlling switch' });
-    t.picker.getOnlyListSwitcher(t.rooms);
+    t.picker.getOnlyDeviceListWithType(t.rooms, [SwitcherSchema]);
     vi.advanceTimersByTime(controlListFillDelayMs);
     wizard.chooseA(t.roomOf('g1'), t.candidate('g1').data, true);
     wizard.next();
-    t.picker.getListBridgeSwitcher(t.rooms, t.picker.switcherSelect);
+    t.picker.getListBridgeSwitcher(t.rooms, t.picker.switcherSelect, [SwitcherSchema]);
     expect(t.picker.listOnlySwitcher.flatMap((e) => e.items.map((i) => i.id))).toEqual(['g2', 'g3']);
     wizard.chooseB(t.roomOf('g3'), t.candidate('g3').data, true);
     expect(wizard.next()).toBeNull();

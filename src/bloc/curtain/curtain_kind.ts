@@ -8,7 +8,7 @@ import {
   SceneCurtainSwitcherActionSchema,
   type CurtainSwitcher,
 } from '../../messages';
-import { roomOfDevice, type TileKind } from '../devices/device_kind';
+import { inPlaceNotice, roomOfDevice, type TileKind } from '../devices/device_kind';
 import { keepEarlier } from '../automation/automation_target';
 import { mergeByTable } from '../scene/scene_action_merge';
 
@@ -80,7 +80,34 @@ export const curtainKind = {
       action.percentOut = result.percentOut ?? 0;
       return true;
     },
+    shown: (scene) =>
+      scene.curtainSwitcherActions.flatMap((a) => {
+        if (!a.curtainSwitcher) return [];
+        const shown = clone(CurtainSwitcherSchema, a.curtainSwitcher);
+        shown.percentIn = a.percentIn;
+        shown.percentOut = a.percentOut;
+        return [{ record: shown, chosen: true, room: roomOfDevice(a.curtainSwitcher.device) }];
+      }),
+    freshAction: null,
+    chosenWhenShown: true,
+    tick: null,
+    // A curtain shows as chosen while it opens on the inside.
+    takeEdited: (shown, edited) => {
+      shown.percentIn = edited.percentIn;
+      shown.percentOut = edited.percentOut;
+      return (edited.percentIn ?? 0) > 0;
+    },
   },
+  offeredToDrive: true,
+  chosenOneByOne: false,
+  ruleControl: null,
+  // The positions move a step at a time while a reply may be on hold.
+  inPlaceNotices: [
+    inPlaceNotice('curtainSwitcherOnChangedServerResponse', (curtain, notice) => {
+      curtain.percentIn = notice.percentIn;
+      curtain.percentOut = notice.percentOut;
+    }),
+  ],
   reloads: [
     { kind: ['curtainSwitcherServerMessage', 'updateCurtainSwitcherServerResponse'], reloads: ['homeTab', 'rooms'] },
     { kind: ['onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse'], reloads: ['homeTab'] },

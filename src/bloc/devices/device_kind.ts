@@ -1,6 +1,6 @@
 import type { GenMessage, GroupDevice, Message, PowerState, Room, Scene, SceneAirConditionerAction } from '../../messages';
 import type { AutomationTarget } from '../automation/automation_target';
-import type { ReplyKind } from '../requests/server_replies';
+import type { FieldName, Reply, ReplyKind } from '../requests/server_replies';
 
 /** The lists a home's screens hold from one request each: the home tab with its meters, and the rooms of the Room tab. */
 export type ReloadedList = 'homeTab' | 'rooms';
@@ -26,6 +26,38 @@ export interface DeviceKind {
   readonly reloads: readonly ReloadTrigger[];
   /** The catalogue's name of each device group of the kind, as a firmware progress row names a device. */
   readonly groupNames: Partial<Readonly<Record<GroupDevice, () => string>>>;
+}
+
+/** The change notices that name the device they are about. */
+type ChangeField = {
+  [F in FieldName<'onChangedServerMessage'>]: Reply<'onChangedServerMessage', F> extends { deviceId: string } ? F : never;
+}[FieldName<'onChangedServerMessage'>];
+
+/** A change notice that a kind's records take in place: what it is, and how it is read. */
+export interface InPlaceNotice<R> {
+  readonly field: ChangeField;
+  /** The device an accepted notice names and how a record of the kind takes it; `null` for a refused notice. */
+  readonly read: (notice: Reply<'onChangedServerMessage', ChangeField>) => InPlaceChange<R> | null;
+}
+
+interface InPlaceChange<R> {
+  readonly deviceId: string | undefined;
+  readonly patch: (record: R) => void;
+}
+
+/** A change notice of the given field that a kind's records take in place by `patch`, where it was accepted. */
+export function inPlaceNotice<R, F extends ChangeField>(
+  field: F,
+  patch: (record: R, notice: Reply<'onChangedServerMessage', F>) => void,
+): InPlaceNotice<R> {
+  return {
+    field,
+    read: (received) => {
+      const notice = received as Reply<'onChangedServerMessage', F>;
+      if ((notice.statusCode?.code ?? 0) !== 0) return null;
+      return { deviceId: notice.deviceId, patch: (record) => patch(record, notice) };
+    },
+  };
 }
 
 /** The room a scene's device list shows an action under: the room its device names. */
@@ -90,4 +122,25 @@ export interface TileKind<R extends TileRecordShape = TileRecordShape> extends D
   readonly scenePageResult: ((scene: Scene, result: Message) => boolean) | null;
   /** What the kind contributes to an automation's actions; `null` for a kind an automation does not act on. */
   readonly automation: AutomationTarget<R> | null;
+  /** Whether a rule's device step offers the kind's records among the devices the rule drives. */
+  readonly offeredToDrive: boolean;
+  /** Whether choosing all of a room's devices in a rule passes the kind's records by: they are chosen one by one. */
+  readonly chosenOneByOne: boolean;
+  /** How a rule started by the kind's device names it; `null` for a kind that starts no rule. */
+  readonly ruleControl: RuleControl<R> | null;
+  /**
+   * The change notices the kind's records take in place, drawn or not: a drawn tile holds that very
+   * record and shows the notice itself, and a room drawn later reads the latest state.
+   */
+  readonly inPlaceNotices: readonly InPlaceNotice<R>[];
+}
+
+/** The device that starts a rule, as the rule stores it. */
+interface RuleControl<R> {
+  /** The automation types the kind's device starts; none for the kind that starts every other type. */
+  readonly types: readonly number[];
+  /** The rule's control device, a blank record where the rule stores none. */
+  readonly recordOf: (scene: Scene) => R;
+  /** Whether the control device's tile shows as chosen; `undefined` where it shows no such flag. */
+  readonly chosen: (record: R) => boolean | undefined;
 }

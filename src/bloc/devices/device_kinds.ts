@@ -1,5 +1,5 @@
-import type { DescMessage, Message, PowerState, Room, Scene } from '../../messages';
-import type { AutomationTarget } from '../automation/automation_target';
+import { clone, type DescMessage, type GroupControl, type Message, type PowerState, type Room, type Scene } from '../../messages';
+import type { AutomationShown, AutomationTarget } from '../automation/automation_target';
 import { airConditionerKind } from '../air_conditioner/air_conditioner_kind';
 import { curtainKind } from '../curtain/curtain_kind';
 import { groupKind } from '../group/group_kind';
@@ -10,7 +10,7 @@ import { remoteKind } from '../remote/remote_kind';
 import { sensorKind } from '../sensor/sensor_kind';
 import { smartButtonKind } from '../smart_button/smart_button_kind';
 import { switchKind } from '../switch/switch_kind';
-import type { DeviceKind, SceneShown, TileKind } from './device_kind';
+import type { DeviceKind, InPlaceNotice, SceneShown, TileKind } from './device_kind';
 
 /**
  * The kinds a room shows as tiles, in the order of a room's tiles; a kind that shares another's record
@@ -120,10 +120,58 @@ export function takeScenePageResult(scene: Scene, result: Message): boolean {
   return kindsAsked.some((kind) => kind.scenePageResult?.(scene, result) ?? false);
 }
 
+/** The change notices records take in place, each with the record type that takes it. */
+export const inPlaceNotices: readonly (InPlaceNotice<DeviceRecord> & { readonly typeName: string })[] = kindsAsked.flatMap((kind) =>
+  kind.inPlaceNotices.map((notice) => ({ ...notice, typeName: kind.schema.typeName })),
+);
+
+// The member lists of a group, each with the kind whose records it holds.
+const groupMemberKinds = {
+  switchers: switchKind,
+  curtainSwitchers: curtainKind,
+  remotes: remoteKind,
+} as const satisfies { [K in keyof GroupControl]?: TileKind<GroupControl[K] extends (infer R extends DeviceRecord)[] ? R : never> };
+
+/** The member lists of a group: the lists a group's members are put in. */
+export type GroupMemberList = keyof typeof groupMemberKinds;
+
+/**
+ * Sets a group's member lists: the one named holds copies of the chosen records of the type it
+ * holds, every other is empty. A chosen record of another type is left out.
+ */
+export function putGroupMembers(group: GroupControl, list: GroupMemberList | undefined, chosen: readonly DeviceRecord[]): void {
+  const membersOf = <R extends DeviceRecord>(name: GroupMemberList, kind: TileKind<R>): R[] =>
+    name === list
+      ? chosen.filter((record): record is R => record.$typeName === kind.schema.typeName).map((r) => clone(kind.schema, r))
+      : [];
+  group.switchers = membersOf('switchers', groupMemberKinds.switchers);
+  group.curtainSwitchers = membersOf('curtainSwitchers', groupMemberKinds.curtainSwitchers);
+  group.remotes = membersOf('remotes', groupMemberKinds.remotes);
+}
+
 /** The automation parts of the kinds an automation acts on, in the order of the kinds. */
 export const automationTargets: readonly AutomationTarget<DeviceRecord>[] = kindsAsked.flatMap((kind) => kind.automation ?? []);
 
 /** The automation part of the record's kind; `null` where an automation does not act on the kind. */
 export function automationTargetOf(record: DeviceRecord): AutomationTarget<DeviceRecord> | null {
   return kindOfRecord(record).automation;
+}
+
+// The order of the kinds within a room of an automation's edit list.
+const automationShownOrder = [switchKind, remoteKind, curtainKind, airConditionerKind, ledDriverKind] as readonly TileKind<DeviceRecord>[];
+
+/** An automation's actions as its edit list shows them, kind by kind in the list's order. */
+export function automationShownOf(scene: Scene): AutomationShown<DeviceRecord>[] {
+  return automationShownOrder.flatMap((kind) => kind.automation?.shown(scene) ?? []);
+}
+
+/** The device that starts a stored rule and whether its tile shows as chosen, by the rule's type. */
+export function ruleControlOf(scene: Scene): { readonly record: DeviceRecord; readonly chosen: boolean | undefined } {
+  const starters = kindsAsked.filter((kind) => kind.ruleControl !== null);
+  const kind =
+    starters.find((k) => k.ruleControl?.types.includes(scene.type) === true) ?? starters.find((k) => k.ruleControl?.types.length === 0);
+  const control = kind?.ruleControl;
+  if (!control) throw new Error('no device kind starts the rules of other types');
+  const record = control.recordOf(scene);
+  return { record, chosen: control.chosen(record) };
 }

@@ -9,7 +9,7 @@ import { frameArrivedAt } from '../../repository/frame_arrival';
 import { holdLatest } from '../requests/hold_latest';
 import { serverReplies } from '../requests/server_replies';
 import { roomsUnsure } from '../requests/unsure_changes';
-import { isSameGang } from '../switch/switch_rules';
+import { inPlaceNotices } from './device_kinds';
 import { devicesUnsure, reloadTriggerReplies } from './reload_triggers';
 import { recordKey, RoomSwitcher, type DeviceRecord } from './room_switcher';
 import { stableRoomSwitchers } from './stable_rooms';
@@ -154,33 +154,16 @@ export class DevicesControlBloc extends BaseSocketBloc {
       this.showProgress(false);
       if (this.validateResponse(reply.statusCode)) this.reload();
     });
-    // A switch notice changes the records it names in place, drawn or not: the tile of a drawn switch
-    // holds that very record and shows the notice itself, and a room drawn later reads the latest state.
-    this.on('onChangedServerMessage', 'switcherOnChangedServerResponse', (notice) => {
-      if ((notice.statusCode?.code ?? 0) !== 0) return;
-      this.applyNotice((record) => {
-        if (record.$typeName === 'tarnavel.Switcher' && isSameGang(record, notice.switcher, notice.deviceId)) {
-          record.powerState = notice.powerState;
-        }
-      }, notice.deviceId);
-    });
-    // Likewise a sensor's state, so that a tile rebuilt later (a connection change) keeps the latest.
-    this.on('onChangedServerMessage', 'motionOnChangedServerResponse', (notice) => {
-      if ((notice.statusCode?.code ?? 0) !== 0) return;
-      this.applyNotice((record) => {
-        if (record.$typeName === 'tarnavel.Motion') record.state = notice.state;
-      }, notice.deviceId);
-    });
-    // And a curtain's positions, which move a step at a time while a reply may be on hold.
-    this.on('onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse', (notice) => {
-      if ((notice.statusCode?.code ?? 0) !== 0) return;
-      this.applyNotice((record) => {
-        if (record.$typeName !== 'tarnavel.CurtainSwitcher') return;
-        record.percentIn = notice.percentIn;
-        record.percentOut = notice.percentOut;
-      }, notice.deviceId);
-    });
-    // And a device going online or offline, which every tile of that device shows: those tiles are
+    for (const { field, typeName, read } of inPlaceNotices) {
+      this.on('onChangedServerMessage', field, (notice) => {
+        const change = read(notice);
+        if (change === null) return;
+        this.applyNotice((record) => {
+          if (record.$typeName === typeName) change.patch(record);
+        }, change.deviceId);
+      });
+    }
+    // A device going online or offline, which every tile of that device shows: those tiles are
     // told, and nothing else is drawn again.
     this.keep(
       this.getDeviceStateChange().subscribe((notice) => {

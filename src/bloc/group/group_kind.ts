@@ -14,6 +14,11 @@ export const groupKind = {
   applySceneChoice: null,
   scenePageResult: null,
   automation: null,
+  offeredToDrive: true,
+  // A group is chosen on its own, never with all of its room's devices.
+  chosenOneByOne: true,
+  ruleControl: null,
+  inPlaceNotices: [],
   reloads: [
     { kind: ['onChangedServerMessage', 'groupControlOnChangedServerResponse'], reloads: ['homeTab', 'rooms'] },
     { kind: ['groupControlServerMessage', 'addGroupControlServerResponse'], reloads: ['homeTab', 'rooms'] },

@@ -1,4 +1,5 @@
 import { ConnectionState, GroupDevice, PowerState, type GroupControl, type Room } from '../../messages';
+import type { GroupMemberList } from '../devices/device_kinds';
 
 /** A group's own power state flipped: on goes off, every other state (off, none, a scene trigger) goes on. */
 export function flippedGroupPower(state: PowerState | undefined): PowerState {
@@ -37,10 +38,8 @@ export function defaultGroupIcon(kind: GroupDevice): string {
   }
 }
 
-type GroupMemberField = 'switchers' | 'curtainSwitchers' | 'remotes';
-
 /** Which member list of a group holds its members, by the group's kind; none for kinds without members here. */
-export function memberFieldOf(kind: GroupDevice): GroupMemberField | undefined {
+export function memberFieldOf(kind: GroupDevice): GroupMemberList | undefined {
   switch (kind) {
     case GroupDevice.SwitcherGroup:
       return 'switchers';

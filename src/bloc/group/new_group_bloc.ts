@@ -1,18 +1,5 @@
 import { BehaviorSubject, ReplaySubject, Subject, type Observable } from 'rxjs';
-import {
-  clone,
-  create,
-  CurtainSwitcherSchema,
-  GroupControlSchema,
-  RemoteSchema,
-  SwitcherSchema,
-  type CurtainSwitcher,
-  type GroupControl,
-  type GroupDevice,
-  type Remote,
-  type Room,
-  type Switcher,
-} from '../../messages';
+import { clone, create, GroupControlSchema, type GroupControl, type GroupDevice, type Room } from '../../messages';
 import { later } from '../../common/later';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
@@ -20,6 +7,7 @@ import { BaseSocketBloc } from '../base_socket_bloc';
 import type { HomeSession } from '../devices/devices_control_bloc';
 import { devicesUnsure } from '../devices/reload_triggers';
 import { RoomSwitcher, type DeviceRecord } from '../devices/room_switcher';
+import { putGroupMembers } from '../devices/device_kinds';
 import { RoomSwitcherSelection, SelectionItem } from '../devices/device_selection';
 import { BooksPerConnection } from '../requests/outstanding_requests';
 import { isUnknownOutcome } from '../requests/server_request';
@@ -208,19 +196,8 @@ export class NewGroupBloc extends BaseSocketBloc {
   }
 
   private putMembers(group: GroupControl, kind: GroupDevice): void {
-    const field = memberFieldOf(kind);
-    group.switchers = [];
-    group.curtainSwitchers = [];
-    group.remotes = [];
-    if (field === 'switchers') group.switchers = this.ofType<Switcher>('tarnavel.Switcher').map((r) => clone(SwitcherSchema, r));
-    if (field === 'curtainSwitchers')
-      group.curtainSwitchers = this.ofType<CurtainSwitcher>('tarnavel.CurtainSwitcher').map((r) => clone(CurtainSwitcherSchema, r));
-    if (field === 'remotes') group.remotes = this.ofType<Remote>('tarnavel.Remote').map((r) => clone(RemoteSchema, r));
-  }
-
-  // Only devices of the kind's member type can be members; anything else offered is left out.
-  private ofType<T extends DeviceRecord>(typeName: T['$typeName']): T[] {
-    return this.chosenDevices.filter((record): record is T => record.$typeName === typeName);
+    // Only devices of the kind's member type can be members; anything else offered is left out.
+    putGroupMembers(group, memberFieldOf(kind), this.chosenDevices);
   }
 
   private setPending(pending: boolean): void {

@@ -14,6 +14,10 @@ export const homekitKind = {
   applySceneChoice: null,
   scenePageResult: null,
   automation: null,
+  offeredToDrive: true,
+  chosenOneByOne: false,
+  ruleControl: null,
+  inPlaceNotices: [],
   reloads: [{ kind: ['homekitServerMessage', 'updateHomekitServerResponse'], reloads: ['rooms'] }],
   groupNames: {},
 } as const satisfies TileKind<Homekit>;

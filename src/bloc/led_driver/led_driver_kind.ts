@@ -12,6 +12,7 @@ import {
 import type { TileKind } from '../devices/device_kind';
 import { keepEarlier, placeDevice, setPowerOf } from '../automation/automation_target';
 import { mergeByTable, targetOf } from '../scene/scene_action_merge';
+import { localName } from '../names/local_name';
 
 /** The LED driver as the generic code sees it. */
 export const ledDriverKind = {
@@ -67,7 +68,27 @@ export const ledDriverKind = {
     },
     setOnOff: (scene, driver, on) => setPowerOf(scene.sceneLedDriverActions, (a) => a.ledDriver?.id === driver.id, on),
     takePageResult: null,
+    shown: (scene) =>
+      scene.sceneLedDriverActions.flatMap((a) => {
+        const driver = a.ledDriver;
+        if (!driver) return [];
+        const shown = clone(LedDriverSchema, driver);
+        shown.powerState = a.powerState;
+        // A driver is listed under its own room, or its device's where the timeline's rule placed it.
+        const room = { id: driver.room?.id || driver.device?.roomId || '', name: driver.room?.name || driver.device?.roomName || '' };
+        // The driver's own names follow the language; only a driver without a name is shown by its device's.
+        const name = localName(driver, 'vi') === '' ? (driver.device?.deviceName ?? '') : undefined;
+        return [{ record: shown, chosen: a.powerState === PowerState.On, room, ...(name === undefined ? {} : { name }) }];
+      }),
+    freshAction: null,
+    chosenWhenShown: false,
+    tick: null,
+    takeEdited: null,
   },
+  offeredToDrive: true,
+  chosenOneByOne: false,
+  ruleControl: null,
+  inPlaceNotices: [],
   reloads: [
     { kind: ['ledDriverServerMessage', 'updateLedDriverServerResponse'], reloads: ['rooms'] },
     { kind: ['ledDriverServerMessage', 'updateLedDriverItemServerResponse'], reloads: ['rooms'] },

@@ -41,7 +41,26 @@ export const remoteKind = {
     },
     setOnOff: null,
     takePageResult: null,
+    shown: (scene) => {
+      // A remote presses several buttons in a rule: its room lists it once.
+      const seen = new Set<string>();
+      return scene.sceneRemoteActions.flatMap((a) => {
+        const room = roomOfDevice(a.remote?.device);
+        const key = `${room.id}/${a.remote?.id ?? ''}`;
+        if (!a.remote || seen.has(key)) return [];
+        seen.add(key);
+        return [{ record: clone(RemoteSchema, a.remote), chosen: true, room }];
+      });
+    },
+    freshAction: null,
+    chosenWhenShown: true,
+    tick: null,
+    takeEdited: null,
   },
+  offeredToDrive: true,
+  chosenOneByOne: false,
+  ruleControl: null,
+  inPlaceNotices: [],
   reloads: [{ kind: ['remoteServerMessage', 'updateRemoteServerResponse'], reloads: ['homeTab', 'rooms'] }],
   groupNames: { [GroupDevice.IrRfGroup]: () => S.current.remote },
 } as const satisfies TileKind<Remote>;

@@ -1,6 +1,7 @@
 import { S } from '../../l10n/l10n';
-import { GroupDevice, MotionSchema, MotionState, type Motion } from '../../messages';
-import { roomOfDevice, type TileKind } from '../devices/device_kind';
+import { create, GroupDevice, MotionSchema, MotionState, type Motion } from '../../messages';
+import { inPlaceNotice, roomOfDevice, type TileKind } from '../devices/device_kind';
+import { AutomationType } from '../automation/automation_kinds';
 
 /** The sensors (motion, door, gas and the climate sensors) as the generic code sees them. */
 export const sensorKind = {
@@ -21,6 +22,19 @@ export const sensorKind = {
   applySceneChoice: null,
   scenePageResult: null,
   automation: null,
+  offeredToDrive: true,
+  chosenOneByOne: false,
+  ruleControl: {
+    types: [AutomationType.sensor],
+    recordOf: (scene) => scene.motionCondition ?? create(MotionSchema),
+    chosen: () => undefined,
+  },
+  // A sensor's state is kept, so that a tile rebuilt later (a connection change) shows the latest.
+  inPlaceNotices: [
+    inPlaceNotice('motionOnChangedServerResponse', (motion, notice) => {
+      motion.state = notice.state;
+    }),
+  ],
   reloads: [{ kind: ['motionServerMessage', 'updateMotionServerResponse'], reloads: ['rooms'] }],
   groupNames: {
     [GroupDevice.MotionGroup]: () => S.current.motionDetector,

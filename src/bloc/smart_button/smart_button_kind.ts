@@ -1,5 +1,6 @@
-import { ButtonSchema, type Button } from '../../messages';
+import { ButtonSchema, create, type Button } from '../../messages';
 import type { TileKind } from '../devices/device_kind';
+import { AutomationType } from '../automation/automation_kinds';
 
 /** The smart button as the generic code sees it. */
 export const smartButtonKind = {
@@ -14,6 +15,15 @@ export const smartButtonKind = {
   applySceneChoice: null,
   scenePageResult: null,
   automation: null,
+  // A button only starts a rule.
+  offeredToDrive: false,
+  chosenOneByOne: false,
+  ruleControl: {
+    types: [AutomationType.buttonControl],
+    recordOf: (scene) => scene.buttonCondition ?? create(ButtonSchema),
+    chosen: () => undefined,
+  },
+  inPlaceNotices: [],
   reloads: [{ kind: ['buttonServerMessage', 'updateButtonServerResponse'], reloads: ['rooms'] }],
   groupNames: {},
 } as const satisfies TileKind<Button>;

@@ -1,6 +1,7 @@
 import { S } from '../../l10n/l10n';
 import { clone, create, GroupDevice, PowerState, SceneSwitcherActionSchema, SwitcherSchema, type Switcher } from '../../messages';
-import { roomOfDevice, type TileKind } from '../devices/device_kind';
+import { inPlaceNotice, roomOfDevice, type TileKind } from '../devices/device_kind';
+import { isSameGang } from './switch_rules';
 import { keepEarlier, placeDevice, setPowerOf } from '../automation/automation_target';
 import { mergeByTable, targetOf } from '../scene/scene_action_merge';
 
@@ -49,7 +50,34 @@ export const switchKind = {
     },
     setOnOff: (scene, switcher, on) => setPowerOf(scene.sceneSwitcherActions, (a) => a.switcher?.id === switcher.id, on),
     takePageResult: null,
+    shown: (scene) =>
+      scene.sceneSwitcherActions.flatMap((a) => {
+        if (!a.switcher) return [];
+        const shown = clone(SwitcherSchema, a.switcher);
+        shown.powerState = a.powerState;
+        return [{ record: shown, chosen: a.powerState === PowerState.On, room: roomOfDevice(a.switcher.device) }];
+      }),
+    freshAction: null,
+    chosenWhenShown: false,
+    // A switch's tick is the power the rule sets.
+    tick: (switcher, selected) => {
+      switcher.powerState = selected ? PowerState.On : PowerState.Off;
+    },
+    takeEdited: null,
   },
+  offeredToDrive: true,
+  chosenOneByOne: false,
+  // A switch starts the device-control rules and every rule of a type no other kind starts.
+  ruleControl: {
+    types: [],
+    recordOf: (scene) => scene.switcherCondition ?? create(SwitcherSchema),
+    chosen: (switcher) => switcher.powerState === PowerState.On,
+  },
+  inPlaceNotices: [
+    inPlaceNotice('switcherOnChangedServerResponse', (switcher, notice) => {
+      if (isSameGang(switcher, notice.switcher, notice.deviceId)) switcher.powerState = notice.powerState;
+    }),
+  ],
   reloads: [{ kind: ['switcherServerMessage', 'updateSwitcherServerResponse'], reloads: ['rooms'] }],
   groupNames: { [GroupDevice.SwitcherGroup]: () => S.current.switcher },
 } as const satisfies TileKind<Switcher>;

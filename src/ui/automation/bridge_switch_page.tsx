@@ -6,7 +6,7 @@ import { AutomationDraft } from '../../bloc/automation/automation_draft';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import { useRoomNamer, type RoomNamer } from '../device_frame/room_names';
 import { S } from '../../l10n/l10n';
-import { PowerState, type Scene, type Switcher } from '../../messages';
+import { PowerState, SwitcherSchema, type Scene, type Switcher } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';
@@ -21,8 +21,11 @@ export function BridgeSwitchPage({ scene }: { scene?: Scene }) {
   const route = useRoute();
   const builder = useBuilderWizard((devices) => new BridgeWizard(devices, scene ?? null));
   const { picker, wizard, step, registerSave } = builder;
-  const onRoomsA = useCallback((rooms: RoomSwitcher[]) => picker.getOnlyListSwitcher(rooms), [picker]);
-  const onRoomsB = useCallback((rooms: RoomSwitcher[]) => picker.getListBridgeSwitcher(rooms, picker.switcherSelect), [picker]);
+  const onRoomsA = useCallback((rooms: RoomSwitcher[]) => picker.getOnlyDeviceListWithType(rooms, [SwitcherSchema]), [picker]);
+  const onRoomsB = useCallback(
+    (rooms: RoomSwitcher[]) => picker.getListBridgeSwitcher(rooms, picker.switcherSelect, [SwitcherSchema]),
+    [picker],
+  );
   const titles = { switchA: S.current.switchA, switchB: S.current.switchB, result: S.current.switchA };
 
   const content =
