@@ -71,10 +71,14 @@ const openAc = (walk: FaultWalk) => openRoomTile(walk, 'ac-tile-ac-living', 'hol
 /** A curtain's settings, unfolded on its dashboard: their firmware card reads the device as the dashboard opens. */
 const curtainSettings = async (walk: FaultWalk) => {
   await openRoomTile(walk, 'curtain-tile-cur-living', 'tap');
-  // The curtain's own refusal may open its dialog over the dashboard first.
+  // The curtain's own refusal may open its dialog over the dashboard first. The gear goes once the
+  // settings unfold: a tap that unfolded them but was reported late is not tried again.
+  const gear = walk.page.getByTestId('dashboard-settings').first();
+  await expect(gear).toBeVisible();
   await expect(async () => {
     await closeFailureDialog(walk);
-    await walk.page.getByTestId('dashboard-settings').first().click({ timeout: 1000 });
+    if (await gear.isVisible()) await gear.click({ timeout: 1000 });
+    await expect(gear).toBeHidden({ timeout: 1000 });
   }).toPass({ timeout: 10_000 });
   await expect(walk.page.getByTestId('curtain-settings')).toBeVisible();
 };
