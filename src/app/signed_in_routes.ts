@@ -19,9 +19,9 @@ export function provideSignedInRoutes(): void {
   AddRemotePage.provide(() => import('../ui/remote/add_remote_page').then((m) => m.AddRemotePage));
   SensorDashboardPage.provide(() => import('../ui/sensor/sensor_dashboard_page').then((m) => m.SensorDashboardPage));
   RoomListPage.provide(() => import('../ui/room/room_list_page').then((m) => m.RoomListPage));
-  SwitcherSchedulesPage.provide(() => import('../ui/schedule/switch_schedules_page').then((m) => m.SwitcherSchedulesPage));
-  CurtainSchedulesPage.provide(() => import('../ui/schedule/curtain_schedules_page').then((m) => m.CurtainSchedulesPage));
-  RemoteSchedulesPage.provide(() => import('../ui/schedule/remote_schedules_page').then((m) => m.RemoteSchedulesPage));
+  SwitcherSchedulesPage.provide(() => import('../ui/switch/switch_schedules_page').then((m) => m.SwitcherSchedulesPage));
+  CurtainSchedulesPage.provide(() => import('../ui/curtain/curtain_schedules_page').then((m) => m.CurtainSchedulesPage));
+  RemoteSchedulesPage.provide(() => import('../ui/remote/remote_schedules_page').then((m) => m.RemoteSchedulesPage));
   GroupNewPage.provide(() => import('../ui/group/group_new_page').then((m) => m.GroupNewPage));
   SwitchIconPage.provide(() => import('../ui/switch/switch_icon_page').then((m) => m.SwitchIconPage));
   CurtainIconPage.provide(() => import('../ui/curtain/curtain_icon_page').then((m) => m.CurtainIconPage));

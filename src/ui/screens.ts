@@ -1,15 +1,15 @@
 import type { ComponentProps } from 'react';
 import { screenSlot } from '../navigation/lazy_screen';
 import type { AddRemotePage as AddRemoteScreen } from './remote/add_remote_page';
-import type { CurtainSchedulesPage as CurtainSchedulesScreen } from './schedule/curtain_schedules_page';
+import type { CurtainSchedulesPage as CurtainSchedulesScreen } from './curtain/curtain_schedules_page';
 import type { GroupDashboardPage as GroupDashboardScreen } from './group/group_dashboard_page';
 import type { GroupNewPage as GroupNewScreen } from './group/group_new_page';
 import type { InputPhonePage as InputPhoneScreen } from './login/input_phone_page';
-import type { RemoteSchedulesPage as RemoteSchedulesScreen } from './schedule/remote_schedules_page';
+import type { RemoteSchedulesPage as RemoteSchedulesScreen } from './remote/remote_schedules_page';
 import type { RoomListPage as RoomListScreen } from './room/room_list_page';
 import type { SceneAddEditPage as SceneAddEditScreen } from './scene/scene_add_edit_page';
 import type { SensorDashboardPage as SensorDashboardScreen } from './sensor/sensor_dashboard_page';
-import type { SwitcherSchedulesPage as SwitcherSchedulesScreen } from './schedule/switch_schedules_page';
+import type { SwitcherSchedulesPage as SwitcherSchedulesScreen } from './switch/switch_schedules_page';
 import type { SwitchIconPage as SwitchIconScreen } from './switch/switch_icon_page';
 
 // The screens whose code is fetched the first time they open, so that the first screen loads only

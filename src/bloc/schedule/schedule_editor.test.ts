@@ -23,8 +23,11 @@ import { FakeSocket } from '../../../test_kits/fake_socket';
 import { TestSession } from '../../../test_kits/test_frames';
 import { TimelineControlBloc } from '../automation/timeline_control_bloc';
 import { S } from '../../l10n/l10n';
-import { acScheduleEditorKind } from './air_conditioner_schedule_target';
-import { curtainEditorKind, remoteEditorKind, ScheduleEditor, switcherEditorKind, type ScheduleEditorKind } from './schedule_editor';
+import { acScheduleEditorKind } from '../air_conditioner/air_conditioner_schedule_target';
+import { curtainEditorKind } from '../curtain/curtain_schedule_target';
+import { remoteEditorKind } from '../remote/remote_schedule_target';
+import { switcherEditorKind } from '../switch/switch_schedule_target';
+import { ScheduleEditor, type ScheduleEditorKind } from './schedule_editor';
 import type { ScheduledDevice } from './schedule_list_bloc';
 import { ScheduleCards } from './schedule_cards';
 

@@ -1,144 +1,63 @@
 import { dateTimeOf } from '../../common/protocol_date_time';
-import {
-  clone,
-  create,
-  CurtainSwitcherSchema,
-  CurtainSwitcherScheduleSchema,
-  DateTimeSchema,
-  PowerState,
-  RemoteScheduleActionSchema,
-  RemoteScheduleSchema,
-  RemoteSchema,
-  ScheduleSchema,
-  SwitcherSchema,
-  SwitcherScheduleSchema,
-  type CurtainSwitcher,
-  type CurtainSwitcherSchedule,
-  type Remote,
-  type RemoteSchedule,
-  type RemoteScheduleAction,
-  type SceneAirConditionerAction,
-  type Schedule,
-  type Switcher,
-  type SwitcherSchedule,
-} from '../../messages';
+import { clone, create, DateTimeSchema, PowerState, ScheduleSchema, type Message, type Schedule } from '../../messages';
 import { S } from '../../l10n/l10n';
 import { scheduleDays } from '../automation/automation_utils';
-import { steppedCount } from '../remote/remote_rules';
 import type { TimelineControlBloc } from '../automation/timeline_control_bloc';
+import type { SelectionItem } from '../devices/device_selection';
 import { StepWizard } from '../wizard/step_wizard';
-import { takeAcChoice } from './air_conditioner_schedule_target';
 import type { ScheduleAddEditBloc } from './schedule_add_edit_bloc';
 import type { ScheduledDevice } from './schedule_list_bloc';
 import { timerBack, timerForward, timerSteps, type EditorStep } from './timer_steps';
 
-/** A remote key a timer presses, with how many times. */
-interface ChosenKey {
+/** A key a timer presses, with how many times. */
+export interface ChosenKey {
   id: string;
   name: string;
   count: number;
 }
 
-/** The target state the editor holds besides the device's copy: a remote's keys, an air conditioner's action. */
+/** The action a device's tile holds and changes, as a device list's item carries it. */
+type TileAction = NonNullable<SelectionItem['sceneAction']>;
+
+/** The target state the editor holds besides the device's copy: the keys pressed, the tile's action. */
 interface EditorTarget {
   keys: readonly ChosenKey[];
-  acAction?: SceneAirConditionerAction;
+  acAction?: TileAction;
 }
 
-/** What the editor needs to know of a kind of timer. */
+/** The keys a kind's timer presses. */
+interface TimerKeys<Item> {
+  /** The keys a stored timer presses. */
+  of(stored: Item): ChosenKey[];
+  /** A key's count after its minus or plus. */
+  stepped(count: number, step: -1 | 1): number;
+}
+
+/**
+ * What the editor needs to know of a kind of timer: the kind's schedule target. Each kind keeps its
+ * own in its folder; the kind's view hands it to the editor.
+ */
 export interface ScheduleEditorKind<Device extends ScheduledDevice, Item extends { id: string }> {
   copyDevice(device: Device): Device;
   /** Puts a stored timer's target state into the editor's copy of the device. */
   showTarget(device: Device, stored: Item): void;
   scheduleOf(stored: Item): Schedule | undefined;
   activeOf(stored: Item): boolean;
-  /** A switch's target state from its tile. */
+  /** A target state of on or off from a tap on the tile. */
   setPower?(device: Device, on: boolean): void;
-  /** A curtain's target positions from its dashboard. */
+  /** Target positions from the device's dashboard. */
   setPositions?(device: Device, percentIn: number, percentOut: number): void;
-  /** The keys a stored timer presses (remotes only). */
-  keysOf?(stored: Item): ChosenKey[];
-  /** The action the air conditioner's tile shows and edits (air conditioners only). */
-  acActionOf?(device: Device, stored: Item | undefined): SceneAirConditionerAction;
+  /** The keys a timer presses, for a kind whose timers press keys. */
+  keys?: TimerKeys<Item>;
+  /** The action the tile shows and edits, for a kind whose tile holds one. */
+  acActionOf?(device: Device, stored: Item | undefined): TileAction;
+  /**
+   * Takes what the page the tile opened answered into the device's copy or the tile's action;
+   * answers whether the answer was the kind's.
+   */
+  takePageResult?(device: Device, action: TileAction | undefined, result: Message): boolean;
   /** The record to save: the device's copy with its target state, when, whether it is on, and the other targets. */
   build(device: Device, schedule: Schedule, active: boolean, stored: Item | undefined, target: EditorTarget): Item;
-}
-
-export const switcherEditorKind: ScheduleEditorKind<Switcher, SwitcherSchedule> = {
-  copyDevice: (switcher) => clone(SwitcherSchema, switcher),
-  showTarget: (switcher, stored) => {
-    switcher.powerState = stored.powerState;
-  },
-  scheduleOf: (stored) => stored.schedule,
-  activeOf: (stored) => stored.active,
-  setPower: (switcher, on) => {
-    switcher.powerState = on ? PowerState.On : PowerState.Off;
-  },
-  build: (switcher, schedule, active, stored) =>
-    create(SwitcherScheduleSchema, {
-      ...(stored === undefined ? {} : { id: stored.id }),
-      switcher,
-      powerState: switcher.powerState === PowerState.On ? PowerState.On : PowerState.Off,
-      schedule,
-      active,
-    }),
-};
-
-export const curtainEditorKind: ScheduleEditorKind<CurtainSwitcher, CurtainSwitcherSchedule> = {
-  copyDevice: (curtain) => clone(CurtainSwitcherSchema, curtain),
-  showTarget: (curtain, stored) => {
-    curtain.percentIn = stored.percentIn;
-    curtain.percentOut = stored.percentOut;
-  },
-  scheduleOf: (stored) => stored.schedule,
-  activeOf: (stored) => stored.active,
-  setPositions: (curtain, percentIn, percentOut) => {
-    curtain.percentIn = percentIn;
-    curtain.percentOut = percentOut;
-  },
-  build: (curtain, schedule, active, stored) =>
-    create(CurtainSwitcherScheduleSchema, {
-      ...(stored === undefined ? {} : { id: stored.id }),
-      curtainSwitcher: curtain,
-      percentIn: curtain.percentIn,
-      percentOut: curtain.percentOut,
-      schedule,
-      active,
-    }),
-};
-
-export const remoteEditorKind: ScheduleEditorKind<Remote, RemoteSchedule> = {
-  copyDevice: (remote) => clone(RemoteSchema, remote),
-  showTarget: () => undefined,
-  scheduleOf: (stored) => stored.schedule,
-  activeOf: (stored) => stored.active,
-  keysOf: (stored) =>
-    stored.remoteActions.map((action) => ({ id: action.remoteMultiLibraryCmdId, name: action.name, count: action.delay })),
-  build: (remote, schedule, active, stored, { keys }) => {
-    const record = stored === undefined ? create(RemoteScheduleSchema) : clone(RemoteScheduleSchema, stored);
-    record.remote = remote;
-    record.schedule = schedule;
-    record.active = active;
-    record.remoteActions = keyActions(keys, stored?.remoteActions ?? []);
-    return record;
-  },
-};
-
-/**
- * The key presses of a remote timer: a key it pressed already keeps its stored action with the
- * count now chosen; the order is the one ticked, and a stored sequence left as it was keeps its own.
- */
-function keyActions(keys: readonly ChosenKey[], stored: readonly RemoteScheduleAction[]): RemoteScheduleAction[] {
-  const sameSequence = keys.length === stored.length && keys.every((key, at) => stored[at]?.remoteMultiLibraryCmdId === key.id);
-  return keys.map((key, order) => {
-    const kept = stored.find((action) => action.remoteMultiLibraryCmdId === key.id);
-    const action = kept
-      ? clone(RemoteScheduleActionSchema, kept)
-      : create(RemoteScheduleActionSchema, { remoteMultiLibraryCmdId: key.id, name: key.name });
-    action.delay = key.count;
-    if (!sameSequence || !kept) action.order = order;
-    return action;
-  });
 }
 
 /**
@@ -153,10 +72,10 @@ export class ScheduleEditor<Device extends ScheduledDevice, Item extends { id: s
   readonly device: Device;
   readonly schedule: Schedule;
   readonly days: number[];
-  /** The keys the timer presses, in the order they were ticked (remotes only). */
+  /** The keys the timer presses, in the order they were ticked (a kind whose timers press keys). */
   readonly keys: ChosenKey[];
-  /** What the timer has an air conditioner do; the tile shows and changes this copy. */
-  readonly acAction: SceneAirConditionerAction | undefined;
+  /** What the timer has the device do, for a kind whose tile holds an action; the tile shows and changes this copy. */
+  readonly acAction: TileAction | undefined;
   active: boolean;
   /** Why Done sent nothing, until the timer has what it lacked. */
   refusal: string | undefined;
@@ -177,7 +96,7 @@ export class ScheduleEditor<Device extends ScheduledDevice, Item extends { id: s
     if (stored !== undefined) kind.showTarget(this.device, stored);
     this.days = scheduleDays(this.schedule).flatMap((on, day) => (on ? [day] : []));
     this.active = stored === undefined ? true : kind.activeOf(stored);
-    this.keys = stored === undefined ? [] : (kind.keysOf?.(stored) ?? []);
+    this.keys = stored === undefined ? [] : (kind.keys?.of(stored) ?? []);
     this.acAction = kind.acActionOf?.(this.device, stored);
     this.steps = new StepWizard(timerSteps, stored === undefined ? 'when' : 'result');
     timeline.schedule = this.schedule;
@@ -235,12 +154,12 @@ export class ScheduleEditor<Device extends ScheduledDevice, Item extends { id: s
     this.active = active;
   }
 
-  /** A switch's target state from its tile. */
+  /** An on or off target state from a tap on the tile. */
   setPower(on: boolean): void {
     this.kind.setPower?.(this.device, on);
   }
 
-  /** A curtain's target positions from its dashboard. */
+  /** Target positions from the device's dashboard. */
   setPositions(percentIn: number, percentOut: number): void {
     this.kind.setPositions?.(this.device, percentIn, percentOut);
   }
@@ -256,22 +175,27 @@ export class ScheduleEditor<Device extends ScheduledDevice, Item extends { id: s
   /** A ticked key's minus or plus. */
   stepKeyCount(id: string, step: -1 | 1): void {
     const key = this.keys.find((each) => each.id === id);
-    if (key) key.count = steppedCount(key.count, step);
+    if (key && this.kind.keys) key.count = this.kind.keys.stepped(key.count, step);
   }
 
-  /** A remote timer presses at least one key. */
+  /** A timer that presses keys presses at least one. */
   private get lacksKeys(): boolean {
-    return this.kind.keysOf !== undefined && this.keys.length === 0;
+    return this.kind.keys !== undefined && this.keys.length === 0;
   }
 
-  /** The air conditioner's power from a tap on its tile. */
+  /** The power of the tile's action from a tap on the tile. */
   setAcPower(on: boolean): void {
     if (this.acAction !== undefined) this.acAction.powerState = on ? PowerState.On : PowerState.Off;
   }
 
-  /** What the air-conditioner action editor answered: power, temperature, mode, fan and swing. */
-  applyAcAction(chosen: SceneAirConditionerAction): void {
-    if (this.acAction !== undefined) takeAcChoice(this.acAction, chosen);
+  /** What the action editor the tile opened answered. */
+  applyAcAction(chosen: TileAction): void {
+    this.takePageResult(chosen);
+  }
+
+  /** What the page the tile opened answered; answers whether the timer's kind took it. */
+  takePageResult(result: Message): boolean {
+    return this.kind.takePageResult?.(this.device, this.acAction, result) ?? false;
   }
 
   /** The time and days as the result step and the cards show them. */
@@ -287,7 +211,7 @@ export class ScheduleEditor<Device extends ScheduledDevice, Item extends { id: s
     });
   }
 
-  /** Sends the timer through the kind's edit component, which reports the outcome; a remote timer without a key is not sent, and `refusal` says so. */
+  /** Sends the timer through the kind's edit component, which reports the outcome; a timer lacking its keys is not sent, and `refusal` says so. */
   save(editing: Pick<ScheduleAddEditBloc<Device, Item>, 'setInfo' | 'submit'>): void {
     if (this.lacksKeys) {
       this.refusal = S.current.remoteTimerNoKey;

@@ -16,10 +16,10 @@ import { allDelivered } from '../../common/later';
 import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
 import { LoadingEvent } from '../loading_event';
 import { replyFrame, TestSession } from '../../../test_kits/test_frames';
-import { CurtainSchedulesBloc } from './curtain_schedules_bloc';
+import { CurtainSchedulesBloc } from '../curtain/curtain_schedules_bloc';
 import type { ListedSchedule, ScheduleListBloc, ScheduledDevice } from './schedule_list_bloc';
-import { SwitcherSchedulesBloc } from './switch_schedules_bloc';
-import { RemoteSchedulesBloc, remoteTimerDeletedEvent } from './remote_schedules_bloc';
+import { SwitcherSchedulesBloc } from '../switch/switch_schedules_bloc';
+import { RemoteSchedulesBloc, remoteTimerDeletedEvent } from '../remote/remote_schedules_bloc';
 
 interface Kind {
   name: string;

@@ -1,14 +1,15 @@
 import type { SwitchComponentStatus } from '../../bloc/automation/selection_tile_rules';
 import { setActionPower } from '../../bloc/air_conditioner/air_conditioner_picker_rules';
 import { airConditionerKind } from '../../bloc/air_conditioner/air_conditioner_kind';
-import type { Remote } from '../../messages';
-import type { DeviceKindView } from '../device_frame/device_kind_view';
+import type { Remote, RemoteSchedule } from '../../messages';
+import type { TimedKindView } from '../device_frame/device_kind_view';
+import { airConditionerSchedule } from './air_conditioner_schedule_target';
 import { ACControlButton } from './air_conditioner_control_button';
 import { ACActionButton, ACButton } from './air_conditioner_picker_tile';
 import { roomOfRemote } from '../../bloc/remote/remote_rooms';
 
 /** The air conditioner as the screens show it. */
-export const airConditionerView: DeviceKindView<Remote> = {
+export const airConditionerView: TimedKindView<Remote, RemoteSchedule> = {
   kind: airConditionerKind,
   tile: ({ record, roomName, onLongPress }) => (
     <ACControlButton remote={record} roomName={roomName} onLongPress={onLongPress && (() => onLongPress(record))} />
@@ -48,4 +49,5 @@ export const airConditionerView: DeviceKindView<Remote> = {
     const room = roomOfRemote(record);
     return roomName({ id: room.id, carried: room.name });
   },
+  schedule: airConditionerSchedule,
 };

@@ -1,13 +1,21 @@
 import type { SwitchComponentStatus } from '../../bloc/automation/selection_tile_rules';
 import { curtainKind } from '../../bloc/curtain/curtain_kind';
-import type { CurtainSwitcher } from '../../messages';
-import type { DeviceKindView } from '../device_frame/device_kind_view';
+import { curtainEditorKind } from '../../bloc/curtain/curtain_schedule_target';
+import type { CurtainSwitcher, CurtainSwitcherSchedule } from '../../messages';
+import { showBottomPage } from '../../navigation/navigation_helpers';
+import type { TimedKindView } from '../device_frame/device_kind_view';
 import { CurtainControlButton } from './curtain_control_button';
 import { CurtainButton } from './curtain_picker_tile';
 import { ownRoomLine } from '../device_frame/favorite_rooms';
 
+// The dashboard in its choosing form: it works on a copy, sends nothing and answers the positions.
+const choosePositions = (curtain: CurtainSwitcher) =>
+  import('./curtain_dashboard_page').then(({ CurtainDashboardPage }) =>
+    showBottomPage<CurtainSwitcher>(<CurtainDashboardPage switcher={curtain} isExpandable={false} hideStatus />),
+  );
+
 /** The curtain switch as the screens show it. */
-export const curtainView: DeviceKindView<CurtainSwitcher> = {
+export const curtainView: TimedKindView<CurtainSwitcher, CurtainSwitcherSchedule> = {
   kind: curtainKind,
   tile: ({ record, roomName, onLongPress }) => (
     <CurtainControlButton switcher={record} roomName={roomName} onOpen={onLongPress && (() => onLongPress(record))} />
@@ -29,4 +37,11 @@ export const curtainView: DeviceKindView<CurtainSwitcher> = {
     ),
   }),
   favoriteRoom: ownRoomLine,
+  schedule: {
+    target: curtainEditorKind,
+    icon: 'assets/images/curtains.svg',
+    tilePages: { openCurtain: choosePositions },
+    choice: null,
+    summary: null,
+  },
 };

@@ -1,6 +1,9 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { TileKind } from '../../bloc/devices/device_kind';
+import type { ScheduleEditor, ScheduleEditorKind } from '../../bloc/schedule/schedule_editor';
+import type { ScheduledDevice } from '../../bloc/schedule/schedule_list_bloc';
 import type { Message } from '../../messages';
+import type { ListDeviceRoomPageProps } from '../automation/list_device_room_page';
 import type { PickerStart, PickerTile } from '../automation/selection/picker_tile';
 import type { RoomPicker } from '../widgets/room_picker';
 import type { RoomNamer } from './room_names';
@@ -37,4 +40,26 @@ export interface DeviceKindView<R extends Message & { id?: string }> {
   readonly pickerTile: (start: PickerStart<R>) => PickerTile<R>;
   /** The room line of the record's tile among the home page's favourites, in the language shown; `undefined` for none. */
   readonly favoriteRoom: (record: R, roomName: RoomNamer) => string | undefined;
+}
+
+/** The pages a timer's device tile opens on a long press to choose the target there, as the device list takes them. */
+type TilePages = Omit<Partial<ListDeviceRoomPageProps>, 'selectMode' | 'isViewOnly' | 'rooms' | 'onSelect' | 'onResult'>;
+
+/** A kind's schedule target: what its timers do, and how the timer editor shows and changes it. */
+export interface KindSchedule<R extends ScheduledDevice, Item extends { id: string }> {
+  /** What a timer of the kind does to its device, and the record it is saved as. */
+  readonly target: ScheduleEditorKind<R, Item>;
+  /** The device's icon at the head of its timer list. */
+  readonly icon: string;
+  /** The pages the device's tile opens to choose the target (a curtain's positions); `{}` for none. */
+  readonly tilePages: TilePages;
+  /** What the result step shows to choose the target in place of the device's tile (a remote's keys); `null` for the tile. */
+  readonly choice: ((editor: ScheduleEditor<R, Item>, redraw: () => void) => ReactNode) | null;
+  /** Shown under the device's tile: what the timer does, in words; `null` for nothing. */
+  readonly summary: ((editor: ScheduleEditor<R, Item>) => ReactNode) | null;
+}
+
+/** A kind whose devices keep timers: its view carries its schedule target too. */
+export interface TimedKindView<R extends Message & ScheduledDevice, Item extends { id: string }> extends DeviceKindView<R> {
+  readonly schedule: KindSchedule<R, Item>;
 }

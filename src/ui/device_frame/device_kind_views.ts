@@ -1,4 +1,5 @@
 import { kindOfRecord, type DeviceRecord, type TileKindRecords } from '../../bloc/devices/device_kinds';
+import type { ScheduledDevice } from '../../bloc/schedule/schedule_list_bloc';
 import { airConditionerView } from '../air_conditioner/air_conditioner_view';
 import { curtainView } from '../curtain/curtain_view';
 import { groupView } from '../group/group_view';
@@ -8,7 +9,7 @@ import { remoteView } from '../remote/remote_view';
 import { sensorView } from '../sensor/sensor_view';
 import { smartButtonView } from '../smart_button/smart_button_view';
 import { switchView } from '../switch/switch_view';
-import type { DeviceKindView } from './device_kind_view';
+import type { DeviceKindView, KindSchedule } from './device_kind_view';
 
 // One view for every kind of the kind table, by the kind's name: a kind without one fails the type check.
 const views: { readonly [N in keyof TileKindRecords]: DeviceKindView<TileKindRecords[N]> } = {
@@ -27,4 +28,19 @@ const views: { readonly [N in keyof TileKindRecords]: DeviceKindView<TileKindRec
 export function viewOf(record: DeviceRecord): DeviceKindView<DeviceRecord> {
   // The view is the record's own kind's, so it takes the record.
   return views[kindOfRecord(record).name] as unknown as DeviceKindView<DeviceRecord>;
+}
+
+// The views of the kinds whose devices keep timers: each is a `TimedKindView`, which the type check
+// refuses without its schedule target.
+const timedViews = { switcher: switchView, curtain: curtainView, ac: airConditionerView, remote: remoteView } as const;
+
+/**
+ * The schedule target of the kind of a device that keeps timers, for the timers `Item` of the kind;
+ * a device of another kind has none to ask for.
+ */
+export function scheduleOf<R extends ScheduledDevice, Item extends { id: string }>(device: R): KindSchedule<R, Item> {
+  const name = kindOfRecord(device as unknown as DeviceRecord).name;
+  if (!(name in timedViews)) throw new Error(`the devices of kind ${name} keep no timers`);
+  // The target is the device's own kind's, so it takes the device and the kind's timers.
+  return timedViews[name as keyof typeof timedViews].schedule as unknown as KindSchedule<R, Item>;
 }

@@ -1,13 +1,14 @@
 import type { SwitchComponentStatus } from '../../bloc/automation/selection_tile_rules';
 import { remoteKind } from '../../bloc/remote/remote_kind';
-import type { Remote } from '../../messages';
-import type { DeviceKindView } from '../device_frame/device_kind_view';
+import type { Remote, RemoteSchedule } from '../../messages';
+import type { TimedKindView } from '../device_frame/device_kind_view';
+import { remoteSchedule } from './remote_schedule_target';
 import { RemoteControlButton } from './remote_control_button';
 import { RemoteButton } from './remote_picker_tile';
 import { roomOfRemote } from '../../bloc/remote/remote_rooms';
 
 /** The remote of a library as the screens show it: its dashboard is the remote's keys. */
-export const remoteView: DeviceKindView<Remote> = {
+export const remoteView: TimedKindView<Remote, RemoteSchedule> = {
   kind: remoteKind,
   tile: ({ record, roomName, onLongPress }) => (
     <RemoteControlButton remote={record} roomName={roomName} onOpen={onLongPress && (() => onLongPress(record))} />
@@ -22,4 +23,5 @@ export const remoteView: DeviceKindView<Remote> = {
     const room = roomOfRemote(record);
     return roomName({ id: room.id, carried: room.name });
   },
+  schedule: remoteSchedule,
 };

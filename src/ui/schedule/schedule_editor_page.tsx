@@ -1,13 +1,13 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { TimelineControlBloc } from '../../bloc/automation/timeline_control_bloc';
 import { RoomSwitcherSelection, SelectionItem } from '../../bloc/devices/device_selection';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import type { ScheduleAddEditBloc } from '../../bloc/schedule/schedule_add_edit_bloc';
-import { ScheduleEditor, type ScheduleEditorKind } from '../../bloc/schedule/schedule_editor';
+import { ScheduleEditor } from '../../bloc/schedule/schedule_editor';
 import type { ScheduledDevice } from '../../bloc/schedule/schedule_list_bloc';
 import { S } from '../../l10n/l10n';
-import { create, RoomSchema, type CurtainSwitcher, type SceneAirConditionerAction } from '../../messages';
+import { create, RoomSchema } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { ListDeviceRoomPage } from '../automation/list_device_room_page';
@@ -15,6 +15,8 @@ import { RepeatSchedule } from '../automation/repeat_schedule';
 import { RowDefaultOrange, RowSwitch } from '../automation/wizard_rows';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
+import type { KindSchedule } from '../device_frame/device_kind_view';
+import { scheduleOf } from '../device_frame/device_kind_views';
 import { ModelUtils } from '../device_frame/model_utils';
 import { BottomSheetWidget } from '../widgets/bottom_sheet/bottom_sheet_widget';
 import { DialogUtil } from '../widgets/dialog_utils';
@@ -22,20 +24,11 @@ import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { TimeWheel } from '../widgets/wheel_column/time_wheel';
 
 interface ScheduleEditorPageProps<Device extends ScheduledDevice, Item extends { id: string }> {
-  kind: ScheduleEditorKind<Device, Item>;
   /** The kind's edit component, taken by the caller from the registry. */
   editing: ScheduleAddEditBloc<Device, Item>;
   device: Device;
   /** The stored timer to edit; none for a new one. */
   schedule?: Item;
-  /** Opens the curtain's dashboard to choose the positions; answers them, or nothing. */
-  openCurtain?: (curtain: CurtainSwitcher) => Promise<CurtainSwitcher | undefined>;
-  /** Opens the air-conditioner action editor on a copy of the timer's action; answers the edited one, or nothing. */
-  openAirConditionerAction?: (action: SceneAirConditionerAction) => Promise<SceneAirConditionerAction | undefined>;
-  /** Shown under the device's tile: what the timer does, in words. */
-  targetSummary?: (editor: ScheduleEditor<Device, Item>) => ReactNode;
-  /** What the result step shows to choose the target instead of the device's tile (a remote's keys). */
-  target?: (editor: ScheduleEditor<Device, Item>, redraw: () => void) => ReactNode;
   /**
    * Deletes the stored timer, for an editor that offers it in place of Cancel: resolves with "" once
    * it is deleted, else with the words that say why not.
@@ -48,13 +41,15 @@ interface ScheduleEditorPageProps<Device extends ScheduledDevice, Item extends {
  * gives it and whether the timer is on. Done sends the timer and waits for the server: the sheet
  * closes with 1 (added) or 2 (updated) once it is stored; a refusal or a missing answer shows on
  * the sheet, which keeps everything chosen. Where the caller offers it, a stored timer is deleted
- * from the result step in the same way: the sheet closes once the server deleted it.
+ * from the result step in the same way: the sheet closes once the server deleted it. What the timer
+ * does, and how it is chosen, is the schedule target of the device's kind.
  */
 export function ScheduleEditorPage<Device extends ScheduledDevice, Item extends { id: string }>(p: ScheduleEditorPageProps<Device, Item>) {
   const route = useRoute();
   const timeline = useBloc(TimelineControlBloc);
   const { editing } = p;
-  const [editor] = useState(() => new ScheduleEditor(p.kind, p.device, p.schedule, timeline));
+  const [kind] = useState(() => scheduleOf<Device, Item>(p.device));
+  const [editor] = useState(() => new ScheduleEditor(kind.target, p.device, p.schedule, timeline));
   const [, setRedraws] = useState(0);
   const redraw = () => setRedraws((n) => n + 1);
   const saving = useStream(editing.progressVisible, false);
@@ -124,16 +119,7 @@ export function ScheduleEditorPage<Device extends ScheduledDevice, Item extends 
               {editor.step === 'when' ? (
                 <WhenStep editor={editor} redraw={redraw} />
               ) : (
-                <ResultStep
-                  editor={editor}
-                  redraw={redraw}
-                  openCurtain={p.openCurtain}
-                  openAirConditionerAction={p.openAirConditionerAction}
-                  target={p.target}
-                  targetSummary={p.targetSummary}
-                  onCancel={() => route.pop()}
-                  onDelete={confirmDelete}
-                />
+                <ResultStep editor={editor} redraw={redraw} kind={kind} onCancel={() => route.pop()} onDelete={confirmDelete} />
               )}
             </div>
           }
@@ -177,21 +163,18 @@ function WhenStep<D extends ScheduledDevice, I extends { id: string }>({
 function ResultStep<D extends ScheduledDevice, I extends { id: string }>(p: {
   editor: ScheduleEditor<D, I>;
   redraw: () => void;
-  openCurtain?: (curtain: CurtainSwitcher) => Promise<CurtainSwitcher | undefined>;
-  openAirConditionerAction?: (action: SceneAirConditionerAction) => Promise<SceneAirConditionerAction | undefined>;
-  target?: (editor: ScheduleEditor<D, I>, redraw: () => void) => ReactNode;
-  targetSummary?: (editor: ScheduleEditor<D, I>) => ReactNode;
+  kind: KindSchedule<D, I>;
   onCancel: () => void;
   /** Offered in place of Cancel when the stored timer can be deleted here. */
   onDelete?: () => void;
 }) {
-  const { editor, redraw } = p;
+  const { editor, redraw, kind } = p;
   // One room holding the editor's copy of the device, whose tile shows the state the timer gives it.
   const [rooms] = useState(() => {
     const record = editor.device as unknown as DeviceRecord;
     const room = create(RoomSchema, { id: record.device?.roomId ?? '', name: record.device?.roomName ?? '' });
     const item = SelectionItem.of(record, true);
-    // An air conditioner's tile shows and changes the editor's own action.
+    // A tile that holds an action (an air conditioner's) shows and changes the editor's own.
     item.sceneAction = editor.acAction ?? null;
     return [new RoomSwitcherSelection(room, [item])];
   });
@@ -222,10 +205,10 @@ function ResultStep<D extends ScheduledDevice, I extends { id: string }>(p: {
         {editor.summary()}
       </button>
       <h2 style={{ ...appTheme.subtitle1, margin: '16px 0 4px' }}>{S.current.device}</h2>
-      {/* The hint promises a long press: only a curtain's and an air conditioner's tile open a page on one. */}
-      {pressOpensPage(p) && <p style={{ ...appTheme.bodyText2, margin: 0, opacity: 0.75 }}>{S.current.device_description}</p>}
-      {p.target ? (
-        p.target(editor, redraw)
+      {/* The hint promises a long press: only a tile that opens a page on one has it. */}
+      {pressOpensPage(kind) && <p style={{ ...appTheme.bodyText2, margin: 0, opacity: 0.75 }}>{S.current.device_description}</p>}
+      {kind.choice ? (
+        kind.choice(editor, redraw)
       ) : (
         <ListDeviceRoomPage
           selectMode={false}
@@ -237,16 +220,12 @@ function ResultStep<D extends ScheduledDevice, I extends { id: string }>(p: {
             redraw();
           }}
           onResult={(_room, result) => {
-            if (result?.$typeName === 'tarnavel.CurtainSwitcher') editor.setPositions(result.percentIn, result.percentOut);
-            else if (result?.$typeName === 'tarnavel.SceneAirConditionerAction') editor.applyAcAction(result);
-            else return;
-            redraw();
+            if (result !== undefined && editor.takePageResult(result)) redraw();
           }}
-          openCurtain={p.openCurtain}
-          openAirConditionerAction={p.openAirConditionerAction}
+          {...kind.tilePages}
         />
       )}
-      {p.targetSummary?.(editor)}
+      {kind.summary?.(editor)}
       <div style={{ marginTop: 16, borderRadius: 8, background: appTheme.card }}>
         <RowSwitch
           label={S.current.active}
@@ -266,6 +245,6 @@ function ResultStep<D extends ScheduledDevice, I extends { id: string }>(p: {
   );
 }
 
-function pressOpensPage(p: { target?: unknown; openCurtain?: unknown; openAirConditionerAction?: unknown }): boolean {
-  return p.target === undefined && (p.openCurtain !== undefined || p.openAirConditionerAction !== undefined);
+function pressOpensPage<D extends ScheduledDevice, I extends { id: string }>(kind: KindSchedule<D, I>): boolean {
+  return kind.choice === null && Object.values(kind.tilePages).some((page) => page !== undefined);
 }

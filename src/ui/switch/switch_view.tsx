@@ -1,14 +1,15 @@
 import type { SwitchComponentStatus } from '../../bloc/automation/selection_tile_rules';
 import { switchKind } from '../../bloc/switch/switch_kind';
-import { PowerState, type Switcher } from '../../messages';
+import { switcherEditorKind } from '../../bloc/switch/switch_schedule_target';
+import { PowerState, type Switcher, type SwitcherSchedule } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
-import type { DeviceKindView } from '../device_frame/device_kind_view';
+import type { TimedKindView } from '../device_frame/device_kind_view';
 import { SwitcherControlButton } from './switch_control_button';
 import { SwitchLamp } from './switch_picker_tile';
 import { ownRoomLine } from '../device_frame/favorite_rooms';
 
 /** The wall switch as the screens show it. */
-export const switchView: DeviceKindView<Switcher> = {
+export const switchView: TimedKindView<Switcher, SwitcherSchedule> = {
   kind: switchKind,
   tile: ({ record, roomName, onLongPress }) => (
     <SwitcherControlButton switcher={record} roomName={roomName} onLongPress={onLongPress && (() => onLongPress(record))} />
@@ -34,4 +35,6 @@ export const switchView: DeviceKindView<Switcher> = {
     ),
   }),
   favoriteRoom: ownRoomLine,
+  // A tap on the gang's tile is the power the timer sets.
+  schedule: { target: switcherEditorKind, icon: 'assets/images/ic_lamp.svg', tilePages: {}, choice: null, summary: null },
 };

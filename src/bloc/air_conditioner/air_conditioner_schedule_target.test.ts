@@ -20,7 +20,7 @@ import { FakeSocket } from '../../../test_kits/fake_socket';
 import { TestSession } from '../../../test_kits/test_frames';
 import { TimelineControlBloc } from '../automation/timeline_control_bloc';
 import { acScheduleEditorKind } from './air_conditioner_schedule_target';
-import { ScheduleEditor } from './schedule_editor';
+import { ScheduleEditor } from '../schedule/schedule_editor';
 
 const timeline = () => new TimelineControlBloc(new FakeSocket(), new TestSession('h1'), new AppLifecycle());
 // The air conditioner runs at 27 degrees now; a timer's own temperature must not be confused with it.

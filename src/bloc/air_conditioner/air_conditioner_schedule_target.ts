@@ -4,6 +4,7 @@ import {
   clone,
   create,
   isFieldSet,
+  isMessage,
   PowerState,
   RemoteScheduleSchema,
   RemoteSchema,
@@ -13,7 +14,7 @@ import {
   type RemoteSchedule,
   type SceneAirConditionerAction,
 } from '../../messages';
-import type { ScheduleEditorKind } from './schedule_editor';
+import type { ScheduleEditorKind } from '../schedule/schedule_editor';
 
 // The settings an air-conditioner timer can carry besides its power; one it was never given stays unset.
 const settings = ['temperature', 'mode', 'fan', 'swing'] as const;
@@ -42,7 +43,7 @@ function showTemperature(action: SceneAirConditionerAction): void {
 }
 
 /** Takes the power and the settings the action editor answered into the editor's action. */
-export function takeAcChoice(target: SceneAirConditionerAction, chosen: SceneAirConditionerAction): void {
+function takeAcChoice(target: SceneAirConditionerAction, chosen: SceneAirConditionerAction): void {
   target.powerState = chosen.powerState === PowerState.On ? PowerState.On : PowerState.Off;
   copySettings(chosen, (name) => isFieldSet(chosen, sceneFields[name]), target);
   showTemperature(target);
@@ -81,6 +82,12 @@ export const acScheduleEditorKind: ScheduleEditorKind<Remote, RemoteSchedule> = 
   scheduleOf: (stored) => stored.schedule,
   activeOf: (stored) => stored.active,
   acActionOf,
+  // The action editor answers the whole action: power, temperature, mode, fan and swing.
+  takePageResult: (_remote, action, result) => {
+    if (!isMessage(result, SceneAirConditionerActionSchema)) return false;
+    if (action !== undefined) takeAcChoice(action, result);
+    return true;
+  },
   build: (remote, schedule, active, stored, { acAction }) => {
     const record = stored === undefined ? create(RemoteScheduleSchema) : clone(RemoteScheduleSchema, stored);
     record.remote = remote;

@@ -10,7 +10,7 @@ import {
 import type { RequestOptions } from '../base_socket_bloc';
 import type { RequestOutcome } from '../requests/server_request';
 import { BooksPerConnection } from '../requests/outstanding_requests';
-import { ScheduleAddEditBloc, sameTime, type ScheduleEditBooks } from './schedule_add_edit_bloc';
+import { ScheduleAddEditBloc, sameTime, type ScheduleEditBooks } from '../schedule/schedule_add_edit_bloc';
 import { switcherScheduleListBooks } from './switch_schedules_bloc';
 
 const switcherEditBooks: ScheduleEditBooks = {

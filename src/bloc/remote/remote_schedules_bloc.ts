@@ -2,7 +2,7 @@ import type { Remote, RemoteSchedule } from '../../messages';
 import type { RequestOptions } from '../base_socket_bloc';
 import { BooksPerConnection } from '../requests/outstanding_requests';
 import { outcomeText } from '../requests/server_request';
-import { ScheduleListBloc, type ScheduleListBooks } from './schedule_list_bloc';
+import { ScheduleListBloc, type ScheduleListBooks } from '../schedule/schedule_list_bloc';
 
 /** Shared with the timer editor, whose read-back asks for the same lists. */
 export const remoteScheduleListBooks: ScheduleListBooks = {

@@ -1,5 +1,4 @@
 import {
-  AirConditionerScheduleActionSchema,
   clone,
   create,
   equals,
@@ -7,7 +6,6 @@ import {
   RemoteScheduleSchema,
   ScheduleSchema,
   type AddRemoteScheduleServerResponse,
-  type AirConditionerScheduleAction,
   type Remote,
   type RemoteSchedule,
 } from '../../messages';
@@ -15,7 +13,7 @@ import type { RequestOptions } from '../base_socket_bloc';
 import type { RequestOutcome } from '../requests/server_request';
 import { BooksPerConnection } from '../requests/outstanding_requests';
 import { remoteScheduleListBooks } from './remote_schedules_bloc';
-import { ScheduleAddEditBloc, sameTime, type ScheduleEditBooks } from './schedule_add_edit_bloc';
+import { ScheduleAddEditBloc, sameTime, type ScheduleEditBooks } from '../schedule/schedule_add_edit_bloc';
 
 const remoteEditBooks: ScheduleEditBooks = {
   detail: new BooksPerConnection(),
@@ -80,19 +78,21 @@ export class RemoteScheduleEditBloc extends ScheduleAddEditBloc<Remote, RemoteSc
   protected sameTimer(sent: RemoteSchedule, stored: RemoteSchedule): boolean {
     const keys = (s: RemoteSchedule) =>
       s.remoteActions.map((a) => `${a.remoteLibraryCmdId ?? ''}/${a.remoteMultiLibraryCmdId ?? ''}`).join(',');
-    const ac = (s: RemoteSchedule) => s.airConditionerAction ?? create(AirConditionerScheduleActionSchema);
     return (
       sameTime(sent.schedule, stored.schedule) &&
       sent.remote?.id === stored.remote?.id &&
       keys(sent) === keys(stored) &&
-      equals(AirConditionerScheduleActionSchema, withoutIds(ac(sent)), withoutIds(ac(stored)))
+      equals(RemoteScheduleSchema, stateSet(sent), stateSet(stored))
     );
   }
 }
 
-// The server fills in the timer's id; what the air conditioner is set to is the rest.
-function withoutIds(action: AirConditionerScheduleAction): AirConditionerScheduleAction {
-  const copy = clone(AirConditionerScheduleActionSchema, action);
-  copy.remoteScheduleId = '';
-  return copy;
+/**
+ * A record holding only the air conditioner's state the timer sets, a timer without one holding the
+ * default; the server fills in the timer's id, so it is left out.
+ */
+function stateSet(schedule: RemoteSchedule): RemoteSchedule {
+  const only = clone(RemoteScheduleSchema, create(RemoteScheduleSchema, { airConditionerAction: schedule.airConditionerAction ?? {} }));
+  if (only.airConditionerAction) only.airConditionerAction.remoteScheduleId = '';
+  return only;
 }

@@ -1,12 +1,12 @@
 import { localNameNow } from '../../bloc/names/local_name';
-import { SwitcherScheduleAddEditBloc } from '../../bloc/schedule/switch_schedule_add_edit_bloc';
-import { SwitcherSchedulesBloc } from '../../bloc/schedule/switch_schedules_bloc';
-import { switcherEditorKind } from '../../bloc/schedule/schedule_editor';
+import { SwitcherScheduleAddEditBloc } from '../../bloc/switch/switch_schedule_add_edit_bloc';
+import { SwitcherSchedulesBloc } from '../../bloc/switch/switch_schedules_bloc';
 import type { Switcher, SwitcherSchedule } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { useBloc } from '../hooks/use_bloc';
-import { ScheduleEditorPage } from './schedule_editor_page';
-import { ScheduleListPage } from './schedule_list_page';
+import { ScheduleEditorPage } from '../schedule/schedule_editor_page';
+import { ScheduleListPage } from '../schedule/schedule_list_page';
+import { switchView } from './switch_view';
 
 /** The timers of one switch gang, opened from its settings' "Timer" row. */
 export function SwitcherSchedulesPage({ switcher }: { switcher: Switcher }) {
@@ -18,7 +18,7 @@ export function SwitcherSchedulesPage({ switcher }: { switcher: Switcher }) {
       bloc={bloc}
       device={switcher}
       deviceName={localNameNow(switcher)}
-      deviceIcon="assets/images/ic_lamp.svg"
+      deviceIcon={switchView.schedule.icon}
       scheduleOf={(item) => item.schedule}
       openEditor={(schedule) => showBottomPage(<SwitcherScheduleEditor switcher={switcher} schedule={schedule} />)}
     />
@@ -30,7 +30,7 @@ SwitcherSchedulesPage.displayName = 'SwitcherSchedulesPage';
 /** The editor of one timer of a gang, or of a new one. */
 function SwitcherScheduleEditor({ switcher, schedule }: { switcher: Switcher; schedule?: SwitcherSchedule }) {
   const editing = useBloc(SwitcherScheduleAddEditBloc);
-  return <ScheduleEditorPage kind={switcherEditorKind} editing={editing} device={switcher} schedule={schedule} />;
+  return <ScheduleEditorPage editing={editing} device={switcher} schedule={schedule} />;
 }
 
 SwitcherScheduleEditor.displayName = 'SwitcherScheduleEditor';

@@ -11,7 +11,7 @@ import type { RequestOptions } from '../base_socket_bloc';
 import type { RequestOutcome } from '../requests/server_request';
 import { BooksPerConnection } from '../requests/outstanding_requests';
 import { curtainScheduleListBooks } from './curtain_schedules_bloc';
-import { ScheduleAddEditBloc, sameTime, type ScheduleEditBooks } from './schedule_add_edit_bloc';
+import { ScheduleAddEditBloc, sameTime, type ScheduleEditBooks } from '../schedule/schedule_add_edit_bloc';
 
 const curtainEditBooks: ScheduleEditBooks = {
   detail: new BooksPerConnection(),
