@@ -11,7 +11,7 @@ import {
   type Room,
   type Scene,
 } from '../src/messages';
-import type { GroupMembers, RoomSeed, SimDeviceKind } from './device_kind';
+import type { GroupMembers, KindDemo, RoomSeed, SimDeviceKind } from './device_kind';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
 import { offlineCode, refusedCode, unknownCode } from './plugin_kit';
@@ -24,6 +24,15 @@ import { withDevice } from './steered_devices';
 export interface CurtainFixture {
   curtains?: { id: string; device: string; name: string; nameEn: string; percentIn: number; favorite?: boolean }[];
 }
+
+const demo: KindDemo<CurtainFixture> = {
+  rooms: {
+    'room-living': {
+      devices: [{ id: 'dev-curtain-living', model: 'CUR-01', name: 'Rèm phòng khách', order: 2 }],
+      curtains: [{ id: 'cur-living', device: 'dev-curtain-living', name: 'Rèm cửa', nameEn: 'Curtain', percentIn: 40, favorite: true }],
+    },
+  },
+};
 
 /**
  * Curtain switches of the simulated homes: a command moves an online curtain's layers toward the
@@ -131,7 +140,7 @@ function answer(message: MainMessage): Uint8Array | undefined {
 
 const isMode = (value: unknown): value is Mode => value === 'accept' || value === 'refuse';
 
-function seedRoom({ fixture, room }: RoomSeed) {
+function seedRoom({ fixture, room }: RoomSeed<CurtainFixture>) {
   return {
     curtainSwitchers: (fixture.curtains ?? []).map((c) => ({
       id: c.id,
@@ -227,7 +236,8 @@ const curtainMembers: GroupMembers<CurtainSwitcher> = {
   },
 };
 
-const curtainKind: SimDeviceKind = {
+const curtainKind: SimDeviceKind<CurtainFixture> = {
+  demo,
   lists: (room) => [room.curtainSwitchers],
   seedRoom,
   modelIcon: (model) => (model.startsWith('CUR') ? 'ic_nutremcua1lop_default.png' : undefined),

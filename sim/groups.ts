@@ -13,7 +13,7 @@ import {
   type MainMessage,
   type Room,
 } from '../src/messages';
-import type { GroupMembers, RoomRecord, RoomSeed, SimDeviceKind } from './device_kind';
+import type { GroupMembers, KindDemo, RoomRecord, SimDeviceKind } from './device_kind';
 import { homeModel, pushNotice, type SimHome } from './home_model';
 import type { SimPlugin } from './plugin';
 import { deviceKinds } from './plugins';
@@ -285,9 +285,18 @@ export interface GroupFixture {
   groups?: { id: string; name: string; nameEn: string; group: GroupDevice; favorite?: boolean }[];
 }
 
-const groupKind: SimDeviceKind = {
+const demo: KindDemo<GroupFixture> = {
+  rooms: {
+    'room-bed': {
+      groups: [{ id: 'group-bed', name: 'Tất cả đèn', nameEn: 'All lights', group: GroupDevice.SwitcherGroup, favorite: true }],
+    },
+  },
+};
+
+const groupKind: SimDeviceKind<GroupFixture> = {
+  demo,
   lists: (room) => [room.groupControls],
-  seedRoom: ({ fixture, room }: RoomSeed) => ({
+  seedRoom: ({ fixture, room }) => ({
     groupControls: (fixture.groups ?? []).map((g) => ({
       id: g.id,
       name: g.name,

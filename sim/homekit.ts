@@ -1,6 +1,6 @@
 import { clone } from '@bufbuild/protobuf';
 import { ConnectionState, DeviceSchema, HomekitMode, HomekitSchema, type Homekit, type MainMessage } from '../src/messages';
-import type { RoomSeed, SimDeviceKind } from './device_kind';
+import type { KindDemo, SimDeviceKind } from './device_kind';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
 import { offlineCode, unknownCode } from './plugin_kit';
@@ -78,11 +78,21 @@ export interface HomekitFixture {
   homekits?: { id: string; device: string; name: string; nameEn: string }[];
 }
 
+const demo: KindDemo<HomekitFixture> = {
+  rooms: {
+    'room-bed': {
+      devices: [{ id: 'dev-homekit-bed', model: 'HK-01', name: 'HomeKit', order: 4 }],
+      homekits: [{ id: 'homekit-bed', device: 'dev-homekit-bed', name: 'HomeKit', nameEn: 'HomeKit' }],
+    },
+  },
+};
+
 const bridgeIcon = 'ic_homekit.png';
 
-const homekitKind: SimDeviceKind = {
+const homekitKind: SimDeviceKind<HomekitFixture> = {
+  demo,
   lists: (room) => [room.homekits],
-  seedRoom: ({ fixture }: RoomSeed) => ({
+  seedRoom: ({ fixture }) => ({
     homekits: (fixture.homekits ?? []).map((h) => ({
       id: h.id,
       name: h.name,

@@ -5,6 +5,7 @@ import {
   create,
   DeviceSchema,
   FanAc,
+  GroupDevice,
   GroupRemote,
   ModeAc,
   RemoteLibrarySchema,
@@ -19,7 +20,7 @@ import {
   type RemoteMultiLibraryCmd,
   type RemoteSchedule,
 } from '../src/messages';
-import type { RoomSeed, SimDeviceKind } from './device_kind';
+import type { KindDemo, RoomSeed, SimDeviceKind } from './device_kind';
 import { homeModel } from './home_model';
 import type { SimPlugin } from './plugin';
 import { answerModeOf, offlineCode, refusedCode, unknownCode } from './plugin_kit';
@@ -41,6 +42,43 @@ export interface RemoteFixture {
     favorite?: boolean;
   }[];
 }
+
+/** The demo rooms' hubs and the remotes they learned. */
+const demo: KindDemo<RemoteFixture> = {
+  rooms: {
+    'room-living': {
+      devices: [{ id: 'dev-ir-living', model: 'IR-01', name: 'Bộ điều khiển hồng ngoại', group: GroupDevice.IrRfGroup, order: 3 }],
+      remotes: [
+        {
+          id: 'ac-living',
+          device: 'dev-ir-living',
+          name: 'Điều hòa',
+          nameEn: 'Air conditioner',
+          group: GroupRemote.AirConditioner,
+          on: true,
+          temperature: 24,
+          favorite: true,
+        },
+        {
+          id: 'ac-living-2',
+          device: 'dev-ir-living',
+          name: 'Điều hòa góc',
+          nameEn: 'Corner air conditioner',
+          group: GroupRemote.AirConditioner,
+          temperature: 27,
+        },
+        { id: 'tv-living', device: 'dev-ir-living', name: 'Tivi', nameEn: 'TV', group: GroupRemote.Multi },
+      ],
+    },
+    'room-bed': {
+      devices: [
+        { id: 'dev-ir-bed', model: 'IR-01', name: 'Hồng ngoại phòng ngủ', group: GroupDevice.IrRfGroup, order: 2 },
+        { id: 'dev-rf-bed', model: 'RF-01', name: 'Bộ điều khiển RF', group: GroupDevice.IrRfGroup, order: 3 },
+      ],
+      remotes: [{ id: 'fan-bed', device: 'dev-ir-bed', name: 'Quạt', nameEn: 'Fan', group: GroupRemote.Fan }],
+    },
+  },
+};
 
 /**
  * Button remotes of the simulated homes (fans, TVs) and the remote library: remotes are listed,
@@ -306,7 +344,7 @@ const remoteIcons: Partial<Record<GroupRemote, string>> = {
   [GroupRemote.Fan]: 'ic_remote_3.png',
 };
 
-function seedRoom({ fixture, on }: RoomSeed) {
+function seedRoom({ fixture, on }: RoomSeed<RemoteFixture>) {
   return {
     remotes: (fixture.remotes ?? []).map((r) => ({
       id: r.id,
@@ -380,7 +418,8 @@ const remoteTimers: TimerKind<RemoteSchedule> = {
 };
 
 // A hub's remotes, whatever they control, are the room's remote records; a key pressed by a scene changes no state.
-const remoteKind: SimDeviceKind = {
+const remoteKind: SimDeviceKind<RemoteFixture> = {
+  demo,
   lists: (room) => [room.remotes],
   seedRoom,
   modelIcon: (model) => (model.startsWith('IR') ? 'ic_amthanh_default.png' : undefined),
