@@ -17,9 +17,10 @@ const kinds: { kind: string; own: string[]; names: RegExp[]; namedIn: string[] }
   {
     kind: 'switch',
     own: ['switches.ts'],
-    names: [/(?<!curtain)switcher/i, /\bgangs?\b/i, /\bwall switch/i, /\.\/switches'/],
-    // The groups' member picker is the protocol's "switcher tab", and a group shows a lamp's picture.
-    namedIn: ['groups.ts'],
+    // The protocol's "switcher tab" lists every kind's devices room by room (the groups' member
+    // picker), and the lamp pictures are `ic_switcher_<n>` whatever record shows one: neither is the switch.
+    names: [/(?<!curtain|ic_)switcher(?!tab)/i, /\bgangs?\b/i, /\bwall switch/i, /\.\/switches'/],
+    namedIn: [],
   },
   { kind: 'curtain', own: ['curtains.ts'], names: [/curtain/i], namedIn: [] },
   {

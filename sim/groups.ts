@@ -13,7 +13,7 @@ import {
   type MainMessage,
   type Room,
 } from '../src/messages';
-import type { GroupMembers, KindDemo, RoomRecord, SimDeviceKind } from './device_kind';
+import type { GroupMembers, RoomRecord, SimDeviceKind } from './device_kind';
 import { homeModel, pushNotice, type SimHome } from './home_model';
 import type { SimPlugin } from './plugin';
 import { deviceKinds } from './plugins';
@@ -285,16 +285,8 @@ export interface GroupFixture {
   groups?: { id: string; name: string; nameEn: string; group: GroupDevice; favorite?: boolean }[];
 }
 
-const demo: KindDemo<GroupFixture> = {
-  rooms: {
-    'room-bed': {
-      groups: [{ id: 'group-bed', name: 'Tất cả đèn', nameEn: 'All lights', group: GroupDevice.SwitcherGroup, favorite: true }],
-    },
-  },
-};
-
+// A demo room's groups come with their members' kind (its `demo`).
 const groupKind: SimDeviceKind<GroupFixture> = {
-  demo,
   lists: (room) => [room.groupControls],
   seedRoom: ({ fixture, room }) => ({
     groupControls: (fixture.groups ?? []).map((g) => ({

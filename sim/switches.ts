@@ -15,6 +15,7 @@ import {
   type SwitcherSchedule,
 } from '../src/messages';
 import type { AutomationTrigger, GroupMembers, KindDemo, Notice, RoomSeed, SimDeviceKind } from './device_kind';
+import type { GroupFixture } from './groups';
 import { demoHomes, type FixtureHome, type FixtureRoom } from './home_fixture';
 import { homeModel, pushNotice, resetHomeModel } from './home_model';
 import type { SimPlugin } from './plugin';
@@ -42,8 +43,8 @@ export interface SwitchFixture {
 
 const gangIcon = 'ic_switcher_1.png';
 
-/** The demo homes' wall switches, and the gangs the demo scenes switch. */
-const demo: KindDemo<SwitchFixture> = {
+/** The demo homes' wall switches, the bedroom's group of lamps, and the gangs the demo scenes switch. */
+const demo: KindDemo<SwitchFixture & GroupFixture> = {
   rooms: {
     'room-living': {
       devices: [{ id: 'dev-switch-living', model: 'WT-02', name: 'Công tắc phòng khách', newFirmware: '1.4.0', order: 1 }],
@@ -77,6 +78,7 @@ const demo: KindDemo<SwitchFixture> = {
         { id: 'sw-bed-2', device: 'dev-switch-bed', gang: 2, name: 'Quạt trần', nameEn: 'Ceiling fan', icon: 'ic_switcher_34.png' },
         { id: 'sw-bed-3', device: 'dev-switch-bed', gang: 3, name: 'Bình nóng lạnh', nameEn: 'Water heater', icon: 'ic_switcher_9.png' },
       ],
+      groups: [{ id: 'group-bed', name: 'Tất cả đèn', nameEn: 'All lights', group: GroupDevice.SwitcherGroup, favorite: true }],
     },
     'room-kitchen': {
       devices: [{ id: 'dev-switch-kitchen', model: 'WT-01', name: 'Công tắc bếp', order: 1 }],
