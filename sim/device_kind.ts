@@ -31,6 +31,19 @@ export interface RoomSeed<R extends object = object> {
   on(value: boolean | undefined): PowerState;
 }
 
+/** A demo record as the kind's file names it: its id, its names and the device it is on. */
+export interface SeededRecord {
+  id: string;
+  device: string;
+  name: string;
+  nameEn: string;
+}
+
+/** The fields every kind's record of a demo room starts with, whatever else its kind gives it. */
+export function seededRecord(record: SeededRecord, icon: string) {
+  return { id: record.id, name: record.name, nameEn: record.nameEn, icon, device: { deviceId: record.device } };
+}
+
 /** What a home's records outside its rooms are built with: such a record may bring its own device. */
 export interface HomeSeed<H extends object = object> {
   readonly fixture: FixtureHome & H;

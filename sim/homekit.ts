@@ -1,6 +1,6 @@
 import { clone } from '@bufbuild/protobuf';
 import { ConnectionState, DeviceSchema, HomekitMode, HomekitSchema, type Homekit, type MainMessage } from '../src/messages';
-import type { KindDemo, SimDeviceKind } from './device_kind';
+import { seededRecord, type KindDemo, type SimDeviceKind } from './device_kind';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
 import { offlineCode, unknownCode } from './plugin_kit';
@@ -93,14 +93,7 @@ const homekitKind: SimDeviceKind<HomekitFixture> = {
   demo,
   lists: (room) => [room.homekits],
   seedRoom: ({ fixture }) => ({
-    homekits: (fixture.homekits ?? []).map((h) => ({
-      id: h.id,
-      name: h.name,
-      nameEn: h.nameEn,
-      icon: bridgeIcon,
-      mode: HomekitMode.HomekitNormalMode,
-      device: { deviceId: h.device },
-    })),
+    homekits: (fixture.homekits ?? []).map((h) => ({ ...seededRecord(h, bridgeIcon), mode: HomekitMode.HomekitNormalMode })),
   }),
   modelIcon: (model) => (model.startsWith('HK') ? bridgeIcon : undefined),
   homeTab: (rooms) => ({ favoriteHomekits: rooms.flatMap((room) => room.homekits).filter((x) => x.favorite === true) }),

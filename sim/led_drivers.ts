@@ -11,7 +11,7 @@ import {
   type UpdateLedDriverItemServerRequest,
   type UpdateLedDriverServerRequest,
 } from '../src/messages';
-import type { KindDemo, RoomSeed, SimDeviceKind } from './device_kind';
+import { seededRecord, type KindDemo, type RoomSeed, type SimDeviceKind } from './device_kind';
 import { homeModel, pushNotice } from './home_model';
 import { CommandSteering, refusedCode, unknownCode } from './plugin_kit';
 import { reply } from './protocol';
@@ -220,14 +220,10 @@ function onGetChannel(channelId: string): Uint8Array {
 function seedRoom({ fixture, room, on }: RoomSeed<LedDriverFixture>) {
   return {
     ledDriver: (fixture.ledDrivers ?? []).map((l) => ({
-      id: l.id,
-      name: l.name,
-      nameEn: l.nameEn,
-      icon: driverIcon,
+      ...seededRecord(l, driverIcon),
       room,
       powerState: on(l.on),
       brightnessPercent: l.brightness,
-      device: { deviceId: l.device },
       ledItems: Array.from({ length: l.channels ?? 0 }, (_, i) => ({
         id: `${l.id}-${String(i + 1)}`,
         name: `Kênh ${String(i + 1)}`,

@@ -20,14 +20,14 @@ import {
   type RemoteMultiLibraryCmd,
   type RemoteSchedule,
 } from '../src/messages';
-import type { KindDemo, RoomSeed, SimDeviceKind } from './device_kind';
+import { seededRecord, type KindDemo, type RoomSeed, type SimDeviceKind } from './device_kind';
 import { homeModel } from './home_model';
 import type { SimPlugin } from './plugin';
 import { answerModeOf, offlineCode, refusedCode, unknownCode } from './plugin_kit';
 import { decodeFrame, reply } from './protocol';
 import { acActionSummary, fireAcTimer } from './air_conditioner_timers';
 import { findLibrary, libraryPage } from './remotes_library';
-import { readBy, scheduleSummary, storeTimer, type TimerKind } from './schedules';
+import { readTimers, scheduleSummary, storeTimer, type TimerKind } from './schedules';
 
 /** The remotes a demo room's hubs learned, of any library group (air conditioners, fans, TVs). */
 export interface RemoteFixture {
@@ -347,16 +347,12 @@ const remoteIcons: Partial<Record<GroupRemote, string>> = {
 function seedRoom({ fixture, on }: RoomSeed<RemoteFixture>) {
   return {
     remotes: (fixture.remotes ?? []).map((r) => ({
-      id: r.id,
-      name: r.name,
-      nameEn: r.nameEn,
-      icon: remoteIcons[r.group] ?? 'ic_remote.png',
+      ...seededRecord(r, remoteIcons[r.group] ?? 'ic_remote.png'),
       favorite: r.favorite ?? false,
       roomId: fixture.id,
       roomName: fixture.name,
       deviceId: r.device,
       library: { id: `lib-${r.id}`, group: r.group },
-      device: { deviceId: r.device },
       state: {
         remoteId: r.id,
         powerState: on(r.on),
@@ -378,15 +374,8 @@ const remoteTimers: TimerKind<RemoteSchedule> = {
   timers: new Map(),
   idPrefix: 'timer-remote',
   unknownOwnerText: 'Không tìm thấy điều khiển',
-  read: readBy('remoteServerMessage', {
-    getRemoteSchedulesServerRequest: (r) => ({ op: 'list', ownerId: r.remoteId }),
-    getCountRemoteScheduleServerRequest: (r) => ({ op: 'count', ownerId: r.remoteId }),
-    getRemoteScheduleServerRequest: (r) => ({ op: 'get', timerId: r.remoteScheduleId }),
-    addRemoteScheduleServerRequest: (r) => ({ op: 'add', timer: r.schedule, deviceId: '' }),
-    updateRemoteScheduleServerRequest: (r) => ({ op: 'update', timer: r.schedule }),
-    deleteRemoteScheduleServerRequest: (r) => ({ op: 'delete', timerId: r.remoteScheduleId }),
-    setActiveRemoteScheduleServerRequest: (r) => ({ op: 'setActive', timerId: r.remoteScheduleId, deviceId: '', active: r.active }),
-  }),
+  // Any hub may carry a remote's timer: it is known by the remote alone.
+  read: readTimers('remoteServerMessage', 'Remote', false),
   copy: (timer) => clone(RemoteScheduleSchema, timer),
   forReply: (timer) => clone(RemoteScheduleSchema, timer),
   // A remote's timer is known by the remote alone: any hub may carry it.

@@ -9,7 +9,7 @@ import {
   type MainMessage,
   type Motion,
 } from '../src/messages';
-import type { AutomationTrigger, KindDemo, Notice, RoomSeed, SimDeviceKind } from './device_kind';
+import { seededRecord, type AutomationTrigger, type KindDemo, type Notice, type RoomSeed, type SimDeviceKind } from './device_kind';
 import { homeModel, pushNotice, setDeviceConnection } from './home_model';
 import type { SimPlugin } from './plugin';
 import { answerModeOf } from './plugin_kit';
@@ -92,23 +92,15 @@ const modelIcons: [prefix: string, icon: string][] = [
 function seedRoom({ fixture, room }: RoomSeed<SensorFixture>) {
   return {
     motions: (fixture.motions ?? []).map((m) => ({
-      id: m.id,
-      name: m.name,
-      nameEn: m.nameEn,
-      icon: typeIcons[m.type] ?? 'ic_motion.png',
+      ...seededRecord(m, typeIcons[m.type] ?? 'ic_motion.png'),
       type: m.type,
       state: MotionState.MotionNone,
       favorite: m.favorite ?? false,
       battery: 90,
-      device: { deviceId: m.device },
     })),
     environmentSensors: (fixture.sensors ?? []).map((s) => ({
-      id: s.id,
-      name: s.name,
-      nameEn: s.nameEn,
-      icon: climateIcon,
+      ...seededRecord(s, climateIcon),
       room,
-      device: { deviceId: s.device },
       report: [
         { type: EnvironmentSensorType.Temperature, value: s.temperature },
         { type: EnvironmentSensorType.Humidity, value: s.humidity },

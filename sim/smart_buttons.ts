@@ -1,6 +1,6 @@
 import { clone } from '@bufbuild/protobuf';
 import { ButtonSchema, ButtonState, DeviceSchema, type Button, type MainMessage } from '../src/messages';
-import type { AutomationTrigger, KindDemo, Notice, SimDeviceKind } from './device_kind';
+import { seededRecord, type AutomationTrigger, type KindDemo, type Notice, type SimDeviceKind } from './device_kind';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
 import { answerFrames, reply } from './protocol';
@@ -90,15 +90,11 @@ const smartButtonKind: SimDeviceKind<SmartButtonFixture> = {
   lists: (room) => [room.buttons],
   seedRoom: ({ fixture }) => ({
     buttons: (fixture.buttons ?? []).map((b) => ({
-      id: b.id,
-      name: b.name,
-      nameEn: b.nameEn,
-      icon: 'ic_button_1.png',
+      ...seededRecord(b, 'ic_button_1.png'),
       battery: b.battery,
       buttonState: ButtonState.Nothing,
       roomId: fixture.id,
       roomName: fixture.name,
-      device: { deviceId: b.device },
     })),
   }),
   modelIcon: (model) => (model.startsWith('BT') ? 'ic_button_default.png' : undefined),

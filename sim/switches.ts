@@ -14,7 +14,15 @@ import {
   type Switcher,
   type SwitcherSchedule,
 } from '../src/messages';
-import type { AutomationTrigger, GroupMembers, KindDemo, Notice, RoomSeed, SimDeviceKind } from './device_kind';
+import {
+  seededRecord,
+  type AutomationTrigger,
+  type GroupMembers,
+  type KindDemo,
+  type Notice,
+  type RoomSeed,
+  type SimDeviceKind,
+} from './device_kind';
 import type { GroupFixture } from './groups';
 import { demoHomes, type FixtureHome, type FixtureRoom } from './home_fixture';
 import { homeModel, pushNotice, resetHomeModel } from './home_model';
@@ -22,7 +30,7 @@ import type { SimPlugin } from './plugin';
 import { answerModeOf, DelayedSteps, offlineCode, refusedCode, unknownCode, type AnswerMode } from './plugin_kit';
 import { answerFrames, reply } from './protocol';
 import { findRecord, isOnOff, isOnline } from './scenes_run';
-import { readBy, scheduleSummary, type TimerKind } from './schedules';
+import { readTimers, scheduleSummary, type TimerKind } from './schedules';
 import { withDevice } from './steered_devices';
 
 /** The gangs of a demo room's wall switches. */
@@ -263,16 +271,12 @@ export function pushGangState(gang: Switcher): void {
 function seedRoom({ fixture, room, on }: RoomSeed<SwitchFixture>) {
   return {
     switchers: (fixture.switchers ?? []).map((s) => ({
-      id: s.id,
-      name: s.name,
-      nameEn: s.nameEn,
-      icon: s.icon ?? gangIcon,
+      ...seededRecord(s, s.icon ?? gangIcon),
       room,
       switcher: s.gang,
       powerState: on(s.on),
       favorite: s.favorite ?? false,
       showHome: s.showHome ?? false,
-      device: { deviceId: s.device },
     })),
   };
 }
@@ -342,20 +346,7 @@ const gangTimers: TimerKind<SwitcherSchedule> = {
   timers: new Map(),
   idPrefix: 'timer-sw',
   unknownOwnerText: 'Không tìm thấy công tắc',
-  read: readBy('switcherServerMessage', {
-    getSwitcherSchedulesServerRequest: (r) => ({ op: 'list', ownerId: r.switcherId }),
-    getCountSwitcherScheduleServerRequest: (r) => ({ op: 'count', ownerId: r.switcherId }),
-    getSwitcherScheduleServerRequest: (r) => ({ op: 'get', timerId: r.switcherScheduleId }),
-    addSwitcherScheduleServerRequest: (r) => ({ op: 'add', timer: r.schedule, deviceId: r.deviceId }),
-    updateSwitcherScheduleServerRequest: (r) => ({ op: 'update', timer: r.schedule }),
-    deleteSwitcherScheduleServerRequest: (r) => ({ op: 'delete', timerId: r.switcherScheduleId }),
-    setActiveSwitcherScheduleServerRequest: (r) => ({
-      op: 'setActive',
-      timerId: r.switcherScheduleId,
-      deviceId: r.deviceId,
-      active: r.active,
-    }),
-  }),
+  read: readTimers('switcherServerMessage', 'Switcher'),
   copy: (timer) => clone(SwitcherScheduleSchema, timer),
   forReply(timer) {
     const copy = clone(SwitcherScheduleSchema, timer);
@@ -392,16 +383,7 @@ const gangMembers: GroupMembers<Switcher> = {
   apply(gang, state, isSet) {
     if (!isSet('powerState') || !isOnOff(state.powerState)) return;
     gang.powerState = state.powerState;
-    pushNotice({
-      onChangedServerMessage: {
-        switcherOnChangedServerResponse: {
-          deviceId: gang.device?.deviceId ?? '',
-          switcher: gang.switcher,
-          powerState: gang.powerState,
-          statusCode: {},
-        },
-      },
-    });
+    pushGangState(gang);
   },
 };
 
