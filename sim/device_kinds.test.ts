@@ -40,6 +40,7 @@ const kinds: { kind: string; own: string[]; names: RegExp[]; namedIn: string[] }
     kind: 'remote and hub',
     own: ['remotes.ts', 'remotes_library.ts'],
     names: [/remote/i, /\bhubs?\b/i, /\bIR\b/, /infrared/i],
+    // An air conditioner's record is the protocol's remote record, saved and deleted in the remotes' group.
     namedIn: ['air_conditioner_timers.ts', 'air_conditioners.ts'],
   },
   { kind: 'HomeKit bridge', own: ['homekit.ts'], names: [/homekit/i], namedIn: [] },
@@ -59,8 +60,8 @@ const kinds: { kind: string; own: string[]; names: RegExp[]; namedIn: string[] }
     kind: 'group',
     own: ['groups.ts'],
     names: [/GroupControl|groupControls|groupControlServer/, /\w+Group\b(?<!IrRfGroup)/, /device groups?/i, /\.\/groups'/],
-    // A member kind says which groups hold its records and what a group command does to one; the
-    // kinds' entry has a part for it.
+    // A member kind says which groups hold its records, what a group command does to one, and which
+    // groups of its records the demo homes have; the kinds' entry has a part for it.
     namedIn: ['air_conditioners.ts', 'curtains.ts', 'device_kind.ts', 'switches.ts'],
   },
   { kind: 'meter', own: ['meters.ts'], names: [/(?<![a-z])meters?\b/i, /Meter/], namedIn: [] },
