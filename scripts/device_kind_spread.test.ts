@@ -40,7 +40,6 @@ const heldSpread: Record<string, readonly string[]> = {
     'src/bloc/automation/device_control_rules.ts',
     'src/bloc/devices/device_kinds.ts',
     'src/di/device_kind_wiring.ts',
-    'src/theme/picture_paths.ts',
     'src/ui/device_frame/device_kind_views.ts',
   ],
   switch: [
@@ -95,7 +94,6 @@ const heldSpread: Record<string, readonly string[]> = {
     'src/bloc/schedule/remote_schedule_edit_bloc.ts',
     'src/bloc/schedule/schedule_editor.ts',
     'src/di/device_kind_wiring.ts',
-    'src/theme/picture_paths.ts',
     'src/ui/automation/builder_parts.tsx',
     'src/ui/automation/list_device_room_page.tsx',
     'src/ui/device_frame/device_kind_views.ts',
@@ -182,7 +180,8 @@ function counted(file: string): boolean {
 
 const files = sourceFiles(join(root, 'src'))
   .filter(counted)
-  .map((file) => ({ file, text: readFileSync(join(root, file), 'utf8') }));
+  // A picture's file name (`leddriver.svg`, the server's `ic_leddriver_1.png`) names a picture, not the kind.
+  .map((file) => ({ file, text: readFileSync(join(root, file), 'utf8').replace(/[\w./-]+\.(?:png|svg)\b/g, '') }));
 
 /** The files outside the kind's folders that name it, in order. */
 function spreadOf({ folders, names }: KindNames): string[] {
