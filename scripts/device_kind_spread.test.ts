@@ -85,9 +85,7 @@ const heldSpread: Record<string, readonly string[]> = {
     'src/ui/schedule/schedule_editor_page.tsx',
   ],
   air_conditioner: [
-    'src/bloc/devices/device_kind.ts',
     'src/bloc/devices/device_kinds.ts',
-    'src/bloc/devices/device_selection.ts',
     'src/bloc/group/group_air_conditioner_rules.ts',
     'src/bloc/room/room_bloc.ts',
     'src/bloc/schedule/air_conditioner_schedule_target.ts',
@@ -109,7 +107,6 @@ const heldSpread: Record<string, readonly string[]> = {
   remote: [
     'src/app/signed_in_routes.ts',
     'src/bloc/devices/device_kinds.ts',
-    'src/bloc/devices/device_selection.ts',
     'src/bloc/schedule/air_conditioner_schedule_target.ts',
     'src/bloc/schedule/remote_schedule_edit_bloc.ts',
     'src/bloc/schedule/remote_schedules_bloc.ts',
