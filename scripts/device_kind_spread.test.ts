@@ -87,7 +87,6 @@ const heldSpread: Record<string, readonly string[]> = {
   air_conditioner: [
     'src/bloc/devices/device_kinds.ts',
     'src/bloc/group/group_air_conditioner_rules.ts',
-    'src/bloc/room/room_bloc.ts',
     'src/bloc/schedule/air_conditioner_schedule_target.ts',
     'src/bloc/schedule/remote_schedule_edit_bloc.ts',
     'src/bloc/schedule/schedule_editor.ts',
