@@ -114,7 +114,6 @@ const heldSpread: Record<string, readonly string[]> = {
     'src/ui/automation/builder_parts.tsx',
     'src/ui/device_frame/device_kind_views.ts',
     'src/ui/group/group_air_conditioner_view.tsx',
-    'src/ui/home/house_add_menu.tsx',
     'src/ui/scene/scene_add_edit_page.tsx',
     'src/ui/schedule/air_conditioner_schedule_editor.tsx',
     'src/ui/schedule/remote_schedules_page.tsx',
