@@ -48,7 +48,6 @@ const heldSpread: Record<string, readonly string[]> = {
     'src/bloc/automation/bridge_wizard.ts',
     'src/bloc/automation/device_control_rules.ts',
     'src/bloc/automation/device_control_wizard.ts',
-    'src/bloc/devices/device_detail_bloc.ts',
     'src/bloc/devices/device_kinds.ts',
     'src/bloc/home_bloc.ts',
     'src/bloc/scene/scene_condition_bloc.ts',
@@ -66,7 +65,6 @@ const heldSpread: Record<string, readonly string[]> = {
     'src/ui/scene/scene_add_edit_page.tsx',
     'src/ui/schedule/switch_schedules_page.tsx',
     'src/ui/screens.ts',
-    'src/ui/widgets/settings_rows.tsx',
   ],
   curtain: [
     'src/app/signed_in_routes.ts',
