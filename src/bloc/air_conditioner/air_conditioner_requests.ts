@@ -2,7 +2,8 @@ import type { AirConditionerState } from '../../messages';
 import type { ServerRequestSender } from '../../repository/request_builders/request_builder_base';
 
 // The air conditioner's requests.
-// Sent through the socket client like the generic builders, so only the kind's code carries them.
+// They live beside the kind so that only its code carries them, and go out through the socket
+// client as the shared builders do.
 
 export function doGetAirConditionerStateRequest(socket: ServerRequestSender, deviceId: string, remoteId: string): void {
   socket.sendServerMessage({ airConditionerServerMessage: { getAirConditionerStateServerRequest: { deviceId, remoteId } } });

@@ -2,7 +2,8 @@ import type { CurtainSwitcher, CurtainSwitcherSchedule } from '../../messages';
 import type { ServerRequestSender } from '../../repository/request_builders/request_builder_base';
 
 // The curtain's requests: its position, settings and schedules.
-// Sent through the socket client like the generic builders, so only the kind's code carries them.
+// They live beside the kind so that only its code carries them, and go out through the socket
+// client as the shared builders do.
 
 export function doGetCurtainSwitcherServerRequest(socket: ServerRequestSender, curtainSwitcherId: string): void {
   socket.sendServerMessage({ curtainSwitcherServerMessage: { getCurtainSwitcherServerRequest: { curtainSwitcherId } } });

@@ -2,7 +2,8 @@ import type { ControlState, GroupControl } from '../../messages';
 import type { ServerRequestSender } from '../../repository/request_builders/request_builder_base';
 
 // The group's requests: its members, settings and commands.
-// Sent through the socket client like the generic builders, so only the kind's code carries them.
+// They live beside the kind so that only its code carries them, and go out through the socket
+// client as the shared builders do.
 
 export function doGroupControlServer(socket: ServerRequestSender, deviceId: string, state: ControlState): void {
   socket.sendServerMessage({ groupControlServerMessage: { groupControlServerRequest: { deviceId, state } } });

@@ -2,7 +2,8 @@ import type { Homekit } from '../../messages';
 import type { ServerRequestSender } from '../../repository/request_builders/request_builder_base';
 
 // The HomeKit bridge's requests.
-// Sent through the socket client like the generic builders, so only the kind's code carries them.
+// They live beside the kind so that only its code carries them, and go out through the socket
+// client as the shared builders do.
 
 export function doGetDetailHomekit(socket: ServerRequestSender, homekitId: string): void {
   socket.sendServerMessage({ homekitServerMessage: { getHomekitInfoServerRequest: { homekitId } } });

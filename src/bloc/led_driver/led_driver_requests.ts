@@ -2,7 +2,8 @@ import { clone, LedItemSchema, type LedDriver, type LedItem } from '../../messag
 import type { ServerRequestSender } from '../../repository/request_builders/request_builder_base';
 
 // The LED driver's requests: the whole driver and its channels.
-// Sent through the socket client like the generic builders, so only the kind's code carries them.
+// They live beside the kind so that only its code carries them, and go out through the socket
+// client as the shared builders do.
 
 /**
  * Sends the whole driver: copies of all its channels, the room of its first channel and `index` -1

@@ -5,7 +5,8 @@ import type { ServerRequestSender } from '../../repository/request_builders/requ
 const meterMonths = 6;
 
 // The meter's requests.
-// Sent through the socket client like the generic builders, so only the kind's code carries them.
+// They live beside the kind so that only its code carries them, and go out through the socket
+// client as the shared builders do.
 
 export function doGetMeter(socket: ServerRequestSender, meterId: string, type: TypeMeter, serialNumber: string): void {
   socket.sendServerMessage({ meterServerMessage: { getMeterServerRequest: { meterId, type, serialNumber, months: meterMonths } } });

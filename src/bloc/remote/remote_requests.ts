@@ -14,7 +14,8 @@ import type { ServerRequestSender } from '../../repository/request_builders/requ
 export const remoteLibraryPageSize = 20;
 
 // The remote's requests: its library, key groups, commands and schedules.
-// Sent through the socket client like the generic builders, so only the kind's code carries them.
+// They live beside the kind so that only its code carries them, and go out through the socket
+// client as the shared builders do.
 
 export function doGetRemoteList(socket: ServerRequestSender, homeId: string): void {
   socket.sendServerMessage({ remoteServerMessage: { getRemotesServerRequest: { homeId, group: GroupDevice.UnknowGroup } } });

@@ -2,7 +2,8 @@ import type { Switcher, SwitcherSchedule } from '../../messages';
 import type { ServerRequestSender } from '../../repository/request_builders/request_builder_base';
 
 // The switch's requests: its gangs and their schedules.
-// Sent through the socket client like the generic builders, so only the kind's code carries them.
+// They live beside the kind so that only its code carries them, and go out through the socket
+// client as the shared builders do.
 
 export function doGetDetailSwitcher(socket: ServerRequestSender, switcherId: string): void {
   socket.sendServerMessage({ switcherServerMessage: { getSwitcherServerRequest: { switcherId } } });
