@@ -61,7 +61,6 @@ const heldSpread: Record<string, readonly string[]> = {
     'src/ui/automation/sensor_control_page.tsx',
     'src/ui/device_frame/device_kind_views.ts',
     'src/ui/group/group_switch_view.tsx',
-    'src/ui/home/home_page.tsx',
     'src/ui/scene/scene_add_edit_page.tsx',
     'src/ui/schedule/switch_schedules_page.tsx',
     'src/ui/screens.ts',
