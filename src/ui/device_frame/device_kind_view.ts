@@ -63,3 +63,17 @@ export interface KindSchedule<R extends ScheduledDevice, Item extends { id: stri
 export interface TimedKindView<R extends Message & ScheduledDevice, Item extends { id: string }> extends DeviceKindView<R> {
   readonly schedule: KindSchedule<R, Item>;
 }
+
+/** What an entry of the House tab's "+" menu may use when it is chosen. */
+export interface HouseAddContext {
+  /** Asks the Room tab's device lists to load again, after devices were added. */
+  readonly reloadDevices: () => void;
+}
+
+/** An entry of the House tab's "+" menu. */
+export interface HouseAddEntry {
+  readonly key: string;
+  readonly text: () => string;
+  /** Runs after the menu has closed. */
+  readonly open: (context: HouseAddContext) => Promise<void> | void;
+}

@@ -9,7 +9,8 @@ import { remoteView } from '../remote/remote_view';
 import { sensorView } from '../sensor/sensor_view';
 import { smartButtonView } from '../smart_button/smart_button_view';
 import { switchView } from '../switch/switch_view';
-import type { DeviceKindView, KindSchedule } from './device_kind_view';
+import type { DeviceKindView, HouseAddEntry, KindSchedule } from './device_kind_view';
+import { addRemoteEntry } from '../remote/remote_house_add';
 
 // One view for every kind of the kind table, by the kind's name: a kind without one fails the type check.
 const views: { readonly [N in keyof TileKindRecords]: DeviceKindView<TileKindRecords[N]> } = {
@@ -44,3 +45,6 @@ export function scheduleOf<R extends ScheduledDevice, Item extends { id: string 
   // The target is the device's own kind's, so it takes the device and the kind's timers.
   return timedViews[name as keyof typeof timedViews].schedule as unknown as KindSchedule<R, Item>;
 }
+
+/** The kinds' own entries of the House tab's "+" menu, after the shared ones. */
+export const kindHouseAddEntries: readonly HouseAddEntry[] = [addRemoteEntry];
