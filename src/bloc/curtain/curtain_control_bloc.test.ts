@@ -301,9 +301,9 @@ describe('CurtainControlBloc settings', () => {
   });
 
   it.each([
-    ['accepted', 0, true, [curtainSavedEvent]],
-    ['refused', 403, false, []],
-  ])('the favourite goes out at once on a copy and is held only when %s', async (_name, code, heldAfter, events) => {
+    ['accepted', 0, true, [curtainSavedEvent], []],
+    ['refused', 403, false, [], [S.current.change_refused]],
+  ])('the favourite goes out at once on a copy and is held only when %s', async (_name, code, heldAfter, events, said) => {
     const setupResult = setup();
     const { socket, bloc, held, errors } = setupResult;
     bloc.setFavorite(true);
@@ -313,7 +313,7 @@ describe('CurtainControlBloc settings', () => {
     );
     await allDelivered();
     expect([held.favorite, bloc.withWaitingChanges(held).favorite]).toEqual([heldAfter, heldAfter]);
-    expect([setupResult.events, errors.length]).toEqual([events, code ? 1 : 0]);
+    expect([setupResult.events, errors.filter((e) => e !== '')]).toEqual([events, said]);
     await bloc.dispose();
   });
 
