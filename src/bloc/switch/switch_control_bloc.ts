@@ -5,6 +5,7 @@ import { changeRefusedText } from '../error_text';
 import { later } from '../../common/later';
 import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
 import { isOnline, isSameGang, isThisSwitcherChange, toggledPowerState } from './switch_rules';
+import * as switchRequests from './switch_requests';
 
 /** Taps closer together than this become one command. */
 export const toggleCoalescingMs = 250;
@@ -104,7 +105,7 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
 
   getScheduleCount(): void {
     const held = this.heldSwitcher;
-    if (held !== undefined) this.socket.getCountSwitcherSchedule(held.id);
+    if (held !== undefined) switchRequests.getCountSwitcherSchedule(this.socket, held.id);
   }
 
   override reload(): void {
@@ -185,6 +186,6 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
     this.commands.sent();
     this.ownCommandWaiting = true;
     commandSenders.on(this.socket).add(this);
-    this.socket.doControlSwitcher(command.device?.deviceId ?? '', command);
+    switchRequests.doControlSwitcher(this.socket, command.device?.deviceId ?? '', command);
   }
 }
