@@ -46,8 +46,6 @@ const heldSpread: Record<string, readonly string[]> = {
   ],
   switch: [
     'src/app/signed_in_routes.ts',
-    'src/bloc/automation/bridge_rules.ts',
-    'src/bloc/automation/bridge_wizard.ts',
     'src/bloc/automation/device_control_rules.ts',
     'src/bloc/automation/device_control_wizard.ts',
     'src/bloc/devices/device_detail_bloc.ts',
@@ -149,8 +147,6 @@ const heldSpread: Record<string, readonly string[]> = {
   ],
   sensor: [
     'src/app/signed_in_routes.ts',
-    'src/bloc/automation/sensor_rules.ts',
-    'src/bloc/automation/sensor_wizard.ts',
     'src/bloc/devices/device_kinds.ts',
     'src/di/device_kind_wiring.ts',
     'src/repository/socket_request_builders.ts',
