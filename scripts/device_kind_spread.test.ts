@@ -37,7 +37,6 @@ const kinds: Record<string, KindNames> = {
 // list every kind by design.
 const heldSpread: Record<string, readonly string[]> = {
   led_driver: [
-    'src/bloc/automation/device_control_rules.ts',
     'src/bloc/devices/device_kinds.ts',
     'src/di/device_kind_wiring.ts',
     'src/repository/request_builders/device_request_builders.ts',
@@ -46,12 +45,9 @@ const heldSpread: Record<string, readonly string[]> = {
   ],
   switch: [
     'src/app/signed_in_routes.ts',
-    'src/bloc/automation/device_control_rules.ts',
-    'src/bloc/automation/device_control_wizard.ts',
     'src/bloc/devices/device_detail_bloc.ts',
     'src/bloc/devices/device_kinds.ts',
     'src/bloc/home_bloc.ts',
-    'src/bloc/scene/scene_condition_bloc.ts',
     'src/bloc/schedule/schedule_editor.ts',
     'src/bloc/schedule/switch_schedule_add_edit_bloc.ts',
     'src/bloc/schedule/switch_schedules_bloc.ts',
@@ -59,7 +55,6 @@ const heldSpread: Record<string, readonly string[]> = {
     'src/repository/request_builders/device_request_builders.ts',
     'src/ui/automation/bridge_switch_page.tsx',
     'src/ui/automation/builder_parts.tsx',
-    'src/ui/automation/device_control_home_page.tsx',
     'src/ui/automation/sensor_control_page.tsx',
     'src/ui/device_frame/device_kind_views.ts',
     'src/ui/group/group_switch_view.tsx',
@@ -138,11 +133,9 @@ const heldSpread: Record<string, readonly string[]> = {
     'src/ui/device_frame/device_kind_views.ts',
   ],
   smart_button: [
-    'src/bloc/automation/device_control_rules.ts',
     'src/bloc/devices/device_kinds.ts',
     'src/di/device_kind_wiring.ts',
     'src/repository/request_builders/device_request_builders.ts',
-    'src/ui/automation/device_control_home_page.tsx',
     'src/ui/device_frame/device_kind_views.ts',
   ],
   sensor: [

@@ -30,8 +30,8 @@ import {
   newDeviceControlScene,
   nextClick,
   raisedLevels,
-  triggerSceneMap,
 } from './device_control_rules';
+import { triggerSceneMap } from '../switch/switch_rules';
 import { activeTimeText, newSensorScene, sensorBack, sensorNext } from '../sensor/sensor_rules';
 import { dateTimeOf } from '../../common/protocol_date_time';
 import { dateOf, newTimeScene, timeBack, timeNext } from './time_rules';

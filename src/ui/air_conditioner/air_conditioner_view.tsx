@@ -10,6 +10,7 @@ import { roomOfRemote } from '../../bloc/remote/remote_rooms';
 /** The air conditioner as the screens show it. */
 export const airConditionerView: DeviceKindView<Remote> = {
   kind: airConditionerKind,
+  ruleTrigger: null,
   tile: ({ record, roomName, onLongPress }) => (
     <ACControlButton remote={record} roomName={roomName} onLongPress={onLongPress && (() => onLongPress(record))} />
   ),

@@ -21,7 +21,7 @@ import {
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { ACStatusPage } from '../air_conditioner/air_conditioner_status_page';
 import { CurtainDashboardPage } from '../curtain/curtain_dashboard_page';
-import { SwitchPage } from '../switch/switch_page';
+import { chooseSwitchState } from '../switch/switch_state_sheet';
 import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
@@ -146,12 +146,6 @@ export function DraftNames({ draft }: { draft: AutomationDraft }) {
       />
     </div>
   );
-}
-
-/** The switch's own sheet in select mode: the state chosen there, or nothing when it was dismissed. */
-export async function chooseSwitchState(gang: Switcher): Promise<boolean | undefined> {
-  const answer = await showBottomPage<unknown>(<SwitchPage switcher={gang} isSelect />, { chained: true });
-  return Array.isArray(answer) && typeof answer[0] === 'boolean' ? answer[0] : undefined;
 }
 
 /**

@@ -9,6 +9,7 @@ import { ownRoomLine } from '../device_frame/favorite_rooms';
 /** The curtain switch as the screens show it. */
 export const curtainView: DeviceKindView<CurtainSwitcher> = {
   kind: curtainKind,
+  ruleTrigger: null,
   tile: ({ record, roomName, onLongPress }) => (
     <CurtainControlButton switcher={record} roomName={roomName} onOpen={onLongPress && (() => onLongPress(record))} />
   ),

@@ -20,12 +20,24 @@ interface DashboardOpening {
   readonly pickRoom: RoomPicker;
 }
 
+/** What the trigger of a device-control rule is shown with on the rule's last step. */
+export interface RuleTriggerProps<R> {
+  readonly record: R;
+  readonly name: string;
+  /** The state chosen on the device's own sheet: what the rule waits for. */
+  readonly onChosen: (on: boolean) => void;
+  /** Hands the step what writes the device's new scene map before the rule is saved. */
+  readonly writesSceneMap: (write: (record: R, map: number) => void) => void;
+}
+
 /**
  * A device kind as the screens show it: the kind itself, its tile, its dashboard and its picker tile. Every part is
  * required, so that no kind is added with one forgotten.
  */
 export interface DeviceKindView<R extends Message & { id?: string }> {
   readonly kind: TileKind<R>;
+  /** The device's tile as the trigger of a device-control rule; `null` for a kind that starts none. */
+  readonly ruleTrigger: ((props: RuleTriggerProps<R>) => ReactElement) | null;
   /** The tile of a record, as an element drawn in the grid's place. */
   readonly tile: (props: KindTileProps<R>) => ReactElement;
   /**

@@ -9,6 +9,7 @@ import { roomOfRemote } from '../../bloc/remote/remote_rooms';
 /** The remote of a library as the screens show it: its dashboard is the remote's keys. */
 export const remoteView: DeviceKindView<Remote> = {
   kind: remoteKind,
+  ruleTrigger: null,
   tile: ({ record, roomName, onLongPress }) => (
     <RemoteControlButton remote={record} roomName={roomName} onOpen={onLongPress && (() => onLongPress(record))} />
   ),

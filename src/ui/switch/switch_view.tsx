@@ -5,11 +5,13 @@ import { showBottomPage } from '../../navigation/navigation_helpers';
 import type { DeviceKindView } from '../device_frame/device_kind_view';
 import { SwitcherControlButton } from './switch_control_button';
 import { SwitchLamp } from './switch_picker_tile';
+import { SwitchRuleTrigger } from './switch_rule_trigger';
 import { ownRoomLine } from '../device_frame/favorite_rooms';
 
 /** The wall switch as the screens show it. */
 export const switchView: DeviceKindView<Switcher> = {
   kind: switchKind,
+  ruleTrigger: (props) => <SwitchRuleTrigger {...props} />,
   tile: ({ record, roomName, onLongPress }) => (
     <SwitcherControlButton switcher={record} roomName={roomName} onLongPress={onLongPress && (() => onLongPress(record))} />
   ),
