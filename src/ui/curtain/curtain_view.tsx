@@ -2,6 +2,7 @@ import type { SwitchComponentStatus } from '../../bloc/automation/selection_tile
 import { curtainKind } from '../../bloc/curtain/curtain_kind';
 import type { CurtainSwitcher } from '../../messages';
 import type { DeviceKindView } from '../device_frame/device_kind_view';
+import { openCurtainRuleTarget, openCurtainSceneTarget } from './curtain_target_pages';
 import { CurtainControlButton } from './curtain_control_button';
 import { CurtainButton } from './curtain_picker_tile';
 import { ownRoomLine } from '../device_frame/favorite_rooms';
@@ -10,6 +11,12 @@ import { ownRoomLine } from '../device_frame/favorite_rooms';
 export const curtainView: DeviceKindView<CurtainSwitcher> = {
   kind: curtainKind,
   ruleTrigger: null,
+  targets: {
+    chooseOnOff: null,
+    sceneTap: null,
+    ruleTap: null,
+    pages: { scene: { openCurtain: openCurtainSceneTarget }, rule: { openCurtain: openCurtainRuleTarget } },
+  },
   tile: ({ record, roomName, onLongPress }) => (
     <CurtainControlButton switcher={record} roomName={roomName} onOpen={onLongPress && (() => onLongPress(record))} />
   ),

@@ -8,6 +8,7 @@ import { remoteView } from '../remote/remote_view';
 import { sensorView } from '../sensor/sensor_view';
 import { smartButtonView } from '../smart_button/smart_button_view';
 import { switchView } from '../switch/switch_view';
+import type { TargetPageOpeners } from '../automation/list_device_room_page';
 import type { DeviceKindView } from './device_kind_view';
 
 // One view for every kind of the kind table, by the kind's name: a kind without one fails the type check.
@@ -27,4 +28,10 @@ const views: { readonly [N in keyof TileKindRecords]: DeviceKindView<TileKindRec
 export function viewOf(record: DeviceRecord): DeviceKindView<DeviceRecord> {
   // The view is the record's own kind's, so it takes the record.
   return views[kindOfRecord(record).name] as unknown as DeviceKindView<DeviceRecord>;
+}
+
+/** The pages the tiles of a scene's or a rule's device list open for their targets, each kind's own. */
+export function targetPagesOf(list: 'scene' | 'rule'): TargetPageOpeners {
+  const kinds = Object.values(views) as readonly DeviceKindView<DeviceRecord>[];
+  return Object.assign({}, ...kinds.map((view) => view.targets.pages?.[list])) as TargetPageOpeners;
 }

@@ -9,6 +9,7 @@ import { noPickerTile } from '../automation/selection/picker_tile';
 export const groupView: DeviceKindView<GroupControl> = {
   kind: groupKind,
   ruleTrigger: null,
+  targets: { chooseOnOff: null, sceneTap: null, ruleTap: null, pages: null },
   tile: ({ record, roomName, onLongPress }) => <GroupControlButton groupControl={record} roomName={roomName} onLongPress={onLongPress} />,
   openDashboard: (record) => goToGroupDetail(record),
   pickerTile: noPickerTile,

@@ -9,6 +9,7 @@ import { deviceRoomLine } from '../device_frame/favorite_rooms';
 export const homekitView: DeviceKindView<Homekit> = {
   kind: homekitKind,
   ruleTrigger: null,
+  targets: { chooseOnOff: null, sceneTap: null, ruleTap: null, pages: null },
   tile: ({ record, roomName, onLongPress }) => (
     <HomekitControlButton homekit={record} roomName={roomName} onOpen={onLongPress && (() => onLongPress(record))} />
   ),

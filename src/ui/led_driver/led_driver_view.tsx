@@ -10,6 +10,7 @@ import { deviceRoomLine } from '../device_frame/favorite_rooms';
 export const ledDriverView: DeviceKindView<LedDriver> = {
   kind: ledDriverKind,
   ruleTrigger: null,
+  targets: { chooseOnOff: null, sceneTap: null, ruleTap: null, pages: null },
   tile: ({ record, roomName, onLongPress }) => <LedDriverControlButton driver={record} roomName={roomName} onLongPress={onLongPress} />,
   openDashboard: (record, { pickRoom }) =>
     import('./led_driver_dashboard_page').then(({ openLedDriverDashboard }) => openLedDriverDashboard(record, { pickRoom })),

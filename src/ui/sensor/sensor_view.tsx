@@ -11,6 +11,7 @@ import { deviceRoomLine } from '../device_frame/favorite_rooms';
 export const sensorView: DeviceKindView<Motion> = {
   kind: sensorKind,
   ruleTrigger: null,
+  targets: { chooseOnOff: null, sceneTap: null, ruleTap: null, pages: null },
   tile: ({ record, roomName }) => <SensorControlButton motion={record} roomName={roomName} />,
   openDashboard: null,
   pickerTile: (start) =>

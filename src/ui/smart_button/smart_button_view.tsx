@@ -10,6 +10,7 @@ import { deviceRoomLine } from '../device_frame/favorite_rooms';
 export const smartButtonView: DeviceKindView<Button> = {
   kind: smartButtonKind,
   ruleTrigger: (props) => <SmartButtonRuleTrigger {...props} />,
+  targets: { chooseOnOff: null, sceneTap: null, ruleTap: null, pages: null },
   tile: ({ record, roomName, onLongPress }) => (
     <SmartButtonControlButton button={record} roomName={roomName} onLongPress={onLongPress && (() => onLongPress(record))} />
   ),
