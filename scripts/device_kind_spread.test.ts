@@ -36,31 +36,21 @@ const kinds: Record<string, KindNames> = {
 // never add one. The kind tables (`src/bloc/devices/device_kinds.ts`, and the screens' beside them)
 // list every kind by design.
 const heldSpread: Record<string, readonly string[]> = {
-  led_driver: [
-    'src/bloc/devices/device_kinds.ts',
-    'src/di/device_kind_wiring.ts',
-    'src/repository/request_builders/device_request_builders.ts',
-    'src/theme/picture_paths.ts',
-    'src/ui/device_frame/device_kind_views.ts',
-  ],
+  led_driver: ['src/bloc/devices/device_kinds.ts', 'src/di/device_kind_wiring.ts', 'src/ui/device_frame/device_kind_views.ts'],
   switch: [
     'src/app/signed_in_routes.ts',
-    'src/bloc/devices/device_detail_bloc.ts',
     'src/bloc/devices/device_kinds.ts',
     'src/bloc/home_bloc.ts',
     'src/bloc/schedule/schedule_editor.ts',
     'src/bloc/schedule/switch_schedule_add_edit_bloc.ts',
     'src/bloc/schedule/switch_schedules_bloc.ts',
     'src/di/device_kind_wiring.ts',
-    'src/repository/request_builders/device_request_builders.ts',
     'src/ui/automation/bridge_switch_page.tsx',
     'src/ui/automation/sensor_control_page.tsx',
     'src/ui/device_frame/device_kind_views.ts',
     'src/ui/group/group_switch_view.tsx',
-    'src/ui/home/home_page.tsx',
     'src/ui/schedule/switch_schedules_page.tsx',
     'src/ui/screens.ts',
-    'src/ui/widgets/settings_rows.tsx',
   ],
   curtain: [
     'src/app/signed_in_routes.ts',
@@ -70,7 +60,6 @@ const heldSpread: Record<string, readonly string[]> = {
     'src/bloc/schedule/curtain_schedules_bloc.ts',
     'src/bloc/schedule/schedule_editor.ts',
     'src/di/device_kind_wiring.ts',
-    'src/repository/request_builders/device_request_builders.ts',
     'src/ui/automation/list_device_room_page.tsx',
     'src/ui/device_frame/device_kind_views.ts',
     'src/ui/group/group_curtain_view.tsx',
@@ -78,20 +67,14 @@ const heldSpread: Record<string, readonly string[]> = {
     'src/ui/schedule/schedule_editor_page.tsx',
   ],
   air_conditioner: [
-    'src/bloc/devices/device_kind.ts',
     'src/bloc/devices/device_kinds.ts',
-    'src/bloc/devices/device_selection.ts',
     'src/bloc/group/group_air_conditioner_rules.ts',
-    'src/bloc/room/room_bloc.ts',
     'src/bloc/schedule/air_conditioner_schedule_target.ts',
     'src/bloc/schedule/remote_schedule_edit_bloc.ts',
     'src/bloc/schedule/schedule_editor.ts',
     'src/di/device_kind_wiring.ts',
-    'src/repository/socket_request_builders.ts',
-    'src/theme/picture_paths.ts',
     'src/ui/automation/list_device_room_page.tsx',
     'src/ui/device_frame/device_kind_views.ts',
-    'src/ui/device_frame/model_utils.ts',
     'src/ui/group/group_air_conditioner_view.tsx',
     'src/ui/group/group_dashboard_page.tsx',
     'src/ui/remote/hub_detail_page.tsx',
@@ -103,38 +86,23 @@ const heldSpread: Record<string, readonly string[]> = {
   remote: [
     'src/app/signed_in_routes.ts',
     'src/bloc/devices/device_kinds.ts',
-    'src/bloc/devices/device_selection.ts',
     'src/bloc/schedule/air_conditioner_schedule_target.ts',
     'src/bloc/schedule/remote_schedule_edit_bloc.ts',
     'src/bloc/schedule/remote_schedules_bloc.ts',
     'src/bloc/schedule/schedule_editor.ts',
     'src/di/device_kind_wiring.ts',
-    'src/repository/socket_request_builders.ts',
     'src/ui/device_frame/device_kind_views.ts',
-    'src/ui/device_frame/model_utils.ts',
     'src/ui/group/group_air_conditioner_view.tsx',
-    'src/ui/home/house_add_menu.tsx',
     'src/ui/schedule/air_conditioner_schedule_editor.tsx',
     'src/ui/schedule/remote_schedules_page.tsx',
     'src/ui/screens.ts',
   ],
-  homekit: [
-    'src/bloc/devices/device_kinds.ts',
-    'src/di/device_kind_wiring.ts',
-    'src/repository/socket_request_builders.ts',
-    'src/ui/device_frame/device_kind_views.ts',
-  ],
-  smart_button: [
-    'src/bloc/devices/device_kinds.ts',
-    'src/di/device_kind_wiring.ts',
-    'src/repository/request_builders/device_request_builders.ts',
-    'src/ui/device_frame/device_kind_views.ts',
-  ],
+  homekit: ['src/bloc/devices/device_kinds.ts', 'src/di/device_kind_wiring.ts', 'src/ui/device_frame/device_kind_views.ts'],
+  smart_button: ['src/bloc/devices/device_kinds.ts', 'src/di/device_kind_wiring.ts', 'src/ui/device_frame/device_kind_views.ts'],
   sensor: [
     'src/app/signed_in_routes.ts',
     'src/bloc/devices/device_kinds.ts',
     'src/di/device_kind_wiring.ts',
-    'src/repository/socket_request_builders.ts',
     'src/ui/automation/sensor_control_page.tsx',
     'src/ui/device_frame/device_kind_views.ts',
     'src/ui/screens.ts',
@@ -143,7 +111,6 @@ const heldSpread: Record<string, readonly string[]> = {
     'src/app/signed_in_routes.ts',
     'src/bloc/devices/device_kinds.ts',
     'src/di/device_kind_wiring.ts',
-    'src/repository/request_builders/device_request_builders.ts',
     'src/ui/air_conditioner/air_conditioner_dashboard_page.tsx',
     'src/ui/air_conditioner/air_conditioner_settings.tsx',
     'src/ui/curtain/curtain_settings.tsx',
@@ -151,13 +118,7 @@ const heldSpread: Record<string, readonly string[]> = {
     'src/ui/screens.ts',
     'src/ui/switch/switch_detail_page.tsx',
   ],
-  meter: [
-    'src/bloc/devices/device_kinds.ts',
-    'src/bloc/home_bloc.ts',
-    'src/di/device_kind_wiring.ts',
-    'src/repository/socket_request_builders.ts',
-    'src/ui/home/home_page.tsx',
-  ],
+  meter: ['src/bloc/devices/device_kinds.ts', 'src/bloc/home_bloc.ts', 'src/di/device_kind_wiring.ts', 'src/ui/home/home_page.tsx'],
 };
 
 function sourceFiles(folder: string): string[] {
@@ -182,7 +143,8 @@ function counted(file: string): boolean {
 
 const files = sourceFiles(join(root, 'src'))
   .filter(counted)
-  .map((file) => ({ file, text: readFileSync(join(root, file), 'utf8') }));
+  // A picture's file name (`leddriver.svg`, the server's `ic_leddriver_1.png`) names a picture, not the kind.
+  .map((file) => ({ file, text: readFileSync(join(root, file), 'utf8').replace(/[\w./-]+\.(?:png|svg)\b/g, '') }));
 
 /** The files outside the kind's folders that name it, in order. */
 function spreadOf({ folders, names }: KindNames): string[] {

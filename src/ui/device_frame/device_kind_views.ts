@@ -9,7 +9,8 @@ import { sensorView } from '../sensor/sensor_view';
 import { smartButtonView } from '../smart_button/smart_button_view';
 import { switchView } from '../switch/switch_view';
 import type { TargetPageOpeners } from '../automation/list_device_room_page';
-import type { DeviceKindView } from './device_kind_view';
+import type { DeviceKindView, HouseAddEntry } from './device_kind_view';
+import { addRemoteEntry } from '../remote/remote_house_add';
 
 // One view for every kind of the kind table, by the kind's name: a kind without one fails the type check.
 const views: { readonly [N in keyof TileKindRecords]: DeviceKindView<TileKindRecords[N]> } = {
@@ -35,3 +36,6 @@ export function targetPagesOf(list: 'scene' | 'rule'): TargetPageOpeners {
   const kinds = Object.values(views) as readonly DeviceKindView<DeviceRecord>[];
   return Object.assign({}, ...kinds.map((view) => view.targets.pages?.[list])) as TargetPageOpeners;
 }
+
+/** The kinds' own entries of the House tab's "+" menu, after the shared ones. */
+export const kindHouseAddEntries: readonly HouseAddEntry[] = [addRemoteEntry];
