@@ -63,6 +63,9 @@ export const airConditionerKind = {
     clear: (scene) => {
       scene.airConditionerActions = [];
     },
+    takeActions: (scene, from) => {
+      scene.airConditionerActions = from.airConditionerActions;
+    },
     setOnOff: (scene, remote, on) => setPowerOf(scene.airConditionerActions, (a) => a.id === remote.id || a.remote?.id === remote.id, on),
     // The air conditioner's page answers the whole action: its power, mode and temperature.
     takePageResult: (scene, result) => {

@@ -4,6 +4,7 @@ import { airConditionerKind } from '../../bloc/air_conditioner/air_conditioner_k
 import type { Remote, RemoteSchedule } from '../../messages';
 import type { TimedKindView } from '../device_frame/device_kind_view';
 import { airConditionerSchedule } from './air_conditioner_schedule_target';
+import { openAirConditionerRuleTarget, openAirConditionerSceneTarget } from './air_conditioner_target_pages';
 import { ACControlButton } from './air_conditioner_control_button';
 import { ACActionButton, ACButton } from './air_conditioner_picker_tile';
 import { roomOfRemote } from '../../bloc/remote/remote_rooms';
@@ -11,6 +12,19 @@ import { roomOfRemote } from '../../bloc/remote/remote_rooms';
 /** The air conditioner as the screens show it. */
 export const airConditionerView: TimedKindView<Remote, RemoteSchedule> = {
   kind: airConditionerKind,
+  ruleTrigger: null,
+  targets: {
+    chooseOnOff: null,
+    // The tile has changed its action already; the scene is shown again with it.
+    sceneTap: (_remote, scene) => {
+      if (scene.scene) scene.setSceneEdit(scene.scene);
+    },
+    ruleTap: null,
+    pages: {
+      scene: { openAirConditionerAction: openAirConditionerSceneTarget },
+      rule: { openAirConditionerAction: openAirConditionerRuleTarget },
+    },
+  },
   tile: ({ record, roomName, onLongPress }) => (
     <ACControlButton remote={record} roomName={roomName} onLongPress={onLongPress && (() => onLongPress(record))} />
   ),

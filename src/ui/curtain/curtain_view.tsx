@@ -4,6 +4,7 @@ import { curtainEditorKind } from '../../bloc/curtain/curtain_schedule_target';
 import type { CurtainSwitcher, CurtainSwitcherSchedule } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import type { TimedKindView } from '../device_frame/device_kind_view';
+import { openCurtainRuleTarget, openCurtainSceneTarget } from './curtain_target_pages';
 import { CurtainControlButton } from './curtain_control_button';
 import { CurtainButton } from './curtain_picker_tile';
 import { ownRoomLine } from '../device_frame/favorite_rooms';
@@ -17,6 +18,13 @@ const choosePositions = (curtain: CurtainSwitcher) =>
 /** The curtain switch as the screens show it. */
 export const curtainView: TimedKindView<CurtainSwitcher, CurtainSwitcherSchedule> = {
   kind: curtainKind,
+  ruleTrigger: null,
+  targets: {
+    chooseOnOff: null,
+    sceneTap: null,
+    ruleTap: null,
+    pages: { scene: { openCurtain: openCurtainSceneTarget }, rule: { openCurtain: openCurtainRuleTarget } },
+  },
   tile: ({ record, roomName, onLongPress }) => (
     <CurtainControlButton switcher={record} roomName={roomName} onOpen={onLongPress && (() => onLongPress(record))} />
   ),

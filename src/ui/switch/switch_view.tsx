@@ -4,13 +4,17 @@ import { switcherEditorKind } from '../../bloc/switch/switch_schedule_target';
 import { PowerState, type Switcher, type SwitcherSchedule } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import type { TimedKindView } from '../device_frame/device_kind_view';
+import { chooseSwitchState } from './switch_state_sheet';
 import { SwitcherControlButton } from './switch_control_button';
 import { SwitchLamp } from './switch_picker_tile';
+import { SwitchRuleTrigger } from './switch_rule_trigger';
 import { ownRoomLine } from '../device_frame/favorite_rooms';
 
 /** The wall switch as the screens show it. */
 export const switchView: TimedKindView<Switcher, SwitcherSchedule> = {
   kind: switchKind,
+  ruleTrigger: (props) => <SwitchRuleTrigger {...props} />,
+  targets: { chooseOnOff: chooseSwitchState, sceneTap: null, ruleTap: null, pages: null },
   tile: ({ record, roomName, onLongPress }) => (
     <SwitcherControlButton switcher={record} roomName={roomName} onLongPress={onLongPress && (() => onLongPress(record))} />
   ),
