@@ -1,7 +1,7 @@
 import type { SwitchComponentStatus } from '../../bloc/automation/selection_tile_rules';
 import { setActionPower } from '../../bloc/air_conditioner/air_conditioner_picker_rules';
 import { airConditionerKind } from '../../bloc/air_conditioner/air_conditioner_kind';
-import type { Remote } from '../../messages';
+import { GroupDevice, type Remote } from '../../messages';
 import type { DeviceKindView } from '../device_frame/device_kind_view';
 import { ACControlButton } from './air_conditioner_control_button';
 import { ACActionButton, ACButton } from './air_conditioner_picker_tile';
@@ -48,4 +48,10 @@ export const airConditionerView: DeviceKindView<Remote> = {
     const room = roomOfRemote(record);
     return roomName({ id: room.id, carried: room.name });
   },
+};
+
+/** How a group of air conditioners shows: the group's dial and mode wheel; the group keeps its icon. */
+export const airConditionerGrouped = {
+  views: { [GroupDevice.ACGroup]: () => import('./air_conditioner_group_view').then((m) => m.GroupAcView) },
+  pickIcon: null,
 };

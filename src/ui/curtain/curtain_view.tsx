@@ -1,10 +1,12 @@
 import type { SwitchComponentStatus } from '../../bloc/automation/selection_tile_rules';
 import { curtainKind } from '../../bloc/curtain/curtain_kind';
-import type { CurtainSwitcher } from '../../messages';
+import { GroupDevice, type CurtainSwitcher } from '../../messages';
+import { showBottomPage } from '../../navigation/navigation_helpers';
 import type { DeviceKindView } from '../device_frame/device_kind_view';
 import { CurtainControlButton } from './curtain_control_button';
 import { CurtainButton } from './curtain_picker_tile';
 import { ownRoomLine } from '../device_frame/favorite_rooms';
+import { CurtainIconPage } from './curtain_screens';
 
 /** The curtain switch as the screens show it. */
 export const curtainView: DeviceKindView<CurtainSwitcher> = {
@@ -29,4 +31,13 @@ export const curtainView: DeviceKindView<CurtainSwitcher> = {
     ),
   }),
   favoriteRoom: ownRoomLine,
+};
+
+/** How a group of curtains shows: the group's sliders (a group of curtain motors keeps an empty dashboard), and the curtain's icon picker. */
+export const curtainGrouped = {
+  views: {
+    [GroupDevice.CurtainSwitcherGroup]: () => import('./curtain_group_view').then((m) => m.GroupCurtainView),
+    [GroupDevice.CurtainGroup]: null,
+  },
+  pickIcon: () => showBottomPage<string>(<CurtainIconPage />),
 };

@@ -1,13 +1,14 @@
 import { kindOfRecord, type DeviceRecord, type TileKindRecords } from '../../bloc/devices/device_kinds';
-import { airConditionerView } from '../air_conditioner/air_conditioner_view';
-import { curtainView } from '../curtain/curtain_view';
+import { airConditionerGrouped, airConditionerView } from '../air_conditioner/air_conditioner_view';
+import { curtainGrouped, curtainView } from '../curtain/curtain_view';
+import type { GroupedKind } from '../group/group_member_views';
 import { groupView } from '../group/group_view';
 import { homekitView } from '../homekit/homekit_view';
 import { ledDriverView } from '../led_driver/led_driver_view';
 import { remoteView } from '../remote/remote_view';
 import { sensorView } from '../sensor/sensor_view';
 import { smartButtonView } from '../smart_button/smart_button_view';
-import { switchView } from '../switch/switch_view';
+import { switchGrouped, switchView } from '../switch/switch_view';
 import type { DeviceKindView } from './device_kind_view';
 
 // One view for every kind of the kind table, by the kind's name: a kind without one fails the type check.
@@ -28,3 +29,6 @@ export function viewOf(record: DeviceRecord): DeviceKindView<DeviceRecord> {
   // The view is the record's own kind's, so it takes the record.
   return views[kindOfRecord(record).name] as unknown as DeviceKindView<DeviceRecord>;
 }
+
+/** How the group's screens show a group of each kind a group is made of. */
+export const groupedKinds: readonly GroupedKind[] = [switchGrouped, curtainGrouped, airConditionerGrouped];

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { S } from '../../l10n/l10n';
 import { RemoteModel } from '../../bloc/remote/remote_model';
 import { showBottomPage, showCupertinoPopup } from '../../navigation/navigation_helpers';
-import { AddRemotePage } from '../screens';
+import { AddRemotePage } from '../remote/remote_screens';
 import { ActionSheet } from '../main/action_sheet';
 import { openSceneEditor } from '../scene/scene_strip';
 import { DeviceSearchScreen } from '../setup/setup_screens';

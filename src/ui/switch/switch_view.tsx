@@ -1,11 +1,12 @@
 import type { SwitchComponentStatus } from '../../bloc/automation/selection_tile_rules';
 import { switchKind } from '../../bloc/switch/switch_kind';
-import { PowerState, type Switcher } from '../../messages';
+import { GroupDevice, PowerState, type Switcher } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import type { DeviceKindView } from '../device_frame/device_kind_view';
 import { SwitcherControlButton } from './switch_control_button';
 import { SwitchLamp } from './switch_picker_tile';
 import { ownRoomLine } from '../device_frame/favorite_rooms';
+import { SwitchIconPage } from './switch_screens';
 
 /** The wall switch as the screens show it. */
 export const switchView: DeviceKindView<Switcher> = {
@@ -34,4 +35,10 @@ export const switchView: DeviceKindView<Switcher> = {
     ),
   }),
   favoriteRoom: ownRoomLine,
+};
+
+/** How a group of switches shows: the group's knob, and the switch's icon picker. */
+export const switchGrouped = {
+  views: { [GroupDevice.SwitcherGroup]: () => import('./switch_group_view').then((m) => m.GroupSwitchView) },
+  pickIcon: (current: string) => showBottomPage<string>(<SwitchIconPage current={current} />),
 };
