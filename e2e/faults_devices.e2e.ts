@@ -403,7 +403,10 @@ const switchedControls: Record<string, SwitchedControl> = {
   "a switch gang on its dashboard's knob": {
     open: async ({ page }) => {
       await longPress(page, page.getByTestId('home-page-home-1').getByTestId('switcher-tile-sw-living-1'));
-      return page.getByTestId('switch-knob-track');
+      // The dashboard is fetched the first time it opens; its state is then judged within a second.
+      const knob = page.getByTestId('switch-knob-track');
+      await expect(knob).toBeVisible();
+      return knob;
     },
     shows: (control, on) => expect(control).toHaveAttribute('aria-checked', String(on), { timeout: 1_000 }),
     answers: [['switcherOnChangedServerResponse', 1]],

@@ -8,11 +8,12 @@ export function simPortFor(parallelIndex: number): number {
 }
 
 /**
- * How many browsers run at once: E2E_WORKERS when set, else half the cores (a browser, the app and
- * its sim keep about two cores busy), at most eight.
+ * How many browsers run at once: E2E_WORKERS when set, else one a core, at most twelve. A test waits
+ * on the app's glides and timers most of the time: a browser, the app and its sim keep about half a
+ * core busy.
  */
 export function e2eWorkers(): number {
   const asked = Number(process.env.E2E_WORKERS);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.max(1, Math.min(8, Math.floor(cpus().length / 2)));
+  return Math.max(1, Math.min(12, cpus().length));
 }
