@@ -236,6 +236,24 @@ const acModeWheel = (scope: (page: Page) => Locator): Control => ({
   ],
 });
 
+/**
+ * The sensitivity and the day and night brightness of a device's settings (`<prefix>-<level>` in the
+ * `frame`), from 10 to 100, each saved as the finger lets go. The server holds the sensitivity as it
+ * is (`heldReactivity`); the two brightness levels share one field.
+ */
+const settingsLevels = (frame: string, prefix: string, heldReactivity: Control['held']): Control[] =>
+  (['reactivity', 'day', 'night'] as const).map((level) => ({
+    name: `the ${level} level`,
+    find: (page) => page.getByTestId(frame).getByTestId(`${prefix}-${level}`),
+    reading: (range) => range.getByRole('slider').getAttribute('aria-valuenow'),
+    ionic: true,
+    held: level === 'reactivity' ? heldReactivity : undefined,
+    reaches: [
+      { end: 'the right end', path: sideways(0.5, 1), shows: '100', holds: 100 },
+      { end: 'the left end', path: sideways(0.5, 0), shows: '10', holds: 10 },
+    ],
+  }));
+
 /** The hour, minute and day-half columns of a time wheel; `name` tells which wheel, when a screen has two. */
 const timeWheel = (scope: (page: Page) => Locator, name = ''): Control[] => [
   {
@@ -512,19 +530,7 @@ const screens: readonly Screen[] = [
       await longPress(page, page.getByTestId('home-page-home-1').getByTestId('switcher-tile-sw-living-1'));
       await unfoldSettings(page);
     },
-    // The levels run from 10 to 100; each is saved as the finger lets go.
-    controls: (['reactivity', 'day', 'night'] as const).map((level): Control => ({
-      name: `the ${level} level`,
-      find: (page) => page.getByTestId('switch-detail').getByTestId(`switch-${level}`),
-      reading: (range) => range.getByRole('slider').getAttribute('aria-valuenow'),
-      ionic: true,
-      // The server holds the sensitivity as it is; the two brightness levels share one field.
-      held: level === 'reactivity' ? storedReactivity : undefined,
-      reaches: [
-        { end: 'the right end', path: sideways(0.5, 1), shows: '100', holds: 100 },
-        { end: 'the left end', path: sideways(0.5, 0), shows: '10', holds: 10 },
-      ],
-    })),
+    controls: settingsLevels('switch-detail', 'switch', storedReactivity),
   },
   {
     name: "a curtain's settings",
@@ -533,17 +539,7 @@ const screens: readonly Screen[] = [
       await longPress(page, room.getByTestId('curtain-tile-cur-living'));
       await unfoldSettings(page);
     },
-    controls: (['reactivity', 'day', 'night'] as const).map((level): Control => ({
-      name: `the ${level} level`,
-      find: (page) => page.getByTestId('curtain-settings').getByTestId(`curtain-${level}`),
-      reading: (range) => range.getByRole('slider').getAttribute('aria-valuenow'),
-      ionic: true,
-      held: level === 'reactivity' ? storedCurtainReactivity : undefined,
-      reaches: [
-        { end: 'the right end', path: sideways(0.5, 1), shows: '100', holds: 100 },
-        { end: 'the left end', path: sideways(0.5, 0), shows: '10', holds: 10 },
-      ],
-    })),
+    controls: settingsLevels('curtain-settings', 'curtain', storedCurtainReactivity),
   },
   {
     name: "an air conditioner's new timer",

@@ -388,10 +388,12 @@ const roomTile =
   };
 const pressed = (control: Locator, on: boolean) => expect(control).toHaveAttribute('aria-pressed', String(on), { timeout: 1_000 });
 
-const gangHeld = async (walk: FaultWalk) =>
-  (await walk.simState<{ switchers: { id: string; powerState: string }[] }>('switches-state')).switchers.find(
-    (gang) => gang.id === 'sw-living-1',
-  )?.powerState === 'On';
+/** Whether the server holds the record on, as `command` lists it under `list`. */
+const heldOn = (command: string, list: string, id: string) => async (walk: FaultWalk) =>
+  (await walk.simState<Record<string, { id: string; powerState: string }[]>>(command))[list].find((record) => record.id === id)
+    ?.powerState === 'On';
+
+const gangHeld = heldOn('switches-state', 'switchers', 'sw-living-1');
 
 const switchedControls: Record<string, SwitchedControl> = {
   'a switch gang on its tile': {
@@ -419,10 +421,7 @@ const switchedControls: Record<string, SwitchedControl> = {
       ['groupControlServerResponse', 1],
       ['groupControlOnChangedServerResponse', 1],
     ],
-    held: async (walk) =>
-      (await walk.simState<{ groups: { id: string; powerState: string }[] }>('groups-state')).groups.find(
-        (group) => group.id === 'group-bed',
-      )?.powerState === 'On',
+    held: heldOn('groups-state', 'groups', 'group-bed'),
   },
   'an LED driver on its tile': {
     open: roomTile('led-driver-tile-led-living'),
@@ -432,10 +431,7 @@ const switchedControls: Record<string, SwitchedControl> = {
       // One notice for each of its eight channels, then one for the driver.
       ['ledDriverOnChangedServerResponse', 9],
     ],
-    held: async (walk) =>
-      (await walk.simState<{ drivers: { id: string; powerState: string }[] }>('led-drivers-state')).drivers.find(
-        (driver) => driver.id === 'led-living',
-      )?.powerState === 'On',
+    held: heldOn('led-drivers-state', 'drivers', 'led-living'),
   },
 };
 

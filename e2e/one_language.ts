@@ -74,7 +74,7 @@ function servedRecords(): NamedRecord[] {
     if (names !== undefined) found.push(names);
     for (const child of Array.isArray(value) ? value : Object.values(value)) visit(child);
   };
-  const model = new HomeModel(demoHomes);
+  const model = new HomeModel(demoHomes());
   visit(model.homes);
   visit([...model.devices.values()]);
   return found;

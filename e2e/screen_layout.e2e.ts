@@ -64,44 +64,60 @@ test('lets pass what a screen cuts or stacks on purpose', async ({ page }) => {
   expect(faults).toEqual([]);
 });
 
-test('names a bare browser button, a label against its card, a row slid open without its name and a band wider than its column', async ({
-  page,
+/**
+ * A browser button, a checkbox's label, a card, a band of cards and a row slid open, each built as
+ * `parts` says: the faulty and the sound build of the same page.
+ */
+const cardsPage = (parts: {
+  button: string;
+  checkbox: string;
+  cardPadding: string;
+  band: [name: string, width: number];
+  input: string;
 }) => {
-  const faults = await faultsOf(
-    page,
-    `<button type="button">Retry</button>
-     <label><input type="checkbox">Power</label>
-     <div style="width:300px;margin:10px;padding:12px 0;border-radius:8px;background:#333656"><span>Flat number</span></div>
-     <div style="display:flex;overflow-x:auto;width:358px"><span style="flex:none;width:190px">Scene A</span><span style="flex:none;width:190px">Scene B</span></div>
+  const [band, width] = parts.band;
+  return `<button type="button"${parts.button}>Retry</button>
+     <label><input type="checkbox"${parts.checkbox}>Power</label>
+     <div style="width:300px;margin:10px;padding:${parts.cardPadding};border-radius:8px;background:#333656"><span>Flat number</span></div>
+     <div style="display:flex;overflow-x:auto;width:358px"><span style="flex:none;width:${String(width)}px">${band} A</span><span style="flex:none;width:${String(width)}px">${band} B</span></div>
      <ion-item-sliding style="display:block;position:relative;overflow:hidden;width:390px;height:48px">
-       <ion-item style="display:block;width:390px;transform:translate3d(-160px,0,0)"><input value="Bedroom" style="width:300px;padding-left:16px"></ion-item>
+       <ion-item style="display:block;width:390px;transform:translate3d(-160px,0,0)"><input value="Bedroom" style="${parts.input}"></ion-item>
        <ion-item-options style="position:absolute;inset:0;display:flex;justify-content:flex-end"><ion-item-option style="display:block;width:160px">Delete</ion-item-option></ion-item-options>
-     </ion-item-sliding>`,
-  );
-  const bare = await page.evaluate(bareButtonsInPage);
-  expect([...faults, ...bare].map((f) => [f.kind, f.text])).toEqual([
-    ['closer to its card edge', 'Flat number'],
-    ['name lost when slid open', 'Bedroom'],
-    ['wider than its column', 'Scene AScene B'],
-    ['bare browser button', 'Retry'],
-    ['bare browser button', 'Power'],
-  ]);
-});
+     </ion-item-sliding>`;
+};
 
-test('lets pass a styled button, a card with its margins, a row open beside its name and a band of whole pages', async ({ page }) => {
-  const faults = await faultsOf(
-    page,
-    `<button type="button" style="background:none;border:0;font:16px sans-serif;color:#fff">Retry</button>
-     <label><input type="checkbox" style="accent-color:#5c62f7">Power</label>
-     <div style="width:300px;margin:10px;padding:12px 16px;border-radius:8px;background:#333656"><span>Flat number</span></div>
-     <div style="display:flex;overflow-x:auto;width:358px"><span style="flex:none;width:358px">Page A</span><span style="flex:none;width:358px">Page B</span></div>
-     <ion-item-sliding style="display:block;position:relative;overflow:hidden;width:390px;height:48px">
-       <ion-item style="display:block;width:390px;transform:translate3d(-160px,0,0)"><input value="Bedroom" style="width:200px;margin-left:160px;padding-left:16px"></ion-item>
-       <ion-item-options style="position:absolute;inset:0;display:flex;justify-content:flex-end"><ion-item-option style="display:block;width:160px">Delete</ion-item-option></ion-item-options>
-     </ion-item-sliding>`,
-  );
-  expect([...faults, ...(await page.evaluate(bareButtonsInPage))]).toEqual([]);
-});
+const cardPages: { name: string; html: string; found: [kind: string, text: string][] }[] = [
+  {
+    name: 'names a bare browser button, a label against its card, a row slid open without its name and a band wider than its column',
+    html: cardsPage({ button: '', checkbox: '', cardPadding: '12px 0', band: ['Scene', 190], input: 'width:300px;padding-left:16px' }),
+    found: [
+      ['closer to its card edge', 'Flat number'],
+      ['name lost when slid open', 'Bedroom'],
+      ['wider than its column', 'Scene AScene B'],
+      ['bare browser button', 'Retry'],
+      ['bare browser button', 'Power'],
+    ],
+  },
+  {
+    name: 'lets pass a styled button, a card with its margins, a row open beside its name and a band of whole pages',
+    html: cardsPage({
+      button: ' style="background:none;border:0;font:16px sans-serif;color:#fff"',
+      checkbox: ' style="accent-color:#5c62f7"',
+      cardPadding: '12px 16px',
+      band: ['Page', 358],
+      input: 'width:200px;margin-left:160px;padding-left:16px',
+    }),
+    found: [],
+  },
+];
+
+for (const { name, html, found } of cardPages) {
+  test(name, async ({ page }) => {
+    const faults = await faultsOf(page, html);
+    const bare = await page.evaluate(bareButtonsInPage);
+    expect([...faults, ...bare].map((f) => [f.kind, f.text])).toEqual(found);
+  });
+}
 
 // The clock check reads texts only; each row is a text as a screen showed it, or as it should.
 const clocks: { text: string; language: 'en' | 'vi'; faults: string[] }[] = [

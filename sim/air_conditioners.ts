@@ -16,7 +16,7 @@ import {
   type Scene,
   type SceneAirConditionerAction,
 } from '../src/messages';
-import type { GroupMembers, SimDeviceKind } from './device_kind';
+import type { GroupMembers, KindDemo, SimDeviceKind } from './device_kind';
 import { homeModel, pushNotice } from './home_model';
 import { CommandSteering, refusedCode, unknownCode } from './plugin_kit';
 import { reply } from './protocol';
@@ -177,8 +177,17 @@ const airConditionerMembers: GroupMembers<Remote> = {
   },
 };
 
+/** What the demo scenes do to the living room's air conditioner. */
+const demo: KindDemo = {
+  scenes: {
+    'scene-home': { airConditionerActions: [{ remote: { id: 'ac-living' }, powerState: PowerState.On, temperature: 25 }] },
+    'scene-away': { airConditionerActions: [{ remote: { id: 'ac-living' }, powerState: PowerState.Off }] },
+  },
+};
+
 // Its records are the hubs' remotes (remotes.ts); a scene sets its state.
 const airConditionerKind: SimDeviceKind = {
+  demo,
   groupMembers: airConditionerMembers,
   runScene,
   sceneSummary: (scene) => ({

@@ -11,19 +11,28 @@ import {
   type Room,
   type Scene,
 } from '../src/messages';
-import type { GroupMembers, RoomSeed, SimDeviceKind } from './device_kind';
+import { seededRecord, type GroupMembers, type KindDemo, type RoomSeed, type SimDeviceKind } from './device_kind';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
 import { offlineCode, refusedCode, unknownCode } from './plugin_kit';
 import { answerFrames, reply } from './protocol';
 import { clampPercent, findRecord, isOnline } from './scenes_run';
-import { readBy, scheduleSummary, type TimerKind } from './schedules';
+import { readTimers, scheduleSummary, type TimerKind } from './schedules';
 import { withDevice } from './steered_devices';
 
 /** The curtains of a demo room, each with its inner layer's position. */
 export interface CurtainFixture {
   curtains?: { id: string; device: string; name: string; nameEn: string; percentIn: number; favorite?: boolean }[];
 }
+
+const demo: KindDemo<CurtainFixture> = {
+  rooms: {
+    'room-living': {
+      devices: [{ id: 'dev-curtain-living', model: 'CUR-01', name: 'Rèm phòng khách', order: 2 }],
+      curtains: [{ id: 'cur-living', device: 'dev-curtain-living', name: 'Rèm cửa', nameEn: 'Curtain', percentIn: 40, favorite: true }],
+    },
+  },
+};
 
 /**
  * Curtain switches of the simulated homes: a command moves an online curtain's layers toward the
@@ -131,18 +140,14 @@ function answer(message: MainMessage): Uint8Array | undefined {
 
 const isMode = (value: unknown): value is Mode => value === 'accept' || value === 'refuse';
 
-function seedRoom({ fixture, room }: RoomSeed) {
+function seedRoom({ fixture, room }: RoomSeed<CurtainFixture>) {
   return {
     curtainSwitchers: (fixture.curtains ?? []).map((c) => ({
-      id: c.id,
-      name: c.name,
-      nameEn: c.nameEn,
-      icon: 'ic_curtain_1.png',
+      ...seededRecord(c, 'ic_curtain_1.png'),
       room,
       percentIn: c.percentIn,
       percentOut: 100 - c.percentIn,
       favorite: c.favorite ?? false,
-      device: { deviceId: c.device },
     })),
   };
 }
@@ -163,20 +168,7 @@ const curtainTimers: TimerKind<CurtainSwitcherSchedule> = {
   timers: new Map(),
   idPrefix: 'timer-curtain',
   unknownOwnerText: 'Không tìm thấy rèm',
-  read: readBy('curtainSwitcherServerMessage', {
-    getCurtainSwitcherSchedulesServerRequest: (r) => ({ op: 'list', ownerId: r.curtainSwitcherId }),
-    getCountCurtainSwitcherScheduleServerRequest: (r) => ({ op: 'count', ownerId: r.curtainSwitcherId }),
-    getCurtainSwitcherScheduleServerRequest: (r) => ({ op: 'get', timerId: r.curtainSwitcherScheduleId }),
-    addCurtainSwitcherScheduleServerRequest: (r) => ({ op: 'add', timer: r.schedule, deviceId: r.deviceId }),
-    updateCurtainSwitcherScheduleServerRequest: (r) => ({ op: 'update', timer: r.schedule }),
-    deleteCurtainSwitcherScheduleServerRequest: (r) => ({ op: 'delete', timerId: r.curtainSwitcherScheduleId }),
-    setActiveCurtainSwitcherScheduleServerRequest: (r) => ({
-      op: 'setActive',
-      timerId: r.curtainSwitcherScheduleId,
-      deviceId: r.deviceId,
-      active: r.active,
-    }),
-  }),
+  read: readTimers('curtainSwitcherServerMessage', 'CurtainSwitcher'),
   copy: (timer) => clone(CurtainSwitcherScheduleSchema, timer),
   forReply(timer) {
     const copy = clone(CurtainSwitcherScheduleSchema, timer);
@@ -227,7 +219,8 @@ const curtainMembers: GroupMembers<CurtainSwitcher> = {
   },
 };
 
-const curtainKind: SimDeviceKind = {
+const curtainKind: SimDeviceKind<CurtainFixture> = {
+  demo,
   lists: (room) => [room.curtainSwitchers],
   seedRoom,
   modelIcon: (model) => (model.startsWith('CUR') ? 'ic_nutremcua1lop_default.png' : undefined),

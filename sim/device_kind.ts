@@ -11,7 +11,7 @@ import type {
   Scene,
   ServerMessageSchema,
 } from '../src/messages';
-import type { FixtureHome, FixtureRoom } from './home_fixture';
+import type { FixtureDevice, FixtureHome, FixtureRoom, SceneActions } from './home_fixture';
 import type { SimHome } from './home_model';
 import type { Timer, TimerKind } from './schedules';
 
@@ -22,18 +22,31 @@ export interface RoomRecord {
   device?: { deviceId: string };
 }
 
-/** What a kind's records of a demo room are built with. */
-export interface RoomSeed {
-  readonly fixture: FixtureRoom;
+/** What a kind's records of a seeded room are built with: the room, with the fields the kind's own file gave it. */
+export interface RoomSeed<R extends object = object> {
+  readonly fixture: FixtureRoom & R;
   /** The room as a record names it. */
   readonly room: { id: string; name: string; nameEn: string };
   /** The power state of a demo record's `on`. */
   on(value: boolean | undefined): PowerState;
 }
 
+/** A demo record as the kind's file names it: its id, its names and the device it is on. */
+export interface SeededRecord {
+  id: string;
+  device: string;
+  name: string;
+  nameEn: string;
+}
+
+/** The fields every kind's record of a demo room starts with, whatever else its kind gives it. */
+export function seededRecord(record: SeededRecord, icon: string) {
+  return { id: record.id, name: record.name, nameEn: record.nameEn, icon, device: { deviceId: record.device } };
+}
+
 /** What a home's records outside its rooms are built with: such a record may bring its own device. */
-export interface HomeSeed {
-  readonly fixture: FixtureHome;
+export interface HomeSeed<H extends object = object> {
+  readonly fixture: FixtureHome & H;
   addDevice(device: Device): void;
 }
 
@@ -74,6 +87,23 @@ export interface AutomationTrigger {
 }
 type RoomInit = MessageInitShape<typeof RoomSchema>;
 
+/** A device a kind brings to a demo room. */
+export interface DemoDevice extends FixtureDevice {
+  /** Where the room lists it among the devices of every kind: the order they were installed in. */
+  readonly order: number;
+}
+
+/**
+ * A kind's part of the demo homes, each by the id of the room, scene or home it belongs to: the
+ * devices and records it brings to a room, what a scene does to it, and what a home holds of it
+ * outside the rooms.
+ */
+export interface KindDemo<R extends object = object, H extends object = object> {
+  readonly rooms?: Readonly<Record<string, R & { devices?: readonly DemoDevice[] }>>;
+  readonly scenes?: Readonly<Record<string, SceneActions>>;
+  readonly homes?: Readonly<Record<string, H>>;
+}
+
 /**
  * What one device kind of the simulated homes keeps in its own file: how its records are built from
  * the demo home and where a room holds them, its pictures, what a scene does to it and what tests read
@@ -81,13 +111,15 @@ type RoomInit = MessageInitShape<typeof RoomSchema>;
  * newly registered device shows up as.
  * Its plugin carries it (`kind`), so the homes, scenes and registration find it in the feature table.
  */
-export interface SimDeviceKind {
+export interface SimDeviceKind<R extends object = object, H extends object = object> {
+  /** The kind's part of the demo homes; `R` and `H` are the fields it gives their rooms and homes. */
+  readonly demo?: KindDemo<R, H>;
   /** The room's lists of the kind's records, the live arrays (a record moves, leaves, gets its device). */
   lists?(room: Room): RoomRecord[][];
   /** The kind's records of a demo room, as the room's fields. */
-  seedRoom?(seed: RoomSeed): RoomInit;
+  seedRoom?(seed: RoomSeed<R>): RoomInit;
   /** Builds what the kind keeps per home, outside the rooms; called once for each home built. */
-  seedHome?(home: SimHome, seed: HomeSeed): void;
+  seedHome?(home: SimHome, seed: HomeSeed<H>): void;
   /** The picture of a device by its model code; undefined when the model is not the kind's. */
   modelIcon?(model: string): string | undefined;
   /** Applies a scene's actions on the kind to the rooms of the scene's home. */

@@ -8,9 +8,6 @@ const simFolder = dirname(fileURLToPath(import.meta.url));
 // The feature table may name every kind: that is its job.
 const table = 'plugins.ts';
 
-// The demo home names every kind's records: it describes the rooms, their devices and the scenes.
-const demoHome = 'home_fixture.ts';
-
 /**
  * Each device kind: the files that are its own, how code and comments name it, and the other
  * simulator files that still name it. The lists only shrink: a file that stops naming a kind leaves
@@ -20,52 +17,54 @@ const kinds: { kind: string; own: string[]; names: RegExp[]; namedIn: string[] }
   {
     kind: 'switch',
     own: ['switches.ts'],
-    names: [/(?<!curtain)switcher/i, /\bgangs?\b/i, /\bwall switch/i, /\.\/switches'/],
-    // The groups' member picker is the protocol's "switcher tab", and a group shows a lamp's picture.
-    namedIn: [demoHome, 'groups.ts'],
+    // The protocol's "switcher tab" lists every kind's devices room by room (the groups' member
+    // picker), and the lamp pictures are `ic_switcher_<n>` whatever record shows one: neither is the switch.
+    names: [/(?<!curtain|ic_)switcher(?!tab)/i, /\bgangs?\b/i, /\bwall switch/i, /\.\/switches'/],
+    namedIn: [],
   },
-  { kind: 'curtain', own: ['curtains.ts'], names: [/curtain/i], namedIn: [demoHome] },
+  { kind: 'curtain', own: ['curtains.ts'], names: [/curtain/i], namedIn: [] },
   {
     kind: 'air conditioner',
     own: ['air_conditioners.ts', 'air_conditioner_timers.ts'],
     names: [/air.?conditioner/i, /\bac(?=[A-Z]|\b)/, /Ac(?=[A-Z]|\b)/, /\bAC/],
     // An air conditioner is a hub's remote: the remotes build its record and fire its timers, the library holds its codes.
-    namedIn: [demoHome, 'remotes.ts', 'remotes_library.ts'],
+    namedIn: ['remotes.ts', 'remotes_library.ts'],
   },
   {
     kind: 'LED driver',
     own: ['led_drivers.ts'],
     names: [/led.?driver/i, /\bled(?=[A-Z])/, /Led(?=[A-Z])/, /\bLED\b/],
-    namedIn: [demoHome],
+    namedIn: [],
   },
   {
     kind: 'remote and hub',
     own: ['remotes.ts', 'remotes_library.ts'],
     names: [/remote/i, /\bhubs?\b/i, /\bIR\b/, /infrared/i],
-    namedIn: ['air_conditioner_timers.ts', 'air_conditioners.ts', demoHome],
+    // An air conditioner's record is the protocol's remote record, saved and deleted in the remotes' group.
+    namedIn: ['air_conditioner_timers.ts', 'air_conditioners.ts'],
   },
-  { kind: 'HomeKit bridge', own: ['homekit.ts'], names: [/homekit/i], namedIn: [demoHome] },
+  { kind: 'HomeKit bridge', own: ['homekit.ts'], names: [/homekit/i], namedIn: [] },
   {
     kind: 'smart button',
     own: ['smart_buttons.ts'],
     names: [/smart.?button/i, /\bbuttons?(?=[A-Z]|\b)/, /Button(?=[A-Z]|s?\b)(?!s? remote)/],
-    namedIn: [demoHome],
+    namedIn: [],
   },
   {
     kind: 'sensor',
     own: ['sensors.ts'],
     names: [/Motion/, /\bmotion[A-Z]/, /\.motions\b|\bmotions:/, /sensor/i, /environment/i],
-    namedIn: [demoHome],
+    namedIn: [],
   },
   {
     kind: 'group',
     own: ['groups.ts'],
     names: [/GroupControl|groupControls|groupControlServer/, /\w+Group\b(?<!IrRfGroup)/, /device groups?/i, /\.\/groups'/],
-    // A member kind says which groups hold its records and what a group command does to one; the
-    // kinds' entry has a part for it.
-    namedIn: ['air_conditioners.ts', 'curtains.ts', 'device_kind.ts', demoHome, 'switches.ts'],
+    // A member kind says which groups hold its records, what a group command does to one, and which
+    // groups of its records the demo homes have; the kinds' entry has a part for it.
+    namedIn: ['air_conditioners.ts', 'curtains.ts', 'device_kind.ts', 'switches.ts'],
   },
-  { kind: 'meter', own: ['meters.ts'], names: [/(?<![a-z])meters?\b/i, /Meter/], namedIn: [demoHome] },
+  { kind: 'meter', own: ['meters.ts'], names: [/(?<![a-z])meters?\b/i, /Meter/], namedIn: [] },
 ];
 
 // The simulator's code without its tests.

@@ -13,7 +13,7 @@ import {
   type MainMessage,
   type Room,
 } from '../src/messages';
-import type { GroupMembers, RoomRecord, RoomSeed, SimDeviceKind } from './device_kind';
+import type { GroupMembers, RoomRecord, SimDeviceKind } from './device_kind';
 import { homeModel, pushNotice, type SimHome } from './home_model';
 import type { SimPlugin } from './plugin';
 import { deviceKinds } from './plugins';
@@ -285,9 +285,10 @@ export interface GroupFixture {
   groups?: { id: string; name: string; nameEn: string; group: GroupDevice; favorite?: boolean }[];
 }
 
-const groupKind: SimDeviceKind = {
+// A demo room's groups come with their members' kind (its `demo`).
+const groupKind: SimDeviceKind<GroupFixture> = {
   lists: (room) => [room.groupControls],
-  seedRoom: ({ fixture, room }: RoomSeed) => ({
+  seedRoom: ({ fixture, room }) => ({
     groupControls: (fixture.groups ?? []).map((g) => ({
       id: g.id,
       name: g.name,

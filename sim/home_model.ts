@@ -142,7 +142,7 @@ export class HomeModel {
   readonly devices = new Map<string, SimDevice>();
   defaultHomeId: string;
 
-  constructor(fixtures: FixtureHome[] = demoHomes) {
+  constructor(fixtures: FixtureHome[] = demoHomes()) {
     this.homes = fixtures.map((f) => buildHome(f, this.devices));
     this.defaultHomeId = this.homes[0]?.home.id ?? '';
   }
@@ -253,7 +253,7 @@ export function homeModel(): HomeModel {
 }
 
 /** Puts the homes back to a seed (the demo homes unless given) and keeps the host for notices. */
-export function resetHomeModel(simHost: SimHost | undefined = host, fixtures: FixtureHome[] = demoHomes): void {
+export function resetHomeModel(simHost: SimHost | undefined = host, fixtures: FixtureHome[] = demoHomes()): void {
   host = simHost;
   model = new HomeModel(fixtures);
 }

@@ -1,6 +1,6 @@
 import { clone } from '@bufbuild/protobuf';
 import { ConnectionState, DeviceSchema, HomekitMode, HomekitSchema, type Homekit, type MainMessage } from '../src/messages';
-import type { RoomSeed, SimDeviceKind } from './device_kind';
+import { seededRecord, type KindDemo, type SimDeviceKind } from './device_kind';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
 import { offlineCode, unknownCode } from './plugin_kit';
@@ -78,19 +78,22 @@ export interface HomekitFixture {
   homekits?: { id: string; device: string; name: string; nameEn: string }[];
 }
 
+const demo: KindDemo<HomekitFixture> = {
+  rooms: {
+    'room-bed': {
+      devices: [{ id: 'dev-homekit-bed', model: 'HK-01', name: 'HomeKit', order: 4 }],
+      homekits: [{ id: 'homekit-bed', device: 'dev-homekit-bed', name: 'HomeKit', nameEn: 'HomeKit' }],
+    },
+  },
+};
+
 const bridgeIcon = 'ic_homekit.png';
 
-const homekitKind: SimDeviceKind = {
+const homekitKind: SimDeviceKind<HomekitFixture> = {
+  demo,
   lists: (room) => [room.homekits],
-  seedRoom: ({ fixture }: RoomSeed) => ({
-    homekits: (fixture.homekits ?? []).map((h) => ({
-      id: h.id,
-      name: h.name,
-      nameEn: h.nameEn,
-      icon: bridgeIcon,
-      mode: HomekitMode.HomekitNormalMode,
-      device: { deviceId: h.device },
-    })),
+  seedRoom: ({ fixture }) => ({
+    homekits: (fixture.homekits ?? []).map((h) => ({ ...seededRecord(h, bridgeIcon), mode: HomekitMode.HomekitNormalMode })),
   }),
   modelIcon: (model) => (model.startsWith('HK') ? bridgeIcon : undefined),
   homeTab: (rooms) => ({ favoriteHomekits: rooms.flatMap((room) => room.homekits).filter((x) => x.favorite === true) }),

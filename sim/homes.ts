@@ -1,7 +1,6 @@
 // The home server's side of homes, rooms, devices and the home and electric tabs, over the model of
 // `home_model.ts`, with the test controls that change device states and names.
 import { ConnectionState, ConditionScene, clone, create, HomeSchema, RoomSchema, SceneSchema } from '../src/messages';
-import { demoHomes, largeHome } from './home_fixture';
 import { homeModel, recordLists, refuse, resetHomeModel, setDeviceConnection, type Answer } from './home_model';
 import { deviceKinds } from './plugins';
 
@@ -201,9 +200,8 @@ export const homesPlugin: SimPlugin = {
         return { ok: setDeviceConnection(String(body.deviceId), state) };
       }
       case 'scenario': {
-        if (body.name === 'large-home') {
-          resetHomeModel(undefined, [largeHome(typeof body.devices === 'number' ? body.devices : undefined), ...demoHomes]);
-        } else if (body.name === 'demo') resetHomeModel();
+        // The large home is served by the kind it is built of.
+        if (body.name === 'demo') resetHomeModel();
         else return undefined;
         return { ok: true };
       }

@@ -11,7 +11,7 @@ import {
   type UpdateLedDriverItemServerRequest,
   type UpdateLedDriverServerRequest,
 } from '../src/messages';
-import type { RoomSeed, SimDeviceKind } from './device_kind';
+import { seededRecord, type KindDemo, type RoomSeed, type SimDeviceKind } from './device_kind';
 import { homeModel, pushNotice } from './home_model';
 import { CommandSteering, refusedCode, unknownCode } from './plugin_kit';
 import { reply } from './protocol';
@@ -24,6 +24,31 @@ export interface LedDriverFixture {
 }
 
 const driverIcon = 'ic_leddriver_1.png';
+
+const demo: KindDemo<LedDriverFixture> = {
+  rooms: {
+    'room-living': {
+      devices: [{ id: 'dev-led-living', model: 'LED-01', name: 'Đèn LED', order: 5 }],
+      ledDrivers: [
+        { id: 'led-living', device: 'dev-led-living', name: 'Dải đèn', nameEn: 'Light strip', on: true, brightness: 70, channels: 8 },
+      ],
+    },
+    'room-bed': {
+      devices: [
+        { id: 'dev-led-bed', model: 'LED-01', name: 'Đèn LED phòng ngủ', order: 13 },
+        { id: 'dev-led-shelf', model: 'LED-01', name: 'Đèn LED kệ sách', order: 14 },
+      ],
+      ledDrivers: [
+        { id: 'led-bed', device: 'dev-led-bed', name: 'Đèn trần LED', nameEn: 'LED ceiling', brightness: 40, channels: 10 },
+        { id: 'led-shelf', device: 'dev-led-shelf', name: 'Đèn kệ sách', nameEn: 'Shelf lights', brightness: 60, channels: 4 },
+      ],
+    },
+  },
+  scenes: {
+    'scene-home': { sceneLedDriverActions: [{ ledDriver: { id: 'led-living' }, powerState: PowerState.On, brightnessPercent: 80 }] },
+    'scene-away': { sceneLedDriverActions: [{ ledDriver: { id: 'led-living' }, powerState: PowerState.Off }] },
+  },
+};
 
 /**
  * LED drivers of the simulated homes: a command switches the channels of its mask, a driver update
@@ -192,17 +217,13 @@ function onGetChannel(channelId: string): Uint8Array {
   return reply('ledDriverServerMessage', 'getLedDriverItemServerResponse', { ledItem: withDevice(clone(LedItemSchema, found.channel)) });
 }
 
-function seedRoom({ fixture, room, on }: RoomSeed) {
+function seedRoom({ fixture, room, on }: RoomSeed<LedDriverFixture>) {
   return {
     ledDriver: (fixture.ledDrivers ?? []).map((l) => ({
-      id: l.id,
-      name: l.name,
-      nameEn: l.nameEn,
-      icon: driverIcon,
+      ...seededRecord(l, driverIcon),
       room,
       powerState: on(l.on),
       brightnessPercent: l.brightness,
-      device: { deviceId: l.device },
       ledItems: Array.from({ length: l.channels ?? 0 }, (_, i) => ({
         id: `${l.id}-${String(i + 1)}`,
         name: `Kênh ${String(i + 1)}`,
@@ -231,7 +252,8 @@ function runScene(scene: Scene, rooms: Room[]): void {
   }
 }
 
-const ledDriverKind: SimDeviceKind = {
+const ledDriverKind: SimDeviceKind<LedDriverFixture> = {
+  demo,
   lists: (room) => [room.ledDriver],
   seedRoom,
   modelIcon: (model) => (model.startsWith('LED') ? 'ic_leddriver_default.png' : undefined),

@@ -9,7 +9,7 @@ import {
   type Meter,
   type MeterEstimate,
 } from '../src/messages';
-import type { HomeSeed, SimDeviceKind } from './device_kind';
+import type { HomeSeed, KindDemo, SimDeviceKind } from './device_kind';
 import { homeModel, modelIcon, pushNotice, seededVersions, type SimHome } from './home_model';
 import type { SimPlugin } from './plugin';
 import { answerModeOf } from './plugin_kit';
@@ -33,7 +33,7 @@ export interface MeterFixture {
 // The meters of each home the model holds; a new model brings new homes.
 const metersOf = new WeakMap<SimHome, Meter[]>();
 
-function seedHome(home: SimHome, { fixture, addDevice }: HomeSeed): void {
+function seedHome(home: SimHome, { fixture, addDevice }: HomeSeed<MeterFixture>): void {
   const meters = (fixture.meters ?? []).map((m) => {
     // The meter's own device, outside the rooms: its firmware card reads and updates it like any other.
     const deviceId = `dev-${m.id}`;
@@ -63,7 +63,20 @@ function seedHome(home: SimHome, { fixture, addDevice }: HomeSeed): void {
   metersOf.set(home, meters);
 }
 
-const meterKind: SimDeviceKind = {
+const demo: KindDemo<object, MeterFixture> = {
+  homes: {
+    'home-1': {
+      meters: [
+        { id: 'meter-power', serial: 'EM-0001', type: TypeMeter.ElectricMeter, metric: 152.5 },
+        { id: 'meter-water', serial: 'WM-0001', type: TypeMeter.WaterMeter, metric: 12.25 },
+      ],
+    },
+    'home-2': { meters: [] },
+  },
+};
+
+const meterKind: SimDeviceKind<object, MeterFixture> = {
+  demo,
   seedHome,
   modelIcon: (model) =>
     model.startsWith('EM') ? 'ic_donghodien_default.png' : model.startsWith('WM') ? 'ic_donghonuoc_default.png' : undefined,

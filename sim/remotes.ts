@@ -5,6 +5,7 @@ import {
   create,
   DeviceSchema,
   FanAc,
+  GroupDevice,
   GroupRemote,
   ModeAc,
   RemoteLibrarySchema,
@@ -19,14 +20,14 @@ import {
   type RemoteMultiLibraryCmd,
   type RemoteSchedule,
 } from '../src/messages';
-import type { RoomSeed, SimDeviceKind } from './device_kind';
+import { seededRecord, type KindDemo, type RoomSeed, type SimDeviceKind } from './device_kind';
 import { homeModel } from './home_model';
 import type { SimPlugin } from './plugin';
 import { answerModeOf, offlineCode, refusedCode, unknownCode } from './plugin_kit';
 import { decodeFrame, reply } from './protocol';
 import { acActionSummary, fireAcTimer } from './air_conditioner_timers';
 import { findLibrary, libraryPage } from './remotes_library';
-import { readBy, scheduleSummary, storeTimer, type TimerKind } from './schedules';
+import { readTimers, scheduleSummary, storeTimer, type TimerKind } from './schedules';
 
 /** The remotes a demo room's hubs learned, of any library group (air conditioners, fans, TVs). */
 export interface RemoteFixture {
@@ -41,6 +42,43 @@ export interface RemoteFixture {
     favorite?: boolean;
   }[];
 }
+
+/** The demo rooms' hubs and the remotes they learned. */
+const demo: KindDemo<RemoteFixture> = {
+  rooms: {
+    'room-living': {
+      devices: [{ id: 'dev-ir-living', model: 'IR-01', name: 'Bộ điều khiển hồng ngoại', group: GroupDevice.IrRfGroup, order: 3 }],
+      remotes: [
+        {
+          id: 'ac-living',
+          device: 'dev-ir-living',
+          name: 'Điều hòa',
+          nameEn: 'Air conditioner',
+          group: GroupRemote.AirConditioner,
+          on: true,
+          temperature: 24,
+          favorite: true,
+        },
+        {
+          id: 'ac-living-2',
+          device: 'dev-ir-living',
+          name: 'Điều hòa góc',
+          nameEn: 'Corner air conditioner',
+          group: GroupRemote.AirConditioner,
+          temperature: 27,
+        },
+        { id: 'tv-living', device: 'dev-ir-living', name: 'Tivi', nameEn: 'TV', group: GroupRemote.Multi },
+      ],
+    },
+    'room-bed': {
+      devices: [
+        { id: 'dev-ir-bed', model: 'IR-01', name: 'Hồng ngoại phòng ngủ', group: GroupDevice.IrRfGroup, order: 2 },
+        { id: 'dev-rf-bed', model: 'RF-01', name: 'Bộ điều khiển RF', group: GroupDevice.IrRfGroup, order: 3 },
+      ],
+      remotes: [{ id: 'fan-bed', device: 'dev-ir-bed', name: 'Quạt', nameEn: 'Fan', group: GroupRemote.Fan }],
+    },
+  },
+};
 
 /**
  * Button remotes of the simulated homes (fans, TVs) and the remote library: remotes are listed,
@@ -306,19 +344,15 @@ const remoteIcons: Partial<Record<GroupRemote, string>> = {
   [GroupRemote.Fan]: 'ic_remote_3.png',
 };
 
-function seedRoom({ fixture, on }: RoomSeed) {
+function seedRoom({ fixture, on }: RoomSeed<RemoteFixture>) {
   return {
     remotes: (fixture.remotes ?? []).map((r) => ({
-      id: r.id,
-      name: r.name,
-      nameEn: r.nameEn,
-      icon: remoteIcons[r.group] ?? 'ic_remote.png',
+      ...seededRecord(r, remoteIcons[r.group] ?? 'ic_remote.png'),
       favorite: r.favorite ?? false,
       roomId: fixture.id,
       roomName: fixture.name,
       deviceId: r.device,
       library: { id: `lib-${r.id}`, group: r.group },
-      device: { deviceId: r.device },
       state: {
         remoteId: r.id,
         powerState: on(r.on),
@@ -340,15 +374,8 @@ const remoteTimers: TimerKind<RemoteSchedule> = {
   timers: new Map(),
   idPrefix: 'timer-remote',
   unknownOwnerText: 'Không tìm thấy điều khiển',
-  read: readBy('remoteServerMessage', {
-    getRemoteSchedulesServerRequest: (r) => ({ op: 'list', ownerId: r.remoteId }),
-    getCountRemoteScheduleServerRequest: (r) => ({ op: 'count', ownerId: r.remoteId }),
-    getRemoteScheduleServerRequest: (r) => ({ op: 'get', timerId: r.remoteScheduleId }),
-    addRemoteScheduleServerRequest: (r) => ({ op: 'add', timer: r.schedule, deviceId: '' }),
-    updateRemoteScheduleServerRequest: (r) => ({ op: 'update', timer: r.schedule }),
-    deleteRemoteScheduleServerRequest: (r) => ({ op: 'delete', timerId: r.remoteScheduleId }),
-    setActiveRemoteScheduleServerRequest: (r) => ({ op: 'setActive', timerId: r.remoteScheduleId, deviceId: '', active: r.active }),
-  }),
+  // Any hub may carry a remote's timer: it is known by the remote alone.
+  read: readTimers('remoteServerMessage', 'Remote', false),
   copy: (timer) => clone(RemoteScheduleSchema, timer),
   forReply: (timer) => clone(RemoteScheduleSchema, timer),
   // A remote's timer is known by the remote alone: any hub may carry it.
@@ -380,7 +407,8 @@ const remoteTimers: TimerKind<RemoteSchedule> = {
 };
 
 // A hub's remotes, whatever they control, are the room's remote records; a key pressed by a scene changes no state.
-const remoteKind: SimDeviceKind = {
+const remoteKind: SimDeviceKind<RemoteFixture> = {
+  demo,
   lists: (room) => [room.remotes],
   seedRoom,
   modelIcon: (model) => (model.startsWith('IR') ? 'ic_amthanh_default.png' : undefined),

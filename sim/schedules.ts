@@ -1,4 +1,4 @@
-import type { MainMessage, ServerMessage, Schedule } from '../src/messages';
+import type { MainMessage, Schedule } from '../src/messages';
 import type { SimPlugin } from './plugin';
 import { deviceKinds } from './plugins';
 import { decodeFrame, reply, type FieldName, type GroupName, type ReplyBody } from './protocol';
@@ -94,24 +94,53 @@ export function storeTimer<T extends Timer>(kind: TimerKind<T>, timer: T, device
   return timer.id;
 }
 
-type RequestsOf<G extends GroupName> = NonNullable<ServerMessage[G]>;
-type Readers<G extends GroupName, T> = {
-  [F in FieldName<G>]?: (request: NonNullable<RequestsOf<G>[F]>) => TimerRequest<T>;
-};
+/** The seven timer requests of a group, named after the record that owns the timers: `get<Record>SchedulesServerRequest`, ... */
+type TimerFields<R extends string> =
+  | `get${R}SchedulesServerRequest`
+  | `getCount${R}ScheduleServerRequest`
+  | `get${R}ScheduleServerRequest`
+  | `add${R}ScheduleServerRequest`
+  | `update${R}ScheduleServerRequest`
+  | `delete${R}ScheduleServerRequest`
+  | `setActive${R}ScheduleServerRequest`;
+
+type Asked = Record<string, unknown>;
 
 /**
- * Reads the timer requests of one group by the kind's table of request fields; each is answered in
- * the group's field of the same name with `Response` for `Request`.
+ * Reads the timer requests of one group, which names them after the owning record: the record's id
+ * is its `<record>Id`, a timer's its `<record>ScheduleId`. A kind whose timers are known by their
+ * record alone (`byDevice` false) reads no device from the adds and switches. Each request is
+ * answered in the group's field of the same name with `Response` for `Request`.
  */
-export function readBy<G extends GroupName, T>(group: G, readers: Readers<G, T>): TimerKind<T & Timer>['read'] {
+export function readTimers<T extends Timer, G extends GroupName, R extends string>(
+  group: G,
+  record: R & (TimerFields<R> extends FieldName<G> ? unknown : never),
+  byDevice = true,
+): TimerKind<T>['read'] {
+  const stem = record.charAt(0).toLowerCase() + record.slice(1);
+  const ownerId = (r: Asked) => r[`${stem}Id`] as string;
+  const timerId = (r: Asked) => r[`${stem}ScheduleId`] as string;
+  const deviceId = (r: Asked) => (byDevice ? (r.deviceId as string) : '');
+  const readers: [field: TimerFields<R>, read: (request: Asked) => TimerRequest<T>][] = [
+    [`get${record}SchedulesServerRequest`, (r) => ({ op: 'list', ownerId: ownerId(r) })],
+    [`getCount${record}ScheduleServerRequest`, (r) => ({ op: 'count', ownerId: ownerId(r) })],
+    [`get${record}ScheduleServerRequest`, (r) => ({ op: 'get', timerId: timerId(r) })],
+    [`add${record}ScheduleServerRequest`, (r) => ({ op: 'add', timer: r.schedule as T | undefined, deviceId: deviceId(r) })],
+    [`update${record}ScheduleServerRequest`, (r) => ({ op: 'update', timer: r.schedule as T | undefined })],
+    [`delete${record}ScheduleServerRequest`, (r) => ({ op: 'delete', timerId: timerId(r) })],
+    [
+      `setActive${record}ScheduleServerRequest`,
+      (r) => ({ op: 'setActive', timerId: timerId(r), deviceId: deviceId(r), active: r.active as boolean }),
+    ],
+  ];
   return (message) => {
-    const asked = message.serverMessage?.[group] as Record<string, unknown> | undefined;
+    const asked = message.serverMessage?.[group] as Asked | undefined;
     if (asked === undefined) return undefined;
-    for (const [field, read] of Object.entries(readers) as [string, (request: unknown) => TimerRequest<T & Timer>][]) {
+    for (const [field, read] of readers) {
       if (asked[field] === undefined) continue;
       const answerField = field.replace(/Request$/, 'Response') as FieldName<G>;
       return {
-        request: read(asked[field]),
+        request: read(asked[field] as Asked),
         answer: (body, code, text) => reply(group, answerField, body as ReplyBody<G, FieldName<G>>, code, text),
       };
     }

@@ -9,7 +9,7 @@ import {
   type MainMessage,
   type Motion,
 } from '../src/messages';
-import type { AutomationTrigger, Notice, RoomSeed, SimDeviceKind } from './device_kind';
+import { seededRecord, type AutomationTrigger, type KindDemo, type Notice, type RoomSeed, type SimDeviceKind } from './device_kind';
 import { homeModel, pushNotice, setDeviceConnection } from './home_model';
 import type { SimPlugin } from './plugin';
 import { answerModeOf } from './plugin_kit';
@@ -20,6 +20,53 @@ export interface SensorFixture {
   motions?: { id: string; device: string; name: string; nameEn: string; type: MotionSensorType; detected?: boolean; favorite?: boolean }[];
   sensors?: { id: string; device: string; name: string; nameEn: string; temperature: number; humidity: number }[];
 }
+
+const demo: KindDemo<SensorFixture> = {
+  rooms: {
+    'room-living': {
+      devices: [
+        { id: 'dev-motion-living', model: 'MD-1', name: 'Cảm biến chuyển động', order: 4 },
+        { id: 'dev-env-living', model: 'THP-01', name: 'Cảm biến nhiệt độ', order: 6 },
+      ],
+      motions: [
+        { id: 'motion-living', device: 'dev-motion-living', name: 'Chuyển động', nameEn: 'Motion', type: MotionSensorType.MotionSensor },
+      ],
+      sensors: [{ id: 'env-living', device: 'dev-env-living', name: 'Nhiệt độ', nameEn: 'Climate', temperature: 28, humidity: 65 }],
+    },
+    'room-bed': {
+      devices: [
+        { id: 'dev-door-bed', model: 'DS-01', name: 'Cảm biến cửa', online: false, order: 6 },
+        { id: 'dev-leak-bed', model: 'LS-01', name: 'Cảm biến rò nước', order: 7 },
+        { id: 'dev-smoke-bed', model: 'SS-01', name: 'Cảm biến khói', order: 8 },
+        { id: 'dev-gas-bed', model: 'GS-01', name: 'Cảm biến khí gas', order: 9 },
+        { id: 'dev-thp-bed', model: 'THP-02', name: 'Cảm biến nhiệt ẩm', order: 10 },
+        { id: 'dev-light-bed', model: 'LX-01', name: 'Cảm biến ánh sáng', order: 11 },
+        { id: 'dev-vibrate-bed', model: 'VS-01', name: 'Cảm biến rung', order: 12 },
+      ],
+      motions: [
+        { id: 'door-bed', device: 'dev-door-bed', name: 'Cửa ban công', nameEn: 'Balcony door', type: MotionSensorType.DoorSensor },
+        { id: 'leak-bed', device: 'dev-leak-bed', name: 'Rò nước', nameEn: 'Water leak', type: MotionSensorType.LeakSensor },
+        { id: 'smoke-bed', device: 'dev-smoke-bed', name: 'Báo khói', nameEn: 'Smoke alarm', type: MotionSensorType.SmokeSensor },
+        { id: 'gas-bed', device: 'dev-gas-bed', name: 'Khí gas', nameEn: 'Gas', type: MotionSensorType.GasSensor },
+        {
+          id: 'thp-bed',
+          device: 'dev-thp-bed',
+          name: 'Nhiệt độ phòng ngủ',
+          nameEn: 'Bedroom climate',
+          type: MotionSensorType.Temperature_Humidity_Pressure,
+        },
+        { id: 'light-bed', device: 'dev-light-bed', name: 'Ánh sáng', nameEn: 'Light level', type: MotionSensorType.Motion_Light },
+        {
+          id: 'vibrate-bed',
+          device: 'dev-vibrate-bed',
+          name: 'Rung cửa sổ',
+          nameEn: 'Window vibration',
+          type: MotionSensorType.Motion_Vibrate,
+        },
+      ],
+    },
+  },
+};
 
 const climateIcon = 'ic_temperature_default.png';
 const typeIcons: Partial<Record<MotionSensorType, string>> = {
@@ -42,26 +89,18 @@ const modelIcons: [prefix: string, icon: string][] = [
   ['VS', 'ic_vibratesensor_default.png'],
 ];
 
-function seedRoom({ fixture, room }: RoomSeed) {
+function seedRoom({ fixture, room }: RoomSeed<SensorFixture>) {
   return {
     motions: (fixture.motions ?? []).map((m) => ({
-      id: m.id,
-      name: m.name,
-      nameEn: m.nameEn,
-      icon: typeIcons[m.type] ?? 'ic_motion.png',
+      ...seededRecord(m, typeIcons[m.type] ?? 'ic_motion.png'),
       type: m.type,
       state: MotionState.MotionNone,
       favorite: m.favorite ?? false,
       battery: 90,
-      device: { deviceId: m.device },
     })),
     environmentSensors: (fixture.sensors ?? []).map((s) => ({
-      id: s.id,
-      name: s.name,
-      nameEn: s.nameEn,
-      icon: climateIcon,
+      ...seededRecord(s, climateIcon),
       room,
-      device: { deviceId: s.device },
       report: [
         { type: EnvironmentSensorType.Temperature, value: s.temperature },
         { type: EnvironmentSensorType.Humidity, value: s.humidity },
@@ -88,7 +127,8 @@ function automationTrigger(notice: Notice): AutomationTrigger | undefined {
   };
 }
 
-const sensorKind: SimDeviceKind = {
+const sensorKind: SimDeviceKind<SensorFixture> = {
+  demo,
   lists: (room) => [room.motions, room.environmentSensors],
   seedRoom,
   modelIcon: (model) => modelIcons.find(([prefix]) => model.startsWith(prefix))?.[1],

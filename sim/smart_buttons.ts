@@ -1,6 +1,6 @@
 import { clone } from '@bufbuild/protobuf';
 import { ButtonSchema, ButtonState, DeviceSchema, type Button, type MainMessage } from '../src/messages';
-import type { AutomationTrigger, Notice, RoomSeed, SimDeviceKind } from './device_kind';
+import { seededRecord, type AutomationTrigger, type KindDemo, type Notice, type SimDeviceKind } from './device_kind';
 import { homeModel, pushNotice } from './home_model';
 import type { SimPlugin } from './plugin';
 import { answerFrames, reply } from './protocol';
@@ -76,19 +76,25 @@ function automationTrigger(notice: Notice): AutomationTrigger | undefined {
   };
 }
 
-const smartButtonKind: SimDeviceKind = {
+const demo: KindDemo<SmartButtonFixture> = {
+  rooms: {
+    'room-bed': {
+      devices: [{ id: 'dev-button-bed', model: 'BT-01', name: 'Nút bấm', order: 5 }],
+      buttons: [{ id: 'button-bed', device: 'dev-button-bed', name: 'Nút đầu giường', nameEn: 'Bedside button', battery: 80 }],
+    },
+  },
+};
+
+const smartButtonKind: SimDeviceKind<SmartButtonFixture> = {
+  demo,
   lists: (room) => [room.buttons],
-  seedRoom: ({ fixture }: RoomSeed) => ({
+  seedRoom: ({ fixture }) => ({
     buttons: (fixture.buttons ?? []).map((b) => ({
-      id: b.id,
-      name: b.name,
-      nameEn: b.nameEn,
-      icon: 'ic_button_1.png',
+      ...seededRecord(b, 'ic_button_1.png'),
       battery: b.battery,
       buttonState: ButtonState.Nothing,
       roomId: fixture.id,
       roomName: fixture.name,
-      device: { deviceId: b.device },
     })),
   }),
   modelIcon: (model) => (model.startsWith('BT') ? 'ic_button_default.png' : undefined),

@@ -14,13 +14,23 @@ import {
   type Switcher,
   type SwitcherSchedule,
 } from '../src/messages';
-import type { AutomationTrigger, GroupMembers, Notice, RoomSeed, SimDeviceKind } from './device_kind';
-import { homeModel, pushNotice } from './home_model';
+import {
+  seededRecord,
+  type AutomationTrigger,
+  type GroupMembers,
+  type KindDemo,
+  type Notice,
+  type RoomSeed,
+  type SimDeviceKind,
+} from './device_kind';
+import type { GroupFixture } from './groups';
+import { demoHomes, type FixtureHome, type FixtureRoom } from './home_fixture';
+import { homeModel, pushNotice, resetHomeModel } from './home_model';
 import type { SimPlugin } from './plugin';
 import { answerModeOf, DelayedSteps, offlineCode, refusedCode, unknownCode, type AnswerMode } from './plugin_kit';
 import { answerFrames, reply } from './protocol';
 import { findRecord, isOnOff, isOnline } from './scenes_run';
-import { readBy, scheduleSummary, type TimerKind } from './schedules';
+import { readTimers, scheduleSummary, type TimerKind } from './schedules';
 import { withDevice } from './steered_devices';
 
 /** The gangs of a demo room's wall switches. */
@@ -40,6 +50,107 @@ export interface SwitchFixture {
 }
 
 const gangIcon = 'ic_switcher_1.png';
+
+/** The demo homes' wall switches, the bedroom's group of lamps, and the gangs the demo scenes switch. */
+const demo: KindDemo<SwitchFixture & GroupFixture> = {
+  rooms: {
+    'room-living': {
+      devices: [{ id: 'dev-switch-living', model: 'WT-02', name: 'Công tắc phòng khách', newFirmware: '1.4.0', order: 1 }],
+      switchers: [
+        {
+          id: 'sw-living-1',
+          device: 'dev-switch-living',
+          gang: 1,
+          name: 'Đèn trần',
+          nameEn: 'Ceiling light',
+          icon: 'ic_switcher_1.png',
+          on: true,
+          favorite: true,
+          showHome: true,
+        },
+        {
+          id: 'sw-living-2',
+          device: 'dev-switch-living',
+          gang: 2,
+          name: 'Đèn hắt',
+          nameEn: 'Cove light',
+          icon: 'ic_switcher_3.png',
+          showHome: true,
+        },
+      ],
+    },
+    'room-bed': {
+      devices: [{ id: 'dev-switch-bed', model: 'WT-03', name: 'Công tắc phòng ngủ', order: 1 }],
+      switchers: [
+        { id: 'sw-bed-1', device: 'dev-switch-bed', gang: 1, name: 'Đèn ngủ', nameEn: 'Night light', icon: 'ic_switcher_7.png' },
+        { id: 'sw-bed-2', device: 'dev-switch-bed', gang: 2, name: 'Quạt trần', nameEn: 'Ceiling fan', icon: 'ic_switcher_34.png' },
+        { id: 'sw-bed-3', device: 'dev-switch-bed', gang: 3, name: 'Bình nóng lạnh', nameEn: 'Water heater', icon: 'ic_switcher_9.png' },
+      ],
+      groups: [{ id: 'group-bed', name: 'Tất cả đèn', nameEn: 'All lights', group: GroupDevice.SwitcherGroup, favorite: true }],
+    },
+    'room-kitchen': {
+      devices: [{ id: 'dev-switch-kitchen', model: 'WT-01', name: 'Công tắc bếp', order: 1 }],
+      switchers: [
+        {
+          id: 'sw-kitchen-1',
+          device: 'dev-switch-kitchen',
+          gang: 1,
+          name: 'Đèn bếp',
+          nameEn: 'Kitchen light',
+          icon: 'ic_switcher_6.png',
+          favorite: true,
+          showHome: true,
+        },
+      ],
+    },
+  },
+  scenes: {
+    'scene-home': {
+      sceneSwitcherActions: [
+        { switcher: { id: 'sw-living-1' }, powerState: PowerState.On },
+        { switcher: { id: 'sw-living-2' }, powerState: PowerState.On },
+      ],
+    },
+    'scene-away': {
+      sceneSwitcherActions: [
+        { switcher: { id: 'sw-living-1' }, powerState: PowerState.Off },
+        { switcher: { id: 'sw-living-2' }, powerState: PowerState.Off },
+        { switcher: { id: 'sw-bed-1' }, powerState: PowerState.Off },
+      ],
+    },
+    'auto-night': {
+      sceneSwitcherActions: [
+        { switcher: { id: 'sw-living-1' }, powerState: PowerState.Off },
+        { switcher: { id: 'sw-living-2' }, powerState: PowerState.Off },
+      ],
+    },
+  },
+};
+
+/** A home of `deviceCount` one-gang switches spread over 20 rooms, for measuring large homes. */
+function largeHome(deviceCount = 500): FixtureHome {
+  const rooms: (FixtureRoom & Required<SwitchFixture>)[] = Array.from({ length: 20 }, (_, r) => ({
+    id: `large-room-${String(r + 1)}`,
+    name: `Phòng ${String(r + 1)}`,
+    nameEn: `Room ${String(r + 1)}`,
+    devices: [],
+    switchers: [],
+  }));
+  for (let i = 0; i < deviceCount; i++) {
+    const room = rooms[i % rooms.length];
+    const device = `large-dev-${String(i + 1)}`;
+    room.devices.push({ id: device, model: 'WT-01', name: `Công tắc ${String(i + 1)}` });
+    room.switchers.push({
+      id: `large-sw-${String(i + 1)}`,
+      device,
+      gang: 1,
+      name: `Đèn ${String(i + 1)}`,
+      nameEn: `Light ${String(i + 1)}`,
+      on: i % 3 === 0,
+    });
+  }
+  return { id: 'home-large', name: 'Tòa nhà lớn', nameEn: 'Large home', isOwner: true, featureCode: 1, rooms, scenes: [] };
+}
 
 /**
  * Wall switches of the simulated homes: a command switches a gang of an online device and, after a
@@ -157,19 +268,15 @@ export function pushGangState(gang: Switcher): void {
   });
 }
 
-function seedRoom({ fixture, room, on }: RoomSeed) {
+function seedRoom({ fixture, room, on }: RoomSeed<SwitchFixture>) {
   return {
     switchers: (fixture.switchers ?? []).map((s) => ({
-      id: s.id,
-      name: s.name,
-      nameEn: s.nameEn,
-      icon: s.icon ?? gangIcon,
+      ...seededRecord(s, s.icon ?? gangIcon),
       room,
       switcher: s.gang,
       powerState: on(s.on),
       favorite: s.favorite ?? false,
       showHome: s.showHome ?? false,
-      device: { deviceId: s.device },
     })),
   };
 }
@@ -239,20 +346,7 @@ const gangTimers: TimerKind<SwitcherSchedule> = {
   timers: new Map(),
   idPrefix: 'timer-sw',
   unknownOwnerText: 'Không tìm thấy công tắc',
-  read: readBy('switcherServerMessage', {
-    getSwitcherSchedulesServerRequest: (r) => ({ op: 'list', ownerId: r.switcherId }),
-    getCountSwitcherScheduleServerRequest: (r) => ({ op: 'count', ownerId: r.switcherId }),
-    getSwitcherScheduleServerRequest: (r) => ({ op: 'get', timerId: r.switcherScheduleId }),
-    addSwitcherScheduleServerRequest: (r) => ({ op: 'add', timer: r.schedule, deviceId: r.deviceId }),
-    updateSwitcherScheduleServerRequest: (r) => ({ op: 'update', timer: r.schedule }),
-    deleteSwitcherScheduleServerRequest: (r) => ({ op: 'delete', timerId: r.switcherScheduleId }),
-    setActiveSwitcherScheduleServerRequest: (r) => ({
-      op: 'setActive',
-      timerId: r.switcherScheduleId,
-      deviceId: r.deviceId,
-      active: r.active,
-    }),
-  }),
+  read: readTimers('switcherServerMessage', 'Switcher'),
   copy: (timer) => clone(SwitcherScheduleSchema, timer),
   forReply(timer) {
     const copy = clone(SwitcherScheduleSchema, timer);
@@ -289,20 +383,12 @@ const gangMembers: GroupMembers<Switcher> = {
   apply(gang, state, isSet) {
     if (!isSet('powerState') || !isOnOff(state.powerState)) return;
     gang.powerState = state.powerState;
-    pushNotice({
-      onChangedServerMessage: {
-        switcherOnChangedServerResponse: {
-          deviceId: gang.device?.deviceId ?? '',
-          switcher: gang.switcher,
-          powerState: gang.powerState,
-          statusCode: {},
-        },
-      },
-    });
+    pushGangState(gang);
   },
 };
 
-const switchKind: SimDeviceKind = {
+const switchKind: SimDeviceKind<SwitchFixture> = {
+  demo,
   lists: (room) => [room.switchers],
   seedRoom,
   // A wall switch shows its number of touches.
@@ -335,6 +421,11 @@ export const switchesPlugin: SimPlugin = {
   },
   frame: answerFrames(answer),
   control(command, body) {
+    // The large home is one of switches, served before the demo homes.
+    if (command === 'scenario' && body.name === 'large-home') {
+      resetHomeModel(undefined, [largeHome(typeof body.devices === 'number' ? body.devices : undefined), ...demoHomes()]);
+      return { ok: true };
+    }
     if (command === 'switches-state') {
       return {
         switchers: allGangs().map((g) => ({
