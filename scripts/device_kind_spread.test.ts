@@ -40,8 +40,6 @@ const heldSpread: Record<string, readonly string[]> = {
     'src/bloc/automation/device_control_rules.ts',
     'src/bloc/devices/device_kinds.ts',
     'src/di/device_kind_wiring.ts',
-    'src/repository/request_builders/device_request_builders.ts',
-    'src/theme/picture_paths.ts',
     'src/ui/device_frame/device_kind_views.ts',
   ],
   switch: [
@@ -49,7 +47,6 @@ const heldSpread: Record<string, readonly string[]> = {
     'src/bloc/automation/bridge_wizard.ts',
     'src/bloc/automation/device_control_rules.ts',
     'src/bloc/automation/device_control_wizard.ts',
-    'src/bloc/devices/device_detail_bloc.ts',
     'src/bloc/devices/device_kinds.ts',
     'src/bloc/home_bloc.ts',
     'src/bloc/scene/scene_condition_bloc.ts',
@@ -57,16 +54,13 @@ const heldSpread: Record<string, readonly string[]> = {
     'src/bloc/schedule/switch_schedule_add_edit_bloc.ts',
     'src/bloc/schedule/switch_schedules_bloc.ts',
     'src/di/device_kind_wiring.ts',
-    'src/repository/request_builders/device_request_builders.ts',
     'src/ui/automation/bridge_switch_page.tsx',
     'src/ui/automation/builder_parts.tsx',
     'src/ui/automation/device_control_home_page.tsx',
     'src/ui/automation/sensor_control_page.tsx',
     'src/ui/device_frame/device_kind_views.ts',
-    'src/ui/home/home_page.tsx',
     'src/ui/scene/scene_add_edit_page.tsx',
     'src/ui/schedule/switch_schedules_page.tsx',
-    'src/ui/widgets/settings_rows.tsx',
   ],
   curtain: [
     'src/bloc/devices/device_kinds.ts',
@@ -74,7 +68,6 @@ const heldSpread: Record<string, readonly string[]> = {
     'src/bloc/schedule/curtain_schedules_bloc.ts',
     'src/bloc/schedule/schedule_editor.ts',
     'src/di/device_kind_wiring.ts',
-    'src/repository/request_builders/device_request_builders.ts',
     'src/ui/automation/builder_parts.tsx',
     'src/ui/automation/list_device_room_page.tsx',
     'src/ui/device_frame/device_kind_views.ts',
@@ -83,20 +76,14 @@ const heldSpread: Record<string, readonly string[]> = {
     'src/ui/schedule/schedule_editor_page.tsx',
   ],
   air_conditioner: [
-    'src/bloc/devices/device_kind.ts',
     'src/bloc/devices/device_kinds.ts',
-    'src/bloc/devices/device_selection.ts',
-    'src/bloc/room/room_bloc.ts',
     'src/bloc/schedule/air_conditioner_schedule_target.ts',
     'src/bloc/schedule/remote_schedule_edit_bloc.ts',
     'src/bloc/schedule/schedule_editor.ts',
     'src/di/device_kind_wiring.ts',
-    'src/repository/socket_request_builders.ts',
-    'src/theme/picture_paths.ts',
     'src/ui/automation/builder_parts.tsx',
     'src/ui/automation/list_device_room_page.tsx',
     'src/ui/device_frame/device_kind_views.ts',
-    'src/ui/device_frame/model_utils.ts',
     'src/ui/scene/scene_add_edit_page.tsx',
     'src/ui/schedule/air_conditioner_schedule_editor.tsx',
     'src/ui/schedule/air_conditioner_timer_words.ts',
@@ -105,32 +92,22 @@ const heldSpread: Record<string, readonly string[]> = {
   ],
   remote: [
     'src/bloc/devices/device_kinds.ts',
-    'src/bloc/devices/device_selection.ts',
     'src/bloc/schedule/air_conditioner_schedule_target.ts',
     'src/bloc/schedule/remote_schedule_edit_bloc.ts',
     'src/bloc/schedule/remote_schedules_bloc.ts',
     'src/bloc/schedule/schedule_editor.ts',
     'src/di/device_kind_wiring.ts',
-    'src/repository/socket_request_builders.ts',
     'src/ui/automation/builder_parts.tsx',
     'src/ui/device_frame/device_kind_views.ts',
-    'src/ui/device_frame/model_utils.ts',
-    'src/ui/home/house_add_menu.tsx',
     'src/ui/scene/scene_add_edit_page.tsx',
     'src/ui/schedule/air_conditioner_schedule_editor.tsx',
     'src/ui/schedule/remote_schedules_page.tsx',
   ],
-  homekit: [
-    'src/bloc/devices/device_kinds.ts',
-    'src/di/device_kind_wiring.ts',
-    'src/repository/socket_request_builders.ts',
-    'src/ui/device_frame/device_kind_views.ts',
-  ],
+  homekit: ['src/bloc/devices/device_kinds.ts', 'src/di/device_kind_wiring.ts', 'src/ui/device_frame/device_kind_views.ts'],
   smart_button: [
     'src/bloc/automation/device_control_rules.ts',
     'src/bloc/devices/device_kinds.ts',
     'src/di/device_kind_wiring.ts',
-    'src/repository/request_builders/device_request_builders.ts',
     'src/ui/automation/device_control_home_page.tsx',
     'src/ui/device_frame/device_kind_views.ts',
   ],
@@ -139,23 +116,11 @@ const heldSpread: Record<string, readonly string[]> = {
     'src/bloc/automation/sensor_wizard.ts',
     'src/bloc/devices/device_kinds.ts',
     'src/di/device_kind_wiring.ts',
-    'src/repository/socket_request_builders.ts',
     'src/ui/automation/sensor_control_page.tsx',
     'src/ui/device_frame/device_kind_views.ts',
   ],
-  group: [
-    'src/bloc/devices/device_kinds.ts',
-    'src/di/device_kind_wiring.ts',
-    'src/repository/request_builders/device_request_builders.ts',
-    'src/ui/device_frame/device_kind_views.ts',
-  ],
-  meter: [
-    'src/bloc/devices/device_kinds.ts',
-    'src/bloc/home_bloc.ts',
-    'src/di/device_kind_wiring.ts',
-    'src/repository/socket_request_builders.ts',
-    'src/ui/home/home_page.tsx',
-  ],
+  group: ['src/bloc/devices/device_kinds.ts', 'src/di/device_kind_wiring.ts', 'src/ui/device_frame/device_kind_views.ts'],
+  meter: ['src/bloc/devices/device_kinds.ts', 'src/bloc/home_bloc.ts', 'src/di/device_kind_wiring.ts', 'src/ui/home/home_page.tsx'],
 };
 
 function sourceFiles(folder: string): string[] {
@@ -180,7 +145,8 @@ function counted(file: string): boolean {
 
 const files = sourceFiles(join(root, 'src'))
   .filter(counted)
-  .map((file) => ({ file, text: readFileSync(join(root, file), 'utf8') }));
+  // A picture's file name (`leddriver.svg`, the server's `ic_leddriver_1.png`) names a picture, not the kind.
+  .map((file) => ({ file, text: readFileSync(join(root, file), 'utf8').replace(/[\w./-]+\.(?:png|svg)\b/g, '') }));
 
 /** The files outside the kind's folders that name it, in order. */
 function spreadOf({ folders, names }: KindNames): string[] {

@@ -21,6 +21,7 @@ import { serverReplies, type Reply } from './requests/server_replies';
 import { outcomeText, type RequestOutcome } from './requests/server_request';
 import { homesUnsure } from './requests/unsure_changes';
 import { scenesFound, scenesUnsure } from './scene/scenes_found';
+import * as meterRequests from './meter/meter_requests';
 
 /** The favourite devices of a home tab, kind by kind; favourite buttons are not shown. */
 function favoritesOf(reply: GetHomeTabServerResponse): DeviceRecord[] {
@@ -218,11 +219,16 @@ export class HomeBloc extends BaseSocketBloc {
     void this.request('generalTabServerMessage', 'getHomeTabServerResponse', () => this.socket.doGetHomeTabServerRequest(id), {
       matches: (reply) => reply.homeId === id,
     });
-    void this.request('meterServerMessage', 'getMetersByHomeIdServerResponse', () => this.socket.doGetMetersByHomeIdServerRequest(id), {
-      matches: (reply) => reply.homeId === id,
-      report: false,
-      progress: false,
-    });
+    void this.request(
+      'meterServerMessage',
+      'getMetersByHomeIdServerResponse',
+      () => meterRequests.doGetMetersByHomeIdServerRequest(this.socket, id),
+      {
+        matches: (reply) => reply.homeId === id,
+        report: false,
+        progress: false,
+      },
+    );
     if (this.detailAsked !== undefined) this.getHomeDetail(this.detailAsked);
   }
 

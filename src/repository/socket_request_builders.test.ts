@@ -35,6 +35,16 @@ import {
   SwitcherSchema,
   type MainMessage,
 } from '../messages';
+import * as airConditionerRequests from '../bloc/air_conditioner/air_conditioner_requests';
+import * as curtainRequests from '../bloc/curtain/curtain_requests';
+import * as groupRequests from '../bloc/group/group_requests';
+import * as homekitRequests from '../bloc/homekit/homekit_requests';
+import * as ledDriverRequests from '../bloc/led_driver/led_driver_requests';
+import * as meterRequests from '../bloc/meter/meter_requests';
+import * as remoteRequests from '../bloc/remote/remote_requests';
+import * as sensorRequests from '../bloc/sensor/sensor_requests';
+import * as smartButtonRequests from '../bloc/smart_button/smart_button_requests';
+import * as switchRequests from '../bloc/switch/switch_requests';
 import { SocketRequestBuilders } from './socket_request_builders';
 
 class RecordingBuilders extends SocketRequestBuilders {
@@ -45,6 +55,34 @@ class RecordingBuilders extends SocketRequestBuilders {
 }
 
 type Fields = Record<string, unknown>;
+type Builder = (...args: unknown[]) => void;
+
+// The kinds' own builders, which take the socket client first.
+const kindBuilders = new Map<string, Builder>(
+  [
+    airConditionerRequests,
+    curtainRequests,
+    groupRequests,
+    homekitRequests,
+    ledDriverRequests,
+    meterRequests,
+    remoteRequests,
+    sensorRequests,
+    smartButtonRequests,
+    switchRequests,
+  ].flatMap((module) =>
+    Object.entries(module).flatMap(([name, value]) => (typeof value === 'function' ? [[name, value as Builder] as const] : [])),
+  ),
+);
+
+/** Calls one builder, of the client or of a kind, by its name. */
+function callBuilder(builders: RecordingBuilders, name: string, args: unknown[]): void {
+  const kindBuilder = kindBuilders.get(name);
+  if (kindBuilder !== undefined) return kindBuilder(builders, ...args);
+  const builder = (builders as unknown as Record<string, Builder>)[name];
+  if (typeof builder !== 'function') throw new Error(`no builder ${name}`);
+  builder.apply(builders, args);
+}
 
 /** The fields that are present, by name, with their values. */
 function presentFields(message: Message, schema: DescMessage): Fields {
@@ -58,9 +96,7 @@ function presentFields(message: Message, schema: DescMessage): Fields {
 /** Sends through one builder and reads the frame back from its bytes, as the server would. */
 function sendAndDecode(name: string, args: unknown[]) {
   const builders = new RecordingBuilders();
-  const builder = (builders as unknown as Record<string, (...a: unknown[]) => void>)[name];
-  if (typeof builder !== 'function') throw new Error(`no builder ${name}`);
-  builder.apply(builders, args);
+  callBuilder(builders, name, args);
   expect(builders.sent).toHaveLength(1);
   const main = decodeMainMessage(encodeMainMessage(builders.sent[0] as MainMessage));
   expect(Object.keys(presentFields(main, MainMessageSchema))).toEqual(['serverMessage']);
@@ -455,8 +491,8 @@ const builders: [string, unknown[], string, string, Fields][] = [
 ];
 
 describe('request builders', () => {
-  it('cover every builder of the socket client, each exactly once in the table', () => {
-    const names = new Set<string>();
+  it('cover every builder of the socket client and of the kinds, each exactly once in the table', () => {
+    const names = new Set<string>(kindBuilders.keys());
     for (let proto = SocketRequestBuilders.prototype; proto !== Object.prototype; proto = Object.getPrototypeOf(proto) as typeof proto) {
       for (const name of Object.getOwnPropertyNames(proto)) if (/^(do|get|add|update|delete|set)[A-Z]/.test(name)) names.add(name);
     }
@@ -473,7 +509,7 @@ describe('request builders', () => {
 describe('request builders that derive or copy fields', () => {
   it("sends copies of the list records, so a later change of the caller's list does not reach the frame", () => {
     const builders = new RecordingBuilders();
-    builders.doControlLedDriver(ledDriver, 255);
+    ledDriverRequests.doControlLedDriver(builders, ledDriver, 255);
     const sentItems = builders.sent[0]?.serverMessage?.ledDriverServerMessage?.ledDriverServerRequest?.ledItems ?? [];
     expect(sentItems).toHaveLength(3);
     sentItems.forEach((item, i) => expect(item).not.toBe(ledDriver.ledItems[i]));

@@ -17,6 +17,8 @@ import { DeviceDetailBloc } from '../devices/device_detail_bloc';
 import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
 import { remoteDeleteSenders, remoteUpdateSenders } from '../remote/remote_books';
 import { copyOfState, ensureAcState, hasSetTemperature } from './air_conditioner_rules';
+import * as airConditionerRequests from './air_conditioner_requests';
+import * as remoteRequests from '../remote/remote_requests';
 
 /** Power changes and finished temperature drags closer together than this go out as one command. */
 export const acCoalescingMs = 500;
@@ -145,7 +147,7 @@ export class ACControlBloc extends DeviceDetailBloc {
     const state = ensureAcState(held);
     state.remoteId = held.id;
     commandSenders.on(this.socket).add(this);
-    this.socket.doSendAirConditionerStateRequest(held.deviceId, state);
+    airConditionerRequests.doSendAirConditionerStateRequest(this.socket, held.deviceId, state);
   }
 
   getACState(): void {
@@ -154,7 +156,7 @@ export class ACControlBloc extends DeviceDetailBloc {
     void this.request(
       'airConditionerServerMessage',
       'getAirConditionerStateServerResponse',
-      () => this.socket.doGetAirConditionerStateRequest(held.deviceId, held.id),
+      () => airConditionerRequests.doGetAirConditionerStateRequest(this.socket, held.deviceId, held.id),
       {
         matches: (reply) => (reply.state?.remoteId ?? '') === '' || reply.state?.remoteId === held.id,
         progress: false,
@@ -165,7 +167,7 @@ export class ACControlBloc extends DeviceDetailBloc {
 
   getScheduleCount(): void {
     const held = this.heldRemote;
-    if (held !== undefined) this.socket.doGetCountAlarmRemote(held.id);
+    if (held !== undefined) remoteRequests.doGetCountAlarmRemote(this.socket, held.id);
   }
 
   override reload(): void {
@@ -183,7 +185,7 @@ export class ACControlBloc extends DeviceDetailBloc {
     if (held === undefined) return;
     const copy = clone(RemoteSchema, held);
     Object.assign(copy, this.namesToSave(held, { englishMayBeCleared: true, blankMainKeepsStored: true }));
-    void this.request('remoteServerMessage', 'updateRemoteServerResponse', () => this.socket.doUpdateRemoteRequest(copy), {
+    void this.request('remoteServerMessage', 'updateRemoteServerResponse', () => remoteRequests.doUpdateRemoteRequest(this.socket, copy), {
       book: saveSenders.on(this.socket),
       closing: true,
     });
@@ -205,7 +207,7 @@ export class ACControlBloc extends DeviceDetailBloc {
     const attempt = this.deletion.begin(this.error, () => {
       if (!this.remoteClosed) this.deleteRemoteSubject.next(acRemoteDeletedEvent);
     });
-    void this.request('remoteServerMessage', 'deleteRemoteServerResponse', () => this.socket.doDeleteRemote(remote.id), {
+    void this.request('remoteServerMessage', 'deleteRemoteServerResponse', () => remoteRequests.doDeleteRemote(this.socket, remote.id), {
       book: deleteSenders.on(this.socket),
       report: attempt.report,
       answered: attempt.answered,

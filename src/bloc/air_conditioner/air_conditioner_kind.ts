@@ -11,12 +11,18 @@ import {
   type Remote,
 } from '../../messages';
 import { roomOfDevice, type TileKind } from '../devices/device_kind';
+import type { DeviceRecord } from '../devices/room_switcher';
 import { keepEarlier, placeDevice, setPowerOf } from '../automation/automation_target';
 import { mergeByList } from '../scene/scene_action_merge';
 
 /** A remote without a library or group counts as an air conditioner, the enumeration's default. */
 export function isAirConditionerRemote(remote: Remote): boolean {
   return (remote.library?.group ?? GroupRemote.AirConditioner) === GroupRemote.AirConditioner;
+}
+
+/** An air conditioner is a remote of that library group; a remote without library reads as one. */
+export function isAirConditioner(record: DeviceRecord): record is Remote {
+  return record.$typeName === RemoteSchema.typeName && isAirConditionerRemote(record as Remote);
 }
 
 /** The air conditioner as the generic code sees it: a remote of its own library group, listed with the remotes. */

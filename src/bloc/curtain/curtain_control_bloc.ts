@@ -6,6 +6,7 @@ import type { ImmediateSettings } from '../devices/immediate_settings';
 import type { Reply } from '../requests/server_replies';
 import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
 import { applyPosition, CurtainSide, isSameCurtain, positionsOf, type CurtainPositions } from './curtain_rules';
+import * as curtainRequests from './curtain_requests';
 
 /** Position changes closer together than this go out as one command carrying both layers. */
 export const positionCoalescingMs = 500;
@@ -176,7 +177,7 @@ export class CurtainControlBloc extends DeviceDetailBloc {
 
   getScheduleCount(): void {
     const held = this.heldSwitcher;
-    if (held !== undefined) this.socket.getCountCurtainSwitcherSchedule(held.id);
+    if (held !== undefined) curtainRequests.getCountCurtainSwitcherSchedule(this.socket, held.id);
   }
 
   /** The layers, too, show what the server holds after a command left unanswered. */
@@ -197,7 +198,7 @@ export class CurtainControlBloc extends DeviceDetailBloc {
     void this.request(
       'curtainSwitcherServerMessage',
       'getCurtainSwitcherServerResponse',
-      () => this.socket.doGetCurtainSwitcherServerRequest(held.id),
+      () => curtainRequests.doGetCurtainSwitcherServerRequest(this.socket, held.id),
       {
         matches: (reply) => reply.curtainSwitcher === undefined || reply.curtainSwitcher.id === held.id,
         progress: false,
@@ -248,7 +249,7 @@ export class CurtainControlBloc extends DeviceDetailBloc {
 
   private askForRecord(): void {
     const held = this.heldSwitcher;
-    if (held !== undefined && held.id !== '') this.socket.doGetCurtainSwitcherServerRequest(held.id);
+    if (held !== undefined && held.id !== '') curtainRequests.doGetCurtainSwitcherServerRequest(this.socket, held.id);
   }
 
   /** Keeps the refusal now on the error line until `actionTaken`, so that the user can read it. */
@@ -279,7 +280,7 @@ export class CurtainControlBloc extends DeviceDetailBloc {
     copy: CurtainSwitcher,
     closing = false,
   ): void {
-    const send = () => this.socket.doUpdateCurtainSwitcherServerRequest(copy);
+    const send = () => curtainRequests.doUpdateCurtainSwitcherServerRequest(this.socket, copy);
     this.actionTaken();
     if (this.settings === undefined) send();
     else this.settings.send(change, send, closing);
@@ -302,6 +303,6 @@ export class CurtainControlBloc extends DeviceDetailBloc {
     this.lastSent = { percentIn, percentOut };
     this.commands.sent();
     commandSenders.on(this.socket).add(this);
-    this.socket.doCurtainSwitcherServerRequest(held.device?.deviceId ?? '', percentIn, percentOut);
+    curtainRequests.doCurtainSwitcherServerRequest(this.socket, held.device?.deviceId ?? '', percentIn, percentOut);
   }
 }

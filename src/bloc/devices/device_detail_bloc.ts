@@ -11,7 +11,6 @@ import {
   type GetFirmwareLatestDeviceServerResponse,
   type Room,
   type StatusCode,
-  type Switcher,
 } from '../../messages';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { isDeviceConnectionNotice } from '../device_connection_notices';
@@ -31,6 +30,12 @@ export interface NameSaveRule {
   englishMayBeCleared?: boolean;
   /** A main name of spaces only keeps the stored one, as an empty one does. */
   blankMainKeepsStored?: boolean;
+}
+
+/** A gang of a device: its number within the device, and the device record it carries. */
+interface Gang {
+  readonly switcher?: number;
+  readonly device?: Device;
 }
 
 /** Outcome codes on `event`. */
@@ -314,11 +319,11 @@ export class DeviceDetailBloc extends BaseSocketBloc {
     this.saveDevice({ putBack });
   }
 
-  getNewValueDoubleTap(enabled: boolean, switcher: Switcher): number {
+  getNewValueDoubleTap(enabled: boolean, switcher: Gang): number {
     return withDoubleTap(this.maskFor(switcher), switcher.switcher ?? 0, enabled);
   }
 
-  getNewValueSceneTrigger(enabled: boolean, switcher: Switcher): number {
+  getNewValueSceneTrigger(enabled: boolean, switcher: Gang): number {
     return withSceneTrigger(this.maskFor(switcher), switcher.switcher ?? 0, enabled);
   }
 
@@ -417,7 +422,7 @@ export class DeviceDetailBloc extends BaseSocketBloc {
     this.deviceSubject.next(this.currentDevice);
   }
 
-  private maskFor(switcher: Switcher): number {
+  private maskFor(switcher: Gang): number {
     return (this.currentDevice ?? switcher.device)?.sceneActiveMap ?? 0;
   }
 

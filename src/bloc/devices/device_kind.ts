@@ -1,6 +1,7 @@
-import type { GenMessage, GroupDevice, Message, PowerState, Room, Scene, SceneAirConditionerAction } from '../../messages';
+import type { GenMessage, GroupDevice, Message, PowerState, Room, Scene } from '../../messages';
 import type { AutomationTarget } from '../automation/automation_target';
 import type { FieldName, Reply, ReplyKind } from '../requests/server_replies';
+import type { HeldAction } from './device_kinds';
 
 /** The lists a home's screens hold from one request each: the home tab with its meters, and the rooms of the Room tab. */
 export type ReloadedList = 'homeTab' | 'rooms';
@@ -74,13 +75,13 @@ export function roomOfDevice(device: { roomId?: string; roomName?: string } | un
 /**
  * One of a scene's actions as the scene's device list shows it: a record of the kind holding the
  * action's target (a copy where the target is written in), whether it shows as chosen, its room,
- * and for an air conditioner the action itself.
+ * and for a kind whose tile holds its action, the action itself.
  */
 export interface SceneShown<R> {
   readonly record: R;
   readonly chosen: boolean;
   readonly room: SceneRoom;
-  readonly action?: SceneAirConditionerAction;
+  readonly action?: HeldAction;
 }
 
 /** A device record with an id, as a room grid shows it. */

@@ -1,4 +1,5 @@
 import { clone, type DescMessage, type GroupControl, type Message, type PowerState, type Room, type Scene } from '../../messages';
+import type { SceneAirConditionerAction } from '../../messages';
 import type { AutomationShown, AutomationTarget } from '../automation/automation_target';
 import { airConditionerKind } from '../air_conditioner/air_conditioner_kind';
 import { curtainKind } from '../curtain/curtain_kind';
@@ -30,6 +31,12 @@ const tileKinds = [
 
 /** Every device kind. */
 export const deviceKinds: readonly DeviceKind[] = [...tileKinds, meterKind];
+
+/**
+ * The scene actions a tile holds whole, for its kind's own page to edit where the record alone
+ * cannot carry the target: the air conditioner's mode and temperature.
+ */
+export type HeldAction = SceneAirConditionerAction;
 
 type RecordOf<K> = K extends TileKind<infer R> ? R : never;
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { create, PowerState, SceneSchema, SwitcherSchema, type Switcher } from '../../messages';
 import { fixtureRooms } from '../automation/auto_device_test_fixture';
-import { allSelected, isAirConditioner, RoomSwitcherSelection, SelectionItem } from './device_selection';
+import { isAirConditioner } from '../air_conditioner/air_conditioner_kind';
+import { allSelected, RoomSwitcherSelection, SelectionItem } from './device_selection';
 
 const none = create(SceneSchema);
 

@@ -1,6 +1,6 @@
-import { clone, GroupRemote, RemoteSchema, type Remote, type Room, type Scene, type SceneAirConditionerAction } from '../../messages';
+import { clone, type Room, type Scene } from '../../messages';
 import type { DeviceRecord } from './room_switcher';
-import { devicesActedOn, recordSchemas, sceneRecordsOfRoom } from './device_kinds';
+import { devicesActedOn, recordSchemas, sceneRecordsOfRoom, type HeldAction } from './device_kinds';
 import { localNameNow, type BilingualNames } from '../names/local_name';
 
 /** One device offered for choice; `data` carries the state the device is to be put in. */
@@ -10,8 +10,8 @@ export class SelectionItem {
   name = '';
   id = '';
   data!: DeviceRecord;
-  /** For an air conditioner: the action it is to perform. */
-  sceneAction: SceneAirConditionerAction | null = null;
+  /** For a kind whose tile holds its action (the air conditioner): the action it is to perform. */
+  sceneAction: HeldAction | null = null;
 
   /**
    * The name to show, in the language shown: the record's own names, unless the item was given a
@@ -62,14 +62,6 @@ export class SceneSelection {
 export function copyRecord<T extends DeviceRecord>(record: T): T {
   const schema = recordSchemas.get(record.$typeName);
   return schema === undefined ? record : (clone(schema, record as never) as T);
-}
-
-/** An air conditioner is a remote of that library group; a remote without library reads as one. */
-export function isAirConditioner(record: DeviceRecord): record is Remote {
-  return (
-    record.$typeName === RemoteSchema.typeName &&
-    ((record as Remote).library?.group ?? GroupRemote.AirConditioner) === GroupRemote.AirConditioner
-  );
 }
 
 /** Whether every item of the room is chosen (an unset flag is not). */

@@ -21,6 +21,7 @@ import { leaveBooksWhenGone } from '../requests/outstanding_requests';
 import { devicesUnsure, RetriedDeletion } from '../devices/reload_triggers';
 import { groupCommandSenders, groupDeleteSenders, groupUpdateSenders, membersSaved } from './group_request_books';
 import { flippedGroupPower, isGroupOnline } from './group_rules';
+import * as groupRequests from './group_requests';
 
 /** Taps closer together than this become one command. */
 export const groupToggleCoalescingMs = 250;
@@ -212,11 +213,16 @@ export class GroupControlBloc extends BaseSocketBloc {
     const attempt = this.deletion.begin(this.error, () => {
       if (!this.closed) this.deletedSubject.next(true);
     });
-    void this.request('groupControlServerMessage', 'deleteGroupControlServerResponse', () => this.socket.doDeleteGroupControlServer(id), {
-      book: groupDeleteSenders.on(this.socket),
-      report: attempt.report,
-      answered: attempt.answered,
-    }).then((outcome) => attempt.settled(this.socket, outcome));
+    void this.request(
+      'groupControlServerMessage',
+      'deleteGroupControlServerResponse',
+      () => groupRequests.doDeleteGroupControlServer(this.socket, id),
+      {
+        book: groupDeleteSenders.on(this.socket),
+        report: attempt.report,
+        answered: attempt.answered,
+      },
+    ).then((outcome) => attempt.settled(this.socket, outcome));
   }
 
   doGetGroupControlInfoServer(): void {
@@ -225,7 +231,7 @@ export class GroupControlBloc extends BaseSocketBloc {
     void this.request(
       'groupControlServerMessage',
       'getGroupControlInfoServerResponse',
-      () => this.socket.doGetGroupControlInfoServer(held.id),
+      () => groupRequests.doGetGroupControlInfoServer(this.socket, held.id),
       {
         matches: (reply) => reply.groupControl === undefined || reply.groupControl.id === held.id,
         progress: false,
@@ -290,7 +296,7 @@ export class GroupControlBloc extends BaseSocketBloc {
   private sendCommand(deviceId: string, state: ControlState): void {
     this.commands.sent();
     groupCommandSenders.on(this.socket).add(this);
-    this.socket.doGroupControlServer(deviceId, state);
+    groupRequests.doGroupControlServer(this.socket, deviceId, state);
   }
 
   private editAndSave(edit: (copy: GroupControl) => void): void {
@@ -302,11 +308,16 @@ export class GroupControlBloc extends BaseSocketBloc {
     this.waitingUpdates.push(copy);
     this.publish(copy);
     const sent = clone(GroupControlSchema, copy);
-    void this.request('groupControlServerMessage', 'updateGroupControlServerResponse', () => this.socket.doUpdateGroupControlServer(sent), {
-      book: groupUpdateSenders.on(this.socket),
-      progress: false,
-      report: false,
-    }).then((outcome) => {
+    void this.request(
+      'groupControlServerMessage',
+      'updateGroupControlServerResponse',
+      () => groupRequests.doUpdateGroupControlServer(this.socket, sent),
+      {
+        book: groupUpdateSenders.on(this.socket),
+        progress: false,
+        report: false,
+      },
+    ).then((outcome) => {
       const at = this.waitingUpdates.indexOf(copy);
       if (at >= 0) this.waitingUpdates.splice(at, 1);
       if (outcome.kind === 'accepted') {

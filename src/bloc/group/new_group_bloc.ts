@@ -13,6 +13,7 @@ import { BooksPerConnection } from '../requests/outstanding_requests';
 import { isUnknownOutcome } from '../requests/server_request';
 import { groupAddSenders, groupUpdateSenders, membersSaved } from './group_request_books';
 import { findAddedGroup, memberFieldOf } from './group_rules';
+import * as groupRequests from './group_requests';
 
 // The switch-tab answer names no asker: the oldest one waiting on the connection takes it.
 const switcherTabAskers = new BooksPerConnection<object>();
@@ -139,16 +140,21 @@ export class NewGroupBloc extends BaseSocketBloc {
     group.nameEn = nameEn;
     this.putMembers(group, kind);
     this.whileSaving(
-      this.request('groupControlServerMessage', 'updateGroupControlServerResponse', () => this.socket.doUpdateGroupControlServer(group), {
-        book: groupUpdateSenders.on(this.socket),
-        progress: false,
-        // Saved after the wait had ended, the group holds the new members all the same: the page closes then too.
-        answered: (answer) => {
-          if (answer.kind !== 'accepted') return;
-          membersSaved.next({ socket: this.socket, groupId: group.id });
-          if (!this.closed) this.updatedSubject.next(true);
+      this.request(
+        'groupControlServerMessage',
+        'updateGroupControlServerResponse',
+        () => groupRequests.doUpdateGroupControlServer(this.socket, group),
+        {
+          book: groupUpdateSenders.on(this.socket),
+          progress: false,
+          // Saved after the wait had ended, the group holds the new members all the same: the page closes then too.
+          answered: (answer) => {
+            if (answer.kind !== 'accepted') return;
+            membersSaved.next({ socket: this.socket, groupId: group.id });
+            if (!this.closed) this.updatedSubject.next(true);
+          },
         },
-      }).then((outcome) => devicesUnsure.after(this.socket, outcome)),
+      ).then((outcome) => devicesUnsure.after(this.socket, outcome)),
     );
   }
 
@@ -233,7 +239,7 @@ export class NewGroupBloc extends BaseSocketBloc {
     const outcome = await this.request(
       'groupControlServerMessage',
       'addGroupControlServerResponse',
-      () => this.socket.doAddGroupControlServerRequest(group),
+      () => groupRequests.doAddGroupControlServerRequest(this.socket, group),
       {
         book: groupAddSenders.on(this.socket),
         progress: false,

@@ -5,6 +5,7 @@ import { BaseSocketBloc } from '../base_socket_bloc';
 import { RoomSwitcher } from '../devices/room_switcher';
 import { BooksPerConnection } from '../requests/outstanding_requests';
 import { membersSaved } from './group_request_books';
+import * as groupRequests from './group_requests';
 
 // The members answer names no group: it is the oldest asker's on the connection.
 const membersAskers = new BooksPerConnection<object>();
@@ -50,15 +51,20 @@ export class SwitchInGroupBloc extends BaseSocketBloc {
     const held = this.held;
     if (held === undefined || this.waiting) return;
     this.waiting = true;
-    void this.request('groupControlServerMessage', 'getControlsServerResponse', () => this.socket.doGetControlsServerRequest(held.id), {
-      book: membersAskers.on(this.socket),
-      // A list that comes after its wait is shown all the same.
-      answered: (answer) => {
-        if (answer.kind !== 'accepted' || this.closed) return;
-        this.members = answer.reply.rooms.map((room) => RoomSwitcher.fromRoom(room));
-        this.membersSubject.next(this.members);
+    void this.request(
+      'groupControlServerMessage',
+      'getControlsServerResponse',
+      () => groupRequests.doGetControlsServerRequest(this.socket, held.id),
+      {
+        book: membersAskers.on(this.socket),
+        // A list that comes after its wait is shown all the same.
+        answered: (answer) => {
+          if (answer.kind !== 'accepted' || this.closed) return;
+          this.members = answer.reply.rooms.map((room) => RoomSwitcher.fromRoom(room));
+          this.membersSubject.next(this.members);
+        },
       },
-    }).then(() => {
+    ).then(() => {
       this.waiting = false;
     });
   }

@@ -4,6 +4,7 @@ import { later } from '../../common/later';
 import { DeviceDetailBloc, type NameSaveRule } from '../devices/device_detail_bloc';
 import { BooksPerConnection } from '../requests/outstanding_requests';
 import { isUnknownOutcome } from '../requests/server_request';
+import * as homekitRequests from './homekit_requests';
 
 /** Outcome code on `event` when the server accepted a mode change. */
 export const homekitAcceptedEvent = 1;
@@ -71,11 +72,16 @@ export class HomekitControlBloc extends DeviceDetailBloc {
   getHomekitDetail(): void {
     const held = this.heldHomekit;
     if (held === undefined || held.id === '') return;
-    void this.request('homekitServerMessage', 'getHomekitInfoServerResponse', () => this.socket.doGetDetailHomekit(held.id), {
-      matches: (reply) => reply.homekit === undefined || reply.homekit.id === held.id,
-      progress: false,
-      report: false,
-    }).then((outcome) => {
+    void this.request(
+      'homekitServerMessage',
+      'getHomekitInfoServerResponse',
+      () => homekitRequests.doGetDetailHomekit(this.socket, held.id),
+      {
+        matches: (reply) => reply.homekit === undefined || reply.homekit.id === held.id,
+        progress: false,
+        report: false,
+      },
+    ).then((outcome) => {
       if (outcome.kind === 'refused') this.tell(outcome.reply.statusCode?.code ?? 0, outcome.text);
       if (isUnknownOutcome(outcome)) this.tell(0, outcome.text);
     });
@@ -92,15 +98,20 @@ export class HomekitControlBloc extends DeviceDetailBloc {
     if (held === undefined || this.homekitClosed || !this.commands.canSend()) return;
     const copy = clone(HomekitSchema, held);
     copy.mode = mode;
-    void this.request('homekitServerMessage', 'setHomekitModeServerResponse', () => this.socket.doUpdateHomekitMode(copy), {
-      book: modeSenders.on(this.socket),
-      report: false,
-      // A late answer still counts: an accepted one closes the sheet as one in time does.
-      answered: (answer) => {
-        if (answer.kind === 'accepted') this.settle(answer.reply.statusCode, () => undefined);
-        else this.tell(answer.reply.statusCode?.code ?? 0, answer.text);
+    void this.request(
+      'homekitServerMessage',
+      'setHomekitModeServerResponse',
+      () => homekitRequests.doUpdateHomekitMode(this.socket, copy),
+      {
+        book: modeSenders.on(this.socket),
+        report: false,
+        // A late answer still counts: an accepted one closes the sheet as one in time does.
+        answered: (answer) => {
+          if (answer.kind === 'accepted') this.settle(answer.reply.statusCode, () => undefined);
+          else this.tell(answer.reply.statusCode?.code ?? 0, answer.text);
+        },
       },
-    }).then((outcome) => {
+    ).then((outcome) => {
       if (isUnknownOutcome(outcome)) this.tell(0, outcome.text);
       // The pairing switch shows the held mode again after a refusal or without an answer.
       if (outcome.kind !== 'accepted') this.republish();
@@ -118,7 +129,7 @@ export class HomekitControlBloc extends DeviceDetailBloc {
     const copy = clone(HomekitSchema, held);
     const names = this.namesToSave(held, nameRule);
     Object.assign(copy, names);
-    void this.request('homekitServerMessage', 'updateHomekitServerResponse', () => this.socket.doUpdateHomekit(copy), {
+    void this.request('homekitServerMessage', 'updateHomekitServerResponse', () => homekitRequests.doUpdateHomekit(this.socket, copy), {
       book: saveSenders.on(this.socket),
       closing: true,
       answered: (answer) => {

@@ -5,6 +5,7 @@ import { later } from '../../common/later';
 import { DeviceDetailBloc } from '../devices/device_detail_bloc';
 import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
 import { allChannelsMask, channelBit, flippedPowerState, isDriverLit, roomIdOf } from './led_driver_rules';
+import * as ledDriverRequests from './led_driver_requests';
 
 /** Taps closer together than this become one command. */
 export const ledToggleCoalescingMs = 250;
@@ -90,7 +91,7 @@ export class LedControlBloc extends DeviceDetailBloc {
     this.commands.sent();
     commandSenders.on(this.socket).add(this);
     this.sentMasks.push(mask);
-    this.socket.doControlLedDriver(command, mask);
+    ledDriverRequests.doControlLedDriver(this.socket, command, mask);
   }
 
   // The state is read when the wait ends, so several quick taps flip it once.

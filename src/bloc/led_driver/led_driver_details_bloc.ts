@@ -3,6 +3,7 @@ import { clone, LedDriverSchema, type LedItem, type Room } from '../../messages'
 import { later } from '../../common/later';
 import { LedControlBloc, ledToggleCoalescingMs } from './led_driver_control_bloc';
 import { allChannelsMask, channelBit, flippedPowerState, isThisLedDriverChange, maskOf, roomIdOf } from './led_driver_rules';
+import * as ledDriverRequests from './led_driver_requests';
 
 /** Outcome code on `event` when the server has stored an update of this driver or channel. */
 export const ledUpdatedEvent = 1;
@@ -94,7 +95,7 @@ export class LedDriverDetailsBloc extends LedControlBloc {
     void this.request(
       'ledDriverServerMessage',
       'updateLedDriverServerResponse',
-      () => this.socket.doUpdateLedDriverServerRequest(copy, room, mask, brightness),
+      () => ledDriverRequests.doUpdateLedDriverServerRequest(this.socket, copy, room, mask, brightness),
       { matches: (reply) => reply.ledDriver === undefined || isThisLedDriverChange(held, reply.ledDriver), closing: true },
     );
   }
@@ -110,7 +111,7 @@ export class LedDriverDetailsBloc extends LedControlBloc {
     void this.request(
       'ledDriverServerMessage',
       'getLedDriverServerResponse',
-      () => this.socket.doGetLedDriverServerRequest(held.id, room),
+      () => ledDriverRequests.doGetLedDriverServerRequest(this.socket, held.id, room),
       {
         matches: (reply) => reply.ledDriver === undefined || reply.ledDriver.id === held.id,
         progress: false,
@@ -164,7 +165,7 @@ export class LedDriverDetailsBloc extends LedControlBloc {
     void this.request(
       'ledDriverServerMessage',
       'updateLedDriverServerResponse',
-      () => this.socket.doUpdateLedDriverServerRequest(sent, room, mask, Math.trunc(brightness)),
+      () => ledDriverRequests.doUpdateLedDriverServerRequest(this.socket, sent, room, mask, Math.trunc(brightness)),
       { matches: (reply) => reply.ledDriver === undefined || isThisLedDriverChange(held, reply.ledDriver), progress: false, report: false },
     ).then((outcome) => this.readBackAfter(outcome));
   }

@@ -3,6 +3,7 @@ import { clone, LedItemSchema, type LedItem } from '../../messages';
 import { later } from '../../common/later';
 import { LedDriverDetailsBloc, ledUpdatedEvent } from './led_driver_details_bloc';
 import { channelBit, isThisLedItemChange } from './led_driver_rules';
+import * as ledDriverRequests from './led_driver_requests';
 
 /**
  * One channel of an LED driver for its dashboard: the channel record, its toggle and brightness
@@ -74,7 +75,7 @@ export class LedItemControlBloc extends LedDriverDetailsBloc {
     void this.request(
       'ledDriverServerMessage',
       'updateLedDriverItemServerResponse',
-      () => this.socket.doUpdateLedItemDriverServerRequest(copy, held.room?.id ?? '', mask, brightness),
+      () => ledDriverRequests.doUpdateLedItemDriverServerRequest(this.socket, copy, held.room?.id ?? '', mask, brightness),
       { matches: (reply) => reply.ledItem === undefined || isThisLedItemChange(held, reply.ledItem), closing: true },
     );
   }
@@ -89,7 +90,7 @@ export class LedItemControlBloc extends LedDriverDetailsBloc {
     void this.request(
       'ledDriverServerMessage',
       'getLedDriverItemServerResponse',
-      () => this.socket.doGetLedItemDriverServerRequest(held.id, held.room?.id ?? ''),
+      () => ledDriverRequests.doGetLedItemDriverServerRequest(this.socket, held.id, held.room?.id ?? ''),
       { matches: (reply) => reply.ledItem === undefined || reply.ledItem.id === held.id, progress: false, report: false },
     ).then(this.reportUnknown);
   }

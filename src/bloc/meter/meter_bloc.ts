@@ -12,6 +12,7 @@ import type { DeviceInfoSource } from '../../platform/device_info/device_info';
 import { launchUrl } from '../../common/links';
 import { isPaymentSetUp, paymentLink, readPaymentSettings, storePage, type PaymentSettings } from './meter_payment';
 import { dayKey, estimatesBelongTo, isSameMeter, isValidLimit, monthKey } from './meter_rules';
+import * as meterRequests from './meter_requests';
 
 type SavedField = 'limitMoney' | 'alertOverConsume';
 
@@ -133,7 +134,7 @@ export class MeterBloc extends BaseSocketBloc {
     void this.request(
       'meterServerMessage',
       'getMeterServerResponse',
-      () => this.socket.doGetMeter(meter.id, meter.typeMeter, meter.serialNumber),
+      () => meterRequests.doGetMeter(this.socket, meter.id, meter.typeMeter, meter.serialNumber),
       {
         matches: (reply) => reply.meter === undefined || isSameMeter(meter, reply.meter),
       },
@@ -150,7 +151,7 @@ export class MeterBloc extends BaseSocketBloc {
     void this.request(
       'meterServerMessage',
       'getMeterEstimatesDayInMonthServerResponse',
-      () => this.socket.doGetEstimateMeterByDay(month, serialNumber, type, year),
+      () => meterRequests.doGetEstimateMeterByDay(this.socket, month, serialNumber, type, year),
       { progress: false },
     );
   }
@@ -171,7 +172,7 @@ export class MeterBloc extends BaseSocketBloc {
     void this.request(
       'meterServerMessage',
       'getMeterEstimatesHourInDayServerResponse',
-      () => this.socket.doGetEstimateMeterByHour(day, month, serialNumber, type, year),
+      () => meterRequests.doGetEstimateMeterByHour(this.socket, day, month, serialNumber, type, year),
       { progress: false },
     );
   }
@@ -242,7 +243,7 @@ export class MeterBloc extends BaseSocketBloc {
     this.write(field, value);
     this.sayAboutSave('');
     const sent = clone(MeterSchema, held);
-    void this.request('meterServerMessage', 'updateMeterServerResponse', () => this.socket.doUpdateMeter(sent), {
+    void this.request('meterServerMessage', 'updateMeterServerResponse', () => meterRequests.doUpdateMeter(this.socket, sent), {
       book: updateSenders.on(this.socket),
       report: false,
       late: (answer) => {

@@ -23,6 +23,7 @@ import { isUnknownOutcome } from '../requests/server_request';
 import { findAddedRemote } from './remote_adding';
 import { remoteDeleteSenders, remoteUpdateSenders } from './remote_books';
 import { defaultKeyGroup, RemoteDeviceModel, type RemoteModel } from './remote_model';
+import * as remoteRequests from './remote_requests';
 
 /** What `deleteRemoteStream` carries once a deletion was accepted. */
 export const remoteDeletedEvent = 10;
@@ -150,7 +151,7 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
 
   getRemoteDetail(): void {
     const id = nonEmpty(this.heldRemote?.id);
-    if (id !== undefined) this.socket.doGetRemoteDetail(this.homeSession.defaultHomeId ?? '', id);
+    if (id !== undefined) remoteRequests.doGetRemoteDetail(this.socket, this.homeSession.defaultHomeId ?? '', id);
   }
 
   /**
@@ -182,16 +183,21 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
   private async add(remote: Remote): Promise<void> {
     if (this.unsureAdd !== undefined && (await this.lookUpUnsureAdd()) !== 'absent') return;
     const sent = clone(RemoteSchema, remote);
-    const outcome = await this.request('remoteServerMessage', 'addRemoteServerResponse', () => this.socket.doAddRemoteRequest(remote), {
-      book: addSenders.on(this.socket),
-      // Accepted after the wait had ended, the remote exists all the same: the page closes then too.
-      answered: (answer) => {
-        if (answer.kind !== 'accepted') return;
-        if (this.unsureAdd !== undefined && this.unsureAdd !== sent) return;
-        this.unsureAdd = undefined;
-        this.added(answer.reply.remote?.id ?? '');
+    const outcome = await this.request(
+      'remoteServerMessage',
+      'addRemoteServerResponse',
+      () => remoteRequests.doAddRemoteRequest(this.socket, remote),
+      {
+        book: addSenders.on(this.socket),
+        // Accepted after the wait had ended, the remote exists all the same: the page closes then too.
+        answered: (answer) => {
+          if (answer.kind !== 'accepted') return;
+          if (this.unsureAdd !== undefined && this.unsureAdd !== sent) return;
+          this.unsureAdd = undefined;
+          this.added(answer.reply.remote?.id ?? '');
+        },
       },
-    });
+    );
     if (isUnknownOutcome(outcome)) {
       this.unsureAdd = sent;
       this.abandonUnsure = outcome.kind === 'noAnswer' ? outcome.abandon : () => undefined;
@@ -202,7 +208,7 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
   private added(id: string): void {
     if (this.remoteClosed) return;
     this.responseSubject.next(1);
-    this.socket.doAddRemoteMulti(defaultKeyGroup(id));
+    remoteRequests.doAddRemoteMulti(this.socket, defaultKeyGroup(id));
   }
 
   /** Found: the remote counts as added. Absent: it may be sent. Unknown: the remotes did not come. */
@@ -210,7 +216,7 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
     const sent = this.unsureAdd;
     if (sent === undefined) return 'absent';
     const outcome = await this.request('remoteServerMessage', 'getRemotesServerResponse', () =>
-      this.socket.doGetRemoteList(this.homeSession.defaultHomeId ?? ''),
+      remoteRequests.doGetRemoteList(this.socket, this.homeSession.defaultHomeId ?? ''),
     );
     // A list that never came is given up: were it still waited for, it would take the next list's reply.
     if (outcome.kind === 'noAnswer') outcome.abandon();
@@ -255,7 +261,7 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
   }
 
   deleteRemoteRequest(model: RemoteModel): void {
-    void this.request('remoteServerMessage', 'deleteRemoteServerResponse', () => this.socket.doDeleteRemote(model.id), {
+    void this.request('remoteServerMessage', 'deleteRemoteServerResponse', () => remoteRequests.doDeleteRemote(this.socket, model.id), {
       book: remoteDeleteSenders.on(this.socket),
       answered: (answer) => {
         if (answer.kind === 'accepted' && !this.remoteClosed) this.deleteRemoteSubject.next(remoteDeletedEvent);
@@ -369,7 +375,7 @@ export class RemoteDetailBloc extends DeviceDetailBloc {
 
   /** `closing` for the save sent as the page is left, whose outcome the screen under it tells. */
   private sendUpdate(change: Partial<Remote>, copy: Remote, closing = false): void {
-    const send = () => this.socket.doUpdateRemoteRequest(copy);
+    const send = () => remoteRequests.doUpdateRemoteRequest(this.socket, copy);
     if (this.settings === undefined) send();
     else this.settings.send(change, send, closing);
   }

@@ -1,9 +1,10 @@
 import { debounceTime, ReplaySubject, Subject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
-import { remoteLibraryPageSize } from '../../repository/socket_request_builders';
+
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { RemoteLibraryModel } from './remote_model';
 import { mergeLibraries } from './remote_rules';
+import * as remoteRequests from './remote_requests';
 
 /** Typing is taken once it pauses this long. */
 export const librarySearchDebounceMs = 300;
@@ -83,13 +84,13 @@ export class RemoteLibraryBloc extends BaseSocketBloc {
     void this.request(
       'remoteServerMessage',
       'getRemoteLibrariesServerResponse',
-      () => this.socket.doGetRemoteLibraryList(this.search, lastName),
+      () => remoteRequests.doGetRemoteLibraryList(this.socket, this.search, lastName),
       {
         answered: (answer) => {
           if (answer.kind !== 'accepted' || serial !== this.asked) return;
           const page = answer.reply.libraries.map((library) => RemoteLibraryModel.fromLibrary(library));
           const entries = kind === 'first' ? mergeLibraries([], page) : mergeLibraries(this.view.entries, page);
-          this.publish({ entries, more: page.length >= remoteLibraryPageSize });
+          this.publish({ entries, more: page.length >= remoteRequests.remoteLibraryPageSize });
         },
       },
     ).then((outcome) => {

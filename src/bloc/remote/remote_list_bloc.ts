@@ -8,6 +8,7 @@ import type { RequestOutcome } from '../requests/server_request';
 import type { Reply } from '../requests/server_replies';
 import { remoteDeleteSenders } from './remote_books';
 import { RemoteModel } from './remote_model';
+import * as remoteRequests from './remote_requests';
 
 type RemotesReply = Reply<'remoteServerMessage', 'getRemotesServerResponse'>;
 
@@ -57,14 +58,14 @@ export class RemoteListBloc extends BaseSocketBloc {
    */
   private async readRemotes(): Promise<RequestOutcome<RemotesReply>> {
     const outcome = await this.request('remoteServerMessage', 'getRemotesServerResponse', () =>
-      this.socket.doGetRemoteList(this.homeSession.defaultHomeId ?? ''),
+      remoteRequests.doGetRemoteList(this.socket, this.homeSession.defaultHomeId ?? ''),
     );
     if (outcome.kind === 'noAnswer') outcome.abandon();
     return outcome;
   }
 
   deleteRemoteRequest(model: RemoteModel): void {
-    void this.request('remoteServerMessage', 'deleteRemoteServerResponse', () => this.socket.doDeleteRemote(model.id), {
+    void this.request('remoteServerMessage', 'deleteRemoteServerResponse', () => remoteRequests.doDeleteRemote(this.socket, model.id), {
       book: remoteDeleteSenders.on(this.socket),
       answered: (answer) => {
         if (answer.kind === 'accepted') this.reload();

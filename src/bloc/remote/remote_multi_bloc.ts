@@ -6,6 +6,7 @@ import type { RequestAnswer } from '../requests/server_request';
 import { RemoteDetailBloc } from './remote_detail_bloc';
 import { remoteMultiModelOf, type RemoteLearnModel, type RemoteMultiModel, type RemoteSwitcherModel } from './remote_model';
 import { changedKeys } from './remote_rules';
+import * as remoteRequests from './remote_requests';
 
 /** What the event stream carries once the new key names were accepted. */
 export const keyNamesSavedEvent = 200;
@@ -86,16 +87,21 @@ export class RemoteMultiBloc extends RemoteDetailBloc {
   /** Asks for the key groups of `remoteId`; a list that comes after the wait is still shown. */
   readonly inRequest = (remoteId: string): void => {
     this.asked = remoteId;
-    void this.request('remoteServerMessage', 'getRemoteMultisServerResponse', () => this.socket.doGetRemoteMultiRequest(remoteId), {
-      book: groupListAskers.on(this.socket),
-      answered: (answer) => {
-        if (answer.kind !== 'accepted' || this.multisClosed) return;
-        const multis = answer.reply.remoteMultis;
-        this.received = (multis[0]?.remoteMultiLibraryCmds ?? []).map((cmd) => clone(RemoteMultiLibraryCmdSchema, cmd));
-        this.hasGroups = true;
-        this.multisSubject.next(multis.map((multi) => remoteMultiModelOf(multi)));
+    void this.request(
+      'remoteServerMessage',
+      'getRemoteMultisServerResponse',
+      () => remoteRequests.doGetRemoteMultiRequest(this.socket, remoteId),
+      {
+        book: groupListAskers.on(this.socket),
+        answered: (answer) => {
+          if (answer.kind !== 'accepted' || this.multisClosed) return;
+          const multis = answer.reply.remoteMultis;
+          this.received = (multis[0]?.remoteMultiLibraryCmds ?? []).map((cmd) => clone(RemoteMultiLibraryCmdSchema, cmd));
+          this.hasGroups = true;
+          this.multisSubject.next(multis.map((multi) => remoteMultiModelOf(multi)));
+        },
       },
-    });
+    );
   };
 
   readonly inSwitcherInsert = (key: RemoteSwitcherModel): void => {
@@ -104,7 +110,7 @@ export class RemoteMultiBloc extends RemoteDetailBloc {
     void this.request(
       'remoteServerMessage',
       'addRemoteMultiLibraryCmdServerResponse',
-      () => this.socket.doAddRemoteMultiLibraryCmd(record),
+      () => remoteRequests.doAddRemoteMultiLibraryCmd(this.socket, record),
       {
         book: keyAddAskers.on(this.socket),
         answered: (answer) => this.keysChanged(answer),
@@ -116,7 +122,7 @@ export class RemoteMultiBloc extends RemoteDetailBloc {
     void this.request(
       'remoteServerMessage',
       'deleteRemoteMultiLibraryCmdServerResponse',
-      () => this.socket.doDeleteRemoteMultiButton(keyId),
+      () => remoteRequests.doDeleteRemoteMultiButton(this.socket, keyId),
       {
         book: keyDeleteAskers.on(this.socket),
         answered: (answer) => this.keysChanged(answer),
@@ -129,7 +135,7 @@ export class RemoteMultiBloc extends RemoteDetailBloc {
     this.endLearning();
     this.error('');
     learnAskers.on(this.socket).add(this);
-    this.socket.doLearnCommandRemote(learn.remote, learn.remoteMultiLibraryCmdId, learn.typeLearn ?? TypeLearn.IR);
+    remoteRequests.doLearnCommandRemote(this.socket, learn.remote, learn.remoteMultiLibraryCmdId, learn.typeLearn ?? TypeLearn.IR);
     this.learnTimer = setTimeout(() => {
       this.endLearning();
       if (!this.multisClosed) this.learnSubject.next('timedOut');
@@ -140,18 +146,23 @@ export class RemoteMultiBloc extends RemoteDetailBloc {
   /** Presses a key: one request per press. */
   readonly inSendCommand = (learn: RemoteLearnModel): void => {
     sendAskers.on(this.socket).add(this);
-    this.socket.doSendCommandRemote(learn.remote, learn.remoteMultiLibraryCmdId, learn.typeLearn ?? TypeLearn.IR);
+    remoteRequests.doSendCommandRemote(this.socket, learn.remote, learn.remoteMultiLibraryCmdId, learn.typeLearn ?? TypeLearn.IR);
   };
 
   /** Asks how many timers `remoteId` has; the count shown stays until an accepted answer. */
   readonly inScheduleCount = (remoteId: string): void => {
-    void this.request('remoteServerMessage', 'getCountRemoteScheduleServerResponse', () => this.socket.doGetCountAlarmRemote(remoteId), {
-      book: scheduleCountAskers.on(this.socket),
-      progress: false,
-      answered: (answer) => {
-        if (answer.kind === 'accepted' && !this.multisClosed) this.scheduleCountSubject.next(answer.reply.count ?? 0);
+    void this.request(
+      'remoteServerMessage',
+      'getCountRemoteScheduleServerResponse',
+      () => remoteRequests.doGetCountAlarmRemote(this.socket, remoteId),
+      {
+        book: scheduleCountAskers.on(this.socket),
+        progress: false,
+        answered: (answer) => {
+          if (answer.kind === 'accepted' && !this.multisClosed) this.scheduleCountSubject.next(answer.reply.count ?? 0);
+        },
       },
-    });
+    );
   };
 
   /**
@@ -165,7 +176,7 @@ export class RemoteMultiBloc extends RemoteDetailBloc {
     void this.request(
       'remoteServerMessage',
       'updateGroupRemoteMultiLibraryCmdServerResponse',
-      () => this.socket.doUpdateRemoteMultiLibraryCmd(changed),
+      () => remoteRequests.doUpdateRemoteMultiLibraryCmd(this.socket, changed),
       {
         book: renameAskers.on(this.socket),
         answered: (answer) => {

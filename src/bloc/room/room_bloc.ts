@@ -1,11 +1,12 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import {
-  AirConditionerStateSchema,
   create,
   isFieldSet,
   EnvironmentSensorReportSchema,
   EnvironmentSensorSchema,
   EnvironmentSensorType,
+  GetHomeTabServerResponseSchema,
+  type DescMessage,
   type EnvironmentSensor,
   type EnvironmentSensorReport,
   type GetHomeTabServerResponse,
@@ -70,13 +71,14 @@ export class CurrentRoomBloc extends CurrentHomeBloc {
     const room = reply.statusRoom;
     if (this.onlyDeviceId !== undefined || room === undefined || (reply.statusCode?.code ?? 0) !== 0) return;
     if (reply.homeId !== this.homeSession.defaultHomeId) return;
+    const schema = roomClimateSchema();
     const taken = [
-      [AirConditionerStateSchema.field.temperatureRoom, temperatureEntry, EnvironmentSensorType.Temperature, room.temperatureRoom],
-      [AirConditionerStateSchema.field.humidityRoom, humidityEntry, EnvironmentSensorType.Humidity, room.humidityRoom],
+      [schema.field.temperatureRoom, temperatureEntry, EnvironmentSensorType.Temperature, room.temperatureRoom],
+      [schema.field.humidityRoom, humidityEntry, EnvironmentSensorType.Humidity, room.humidityRoom],
     ] as const;
     let changed = false;
     for (const [field, entry, type, value] of taken) {
-      if (!isFieldSet(room, field) || value === undefined) continue;
+      if (field === undefined || !isFieldSet(room, field) || value === undefined) continue;
       this.climate.report[entry] = create(EnvironmentSensorReportSchema, { type, value });
       changed = true;
     }
@@ -87,6 +89,18 @@ export class CurrentRoomBloc extends CurrentHomeBloc {
     this.environmentSubject.complete();
     await super.dispose();
   }
+}
+
+type RoomClimate = NonNullable<GetHomeTabServerResponse['statusRoom']>;
+
+/**
+ * The schema of the home tab's room climate, read off the reply's own field: the record type is a
+ * device kind's state, which the Room tab reads only for the room's temperature and humidity.
+ */
+function roomClimateSchema(): DescMessage & { readonly field: Partial<Record<keyof RoomClimate, DescMessage['fields'][number]>> } {
+  const field = GetHomeTabServerResponseSchema.field.statusRoom;
+  if (field.fieldKind !== 'message') throw new Error('the home tab carries its room climate as a record');
+  return field.message;
 }
 
 /** The temperature and humidity the Room tab shows: 0 until a report of that kind arrived. */

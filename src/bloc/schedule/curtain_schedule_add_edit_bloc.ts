@@ -12,6 +12,7 @@ import type { RequestOutcome } from '../requests/server_request';
 import { BooksPerConnection } from '../requests/outstanding_requests';
 import { curtainScheduleListBooks } from './curtain_schedules_bloc';
 import { ScheduleAddEditBloc, sameTime, type ScheduleEditBooks } from './schedule_add_edit_bloc';
+import * as curtainRequests from '../curtain/curtain_requests';
 
 const curtainEditBooks: ScheduleEditBooks = {
   detail: new BooksPerConnection(),
@@ -46,7 +47,7 @@ export class CurtainScheduleAddEditBloc extends ScheduleAddEditBloc<CurtainSwitc
     void this.request(
       'curtainSwitcherServerMessage',
       'getCurtainSwitcherScheduleServerResponse',
-      () => this.socket.getCurtainSwitcherSchedule(id),
+      () => curtainRequests.getCurtainSwitcherSchedule(this.socket, id),
       this.detailOptions(),
     );
   }
@@ -59,7 +60,7 @@ export class CurtainScheduleAddEditBloc extends ScheduleAddEditBloc<CurtainSwitc
     return this.request(
       'curtainSwitcherServerMessage',
       'addCurtainSwitcherScheduleServerResponse',
-      () => this.socket.addCurtainSwitcherSchedule(deviceId, schedule),
+      () => curtainRequests.addCurtainSwitcherSchedule(this.socket, deviceId, schedule),
       options,
     );
   }
@@ -72,7 +73,7 @@ export class CurtainScheduleAddEditBloc extends ScheduleAddEditBloc<CurtainSwitc
     return this.request(
       'curtainSwitcherServerMessage',
       'updateCurtainSwitcherScheduleServerResponse',
-      () => this.socket.updateCurtainSwitcherSchedule(deviceId, schedule),
+      () => curtainRequests.updateCurtainSwitcherSchedule(this.socket, deviceId, schedule),
       { book: this.books.update.on(this.socket) },
     );
   }
@@ -81,7 +82,7 @@ export class CurtainScheduleAddEditBloc extends ScheduleAddEditBloc<CurtainSwitc
     const outcome = await this.request(
       'curtainSwitcherServerMessage',
       'getCurtainSwitcherSchedulesServerResponse',
-      () => this.socket.getCurtainSwitcherSchedules(curtain.id),
+      () => curtainRequests.getCurtainSwitcherSchedules(this.socket, curtain.id),
       { book: curtainScheduleListBooks.list.on(this.socket) },
     );
     return outcome.kind === 'accepted' ? outcome.reply.schedules : undefined;

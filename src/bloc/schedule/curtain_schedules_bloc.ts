@@ -2,6 +2,7 @@ import type { CurtainSwitcher, CurtainSwitcherSchedule } from '../../messages';
 import type { RequestOptions } from '../base_socket_bloc';
 import { BooksPerConnection } from '../requests/outstanding_requests';
 import { ScheduleListBloc, type ScheduleListBooks } from './schedule_list_bloc';
+import * as curtainRequests from '../curtain/curtain_requests';
 
 /** Shared with the timer editor, whose read-back asks for the same lists. */
 export const curtainScheduleListBooks: ScheduleListBooks = {
@@ -18,7 +19,7 @@ export class CurtainSchedulesBloc extends ScheduleListBloc<CurtainSwitcher, Curt
     return this.request(
       'curtainSwitcherServerMessage',
       'getCurtainSwitcherSchedulesServerResponse',
-      () => this.socket.getCurtainSwitcherSchedules(curtain.id),
+      () => curtainRequests.getCurtainSwitcherSchedules(this.socket, curtain.id),
       options,
     );
   }
@@ -27,7 +28,7 @@ export class CurtainSchedulesBloc extends ScheduleListBloc<CurtainSwitcher, Curt
     return this.request(
       'curtainSwitcherServerMessage',
       'setActiveCurtainSwitcherScheduleServerResponse',
-      () => this.socket.setActiveCurtainSwitcherSchedule(curtain.device?.deviceId ?? '', schedule.id, schedule.active),
+      () => curtainRequests.setActiveCurtainSwitcherSchedule(this.socket, curtain.device?.deviceId ?? '', schedule.id, schedule.active),
       options,
     );
   }
@@ -36,7 +37,7 @@ export class CurtainSchedulesBloc extends ScheduleListBloc<CurtainSwitcher, Curt
     return this.request(
       'curtainSwitcherServerMessage',
       'deleteCurtainSwitcherScheduleServerResponse',
-      () => this.socket.deleteCurtainSwitcherSchedule(curtain.device?.deviceId ?? '', schedule.id),
+      () => curtainRequests.deleteCurtainSwitcherSchedule(this.socket, curtain.device?.deviceId ?? '', schedule.id),
       options,
     );
   }

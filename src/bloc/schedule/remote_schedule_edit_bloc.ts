@@ -16,6 +16,7 @@ import type { RequestOutcome } from '../requests/server_request';
 import { BooksPerConnection } from '../requests/outstanding_requests';
 import { remoteScheduleListBooks } from './remote_schedules_bloc';
 import { ScheduleAddEditBloc, sameTime, type ScheduleEditBooks } from './schedule_add_edit_bloc';
+import * as remoteRequests from '../remote/remote_requests';
 
 const remoteEditBooks: ScheduleEditBooks = {
   detail: new BooksPerConnection(),
@@ -45,13 +46,18 @@ export class RemoteScheduleEditBloc extends ScheduleAddEditBloc<Remote, RemoteSc
     void this.request(
       'remoteServerMessage',
       'getRemoteScheduleServerResponse',
-      () => this.socket.doGetDetailAlarmRemote(id),
+      () => remoteRequests.doGetDetailAlarmRemote(this.socket, id),
       this.detailOptions(),
     );
   }
 
   protected requestAdd(_deviceId: string, schedule: RemoteSchedule, options: RequestOptions<unknown>): Promise<RequestOutcome<unknown>> {
-    return this.request('remoteServerMessage', 'addRemoteScheduleServerResponse', () => this.socket.addRemoteSchedule(schedule), options);
+    return this.request(
+      'remoteServerMessage',
+      'addRemoteScheduleServerResponse',
+      () => remoteRequests.addRemoteSchedule(this.socket, schedule),
+      options,
+    );
   }
 
   protected addedId(reply: AddRemoteScheduleServerResponse): string {
@@ -59,16 +65,21 @@ export class RemoteScheduleEditBloc extends ScheduleAddEditBloc<Remote, RemoteSc
   }
 
   protected requestUpdate(_deviceId: string, schedule: RemoteSchedule): Promise<RequestOutcome<unknown>> {
-    return this.request('remoteServerMessage', 'updateRemoteScheduleServerResponse', () => this.socket.updateRemoteSchedule(schedule), {
-      book: this.books.update.on(this.socket),
-    });
+    return this.request(
+      'remoteServerMessage',
+      'updateRemoteScheduleServerResponse',
+      () => remoteRequests.updateRemoteSchedule(this.socket, schedule),
+      {
+        book: this.books.update.on(this.socket),
+      },
+    );
   }
 
   protected async requestList(remote: Remote): Promise<RemoteSchedule[] | undefined> {
     const outcome = await this.request(
       'remoteServerMessage',
       'getRemoteSchedulesServerResponse',
-      () => this.socket.getRemoteSchedules(remote.id),
+      () => remoteRequests.getRemoteSchedules(this.socket, remote.id),
       {
         book: remoteScheduleListBooks.list.on(this.socket),
       },

@@ -3,6 +3,7 @@ import type { RequestOptions } from '../base_socket_bloc';
 import { BooksPerConnection } from '../requests/outstanding_requests';
 import { outcomeText } from '../requests/server_request';
 import { ScheduleListBloc, type ScheduleListBooks } from './schedule_list_bloc';
+import * as remoteRequests from '../remote/remote_requests';
 
 /** Shared with the timer editor, whose read-back asks for the same lists. */
 export const remoteScheduleListBooks: ScheduleListBooks = {
@@ -39,7 +40,7 @@ export class RemoteSchedulesBloc extends ScheduleListBloc<Remote, RemoteSchedule
     return this.request(
       'remoteServerMessage',
       'getRemoteSchedulesServerResponse',
-      () => this.socket.getRemoteSchedules(remote.id),
+      () => remoteRequests.getRemoteSchedules(this.socket, remote.id),
       options,
     );
   }
@@ -48,7 +49,7 @@ export class RemoteSchedulesBloc extends ScheduleListBloc<Remote, RemoteSchedule
     return this.request(
       'remoteServerMessage',
       'setActiveRemoteScheduleServerResponse',
-      () => this.socket.setActiveRemoteSchedule(schedule.active, schedule.id),
+      () => remoteRequests.setActiveRemoteSchedule(this.socket, schedule.active, schedule.id),
       options,
     );
   }
@@ -57,7 +58,7 @@ export class RemoteSchedulesBloc extends ScheduleListBloc<Remote, RemoteSchedule
     return this.request(
       'remoteServerMessage',
       'deleteRemoteScheduleServerResponse',
-      () => this.socket.doDeleteAlarmRemote(schedule.id),
+      () => remoteRequests.doDeleteAlarmRemote(this.socket, schedule.id),
       options,
     );
   }
@@ -89,7 +90,7 @@ export class RemoteSchedulesBloc extends ScheduleListBloc<Remote, RemoteSchedule
     const outcome = await this.request(
       'remoteServerMessage',
       'deleteRemoteScheduleServerResponse',
-      () => this.socket.doDeleteAlarmRemote(id),
+      () => remoteRequests.doDeleteAlarmRemote(this.socket, id),
       { book: this.books.delete.on(this.socket), report: false },
     );
     if (outcome.kind === 'accepted') return '';

@@ -12,6 +12,7 @@ import type { RequestOutcome } from '../requests/server_request';
 import { BooksPerConnection } from '../requests/outstanding_requests';
 import { ScheduleAddEditBloc, sameTime, type ScheduleEditBooks } from './schedule_add_edit_bloc';
 import { switcherScheduleListBooks } from './switch_schedules_bloc';
+import * as switchRequests from '../switch/switch_requests';
 
 const switcherEditBooks: ScheduleEditBooks = {
   detail: new BooksPerConnection(),
@@ -46,7 +47,7 @@ export class SwitcherScheduleAddEditBloc extends ScheduleAddEditBloc<Switcher, S
     void this.request(
       'switcherServerMessage',
       'getSwitcherScheduleServerResponse',
-      () => this.socket.getSwitcherScheduleDetail(id),
+      () => switchRequests.getSwitcherScheduleDetail(this.socket, id),
       this.detailOptions(),
     );
   }
@@ -55,7 +56,7 @@ export class SwitcherScheduleAddEditBloc extends ScheduleAddEditBloc<Switcher, S
     return this.request(
       'switcherServerMessage',
       'addSwitcherScheduleServerResponse',
-      () => this.socket.addSwitcherSchedules(deviceId, schedule),
+      () => switchRequests.addSwitcherSchedules(this.socket, deviceId, schedule),
       options,
     );
   }
@@ -68,7 +69,7 @@ export class SwitcherScheduleAddEditBloc extends ScheduleAddEditBloc<Switcher, S
     return this.request(
       'switcherServerMessage',
       'updateSwitcherScheduleServerResponse',
-      () => this.socket.updateSwitcherSchedules(deviceId, schedule),
+      () => switchRequests.updateSwitcherSchedules(this.socket, deviceId, schedule),
       {
         book: this.books.update.on(this.socket),
       },
@@ -79,7 +80,7 @@ export class SwitcherScheduleAddEditBloc extends ScheduleAddEditBloc<Switcher, S
     const outcome = await this.request(
       'switcherServerMessage',
       'getSwitcherSchedulesServerResponse',
-      () => this.socket.getSwitcherSchedules(switcher.id),
+      () => switchRequests.getSwitcherSchedules(this.socket, switcher.id),
       {
         book: switcherScheduleListBooks.list.on(this.socket),
       },

@@ -2,6 +2,7 @@ import type { Switcher, SwitcherSchedule } from '../../messages';
 import type { RequestOptions } from '../base_socket_bloc';
 import { BooksPerConnection } from '../requests/outstanding_requests';
 import { ScheduleListBloc, type ScheduleListBooks } from './schedule_list_bloc';
+import * as switchRequests from '../switch/switch_requests';
 
 /** Shared with the timer editor, whose read-back asks for the same lists. */
 export const switcherScheduleListBooks: ScheduleListBooks = {
@@ -18,7 +19,7 @@ export class SwitcherSchedulesBloc extends ScheduleListBloc<Switcher, SwitcherSc
     return this.request(
       'switcherServerMessage',
       'getSwitcherSchedulesServerResponse',
-      () => this.socket.getSwitcherSchedules(switcher.id),
+      () => switchRequests.getSwitcherSchedules(this.socket, switcher.id),
       options,
     );
   }
@@ -27,7 +28,7 @@ export class SwitcherSchedulesBloc extends ScheduleListBloc<Switcher, SwitcherSc
     return this.request(
       'switcherServerMessage',
       'setActiveSwitcherScheduleServerResponse',
-      () => this.socket.setActiveSwitcherSchedule(switcher.device?.deviceId ?? '', schedule.id, schedule.active),
+      () => switchRequests.setActiveSwitcherSchedule(this.socket, switcher.device?.deviceId ?? '', schedule.id, schedule.active),
       options,
     );
   }
@@ -36,7 +37,7 @@ export class SwitcherSchedulesBloc extends ScheduleListBloc<Switcher, SwitcherSc
     return this.request(
       'switcherServerMessage',
       'deleteSwitcherScheduleServerResponse',
-      () => this.socket.deleteSwitcherSchedules(switcher.device?.deviceId ?? '', schedule.id),
+      () => switchRequests.deleteSwitcherSchedules(this.socket, switcher.device?.deviceId ?? '', schedule.id),
       options,
     );
   }

@@ -4,6 +4,7 @@ import { deviceDeletedEvent, DeviceDetailBloc } from '../devices/device_detail_b
 import { later } from '../../common/later';
 import { BooksPerConnection } from '../requests/outstanding_requests';
 import { devicesUnsure } from '../devices/reload_triggers';
+import * as sensorRequests from './sensor_requests';
 
 /** Outcome code on `event` when the server has stored this component's name or favourite save. */
 export const motionUpdatedEvent = 1;
@@ -95,7 +96,7 @@ export class MotionControlBloc extends DeviceDetailBloc {
   getMotionDetail(): void {
     const held = this.held;
     if (held === undefined) return;
-    void this.request('motionServerMessage', 'getMotionServerResponse', () => this.socket.doGetDetailMotion(held.id), {
+    void this.request('motionServerMessage', 'getMotionServerResponse', () => sensorRequests.doGetDetailMotion(this.socket, held.id), {
       matches: (reply) => reply.motion === undefined || reply.motion.id === held.id,
       progress: false,
       report: false,
@@ -115,7 +116,7 @@ export class MotionControlBloc extends DeviceDetailBloc {
     const favorite = this.edits.favorite ?? held.favorite;
     if (name === held.name && nameEn === held.nameEn && favorite === held.favorite && !this.roomMoved) return false;
     const sent = create(MotionSchema, { id: held.id, name, nameEn, favorite });
-    void this.request('motionServerMessage', 'updateMotionServerResponse', () => this.socket.doUpdateMotion(sent), {
+    void this.request('motionServerMessage', 'updateMotionServerResponse', () => sensorRequests.doUpdateMotion(this.socket, sent), {
       book: updateSenders.on(this.socket),
       closing: true,
       answered: (answer) => {

@@ -1,6 +1,7 @@
 import { clone, ButtonSchema, type Button } from '../../messages';
 import { BooksPerConnection } from '../requests/outstanding_requests';
 import { SmartButtonControlBloc } from './smart_button_control_bloc';
+import * as smartButtonRequests from './smart_button_requests';
 
 // The update answer names no button: it belongs to the oldest component still waiting on the connection.
 const saveSenders = new BooksPerConnection<object>();
@@ -22,15 +23,20 @@ export class ButtonEditBloc extends SmartButtonControlBloc {
     const copy = clone(ButtonSchema, held);
     Object.assign(copy, this.namesToSave(held));
     const saved = { name: copy.name, nameEn: copy.nameEn };
-    void this.request('buttonServerMessage', 'updateButtonServerResponse', () => this.socket.doUpdateButtonServerRequest(copy), {
-      book: saveSenders.on(this.socket),
-      closing: true,
-      answered: (answer) => {
-        if (answer.kind !== 'accepted' || this.button === undefined) return;
-        Object.assign(this.button, saved);
-        this.republish();
+    void this.request(
+      'buttonServerMessage',
+      'updateButtonServerResponse',
+      () => smartButtonRequests.doUpdateButtonServerRequest(this.socket, copy),
+      {
+        book: saveSenders.on(this.socket),
+        closing: true,
+        answered: (answer) => {
+          if (answer.kind !== 'accepted' || this.button === undefined) return;
+          Object.assign(this.button, saved);
+          this.republish();
+        },
       },
-    });
+    );
   }
 
   /**
@@ -40,12 +46,17 @@ export class ButtonEditBloc extends SmartButtonControlBloc {
   override reload(): void {
     const held = this.button;
     if (held === undefined || held.id === '') return;
-    void this.request('buttonServerMessage', 'getButtonInfoServerResponse', () => this.socket.doGetDetailButton(held.id), {
-      matches: (reply) => reply.button === undefined || reply.button.id === held.id,
-      answered: (answer) => {
-        if (answer.kind === 'accepted' && answer.reply.button !== undefined) this.takeRecord(answer.reply.button);
+    void this.request(
+      'buttonServerMessage',
+      'getButtonInfoServerResponse',
+      () => smartButtonRequests.doGetDetailButton(this.socket, held.id),
+      {
+        matches: (reply) => reply.button === undefined || reply.button.id === held.id,
+        answered: (answer) => {
+          if (answer.kind === 'accepted' && answer.reply.button !== undefined) this.takeRecord(answer.reply.button);
+        },
       },
-    });
+    );
   }
 
   private takeRecord(read: Button): void {

@@ -4,6 +4,7 @@ import { DeviceDetailBloc } from '../devices/device_detail_bloc';
 import { later } from '../../common/later';
 import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
 import { isOnline, isSameGang, isThisSwitcherChange, toggledPowerState } from './switch_rules';
+import * as switchRequests from './switch_requests';
 
 /** Taps closer together than this become one command. */
 export const toggleCoalescingMs = 250;
@@ -103,7 +104,7 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
 
   getScheduleCount(): void {
     const held = this.heldSwitcher;
-    if (held !== undefined) this.socket.getCountSwitcherSchedule(held.id);
+    if (held !== undefined) switchRequests.getCountSwitcherSchedule(this.socket, held.id);
   }
 
   override reload(): void {
@@ -183,6 +184,6 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
     this.commands.sent();
     this.ownCommandWaiting = true;
     commandSenders.on(this.socket).add(this);
-    this.socket.doControlSwitcher(command.device?.deviceId ?? '', command);
+    switchRequests.doControlSwitcher(this.socket, command.device?.deviceId ?? '', command);
   }
 }

@@ -3,6 +3,7 @@ import type { ImmediateSettings } from '../devices/immediate_settings';
 import type { Reply } from '../requests/server_replies';
 import { BooksPerConnection } from '../requests/outstanding_requests';
 import { SwitcherControlBloc } from './switch_control_bloc';
+import * as switchRequests from './switch_requests';
 
 // An update answer names no request: it is paired with the oldest sender still waiting on the connection.
 const updateSenders = new BooksPerConnection<object>();
@@ -115,11 +116,16 @@ export class SwitcherEditBloc extends SwitcherControlBloc {
   override reload(): void {
     const held = this.switcher;
     if (held === undefined) return;
-    void this.request('switcherServerMessage', 'getSwitcherServerResponse', () => this.socket.doGetDetailSwitcher(held.id), {
-      matches: (reply) => reply.switcher === undefined || reply.switcher.id === held.id,
-      progress: false,
-      report: false,
-    }).then(this.reportUnknown);
+    void this.request(
+      'switcherServerMessage',
+      'getSwitcherServerResponse',
+      () => switchRequests.doGetDetailSwitcher(this.socket, held.id),
+      {
+        matches: (reply) => reply.switcher === undefined || reply.switcher.id === held.id,
+        progress: false,
+        report: false,
+      },
+    ).then(this.reportUnknown);
   }
 
   private editAndSend(change: Partial<Pick<Switcher, 'favorite' | 'showHome' | 'autoOff'>>): void {
@@ -139,7 +145,7 @@ export class SwitcherEditBloc extends SwitcherControlBloc {
   }
 
   private sendUpdate(change: Partial<Switcher>, copy: Switcher, closing = false): void {
-    const send = () => this.socket.doUpdateSwitcherServerRequest(copy);
+    const send = () => switchRequests.doUpdateSwitcherServerRequest(this.socket, copy);
     if (this.settings === undefined) send();
     else this.settings.send(change, send, closing);
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { create, RoomSchema } from '../../messages';
-import { isDoubleTap, isSceneButton, isSceneMode, roomOfSwitcher, sliderLevel } from './switch_rules';
+import { sliderLevel } from '../devices/setting_levels';
+import { isDoubleTap, isSceneButton, isSceneMode, roomOfSwitcher } from './switch_rules';
 import { gang } from './switch_test_fixtures';
 
 describe('switch rules', () => {

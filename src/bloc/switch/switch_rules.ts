@@ -54,12 +54,6 @@ export function powerStateName(state: PowerState): string {
   return PowerState[state] ?? String(state);
 }
 
-/** A sensitivity or LED level as the settings sliders show it: whole tens from 10 to 100. */
-export function sliderLevel(stored: number): number {
-  if (!Number.isFinite(stored)) return 10;
-  return Math.min(100, Math.max(10, Math.round(stored)));
-}
-
 /**
  * The room a gang's settings show: the record's own when it names one; else the room of the rooms
  * list with the record's room id, or its device's; else the room name the device record carries.

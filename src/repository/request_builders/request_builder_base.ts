@@ -4,14 +4,22 @@ import { create, MainMessageSchema, type MainMessage, type MessageInitShape, typ
 type ServerMessageInit = MessageInitShape<typeof ServerMessageSchema>;
 
 /**
+ * What a device kind's own request builders (beside the kind's components) send their requests
+ * through: the socket client, which the generic builders below are part of.
+ */
+export interface ServerRequestSender {
+  sendServerMessage(serverMessage: ServerMessageInit): void;
+}
+
+/**
  * Every builder creates its request anew, nests it in its group, the group in `ServerMessage` and
  * that in `MainMessage`, and hands the frame on without waiting for an answer: replies carry no
  * request id, so the caller picks its answer out of the message stream by kind.
  */
-export abstract class RequestBuilderBase {
+export abstract class RequestBuilderBase implements ServerRequestSender {
   abstract sendMessage(message: MainMessage): void;
 
-  protected sendServerMessage(serverMessage: ServerMessageInit): void {
+  sendServerMessage(serverMessage: ServerMessageInit): void {
     this.sendMessage(create(MainMessageSchema, { serverMessage }));
   }
 }

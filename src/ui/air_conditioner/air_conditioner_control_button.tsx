@@ -12,6 +12,7 @@ import { connectionText } from '../device_frame/connection_text';
 import { DeviceStatus } from '../device_frame/device_status';
 import { DeviceStatusView } from '../device_frame/device_status_view';
 import { ModelUtils } from '../device_frame/model_utils';
+import { AirConditionerValues } from './air_conditioner_values';
 import { ImageAssets } from '../widgets/image_assets';
 import { useAcRefusals } from './air_conditioner_refusals';
 import { TwoLines } from '../home/two_lines';
@@ -35,7 +36,7 @@ export function ACControlButton({ remote, roomName, onLongPress, registry }: ACC
   const shown = useStream<Remote | undefined>(bloc.remoteStream, undefined);
   const on = shown?.state?.powerState === PowerState.On;
   const badge = DeviceStatus.getPlainStatus(shown ?? remote);
-  const metric = shown === undefined ? '' : ModelUtils.getACMetricValue(shown);
+  const metric = shown === undefined ? '' : AirConditionerValues.getACMetricValue(shown);
 
   const tap = () => {
     const power = bloc.remote?.state?.powerState;

@@ -3,7 +3,7 @@ import { clampAcTemperature, hasSetTemperature, modeOfWheelIndex } from '../../b
 import { S } from '../../l10n/l10n';
 import { ModeAc, PowerState, type Remote } from '../../messages';
 import type { HapticFeedback } from '../../platform/haptics/haptics';
-import { ModelUtils } from '../device_frame/model_utils';
+import { AirConditionerValues } from './air_conditioner_values';
 import { AcDial, celsiusText, DialMiddle } from './air_conditioner_dial';
 import { ACModeWheelScroll, wheelBelowDial } from './air_conditioner_mode_wheel';
 
@@ -14,7 +14,7 @@ function dashboardMiddle(remote: Remote): { title: string; number: string } | un
   if (!off && !hasSetTemperature(state?.mode)) return undefined;
   if (off) return { title: S.current.timeNow, number: celsiusText(clampAcTemperature(state?.temperatureRoom)) };
   const title = state?.mode === ModeAc.CoolMode ? S.current.cooling : S.current.temperature;
-  return { title, number: celsiusText(ModelUtils.getACTempValue(remote)) };
+  return { title, number: celsiusText(AirConditionerValues.getACTempValue(remote)) };
 }
 
 /** Applies a wheel choice: a mode switches the power on first; "Off" switches it off. */

@@ -5,6 +5,7 @@ import { S } from '../../l10n/l10n';
 import { PowerState, type Remote, type SceneAirConditionerAction } from '../../messages';
 import { ImageAssets } from '../widgets/image_assets';
 import { ModelUtils } from '../device_frame/model_utils';
+import { AirConditionerValues } from './air_conditioner_values';
 import { SelectionTileFrame, selectingOpacity, tileColors, useTileStatus } from '../automation/selection/selection_tile_frame';
 
 type Report = (flag: boolean) => void;
@@ -37,7 +38,7 @@ export function ACButton(p: ACButtonProps) {
         height: 35,
         style: { opacity: selectingOpacity(status) },
       })}
-      stateText={ModelUtils.getACMetricValue(p.remote)}
+      stateText={AirConditionerValues.getACMetricValue(p.remote)}
       onTap={tap}
       onCircleTap={tap}
       onLongPress={selecting ? tap : p.openDashboard && (() => p.openDashboard?.(p.remote))}
@@ -65,7 +66,7 @@ export function ACActionButton(p: ACActionButtonProps) {
       color={on ? tileColors.lit : tileColors.plain}
       lit={on}
       icon={ImageAssets.svgAssets(ModelUtils.getImageAcMode(p.action.mode), { width: 35, height: 35 })}
-      stateText={`${on ? S.current.on : S.current.off} · ${ModelUtils.getACValue(p.action)}`}
+      stateText={`${on ? S.current.on : S.current.off} · ${AirConditionerValues.getACValue(p.action)}`}
       onTap={() => p.onTap(acActionTap(p.action))}
       onLongPress={open && (() => void open(p.action).then((result) => p.onResult?.(result)))}
     />

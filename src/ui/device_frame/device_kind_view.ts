@@ -38,3 +38,17 @@ export interface DeviceKindView<R extends Message & { id?: string }> {
   /** The room line of the record's tile among the home page's favourites, in the language shown; `undefined` for none. */
   readonly favoriteRoom: (record: R, roomName: RoomNamer) => string | undefined;
 }
+
+/** What an entry of the House tab's "+" menu may use when it is chosen. */
+export interface HouseAddContext {
+  /** Asks the Room tab's device lists to load again, after devices were added. */
+  readonly reloadDevices: () => void;
+}
+
+/** An entry of the House tab's "+" menu. */
+export interface HouseAddEntry {
+  readonly key: string;
+  readonly text: () => string;
+  /** Runs after the menu has closed. */
+  readonly open: (context: HouseAddContext) => Promise<void> | void;
+}

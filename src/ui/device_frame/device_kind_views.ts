@@ -9,7 +9,8 @@ import { remoteView } from '../remote/remote_view';
 import { sensorView } from '../sensor/sensor_view';
 import { smartButtonView } from '../smart_button/smart_button_view';
 import { switchGrouped, switchView } from '../switch/switch_view';
-import type { DeviceKindView } from './device_kind_view';
+import type { DeviceKindView, HouseAddEntry } from './device_kind_view';
+import { addRemoteEntry } from '../remote/remote_house_add';
 
 // One view for every kind of the kind table, by the kind's name: a kind without one fails the type check.
 const views: { readonly [N in keyof TileKindRecords]: DeviceKindView<TileKindRecords[N]> } = {
@@ -29,6 +30,9 @@ export function viewOf(record: DeviceRecord): DeviceKindView<DeviceRecord> {
   // The view is the record's own kind's, so it takes the record.
   return views[kindOfRecord(record).name] as unknown as DeviceKindView<DeviceRecord>;
 }
+
+/** The kinds' own entries of the House tab's "+" menu, after the shared ones. */
+export const kindHouseAddEntries: readonly HouseAddEntry[] = [addRemoteEntry];
 
 /** How the group's screens show a group of each kind a group is made of. */
 export const groupedKinds: readonly GroupedKind[] = [switchGrouped, curtainGrouped, airConditionerGrouped];

@@ -1,6 +1,6 @@
 import { S } from '../../l10n/l10n';
 import { describe, expect, it } from 'vitest';
-import { ConnectionState, create, FanAc, ModeAc, PowerState, RemoteSchema, SwitcherSchema } from '../../messages';
+import { ConnectionState, create, PowerState, SwitcherSchema } from '../../messages';
 import { measuredValueText } from '../../common/format/locale_format';
 import { dateTimeOf } from '../../common/protocol_date_time';
 import { DeviceStatus } from './device_status';
@@ -27,18 +27,6 @@ describe('ModelUtils', () => {
     ['HX6-2P', false],
   ])('one-sided curtain %s: %s', (model, expected) => {
     expect(ModelUtils.isCurtainOneSide(model)).toBe(expected);
-  });
-
-  it.each([
-    [12, ModeAc.CoolMode, FanAc.AutoFan, '16.0℃'],
-    [35.5, ModeAc.HeatMode, FanAc.AutoFan, '32.0℃'],
-    [24.5, ModeAc.AutoMode, FanAc.AutoFan, '24.5℃'],
-    [Math.fround(23.1), ModeAc.CoolMode, FanAc.AutoFan, '23.1℃'],
-    [24, ModeAc.FanMode, FanAc.HighFan, 'High'],
-    [24, ModeAc.DryMode, FanAc.HighFan, ''],
-  ])('air conditioner at %d in mode %i: %j', (temperature, mode, fan, label) => {
-    const remote = create(RemoteSchema, { state: { temperature, mode, fan } });
-    expect(ModelUtils.getACMetricValue(remote)).toBe(label);
   });
 
   it("reads the socket client's drop text as the catalogue's lost connection and any other text as it stands", () => {

@@ -1,5 +1,5 @@
 import { S } from '../../l10n/l10n';
-import { FanAc, ModeAc, SwingAc, type DateTime, type Remote, type SceneAirConditionerAction } from '../../messages';
+import { FanAc, ModeAc, SwingAc, type DateTime } from '../../messages';
 import { measuredValueText } from '../../common/format/locale_format';
 import { shownErrorText } from './shown_error_text';
 
@@ -9,11 +9,7 @@ function lowerTrimmed(model: string): string {
   return model.toLowerCase().trim();
 }
 
-function clampedTemperature(value: number): number {
-  return value < 16 ? 16 : value > 32 ? 32 : value;
-}
-
-/** Device display helpers: icons and labels of model codes, air-conditioner texts, protocol dates. */
+/** Device display helpers: icons and labels of model codes, climate mode names, protocol dates. */
 export const ModelUtils = {
   getMessageError(message: string): string {
     return shownErrorText(message);
@@ -47,24 +43,6 @@ export const ModelUtils = {
     if (code.includes('cur')) return [`${images}switch_curtain.svg`, S.current.curtainSwitcher];
     if (code.includes('md')) return [`${images}motion.svg`, S.current.motionDetector];
     return [`${images}switch_one_touch.svg`, model];
-  },
-
-  getTemperature(remote: Remote, mode: ModeAc | undefined): number {
-    const heatsOrCools = mode === ModeAc.AutoMode || mode === ModeAc.CoolMode || mode === ModeAc.HeatMode;
-    return heatsOrCools ? (remote.state?.temperature ?? 0) : 0;
-  },
-
-  getACTempValue(remote: Remote): number {
-    return ModelUtils.getTemperature(remote, remote.state?.mode ?? ModeAc.AutoMode);
-  },
-
-  getACMetricValue(remote: Remote): string {
-    const state = remote.state;
-    return acLabel(state?.mode ?? ModeAc.AutoMode, state?.temperature ?? 0, state?.fan ?? FanAc.AutoFan);
-  },
-
-  getACValue(action: SceneAirConditionerAction): string {
-    return acLabel(action.mode ?? ModeAc.AutoMode, action.remote?.state?.temperature ?? 0, action.fan ?? FanAc.AutoFan);
   },
 
   modeAcName(mode: ModeAc | undefined): string {
@@ -116,14 +94,6 @@ export const ModelUtils = {
     return new Date(value.year ?? 0, (value.month ?? 1) - 1, value.day ?? 1, value.hour ?? 0, value.minute ?? 0);
   },
 } as const;
-
-function acLabel(mode: ModeAc, temperature: number, fan: FanAc): string {
-  if (mode === ModeAc.AutoMode || mode === ModeAc.CoolMode || mode === ModeAc.HeatMode) {
-    return S.current.celsius(measuredValueText(clampedTemperature(temperature)));
-  }
-  if (mode === ModeAc.FanMode) return ModelUtils.fanAcName(fan);
-  return '';
-}
 
 /** What a sensor's reading shows when its report carries no value. */
 export const noValueText = '- ';

@@ -1,9 +1,10 @@
 import { useCallback, useEffect } from 'react';
 import { MeterControlButton } from '../meter/meter_control_button';
+import type { ObservedValueOf } from 'rxjs';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import type { HomeBloc } from '../../bloc/home_bloc';
 import { S } from '../../l10n/l10n';
-import { PowerState, type GetHomeTabServerResponse, type Meter, type Scene, type Switcher } from '../../messages';
+import { PowerState, type GetHomeTabServerResponse, type Meter, type Scene } from '../../messages';
 import { viewOf } from '../device_frame/device_kind_views';
 import { appTheme } from '../../theme/app_theme';
 import { useStream } from '../hooks/use_stream';
@@ -55,7 +56,10 @@ function HomeContent({ homeBloc }: { homeBloc: HomeBloc }) {
   );
 }
 
-function statusLine(switcher: Switcher, roomName: RoomNamer): string {
+/** A line of the status block: a gang the home tab reports the state of. */
+type StatusGang = ObservedValueOf<HomeBloc['statusSwitchersStream']>[number];
+
+function statusLine(switcher: StatusGang, roomName: RoomNamer): string {
   const state = switcher.powerState === PowerState.On ? S.current.on : S.current.off;
   return [favoriteRoomName(switcher, roomName), localNameNow(switcher), state]
     .filter((part) => part !== undefined && part !== '')
@@ -63,7 +67,7 @@ function statusLine(switcher: Switcher, roomName: RoomNamer): string {
 }
 
 function StatusBlock({ homeBloc, roomName }: { homeBloc: HomeBloc; roomName: RoomNamer }) {
-  const switchers = useStream<Switcher[]>(homeBloc.statusSwitchersStream);
+  const switchers = useStream(homeBloc.statusSwitchersStream);
   const climate = useStream<GetHomeTabServerResponse>(homeBloc.climateStream);
   return (
     // As tall as its lines, up to 100: a fixed height left a gap under a short status.

@@ -1,30 +1,16 @@
 import type { ReactNode } from 'react';
 import { S } from '../../l10n/l10n';
-import { RemoteModel } from '../../bloc/remote/remote_model';
 import { showBottomPage, showCupertinoPopup } from '../../navigation/navigation_helpers';
-import { AddRemotePage } from '../remote/remote_screens';
 import { ActionSheet } from '../main/action_sheet';
 import { openSceneEditor } from '../scene/scene_strip';
 import { DeviceSearchScreen } from '../setup/setup_screens';
-
-type HouseAddAction = 'add_new_device' | 'add_scene' | 'add_remote';
-
-/** What an entry of the House tab's "+" menu may use when it is chosen. */
-export interface HouseAddContext {
-  /** Asks the Room tab's device lists to load again, after devices were added. */
-  readonly reloadDevices: () => void;
-}
-
-interface HouseAddEntry {
-  readonly key: HouseAddAction;
-  readonly text: () => string;
-  /** Runs after the menu has closed. */
-  readonly open: (context: HouseAddContext) => Promise<void> | void;
-}
+import type { HouseAddContext, HouseAddEntry } from '../device_frame/device_kind_view';
+import { kindHouseAddEntries } from '../device_frame/device_kind_views';
 
 /**
- * The House tab's "+" menu, in the order it shows. A feature adds its entry here once its screen
- * exists; the menu shows only the entries listed, and no "+" at all while the list is empty.
+ * The House tab's "+" menu, in the order it shows: the shared entries, then the kinds' own. A feature
+ * adds its entry once its screen exists; the menu shows only the entries listed, and no "+" at all
+ * while the list is empty.
  */
 const houseAddEntries: readonly HouseAddEntry[] = [
   {
@@ -37,21 +23,13 @@ const houseAddEntries: readonly HouseAddEntry[] = [
     },
   },
   { key: 'add_scene', text: () => S.current.add_scene, open: () => void openSceneEditor() },
-  {
-    key: 'add_remote',
-    text: () => S.current.add_remote,
-    open: async (context) => {
-      const added = await showBottomPage<number>(<AddRemotePage model={RemoteModel.forAdding(S.current.text3)} />);
-      // The new remote's tile appears in its room without waiting for the next reload.
-      if (added !== undefined) context.reloadDevices();
-    },
-  },
+  ...kindHouseAddEntries,
 ];
 
 /** Shows the menu over `entries` and runs the chosen one. */
 async function openHouseAddMenu(context: HouseAddContext, entries: readonly HouseAddEntry[] = houseAddEntries): Promise<void> {
-  const chosen = await showCupertinoPopup<HouseAddAction>(
-    <ActionSheet<HouseAddAction>
+  const chosen = await showCupertinoPopup<string>(
+    <ActionSheet<string>
       testId="house-add-menu"
       label={() => S.current.add}
       actions={entries.map((entry) => ({ key: entry.key, text: entry.text }))}

@@ -29,7 +29,8 @@ import { BackgroundWidget } from './background_widget';
 import { currentHomeIndex, followPageChange, homeTitle, pageChangeAction, rebuildHomeBlocs } from './home_blocs';
 import { HomeEdit } from './home_edit';
 import { HomePage } from './home_page';
-import { HouseAddButton, type HouseAddContext } from './house_add_menu';
+import { HouseAddButton } from './house_add_menu';
+import type { HouseAddContext } from '../device_frame/device_kind_view';
 import { typeHome } from './wallpapers';
 
 interface HomesView {

@@ -8,7 +8,7 @@ import { useRoute } from '../../navigation/route_scope';
 import { remoteEditorKind, type ScheduleEditor } from '../../bloc/schedule/schedule_editor';
 import type { Remote, RemoteSchedule } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
-import { isAirConditioner } from '../../bloc/devices/device_selection';
+import { isAirConditioner } from '../../bloc/air_conditioner/air_conditioner_kind';
 import { AcScheduleEditor } from './air_conditioner_schedule_editor';
 import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { sliderLevel } from '../../bloc/switch/switch_rules';
+import { sliderLevel } from '../../bloc/devices/setting_levels';
 import { S } from '../../l10n/l10n';
 import { appTheme } from '../../theme/app_theme';
 import { IonRange, IonToggle } from './ionic/range_toggle';
