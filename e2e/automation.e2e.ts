@@ -8,6 +8,7 @@ import { sentServerRequests } from './sent_requests';
 import { ModeAc, PowerState, type Scene } from '../src/messages';
 import { expectInMiddle, setTimeWheel, turnWheel } from './wheels';
 import { morningAutomation, withoutDemoAutomation } from './stored_automations';
+import { englishTexts } from '../src/l10n/texts_en';
 
 // Automations from the Auto tab, as a resident builds and uses them: each kind built through its
 // builder, listed, fired by the simulated home on its trigger with its actions seen on the tiles.
@@ -341,7 +342,7 @@ test('a refused save keeps the builder open with the server’s words; the next 
   await sheet.getByTestId('select-switch-sw-bed-1').click();
   await next(page, 'time').click();
   await next(page, 'time').click();
-  await expect(page.locator('ion-toast')).toHaveText('Không thể tạo kịch bản');
+  await expect(page.locator('ion-toast')).toHaveText(englishTexts.change_refused);
   await expect(sheet.getByTestId('automation-result')).toBeVisible();
 
   await sim.control('scenes', { creates: 'accept' });

@@ -5,6 +5,7 @@ import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
 import { animationsSettled } from './settle';
 import { test, expect } from './sim_fixture';
+import { englishTexts } from '../src/l10n/texts_en';
 
 type Control = (path: string, body?: unknown) => Promise<unknown>;
 
@@ -103,12 +104,12 @@ test('renaming a curtain in its settings keeps the other name; a refused favouri
   await expect(settings).toBeVisible();
   await expectNoSeriousViolations(page, 'curtain settings');
 
-  // The favourite is refused: the switch goes back and the server's words are shown.
+  // The favourite is refused: the switch goes back and the catalogue's words are shown.
   const favorite = settings.getByTestId('curtain-favorite');
   await expect(favorite).toHaveJSProperty('checked', true);
   await control('curtains', { updates: 'refuse' });
   await favorite.click();
-  await expect(page.getByText('Bạn không có quyền thay đổi rèm này')).toBeVisible();
+  await expect(page.getByText(englishTexts.change_refused)).toBeVisible();
   await expect(favorite).toHaveJSProperty('checked', true);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 
@@ -117,7 +118,7 @@ test('renaming a curtain in its settings keeps the other name; a refused favouri
   await field.fill('Refused curtain');
   await page.getByTestId('header-close').click();
   await expect(page.getByTestId('curtain-dashboard')).toBeHidden();
-  await expect(page.locator('ion-toast')).toContainText('Bạn không có quyền thay đổi rèm này');
+  await expect(page.locator('ion-toast')).toContainText(englishTexts.change_refused);
   await expect(page.locator('ion-toast')).toHaveCount(1);
   await expect(tile).not.toContainText('Refused curtain');
   expect((await storedCurtain(control))?.nameEn).toBe('Curtain');
@@ -146,19 +147,19 @@ test('a refused move is told on the dashboard until the next accepted move, or u
   await animationsSettled(page);
   const refusal = page.getByTestId('curtain-error');
   await dragSlider(page, 0, 100);
-  await expect(refusal).toHaveText('Rèm không phản hồi');
+  await expect(refusal).toHaveText(englishTexts.change_refused);
 
   // Accepted again: the line stays until a move goes through.
   await sim.control('curtains', { commands: 'accept' });
   await page.waitForTimeout(700);
-  await expect(refusal).toHaveText('Rèm không phản hồi');
+  await expect(refusal).toHaveText(englishTexts.change_refused);
   await dragSlider(page, 0, 100);
   await expect(refusal).toBeHidden();
 
   // Refused once more, then the connection drops and comes back: the curtain is asked for again.
   await sim.control('curtains', { commands: 'refuse' });
   await dragSlider(page, 0, -100);
-  await expect(refusal).toHaveText('Rèm không phản hồi');
+  await expect(refusal).toHaveText(englishTexts.change_refused);
   await sim.control('curtains', { commands: 'accept' });
   await sim.control('drop-sockets', { refuseMs: 500 });
   await expect(refusal).toBeHidden({ timeout: 10_000 });

@@ -127,9 +127,9 @@ walkFaults(test, 'profile', {
     layer: invite,
     retry: async (walk) => found(walk).getByRole('button', { name: 'Add Trần Thị Lan' }).click(),
     // The simulator makes the member before it withholds or refuses the reply, so the second ask may
-    // be told, in the server's words, that the member is there already: either way one membership.
+    // be refused (the member is there already): either way one membership.
     back: async (walk) => {
-      await expect(walk.page.getByText(/^(Member added|Người này đã là thành viên)$/)).toBeVisible();
+      await expect(walk.page.getByText(new RegExp(`^(Member added|${walk.t('change_refused')})$`))).toBeVisible();
       const { added } = (await walk.sim.control('home-members', {})) as { added: { homeId: string; userId: string }[] };
       expect(added).toEqual([{ homeId: 'home-1', userId: 'sim-user-lan' }]);
     },

@@ -101,7 +101,10 @@ for (const fault of ['silent', 'dropped'] as const satisfies readonly SocketFaul
   });
 }
 
-test('[setup] a registration refused with words of its own and no device named says the refusal at once', async ({ page, sim }) => {
+test("[setup] a registration refused with words of its own and no device named says the catalogue's refusal at once", async ({
+  page,
+  sim,
+}) => {
   const walk = await FaultWalk.signedIn(page, sim);
   await openWizard(walk);
   await sim.control('reply-fault', { reply: 'addDevicesServerResponse', fault: 'refuse', code: 500, message: 'Lỗi máy chủ' });
@@ -109,6 +112,8 @@ test('[setup] a registration refused with words of its own and no device named s
   await page.getByTestId('setup-next').click();
   await walk.untilSent('addDevicesServerRequest', before);
   // Sooner than the first look for the reply would end.
-  await expect(wizard(walk).getByTestId('setup-register-ble-a').getByRole('status')).toHaveText('Lỗi máy chủ', { timeout: 1_500 });
+  await expect(wizard(walk).getByTestId('setup-register-ble-a').getByRole('status')).toHaveText(walk.t('setup_device_refused'), {
+    timeout: 1_500,
+  });
   expect(await heldGangNames(walk)).not.toContain('TN-Switch-A');
 });

@@ -4,6 +4,7 @@ import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
 import { longPress } from './touch';
 import { turnWheel } from './wheels';
+import { englishTexts } from '../src/l10n/texts_en';
 
 type Control = (path: string, body?: unknown) => Promise<unknown>;
 
@@ -225,7 +226,7 @@ test("an air-conditioner group made from an air conditioner's settings sets the 
   // A refused mode: the wheel turns back to the one the group has, as its dial says.
   await control('groups', { commands: 'refuse' });
   await wheel.getByRole('option', { name: 'Dry' }).click();
-  await expect(page.getByTestId('group-error')).toHaveText('Nhóm không phản hồi');
+  await expect(page.getByTestId('group-error')).toHaveText(englishTexts.change_refused);
   await expect(wheel.getByRole('option', { selected: true })).toHaveText('Hot');
   await control('groups', { commands: 'accept' });
   await page.getByTestId('header-close').click();
@@ -244,12 +245,12 @@ test('a group command the server refuses shows its message and the tile goes bac
   const tile = room.getByTestId('group-tile-group-bed');
   await expect(tile).toHaveAttribute('aria-pressed', 'false');
   await tile.click();
-  await expect(page.locator('ion-toast')).toContainText('Nhóm không phản hồi');
+  await expect(page.locator('ion-toast')).toContainText(englishTexts.change_refused);
   await expect(tile).toHaveAttribute('aria-pressed', 'false');
   await expect(room.getByTestId('switcher-tile-sw-bed-1').getByTestId('switcher-tile-body')).toHaveAttribute('data-state', 'Off');
 });
 
-test("the group's settings: a refused favourite shows the server's words and springs back; an accepted icon is kept", async ({
+test("the group's settings: a refused favourite says so in the catalogue's words and springs back; an accepted icon is kept", async ({
   page,
   sim,
 }) => {
@@ -265,7 +266,7 @@ test("the group's settings: a refused favourite shows the server's words and spr
   const favourite = settings.getByTestId('group-favorite');
   await expect(favourite).toHaveJSProperty('checked', true);
   await favourite.click();
-  await expect(settings.getByTestId('group-settings-error')).toHaveText('Bạn không có quyền thay đổi nhóm này');
+  await expect(settings.getByTestId('group-settings-error')).toHaveText(englishTexts.change_refused);
   await expect(favourite).toHaveJSProperty('checked', true);
 
   await control('groups', { updates: 'accept' });

@@ -1,6 +1,7 @@
 import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
+import { englishTexts } from '../src/l10n/texts_en';
 
 test('a HomeKit bridge is switched to provisioning from its dashboard; a refusal is shown as one and changes nothing', async ({
   page,
@@ -21,9 +22,9 @@ test('a HomeKit bridge is switched to provisioning from its dashboard; a refusal
   await expect(provisioning).toBeVisible();
   await expectNoSeriousViolations(page, 'HomeKit dashboard');
 
-  // Refused: the server's words, never "Success", and the switch stays off.
+  // Refused: the catalogue's words, never "Success", and the switch stays off.
   await provisioning.click();
-  await expect(page.getByText('Cầu nối đang bận')).toBeVisible();
+  await expect(page.getByText(englishTexts.change_refused)).toBeVisible();
   await expect(page.getByText('Success')).toHaveCount(0);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(provisioning).toHaveJSProperty('checked', false);

@@ -3,6 +3,7 @@ import { signInByPhone } from './signed_in';
 import { sentServerRequests } from './sent_requests';
 import { test, expect } from './sim_fixture';
 import { swipeLeft } from './touch';
+import { englishTexts } from '../src/l10n/texts_en';
 
 /** The requests the app sent over the socket, as group.field names with their values. */
 /** The width of the picture an image element has loaded: 0 while it has none. */
@@ -292,7 +293,7 @@ test("the rooms list's line of a refused rename goes once a later rename succeed
   };
   await sim.control('reply-fault', { reply: 'updateRoomServerResponse', fault: 'refuse', message: 'Tên phòng đã có' });
   await rename('Guest room');
-  await expect(list.getByTestId('error-text')).toHaveText('Tên phòng đã có');
+  await expect(list.getByTestId('error-text')).toHaveText(englishTexts.change_refused);
   await expect(bed.getByTestId('room-name-input')).toHaveValue('Bedroom');
   await rename('Guest room');
   await expect(bed.getByTestId('room-name-input')).toHaveValue('Guest room');

@@ -3,6 +3,7 @@ import { decodeFrame, serverRequest } from '../sim/protocol';
 import { expectNoSeriousViolations } from './axe';
 import { signInByPhone } from './signed_in';
 import { test, expect } from './sim_fixture';
+import { englishTexts } from '../src/l10n/texts_en';
 
 async function signIn(page: Page, url: string) {
   await signInByPhone(page, url);
@@ -68,7 +69,7 @@ test('a home chosen on the profile sheet becomes current only once the server ac
   const dialog = page.getByRole('alertdialog', { name: 'Switch home' });
   await expect(dialog).toContainText('Do you want to switch to');
   await page.getByTestId('dialog-submit').click();
-  await expect(page.getByText('Không đổi được nhà')).toBeVisible();
+  await expect(page.getByText(englishTexts.change_refused)).toBeVisible();
   await expect(sheet.getByTestId('profile-home-home-1')).toHaveAttribute('aria-current', 'true');
   await expect(second).not.toHaveAttribute('aria-current', 'true');
 
@@ -134,7 +135,7 @@ test('the detail page edits the e-mail: a wrong form is not sent, a refusal keep
   await sim.control('sign-in-scenario', { refuseUpdate: 'Email đã được sử dụng' });
   await input.fill('lan@example.vn');
   await input.press('Enter');
-  await expect(editor.getByRole('alert')).toContainText('Email đã được sử dụng');
+  await expect(editor.getByRole('alert')).toContainText(englishTexts.change_refused);
   await expect(input).toHaveValue('lan@example.vn');
 
   await editor.getByTestId('profile-editor-save').click();
@@ -162,7 +163,7 @@ test('the GPS switch is stored and sent with the account; a refusal puts it back
 
   await sim.control('sign-in-scenario', { refuseUpdate: 'Không lưu được' });
   await gps.click();
-  await expect(page.getByText('Không lưu được')).toBeVisible();
+  await expect(page.getByText(englishTexts.change_refused)).toBeVisible();
   await expect(gps).toHaveAttribute('aria-checked', 'true');
 });
 

@@ -4,6 +4,7 @@ import { FaultWalk } from './fault_walk';
 import { animationsSettled } from './settle';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
+import { englishTexts } from '../src/l10n/texts_en';
 
 test('the home owner invites a member found by phone number from the home editor', async ({ page, sim }) => {
   await seedSignedIn(page, sim.url);
@@ -37,12 +38,12 @@ test('the home owner invites a member found by phone number from the home editor
   const { added } = (await sim.control('home-members', {})) as { added: { homeId: string; userId: string }[] };
   expect(added).toEqual([{ homeId: 'home-1', userId: 'sim-user-lan' }]);
 
-  // The same member again is refused in the server's words, and the page stays.
+  // The same member again is refused in the catalogue's words, and the page stays.
   await page.getByTestId('home-edit').getByRole('button', { name: 'Invite ...' }).click();
   await phone.fill('0900000021');
   await phone.press('Enter');
   await invite.getByRole('button', { name: 'Add Trần Thị Lan' }).click();
-  await expect(invite.getByRole('alert')).toHaveText('Người này đã là thành viên');
+  await expect(invite.getByRole('alert')).toHaveText(englishTexts.change_refused);
   await expect(invite).toBeVisible();
 });
 

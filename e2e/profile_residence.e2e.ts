@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
+import { englishTexts } from '../src/l10n/texts_en';
 
 async function openRegistration(page: Page, homeId?: string) {
   await page.getByTestId('profile-button').click();
@@ -61,10 +62,10 @@ test('a resident registers the residence of the current home, level by level', a
   await choose(page, 'floor', 'Park P1 · 2');
   await choose(page, 'apartment', '202');
 
-  // A refused save keeps the screen and the choices, with the server's words.
+  // A refused save keeps the screen and the choices, saying the update failed, not the server's words.
   await sim.control('residents', { refuseNextSave: 'Căn hộ đã có người đăng ký' });
   await register.getByTestId('resident-register-done').click();
-  await expect(page.getByText('Căn hộ đã có người đăng ký')).toBeVisible();
+  await expect(page.getByText(englishTexts.update_failed)).toBeVisible();
   await expect(register.getByTestId('resident-apartment')).toContainText('202');
 
   await register.getByTestId('resident-register-done').click();

@@ -4,6 +4,7 @@ import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
 import { settledInView } from './settle';
 import { test, expect } from './sim_fixture';
+import { englishTexts } from '../src/l10n/texts_en';
 
 type Control = (path: string, body?: unknown) => Promise<unknown>;
 interface StoredRemote {
@@ -110,7 +111,7 @@ test('a name typed only in English is not sent: the page asks, in English, for t
   await expect(add.getByPlaceholder('English name')).toHaveValue('Ceiling fan');
   // With both names the server has its say (here: no library chosen yet).
   await page.getByTestId('sheet-right').click();
-  await expect(add.getByTestId('error-text')).toHaveText('Chưa chọn thư viện điều khiển');
+  await expect(add.getByTestId('error-text')).toHaveText(englishTexts.change_refused);
   expect(await sentAdds()).toBe(1);
 });
 
@@ -123,7 +124,7 @@ test('a refused add keeps the page open with the message and what was typed', as
   await add.getByTestId('language-switch').click();
   await add.getByPlaceholder('Remote name').fill('Quạt trần');
   await page.getByTestId('sheet-right').click();
-  await expect(add.getByTestId('error-text')).toHaveText('Chưa chọn thư viện điều khiển');
+  await expect(add.getByTestId('error-text')).toHaveText(englishTexts.change_refused);
   await expect(add.getByPlaceholder('Remote name')).toHaveValue('Quạt trần');
 });
 

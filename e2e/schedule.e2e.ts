@@ -4,6 +4,7 @@ import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
 import { animationsSettled, settledInView } from './settle';
 import { expectInMiddle, setTimeWheel, turnWheel } from './wheels';
+import { englishTexts } from '../src/l10n/texts_en';
 
 type Control = (path: string, body?: unknown) => Promise<unknown>;
 
@@ -165,7 +166,7 @@ test('a switch timer is added from the settings, listed and counted, fires, is s
   await control('schedules', { refuse: ['setActive'] });
   await active.click();
   await expect(active).toHaveAttribute('aria-checked', 'true');
-  await expect(page.locator('ion-toast')).toContainText('Máy chủ từ chối hẹn giờ này');
+  await expect(page.locator('ion-toast')).toContainText(englishTexts.change_refused);
   await control('schedules', { refuse: [] });
   await active.click();
   await expect.poll(async () => (await storedTimers(control)).switchers.map((t) => t.active)).toEqual([false]);
@@ -385,7 +386,7 @@ test('an air-conditioner timer sets power, temperature, mode, fan and swing, fir
   // A refused save keeps the editor with everything chosen and says why.
   await control('schedules', { refuse: ['add'] });
   await page.getByTestId('sheet-right').click();
-  await expect(editor.getByTestId('schedule-editor-error')).toHaveText('Máy chủ từ chối hẹn giờ này');
+  await expect(editor.getByTestId('schedule-editor-error')).toHaveText(englishTexts.change_refused);
   await expect(summary).toHaveText('On · Cool · 24.0℃ · Fan speed High · Swing Low');
   await expect(editor.getByTestId('schedule-when-summary')).toHaveText('9:30 PM');
   await control('schedules', { refuse: [] });
@@ -511,7 +512,7 @@ test('a stored remote timer is deleted from its editor after a confirmation; a r
   await control('schedules', { refuse: ['delete'] });
   await remove.click();
   await page.getByTestId('dialog-submit').click();
-  await expect(editor.getByTestId('schedule-editor-error')).toHaveText('Máy chủ từ chối hẹn giờ này');
+  await expect(editor.getByTestId('schedule-editor-error')).toHaveText(englishTexts.change_refused);
   expect(await stored()).toHaveLength(1);
 
   await control('schedules', { refuse: [] });

@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { demoAccount, demoResidents } from '../sim/demo_account';
 import { decodeFrame, serverRequest } from '../sim/protocol';
 import { test, expect } from './sim_fixture';
+import { englishTexts } from '../src/l10n/texts_en';
+import { vietnameseTexts } from '../src/l10n/texts_vi';
 
 const [returning, newcomer, socketResident] = demoResidents;
 
@@ -273,10 +275,11 @@ async function linkRefusedThroughPhone(
   await typeCode(page, demoAccount.otp);
 }
 
-test('a refused link is shown and the phone sign-in still completes', async ({ page, sim }) => {
+test('a refused link is shown, not in its own words, and the phone sign-in still completes', async ({ page, sim }) => {
   await openInEnglish(page, sim.url);
   await linkRefusedThroughPhone(page, sim);
-  await expect(page.getByRole('alertdialog')).toContainText('The account could not be linked');
+  await expect(page.getByRole('alertdialog')).toContainText(englishTexts.errorLoadingEvents);
+  await expect(page.getByRole('alertdialog')).not.toContainText('The account could not be linked');
   await expect(page.getByTestId('main-page')).toBeAttached({ timeout: 5000 });
 });
 
@@ -288,11 +291,12 @@ test("an alert open when the account's language takes over is drawn again in it"
   await expect(page.locator('ion-app')).toHaveAttribute('data-locale', 'en');
   const alert = page.getByRole('alertdialog');
   await expect(alert).toHaveAccessibleName('Notification');
-  await expect(alert).toContainText('The account could not be linked');
+  await expect(alert).toContainText(englishTexts.errorLoadingEvents);
   await expect(alert).not.toContainText('Thông báo');
+  await expect(alert).not.toContainText('Tải dữ liệu bị lỗi');
 });
 
-test("a refused name keeps the typed name and shows the server's message", async ({ page, sim }) => {
+test("a refused name keeps the typed name and says the change was not accepted, not the server's words", async ({ page, sim }) => {
   await sim.control('sign-in-scenario', { refuseUpdate: 'The name is not allowed' });
   await openInEnglish(page, sim.url);
   await enterPhone(page, newcomer?.phone ?? '');
@@ -300,7 +304,8 @@ test("a refused name keeps the typed name and shows the server's message", async
   const namePage = page.getByTestId('input-name-page');
   await namePage.getByTestId('name-input').fill('Lan');
   await namePage.getByTestId('forward-button').click();
-  await expect(namePage.getByTestId('error-text')).toHaveText('The name is not allowed');
+  // The account's language (Vietnamese) has taken over by now.
+  await expect(namePage.getByTestId('error-text')).toHaveText(vietnameseTexts.change_refused ?? '');
   await expect(namePage.getByTestId('name-input')).toHaveValue('Lan');
   await namePage.getByTestId('forward-button').click();
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });

@@ -3,6 +3,7 @@ import { decodeMainMessage, PowerState } from '../src/messages';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
 import { longPress } from './touch';
+import { englishTexts } from '../src/l10n/texts_en';
 
 type Control = (path: string, body?: unknown) => Promise<unknown>;
 
@@ -130,7 +131,7 @@ async function openSettings(page: Page, gangId: string) {
   return page.getByTestId('switch-detail');
 }
 
-test('a favourite the server refuses shows its message, springs back and is not sent again when the dashboard closes', async ({
+test('a favourite the server refuses says so, springs back and is not sent again when the dashboard closes', async ({
   page,
   sim,
   request,
@@ -144,7 +145,7 @@ test('a favourite the server refuses shows its message, springs back and is not 
 
   // The refusal carries the gang, as every update answer does: the tile and the dashboard of the
   // same gang hear it too, and only the settings that sent it say it.
-  const message = 'Bạn không có quyền thay đổi công tắc này';
+  const message = englishTexts.change_refused;
   await sim.control('reply-fault', { reply: 'updateSwitcherServerResponse', fault: 'refuse', times: 1, message });
   await favourite.click();
   const dialog = page.getByRole('alertdialog');
@@ -180,7 +181,7 @@ test('a rename refused as the settings close is said once, by the screen under t
   await seedSignedIn(page, sim.url);
   await page.goto(sim.url);
   const settings = await openSettings(page, 'sw-living-1');
-  const message = 'Bạn không có quyền thay đổi công tắc này';
+  const message = englishTexts.change_refused;
   await sim.control('switches', { updates: 'refuse' });
   await settings.getByTestId('switch-name').fill('Refused light');
   await page.getByTestId('header-close').click();
@@ -206,7 +207,7 @@ test('a refused command is said once, where it was given, and the knob goes back
   await expect(knob).toHaveAttribute('data-y', '-1');
   await page.getByTestId('switch-knob-track').click();
   await expect(knob).toHaveAttribute('data-y', '1');
-  await expect(page.getByTestId('switch-error')).toHaveText('Thiết bị không phản hồi');
+  await expect(page.getByTestId('switch-error')).toHaveText(englishTexts.change_refused);
   await expect(knob).toHaveAttribute('data-y', '-1');
   await expect(page.getByTestId('switch-state')).toHaveText('On');
   // The tile under the sheet heard the same refusal and leaves it to the dashboard.
@@ -218,7 +219,7 @@ test('a refused command is said once, where it was given, and the knob goes back
   // A tap on the tile is answered on the tile.
   await tile.click();
   await expect(toasts).toHaveCount(1);
-  await expect(toasts).toContainText('Thiết bị không phản hồi');
+  await expect(toasts).toContainText(englishTexts.change_refused);
   await expect(body).toHaveAttribute('data-state', 'On');
 });
 

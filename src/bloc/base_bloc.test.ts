@@ -19,10 +19,21 @@ function record<T>(stream: { subscribe(next: (value: T) => void): unknown }): T[
 
 describe('BaseBloc', () => {
   it.each([
-    ['a plain Error shows its message, not "Error: ..."', new Error('no route'), 'no route', 'no route'],
-    ['every "Exception: " is removed', 'Exception: Exception: bad token', 'bad token', 'bad token'],
-    ['a prefix in the middle is removed there too', 'Login failed. Exception: expired', 'Login failed. expired', 'Login failed. expired'],
-    ['a text without the prefix is unchanged', 'Server busy', 'Server busy', 'Server busy'],
+    [
+      'a plain Error\'s own words are logged, not "Error: ...", and read as the load error',
+      new Error('no route'),
+      'Data-Loading Error',
+      'no route',
+    ],
+    ['every "Exception: " is removed', 'Exception: Exception: bad token', 'Data-Loading Error', 'bad token'],
+    ['a prefix in the middle is removed there too', 'Login failed. Exception: expired', 'Data-Loading Error', 'Login failed. expired'],
+    ['a sentence in the other language is logged only', 'Máy chủ đang bận', 'Data-Loading Error', 'Máy chủ đang bận'],
+    [
+      'an error that carries a catalogue text shows it',
+      new Error('The home server did not accept this. Please try again.'),
+      'The home server did not accept this. Please try again.',
+      'The home server did not accept this. Please try again.',
+    ],
     ['no error at all publishes an absent text', undefined, undefined, 'null'],
     ['an error without any text shows the load-error text', new Error(''), 'Data-Loading Error', ''],
     [

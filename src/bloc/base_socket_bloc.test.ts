@@ -138,7 +138,7 @@ describe('BaseSocketBloc', () => {
         bloc.reload();
         bloc.validateResponse(status(5, 'Home not found'));
       },
-      expected: ['success', 'success', 'loading', 'error Home not found'],
+      expected: ['success', 'success', 'loading', 'error Data-Loading Error'],
     },
     {
       name: 'a failed reply with data keeps the content',
@@ -177,7 +177,8 @@ describe('BaseSocketBloc', () => {
 
   it.each([
     [0, 'anything', true, ''],
-    [5, 'Wrong code', false, 'Wrong code'],
+    [5, 'Wrong code', false, 'Data-Loading Error'],
+    [5, 'Không tìm thấy nhà', false, 'Data-Loading Error'],
     [5, '', false, 'Data-Loading Error'],
     [500, 'HTTP: 500 {"error":"boom"}', false, 'Data-Loading Error'],
     [500, '500', false, 'Data-Loading Error'],
@@ -209,7 +210,8 @@ describe('BaseSocketBloc', () => {
   it.each([
     ['', S.current.change_refused],
     ['HTTP: 500 {"error":"boom"}', S.current.change_refused],
-    ['Không tìm thấy hẹn giờ', 'Không tìm thấy hẹn giờ'],
+    ['Không tìm thấy hẹn giờ', S.current.change_refused],
+    ['Timer not found', S.current.change_refused],
   ])('validateResponse of a save refused with "%s" says "%s"', async (message, text) => {
     const { bloc } = rig().build();
     const errors: (string | undefined)[] = [];

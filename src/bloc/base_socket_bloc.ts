@@ -10,7 +10,7 @@ import type { SocketIORepository } from '../repository/socketio_repository';
 import { SocketStatus, type NetworkState, type SocketEvent } from '../repository/socket_status';
 import { BaseBloc } from './base_bloc';
 import { deviceConnectionNotices } from './device_connection_notices';
-import { changeRefusedText, connectionLostText, failedReplyText, loadErrorText } from './error_text';
+import { changeRefusedText, connectionLostText, failedReplyText, loadErrorText, signInRefusalText } from './error_text';
 import { Deferred } from '../common/deferred';
 import { later } from '../common/later';
 import { LoadingEvent } from './loading_event';
@@ -40,11 +40,13 @@ export interface RequestOptions<R> extends Pick<RequestPlan<R>, 'matches' | 'wai
    */
   readonly book?: RequestPlan<R>['book'];
   /**
-   * What a refusal says when the server's own message is not a sentence in words: unless told, the
-   * load error for a read (a reply named `get...` or `search...`) and the catalogue's "not accepted"
-   * for a save, addition, deletion or command.
+   * What a refusal says, in the catalogue's words: unless told, the load error for a read (a reply
+   * named `get...` or `search...`) and the catalogue's "not accepted" for a save, addition, deletion
+   * or command. The server's own message goes to the log.
    */
   readonly refusedText?: () => string;
+  /** Whether a refusal shows the server's reason where it is in words: a sign-in step's, worded for the resident. */
+  readonly reasons?: boolean;
   /** Whether the outcome's text goes on the error channel (true unless told). */
   readonly report?: boolean;
   /** Whether the request shows progress while it waits (true unless told). */
@@ -216,6 +218,7 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
         book: options.book ?? requestBook(this.socket, `${group}.${String(field)}`),
         waitMs: options.waitMs,
         refusedText: options.refusedText ?? (isRead(String(field)) ? loadErrorText : changeRefusedText),
+        reasons: options.reasons,
         shownBy: options.shownBy as Observable<R> | undefined,
         late: (answer) => {
           if (report) this.error(outcomeText(answer));
@@ -294,17 +297,19 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
   };
 
   /**
-   * The check every reply handler runs first: indicators off, then the error text. A failure
-   * whose message is not a sentence in words shows `refusedText`, never an empty "no error": unless
+   * The check every reply handler runs first: indicators off, then the error text. A failure shows
+   * `refusedText`, the catalogue's words for what was refused, never an empty "no error": unless
    * told, a change not accepted within the handler of a change's reply or notice (`on`), else the
-   * catalogue's load error.
+   * catalogue's load error. The server's own message goes to the log; only a sign-in step, whose
+   * reason the server words for the resident, shows it where it is in words (`reason`).
    */
-  validateResponse(status: StatusCode | undefined, refusedText: () => string = this.handlerRefusal): boolean {
+  validateResponse(status: StatusCode | undefined, refusedText: () => string = this.handlerRefusal, reason = false): boolean {
     this.showProgress(false);
     this.showRefresh(false);
     const code = status?.code ?? 0;
     if (code !== 0) {
-      this.error(failedReplyText({ code, message: status?.message ?? '' }, refusedText()));
+      const refusal = { code, message: status?.message ?? '' };
+      this.error(reason ? signInRefusalText(refusal, refusedText()) : failedReplyText(refusal, refusedText()));
       return false;
     }
     this.error('');

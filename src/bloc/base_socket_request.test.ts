@@ -63,7 +63,7 @@ describe('BaseSocketBloc.request: one request, one outcome', () => {
 
   it.each([
     ['the reply', (s: FakeSocket) => s.receive(list('Về nhà')), 'accepted', ''],
-    ['a refusal with its text', (s: FakeSocket) => s.receive(list('', 403, 'Bị từ chối')), 'refused', 'Bị từ chối'],
+    ['a refusal with its text', (s: FakeSocket) => s.receive(list('', 403, 'Bị từ chối')), 'refused', S.current.errorLoadingEvents],
     ['a refusal without a text', (s: FakeSocket) => s.receive(list('', 500)), 'refused', S.current.errorLoadingEvents],
     ['no reply within the wait', () => vi.advanceTimersByTime(10_000), 'noAnswer', S.current.no_answer],
     [
@@ -98,7 +98,7 @@ describe('BaseSocketBloc.request: one request, one outcome', () => {
 
   it.each([
     ['an accepted late reply is applied and clears the no-answer text', 0, 'accepted', ''],
-    ['a refused late reply shows its refusal', 403, 'refused', 'Bị từ chối'],
+    ['a refused late reply shows its refusal', 403, 'refused', S.current.errorLoadingEvents],
   ])('%s', async (_name, code, kind, text) => {
     const t = asker();
     void t.bloc.list('h1');
@@ -136,9 +136,10 @@ describe('BaseSocketBloc.request: one request, one outcome', () => {
 
 describe('BaseSocketBloc.request: what a refusal says', () => {
   it.each([
-    ['a read refused in words', 'list', 'Nhà không tồn tại', 'Nhà không tồn tại'],
+    ['a read refused in words', 'list', 'Nhà không tồn tại', S.current.errorLoadingEvents],
+    ['a read refused in the other language', 'list', 'The home does not exist', S.current.errorLoadingEvents],
     ['a read refused with a body', 'list', 'HTTP: 500 {"error":"boom"}', S.current.errorLoadingEvents],
-    ['a deletion refused in words', 'delete', 'Không tìm thấy kịch bản', 'Không tìm thấy kịch bản'],
+    ['a deletion refused in words', 'delete', 'Không tìm thấy kịch bản', S.current.change_refused],
     ['a deletion refused with a body', 'delete', 'HTTP: 500 {"error":"boom"}', S.current.change_refused],
     ['a deletion refused with a bare code', 'delete', '500', S.current.change_refused],
     ['a deletion refused without a message', 'delete', '', S.current.change_refused],
@@ -261,11 +262,11 @@ describe('BaseSocketBloc.request: late, lost, doubled and refused replies across
       [],
     ],
     [
-      "B refused after A's reply was lost: the refusal is B's, with the server's words",
+      "B refused after A's reply was lost: the refusal is B's, in the catalogue's words",
       'list',
       ['A', 'wait', 'B', 'refuse:Máy chủ đang bận'],
       'noAnswer',
-      'refused:Máy chủ đang bận',
+      `refused:${S.current.errorLoadingEvents}`,
       [],
     ],
     [

@@ -9,6 +9,7 @@ import { SocketStatus } from '../repository/socket_status';
 import { connectionLostText, noAnswerText } from './error_text';
 import { LoadingStatus, type LoadingEvent } from './loading_event';
 import { requestWaitMs } from './requests/server_request';
+import { S } from '../l10n/l10n';
 
 const session: BlocSession = {
   isLogin: true,
@@ -70,7 +71,7 @@ describe('CountdownBloc', () => {
     // The sheet shows its retry view with the text, and the list once a later ask is answered.
     it.each([
       ['silent', noAnswerText(), () => vi.advanceTimersByTime(requestWaitMs)],
-      ['refused', 'Máy chủ đang bận', (socket: FakeSocket) => socket.receive(reply([0, 5], 5, 'Máy chủ đang bận'))],
+      ['refused', S.current.errorLoadingEvents, (socket: FakeSocket) => socket.receive(reply([0, 5], 5, 'Máy chủ đang bận'))],
       ['dropped', connectionLostText(), (socket: FakeSocket) => socket.emitEvent(SocketStatus.disconnected)],
     ])('%s: the wait ends in words, and the list comes with the next ask', async (name, said, fault) => {
       vi.useFakeTimers();
@@ -110,7 +111,7 @@ describe('CountdownBloc', () => {
     socket.receive(reply([0, 5], 5, 'Máy chủ đang bận'));
     await allDelivered();
     expect(lists).toEqual([]);
-    expect(errors.at(-1)).toBe('Máy chủ đang bận');
+    expect(errors.at(-1)).toBe(S.current.errorLoadingEvents);
   });
 
   it('stops listening when disposed', async () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { S } from '../l10n/l10n';
 import { ApiParkingRepositoryImpl } from '../repository_impl/api_parking_repository_impl';
 import { ApiCommonRepositoryImpl } from '../repository_impl/api_common_repository_impl';
-import { failureText, isTextInWords } from './error_text';
+import { failedReplyText, failureText, isTextInWords, signInFailureText, signInRefusalText } from './error_text';
 
 type Answer = { status: number; body: string } | Error;
 
@@ -51,8 +51,9 @@ describe('the text a resident is shown for a failed REST call', () => {
       'a refusal whose message is a sentence',
       signInFailure,
       { status: 200, body: '{"code":3,"message":"The verification code is not correct"}' },
-      () => 'The verification code is not correct',
+      refused,
     ],
+    ['a refusal in the other language', signInFailure, { status: 200, body: '{"code":3,"message":"Mã xác thực không đúng"}' }, refused],
     ['a refusal whose message is a code', signInFailure, { status: 200, body: '{"code":3,"message":"E_OTP"}' }, refused],
     [
       'a booking refused with a code of its own',
@@ -68,9 +69,32 @@ describe('the text a resident is shown for a failed REST call', () => {
     expect(failureText(error)).toBe(shown());
   });
 
-  it('keeps the text of failures that are not REST calls, and never reads as "no error"', () => {
-    expect(failureText(new Error(S.current.parking_no_photo))).toBe(S.current.parking_no_photo);
+  it('keeps the catalogue text of failures that are not REST calls, in the current language, and never reads as "no error"', async () => {
+    const noPhoto = new Error(S.current.parking_no_photo);
+    expect(failureText(noPhoto)).toBe(S.current.parking_no_photo);
     expect(failureText(new Error(''))).toBe(S.current.errorLoadingEvents);
+    await S.load('vi');
+    expect(failureText(noPhoto)).toBe(S.current.parking_no_photo);
+    expect(S.current.parking_no_photo).not.toBe(noPhoto.message);
+  });
+
+  it.each([
+    ['a sentence of a library', new Error('The storey map is not well-formed: no svg element')],
+    ['a sentence in the other language', new Error('Không tìm thấy ảnh')],
+  ])('shows %s as the load error, its words in the log', (_case, error) => {
+    expect(failureText(error)).toBe(S.current.errorLoadingEvents);
+  });
+
+  it.each<[string, Answer, string]>([
+    ['its reason in words', { status: 200, body: '{"code":3,"message":"Mã xác thực không đúng"}' }, 'Mã xác thực không đúng'],
+    [
+      'a code',
+      { status: 200, body: '{"code":3,"message":"E_OTP"}' },
+      'The service refused the request. Check what you entered and try again.',
+    ],
+    ['no network', new TypeError('Failed to fetch'), 'No internet connection. Check your network and try again.'],
+  ])("a refused sign-in step shows the service's reason for the resident: %s", async (_case, answer, shown) => {
+    expect(signInFailureText(await signInFailure(answer))).toBe(shown);
   });
 
   it.each<[string, unknown]>([
@@ -94,5 +118,21 @@ describe('the text a resident is shown for a failed REST call', () => {
     ['', false],
   ])('"%s" is shown as it stands: %s', (text, shown) => {
     expect(isTextInWords(text)).toBe(shown);
+  });
+});
+
+describe('the text a resident is shown for a refused reply', () => {
+  it.each([
+    ['a sentence in the shown language', 'Không tìm thấy hẹn giờ'],
+    ['a sentence in the other language', 'Timer not found'],
+    ['a code', 'E_TIMER'],
+    ['nothing', ''],
+  ])("is the catalogue's words for what was refused, whatever the server said: %s", (_case, message) => {
+    expect(failedReplyText({ code: 5, message }, S.current.change_refused)).toBe(S.current.change_refused);
+  });
+
+  it("keeps a sign-in step's reason where it is in words, else the catalogue's", () => {
+    expect(signInRefusalText({ code: 5, message: 'Mã xác thực không đúng' }, S.current.errorLoadingEvents)).toBe('Mã xác thực không đúng');
+    expect(signInRefusalText({ code: 5, message: 'HTTP: 500 {}' }, S.current.errorLoadingEvents)).toBe(S.current.errorLoadingEvents);
   });
 });

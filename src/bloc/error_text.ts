@@ -1,4 +1,4 @@
-import { S } from '../l10n/l10n';
+import { inShownLanguage, S } from '../l10n/l10n';
 import { L } from '../log';
 import { ApiError } from '../repository/tarnavel_api/api_error';
 
@@ -30,14 +30,20 @@ interface ReplyStatus {
 }
 
 /**
- * The error text of a failed reply: the server's message where it is a sentence in words, else
- * `fallback`, so that a failure never reads as "no error" and a status line, a body or a bare code
- * reaches the log only.
+ * The error text of a failed reply: `fallback`, the catalogue's words for what was refused. The
+ * server's message is in the server's language and its own terms, so it goes to the log only.
  */
 export function failedReplyText(status: ReplyStatus, fallback: string): string {
-  if (isTextInWords(status.message)) return status.message;
-  if (status.message.trim() !== '') L.w(`Refused (${String(status.code)}) with a message not in words: ${status.message}`);
+  if (status.message.trim() !== '') L.w(`Refused (${String(status.code)}): ${status.message}`);
   return fallback;
+}
+
+/**
+ * The error text of a refused sign-in step, whose reason the server words for the resident: the
+ * server's message where it is a sentence in words, else `fallback`.
+ */
+export function signInRefusalText(status: ReplyStatus, fallback: string): string {
+  return isTextInWords(status.message) ? status.message : failedReplyText(status, fallback);
 }
 
 function textForm(error: unknown): string {
@@ -95,20 +101,28 @@ const refusalTexts: Readonly<Record<string, () => string>> = {
   invalid: () => S.current.no_parking_space_available,
 };
 
-/** The text of a refusal whose own message is `message`: the message where it is in words, else the catalogue's. */
-export function refusalText(message: string | undefined): string {
+/** The text of a refusal whose own message is `message`: the catalogue's text for its code, else the catalogue's refusal. */
+function refusalText(message: string | undefined): string {
   const own = message?.trim() ?? '';
   const known = refusalTexts[own];
   if (known) return known();
-  return isTextInWords(own) ? own : S.current.rest_service_refused;
+  if (own !== '') L.w(`Service refused: ${own}`);
+  return S.current.rest_service_refused;
+}
+
+/** As `refusalText`, for a sign-in refusal, whose reason the service words for the resident. */
+export function signInRefusalReason(message: string | undefined): string {
+  const own = message?.trim() ?? '';
+  return refusalTexts[own] === undefined && isTextInWords(own) ? own : refusalText(own);
 }
 
 /**
- * The one text a resident is shown for failed work. A REST failure reads as what happened and
- * what to do (no connection, the service failed, the service refused, with its message when that
- * is in words); its status, body and the browser's text stay in the log. A fault of the code or
- * the browser reads as the catalogue's load error; any other failure keeps its own text (the app's
- * errors carry catalogue texts), or the load error when it has none.
+ * The one text a resident is shown for failed work, in the catalogue's words of what happened and
+ * what to do: no connection, the service failed, the service refused (the catalogue's text for a
+ * refusal code it knows). What failed, as it was reported, stays in the log. A fault of the code or
+ * the browser reads as the catalogue's load error; any other failure keeps its text only where that
+ * is a catalogue text (the app's own errors carry one), shown in the current language, else the
+ * load error: a library's sentence is in its own language and terms.
  */
 export function failureText(error: unknown): string {
   if (error instanceof ApiError) {
@@ -118,9 +132,14 @@ export function failureText(error: unknown): string {
   }
   // A fault of the code or the browser (a TypeError, a DOMException) has no words for a resident.
   if (isRuntimeFault(error)) return loadErrorText();
-  // Only words reach the resident: a status line, a markup or JSON body or a bare code goes to the log alone.
   const text = errorText(error);
-  return text !== undefined && isTextInWords(text) ? text : loadErrorText();
+  return (text === undefined ? undefined : inShownLanguage(text)) ?? loadErrorText();
+}
+
+/** As `failureText`, for a failed sign-in step: a refusal shows the service's reason where it is in words. */
+export function signInFailureText(error: unknown): string {
+  if (error instanceof ApiError && error.kind === 'refused') return signInRefusalReason(serviceWords(error.detail));
+  return failureText(error);
 }
 
 /** What a refusing service said itself: its message, its list of texts or its text; never the error's own text. */

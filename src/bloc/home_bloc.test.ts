@@ -15,6 +15,7 @@ import { HomeBloc } from './home_bloc';
 import { allDelivered } from '../common/later';
 import type { ReplyKind } from './requests/server_replies';
 import { replyFrame, replyFrameOf, TestSession } from '../../test_kits/test_frames';
+import { S } from '../l10n/l10n';
 
 type TabInit = MessageInitShape<typeof GetHomeTabServerResponseSchema>;
 
@@ -87,7 +88,7 @@ describe('HomeBloc', () => {
     const { socket, bloc, tabs, errors } = setup();
     socket.receive(homeTab('A', 5));
     await allDelivered();
-    expect([tabs.length, bloc.locked, errors.at(-1)]).toEqual([0, true, 'Máy chủ đang bận']);
+    expect([tabs.length, bloc.locked, errors.at(-1)]).toEqual([0, true, S.current.errorLoadingEvents]);
     socket.receive(homeTab('A'));
     await allDelivered();
     expect(tabs).toHaveLength(1);
@@ -141,7 +142,7 @@ describe('HomeBloc', () => {
     socket.receive(notice('d1', 3));
     await allDelivered();
     expect(switchers).toHaveLength(listsBefore);
-    expect(errors.at(-1)).toBe('Máy chủ bận');
+    expect(errors.at(-1)).toBe(S.current.change_refused);
   });
 
   it('a repeated home tab keeps the records that did not change', async () => {

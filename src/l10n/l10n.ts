@@ -2,7 +2,7 @@ import { messageLookup } from './message_lookup';
 import { languageCodeOf, loadableLocaleName } from './locale_name';
 import { announceShownLanguage, shownLanguage, shownLanguageStream, type ShownLanguage } from './shown_language';
 import { findExact, initializeMessages } from './messages_all';
-import type { MessageKey } from './gen/message_keys';
+import { messageKeys, type MessageKey } from './gen/message_keys';
 import { StringMembers } from './gen/string_members';
 
 /** Produces the accessor for a locale; offers "en", then "vi". */
@@ -83,4 +83,23 @@ export class S extends StringMembers {
     lastLoad = loaded.catch(() => undefined);
     return loaded;
   }
+}
+
+/**
+ * A catalogue text in the shown language: `text` itself when it is one of the shown language's
+ * texts, the same key's text when it is one of the other language's (a text made before the
+ * language changed); undefined for a text that is in neither catalogue.
+ */
+export function inShownLanguage(text: string): string | undefined {
+  if (text === '') return undefined;
+  const shown = S.current as unknown as Record<string, unknown>;
+  let other: string | undefined;
+  for (const key of messageKeys) {
+    const current = shown[key];
+    if (current === text) return text;
+    if (other === undefined && (findExact('en')?.messageFor(key) === text || findExact('vi')?.messageFor(key) === text)) {
+      other = typeof current === 'string' ? current : undefined;
+    }
+  }
+  return other;
 }

@@ -23,6 +23,7 @@ import { closingSaveNotes } from '../requests/closing_saves';
 import { requestWaitMs } from '../requests/server_request';
 import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { ACControlBloc, acCoalescingMs, acRemoteDeletedEvent } from './air_conditioner_control_bloc';
+import { S } from '../../l10n/l10n';
 
 function airConditioner(id = 'ac-1', state: { mode?: ModeAc } = {}): Remote {
   return create(RemoteSchema, {
@@ -155,7 +156,7 @@ describe('ACControlBloc', () => {
     expect(bloc.remote?.state?.mode).toBe(ModeAc.HeatMode);
     socket.receive(replyFrame('airConditionerServerMessage', 'airConditionerServerResponse', {}, 1, 'Thiết bị không phản hồi'));
     await allDelivered();
-    expect(errors.at(-1)).toBe('Thiết bị không phản hồi');
+    expect(errors.at(-1)).toBe(S.current.change_refused);
     expect(bloc.remote?.state).toMatchObject({ mode: ModeAc.CoolMode, temperature: 22, powerState: PowerState.On });
     expect(socket.sent.at(-1)?.serverMessage?.airConditionerServerMessage?.getAirConditionerStateServerRequest).toMatchObject({
       remoteId: 'ac-1',
@@ -169,7 +170,7 @@ describe('ACControlBloc', () => {
     first.socket.receive(replyFrame('airConditionerServerMessage', 'airConditionerServerResponse', {}, 7, 'Lỗi máy chủ'));
     await allDelivered();
     expect(first.errors.at(-1)).not.toBe('Lỗi máy chủ');
-    expect(second.errors.at(-1)).toBe('Lỗi máy chủ');
+    expect(second.errors.at(-1)).toBe(S.current.change_refused);
     expect(second.bloc.remote?.state?.fan).toBe(FanAc.AutoFan);
   });
 
@@ -232,7 +233,7 @@ describe('ACControlBloc', () => {
     first.socket.receive(replyFrame('remoteServerMessage', 'updateRemoteServerResponse', {}, 3, 'Không có quyền'));
     await allDelivered();
     notes.unsubscribe();
-    expect([told, [...first.errors, ...tile.errors].filter((e) => e !== '' && e !== undefined)]).toEqual([['Không có quyền'], []]);
+    expect([told, [...first.errors, ...tile.errors].filter((e) => e !== '' && e !== undefined)]).toEqual([[S.current.change_refused], []]);
     first.bloc.saveChange();
     const saved = airConditioner('ac-1');
     saved.name = 'Máy lạnh';
@@ -250,7 +251,7 @@ describe('ACControlBloc', () => {
     socket.receive(replyFrame('remoteServerMessage', 'deleteRemoteServerResponse', {}, code, code ? 'Không xóa được' : ''));
     await allDelivered();
     expect(deleted).toEqual(expected);
-    if (code) expect(errors.at(-1)).toBe('Không xóa được');
+    if (code) expect(errors.at(-1)).toBe(S.current.change_refused);
   });
 
   it.each([
@@ -272,7 +273,7 @@ describe('ACControlBloc', () => {
   it.each([
     ['after no answer, finding nothing, is done: the first try deleted it', 'silent', 404, [acRemoteDeletedEvent], undefined],
     ['after a lost connection, finding nothing, is done', 'dropped', 404, [acRemoteDeletedEvent], undefined],
-    ['after no answer, refused otherwise, says the refusal', 'silent', 403, [], 'Không xóa được'],
+    ['after no answer, refused otherwise, says the refusal', 'silent', 403, [], S.current.change_refused],
   ] as const)('a deletion tried again %s', async (_name, fault, code, expected, said) => {
     const { socket, bloc, deleted, errors } = setup();
     bloc.deleteRemoteRequest(airConditioner());

@@ -51,7 +51,7 @@ describe('AutomationEditBloc', () => {
 
   // A refusal reads the home's automations back: one the server no longer has ends the builder.
   it.each([
-    ['a refusal', 'refuse', ['s1'], 'Trùng tên', []],
+    ['a refusal', 'refuse', ['s1'], S.current.change_refused, []],
     ['a refusal of an automation the server no longer has', 'refuse', [], 'removed_script', [2]],
     ['a dropped connection', 'drop', undefined, 'connection_lost', []],
   ] as const)('rejects an update on %s with the text to show', async (_name, fail, stored, text, events) => {

@@ -65,7 +65,7 @@ describe('AutomationListBloc', () => {
     expect(shown).toEqual(['a off']);
     socket.receive(replyFrame('sceneServerMessage', 'setSceneStatusServerResponse', {}, 500, 'Máy chủ bận'));
     await allDelivered();
-    expect(said).toEqual(['Máy chủ bận']);
+    expect(said).toEqual([S.current.change_refused]);
     expect(socket.sent.map(requestName).at(-1)).toBe('getScenesServerRequest');
     socket.receive(replyFrame('sceneServerMessage', 'getScenesServerResponse', { scenes: [{ id: 'a', isDisable: false }] }));
     await allDelivered();
@@ -99,7 +99,7 @@ describe('AutomationListBloc', () => {
       socket.receive(replyFrame('sceneServerMessage', 'deleteSceneServerResponse', { sceneId: 'b' }, 403, 'Bạn không có quyền xóa'));
       await vi.advanceTimersByTimeAsync(10_000);
       await allDelivered();
-      expect(said).toEqual(['Bạn không có quyền xóa', S.current.no_answer]);
+      expect(said).toEqual([S.current.change_refused, S.current.no_answer]);
       await bloc.dispose();
     } finally {
       vi.useRealTimers();

@@ -98,7 +98,7 @@ describe('device-control builder', () => {
     const first = t.outcome(wizard.save(draft, (_gang, map) => maps.push(map)));
     t.socket.receive(replyFrame('sceneServerMessage', 'addSceneServerResponse', {}, 9, 'Trùng tên'));
     await vi.runAllTimersAsync();
-    expect(await first).toBe('Trùng tên');
+    expect(await first).toBe(S.current.change_refused);
 
     const scene = t.saved('addSceneServerRequest');
     expect([scene.name, scene.nameEn, scene.homeId, scene.switcherCondition?.id]).toEqual(['Đèn trần', 'Evening', 'h1', 'g1']);

@@ -133,7 +133,16 @@ describe('provisioning one device', () => {
       { code: 101, message: 'Server không phản hồi yêu cầu thêm thiết bị, hãy kiểm tra lại kết nối và thử lại' },
     ],
     ['a reply naming another device', { server: { after: 10, hardwareId: 'HW-OTHER' } }, { code: 101 }],
-    ['a refusal', { server: { after: 10, status: 409, message: 'Thiết bị đã tồn tại' } }, { code: 102, message: 'Thiết bị đã tồn tại' }],
+    [
+      "a refusal, whose server's words stay in the log",
+      { server: { after: 10, status: 409, message: 'Thiết bị đã tồn tại' } },
+      { code: 102, message: 'Máy chủ không thêm được thiết bị. Vui lòng thử lại.' },
+    ],
+    [
+      'a refusal in the other language',
+      { server: { after: 10, status: 409, message: 'The device already exists' } },
+      { code: 102, message: 'Máy chủ không thêm được thiết bị. Vui lòng thử lại.' },
+    ],
     [
       'a refusal without words',
       { server: { after: 10, status: 500 } },
@@ -142,12 +151,12 @@ describe('provisioning one device', () => {
     [
       'a refusal that names no device',
       { server: { after: 10, status: 500, message: 'Lỗi máy chủ', namesNoDevice: true } },
-      { code: 102, message: 'Lỗi máy chủ' },
+      { code: 102, message: 'Máy chủ không thêm được thiết bị. Vui lòng thử lại.' },
     ],
     [
       'a refusal coded as an added device',
       { server: { after: 10, status: 1, message: 'Thiết bị đã tồn tại' } },
-      { code: 102, message: 'Thiết bị đã tồn tại' },
+      { code: 102, message: 'Máy chủ không thêm được thiết bị. Vui lòng thử lại.' },
     ],
   ])('ends configuration mode without an identity after %s', async (_name, options, expected) => {
     const { device, run } = harness(options);
@@ -162,7 +171,7 @@ describe('provisioning one device', () => {
       waits: { ...roomyWaits, firstLookMs: 20_000, secondLookMs: 20_000 },
     });
     const started = performance.now();
-    expect(await run()).toMatchObject({ code: 102, message: 'Lỗi máy chủ' });
+    expect(await run()).toMatchObject({ code: 102, message: S.current.setup_device_refused });
     expect(performance.now() - started).toBeLessThan(10_000);
   });
 

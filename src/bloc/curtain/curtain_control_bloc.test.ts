@@ -6,6 +6,7 @@ import { FakeSocket } from '../../../test_kits/fake_socket';
 import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { CurtainControlBloc, curtainSavedEvent, positionCoalescingMs } from './curtain_control_bloc';
 import { CurtainSide } from './curtain_rules';
+import { S } from '../../l10n/l10n';
 
 function curtain(init: Exclude<MessageInitShape<typeof CurtainSwitcherSchema>, CurtainSwitcher> = {}): CurtainSwitcher {
   return create(CurtainSwitcherSchema, {
@@ -212,7 +213,7 @@ describe('CurtainControlBloc', () => {
     await vi.advanceTimersByTimeAsync(positionCoalescingMs);
     socket.receive(replyFrame('curtainSwitcherServerMessage', 'curtainSwitcherServerResponse', {}, 503, 'Thiết bị đang ngoại tuyến'));
     await allDelivered();
-    expect([errors, other.errors, detailAsks(socket)]).toEqual([['Thiết bị đang ngoại tuyến'], [], 1]);
+    expect([errors, other.errors, detailAsks(socket)]).toEqual([[S.current.change_refused], [], 1]);
     // The record asked for again and a notice do not wipe the words; the next move, once accepted, does.
     const lastError: (string | undefined)[] = [];
     bloc.errorSubject.subscribe((text) => lastError.push(text));
@@ -221,11 +222,11 @@ describe('CurtainControlBloc', () => {
       replyFrame('onChangedServerMessage', 'curtainSwitcherOnChangedServerResponse', { deviceId: 'dev1', percentIn: 10, percentOut: 20 }),
     );
     await allDelivered();
-    expect(lastError.at(-1)).toBe('Thiết bị đang ngoại tuyến');
+    expect(lastError.at(-1)).toBe(S.current.change_refused);
     bloc.moveTo(30);
     await vi.advanceTimersByTimeAsync(positionCoalescingMs);
     await allDelivered();
-    expect(lastError.at(-1)).toBe('Thiết bị đang ngoại tuyến');
+    expect(lastError.at(-1)).toBe(S.current.change_refused);
     socket.receive(replyFrame('curtainSwitcherServerMessage', 'curtainSwitcherServerResponse', {}));
     await allDelivered();
     expect(lastError.at(-1)).toBe('');
@@ -245,7 +246,7 @@ describe('CurtainControlBloc', () => {
     socket.receive(replyFrame('curtainSwitcherServerMessage', 'curtainSwitcherServerResponse', {}, 503, 'Rèm không phản hồi'));
     socket.receive(replyFrame('curtainSwitcherServerMessage', 'getCurtainSwitcherServerResponse', { curtainSwitcher: curtain() }));
     await allDelivered();
-    expect(lastError.at(-1)).toBe('Rèm không phản hồi');
+    expect(lastError.at(-1)).toBe(S.current.change_refused);
     act(bloc);
     socket.receive(replyFrame('curtainSwitcherServerMessage', 'getCurtainSwitcherServerResponse', { curtainSwitcher: curtain() }));
     await allDelivered();
@@ -300,9 +301,9 @@ describe('CurtainControlBloc settings', () => {
   });
 
   it.each([
-    ['accepted', 0, true, [curtainSavedEvent]],
-    ['refused', 403, false, []],
-  ])('the favourite goes out at once on a copy and is held only when %s', async (_name, code, heldAfter, events) => {
+    ['accepted', 0, true, [curtainSavedEvent], []],
+    ['refused', 403, false, [], [S.current.change_refused]],
+  ])('the favourite goes out at once on a copy and is held only when %s', async (_name, code, heldAfter, events, said) => {
     const setupResult = setup();
     const { socket, bloc, held, errors } = setupResult;
     bloc.setFavorite(true);
@@ -312,7 +313,7 @@ describe('CurtainControlBloc settings', () => {
     );
     await allDelivered();
     expect([held.favorite, bloc.withWaitingChanges(held).favorite]).toEqual([heldAfter, heldAfter]);
-    expect([setupResult.events, errors.length]).toEqual([events, code ? 1 : 0]);
+    expect([setupResult.events, errors.filter((e) => e !== '')]).toEqual([events, said]);
     await bloc.dispose();
   });
 

@@ -241,8 +241,8 @@ export class CurtainControlBloc extends DeviceDetailBloc {
     this.scheduleCountSubject.complete();
   }
 
-  override validateResponse(status: Parameters<DeviceDetailBloc['validateResponse']>[0]): boolean {
-    const accepted = super.validateResponse(status);
+  override validateResponse(...check: Parameters<DeviceDetailBloc['validateResponse']>): boolean {
+    const accepted = super.validateResponse(...check);
     if (accepted && this.standingRefusal !== undefined) this.error(this.standingRefusal);
     return accepted;
   }

@@ -109,7 +109,7 @@ describe('DeviceDetailBloc', () => {
     socket.receive(replyFrame('deviceServerMessage', 'forceUpdateFirmwareDeviceServerResponse', {}, 5, 'Máy chủ đang bận'));
     await allDelivered();
     expect(states.map((s) => s.state)).toEqual([DeviceFWState.checking]);
-    expect(errors.at(-1)).toBe('Máy chủ đang bận');
+    expect(errors.at(-1)).toBe(S.current.change_refused);
   });
 
   it.each([
@@ -288,7 +288,7 @@ describe('DeviceDetailBloc, a deletion tried again', () => {
   it.each([
     ['after no answer, finding nothing, is done: the first try deleted it', 'silent', 404, [deviceDeletedEvent], undefined],
     ['after a lost connection, finding nothing, is done', 'dropped', 404, [deviceDeletedEvent], undefined],
-    ['after no answer, refused otherwise, says the refusal', 'silent', 403, [], 'Không xóa được'],
+    ['after no answer, refused otherwise, says the refusal', 'silent', 403, [], S.current.change_refused],
   ] as const)('%s', async (_name, fault, code, expected, said) => {
     vi.useFakeTimers();
     const { socket, bloc, events } = setup(new FakeSocket(), device('a'));
@@ -398,7 +398,7 @@ describe('DeviceDetailBloc saving a setting', () => {
       (socket: FakeSocket): void => socket.receive(replyFrame('deviceServerMessage', 'updateDeviceServerResponse', {}, 3, 'Device busy')),
       undefined,
       0,
-      'Device busy',
+      S.current.change_refused,
     ],
     // The server may have taken it: the level stays until the record read back says what it holds.
     ['unanswered, the server holding it', (_socket: FakeSocket): void => undefined, readBack(50), 50, 'no_answer'],

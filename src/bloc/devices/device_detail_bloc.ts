@@ -360,13 +360,13 @@ export class DeviceDetailBloc extends BaseSocketBloc {
 
   /**
    * What every immediate setting does with an outcome that is not an acceptance: an unanswered one
-   * says so and reads the record back, which may have taken the value; a refused one shows the
-   * server's words; and `restore` puts the controls back on the held record until the server's copy
+   * says so and reads the record back, which may have taken the value; a refused one says the change
+   * was not accepted; and `restore` puts the controls back on the held record until the server's copy
    * comes. An accepted reply is validated. True when it was accepted.
    */
   protected settingAccepted<T extends { statusCode?: StatusCode }>(outcome: RequestOutcome<T>, restore: () => void): boolean {
     if (outcome.kind === 'noAnswer') this.readBackAfter(outcome);
-    if (outcome.kind === 'refused') this.validateResponse(outcome.reply.statusCode);
+    if (outcome.kind === 'refused') this.validateResponse(outcome.reply.statusCode, () => outcome.text);
     if (outcome.kind !== 'accepted') {
       restore();
       return false;

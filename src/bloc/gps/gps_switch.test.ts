@@ -83,7 +83,7 @@ describe('GpsSwitch', () => {
     t.control.toggle(false);
     t.socket.receive(updateReply(3, 'Not allowed'));
     await allDelivered();
-    expect([t.shown.at(-1), t.session.stored, t.notices]).toEqual([true, [true], ['Not allowed']]);
+    expect([t.shown.at(-1), t.session.stored, t.notices]).toEqual([true, [true], [S.current.change_refused]]);
   });
 
   it('a connection lost before the answer puts back the accepted value once, and the next error is not taken for it', async () => {

@@ -110,7 +110,7 @@ describe('GroupControlBloc', () => {
     expect(shown.at(-1)?.state?.powerState).toBe(PowerState.On);
     socket.receive(replyFrame('groupControlServerMessage', 'groupControlServerResponse', {}, 503, 'Nhóm ngoại tuyến'));
     await allDelivered();
-    expect([shown.at(-1)?.state?.powerState, errors.at(-1), progress.at(-1)]).toEqual([PowerState.Off, 'Nhóm ngoại tuyến', false]);
+    expect([shown.at(-1)?.state?.powerState, errors.at(-1), progress.at(-1)]).toEqual([PowerState.Off, S.current.change_refused, false]);
     await bloc.dispose();
   });
 
@@ -201,7 +201,7 @@ describe('GroupControlBloc', () => {
     socket.receive(replyFrame('groupControlServerMessage', 'updateGroupControlServerResponse', {}, 403, 'Không có quyền'));
     await allDelivered();
     expect(pick(shown.at(-1))).toEqual(pick(switchGroup()));
-    expect(errors.at(-1)).toBe('Không có quyền');
+    expect(errors.at(-1)).toBe(S.current.change_refused);
     await bloc.dispose();
   });
 
@@ -224,7 +224,7 @@ describe('GroupControlBloc', () => {
     second.bloc.changeIconGroup('ic_switcher_5.png');
     socket.receive(replyFrame('groupControlServerMessage', 'updateGroupControlServerResponse', {}, 403, 'Không có quyền'));
     await allDelivered();
-    expect([first.errors.at(-1), second.errors.at(-1)]).toEqual(['', 'Không có quyền']);
+    expect([first.errors.at(-1), second.errors.at(-1)]).toEqual(['', S.current.change_refused]);
     await Promise.all([first.bloc.dispose(), second.bloc.dispose()]);
   });
 
@@ -286,7 +286,7 @@ describe('GroupControlBloc', () => {
     await allDelivered();
     expect([deleted, errors.at(-1)]).toEqual([
       expected,
-      code === 404 ? S.current[fault === 'silent' ? 'no_answer' : 'connection_lost'] : 'Không xóa được',
+      code === 404 ? S.current[fault === 'silent' ? 'no_answer' : 'connection_lost'] : S.current.change_refused,
     ]);
     await bloc.dispose();
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create, GroupDevice, RoomSchema, type GroupControl, type MainMessage, type MessageInitShape } from '../../messages';
 import { SocketStatus } from '../../repository/socket_status';
-import { connectionLostText, noAnswerText } from '../error_text';
+import { changeRefusedText, connectionLostText, loadErrorText, noAnswerText } from '../error_text';
 import { LoadingEvent } from '../loading_event';
 import { requestWaitMs } from '../requests/server_request';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
@@ -138,7 +138,7 @@ describe('NewGroupBloc', () => {
     bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', '', 'ic_switcher_32.png', 'r1');
     socket.receive(replyFrame('groupControlServerMessage', 'addGroupControlServerResponse', {}, 403, 'Không có quyền'));
     await allDelivered();
-    expect([created, errors.at(-1), ids(bloc.chosenDevices)]).toEqual([[], 'Không có quyền', ['sw1']]);
+    expect([created, errors.at(-1), ids(bloc.chosenDevices)]).toEqual([[], changeRefusedText(), ['sw1']]);
     bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', '', 'ic_switcher_32.png', 'r1');
     expect(added(socket).length).toBe(2);
   });
@@ -230,7 +230,7 @@ describe('NewGroupBloc when the server fails it', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it.each(faults('Lỗi máy chủ'))(
+  it.each(faults(loadErrorText()))(
     'a list of devices %s ends its spinner in the retry view with the words for it, and comes by itself with the connection',
     async (_, fail, text) => {
       const { socket, bloc, loading, errors } = opened();
@@ -256,7 +256,7 @@ describe('NewGroupBloc when the server fails it', () => {
     expect([loading.at(-1), bloc.otherRooms.length]).toEqual([LoadingEvent.success, 2]);
   });
 
-  it.each(faults('Không có quyền'))('an update %s says so, keeps the choice and frees Done', async (_, fail, text) => {
+  it.each(faults(changeRefusedText()))('an update %s says so, keeps the choice and frees Done', async (_, fail, text) => {
     const { socket, bloc, errors, updated, pending } = await setup({ start: 'sw1' });
     bloc.updateGroup(switchGroup(), GroupDevice.SwitcherGroup, 'Đèn mới', 'New lights');
     await fail(socket, replyFrame('groupControlServerMessage', 'updateGroupControlServerResponse', {}, 403, 'Không có quyền'));
@@ -280,7 +280,7 @@ describe('NewGroupBloc when the server fails it', () => {
     expect([updated, errors.at(-1)]).toEqual([[true], '']);
   });
 
-  it.each(faults('Không có quyền'))('a creation %s says so, keeps the choice and frees Done', async (_, fail, text) => {
+  it.each(faults(changeRefusedText()))('a creation %s says so, keeps the choice and frees Done', async (_, fail, text) => {
     const { socket, bloc, errors, created, pending } = await setup({ start: 'sw1' });
     bloc.createNewGroup(GroupDevice.SwitcherGroup, 'Đèn', 'Lights', 'ic_switcher_5.png', 'r1');
     await fail(socket, replyFrame('groupControlServerMessage', 'addGroupControlServerResponse', {}, 403, 'Không có quyền'));

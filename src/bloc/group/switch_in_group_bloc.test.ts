@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocketStatus } from '../../repository/socket_status';
-import { connectionLostText, noAnswerText } from '../error_text';
+import { connectionLostText, loadErrorText, noAnswerText } from '../error_text';
 import { LoadingEvent } from '../loading_event';
 import { requestWaitMs } from '../requests/server_request';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
@@ -77,7 +77,7 @@ describe('SwitchInGroupBloc when the server fails it', () => {
     [
       'refused',
       (socket: FakeSocket) => socket.receive(replyFrame('groupControlServerMessage', 'getControlsServerResponse', {}, 500, 'Lỗi máy chủ')),
-      'Lỗi máy chủ',
+      loadErrorText(),
     ],
     ['never answered', () => vi.advanceTimersByTimeAsync(requestWaitMs), noAnswerText()],
     ['cut off with the connection', (socket: FakeSocket) => socket.emitEvent(SocketStatus.disconnected), connectionLostText()],

@@ -19,7 +19,7 @@ const nameRule: NameSaveRule = { englishMayBeCleared: true };
  * One HomeKit bridge: its record as the screen hands it in, the pairing (provisioning) mode, its
  * names and room. A mode change is sent on a copy; the record shows the new mode only with the
  * server's change notice. A refused mode change is told on `refusedStream` with the server's code
- * and message, never on `event`, which carries successes only; so is a mode change or a read of the
+ * and the catalogue's words of the refusal, never on `event`, which carries successes only; so is a mode change or a read of the
  * record that has no answer or loses its connection (code 0, the catalogue's words). The names are
  * saved as the sheet closes, and the screen under it tells what became of them.
  */
@@ -169,7 +169,8 @@ export class HomekitControlBloc extends DeviceDetailBloc {
       accepted();
       this.addEvent(homekitAcceptedEvent);
     } else {
-      this.tell(status?.code ?? 0, status?.message ?? '');
+      // The words the status check put on the error line: the server's own stay in the log.
+      this.tell(status?.code ?? 0, this.currentError ?? '');
     }
   }
 

@@ -106,7 +106,7 @@ describe('LED driver components', () => {
     await settle();
     socket.receive(answer(PowerState.On, { code: 7 }));
     await allDelivered();
-    expect(errors.at(-1)).toBe('Bộ điều khiển bận');
+    expect(errors.at(-1)).toBe(S.current.change_refused);
     expect(states(bloc.ledDriver)?.every((s) => s === PowerState.Off)).toBe(true);
     await bloc.dispose();
   });
@@ -174,7 +174,7 @@ describe('LED driver components', () => {
     bloc.changeBrightnessDirect(70, 0);
     socket.receive(replyFrame('ledDriverServerMessage', 'updateLedDriverServerResponse', { ledDriver: driver() }, 3, 'Không được phép'));
     await allDelivered();
-    expect([errors.at(-1), refusals]).toEqual(['Không được phép', 1]);
+    expect([errors.at(-1), refusals]).toEqual([S.current.change_refused, 1]);
     await bloc.dispose();
   });
 

@@ -5,6 +5,7 @@ import { connectionLostText, noAnswerText } from '../error_text';
 import { allDelivered } from '../../common/later';
 import { InputNameBloc } from './input_name_bloc';
 import { serverFrame, signInSetUp, status } from '../../../test_kits/sign_in_test_kit';
+import { S } from '../../l10n/l10n';
 
 async function setUp() {
   const kit = await signInSetUp();
@@ -77,7 +78,7 @@ describe('InputNameBloc', () => {
     t.socket.receive(updateReply(5, 'The name is not allowed'));
     await allDelivered();
     expect(t.seen.saved).toBe(0);
-    expect(t.seen.errors.at(-1)).toBe('The name is not allowed');
+    expect(t.seen.errors.at(-1)).toBe(S.current.change_refused);
     expect(t.session.userInfo?.fullName).toBe('');
     expect(t.seen.submit.at(-1)).toBe(true);
     expect(t.bloc.doSendName()).toBe(true);

@@ -125,6 +125,24 @@ describe('InputVerifyCodeBloc', () => {
     expect(t.socket.sent.at(-1)?.serverMessage?.authServerMessage?.loginServerRequest?.accessToken).toBe('socket-token');
   });
 
+  it.each([
+    ['a reason in words is shown', 'Mã xác thực không đúng', ['Mã xác thực không đúng', 'Mã xác thực không đúng']],
+    ['a code is not', 'E_OTP_WRONG', [S.current.change_refused, S.current.errorLoadingEvents]],
+  ])("over the socket, a refused code request and code check tell the server's reason: %s", async (_, message, [sendSaid, checkSaid]) => {
+    const t = await setUp();
+    t.api.otpAnswer = envelopeError(4, 'Use the socket');
+    t.bloc.resendRequestVerifyCode();
+    await allDelivered();
+    t.socket.receive(serverFrame({ authServerMessage: { sendCodeServerResponse: { ...status(9, message) } } }));
+    await allDelivered();
+    expect(t.seen.errors.at(-1)).toBe(sendSaid);
+    t.bloc.verifyCodeSink.next('654321');
+    t.bloc.doVerifyCode();
+    t.socket.receive(serverFrame({ authServerMessage: { verifyCodeServerResponse: { ...status(3, message) } } }));
+    await allDelivered();
+    expect([t.seen.errors.at(-1), t.sentNames().at(-1)]).toEqual([checkSaid, 'verifyCodeServerRequest']);
+  });
+
   it('over the socket, an unanswered code request and code check each end in words; a code accepted after the wait still signs in', async () => {
     const t = await setUp();
     const progress: boolean[] = [];
@@ -354,7 +372,7 @@ describe('InputVerifyCodeBloc', () => {
         t.socket.receive(userInfoReply('', 500));
         await allDelivered();
       },
-      'No user',
+      S.current.errorLoadingEvents,
       false,
     ],
     [
@@ -499,7 +517,7 @@ describe('InputVerifyCodeBloc', () => {
 
   it.each([
     ['an accepted link', { code: 0, message: 'Linked' }, []],
-    ['a refused link', { code: 2, message: 'The account could not be linked' }, ['The account could not be linked']],
+    ['a refused link, whose words stay in the log', { code: 2, message: 'The account could not be linked' }, ['Data-Loading Error']],
     ['a link reply without a code', { code: -1, message: '' }, ['Data-Loading Error']],
     ['a failed request', new Error('HTTP: 500 oops'), [S.current.errorLoadingEvents]],
   ])('links the social account with the fresh token before the user information: %s', async (_, answer, failures) => {
@@ -520,10 +538,11 @@ describe('InputVerifyCodeBloc', () => {
     expect(t.seen.next).toEqual([NextPage.main]);
   });
 
+  // A sign-in step's refusal is worded by the server for the resident; the account read's is not.
   it.each([
-    ['login', () => loginReply(status(5, 'Login refused'))],
-    ['user information', () => userInfoReply('', 7)],
-  ])('a refused %s re-enables the forward button and opens nothing', async (kind, refusal) => {
+    ['login', () => loginReply(status(5, 'Phiên đăng nhập đã hết hạn')), 'Phiên đăng nhập đã hết hạn'],
+    ['user information', () => userInfoReply('', 7), S.current.errorLoadingEvents],
+  ])('a refused %s re-enables the forward button and opens nothing', async (kind, refusal, said) => {
     const t = await setUp();
     await verifyOverRest(t);
     if (kind === 'user information') {
@@ -534,7 +553,7 @@ describe('InputVerifyCodeBloc', () => {
     await allDelivered();
     expect(t.seen.submit.at(-1)).toBe(true);
     expect(t.seen.next).toEqual([]);
-    expect(t.seen.errors.at(-1)).not.toBe('');
+    expect(t.seen.errors.at(-1)).toBe(said);
   });
 
   it('neither keeps nor logs a code that a reply carries', async () => {

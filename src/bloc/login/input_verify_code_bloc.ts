@@ -9,7 +9,7 @@ import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { BaseResponse } from '../../repository/tarnavel_api/base_response';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { isUnknownOutcome } from '../requests/server_request';
-import { connectionLostText, errorText, failureText, loadErrorText } from '../error_text';
+import { connectionLostText, errorText, failureText, loadErrorText, signInFailureText } from '../error_text';
 import { later } from '../../common/later';
 import { S } from '../../l10n/l10n';
 import type { AccountLinker } from '../../repository/tarnavel_api/account_linker';
@@ -173,7 +173,7 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
       if (this.closed) return;
       this.showProgress(false);
       if (isSocketFallback(error)) await this.requestCode(ConnectMode.socket);
-      else await this.handlerApiError(error);
+      else this.tellRestFailure(error);
     }
   }
 
@@ -202,7 +202,7 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
     const phone = this.sendablePhone();
     if (phone === undefined || !this.useBuiltInSocket()) return;
     // The code a reply may carry is never read; a refusal, no answer or a lost connection is said.
-    void this.request('authServerMessage', 'sendCodeServerResponse', () => this.socket.doSendCodeServerRequest(phone));
+    void this.request('authServerMessage', 'sendCodeServerResponse', () => this.socket.doSendCodeServerRequest(phone), { reasons: true });
   }
 
   doVerifyCode(): void {
@@ -270,7 +270,7 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
       if (!this.isCurrentAttempt(attempt)) return;
       this.showProgress(false);
       this.stage = 'idle';
-      await this.handlerApiError(error);
+      this.tellRestFailure(error);
       return;
     }
     // The web service's answer does not travel on the socket: a connection lost meanwhile does not void it.
@@ -303,7 +303,8 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
 
   private onVerifyCode(reply: VerifyCodeServerResponse): void {
     if (this.stage !== 'verifying') return;
-    if (!this.validateResponse(reply.statusCode)) {
+    // The server words a refused code for the resident (a wrong or spent code): its reason is shown.
+    if (!this.validateResponse(reply.statusCode, undefined, true)) {
       this.stage = 'idle';
       this.enableSubmit(true);
       return;
@@ -328,7 +329,7 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
 
   private onLogin(reply: LoginServerResponse): void {
     if (this.stage !== 'awaitingLogin' && !(this.stage === 'idle' && this.loginExpected)) return;
-    if (!this.validateResponse(reply.statusCode)) {
+    if (!this.validateResponse(reply.statusCode, undefined, true)) {
       this.stage = 'idle';
       this.loginExpected = false;
       this.loginToken = undefined;
@@ -353,13 +354,22 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
   private async linkSocialAccount(social: SocialLoginModel, login: LoginServerResponse): Promise<void> {
     try {
       const result = await this.linker.link(providerName(social.socialType), social.token, login.userId, login.accessToken);
-      if (!this.closed && result.code !== 0 && result.code !== 1)
-        this.linkFailureSubject.next(result.message !== '' ? result.message : loadErrorText());
+      if (!this.closed && result.code !== 0 && result.code !== 1) {
+        // The link's reply is not a sign-in step's reason: its own words go to the log.
+        this.logger.w(`Account link refused (${String(result.code)}): ${result.message}`);
+        this.linkFailureSubject.next(loadErrorText());
+      }
     } catch (error) {
       this.logger.e(`Account link failed: ${errorText(error) ?? ''}`);
       if (!this.closed) this.linkFailureSubject.next(failureText(error));
     }
     if (!this.closed && this.stage === 'linking') this.requestUserInfo();
+  }
+
+  /** A failed code request or code check at the web service; a refusal shows the service's reason where it is in words. */
+  private tellRestFailure(error: unknown): void {
+    this.logger.w(`Sign-in step failed: ${errorText(error) ?? ''}`);
+    this.addError(signInFailureText(error));
   }
 
   private requestUserInfo(): void {

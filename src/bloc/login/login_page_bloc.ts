@@ -9,7 +9,7 @@ import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { BaseResponse, ErrorMessage } from '../../repository/tarnavel_api/base_response';
 import type { LoginSocialResponseModel } from '../../repository/tarnavel_api/entities/common_reply_models';
 import { BaseSocketBloc } from '../base_socket_bloc';
-import { errorText, failureText, loadErrorText, refusalText } from '../error_text';
+import { errorText, failureText, loadErrorText, signInRefusalReason } from '../error_text';
 import { later } from '../../common/later';
 import { loginDelayMs } from './input_verify_code_bloc';
 import { SocialType } from './sign_in_models';
@@ -152,7 +152,7 @@ export class LoginPageBloc extends BaseSocketBloc {
   static errorMessageOf(error: unknown): ErrorMessage {
     if (error instanceof ApiError && error.detail instanceof BaseResponse) {
       const code = error.detail.statusCode ?? noEnvelopeCode;
-      return new ErrorMessage(code, refusalText(error.detail.message));
+      return new ErrorMessage(code, signInRefusalReason(error.detail.message));
     }
     return new ErrorMessage(noEnvelopeCode, failureText(error));
   }

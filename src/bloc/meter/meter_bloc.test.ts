@@ -204,7 +204,7 @@ describe('MeterBloc', () => {
     expect(bloc.meter?.[field]).toBe(expected);
     expect(months.at(-1)?.[field]).toBe(expected);
     // Said by the settings that made the save, not on the dashboard's error line.
-    expect(saveErrors.at(-1)).toBe(code ? 'Không lưu được' : '');
+    expect(saveErrors.at(-1)).toBe(code ? S.current.change_refused : '');
     expect(errors).not.toContain('Không lưu được');
   });
 

@@ -37,10 +37,10 @@ describe('homeowner code look-up', () => {
     ['an inactive code is not', () => Promise.resolve(new GetUserOtpResponseModel('654321', false)), [], 'The OTP code is deactivated'],
     ['no code', () => Promise.resolve(new GetUserOtpResponseModel('', true)), [], 'The OTP code is deactivated'],
     [
-      'a refusal says why in its own words',
+      "a refusal in the service's words says the service refused, its words in the log",
       () => Promise.reject(new ApiError('No homeowner has this phone number', 'refused')),
       [],
-      'No homeowner has this phone number',
+      'The service refused the request. Check what you entered and try again.',
     ],
     [
       'a refusal without words says the service refused',

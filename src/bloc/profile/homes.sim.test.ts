@@ -20,6 +20,7 @@ import type { RoomSwitcher } from '../devices/room_switcher';
 import { HouseListBloc } from './house_list_bloc';
 import { allDelivered } from '../../common/later';
 import { RoomListBloc } from './room_list_bloc';
+import { changeRefusedText } from '../error_text';
 
 let sim: RunningSim;
 beforeAll(async () => {
@@ -116,16 +117,22 @@ describe('homes, rooms and devices against the simulated server', () => {
       (next) => houses.homesStream.subscribe(next),
       (h) => h.length === 2,
     );
+    // Each refusal reads as the catalogue's, whatever the server said ("Chỉ chủ nhà mới làm được việc này").
+    let refusals = 0;
+    const counted = houses.errorSubject.subscribe((e) => {
+      if (e === changeRefusedText()) refusals += 1;
+    });
     houses.deleteHomeSink('home-2');
     await until<string | undefined>(
       (next) => houses.errorSubject.subscribe(next),
-      (e) => e === 'Chỉ chủ nhà mới làm được việc này',
+      () => refusals === 1,
     );
     houses.addNewHome('', '');
     await until<string | undefined>(
       (next) => houses.errorSubject.subscribe(next),
-      (e) => e === 'Tên nhà không được để trống',
+      () => refusals === 2,
     );
+    counted.unsubscribe();
     houses.addNewHome('Nhà mới', 'New home');
     // As the add-home sheet does: the accepted addition publishes none first, answered by a new list.
     const answerNone = houses.addAndJumpPageHomeIdStream.subscribe((id) => {

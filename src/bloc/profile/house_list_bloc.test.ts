@@ -87,7 +87,7 @@ describe('HouseListBloc', () => {
     expect(session.defaultHomeId).toBe('A');
     socket.receive(replyFrame('userServerMessage', 'changedHomeForUserServerResponse', {}, 5, 'not yours'));
     await allDelivered();
-    expect([session.defaultHomeId, currents.at(-1), errors.at(-1)]).toEqual(['A', 'A', 'not yours']);
+    expect([session.defaultHomeId, currents.at(-1), errors.at(-1)]).toEqual(['A', 'A', S.current.change_refused]);
     bloc.changeHome('B');
     socket.receive(replyFrame('userServerMessage', 'changedHomeForUserServerResponse', { homeId: 'B' }));
     await allDelivered();
@@ -128,7 +128,7 @@ describe('HouseListBloc', () => {
     await allDelivered();
     expect(jumps).toEqual([]);
     expect(bloc.isJupmPageHome).toBe(false);
-    expect(errors).toContain('Tên đã có');
+    expect(errors).toContain(S.current.change_refused);
   });
 
   it.each([
@@ -191,7 +191,7 @@ describe('HouseListBloc', () => {
     await allDelivered();
     expect(sent(socket)).toEqual(['getHomesServerRequest']);
     expect(deleted).toEqual(['C', 'D']);
-    expect(errors).toContain('owner only');
+    expect(errors).toContain(S.current.change_refused);
     await vi.advanceTimersByTimeAsync(1000);
     socket.receive(replyFrame('homeServerMessage', 'deleteHomeServerResponse', {}));
     await allDelivered();

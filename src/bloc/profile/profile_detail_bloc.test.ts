@@ -86,7 +86,7 @@ describe('ProfileDetailBloc', () => {
     socket.receive(updateReply(9, 'Số điện thoại đã được dùng'));
     await allDelivered();
     expect(results).toEqual([]);
-    expect(errors.at(-1)).toContain('Số điện thoại đã được dùng');
+    expect(errors.at(-1)).toContain(S.current.change_refused);
     expect(session.userInfo?.phoneNumber).toBe('0912345678');
     // A new save takes the old refusal off the screen while it waits.
     bloc.profileRequest(profileCopy(session.userInfo));

@@ -71,7 +71,7 @@ describe('RoomListBloc', () => {
     expect(lists.at(-1)?.[0].name).toBe('Phòng a');
     expect(results).toEqual([]);
     // Cleared as it was sent, then the refusal.
-    expect(refusals).toEqual(['', 'Tên đã có']);
+    expect(refusals).toEqual(['', S.current.change_refused]);
   });
 
   it.each([
@@ -116,7 +116,7 @@ describe('RoomListBloc', () => {
     await allDelivered();
     socket.receive(replyFrame('roomServerMessage', 'deleteRoomServerResponse', {}, 400, 'Phòng còn thiết bị'));
     await allDelivered();
-    expect(refusals.at(-1)).toBe('Phòng còn thiết bị');
+    expect(refusals.at(-1)).toBe(S.current.change_refused);
   });
 
   it('an accepted update replaces that room in every list, and reaches only the editor of that room', async () => {

@@ -21,6 +21,7 @@ import { RemoteDetailBloc } from './remote_detail_bloc';
 import { RemoteLibraryBloc, librarySearchDebounceMs } from './remote_library_bloc';
 import { keyNamesSavedEvent, learnTimeoutMs, RemoteMultiBloc, type LearnOutcome } from './remote_multi_bloc';
 import { RemoteModel, RemoteSwitcherModels, learnModelOf } from './remote_model';
+import { S } from '../../l10n/l10n';
 
 const remoteRequests = (socket: FakeSocket) => socket.sent.map((m: MainMessage) => m.serverMessage?.remoteServerMessage ?? {});
 const sentOf = <K extends string>(socket: FakeSocket, key: K) =>
@@ -79,7 +80,7 @@ describe('adding a remote', () => {
     bloc.submit();
     await allDelivered();
     expect(errors.at(-1)).toBe('');
-    expect(errors).toContain('Tên không được để trống');
+    expect(errors).toContain(S.current.change_refused);
     expect(sentOf(socket, 'addRemoteServerRequest')).toHaveLength(2);
     expect(sentOf(socket, 'addRemoteMultiServerRequest')).toHaveLength(0);
     expect(pending).toEqual([true, false, true]);
@@ -268,7 +269,7 @@ describe('a remote being shown', () => {
       const { socket, bloc, rooms, errors } = await moved();
       socket.receive(saveReply(500));
       await vi.advanceTimersByTimeAsync(0);
-      expect([bloc.device?.roomId, rooms.at(-1), errors.at(-1)]).toEqual([living.id, living.id, 'Không lưu được']);
+      expect([bloc.device?.roomId, rooms.at(-1), errors.at(-1)]).toEqual([living.id, living.id, S.current.change_refused]);
     });
 
     // The server may hold the new room: nothing is put back, and the next read of the hub decides.
@@ -382,7 +383,7 @@ describe('keys of a remote', () => {
   const renameReply = (code = 0) =>
     replyFrame('remoteServerMessage', 'updateGroupRemoteMultiLibraryCmdServerResponse', {}, code, code === 0 ? '' : 'Không đổi được tên');
 
-  it.each(faults('Không đổi được tên'))(
+  it.each(faults(S.current.change_refused))(
     'keeps the key page after a rename %s, with the words for it, and sends the same names on the next Done',
     async (_, fail, text) => {
       const { socket, bloc, errors } = await withKeys({ a: 'Nguồn', b: 'Kênh' });
@@ -483,7 +484,7 @@ describe('keys of a remote', () => {
     socket.receive(replyFrame('remoteServerMessage', 'learnCommandRemoteServerResponse', {}, 503, 'Bộ điều khiển ngoại tuyến'));
     await allDelivered();
     expect(outcomes).toEqual(['refused']);
-    expect(errors.at(-1)).toBe('Bộ điều khiển ngoại tuyến');
+    expect(errors.at(-1)).toBe(S.current.change_refused);
   });
 
   it('sends one press per tap with the key type and the hub', () => {
@@ -568,13 +569,14 @@ describe('the remote library', () => {
 
   it.each([
     ['never answered', 'silent', noAnswerText()],
-    ['refused', 'refused', 'Không tìm thấy thư viện'],
+    ['refused', 'refused', S.current.errorLoadingEvents],
     ['cut off with the connection', 'dropped', connectionLostText()],
   ] as const)('ends the wait for a page %s with the words for it, and the list comes back', async (_, fault, text) => {
     const { socket, bloc, views } = library();
     const loading: LoadingEvent[] = [];
     bloc.loadingSubject.subscribe((event) => loading.push(event));
-    if (fault === 'refused') socket.receive(replyFrame('remoteServerMessage', 'getRemoteLibrariesServerResponse', {}, 400, text));
+    if (fault === 'refused')
+      socket.receive(replyFrame('remoteServerMessage', 'getRemoteLibrariesServerResponse', {}, 400, 'Không tìm thấy thư viện'));
     if (fault === 'silent') await vi.advanceTimersByTimeAsync(requestWaitMs);
     if (fault === 'dropped') socket.emitEvent(SocketStatus.disconnected);
     await allDelivered();

@@ -171,7 +171,7 @@ describe('the saves a sheet sends as it closes', () => {
       socket.receive(replyFrame('deviceServerMessage', 'updateDeviceServerResponse', {}, 403, 'Không được phép'));
     if (sheet.answer) socket.receive(sheet.answer(403, 'Không được phép'));
     await allDelivered();
-    expect(told).toEqual(['Không được phép']);
+    expect(told).toEqual([S.current.change_refused]);
     stop();
   });
 

@@ -181,7 +181,7 @@ describe('ResidentDetailBloc', () => {
 
     socket.receive(replyFrame('homeServerMessage', 'setCitizenServerResponse', {}, 409, 'Căn hộ đã có người'));
     await allDelivered();
-    expect([refused, saved, bloc.citizen?.project?.id]).toEqual([['Căn hộ đã có người'], [], 'p1']);
+    expect([refused, saved, bloc.citizen?.project?.id]).toEqual([[S.current.update_failed], [], 'p1']);
 
     bloc.submit();
     socket.receive(replyFrame('homeServerMessage', 'setCitizenServerResponse', {}));
@@ -242,7 +242,7 @@ describe('ResidentDetailBloc', () => {
       'refused',
       (socket: FakeSocket) =>
         socket.receive(replyFrame('homeServerMessage', 'getCitizenInfoServerResponse', {}, 500, 'Không đọc được hồ sơ')),
-      'Không đọc được hồ sơ',
+      S.current.errorLoadingEvents,
     ],
   ] as const)('the record %s stands as words with a retry, which asks again', async (_, happen, text) => {
     vi.useFakeTimers();

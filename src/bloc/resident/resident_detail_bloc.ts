@@ -1,5 +1,6 @@
 import { BehaviorSubject, filter, ReplaySubject, Subject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
+import { S } from '../../l10n/l10n';
 import { clone, create, CitizenSchema, type Apartment, type Building, type Citizen, type Floor, type Project } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
@@ -71,8 +72,8 @@ export class ResidentDetailBloc extends BaseSocketBloc {
   /** 1 after each accepted save this instance sent. */
   readonly addUpdateCitizenResponse: Observable<number> = later(this.savedSubject);
   /**
-   * The words of each save this instance sent that was not accepted: the server's for a refusal
-   * (empty when it sent none), the catalogue's when no answer came or the connection was lost.
+   * The catalogue's words of each save this instance sent that was not accepted: that the update
+   * failed for a refusal, that no answer came or the connection was lost.
    */
   readonly failedSaveStream: Observable<string> = later(this.failedSaveSubject);
 
@@ -233,7 +234,7 @@ export class ResidentDetailBloc extends BaseSocketBloc {
       },
     }).then((outcome) => {
       if (outcome.kind === 'accepted') accepted();
-      else if (outcome.kind === 'refused') this.failedSaveSubject.next(outcome.reply.statusCode?.message ?? '');
+      else if (outcome.kind === 'refused') this.failedSaveSubject.next(S.current.update_failed);
       else {
         this.unsureSave = record;
         this.failedSaveSubject.next(outcome.text);

@@ -82,7 +82,7 @@ describe('SceneAddEditBloc: starting and saving', () => {
 
   it.each([
     ['a reply after 19 s creates', 19_000, 0, [1], ''],
-    ['a refusal shows its message and posts nothing', 100, 403, [], 'Không thể tạo kịch bản'],
+    ['a refusal says the change was not accepted and posts nothing', 100, 403, [], S.current.change_refused],
     ["no reply within 20 s says so in the catalogue's words", undefined, 0, [], S.current.no_answer],
   ])('creation: %s', async (_name, replyAt, code, events, error) => {
     const t = editor();
@@ -146,7 +146,7 @@ describe('SceneAddEditBloc: replies and deletion', () => {
     t.socket.receive(replyFrame('sceneServerMessage', 'updateSceneServerResponse', {}, code, code ? 'Không được phép' : ''));
     await allDelivered();
     expect(t.events).toEqual(events);
-    expect(t.errors.at(-1)).toBe(code ? 'Không được phép' : '');
+    expect(t.errors.at(-1)).toBe(code ? S.current.change_refused : '');
   });
 
   it('an accepted deletion posts 3', async () => {
@@ -174,7 +174,7 @@ describe('SceneAddEditBloc: replies and deletion', () => {
     expect([group(t.socket, 1)?.setSceneStatusServerRequest, t.progress.at(-1)]).toMatchObject([{ sceneId: 's1', isEnable: false }, true]);
     t.socket.receive(replyFrame('sceneServerMessage', 'setSceneStatusServerResponse', {}, 403, 'Không được phép'));
     await allDelivered();
-    expect([t.progress.at(-1), t.errors.at(-1)]).toEqual([false, 'Không được phép']);
+    expect([t.progress.at(-1), t.errors.at(-1)]).toEqual([false, S.current.change_refused]);
   });
 });
 

@@ -7,6 +7,7 @@ import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { SceneControlBloc, sceneRunThrottleMs } from './scene_control_bloc';
 import { SceneListBloc } from './scene_list_bloc';
 import { scene } from './scene_test_fixture';
+import { S } from '../../l10n/l10n';
 
 const disposables: { dispose(): Promise<void> }[] = [];
 afterEach(async () => {
@@ -56,7 +57,7 @@ describe('SceneListBloc', () => {
     socket.receive(listReply([]));
     await allDelivered();
     expect(all).toHaveLength(1);
-    expect(errors.at(-1)).toBe('Không tải được kịch bản');
+    expect(errors.at(-1)).toBe(S.current.errorLoadingEvents);
   });
 
   it.each([
@@ -132,7 +133,7 @@ describe('SceneControlBloc', () => {
     expect([first.progress[0], first.progress.at(-1)]).toEqual([true, false]);
     socket.receive(replyFrame('sceneServerMessage', 'runSceneServerResponse', {}, 403, 'Không thể chạy kịch bản'));
     await vi.advanceTimersByTimeAsync(0);
-    expect([first.events, first.errors.at(-1)]).toEqual([[1], 'Không thể chạy kịch bản']);
+    expect([first.events, first.errors.at(-1)]).toEqual([[1], S.current.change_refused]);
   });
 
   it('a tap without a connection sends nothing and says so, as a device tile does; back on line it runs', async () => {

@@ -92,7 +92,7 @@ describe('saving a switch timer', () => {
     socket.receive(added(403));
     socket.receive(added());
     await allDelivered();
-    expect([first.events, first.errors.at(-1)]).toEqual([[], 'Từ chối']);
+    expect([first.events, first.errors.at(-1)]).toEqual([[], S.current.change_refused]);
     expect([second.events, second.errors.at(-1)]).toEqual([[scheduleAddedEvent], '']);
   });
 

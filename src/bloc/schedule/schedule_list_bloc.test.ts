@@ -134,7 +134,7 @@ describe.each(kinds)('the timer list of a $name', (kind) => {
     socket.receive(kind.listReply([], 500));
     await allDelivered();
     expect(lists.map((l) => l.map((i) => i.id))).toEqual([['t1']]);
-    expect(errors.at(-1)).toBe('Bị từ chối');
+    expect(errors.at(-1)).toBe(S.current.errorLoadingEvents);
     bloc.reload();
     socket.receive(kind.listReply([kind.item('t1', true), kind.item('t2', false)]));
     await allDelivered();
@@ -144,7 +144,7 @@ describe.each(kinds)('the timer list of a $name', (kind) => {
 
   it.each([
     ['an accepted switch keeps the new state', 0, false, ''],
-    ['a refused switch puts the state back and says why', 403, true, 'Bị từ chối'],
+    ['a refused switch puts the state back and says why', 403, true, S.current.change_refused],
   ])('%s', async (_name, code, after, error) => {
     const { socket, bloc, lists, errors } = setup(kind);
     const item = kind.item('t1', true);
@@ -164,7 +164,7 @@ describe.each(kinds)('the timer list of a $name', (kind) => {
   it.each([
     ['an accepted deletion', 0, ''],
     // The page took the card away at once; the list asked for again brings it back.
-    ['a refused deletion', 403, 'Bị từ chối'],
+    ['a refused deletion', 403, S.current.change_refused],
   ])('asks for the list again after %s', async (_name, code, error) => {
     const { socket, bloc, errors } = setup(kind);
     const item = kind.item('t1', true);
@@ -305,7 +305,7 @@ describe('a remote timer deleted from its editor', () => {
   // The server's truth ends each deletion: a timer it no longer holds is deleted, whatever the reply said.
   it.each([
     ['is deleted once the server accepts', ['accept'], ''],
-    ['keeps the editor with a refusal of a timer still stored', ['refuse', 'list t7'], 'Bị từ chối'],
+    ['keeps the editor with a refusal of a timer still stored', ['refuse', 'list t7'], S.current.change_refused],
     ['is done when a refusal finds the timer gone (a retry after a lost answer)', ['refuse', 'list none'], ''],
     ['is done when no answer came but the timer is gone', ['wait', 'list none'], ''],
     ['says so when no answer came and the timer is still stored', ['wait', 'list t7'], 'no_answer'],

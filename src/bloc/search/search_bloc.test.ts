@@ -52,7 +52,7 @@ describe('SearchBloc', () => {
     socket.receive(replyFrame('userServerMessage', 'searchUserServerResponse', { user: { userId: 'u-9' } }));
     await allDelivered();
     expect(found).toEqual(['u-7', undefined]);
-    expect(errors.at(-1)).toBe('Lỗi máy chủ');
+    expect(errors.at(-1)).toBe(S.current.errorLoadingEvents);
     await bloc.dispose();
   });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { S } from '../../l10n/l10n';
 import {
   ConnectionState,
   create,
@@ -67,7 +68,7 @@ describe('MotionControlBloc', () => {
 
   it.each([
     ['another sensor', stateNotice('dev-other', MotionState.MotionDetected), MotionState.MotionNone, ''],
-    ['a refused notice', stateNotice('dev-door', MotionState.MotionDetected, 7), MotionState.MotionNone, 'Cảm biến lỗi'],
+    ['a refused notice', stateNotice('dev-door', MotionState.MotionDetected, 7), MotionState.MotionNone, S.current.change_refused],
     ['its own notice', stateNotice('dev-door', MotionState.MotionDetected), MotionState.MotionDetected, ''],
   ])('state notice of %s', async (_n, notice, state, error) => {
     const { socket, bloc, errors } = setup();
@@ -135,7 +136,7 @@ describe('MotionControlBloc', () => {
     expect(a.events).toEqual([motionUpdatedEvent]);
     expect(b.events).toEqual([]);
     // The sheet is closing as it saves: the screen under it says the refusal, not the sheet.
-    expect([told, b.errors.filter((e) => e !== '')]).toEqual([['Không được phép'], []]);
+    expect([told, b.errors.filter((e) => e !== '')]).toEqual([[S.current.change_refused], []]);
     await a.bloc.dispose();
     await b.bloc.dispose();
   });

@@ -3,7 +3,7 @@ import { ButtonSchema, ButtonState, ConnectionState, create, type Button } from 
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { allDelivered } from '../../common/later';
 import { SocketStatus } from '../../repository/socket_status';
-import { connectionLostText, noAnswerText } from '../error_text';
+import { changeRefusedText, connectionLostText, loadErrorText, noAnswerText } from '../error_text';
 import { FakeSocket } from '../../../test_kits/fake_socket';
 import { closingSaveNotes } from '../requests/closing_saves';
 import { requestWaitMs } from '../requests/server_request';
@@ -109,31 +109,36 @@ describe('ButtonEditBloc, when an answer does not come', () => {
     await allDelivered();
   }
 
-  const faults = [
-    ['never answered', 'silent', noAnswerText()],
-    ['refused', 'refused', 'Không tìm thấy nút bấm'],
-    ['cut off with the connection', 'dropped', connectionLostText()],
-  ] as const;
+  // A refusal reads as what was refused, whatever the server said (it says 'Không tìm thấy nút bấm').
+  const faults = (refused: string) =>
+    [
+      ['never answered', 'silent', noAnswerText()],
+      ['refused', 'refused', refused],
+      ['cut off with the connection', 'dropped', connectionLostText()],
+    ] as const;
 
-  it.each(faults)('a read %s says so, ends its ring and reads again once the connection is back', async (_name, fault, text) => {
-    const { socket, bloc, held, errors, busy } = opened();
-    bloc.reload();
-    await allDelivered();
-    expect(busy.at(-1)).toBe(true);
-    await fail(socket, fault, 'getButtonInfoServerResponse');
-    expect([errors.at(-1), busy.at(-1), held.name]).toEqual([text, false, 'Nút đầu giường']);
-    socket.emitEvent(SocketStatus.authenticated);
-    await allDelivered();
-    expect(reads(socket)).toBe(2);
-    socket.receive(
-      replyFrame('buttonServerMessage', 'getButtonInfoServerResponse', {
-        button: { ...button(), name: 'Nút cửa', buttonState: ButtonState.OneClick },
-      }),
-    );
-    await allDelivered();
-    expect([errors.at(-1), busy.at(-1), held.name, held.buttonState]).toEqual(['', false, 'Nút cửa', ButtonState.OneClick]);
-    await bloc.dispose();
-  });
+  it.each(faults(loadErrorText()))(
+    'a read %s says so, ends its ring and reads again once the connection is back',
+    async (_name, fault, text) => {
+      const { socket, bloc, held, errors, busy } = opened();
+      bloc.reload();
+      await allDelivered();
+      expect(busy.at(-1)).toBe(true);
+      await fail(socket, fault, 'getButtonInfoServerResponse');
+      expect([errors.at(-1), busy.at(-1), held.name]).toEqual([text, false, 'Nút đầu giường']);
+      socket.emitEvent(SocketStatus.authenticated);
+      await allDelivered();
+      expect(reads(socket)).toBe(2);
+      socket.receive(
+        replyFrame('buttonServerMessage', 'getButtonInfoServerResponse', {
+          button: { ...button(), name: 'Nút cửa', buttonState: ButtonState.OneClick },
+        }),
+      );
+      await allDelivered();
+      expect([errors.at(-1), busy.at(-1), held.name, held.buttonState]).toEqual(['', false, 'Nút cửa', ButtonState.OneClick]);
+      await bloc.dispose();
+    },
+  );
 
   it('a read answered after its wait still shows the record', async () => {
     const { socket, bloc, held, errors } = opened();
@@ -145,17 +150,20 @@ describe('ButtonEditBloc, when an answer does not come', () => {
     await bloc.dispose();
   });
 
-  it.each(faults)('a save %s keeps the stored names and is told under the dashboard it closed', async (_name, fault, text) => {
-    const { socket, bloc, held, errors } = opened();
-    const told: string[] = [];
-    const notes = closingSaveNotes.stream.subscribe((t) => told.push(t));
-    bloc.nameSink('Nút mới');
-    bloc.save();
-    await fail(socket, fault, 'updateButtonServerResponse');
-    notes.unsubscribe();
-    expect([told, errors.filter((e) => e !== ''), held.name]).toEqual([[text], [], 'Nút đầu giường']);
-    await bloc.dispose();
-  });
+  it.each(faults(changeRefusedText()))(
+    'a save %s keeps the stored names and is told under the dashboard it closed',
+    async (_name, fault, text) => {
+      const { socket, bloc, held, errors } = opened();
+      const told: string[] = [];
+      const notes = closingSaveNotes.stream.subscribe((t) => told.push(t));
+      bloc.nameSink('Nút mới');
+      bloc.save();
+      await fail(socket, fault, 'updateButtonServerResponse');
+      notes.unsubscribe();
+      expect([told, errors.filter((e) => e !== ''), held.name]).toEqual([[text], [], 'Nút đầu giường']);
+      await bloc.dispose();
+    },
+  );
 
   it('a save accepted after its wait shows the saved names', async () => {
     const { socket, bloc, held, errors } = opened();

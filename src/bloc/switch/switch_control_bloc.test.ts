@@ -8,6 +8,7 @@ import { replyFrame, TestSession } from '../../../test_kits/test_frames';
 import { SwitcherControlBloc, switcherUpdatedEvent, toggleCoalescingMs } from './switch_control_bloc';
 import { gang } from './switch_test_fixtures';
 import { devicesUnsure } from '../devices/reload_triggers';
+import { S } from '../../l10n/l10n';
 
 function setup(held: Switcher | undefined = gang(), socket = new FakeSocket()) {
   const bloc = new SwitcherControlBloc(socket, new TestSession('h1'), new AppLifecycle());
@@ -217,7 +218,7 @@ describe('SwitcherControlBloc', () => {
     socket.receive(notice('dev1', 1, PowerState.On, 7));
     await allDelivered();
     expect(held.powerState).toBe(PowerState.Off);
-    expect(errors.at(-1)).toBe('Thiết bị bận');
+    expect(errors.at(-1)).toBe(S.current.change_refused);
     expect(progress.at(-1)).toBe(false);
     await bloc.dispose();
   });
@@ -234,7 +235,7 @@ describe('SwitcherControlBloc', () => {
     const published = dashboard.shown.length;
     socket.receive(refusal());
     await allDelivered();
-    expect([tile.errors.includes('Thiết bị bận'), dashboard.errors.at(-1)]).toEqual([false, 'Thiết bị bận']);
+    expect([tile.errors.includes('Thiết bị bận'), dashboard.errors.at(-1)]).toEqual([false, S.current.change_refused]);
     // Published again, so a knob moved by the refused gesture goes back to where the state is.
     expect(dashboard.shown.length).toBe(published + 1);
     expect([tile.shown.at(-1)?.powerState, dashboard.shown.at(-1)?.powerState]).toEqual([PowerState.Off, PowerState.Off]);
@@ -253,7 +254,7 @@ describe('SwitcherControlBloc', () => {
     socket.receive(replyFrame('switcherServerMessage', 'switcherServerResponse', {}, 5, 'Không điều khiển được'));
     await allDelivered();
     expect([a.progress.at(-1), b.progress.at(-1)]).toEqual([true, false]);
-    expect(b.errors.at(-1)).toBe('Không điều khiển được');
+    expect(b.errors.at(-1)).toBe(S.current.change_refused);
     await a.bloc.dispose();
     await b.bloc.dispose();
   });
@@ -268,7 +269,7 @@ describe('SwitcherControlBloc', () => {
     await tapAt(late.bloc, [0]);
     socket.receive(replyFrame('switcherServerMessage', 'switcherServerResponse', {}, 5, 'Không điều khiển được'));
     await allDelivered();
-    expect(late.errors.at(-1)).toBe('Không điều khiển được');
+    expect(late.errors.at(-1)).toBe(S.current.change_refused);
     expect(late.progress.at(-1)).toBe(false);
     await early.bloc.dispose();
     await late.bloc.dispose();

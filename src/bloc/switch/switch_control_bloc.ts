@@ -1,6 +1,7 @@
 import { BehaviorSubject, debounceTime, ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
 import { clone, PowerState, SwitcherSchema, type MainMessage, type Switcher } from '../../messages';
 import { DeviceDetailBloc } from '../devices/device_detail_bloc';
+import { changeRefusedText } from '../error_text';
 import { later } from '../../common/later';
 import { BooksPerConnection, leaveBooksWhenGone } from '../requests/outstanding_requests';
 import { isOnline, isSameGang, isThisSwitcherChange, toggledPowerState } from './switch_rules';
@@ -153,7 +154,8 @@ export class SwitcherControlBloc extends DeviceDetailBloc {
       const own = this.ownCommandWaiting;
       this.ownCommandWaiting = false;
       if ((gangNotice.statusCode?.code ?? 0) !== 0) {
-        if (own) this.validateResponse(gangNotice.statusCode);
+        // The notice answers the command this component sent: a refused one is a change not accepted.
+        if (own) this.validateResponse(gangNotice.statusCode, changeRefusedText);
         else this.showProgress(false);
         // Every screen of the gang shows the state held before the refused command again.
         this.republish();

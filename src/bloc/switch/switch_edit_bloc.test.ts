@@ -103,7 +103,7 @@ describe('SwitcherEditBloc', () => {
       const published = shown.length;
       socket.receive(replyFrame('switcherServerMessage', 'updateSwitcherServerResponse', {}, 403, 'Không được phép'));
       await allDelivered();
-      expect(errors.at(-1)).toBe('Không được phép');
+      expect(errors.at(-1)).toBe(S.current.change_refused);
       expect(shown.length).toBeGreaterThan(published);
       expect([read(held), read(bloc.withWaitingChanges(held))]).toEqual([before, before]);
       socket.sent.length = 0;
@@ -200,7 +200,7 @@ describe('SwitcherEditBloc', () => {
     const [sent] = sentSwitchers(socket);
     socket.receive(replyFrame('switcherServerMessage', 'updateSwitcherServerResponse', { switcher: sent }, 500, 'Không được phép'));
     await allDelivered();
-    expect(said).toEqual(['Không được phép']);
+    expect(said).toEqual([S.current.change_refused]);
     expect(bloc.withWaitingChanges(held).favorite).toBe(false);
     await tile.dispose();
     await bloc.dispose();

@@ -34,7 +34,7 @@ export class SwitcherEditBloc extends SwitcherControlBloc {
       'updateSwitcherServerResponse',
       (_change, outcome) => {
         if (outcome.kind === 'accepted') return;
-        if (outcome.kind === 'refused') this.validateResponse(outcome.reply.statusCode);
+        if (outcome.kind === 'refused') this.validateResponse(outcome.reply.statusCode, () => outcome.text);
         if (outcome.kind === 'noAnswer') this.readBackAfter(outcome);
         this.republish();
       },

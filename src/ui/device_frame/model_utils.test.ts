@@ -29,9 +29,11 @@ describe('ModelUtils', () => {
     expect(ModelUtils.isCurtainOneSide(model)).toBe(expected);
   });
 
-  it("reads the socket client's drop text as the catalogue's lost connection and any other text as it stands", () => {
+  it("shows an error only in the catalogue's words: the socket client's drop text as the lost connection, any other foreign text as the load error", () => {
     expect(ModelUtils.getMessageError('SocketStatus.disconnected')).toBe(S.current.connection_lost);
-    expect(ModelUtils.getMessageError('SocketStatus.error')).toBe('SocketStatus.error');
+    expect(ModelUtils.getMessageError('SocketStatus.error')).toBe(S.current.errorLoadingEvents);
+    expect(ModelUtils.getMessageError('Thiết bị đang bận, vui lòng thử lại')).toBe(S.current.errorLoadingEvents);
+    expect(ModelUtils.getMessageError(S.current.change_refused)).toBe(S.current.change_refused);
   });
 
   it('converts protocol dates, dropping seconds; none for no time', () => {

@@ -16,6 +16,7 @@ import { photos } from '../../platform/photos/photos';
 import { Route } from '../../navigation/route';
 import { RouteScope } from '../../navigation/route_scope';
 import { RoomEdit } from './room_edit';
+import { S } from '../../l10n/l10n';
 
 let socket = new FakeSocket();
 const storedRoom = { value: 'stored-room.jpg', isLocal: false };
@@ -98,7 +99,7 @@ describe('room editor', () => {
 
     expect(switcher.room.nameEn).toBe(replaced ? 'Lounge' : 'Living room');
     expect(closed).toEqual(replaced ? [undefined] : []);
-    expect(screen.queryByTestId('error-text')?.textContent ?? '').toBe(replaced ? '' : 'Room is locked');
+    expect(screen.queryByTestId('error-text')?.textContent ?? '').toBe(replaced ? '' : S.current.change_refused);
   });
 
   it('closes with its close button and sends nothing; "Add room" is a control of its own', async () => {
@@ -128,9 +129,15 @@ describe('room editor', () => {
   });
 
   it.each([
-    { what: 'an accepted deletion closes the editor', code: 0, message: '', closed: [undefined] },
-    { what: 'a refused one keeps it open with the message', code: 400, message: 'Phòng còn thiết bị', closed: [] },
-  ])('its Delete row asks first, then deletes the room: $what', async ({ code, message, closed: expected }) => {
+    { what: 'an accepted deletion closes the editor', code: 0, message: '', shown: '', closed: [undefined] },
+    {
+      what: "a refused one keeps it open with the catalogue's words, not the server's",
+      code: 400,
+      message: 'Phòng còn thiết bị',
+      shown: S.current.change_refused,
+      closed: [],
+    },
+  ])('its Delete row asks first, then deletes the room: $what', async ({ code, message, shown, closed: expected }) => {
     const { closed } = openEditor(create(RoomSchema, { id: 'r1', name: 'Phòng khách', nameEn: 'Living room' }));
     await flush();
     fireEvent.click(within(screen.getByTestId('room-edit-delete')).getByRole('button'));
@@ -142,7 +149,7 @@ describe('room editor', () => {
     socket.receive(replyFrame('roomServerMessage', 'deleteRoomServerResponse', {}, code, message));
     await flush();
     expect(closed).toEqual(expected);
-    expect(screen.queryByTestId('error-text')?.textContent ?? '').toBe(message);
+    expect(screen.queryByTestId('error-text')?.textContent ?? '').toBe(shown);
   });
 
   it('its action rows show no value ("N/A" is no value of a Delete)', async () => {

@@ -11,6 +11,7 @@ import { appTheme } from '../../theme/app_theme';
 import { useStream } from '../hooks/use_stream';
 import { AppBarCustom } from '../widgets/appbar/appbar';
 import { CodeInput, CodeInputBuilders } from '../widgets/code_input';
+import { shownErrorText } from '../device_frame/shown_error_text';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { ErrorText } from '../widgets/status_views';
 import { BackArrow, ForwardButton } from './forward_button';
@@ -37,7 +38,8 @@ export function InputVerifyCodePage({ phoneNumber, socialLoginModel }: { phoneNu
         void (page === NextPage.main ? pushAndRemoveUntil(<MainPage />) : goTo(<InputNamePage />));
       }),
       bloc.linkFailureStream.subscribe((text) => {
-        void DialogUtil.alert(text, { title: () => S.current.notification });
+        // Drawn again in the account's language once the sign-in brings it, like its title.
+        void DialogUtil.alert(() => shownErrorText(text), { title: () => S.current.notification });
       }),
     ];
     void bloc.setCurrentScreen('InputVerifyCodePage');

@@ -12,6 +12,7 @@ import { Route } from '../../navigation/route';
 import { RouteScope } from '../../navigation/route_scope';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { MeterSettings } from './meter_settings';
+import { S } from '../../l10n/l10n';
 
 afterEach(cleanup);
 
@@ -68,7 +69,7 @@ describe('meter settings', () => {
     socket.receive(replyFrame('meterServerMessage', 'updateMeterServerResponse', {}, 7, 'Bạn không có quyền'));
     await act(allDelivered);
     const settings = screen.getByTestId('meter-settings');
-    expect(settings.querySelector('[role="alert"]')?.textContent).toBe('Bạn không có quyền');
+    expect(settings.querySelector('[role="alert"]')?.textContent).toBe(S.current.change_refused);
     expect(screen.getByRole('button', { name: /Electricity money limit/ }).textContent).toContain('500,000');
 
     bloc.updateReminderMeter(2);

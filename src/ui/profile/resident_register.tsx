@@ -32,7 +32,7 @@ function levelValue(choices: ResidenceChoices, citizen: Citizen, level: Residenc
 /**
  * The resident record of the current home: project, building, floor and apartment, each chosen
  * from its own list, and the approval. "Done" saves once every level is chosen; the screen closes
- * when the server accepts, and stays with the server's words when it refuses.
+ * when the server accepts, and stays, saying the update failed, when it refuses.
  */
 export function ResidentRegister() {
   const route = useRoute();
@@ -45,14 +45,13 @@ export function ResidentRegister() {
   useEffect(() => {
     const subscriptions = [
       bloc.addUpdateCitizenResponse.subscribe(() => route.pop()),
-      bloc.failedSaveStream.subscribe((text) => void toast(text === '' ? s.update_failed : text)),
+      bloc.failedSaveStream.subscribe((text) => void toast(text)),
     ];
     bloc.getCitizenRequest();
     void bloc.setCurrentScreen('ResidentRegister');
     return () => {
       for (const subscription of subscriptions) subscription.unsubscribe();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, route]);
 
   const change = async (level: ResidenceLevel) => {

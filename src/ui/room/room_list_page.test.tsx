@@ -12,6 +12,7 @@ import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { Route } from '../../navigation/route';
 import { RouteScope } from '../../navigation/route_scope';
 import { RoomListPage } from './room_list_page';
+import { S } from '../../l10n/l10n';
 
 let socket = new FakeSocket();
 let bloc: RoomListBloc | undefined;
@@ -77,7 +78,7 @@ describe('room chooser', () => {
     socket.receive(replyFrame('roomServerMessage', 'updateRoomServerResponse', {}, 7, 'Room is locked'));
     await flush();
     expect(row('r1').getByTestId<HTMLInputElement>('room-name-input').value).toBe('Living room');
-    expect(screen.getByTestId('error-text').textContent).toBe('Room is locked');
+    expect(screen.getByTestId('error-text').textContent).toBe(S.current.change_refused);
   });
 
   it('an accepted rename shows the new name', async () => {

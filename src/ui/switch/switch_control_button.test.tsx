@@ -12,6 +12,7 @@ import { clone, ConnectionState, create, DeviceSchema, PowerState, SwitcherSchem
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { toast } from '../widgets/toast';
 import { SwitcherControlButton } from './switch_control_button';
+import { S } from '../../l10n/l10n';
 
 vi.mock('../widgets/toast', () => ({ toast: vi.fn(() => Promise.resolve()) }));
 
@@ -117,7 +118,7 @@ describe('switch tile refusals', () => {
   });
 
   it.each([
-    ['a command the tile sent is said in a toast', true, ['Thiết bị bận']],
+    ["a command the tile sent is said in a toast, in the catalogue's words", true, [S.current.change_refused]],
     ["another screen's refused command is that screen's to say", false, []],
   ])('%s', async (_name, tapped, toasts) => {
     const socket = new FakeSocket();

@@ -140,6 +140,19 @@ describe('status views', () => {
     expect(screen.getByText('rooms')).toBeTruthy();
   });
 
+  it.each([
+    ['a catalogue text made before the language changed reads in the shown one', (): string => S.current.change_refused, 'change_refused'],
+    ["a server's sentence in the other language reads as the load error", (): string => 'The timer was not found', 'errorLoadingEvents'],
+    ["a server's sentence in the shown language reads as the load error", (): string => 'Không tìm thấy hẹn giờ', 'errorLoadingEvents'],
+  ] as const)("the retry view tells a failure only in the catalogue's words: %s", async (_case, made, key) => {
+    const text = made();
+    const events = new BehaviorSubject<LoadingEvent>(LoadingEvent.error(text));
+    await S.load('vi');
+    render(<LoadingView stream={events} child={<p>rooms</p>} retry={() => undefined} />);
+    expect(screen.getByTestId('retry-view').textContent).toContain(S.current[key]);
+    expect(screen.getByTestId('retry-view').textContent).not.toContain(text);
+  });
+
   it('drawn ahead, the content is made out of sight while it loads and started only once shown', async () => {
     const events = new Subject<LoadingEvent>();
     const started = vi.fn();
