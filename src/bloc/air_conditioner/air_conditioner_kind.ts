@@ -16,7 +16,7 @@ import { keepEarlier, placeDevice, setPowerOf } from '../automation/automation_t
 import { mergeByList } from '../scene/scene_action_merge';
 
 /** A remote without a library or group counts as an air conditioner, the enumeration's default. */
-export function isAirConditionerRemote(remote: Remote): boolean {
+function isAirConditionerRemote(remote: Remote): boolean {
   return (remote.library?.group ?? GroupRemote.AirConditioner) === GroupRemote.AirConditioner;
 }
 
@@ -62,6 +62,9 @@ export const airConditionerKind = {
     },
     clear: (scene) => {
       scene.airConditionerActions = [];
+    },
+    takeActions: (scene, from) => {
+      scene.airConditionerActions = from.airConditionerActions;
     },
     setOnOff: (scene, remote, on) => setPowerOf(scene.airConditionerActions, (a) => a.id === remote.id || a.remote?.id === remote.id, on),
     // The air conditioner's page answers the whole action: its power, mode and temperature.

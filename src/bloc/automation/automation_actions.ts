@@ -25,6 +25,11 @@ export function keepEarlierActions(scene: Scene, earlier: Scene): void {
   for (const target of automationTargets) target.keepEarlier(scene, earlier);
 }
 
+/** Sets the actions of the devices the device steps choose to those of the other automation; sensor actions stay. */
+export function takeDeviceActions(scene: Scene, from: Scene): void {
+  for (const target of automationTargets) target.takeActions(scene, from);
+}
+
 /** Drops the actions of the devices the device steps choose; sensor actions stay. */
 export function clearDeviceActions(scene: Scene): void {
   for (const target of automationTargets) target.clear(scene);

@@ -58,6 +58,16 @@ export interface AutomationTarget<R> {
    * as chosen. `null` for a kind whose tile edits nothing.
    */
   readonly takeEdited: ((shown: R, edited: R) => boolean) | null;
+  /** Sets the kind's actions to those of the other automation. */
+  readonly takeActions: (scene: Scene, from: Scene) => void;
+}
+
+/** What a device that starts a device-control rule tells the rule. */
+export interface DeviceControlStart<R> {
+  /** Makes the record, a copy, the trigger of a new rule: what must happen on it, and the rule's type where it has one. */
+  readonly start: (scene: Scene, record: R) => void;
+  /** What the device's scene map becomes once the rule is saved with it as the trigger; `null` where it stays. */
+  readonly sceneMapOnSave: (record: R) => number | null;
 }
 
 /** Writes the room the device was chosen in onto its device record. */

@@ -22,7 +22,7 @@ import {
   noControlSwitch,
   noTargetSwitch,
   prepareBridgeScene,
-} from './bridge_rules';
+} from '../switch/bridge_rules';
 import {
   deviceControlBack,
   deviceControlNext,
@@ -30,9 +30,9 @@ import {
   newDeviceControlScene,
   nextClick,
   raisedLevels,
-  triggerSceneMap,
 } from './device_control_rules';
-import { activeTimeText, newSensorScene, sensorBack, sensorNext } from './sensor_rules';
+import { triggerSceneMap } from '../switch/switch_rules';
+import { activeTimeText, newSensorScene, sensorBack, sensorNext } from '../sensor/sensor_rules';
 import { dateTimeOf } from '../../common/protocol_date_time';
 import { dateOf, newTimeScene, timeBack, timeNext } from './time_rules';
 import { fixtureRooms } from './auto_device_test_fixture';

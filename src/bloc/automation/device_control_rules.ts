@@ -1,19 +1,7 @@
-import {
-  ButtonSchema,
-  ButtonState,
-  clone,
-  ConditionScene,
-  create,
-  PowerState,
-  SceneSchema,
-  type Button,
-  type Device,
-  type Scene,
-  type Switcher,
-} from '../../messages';
+import { ButtonState, clone, ConditionScene, create, SceneSchema, type Device, type Scene } from '../../messages';
 import { copyRecord, type RoomSwitcherSelection } from '../devices/device_selection';
-import { addChosenActions, keepEarlierActions } from './automation_actions';
-import { AutomationType } from './automation_kinds';
+import { kindOfRecord } from '../devices/device_kinds';
+import { addChosenActions, keepEarlierActions, takeDeviceActions } from './automation_actions';
 import { localName, type BilingualNames } from '../names/local_name';
 import { stepBefore, type StepMove } from '../wizard/step_wizard';
 
@@ -56,8 +44,6 @@ export function deviceControlTitle(stored: Scene | null, kept: KeptNames, isVi: 
   return triggerName;
 }
 
-const isButton = (record: { $typeName: string }): record is Button => record.$typeName === ButtonSchema.typeName;
-
 /**
  * A new device-control automation: triggered by the control device's own record (On for a gang,
  * one click for a smart button), named after it in each language unless names were kept, with one action per
@@ -74,15 +60,7 @@ export function newDeviceControlScene(trigger: RoomSwitcherSelection, kept: Kept
   });
   // The trigger is a copy: the record picked, or the stored condition it continues, stays as it was.
   const record = item?.data === undefined ? undefined : copyRecord(item.data);
-  if (record && isButton(record)) {
-    record.buttonState = ButtonState.OneClick;
-    scene.buttonCondition = record;
-    scene.type = AutomationType.buttonControl;
-  } else if (record) {
-    const gang = record as Switcher;
-    gang.powerState = PowerState.On;
-    scene.switcherCondition = gang;
-  }
+  if (record) kindOfRecord(record).ruleControl?.deviceControl?.start(scene, record);
   if (kept.id !== undefined && kept.id !== '') scene.id = kept.id;
   addChosenActions(scene, chosen);
   return scene;
@@ -106,11 +84,7 @@ export function continuedScene(earlier: Scene, fresh: Scene): Scene {
   }
   scene.name = fresh.name;
   scene.nameEn = fresh.nameEn;
-  scene.sceneSwitcherActions = fresh.sceneSwitcherActions;
-  scene.curtainSwitcherActions = fresh.curtainSwitcherActions;
-  scene.airConditionerActions = fresh.airConditionerActions;
-  scene.sceneRemoteActions = fresh.sceneRemoteActions;
-  scene.sceneLedDriverActions = fresh.sceneLedDriverActions;
+  takeDeviceActions(scene, fresh);
   keepEarlierActions(scene, before);
   return scene;
 }
@@ -120,18 +94,6 @@ export function nextClick(state: ButtonState | undefined): ButtonState {
   if (state === ButtonState.DoubleClick) return ButtonState.LongClick;
   if (state === ButtonState.LongClick) return ButtonState.OneClick;
   return ButtonState.DoubleClick;
-}
-
-/**
- * The gang's scene map once the automation is saved with this trigger: a scene trigger or a double
- * tap needs its bit on the device (4 bits per gang); other triggers leave the map as it is.
- */
-export function triggerSceneMap(gang: Switcher): number | null {
-  const map = gang.device?.sceneActiveMap ?? 0;
-  const shift = 4 * ((gang.switcher ?? 1) - 1);
-  if (gang.powerState === PowerState.SceneTrigger) return (map | (2 << shift)) >>> 0;
-  if (gang.powerState === PowerState.DoubleTap) return (map | (1 << shift)) >>> 0;
-  return null;
 }
 
 /** Levels below 10 are raised to 10: reactivity, and the day and night levels of `brightness`. */

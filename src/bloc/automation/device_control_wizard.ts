@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
-import { create, PowerState, RoomSchema, type Scene, type Switcher } from '../../messages';
+import { create, PowerState, RoomSchema, type Scene } from '../../messages';
+import { kindOfRecord, ruleControlOf, type DeviceRecord } from '../devices/device_kinds';
 import { RoomSwitcherSelection } from '../devices/device_selection';
 import { StepWizard } from '../wizard/step_wizard';
 import type { AutoDeviceBloc } from './auto_device_bloc';
@@ -12,7 +13,6 @@ import {
   deviceControlTitle,
   newDeviceControlScene,
   continuedScene,
-  triggerSceneMap,
   type DeviceControlStep,
   type KeptNames,
 } from './device_control_rules';
@@ -122,13 +122,13 @@ export class DeviceControlWizard {
   }
 
   /**
-   * Saves the automation; a gang that triggers by its scene button or a double tap gets its bit on
-   * the device first. Resolves once the server accepted the automation.
+   * Saves the automation; a trigger whose device needs a new scene map for it (a gang that triggers
+   * by its scene button or a double tap) gets it first. Resolves once the server accepted the automation.
    */
-  async save(draft: AutomationDraft, saveSceneMap: (gang: Switcher, map: number) => void): Promise<void> {
-    const gang = draft.scene.switcherCondition;
-    const map = gang ? triggerSceneMap(gang) : null;
-    if (gang && map !== null) saveSceneMap(gang, map);
+  async save(draft: AutomationDraft, saveSceneMap: (trigger: DeviceRecord, map: number) => void): Promise<void> {
+    const { record } = ruleControlOf(draft.scene);
+    const map = kindOfRecord(record).ruleControl?.deviceControl?.sceneMapOnSave(record) ?? null;
+    if (map !== null) saveSceneMap(record, map);
     await draft.save();
   }
 

@@ -70,6 +70,9 @@ export const curtainKind = {
     clear: (scene) => {
       scene.curtainSwitcherActions = [];
     },
+    takeActions: (scene, from) => {
+      scene.curtainSwitcherActions = from.curtainSwitcherActions;
+    },
     setOnOff: null,
     // The curtain's page answers the positions it was set to.
     takePageResult: (scene, result) => {

@@ -1,5 +1,5 @@
 import type { GenMessage, GroupDevice, Message, PowerState, Room, Scene } from '../../messages';
-import type { AutomationTarget } from '../automation/automation_target';
+import type { AutomationTarget, DeviceControlStart } from '../automation/automation_target';
 import type { FieldName, Reply, ReplyKind } from '../requests/server_replies';
 import type { HeldAction } from './device_kinds';
 
@@ -144,4 +144,6 @@ interface RuleControl<R> {
   readonly recordOf: (scene: Scene) => R;
   /** Whether the control device's tile shows as chosen; `undefined` where it shows no such flag. */
   readonly chosen: (record: R) => boolean | undefined;
+  /** How the kind's device starts a device-control rule; `null` for a kind that starts none. */
+  readonly deviceControl: DeviceControlStart<R> | null;
 }

@@ -172,6 +172,11 @@ export function automationShownOf(scene: Scene): AutomationShown<DeviceRecord>[]
   return automationShownOrder.flatMap((kind) => kind.automation?.shown(scene) ?? []);
 }
 
+/** The record types of the devices that start a device-control rule, in the order of the kinds. */
+export const deviceControlStarters: readonly DescMessage[] = kindsAsked.flatMap((kind) =>
+  kind.ruleControl?.deviceControl ? [kind.schema] : [],
+);
+
 /** The device that starts a stored rule and whether its tile shows as chosen, by the rule's type. */
 export function ruleControlOf(scene: Scene): { readonly record: DeviceRecord; readonly chosen: boolean | undefined } {
   const starters = kindsAsked.filter((kind) => kind.ruleControl !== null);

@@ -66,6 +66,9 @@ export const ledDriverKind = {
     clear: (scene) => {
       scene.sceneLedDriverActions = [];
     },
+    takeActions: (scene, from) => {
+      scene.sceneLedDriverActions = from.sceneLedDriverActions;
+    },
     setOnOff: (scene, driver, on) => setPowerOf(scene.sceneLedDriverActions, (a) => a.ledDriver?.id === driver.id, on),
     takePageResult: null,
     shown: (scene) =>

@@ -39,6 +39,9 @@ export const remoteKind = {
     clear: (scene) => {
       scene.sceneRemoteActions = [];
     },
+    takeActions: (scene, from) => {
+      scene.sceneRemoteActions = from.sceneRemoteActions;
+    },
     setOnOff: null,
     takePageResult: null,
     shown: (scene) => {

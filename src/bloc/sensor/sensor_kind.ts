@@ -28,6 +28,7 @@ export const sensorKind = {
     types: [AutomationType.sensor],
     recordOf: (scene) => scene.motionCondition ?? create(MotionSchema),
     chosen: () => undefined,
+    deviceControl: null,
   },
   // A sensor's state is kept, so that a tile rebuilt later (a connection change) shows the latest.
   inPlaceNotices: [

@@ -1,4 +1,4 @@
-import { ButtonSchema, create, type Button } from '../../messages';
+import { ButtonSchema, ButtonState, create, type Button } from '../../messages';
 import type { TileKind } from '../devices/device_kind';
 import { AutomationType } from '../automation/automation_kinds';
 
@@ -22,6 +22,15 @@ export const smartButtonKind = {
     types: [AutomationType.buttonControl],
     recordOf: (scene) => scene.buttonCondition ?? create(ButtonSchema),
     chosen: () => undefined,
+    // A button's rule starts on one click.
+    deviceControl: {
+      start: (scene, button) => {
+        button.buttonState = ButtonState.OneClick;
+        scene.buttonCondition = button;
+        scene.type = AutomationType.buttonControl;
+      },
+      sceneMapOnSave: () => null,
+    },
   },
   inPlaceNotices: [],
   reloads: [{ kind: ['buttonServerMessage', 'updateButtonServerResponse'], reloads: ['rooms'] }],

@@ -1,7 +1,7 @@
 import { S } from '../../l10n/l10n';
 import { clone, create, GroupDevice, PowerState, SceneSwitcherActionSchema, SwitcherSchema, type Switcher } from '../../messages';
 import { inPlaceNotice, roomOfDevice, type TileKind } from '../devices/device_kind';
-import { isSameGang } from './switch_rules';
+import { isSameGang, triggerSceneMap } from './switch_rules';
 import { keepEarlier, placeDevice, setPowerOf } from '../automation/automation_target';
 import { mergeByTable, targetOf } from '../scene/scene_action_merge';
 
@@ -48,6 +48,9 @@ export const switchKind = {
     clear: (scene) => {
       scene.sceneSwitcherActions = [];
     },
+    takeActions: (scene, from) => {
+      scene.sceneSwitcherActions = from.sceneSwitcherActions;
+    },
     setOnOff: (scene, switcher, on) => setPowerOf(scene.sceneSwitcherActions, (a) => a.switcher?.id === switcher.id, on),
     takePageResult: null,
     shown: (scene) =>
@@ -72,6 +75,14 @@ export const switchKind = {
     types: [],
     recordOf: (scene) => scene.switcherCondition ?? create(SwitcherSchema),
     chosen: (switcher) => switcher.powerState === PowerState.On,
+    // A gang's rule starts when it is switched on.
+    deviceControl: {
+      start: (scene, switcher) => {
+        switcher.powerState = PowerState.On;
+        scene.switcherCondition = switcher;
+      },
+      sceneMapOnSave: triggerSceneMap,
+    },
   },
   inPlaceNotices: [
     inPlaceNotice('switcherOnChangedServerResponse', (switcher, notice) => {

@@ -68,3 +68,15 @@ export function roomOfSwitcher(switcher: Switcher, rooms: readonly Room[] | unde
   if (device !== undefined && device.roomName !== '') return create(RoomSchema, { id, name: device.roomName });
   return undefined;
 }
+
+/**
+ * The gang's scene map once the automation is saved with this trigger: a scene trigger or a double
+ * tap needs its bit on the device (4 bits per gang); other triggers leave the map as it is.
+ */
+export function triggerSceneMap(gang: Switcher): number | null {
+  const map = gang.device?.sceneActiveMap ?? 0;
+  const shift = 4 * ((gang.switcher ?? 1) - 1);
+  if (gang.powerState === PowerState.SceneTrigger) return (map | (2 << shift)) >>> 0;
+  if (gang.powerState === PowerState.DoubleTap) return (map | (1 << shift)) >>> 0;
+  return null;
+}

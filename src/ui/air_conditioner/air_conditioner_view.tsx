@@ -3,6 +3,7 @@ import { setActionPower } from '../../bloc/air_conditioner/air_conditioner_picke
 import { airConditionerKind } from '../../bloc/air_conditioner/air_conditioner_kind';
 import { GroupDevice, type Remote } from '../../messages';
 import type { DeviceKindView } from '../device_frame/device_kind_view';
+import { openAirConditionerRuleTarget, openAirConditionerSceneTarget } from './air_conditioner_target_pages';
 import { ACControlButton } from './air_conditioner_control_button';
 import { ACActionButton, ACButton } from './air_conditioner_picker_tile';
 import { roomOfRemote } from '../../bloc/remote/remote_rooms';
@@ -10,6 +11,19 @@ import { roomOfRemote } from '../../bloc/remote/remote_rooms';
 /** The air conditioner as the screens show it. */
 export const airConditionerView: DeviceKindView<Remote> = {
   kind: airConditionerKind,
+  ruleTrigger: null,
+  targets: {
+    chooseOnOff: null,
+    // The tile has changed its action already; the scene is shown again with it.
+    sceneTap: (_remote, scene) => {
+      if (scene.scene) scene.setSceneEdit(scene.scene);
+    },
+    ruleTap: null,
+    pages: {
+      scene: { openAirConditionerAction: openAirConditionerSceneTarget },
+      rule: { openAirConditionerAction: openAirConditionerRuleTarget },
+    },
+  },
   tile: ({ record, roomName, onLongPress }) => (
     <ACControlButton remote={record} roomName={roomName} onLongPress={onLongPress && (() => onLongPress(record))} />
   ),

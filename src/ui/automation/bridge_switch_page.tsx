@@ -1,7 +1,7 @@
 import { localNameNow } from '../../bloc/names/local_name';
 import { useCallback, useState } from 'react';
 import { AutomationEditBloc } from '../../bloc/automation/automation_edit_bloc';
-import { BridgeResult, BridgeWizard } from '../../bloc/automation/bridge_wizard';
+import { BridgeResult, BridgeWizard } from '../../bloc/switch/bridge_wizard';
 import { AutomationDraft } from '../../bloc/automation/automation_draft';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import { useRoomNamer, type RoomNamer } from '../device_frame/room_names';

@@ -1,5 +1,4 @@
 import { IonSpinner } from '@ionic/react';
-import { chosenRemoteKeys, pressRemoteKeys } from '../../bloc/remote/remote_automation_keys';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { AutomationDraft } from '../../bloc/automation/automation_draft';
@@ -9,19 +8,9 @@ import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import type { RoomSwitcherSelection } from '../../bloc/devices/device_selection';
 import { failureText } from '../../bloc/error_text';
 import { S } from '../../l10n/l10n';
-import {
-  PowerState,
-  SwitcherSchema,
-  type CurtainSwitcher,
-  type Remote,
-  type Room,
-  type SceneAirConditionerAction,
-  type Switcher,
-} from '../../messages';
-import { showBottomPage } from '../../navigation/navigation_helpers';
-import { ACStatusPage } from '../air_conditioner/air_conditioner_status_page';
-import { CurtainDashboardPage } from '../curtain/curtain_dashboard_page';
-import { SwitchPage } from '../switch/switch_page';
+import type { Room } from '../../messages';
+import { automationTargetOf } from '../../bloc/devices/device_kinds';
+import { targetPagesOf, viewOf } from '../device_frame/device_kind_views';
 import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
@@ -34,8 +23,6 @@ import { ListDeviceRoomPage, type ListDeviceRoomPageProps } from './list_device_
 import { RowDefaultBlue, RowDefaultOrange, RowSwitch } from './wizard_rows';
 import '../room/device_grid.css';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
-import { isAirConditionerRemote } from '../../bloc/air_conditioner/air_conditioner_kind';
-import { openRemoteKeyPicker } from '../remote/remote_button_status_page';
 
 /** A builder's sheet: the header with its title, the back action and the right-hand button. */
 export function BuilderSheet(p: {
@@ -148,12 +135,6 @@ export function DraftNames({ draft }: { draft: AutomationDraft }) {
   );
 }
 
-/** The switch's own sheet in select mode: the state chosen there, or nothing when it was dismissed. */
-export async function chooseSwitchState(gang: Switcher): Promise<boolean | undefined> {
-  const answer = await showBottomPage<unknown>(<SwitchPage switcher={gang} isSelect />, { chained: true });
-  return Array.isArray(answer) && typeof answer[0] === 'boolean' ? answer[0] : undefined;
-}
-
 /**
  * The tiles of the automation's devices with the states they are set to: a tap sets a switch, an
  * LED driver or an air conditioner on or off, a switch's long press opens its sheet to choose, a
@@ -174,50 +155,28 @@ export function DraftActions(p: {
       isViewOnly
       rooms={rooms}
       onSelect={(room, device, value) => {
-        // A button remote's tile opens its key page: the keys it presses are chosen there.
-        if (device.$typeName === 'tarnavel.Remote' && !isAirConditionerRemote(device)) void chooseRemoteKeys(p.draft, device);
+        const tap = viewOf(device).targets.ruleTap;
+        if (tap) tap(device, p.draft);
         else if (p.onTap) p.onTap(room, device, value);
         else p.draft.tileChanged(device, value);
       }}
       onLongTap={(_room, device) => {
-        if (device.$typeName !== SwitcherSchema.typeName) return;
-        const gang = device as Switcher;
-        void chooseSwitchState(gang).then((on) => {
+        const choose = viewOf(device).targets.chooseOnOff;
+        if (choose === null) return;
+        void choose(device).then((on) => {
           if (on === undefined) return;
-          gang.powerState = on ? PowerState.On : PowerState.Off;
-          p.draft.tileChanged(gang, on);
+          automationTargetOf(device)?.tick?.(device, on);
+          p.draft.tileChanged(device, on);
           redraw((n) => n + 1);
         });
       }}
-      onResult={(_room, result: CurtainSwitcher | SceneAirConditionerAction | undefined) => {
+      onResult={(_room, result) => {
         p.onPageAnswer?.();
         p.draft.pageAnswered(result);
       }}
-      openCurtain={(curtain) =>
-        showBottomPage<CurtainSwitcher>(<CurtainDashboardPage switcher={curtain} isExpandable={false} hideStatus />)
-      }
-      openAirConditionerAction={(action) => showBottomPage<SceneAirConditionerAction>(<ACStatusPage action={action} />)}
+      {...targetPagesOf('rule')}
     />
   );
-}
-
-/** Opens a button remote's key page on the keys it presses now; its answer becomes the remote's actions. */
-async function chooseRemoteKeys(draft: AutomationDraft, remote: Remote): Promise<void> {
-  const chosen = chosenRemoteKeys(draft.scene, remote).map((key) => ({
-    id: key.id,
-    name: key.name,
-    nameEn: '',
-    count: key.count,
-    switcher: undefined,
-    selected: key.ticked,
-  }));
-  const keys = await openRemoteKeyPicker(remote, chosen, { hideStatus: true });
-  if (keys !== undefined)
-    pressRemoteKeys(
-      draft,
-      remote,
-      keys.map((key) => ({ id: key.id, name: key.name, count: key.count, ticked: key.selected })),
-    );
 }
 
 const boxStyle = { background: appTheme.card, borderRadius: 8, overflow: 'hidden' } as const;

@@ -2,31 +2,19 @@ import { useCallback, useState } from 'react';
 import type { AutomationDraft } from '../../bloc/automation/automation_draft';
 import { AutomationEditBloc } from '../../bloc/automation/automation_edit_bloc';
 import { DeviceControlWizard } from '../../bloc/automation/device_control_wizard';
+import { deviceControlStarters, type DeviceRecord } from '../../bloc/devices/device_kinds';
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
-import { SwitcherEditBloc } from '../../bloc/switch/switch_edit_bloc';
+import { viewOf } from '../device_frame/device_kind_views';
 import { carriedRoom, useRoomNamer } from '../device_frame/room_names';
 import { S } from '../../l10n/l10n';
-import { ButtonSchema, PowerState, SwitcherSchema, type Button, type Scene, type Switcher } from '../../messages';
+import type { Scene } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';
 import { BuilderPage, useBuilderWizard } from './builder_page';
 import { useStream } from '../hooks/use_stream';
 import { interfaceIsVietnamese } from '../widgets/text_fields';
-import {
-  CandidatesStep,
-  DraftActions,
-  ChangeDeviceBottomRows,
-  DraftNames,
-  Heading,
-  chooseSwitchState,
-  showFailure,
-  SingleTile,
-} from './builder_parts';
-import { SmartButtonButton } from '../smart_button/smart_button_picker_tile';
-import { SwitchLamp } from '../switch/switch_picker_tile';
-
-const sceneTriggerSupport = 0x10000000;
+import { CandidatesStep, DraftActions, ChangeDeviceBottomRows, DraftNames, Heading, showFailure, SingleTile } from './builder_parts';
 
 /** The device-control builder: a control device, the devices it drives, and the automation. */
 export function DeviceControlHomePage({ scene }: { scene?: Scene }) {
@@ -34,7 +22,7 @@ export function DeviceControlHomePage({ scene }: { scene?: Scene }) {
   const builder = useBuilderWizard((devices) => new DeviceControlWizard(devices, scene ?? null));
   const { picker, wizard, step, registerSave } = builder;
   const isVi = interfaceIsVietnamese();
-  const onRooms = useCallback((rooms: RoomSwitcher[]) => picker.getOnlyDeviceListWithType(rooms, [SwitcherSchema, ButtonSchema]), [picker]);
+  const onRooms = useCallback((rooms: RoomSwitcher[]) => picker.getOnlyDeviceListWithType(rooms, deviceControlStarters), [picker]);
   const onEnforRooms = useCallback((rooms: RoomSwitcher[]) => picker.getListRoomSwitchEnfor(rooms), [picker]);
   const [, redraw] = useState(0);
 
@@ -97,19 +85,14 @@ function DeviceControlResult(p: {
 }) {
   const { wizard } = p;
   const editor = useBloc(AutomationEditBloc);
-  const switchBloc = useBloc(SwitcherEditBloc);
+  // The trigger's tile hands in what writes its device's scene map.
+  const [sceneMap] = useState(() => new SceneMapWriter());
   const [draft] = useState<AutomationDraft>(() => wizard.openDraft(editor));
   useStream(draft.sceneStream);
   const busy = useStream(editor.progressVisible, false);
   p.registerSave(() => {
     if (busy) return;
-    wizard
-      .save(draft, (gang, map) => {
-        switchBloc.switcherSink(gang);
-        if (gang.device) switchBloc.deviceSink(gang.device);
-        switchBloc.setChangeSceneActiveMap(map);
-      })
-      .then(p.onClose, showFailure);
+    wizard.save(draft, (trigger, map) => sceneMap.write(trigger, map)).then(p.onClose, showFailure);
   });
   const trigger = wizard.picker.switcherSelect;
   const roomName = useRoomNamer();
@@ -123,9 +106,10 @@ function DeviceControlResult(p: {
         <SingleTile
           child={
             <ConditionTile
-              record={draft.scene.buttonCondition ?? draft.scene.switcherCondition ?? (item.data as Switcher)}
+              record={draft.scene.buttonCondition ?? draft.scene.switcherCondition ?? item.data}
               name={item.localName}
               onChosen={(on) => wizard.setConditionState(draft, on)}
+              writesSceneMap={(write) => sceneMap.take(write)}
             />
           }
         />
@@ -137,39 +121,25 @@ function DeviceControlResult(p: {
   );
 }
 
-/** The control device's tile: a tap steps what must happen on it. */
-function ConditionTile({ record, name, onChosen }: { record: Switcher | Button; name: string; onChosen: (on: boolean) => void }) {
-  const [, redraw] = useState(0);
-  if (record.$typeName === ButtonSchema.typeName) {
-    return (
-      <SmartButtonButton
-        status="defaultSelect"
-        name={name}
-        button={record}
-        isSelectEdit={false}
-        isSwitchControl
-        onTapChangeState={() => redraw((n) => n + 1)}
-      />
-    );
+/** What writes the trigger's scene map, as its tile handed it in; nothing until then. */
+class SceneMapWriter {
+  private writer: ((trigger: DeviceRecord, map: number) => void) | undefined;
+
+  take(writer: (trigger: DeviceRecord, map: number) => void): void {
+    this.writer = writer;
   }
-  const gang = record;
-  const on = gang.powerState === PowerState.On || gang.powerState === undefined;
-  const chooseOnSheet = () =>
-    void chooseSwitchState(gang).then((chosen) => {
-      if (chosen === undefined) return;
-      onChosen(chosen);
-      redraw((n) => n + 1);
-    });
-  return (
-    <SwitchLamp
-      status={on ? 'defaultSelect' : 'defaultNotSelect'}
-      name={name}
-      switcher={gang}
-      isSelectEdit={false}
-      isSwitchControl
-      isSupportSceneActiveMap={((gang.device?.sceneActiveMap ?? 0) & sceneTriggerSupport) !== 0}
-      onTap={() => redraw((n) => n + 1)}
-      onLongTap={chooseOnSheet}
-    />
-  );
+
+  write(trigger: DeviceRecord, map: number): void {
+    this.writer?.(trigger, map);
+  }
+}
+
+/** The control device's tile, as its kind shows a rule's trigger. */
+function ConditionTile(p: {
+  record: DeviceRecord;
+  name: string;
+  onChosen: (on: boolean) => void;
+  writesSceneMap: (write: (trigger: DeviceRecord, map: number) => void) => void;
+}) {
+  return viewOf(p.record).ruleTrigger?.(p) ?? null;
 }

@@ -34,6 +34,9 @@ export interface ListDeviceRoomPageProps {
   openAirConditionerAction?: (action: SceneAirConditionerAction) => Promise<SceneAirConditionerAction | undefined>;
 }
 
+/** The pages the tiles open for their targets, as the kinds give them. */
+export type TargetPageOpeners = Pick<ListDeviceRoomPageProps, 'openCurtain' | 'openAirConditionerAction'>;
+
 const maxCellWidth = 150;
 const staggeredTiles = 40;
 

@@ -3,6 +3,7 @@ import { curtainKind } from '../../bloc/curtain/curtain_kind';
 import { GroupDevice, type CurtainSwitcher } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import type { DeviceKindView } from '../device_frame/device_kind_view';
+import { openCurtainRuleTarget, openCurtainSceneTarget } from './curtain_target_pages';
 import { CurtainControlButton } from './curtain_control_button';
 import { CurtainButton } from './curtain_picker_tile';
 import { ownRoomLine } from '../device_frame/favorite_rooms';
@@ -11,6 +12,13 @@ import { CurtainIconPage } from './curtain_screens';
 /** The curtain switch as the screens show it. */
 export const curtainView: DeviceKindView<CurtainSwitcher> = {
   kind: curtainKind,
+  ruleTrigger: null,
+  targets: {
+    chooseOnOff: null,
+    sceneTap: null,
+    ruleTap: null,
+    pages: { scene: { openCurtain: openCurtainSceneTarget }, rule: { openCurtain: openCurtainRuleTarget } },
+  },
   tile: ({ record, roomName, onLongPress }) => (
     <CurtainControlButton switcher={record} roomName={roomName} onOpen={onLongPress && (() => onLongPress(record))} />
   ),

@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
+import type { AutomationDraft } from '../../bloc/automation/automation_draft';
 import type { TileKind } from '../../bloc/devices/device_kind';
+import type { SceneAddEditBloc } from '../../bloc/scene/scene_add_edit_bloc';
 import type { Message } from '../../messages';
+import type { TargetPageOpeners } from '../automation/list_device_room_page';
 import type { PickerStart, PickerTile } from '../automation/selection/picker_tile';
 import type { RoomPicker } from '../widgets/room_picker';
 import type { RoomNamer } from './room_names';
@@ -20,12 +23,38 @@ interface DashboardOpening {
   readonly pickRoom: RoomPicker;
 }
 
+/** What the trigger of a device-control rule is shown with on the rule's last step. */
+export interface RuleTriggerProps<R> {
+  readonly record: R;
+  readonly name: string;
+  /** The state chosen on the device's own sheet: what the rule waits for. */
+  readonly onChosen: (on: boolean) => void;
+  /** Hands the step what writes the device's new scene map before the rule is saved. */
+  readonly writesSceneMap: (write: (record: R, map: number) => void) => void;
+}
+
+/** What a record's tile does in the device lists of a scene and of a rule, beyond what the tile changes itself. */
+interface TargetPages<R> {
+  /** The device's own sheet a long press opens to choose the on or off of its target; `null` for none. */
+  readonly chooseOnOff: ((record: R) => Promise<boolean | undefined>) | null;
+  /** What a tap does in a scene's list once the tile changed what it changes; `null` for nothing more. */
+  readonly sceneTap: ((record: R, scene: SceneAddEditBloc) => void) | null;
+  /** What a tap does in a rule's list in place of the tile's on or off; `null` where the tile sets it. */
+  readonly ruleTap: ((record: R, draft: AutomationDraft) => void) | null;
+  /** The pages the kind's tiles open for their targets in a scene's list and in a rule's; `null` for none. */
+  readonly pages: { readonly scene: TargetPageOpeners; readonly rule: TargetPageOpeners } | null;
+}
+
 /**
  * A device kind as the screens show it: the kind itself, its tile, its dashboard and its picker tile. Every part is
  * required, so that no kind is added with one forgotten.
  */
 export interface DeviceKindView<R extends Message & { id?: string }> {
   readonly kind: TileKind<R>;
+  /** The device's tile as the trigger of a device-control rule; `null` for a kind that starts none. */
+  readonly ruleTrigger: ((props: RuleTriggerProps<R>) => ReactElement) | null;
+  /** What the record's tile does in a scene's and a rule's device lists. */
+  readonly targets: TargetPages<R>;
   /** The tile of a record, as an element drawn in the grid's place. */
   readonly tile: (props: KindTileProps<R>) => ReactElement;
   /**

@@ -9,6 +9,7 @@ import { remoteView } from '../remote/remote_view';
 import { sensorView } from '../sensor/sensor_view';
 import { smartButtonView } from '../smart_button/smart_button_view';
 import { switchGrouped, switchView } from '../switch/switch_view';
+import type { TargetPageOpeners } from '../automation/list_device_room_page';
 import type { DeviceKindView, HouseAddEntry } from './device_kind_view';
 import { addRemoteEntry } from '../remote/remote_house_add';
 
@@ -29,6 +30,12 @@ const views: { readonly [N in keyof TileKindRecords]: DeviceKindView<TileKindRec
 export function viewOf(record: DeviceRecord): DeviceKindView<DeviceRecord> {
   // The view is the record's own kind's, so it takes the record.
   return views[kindOfRecord(record).name] as unknown as DeviceKindView<DeviceRecord>;
+}
+
+/** The pages the tiles of a scene's or a rule's device list open for their targets, each kind's own. */
+export function targetPagesOf(list: 'scene' | 'rule'): TargetPageOpeners {
+  const kinds = Object.values(views) as readonly DeviceKindView<DeviceRecord>[];
+  return Object.assign({}, ...kinds.map((view) => view.targets.pages?.[list])) as TargetPageOpeners;
 }
 
 /** The kinds' own entries of the House tab's "+" menu, after the shared ones. */

@@ -8,6 +8,8 @@ import { noPickerTile } from '../automation/selection/picker_tile';
 /** The group of devices as the screens show it: its dashboard is the group's detail. */
 export const groupView: DeviceKindView<GroupControl> = {
   kind: groupKind,
+  ruleTrigger: null,
+  targets: { chooseOnOff: null, sceneTap: null, ruleTap: null, pages: null },
   tile: ({ record, roomName, onLongPress }) => <GroupControlButton groupControl={record} roomName={roomName} onLongPress={onLongPress} />,
   openDashboard: (record) => goToGroupDetail(record),
   pickerTile: noPickerTile,

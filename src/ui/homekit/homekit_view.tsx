@@ -8,6 +8,8 @@ import { deviceRoomLine } from '../device_frame/favorite_rooms';
 /** The HomeKit bridge as the screens show it. */
 export const homekitView: DeviceKindView<Homekit> = {
   kind: homekitKind,
+  ruleTrigger: null,
+  targets: { chooseOnOff: null, sceneTap: null, ruleTap: null, pages: null },
   tile: ({ record, roomName, onLongPress }) => (
     <HomekitControlButton homekit={record} roomName={roomName} onOpen={onLongPress && (() => onLongPress(record))} />
   ),

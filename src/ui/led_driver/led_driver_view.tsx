@@ -9,6 +9,8 @@ import { deviceRoomLine } from '../device_frame/favorite_rooms';
 /** The LED driver as the screens show it. */
 export const ledDriverView: DeviceKindView<LedDriver> = {
   kind: ledDriverKind,
+  ruleTrigger: null,
+  targets: { chooseOnOff: null, sceneTap: null, ruleTap: null, pages: null },
   tile: ({ record, roomName, onLongPress }) => <LedDriverControlButton driver={record} roomName={roomName} onLongPress={onLongPress} />,
   openDashboard: (record, { pickRoom }) =>
     import('./led_driver_dashboard_page').then(({ openLedDriverDashboard }) => openLedDriverDashboard(record, { pickRoom })),

@@ -4,29 +4,17 @@ import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import { hasOnOffTarget } from '../../bloc/devices/device_kinds';
 import type { RoomSwitcherSelection } from '../../bloc/devices/device_selection';
 import { SceneAddEditBloc } from '../../bloc/scene/scene_add_edit_bloc';
-import { chosenRemoteButtons, pressRemoteButtons } from '../../bloc/remote/remote_scene_buttons';
 import { hasActions } from '../../bloc/scene/scene_actions';
 import { S } from '../../l10n/l10n';
-import {
-  clone,
-  SceneAirConditionerActionSchema,
-  type CurtainSwitcher,
-  type Remote,
-  type Scene,
-  type SceneAirConditionerAction,
-} from '../../messages';
+import type { Scene } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
-import { ACStatusPage } from '../air_conditioner/air_conditioner_status_page';
 import { ListDeviceRoomPage } from '../automation/list_device_room_page';
 import { SwitchCustom } from '../automation/wizard_rows';
-import { CurtainDashboardPage } from '../curtain/curtain_dashboard_page';
-import { isAirConditionerRemote } from '../../bloc/air_conditioner/air_conditioner_kind';
+import { targetPagesOf, viewOf } from '../device_frame/device_kind_views';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
-import { SwitchPage } from '../switch/switch_page';
-import { openRemoteKeyPicker } from '../remote/remote_button_status_page';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { ImageAssets } from '../widgets/image_assets';
@@ -189,15 +177,13 @@ function DeviceList({ bloc }: { bloc: SceneAddEditBloc }) {
   if (rooms.length === 0) return null;
   const onTap = (record: DeviceRecord, on: boolean) => {
     if (hasOnOffTarget(record)) bloc.changeOnOffTarget(on, record);
-    // A button remote's tile opens its button page: the buttons the scene presses are chosen there.
-    else if (record.$typeName === 'tarnavel.Remote' && !isAirConditionerRemote(record)) void chooseRemoteButtons(bloc, record);
-    // An air conditioner's tile has changed its action already; the scene is shown again with it.
-    else if (record.$typeName === 'tarnavel.Remote' && bloc.scene) bloc.setSceneEdit(bloc.scene);
+    else viewOf(record).targets.sceneTap?.(record, bloc);
   };
   const onLongTap = async (record: DeviceRecord) => {
-    if (record.$typeName !== 'tarnavel.Switcher') return;
-    const result = await showBottomPage<boolean[]>(<SwitchPage switcher={record} isSelect />, { chained: true });
-    if (Array.isArray(result) && typeof result[0] === 'boolean') bloc.changeOnOffTarget(result[0], record);
+    const choose = viewOf(record).targets.chooseOnOff;
+    if (choose === null) return;
+    const chosen = await choose(record);
+    if (chosen !== undefined) bloc.changeOnOffTarget(chosen, record);
   };
   return (
     <div data-testid="scene-device-list">
@@ -208,32 +194,10 @@ function DeviceList({ bloc }: { bloc: SceneAddEditBloc }) {
         onSelect={(_room, record, on) => onTap(record, on)}
         onLongTap={(_room, record) => void onLongTap(record)}
         onResult={(_room, result) => bloc.pageAnswered(result)}
-        openCurtain={(curtain) => openCurtainTarget(curtain)}
-        openAirConditionerAction={(action) =>
-          showBottomPage<SceneAirConditionerAction>(<ACStatusPage action={clone(SceneAirConditionerActionSchema, action)} />)
-        }
+        {...targetPagesOf('scene')}
       />
     </div>
   );
-}
-
-async function chooseRemoteButtons(bloc: SceneAddEditBloc, remote: Remote): Promise<void> {
-  const scene = bloc.scene;
-  if (scene === undefined) return;
-  const chosen = chosenRemoteButtons(scene, remote).map((button) => ({ ...button, nameEn: '', switcher: undefined }));
-  const keys = await openRemoteKeyPicker(remote, chosen, { hideStatus: true });
-  pressRemoteButtons(
-    bloc,
-    remote,
-    keys?.map((key) => ({ id: key.id, name: key.name, count: key.count, selected: key.selected })),
-  );
-}
-
-async function openCurtainTarget(curtain: CurtainSwitcher): Promise<CurtainSwitcher | undefined> {
-  const result = await showBottomPage<CurtainSwitcher>(<CurtainDashboardPage switcher={curtain} isExpandable={false} hideStatus />, {
-    chained: true,
-  });
-  return (result as { $typeName?: string } | undefined)?.$typeName === 'tarnavel.CurtainSwitcher' ? (result as CurtainSwitcher) : undefined;
 }
 
 function RowButton({ text, color, onTap, testId }: { text: string; color: string; onTap: () => void; testId: string }) {

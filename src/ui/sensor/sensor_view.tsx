@@ -10,6 +10,8 @@ import { deviceRoomLine } from '../device_frame/favorite_rooms';
 /** The sensor as the screens show it; its tile opens its dashboard itself. */
 export const sensorView: DeviceKindView<Motion> = {
   kind: sensorKind,
+  ruleTrigger: null,
+  targets: { chooseOnOff: null, sceneTap: null, ruleTap: null, pages: null },
   tile: ({ record, roomName }) => <SensorControlButton motion={record} roomName={roomName} />,
   openDashboard: null,
   pickerTile: (start) =>

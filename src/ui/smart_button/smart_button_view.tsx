@@ -3,11 +3,14 @@ import { ButtonState, type Button } from '../../messages';
 import type { DeviceKindView } from '../device_frame/device_kind_view';
 import { SmartButtonControlButton } from './smart_button_control_button';
 import { SmartButtonButton } from './smart_button_picker_tile';
+import { SmartButtonRuleTrigger } from './smart_button_rule_trigger';
 import { deviceRoomLine } from '../device_frame/favorite_rooms';
 
 /** The smart button as the screens show it. */
 export const smartButtonView: DeviceKindView<Button> = {
   kind: smartButtonKind,
+  ruleTrigger: (props) => <SmartButtonRuleTrigger {...props} />,
+  targets: { chooseOnOff: null, sceneTap: null, ruleTap: null, pages: null },
   tile: ({ record, roomName, onLongPress }) => (
     <SmartButtonControlButton button={record} roomName={roomName} onLongPress={onLongPress && (() => onLongPress(record))} />
   ),

@@ -3,14 +3,18 @@ import { switchKind } from '../../bloc/switch/switch_kind';
 import { GroupDevice, PowerState, type Switcher } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import type { DeviceKindView } from '../device_frame/device_kind_view';
+import { chooseSwitchState } from './switch_state_sheet';
 import { SwitcherControlButton } from './switch_control_button';
 import { SwitchLamp } from './switch_picker_tile';
+import { SwitchRuleTrigger } from './switch_rule_trigger';
 import { ownRoomLine } from '../device_frame/favorite_rooms';
 import { SwitchIconPage } from './switch_screens';
 
 /** The wall switch as the screens show it. */
 export const switchView: DeviceKindView<Switcher> = {
   kind: switchKind,
+  ruleTrigger: (props) => <SwitchRuleTrigger {...props} />,
+  targets: { chooseOnOff: chooseSwitchState, sceneTap: null, ruleTap: null, pages: null },
   tile: ({ record, roomName, onLongPress }) => (
     <SwitcherControlButton switcher={record} roomName={roomName} onLongPress={onLongPress && (() => onLongPress(record))} />
   ),

@@ -1,11 +1,11 @@
 import { ConditionScene, create, MotionState, SceneSchema, type ActiveTime, type Motion, type Scene } from '../../messages';
 import type { RoomSwitcherSelection } from '../devices/device_selection';
-import { addChosenActions } from './automation_actions';
-import { AutomationType } from './automation_kinds';
+import { addChosenActions } from '../automation/automation_actions';
+import { AutomationType } from '../automation/automation_kinds';
 import { localName } from '../names/local_name';
-import { AutomationUtils, dayLabels } from './automation_utils';
+import { AutomationUtils, dayLabels } from '../automation/automation_utils';
 import { timeAndDaysText } from '../../common/format/locale_format';
-import type { WizardMode } from './event_step';
+import type { WizardMode } from '../automation/event_step';
 import { S } from '../../l10n/l10n';
 import { stepBefore, type StepMove } from '../wizard/step_wizard';
 

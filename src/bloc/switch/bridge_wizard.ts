@@ -4,10 +4,10 @@ import { later } from '../../common/later';
 import { StepWizard } from '../wizard/step_wizard';
 import type { DeviceRecord } from '../devices/room_switcher';
 import { RoomSwitcherSelection, SelectionItem } from '../devices/device_selection';
-import type { AutoDeviceBloc } from './auto_device_bloc';
-import { AutomationType } from './automation_kinds';
-import { AutomationDraft } from './automation_draft';
-import type { AutomationEditBloc } from './automation_edit_bloc';
+import type { AutoDeviceBloc } from '../automation/auto_device_bloc';
+import { AutomationType } from '../automation/automation_kinds';
+import { AutomationDraft } from '../automation/automation_draft';
+import type { AutomationEditBloc } from '../automation/automation_edit_bloc';
 import {
   bridgeBack,
   bridgeName,

@@ -1,6 +1,6 @@
 import { S } from '../../l10n/l10n';
 import { clone, create, PowerState, SceneSwitcherActionSchema, SwitcherSchema, type Scene, type Switcher } from '../../messages';
-import { AutomationType } from './automation_kinds';
+import { AutomationType } from '../automation/automation_kinds';
 import { localName } from '../names/local_name';
 import { stepBefore, type StepMove } from '../wizard/step_wizard';
 

@@ -1,13 +1,13 @@
 import type { Observable } from 'rxjs';
 import { clone, MotionState, SceneSchema, type Motion, type Scene } from '../../messages';
 import type { RoomSwitcherSelection } from '../devices/device_selection';
-import type { AutoDeviceBloc } from './auto_device_bloc';
-import { addChosenActions, clearDeviceActions, keepEarlierActions } from './automation_actions';
-import { AutomationDraft } from './automation_draft';
-import type { AutomationEditBloc } from './automation_edit_bloc';
-import type { WizardMode } from './event_step';
-import { AutomationUtils } from './automation_utils';
-import type { TimelineControlBloc } from './timeline_control_bloc';
+import type { AutoDeviceBloc } from '../automation/auto_device_bloc';
+import { addChosenActions, clearDeviceActions, keepEarlierActions } from '../automation/automation_actions';
+import { AutomationDraft } from '../automation/automation_draft';
+import type { AutomationEditBloc } from '../automation/automation_edit_bloc';
+import type { WizardMode } from '../automation/event_step';
+import { AutomationUtils } from '../automation/automation_utils';
+import type { TimelineControlBloc } from '../automation/timeline_control_bloc';
 import { StepWizard } from '../wizard/step_wizard';
 import { activeTimeRefusal, newSensorScene, sensorBack, sensorNext, sensorSteps, type SensorStep } from './sensor_rules';
 
