@@ -146,6 +146,17 @@ function propertiesRead(body: ts.Node, name: string): string[] {
   return read;
 }
 
+/** A glob's paths (`*` within a folder, `**` across folders) as a pattern of the repository's paths. */
+function globPattern(glob: string): RegExp {
+  const parts = glob.split('**').map((part) =>
+    part
+      .split('*')
+      .map((text) => text.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+      .join('[^/]*'),
+  );
+  return new RegExp(`^${parts.join('.*')}$`);
+}
+
 /** Every export of src/ that nothing imports, as `path:line name`. */
 export function unusedExports(root: string): string[] {
   const atRoot = readdirSync(root).filter((name) => /\.tsx?$/.test(name) && statSync(join(root, name)).isFile());
@@ -194,6 +205,12 @@ export function unusedExports(root: string): string[] {
         if (callee.kind === ts.SyntaxKind.ImportKeyword) {
           const from = target(first);
           if (from !== undefined) for (const name of namesReadOffDynamicImport(node)) markUsed(from, name);
+        } else if (ts.isPropertyAccessExpression(callee) && callee.name.text === 'glob' && ts.isMetaProperty(callee.expression)) {
+          // import.meta.glob('./folder/*_name.ts') imports every module the pattern matches, read by any name.
+          if (first !== undefined && ts.isStringLiteralLike(first) && first.text.startsWith('.')) {
+            const matches = globPattern(relative(root, resolve(root, dirname(file), first.text)));
+            for (const other of files) if (matches.test(other)) markUsed(other, all);
+          }
         } else if (
           // vi.mock('./module', ...) and vi.importActual('./module') stand in for the whole module.
           ts.isPropertyAccessExpression(callee) &&

@@ -1,28 +1,18 @@
-import {
-  AddRemotePage,
-  CurtainIconPage,
-  CurtainSchedulesPage,
-  GroupDashboardPage,
-  GroupNewPage,
-  RemoteSchedulesPage,
-  RoomListPage,
-  SceneAddEditPage,
-  SensorDashboardPage,
-  SwitchIconPage,
-  SwitcherSchedulesPage,
-} from '../ui/screens';
+import { CurtainSchedulesPage, RemoteSchedulesPage, RoomListPage, SceneAddEditPage, SwitcherSchedulesPage } from '../ui/screens';
+import { provideDashboardOpener } from '../ui/device_frame/dashboard_opener';
+import { viewOf } from '../ui/device_frame/device_kind_views';
+
+// Each device kind gives the code of its own screens that others open by name in its folder's
+// `<kind>_routes.ts`; nothing in the screens imports those, so that their fetches tie no folders.
+const kindRoutes = import.meta.glob<{ provideRoutes: () => void }>('../ui/*/*_routes.ts', { eager: true });
 
 /** Where the code of each screen that only a signed-in resident opens by name is fetched from. */
 export function provideSignedInRoutes(): void {
-  GroupDashboardPage.provide(() => import('../ui/group/group_dashboard_page').then((m) => m.GroupDashboardPage));
   SceneAddEditPage.provide(() => import('../ui/scene/scene_add_edit_page').then((m) => m.SceneAddEditPage));
-  AddRemotePage.provide(() => import('../ui/remote/add_remote_page').then((m) => m.AddRemotePage));
-  SensorDashboardPage.provide(() => import('../ui/sensor/sensor_dashboard_page').then((m) => m.SensorDashboardPage));
   RoomListPage.provide(() => import('../ui/room/room_list_page').then((m) => m.RoomListPage));
   SwitcherSchedulesPage.provide(() => import('../ui/switch/switch_schedules_page').then((m) => m.SwitcherSchedulesPage));
   CurtainSchedulesPage.provide(() => import('../ui/curtain/curtain_schedules_page').then((m) => m.CurtainSchedulesPage));
   RemoteSchedulesPage.provide(() => import('../ui/remote/remote_schedules_page').then((m) => m.RemoteSchedulesPage));
-  GroupNewPage.provide(() => import('../ui/group/group_new_page').then((m) => m.GroupNewPage));
-  SwitchIconPage.provide(() => import('../ui/switch/switch_icon_page').then((m) => m.SwitchIconPage));
-  CurtainIconPage.provide(() => import('../ui/curtain/curtain_icon_page').then((m) => m.CurtainIconPage));
+  for (const routes of Object.values(kindRoutes)) routes.provideRoutes();
+  provideDashboardOpener((record, opening) => viewOf(record).openDashboard?.(record, opening) ?? Promise.resolve(undefined));
 }

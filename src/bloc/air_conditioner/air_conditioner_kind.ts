@@ -16,7 +16,7 @@ import { keepEarlier, placeDevice, setPowerOf } from '../automation/automation_t
 import { mergeByList } from '../scene/scene_action_merge';
 
 /** A remote without a library or group counts as an air conditioner, the enumeration's default. */
-export function isAirConditionerRemote(remote: Remote): boolean {
+function isAirConditionerRemote(remote: Remote): boolean {
   return (remote.library?.group ?? GroupRemote.AirConditioner) === GroupRemote.AirConditioner;
 }
 

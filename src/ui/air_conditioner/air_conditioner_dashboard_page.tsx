@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ACControlBloc } from '../../bloc/air_conditioner/air_conditioner_control_bloc';
 import { S } from '../../l10n/l10n';
-import { PowerState, type GroupControl, type Remote } from '../../messages';
+import { PowerState, type Remote } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { showBottomPage } from '../../navigation/navigation_helpers';
-import { goToGroupDetail } from '../group/go_to_group_detail';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
@@ -60,12 +59,7 @@ function ACDashboardPage({ remote, registry, pickRoom }: ACDashboardPageProps) {
 
 ACDashboardPage.displayName = 'ACDashboardPage';
 
-/** Opens an air conditioner's dashboard from its tile; a group made in its settings opens next. */
+/** Opens an air conditioner's dashboard from its tile; the dashboard of a group made in its settings opens next. */
 export async function openACDashboard(remote: Remote, options: { pickRoom?: RoomPicker } = {}): Promise<void> {
-  const result = await showBottomPage<unknown>(<ACDashboardPage remote={remote} pickRoom={options.pickRoom} />);
-  if (isGroup(result)) await goToGroupDetail(result);
-}
-
-function isGroup(value: unknown): value is GroupControl {
-  return typeof value === 'object' && value !== null && (value as { $typeName?: string }).$typeName === 'tarnavel.GroupControl';
+  await showBottomPage<unknown>(<ACDashboardPage remote={remote} pickRoom={options.pickRoom} />, { chained: true });
 }

@@ -12,7 +12,7 @@ import { useStream } from '../hooks/use_stream';
 import { DeviceSettingsFrame, useNameController } from '../device_frame/device_settings_frame';
 import { DialogUtil } from '../widgets/dialog_utils';
 import { SettingsSpinner } from '../widgets/settings_rows';
-import { GroupCombineRow } from '../group/group_combine_row';
+import { CombineRow } from '../device_frame/combine_row';
 import type { RoomPicker } from '../widgets/room_picker';
 import { ACFanPage, ACSwingPage } from './air_conditioner_choice_pages';
 import { useAcRefusals } from './air_conditioner_refusals';
@@ -121,13 +121,13 @@ export function ACSettings({ remote, closeDashboard, registry, pickRoom }: ACSet
       onChangeRoom={(room) => bloc.onChangeRoom(room)}
       registry={registry}
       below={
-        <GroupCombineRow
+        <CombineRow
           kind={GroupDevice.ACGroup}
           text={S.current.combineToAirOthers}
           inGroup={false}
           roomId={device?.roomId ?? ''}
           deviceId={shown.id}
-          onCreated={(group) => closer.current(group)}
+          onCreated={(made) => closer.current(made.dashboard({}))}
           registry={registry}
         />
       }

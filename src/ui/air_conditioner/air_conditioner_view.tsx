@@ -1,7 +1,7 @@
 import type { SwitchComponentStatus } from '../../bloc/automation/selection_tile_rules';
 import { setActionPower } from '../../bloc/air_conditioner/air_conditioner_picker_rules';
 import { airConditionerKind } from '../../bloc/air_conditioner/air_conditioner_kind';
-import type { Remote, RemoteSchedule } from '../../messages';
+import { GroupDevice, type Remote, type RemoteSchedule } from '../../messages';
 import type { TimedKindView } from '../device_frame/device_kind_view';
 import { airConditionerSchedule } from './air_conditioner_schedule_target';
 import { openAirConditionerRuleTarget, openAirConditionerSceneTarget } from './air_conditioner_target_pages';
@@ -64,4 +64,10 @@ export const airConditionerView: TimedKindView<Remote, RemoteSchedule> = {
     return roomName({ id: room.id, carried: room.name });
   },
   schedule: airConditionerSchedule,
+};
+
+/** How a group of air conditioners shows: the group's dial and mode wheel; the group keeps its icon. */
+export const airConditionerGrouped = {
+  views: { [GroupDevice.ACGroup]: () => import('./air_conditioner_group_view').then((m) => m.GroupAcView) },
+  pickIcon: null,
 };

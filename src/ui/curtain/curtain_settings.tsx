@@ -11,8 +11,8 @@ import { SensitivityCard } from '../device_frame/sensitivity_card';
 import type { RoomPicker } from '../widgets/room_picker';
 import { LinkRow, SettingsSpinner, ToggleRow } from '../widgets/settings_rows';
 import { goTo } from '../../navigation/navigation_helpers';
-import { GroupCombineRow } from '../group/group_combine_row';
-import { CurtainSchedulesPage, GroupDashboardPage } from '../screens';
+import { CombineRow } from '../device_frame/combine_row';
+import { CurtainSchedulesPage } from '../screens';
 
 interface CurtainSettingsProps {
   switcher: CurtainSwitcher;
@@ -78,13 +78,13 @@ export function CurtainSettings({ switcher, closeDashboard, registry, pickRoom }
       below={
         <>
           {device !== undefined && <SensitivityCard bloc={bloc} device={device} testIdPrefix="curtain" />}
-          <GroupCombineRow
+          <CombineRow
             kind={GroupDevice.CurtainSwitcherGroup}
             text={S.current.combineToCurtainOthers}
             inGroup={shown.groupControl !== undefined && shown.groupControl.id !== ''}
             roomId={shown.room?.id ?? ''}
             deviceId={shown.id}
-            onCreated={(group) => close(<GroupDashboardPage group={group} registry={registry} pickRoom={pickRoom} />)}
+            onCreated={(made) => close(made.dashboard({ registry, pickRoom }))}
             registry={registry}
           />
         </>

@@ -1,13 +1,14 @@
 import type { SwitchComponentStatus } from '../../bloc/automation/selection_tile_rules';
 import { curtainKind } from '../../bloc/curtain/curtain_kind';
 import { curtainEditorKind } from '../../bloc/curtain/curtain_schedule_target';
-import type { CurtainSwitcher, CurtainSwitcherSchedule } from '../../messages';
+import { GroupDevice, type CurtainSwitcher, type CurtainSwitcherSchedule } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import type { TimedKindView } from '../device_frame/device_kind_view';
 import { openCurtainRuleTarget, openCurtainSceneTarget } from './curtain_target_pages';
 import { CurtainControlButton } from './curtain_control_button';
 import { CurtainButton } from './curtain_picker_tile';
 import { ownRoomLine } from '../device_frame/favorite_rooms';
+import { CurtainIconPage } from './curtain_screens';
 
 // The dashboard in its choosing form: it works on a copy, sends nothing and answers the positions.
 const choosePositions = (curtain: CurtainSwitcher) =>
@@ -52,4 +53,13 @@ export const curtainView: TimedKindView<CurtainSwitcher, CurtainSwitcherSchedule
     choice: null,
     summary: null,
   },
+};
+
+/** How a group of curtains shows: the group's sliders (a group of curtain motors keeps an empty dashboard), and the curtain's icon picker. */
+export const curtainGrouped = {
+  views: {
+    [GroupDevice.CurtainSwitcherGroup]: () => import('./curtain_group_view').then((m) => m.GroupCurtainView),
+    [GroupDevice.CurtainGroup]: null,
+  },
+  pickIcon: () => showBottomPage<string>(<CurtainIconPage />),
 };

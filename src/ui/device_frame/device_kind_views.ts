@@ -1,14 +1,15 @@
 import { kindOfRecord, type DeviceRecord, type TileKindRecords } from '../../bloc/devices/device_kinds';
 import type { ScheduledDevice } from '../../bloc/schedule/schedule_list_bloc';
-import { airConditionerView } from '../air_conditioner/air_conditioner_view';
-import { curtainView } from '../curtain/curtain_view';
+import { airConditionerGrouped, airConditionerView } from '../air_conditioner/air_conditioner_view';
+import { curtainGrouped, curtainView } from '../curtain/curtain_view';
+import type { GroupedKind } from '../group/group_member_views';
 import { groupView } from '../group/group_view';
 import { homekitView } from '../homekit/homekit_view';
 import { ledDriverView } from '../led_driver/led_driver_view';
 import { remoteView } from '../remote/remote_view';
 import { sensorView } from '../sensor/sensor_view';
 import { smartButtonView } from '../smart_button/smart_button_view';
-import { switchView } from '../switch/switch_view';
+import { switchGrouped, switchView } from '../switch/switch_view';
 import type { TargetPageOpeners } from '../automation/list_device_room_page';
 import type { DeviceKindView, HouseAddEntry, KindSchedule } from './device_kind_view';
 import { addRemoteEntry } from '../remote/remote_house_add';
@@ -55,3 +56,6 @@ export function targetPagesOf(list: 'scene' | 'rule'): TargetPageOpeners {
 
 /** The kinds' own entries of the House tab's "+" menu, after the shared ones. */
 export const kindHouseAddEntries: readonly HouseAddEntry[] = [addRemoteEntry];
+
+/** How the group's screens show a group of each kind a group is made of. */
+export const groupedKinds: readonly GroupedKind[] = [switchGrouped, curtainGrouped, airConditionerGrouped];

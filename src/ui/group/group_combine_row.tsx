@@ -1,38 +1,24 @@
-import type { GroupControl, GroupDevice } from '../../messages';
+import type { GroupControl } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import { appTheme } from '../../theme/app_theme';
-import type { BlocRegistry } from '../hooks/bloc_lease';
-import { GroupNewPage } from '../screens';
+import type { CombineRowProps } from '../device_frame/combine_row';
+import { GroupDashboardPage, GroupNewPage } from './group_screens';
 import { RowText } from '../widgets/rows';
 import { S } from '../../l10n/l10n';
 
 /**
  * The "Group" part of a device's settings: the heading and, while the device is in no group, the
- * row that opens the group editor with this device chosen. A created group is handed to `onCreated`.
- * The editor opens by its slot: the settings of the kinds embed this row, and carry no page of the group.
+ * row that opens the group editor with this device chosen. A created group's dashboard is handed to
+ * `onCreated`. The editor and the dashboard open by their slots: the kinds' settings embed this row
+ * (through `device_frame/combine_row`), and carry no page of the group.
  */
-export function GroupCombineRow({
-  kind,
-  text,
-  inGroup,
-  roomId,
-  deviceId,
-  onCreated,
-  registry,
-}: {
-  kind: GroupDevice;
-  text: string;
-  inGroup: boolean;
-  roomId: string;
-  deviceId: string;
-  onCreated: (group: GroupControl) => void;
-  registry?: BlocRegistry;
-}) {
+export function GroupCombineRow({ kind, text, inGroup, roomId, deviceId, onCreated, registry }: CombineRowProps) {
   const combine = async () => {
     const created = await showBottomPage<GroupControl>(
       <GroupNewPage groupKind={kind} groupRoomId={roomId} startDeviceId={deviceId} editMode={false} registry={registry} />,
     );
-    if (created !== undefined) onCreated(created);
+    if (created !== undefined)
+      onCreated({ dashboard: (opening) => <GroupDashboardPage group={created} registry={opening.registry} pickRoom={opening.pickRoom} /> });
   };
   return (
     <div data-testid="group-combine">

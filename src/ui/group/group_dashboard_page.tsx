@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { GroupControlBloc } from '../../bloc/group/group_control_bloc';
-import { GroupDevice, type GroupControl } from '../../messages';
+import type { GroupControl } from '../../messages';
 import { haptics as appHaptics, type HapticFeedback } from '../../platform/haptics/haptics';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
@@ -8,9 +8,8 @@ import { useStream } from '../hooks/use_stream';
 import { useCommandFeedback } from '../home/device_tile_feedback';
 import type { RoomPicker } from '../widgets/room_picker';
 import { DashboardWidget } from '../widgets/dashboard_widget';
-import { GroupAcView } from './group_air_conditioner_view';
-import { GroupCurtainView } from './group_curtain_view';
-import { GroupSwitchView } from './group_switch_view';
+import { groupViewParts } from './group_frame';
+import { groupViewOf } from './group_member_views';
 
 interface GroupDashboardPageProps {
   group: GroupControl;
@@ -21,8 +20,8 @@ interface GroupDashboardPageProps {
 
 /**
  * The dashboard sheet of one device group: it asks for the group's details and shows the view of
- * its kind (switches, curtains or air conditioners) with the group's settings folded out below. A
- * group of another kind shows an empty sheet.
+ * its members' kind (switches, curtains or air conditioners) with the group's settings folded out
+ * below. A group of a kind without such a view shows an empty sheet.
  */
 export function GroupDashboardPage({ group, registry, haptics = appHaptics, pickRoom }: GroupDashboardPageProps) {
   const bloc = useBloc(GroupControlBloc, registry);
@@ -35,17 +34,10 @@ export function GroupDashboardPage({ group, registry, haptics = appHaptics, pick
   const shown = useStream<GroupControl | undefined>(bloc.groupControlStream, undefined);
 
   if (shown === undefined) return <DashboardWidget isExpandable={false} />;
-  const views = { bloc, registry, pickRoom };
-  switch (shown.group) {
-    case GroupDevice.SwitcherGroup:
-      return <GroupSwitchView group={shown} haptics={haptics} {...views} />;
-    case GroupDevice.CurtainSwitcherGroup:
-      return <GroupCurtainView group={shown} {...views} />;
-    case GroupDevice.ACGroup:
-      return <GroupAcView group={shown} haptics={haptics} {...views} />;
-    default:
-      return <div data-testid="group-dashboard-empty" />;
-  }
+  const View = groupViewOf(shown.group);
+  if (View === undefined) return <div data-testid="group-dashboard-empty" />;
+  // The view is the one fetched for the group's kind, the same component on every render.
+  return createElement(View, groupViewParts(shown, bloc, { haptics, registry, pickRoom }));
 }
 
 GroupDashboardPage.displayName = 'GroupDashboardPage';

@@ -2,14 +2,17 @@ import { localNameNow } from '../../bloc/names/local_name';
 import type { GroupControlBloc } from '../../bloc/group/group_control_bloc';
 import type { GroupControl } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
+import type { HapticFeedback } from '../../platform/haptics/haptics';
 import type { BlocRegistry } from '../hooks/bloc_lease';
+import type { GroupViewParts } from '../device_frame/group_view_parts';
 import { DeviceDashboardFrame, type DeviceDashboardFrameProps } from '../device_frame/device_dashboard_frame';
 import { DeviceStatus } from '../device_frame/device_status';
 import type { RoomPicker } from '../widgets/room_picker';
+import { GroupErrorLine } from './group_error_line';
 import { GroupSettings } from './group_settings';
 
 /** What every group view puts on the device dashboard frame: the group's name and offline badge in the header, its settings below. */
-export function GroupFrame({
+function GroupFrame({
   group,
   bloc,
   registry,
@@ -30,4 +33,19 @@ export function GroupFrame({
       {...frame}
     />
   );
+}
+
+/** What the group's dashboard hands the view of its members' kind: the group's frame and error line around it. */
+export function groupViewParts(
+  group: GroupControl,
+  bloc: GroupControlBloc,
+  { haptics, registry, pickRoom }: { haptics: HapticFeedback; registry?: BlocRegistry; pickRoom?: RoomPicker },
+): GroupViewParts<GroupControlBloc> {
+  return {
+    group,
+    bloc,
+    haptics,
+    frame: (parts) => <GroupFrame group={group} bloc={bloc} registry={registry} pickRoom={pickRoom} {...parts} />,
+    errorLine: <GroupErrorLine bloc={bloc} />,
+  };
 }

@@ -15,7 +15,7 @@ import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { ImageAssets } from '../widgets/image_assets';
 import { LoadingView } from '../widgets/status_views';
 import { LanguageTextField, useTextController } from '../widgets/text_fields';
-import { pickGroupIcon } from './group_icon_picker';
+import { pickGroupIcon } from './group_member_views';
 
 // Lighter than the usual blue and grey, so that both read on the sheet header.
 const doneActive = '#90CAF9';

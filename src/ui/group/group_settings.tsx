@@ -18,7 +18,7 @@ import { ImageAssets } from '../widgets/image_assets';
 import { RowText } from '../widgets/rows';
 import { LanguageTextField, useTextController } from '../widgets/text_fields';
 import { GroupErrorLine } from './group_error_line';
-import { pickGroupIcon } from './group_icon_picker';
+import { pickGroupIcon } from './group_member_views';
 import { GroupMembersPage } from './group_members_page';
 import { groupKindTitle } from './group_texts';
 

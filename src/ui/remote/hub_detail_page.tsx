@@ -11,8 +11,9 @@ import { showBottomPage } from '../../navigation/navigation_helpers';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { cc } from '../../theme/custom_colors';
-import { openACDashboard } from '../air_conditioner/air_conditioner_dashboard_page';
-import { isAirConditionerRemote } from '../../bloc/air_conditioner/air_conditioner_kind';
+import { kindOfRecord } from '../../bloc/devices/device_kinds';
+import { remoteKind } from '../../bloc/remote/remote_kind';
+import { openKindDashboard } from '../device_frame/dashboard_opener';
 import type { BlocRegistry } from '../hooks/bloc_lease';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
@@ -49,7 +50,8 @@ export function HubDetailPage({ hub, registry }: { hub: RemoteDeviceModel; regis
   const own = useMemo(() => remotes?.filter((remote) => remote.remote.deviceId === hub.id), [remotes, hub.id]);
 
   const openRemote = async (model: RemoteModel) => {
-    if (isAirConditionerRemote(model.remote)) await openACDashboard(model.remote, { pickRoom: pickRemoteRoom });
+    // A remote of a kind of its own (an air conditioner) opens that kind's dashboard.
+    if (kindOfRecord(model.remote) !== remoteKind) await openKindDashboard(model.remote, { pickRoom: pickRemoteRoom });
     else await showBottomPage(<RemoteDetailPage model={model} />);
     list.reload();
   };

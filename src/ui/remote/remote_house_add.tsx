@@ -2,7 +2,7 @@ import { S } from '../../l10n/l10n';
 import { RemoteModel } from '../../bloc/remote/remote_model';
 import { showBottomPage } from '../../navigation/navigation_helpers';
 import type { HouseAddEntry } from '../device_frame/device_kind_view';
-import { AddRemotePage } from '../screens';
+import { AddRemotePage } from './remote_screens';
 
 /** The House tab's "+" entry that adds a remote. */
 export const addRemoteEntry: HouseAddEntry = {

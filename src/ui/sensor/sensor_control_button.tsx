@@ -14,7 +14,7 @@ import { connectionText } from '../device_frame/connection_text';
 import { DeviceStatus, type DeviceBadge } from '../device_frame/device_status';
 import { DeviceStatusView } from '../device_frame/device_status_view';
 import { ImageAssets } from '../widgets/image_assets';
-import { SensorDashboardPage } from '../screens';
+import { SensorDashboardPage } from './sensor_screens';
 import { isDetected, isIdleReport, isSensorOnline, measurementText, readingText, sensorKindOf, sensorStateText } from './sensor_kinds';
 
 const dimWhite = 'rgba(255, 255, 255, 0.4)';

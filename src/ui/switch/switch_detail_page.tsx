@@ -21,8 +21,8 @@ import { DeviceFirmwareInfo } from '../device_frame/device_firmware_info';
 import { useDashboardCloser, useErrorDialog } from '../device_frame/device_settings_frame';
 import { SensitivityCard } from '../device_frame/sensitivity_card';
 import { SwitchIconPage } from './switch_icon_page';
-import { GroupCombineRow } from '../group/group_combine_row';
-import { GroupDashboardPage, SwitcherSchedulesPage } from '../screens';
+import { CombineRow } from '../device_frame/combine_row';
+import { SwitcherSchedulesPage } from '../screens';
 
 interface SwitchDetailPageProps {
   switcher: Switcher;
@@ -141,13 +141,13 @@ export function SwitchDetailPage({ switcher, closeDashboard, registry, pickRoom 
         <LinkRow label={S.current.schedule} value={String(scheduleCount)} onTap={() => void openSchedules()} />
       </Card>
       {device !== undefined && <DeviceSettings bloc={bloc} switcher={shown} device={device} />}
-      <GroupCombineRow
+      <CombineRow
         kind={GroupDevice.SwitcherGroup}
         text={S.current.combineToOthers}
         inGroup={shown.groupControl !== undefined && shown.groupControl.id !== ''}
         roomId={shown.device?.roomId ?? ''}
         deviceId={shown.id}
-        onCreated={(group) => close(<GroupDashboardPage group={group} registry={registry} pickRoom={pickRoom} />)}
+        onCreated={(made) => close(made.dashboard({ registry, pickRoom }))}
         registry={registry}
       />
       {device !== undefined && <DeviceFirmwareInfo initialDevice={device} listenEvents showDelete registry={registry} />}

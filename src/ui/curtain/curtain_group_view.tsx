@@ -1,26 +1,29 @@
 import { useEffect, useState } from 'react';
-import { GroupCurtainPositions } from '../../bloc/group/group_curtain_positions';
-import { isGroupOn, isGroupOnline } from '../../bloc/group/group_rules';
+import { GroupCurtainPositions } from '../../bloc/curtain/curtain_group_positions';
 import { S } from '../../l10n/l10n';
 import { ConnectionState, create, CurtainSwitcherSchema } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { browserFrameClock } from '../animation/frame_clock';
-import { CurtainSliderPages } from '../curtain/curtain_slider_pages';
-import { CurtainSliders } from '../curtain/curtain_sliders';
 import { ImageAssets } from '../widgets/image_assets';
-import { GroupErrorLine } from './group_error_line';
-import { GroupFrame } from './group_frame';
-import type { GroupViewProps } from './group_switch_view';
+import { isGroupOn, isGroupOnline, type GroupViewParts } from '../device_frame/group_view_parts';
+import { CurtainSliderPages } from './curtain_slider_pages';
+import { CurtainSliders } from './curtain_sliders';
 
 const sliderRecord = (positions: { percentIn: number; percentOut: number }) => create(CurtainSwitcherSchema, positions);
+
+/** What the curtain group's view sends through the group's bloc. */
+interface CurtainGroupCommands {
+  /** Moves every member's layers to the openings. */
+  changeStateCurtainGroup(deviceId: string, percentIn: number, percentOut: number): void;
+}
 
 /**
  * The curtain group's view: three pages of sliders (both layers, the inner, the outer). Every
  * movement sends both layers: the one moved, and the other where the group last reported it.
  * Closing sends the positions again only when a slider was moved, and answers them.
  */
-export function GroupCurtainView({ group, bloc, registry, pickRoom }: GroupViewProps) {
+export function GroupCurtainView({ group, bloc, frame, errorLine }: GroupViewParts<CurtainGroupCommands>) {
   const route = useRoute();
   const [positions] = useState(() => new GroupCurtainPositions(group));
   const [sliders] = useState(() => new CurtainSliders(false, sliderRecord(positions.shown), browserFrameClock));
@@ -58,28 +61,23 @@ export function GroupCurtainView({ group, bloc, registry, pickRoom }: GroupViewP
       bloc.changeStateCurtainGroup(held.device?.deviceId ?? '', last.percentIn, last.percentOut);
     route.pop([shown.percentIn, shown.percentOut]);
   };
-  return (
-    <GroupFrame
-      group={group}
-      bloc={bloc}
-      registry={registry}
-      pickRoom={pickRoom}
-      turnOff={group.device?.connectionState === ConnectionState.Offline}
-      onTapClose={close}
-      topWidget={
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 10 }}>
-          {ImageAssets.iconPicture(group.icon, { color: isGroupOn(group) ? appTheme.text : appTheme.textDim, width: 48, height: 48 })}
-        </div>
-      }
-    >
+  return frame({
+    turnOff: group.device?.connectionState === ConnectionState.Offline,
+    onTapClose: close,
+    topWidget: (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 10 }}>
+        {ImageAssets.iconPicture(group.icon, { color: isGroupOn(group) ? appTheme.text : appTheme.textDim, width: 48, height: 48 })}
+      </div>
+    ),
+    children: (
       <CurtainSliderPages
         sliders={sliders}
         shown={shown}
         names={names}
         openTestId="group-curtain-open"
         testIdPrefix="group-curtain"
-        above={<GroupErrorLine bloc={bloc} />}
+        above={errorLine}
       />
-    </GroupFrame>
-  );
+    ),
+  });
 }

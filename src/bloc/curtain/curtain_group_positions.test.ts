@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CurtainSide } from '../curtain/curtain_rules';
-import { GroupCurtainPositions } from './group_curtain_positions';
-import { switchGroup } from './group_test_fixtures';
+import { CurtainSide } from './curtain_rules';
+import { GroupCurtainPositions } from './curtain_group_positions';
+import { switchGroup } from '../group/group_test_fixtures';
 
 const at = (percentIn: number, percentOut: number) => switchGroup({ state: { percentIn, percentOut } });
 

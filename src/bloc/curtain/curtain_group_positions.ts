@@ -1,13 +1,17 @@
-import { CurtainSide } from '../curtain/curtain_rules';
-import type { GroupControl } from '../../messages';
+import { CurtainSide } from './curtain_rules';
 
 interface LayerPositions {
   readonly percentIn: number;
   readonly percentOut: number;
 }
 
+/** A curtain group's record, as far as its layers' openings go. */
+interface ReportedGroup {
+  readonly state?: Partial<LayerPositions>;
+}
+
 /** The layers' openings a group record reports (0 where it reports none). */
-function reportedPositions(group: GroupControl | undefined): LayerPositions {
+function reportedPositions(group: ReportedGroup | undefined): LayerPositions {
   return { percentIn: group?.state?.percentIn ?? 0, percentOut: group?.state?.percentOut ?? 0 };
 }
 
@@ -21,7 +25,7 @@ export class GroupCurtainPositions {
   private moved = false;
   private shownNow: LayerPositions;
 
-  constructor(group: GroupControl | undefined) {
+  constructor(group: ReportedGroup | undefined) {
     this.shownNow = reportedPositions(group);
   }
 
@@ -30,7 +34,7 @@ export class GroupCurtainPositions {
   }
 
   /** A slider asks for `percent` on one layer (or both): the positions to send. */
-  move(percent: number, side: CurtainSide | undefined, latest: GroupControl | undefined): LayerPositions {
+  move(percent: number, side: CurtainSide | undefined, latest: ReportedGroup | undefined): LayerPositions {
     const reported = reportedPositions(latest);
     const next = {
       percentIn: side === CurtainSide.outside ? (this.sent?.percentIn ?? reported.percentIn) : percent,
@@ -43,7 +47,7 @@ export class GroupCurtainPositions {
   }
 
   /** The group reported positions of its own: they are shown, and the next movement starts from them. */
-  report(group: GroupControl): LayerPositions {
+  report(group: ReportedGroup): LayerPositions {
     this.sent = undefined;
     this.shownNow = reportedPositions(group);
     return this.shownNow;

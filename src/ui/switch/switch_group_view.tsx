@@ -1,32 +1,26 @@
 import { useEffect, useState } from 'react';
+import type { Observable } from 'rxjs';
 import { localNameNow } from '../../bloc/names/local_name';
-import type { GroupControlBloc } from '../../bloc/group/group_control_bloc';
-import { isGroupOn } from '../../bloc/group/group_rules';
 import { S } from '../../l10n/l10n';
-import type { GroupControl } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
-import type { HapticFeedback } from '../../platform/haptics/haptics';
 import { appTheme } from '../../theme/app_theme';
-import type { BlocRegistry } from '../hooks/bloc_lease';
-import type { RoomPicker } from '../widgets/room_picker';
-import { KnobDrag, knobRest } from '../switch/knob_drag';
-import { SwitchKnob } from '../switch/switch_knob';
 import { ImageAssets } from '../widgets/image_assets';
-import { GroupErrorLine } from './group_error_line';
-import { GroupFrame } from './group_frame';
+import { isGroupOn, type GroupViewParts } from '../device_frame/group_view_parts';
+import { KnobDrag, knobRest } from './knob_drag';
+import { SwitchKnob } from './switch_knob';
 
-export interface GroupViewProps {
-  group: GroupControl;
-  bloc: GroupControlBloc;
-  registry?: BlocRegistry;
-  pickRoom?: RoomPicker;
+/** What the switch group's view sends through the group's bloc. */
+interface SwitchGroupCommands {
+  readonly noConnectionStream: Observable<void>;
+  /** Switches every member over. */
+  readonly changeStateSink: (value: boolean) => void;
 }
 
 /**
  * The switch group's view: the big knob switches every member over; the state text and the knob's
  * colour follow the group's record. Its close button answers whether the group is on.
  */
-export function GroupSwitchView({ group, bloc, haptics, registry, pickRoom }: GroupViewProps & { haptics: HapticFeedback }) {
+export function GroupSwitchView({ group, bloc, haptics, frame, errorLine }: GroupViewParts<SwitchGroupCommands>) {
   const route = useRoute();
   const [y, setY] = useState(knobRest(isGroupOn(group)));
   const [drag] = useState(
@@ -45,25 +39,20 @@ export function GroupSwitchView({ group, bloc, haptics, registry, pickRoom }: Gr
 
   const on = isGroupOn(group);
   const iconColor = on ? appTheme.text : appTheme.textDim;
-  return (
-    <GroupFrame
-      group={group}
-      bloc={bloc}
-      registry={registry}
-      pickRoom={pickRoom}
-      turnOff={!on}
-      onTapClose={() => route.pop([isGroupOn(bloc.groupControl ?? group)])}
-      topWidget={
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 10 }}>
-          {ImageAssets.iconPicture(group.icon, { color: iconColor, width: 48, height: 48 })}
-        </div>
-      }
-    >
+  return frame({
+    turnOff: !on,
+    onTapClose: () => route.pop([isGroupOn(bloc.groupControl ?? group)]),
+    topWidget: (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 10 }}>
+        {ImageAssets.iconPicture(group.icon, { color: iconColor, width: 48, height: 48 })}
+      </div>
+    ),
+    children: (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 0' }}>
         <span data-testid="group-state" style={{ color: appTheme.text, ...appTheme.headline6 }}>
           {on ? S.current.on : S.current.off}
         </span>
-        <GroupErrorLine bloc={bloc} />
+        {errorLine}
         <div style={{ height: 16 }} />
         <SwitchKnob
           drag={drag}
@@ -73,6 +62,6 @@ export function GroupSwitchView({ group, bloc, haptics, registry, pickRoom }: Gr
           icon={ImageAssets.iconPicture(group.icon, { color: iconColor, width: 40, height: 40 })}
         />
       </div>
-    </GroupFrame>
-  );
+    ),
+  });
 }

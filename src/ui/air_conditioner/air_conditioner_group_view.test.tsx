@@ -13,8 +13,9 @@ import { RouteScope } from '../../navigation/route_scope';
 import { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { FakeHaptics } from '../../platform/haptics/haptics';
 import { replyFrame, TestSession } from '../../../test_kits/test_frames';
-import { wheelSettleMs } from '../air_conditioner/mode_wheel_choice';
-import { GroupAcView } from './group_air_conditioner_view';
+import { wheelSettleMs } from './mode_wheel_choice';
+import { groupViewParts } from '../group/group_frame';
+import { GroupAcView } from './air_conditioner_group_view';
 
 const wait = (ms: number) =>
   act(async () => {
@@ -34,9 +35,8 @@ function openView() {
     state: { powerState: PowerState.On, temperature: 24, mode: ModeAc.CoolMode },
   });
   bloc.groupControlSink(group);
-  const route = new Route('sheet', <GroupAcView group={group} bloc={bloc} registry={injector} haptics={new FakeHaptics()} />, (r, result) =>
-    r.complete(result),
-  );
+  const view = <GroupAcView {...groupViewParts(group, bloc, { registry: injector, haptics: new FakeHaptics() })} />;
+  const route = new Route('sheet', view, (r, result) => r.complete(result));
   render(<RouteScope route={route} />);
   return { socket, bloc };
 }

@@ -1,27 +1,31 @@
 import { useEffect, useMemo, useState } from 'react';
 import { modeOfWheelIndex } from '../../bloc/air_conditioner/air_conditioner_rules';
-import { groupDialMiddle, wheelCommands, type GroupAcState } from '../../bloc/group/group_air_conditioner_rules';
-import { create, ModeAc, PowerState, RemoteSchema, type GroupControl } from '../../messages';
+import { groupDialMiddle, wheelCommands, type GroupAcState } from '../../bloc/air_conditioner/air_conditioner_group_rules';
+import { create, ModeAc, PowerState, RemoteSchema } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
-import type { HapticFeedback } from '../../platform/haptics/haptics';
-import { AcDial, DialMiddle } from '../air_conditioner/air_conditioner_dial';
-import { ACModeWheelScroll } from '../air_conditioner/air_conditioner_mode_wheel';
 import { ImageAssets } from '../widgets/image_assets';
-import { GroupErrorLine } from './group_error_line';
-import { GroupFrame } from './group_frame';
-import type { GroupViewProps } from './group_switch_view';
+import type { GroupRecord, GroupViewParts } from '../device_frame/group_view_parts';
+import { AcDial, DialMiddle } from './air_conditioner_dial';
+import { ACModeWheelScroll } from './air_conditioner_mode_wheel';
 
-const acStateOf = (group: GroupControl | undefined): GroupAcState => ({
+const acStateOf = (group: GroupRecord | undefined): GroupAcState => ({
   powerState: group?.state?.powerState ?? PowerState.Off,
   temperature: group?.state?.temperature ?? 0,
   mode: group?.state?.mode ?? ModeAc.AutoMode,
 });
 
+/** What the air-conditioner group's view sends through the group's bloc; each answers whether it was sent. */
+interface AcGroupCommands {
+  setGroupOnOff(deviceId: string, powerState: PowerState): boolean;
+  changeModeAcGroup(deviceId: string, mode: ModeAc): boolean;
+  changeTemperatureAC(deviceId: string, temperature: number): boolean;
+}
+
 /**
  * The air-conditioner group's view: the temperature dial (sent when the finger lifts) and the mode
  * wheel (sent once it rests; a mode of a group that is off switches it on first).
  */
-export function GroupAcView({ group, bloc, registry, pickRoom, haptics }: GroupViewProps & { haptics: HapticFeedback }) {
+export function GroupAcView({ group, bloc, haptics, frame, errorLine }: GroupViewParts<AcGroupCommands>) {
   const route = useRoute();
   const [state, setState] = useState(() => acStateOf(group));
   // The wheel works on a remote of its own that carries the state shown: after a refused mode the
@@ -50,22 +54,17 @@ export function GroupAcView({ group, bloc, registry, pickRoom, haptics }: GroupV
   const middle = groupDialMiddle(state);
   const off = state.powerState === PowerState.Off;
 
-  return (
-    <GroupFrame
-      group={group}
-      bloc={bloc}
-      registry={registry}
-      pickRoom={pickRoom}
-      turnOff={off}
-      onTapClose={() => route.pop()}
-      topWidget={
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 20px' }}>
-          {ImageAssets.svgAssets('assets/images/air_conditioner.svg', { width: 64, height: 64 })}
-        </div>
-      }
-    >
+  return frame({
+    turnOff: off,
+    onTapClose: () => route.pop(),
+    topWidget: (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 20px' }}>
+        {ImageAssets.svgAssets('assets/images/air_conditioner.svg', { width: 64, height: 64 })}
+      </div>
+    ),
+    children: (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
-        <GroupErrorLine bloc={bloc} />
+        {errorLine}
         <div data-testid="group-ac-control" style={{ position: 'relative', display: 'flex', justifyContent: 'center', paddingBottom: 20 }}>
           <AcDial
             value={state.temperature}
@@ -84,6 +83,6 @@ export function GroupAcView({ group, bloc, registry, pickRoom, haptics }: GroupV
           </div>
         </div>
       </div>
-    </GroupFrame>
-  );
+    ),
+  });
 }

@@ -1,4 +1,4 @@
-import { hasSetTemperature, modeOfWheelIndex } from '../air_conditioner/air_conditioner_rules';
+import { hasSetTemperature, modeOfWheelIndex } from './air_conditioner_rules';
 import { S } from '../../l10n/l10n';
 import { ModeAc, PowerState, type ControlState } from '../../messages';
 import { temperatureText } from '../../common/format/locale_format';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ModeAc, PowerState } from '../../messages';
-import { groupDialMiddle, wheelCommands } from './group_air_conditioner_rules';
+import { groupDialMiddle, wheelCommands } from './air_conditioner_group_rules';
 
 describe('air-conditioner group rules', () => {
   it.each([

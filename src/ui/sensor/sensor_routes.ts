@@ -1,0 +1,6 @@
+import { SensorDashboardPage } from './sensor_screens';
+
+/** Where the code of the sensor's screens is fetched from. */
+export function provideRoutes(): void {
+  SensorDashboardPage.provide(() => import('./sensor_dashboard_page').then((m) => m.SensorDashboardPage));
+}

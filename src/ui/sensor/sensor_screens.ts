@@ -1,0 +1,9 @@
+import type { ComponentProps } from 'react';
+import { screenSlot } from '../../navigation/lazy_screen';
+import type { SensorDashboardPage as SensorDashboardScreen } from './sensor_dashboard_page';
+
+// The sensor's screens that others open by name, their code fetched the first time they open
+// (`sensor_routes.ts` gives it).
+
+// Opened from the sensor's tile: its code is not needed to paint the tabs.
+export const SensorDashboardPage = screenSlot<ComponentProps<typeof SensorDashboardScreen>>('SensorDashboardPage');

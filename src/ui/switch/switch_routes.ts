@@ -1,0 +1,6 @@
+import { SwitchIconPage } from './switch_screens';
+
+/** Where the code of the switch's screens is fetched from. */
+export function provideRoutes(): void {
+  SwitchIconPage.provide(() => import('./switch_icon_page').then((m) => m.SwitchIconPage));
+}
