@@ -38,22 +38,18 @@ const kinds: Record<string, KindNames> = {
 const heldSpread: Record<string, readonly string[]> = {
   led_driver: ['src/bloc/devices/device_kinds.ts', 'src/di/device_kind_wiring.ts', 'src/ui/device_frame/device_kind_views.ts'],
   switch: [
-    'src/app/signed_in_routes.ts',
     'src/bloc/devices/device_kinds.ts',
     'src/bloc/home_bloc.ts',
     'src/di/device_kind_wiring.ts',
     'src/ui/automation/bridge_switch_page.tsx',
     'src/ui/automation/sensor_control_page.tsx',
     'src/ui/device_frame/device_kind_views.ts',
-    'src/ui/screens.ts',
   ],
   curtain: [
-    'src/app/signed_in_routes.ts',
     'src/bloc/devices/device_kinds.ts',
     'src/di/device_kind_wiring.ts',
     'src/ui/automation/list_device_room_page.tsx',
     'src/ui/device_frame/device_kind_views.ts',
-    'src/ui/screens.ts',
   ],
   air_conditioner: [
     'src/bloc/devices/device_kinds.ts',
@@ -61,13 +57,7 @@ const heldSpread: Record<string, readonly string[]> = {
     'src/ui/automation/list_device_room_page.tsx',
     'src/ui/device_frame/device_kind_views.ts',
   ],
-  remote: [
-    'src/app/signed_in_routes.ts',
-    'src/bloc/devices/device_kinds.ts',
-    'src/di/device_kind_wiring.ts',
-    'src/ui/device_frame/device_kind_views.ts',
-    'src/ui/screens.ts',
-  ],
+  remote: ['src/bloc/devices/device_kinds.ts', 'src/di/device_kind_wiring.ts', 'src/ui/device_frame/device_kind_views.ts'],
   homekit: ['src/bloc/devices/device_kinds.ts', 'src/di/device_kind_wiring.ts', 'src/ui/device_frame/device_kind_views.ts'],
   smart_button: ['src/bloc/devices/device_kinds.ts', 'src/di/device_kind_wiring.ts', 'src/ui/device_frame/device_kind_views.ts'],
   sensor: [

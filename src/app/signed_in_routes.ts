@@ -1,4 +1,4 @@
-import { CurtainSchedulesPage, RemoteSchedulesPage, RoomListPage, SceneAddEditPage, SwitcherSchedulesPage } from '../ui/screens';
+import { RoomListPage, SceneAddEditPage } from '../ui/screens';
 import { provideDashboardOpener } from '../ui/device_frame/dashboard_opener';
 import { viewOf } from '../ui/device_frame/device_kind_views';
 
@@ -10,9 +10,6 @@ const kindRoutes = import.meta.glob<{ provideRoutes: () => void }>('../ui/*/*_ro
 export function provideSignedInRoutes(): void {
   SceneAddEditPage.provide(() => import('../ui/scene/scene_add_edit_page').then((m) => m.SceneAddEditPage));
   RoomListPage.provide(() => import('../ui/room/room_list_page').then((m) => m.RoomListPage));
-  SwitcherSchedulesPage.provide(() => import('../ui/switch/switch_schedules_page').then((m) => m.SwitcherSchedulesPage));
-  CurtainSchedulesPage.provide(() => import('../ui/curtain/curtain_schedules_page').then((m) => m.CurtainSchedulesPage));
-  RemoteSchedulesPage.provide(() => import('../ui/remote/remote_schedules_page').then((m) => m.RemoteSchedulesPage));
   for (const routes of Object.values(kindRoutes)) routes.provideRoutes();
   provideDashboardOpener((record, opening) => viewOf(record).openDashboard?.(record, opening) ?? Promise.resolve(undefined));
 }

@@ -1,11 +1,8 @@
 import type { ComponentProps } from 'react';
 import { screenSlot } from '../navigation/lazy_screen';
-import type { CurtainSchedulesPage as CurtainSchedulesScreen } from './curtain/curtain_schedules_page';
 import type { InputPhonePage as InputPhoneScreen } from './login/input_phone_page';
-import type { RemoteSchedulesPage as RemoteSchedulesScreen } from './remote/remote_schedules_page';
 import type { RoomListPage as RoomListScreen } from './room/room_list_page';
 import type { SceneAddEditPage as SceneAddEditScreen } from './scene/scene_add_edit_page';
-import type { SwitcherSchedulesPage as SwitcherSchedulesScreen } from './switch/switch_schedules_page';
 
 // The screens whose code is fetched the first time they open, so that the first screen loads only
 // what it shows. Openers use these in place of the screens' own modules; the app's route table
@@ -20,6 +17,3 @@ export const InputNamePage = screenSlot<object>('InputNamePage');
 export const SceneAddEditPage = screenSlot<ComponentProps<typeof SceneAddEditScreen>>('SceneAddEditPage');
 export const RoomListPage = screenSlot<ComponentProps<typeof RoomListScreen>>('RoomListPage');
 // Opened from a device's settings, whose folder the timer pages open in turn to choose a target state.
-export const SwitcherSchedulesPage = screenSlot<ComponentProps<typeof SwitcherSchedulesScreen>>('SwitcherSchedulesPage');
-export const CurtainSchedulesPage = screenSlot<ComponentProps<typeof CurtainSchedulesScreen>>('CurtainSchedulesPage');
-export const RemoteSchedulesPage = screenSlot<ComponentProps<typeof RemoteSchedulesScreen>>('RemoteSchedulesPage');

@@ -4,7 +4,7 @@ import { S } from '../../l10n/l10n';
 import type { Remote } from '../../messages';
 import { goTo } from '../../navigation/navigation_helpers';
 import { useStream } from '../hooks/use_stream';
-import { RemoteSchedulesPage } from '../screens';
+import { RemoteSchedulesPage } from '../remote/remote_screens';
 import { LinkRow } from '../widgets/settings_rows';
 
 /** The "Timer" row of an air conditioner's settings: how many timers it has; opens their list. */

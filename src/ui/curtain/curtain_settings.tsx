@@ -12,7 +12,7 @@ import type { RoomPicker } from '../widgets/room_picker';
 import { LinkRow, SettingsSpinner, ToggleRow } from '../widgets/settings_rows';
 import { goTo } from '../../navigation/navigation_helpers';
 import { CombineRow } from '../device_frame/combine_row';
-import { CurtainSchedulesPage } from '../screens';
+import { CurtainSchedulesPage } from './curtain_screens';
 
 interface CurtainSettingsProps {
   switcher: CurtainSwitcher;

@@ -6,7 +6,7 @@ import type { RemoteSchedule } from '../../messages';
 import { goTo } from '../../navigation/navigation_helpers';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
-import { RemoteSchedulesPage } from '../screens';
+import { RemoteSchedulesPage } from './remote_screens';
 import { RowText } from '../widgets/rows';
 
 /** The remote settings' "Timer" row: how many timers the remote has; opens their list. */

@@ -22,7 +22,7 @@ import { useDashboardCloser, useErrorDialog } from '../device_frame/device_setti
 import { SensitivityCard } from '../device_frame/sensitivity_card';
 import { SwitchIconPage } from './switch_icon_page';
 import { CombineRow } from '../device_frame/combine_row';
-import { SwitcherSchedulesPage } from '../screens';
+import { SwitcherSchedulesPage } from './switch_screens';
 
 interface SwitchDetailPageProps {
   switcher: Switcher;

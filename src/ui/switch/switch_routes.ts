@@ -1,6 +1,7 @@
-import { SwitchIconPage } from './switch_screens';
+import { SwitcherSchedulesPage, SwitchIconPage } from './switch_screens';
 
 /** Where the code of the switch's screens is fetched from. */
 export function provideRoutes(): void {
   SwitchIconPage.provide(() => import('./switch_icon_page').then((m) => m.SwitchIconPage));
+  SwitcherSchedulesPage.provide(() => import('./switch_schedules_page').then((m) => m.SwitcherSchedulesPage));
 }
