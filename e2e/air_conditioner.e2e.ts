@@ -5,6 +5,7 @@ import { sentServerRequests } from './sent_requests';
 import { test, expect, type SimHandle } from './sim_fixture';
 import { dragWheel, expectInMiddle, middleOf, turnWheel } from './wheels';
 import { ModeAc } from '../src/messages';
+import { englishTexts } from '../src/l10n/texts_en';
 
 type Control = (path: string, body?: unknown) => Promise<unknown>;
 interface StoredAc {
@@ -116,10 +117,12 @@ test('two air conditioners of one room: dial, mode wheel, fan and swing change o
     swing: 'AutoSwing',
   });
 
-  // A refused command: the message is shown and the state shown is the accepted one again.
+  // A refused command is said in the app's own words, never the server's (they are Vietnamese here),
+  // and the state shown is the accepted one again.
   await control('air-conditioners', { commands: 'refuse' });
   await dashboard.getByTestId('ac-mode-wheel').getByRole('option', { name: 'Dry' }).click();
-  await expect(page.locator('ion-toast')).toContainText('Điều hòa không nhận lệnh');
+  await expect(page.locator('ion-toast')).toContainText(englishTexts.change_refused);
+  await expect(page.locator('ion-toast')).not.toContainText('Điều hòa không nhận lệnh');
   await expect(dashboard.getByTestId('ac-dial-number')).toHaveText('20.0℃');
   expect((await stored(control, 'ac-living'))?.mode).toBe('HeatMode');
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { englishTexts } from '../src/l10n/texts_en';
 import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
 import { test, expect } from './sim_fixture';
@@ -70,10 +71,11 @@ test('a resident dims an LED driver and switches one of its channels from the Ro
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('led-driver-dashboard')).toBeHidden();
   await expect(tile).toHaveAttribute('aria-pressed', 'true');
-  // A refused toggle is told and changes nothing.
+  // A refused toggle is told in the app's own words, not the server's, and changes nothing.
   await sim.control('led-drivers', { commands: 'refuse' });
   await tile.click();
-  await expect(page.locator('ion-toast')).toContainText('Thiết bị không phản hồi');
+  await expect(page.locator('ion-toast')).toContainText(englishTexts.change_refused);
+  await expect(page.locator('ion-toast')).not.toContainText('Thiết bị không phản hồi');
   await expect(tile).toHaveAttribute('aria-pressed', 'true');
   await sim.control('led-drivers', { commands: 'accept' });
   // A tap on the tile switches the whole driver off, every channel of it.
@@ -134,7 +136,8 @@ test('a driver rename refused as its sheet closes is said under it; a channel re
   await seedSignedIn(page, sim.url);
   await page.goto(sim.url);
 
-  // A rename the server refuses is said once, by the screen under the closed sheet, and not kept.
+  // A rename the server refuses is said once, in the app's words, by the screen under the closed sheet,
+  // and not kept.
   const message = 'Bạn không có quyền đổi tên đèn này';
   await openDriverDashboard(page);
   await page.getByTestId('dashboard-settings').click();
@@ -142,7 +145,8 @@ test('a driver rename refused as its sheet closes is said under it; a channel re
   await sim.control('reply-fault', { reply: 'updateLedDriverServerResponse', fault: 'refuse', times: 1, message });
   await page.getByTestId('header-close').click();
   await expect(page.getByTestId('led-driver-dashboard')).toBeHidden();
-  await expect(page.locator('ion-toast')).toContainText(message);
+  await expect(page.locator('ion-toast')).toContainText(englishTexts.change_refused);
+  await expect(page.locator('ion-toast')).not.toContainText(message);
   await expect(page.locator('ion-toast')).toHaveCount(1);
   expect(await living(sim.control)).toMatchObject({ name: 'Dải đèn', nameEn: 'Light strip' });
   expect(await requests(sim.control, 'update')).toEqual([]);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { englishTexts } from '../src/l10n/texts_en';
 import { expectNoSeriousViolations } from './axe';
 import { lastMonthsLastDay, openLastMonthsDayDetail } from './meter_detail';
 import { animationsSettled } from './settle';
@@ -28,7 +29,8 @@ test('each meter opens its dashboard: months page, a day opens with its hours', 
     const dashboard = page.getByTestId('meter-dashboard');
     await expect(dashboard.getByTestId('meter-month-bar')).toHaveCount(6);
     await expect(dashboard.getByTestId('meter-month-title')).toContainText(monthName(0));
-    await expect(dashboard.getByTestId('meter-day-chart')).toHaveAttribute('data-bars', '30');
+    // This month's days so far, today's among them.
+    await expect(dashboard.getByTestId('meter-day-chart')).toHaveAttribute('data-bars', String(new Date().getDate()));
     await expect(dashboard.getByTestId('meter-month-use')).toContainText(unit);
     await expectNoSeriousViolations(page, `${kind} dashboard`);
     // This build has no payment settings: Pay says so rather than nothing.
@@ -105,7 +107,8 @@ test('a limit is kept after a reload, a refused one puts the old one back, and t
   await page.getByTestId('meter-limit-save').click();
   // Said under the settings where the save was made, in view, not at the top of the dashboard.
   const saveError = page.getByTestId('meter-settings').getByTestId('meter-save-error');
-  await expect(saveError).toContainText('Bạn không có quyền');
+  await expect(saveError).toContainText(englishTexts.change_refused);
+  await expect(saveError).not.toContainText('Bạn không có quyền');
   await expect(saveError).toBeInViewport();
   await expect(page.getByTestId('meter-error')).toHaveCount(0);
   await expect(limitRow()).toContainText('1,500,000');
@@ -223,11 +226,8 @@ for (const [lang, decimal, other] of [
     sim,
   }) => {
     await page.addInitScript(recordCanvasTexts);
-    await seedSignedIn(page, sim.url, lang);
-    await page.goto(sim.url);
-    await page.getByTestId('meter-tile-meter-power').click();
-    await page.getByTestId('meter-dashboard').getByTestId('meter-detail').click();
-    const detail = page.getByTestId('meter-day-detail');
+    // A whole day past, so that every hour has its bar and label whatever the time of the run.
+    const detail = await openLastMonthsDayDetail(page, sim.url, lang);
     const chart = detail.getByTestId('meter-hour-chart');
     await expect(chart).toHaveAttribute('data-drawn', /\d/);
     await animationsSettled(page);

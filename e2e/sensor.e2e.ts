@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { englishTexts } from '../src/l10n/texts_en';
 import { decodeMainMessage } from '../src/messages';
 import { expectNoSeriousViolations } from './axe';
 import { seedSignedIn } from './signed_in';
@@ -177,7 +178,8 @@ test('a sensor renamed in its settings is saved with both names when the dashboa
   await page.getByTestId('header-close').click();
   await expect(page.getByTestId('sensor-state')).toHaveCount(0);
 
-  // A rename the server refuses is said once, by the screen under the closed sheet, and not kept.
+  // A rename the server refuses is said once, in the app's words, by the screen under the closed sheet,
+  // and not kept.
   const settings = page.getByTestId('sensor-settings');
   const field = settings.getByTestId('language-field-input');
   const message = 'Bạn không có quyền đổi tên cảm biến này';
@@ -187,7 +189,8 @@ test('a sensor renamed in its settings is saved with both names when the dashboa
   await field.fill('Refused alarm');
   await page.getByTestId('header-close').click();
   await expect(page.getByTestId('sensor-state')).toHaveCount(0);
-  await expect(page.locator('ion-toast')).toContainText(message);
+  await expect(page.locator('ion-toast')).toContainText(englishTexts.change_refused);
+  await expect(page.locator('ion-toast')).not.toContainText(message);
   await expect(page.locator('ion-toast')).toHaveCount(1);
   await expect(smoke).toContainText('Smoke alarm');
 
