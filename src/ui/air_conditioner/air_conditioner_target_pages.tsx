@@ -1,13 +1,14 @@
 import { clone, SceneAirConditionerActionSchema, type SceneAirConditionerAction } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
-import { ACStatusPage } from './air_conditioner_status_page';
 
 /** The settings page of a scene's air-conditioner action, on a copy: the scene takes only what it answers. */
-export function openAirConditionerSceneTarget(action: SceneAirConditionerAction): Promise<SceneAirConditionerAction | undefined> {
+export async function openAirConditionerSceneTarget(action: SceneAirConditionerAction): Promise<SceneAirConditionerAction | undefined> {
+  const { ACStatusPage } = await import('./air_conditioner_status_page');
   return showBottomPage<SceneAirConditionerAction>(<ACStatusPage action={clone(SceneAirConditionerActionSchema, action)} />);
 }
 
 /** The settings page of a rule's air-conditioner action. */
-export function openAirConditionerRuleTarget(action: SceneAirConditionerAction): Promise<SceneAirConditionerAction | undefined> {
+export async function openAirConditionerRuleTarget(action: SceneAirConditionerAction): Promise<SceneAirConditionerAction | undefined> {
+  const { ACStatusPage } = await import('./air_conditioner_status_page');
   return showBottomPage<SceneAirConditionerAction>(<ACStatusPage action={action} />);
 }

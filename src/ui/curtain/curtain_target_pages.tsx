@@ -1,9 +1,9 @@
 import type { CurtainSwitcher } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
-import { CurtainDashboardPage } from './curtain_dashboard_page';
 
 /** The curtain's dashboard choosing the positions a scene sets; what it answered, where it answered a curtain. */
 export async function openCurtainSceneTarget(curtain: CurtainSwitcher): Promise<CurtainSwitcher | undefined> {
+  const { CurtainDashboardPage } = await import('./curtain_dashboard_page');
   const result = await showBottomPage<CurtainSwitcher>(<CurtainDashboardPage switcher={curtain} isExpandable={false} hideStatus />, {
     chained: true,
   });
@@ -11,6 +11,7 @@ export async function openCurtainSceneTarget(curtain: CurtainSwitcher): Promise<
 }
 
 /** The curtain's dashboard choosing the positions a rule sets. */
-export function openCurtainRuleTarget(curtain: CurtainSwitcher): Promise<CurtainSwitcher | undefined> {
+export async function openCurtainRuleTarget(curtain: CurtainSwitcher): Promise<CurtainSwitcher | undefined> {
+  const { CurtainDashboardPage } = await import('./curtain_dashboard_page');
   return showBottomPage<CurtainSwitcher>(<CurtainDashboardPage switcher={curtain} isExpandable={false} hideStatus />);
 }
