@@ -628,19 +628,21 @@ for (const screen of screens) {
   const all = screen.controls.map((c) => c.name);
   const names = all.length === 1 ? all.join('') : `${all.slice(0, -1).join(', ')} and ${all.at(-1) ?? ''}`;
   const reach = screen.controls.length === 1 ? 'reaches' : 'reach';
-  test(`on ${screen.name}, ${names} ${reach} both ends by finger and by mouse`, async ({ page, sim }) => {
-    // Four drags a control, each waiting for what it sent: up to 20 s on a busy machine; a pager
-    // of many pages takes a second a swipe.
-    const swipes = screen.controls.flatMap((c) => c.reaches).reduce((sum, r) => sum + (r.times ?? 1), 0);
-    test.setTimeout(Math.max(45_000, 2 * swipes * 2000));
-    await screen.open(page, sim);
-    for (const c of screen.controls) {
-      await c.before?.(page);
-      const control = c.find(page);
-      // A control below the others is scrolled to, as a resident does before touching it.
-      await control.scrollIntoViewIfNeeded();
-      await atRest(control);
-      for (const by of ['finger', 'mouse'] as const satisfies readonly Pointer[]) {
+  // By finger and by mouse apart, so that a screen of many controls is two tests of half the length.
+  for (const by of ['finger', 'mouse'] as const satisfies readonly Pointer[]) {
+    test(`on ${screen.name}, ${names} ${reach} both ends by ${by}`, async ({ page, sim }) => {
+      // Two drags a control, each waiting for what it sent: up to 20 s on a busy machine; a pager
+      // of many pages takes a second a swipe, and a wheel's swipe up to four with every browser busy.
+      const swipes = screen.controls.flatMap((c) => c.reaches).reduce((sum, r) => sum + (r.times ?? 1), 0);
+      test.setTimeout(Math.max(45_000, 2 * swipes * 2000));
+      await screen.open(page, sim);
+      for (const c of screen.controls) {
+        await c.before?.(page);
+        const control = c.find(page);
+        // A control below the others is scrolled to, as a resident does before touching it.
+        await control.scrollIntoViewIfNeeded();
+        await atRest(control);
+        // An Ionic control takes no mouse press for a while after a touch the opening may have made.
         if (by === 'mouse' && c.ionic) await page.waitForTimeout(2100);
         for (const reach of c.reaches) {
           const box = await control.boundingBox();
@@ -665,8 +667,8 @@ for (const screen of screens) {
           await expect(control, `${what}: the sheet stays`).toBeInViewport();
         }
       }
-    }
-  });
+    });
+  }
 }
 
 test("a level dragged while the settings still read the device's record stays where the finger left it", async ({ page, sim }) => {
