@@ -1,22 +1,15 @@
 import { acScheduleEditorKind } from '../../bloc/air_conditioner/air_conditioner_schedule_target';
 import type { ScheduleEditor } from '../../bloc/schedule/schedule_editor';
-import { clone, SceneAirConditionerActionSchema, type Remote, type RemoteSchedule, type SceneAirConditionerAction } from '../../messages';
-import { showBottomPage } from '../../navigation/navigation_helpers';
+import type { Remote, RemoteSchedule } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
 import type { KindSchedule } from '../device_frame/device_kind_view';
 import { acTimerWords } from './air_conditioner_timer_words';
-
-// The action editor works on its own copy; only its close button answers it.
-const editAction = (action: SceneAirConditionerAction) =>
-  import('./air_conditioner_status_page').then(({ ACStatusPage }) =>
-    showBottomPage<SceneAirConditionerAction>(<ACStatusPage action={clone(SceneAirConditionerActionSchema, action)} />),
-  );
 
 /** A timer of an air conditioner: its tile sets power, temperature, mode, fan and swing. */
 export const airConditionerSchedule: KindSchedule<Remote, RemoteSchedule> = {
   target: acScheduleEditorKind,
   icon: 'assets/images/air_conditioner.svg',
-  tilePages: { openAirConditionerAction: editAction },
+  tilePages: { targetPages: 'timer' },
   choice: null,
   summary: (editor) => <AcTimerSummary editor={editor} />,
 };

@@ -1,13 +1,20 @@
 import type { SwitchComponentStatus } from '../../bloc/automation/selection_tile_rules';
 import { setActionPower } from '../../bloc/air_conditioner/air_conditioner_picker_rules';
 import { airConditionerKind } from '../../bloc/air_conditioner/air_conditioner_kind';
-import { GroupDevice, type Remote, type RemoteSchedule } from '../../messages';
-import type { TimedKindView } from '../device_frame/device_kind_view';
+import { GroupDevice, type Remote, type RemoteSchedule, type SceneAirConditionerAction } from '../../messages';
+import type { TargetPageSet, TimedKindView } from '../device_frame/device_kind_view';
 import { airConditionerSchedule } from './air_conditioner_schedule_target';
 import { openAirConditionerRuleTarget, openAirConditionerSceneTarget } from './air_conditioner_target_pages';
 import { ACControlButton } from './air_conditioner_control_button';
 import { ACActionButton, ACButton } from './air_conditioner_picker_tile';
 import { roomOfRemote } from '../../bloc/remote/remote_rooms';
+
+// The action's settings page; a timer edits a copy of its action as a scene does.
+const editAction: TargetPageSet<SceneAirConditionerAction> = {
+  scene: openAirConditionerSceneTarget,
+  rule: openAirConditionerRuleTarget,
+  timer: openAirConditionerSceneTarget,
+};
 
 /** The air conditioner as the screens show it. */
 export const airConditionerView: TimedKindView<Remote, RemoteSchedule> = {
@@ -20,10 +27,7 @@ export const airConditionerView: TimedKindView<Remote, RemoteSchedule> = {
       if (scene.scene) scene.setSceneEdit(scene.scene);
     },
     ruleTap: null,
-    pages: {
-      scene: { openAirConditionerAction: openAirConditionerSceneTarget },
-      rule: { openAirConditionerAction: openAirConditionerRuleTarget },
-    },
+    pages: editAction,
   },
   tile: ({ record, roomName, onLongPress }) => (
     <ACControlButton remote={record} roomName={roomName} onLongPress={onLongPress && (() => onLongPress(record))} />
@@ -50,7 +54,7 @@ export const airConditionerView: TimedKindView<Remote, RemoteSchedule> = {
                         select(flag);
                       }}
                       onResult={(result) => page.onResult?.(room, result)}
-                      openActionEditor={page.openAirConditionerAction}
+                      openActionEditor={page.targetPages && editAction[page.targetPages]}
                     />
                   ),
         }

@@ -10,7 +10,7 @@ import { failureText } from '../../bloc/error_text';
 import { S } from '../../l10n/l10n';
 import type { Room } from '../../messages';
 import { automationTargetOf } from '../../bloc/devices/device_kinds';
-import { targetPagesOf, viewOf } from '../device_frame/device_kind_views';
+import { viewOf } from '../device_frame/device_kind_views';
 import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
@@ -174,7 +174,7 @@ export function DraftActions(p: {
         p.onPageAnswer?.();
         p.draft.pageAnswered(result);
       }}
-      {...targetPagesOf('rule')}
+      targetPages="rule"
     />
   );
 }

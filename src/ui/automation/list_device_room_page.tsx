@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import type { RoomSwitcherSelection, SelectionItem } from '../../bloc/devices/device_selection';
 import { S } from '../../l10n/l10n';
-import { type CurtainSwitcher, type Room, type SceneAirConditionerAction } from '../../messages';
+import type { Message, Room } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
 import { staggerDelayMs } from '../animation/stagger';
 import { carriedRoom, useRoomNamer } from '../device_frame/room_names';
@@ -19,23 +19,22 @@ export interface ListDeviceRoomPageProps {
   onSelect: RoomCallback;
   rooms: readonly RoomSwitcherSelection[];
   hasMotion?: boolean;
-  /** Air conditioners show their scene action; curtains are told so. */
+  /** A tile that holds an action shows it; the others are told so. */
   isViewOnly?: boolean;
   /** A switch's long press outside select mode. */
   onLongTap?: RoomCallback;
-  /** What a curtain's or an air-conditioner action's dashboard answered. */
-  onResult?: (room: Room, result: CurtainSwitcher | SceneAirConditionerAction | undefined) => void;
+  /** What the page a tile opened for its target answered. */
+  onResult?: (room: Room, result: Message | undefined) => void;
   onTabSubTitle?: (selection: RoomSwitcherSelection) => void;
   onRemoveAllSelect?: (selection: RoomSwitcherSelection) => void;
   padding?: CSSProperties['padding'];
   showTitleRoom?: boolean;
-  /** Dashboards the tiles open, given by the screens that have them. */
-  openCurtain?: (curtain: CurtainSwitcher) => Promise<CurtainSwitcher | undefined>;
-  openAirConditionerAction?: (action: SceneAirConditionerAction) => Promise<SceneAirConditionerAction | undefined>;
+  /** Whose target pages the tiles open, each its kind's own; a list without one opens none. */
+  targetPages?: TargetList;
 }
 
-/** The pages the tiles open for their targets, as the kinds give them. */
-export type TargetPageOpeners = Pick<ListDeviceRoomPageProps, 'openCurtain' | 'openAirConditionerAction'>;
+/** The lists whose tiles open pages to choose their targets: a scene's, a rule's and a timer's. */
+export type TargetList = 'scene' | 'rule' | 'timer';
 
 const maxCellWidth = 150;
 const staggeredTiles = 40;

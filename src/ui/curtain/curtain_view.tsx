@@ -3,18 +3,19 @@ import { curtainKind } from '../../bloc/curtain/curtain_kind';
 import { curtainEditorKind } from '../../bloc/curtain/curtain_schedule_target';
 import { GroupDevice, type CurtainSwitcher, type CurtainSwitcherSchedule } from '../../messages';
 import { showBottomPage } from '../../navigation/navigation_helpers';
-import type { TimedKindView } from '../device_frame/device_kind_view';
+import type { TargetPageSet, TimedKindView } from '../device_frame/device_kind_view';
 import { openCurtainRuleTarget, openCurtainSceneTarget } from './curtain_target_pages';
 import { CurtainControlButton } from './curtain_control_button';
 import { CurtainButton } from './curtain_picker_tile';
 import { ownRoomLine } from '../device_frame/favorite_rooms';
 import { CurtainIconPage } from './curtain_screens';
 
-// The dashboard in its choosing form: it works on a copy, sends nothing and answers the positions.
-const choosePositions = (curtain: CurtainSwitcher) =>
-  import('./curtain_dashboard_page').then(({ CurtainDashboardPage }) =>
-    showBottomPage<CurtainSwitcher>(<CurtainDashboardPage switcher={curtain} isExpandable={false} hideStatus />),
-  );
+// The dashboard in its choosing form, which answers the positions; a timer chooses them as a rule does.
+const choosePositions: TargetPageSet<CurtainSwitcher> = {
+  scene: openCurtainSceneTarget,
+  rule: openCurtainRuleTarget,
+  timer: openCurtainRuleTarget,
+};
 
 /** The curtain switch as the screens show it. */
 export const curtainView: TimedKindView<CurtainSwitcher, CurtainSwitcherSchedule> = {
@@ -24,7 +25,7 @@ export const curtainView: TimedKindView<CurtainSwitcher, CurtainSwitcherSchedule
     chooseOnOff: null,
     sceneTap: null,
     ruleTap: null,
-    pages: { scene: { openCurtain: openCurtainSceneTarget }, rule: { openCurtain: openCurtainRuleTarget } },
+    pages: choosePositions,
   },
   tile: ({ record, roomName, onLongPress }) => (
     <CurtainControlButton switcher={record} roomName={roomName} onOpen={onLongPress && (() => onLongPress(record))} />
@@ -41,7 +42,7 @@ export const curtainView: TimedKindView<CurtainSwitcher, CurtainSwitcherSchedule
         isViewOnly={mode.isViewOnly}
         onTap={select}
         onResult={(result) => page.onResult?.(room, result)}
-        openDashboard={page.openCurtain}
+        openDashboard={page.targetPages && choosePositions[page.targetPages]}
       />
     ),
   }),
@@ -49,7 +50,7 @@ export const curtainView: TimedKindView<CurtainSwitcher, CurtainSwitcherSchedule
   schedule: {
     target: curtainEditorKind,
     icon: 'assets/images/curtains.svg',
-    tilePages: { openCurtain: choosePositions },
+    tilePages: { targetPages: 'timer' },
     choice: null,
     summary: null,
   },

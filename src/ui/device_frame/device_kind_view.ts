@@ -5,7 +5,7 @@ import type { SceneAddEditBloc } from '../../bloc/scene/scene_add_edit_bloc';
 import type { ScheduleEditor, ScheduleEditorKind } from '../../bloc/schedule/schedule_editor';
 import type { ScheduledDevice } from '../../bloc/schedule/schedule_list_bloc';
 import type { Message } from '../../messages';
-import type { ListDeviceRoomPageProps, TargetPageOpeners } from '../automation/list_device_room_page';
+import type { ListDeviceRoomPageProps, TargetList } from '../automation/list_device_room_page';
 import type { PickerStart, PickerTile } from '../automation/selection/picker_tile';
 import type { RoomPicker } from '../widgets/room_picker';
 import type { RoomNamer } from './room_names';
@@ -35,6 +35,15 @@ export interface RuleTriggerProps<R> {
   readonly writesSceneMap: (write: (record: R, map: number) => void) => void;
 }
 
+/** A page a tile's long press opens to choose the target `T` it shows; it answers the choice, or `undefined` for none. */
+type TargetPage<T> = (target: T) => Promise<T | undefined>;
+
+/** The pages a kind's tiles open to choose their targets, in each list that shows them. */
+export type TargetPageSet<T> = { readonly [L in TargetList]: TargetPage<T> };
+
+/** A kind's target pages as the shared screens hold them: what the pages take is the kind's own affair. */
+type KindTargetPages = { readonly [L in TargetList]: (target: never) => Promise<unknown> };
+
 /** What a record's tile does in the device lists of a scene and of a rule, beyond what the tile changes itself. */
 interface TargetPages<R> {
   /** The device's own sheet a long press opens to choose the on or off of its target; `null` for none. */
@@ -43,8 +52,8 @@ interface TargetPages<R> {
   readonly sceneTap: ((record: R, scene: SceneAddEditBloc) => void) | null;
   /** What a tap does in a rule's list in place of the tile's on or off; `null` where the tile sets it. */
   readonly ruleTap: ((record: R, draft: AutomationDraft) => void) | null;
-  /** The pages the kind's tiles open for their targets in a scene's list and in a rule's; `null` for none. */
-  readonly pages: { readonly scene: TargetPageOpeners; readonly rule: TargetPageOpeners } | null;
+  /** The pages the kind's tiles open for their targets in a scene's, a rule's and a timer's list; `null` for none. */
+  readonly pages: KindTargetPages | null;
 }
 
 /**
@@ -79,7 +88,7 @@ export interface KindSchedule<R extends ScheduledDevice, Item extends { id: stri
   readonly target: ScheduleEditorKind<R, Item>;
   /** The device's icon at the head of its timer list. */
   readonly icon: string;
-  /** The pages the device's tile opens to choose the target (a curtain's positions); `{}` for none. */
+  /** The device's tile opens its kind's timer page to choose the target (a curtain's positions); `{}` for none. */
   readonly tilePages: TilePages;
   /** What the result step shows to choose the target in place of the device's tile (a remote's keys); `null` for the tile. */
   readonly choice: ((editor: ScheduleEditor<R, Item>, redraw: () => void) => ReactNode) | null;

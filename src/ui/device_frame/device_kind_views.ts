@@ -10,7 +10,6 @@ import { remoteView } from '../remote/remote_view';
 import { sensorView } from '../sensor/sensor_view';
 import { smartButtonView } from '../smart_button/smart_button_view';
 import { switchGrouped, switchView } from '../switch/switch_view';
-import type { TargetPageOpeners } from '../automation/list_device_room_page';
 import type { DeviceKindView, HouseAddEntry, KindSchedule } from './device_kind_view';
 import { addRemoteEntry } from '../remote/remote_house_add';
 
@@ -46,12 +45,6 @@ export function scheduleOf<R extends ScheduledDevice, Item extends { id: string 
   if (!(name in timedViews)) throw new Error(`the devices of kind ${name} keep no timers`);
   // The target is the device's own kind's, so it takes the device and the kind's timers.
   return timedViews[name as keyof typeof timedViews].schedule as unknown as KindSchedule<R, Item>;
-}
-
-/** The pages the tiles of a scene's or a rule's device list open for their targets, each kind's own. */
-export function targetPagesOf(list: 'scene' | 'rule'): TargetPageOpeners {
-  const kinds = Object.values(views) as readonly DeviceKindView<DeviceRecord>[];
-  return Object.assign({}, ...kinds.map((view) => view.targets.pages?.[list])) as TargetPageOpeners;
 }
 
 /** The kinds' own entries of the House tab's "+" menu, after the shared ones. */

@@ -12,7 +12,7 @@ import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { ListDeviceRoomPage } from '../automation/list_device_room_page';
 import { SwitchCustom } from '../automation/wizard_rows';
-import { targetPagesOf, viewOf } from '../device_frame/device_kind_views';
+import { viewOf } from '../device_frame/device_kind_views';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
@@ -194,7 +194,7 @@ function DeviceList({ bloc }: { bloc: SceneAddEditBloc }) {
         onSelect={(_room, record, on) => onTap(record, on)}
         onLongTap={(_room, record) => void onLongTap(record)}
         onResult={(_room, result) => bloc.pageAnswered(result)}
-        {...targetPagesOf('scene')}
+        targetPages="scene"
       />
     </div>
   );
