@@ -36,6 +36,8 @@ const files: Record<string, string> = {
   'src/messages/gen/generated_pb.ts': 'export const Generated = 1;',
   'sim/uses_src.ts': "import { Used } from '../src/common/for_sim';\nexport const simOnly = Used;",
   'src/common/for_sim.ts': 'export const Used = 1;',
+  'src/common/open.ts': 'export interface Extended {}\nexport interface NotExtended {}',
+  'src/ui/extends.ts': "declare module '../common/open' {\n  interface Extended {\n    a: 1;\n  }\n}\nexport {};",
 };
 
 const root = mkdtempSync(join(tmpdir(), 'unused-exports-'));
@@ -50,6 +52,7 @@ describe('exports that nothing imports', () => {
     expect(unusedExports(root)).toEqual([
       'src/common/inner.ts:2 notAsked',
       'src/common/kinds.ts:2 NeverNamed',
+      'src/common/open.ts:2 NotExtended',
       'src/ui/page.tsx:2 PageProps',
       'src/ui/panel.tsx:2 PanelPart',
       'src/ui/sheet.tsx:2 OtherSheet',

@@ -196,6 +196,13 @@ export function unusedExports(root: string): string[] {
         if (clause === undefined) starFrom.push(from);
         else if (ts.isNamespaceExport(clause)) markUsed(from, all);
         else for (const element of clause.elements) markUsed(from, (element.propertyName ?? element.name).text);
+      } else if (ts.isModuleDeclaration(statement) && statement.body !== undefined && ts.isModuleBlock(statement.body)) {
+        // `declare module './x' { interface Name { ... } }` adds to x's own Name: it uses it.
+        const from = target(statement.name);
+        if (from === undefined) continue;
+        for (const declared of statement.body.statements) {
+          if (ts.isInterfaceDeclaration(declared)) markUsed(from, declared.name.text);
+        }
       }
     }
     const visit = (node: ts.Node): void => {
