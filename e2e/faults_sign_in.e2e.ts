@@ -115,7 +115,8 @@ for (const fault of socketFaults) {
     await code.pressSequentially(demoAccount.otp);
     await walk.untilSent('verifyCodeServerRequest', before);
     if (fault !== 'dropped') await walk.passWait();
-    await walk.expectEnded({ layer: codePage, typed: [[code, demoAccount.otp]] });
+    // A refused check says the code was not accepted, in the catalogue's words.
+    await walk.expectEnded({ layer: codePage, said: ['sign_in_code_refused'], typed: [[code, demoAccount.otp]] });
     if (fault === 'dropped') await expect(page.getByTestId('no-network-banner')).toHaveCount(0, { timeout: 15_000 });
     await walk.expectBack(async () => {
       // The last digit typed again sends the code once more.

@@ -187,16 +187,30 @@ test('a code request that the web service sends to the socket completes over the
   expect(signInSteps).toEqual(['sendCodeServerRequest', 'verifyCodeServerRequest', 'loginServerRequest', 'getUserInfoServerRequest']);
 });
 
-test("a wrong code shows the server's message and keeps the typed digits", async ({ page, sim }) => {
-  await openInEnglish(page, sim.url);
-  await enterPhone(page, returning?.phone ?? '');
-  await typeCode(page, '000000');
-  const codePage = page.getByTestId('input-verify-code-page');
-  await expect(codePage.getByTestId('error-text')).toHaveText('The verification code is not correct');
-  await expect(codePage.getByTestId('code-input')).toHaveValue('000000');
-  await expect(codePage.getByTestId('forward-button')).toBeDisabled();
-  await expect(page.getByTestId('main-page')).toHaveCount(0);
-});
+// The simulator refuses a wrong code in English, over the web service and the home server alike. Forward
+// stays off after the web service's refusal until the code is edited; the home server's gives it back.
+const wrongCodeRuns = [
+  { over: 'the web service', resident: returning, lang: 'en', said: englishTexts.sign_in_code_refused, forwardAgain: false },
+  { over: 'the home server', resident: socketResident, lang: 'vi', said: vietnameseTexts.sign_in_code_refused, forwardAgain: true },
+] as const;
+
+for (const { over, resident, lang, said, forwardAgain } of wrongCodeRuns) {
+  test(`a wrong code checked over ${over} (${lang}) says so in the catalogue's words, not the server's, and keeps the typed digits`, async ({
+    page,
+    sim,
+  }) => {
+    if (lang === 'en') await openInEnglish(page, sim.url);
+    else await page.goto(sim.url);
+    await enterPhone(page, resident?.phone ?? '');
+    await typeCode(page, '000000');
+    const codePage = page.getByTestId('input-verify-code-page');
+    await expect(codePage.getByTestId('error-text')).toHaveText(said ?? '');
+    await expect(codePage).not.toContainText('The verification code is not correct');
+    await expect(codePage.getByTestId('code-input')).toHaveValue('000000');
+    await expect(codePage.getByTestId('forward-button')).toBeEnabled({ enabled: forwardAgain });
+    await expect(page.getByTestId('main-page')).toHaveCount(0);
+  });
+}
 
 test('a login the server refuses after a correct code says the refusal, in a line at the body size', async ({ page, sim }) => {
   await openInEnglish(page, sim.url);
@@ -205,6 +219,7 @@ test('a login the server refuses after a correct code says the refusal, in a lin
   await typeCode(page, demoAccount.otp);
   const line = page.getByTestId('input-verify-code-page').getByTestId('error-text');
   await expect(line).toHaveText('The home server refused the sign-in. Request a new code and try again.');
+  await expect(line).not.toContainText('Forbidden');
   // The closed connection that follows the refusal does not replace it.
   await page.waitForTimeout(300);
   await expect(line).toHaveText(/refused the sign-in/);
@@ -240,6 +255,18 @@ test('a Google identity without an account is linked through a phone sign-in', a
   await page.reload();
   await page.getByTestId('login-google-button').click();
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });
+});
+
+test("a Google sign-in the web service refuses says so in the catalogue's words, not the service's", async ({ page, sim }) => {
+  await sim.control('rest-reply', { path: '/api/v1/auth/smart-home/social-login', body: { code: 2, message: 'Tài khoản đã bị khoá' } });
+  await page.goto(sim.url);
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5000 });
+  await page.getByTestId('login-google-button').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText(vietnameseTexts.sign_in_refused ?? '');
+  await expect(dialog).not.toContainText('Tài khoản đã bị khoá');
+  await dialog.getByTestId('dialog-ok').click();
+  await expect(page.getByTestId('main-page')).toHaveCount(0);
 });
 
 test('a double tap on Google sends one social sign-in', async ({ page, sim }) => {

@@ -26,6 +26,17 @@ export function envelopeError(code: number, message: string): ApiError {
   return new ApiError(new BaseResponse(code, message, undefined, undefined, undefined, undefined), 'refused');
 }
 
+/** What a refusing sign-in server or service may say: a sentence in either language, a code, nothing. None of it is ever shown. */
+export const refusalWords = ['The verification code is not correct', 'Mã xác thực không đúng', 'E_OTP_WRONG', ''];
+
+/** Each of `refusalWords` said to a phone in each language. */
+export const refusalCases = (['en', 'vi'] as const).flatMap((lang) => refusalWords.map((message) => ({ lang, message })));
+
+/** The words of `refusalWords` that some of `shown` holds. */
+export function refusalWordsIn(shown: readonly (string | undefined)[]): string[] {
+  return refusalWords.filter((words) => words !== '' && shown.some((text) => text?.includes(words) === true));
+}
+
 type Answer<T> = T | Error;
 const settle = <T>(answer: Answer<T>): Promise<T> => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer));
 

@@ -10,7 +10,7 @@ import type { SocketIORepository } from '../repository/socketio_repository';
 import { SocketStatus, type NetworkState, type SocketEvent } from '../repository/socket_status';
 import { BaseBloc } from './base_bloc';
 import { deviceConnectionNotices } from './device_connection_notices';
-import { changeRefusedText, connectionLostText, failedReplyText, loadErrorText, signInRefusalText } from './error_text';
+import { changeRefusedText, connectionLostText, failedReplyText, loadErrorText } from './error_text';
 import { Deferred } from '../common/deferred';
 import { later } from '../common/later';
 import { LoadingEvent } from './loading_event';
@@ -45,8 +45,6 @@ export interface RequestOptions<R> extends Pick<RequestPlan<R>, 'matches' | 'wai
    * or command. The server's own message goes to the log.
    */
   readonly refusedText?: () => string;
-  /** Whether a refusal shows the server's reason where it is in words: a sign-in step's, worded for the resident. */
-  readonly reasons?: boolean;
   /** Whether the outcome's text goes on the error channel (true unless told). */
   readonly report?: boolean;
   /** Whether the request shows progress while it waits (true unless told). */
@@ -218,7 +216,6 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
         book: options.book ?? requestBook(this.socket, `${group}.${String(field)}`),
         waitMs: options.waitMs,
         refusedText: options.refusedText ?? (isRead(String(field)) ? loadErrorText : changeRefusedText),
-        reasons: options.reasons,
         shownBy: options.shownBy as Observable<R> | undefined,
         late: (answer) => {
           if (report) this.error(outcomeText(answer));
@@ -300,16 +297,15 @@ export class BaseSocketBloc extends BaseBloc implements AppLifecycleObserver {
    * The check every reply handler runs first: indicators off, then the error text. A failure shows
    * `refusedText`, the catalogue's words for what was refused, never an empty "no error": unless
    * told, a change not accepted within the handler of a change's reply or notice (`on`), else the
-   * catalogue's load error. The server's own message goes to the log; only a sign-in step, whose
-   * reason the server words for the resident, shows it where it is in words (`reason`).
+   * catalogue's load error. The server's own message goes to the log.
    */
-  validateResponse(status: StatusCode | undefined, refusedText: () => string = this.handlerRefusal, reason = false): boolean {
+  validateResponse(status: StatusCode | undefined, refusedText: () => string = this.handlerRefusal): boolean {
     this.showProgress(false);
     this.showRefresh(false);
     const code = status?.code ?? 0;
     if (code !== 0) {
       const refusal = { code, message: status?.message ?? '' };
-      this.error(reason ? signInRefusalText(refusal, refusedText()) : failedReplyText(refusal, refusedText()));
+      this.error(failedReplyText(refusal, refusedText()));
       return false;
     }
     this.error('');

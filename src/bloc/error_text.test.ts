@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { S } from '../l10n/l10n';
 import { ApiParkingRepositoryImpl } from '../repository_impl/api_parking_repository_impl';
 import { ApiCommonRepositoryImpl } from '../repository_impl/api_common_repository_impl';
-import { failedReplyText, failureText, isTextInWords, signInFailureText, signInRefusalText } from './error_text';
+import { refusalCases, refusalWordsIn } from '../../test_kits/sign_in_test_kit';
+import { codeRefusedText, failedReplyText, failureText, signInFailureText } from './error_text';
 
 type Answer = { status: number; body: string } | Error;
 
@@ -85,16 +86,12 @@ describe('the text a resident is shown for a failed REST call', () => {
     expect(failureText(error)).toBe(S.current.errorLoadingEvents);
   });
 
-  it.each<[string, Answer, string]>([
-    ['its reason in words', { status: 200, body: '{"code":3,"message":"Mã xác thực không đúng"}' }, 'Mã xác thực không đúng'],
-    [
-      'a code',
-      { status: 200, body: '{"code":3,"message":"E_OTP"}' },
-      'The service refused the request. Check what you entered and try again.',
-    ],
-    ['no network', new TypeError('Failed to fetch'), 'No internet connection. Check your network and try again.'],
-  ])("a refused sign-in step shows the service's reason for the resident: %s", async (_case, answer, shown) => {
-    expect(signInFailureText(await signInFailure(answer))).toBe(shown);
+  it.each<[string, Answer, () => string]>([
+    ['no network', new TypeError('Failed to fetch'), offline],
+    ['a 500 with a proxy page', { status: 500, body: '<html>Internal</html>' }, failed],
+  ])('a sign-in step that fails without a refusal says so as any REST call does: %s', async (_case, answer, shown) => {
+    const error = await signInFailure(answer);
+    expect([signInFailureText(error), signInFailureText(error, codeRefusedText)]).toEqual([shown(), shown()]);
   });
 
   it.each<[string, unknown]>([
@@ -105,20 +102,23 @@ describe('the text a resident is shown for a failed REST call', () => {
   ])('shows %s as the load error, never its own text', (_case, error) => {
     expect(failureText(error)).toBe(S.current.errorLoadingEvents);
   });
+});
 
-  it.each([
-    ['The verification code is not correct', true],
-    ['Mã xác thực không đúng', true],
-    ['not-plate-number', false],
-    ['HTTP: 500 Internal error', false],
-    ['<html>Internal</html>', false],
-    ['{"message":"service unavailable"}', false],
-    ['[a, b]', false],
-    ['401', false],
-    ['', false],
-  ])('"%s" is shown as it stands: %s', (text, shown) => {
-    expect(isTextInWords(text)).toBe(shown);
-  });
+const signInSteps: [string, (() => string) | undefined, () => string][] = [
+  ['a code request, a login or a Google or Apple sign-in', undefined, () => S.current.sign_in_refused],
+  ['a code check', codeRefusedText, () => S.current.sign_in_code_refused],
+];
+
+describe('the text a resident is shown for a refused sign-in step', () => {
+  it.each(signInSteps.flatMap(([step, refusedText, shown]) => refusalCases.map((said) => ({ step, refusedText, shown, ...said }))))(
+    "$step, in $lang, is the catalogue's words whatever the service said: $message",
+    async ({ refusedText, shown, lang, message }) => {
+      await S.load(lang);
+      const text = signInFailureText(await signInFailure({ status: 200, body: JSON.stringify({ code: 3, message }) }), refusedText);
+      expect(text).toBe(shown());
+      expect(refusalWordsIn([text])).toEqual([]);
+    },
+  );
 });
 
 describe('the text a resident is shown for a refused reply', () => {
@@ -129,10 +129,5 @@ describe('the text a resident is shown for a refused reply', () => {
     ['nothing', ''],
   ])("is the catalogue's words for what was refused, whatever the server said: %s", (_case, message) => {
     expect(failedReplyText({ code: 5, message }, S.current.change_refused)).toBe(S.current.change_refused);
-  });
-
-  it("keeps a sign-in step's reason where it is in words, else the catalogue's", () => {
-    expect(signInRefusalText({ code: 5, message: 'Mã xác thực không đúng' }, S.current.errorLoadingEvents)).toBe('Mã xác thực không đúng');
-    expect(signInRefusalText({ code: 5, message: 'HTTP: 500 {}' }, S.current.errorLoadingEvents)).toBe(S.current.errorLoadingEvents);
   });
 });

@@ -31,19 +31,12 @@ interface ReplyStatus {
 
 /**
  * The error text of a failed reply: `fallback`, the catalogue's words for what was refused. The
- * server's message is in the server's language and its own terms, so it goes to the log only.
+ * server's message is in the server's language and its own terms (a sign-in step's as much as a
+ * save's), so it goes to the log only.
  */
 export function failedReplyText(status: ReplyStatus, fallback: string): string {
   if (status.message.trim() !== '') L.w(`Refused (${String(status.code)}): ${status.message}`);
   return fallback;
-}
-
-/**
- * The error text of a refused sign-in step, whose reason the server words for the resident: the
- * server's message where it is a sentence in words, else `fallback`.
- */
-export function signInRefusalText(status: ReplyStatus, fallback: string): string {
-  return isTextInWords(status.message) ? status.message : failedReplyText(status, fallback);
 }
 
 function textForm(error: unknown): string {
@@ -84,17 +77,6 @@ export function noAnswerText(): string {
   return S.current.no_answer;
 }
 
-/**
- * Whether a service's text can be shown as it stands: a sentence of words, not a code, a status,
- * a page or a data body.
- */
-export function isTextInWords(text: string): boolean {
-  const trimmed = text.trim();
-  if (trimmed === '' || trimmed.length > 300) return false;
-  if (/^HTTP\b/i.test(trimmed) || /[<>{}[\]]/.test(trimmed)) return false;
-  return /\p{L}{2,}\s+\p{L}/u.test(trimmed);
-}
-
 /** Refusal codes of the parking service that have texts of their own. */
 const refusalTexts: Readonly<Record<string, () => string>> = {
   'not-plate-number': () => S.current.not_plate_number,
@@ -108,12 +90,6 @@ function refusalText(message: string | undefined): string {
   if (known) return known();
   if (own !== '') L.w(`Service refused: ${own}`);
   return S.current.rest_service_refused;
-}
-
-/** As `refusalText`, for a sign-in refusal, whose reason the service words for the resident. */
-export function signInRefusalReason(message: string | undefined): string {
-  const own = message?.trim() ?? '';
-  return refusalTexts[own] === undefined && isTextInWords(own) ? own : refusalText(own);
 }
 
 /**
@@ -136,10 +112,23 @@ export function failureText(error: unknown): string {
   return (text === undefined ? undefined : inShownLanguage(text)) ?? loadErrorText();
 }
 
-/** As `failureText`, for a failed sign-in step: a refusal shows the service's reason where it is in words. */
-export function signInFailureText(error: unknown): string {
-  if (error instanceof ApiError && error.kind === 'refused') return signInRefusalReason(serviceWords(error.detail));
-  return failureText(error);
+/**
+ * As `failureText`, for a failed sign-in step: a refusal says `refused`, the catalogue's words for
+ * the step (the sign-in refused unless told). The service words its reasons in its own language and
+ * terms, and its codes are not the parking service's, so neither is shown; the caller logs the error.
+ */
+export function signInFailureText(error: unknown, refused: () => string = signInRefusedText): string {
+  return error instanceof ApiError && error.kind === 'refused' ? refused() : failureText(error);
+}
+
+/** The catalogue's text for a sign-in the server refused: a code request, a login, a Google or Apple sign-in. */
+export function signInRefusedText(): string {
+  return S.current.sign_in_refused;
+}
+
+/** The catalogue's text for a one-time code the server did not accept: mistyped, spent or expired. */
+export function codeRefusedText(): string {
+  return S.current.sign_in_code_refused;
 }
 
 /** What a refusing service said itself: its message, its list of texts or its text; never the error's own text. */

@@ -207,6 +207,7 @@ export const englishTexts = {
   inputSwitchName: 'Enter the name of the switch',
   inputVerifyCode: 'Enter the authentication code',
   sign_in_refused: 'The home server refused the sign-in. Request a new code and try again.',
+  sign_in_code_refused: 'The code was not accepted. Check it, or request a new code, and try again.',
   input_phone_homeowner: 'Enter the phone number of the homeowner',
   invite: 'Invite',
   kwh: 'kW.h',

@@ -7,7 +7,15 @@ import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { allDelivered } from '../../common/later';
 import { InputVerifyCodeBloc, loginDelayMs } from './input_verify_code_bloc';
 import { ConnectMode, NextPage, SocialType } from './sign_in_models';
-import { envelopeError, FakeLinker, serverFrame, signInSetUp, status } from '../../../test_kits/sign_in_test_kit';
+import {
+  envelopeError,
+  FakeLinker,
+  refusalCases,
+  refusalWordsIn,
+  serverFrame,
+  signInSetUp,
+  status,
+} from '../../../test_kits/sign_in_test_kit';
 import { LoginPhoneOTPResponseModel, LoginPhoneVerifyOTPResponseModel } from '../../repository/tarnavel_api/entities/common_reply_models';
 
 async function setUp() {
@@ -50,8 +58,9 @@ describe('InputVerifyCodeBloc', () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => {
+  afterEach(async () => {
     vi.useRealTimers();
+    await S.load('en');
   });
 
   it.each([
@@ -125,23 +134,36 @@ describe('InputVerifyCodeBloc', () => {
     expect(t.socket.sent.at(-1)?.serverMessage?.authServerMessage?.loginServerRequest?.accessToken).toBe('socket-token');
   });
 
-  it.each([
-    ['a reason in words is shown', 'Mã xác thực không đúng', ['Mã xác thực không đúng', 'Mã xác thực không đúng']],
-    ['a code is not', 'E_OTP_WRONG', [S.current.change_refused, S.current.errorLoadingEvents]],
-  ])("over the socket, a refused code request and code check tell the server's reason: %s", async (_, message, [sendSaid, checkSaid]) => {
-    const t = await setUp();
-    t.api.otpAnswer = envelopeError(4, 'Use the socket');
-    t.bloc.resendRequestVerifyCode();
-    await allDelivered();
-    t.socket.receive(serverFrame({ authServerMessage: { sendCodeServerResponse: { ...status(9, message) } } }));
-    await allDelivered();
-    expect(t.seen.errors.at(-1)).toBe(sendSaid);
-    t.bloc.verifyCodeSink.next('654321');
-    t.bloc.doVerifyCode();
-    t.socket.receive(serverFrame({ authServerMessage: { verifyCodeServerResponse: { ...status(3, message) } } }));
-    await allDelivered();
-    expect([t.seen.errors.at(-1), t.sentNames().at(-1)]).toEqual([checkSaid, 'verifyCodeServerRequest']);
-  });
+  it.each(refusalCases)(
+    "over the socket, a refused code request, code check and login each say the catalogue's words in $lang, never the server's: $message",
+    async ({ lang, message }) => {
+      await S.load(lang);
+      const t = await setUp();
+      t.api.otpAnswer = envelopeError(4, 'Use the socket');
+      t.bloc.resendRequestVerifyCode();
+      await allDelivered();
+      const said = async (reply: Parameters<typeof serverFrame>[0]) => {
+        t.socket.receive(serverFrame(reply));
+        await allDelivered();
+        return t.seen.errors.at(-1);
+      };
+      const sendSaid = await said({ authServerMessage: { sendCodeServerResponse: { ...status(9, message) } } });
+      t.bloc.verifyCodeSink.next('654321');
+      t.bloc.doVerifyCode();
+      const checkSaid = await said({ authServerMessage: { verifyCodeServerResponse: { ...status(3, message) } } });
+      expect(t.sentNames().at(-1)).toBe('verifyCodeServerRequest');
+      t.bloc.doVerifyCode();
+      await said({ authServerMessage: { verifyCodeServerResponse: { accessToken: 'socket-token', ...status(0) } } });
+      await vi.advanceTimersByTimeAsync(0);
+      const loginSaid = await said({ authServerMessage: { loginServerResponse: { ...status(9, message) } } });
+      expect([sendSaid, checkSaid, loginSaid]).toEqual([
+        S.current.sign_in_refused,
+        S.current.sign_in_code_refused,
+        S.current.sign_in_refused,
+      ]);
+      expect(refusalWordsIn(t.seen.errors)).toEqual([]);
+    },
+  );
 
   it('over the socket, an unanswered code request and code check each end in words; a code accepted after the wait still signs in', async () => {
     const t = await setUp();
@@ -180,7 +202,11 @@ describe('InputVerifyCodeBloc', () => {
   });
 
   it.each([
-    ['an envelope message', envelopeError(2, 'The phone number is not valid'), 'The phone number is not valid'],
+    [
+      'a refusal in words',
+      envelopeError(2, 'The phone number is not valid'),
+      'The home server refused the sign-in. Request a new code and try again.',
+    ],
     ['no network', new ApiError('Failed to fetch', 'unreachable'), 'No internet connection. Check your network and try again.'],
     [
       'the service failing',
@@ -188,11 +214,11 @@ describe('InputVerifyCodeBloc', () => {
       'The service is not working right now. Please try again later.',
     ],
     [
-      'a failure without a message (a 400 without an error list)',
+      'a refusal without a message (a 400 without an error list)',
       new ApiError('', 'refused'),
-      'The service refused the request. Check what you entered and try again.',
+      'The home server refused the sign-in. Request a new code and try again.',
     ],
-    ['an envelope without a message', envelopeError(2, ''), 'The service refused the request. Check what you entered and try again.'],
+    ['an envelope without a message', envelopeError(2, ''), 'The home server refused the sign-in. Request a new code and try again.'],
   ])('shows %s of a failed code request and keeps the countdown', async (_, failure, text) => {
     const t = await setUp();
     t.api.otpAnswer = failure;
@@ -290,32 +316,30 @@ describe('InputVerifyCodeBloc', () => {
     expect(t.seen.errors.at(-1)).not.toBe('');
   });
 
-  it('shows a refused verification and leaves the forward button off until the code changes', async () => {
-    const t = await setUp();
-    t.api.verifyAnswer = envelopeError(3, 'The verification code is not correct');
-    // The sixth digit verifies at once, as the code field does.
-    t.bloc.verifyCodeSink.next('111111');
-    t.bloc.doVerifyCode();
-    await allDelivered();
-    expect(t.seen.errors.at(-1)).toBe('The verification code is not correct');
-    expect(t.seen.submit.at(-1)).toBe(false);
-    t.bloc.verifyCodeSink.next('123456');
-    await allDelivered();
-    expect(t.seen.submit.at(-1)).toBe(true);
-  });
-
-  it("shows the catalogue's refusal for a verification refused without a message, and ends its progress", async () => {
-    const t = await setUp();
-    const progress: boolean[] = [];
-    t.bloc.progressVisible.subscribe((v) => progress.push(v));
-    t.api.verifyAnswer = new ApiError('', 'refused');
-    t.bloc.verifyCodeSink.next('123456');
-    t.bloc.doVerifyCode();
-    await allDelivered();
-    expect(t.seen.errors.at(-1)).toBe('The service refused the request. Check what you entered and try again.');
-    expect(progress.at(-1)).toBe(false);
-    expect(t.seen.next).toEqual([]);
-  });
+  it.each(refusalCases)(
+    "a verification the web service refuses says the catalogue's words in $lang, never its own ($message), ends its progress and leaves forward off until the code changes",
+    async ({ lang, message }) => {
+      await S.load(lang);
+      const t = await setUp();
+      const progress: boolean[] = [];
+      t.bloc.progressVisible.subscribe((v) => progress.push(v));
+      t.api.verifyAnswer = envelopeError(3, message);
+      // The sixth digit verifies at once, as the code field does.
+      t.bloc.verifyCodeSink.next('111111');
+      t.bloc.doVerifyCode();
+      await allDelivered();
+      expect([t.seen.errors.at(-1), progress.at(-1), t.seen.submit.at(-1), t.seen.next]).toEqual([
+        S.current.sign_in_code_refused,
+        false,
+        false,
+        [],
+      ]);
+      expect(refusalWordsIn(t.seen.errors)).toEqual([]);
+      t.bloc.verifyCodeSink.next('123456');
+      await allDelivered();
+      expect(t.seen.submit.at(-1)).toBe(true);
+    },
+  );
 
   /** Brings a sign-in over the web service to `step`, where the connection is then lost. */
   const steps: [string, (t: Awaited<ReturnType<typeof setUp>>) => Promise<void>][] = [
@@ -538,9 +562,9 @@ describe('InputVerifyCodeBloc', () => {
     expect(t.seen.next).toEqual([NextPage.main]);
   });
 
-  // A sign-in step's refusal is worded by the server for the resident; the account read's is not.
+  // A refused login says the sign-in was refused; a refused account read, that loading failed.
   it.each([
-    ['login', () => loginReply(status(5, 'Phiên đăng nhập đã hết hạn')), 'Phiên đăng nhập đã hết hạn'],
+    ['login', () => loginReply(status(5, 'Phiên đăng nhập đã hết hạn')), S.current.sign_in_refused],
     ['user information', () => userInfoReply('', 7), S.current.errorLoadingEvents],
   ])('a refused %s re-enables the forward button and opens nothing', async (kind, refusal, said) => {
     const t = await setUp();

@@ -9,9 +9,16 @@ import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { BaseResponse } from '../../repository/tarnavel_api/base_response';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { isUnknownOutcome } from '../requests/server_request';
-import { connectionLostText, errorText, failureText, loadErrorText, signInFailureText } from '../error_text';
+import {
+  codeRefusedText,
+  connectionLostText,
+  errorText,
+  failureText,
+  loadErrorText,
+  signInFailureText,
+  signInRefusedText,
+} from '../error_text';
 import { later } from '../../common/later';
-import { S } from '../../l10n/l10n';
 import type { AccountLinker } from '../../repository/tarnavel_api/account_linker';
 import { ResendCountdown } from './resend_countdown';
 import { ConnectMode, NextPage, normalisePhoneNumber, providerName, type SocialLoginModel } from './sign_in_models';
@@ -202,7 +209,9 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
     const phone = this.sendablePhone();
     if (phone === undefined || !this.useBuiltInSocket()) return;
     // The code a reply may carry is never read; a refusal, no answer or a lost connection is said.
-    void this.request('authServerMessage', 'sendCodeServerResponse', () => this.socket.doSendCodeServerRequest(phone), { reasons: true });
+    void this.request('authServerMessage', 'sendCodeServerResponse', () => this.socket.doSendCodeServerRequest(phone), {
+      refusedText: signInRefusedText,
+    });
   }
 
   doVerifyCode(): void {
@@ -270,7 +279,7 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
       if (!this.isCurrentAttempt(attempt)) return;
       this.showProgress(false);
       this.stage = 'idle';
-      this.tellRestFailure(error);
+      this.tellRestFailure(error, codeRefusedText);
       return;
     }
     // The web service's answer does not travel on the socket: a connection lost meanwhile does not void it.
@@ -303,8 +312,7 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
 
   private onVerifyCode(reply: VerifyCodeServerResponse): void {
     if (this.stage !== 'verifying') return;
-    // The server words a refused code for the resident (a wrong or spent code): its reason is shown.
-    if (!this.validateResponse(reply.statusCode, undefined, true)) {
+    if (!this.validateResponse(reply.statusCode, codeRefusedText)) {
       this.stage = 'idle';
       this.enableSubmit(true);
       return;
@@ -329,14 +337,11 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
 
   private onLogin(reply: LoginServerResponse): void {
     if (this.stage !== 'awaitingLogin' && !(this.stage === 'idle' && this.loginExpected)) return;
-    if (!this.validateResponse(reply.statusCode, undefined, true)) {
+    if (!this.validateResponse(reply.statusCode, signInRefusedText)) {
       this.stage = 'idle';
       this.loginExpected = false;
       this.loginToken = undefined;
-      if (reply.statusCode?.code === refusedLoginCode) {
-        this.loginRefused = true;
-        this.error(S.current.sign_in_refused);
-      }
+      if (reply.statusCode?.code === refusedLoginCode) this.loginRefused = true;
       this.enableSubmit(true);
       return;
     }
@@ -366,10 +371,10 @@ export class InputVerifyCodeBloc extends BaseSocketBloc {
     if (!this.closed && this.stage === 'linking') this.requestUserInfo();
   }
 
-  /** A failed code request or code check at the web service; a refusal shows the service's reason where it is in words. */
-  private tellRestFailure(error: unknown): void {
+  /** A failed code request or code check at the web service; a refusal says `refused` (the sign-in refused unless told). */
+  private tellRestFailure(error: unknown, refused?: () => string): void {
     this.logger.w(`Sign-in step failed: ${errorText(error) ?? ''}`);
-    this.addError(signInFailureText(error));
+    this.addError(signInFailureText(error, refused));
   }
 
   private requestUserInfo(): void {

@@ -8,9 +8,10 @@ import { LoginSocialResponseModel } from '../../repository/tarnavel_api/entities
 import { requestName } from '../../../test_kits/fake_socket';
 import { allDelivered } from '../../common/later';
 import { loginDelayMs } from './input_verify_code_bloc';
-import { LoginPageBloc, type SocialLoginResult } from './login_page_bloc';
+import { LoginPageBloc, unlinkedSocialAccountCode, type SocialLoginResult } from './login_page_bloc';
 import { SocialType } from './sign_in_models';
-import { envelopeError, signInSetUp } from '../../../test_kits/sign_in_test_kit';
+import { envelopeError, refusalCases, refusalWordsIn, signInSetUp } from '../../../test_kits/sign_in_test_kit';
+import { S } from '../../l10n/l10n';
 
 async function setUp(environment?: Environment) {
   const kit = await signInSetUp(environment);
@@ -29,8 +30,9 @@ describe('LoginPageBloc', () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => {
+  afterEach(async () => {
     vi.useRealTimers();
+    await S.load('en');
   });
 
   it('exchanges the Google token and reports success', async () => {
@@ -43,17 +45,25 @@ describe('LoginPageBloc', () => {
     expect(t.seen.progress).toEqual([true, false]);
   });
 
+  // The page offers the link for an unlinked identity by its code; any other refusal it shows as told.
+  it.each([unlinkedSocialAccountCode, 2].flatMap((code) => refusalCases.map((said) => ({ code, ...said }))))(
+    "reports a refusal with code $code by its code and the catalogue's words in $lang, never the service's ($message), keeping the token for linking",
+    async ({ code, lang, message }) => {
+      await S.load(lang);
+      const t = await setUp();
+      t.api.socialAnswer = envelopeError(code, message);
+      await t.bloc.signInWithGoogle();
+      await allDelivered();
+      expect(t.seen.results.map(([success, error]) => [success, { ...error }])).toEqual([
+        [false, { code, message: S.current.sign_in_refused }],
+      ]);
+      expect(refusalWordsIn(t.seen.results.map(([, error]) => error?.message))).toEqual([]);
+      expect([t.bloc.socialType, t.bloc.latestSocialToken]).toEqual([SocialType.google, 'google-id-token']);
+    },
+  );
+
   it.each([
-    ['an unlinked identity', envelopeError(10410, 'This account is not linked yet'), 10410, 'This account is not linked yet'],
-    ['another refusal', envelopeError(2, 'Unknown provider'), 2, 'Unknown provider'],
     ['no network', new ApiError('Failed to fetch', 'unreachable'), -1, 'No internet connection. Check your network and try again.'],
-    ['an envelope without a message', envelopeError(2, ''), 2, 'The service refused the request. Check what you entered and try again.'],
-    [
-      'an envelope whose message is a code',
-      envelopeError(2, 'E_PROVIDER'),
-      2,
-      'The service refused the request. Check what you entered and try again.',
-    ],
     [
       "the service's failure",
       new ApiError('HTTP: 500 <html>Internal</html>', 'failed'),

@@ -9,7 +9,7 @@ import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { BaseResponse, ErrorMessage } from '../../repository/tarnavel_api/base_response';
 import type { LoginSocialResponseModel } from '../../repository/tarnavel_api/entities/common_reply_models';
 import { BaseSocketBloc } from '../base_socket_bloc';
-import { errorText, failureText, loadErrorText, signInRefusalReason } from '../error_text';
+import { errorText, loadErrorText, signInFailureText } from '../error_text';
 import { later } from '../../common/later';
 import { loginDelayMs } from './input_verify_code_bloc';
 import { SocialType } from './sign_in_models';
@@ -146,15 +146,14 @@ export class LoginPageBloc extends BaseSocketBloc {
   }
 
   /**
-   * The envelope's code and message; a failure without an envelope (no network, an HTTP error)
-   * still reaches the page as a message, so that the attempt never ends in silence.
+   * The envelope's code, which tells an identity still to be linked, and the catalogue's words for
+   * the failure; a failure without an envelope (no network, an HTTP error) still reaches the page
+   * as a message, so that the attempt never ends in silence.
    */
   static errorMessageOf(error: unknown): ErrorMessage {
-    if (error instanceof ApiError && error.detail instanceof BaseResponse) {
-      const code = error.detail.statusCode ?? noEnvelopeCode;
-      return new ErrorMessage(code, signInRefusalReason(error.detail.message));
-    }
-    return new ErrorMessage(noEnvelopeCode, failureText(error));
+    const code =
+      error instanceof ApiError && error.detail instanceof BaseResponse ? (error.detail.statusCode ?? noEnvelopeCode) : noEnvelopeCode;
+    return new ErrorMessage(code, signInFailureText(error));
   }
 
   /**

@@ -1,7 +1,7 @@
 import { filter, first, Subscription, type Observable } from 'rxjs';
 import type { StatusCode } from '../../messages';
 import { SocketStatus, type SocketEvent } from '../../repository/socket_status';
-import { connectionLostText, failedReplyText, loadErrorText, noAnswerText, signInRefusalText } from '../error_text';
+import { connectionLostText, failedReplyText, loadErrorText, noAnswerText } from '../error_text';
 import { BooksPerConnection, type OutstandingRequests } from './outstanding_requests';
 
 /** How long a request waits for its reply unless it says otherwise. */
@@ -61,8 +61,6 @@ export interface RequestPlan<R> {
   readonly late?: (answer: RequestAnswer<R>) => void;
   /** What a refusal says, in the catalogue's words (the load error unless told). */
   readonly refusedText?: () => string;
-  /** Whether a refusal shows the server's own reason where it is in words: a sign-in step's, worded for the resident. */
-  readonly reasons?: boolean;
   /**
    * Messages that show the server took the request although its reply has not come (the progress
    * of the work it started): the first one ends the wait as accepted, with that message as the reply.
@@ -96,7 +94,7 @@ export function sendRequest<R extends { statusCode?: StatusCode }>(
   });
   subscription.add(
     plan.replies.pipe(filter(matches), first()).subscribe((reply) => {
-      const answer = answerOf(reply, plan.refusedText ?? loadErrorText, plan.reasons ?? false);
+      const answer = answerOf(reply, plan.refusedText ?? loadErrorText);
       subscription.unsubscribe();
       if (timedOut) plan.late?.(answer);
       else settle(answer);
@@ -124,11 +122,11 @@ export function sendRequest<R extends { statusCode?: StatusCode }>(
   return subscription;
 }
 
-function answerOf<R extends { statusCode?: StatusCode }>(reply: R, refusedText: () => string, reasons: boolean): RequestAnswer<R> {
+function answerOf<R extends { statusCode?: StatusCode }>(reply: R, refusedText: () => string): RequestAnswer<R> {
   const code = reply.statusCode?.code ?? 0;
   if (code === 0) return { kind: 'accepted', reply };
   const status = { code, message: reply.statusCode?.message ?? '' };
-  return { kind: 'refused', reply, text: (reasons ? signInRefusalText : failedReplyText)(status, refusedText()) };
+  return { kind: 'refused', reply, text: failedReplyText(status, refusedText()) };
 }
 
 function isDrop(event: SocketEvent): boolean {
