@@ -263,7 +263,7 @@ test("a Google sign-in the web service refuses says so in the catalogue's words,
   await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5000 });
   await page.getByTestId('login-google-button').click();
   const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toContainText(vietnameseTexts.sign_in_refused ?? '');
+  await expect(dialog).toContainText(vietnameseTexts.social_sign_in_refused ?? '');
   await expect(dialog).not.toContainText('Tài khoản đã bị khoá');
   await dialog.getByTestId('dialog-ok').click();
   await expect(page.getByTestId('main-page')).toHaveCount(0);

@@ -41,8 +41,6 @@ const heldSpread: Record<string, readonly string[]> = {
     'src/bloc/devices/device_kinds.ts',
     'src/bloc/home_bloc.ts',
     'src/di/device_kind_wiring.ts',
-    'src/ui/automation/bridge_switch_page.tsx',
-    'src/ui/automation/sensor_control_page.tsx',
     'src/ui/device_frame/device_kind_views.ts',
   ],
   curtain: [
@@ -60,12 +58,7 @@ const heldSpread: Record<string, readonly string[]> = {
   remote: ['src/bloc/devices/device_kinds.ts', 'src/di/device_kind_wiring.ts', 'src/ui/device_frame/device_kind_views.ts'],
   homekit: ['src/bloc/devices/device_kinds.ts', 'src/di/device_kind_wiring.ts', 'src/ui/device_frame/device_kind_views.ts'],
   smart_button: ['src/bloc/devices/device_kinds.ts', 'src/di/device_kind_wiring.ts', 'src/ui/device_frame/device_kind_views.ts'],
-  sensor: [
-    'src/bloc/devices/device_kinds.ts',
-    'src/di/device_kind_wiring.ts',
-    'src/ui/automation/sensor_control_page.tsx',
-    'src/ui/device_frame/device_kind_views.ts',
-  ],
+  sensor: ['src/bloc/devices/device_kinds.ts', 'src/di/device_kind_wiring.ts', 'src/ui/device_frame/device_kind_views.ts'],
   group: ['src/bloc/devices/device_kinds.ts', 'src/di/device_kind_wiring.ts', 'src/ui/device_frame/device_kind_views.ts'],
   meter: ['src/bloc/devices/device_kinds.ts', 'src/bloc/home_bloc.ts', 'src/di/device_kind_wiring.ts', 'src/ui/home/home_page.tsx'],
 };

@@ -3,7 +3,7 @@ import { S } from '../l10n/l10n';
 import { ApiParkingRepositoryImpl } from '../repository_impl/api_parking_repository_impl';
 import { ApiCommonRepositoryImpl } from '../repository_impl/api_common_repository_impl';
 import { refusalCases, refusalWordsIn } from '../../test_kits/sign_in_test_kit';
-import { codeRefusedText, failedReplyText, failureText, signInFailureText } from './error_text';
+import { codeRefusedText, failedReplyText, failureText, signInFailureText, socialSignInRefusedText } from './error_text';
 
 type Answer = { status: number; body: string } | Error;
 
@@ -105,8 +105,9 @@ describe('the text a resident is shown for a failed REST call', () => {
 });
 
 const signInSteps: [string, (() => string) | undefined, () => string][] = [
-  ['a code request, a login or a Google or Apple sign-in', undefined, () => S.current.sign_in_refused],
+  ['a code request or a login', undefined, () => S.current.sign_in_refused],
   ['a code check', codeRefusedText, () => S.current.sign_in_code_refused],
+  ['a Google or Apple sign-in', socialSignInRefusedText, () => S.current.social_sign_in_refused],
 ];
 
 describe('the text a resident is shown for a refused sign-in step', () => {

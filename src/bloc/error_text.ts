@@ -121,9 +121,14 @@ export function signInFailureText(error: unknown, refused: () => string = signIn
   return error instanceof ApiError && error.kind === 'refused' ? refused() : failureText(error);
 }
 
-/** The catalogue's text for a sign-in the server refused: a code request, a login, a Google or Apple sign-in. */
+/** The catalogue's text for a sign-in the server refused: a code request or a login. */
 export function signInRefusedText(): string {
   return S.current.sign_in_refused;
+}
+
+/** The catalogue's text for a Google or Apple sign-in the service refused: no code to ask again for. */
+export function socialSignInRefusedText(): string {
+  return S.current.social_sign_in_refused;
 }
 
 /** The catalogue's text for a one-time code the server did not accept: mistyped, spent or expired. */

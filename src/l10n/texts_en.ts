@@ -208,6 +208,7 @@ export const englishTexts = {
   inputVerifyCode: 'Enter the authentication code',
   sign_in_refused: 'The home server refused the sign-in. Request a new code and try again.',
   sign_in_code_refused: 'The code was not accepted. Check it, or request a new code, and try again.',
+  social_sign_in_refused: 'The sign-in was refused. Try again, or sign in with your phone number.',
   input_phone_homeowner: 'Enter the phone number of the homeowner',
   invite: 'Invite',
   kwh: 'kW.h',

@@ -253,6 +253,7 @@ export const vietnameseTexts: VietnameseTexts = {
   inputVerifyCode: 'Nhập mã xác thực',
   sign_in_refused: 'Máy chủ đã từ chối đăng nhập. Hãy yêu cầu mã mới và thử lại.',
   sign_in_code_refused: 'Mã xác thực không được chấp nhận. Hãy kiểm tra lại mã hoặc yêu cầu mã mới rồi thử lại.',
+  social_sign_in_refused: 'Đăng nhập bị từ chối. Hãy thử lại hoặc đăng nhập bằng số điện thoại.',
   inputWifiPassword: 'Nhập mật khẩu wifi',
   input_phone_homeowner: 'Nhập số điện thoại của chủ nhà',
   invite: 'Mời',

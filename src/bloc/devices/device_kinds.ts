@@ -177,6 +177,9 @@ export const deviceControlStarters: readonly DescMessage[] = kindsAsked.flatMap(
   kind.ruleControl?.deviceControl ? [kind.schema] : [],
 );
 
+/** The record types of the devices a sensor rule drives: the switches alone. */
+export const sensorRuleTargets: readonly DescMessage[] = [switchKind.schema];
+
 /** The device that starts a stored rule and whether its tile shows as chosen, by the rule's type. */
 export function ruleControlOf(scene: Scene): { readonly record: DeviceRecord; readonly chosen: boolean | undefined } {
   const starters = kindsAsked.filter((kind) => kind.ruleControl !== null);

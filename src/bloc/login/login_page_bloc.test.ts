@@ -55,7 +55,7 @@ describe('LoginPageBloc', () => {
       await t.bloc.signInWithGoogle();
       await allDelivered();
       expect(t.seen.results.map(([success, error]) => [success, { ...error }])).toEqual([
-        [false, { code, message: S.current.sign_in_refused }],
+        [false, { code, message: S.current.social_sign_in_refused }],
       ]);
       expect(refusalWordsIn(t.seen.results.map(([, error]) => error?.message))).toEqual([]);
       expect([t.bloc.socialType, t.bloc.latestSocialToken]).toEqual([SocialType.google, 'google-id-token']);

@@ -9,7 +9,7 @@ import { ApiError } from '../../repository/tarnavel_api/api_error';
 import { BaseResponse, ErrorMessage } from '../../repository/tarnavel_api/base_response';
 import type { LoginSocialResponseModel } from '../../repository/tarnavel_api/entities/common_reply_models';
 import { BaseSocketBloc } from '../base_socket_bloc';
-import { errorText, loadErrorText, signInFailureText } from '../error_text';
+import { errorText, loadErrorText, signInFailureText, socialSignInRefusedText } from '../error_text';
 import { later } from '../../common/later';
 import { loginDelayMs } from './input_verify_code_bloc';
 import { SocialType } from './sign_in_models';
@@ -153,7 +153,7 @@ export class LoginPageBloc extends BaseSocketBloc {
   static errorMessageOf(error: unknown): ErrorMessage {
     const code =
       error instanceof ApiError && error.detail instanceof BaseResponse ? (error.detail.statusCode ?? noEnvelopeCode) : noEnvelopeCode;
-    return new ErrorMessage(code, signInFailureText(error));
+    return new ErrorMessage(code, signInFailureText(error, socialSignInRefusedText));
   }
 
   /**

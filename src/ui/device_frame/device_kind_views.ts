@@ -10,6 +10,9 @@ import { remoteView } from '../remote/remote_view';
 import { sensorView } from '../sensor/sensor_view';
 import { smartButtonView } from '../smart_button/smart_button_view';
 import { switchGrouped, switchView } from '../switch/switch_view';
+import { BridgeSwitchPage } from '../switch/switch_screens';
+import { SensorControlPage } from '../sensor/sensor_screens';
+import type { KindBuilder, BuilderScreen } from '../automation/automation_builders';
 import type { TargetPageOpeners } from '../automation/list_device_room_page';
 import type { DeviceKindView, HouseAddEntry, KindSchedule } from './device_kind_view';
 import { addRemoteEntry } from '../remote/remote_house_add';
@@ -53,6 +56,9 @@ export function targetPagesOf(list: 'scene' | 'rule'): TargetPageOpeners {
   const kinds = Object.values(views) as readonly DeviceKindView<DeviceRecord>[];
   return Object.assign({}, ...kinds.map((view) => view.targets.pages?.[list])) as TargetPageOpeners;
 }
+
+/** The rule builders that are one kind's own, each opened by its name among the kind's screens. */
+export const kindBuilders: { readonly [K in KindBuilder]: BuilderScreen } = { bridge: BridgeSwitchPage, sensor: SensorControlPage };
 
 /** The kinds' own entries of the House tab's "+" menu, after the shared ones. */
 export const kindHouseAddEntries: readonly HouseAddEntry[] = [addRemoteEntry];

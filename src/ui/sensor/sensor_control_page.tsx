@@ -8,17 +8,26 @@ import { TimelineControlBloc } from '../../bloc/automation/timeline_control_bloc
 import type { RoomSwitcher } from '../../bloc/devices/room_switcher';
 import { carriedRoom, useRoomNamer } from '../device_frame/room_names';
 import { S } from '../../l10n/l10n';
-import { MotionSchema, MotionState, SwitcherSchema, type Motion, type Scene } from '../../messages';
+import { MotionSchema, MotionState, type Motion, type Scene } from '../../messages';
+import { sensorRuleTargets } from '../../bloc/devices/device_kinds';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';
-import { BuilderPage, useBuilderWizard } from './builder_page';
+import { BuilderPage, useBuilderWizard } from '../automation/builder_page';
 import { useStream } from '../hooks/use_stream';
-import { CandidatesStep, DraftActions, ChangeDeviceBottomRows, DraftNames, Heading, showFailure, SingleTile } from './builder_parts';
-import { RepeatSchedule } from './repeat_schedule';
-import { MotionButton } from '../sensor/sensor_picker_tile';
-import { TimeOfDayField } from './time_of_day_field';
-import { RowSwitch } from './wizard_rows';
+import {
+  CandidatesStep,
+  DraftActions,
+  ChangeDeviceBottomRows,
+  DraftNames,
+  Heading,
+  showFailure,
+  SingleTile,
+} from '../automation/builder_parts';
+import { RepeatSchedule } from '../automation/repeat_schedule';
+import { MotionButton } from './sensor_picker_tile';
+import { TimeOfDayField } from '../automation/time_of_day_field';
+import { RowSwitch } from '../automation/wizard_rows';
 
 /** The sensor builder: a sensor, the time it is active, the switch it sets, and the automation. */
 export function SensorControlPage({ scene }: { scene?: Scene }) {
@@ -26,7 +35,7 @@ export function SensorControlPage({ scene }: { scene?: Scene }) {
   const builder = useBuilderWizard((devices) => new SensorWizard(devices, scene ?? null));
   const { picker, wizard, step, registerSave } = builder;
   const onSensorRooms = useCallback((rooms: RoomSwitcher[]) => picker.getOnlyDeviceListWithType(rooms, [MotionSchema]), [picker]);
-  const onSwitchRooms = useCallback((rooms: RoomSwitcher[]) => picker.getListRoomSwitchEnforWithType(rooms, [SwitcherSchema]), [picker]);
+  const onSwitchRooms = useCallback((rooms: RoomSwitcher[]) => picker.getListRoomSwitchEnforWithType(rooms, sensorRuleTargets), [picker]);
 
   const content =
     step === 'sensor' ? (

@@ -10,11 +10,11 @@ import { PowerState, SwitcherSchema, type Scene, type Switcher } from '../../mes
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { useBloc } from '../hooks/use_bloc';
-import { BuilderPage, useBuilderWizard } from './builder_page';
+import { BuilderPage, useBuilderWizard } from '../automation/builder_page';
 import { useStream } from '../hooks/use_stream';
-import { CandidatesStep, DraftBottomRows, DraftNames, showFailure, SingleTile, testRun } from './builder_parts';
-import { SwitchLamp } from '../switch/switch_picker_tile';
-import { RowSwitch } from './wizard_rows';
+import { CandidatesStep, DraftBottomRows, DraftNames, showFailure, SingleTile, testRun } from '../automation/builder_parts';
+import { SwitchLamp } from './switch_picker_tile';
+import { RowSwitch } from '../automation/wizard_rows';
 
 /** The bridging builder: switch A, switch B, and how B follows A. */
 export function BridgeSwitchPage({ scene }: { scene?: Scene }) {
