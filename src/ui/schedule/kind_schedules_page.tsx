@@ -59,37 +59,30 @@ interface EditorProps<Device extends ScheduledDevice, Item extends ListedSchedul
   readonly pages: KindTimerPages<Device, Item>;
   readonly device: Device;
   readonly schedule?: Item;
+  /** Deletes the stored timer from the editor, for a kind that offers it. */
+  readonly deleteStored?: () => Promise<string>;
 }
 
 /** The editor of one timer of a device, or of a new one. */
-function KindScheduleEditor<Device extends ScheduledDevice, Item extends ListedSchedule>({
-  pages,
-  device,
-  schedule,
-}: EditorProps<Device, Item>) {
-  const editing = useBloc(pages.edit);
-  return <ScheduleEditorPage editing={editing} device={device} schedule={schedule} />;
+function KindScheduleEditor<Device extends ScheduledDevice, Item extends ListedSchedule>(p: EditorProps<Device, Item>) {
+  const editing = useBloc(p.pages.edit);
+  return <ScheduleEditorPage editing={editing} device={p.device} schedule={p.schedule} deleteStored={p.deleteStored} />;
 }
 
 KindScheduleEditor.displayName = 'KindScheduleEditor';
 
 /** The editor of a kind whose stored timers can be deleted there; one cut off closes it once found deleted. */
-function DeletingScheduleEditor<Device extends ScheduledDevice, Item extends ListedSchedule>({
-  pages,
-  device,
-  schedule,
-}: EditorProps<Device, Item>) {
-  const editing = useBloc(pages.edit);
-  const list = useBloc(pages.list);
+function DeletingScheduleEditor<Device extends ScheduledDevice, Item extends ListedSchedule>(p: EditorProps<Device, Item>) {
+  const { schedule, device } = p;
+  const list = useBloc(p.pages.list);
   const route = useRoute();
-  const deleteStored = schedule ? () => list.deleteFromEditor(schedule, device) : undefined;
   useEffect(() => {
     const events = list.event.subscribe((code) => {
       if (code === timerDeletedEvent) route.pop();
     });
     return () => events.unsubscribe();
   }, [list, route]);
-  return <ScheduleEditorPage editing={editing} device={device} schedule={schedule} deleteStored={deleteStored} />;
+  return <KindScheduleEditor {...p} deleteStored={schedule ? () => list.deleteFromEditor(schedule, device) : undefined} />;
 }
 
 DeletingScheduleEditor.displayName = 'DeletingScheduleEditor';
