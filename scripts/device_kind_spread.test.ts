@@ -37,12 +37,7 @@ const kinds: Record<string, KindNames> = {
 // list every kind by design.
 const heldSpread: Record<string, readonly string[]> = {
   led_driver: ['src/bloc/devices/device_kinds.ts', 'src/di/device_kind_wiring.ts', 'src/ui/device_frame/device_kind_views.ts'],
-  switch: [
-    'src/bloc/devices/device_kinds.ts',
-    'src/bloc/home_bloc.ts',
-    'src/di/device_kind_wiring.ts',
-    'src/ui/device_frame/device_kind_views.ts',
-  ],
+  switch: ['src/bloc/devices/device_kinds.ts', 'src/di/device_kind_wiring.ts', 'src/ui/device_frame/device_kind_views.ts'],
   curtain: [
     'src/bloc/devices/device_kinds.ts',
     'src/di/device_kind_wiring.ts',
@@ -60,7 +55,7 @@ const heldSpread: Record<string, readonly string[]> = {
   smart_button: ['src/bloc/devices/device_kinds.ts', 'src/di/device_kind_wiring.ts', 'src/ui/device_frame/device_kind_views.ts'],
   sensor: ['src/bloc/devices/device_kinds.ts', 'src/di/device_kind_wiring.ts', 'src/ui/device_frame/device_kind_views.ts'],
   group: ['src/bloc/devices/device_kinds.ts', 'src/di/device_kind_wiring.ts', 'src/ui/device_frame/device_kind_views.ts'],
-  meter: ['src/bloc/devices/device_kinds.ts', 'src/bloc/home_bloc.ts', 'src/di/device_kind_wiring.ts', 'src/ui/home/home_page.tsx'],
+  meter: ['src/bloc/devices/device_kinds.ts', 'src/di/device_kind_wiring.ts', 'src/ui/device_frame/device_kind_views.ts'],
 };
 
 function sourceFiles(folder: string): string[] {

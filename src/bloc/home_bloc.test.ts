@@ -46,7 +46,7 @@ function setup(socket = new FakeSocket(), homeId: string | null = 'A', current =
   const utilities: boolean[] = [];
   const errors: (string | undefined)[] = [];
   bloc.data.subscribe((t) => tabs.push(t));
-  bloc.statusSwitchersStream.subscribe((s) => switchers.push(s));
+  bloc.houseRecords('switcher').subscribe((s) => switchers.push(s));
   bloc.sceneStream.subscribe((s) => scenes.push(s));
   bloc.favoriteStream.subscribe((f) => favorites.push(f));
   bloc.utilitiesStream.subscribe((u) => utilities.push(u));

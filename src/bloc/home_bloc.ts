@@ -1,18 +1,11 @@
 import { ReplaySubject, type Observable } from 'rxjs';
-import {
-  clone,
-  ConditionScene,
-  SwitcherSchema,
-  type GetHomeTabServerResponse,
-  type Home,
-  type Meter,
-  type Scene,
-  type Switcher,
-} from '../messages';
+import { ConditionScene, type GetHomeTabServerResponse, type Home, type Scene } from '../messages';
 import type { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../repository/socketio_repository';
 import { BaseSocketBloc } from './base_socket_bloc';
 import type { HomeSession } from './devices/devices_control_bloc';
+import { houseTabParts, type HouseTabRecords } from './devices/device_kinds';
+import type { HouseTabHome } from './devices/house_tab_part';
 import type { DeviceRecord } from './devices/room_switcher';
 import { devicesUnsure, reloadTriggerReplies } from './devices/reload_triggers';
 import { stableRecords } from './devices/stable_rooms';
@@ -21,7 +14,6 @@ import { serverReplies, type Reply } from './requests/server_replies';
 import { outcomeText, type RequestOutcome } from './requests/server_request';
 import { homesUnsure } from './requests/unsure_changes';
 import { scenesFound, scenesUnsure } from './scene/scenes_found';
-import * as meterRequests from './meter/meter_requests';
 
 /** The favourite devices of a home tab, kind by kind; favourite buttons are not shown. */
 function favoritesOf(reply: GetHomeTabServerResponse): DeviceRecord[] {
@@ -35,9 +27,17 @@ function favoritesOf(reply: GetHomeTabServerResponse): DeviceRecord[] {
   ];
 }
 
+/** A list a kind keeps on the House tab, as the home's component holds it. */
+interface HouseList {
+  readonly subject: ReplaySubject<unknown[]>;
+  readonly stream: Observable<unknown[]>;
+  records: unknown[] | undefined;
+}
+
 /**
- * One home of the House tab: its home tab (status switches, manual scenes, favourites, room climate)
- * and meters, kept current from replies and change notices; also serves the home editor.
+ * One home of the House tab: its home tab (manual scenes, favourites, room climate) and the lists
+ * the kinds keep there (the status switches, the meters), kept current from replies and change
+ * notices; also serves the home editor.
  *
  * Lists are published as new arrays; records that did not change stay the same objects, so a
  * notice about one switch re-renders one tile.
@@ -45,17 +45,20 @@ function favoritesOf(reply: GetHomeTabServerResponse): DeviceRecord[] {
 export class HomeBloc extends BaseSocketBloc {
   private readonly dataSubject = new ReplaySubject<GetHomeTabServerResponse>(1);
   private readonly climateSubject = new ReplaySubject<GetHomeTabServerResponse>(1);
-  private readonly statusSwitchersSubject = new ReplaySubject<Switcher[]>(1);
   private readonly sceneSubject = new ReplaySubject<Scene[]>(1);
   private readonly favoriteSubject = new ReplaySubject<DeviceRecord[]>(1);
   private readonly homeDetailSubject = new ReplaySubject<Home>(1);
-  private readonly metersSubject = new ReplaySubject<Meter[]>(1);
   private readonly utilitiesSubject = new ReplaySubject<boolean>(1);
   private readonly homeUpdateSubject = new ReplaySubject<Home>(1);
   private readonly homeUpdateErrorSubject = new ReplaySubject<string>(1);
+  private readonly houseLists: ReadonlyMap<string, HouseList> = new Map(
+    houseTabParts.map(({ name }) => {
+      const subject = new ReplaySubject<unknown[]>(1);
+      return [name, { subject, stream: later(subject), records: undefined }];
+    }),
+  );
   private ownHomeId: string | undefined;
   private latestTab: GetHomeTabServerResponse | undefined;
-  private statusSwitchers: Switcher[] | undefined;
   private scenes: Scene[] | undefined;
   private favorites: DeviceRecord[] | undefined;
   private detail: Home | undefined;
@@ -76,11 +79,9 @@ export class HomeBloc extends BaseSocketBloc {
   readonly data: Observable<GetHomeTabServerResponse> = later(this.dataSubject);
   /** The same reply again, for the room climate of the home page. */
   readonly climateStream: Observable<GetHomeTabServerResponse> = later(this.climateSubject);
-  readonly statusSwitchersStream: Observable<Switcher[]> = later(this.statusSwitchersSubject);
   readonly sceneStream: Observable<Scene[]> = later(this.sceneSubject);
   readonly favoriteStream: Observable<DeviceRecord[]> = later(this.favoriteSubject);
   readonly homeDetailStream: Observable<Home> = later(this.homeDetailSubject);
-  readonly metersStream: Observable<Meter[]> = later(this.metersSubject);
   readonly utilitiesStream: Observable<boolean> = later(this.utilitiesSubject);
   readonly homeUpdateStream: Observable<Home> = later(this.homeUpdateSubject);
   /**
@@ -89,12 +90,14 @@ export class HomeBloc extends BaseSocketBloc {
    */
   readonly homeUpdateErrorStream: Observable<string> = later(this.homeUpdateErrorSubject);
 
+  /** The list the kind of that name keeps on the House tab. */
+  houseRecords<N extends keyof HouseTabRecords>(name: N): Observable<HouseTabRecords[N][]> {
+    return this.houseList(name).stream as Observable<HouseTabRecords[N][]>;
+  }
+
   // The same streams under the names the home page's status row and utilities section use.
   get homeTabStatus(): Observable<GetHomeTabServerResponse> {
     return this.climateStream;
-  }
-  get switcherStatus(): Observable<Switcher[]> {
-    return this.statusSwitchersStream;
   }
   get isEnableUtilities(): Observable<boolean> {
     return this.utilitiesStream;
@@ -130,37 +133,10 @@ export class HomeBloc extends BaseSocketBloc {
 
   override init(): void {
     super.init();
-    this.on('onChangedServerMessage', 'switcherOnChangedServerResponse', (notice) => {
-      // A notice of a gang the tab does not show leaves its indicators and error alone: a burst of a
-      // large home's notices set them again for every one of them.
-      const index = this.statusSwitchers?.findIndex((s) => s.device?.deviceId === notice.deviceId && s.switcher === notice.switcher) ?? -1;
-      if (this.statusSwitchers === undefined || index < 0 || !this.validateResponse(notice.statusCode)) return;
-      const patched = clone(SwitcherSchema, this.statusSwitchers[index]);
-      patched.powerState = notice.powerState;
-      this.publishStatusSwitchers(this.statusSwitchers.with(index, patched));
-    });
-    this.on('switcherServerMessage', 'updateSwitcherServerResponse', (reply) => {
-      // A refused gang update is for the settings that sent it to show; the home page follows accepted ones.
-      if ((reply.statusCode?.code ?? 0) !== 0 || reply.switcher === undefined || !this.validateResponse(reply.statusCode)) return;
-      const updated = reply.switcher;
-      const statusIndex = this.statusSwitchers?.findIndex((s) => s.id === updated.id) ?? -1;
-      if (this.statusSwitchers !== undefined && statusIndex >= 0)
-        this.publishStatusSwitchers(this.statusSwitchers.with(statusIndex, updated));
-      const favoriteIndex = this.favorites?.findIndex((f) => f.id === updated.id) ?? -1;
-      if (this.favorites !== undefined && favoriteIndex >= 0) this.publishFavorites(this.favorites.with(favoriteIndex, updated));
-    });
+    for (const { name, part } of houseTabParts) part.follow(this.houseTabHome(name));
     this.on('generalTabServerMessage', 'getHomeTabServerResponse', (reply) => {
       this.onHomeTab(reply);
     });
-    this.on('meterServerMessage', 'getMetersByHomeIdServerResponse', (reply) => {
-      if (this.ownHomeId === undefined || reply.homeId !== this.ownHomeId || !this.validateResponse(reply.statusCode)) return;
-      this.emit(this.metersSubject, reply.meters);
-    });
-    this.keep(
-      this.data.subscribe((tab) => {
-        this.publishStatusSwitchers(stableRecords(this.statusSwitchers, tab.statusSwitchers));
-      }),
-    );
     this.keep(
       this.data.subscribe((tab) => {
         this.publishScenes([...tab.scenes]);
@@ -207,7 +183,7 @@ export class HomeBloc extends BaseSocketBloc {
     this.keep(devicesUnsure.of(this.socket).subscribe(() => this.reload()));
   }
 
-  /** Asks for the home tab and the meters of this home, or of the current home when unbound. */
+  /** Asks for the home tab and the kinds' lists of this home, or of the current home when unbound. */
   override reload(): void {
     super.reload();
     const id = this.ownHomeId ?? this.homeSession.defaultHomeId;
@@ -219,16 +195,7 @@ export class HomeBloc extends BaseSocketBloc {
     void this.request('generalTabServerMessage', 'getHomeTabServerResponse', () => this.socket.doGetHomeTabServerRequest(id), {
       matches: (reply) => reply.homeId === id,
     });
-    void this.request(
-      'meterServerMessage',
-      'getMetersByHomeIdServerResponse',
-      () => meterRequests.doGetMetersByHomeIdServerRequest(this.socket, id),
-      {
-        matches: (reply) => reply.homeId === id,
-        report: false,
-        progress: false,
-      },
-    );
+    for (const { name, part } of houseTabParts) part.load(this.houseTabHome(name), id);
     if (this.detailAsked !== undefined) this.getHomeDetail(this.detailAsked);
   }
 
@@ -283,14 +250,13 @@ export class HomeBloc extends BaseSocketBloc {
     for (const subject of [
       this.dataSubject,
       this.climateSubject,
-      this.statusSwitchersSubject,
       this.sceneSubject,
       this.favoriteSubject,
       this.homeDetailSubject,
-      this.metersSubject,
       this.utilitiesSubject,
       this.homeUpdateSubject,
       this.homeUpdateErrorSubject,
+      ...[...this.houseLists.values()].map((list) => list.subject),
     ]) {
       subject.complete();
     }
@@ -315,9 +281,32 @@ export class HomeBloc extends BaseSocketBloc {
     this.emit(this.homeDetailSubject, home);
   }
 
-  private publishStatusSwitchers(list: Switcher[]): void {
-    this.statusSwitchers = list;
-    this.emit(this.statusSwitchersSubject, list);
+  private houseList(name: string): HouseList {
+    const list = this.houseLists.get(name);
+    if (list === undefined) throw new Error(`no device kind keeps a list named ${name} on the House tab`);
+    return list;
+  }
+
+  /** What the House-tab part of the kind of that name is given: its own list, and this component's ways. */
+  private houseTabHome(name: string): HouseTabHome<unknown> {
+    const list = this.houseList(name);
+    return {
+      socket: this.socket,
+      homeId: () => this.ownHomeId,
+      records: () => list.records,
+      publish: (records) => {
+        list.records = records;
+        this.emit(list.subject, records);
+      },
+      replaceFavorite: (record) => {
+        const index = this.favorites?.findIndex((f) => f.id === record.id) ?? -1;
+        if (this.favorites !== undefined && index >= 0) this.publishFavorites(this.favorites.with(index, record));
+      },
+      onHomeTab: (handle) => this.keep(this.data.subscribe(handle)),
+      on: (group, field, handle) => this.on(group, field, handle),
+      request: (group, field, send, options) => void this.request(group, field, send, options),
+      validateResponse: (status) => this.validateResponse(status),
+    };
   }
 
   /**

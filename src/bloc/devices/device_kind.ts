@@ -2,6 +2,7 @@ import type { GenMessage, GroupDevice, Message, PowerState, Room, Scene } from '
 import type { AutomationTarget, DeviceControlStart } from '../automation/automation_target';
 import type { FieldName, Reply, ReplyKind } from '../requests/server_replies';
 import type { HeldAction } from './device_kinds';
+import type { HouseTabPart } from './house_tab_part';
 
 /** The lists a home's screens hold from one request each: the home tab with its meters, and the rooms of the Room tab. */
 export type ReloadedList = 'homeTab' | 'rooms';
@@ -27,6 +28,8 @@ export interface DeviceKind {
   readonly reloads: readonly ReloadTrigger[];
   /** The catalogue's name of each device group of the kind, as a firmware progress row names a device. */
   readonly groupNames: Partial<Readonly<Record<GroupDevice, () => string>>>;
+  /** The list the kind keeps of its own on the House tab; absent for a kind shown there only among the favourites. */
+  readonly houseTab?: HouseTabPart<unknown>;
 }
 
 /** The change notices that name the device they are about. */
@@ -93,6 +96,7 @@ type TileRecordShape = Message & { id?: string };
  * shares is asked before the owner, and the owner lists the room's records of the type.
  */
 export interface TileKind<R extends TileRecordShape = TileRecordShape> extends DeviceKind {
+  readonly houseTab?: HouseTabPart<R>;
   /** The record type: what recognises, copies and compares a record. */
   readonly schema: GenMessage<R>;
   /** Whether a record of the type is of this kind; `null` where the kind owns its record type. */

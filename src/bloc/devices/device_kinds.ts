@@ -12,6 +12,7 @@ import { sensorKind } from '../sensor/sensor_kind';
 import { smartButtonKind } from '../smart_button/smart_button_kind';
 import { switchKind } from '../switch/switch_kind';
 import type { DeviceKind, InPlaceNotice, SceneShown, TileKind } from './device_kind';
+import type { HouseTabPart } from './house_tab_part';
 
 /**
  * The kinds a room shows as tiles, in the order of a room's tiles; a kind that shares another's record
@@ -29,8 +30,23 @@ const tileKinds = [
   smartButtonKind,
 ] as const;
 
+const allKinds = [...tileKinds, meterKind] as const;
+
 /** Every device kind. */
-export const deviceKinds: readonly DeviceKind[] = [...tileKinds, meterKind];
+export const deviceKinds: readonly DeviceKind[] = allKinds;
+
+type HouseTabKind = Extract<(typeof allKinds)[number], { readonly houseTab: object }>;
+
+/** The records each kind keeps a list of on the House tab, by the kind's name: what the screens' table covers. */
+export type HouseTabRecords = { [K in HouseTabKind as K['name']]: K['houseTab'] extends HouseTabPart<infer R> ? R : never };
+
+/** The House tab's lists of the kinds, in the order of the kinds. */
+export const houseTabParts = allKinds.flatMap((kind) =>
+  'houseTab' in kind ? [{ name: kind.name, part: kind.houseTab }] : [],
+) as readonly {
+  readonly name: keyof HouseTabRecords;
+  readonly part: HouseTabPart<unknown>;
+}[];
 
 /**
  * The scene actions a tile holds whole, for its kind's own page to edit where the record alone

@@ -4,6 +4,7 @@ import { inPlaceNotice, roomOfDevice, type TileKind } from '../devices/device_ki
 import { isSameGang, triggerSceneMap } from './switch_rules';
 import { keepEarlier, placeDevice, setPowerOf } from '../automation/automation_target';
 import { mergeByTable, targetOf } from '../scene/scene_action_merge';
+import { switchHouseTab } from './switch_house_tab';
 
 /** The wall switch as the generic code sees it. */
 export const switchKind = {
@@ -91,4 +92,5 @@ export const switchKind = {
   ],
   reloads: [{ kind: ['switcherServerMessage', 'updateSwitcherServerResponse'], reloads: ['rooms'] }],
   groupNames: { [GroupDevice.SwitcherGroup]: () => S.current.switcher },
+  houseTab: switchHouseTab,
 } as const satisfies TileKind<Switcher>;

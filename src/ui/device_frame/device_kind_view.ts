@@ -92,6 +92,14 @@ export interface TimedKindView<R extends Message & ScheduledDevice, Item extends
   readonly schedule: KindSchedule<R, Item>;
 }
 
+/** How the House tab shows the list a kind keeps there: as lines of its status block, or as a section of its own. */
+export interface HouseTabView<R> {
+  /** The record's line in the status block, in the language shown; `null` for a kind that adds none. */
+  readonly statusLine: ((record: R, roomName: RoomNamer) => string) | null;
+  /** The kind's section under the favourites, of its records (`undefined` while they load); `null` for none. */
+  readonly section: ((props: { readonly records: R[] | undefined }) => ReactElement | null) | null;
+}
+
 /** What an entry of the House tab's "+" menu may use when it is chosen. */
 export interface HouseAddContext {
   /** Asks the Room tab's device lists to load again, after devices were added. */

@@ -1,4 +1,10 @@
-import { kindOfRecord, type DeviceRecord, type TileKindRecords } from '../../bloc/devices/device_kinds';
+import {
+  houseTabParts,
+  kindOfRecord,
+  type DeviceRecord,
+  type HouseTabRecords,
+  type TileKindRecords,
+} from '../../bloc/devices/device_kinds';
 import type { ScheduledDevice } from '../../bloc/schedule/schedule_list_bloc';
 import { airConditionerGrouped, airConditionerView } from '../air_conditioner/air_conditioner_view';
 import { curtainGrouped, curtainView } from '../curtain/curtain_view';
@@ -14,8 +20,10 @@ import { BridgeSwitchPage } from '../switch/switch_screens';
 import { SensorControlPage } from '../sensor/sensor_screens';
 import type { KindBuilder, BuilderScreen } from '../automation/automation_builders';
 import type { TargetPageOpeners } from '../automation/list_device_room_page';
-import type { DeviceKindView, HouseAddEntry, KindSchedule } from './device_kind_view';
+import type { DeviceKindView, HouseAddEntry, HouseTabView, KindSchedule } from './device_kind_view';
 import { addRemoteEntry } from '../remote/remote_house_add';
+import { switchHouseTabView } from '../switch/switch_house_tab';
+import { meterHouseTabView } from '../meter/meter_house_tab';
 
 // One view for every kind of the kind table, by the kind's name: a kind without one fails the type check.
 const views: { readonly [N in keyof TileKindRecords]: DeviceKindView<TileKindRecords[N]> } = {
@@ -59,6 +67,25 @@ export function targetPagesOf(list: 'scene' | 'rule'): TargetPageOpeners {
 
 /** The rule builders that are one kind's own, each opened by its name among the kind's screens. */
 export const kindBuilders: { readonly [K in KindBuilder]: BuilderScreen } = { bridge: BridgeSwitchPage, sensor: SensorControlPage };
+
+// How the House tab shows each kind's list there, by the kind's name: a kind whose list has no view fails the type check.
+const houseTabViews: { readonly [N in keyof HouseTabRecords]: HouseTabView<HouseTabRecords[N]> } = {
+  switcher: switchHouseTabView,
+  meter: meterHouseTabView,
+};
+
+/** A kind's list of the House tab and how it shows. */
+export interface HouseTabShown {
+  readonly name: keyof HouseTabRecords;
+  readonly view: HouseTabView<HouseTabRecords[keyof HouseTabRecords]>;
+}
+
+/** The House tab's lists of the kinds, in the order of the kind table. */
+export const houseTabShown: readonly HouseTabShown[] = houseTabParts.map(({ name }) => ({
+  name,
+  // The view is the list's own kind's, so it takes the list's records.
+  view: houseTabViews[name] as unknown as HouseTabShown['view'],
+}));
 
 /** The kinds' own entries of the House tab's "+" menu, after the shared ones. */
 export const kindHouseAddEntries: readonly HouseAddEntry[] = [addRemoteEntry];

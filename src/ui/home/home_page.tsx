@@ -1,19 +1,15 @@
 import { useCallback, useEffect } from 'react';
-import { MeterControlButton } from '../meter/meter_control_button';
-import type { ObservedValueOf } from 'rxjs';
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import type { HomeBloc } from '../../bloc/home_bloc';
 import { S } from '../../l10n/l10n';
-import { PowerState, type GetHomeTabServerResponse, type Meter, type Scene } from '../../messages';
-import { viewOf } from '../device_frame/device_kind_views';
+import type { GetHomeTabServerResponse, Scene } from '../../messages';
+import { houseTabShown, viewOf, type HouseTabShown } from '../device_frame/device_kind_views';
 import { appTheme } from '../../theme/app_theme';
 import { useStream } from '../hooks/use_stream';
 import { DeviceGrid } from '../room/device_grid';
 import { openDeviceOf } from '../room/room_shared';
-import { ActivitySpinner } from '../widgets/activity_spinner';
 import { ImageAssets } from '../widgets/image_assets';
 import { LoadingView } from '../widgets/status_views';
-import { localNameNow } from '../../bloc/names/local_name';
 import { EnvironmentStatus } from './environment_status';
 import { PullToRefresh } from './pull_to_refresh';
 import { showBottomPage } from '../../navigation/navigation_helpers';
@@ -24,7 +20,7 @@ import { useShownLanguage } from '../hooks/use_shown_language';
 
 const heading = { ...appTheme.subtitle1, color: appTheme.text, margin: '16px 0 8px' } as const;
 
-/** The dashboard of one home: status switches and climate, utilities, favourite scenes and devices, meters. */
+/** The dashboard of one home: status lines and climate, utilities, favourite scenes and devices, the kinds' sections. */
 export function HomePage({ homeBloc }: { homeBloc: HomeBloc | undefined }) {
   if (homeBloc === undefined) return <div data-testid="home-page-empty" />;
   return <HomeContent homeBloc={homeBloc} />;
@@ -47,7 +43,9 @@ function HomeContent({ homeBloc }: { homeBloc: HomeBloc }) {
               <UtilitiesBlock homeBloc={homeBloc} />
               <ScenesBlock homeBloc={homeBloc} />
               <FavoritesBlock homeBloc={homeBloc} roomName={roomName} />
-              <MetersBlock homeBloc={homeBloc} />
+              {houseTabShown.map((shown) =>
+                shown.view.section === null ? null : <KindSection key={shown.name} homeBloc={homeBloc} shown={shown} />,
+              )}
             </div>
           </PullToRefresh>
         }
@@ -56,33 +54,34 @@ function HomeContent({ homeBloc }: { homeBloc: HomeBloc }) {
   );
 }
 
-/** A line of the status block: a gang the home tab reports the state of. */
-type StatusGang = ObservedValueOf<HomeBloc['statusSwitchersStream']>[number];
-
-function statusLine(switcher: StatusGang, roomName: RoomNamer): string {
-  const state = switcher.powerState === PowerState.On ? S.current.on : S.current.off;
-  return [favoriteRoomName(switcher, roomName), localNameNow(switcher), state]
-    .filter((part) => part !== undefined && part !== '')
-    .join(' ');
+/** The status lines of one kind's list, one a record. */
+function KindStatusLines({ homeBloc, shown, roomName }: { homeBloc: HomeBloc; shown: HouseTabShown; roomName: RoomNamer }) {
+  const records = useStream(homeBloc.houseRecords(shown.name));
+  const line = shown.view.statusLine;
+  if (line === null) return null;
+  return (records ?? []).map((record) => (
+    <div
+      key={`${record.id ?? ''}`}
+      data-testid="home-status-line"
+      style={{ ...appTheme.caption, whiteSpace: 'nowrap', overflowX: 'clip', textOverflow: 'ellipsis' }}
+    >
+      {line(record, roomName)}
+    </div>
+  ));
 }
 
 function StatusBlock({ homeBloc, roomName }: { homeBloc: HomeBloc; roomName: RoomNamer }) {
-  const switchers = useStream(homeBloc.statusSwitchersStream);
   const climate = useStream<GetHomeTabServerResponse>(homeBloc.climateStream);
   return (
     // As tall as its lines, up to 100: a fixed height left a gap under a short status.
     <div data-testid="home-status" style={{ maxHeight: 100, display: 'flex', gap: 8 }}>
       <div style={{ flex: 1, minWidth: 0, overflow: 'hidden', color: appTheme.text }}>
         <div style={appTheme.subtitle1}>{S.current.status}</div>
-        {(switchers ?? []).map((switcher) => (
-          <div
-            key={`${switcher.id ?? ''}`}
-            data-testid="home-status-line"
-            style={{ ...appTheme.caption, whiteSpace: 'nowrap', overflowX: 'clip', textOverflow: 'ellipsis' }}
-          >
-            {statusLine(switcher, roomName)}
-          </div>
-        ))}
+        {houseTabShown.map((shown) =>
+          shown.view.statusLine === null ? null : (
+            <KindStatusLines key={shown.name} homeBloc={homeBloc} shown={shown} roomName={roomName} />
+          ),
+        )}
       </div>
       {climate && (
         <EnvironmentStatus temperature={climate.statusRoom?.temperatureRoom ?? 0} humidity={climate.statusRoom?.humidityRoom ?? 0} />
@@ -170,15 +169,9 @@ function FavoritesBlock({ homeBloc, roomName }: { homeBloc: HomeBloc; roomName: 
   );
 }
 
-function MetersBlock({ homeBloc }: { homeBloc: HomeBloc }) {
-  const meters = useStream<Meter[]>(homeBloc.metersStream);
-  if (meters === undefined) return <ActivitySpinner label={S.current.loading} testId="home-meters-loading" small />;
-  if (meters.length === 0) return null;
-  return (
-    <section data-testid="home-meters" style={{ marginTop: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
-      {meters.map((meter) => (
-        <MeterControlButton key={meter.id} meter={meter} />
-      ))}
-    </section>
-  );
+/** The section of one kind's list under the favourites. */
+function KindSection({ homeBloc, shown }: { homeBloc: HomeBloc; shown: HouseTabShown }) {
+  const records = useStream(homeBloc.houseRecords(shown.name));
+  const Section = shown.view.section;
+  return Section === null ? null : <Section records={records} />;
 }
