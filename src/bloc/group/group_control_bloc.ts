@@ -20,7 +20,8 @@ import { SocketStatus } from '../../repository/socket_status';
 import { leaveBooksWhenGone } from '../requests/outstanding_requests';
 import { devicesUnsure, RetriedDeletion } from '../devices/reload_triggers';
 import { groupCommandSenders, groupDeleteSenders, groupUpdateSenders, membersSaved } from './group_request_books';
-import { flippedGroupPower, isGroupOnline } from './group_rules';
+import { isGroupOnline } from '../devices/group_state';
+import { flippedGroupPower } from './group_rules';
 import * as groupRequests from './group_requests';
 
 /** Taps closer together than this become one command. */

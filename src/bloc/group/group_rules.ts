@@ -1,19 +1,10 @@
-import { ConnectionState, GroupDevice, PowerState, type GroupControl, type Room } from '../../messages';
+import { GroupDevice, PowerState, type GroupControl, type Room } from '../../messages';
 import type { GroupMemberList } from '../devices/device_kinds';
+import { isGroupOn } from '../devices/group_state';
 
 /** A group's own power state flipped: on goes off, every other state (off, none, a scene trigger) goes on. */
 export function flippedGroupPower(state: PowerState | undefined): PowerState {
   return state === PowerState.On ? PowerState.Off : PowerState.On;
-}
-
-/** Whether the group's own device can take commands now. */
-export function isGroupOnline(group: GroupControl | undefined): boolean {
-  return group?.device?.connectionState === ConnectionState.Online;
-}
-
-/** Whether a group is on: only its own power state counts. */
-export function isGroupOn(group: GroupControl | undefined): boolean {
-  return group?.state?.powerState === PowerState.On;
 }
 
 /** Switch and air-conditioner groups switch on a tap; every other kind opens instead. */

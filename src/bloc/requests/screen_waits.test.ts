@@ -31,7 +31,7 @@ import { SceneDeviceBloc } from '../scene/scene_device_bloc';
 import { AutomationEditBloc } from '../automation/automation_edit_bloc';
 import { AutomationListBloc } from '../automation/automation_list_bloc';
 import { MeterBloc } from '../meter/meter_bloc';
-import { RemoteScheduleEditBloc } from '../remote/remote_schedule_edit_bloc';
+import { RemoteScheduleEditBloc } from '../remote/remote_timers';
 import { SwitcherEditBloc } from '../switch/switch_edit_bloc';
 import { CurtainControlBloc } from '../curtain/curtain_control_bloc';
 import { ACControlBloc } from '../air_conditioner/air_conditioner_control_bloc';

@@ -15,11 +15,10 @@ import { SocketStatus } from '../../repository/socket_status';
 import { allDelivered } from '../../common/later';
 import { FakeSocket } from '../../../test_kits/fake_socket';
 import { replyFrame, TestSession } from '../../../test_kits/test_frames';
-import { CurtainScheduleAddEditBloc } from '../curtain/curtain_schedule_add_edit_bloc';
+import { CurtainScheduleAddEditBloc } from '../curtain/curtain_timers';
 import { scheduleAddedEvent, scheduleSaveTimeoutMs, scheduleUpdatedEvent } from './schedule_add_edit_bloc';
-import { SwitcherScheduleAddEditBloc } from '../switch/switch_schedule_add_edit_bloc';
-import { RemoteScheduleEditBloc } from '../remote/remote_schedule_edit_bloc';
-import { SwitcherSchedulesBloc } from '../switch/switch_schedules_bloc';
+import { SwitcherScheduleAddEditBloc, SwitcherSchedulesBloc } from '../switch/switch_timers';
+import { RemoteScheduleEditBloc } from '../remote/remote_timers';
 
 const gang = (id = 'sw-1') => create(SwitcherSchema, { id, powerState: PowerState.On, device: { deviceId: 'dev-1' } });
 

@@ -3,8 +3,8 @@ import { later } from '../../common/later';
 import { create, equals, ScheduleSchema, type Schedule, type StatusCode } from '../../messages';
 import { SocketStatus } from '../../repository/socket_status';
 import { BaseSocketBloc, type RequestOptions } from '../base_socket_bloc';
-import type { RequestOutcome } from '../requests/server_request';
-import { leaveBooksWhenGone, type BooksPerConnection } from '../requests/outstanding_requests';
+import { leaveBooksWhenGone } from '../requests/outstanding_requests';
+import type { KindTimers, TimerAsker } from './kind_timers';
 import type { ScheduledDevice } from './schedule_list_bloc';
 
 /** Outcome codes on `event`. */
@@ -13,13 +13,6 @@ export const scheduleUpdatedEvent = 2;
 
 /** How long a save waits for the server before the editor is told that no answer came. */
 export const scheduleSaveTimeoutMs = 10_000;
-
-/** The books of one kind's edit replies, which name no request: each belongs to the oldest asker. */
-export interface ScheduleEditBooks {
-  readonly detail: BooksPerConnection<object>;
-  readonly add: BooksPerConnection<object>;
-  readonly update: BooksPerConnection<object>;
-}
 
 /**
  * Loads, adds and updates one timer of one device. `setInfo` takes the device and the timer to
@@ -30,7 +23,9 @@ export interface ScheduleEditBooks {
  *
  * An addition whose outcome is unknown is never sent again blindly: the device's timers are read
  * first (at once when the connection returns, or before the next submit), and a timer that is
- * there counts as added. An addition answered after the wait is still taken.
+ * there counts as added. An addition answered after the wait is still taken. What the requests are,
+ * and what a timer holds, is the kind's `timers`; each kind's editor is a class of its own only
+ * because the registry keys a component by its class.
  */
 export abstract class ScheduleAddEditBloc<Device extends ScheduledDevice, Item extends { id: string }> extends BaseSocketBloc {
   private readonly scheduleSubject = new ReplaySubject<Item>(1);
@@ -42,30 +37,16 @@ export abstract class ScheduleAddEditBloc<Device extends ScheduledDevice, Item e
   /** Stops the unsure addition's wait for a late reply, once its fate is known otherwise. */
   private abandonUnsure: () => void = () => undefined;
   private saving: Promise<void> | undefined;
+  private readonly asker: TimerAsker = {
+    socket: this.socket,
+    request: (group, field, send, options) => this.request(group, field, send, options),
+    on: (group, field, handle) => this.on(group, field, handle),
+  };
 
   /** The timer being edited; replays. */
   readonly scheduleStream: Observable<Item> = later(this.scheduleSubject);
 
-  protected abstract readonly books: ScheduleEditBooks;
-  /** A new timer for the device, set to the device's current state. */
-  protected abstract newSchedule(device: Device): Item;
-  /** Whether the timer is one the server stores (it has an id). */
-  protected abstract isStored(item: Item): boolean;
-  /** Asks for a stored timer afresh, through `request` with `detailOptions`. */
-  protected abstract sendDetail(id: string): void;
-  /** Sends an addition through `request`; `added` reads the new timer's id from its reply. */
-  protected abstract requestAdd(deviceId: string, item: Item, options: RequestOptions<unknown>): Promise<RequestOutcome<unknown>>;
-  protected abstract addedId(reply: unknown): string;
-  protected abstract requestUpdate(deviceId: string, item: Item): Promise<RequestOutcome<unknown>>;
-  /** Reads the device's timers through `request`; undefined when they could not be read. */
-  protected abstract requestList(device: Device): Promise<Item[] | undefined>;
-  /** Whether a stored timer does what `item` was sent to do (same time, days and target). */
-  protected abstract sameTimer(item: Item, stored: Item): boolean;
-
-  /** What a kind fills in from the held device before a save. */
-  protected beforeSubmit(_item: Item, _device: Device): void {
-    // Nothing by default.
-  }
+  protected abstract readonly timers: KindTimers<Device, Item>;
 
   get switcher(): Device | undefined {
     return this.heldDevice;
@@ -78,23 +59,24 @@ export abstract class ScheduleAddEditBloc<Device extends ScheduledDevice, Item e
 
   override init(): void {
     super.init();
-    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [this.books.detail.on(this.socket)]));
+    this.keep(leaveBooksWhenGone(this.socket.eventStream, this, [this.timers.books.detail.on(this.socket)]));
     this.keep(
       this.socket.eventStream.pipe(filter((event) => event.status === SocketStatus.authenticated)).subscribe(() => {
         // Back on line: an addition of unknown outcome is looked up at once, not only on the next submit.
         if (this.unsureAddition !== undefined && this.saving === undefined) this.track(this.lookUpUnsureAddition().then(() => undefined));
       }),
     );
+    this.timers.onDetail(this.asker, (reply, schedule) => this.onDetail(reply, schedule));
   }
 
   /** Holds the device and the timer to edit; a stored timer is also asked for afresh. */
   setInfo(device: Device, schedule?: Item): void {
     if (device === undefined || device === null) throw new Error('A device is required');
     this.heldDevice = device;
-    const item = schedule ?? this.newSchedule(device);
-    if (this.isStored(item) && !this.closed) {
-      this.books.detail.on(this.socket).add(this);
-      this.sendDetail(item.id);
+    const item = schedule ?? this.timers.newSchedule(device);
+    if (this.timers.isStored(item) && !this.closed) {
+      this.timers.books.detail.on(this.socket).add(this);
+      void this.timers.detail(this.asker, item.id, this.detailOptions());
     }
     this.setCurrent(item);
   }
@@ -104,7 +86,7 @@ export abstract class ScheduleAddEditBloc<Device extends ScheduledDevice, Item e
     const device = this.heldDevice;
     const item = this.current;
     if (device === undefined || item === undefined || this.closed || this.saving !== undefined) return;
-    this.beforeSubmit(item, device);
+    this.timers.beforeSubmit?.(item, device);
     this.track(this.save(device, item));
   }
 
@@ -119,12 +101,12 @@ export abstract class ScheduleAddEditBloc<Device extends ScheduledDevice, Item e
    * How a timer's detail is asked: its reply is this editor's by the detail book; the editor shows
    * the timer it was handed meanwhile, so the read shows no progress, only a failure's words.
    */
-  protected detailOptions(): RequestOptions<object> {
-    return { matches: (reply) => this.books.detail.on(this.socket).ownerOf(reply) === this, progress: false };
+  private detailOptions(): RequestOptions<object> {
+    return { matches: (reply) => this.timers.books.detail.on(this.socket).ownerOf(reply) === this, progress: false };
   }
 
-  protected onDetail(reply: { statusCode?: StatusCode }, schedule: Item | undefined): void {
-    if (this.books.detail.on(this.socket).ownerOf(reply) !== this) return;
+  private onDetail(reply: { statusCode?: StatusCode }, schedule: Item | undefined): void {
+    if (this.timers.books.detail.on(this.socket).ownerOf(reply) !== this) return;
     if (!this.validateResponse(reply.statusCode) || schedule === undefined) return;
     this.setCurrent(schedule);
   }
@@ -137,23 +119,23 @@ export abstract class ScheduleAddEditBloc<Device extends ScheduledDevice, Item e
 
   private async save(device: Device, item: Item): Promise<void> {
     const deviceId = device.device?.deviceId ?? '';
-    if (this.isStored(item)) {
-      const outcome = await this.requestUpdate(deviceId, item);
+    if (this.timers.isStored(item)) {
+      const outcome = await this.timers.update(this.asker, deviceId, item, { book: this.timers.books.update.on(this.socket) });
       if (outcome.kind === 'accepted') this.addEvent(scheduleUpdatedEvent);
       return;
     }
     if (this.unsureAddition !== undefined && (await this.lookUpUnsureAddition()) !== 'absent') return;
     const sent = clone(item);
-    const outcome = await this.requestAdd(deviceId, item, {
-      book: this.books.add.on(this.socket),
+    const outcome = await this.timers.add(this.asker, deviceId, item, {
+      book: this.timers.books.add.on(this.socket),
       waitMs: scheduleSaveTimeoutMs,
       late: (answer) => {
         if (this.unsureAddition !== sent) return;
         this.unsureAddition = undefined;
-        if (answer.kind === 'accepted') this.added(item, this.addedId(answer.reply));
+        if (answer.kind === 'accepted') this.added(item, this.timers.addedId(answer.reply));
       },
     });
-    if (outcome.kind === 'accepted') this.added(item, this.addedId(outcome.reply));
+    if (outcome.kind === 'accepted') this.added(item, this.timers.addedId(outcome.reply));
     else if (outcome.kind === 'noAnswer' || outcome.kind === 'connectionLost') {
       this.unsureAddition = sent;
       this.abandonUnsure = outcome.kind === 'noAnswer' ? outcome.abandon : () => undefined;
@@ -161,7 +143,7 @@ export abstract class ScheduleAddEditBloc<Device extends ScheduledDevice, Item e
   }
 
   private added(item: Item, id: string): void {
-    if (id !== '' && !this.isStored(item)) item.id = id;
+    if (id !== '' && !this.timers.isStored(item)) item.id = id;
     this.addEvent(scheduleAddedEvent);
   }
 
@@ -171,12 +153,13 @@ export abstract class ScheduleAddEditBloc<Device extends ScheduledDevice, Item e
     const device = this.heldDevice;
     const item = this.current;
     if (sent === undefined || device === undefined || item === undefined) return 'absent';
-    const stored = await this.requestList(device);
-    if (stored === undefined) return 'unknown';
-    if (this.unsureAddition !== sent) return this.isStored(item) ? 'found' : 'absent';
+    const listed = await this.timers.list(this.asker, device, { book: this.timers.books.list.on(this.socket) });
+    if (listed.kind !== 'accepted') return 'unknown';
+    const stored = listed.reply.schedules;
+    if (this.unsureAddition !== sent) return this.timers.isStored(item) ? 'found' : 'absent';
     this.unsureAddition = undefined;
     this.abandonUnsure();
-    const found = stored.find((candidate) => this.sameTimer(sent, candidate));
+    const found = stored.find((candidate) => this.timers.sameTimer(sent, candidate));
     if (found === undefined) return 'absent';
     this.added(item, found.id);
     return 'found';

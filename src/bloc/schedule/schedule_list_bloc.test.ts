@@ -16,10 +16,10 @@ import { allDelivered } from '../../common/later';
 import { FakeSocket, requestName } from '../../../test_kits/fake_socket';
 import { LoadingEvent } from '../loading_event';
 import { replyFrame, TestSession } from '../../../test_kits/test_frames';
-import { CurtainSchedulesBloc } from '../curtain/curtain_schedules_bloc';
-import type { ListedSchedule, ScheduleListBloc, ScheduledDevice } from './schedule_list_bloc';
-import { SwitcherSchedulesBloc } from '../switch/switch_schedules_bloc';
-import { RemoteSchedulesBloc, remoteTimerDeletedEvent } from '../remote/remote_schedules_bloc';
+import { CurtainSchedulesBloc } from '../curtain/curtain_timers';
+import { timerDeletedEvent, type ListedSchedule, type ScheduleListBloc, type ScheduledDevice } from './schedule_list_bloc';
+import { SwitcherSchedulesBloc } from '../switch/switch_timers';
+import { RemoteSchedulesBloc } from '../remote/remote_timers';
 
 interface Kind {
   name: string;
@@ -327,7 +327,7 @@ describe('a remote timer deleted from its editor', () => {
   });
 
   it.each([
-    ['gone: the editor is told to close', [], [remoteTimerDeletedEvent]],
+    ['gone: the editor is told to close', [], [timerDeletedEvent]],
     ['still stored: the editor stays', ['t7'], []],
   ] as const)(
     'cut off with its connection and left alone, it is read back once the connection is back: %s',

@@ -6,7 +6,8 @@ import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { browserFrameClock } from '../animation/frame_clock';
 import { ImageAssets } from '../widgets/image_assets';
-import { isGroupOn, isGroupOnline, type GroupViewParts } from '../device_frame/group_view_parts';
+import { isGroupOn, isGroupOnline } from '../../bloc/devices/group_state';
+import type { GroupViewParts } from '../device_frame/group_view_parts';
 import { CurtainSliderPages } from './curtain_slider_pages';
 import { CurtainSliders } from './curtain_sliders';
 

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { ConnectionState, PowerState, type ControlState, type Device } from '../../messages';
+import type { ControlState, Device } from '../../messages';
 import type { HapticFeedback } from '../../platform/haptics/haptics';
 import type { DeviceDashboardFrameProps } from './device_dashboard_frame';
 
@@ -36,14 +36,4 @@ export interface GroupViewParts<C = unknown> {
   readonly frame: (parts: GroupFrameParts) => ReactElement;
   /** The line that says why the group's last command was refused. */
   readonly errorLine: ReactNode;
-}
-
-/** Whether a group is on: only its own power state counts. */
-export function isGroupOn(group: GroupRecord | undefined): boolean {
-  return group?.state?.powerState === PowerState.On;
-}
-
-/** Whether the group's own device can take commands now. */
-export function isGroupOnline(group: GroupRecord | undefined): boolean {
-  return group?.device?.connectionState === ConnectionState.Online;
 }

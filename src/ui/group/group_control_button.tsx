@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { localNameNow } from '../../bloc/names/local_name';
 import { GroupControlBloc } from '../../bloc/group/group_control_bloc';
-import { isGroupOn, isTapToggled, isTileLit } from '../../bloc/group/group_rules';
+import { isGroupOn } from '../../bloc/devices/group_state';
+import { isTapToggled, isTileLit } from '../../bloc/group/group_rules';
 import { GroupDevice, type GroupControl } from '../../messages';
 import { appTheme } from '../../theme/app_theme';
 import { AnimatedButton } from '../animation/animated_button';

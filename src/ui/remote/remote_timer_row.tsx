@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { RemoteModel } from '../../bloc/remote/remote_model';
-import { RemoteSchedulesBloc } from '../../bloc/remote/remote_schedules_bloc';
+import { RemoteSchedulesBloc } from '../../bloc/remote/remote_timers';
 import { S } from '../../l10n/l10n';
 import type { RemoteSchedule } from '../../messages';
 import { goTo } from '../../navigation/navigation_helpers';

@@ -5,7 +5,8 @@ import { S } from '../../l10n/l10n';
 import { useRoute } from '../../navigation/route_scope';
 import { appTheme } from '../../theme/app_theme';
 import { ImageAssets } from '../widgets/image_assets';
-import { isGroupOn, type GroupViewParts } from '../device_frame/group_view_parts';
+import { isGroupOn } from '../../bloc/devices/group_state';
+import type { GroupViewParts } from '../device_frame/group_view_parts';
 import { KnobDrag, knobRest } from './knob_drag';
 import { SwitchKnob } from './switch_knob';
 
