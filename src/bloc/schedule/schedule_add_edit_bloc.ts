@@ -18,8 +18,8 @@ export const scheduleSaveTimeoutMs = 10_000;
  * Loads, adds and updates one timer of one device. `setInfo` takes the device and the timer to
  * edit (none for a new one); `submit` sends the current timer, as an update when it is stored and
  * as an addition otherwise. The outcome of a save is this component's own: event 1 or 2 when the
- * server stored it, the server's text on the error channel when it refused, and the catalogue's
- * words when no answer came within the wait or the connection dropped.
+ * server stored it, otherwise the catalogue's words on the error channel for a refusal, no answer
+ * within the wait or a dropped connection.
  *
  * An addition whose outcome is unknown is never sent again blindly: the device's timers are read
  * first (at once when the connection returns, or before the next submit), and a timer that is
@@ -47,10 +47,6 @@ export abstract class ScheduleAddEditBloc<Device extends ScheduledDevice, Item e
   readonly scheduleStream: Observable<Item> = later(this.scheduleSubject);
 
   protected abstract readonly timers: KindTimers<Device, Item>;
-
-  get switcher(): Device | undefined {
-    return this.heldDevice;
-  }
 
   /** The timer that `submit` sends now. */
   get schedule(): Item | undefined {

@@ -27,7 +27,7 @@ export const timerDeletedEvent = 1;
  * request goes through the request helper: a refused switch puts the timer's previous state back,
  * one unanswered or cut off is read back with the list (a late acceptance brings the new state), and a deletion asks for the
  * list again whatever its answer, so that the card the page removed comes back when it was not
- * deleted; each failure says why in the catalogue's words or the server's. What the requests are,
+ * deleted; each failure says why in the catalogue's words. What the requests are,
  * and what a timer holds, is the kind's `timers`; each kind's list is a class of its own only
  * because the registry keys a component by its class.
  */
@@ -51,11 +51,6 @@ export abstract class ScheduleListBloc<Device extends ScheduledDevice, Item exte
   readonly schedulesStream: Observable<Item[]> = later(this.schedulesSubject);
 
   protected abstract readonly timers: KindTimers<Device, Item>;
-
-  /** The device whose timers are listed. */
-  get device(): Device | undefined {
-    return this.heldDevice;
-  }
 
   /** Whether a list arrived: before it, a failure is the page's loading error. */
   override hasData(): boolean {
