@@ -79,8 +79,6 @@ function timerActionOf(action: SceneAirConditionerAction | undefined, stored: Re
 export const acScheduleEditorKind: ScheduleEditorKind<Remote, RemoteSchedule> = {
   copyDevice: (remote) => clone(RemoteSchema, remote),
   showTarget: () => undefined,
-  scheduleOf: (stored) => stored.schedule,
-  activeOf: (stored) => stored.active,
   acActionOf,
   // The action editor answers the whole action: power, temperature, mode, fan and swing.
   takePageResult: (_remote, action, result) => {

@@ -18,8 +18,6 @@ function setPositions(curtain: CurtainSwitcher, percentIn: number, percentOut: n
 export const curtainEditorKind: ScheduleEditorKind<CurtainSwitcher, CurtainSwitcherSchedule> = {
   copyDevice: (curtain) => clone(CurtainSwitcherSchema, curtain),
   showTarget: (curtain, stored) => setPositions(curtain, stored.percentIn, stored.percentOut),
-  scheduleOf: (stored) => stored.schedule,
-  activeOf: (stored) => stored.active,
   setPositions,
   // The dashboard answers the curtain with the positions chosen.
   takePageResult: (curtain, _action, result) => {

@@ -15,8 +15,6 @@ import { steppedCount } from './remote_rules';
 export const remoteEditorKind: ScheduleEditorKind<Remote, RemoteSchedule> = {
   copyDevice: (remote) => clone(RemoteSchema, remote),
   showTarget: () => undefined,
-  scheduleOf: (stored) => stored.schedule,
-  activeOf: (stored) => stored.active,
   keys: {
     of: (stored) => stored.remoteActions.map((action) => ({ id: action.remoteMultiLibraryCmdId, name: action.name, count: action.delay })),
     stepped: steppedCount,

@@ -4,7 +4,7 @@ import type { RequestOptions } from '../base_socket_bloc';
 import { BooksPerConnection } from '../requests/outstanding_requests';
 import type { FieldName, GroupName, Reply } from '../requests/server_replies';
 import type { RequestOutcome } from '../requests/server_request';
-import type { ScheduledDevice } from './schedule_list_bloc';
+import type { ListedSchedule, ScheduledDevice } from './schedule_list_bloc';
 
 /** The books of one kind's replies, which name no request: each belongs to the oldest asker. */
 interface TimerBooks {
@@ -35,7 +35,7 @@ type Asked<R> = Promise<RequestOutcome<R>>;
  * What the timer list and the timer editor need of a kind whose devices keep timers: its requests
  * and replies, and what its timer record holds. Each kind keeps its own in its folder.
  */
-export interface KindTimers<Device extends ScheduledDevice, Item extends { id: string }> {
+export interface KindTimers<Device extends ScheduledDevice, Item extends ListedSchedule> {
   /** Shared by the kind's lists and editors: the editor's read-back asks for the same lists. */
   readonly books: TimerBooks;
   list(ask: TimerAsker, device: Device, options: RequestOptions<{ readonly schedules: Item[] }>): Asked<{ readonly schedules: Item[] }>;

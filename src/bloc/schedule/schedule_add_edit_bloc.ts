@@ -5,7 +5,7 @@ import { SocketStatus } from '../../repository/socket_status';
 import { BaseSocketBloc, type RequestOptions } from '../base_socket_bloc';
 import { leaveBooksWhenGone } from '../requests/outstanding_requests';
 import type { KindTimers, TimerAsker } from './kind_timers';
-import type { ScheduledDevice } from './schedule_list_bloc';
+import type { ListedSchedule, ScheduledDevice } from './schedule_list_bloc';
 
 /** Outcome codes on `event`. */
 export const scheduleAddedEvent = 1;
@@ -27,7 +27,7 @@ export const scheduleSaveTimeoutMs = 10_000;
  * and what a timer holds, is the kind's `timers`; each kind's editor is a class of its own only
  * because the registry keys a component by its class.
  */
-export abstract class ScheduleAddEditBloc<Device extends ScheduledDevice, Item extends { id: string }> extends BaseSocketBloc {
+export abstract class ScheduleAddEditBloc<Device extends ScheduledDevice, Item extends ListedSchedule> extends BaseSocketBloc {
   private readonly scheduleSubject = new ReplaySubject<Item>(1);
   private current: Item | undefined;
   private heldDevice: Device | undefined;

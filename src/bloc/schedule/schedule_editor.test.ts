@@ -28,7 +28,7 @@ import { curtainEditorKind } from '../curtain/curtain_schedule_target';
 import { remoteEditorKind } from '../remote/remote_schedule_target';
 import { switcherEditorKind } from '../switch/switch_schedule_target';
 import { ScheduleEditor, type ScheduleEditorKind } from './schedule_editor';
-import type { ScheduledDevice } from './schedule_list_bloc';
+import type { ListedSchedule, ScheduledDevice } from './schedule_list_bloc';
 import { ScheduleCards } from './schedule_cards';
 
 const timeline = () => new TimelineControlBloc(new FakeSocket(), new TestSession('h1'), new AppLifecycle());
@@ -157,11 +157,11 @@ describe('a stored timer opened and saved unchanged sends back what was stored',
   /** What the editor of `kind`, opened on `stored` for `device` and walked as `walk` says, sends; and what was stored. */
   function sentAndStored<Desc extends DescMessage, D extends ScheduledDevice>(
     schema: Desc,
-    kind: ScheduleEditorKind<D, MessageShape<Desc> & { id: string }>,
+    kind: ScheduleEditorKind<D, MessageShape<Desc> & ListedSchedule>,
     device: D,
-    stored: MessageShape<Desc> & { id: string },
+    stored: MessageShape<Desc> & ListedSchedule,
   ) {
-    const editor = new ScheduleEditor(kind, device, clone(schema, stored) as MessageShape<Desc> & { id: string }, timeline(), openedAt);
+    const editor = new ScheduleEditor(kind, device, clone(schema, stored) as MessageShape<Desc> & ListedSchedule, timeline(), openedAt);
     if (walk !== 'as opened') {
       editor.showWhen();
       expect(editor.forward()).toBe('moved');

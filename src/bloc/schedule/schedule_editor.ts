@@ -6,7 +6,7 @@ import type { TimelineControlBloc } from '../automation/timeline_control_bloc';
 import type { SelectionItem } from '../devices/device_selection';
 import { StepWizard } from '../wizard/step_wizard';
 import type { ScheduleAddEditBloc } from './schedule_add_edit_bloc';
-import type { ScheduledDevice } from './schedule_list_bloc';
+import type { ListedSchedule, ScheduledDevice } from './schedule_list_bloc';
 import { timerBack, timerForward, timerSteps, type EditorStep } from './timer_steps';
 
 /** A key a timer presses, with how many times. */
@@ -37,12 +37,10 @@ interface TimerKeys<Item> {
  * What the editor needs to know of a kind of timer: the kind's schedule target. Each kind keeps its
  * own in its folder; the kind's view hands it to the editor.
  */
-export interface ScheduleEditorKind<Device extends ScheduledDevice, Item extends { id: string }> {
+export interface ScheduleEditorKind<Device extends ScheduledDevice, Item extends ListedSchedule> {
   copyDevice(device: Device): Device;
   /** Puts a stored timer's target state into the editor's copy of the device. */
   showTarget(device: Device, stored: Item): void;
-  scheduleOf(stored: Item): Schedule | undefined;
-  activeOf(stored: Item): boolean;
   /** A target state of on or off from a tap on the tile. */
   setPower?(device: Device, on: boolean): void;
   /** Target positions from the device's dashboard. */
@@ -68,7 +66,7 @@ export interface ScheduleEditorKind<Device extends ScheduledDevice, Item extends
  * A stored timer opens on its result step with its own target state and Active switch; a new one
  * opens on the time step at the time the editor was opened, with the device's current state.
  */
-export class ScheduleEditor<Device extends ScheduledDevice, Item extends { id: string }> {
+export class ScheduleEditor<Device extends ScheduledDevice, Item extends ListedSchedule> {
   readonly device: Device;
   readonly schedule: Schedule;
   readonly days: number[];
@@ -89,13 +87,13 @@ export class ScheduleEditor<Device extends ScheduledDevice, Item extends { id: s
     now: Date = new Date(),
   ) {
     this.device = kind.copyDevice(device);
-    const storedSchedule = stored === undefined ? undefined : kind.scheduleOf(stored);
+    const storedSchedule = stored?.schedule;
     this.schedule =
       storedSchedule === undefined ? create(ScheduleSchema, { datetime: dateTimeOf(now) }) : clone(ScheduleSchema, storedSchedule);
     this.schedule.datetime ??= dateTimeOf(now);
     if (stored !== undefined) kind.showTarget(this.device, stored);
     this.days = scheduleDays(this.schedule).flatMap((on, day) => (on ? [day] : []));
-    this.active = stored === undefined ? true : kind.activeOf(stored);
+    this.active = stored?.active ?? true;
     this.keys = stored === undefined ? [] : (kind.keys?.of(stored) ?? []);
     this.acAction = kind.acActionOf?.(this.device, stored);
     this.steps = new StepWizard(timerSteps, stored === undefined ? 'when' : 'result');

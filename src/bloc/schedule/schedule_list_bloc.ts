@@ -1,5 +1,6 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { later } from '../../common/later';
+import type { Schedule } from '../../messages';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import { isUnknownOutcome, outcomeText, type RequestAnswer } from '../requests/server_request';
 import type { KindTimers, TimerAsker } from './kind_timers';
@@ -14,6 +15,8 @@ export interface ScheduledDevice {
 export interface ListedSchedule {
   id: string;
   active: boolean;
+  /** When it fires. */
+  schedule?: Schedule;
 }
 
 /** Posted on `event` when a timer whose deletion from its editor was cut off turns out deleted, once the connection is back. */

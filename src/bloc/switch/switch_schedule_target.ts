@@ -7,8 +7,6 @@ export const switcherEditorKind: ScheduleEditorKind<Switcher, SwitcherSchedule> 
   showTarget: (switcher, stored) => {
     switcher.powerState = stored.powerState;
   },
-  scheduleOf: (stored) => stored.schedule,
-  activeOf: (stored) => stored.active,
   setPower: (switcher, on) => {
     switcher.powerState = on ? PowerState.On : PowerState.Off;
   },

@@ -3,7 +3,7 @@ import type { AutomationDraft } from '../../bloc/automation/automation_draft';
 import type { TileKind } from '../../bloc/devices/device_kind';
 import type { SceneAddEditBloc } from '../../bloc/scene/scene_add_edit_bloc';
 import type { ScheduleEditor, ScheduleEditorKind } from '../../bloc/schedule/schedule_editor';
-import type { ScheduledDevice } from '../../bloc/schedule/schedule_list_bloc';
+import type { ListedSchedule, ScheduledDevice } from '../../bloc/schedule/schedule_list_bloc';
 import type { Message } from '../../messages';
 import type { ListDeviceRoomPageProps, TargetList } from '../automation/list_device_room_page';
 import type { PickerStart, PickerTile } from '../automation/selection/picker_tile';
@@ -83,7 +83,7 @@ export interface DeviceKindView<R extends Message & { id?: string }> {
 type TilePages = Omit<Partial<ListDeviceRoomPageProps>, 'selectMode' | 'isViewOnly' | 'rooms' | 'onSelect' | 'onResult'>;
 
 /** A kind's schedule target: what its timers do, and how the timer editor shows and changes it. */
-export interface KindSchedule<R extends ScheduledDevice, Item extends { id: string }> {
+export interface KindSchedule<R extends ScheduledDevice, Item extends ListedSchedule> {
   /** What a timer of the kind does to its device, and the record it is saved as. */
   readonly target: ScheduleEditorKind<R, Item>;
   /** The device's icon at the head of its timer list. */
@@ -97,7 +97,7 @@ export interface KindSchedule<R extends ScheduledDevice, Item extends { id: stri
 }
 
 /** A kind whose devices keep timers: its view carries its schedule target too. */
-export interface TimedKindView<R extends Message & ScheduledDevice, Item extends { id: string }> extends DeviceKindView<R> {
+export interface TimedKindView<R extends Message & ScheduledDevice, Item extends ListedSchedule> extends DeviceKindView<R> {
   readonly schedule: KindSchedule<R, Item>;
 }
 

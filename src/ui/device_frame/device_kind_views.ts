@@ -5,7 +5,7 @@ import {
   type HouseTabRecords,
   type TileKindRecords,
 } from '../../bloc/devices/device_kinds';
-import type { ScheduledDevice } from '../../bloc/schedule/schedule_list_bloc';
+import type { ListedSchedule, ScheduledDevice } from '../../bloc/schedule/schedule_list_bloc';
 import { airConditionerGrouped, airConditionerView } from '../air_conditioner/air_conditioner_view';
 import { curtainGrouped, curtainView } from '../curtain/curtain_view';
 import type { GroupedKind } from '../group/group_member_views';
@@ -51,7 +51,7 @@ const timedViews = { switcher: switchView, curtain: curtainView, ac: airConditio
  * The schedule target of the kind of a device that keeps timers, for the timers `Item` of the kind;
  * a device of another kind has none to ask for.
  */
-export function scheduleOf<R extends ScheduledDevice, Item extends { id: string }>(device: R): KindSchedule<R, Item> {
+export function scheduleOf<R extends ScheduledDevice, Item extends ListedSchedule>(device: R): KindSchedule<R, Item> {
   const name = kindOfRecord(device as unknown as DeviceRecord).name;
   if (!(name in timedViews)) throw new Error(`the devices of kind ${name} keep no timers`);
   // The target is the device's own kind's, so it takes the device and the kind's timers.

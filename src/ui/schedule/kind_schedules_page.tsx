@@ -49,7 +49,6 @@ export function KindSchedulesPage<Device extends ScheduledDevice, Item extends L
       device={device}
       deviceName={deviceName}
       deviceIcon={kind.icon}
-      scheduleOf={(item) => kind.target.scheduleOf(item)}
       openEditor={(schedule) => showBottomPage(<Editor pages={pages} device={device} schedule={schedule} />)}
     />
   );

@@ -5,7 +5,7 @@ import { RoomSwitcherSelection, SelectionItem } from '../../bloc/devices/device_
 import type { DeviceRecord } from '../../bloc/devices/room_switcher';
 import type { ScheduleAddEditBloc } from '../../bloc/schedule/schedule_add_edit_bloc';
 import { ScheduleEditor } from '../../bloc/schedule/schedule_editor';
-import type { ScheduledDevice } from '../../bloc/schedule/schedule_list_bloc';
+import type { ListedSchedule, ScheduledDevice } from '../../bloc/schedule/schedule_list_bloc';
 import { S } from '../../l10n/l10n';
 import { create, RoomSchema } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
@@ -23,7 +23,7 @@ import { DialogUtil } from '../widgets/dialog_utils';
 import { PopupPage } from '../widgets/bottom_sheet/popup_page';
 import { TimeWheel } from '../widgets/wheel_column/time_wheel';
 
-interface ScheduleEditorPageProps<Device extends ScheduledDevice, Item extends { id: string }> {
+interface ScheduleEditorPageProps<Device extends ScheduledDevice, Item extends ListedSchedule> {
   /** The kind's edit component, taken by the caller from the registry. */
   editing: ScheduleAddEditBloc<Device, Item>;
   device: Device;
@@ -44,7 +44,7 @@ interface ScheduleEditorPageProps<Device extends ScheduledDevice, Item extends {
  * from the result step in the same way: the sheet closes once the server deleted it. What the timer
  * does, and how it is chosen, is the schedule target of the device's kind.
  */
-export function ScheduleEditorPage<Device extends ScheduledDevice, Item extends { id: string }>(p: ScheduleEditorPageProps<Device, Item>) {
+export function ScheduleEditorPage<Device extends ScheduledDevice, Item extends ListedSchedule>(p: ScheduleEditorPageProps<Device, Item>) {
   const route = useRoute();
   const timeline = useBloc(TimelineControlBloc);
   const { editing } = p;
@@ -129,7 +129,7 @@ export function ScheduleEditorPage<Device extends ScheduledDevice, Item extends 
   );
 }
 
-function WhenStep<D extends ScheduledDevice, I extends { id: string }>({
+function WhenStep<D extends ScheduledDevice, I extends ListedSchedule>({
   editor,
   redraw,
 }: {
@@ -160,7 +160,7 @@ function WhenStep<D extends ScheduledDevice, I extends { id: string }>({
   );
 }
 
-function ResultStep<D extends ScheduledDevice, I extends { id: string }>(p: {
+function ResultStep<D extends ScheduledDevice, I extends ListedSchedule>(p: {
   editor: ScheduleEditor<D, I>;
   redraw: () => void;
   kind: KindSchedule<D, I>;
@@ -245,6 +245,6 @@ function ResultStep<D extends ScheduledDevice, I extends { id: string }>(p: {
   );
 }
 
-function pressOpensPage<D extends ScheduledDevice, I extends { id: string }>(kind: KindSchedule<D, I>): boolean {
+function pressOpensPage<D extends ScheduledDevice, I extends ListedSchedule>(kind: KindSchedule<D, I>): boolean {
   return kind.choice === null && Object.values(kind.tilePages).some((page) => page !== undefined);
 }

@@ -5,7 +5,6 @@ import { scheduleText } from '../../bloc/automation/automation_utils';
 import { ScheduleCards } from '../../bloc/schedule/schedule_cards';
 import type { ListedSchedule, ScheduleListBloc, ScheduledDevice } from '../../bloc/schedule/schedule_list_bloc';
 import { S } from '../../l10n/l10n';
-import type { Schedule } from '../../messages';
 import { useRoute } from '../../navigation/route_scope';
 import { useSheetLabel } from '../../navigation/sheet_label';
 import { appTheme } from '../../theme/app_theme';
@@ -26,7 +25,6 @@ interface ScheduleListPageProps<Device extends ScheduledDevice, Item extends Lis
   device: Device;
   deviceName: string;
   deviceIcon: string;
-  scheduleOf: (item: Item) => Schedule | undefined;
   /** Opens the editor on a timer, or on a new one; resolves when it closes. */
   openEditor: (item?: Item) => Promise<unknown>;
 }
@@ -62,7 +60,7 @@ export function ScheduleListPage<Device extends ScheduledDevice, Item extends Li
     await p.openEditor(item);
     bloc.reload();
   };
-  const summaryOf = (item: Item) => scheduleText(p.scheduleOf(item));
+  const summaryOf = (item: Item) => scheduleText(item.schedule);
   const confirmDelete = (item: Item) =>
     DialogUtil.confirm(() => <span>{S.current.confirmDeleteSchedule}</span>, {
       submitText: () => S.current.delete,
