@@ -78,7 +78,6 @@ function timerActionOf(action: SceneAirConditionerAction | undefined, stored: Re
 /** A timer of an air conditioner: what it does is an air-conditioner action, not key presses. */
 export const acScheduleEditorKind: ScheduleEditorKind<Remote, RemoteSchedule> = {
   copyDevice: (remote) => clone(RemoteSchema, remote),
-  showTarget: () => undefined,
   acActionOf,
   // The action editor answers the whole action: power, temperature, mode, fan and swing.
   takePageResult: (_remote, action, result) => {

@@ -14,7 +14,6 @@ import { steppedCount } from './remote_rules';
 /** A timer of a remote: it presses the keys ticked, each as often as its count says. */
 export const remoteEditorKind: ScheduleEditorKind<Remote, RemoteSchedule> = {
   copyDevice: (remote) => clone(RemoteSchema, remote),
-  showTarget: () => undefined,
   keys: {
     of: (stored) => stored.remoteActions.map((action) => ({ id: action.remoteMultiLibraryCmdId, name: action.name, count: action.delay })),
     stepped: steppedCount,

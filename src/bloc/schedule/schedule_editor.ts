@@ -39,8 +39,8 @@ interface TimerKeys<Item> {
  */
 export interface ScheduleEditorKind<Device extends ScheduledDevice, Item extends ListedSchedule> {
   copyDevice(device: Device): Device;
-  /** Puts a stored timer's target state into the editor's copy of the device. */
-  showTarget(device: Device, stored: Item): void;
+  /** Puts a stored timer's target state into the editor's copy of the device, for a kind whose device holds it. */
+  showTarget?(device: Device, stored: Item): void;
   /** A target state of on or off from a tap on the tile. */
   setPower?(device: Device, on: boolean): void;
   /** Target positions from the device's dashboard. */
@@ -91,7 +91,7 @@ export class ScheduleEditor<Device extends ScheduledDevice, Item extends ListedS
     this.schedule =
       storedSchedule === undefined ? create(ScheduleSchema, { datetime: dateTimeOf(now) }) : clone(ScheduleSchema, storedSchedule);
     this.schedule.datetime ??= dateTimeOf(now);
-    if (stored !== undefined) kind.showTarget(this.device, stored);
+    if (stored !== undefined) kind.showTarget?.(this.device, stored);
     this.days = scheduleDays(this.schedule).flatMap((on, day) => (on ? [day] : []));
     this.active = stored?.active ?? true;
     this.keys = stored === undefined ? [] : (kind.keys?.of(stored) ?? []);
