@@ -58,7 +58,8 @@ export const houseTabParts = allKinds.flatMap((kind) =>
 
 /**
  * The scene actions a tile holds whole, for its kind's own page to edit where the record alone
- * cannot carry the target: the air conditioner's mode and temperature.
+ * cannot carry the target: the air conditioner's mode and temperature. Another kind whose tile holds
+ * its action joins it here as a union.
  */
 export type HeldAction = SceneAirConditionerAction;
 
