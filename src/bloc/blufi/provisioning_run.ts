@@ -226,7 +226,7 @@ export async function provisionDevice(
     if (reply === undefined) return { code: RegistrationCode.noServerReply, message: registrationTexts.noServerReply };
     const code = reply.statusCode?.code ?? 0;
     // The server's code is not the row's: a refusal coded 1 or 2 would read as added or still running.
-    // A refusal without words of its own still tells the resident the device was not added.
+    // Any refusal tells the resident the device was not added; the server's words go to the log.
     return {
       code: RegistrationCode.failed,
       message: failedReplyText({ code, message: reply.statusCode?.message ?? '' }, S.current.setup_device_refused),
