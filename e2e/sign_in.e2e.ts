@@ -204,7 +204,7 @@ for (const { over, resident, lang, said, forwardAgain } of wrongCodeRuns) {
     await enterPhone(page, resident?.phone ?? '');
     await typeCode(page, '000000');
     const codePage = page.getByTestId('input-verify-code-page');
-    await expect(codePage.getByTestId('error-text')).toHaveText(said ?? '');
+    await expect(codePage.getByTestId('error-text')).toHaveText(said ?? englishTexts.sign_in_code_refused);
     await expect(codePage).not.toContainText('The verification code is not correct');
     await expect(codePage.getByTestId('code-input')).toHaveValue('000000');
     await expect(codePage.getByTestId('forward-button')).toBeEnabled({ enabled: forwardAgain });
@@ -263,7 +263,7 @@ test("a Google sign-in the web service refuses says so in the catalogue's words,
   await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5000 });
   await page.getByTestId('login-google-button').click();
   const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toContainText(vietnameseTexts.social_sign_in_refused ?? '');
+  await expect(dialog).toContainText(vietnameseTexts.social_sign_in_refused ?? englishTexts.social_sign_in_refused);
   await expect(dialog).not.toContainText('Tài khoản đã bị khoá');
   await dialog.getByTestId('dialog-ok').click();
   await expect(page.getByTestId('main-page')).toHaveCount(0);
@@ -332,7 +332,7 @@ test("a refused name keeps the typed name and says the change was not accepted, 
   await namePage.getByTestId('name-input').fill('Lan');
   await namePage.getByTestId('forward-button').click();
   // The account's language (Vietnamese) has taken over by now.
-  await expect(namePage.getByTestId('error-text')).toHaveText(vietnameseTexts.change_refused ?? '');
+  await expect(namePage.getByTestId('error-text')).toHaveText(vietnameseTexts.change_refused ?? englishTexts.change_refused);
   await expect(namePage.getByTestId('name-input')).toHaveValue('Lan');
   await namePage.getByTestId('forward-button').click();
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 5000 });

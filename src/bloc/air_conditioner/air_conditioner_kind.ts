@@ -9,19 +9,11 @@ import {
   RemoteSchema,
   SceneAirConditionerActionSchema,
   type Remote,
-  type SceneAirConditionerAction,
 } from '../../messages';
 import { roomOfDevice, type TileKind } from '../devices/device_kind';
 import type { DeviceRecord } from '../devices/room_switcher';
 import { keepEarlier, placeDevice, setPowerOf } from '../automation/automation_target';
 import { mergeByList } from '../scene/scene_action_merge';
-
-declare module '../devices/device_kinds' {
-  /** The air conditioner's tile holds its action: the mode and temperature its record cannot carry. */
-  interface HeldActions {
-    readonly ac: SceneAirConditionerAction;
-  }
-}
 
 /** A remote without a library or group counts as an air conditioner, the enumeration's default. */
 function isAirConditionerRemote(remote: Remote): boolean {

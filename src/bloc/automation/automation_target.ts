@@ -1,8 +1,5 @@
 import { create, DeviceSchema, PowerState, type Device, type Message, type Room, type Scene } from '../../messages';
-import type { SelectionItem } from '../devices/device_selection';
-
-/** The action a chosen device's tile holds itself, where its kind's tile edits a whole action. */
-type HeldAction = NonNullable<SelectionItem['sceneAction']>;
+import type { HeldAction } from '../devices/device_kinds';
 
 /**
  * How a chosen light becomes an action: as chosen (its own state, its room record set), or switched

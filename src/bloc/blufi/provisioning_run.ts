@@ -1,6 +1,5 @@
 import { S } from '../../l10n/l10n';
 import { L } from '../../log';
-import { failedReplyText } from '../error_text';
 import type { AddDevicesServerResponse, Device, Room } from '../../messages';
 import type { BleCentral, BleScanResult } from '../../platform/bluetooth/ble_central';
 import { deviceFromInfo } from './blufi_device_info';
@@ -224,13 +223,9 @@ export async function provisionDevice(
     }
     await session.exitConfig();
     if (reply === undefined) return { code: RegistrationCode.noServerReply, message: registrationTexts.noServerReply };
-    const code = reply.statusCode?.code ?? 0;
     // The server's code is not the row's: a refusal coded 1 or 2 would read as added or still running.
-    // A refusal without words of its own still tells the resident the device was not added.
-    return {
-      code: RegistrationCode.failed,
-      message: failedReplyText({ code, message: reply.statusCode?.message ?? '' }, S.current.setup_device_refused),
-    };
+    // Any refusal tells the resident the device was not added; the status check logged the server's words.
+    return { code: RegistrationCode.failed, message: S.current.setup_device_refused };
   } catch (error) {
     if (error instanceof RunStopped) return { code: RegistrationCode.failed, message: registrationTexts.stopped };
     L.w(`Device setup of ${name} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);

@@ -1,4 +1,13 @@
-import { clone, type DescMessage, type GroupControl, type Message, type PowerState, type Room, type Scene } from '../../messages';
+import {
+  clone,
+  type DescMessage,
+  type GroupControl,
+  type Message,
+  type PowerState,
+  type Room,
+  type Scene,
+  type SceneAirConditionerAction,
+} from '../../messages';
 import type { AutomationShown, AutomationTarget } from '../automation/automation_target';
 import { airConditionerKind } from '../air_conditioner/air_conditioner_kind';
 import { curtainKind } from '../curtain/curtain_kind';
@@ -48,15 +57,11 @@ export const houseTabParts = allKinds.flatMap((kind) =>
 }[];
 
 /**
- * The scene actions tiles hold whole, for their kind's own page to edit where the record alone cannot
- * carry the target, by the kind's name: a kind whose tile holds one adds it from its own folder
- * (`declare module`).
+ * The scene actions a tile holds whole, for its kind's own page to edit where the record alone
+ * cannot carry the target: the air conditioner's mode and temperature. Another kind whose tile holds
+ * its action joins it here as a union.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the kinds' folders fill it by declaration merging
-export interface HeldActions {}
-
-/** A scene action a tile holds whole: one of the kinds' held actions. */
-export type HeldAction = HeldActions[keyof HeldActions];
+export type HeldAction = SceneAirConditionerAction;
 
 type RecordOf<K> = K extends TileKind<infer R> ? R : never;
 

@@ -35,7 +35,7 @@ type ControlFields = Partial<Pick<ControlState, 'powerState' | 'mode' | 'tempera
  *
  * The held record is never changed in place (the room page's records stay the server's): every
  * change makes a copy, which becomes the held record. A toggle shows the flipped state at once; a
- * setting shows at once while its update waits. A refusal shows the server's message and puts back
+ * setting shows at once while its update waits. A refusal says so and puts back
  * what the server last confirmed: the state of its last notice, the settings of its last accepted
  * update or details reply.
  */

@@ -21,7 +21,7 @@ type GoogleSignOut = () => Promise<void>;
 /**
  * Sends the user's account to the server and logs the user out. Only the instance that sent an
  * update follows its reply: it writes the accepted fields into the cached account and reports
- * success; a refusal leaves everything as it was and puts the server's message on the error stream.
+ * success; a refusal leaves everything as it was and puts the catalogue's refusal on the error stream.
  */
 export class ProfileDetailBloc extends BaseSocketBloc {
   private readonly updateResultSubject = new ReplaySubject<number>(1);

@@ -3,7 +3,7 @@ import { clone, RoomSchema, type Room, type StatusCode } from '../../messages';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import type { SocketIORepository } from '../../repository/socketio_repository';
 import { BaseSocketBloc } from '../base_socket_bloc';
-import { changeRefusedText, failedReplyText } from '../error_text';
+import { changeRefusedText } from '../error_text';
 import type { HomeSession } from '../devices/devices_control_bloc';
 import { later } from '../../common/later';
 import type { NameViEn } from '../names/name_vi_en';
@@ -65,8 +65,8 @@ export class RoomListBloc extends BaseSocketBloc {
   /** The room as the server returned it after this instance's accepted update; replays. */
   readonly roomEditResultStream: Observable<Room> = later(this.roomEditResultSubject);
   /**
-   * Why this instance's last rename or deletion failed, or is not known to have been done: the
-   * server's message, or the catalogue's words; '' once a later one is sent or accepted.
+   * Why this instance's last rename or deletion failed, or is not known to have been done, in the
+   * catalogue's words; '' once a later one is sent or accepted.
    */
   readonly roomEditErrorStream: Observable<string> = later(this.updateErrorSubject);
   /** Ids of rooms this instance deleted: accepted, or found gone after a deletion whose answer was lost. */
@@ -235,7 +235,7 @@ export class RoomListBloc extends BaseSocketBloc {
 
   private reportRefusal(status: StatusCode | undefined): string {
     this.validateResponse(status, changeRefusedText);
-    return failedReplyText({ code: status?.code ?? 0, message: status?.message ?? '' }, changeRefusedText());
+    return changeRefusedText();
   }
 
   private publishRooms(rooms: Room[]): void {

@@ -18,7 +18,7 @@ export type SearchResult = { readonly kind: 'none' } | { readonly kind: 'user'; 
 /**
  * Finds a user by phone number and adds a found user to a home, through the request helper: a
  * reply that finds a user names the number, and one that finds nobody goes to the oldest search
- * still waiting; a refused reply puts the server's words on the error stream; no answer or a
+ * still waiting; a refused reply puts the catalogue's refusal on the error stream; no answer or a
  * dropped connection ends the spinner with the catalogue's words. A new search forgets what the
  * last one found, and an answer of a search that is no longer the last is not shown as this one's.
  */

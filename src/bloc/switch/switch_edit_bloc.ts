@@ -14,7 +14,7 @@ const updateSenders = new BooksPerConnection<object>();
  * settings close.
  *
  * The flags and the auto-off are sent at once, each on a copy: the held record (the tile's too)
- * takes them only with the server's accepted answer, and a refusal shows the server's message and
+ * takes them only with the server's accepted answer, and a refusal says it was not accepted and shows
  * the value held before. A request or save sent meanwhile carries the changes still waiting, so that
  * it does not undo them when it overtakes their answer. The icon and room are kept aside as well
  * and applied to the save, because an answer replaces the held record with the server's copy.

@@ -255,7 +255,7 @@ export function ChangeDeviceBottomRows(p: { draft: AutomationDraft; onChangeDevi
   );
 }
 
-/** A refused or lost request, in the words the server or the connection gave. */
+/** A refused or lost request, in the catalogue's words for what happened (what was reported goes to the log). */
 export function showFailure(error: unknown): void {
   void toast(failureText(error));
 }

@@ -14,7 +14,7 @@ import { typeHome, typeRoom } from './wallpapers';
 
 /**
  * Adds a home (it closes with the new home's id once the server has it) or a room of the current
- * home (it closes at once). A refused home stays open with the server's message.
+ * home (it closes at once). A refused home stays open and says it was not accepted.
  */
 export function AddRoomHome({ title, isHome }: { title: DialogText; isHome: boolean }) {
   const route = useRoute();

@@ -25,7 +25,7 @@ import { backgroundNameToSend, typeRoom } from './wallpapers';
 /**
  * A room's settings sheet: its two names, the rooms' wallpaper and the room's deletion. It closes
  * once the server has accepted the new names or the deletion; a refusal keeps the room as it was and
- * shows the server's message.
+ * says it was not accepted.
  */
 export function RoomEdit({
   roomSwitcher,

@@ -28,7 +28,7 @@ interface HomekitDashboardPageProps {
 
 /**
  * The dashboard sheet of a HomeKit bridge, with its settings folded out below. An accepted mode
- * change says so and closes the sheet; a refused one shows the server's words and leaves it open.
+ * change says so and closes the sheet; a refused one says so and leaves it open.
  * Closing saves the names.
  */
 function HomekitDashboardPage({ homekit, registry, pickRoom }: HomekitDashboardPageProps) {

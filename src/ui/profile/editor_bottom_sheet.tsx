@@ -21,7 +21,7 @@ const inputModes: Record<ProfileField, { type: string; inputMode: 'text' | 'emai
 
 /**
  * Edits one text of the account and saves it with the other cached values. A text of the wrong
- * form is not sent; a refusal shows the server's message and keeps what was typed.
+ * form is not sent; a refusal says so in the catalogue's words and keeps what was typed.
  */
 export function EditorBottomSheet({ field, title, value, hint }: { field: ProfileField; title: string; value: string; hint: string }) {
   const route = useRoute();

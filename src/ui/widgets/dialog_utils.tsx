@@ -15,7 +15,7 @@ function alertMessageText(message: string | null | undefined): string {
 
 /**
  * A text of a dialog. A function is read again at every drawing, so that an open dialog follows a
- * change of language as every screen does; a plain text (a server's message) stays as it is.
+ * change of language as every screen does; a plain text stays as it is.
  */
 export type DialogText = string | (() => string);
 
