@@ -48,10 +48,10 @@ const coolAt24 = () =>
 describe('the editor of an air-conditioner timer', () => {
   it.each([
     ['left as it opened, it switches the air conditioner off', () => undefined, { powerState: PowerState.Off }],
-    ['a tap on the tile alone saves only the power', (e: Editor) => e.setAcPower(true), { powerState: PowerState.On }],
+    ['a tap on the tile alone saves only the power', (e: Editor) => e.setPower(true), { powerState: PowerState.On }],
     [
       'the action editor gives power, temperature, mode, fan and swing',
-      (e: Editor) => e.applyAcAction(coolAt24()),
+      (e: Editor) => e.takePageResult(coolAt24()),
       { powerState: PowerState.On, temperature: 24, mode: ModeAc.CoolMode, fan: FanAc.HighFan, swing: SwingAc.LowSwing },
     ],
   ])('a new timer: %s', (_name, gesture, expected) => {
@@ -93,7 +93,7 @@ describe('the editor of an air-conditioner timer', () => {
     expect(shown && isFieldSet(shown, SceneAirConditionerActionSchema.field.swing)).toBe(false);
 
     // Switched off in the action editor: the other settings stay as stored.
-    editor.applyAcAction(create(SceneAirConditionerActionSchema, { powerState: PowerState.Off }));
+    editor.takePageResult(create(SceneAirConditionerActionSchema, { powerState: PowerState.Off }));
     const record = editor.record();
     expect([record.id, record.active, record.schedule?.datetime?.hour]).toEqual(['t7', false, 22]);
     expect(carried(record.airConditionerAction)).toEqual({

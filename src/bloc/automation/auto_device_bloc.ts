@@ -11,7 +11,7 @@ import {
 } from '../../messages';
 import { BaseSocketBloc } from '../base_socket_bloc';
 import type { DeviceRecord, RoomSwitcher } from '../devices/room_switcher';
-import { automationShownOf, automationTargetOf, kindOfRecord, ruleControlOf } from '../devices/device_kinds';
+import { automationShownOf, automationTargetOf, kindOfRecord, ruleControlOf, type HeldAction } from '../devices/device_kinds';
 import { copyRecord, RoomSwitcherSelection, SceneSelection, SelectionItem } from '../devices/device_selection';
 import { AutomationUtils } from './automation_utils';
 
@@ -252,7 +252,7 @@ export class AutoDeviceBloc extends BaseSocketBloc {
     this.subjectAllRoomSwitch.next(this.listRoomSwitcherEnfor);
   }
 
-  updateAirCondition(room: Room, action: NonNullable<SelectionItem['sceneAction']>): void {
+  updateAirCondition(room: Room, action: HeldAction): void {
     for (const entry of this.listRoomSwitcherEnfor) {
       if (entry.room.id !== room.id) continue;
       for (const item of entry.items) if (item.sceneAction !== null && item.sceneAction.id === action.id) item.sceneAction = action;

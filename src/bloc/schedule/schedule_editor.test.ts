@@ -165,7 +165,7 @@ describe('a stored timer opened and saved unchanged sends back what was stored',
     if (walk !== 'as opened') {
       editor.showWhen();
       expect(editor.forward()).toBe('moved');
-      if (editor.acAction) editor.applyAcAction(clone(SceneAirConditionerActionSchema, editor.acAction));
+      if (editor.acAction) editor.takePageResult(clone(SceneAirConditionerActionSchema, editor.acAction));
       expect(editor.forward()).toBe('save');
     }
     return [toJson(schema, editor.record() as MessageShape<Desc>), toJson(schema, stored)];

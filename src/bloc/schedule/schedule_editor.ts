@@ -3,7 +3,7 @@ import { clone, create, DateTimeSchema, PowerState, ScheduleSchema, type Message
 import { S } from '../../l10n/l10n';
 import { scheduleDays } from '../automation/automation_utils';
 import type { TimelineControlBloc } from '../automation/timeline_control_bloc';
-import type { SelectionItem } from '../devices/device_selection';
+import type { HeldAction } from '../devices/device_kinds';
 import { StepWizard } from '../wizard/step_wizard';
 import type { ScheduleAddEditBloc } from './schedule_add_edit_bloc';
 import type { ListedSchedule, ScheduledDevice } from './schedule_list_bloc';
@@ -16,13 +16,10 @@ export interface ChosenKey {
   count: number;
 }
 
-/** The action a device's tile holds and changes, as a device list's item carries it. */
-type TileAction = NonNullable<SelectionItem['sceneAction']>;
-
 /** The target state the editor holds besides the device's copy: the keys pressed, the tile's action. */
 interface EditorTarget {
   keys: readonly ChosenKey[];
-  acAction?: TileAction;
+  acAction?: HeldAction;
 }
 
 /** The keys a kind's timer presses. */
@@ -48,12 +45,12 @@ export interface ScheduleEditorKind<Device extends ScheduledDevice, Item extends
   /** The keys a timer presses, for a kind whose timers press keys. */
   keys?: TimerKeys<Item>;
   /** The action the tile shows and edits, for a kind whose tile holds one. */
-  acActionOf?(device: Device, stored: Item | undefined): TileAction;
+  acActionOf?(device: Device, stored: Item | undefined): HeldAction;
   /**
    * Takes what the page the tile opened answered into the device's copy or the tile's action;
    * answers whether the answer was the kind's.
    */
-  takePageResult?(device: Device, action: TileAction | undefined, result: Message): boolean;
+  takePageResult?(device: Device, action: HeldAction | undefined, result: Message): boolean;
   /** The record to save: the device's copy with its target state, when, whether it is on, and the other targets. */
   build(device: Device, schedule: Schedule, active: boolean, stored: Item | undefined, target: EditorTarget): Item;
 }
@@ -73,7 +70,7 @@ export class ScheduleEditor<Device extends ScheduledDevice, Item extends ListedS
   /** The keys the timer presses, in the order they were ticked (a kind whose timers press keys). */
   readonly keys: ChosenKey[];
   /** What the timer has the device do, for a kind whose tile holds an action; the tile shows and changes this copy. */
-  readonly acAction: TileAction | undefined;
+  readonly acAction: HeldAction | undefined;
   active: boolean;
   /** Why Done sent nothing, until the timer has what it lacked. */
   refusal: string | undefined;
@@ -152,9 +149,10 @@ export class ScheduleEditor<Device extends ScheduledDevice, Item extends ListedS
     this.active = active;
   }
 
-  /** An on or off target state from a tap on the tile. */
+  /** An on or off target state from a tap on the tile: the held action's power where the tile holds one. */
   setPower(on: boolean): void {
-    this.kind.setPower?.(this.device, on);
+    if (this.acAction !== undefined) this.acAction.powerState = on ? PowerState.On : PowerState.Off;
+    else this.kind.setPower?.(this.device, on);
   }
 
   /** Target positions from the device's dashboard. */
@@ -179,16 +177,6 @@ export class ScheduleEditor<Device extends ScheduledDevice, Item extends ListedS
   /** A timer that presses keys presses at least one. */
   private get lacksKeys(): boolean {
     return this.kind.keys !== undefined && this.keys.length === 0;
-  }
-
-  /** The power of the tile's action from a tap on the tile. */
-  setAcPower(on: boolean): void {
-    if (this.acAction !== undefined) this.acAction.powerState = on ? PowerState.On : PowerState.Off;
-  }
-
-  /** What the action editor the tile opened answered. */
-  applyAcAction(chosen: TileAction): void {
-    this.takePageResult(chosen);
   }
 
   /** What the page the tile opened answered; answers whether the timer's kind took it. */

@@ -215,8 +215,7 @@ function ResultStep<D extends ScheduledDevice, I extends ListedSchedule>(p: {
           isViewOnly
           rooms={rooms}
           onSelect={(_room, _device, on) => {
-            if (editor.acAction !== undefined) editor.setAcPower(on);
-            else editor.setPower(on);
+            editor.setPower(on);
             redraw();
           }}
           onResult={(_room, result) => {
